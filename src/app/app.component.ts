@@ -1,0 +1,180 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subscription } from 'rxjs';
+import { AppConfig } from './core/config/app-config';
+import { isReplySuccess } from './core/api/api-reply';
+import { FvUtilService } from './core/util/fv-util.service';
+import { TranslateFuncService } from './core/i18n/translate-func.service';
+import { languageForTag } from './core/i18n/device-language';
+import { UserService } from './core/services/user.service';
+import { ChatSocketService } from './chat/chat-socket.service';
+import { DeviceAdapter, DeviceInformation } from './core/platform/device.adapter';
+import { NetworkAdapter, Unlisten } from './core/platform/network.adapter';
+import { StatusBarAdapter } from './core/platform/status-bar.adapter';
+import { shouldOfferUpdate } from './core/util/version-check';
+
+/** The root: runs start-up once and holds the one router outlet. */
+@Component({
+  selector: 'app-root',
+  standalone: false,
+  template: `
+    <ion-app>
+      <ion-router-outlet id="content1"></ion-router-outlet>
+    </ion-app>
+  `,
+})
+export class AppComponent implements OnInit, OnDestroy {
+  appIsOnline$ = new BehaviorSubject<boolean>(true);
+  subscriptions: Subscription[] = [];
+  deviceInfo?: DeviceInformation;
+  private unlisteners: Unlisten[] = [];
+
+  constructor(
+    private platform: Platform,
+    private router: Router,
+    private translate: TranslateService,
+    private alertCtrl: AlertController,
+    private fvUtil: FvUtilService,
+    private translateFunc: TranslateFuncService,
+    private userService: UserService,
+    private chatSocketService: ChatSocketService,
+    private device: DeviceAdapter,
+    private network: NetworkAdapter,
+    private statusBar: StatusBarAdapter,
+  ) {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    this.translate.setFallbackLang('en');
+    // The text table is filled once, when the start-up language's file has loaded.
+    void this.device.languageTag().then((tag) =>
+      this.translate.use(languageForTag(tag)).subscribe({
+        next: () => this.fillTextsOnce(),
+        error: (e) => console.error('language file failed to load', e?.status),
+      }),
+    );
+
+    void this.platform.ready().then(() => this.onPlatformReady());
+
+    const path = location.pathname;
+    if (path.includes('maintabs/post-details')) localStorage.setItem('walkThruImg', 'true');
+    const userId = localStorage.getItem('userId');
+    if (userId && !path.includes('maintabs/post-details')) {
+      this.fvUtil.initFirebaseAnalytics(userId);
+      void this.router.navigateByUrl('/maintabs/mygames');
+    }
+
+    this.initFB();
+    this.initGoogle();
+
+    if (localStorage.getItem('X-Auth-Token')) {
+      this.chatSocketService.initChatSocket();
+      this.getNotificationCount();
+    }
+    this.initConnectivityMonitoring();
+  }
+
+  private textsFilled = false;
+
+  private fillTextsOnce(): void {
+    this.translate.get('LOGIN_TITLE1').subscribe(() => {
+      if (this.textsFilled) return;
+      this.textsFilled = true;
+      this.translateFunc.getTranslateData();
+    });
+  }
+
+  ngOnInit(): void {
+    void this.fvUtil.loadAlertToFetchItForOffline();
+    this.subscriptions.push(
+      this.initConnectivityMonitoring().subscribe((online) => (this.fvUtil.isNetworkConnected = online)),
+    );
+    this.subscriptions.push(
+      this.platform.backButton.subscribeWithPriority(10, () => this.fvUtil.backWithLocation()),
+    );
+    void this.platform.ready().then(() => this.onShareIntents());
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.unlisteners.forEach((u) => u());
+  }
+
+  private async onPlatformReady(): Promise<void> {
+    try {
+      if (this.device.isNative()) {
+        void this.fvUtil.adMobInitialize();
+        await this.statusBar.styleDefault();
+        await this.statusBar.hideSplash();
+        this.deviceInfo = await this.device.info();
+        void this.statusBar.setBackground(this.fvUtil.customColor);
+      }
+      this.getAppVersion();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  /** Files shared into the app arrive with the deep-link work; nothing to follow in a browser. */
+  private onShareIntents(): void {}
+
+  initConnectivityMonitoring(): BehaviorSubject<boolean> {
+    if (!this.network.hasOnlineFlag()) return this.appIsOnline$;
+    this.appIsOnline$.next(true);
+    this.unlisteners.push(this.network.onChange((connected) => this.appIsOnline$.next(connected)));
+    return this.appIsOnline$;
+  }
+
+  getAppVersion(): void {
+    const clubId = this.fvUtil.getClubOrAssociation() ? 0 : this.fvUtil.customClubId;
+    this.userService.getAppVersionsV1(clubId).subscribe({
+      next: (reply) => {
+        if (isReplySuccess(reply)) {
+          const platform = this.device.platform();
+          const offer = shouldOfferUpdate(reply.data, platform, AppConfig.APP_UPDATE_VERSION);
+          if (offer) void this.checkNewVersionConfirmModal(offer.appUrl ?? "");
+        } else if (reply?.errorMessage && reply.errorCode !== 'RD405') {
+          this.fvUtil.fail_modal_response(reply);
+        }
+      },
+      error: (err) => this.fvUtil.fail_modal_no_response(err),
+    });
+  }
+
+  async checkNewVersionConfirmModal(appUrl: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'App Update',
+      subHeader: 'A new version of app is available. Would you like to update now?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Not Now', role: 'cancel' },
+        {
+          text: 'Update',
+          handler: () => {
+            const url =
+              appUrl || (this.device.is('ios') ? AppConfig.IOS_STORE_URL : AppConfig.ANDROID_STORE_URL);
+            void this.fvUtil.openInBrowser(url);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  getNotificationCount(): void {
+    this.userService.getNotificationCount().subscribe({
+      next: (reply) => {
+        if (reply?.responseState && reply.data) this.fvUtil.notificationCount = Number(reply.data);
+      },
+      error: (err) => console.error('notification count failed', err?.status),
+    });
+  }
+
+  /** Social sign-in needs the phone SDKs; their set-up comes with the account screens. */
+  initFB(): void {}
+
+  initGoogle(): void {}
+}

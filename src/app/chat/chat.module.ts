@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../core/shared/shared.module';
+import { ChatPage } from './chat.page';
+
+/** Part of the first load: the tab shell shows this page without fetching a further file. */
+@NgModule({
+  declarations: [ChatPage],
+  imports: [SharedModule],
+  exports: [ChatPage],
+})
+export class ChatPageModule {}

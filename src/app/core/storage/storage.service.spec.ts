@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StorageService } from './storage.service';
+import { isDateOlderThanTwoWeek, isPurgeCandidateKey } from './storage-rules';
+
+const NOW = new Date(2024, 5, 30, 15, 0, 0);
+const mmddyyyy = (daysAgo: number) => {
+  const d = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - daysAgo);
+  return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+};
+
+describe('two-week rule', () => {
+  it.each([
+    [15, true],
+    [14, false],
+    [0, false],
+  ])('%i days ago -> %s', (days, expected) => {
+    expect(isDateOlderThanTwoWeek(mmddyyyy(days), NOW)).toBe(expected);
+  });
+
+  it.each(['2024-05-01', '13/45/2024', '', 'soon'])('unreadable date %s is never older', (text) => {
+    expect(isDateOlderThanTwoWeek(text, NOW)).toBe(false);
+  });
+
+  it.each([
+    ['match-1-2save-balls', true],
+    ['match-1-2matchData', true],
+    ['match-1-2delete-balls', false],
+    ['userPreferences', false],
+  ])('candidate key %s -> %s', (key, expected) => expect(isPurgeCandidateKey(key)).toBe(expected));
+});
+
+describe('StorageService', () => {
+  let storage: StorageService;
+  beforeEach(() => {
+    localStorage.clear();
+    storage = new StorageService();
+    storage.now = () => NOW;
+  });
+
+  const purge = () => new Promise<boolean>((r) => storage.getLocalStorageMatchesAndDeleteOlder(r));
+
+  it('keeps JSON values and gives nothing for a key never written', async () => {
+    await storage.set('recentLeagues', [{ id: 1 }]);
+    expect(await storage.get('recentLeagues')).toEqual([{ id: 1 }]);
+    expect(await storage.get('never')).toBeUndefined();
+    localStorage.setItem('broken', '{not json');
+    await expect(storage.get('broken')).rejects.toThrow();
+  });
+
+  it('purges only completed matches older than two weeks, never delete queues', async () => {
+    await storage.set('match-1-10save-balls', { isComplete: 1, matchDate: mmddyyyy(20) });
+    await storage.set('match-1-11save-balls', { isComplete: 0, matchDate: mmddyyyy(30) });
+    await storage.set('match-1-10delete-balls', { isComplete: 1, matchDate: mmddyyyy(40) });
+    await storage.set('match-1-12matchData', { isComplete: 1 });
+    localStorage.setItem('match-1-13save-balls', 'not json');
+    expect(await purge()).toBe(true);
+    expect((await storage.keys()).sort()).toEqual(
+      ['match-1-10delete-balls', 'match-1-11save-balls', 'match-1-12matchData', 'match-1-13save-balls'].sort(),
+    );
+    expect(await purge()).toBe(false);
+  });
+
+  it('marks a stored match complete, and ignores an absent key', async () => {
+    await storage.set('match-1-5save-balls', { isComplete: 0, balls: [1] });
+    await storage.getFromLocalStorageAndSetIsComplete('match-1-5save-balls', 1);
+    await storage.getFromLocalStorageAndSetIsComplete('match-1-6save-balls', 1);
+    expect(await storage.get('match-1-5save-balls')).toEqual({ isComplete: 1, balls: [1] });
+    expect(await storage.get('match-1-6save-balls')).toBeUndefined();
+  });
+
+  it('when storage is full, purges old matches and writes once more', async () => {
+    await storage.set('match-1-10save-balls', { isComplete: 1, matchDate: mmddyyyy(20) });
+    const realSet = storage.set.bind(storage);
+    let calls = 0;
+    storage.set = async (k, v) => {
+      calls++;
+      if (calls === 1) throw new DOMException("Setting the value of 'x' exceeded the quota.", 'QuotaExceededError');
+      return realSet(k, v);
+    };
+    await storage.setWithPurge('match-1-20save-balls', { balls: [1, 2] });
+    expect(calls).toBe(2);
+    expect(await storage.get('match-1-10save-balls')).toBeUndefined();
+    expect(await storage.get('match-1-20save-balls')).toEqual({ balls: [1, 2] });
+  });
+
+  it('a second full-storage failure reaches the caller', async () => {
+    storage.set = async () => {
+      throw new Error('exceeded the quota');
+    };
+    await expect(storage.setWithPurge('k', 1)).rejects.toThrow('exceeded the quota');
+  });
+
+  describe('device cache', () => {
+    const read = (key: string) => new Promise<any>((r) => storage.getFromIndexedDB(r, key));
+    const keys = () => new Promise<string[]>((r) => storage.getAllKeysFromIndexedDB(r, 'scorecard'));
+
+    it('keeps one record per kind, whatever order the kinds arrive in', async () => {
+      await storage.addToIndexedDB('scorecard-5', { a: 5 });
+      await storage.addToIndexedDB('scorecardSummary-5', { s: 5 });
+      await storage.addToIndexedDB('scorecard-7', { a: 7 });
+      expect(await keys()).toEqual(['scorecard-7', 'scorecardSummary-5']);
+      await storage.addToIndexedDB('scorecardSummary-7', { s: 7 });
+      await storage.addToIndexedDB('scorecard-7', { a: 8 });
+      expect(await keys()).toEqual(['scorecard-7', 'scorecardSummary-7']);
+      expect(await read('scorecard-7')).toEqual({ a: 8, iDBKey: 'scorecard-7' });
+      expect(await read('scorecard-5')).toBeUndefined();
+    });
+
+    it('deletes a record and then continues', async () => {
+      await storage.addToIndexedDB('myClubs-3', { c: 1 });
+      await new Promise<void>((r) => storage.deleteFromIndexedDB(r, 'scorecard', 'myClubs-3'));
+      expect(await read('myClubs-3')).toBeUndefined();
+    });
+  });
+});

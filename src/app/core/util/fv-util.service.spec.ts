@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FvUtilService } from './fv-util.service';
+import { SocialApiService } from '../services/social-api.service';
+import { fakeOverlayProviders, flush } from '../../../testing/fake-overlays';
+
+describe('FvUtilService dialogs', () => {
+  let fv: FvUtilService;
+  let o: ReturnType<typeof fakeOverlayProviders>;
+  const navigateByUrl = vi.fn(async () => true);
+  const updateUserStatusActiveInactive = vi.fn();
+
+  beforeEach(() => {
+    localStorage.clear();
+    navigateByUrl.mockClear();
+    updateUserStatusActiveInactive.mockClear();
+    o = fakeOverlayProviders();
+    TestBed.configureTestingModule({
+      providers: [
+        ...o.providers,
+        { provide: Router, useValue: { navigateByUrl, url: '/maintabs/x' } },
+        { provide: SocialApiService, useValue: { updateUserStatusActiveInactive } },
+      ],
+    });
+    fv = TestBed.inject(FvUtilService);
+    fv.translateObj = { Oops: 'Oops!!!', SomethingWrong: 'Something went wrong, please try again', Login: 'login', Ok: 'Ok' };
+    o.toasts.created.length = 0; // the warm-up toast of construction
+  });
+
+  it('shows one failure alert at a time; the next shows after it closes', async () => {
+    fv.fail_modal_response({ errorMessage: 'First' });
+    fv.fail_modal_response({ errorMessage: 'Second' });
+    await flush();
+    expect(o.alerts.created.map((a) => a.opts.message)).toEqual(['First']);
+    await o.alerts.last.tap('OK');
+    fv.fail_modal_no_response('Third');
+    await flush();
+    expect(o.alerts.created.map((a) => a.opts.message)).toEqual(['First', 'Third']);
+  });
+
+  it('a message alert closed outside does not run onOk and frees the guard', async () => {
+    const onOk = vi.fn();
+    await fv.messageAlert('H', 'M', onOk);
+    await o.alerts.last.dismiss();
+    await flush();
+    expect(onOk).not.toHaveBeenCalled();
+    await fv.messageAlert('H2', 'M2', onOk);
+    await o.alerts.last.tap('Ok');
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  it('session expiry: one alert for five calls; its button clears exactly the six keys', async () => {
+    for (const [k, v] of Object.entries({
+      'X-Auth-Token': 'tok', userId: '7', profileImage: 'p', lName: 'L', fName: 'F', userName: 'u', pushToken: 'push', email: 'e',
+    })) {
+      localStorage.setItem(k, v);
+    }
+    for (let i = 0; i < 5; i++) fv.fail_modal_response({ errorCode: 'RD404', errorMessage: 'x' });
+    await flush();
+    expect(o.alerts.created).toHaveLength(1);
+    expect(o.alerts.last.opts.backdropDismiss).toBe(false);
+    await o.alerts.last.tap('login');
+    expect(updateUserStatusActiveInactive).toHaveBeenCalledWith('inActive', 'tok');
+    expect(Object.keys(localStorage).sort()).toEqual(['email', 'pushToken']);
+    expect(navigateByUrl).toHaveBeenCalledWith('/');
+    expect(fv.sessionExpiredAlert).toBe(false);
+  });
+
+  it('drops a toast while one is visible', async () => {
+    await fv.presentToast('a');
+    await fv.presentToast('b');
+    expect(o.toasts.created.map((t) => t.opts.message)).toEqual(['a']);
+    await o.toasts.last.dismiss();
+    await flush();
+    await fv.presentToast('c');
+    expect(o.toasts.created).toHaveLength(2);
+  });
+
+  it('showLoader twice leaves no loader on screen', async () => {
+    await fv.showLoader();
+    await fv.showLoader();
+    await flush();
+    expect(o.loaders.created).toHaveLength(1);
+    expect(o.loaders.open).toHaveLength(0);
+    expect(fv.loadingSpinner).toBeNull();
+  });
+
+  it('reads app-wide state from storage', () => {
+    expect(fv.getClubOrAssociation()).toBe(true);
+    expect(fv.customShareUrl).toBe(fv.RESOURCE_URL);
+    expect(fv.userFullName).toBe('Guest');
+    localStorage.setItem('academyClubId', '0');
+    localStorage.setItem('academyUserType', 'coach');
+    expect(fv.getAcademyUser()).toBe('');
+    localStorage.setItem('academyClubId', '12');
+    expect(fv.getAcademyUser()).toBe('coach');
+    expect(fv.isAllowedAdminDashboard()).toBe(false);
+  });
+
+  it('delivers a main-tab tap to the latest listener only', () => {
+    fv.publishMaintabsClicked('homefeed'); // nobody listens yet
+    const a = vi.fn();
+    const b = vi.fn();
+    fv.subscribeMaintabsClicked(a);
+    fv.subscribeMaintabsClicked(b);
+    fv.publishMaintabsClicked('homefeed');
+    expect(a).not.toHaveBeenCalled();
+    expect(b).toHaveBeenCalledWith('homefeed');
+  });
+});

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { MyGamesPage } from './my-games.page';
+
+@NgModule({
+  declarations: [MyGamesPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MyGamesPage }])],
+})
+export class MyGamesPageModule {}

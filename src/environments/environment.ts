@@ -1,0 +1,3 @@
+import { settings } from './settings';
+
+export const environment = { production: false, settings };

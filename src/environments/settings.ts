@@ -1,0 +1,37 @@
+// Settings of the build. A deployment replaces these values; the defaults point
+// at the local stand-in server that serves the app in development and tests.
+export const settings = {
+  API_ENDPOINT_CORE: '/api/core',
+  API_SOCIAL_ENDPOINT: '/api/social/',
+  API_CHAT_ENDPOINT: '/api/chat/',
+  API_RACQUET_ENDPOINT: '/api/racquet/',
+  API_RACQUET_VERSION: 'v1/',
+  API_VERSION: 'apiVersion=1&',
+  APP_VERSION: '1.0.0',
+  APP_UPDATE_VERSION: 100,
+  APP_NAME: '&appName=FVConnect',
+  SOCKET_URL: '',
+  RESOURCE_URL: '/resources/',
+  CUSTOM_HOME_PAGE: '',
+  YOUTUBE_CHANNEL_VALUE: 'YouTube',
+  /** RSA public key of the platform (content token and enciphered credentials). */
+  MqbzjmLacgKnmUYwgpZ: '-----BEGIN PUBLIC KEY-----\nMIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAs+hu+RbaAFyVz+ROzPv0\nQa7OMhCyxNA+0b9mCVigpQVIHBkQf7fQM/2LUDoqQCGMlIvpzASYbCFQLEuxkb9s\nH84UAegF7QJGFF+dK2A45RM0gz6V3bkpldUoSW99mirLkmPSsO8F/8t3R8g9znHR\nzuMtA6GSKX9oW3SecA0QWTE8GW88d3foh96zlXvTSOMyKFOLbqpEImZkhoKeWF0L\n8ibxEtefD/W7KKSLDH4qBnCIAbouyoQtTiMIRZ28F6bjTVYxqVuyFinkUJoAEn8l\n9/ExRVkA0zecLtyZtccj+ULWShT8OrOrMkgKG/VnvcUb7iWOhdO1sExO+nzdL6jR\nPwIDAQAB\n-----END PUBLIC KEY-----',
+  /** Content-token prefixes agreed with the server. */
+  CONTENT_TOKEN_PREFIX: 'FVc01',
+  CONTENT_TOKEN_RETRY_PREFIX: 'FVretry1',
+  CONTENT_TOKEN_UPLOAD_PREFIX: 'FVupld01',
+  /** Pass phrase of chat text encryption; the servers and other clients use the same. */
+  CHAT_PASS_PHRASE: 'fv-dev-chat-phrase',
+  /** Public web site (legal pages, share links). */
+  WEB_SITE_URL: 'http://localhost:8100',
+  ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.fieldvane.connect',
+  IOS_STORE_URL: 'https://apps.apple.com/app/fv-connect/id0000000000',
+  /** Banner units of the advertising SDK (phone builds only). */
+  AD_UNIT_IOS: 'ca-app-pub-0000000000000000/0000000001',
+  AD_UNIT_OTHER: 'ca-app-pub-0000000000000000/0000000002',
+  /** Social sign-in identifiers. */
+  FACEBOOK_APP_ID: '000000000000000',
+  GOOGLE_WEB_CLIENT_ID: 'fv-connect-dev.apps.googleusercontent.com',
+  /** User names that see the admin dashboard entry. */
+  ADMIN_USER_NAMES: ['admin@fieldvane.test'],
+};

@@ -1,0 +1,2 @@
+// The device database exists in browsers but not in the test DOM.
+import 'fake-indexeddb/auto';
