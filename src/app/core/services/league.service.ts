@@ -1,0 +1,968 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiService } from '../api/api.service';
+import { ApiReply, RacquetReply } from '../api/api-reply';
+import { AppConfig } from '../config/app-config';
+import {
+  AssessmentAnswers,
+  AvailabilityStatus,
+  CreateLeagueReply,
+  FacilityBookingRequest,
+  FixtureAvailability,
+  FixtureForm,
+  FixtureRecord,
+  FootballSeriesNumbers,
+  InternationalMatches,
+  LeagueDetails,
+  LeagueFollowAction,
+  LeagueRecord,
+  LeagueRequestForm,
+  LeagueSocialData,
+  MatchAlertSubscription,
+  MatchCard,
+  MyMatchesBySport,
+  NotificationAction,
+  NotificationCategory,
+  NotificationLists,
+  NotificationPause,
+  NotificationPauseTime,
+  NotificationPreference,
+  PointsTableGroup,
+  PowerPlay,
+  ProfileClaimAction,
+  PushSettingRow,
+  PushSettingsQuery,
+  RacquetFixtureMode,
+  RacquetMatchForm,
+  RacquetMatchesReply,
+  RacquetSeriesDetails,
+  RacquetSeriesListReply,
+  RacquetSuccess,
+  RacquetTeamDetails,
+  RacquetTeamForm,
+  RacquetTeamsReply,
+  ScheduleReply,
+  SearchCriteria,
+  SearchResults,
+  SeriesForm,
+  SeriesListReply,
+  TeamPlayersAddition,
+  TeamPlayersReply,
+  TeamRecord,
+  TeamsListReply,
+  TopStatRow,
+  UmpireSearchType,
+} from '../models/league.models';
+import { FvUtilService } from '../util/fv-util.service';
+import { encodeValue, isOmitted, optPair, pair, whiteLabelPairs } from './query-params';
+
+type IdArg = number | string | null | undefined;
+type Reply<T = any> = Observable<ApiReply<T>>;
+type Racquet<T extends object = Record<string, any>> = Observable<RacquetReply<T>>;
+
+/**
+ * REST client of leagues and clubs: one method per server call, each building one
+ * request and returning the reply stream as the server sends it. Nothing is
+ * cached, retried, mapped or caught here; callers test the reply.
+ */
+@Injectable({ providedIn: 'root' })
+export class LeagueService {
+  private readonly http = inject(HttpClient);
+  private readonly apiService = inject(ApiService);
+  private readonly fvUtil = inject(FvUtilService);
+
+  // ---- URL heads of the four APIs ----
+
+  private storedToken(): string {
+    return encodeValue(localStorage.getItem('X-Auth-Token'));
+  }
+
+  private core(path: string, query = ''): string {
+    return this.apiService.getApiUrl(path + '?') + query;
+  }
+
+  private social(operation: string, query = ''): string {
+    return (
+      AppConfig.API_SOCIAL_ENDPOINT +
+      'RIVOD/' +
+      operation +
+      '?' +
+      AppConfig.API_VERSION +
+      'X-Auth-Token=' +
+      this.storedToken() +
+      query
+    );
+  }
+
+  private racquet(path: string, query = ''): string {
+    return (
+      AppConfig.API_RACQUET_ENDPOINT +
+      AppConfig.API_RACQUET_VERSION +
+      path +
+      '?' +
+      AppConfig.API_VERSION +
+      'X-Auth-Token=' +
+      this.storedToken() +
+      query
+    );
+  }
+
+  private chat(operation: string, query = ''): string {
+    return (
+      AppConfig.API_CHAT_ENDPOINT +
+      'chat-v1/notification/' +
+      operation +
+      '?' +
+      AppConfig.API_VERSION +
+      'X-Auth-Token=' +
+      this.storedToken() +
+      query
+    );
+  }
+
+  private whiteLabel(): string {
+    return whiteLabelPairs(this.fvUtil.customClubId, this.fvUtil.associationName);
+  }
+
+  private seg(value: IdArg): string {
+    return encodeValue(value);
+  }
+
+  /** Team path when a team is given (no series then), else series path, else club path. */
+  private racquetMatchPath(clubId: IdArg, seriesId: IdArg, teamId: IdArg): string {
+    const club = 'match/club/' + this.seg(clubId);
+    if (!isOmitted(teamId)) return club + '/team/' + this.seg(teamId);
+    if (!isOmitted(seriesId)) return club + '/series/' + this.seg(seriesId);
+    return club;
+  }
+
+  private clubSeriesTeam(clubId: IdArg, seriesId: IdArg, teamId: IdArg): string {
+    return pair('clubId', clubId) + optPair('seriesId', seriesId) + optPair('teamId', teamId);
+  }
+
+  // ---- My games and league lists ----
+
+  getMyLeagues(userId?: IdArg): Reply<LeagueRecord[]> {
+    return this.http.get<ApiReply>(
+      this.core('/player/mygame/my-clubs', this.whiteLabel() + optPair('userId', userId)),
+    );
+  }
+
+  getMyTeams(limit?: IdArg, offSet?: IdArg): Reply<TeamRecord[]> {
+    return this.http.get<ApiReply>(
+      this.core(
+        '/player/mygame/my-teams',
+        optPair('limit', limit) + optPair('offSet', offSet) + this.whiteLabel(),
+      ),
+    );
+  }
+
+  getMyGamesAll(limit?: IdArg, offSet?: IdArg): Reply<MyMatchesBySport> {
+    return this.http.get<ApiReply>(
+      this.core(
+        '/player/mygame/my-matches-all',
+        optPair('limit', limit) + optPair('offSet', offSet) + this.whiteLabel(),
+      ),
+    );
+  }
+
+  getMySchedule(): Reply<FixtureRecord[]> {
+    return this.http.get<ApiReply>(this.core('/player/mygame/my-schedules', this.whiteLabel()));
+  }
+
+  /** One pair only: the association when given, otherwise the club. */
+  getClubsList(clubId: IdArg, association?: string | null): Reply<LeagueRecord[]> {
+    const query = association
+      ? pair('association', association)
+      : optPair('clubId', clubId);
+    return this.http.get<ApiReply>(this.core('/league/getClubList', query));
+  }
+
+  // ---- League page and its media ----
+
+  getLeagueDetails(clubId: IdArg): Reply<LeagueDetails> {
+    return this.http.get<ApiReply>(this.core('/league/getLeagueDetails', pair('clubId', clubId)));
+  }
+
+  /** Public social area: no token; the stored user id only when one is stored. */
+  getLeagueSocialData(clubId: IdArg): Reply<LeagueSocialData> {
+    const url =
+      AppConfig.API_SOCIAL_ENDPOINT +
+      'RIVOD/social/getLeagueSocialData?' +
+      AppConfig.API_VERSION +
+      'clubId=' +
+      encodeValue(clubId) +
+      optPair('userId', localStorage.getItem('userId'));
+    return this.http.get<ApiReply>(url);
+  }
+
+  followUnfollowLeague(pageIdToFollow: IdArg, action: LeagueFollowAction): Reply<string> {
+    return this.http.get<ApiReply>(
+      this.social(
+        'league/followUnfollow',
+        pair('pageIdToFollow', pageIdToFollow) + pair('action', action),
+      ),
+    );
+  }
+
+  getLeaguePosts(clubId: IdArg, limit?: IdArg, offSet?: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(
+      this.social(
+        'league/getPostsByLeaguePage',
+        pair('clubId', clubId) + optPair('limit', limit) + optPair('offSet', offSet),
+      ),
+    );
+  }
+
+  getGroundsList(clubId: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(this.core('/ground/getGrounds', pair('clubId', clubId)));
+  }
+
+  getDocuments(clubId: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(this.core('/user/getDocuments', pair('clubId', clubId)));
+  }
+
+  getAllSponsor(clubId: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(this.core('/sponsor/getAll', pair('clubId', clubId)));
+  }
+
+  getNews(clubId: IdArg, newsId?: IdArg, limit?: IdArg, offSet?: IdArg): Reply<unknown[]> {
+    const query =
+      pair('clubId', clubId) +
+      (Number(newsId) > 0 ? pair('newsId', newsId) : '') +
+      optPair('limit', limit) +
+      optPair('offSet', offSet);
+    return this.http.get<ApiReply>(this.core('/media/getNews', query));
+  }
+
+  getArticles(clubId: IdArg, articleId?: IdArg, limit?: IdArg, offSet?: IdArg): Reply<unknown[]> {
+    const query =
+      pair('clubId', clubId) +
+      (Number(articleId) > 0 ? pair('articleId', articleId) : '') +
+      optPair('limit', limit) +
+      optPair('offSet', offSet);
+    return this.http.get<ApiReply>(this.core('/media/getArticles', query));
+  }
+
+  getAlbums(clubId: IdArg, teamId?: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(
+      this.core('/media/getAlbums', pair('clubId', clubId) + optPair('teamId', teamId)),
+    );
+  }
+
+  getAlbumById(clubId: IdArg, albumId: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(
+      this.core('/media/getAlbumById', pair('clubId', clubId) + pair('albumId', albumId)),
+    );
+  }
+
+  // ---- Series ----
+
+  getSeriesList(clubId: IdArg, limit?: IdArg, offSet?: IdArg): Reply<SeriesListReply> {
+    return this.http.get<ApiReply>(
+      this.core(
+        '/series/getSeriesList',
+        pair('clubId', clubId) + optPair('limit', limit) + optPair('offSet', offSet),
+      ),
+    );
+  }
+
+  getSeriesListRacquet(
+    clubId: IdArg,
+    limit?: IdArg,
+    offSet?: IdArg,
+    detail?: string,
+  ): Racquet<RacquetSeriesListReply> {
+    return this.http.get<RacquetReply<RacquetSeriesListReply>>(
+      this.racquet(
+        'series/all/club/' + this.seg(clubId),
+        optPair('limit', limit) + optPair('offSet', offSet) + optPair('detail', detail),
+      ),
+    );
+  }
+
+  getSeriesDetails(clubId: IdArg, seriesId: IdArg): Reply<SeriesForm> {
+    return this.http.get<ApiReply>(
+      this.core('/series/getSeriesDetails', pair('clubId', clubId) + pair('seriesId', seriesId)),
+    );
+  }
+
+  getSeriesDetailsRacquet(clubId: IdArg, seriesId: IdArg): Racquet<RacquetSeriesDetails> {
+    return this.http.get<RacquetReply<RacquetSeriesDetails>>(
+      this.racquet('series/' + this.seg(seriesId) + '/club/' + this.seg(clubId)),
+    );
+  }
+
+  getSeriesInNumbers(clubId: IdArg, seriesId: IdArg): Reply<Record<string, number>> {
+    return this.http.get<ApiReply>(
+      this.core('/series/getNumbers', pair('clubId', clubId) + pair('seriesId', seriesId)),
+    );
+  }
+
+  getSeriesInNumbersFootball(clubId: IdArg, seriesId: IdArg): Reply<FootballSeriesNumbers> {
+    return this.http.get<ApiReply>(
+      this.core('/series/Football/getNumbers', pair('clubId', clubId) + pair('seriesId', seriesId)),
+    );
+  }
+
+  // ---- Teams and players ----
+
+  getTeamsList(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<TeamsListReply> {
+    return this.http.get<ApiReply>(
+      this.core('/team/getTeamsList', this.clubSeriesTeam(clubId, seriesId, teamId)),
+    );
+  }
+
+  getClubTeamsListRacquet(clubId: IdArg, seriesId?: IdArg): Racquet<RacquetTeamsReply> {
+    const path =
+      'team/club/' + this.seg(clubId) + (isOmitted(seriesId) ? '' : '/series/' + this.seg(seriesId));
+    return this.http.get<RacquetReply<RacquetTeamsReply>>(this.racquet(path));
+  }
+
+  getTeamDetails(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<TeamRecord> {
+    return this.http.get<ApiReply>(
+      this.core('/team/getTeam', this.clubSeriesTeam(clubId, seriesId, teamId)),
+    );
+  }
+
+  getTeamDetailsRacquet(clubId: IdArg, teamId: IdArg): Racquet<RacquetTeamDetails> {
+    return this.http.get<RacquetReply<RacquetTeamDetails>>(
+      this.racquet('team/' + this.seg(teamId) + '/club/' + this.seg(clubId)),
+    );
+  }
+
+  getTeamPlayers(clubId: IdArg, teamId?: IdArg): Reply<TeamPlayersReply> {
+    return this.http.get<ApiReply>(
+      this.core('/team/getTeamPlayers', pair('clubId', clubId) + optPair('teamId', teamId)),
+    );
+  }
+
+  getPlayersListRacquet(clubId: IdArg, searchStr: string): Racquet {
+    return this.http.get<RacquetReply>(
+      this.racquet('player/club/' + this.seg(clubId), pair('searchStr', searchStr)),
+    );
+  }
+
+  // ---- Results and schedules ----
+
+  getLeagueMatchesResults(
+    clubId: IdArg,
+    seriesId: IdArg,
+    teamId?: IdArg,
+    limit?: IdArg,
+    offSet?: IdArg,
+  ): Reply<MatchCard[]> {
+    return this.http.get<ApiReply>(
+      this.core('/match/getMatches', this.resultsQuery(clubId, seriesId, teamId, limit, offSet)),
+    );
+  }
+
+  getLeagueMatchesFootballResults(
+    clubId: IdArg,
+    seriesId: IdArg,
+    teamId?: IdArg,
+    limit?: IdArg,
+    offSet?: IdArg,
+  ): Reply<MatchCard[]> {
+    return this.http.get<ApiReply>(
+      this.core(
+        '/match/allSports/matches',
+        this.resultsQuery(clubId, seriesId, teamId, limit, offSet),
+      ),
+    );
+  }
+
+  private resultsQuery(
+    clubId: IdArg,
+    seriesId: IdArg,
+    teamId: IdArg,
+    limit: IdArg,
+    offSet: IdArg,
+  ): string {
+    return (
+      pair('clubId', clubId) +
+      pair('seriesId', seriesId) +
+      optPair('teamId', teamId) +
+      optPair('limit', limit) +
+      optPair('offSet', offSet)
+    );
+  }
+
+  getLeagueMatchesRacquetResults(
+    clubId: IdArg,
+    seriesId?: IdArg,
+    teamId?: IdArg,
+    limit?: IdArg,
+    offSet?: IdArg,
+  ): Racquet<RacquetMatchesReply> {
+    return this.http.get<RacquetReply<RacquetMatchesReply>>(
+      this.racquet(
+        this.racquetMatchPath(clubId, seriesId, teamId),
+        pair('timeType', 'all') + optPair('limit', limit) + optPair('offSet', offSet),
+      ),
+    );
+  }
+
+  getLeagueSchedules(
+    clubId: IdArg,
+    seriesId?: IdArg,
+    teamId?: IdArg,
+    limit?: IdArg,
+    offSet?: IdArg,
+    year?: IdArg,
+  ): Reply<ScheduleReply> {
+    const query =
+      this.clubSeriesTeam(clubId, seriesId, teamId) +
+      optPair('limit', limit) +
+      optPair('offSet', offSet) +
+      optPair('year', year);
+    return this.http.get<ApiReply>(this.core('/match/getSchedule', query));
+  }
+
+  /** The racquet API takes no year; a sixth argument passed by a page is ignored. */
+  getLeagueSchedulesRacquet(
+    clubId: IdArg,
+    seriesId?: IdArg,
+    teamId?: IdArg,
+    limit?: IdArg,
+    offSet?: IdArg,
+    _year?: IdArg,
+  ): Racquet<RacquetMatchesReply> {
+    return this.http.get<RacquetReply<RacquetMatchesReply>>(
+      this.racquet(
+        this.racquetMatchPath(clubId, seriesId, teamId),
+        pair('timeType', 'scheduled') + optPair('limit', limit) + optPair('offSet', offSet),
+      ),
+    );
+  }
+
+  getInternationalMatches(): Reply<InternationalMatches> {
+    return this.http.get<ApiReply>(this.core('/match/getInternationalMatches'));
+  }
+
+  // ---- Fixture availability ----
+
+  /** A player id of 0 means the signed-in user and is not sent. */
+  updatePlayerAvailability(
+    fixtureId: IdArg,
+    playerId: IdArg,
+    clubId: IdArg,
+    status: AvailabilityStatus,
+  ): Reply {
+    const query =
+      pair('clubId', clubId) +
+      pair('fixtureId', fixtureId) +
+      pair('playerAvailabilityStatus', status) +
+      optPair('playerId', playerId);
+    return this.http.get<ApiReply>(this.core('/player/createUpdatePlayerAvailableStatus', query));
+  }
+
+  getAvailabilityStatus(fixtureId: IdArg, clubId: IdArg): Reply<FixtureAvailability> {
+    return this.http.get<ApiReply>(
+      this.core('/player/getAvailabilityStatus', pair('clubId', clubId) + pair('fixtureId', fixtureId)),
+    );
+  }
+
+  finalizePlayingXI(clubId: IdArg, fixtureId: IdArg, playerIds: number[]): Reply {
+    return this.http.post<ApiReply>(
+      this.core('/player/finalizePlayingXI', pair('clubId', clubId) + pair('fixtureId', fixtureId)),
+      playerIds,
+    );
+  }
+
+  // ---- Points tables and rankings ----
+
+  getPointsTable(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<PointsTableGroup[]> {
+    return this.http.get<ApiReply>(
+      this.core('/team/getPointsTable', this.clubSeriesTeam(clubId, seriesId, teamId)),
+    );
+  }
+
+  getPointsTableFootball(
+    clubId: IdArg,
+    seriesId?: IdArg,
+    teamId?: IdArg,
+  ): Reply<PointsTableGroup[]> {
+    return this.http.get<ApiReply>(
+      this.core('/team/football/getPointsTable', this.clubSeriesTeam(clubId, seriesId, teamId)),
+    );
+  }
+
+  getPlayerRankings(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(
+      this.core('/league/getPlayerRankings', this.clubSeriesTeam(clubId, seriesId, teamId)),
+    );
+  }
+
+  // ---- Statistics ----
+
+  private topStats(path: string, clubId: IdArg, seriesId: IdArg, teamId: IdArg): Reply<TopStatRow[]> {
+    return this.http.get<ApiReply>(
+      this.core(path, pair('clubId', clubId) + pair('seriesId', seriesId) + optPair('teamId', teamId)),
+    );
+  }
+
+  private playerStats(
+    path: string,
+    clubId: IdArg,
+    seriesId: IdArg,
+    teamId: IdArg,
+    powerPlay?: PowerPlay | null,
+  ): Reply<unknown[]> {
+    // "0" (whole innings) is a value, so only an empty power play is left out.
+    const pp =
+      powerPlay === undefined || powerPlay === null || powerPlay === ''
+        ? ''
+        : pair('powerPlay', powerPlay);
+    return this.http.get<ApiReply>(this.core(path, this.clubSeriesTeam(clubId, seriesId, teamId) + pp));
+  }
+
+  getAllTopStats(clubId: IdArg, seriesId: IdArg, teamId?: IdArg): Reply<TopStatRow[]> {
+    return this.topStats('/stats/getAllTopStats', clubId, seriesId, teamId);
+  }
+
+  getAllTopVolleyballStats(clubId: IdArg, seriesId: IdArg, teamId?: IdArg): Reply<TopStatRow[]> {
+    return this.topStats('/stats/volleyBall/getAllTopStats', clubId, seriesId, teamId);
+  }
+
+  getAllTopKhokhoStats(clubId: IdArg, seriesId: IdArg, teamId?: IdArg): Reply<TopStatRow[]> {
+    return this.topStats('/stats/khokho/getAllTopStats', clubId, seriesId, teamId);
+  }
+
+  getAllTopKabaddiStats(clubId: IdArg, seriesId: IdArg, teamId?: IdArg): Reply<TopStatRow[]> {
+    return this.topStats('/stats/kabaddi/getAllTopStats', clubId, seriesId, teamId);
+  }
+
+  getAllTopFootballStats(clubId: IdArg, seriesId: IdArg, teamId?: IdArg): Reply<TopStatRow[]> {
+    return this.topStats('/stats/football/getAllTopStats', clubId, seriesId, teamId);
+  }
+
+  getAllPlayerVolleyballStats(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<unknown[]> {
+    return this.playerStats('/stats/volleyball/getAllPlayerStats', clubId, seriesId, teamId);
+  }
+
+  getAllPlayerKhokhoStats(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<unknown[]> {
+    return this.playerStats('/stats/khokho/getAllPlayerStats', clubId, seriesId, teamId);
+  }
+
+  getAllPlayerKabaddiStats(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<unknown[]> {
+    return this.playerStats('/stats/kabaddi/getAllPlayerStats', clubId, seriesId, teamId);
+  }
+
+  getAllPlayerFootballStats(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<unknown[]> {
+    return this.playerStats('/stats/football/getAllPlayerStats', clubId, seriesId, teamId);
+  }
+
+  getBattingStats(
+    clubId: IdArg,
+    seriesId?: IdArg,
+    teamId?: IdArg,
+    powerPlay?: PowerPlay | null,
+  ): Reply<unknown[]> {
+    return this.playerStats('/stats/getBattingStats', clubId, seriesId, teamId, powerPlay);
+  }
+
+  getBowlingStats(
+    clubId: IdArg,
+    seriesId?: IdArg,
+    teamId?: IdArg,
+    powerPlay?: PowerPlay | null,
+  ): Reply<unknown[]> {
+    return this.playerStats('/stats/getBowlingStats', clubId, seriesId, teamId, powerPlay);
+  }
+
+  getFeildingStats(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<unknown[]> {
+    return this.playerStats('/stats/getFeildingStats', clubId, seriesId, teamId);
+  }
+
+  // ---- Search ----
+
+  /** A page number passed as third argument is not sent. */
+  getSearchResults(
+    searchText: string,
+    searchCriteria?: SearchCriteria | '' | null,
+    _page?: number,
+  ): Reply<SearchResults> {
+    return this.http.get<ApiReply>(
+      this.social(
+        'search/getSearchResults',
+        pair('searchText', searchText) + optPair('searchCriteria', searchCriteria) + this.whiteLabel(),
+      ),
+    );
+  }
+
+  // ---- Notifications and match alerts ----
+
+  getNotificationList(): Reply<NotificationLists> {
+    return this.http.get<ApiReply>(this.chat('v1/getNotificationList'));
+  }
+
+  getNotificationsCount(): Reply<number> {
+    return this.http.get<ApiReply>(this.chat('getNotificationsCount'));
+  }
+
+  /** Without an id a category acts on its whole list; an id alone on that notification. */
+  updateNotification(
+    action: NotificationAction,
+    notificationId?: IdArg,
+    category?: NotificationCategory | '' | null,
+  ): Reply {
+    return this.http.get<ApiReply>(
+      this.chat(
+        'updateNotification',
+        pair('action', action) +
+          optPair('category', category) +
+          optPair('notificationId', notificationId),
+      ),
+    );
+  }
+
+  getFixturesWithNotifications(
+    clubId: IdArg,
+    seriesId: IdArg,
+    deviceToken: string | null,
+  ): Reply<FixtureRecord[]> {
+    return this.http.get<ApiReply>(
+      this.core(
+        '/notification/getFixturesWithNotifications',
+        pair('clubId', clubId) + pair('seriesId', seriesId) + pair('deviceToken', deviceToken),
+      ),
+    );
+  }
+
+  savePushSettings(s: MatchAlertSubscription): Reply {
+    const query =
+      pair('clubId', s.clubId) +
+      pair('deviceToken', s.deviceToken) +
+      pair('fixtureId', s.fixtureId) +
+      pair('matchId', s.matchId) +
+      pair('userId', s.userId) +
+      pair('mileStones', s.mileStones) +
+      pair('overs', s.overs) +
+      pair('wickets', s.wickets);
+    return this.http.get<ApiReply>(this.core('/notification/savePushSettings', query));
+  }
+
+  getPushSettings(q: PushSettingsQuery): Reply<PushSettingRow[]> {
+    const query =
+      pair('clubId', q.clubId) +
+      pair('fixtureId', q.fixtureId) +
+      pair('matchId', q.matchId) +
+      pair('deviceToken', q.deviceToken);
+    return this.http.get<ApiReply>(this.core('/notification/getPushSettings', query));
+  }
+
+  setNotificationPauseTime(pauseTime: NotificationPauseTime): Reply {
+    return this.http.get<ApiReply>(
+      this.social('user/setNotificationPauseTime', pair('pauseTime', pauseTime)),
+    );
+  }
+
+  getNotificationPauseTime(): Reply<NotificationPause> {
+    return this.http.get<ApiReply>(this.social('user/getNotificationPauseTime'));
+  }
+
+  getNotificationPreferences(): Reply<NotificationPreference[]> {
+    return this.http.get<ApiReply>(this.social('user/getNotificationPreferences'));
+  }
+
+  setNotificationPreferences(list: NotificationPreference[]): Reply {
+    return this.http.post<ApiReply>(this.social('user/setNotificationPreferences'), list);
+  }
+
+  // ---- Club administration ----
+
+  createLeague(form: LeagueRequestForm): Reply<CreateLeagueReply> {
+    return this.http.post<ApiReply>(this.core('/league/createUpdateLeague'), form);
+  }
+
+  getUnApprovedPlayers(clubId: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(this.core('/admin/getUnApprovedPlayers', pair('clubId', clubId)));
+  }
+
+  approvePlayer(clubId: IdArg, playerId: IdArg): Reply<string> {
+    return this.http.get<ApiReply>(
+      this.core('/admin/approvePlayer', pair('clubId', clubId) + pair('playerId', playerId)),
+    );
+  }
+
+  /** Rejects a player who is waiting for approval. */
+  deletePlayer(clubId: IdArg, playerId: IdArg): Reply<string> {
+    return this.http.get<ApiReply>(
+      this.core('/admin/deletePlayer', pair('clubId', clubId) + pair('playerId', playerId)),
+    );
+  }
+
+  getProfileClaims(clubId: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(this.core('/admin/getProfileClaims', pair('clubId', clubId)));
+  }
+
+  approveRejectProfileClaim(clubId: IdArg, playerId: IdArg, action: ProfileClaimAction): Reply<string> {
+    return this.http.get<ApiReply>(
+      this.core(
+        '/admin/approveRejectProfileClaim',
+        pair('clubId', clubId) + pair('playerId', playerId) + pair('action', action),
+      ),
+    );
+  }
+
+  createUpdateSeries(clubId: IdArg, form: SeriesForm, seriesId?: IdArg): Reply<string> {
+    return this.http.post<ApiReply>(
+      this.core('/admin/createUpdateSeries', pair('clubId', clubId) + optPair('seriesId', seriesId)),
+      form,
+    );
+  }
+
+  createSeriesRacquet(form: SeriesForm): Racquet {
+    return this.http.post<RacquetReply>(this.racquet('series'), form);
+  }
+
+  updateSeriesRacquet(form: SeriesForm): Racquet {
+    return this.http.put<RacquetReply>(this.racquet('series'), form);
+  }
+
+  createUpdateFixture(clubId: IdArg, form: FixtureForm): Reply<string> {
+    return this.http.post<ApiReply>(this.core('/admin/createUpdateFixture', pair('clubId', clubId)), form);
+  }
+
+  /** PUT for mode "update", POST for any other mode. */
+  createUpdateFixtureRacquet(form: RacquetMatchForm, mode: RacquetFixtureMode): Racquet {
+    const url = this.racquet('match');
+    return mode === 'update'
+      ? this.http.put<RacquetReply>(url, form)
+      : this.http.post<RacquetReply>(url, form);
+  }
+
+  createUpdateTeam(
+    clubId: IdArg,
+    seriesId: IdArg,
+    teamName: string,
+    group: IdArg,
+    teamId?: IdArg,
+  ): Reply<string> {
+    const query =
+      pair('clubId', clubId) +
+      pair('seriesId', seriesId) +
+      pair('teamName', teamName) +
+      pair('group', group) +
+      optPair('teamId', teamId);
+    return this.http.get<ApiReply>(this.core('/admin/createUpdateTeam', query));
+  }
+
+  createTeamRacquet(team: RacquetTeamForm): Racquet {
+    return this.http.post<RacquetReply>(this.racquet('team'), team);
+  }
+
+  updateTeamRacquet(team: RacquetTeamForm): Racquet {
+    return this.http.put<RacquetReply>(this.racquet('team'), team);
+  }
+
+  deleteSeries(clubId: IdArg, seriesId: IdArg): Reply<string> {
+    return this.http.get<ApiReply>(
+      this.core('/admin/deleteSeries', pair('clubId', clubId) + pair('seriesId', seriesId)),
+    );
+  }
+
+  deleteSeriesRacquet(clubId: IdArg, seriesId: IdArg): Racquet<RacquetSuccess> {
+    return this.http.delete<RacquetReply<RacquetSuccess>>(
+      this.racquet('series/' + this.seg(seriesId) + '/club/' + this.seg(clubId)),
+    );
+  }
+
+  deleteTeam(clubId: IdArg, teamId: IdArg): Reply<string> {
+    return this.http.get<ApiReply>(
+      this.core('/admin/deleteTeam', pair('clubId', clubId) + pair('teamId', teamId)),
+    );
+  }
+
+  deleteTeamRacquet(clubId: IdArg, teamId: IdArg): Racquet<RacquetSuccess> {
+    return this.http.delete<RacquetReply<RacquetSuccess>>(
+      this.racquet('team/' + this.seg(teamId) + '/club/' + this.seg(clubId)),
+    );
+  }
+
+  deleteFixture(clubId: IdArg, fixtureId: IdArg): Reply<string> {
+    return this.http.get<ApiReply>(
+      this.core('/admin/deleteFixture', pair('clubId', clubId) + pair('fixtureId', fixtureId)),
+    );
+  }
+
+  /** Always a list, also for one player. */
+  deletePlayerFromTeam(clubId: IdArg, teamId: IdArg, playerIds: number[]): Reply {
+    return this.http.post<ApiReply>(
+      this.core('/admin/deletePlayerFromTeam', pair('clubId', clubId) + pair('teamId', teamId)),
+      playerIds,
+    );
+  }
+
+  addPlayerToTeam(clubId: IdArg, addition: TeamPlayersAddition): Reply<string> {
+    return this.http.post<ApiReply>(
+      this.core('/admin/addPlayerToTeam', pair('clubId', clubId)),
+      addition,
+    );
+  }
+
+  deleteMatch(clubId: IdArg, matchId: IdArg): Reply {
+    return this.http.get<ApiReply>(
+      this.core('/admin/deleteScoreCard', pair('clubId', clubId) + pair('matchId', matchId)),
+    );
+  }
+
+  /** Removes a badminton fixture. */
+  deleteMatchRacquet(clubId: IdArg, matchId: IdArg): Racquet<RacquetSuccess> {
+    return this.http.delete<RacquetReply<RacquetSuccess>>(
+      this.racquet('match/' + this.seg(matchId) + '/club/' + this.seg(clubId)),
+    );
+  }
+
+  /** Removes a scored badminton match. */
+  deleteMatchScorecardRacquet(clubId: IdArg, matchId: IdArg): Racquet<RacquetSuccess> {
+    return this.http.delete<RacquetReply<RacquetSuccess>>(
+      this.racquet('score/match/' + this.seg(matchId) + '/club/' + this.seg(clubId)),
+    );
+  }
+
+  // ---- Image uploads: the body is the JSON text of the picked image's data URL ----
+
+  uploadProfilePicture(image: string, clubId: IdArg): Reply<string> {
+    return this.http.post<ApiReply>(this.core('/media/saveClubLogo', pair('clubId', clubId)), image);
+  }
+
+  uploadClubBackgroundImage(image: string, clubId: IdArg): Reply<string> {
+    return this.http.post<ApiReply>(
+      this.core('/media/saveClubBackGroundImage', pair('clubId', clubId)),
+      image,
+    );
+  }
+
+  uploadSeriesLogo(image: string, clubId: IdArg, seriesId: IdArg): Reply<string> {
+    return this.http.post<ApiReply>(
+      this.core('/media/saveSeriesLogo', pair('clubId', clubId) + pair('seriesId', seriesId)),
+      image,
+    );
+  }
+
+  uploadSeriesBackgroundImage(image: string, clubId: IdArg, seriesId: IdArg): Reply<string> {
+    return this.http.post<ApiReply>(
+      this.core(
+        '/media/saveSeriesBackGroundImage',
+        pair('clubId', clubId) + pair('seriesId', seriesId),
+      ),
+      image,
+    );
+  }
+
+  uploadTeamLogo(image: string, clubId: IdArg, seriesId: IdArg, teamId: IdArg): Reply<string> {
+    return this.http.post<ApiReply>(
+      this.core(
+        '/media/saveTeamLogo',
+        pair('clubId', clubId) + pair('seriesId', seriesId) + pair('teamId', teamId),
+      ),
+      image,
+    );
+  }
+
+  uploadTeamBackgroundImage(
+    image: string,
+    clubId: IdArg,
+    seriesId: IdArg,
+    teamId: IdArg,
+  ): Reply<string> {
+    return this.http.post<ApiReply>(
+      this.core(
+        '/media/saveTeamBackGroundImage',
+        pair('clubId', clubId) + pair('seriesId', seriesId) + pair('teamId', teamId),
+      ),
+      image,
+    );
+  }
+
+  // ---- Academy assessments ----
+
+  getAssessments(): Reply<unknown[]> {
+    return this.http.get<ApiReply>(this.core('/assessments/getAssessments'));
+  }
+
+  getQuestions(assessmentQuizId: IdArg, clubId: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(
+      this.core(
+        '/assessments/getQuestions',
+        pair('clubId', clubId) + pair('assessmentQuizId', assessmentQuizId),
+      ),
+    );
+  }
+
+  validateAssessments(
+    assessmentQuizId: IdArg,
+    clubId: IdArg,
+    answers: AssessmentAnswers,
+  ): Reply<unknown> {
+    return this.http.post<ApiReply>(
+      this.core(
+        '/assessments/validateAssessments',
+        pair('clubId', clubId) + pair('assessmentQuizId', assessmentQuizId),
+      ),
+      answers,
+    );
+  }
+
+  getResult(assessmentQuizId: IdArg, clubId: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(
+      this.core(
+        '/assessments/getUserAllResults',
+        pair('clubId', clubId) + pair('assessmentQuizId', assessmentQuizId),
+      ),
+    );
+  }
+
+  // ---- Facilities ----
+
+  getFacilitiesList(clubId: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(this.core('/facilityinfo/facilities', pair('clubId', clubId)));
+  }
+
+  getFacilityDetails(clubId: IdArg, facilityId: IdArg): Reply<unknown> {
+    return this.http.get<ApiReply>(
+      this.core('/facilityinfo/facilities/' + this.seg(facilityId), pair('clubId', clubId)),
+    );
+  }
+
+  /** `date` is "YYYY-MM-DD". */
+  getFacilityBookingSlots(clubId: IdArg, facilityId: IdArg, date: string): Reply<unknown[]> {
+    return this.http.get<ApiReply>(
+      this.core(
+        '/facilityinfo/getAvailableSlots/' + this.seg(facilityId),
+        pair('clubId', clubId) + pair('dateSelected', date),
+      ),
+    );
+  }
+
+  confirmBooking(clubId: IdArg, request: FacilityBookingRequest): Reply {
+    return this.http.post<ApiReply>(
+      this.core('/facilityinfo/bookFacility', pair('clubId', clubId)),
+      request,
+    );
+  }
+
+  // ---- Umpires and scorers of the fixture form ----
+
+  getUmpiresList(
+    searchType: UmpireSearchType,
+    clubId: IdArg,
+    seriesId: IdArg,
+    searchString: string,
+  ): Reply<Record<string, string>> {
+    const query =
+      pair('clubId', clubId) +
+      pair('searchType', searchType) +
+      pair('seriesId', seriesId) +
+      pair('searchString', searchString);
+    return this.http.get<ApiReply>(this.core('/umpire/getUmpiresForSeries', query));
+  }
+
+  getScorersList(clubId: IdArg): Reply<unknown[]> {
+    return this.http.get<ApiReply>(this.core('/umpire/scorers', pair('clubId', clubId)));
+  }
+}
+
