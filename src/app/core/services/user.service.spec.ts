@@ -1,0 +1,282 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../config/app-config';
+import { ChartFilterSelection } from '../models/user.models';
+import { UserService } from './user.service';
+
+const C = AppConfig;
+const TOKEN = 'tok-1';
+
+const core = (path: string, q = '', token = TOKEN) =>
+  C.API_ENDPOINT_CORE + path + '?v=' + C.APP_VERSION + '&X-Auth-Token=' + token + q;
+const social = (path: string, q = '', token = TOKEN) =>
+  C.API_SOCIAL_ENDPOINT + 'RIVOD/' + path + '?' + C.API_VERSION + 'X-Auth-Token=' + token + q;
+/** Social URL whose first parameter stands before the token. */
+const socialFirst = (path: string, first: string, q = '') =>
+  C.API_SOCIAL_ENDPOINT + 'RIVOD/' + path + '?' + C.API_VERSION + first + '&X-Auth-Token=' + TOKEN + q;
+
+type Call = (s: UserService) => Observable<unknown>;
+type Case = [name: string, call: Call, method: string, url: string, body?: unknown];
+
+const login = { checkSum1: 'c1', checkSum2: 'c2', authToken: null, mobileNotificationToken: null };
+const profile = {
+  firstName: 'Ann',
+  lastName: 'Lee',
+  dateOfBirth: '01-02-2000',
+  gender: 'M',
+  playingRole: 'Batsman',
+  battingStyle: 'RHB',
+  bowlingStyle: 'RM',
+};
+const push = {
+  token: 'dev-1',
+  previousToken: null,
+  deviceModel: 'm',
+  deviceName: 'n',
+  deviceSerial: 's',
+  isVirtual: false,
+  deviceType: 'Mobile' as const,
+  osVersion: 'android/13',
+  UUID: 'u',
+  userID: 77,
+  userName: 'ann',
+  createdBy: 'New' as const,
+  lastUpdatedBy: 'New' as const,
+};
+const clubForm = { clubId: 5, email: 'a+b@x.test', otp: '123456', firstName: 'Ann' };
+const image = '"data:image/png;base64,AAAA"';
+const full: ChartFilterSelection = {
+  clubId: 3,
+  selectedSeries: 'T20',
+  selectedInnings: 2,
+  selectedYear: 2024,
+  selectedBattingStyle: 'RHB',
+  selectedBowlingStyle: 'LAO',
+};
+const overall: ChartFilterSelection = {
+  clubId: 0,
+  selectedSeries: '',
+  selectedInnings: 'Overall',
+  selectedYear: 'Overall',
+  selectedBattingStyle: 'Overall',
+  selectedBowlingStyle: 'Overall',
+};
+
+const CASES: Case[] = [
+  // Log-in and session
+  ['validateUserLogin', (s) => s.validateUserLogin(login), 'POST', core('/user/validateLogin'), login],
+  ['userLoginFacebook', (s) => s.userLoginFacebook('fb-tok'), 'POST', core('/user/faceBookAppLogin'), 'fb-tok'],
+  ['userLoginGoogle', (s) => s.userLoginGoogle('g-tok'), 'POST', core('/user/googleAppLogin'), 'g-tok'],
+  ['loginUserWithToken sends the given token', (s) => s.loginUserWithToken('link-tok'), 'GET', core('/user/login', '', 'link-tok')],
+  // Sign-up, codes, forgotten password
+  ['registerUserWithPhone_v1 keeps the number out of the URL', (s) => s.registerUserWithPhone_v1('&phoneNumber=%2B4412&countryCode=GB', 'ENC'), 'POST', core('/user/registerUserWithPhoneV1', '&countryCode=GB'), 'ENC'],
+  ['registerUserWithEmail', (s) => s.registerUserWithEmail('&email=a%40b.test'), 'GET', core('/user/registerUserWithEmail', '&email=a%40b.test')],
+  ['submitRegistrationOTPV1', (s) => s.submitRegistrationOTPV1('&userId=9&otp=123456'), 'GET', core('/user/submitRegistrationOTPV1', '&userId=9&otp=123456')],
+  ['updateRegisteredUserV1', (s) => s.updateRegisteredUserV1('&firstName=A&lastName=B&email=', 'ENCPW'), 'POST', core('/user/v1/updateRegisteredUser', '&firstName=A&lastName=B&email='), 'ENCPW'],
+  ['resendOtpV1', (s) => s.resendOtpV1('4412', 'GB', 'ENC'), 'POST', core('/user/resendOtpV1', '&countryCode=GB'), 'ENC'],
+  ['resendOtpV1 without a country', (s) => s.resendOtpV1('4412', '', 'ENC'), 'POST', core('/user/resendOtpV1'), 'ENC'],
+  ['forgotPasswordSendOtpV1 prefers the e-mail', (s) => s.forgotPasswordSendOtpV1('a@b.test', '4412', 'ENC'), 'POST', core('/user/forgotPassword/sendOtpV1', '&email=a%40b.test'), 'ENC'],
+  ['forgotPasswordSendOtpV1 by phone', (s) => s.forgotPasswordSendOtpV1('', '4412', 'ENC'), 'POST', core('/user/forgotPassword/sendOtpV1'), 'ENC'],
+  ['forgotPasswordDoResetPassword', (s) => s.forgotPasswordDoResetPassword('4412', '654321', 'n&w pw'), 'POST', core('/user/forgotPassword/reset'), { emailOrMobile: '4412', otp: '654321', newPassword: 'n&w pw' }],
+  // Profile and account
+  ['getPlayerDetails own flag wins', (s) => s.getPlayerDetails(9, true, 12), 'GET', core('/user/getUserDetails')],
+  ['getPlayerDetails by player', (s) => s.getPlayerDetails(9, false, 12), 'GET', core('/user/getUserDetails', '&playerId=12')],
+  ['getPlayerDetails by user', (s) => s.getPlayerDetails(9, false, 0), 'GET', core('/user/getUserDetails', '&userId=9')],
+  ['updateProfile', (s) => s.updateProfile(profile), 'POST', core('/user/updateUserProfile'), profile],
+  ['uploadProfilePicture', (s) => s.uploadProfilePicture(image), 'POST', core('/media/saveUserProfileImage'), image],
+  ['uploadBackgroundImage', (s) => s.uploadBackgroundImage(image), 'POST', core('/media/saveUserBackGroundImage'), image],
+  ['resetPassword keeps passwords out of the URL', (s) => s.resetPassword({ oldPassword: 'old', newPassword: 'new' }), 'POST', core('/user/resetPassword'), { newPassword: 'new', oldPassword: 'old' }],
+  ['claimYourProfile', (s) => s.claimYourProfile(9), 'GET', core('/user/claimYourProfile', '&userId=9')],
+  ['sendOtpForNewEmail', (s) => s.sendOtpForNewEmail('n+1@b.test'), 'GET', core('/user/sendOtpForNewEmail', '&newEmail=n%2B1%40b.test')],
+  ['updateEmail', (s) => s.updateEmail('n@b.test', '111222'), 'GET', core('/user/updateEmail', '&newEmail=n%40b.test&otp=111222')],
+  ['sendOtpForNewMobileV1', (s) => s.sendOtpForNewMobileV1('4412', 'GB', 'ENC'), 'POST', core('/user/sendOtpForNewMobileV1', '&countryCode=GB'), 'ENC'],
+  ['updateMobile', (s) => s.updateMobile('4412', 'GB', '333444'), 'POST', core('/user/updateMobile'), { newMobile: '4412', otp: '333444', countryCode: 'GB' }],
+  ['deleteUserAccount', (s) => s.deleteUserAccount(), 'GET', core('/user/deleteUser', '&userIdToDelete=77')],
+  ['getCountries', (s) => s.getCountries(), 'GET', core('/country/getAllCountries')],
+  ['getAssessmentsList', (s) => s.getAssessmentsList(9), 'GET', core('/assessments/getUserSuccessfulAttempts', '&userId=9')],
+  // Merging profiles
+  ['sendVerificationCodeForMerge', (s) => s.sendVerificationCodeForMerge(), 'GET', core('/player/sendVerificationCodeForMerge')],
+  ['verifyAndMergePlayers', (s) => s.verifyAndMergePlayers(12, '555', [13, 14]), 'GET', core('/player/verifyAndMergePlayers', '&primaryPlayerId=12&verificationCode=555&selectedPlayerIds=13%2C14')],
+  // Connections and follows
+  ['userConnect', (s) => s.userConnect(9, 'Connect'), 'GET', social('user/sendConnectionRequest', '&userIdToConnect=9&action=Connect')],
+  ['connetDisconnectUser', (s) => s.connetDisconnectUser('DENY', 9), 'GET', social('user/connetDisconnectUser', '&connectUserId=9&action=DENY')],
+  ['userFollow', (s) => s.userFollow(9, 'UNFOLLOW'), 'GET', social('user/followUnFollow', '&followUserId=9&action=UNFOLLOW')],
+  ['followUnfollowUser', (s) => s.followUnfollowUser(9, 'FOLLOW'), 'GET', social('user/follow', '&userIdToFollow=9&action=FOLLOW')],
+  ['getUserSocialData', (s) => s.getUserSocialData(9), 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getUserSocialData?' + C.API_VERSION + 'otherUserId=9&loggedInUserId=77'],
+  ['getConnectionList for a player', (s) => s.getConnectionList(9, false, 12), 'GET', socialFirst('user/getConnectionsList', 'playerId=12')],
+  ['getConnectionList for a user', (s) => s.getConnectionList(9, false, 0), 'GET', socialFirst('user/getConnectionsList', 'userId=9')],
+  ['getConnectionList for oneself', (s) => s.getConnectionList(9, true, 12), 'GET', social('user/getConnectionsList')],
+  ['getFollowersList', (s) => s.getFollowersList(9, false, 12, 100), 'GET', socialFirst('user/getFollowersList', 'playerId=12', '&limit=100')],
+  ['getFollowersList for oneself', (s) => s.getFollowersList(9, true, 0, 100), 'GET', social('user/getFollowersList', '&limit=100')],
+  ['getPostLikedOrSharedUsers', (s) => s.getPostLikedOrSharedUsers(21, 'shares'), 'GET', socialFirst('user/getPostLikedOrSharedUsers', 'postId=21', '&type=shares')],
+  // Player statistics and charts
+  ['getMyGameMyMatchesAll first page', (s) => s.getMyGameMyMatchesAll(12, 10, 0), 'GET', core('/player/mygame/my-matches-all', '&playerId=12&limit=10')],
+  ['getMyGameMyMatchesAll later page', (s) => s.getMyGameMyMatchesAll(12, 10, 20), 'GET', core('/player/mygame/my-matches-all', '&playerId=12&limit=10&offSet=20')],
+  ['getStats', (s) => s.getStats(12), 'GET', core('/player/getStats', '&playerId=12')],
+  ['getPlayerBattingStats', (s) => s.getPlayerBattingStats(12), 'GET', core('/player/getPlayerBattingStats', '&playerId=12')],
+  ['getPlayerBowlingStats', (s) => s.getPlayerBowlingStats(12), 'GET', core('/player/getPlayerBowlingStats', '&playerId=12')],
+  ['getAllStatsFootball', (s) => s.getAllStatsFootball(12), 'GET', core('/player/football/getAllStats', '&playerId=12')],
+  ['getAllStatsKhoKho', (s) => s.getAllStatsKhoKho(12), 'GET', core('/player/khokho/getAllStats', '&playerId=12')],
+  ['getAllStatsKabaddi', (s) => s.getAllStatsKabaddi(12), 'GET', core('/player/kabaddi/getAllStats', '&playerId=12')],
+  ['getAllStatsVolleyball', (s) => s.getAllStatsVolleyball(12), 'GET', core('/player/volleyball/getAllStats', '&playerId=12')],
+  ['getAllStatsBadminton carries no query', (s) => s.getAllStatsBadminton(12), 'GET', C.API_RACQUET_ENDPOINT + C.API_RACQUET_VERSION + 'user/matches/12'],
+  ['getInsightsPlayerBatting full filter', (s) => s.getInsightsPlayerBatting(12, 'outtypes', full), 'GET', core('/insights/player/batting', '&playerId=12&insight=outtypes&seriesType=T20&innings=2&year=2024&bowlingStyle=LAO')],
+  ['getInsightsPlayerBatting "Overall" filter', (s) => s.getInsightsPlayerBatting(12, 'batsmanOutVSBalls', { ...overall, selectedSeries: 'ODI' }), 'GET', core('/insights/player/batting', '&playerId=12&insight=batsmanOutVSBalls&seriesType=ODI')],
+  ['getInsightsPlayerBatting year 0, innings 3', (s) => s.getInsightsPlayerBatting(12, 'outtypes', { selectedYear: 0, selectedInnings: 3 }), 'GET', core('/insights/player/batting', '&playerId=12&insight=outtypes')],
+  ['getInsightsPlayerBatting no filter', (s) => s.getInsightsPlayerBatting(12, 'batsmanRunsBreakDown'), 'GET', core('/insights/player/batting', '&playerId=12&insight=batsmanRunsBreakDown')],
+  ['getInsightsPlayerBowling', (s) => s.getInsightsPlayerBowling(12, 'bowlerRunsBreakDown', full), 'GET', core('/insights/player/bowling', '&playerId=12&insight=bowlerRunsBreakDown&seriesType=T20&innings=2&year=2024&battingStyle=RHB')],
+  ['getPlayerBattingWagonWheel', (s) => s.getPlayerBattingWagonWheel(12, 3, full), 'GET', core('/player/playerBattingWagonWheel', '&playerId=12&clubId=3&clubId=3&seriesType=T20&year=2024&bowlingStyle=LAO&innings=2')],
+  ['getPlayerBowlingWagonWheel', (s) => s.getPlayerBowlingWagonWheel(12, 3, { selectedInnings: 1, selectedYear: 'Overall' }), 'GET', core('/player/playerBowlingWagonWheel', '&playerId=12&clubId=3&innings=1')],
+  ['getPlayerRunsPerInnings', (s) => s.getPlayerRunsPerInnings(12, { ...full, selectedInnings: 3 }), 'GET', core('/player/getAllMatchWiseStats', '&playerId=12&clubId=3&seriesType=T20&year=2024&battingStyle=RHB&bowlingStyle=LAO&innings=3')],
+  ['getPlayerWicketHauls', (s) => s.getPlayerWicketHauls(12, 3, full), 'GET', core('/player/playerWicketHauls', '&playerId=12&clubId=3&clubId=3&seriesType=T20&year=2024&battingStyle=RHB&innings=2')],
+  ['getPlayerWicketHauls empty filter', (s) => s.getPlayerWicketHauls(12, 3), 'GET', core('/player/playerWicketHauls', '&playerId=12&clubId=3')],
+  ['getImages', (s) => s.getImages(12), 'GET', core('/player/getImages', '&playerId=12')],
+  ['getPlayerActiveYears', (s) => s.getPlayerActiveYears(12), 'GET', core('/player/getPlayerActiveYears', '&playerId=12')],
+  // Device, notifications, versions
+  ['sendPushNotificationInfo', (s) => s.sendPushNotificationInfo(push), 'POST', core('/notification/saveRequiredInfoForPushNotification'), push],
+  ['getNotificationCount', (s) => s.getNotificationCount(), 'GET', C.API_CHAT_ENDPOINT + 'chat-v1/notification/getNotificationsCount?' + C.API_VERSION + 'X-Auth-Token=' + TOKEN],
+  ['getAppVersionsV1 general build', (s) => s.getAppVersionsV1(0), 'GET', core('/conf/app/getVersions', '&clubId=0')],
+  // Club registration
+  ['registerPlayerToClubWithEmailOTP', (s) => s.registerPlayerToClubWithEmailOTP(5, 'a+b@x.test'), 'GET', core('/player/registerPlayerWithEmail', '&clubId=5&email=a%2Bb%40x.test')],
+  ['registerPlayerToClubWithEmail', (s) => s.registerPlayerToClubWithEmail(clubForm), 'POST', core('/player/validateOtpAndRegisterPlayer', '&clubId=5&email=a%2Bb%40x.test&otp=123456'), clubForm],
+  // Earlier forms
+  ['loginUser keeps credentials out of the URL', (s) => s.loginUser({ userName: 'ann', password: 'pw' }), 'POST', core('/user/login'), { username: 'ann', password: 'pw', mobileNotificationToken: 'push-1' }],
+  ['userLogin', (s) => s.userLogin('IN'), 'GET', 'country/states?countryCode=IN'],
+  ['registerUserWithPhone moves the number to the body', (s) => s.registerUserWithPhone('&phoneNumber=%2B4412&countryCode=GB'), 'POST', core('/user/registerUserWithPhone', '&countryCode=GB'), { phoneNumber: '+4412' }],
+  ['updateRegisteredUser moves a password to the body', (s) => s.updateRegisteredUser('&firstName=A&password=p%26w&email='), 'POST', core('/user/updateRegisteredUser', '&firstName=A&email='), { password: 'p&w' }],
+  ['resendOtp', (s) => s.resendOtp('4412', 'GB'), 'POST', core('/user/resendOtp', '&countryCode=GB'), { phoneNumber: '4412' }],
+  ['forgotPasswordSendOtp by e-mail', (s) => s.forgotPasswordSendOtp('a@b.test', '4412'), 'POST', core('/user/forgotPassword/sendOtp', '&email=a%40b.test'), {}],
+  ['forgotPasswordSendOtp by phone', (s) => s.forgotPasswordSendOtp('', '4412'), 'POST', core('/user/forgotPassword/sendOtp'), { mobile: '4412' }],
+  ['sendOtpForNewMobile', (s) => s.sendOtpForNewMobile('4412', 'GB'), 'POST', core('/user/sendOtpForNewMobile', '&countryCode=GB'), { newMobile: '4412' }],
+  ['getFriendsList', (s) => s.getFriendsList(9, false, 12), 'GET', core('/user/getFriendsList', '&playerId=12')],
+  ['getMatchWiseStats', (s) => s.getMatchWiseStats(12, 3), 'GET', core('/insights/player/getMatchWiseStats', '&playerId=12&clubId=3')],
+  ['getPlayerBattingRunsPerInnings', (s) => s.getPlayerBattingRunsPerInnings(12, 3), 'GET', core('/player/playerBattingWagonWheel', '&playerId=12&clubId=3')],
+  ['getAppVersion', (s) => s.getAppVersion(5), 'GET', core('/conf/app/version', '&clubId=5')],
+];
+
+const PRIVATE = ['storedToken', 'core', 'social', 'socialIdFirst', 'whose', 'whosePair', 'byPlayer'];
+
+describe('UserService', () => {
+  let service: UserService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('X-Auth-Token', TOKEN);
+    localStorage.setItem('userId', '77');
+    localStorage.setItem('pushToken', 'push-1');
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    service = TestBed.inject(UserService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    localStorage.clear();
+  });
+
+  function sent(call: Call) {
+    call(service).subscribe();
+    return http.expectOne(() => true).request;
+  }
+
+  it.each(CASES)('%s', (_name, call, method, url, body) => {
+    const req = sent(call);
+    expect(req.method).toBe(method);
+    expect(req.urlWithParams).toBe(url);
+    expect(req.body).toEqual(body ?? null);
+  });
+
+  it('has a case for every call', () => {
+    const methods = Object.getOwnPropertyNames(UserService.prototype).filter(
+      (n) => n !== 'constructor' && !PRIVATE.includes(n),
+    );
+    const tested = new Set(CASES.map(([name]) => name.split(' ')[0]));
+    expect(methods.filter((n) => !tested.has(n))).toEqual([]);
+  });
+
+  it('never puts a password or phone number into a URL', () => {
+    const secrets = ['4412', '+4412', 'pw', 'p&w', 'n&w pw', 'old', 'new'];
+    for (const [, call] of CASES) {
+      const query = sent(call).urlWithParams.split('?')[1] ?? '';
+      for (const part of query.split('&')) {
+        const [name, value = ''] = part.split('=');
+        expect(name).not.toMatch(/password|phoneNumber|mobile/i);
+        expect(secrets).not.toContain(decodeURIComponent(value));
+      }
+    }
+  });
+
+  describe('signed out', () => {
+    beforeEach(() => localStorage.clear());
+
+    it.each<Case>([
+      ['core token', (s) => s.getCountries(), 'GET', core('/country/getAllCountries', '', 'null')],
+      ['social token', (s) => s.userFollow(9, 'FOLLOW'), 'GET', social('user/followUnFollow', '&followUserId=9&action=FOLLOW', 'null')],
+      ['stored user id', (s) => s.deleteUserAccount(), 'GET', core('/user/deleteUser', '&userIdToDelete=null', 'null')],
+      ['public social sends the other user alone', (s) => s.getUserSocialData(9), 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getUserSocialData?' + C.API_VERSION + 'otherUserId=9'],
+    ])('%s', (_n, call, _m, url) => {
+      expect(sent(call).urlWithParams).toBe(url);
+    });
+
+    it('sends a missing push token as null in the legacy log-in body', () => {
+      expect(sent((s) => s.loginUser({ userName: 'a', password: 'b' })).body).toEqual({
+        username: 'a',
+        password: 'b',
+        mobileNotificationToken: null,
+      });
+    });
+  });
+
+  it('delivers the reply unchanged and sends nothing until subscribed', () => {
+    const stream = service.getNotificationCount();
+    http.expectNone(() => true);
+    let got: unknown;
+    stream.subscribe((r) => (got = r));
+    http.expectOne(() => true).flush({ responseState: true, data: 4 });
+    expect(got).toEqual({ responseState: true, data: 4 });
+  });
+
+  describe('logged-in listener', () => {
+    it('is parked by subscribing, heard once, and ends itself', () => {
+      const heard: string[] = [];
+      let sub: Subscription | undefined = undefined;
+      sub = service.observableIsLoggedIn.subscribe(() => {
+        heard.push('my-games');
+        sub?.unsubscribe();
+      });
+      service.isLoggedInSubscriber?.next();
+      service.isLoggedInSubscriber?.next();
+      expect(heard).toEqual(['my-games']);
+      expect(service.isLoggedInSubscriber?.closed).toBe(true);
+    });
+
+    it('only the listener that subscribed last hears a sign-in', () => {
+      const heard: string[] = [];
+      service.observableIsLoggedIn.subscribe(() => heard.push('root'));
+      service.observableIsLoggedIn.subscribe(() => heard.push('my-games'));
+      service.isLoggedInSubscriber?.next();
+      expect(heard).toEqual(['my-games']);
+    });
+
+    it('is absent until someone subscribes', () => {
+      expect(service.isLoggedInSubscriber).toBeUndefined();
+      expect(service.notificationCountSubscriber).toBeUndefined();
+    });
+  });
+
+  it('hands each count to the parked count listener until it ends', () => {
+    const counts: number[] = [];
+    const sub = service.observableNotificationCount.subscribe((n) => counts.push(n));
+    service.notificationCountSubscriber?.next(3);
+    service.notificationCountSubscriber?.next(0);
+    sub.unsubscribe();
+    service.notificationCountSubscriber?.next(9);
+    expect(counts).toEqual([3, 0]);
+  });
+});
