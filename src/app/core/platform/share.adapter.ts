@@ -57,7 +57,9 @@ export class ShareAdapter {
   }
 }
 
-function dataUrlParts(url: string): { mime: string; extension: string; base64: string } | undefined {
+function dataUrlParts(
+  url: string,
+): { mime: string; extension: string; base64: string } | undefined {
   const m = /^data:([\w.+-]+\/([\w.+-]+));base64,(.*)$/s.exec(url);
   return m ? { mime: m[1], extension: m[2] === 'jpeg' ? 'jpg' : m[2], base64: m[3] } : undefined;
 }

@@ -1,0 +1,244 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ApiReply } from '../api/api-reply';
+import { ApiService } from '../api/api.service';
+import {
+  FileTransfer,
+  FileTransferAdapter,
+  UploadOptions,
+  UploadSource,
+} from '../platform/file-transfer.adapter';
+import { ShareAdapter } from '../platform/share.adapter';
+import { BrowserAdapter } from '../platform/browser.adapter';
+import { SocialApiService } from '../services/social-api.service';
+import { extensionOf, getMIMEtype, uploadFileName } from './file-types';
+import {
+  Base64Source,
+  CHAT_SHARE_COMPONENT,
+  ChatShareMessage,
+  FILE_SHARE_FEEDBACK,
+  FileShareFeedback,
+  UploadedFile,
+} from './file-share.tokens';
+
+export type UploadCallback = (path?: string, extension?: string) => void;
+
+/** Document and image uploads, page snapshots, sharing and the system browser. */
+@Injectable({ providedIn: 'root' })
+export class FileShareService {
+  private social = inject(SocialApiService);
+  private api = inject(ApiService);
+  private transfer = inject(FileTransferAdapter);
+  private sharer = inject(ShareAdapter);
+  private browser = inject(BrowserAdapter);
+  private injector = inject(Injector);
+
+  /** The clock of upload names, replaceable in tests. */
+  now: () => number = () => Date.now();
+
+  private get ui(): FileShareFeedback {
+    return this.injector.get(FILE_SHARE_FEEDBACK);
+  }
+
+  private text(name: 'Oops' | 'SomethingWrong'): string {
+    return this.ui.translateObj?.[name] ?? '';
+  }
+
+  /** Lets the user pick a document and uploads it. */
+  async pickAndUploadDocument(platform: string, accept = ''): Promise<UploadedFile | undefined> {
+    const file = await this.transfer.pickFile(accept);
+    return file ? this.fileChoose(platform, file) : undefined;
+  }
+
+  /**
+   * Uploads a picked or shared document. On Android a content location is resolved to a
+   * device path first; a picked browser file is uploaded as it is.
+   */
+  async fileChoose(platform: string, location: UploadSource): Promise<UploadedFile | undefined> {
+    let source = location;
+    if (platform === 'android' && typeof location === 'string') {
+      try {
+        source = await this.transfer.resolveNativePath(location);
+      } catch {
+        console.log('File location could not be resolved');
+        return undefined;
+      }
+    }
+    const name = typeof source === 'string' ? source : ((source as File).name ?? '');
+    const extension = '.' + extensionOf(name);
+    const mimeType = getMIMEtype(name);
+    if (!mimeType) {
+      this.ui.presentToast('The file format not supported.', 'medium');
+      return undefined;
+    }
+    const fileName = uploadFileName(this.now(), extension);
+    return new Promise((resolve) => {
+      this.uploadFileFunc(
+        (path, ext) =>
+          resolve(path ? { fileUrl: path, fileExtension: ext ?? extension } : undefined),
+        source,
+        fileName,
+        mimeType,
+        extension,
+      );
+    });
+  }
+
+  uploadFileFunc(
+    callback: UploadCallback,
+    path: UploadSource,
+    name: string,
+    mimeType: string,
+    extension: string,
+  ): void {
+    const options: UploadOptions = {
+      fileKey: 'docFile',
+      fileName: name,
+      mimeType,
+      chunkedMode: false,
+      headers: { 'x-content-token': this.api.getContentToken() },
+    };
+    this.uploadFileToServer(callback, path, this.transfer, options, extension);
+  }
+
+  uploadFileToServer(
+    callback: UploadCallback,
+    path: UploadSource,
+    transfer: FileTransfer,
+    options: UploadOptions,
+    extension: string,
+  ): void {
+    const failed = (failure: any) => {
+      this.ui.presentToast(this.text('SomethingWrong'));
+      this.ui.hideLoader();
+      this.ui.fail_modal_no_response(failure);
+      this.ui.messageAlert(this.text('Oops'), String(failure?.message ?? ''));
+      callback(undefined, undefined);
+    };
+    this.social.uploadFile(path, transfer, options).then((result) => {
+      if (!result?.response) {
+        const record = result as Partial<ApiReply> | undefined;
+        if (record?.errorCode === 'RD404') this.ui.sessionExpired();
+        else if (record?.errorMessage) this.ui.messageAlert(this.text('Oops'), record.errorMessage);
+        callback(undefined, undefined);
+        return;
+      }
+      let reply: ApiReply;
+      try {
+        reply = JSON.parse(result.response);
+      } catch (e) {
+        failed(e);
+        return;
+      }
+      if (reply?.data) {
+        callback(String(reply.data), extension);
+      } else {
+        this.ui.presentToast('Upload failed, please try again..', 'medium');
+        callback(undefined, undefined);
+      }
+    }, failed);
+  }
+
+  /** Stores an image given as a data URL; gives its server path, or nothing on failure. */
+  uploadBase64Image(dataUrl: string): Promise<string | undefined> {
+    // The server reads the body as JSON text, i.e. the data URL in quotes.
+    const body = dataUrl.startsWith('"') ? dataUrl : JSON.stringify(dataUrl);
+    return new Promise((resolve) => {
+      this.social.saveImage(body).subscribe({
+        next: (reply) => {
+          if (reply?.data) {
+            resolve(reply.data);
+          } else {
+            this.ui.fail_modal_response(reply);
+            resolve(undefined);
+          }
+        },
+        error: (e) => {
+          console.log('Image upload failed');
+          this.ui.fail_modal_no_response(e);
+          resolve(undefined);
+        },
+      });
+    });
+  }
+
+  /** Base64 text of pictures by address; the callback gets nothing for an empty list. */
+  getBase64Data(
+    callback: (map?: Record<string, string>) => void,
+    service: Base64Source,
+    urls: string[] | null | undefined,
+  ): void {
+    if (!urls || urls.length === 0) {
+      callback();
+      return;
+    }
+    service.getBase64Data(urls).subscribe({
+      next: (reply) => {
+        if (reply?.responseState && reply.data) callback(reply.data);
+        else this.ui.fail_modal_response(reply);
+      },
+      error: (e) => this.ui.fail_modal_no_response(e?.message ?? String(e)),
+    });
+  }
+
+  /** Draws an element to a JPEG data URL; the callback gets nothing when drawing fails. */
+  domToImageBase64(element: HTMLElement, callback: (dataUrl?: string) => void): void {
+    import('html2canvas')
+      .then(({ default: html2canvas }) => html2canvas(element, { useCORS: true, allowTaint: true }))
+      .then((canvas) => callback(canvas.toDataURL('image/jpeg', 1)))
+      .catch(() => callback(undefined));
+  }
+
+  /** Opens the share sheet; the user's choice is not awaited or reported. */
+  async doSocialShare(
+    url: string,
+    message: string,
+    file: string,
+    ..._ignored: unknown[]
+  ): Promise<void> {
+    try {
+      await this.sharer.share({ url: url ?? '', message: message ?? '', file: file ?? '' });
+    } catch {
+      // Cancelled or unavailable: nothing to report.
+    }
+  }
+
+  /** Opens a web address in the system browser; other schemes are refused. */
+  async openInBrowser(url: string): Promise<void> {
+    if (!isWebAddress(url)) {
+      console.warn('Refused to open a non-web address');
+      return;
+    }
+    await this.browser.open(url);
+  }
+
+  /** Stores the image and offers it, with the caption when given, for sending in chat. */
+  async shareInFVChat(image: string, caption?: string): Promise<void> {
+    const path = await this.uploadBase64Image(image);
+    if (!path) return;
+    const message: ChatShareMessage = caption
+      ? { messageType: 'OBJECT', text: JSON.stringify({ text: caption, image: path }) }
+      : { messageType: 'IMAGE', text: path };
+    const component = this.injector.get(CHAT_SHARE_COMPONENT, null);
+    if (!component) {
+      console.warn('Chat sharing is not available');
+      return;
+    }
+    const modal = await this.injector
+      .get(ModalController)
+      .create({ component, componentProps: { combineMsgListToFwd: [message] } });
+    await modal.present();
+  }
+}
+
+/** http(s) addresses, absolute or relative to the app; never script or data URLs. */
+export function isWebAddress(url: string): boolean {
+  if (typeof url !== 'string' || !url.trim()) return false;
+  try {
+    const base = typeof location !== 'undefined' ? location.href : 'http://localhost/';
+    const protocol = new URL(url.trim(), base).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
