@@ -1,0 +1,183 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+import { checkContentToken } from './content-token';
+import { findSession, type Db } from './db';
+import type { LoadedModule } from './routes/loader';
+import { fail, HttpFailure, type ApiFamily, type RouteDef, type SessionUser } from './routes/types';
+import type { EmulatorSettings } from './settings';
+
+export const FAMILY_PREFIX: Record<ApiFamily, string> = {
+  core: '/api/core',
+  social: '/api/social',
+  racquet: '/api/racquet/v1',
+  chat: '/api/chat',
+};
+
+export function familyOf(url: string): ApiFamily | undefined {
+  const pathname = url.split('?')[0];
+  return (Object.keys(FAMILY_PREFIX) as ApiFamily[]).find(
+    (f) => pathname === FAMILY_PREFIX[f] || pathname.startsWith(FAMILY_PREFIX[f] + '/'),
+  );
+}
+
+export const isApiUrl = (url: string) => url.startsWith('/api/');
+
+/** The path alone: query strings hold session tokens and must stay out of logs. */
+export const pathOnly = (url: string) => url.split('?')[0];
+
+export const SESSION_EXPIRED = () => fail('RD404', 'Session expired');
+
+/** Core, social and chat answer failures as HTTP 200 envelopes; racquet as HTTP errors. */
+function sendFailure(
+  reply: FastifyReply,
+  family: ApiFamily,
+  racquetStatus: number,
+  body: unknown,
+): FastifyReply {
+  return reply.code(family === 'racquet' ? racquetStatus : 200).send(body);
+}
+
+function flatQuery(query: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!query || typeof query !== 'object') return out;
+  for (const [k, v] of Object.entries(query as Record<string, unknown>)) {
+    const first = Array.isArray(v) ? v[0] : v;
+    if (first !== undefined) out[k] = String(first);
+  }
+  return out;
+}
+
+function sessionToken(family: ApiFamily, query: Record<string, string>): string | undefined {
+  if (family === 'chat') return query['authToken'] || query['X-Auth-Token'];
+  return query['X-Auth-Token'];
+}
+
+function missingNames(def: RouteDef, query: Record<string, string>, body: unknown): string[] {
+  const missing = (def.query ?? []).filter((name) => query[name] === undefined);
+  if (def.body?.length) {
+    const record = body && typeof body === 'object' && !Buffer.isBuffer(body) ? body : undefined;
+    for (const name of def.body) {
+      const value = record ? (record as Record<string, unknown>)[name] : undefined;
+      if (value === undefined || value === null) missing.push(name);
+    }
+  }
+  return missing;
+}
+
+export interface ApiDeps {
+  db: Db;
+  settings: EmulatorSettings;
+  io: () => SocketServer | undefined;
+}
+
+/** Mounts every route of the loaded modules under its family prefix with the server's checks. */
+export function registerRouteModules(
+  app: FastifyInstance,
+  loaded: LoadedModule[],
+  deps: ApiDeps,
+): void {
+  for (const { family, file, module } of loaded) {
+    for (const def of module.routes) {
+      const url = FAMILY_PREFIX[family] + (def.path.startsWith('/') ? def.path : '/' + def.path);
+      try {
+        app.route({
+          method: def.method,
+          url,
+          handler: (request, reply) => runRoute(family, def, request, reply, deps),
+        });
+      } catch (err) {
+        throw new Error(`Route ${def.method} ${url} of ${file}: ${(err as Error).message}`);
+      }
+    }
+  }
+}
+
+async function runRoute(
+  family: ApiFamily,
+  def: RouteDef,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  deps: ApiDeps,
+): Promise<unknown> {
+  const query = flatQuery(request.query);
+  let user: SessionUser | undefined;
+  if (def.auth !== 'none') {
+    const session = findSession(deps.db, sessionToken(family, query));
+    if (session)
+      user = { userId: session.userId, userName: session.userName, token: session.token };
+    else if (def.auth === 'session') return sendFailure(reply, family, 401, SESSION_EXPIRED());
+  }
+  const missing = missingNames(def, query, request.body);
+  if (missing.length) {
+    const label = missing.length === 1 ? 'parameter' : 'parameters';
+    return sendFailure(
+      reply,
+      family,
+      400,
+      fail('RE400', `Missing ${label}: ${missing.join(', ')}`),
+    );
+  }
+  try {
+    const result = await def.handle({
+      db: deps.db,
+      query,
+      params: (request.params ?? {}) as Record<string, string>,
+      body: request.body,
+      user,
+      settings: deps.settings,
+      family,
+      headers: request.headers,
+      io: deps.io(),
+      request,
+      reply,
+    });
+    if (reply.sent) return reply;
+    return reply.send(result);
+  } catch (err) {
+    if (err instanceof HttpFailure) return reply.code(err.status).send(err.body);
+    console.error(`[emulator] ${request.method} ${pathOnly(request.url)} failed:`, err);
+    return reply.code(500).send(fail('RE500', 'Something went wrong, please try again'));
+  }
+}
+
+/** Every core request must carry a fresh content token, as the real core server demands. */
+export function installContentTokenCheck(
+  app: FastifyInstance,
+  settings: EmulatorSettings,
+  decrypt: (base64: string) => string | null,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (familyOf(request.url) !== 'core') return;
+    const check = checkContentToken(request.headers['x-content-token'], {
+      decrypt,
+      prefixes: settings.contentTokenPrefixes,
+      toleranceMs: settings.tokenToleranceMs,
+      now: Date.now(),
+    });
+    // An empty message makes the app show its own phone-time text.
+    if (!check.ok) return reply.code(406).send(fail('RE406', ''));
+  });
+}
+
+/** Body parsers: JSON when it parses, else the bare text; other content types as a Buffer. */
+export function installBodyParsers(app: FastifyInstance): void {
+  const parseText = (
+    _req: FastifyRequest,
+    body: string | Buffer,
+    done: (e: null, v?: unknown) => void,
+  ) => {
+    const text = body.toString();
+    if (text === '') return done(null, undefined);
+    try {
+      done(
+        null,
+        JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value)),
+      );
+    } catch {
+      done(null, text);
+    }
+  };
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, parseText);
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+}

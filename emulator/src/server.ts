@@ -1,0 +1,123 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import type { Server as SocketServer } from 'socket.io';
+import {
+  installBodyParsers,
+  installContentTokenCheck,
+  isApiUrl,
+  pathOnly,
+  registerRouteModules,
+} from './api';
+import { createDecryptor } from './content-token';
+import { migrate, openDb, type Db } from './db';
+import { loadRouteModules, type LoadedModule } from './routes/loader';
+import { fail } from './routes/types';
+import { loadSettings, type EmulatorSettings } from './settings';
+import { attachSocket } from './socket';
+import { installTestMode } from './test-mode';
+import { installWeb } from './web';
+
+export interface ServerOptions {
+  /** Overrides of the settings read from the environment. */
+  settings?: Partial<EmulatorSettings>;
+  /** An open database to use instead of `settings.dbPath`; the caller closes it. */
+  db?: Db;
+  /** Route modules to serve instead of those found in src/routes. */
+  modules?: LoadedModule[];
+  /** Folder to scan for route modules (default src/routes). */
+  routesDir?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: EmulatorSettings;
+    io: SocketServer;
+    routeModules: LoadedModule[];
+  }
+}
+
+const BODY_LIMIT = 100 * 1024 * 1024;
+
+/** The whole stand-in on one Fastify app; call `listen` on it (port 0 in tests). */
+export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings = loadSettings(process.env, options.settings);
+  if (!fs.existsSync(settings.privateKeyPath)) {
+    throw new Error(`Content-token private key not found at ${settings.privateKeyPath}`);
+  }
+  const decrypt = createDecryptor(fs.readFileSync(settings.privateKeyPath, 'utf8'));
+
+  const modules = options.modules ?? (await loadRouteModules(options.routesDir));
+  const ownsDb = !options.db;
+  const db = options.db ?? openDb(settings.dbPath);
+  try {
+    migrate(db, settings);
+    for (const { file, module } of modules) {
+      try {
+        module.migrate?.(db);
+      } catch (err) {
+        throw new Error(`Migration of ${file} failed: ${(err as Error).message}`);
+      }
+    }
+  } catch (err) {
+    if (ownsDb) db.close();
+    throw err;
+  }
+
+  // No request logger: URLs carry session tokens in their query.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  app.decorate('db', db);
+  app.decorate('settings', settings);
+  app.decorate('routeModules', modules);
+  if (ownsDb) app.addHook('onClose', async () => db.close());
+  try {
+    await assemble(app, { db, settings, modules, decrypt });
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
+  return app;
+}
+
+async function assemble(
+  app: FastifyInstance,
+  {
+    db,
+    settings,
+    modules,
+    decrypt,
+  }: {
+    db: Db;
+    settings: EmulatorSettings;
+    modules: LoadedModule[];
+    decrypt: (base64: string) => string | null;
+  },
+): Promise<void> {
+  installBodyParsers(app);
+  // Test hooks first: an injected fault stands for the network, ahead of any check.
+  if (settings.testMode) installTestMode(app);
+  installContentTokenCheck(app, settings, decrypt);
+
+  const io = attachSocket(app, { db, settings }, modules);
+  app.decorate('io', io);
+
+  registerRouteModules(app, modules, { db, settings, io: () => io });
+  await installWeb(app, settings);
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) console.error(`[emulator] ${request.method} ${pathOnly(request.url)}:`, err);
+    const message =
+      status === 413
+        ? 'The request is too large'
+        : status < 500
+          ? 'Invalid request'
+          : 'Something went wrong, please try again';
+    if (!isApiUrl(request.url)) return reply.code(status).type('text/plain').send(message);
+    return reply.code(status).send(fail(`RE${status}`, message));
+  });
+}

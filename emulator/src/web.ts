@@ -1,0 +1,88 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { isApiUrl, pathOnly } from './api';
+import { fail } from './routes/types';
+import type { EmulatorSettings } from './settings';
+
+const RESERVED = ['/api/', '/resources/', '/socket/', '/overlay/', '/__test/'];
+
+const page = (title: string, body: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title>` +
+  '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<style>body{font-family:system-ui,sans-serif;margin:3rem auto;max-width:40rem;padding:0 1rem}' +
+  'code{background:#eee;padding:.1rem .3rem}</style></head>' +
+  `<body>${body}</body></html>`;
+
+const BUILD_MISSING = page(
+  'FV Connect is not built',
+  '<h1>FV Connect is not built yet</h1>' +
+    '<p>The stand-in servers are running, but there is no app build to serve.</p>' +
+    '<p>Run <code>npm run build</code>, then restart the emulator.</p>',
+);
+
+const OVERLAY = page(
+  'Score overlay',
+  '<h1>Score overlay</h1><p>Score overlays are not available on this server yet.</p>',
+);
+
+/** True for a path whose last segment names a file (app.js, logo.png), not an app route. */
+function looksLikeFile(pathname: string): boolean {
+  const last = pathname.split('/').pop() ?? '';
+  return /\.[a-z0-9]{1,8}$/i.test(last) && !/\.(do|html?)$/i.test(last);
+}
+
+/**
+ * The built app at "/" (index.html for every other page path, so deep links work),
+ * stored media under /resources/, the overlay placeholder, and the 404 answers.
+ */
+export async function installWeb(app: FastifyInstance, settings: EmulatorSettings): Promise<void> {
+  const distIndex = path.join(settings.appDistPath, 'index.html');
+  const hasBuild = fs.existsSync(distIndex);
+
+  if (hasBuild) {
+    await app.register(fastifyStatic, {
+      root: settings.appDistPath,
+      index: 'index.html',
+      wildcard: true,
+      setHeaders: (res, file) => {
+        if (file.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  fs.mkdirSync(settings.resourcesPath, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: settings.resourcesPath,
+    prefix: '/resources/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+  });
+
+  app.get('/overlay/*', async (_request, reply) => reply.type('text/html').send(OVERLAY));
+
+  const sendIndex = (reply: FastifyReply) => {
+    if (!hasBuild) return reply.code(503).type('text/html').send(BUILD_MISSING);
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  };
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = pathOnly(request.url);
+    if (isApiUrl(request.url)) {
+      return reply
+        .code(404)
+        .send(fail('RE404', `No such call: ${request.method} ${pathname.slice(0, 200)}`));
+    }
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    const wantsPage = String(request.headers.accept ?? '').includes('text/html');
+    if (
+      isRead &&
+      !RESERVED.some((p) => pathname.startsWith(p)) &&
+      (wantsPage || !looksLikeFile(pathname))
+    ) {
+      return sendIndex(reply);
+    }
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+}
