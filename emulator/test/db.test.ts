@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import {
+  checkUserPassword,
+  createSession,
+  findSession,
+  findUserByLogin,
+  migrate,
+  openDb,
+  setUserPassword,
+} from '../src/db';
+import { DEMO } from '../src/demo-seed';
+
+const demo = { demoMode: true, demoPassword: 'Demo@123' };
+
+function seeded() {
+  const db = openDb(':memory:');
+  migrate(db, demo);
+  return db;
+}
+
+const count = (db: ReturnType<typeof openDb>, table: string) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+describe('base schema and demo data', () => {
+  it('a second start changes nothing', () => {
+    const db = seeded();
+    const tables = ['users', 'clubs', 'series', 'teams', 'players', 'team_players', 'matches'];
+    const before = tables.map((t) => count(db, t));
+    migrate(db, { ...demo, demoPassword: 'other' });
+    expect(tables.map((t) => count(db, t))).toEqual(before);
+    // The password of the first seed still holds.
+    expect(checkUserPassword(db, DEMO.users.scorer.userId, 'Demo@123')).toBe(true);
+  });
+
+  it('every demo team has a squad of at least 11 with a captain and a keeper', () => {
+    const db = seeded();
+    const squads = db
+      .prepare(
+        `SELECT team_id, COUNT(*) AS n, SUM(is_captain) AS c, SUM(is_wicket_keeper) AS k
+         FROM team_players GROUP BY team_id`,
+      )
+      .all();
+    expect(squads).toHaveLength(DEMO.teams.length);
+    for (const s of squads as { n: number; c: number; k: number }[]) {
+      expect(s.n).toBeGreaterThanOrEqual(11);
+      expect([s.c, s.k]).toEqual([1, 1]);
+    }
+  });
+
+  it('the scheduled T20 belongs to the demo league and is assigned to the demo scorer', () => {
+    const db = seeded();
+    const match = db
+      .prepare('SELECT * FROM matches WHERE match_id = ?')
+      .get(DEMO.matches.scheduledT20);
+    expect(match).toMatchObject({
+      club_id: DEMO.leagueId,
+      series_type: 'T20',
+      overs: 20,
+      status: 'scheduled',
+      scorer_user_id: DEMO.users.scorer.userId,
+    });
+    const role = db
+      .prepare('SELECT role FROM club_members WHERE club_id = ? AND user_id = ?')
+      .all(DEMO.leagueId, DEMO.users.scorer.userId);
+    expect(role).toEqual([{ role: 'scorer' }]);
+  });
+
+  it('the demo player is in a squad under its own player id', () => {
+    const db = seeded();
+    const row = db
+      .prepare('SELECT team_id FROM team_players WHERE player_id = ?')
+      .get(DEMO.users.player.playerId);
+    expect(row).toEqual({ team_id: 1 });
+    expect(findUserByLogin(db, 'player@fieldvane.test')?.playerId).toBe(DEMO.users.player.playerId);
+  });
+
+  it('demo mode off leaves the tables empty', () => {
+    const db = openDb(':memory:');
+    migrate(db, { demoMode: false, demoPassword: 'x' });
+    expect(count(db, 'users')).toBe(0);
+  });
+});
+
+describe('users and sessions', () => {
+  it.each([
+    ['user name', 'scorer@fieldvane.test'],
+    ['any letter case', 'Scorer@FieldVane.TEST'],
+    ['phone', '5550100001'],
+    ['country code and phone', '+15550100001'],
+    ['surrounding blanks', '  scorer@fieldvane.test '],
+  ])('finds a user by %s', (_label, login) => {
+    expect(findUserByLogin(seeded(), login)?.userId).toBe(DEMO.users.scorer.userId);
+  });
+
+  it.each(['', 'nobody@fieldvane.test', "' OR 1=1 --"])('finds nobody for %j', (login) => {
+    expect(findUserByLogin(seeded(), login)).toBeUndefined();
+  });
+
+  it('checks passwords against the salted hash', () => {
+    const db = seeded();
+    const id = DEMO.users.admin.userId;
+    expect(checkUserPassword(db, id, 'Demo@123')).toBe(true);
+    expect(checkUserPassword(db, id, 'demo@123')).toBe(false);
+    setUserPassword(db, id, 'N3w!pass');
+    expect(checkUserPassword(db, id, 'Demo@123')).toBe(false);
+    expect(checkUserPassword(db, id, 'N3w!pass')).toBe(true);
+    const hashes = db.prepare('SELECT password_hash FROM users').all() as {
+      password_hash: string;
+    }[];
+    expect(new Set(hashes.map((h) => h.password_hash)).size).toBe(hashes.length);
+  });
+
+  it('a session lives until its expiry and is then gone', () => {
+    const db = seeded();
+    const token = createSession(db, DEMO.users.player.userId, 60_000);
+    expect(findSession(db, token)).toMatchObject({ userId: DEMO.users.player.userId, token });
+    expect(findSession(db, token, Date.now() + 61_000)).toBeUndefined();
+    expect(findSession(db, token)).toBeUndefined();
+  });
+});
