@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startApp, waitForPath, type AppFixture } from './support/app';
+
+const lang = (code: string) => JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8'));
+
+let app: AppFixture;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => app?.close());
+beforeEach(async () => app.reset());
+
+const versionRequests = () => app.requests('/conf/app/getVersions');
+const until = async <T>(fn: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> => {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await fn();
+    if (ok(v) || Date.now() > end) return v;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+};
+
+describe('root routes', () => {
+  it.each(['/', '/login'])('%s opens the log-in page', async (path) => {
+    const page = await app.open(path);
+    await page.locator('app-login').waitFor();
+    expect(new URL(page.url()).pathname).toBe(path);
+  });
+
+  it('the menu without a stored token ends on the home page', async () => {
+    const page = await app.open('/menu');
+    await waitForPath(page, '/home');
+    await page.locator('app-home').waitFor();
+    expect(await page.locator('app-menu').count()).toBe(0);
+  });
+
+  it('an unknown path opens nothing', async () => {
+    const page = await app.open('/no-such-page');
+    await page.waitForTimeout(800);
+    expect(await page.locator('ion-router-outlet > *').count()).toBe(0);
+  });
+
+  it('a stored user opens my games', async () => {
+    const token = app.server.session('scorer@fieldvane.test');
+    const page = await app.open('/', { storage: { 'X-Auth-Token': token, userId: '1' } });
+    await waitForPath(page, '/maintabs/mygames');
+  });
+});
+
+describe('display language follows the device', () => {
+  it.each([
+    ['es', 'es'],
+    ['hi', 'hi'],
+    ['fi', 'fi'],
+    ['en-GB', 'en'],
+    ['fi-FI', 'en'],
+    ['de', 'en'],
+  ])('device %s shows %s', async (locale, expected) => {
+    const page = await app.open('/', { locale });
+    const text = page.locator('app-coming-soon p');
+    await expect.poll(() => text.textContent(), { timeout: 10_000 }).toBe(lang(expected).COMING_SOON_TEXT);
+  });
+});
+
+describe('core requests', () => {
+  it('carry exactly the content type and a fresh content token the server accepts', async () => {
+    const page = await app.open('/');
+    const reqs = await until(versionRequests, (r) => r.length > 0);
+    expect(reqs).toHaveLength(1);
+    const h = reqs[0].headers;
+    expect(h['content-type']).toBe('application/json');
+    expect(h['x-content-token']).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(h['authorization']).toBeUndefined();
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
+  it('a 406 is retried once with a new token and then succeeds silently', async () => {
+    await app.fault({ status: 406, count: 1, match: '/conf/app/getVersions' });
+    const page = await app.open('/');
+    const reqs = await until(versionRequests, (r) => r.length >= 2);
+    expect(reqs).toHaveLength(2);
+    expect(reqs[0].headers['x-content-token']).not.toBe(reqs[1].headers['x-content-token']);
+    await page.waitForTimeout(800);
+    expect(await versionRequests()).toHaveLength(2);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
+  it('a second 406 reaches the user as the phone-time message', async () => {
+    await app.fault({ status: 406, count: 2, match: '/conf/app/getVersions' });
+    const page = await app.open('/');
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    await expect.poll(() => alert.textContent()).toContain('There is a problem with your phone time.');
+    expect(await versionRequests()).toHaveLength(2);
+  });
+});
+
+describe('session expiry', () => {
+  it('an expired session shows one alert whose button clears the six keys and returns to the start', async () => {
+    await app.fault({ status: 200, count: 1, match: '/conf/app/getVersions', errorCode: 'RD404', errorMessage: 'Session expired' });
+    const storage = {
+      'X-Auth-Token': 'stale-token',
+      userId: '1',
+      userName: 'scorer@fieldvane.test',
+      fName: 'Sam',
+      lName: 'Scorer',
+      profileImage: '/p.png',
+      pushToken: 'push-1',
+      email: 'scorer@fieldvane.test',
+    };
+    const page = await app.open('/', { storage });
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    await expect.poll(() => alert.textContent()).toContain(lang('en').SESSION_EXPIRED);
+    await page.locator('ion-alert button').click();
+    await waitForPath(page, '/');
+    const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(keys.filter((k) => k in storage)).toEqual(['email', 'pushToken']);
+  });
+});
