@@ -32,6 +32,10 @@ export const settings = {
   /** Social sign-in identifiers. */
   FACEBOOK_APP_ID: '000000000000000',
   GOOGLE_WEB_CLIENT_ID: 'fv-connect-dev.apps.googleusercontent.com',
+  /** Browser sign-in with development tokens that only the local stand-in accepts. */
+  SOCIAL_SIGNIN_DEV: true,
+  /** Site key of the captcha service; empty gives the development checkbox. */
+  CAPTCHA_SITE_KEY: '',
   /** User names that see the admin dashboard entry. */
   ADMIN_USER_NAMES: ['admin@fieldvane.test'],
 };
