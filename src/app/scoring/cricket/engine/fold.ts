@@ -1,0 +1,225 @@
+/**
+ * One walk over a ball list that gathers every figure the engine derives from it: the
+ * batting side's totals, the players out, each batter's and each bowler's figures, the
+ * first legal bowler of every over and the records of every over.
+ *
+ * Without a cache every call walks the whole list, which is what the engine's rules ask.
+ * With `enableIncrementalRecompute` a list that only grew at its end since the last walk
+ * is walked from where it stopped, giving the same result. A list that shrank or changed
+ * further back (an undo, an insertion) is walked again whole. Changing a record that was
+ * already walked cannot be seen from here: whoever edits records in place must call
+ * `invalidateRecompute` before the next recompute.
+ */
+import {
+  ballFlags,
+  F_AUTO_COMMENT,
+  F_BAT_ALL,
+  F_BAT_LESS_NB,
+  F_BOWLER_ONE,
+  F_BOWLER_RUNS,
+  F_FACED,
+  F_LEGAL,
+  F_MAIDEN,
+  F_REMOVE,
+  toInt,
+} from './ball-types';
+import { NON_BOWLER_DISMISSALS } from './dismissals';
+import { BallRecord } from './records';
+import { ScoringState } from './state';
+
+export interface BatterAcc {
+  runs: number;
+  balls: number;
+  fours: number;
+  sixes: number;
+}
+
+export interface BowlerAcc {
+  balls: number;
+  runs: number;
+  wickets: number;
+  maidens: number;
+  maidenBalls: number;
+  maidenRuns: number;
+}
+
+export interface ListFold {
+  /** Records walked so far, and the last of them (to tell growth from other changes). */
+  n: number;
+  last: BallRecord | undefined;
+  params: string;
+  version: number;
+  runs: number;
+  /** Legal balls numbered within the over (the side's balls). */
+  countedBalls: number;
+  /** Every legal ball, whatever its number (innings totals, 2X halves). */
+  legalBalls: number;
+  wickets: number;
+  outPlayers: Map<number, number>;
+  /** Balls with a dismissal other than "rto" (pair-format runs gained). */
+  nonRtoDismissals: number;
+  /** Balls carrying a dismissed player at all. */
+  outPersonBalls: number;
+  superOverBalls: number;
+  batters: Map<number, BatterAcc>;
+  bowlers: Map<number, BowlerAcc>;
+  firstLegalBowlerOfOver: Map<number, number>;
+  byOver: Map<number, BallRecord[]>;
+}
+
+export interface FoldParams {
+  ballsPerOver: number;
+  runsForNoBall: number;
+  pairFormat: boolean;
+}
+
+export interface FoldCache {
+  version: number;
+  lists: WeakMap<BallRecord[], ListFold>;
+}
+
+function emptyFold(params: string, version: number): ListFold {
+  return {
+    n: 0,
+    last: undefined,
+    params,
+    version,
+    runs: 0,
+    countedBalls: 0,
+    legalBalls: 0,
+    wickets: 0,
+    outPlayers: new Map(),
+    nonRtoDismissals: 0,
+    outPersonBalls: 0,
+    superOverBalls: 0,
+    batters: new Map(),
+    bowlers: new Map(),
+    firstLegalBowlerOfOver: new Map(),
+    byOver: new Map(),
+  };
+}
+
+export function foldParamsOf(state: ScoringState): FoldParams {
+  return {
+    ballsPerOver: state.actionsData.ballsPerOver,
+    runsForNoBall: toInt(state.actionsData.runsForNoBall),
+    pairFormat: state.doubleWicketFormat,
+  };
+}
+
+function walk(acc: ListFold, list: BallRecord[], from: number, p: FoldParams): void {
+  const bpo = p.ballsPerOver;
+  const rfnb = p.runsForNoBall;
+  const pair = p.pairFormat;
+  for (let i = from; i < list.length; i++) {
+    const b = list[i];
+    const over = b.over;
+    let inOver = acc.byOver.get(over);
+    if (inOver === undefined) {
+      inOver = [];
+      acc.byOver.set(over, inOver);
+    }
+    inOver.push(b);
+    if (b.isSuperOver == 1) acc.superOverBalls++;
+    const f = ballFlags(b.ballType);
+    if (f & F_AUTO_COMMENT) continue;
+    const r = toInt(b.runs);
+    acc.runs += f & F_REMOVE ? -r : r;
+    const legal = (f & F_LEGAL) !== 0;
+    if (legal) {
+      acc.legalBalls++;
+      if (toInt(b.ball) <= bpo) acc.countedBalls++;
+      if (b.bowler > 0 && !acc.firstLegalBowlerOfOver.has(over)) {
+        acc.firstLegalBowlerOfOver.set(over, b.bowler);
+      }
+    }
+    const out = b.outPerson;
+    const method = b.outMethod;
+    if (out) {
+      acc.outPersonBalls++;
+      if (method !== 'rt') acc.wickets++;
+      if (method !== 'rto') acc.nonRtoDismissals++;
+      if (pair ? method === 'rto' : method !== 'rt') acc.outPlayers.set(out, out);
+    }
+    const batsman = b.batsman;
+    if (batsman) {
+      let bat = acc.batters.get(batsman);
+      if (bat === undefined) {
+        bat = { runs: 0, balls: 0, fours: 0, sixes: 0 };
+        acc.batters.set(batsman, bat);
+      }
+      if (f & F_BAT_ALL) bat.runs += r;
+      else if (f & F_BAT_LESS_NB) bat.runs += r - rfnb;
+      if (f & F_FACED) bat.balls++;
+      if (b.isFour) bat.fours++;
+      if (b.isSix) bat.sixes++;
+    }
+    const bowler = b.bowler;
+    if (bowler) {
+      let bowl = acc.bowlers.get(bowler);
+      if (bowl === undefined) {
+        bowl = { balls: 0, runs: 0, wickets: 0, maidens: 0, maidenBalls: 0, maidenRuns: 0 };
+        acc.bowlers.set(bowler, bowl);
+      }
+      if (legal) bowl.balls++;
+      const charged = f & F_BOWLER_RUNS ? r : 0;
+      bowl.runs += charged;
+      if (f & F_BOWLER_ONE) bowl.runs += 1;
+      if (out > 0 && !NON_BOWLER_DISMISSALS.has(method)) bowl.wickets++;
+      if (f & F_MAIDEN) bowl.maidenBalls++;
+      bowl.maidenRuns += charged;
+      if (bowl.maidenBalls >= bpo) {
+        if (bowl.maidenRuns === 0) bowl.maidens++;
+        bowl.maidenBalls = 0;
+        bowl.maidenRuns = 0;
+      }
+    }
+  }
+  acc.n = list.length;
+  acc.last = list.length > 0 ? list[list.length - 1] : undefined;
+}
+
+/** The fold of a whole list, reusing the cache when it is on and still valid. */
+export function foldList(state: ScoringState, list: BallRecord[]): ListFold {
+  const p = foldParamsOf(state);
+  const key = `${p.ballsPerOver}|${p.runsForNoBall}|${p.pairFormat ? 1 : 0}`;
+  const cache = state.fold;
+  if (!cache) {
+    const acc = emptyFold(key, 0);
+    walk(acc, list, 0, p);
+    return acc;
+  }
+  let acc = cache.lists.get(list);
+  const valid =
+    acc !== undefined &&
+    acc.params === key &&
+    acc.version === cache.version &&
+    list.length >= acc.n &&
+    (acc.n === 0 || list[acc.n - 1] === acc.last);
+  if (!valid || acc === undefined) {
+    acc = emptyFold(key, cache.version);
+    cache.lists.set(list, acc);
+    walk(acc, list, 0, p);
+  } else if (list.length > acc.n) {
+    walk(acc, list, acc.n, p);
+  }
+  return acc;
+}
+
+/** Records of a list whose `over` equals the given one, in list order. */
+export function recordsOfOver(state: ScoringState, list: BallRecord[], over: number | undefined) {
+  if (over === undefined) return [];
+  if (state.fold) return foldList(state, list).byOver.get(over) ?? [];
+  const out: BallRecord[] = [];
+  for (const b of list) if (b.over === over) out.push(b);
+  return out;
+}
+
+export function enableIncrementalRecompute(state: ScoringState): void {
+  state.fold = { version: 0, lists: new WeakMap() };
+}
+
+/** To be called after a record that was already walked has been changed in place. */
+export function invalidateRecompute(state: ScoringState): void {
+  if (state.fold) state.fold.version++;
+}

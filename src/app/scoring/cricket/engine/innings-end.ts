@@ -1,0 +1,301 @@
+/**
+ * What comes after each recompute: the innings goes on, ends, a 2X side breaks or resumes,
+ * the match ends, or a tie calls for a super over. Plus the starts of innings 2 to 4.
+ */
+import { addActionsBeforeBallSave, ScoringState } from './state';
+import {
+  calculateInningScores,
+  calculatePenalties,
+  ignoreExtrasAsGoodBall,
+  legalBallsOf,
+  numberOr0,
+} from './innings-engine';
+import {
+  ActionType,
+  emptyInningsTotal,
+  getInitialCurrentStatsObj,
+  initialBallConfig,
+  InningsTotal,
+  LiveMatchInfoUpdate,
+} from './records';
+import { setTeams, squadSize } from './sides';
+import { checkForSuperOverBalls, twoXHalf } from './super-over';
+import { toInt } from './ball-types';
+
+/** Figures the innings rules read, all from the latest recompute. */
+export interface InningsFacts {
+  innings: number;
+  outCount: number;
+  allOut: boolean;
+  oversBowled: number;
+  runs: number;
+  firstInningsRuns: number;
+  superOver: boolean;
+}
+
+export function inningsFacts(state: ScoringState): InningsFacts {
+  const cs = state.currentStats;
+  const outCount = Object.keys(state.outPlayers).length;
+  const squad = squadSize(state.info.battingPlayers);
+  const score = cs.battingTeamScore;
+  return {
+    innings: state.ballConfig.inningsNumber,
+    outCount,
+    // a side of 11 listed players is all out at 10 out
+    allOut: squad > 0 && outCount >= squad - 1,
+    oversBowled: score ? parseFloat(score.overs) : 0,
+    runs: score ? toInt(score.runs) : 0,
+    firstInningsRuns: toInt(cs.inning1Scores?.runs ?? 0),
+    superOver: !!cs.superOver,
+  };
+}
+
+function callSuperOver(state: ScoringState): void {
+  state.currentStats.superOver = true;
+  state.currentStats.showSuperOver = true;
+}
+
+function setAction(state: ScoringState, action: ActionType): void {
+  state.currentStats.actionType = action;
+}
+
+/** The innings-end check, run at the end of every recompute. */
+export function checkInningOver(state: ScoringState): void {
+  if (state.testMatch) checkTestMatchResults(state);
+  else if (state.twoXInnings) checkForTwoXInningsResults(state);
+  else checkRegularMatchResults(state);
+  ignoreExtrasAsGoodBall(state);
+}
+
+export function checkRegularMatchResults(state: ScoringState): void {
+  const f = inningsFacts(state);
+  const info = state.info;
+  const overs = numberOr0(info.overs);
+  const superOverDone = f.outCount >= 2 || f.oversBowled >= 1;
+
+  if (f.innings !== 2) {
+    const ended = (f.outCount > 0 && f.allOut) || f.oversBowled >= overs || (f.superOver && superOverDone);
+    setAction(state, ended ? 'startSecondInning' : 'inningRunning');
+    return;
+  }
+
+  if (info.isDls) {
+    const target = numberOr0(info.t2Target);
+    // before the revised overs arrive the chase runs to the match's overs
+    const revisedOvers = numberOr0(info.t2RevisedOvers) > 0 ? numberOr0(info.t2RevisedOvers) : overs;
+    const ended =
+      f.allOut ||
+      f.oversBowled >= revisedOvers ||
+      (!f.superOver && target > 0 && f.runs >= target) ||
+      (target <= 0 && f.runs > f.firstInningsRuns) ||
+      (f.superOver && f.runs > f.firstInningsRuns);
+    if (ended) {
+      setAction(state, 'endMatch');
+      if (!f.superOver ? target > 0 && f.runs === target - 1 : f.runs === f.firstInningsRuns) {
+        callSuperOver(state);
+      }
+    } else if (f.superOver && superOverDone) {
+      setAction(state, 'endMatch');
+      if (f.runs === f.firstInningsRuns) callSuperOver(state);
+    } else {
+      setAction(state, 'inningRunning');
+    }
+    return;
+  }
+
+  if (state.doubleWicketFormat) {
+    setAction(state, f.allOut || f.oversBowled >= overs ? 'endMatch' : 'inningRunning');
+  } else if (f.allOut || f.oversBowled >= overs || f.runs > f.firstInningsRuns) {
+    setAction(state, 'endMatch');
+    if (f.runs === f.firstInningsRuns) callSuperOver(state);
+  } else {
+    setAction(state, 'inningRunning');
+  }
+  if (f.superOver && superOverDone) {
+    setAction(state, 'endMatch');
+    if (f.runs === f.firstInningsRuns) callSuperOver(state);
+  }
+}
+
+export function checkTestMatchResults(state: ScoringState): void {
+  const f = inningsFacts(state);
+  const cs = state.currentStats;
+  const followOn = state.followOnMatch === 1;
+  const runsOf = (t: InningsTotal | undefined) => toInt(t?.runs ?? 0);
+  switch (f.innings) {
+    case 1:
+      if (f.allOut) {
+        setAction(state, 'startSecondInning');
+        calculateInningScores(state, 1);
+      } else setAction(state, 'inningRunning');
+      return;
+    case 2:
+      if (f.allOut) {
+        setAction(state, 'startThirdInning');
+        calculateInningScores(state, 2);
+      } else setAction(state, 'inningRunning');
+      return;
+    case 3: {
+      calculateInningScores(state, 3);
+      if (!f.allOut) return;
+      const i1 = runsOf(cs.inning1Scores);
+      const i2 = runsOf(cs.inning2Scores);
+      const beaten = followOn ? i1 > i2 + f.runs : i2 > i1 + f.runs;
+      setAction(state, beaten ? 'endMatch' : 'startFourthInning');
+      return;
+    }
+    case 4: {
+      const i1 = runsOf(cs.inning1Scores);
+      const i2 = runsOf(cs.inning2Scores);
+      const i3 = runsOf(cs.inning3Scores);
+      const passed = followOn ? i1 + f.runs > i2 + i3 : i2 + f.runs > i1 + i3;
+      if (f.allOut || passed) setAction(state, 'endMatch');
+      return;
+    }
+  }
+}
+
+export function checkForTwoXInningsResults(state: ScoringState): void {
+  const s = state.ballsData;
+  state.twoXSecondInningStarted = s.inning2Balls.length > 0;
+  const f = inningsFacts(state);
+  const bpo = state.actionsData.ballsPerOver;
+  const half = twoXHalf(state);
+  const full = numberOr0(state.info.overs) * bpo;
+  // halves compare legal balls: "overs / 2" read as overs text is wrong for odd overs
+  const sideBalls = state.currentStats.battingTeamScore?.balls ?? 0;
+  const l1 = legalBallsOf(state, s.inning1Balls);
+  const l2 = legalBallsOf(state, s.inning2Balls);
+  let firstSideOutBalls = 0;
+  for (const b of s.inning1Balls) if (b.outPerson > 0) firstSideOutBalls++;
+  const firstSideOut = firstSideOutBalls >= squadSize(state.info.bowlingPlayers) - 1;
+
+  if (f.innings === 2) {
+    if (sideBalls >= half) {
+      if ((l1 >= full && l2 >= full) || (l2 > half && (f.runs > f.firstInningsRuns || f.allOut))) {
+        setAction(state, 'endMatch');
+      } else if (l1 === half || f.allOut) setAction(state, 'continueFirstInning');
+      else if (l2 === half && firstSideOut) setAction(state, 'endMatch');
+      else setAction(state, 'inningRunning');
+    } else if (f.allOut) {
+      setAction(state, firstSideOut ? 'endMatch' : 'continueFirstInning');
+    } else setAction(state, 'inningRunning');
+    return;
+  }
+  if (!state.twoXSecondInningStarted) {
+    if (sideBalls >= half || f.allOut) {
+      setAction(state, 'startSecondInning');
+      calculateInningScores(state, 1);
+    } else setAction(state, 'inningRunning');
+    return;
+  }
+  const oversDone = f.oversBowled >= numberOr0(state.info.overs);
+  setAction(state, oversDone || f.allOut ? 'continueSecondInning' : 'inningRunning');
+}
+
+// ---------------------------------------------------------------- starting an innings
+
+export type StartInningResult = 'started' | 'askFollowOn';
+
+function resetForNewInnings(state: ScoringState, innings: 1 | 2 | 3 | 4): InningsTotal {
+  addActionsBeforeBallSave(state, `clicked on StartInning ${innings}`);
+  state.ballConfig = initialBallConfig(innings);
+  setTeams(state, innings);
+  const ended = state.currentStats.battingTeamScore ?? emptyInningsTotal();
+  state.currentStats.battingTeamScore = emptyInningsTotal();
+  state.currentStats = getInitialCurrentStatsObj(state.currentStats);
+  state.currentOver = [];
+  state.outPlayers = {};
+  return { ...ended };
+}
+
+/**
+ * Starts innings 2, 3 or 4. For innings 3 of a match where the side batting second is
+ * behind on first innings, nothing starts: the scorer is asked about the follow-on first
+ * (answer with `answerFollowOn`).
+ */
+export function startInning(state: ScoringState, innings: 2 | 3 | 4): StartInningResult {
+  const cs = state.currentStats;
+  const s = state.ballsData;
+  if (innings === 3) {
+    const first = toInt(cs.inning1Scores?.runs ?? 0);
+    const second = toInt(cs.battingTeamScore?.runs ?? 0);
+    if (first > second) return 'askFollowOn';
+    doInning3(state);
+    return 'started';
+  }
+  const ended = resetForNewInnings(state, innings);
+  if (innings === 2) {
+    state.currentStats.inning1Scores = ended;
+    let lastSuper = undefined;
+    for (let i = s.inning1Balls.length - 1; i >= 0; i--) {
+      if (s.inning1Balls[i].isSuperOver == 1) {
+        lastSuper = s.inning1Balls[i];
+        break;
+      }
+    }
+    if (lastSuper) state.ballConfig.over = lastSuper.over;
+    state.currentInningBalls = checkForSuperOverBalls(state, s.inning2Balls);
+    if (state.info.isDls && !state.currentStats.superOver) {
+      state.effects.push({ kind: 'requestDlTarget', firstInningsRuns: ended.runs });
+    }
+    if (state.doubleWicketFormat) calculatePenalties(state);
+  } else {
+    state.currentStats.inning3Scores = ended;
+    state.currentInningBalls = s.inning4Balls;
+  }
+  return 'started';
+}
+
+/** The follow-on answer: recorded for the server, then innings 3 starts. */
+export function answerFollowOn(state: ScoringState, followOn: boolean): LiveMatchInfoUpdate {
+  const update: LiveMatchInfoUpdate = {
+    matchId: state.matchId,
+    isFollowon: followOn ? 1 : 0,
+    isFollowonStr: followOn ? 'followon' : 'nofollowon',
+  };
+  state.effects.push({ kind: 'setMatchData', update });
+  state.followOnMatch = followOn ? 1 : 0;
+  doInning3(state);
+  return update;
+}
+
+export function doInning3(state: ScoringState): void {
+  const ended = resetForNewInnings(state, 3);
+  state.currentStats.inning2Scores = ended;
+  state.currentInningBalls = state.ballsData.inning3Balls;
+}
+
+// ---------------------------------------------------------------- end of the match
+
+/** The scorer names the winner after a super over or a Test ended from the actions menu. */
+export function needsWinnerChoice(state: ScoringState): boolean {
+  return !!state.currentStats.superOver || state.endTestMatchFromActions;
+}
+
+/** Choices of "Select Winner": both teams, then "Draw" or "Split Points" (value 0). */
+export function winnerChoices(state: ScoringState): { label: string; value: number }[] {
+  const info = state.info;
+  return [
+    { label: info.teamOneName, value: info.teamOne },
+    { label: info.teamTwoName, value: info.teamTwo },
+    { label: state.endTestMatchFromActions ? 'Draw' : 'Split Points', value: 0 },
+  ];
+}
+
+/** The completion record; with a winner choice (when one is needed) it names the winner. */
+export function matchCompleteUpdate(
+  state: ScoringState,
+  winner?: number,
+): LiveMatchInfoUpdate {
+  if (!needsWinnerChoice(state)) return { matchID: state.matchId, isComplete: 1 };
+  const playedSuperOver = state.ballsData.inning1Balls.some((b) => b.isSuperOver == 1);
+  const update: LiveMatchInfoUpdate = {
+    matchID: state.matchId,
+    isComplete: 1,
+    abandoneType: playedSuperOver ? 'superover' : '',
+  };
+  // saved without a choice: no winner is sent
+  if (winner !== undefined) update.winner = winner;
+  return update;
+}

@@ -1,0 +1,140 @@
+/** Putting the striker, non-striker and bowler into play, each with its entry record. */
+import { isLegalBall } from './ball-types';
+import { recordsOfOver } from './fold';
+import { getCurrentOver, swapPlayers } from './innings-engine';
+import { calculateOver, saveNewCreatedBall } from './over-progression';
+import { BallRecord, PlayerId, PlayerMap } from './records';
+import { playerName } from './sides';
+import { ballsPerOverOf, ScoringState } from './state';
+
+export type PlayerRole = 'Batter' | 'Runner' | 'Bowler' | 'prevBowler';
+
+/** The players the chooser offers for a role. */
+export function playersOffered(state: ScoringState, role: PlayerRole, isEdit = false): PlayerMap {
+  const cs = state.currentStats;
+  if (role === 'Batter' || role === 'Runner') {
+    const list = { ...state.info.battingPlayers };
+    delete list[String(cs.batsman)];
+    delete list[String(cs.runner)];
+    for (const id of Object.keys(state.outPlayers)) delete list[id];
+    return list;
+  }
+  const list = { ...state.info.bowlingPlayers };
+  if (state.seriesType !== '100b') {
+    delete list[String(cs.bowler)];
+    if (isEdit && cs.prevBowler) delete list[String(cs.prevBowler)];
+  }
+  return list;
+}
+
+/** A bowler's share of an innings: a fifth of the overs, rounded up. */
+export function bowlerOversLimit(state: ScoringState): number {
+  return Math.ceil(Number(state.info.overs) / 5);
+}
+
+export function bowlerCompletedOvers(state: ScoringState, bowler: PlayerId): number {
+  let balls = 0;
+  for (const b of state.currentInningBalls) {
+    if (b.bowler === bowler && isLegalBall(b.ballType)) balls++;
+  }
+  return Math.floor(balls / ballsPerOverOf(state));
+}
+
+/** The "Bowler Overs" warning applies (never in a Test match). */
+export function bowlerReachedMaxOvers(state: ScoringState, bowler: PlayerId): boolean {
+  return !state.testMatch && bowlerCompletedOvers(state, bowler) >= bowlerOversLimit(state);
+}
+
+/** The batter information line, "MAT:.. | RUNS:.. | AVG:.. | HS:..", is given by the caller. */
+export function entryComment(role: PlayerRole, name: string, info = ''): string {
+  return role === 'Bowler'
+    ? `<b>${name}</b>, comes into the attack.`
+    : `<b>${name}</b>, comes to the crease. </br> ${info}`;
+}
+
+/** Whether a new over is starting, read from the list as well as from the last numbers. */
+function overEnded(state: ScoringState): boolean {
+  const bpo = ballsPerOverOf(state);
+  const c = state.ballConfig;
+  const list = state.currentInningBalls;
+  const last = list[list.length - 1];
+  const overComplete = (): boolean => {
+    let legal = 0;
+    for (const b of recordsOfOver(state, list, last?.over)) if (isLegalBall(b.ballType)) legal++;
+    return legal >= bpo;
+  };
+  // super overs carry their own over numbers: only a completed over counts there
+  if (state.currentStats.superOver) return !!last && overComplete();
+  if (c.over > 0 || c.ballNum >= bpo) return true;
+  if (!last) return false;
+  return last.over > 0 || overComplete();
+}
+
+export interface PlayerEntry {
+  record: BallRecord;
+  /** The page asks "Is {striker} on Strike?"; No swaps the batters. */
+  askOnStrike: boolean;
+}
+
+/**
+ * The chosen player comes into play and an entry record ("comes to the crease" /
+ * "comes into the attack") is stored. `info` is the batter information line, if fetched.
+ */
+export function savePlayerDetailsBeforePlay(
+  state: ScoringState,
+  role: 'Batter' | 'Runner' | 'Bowler',
+  id: PlayerId,
+  info = '',
+): PlayerEntry {
+  const cs = state.currentStats;
+  const offeredName =
+    role === 'Bowler'
+      ? playerName(state.info.bowlingPlayers, id)
+      : playerName(state.info.battingPlayers, id);
+  const record: BallRecord = {
+    clientId: 0,
+    ballId: 0,
+    inningsNumber: state.ballConfig.inningsNumber,
+    over: 0,
+    ball: 0,
+    runs: 0,
+    ballType: 'Auto Comment Ball',
+    batsman: 0,
+    runner: 0,
+    bowler: 0,
+    comment: '',
+    outMethod: '',
+    outPerson: 0,
+    wicketTaker1: 0,
+    wicketTaker2: 0,
+    isFour: false,
+    isSix: false,
+    isSuperOver: cs.superOver ? 1 : 0,
+    ballRequestFrom: 'PlayerDetailsApp',
+  };
+  let askOnStrike = false;
+  if (role === 'Batter' || role === 'Runner') {
+    if (role === 'Batter') {
+      cs.batsman = id;
+      cs.batsmanName = playerName(state.info.battingPlayers, id);
+    } else {
+      cs.runner = id;
+      cs.runnerName = playerName(state.info.battingPlayers, id);
+    }
+    askOnStrike = state.ballConfig.over > 0 || state.currentOver.length > 0;
+  } else {
+    cs.bowler = id;
+    cs.bowlerName = playerName(state.info.bowlingPlayers, id);
+    if (overEnded(state)) {
+      swapPlayers(state);
+      askOnStrike = true;
+    }
+    cs.showSelectBowler = false;
+  }
+  if (cs.batsmanName && cs.runnerName && cs.bowlerName) state.disableScoreKeypad = false;
+  record.comment = entryComment(role, offeredName, info);
+  saveNewCreatedBall(state, record);
+  calculateOver(state);
+  getCurrentOver(state);
+  return { record, askOnStrike: askOnStrike && !state.actionsData.disableOnStrikePopup };
+}

@@ -1,0 +1,446 @@
+/**
+ * A scoring session without the page: scorer inputs in the order the page produces them,
+ * the ball store and live figures after each. Saves are not sent anywhere; records stay
+ * unsaved until `acknowledgeSave`, and deletes of saved records are taken as answered.
+ */
+import { BALL_TYPES } from './ball-types';
+import { enableIncrementalRecompute, invalidateRecompute } from './fold';
+import { getCurrentOver, calculateBallsInfo, swapPlayers } from './innings-engine';
+import {
+  answerFollowOn,
+  matchCompleteUpdate,
+  needsWinnerChoice,
+  startInning,
+} from './innings-end';
+import {
+  actionEndOver,
+  BoundaryMark,
+  calculateOver,
+  clickedOnPlusOneBall,
+  createBall,
+  juniorFormatAddTeamRuns,
+  saveNewCreatedBall,
+} from './over-progression';
+import {
+  bowlerReachedMaxOvers,
+  PlayerRole,
+  playersOffered,
+  savePlayerDetailsBeforePlay,
+} from './players';
+import {
+  BallRecord,
+  CurrentStats,
+  InningsBallStore,
+  LiveMatchInfoUpdate,
+  MatchNotice,
+  PlayerId,
+  ScoringSettings,
+} from './records';
+import { setTeams } from './sides';
+import {
+  addActionsBeforeBallSave,
+  applySavedIdMap,
+  createScoringState,
+  EngineEffect,
+  getUnsavedBalls,
+  ScoringState,
+  ScoringStateOptions,
+} from './state';
+import { continueInning, selectSuperOverBattingTeam } from './super-over';
+import { deleteBalls, needs2XUndoConfirmation, recomputeAfterDelete } from './undo';
+import { applyWicketResult, WicketResult } from './wickets';
+
+export interface DeliveryInput {
+  /** All runs of the delivery; for wides and no-balls including what the extra itself is worth. */
+  runs: number;
+  ballType?: string;
+  mark?: BoundaryMark;
+  /** A pending dismissal, as the wickets dialog returns it. */
+  dismissal?: WicketResult;
+  /** From the keypad keys 0-6 (logged as "{runs} clicked"). */
+  tapped?: boolean;
+  direction?: string;
+  pitchMap?: string;
+}
+
+export type ScorerInput =
+  | { type: 'chooseStriker'; player: PlayerId; info?: string }
+  | { type: 'chooseNonStriker'; player: PlayerId; info?: string }
+  | { type: 'newBatter'; player: PlayerId; info?: string }
+  | { type: 'chooseBowler'; player: PlayerId; confirmMaxOvers?: boolean }
+  | ({ type: 'deliver' } & DeliveryInput)
+  | { type: 'swapBatters' }
+  | { type: 'endOver' }
+  | { type: 'plusOneBall' }
+  | { type: 'retireBatter'; player: PlayerId }
+  | { type: 'undo'; confirm2X?: boolean }
+  | { type: 'startNextInnings'; followOn?: boolean }
+  | { type: 'continueInnings' }
+  | { type: 'superOver'; battingTeam?: number }
+  | { type: 'setDlsTarget'; target: number; revisedOvers: number }
+  | { type: 'changeSettings'; settings: Partial<ScoringSettings> }
+  | { type: 'acknowledgeSave'; savedIds?: Record<string, number> }
+  | { type: 'endMatch'; winner?: number };
+
+export interface StepResult {
+  ok: boolean;
+  /** Why an input was refused (nothing changed then). */
+  error?: string;
+  /** A question the scorer must answer by repeating the input with the answer. */
+  needs?: 'followOnAnswer' | 'confirmMaxOvers' | 'confirm2XUndo';
+  balls: InningsBallStore;
+  currentStats: CurrentStats;
+  currentOver: BallRecord[];
+  outPlayers: Record<string, number>;
+  showPlusOneBall: boolean;
+  inningsNumber: number;
+  /** The page would ask "Is {striker} on Strike?" (answer No with `swapBatters`). */
+  askOnStrike?: boolean;
+  /** Notices for followers produced by this input. */
+  notices: MatchNotice[];
+  /** What the page would send or store after this input. */
+  effects: EngineEffect[];
+  /** The completion record, for `endMatch`. */
+  matchUpdate?: LiveMatchInfoUpdate;
+}
+
+export interface SessionOptions extends ScoringStateOptions {
+  /** Recompute only what the new records add (same figures); on by default. */
+  incremental?: boolean;
+}
+
+const DELIVERABLE = new Set<string>(
+  BALL_TYPES.filter((t) => t !== 'Auto Comment Ball' && t !== 'Bowler Count Ball'),
+);
+
+export class ScoringSession {
+  readonly state: ScoringState;
+  private nextServerId = 1;
+
+  constructor(options: SessionOptions) {
+    const state = createScoringState(options);
+    this.state = state;
+    if (options.incremental !== false) enableIncrementalRecompute(state);
+    const s = state.ballsData;
+    const innings = s.inning4Balls.length
+      ? 4
+      : s.inning3Balls.length
+        ? 3
+        : s.inning2Balls.length
+          ? 2
+          : 1;
+    state.ballConfig.inningsNumber = innings;
+    setTeams(state, innings);
+    calculateBallsInfo(state, true);
+    getCurrentOver(state);
+    calculateOver(state);
+    if (state.doubleWicketFormat) juniorFormatAddTeamRuns(state);
+    state.notices = [];
+    state.effects = [];
+  }
+
+  /** Figures as they stand, without an input. */
+  current(): StepResult {
+    return this.result();
+  }
+
+  apply(input: ScorerInput): StepResult {
+    switch (input.type) {
+      case 'chooseStriker':
+        return this.choose('Batter', input.player, input.info);
+      case 'chooseNonStriker':
+        return this.choose('Runner', input.player, input.info);
+      case 'newBatter':
+        return this.newBatter(input.player, input.info);
+      case 'chooseBowler':
+        return this.chooseBowler(input.player, input.confirmMaxOvers);
+      case 'deliver':
+        return this.deliver(input);
+      case 'swapBatters':
+        return this.swapBatters();
+      case 'endOver':
+        return this.endOver();
+      case 'plusOneBall':
+        return this.plusOneBall();
+      case 'retireBatter':
+        return this.retireBatter(input.player);
+      case 'undo':
+        return this.undo(input.confirm2X);
+      case 'startNextInnings':
+        return this.startNextInnings(input.followOn);
+      case 'continueInnings':
+        return this.continueInnings();
+      case 'superOver':
+        return this.superOver(input.battingTeam);
+      case 'setDlsTarget':
+        return this.setDlsTarget(input.target, input.revisedOvers);
+      case 'changeSettings':
+        return this.changeSettings(input.settings);
+      case 'acknowledgeSave':
+        return this.acknowledgeSave(input.savedIds);
+      case 'endMatch':
+        return this.endMatch(input.winner);
+    }
+  }
+
+  chooseStriker(player: PlayerId, info?: string): StepResult {
+    return this.choose('Batter', player, info);
+  }
+
+  chooseNonStriker(player: PlayerId, info?: string): StepResult {
+    return this.choose('Runner', player, info);
+  }
+
+  /** A new batter after a wicket or a retirement takes whichever end is empty. */
+  newBatter(player: PlayerId, info?: string): StepResult {
+    return this.choose(this.state.currentStats.batsmanName ? 'Runner' : 'Batter', player, info);
+  }
+
+  chooseBowler(player: PlayerId, confirmMaxOvers = false): StepResult {
+    const cs = this.state.currentStats;
+    const refused = this.refuseUnlessRunning();
+    if (refused) return refused;
+    if (!cs.batsmanName || !cs.runnerName) return this.refuse('Choose both batters first.');
+    if (cs.bowlerName && !cs.showSelectBowler) return this.refuse('A bowler is already bowling.');
+    if (!(String(player) in playersOffered(this.state, 'Bowler'))) {
+      return this.refuse('That player cannot bowl now.');
+    }
+    if (!confirmMaxOvers && bowlerReachedMaxOvers(this.state, player)) {
+      return this.refuse(
+        'Bowler bowled maximum number of overs, do you still want to continue?',
+        'confirmMaxOvers',
+      );
+    }
+    addActionsBeforeBallSave(this.state, 'clicked on Select Player Save Bowler');
+    const entry = savePlayerDetailsBeforePlay(this.state, 'Bowler', player);
+    return this.result({ askOnStrike: entry.askOnStrike });
+  }
+
+  deliver(input: DeliveryInput): StepResult {
+    const state = this.state;
+    const cs = state.currentStats;
+    const refused = this.refuseUnlessRunning();
+    if (refused) return refused;
+    if (!cs.batsmanName || !cs.runnerName || !cs.bowlerName) {
+      return this.refuse('Choose the striker, the non-striker and the bowler first.');
+    }
+    if (cs.showSelectBowler) return this.refuse('The over is complete: choose the next bowler.');
+    if (!Number.isInteger(input.runs) || input.runs < 0) {
+      return this.refuse('Runs must be a whole number of 0 or more.');
+    }
+    const ballType = input.ballType ?? 'Good Ball';
+    if (!DELIVERABLE.has(ballType)) return this.refuse(`"${ballType}" is not a delivery.`);
+    let runs = input.runs;
+    let type = ballType;
+    let mark = input.mark;
+    if (input.dismissal) {
+      const d = input.dismissal;
+      if ((d.wicketType === 'ro' || d.wicketType === 'obf') && d.outPerson !== undefined) {
+        if (d.outPerson !== cs.batsman && d.outPerson !== cs.runner) {
+          return this.refuse('The batter out must be one of the two at the crease.');
+        }
+      }
+      const ball = applyWicketResult(state, {
+        runs: input.runs,
+        ballType: input.ballType,
+        isFour: input.mark === 'isFour',
+        isSix: input.mark === 'isSix',
+        ...d,
+      });
+      runs = ball.runs;
+      type = ball.ballType;
+      mark = ball.mark;
+    }
+    const record = createBall(state, runs, type, mark, input.tapped);
+    if (input.direction !== undefined) record.direction = input.direction;
+    if (input.pitchMap !== undefined) record.pitchMap = input.pitchMap;
+    saveNewCreatedBall(state, record);
+    getCurrentOver(state);
+    // the page runs the end-of-over test when the save answers
+    calculateOver(state);
+    state.disableScoreKeypad = false;
+    return this.result();
+  }
+
+  /** The swap control, or "No" to "Is {striker} on Strike?". */
+  swapBatters(): StepResult {
+    addActionsBeforeBallSave(this.state, 'clicked on Swap Players');
+    swapPlayers(this.state);
+    return this.result();
+  }
+
+  endOver(): StepResult {
+    const refused = this.refuseUnlessRunning();
+    if (refused) return refused;
+    actionEndOver(this.state);
+    return this.result();
+  }
+
+  plusOneBall(): StepResult {
+    if (!this.state.showPlusOneBall) return this.refuse('+1 Ball is offered only at the end of an over.');
+    clickedOnPlusOneBall(this.state);
+    return this.result();
+  }
+
+  /** Retires a batter not out ("rt"): he leaves the crease and may bat again. */
+  retireBatter(player: PlayerId): StepResult {
+    const state = this.state;
+    const cs = state.currentStats;
+    if (player !== cs.batsman && player !== cs.runner) {
+      return this.refuse('Only a batter at the crease can retire.');
+    }
+    const list = state.currentInningBalls;
+    const last = list[list.length - 1];
+    if (!last) return this.refuse('No ball has been scored in this innings yet.');
+    if (last.outMethod) return this.refuse('The last ball already records a dismissal.');
+    last.outPerson = player;
+    last.outMethod = 'rt';
+    last.isSaved = false;
+    invalidateRecompute(state);
+    state.effects.push({ kind: 'saveBalls' });
+    calculateBallsInfo(state);
+    return this.result();
+  }
+
+  undo(confirm2X = false): StepResult {
+    const state = this.state;
+    if (state.currentInningBalls.length === 0) return this.refuse('Nothing to undo in this innings.');
+    if (!confirm2X && needs2XUndoConfirmation(state)) {
+      return this.refuse('Deleting this ball might affect the stats in scorecard, ', 'confirm2XUndo');
+    }
+    const undone = deleteBalls(state);
+    if (undone && undone.toDelete.length > 0) recomputeAfterDelete(state, undone.toDelete);
+    return this.result();
+  }
+
+  startNextInnings(followOn?: boolean): StepResult {
+    const state = this.state;
+    const next = { startSecondInning: 2, startThirdInning: 3, startFourthInning: 4 } as const;
+    const action = state.currentStats.actionType;
+    if (!(action in next)) return this.refuse('The innings is not over.');
+    const innings = next[action as keyof typeof next];
+    if (innings === 3 && followOn !== undefined && this.followOnAsked()) {
+      answerFollowOn(state, followOn);
+      return this.result();
+    }
+    if (startInning(state, innings) === 'askFollowOn') {
+      return this.refuse('Is this Follow On Match?', 'followOnAnswer');
+    }
+    return this.result();
+  }
+
+  /** 2X: the side whose turn it is resumes its innings. */
+  continueInnings(): StepResult {
+    const action = this.state.currentStats.actionType;
+    if (action === 'continueFirstInning') continueInning(this.state, 1);
+    else if (action === 'continueSecondInning') continueInning(this.state, 2);
+    else return this.refuse('No innings is waiting to be resumed.');
+    return this.result();
+  }
+
+  superOver(battingTeam?: number): StepResult {
+    if (!this.state.currentStats.showSuperOver) return this.refuse('No tie to settle.');
+    selectSuperOverBattingTeam(this.state, battingTeam);
+    return this.result();
+  }
+
+  /** The DLS target and revised overs of the side batting second, as the server sends them. */
+  setDlsTarget(target: number, revisedOvers: number): StepResult {
+    this.state.info.t2Target = target;
+    this.state.info.t2RevisedOvers = revisedOvers;
+    calculateBallsInfo(this.state);
+    getCurrentOver(this.state);
+    return this.result();
+  }
+
+  changeSettings(settings: Partial<ScoringSettings>): StepResult {
+    const state = this.state;
+    const before = state.actionsData.ballsPerOver;
+    Object.assign(state.actionsData, settings);
+    if (Object.keys(settings).some((k) => k !== 'maxBallsPerOver')) {
+      invalidateRecompute(state);
+      calculateBallsInfo(state);
+      getCurrentOver(state);
+      if (state.actionsData.ballsPerOver !== before) calculateOver(state);
+    }
+    return this.result();
+  }
+
+  /** A save reply: the given records (by default every unsaved one) are on the server. */
+  acknowledgeSave(savedIds?: Record<string, number>): StepResult {
+    const map: Record<string, number> = savedIds ?? {};
+    if (!savedIds) {
+      for (const b of getUnsavedBalls(this.state.ballsData)) {
+        map[String(b.clientId)] = b.ballId || this.nextServerId++;
+      }
+    }
+    applySavedIdMap(this.state.ballsData, map);
+    return this.result();
+  }
+
+  /** End Match: refused while records are unsaved; returns the completion record. */
+  endMatch(winner?: number): StepResult {
+    const state = this.state;
+    if (getUnsavedBalls(state.ballsData).length > 0) {
+      state.effects.push({ kind: 'saveBalls' });
+      return this.refuse(
+        'There are some unsaved balls, can not end match. We will try to save the balls to server as soon as you are connected to network. Please try again.',
+      );
+    }
+    const update = matchCompleteUpdate(state, needsWinnerChoice(state) ? winner : undefined);
+    state.effects.push({ kind: 'setMatchData', update });
+    return this.result({ matchUpdate: update });
+  }
+
+  private followOnAsked(): boolean {
+    const cs = this.state.currentStats;
+    return (cs.inning1Scores?.runs ?? 0) > (cs.battingTeamScore?.runs ?? 0);
+  }
+
+  private choose(role: PlayerRole & ('Batter' | 'Runner'), player: PlayerId, info?: string) {
+    const state = this.state;
+    const cs = state.currentStats;
+    const refused = this.refuseUnlessRunning();
+    if (refused) return refused;
+    if (role === 'Batter' && cs.batsmanName) return this.refuse('A striker is already in.');
+    if (role === 'Runner' && (!cs.batsmanName || cs.runnerName)) {
+      return this.refuse(cs.runnerName ? 'A non-striker is already in.' : 'Choose the striker first.');
+    }
+    if (!(String(player) in playersOffered(state, role))) {
+      return this.refuse('That player cannot bat now.');
+    }
+    addActionsBeforeBallSave(state, `clicked on Select Player Save ${role}`);
+    const entry = savePlayerDetailsBeforePlay(state, role, player, info);
+    return this.result({ askOnStrike: entry.askOnStrike });
+  }
+
+  private refuseUnlessRunning(): StepResult | undefined {
+    const action = this.state.currentStats.actionType;
+    if (action === 'inningRunning') return undefined;
+    return this.refuse(`Scoring is stopped: the page state is "${action}".`);
+  }
+
+  private refuse(error: string, needs?: StepResult['needs']): StepResult {
+    return { ...this.result(), ok: false, error, needs };
+  }
+
+  private result(extra: Partial<StepResult> = {}): StepResult {
+    const state = this.state;
+    const notices = state.notices;
+    const effects = state.effects;
+    state.notices = [];
+    state.effects = [];
+    return {
+      ok: true,
+      balls: state.ballsData,
+      currentStats: state.currentStats,
+      currentOver: state.currentOver,
+      outPlayers: state.outPlayers,
+      showPlusOneBall: state.showPlusOneBall,
+      inningsNumber: state.ballConfig.inningsNumber,
+      notices,
+      effects,
+      ...extra,
+    };
+  }
+}

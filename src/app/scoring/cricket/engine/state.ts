@@ -1,0 +1,168 @@
+/**
+ * The scoring state: every page field the engine reads or writes, in one plain record.
+ * The scoring page keeps one of these and hands it to the engine functions; nothing in
+ * here touches storage, the network or the framework.
+ */
+import {
+  BallConfig,
+  BallRecord,
+  CurrentStats,
+  defaultScoringSettings,
+  emptyBallStore,
+  getInitialCurrentStatsObj,
+  InningsBallStore,
+  LiveMatchInfoUpdate,
+  MatchInfo,
+  MatchNotice,
+  ScoringSettings,
+  initialBallConfig,
+} from './records';
+import type { FoldCache } from './fold';
+
+export interface Clock {
+  /** Milliseconds since 1970-01-01 UTC. */
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+/** Work the page must do after an engine step (the engine itself never calls out). */
+export type EngineEffect =
+  | { kind: 'saveBalls' }
+  | { kind: 'deleteBalls'; clientIds: number[] }
+  | { kind: 'requestDlTarget'; firstInningsRuns: number }
+  | { kind: 'setMatchData'; update: LiveMatchInfoUpdate };
+
+export interface ScoringState {
+  seriesType: string;
+  matchId?: number | string;
+  /** The match information with its derived sides (`liveScoringTeamsData`). */
+  info: MatchInfo;
+  ballsData: InningsBallStore;
+  currentInningBalls: BallRecord[];
+  currentBallObj: Partial<BallRecord>;
+  ballConfig: BallConfig;
+  actionsData: ScoringSettings;
+  currentStats: CurrentStats;
+  /** Batters out in the current innings, id to id. */
+  outPlayers: Record<string, number>;
+  currentOver: BallRecord[];
+  testMatch: boolean;
+  twoXInnings: boolean;
+  followOnMatch: number;
+  doubleWicketFormat: boolean;
+  plusOneBall: boolean;
+  showPlusOneBall: boolean;
+  twoXSecondInningStarted: boolean;
+  endTestMatchFromActions: boolean;
+  disableScoreKeypad: boolean;
+  actionsBeforeBallSave: string[];
+  clock: Clock;
+  /** Last client id handed out; new ids are kept at least 5 ms after it. */
+  lastClientId: number;
+  notices: MatchNotice[];
+  effects: EngineEffect[];
+  /** Present only when incremental recompute is switched on (see fold.ts). */
+  fold?: FoldCache;
+}
+
+export interface ScoringStateOptions {
+  seriesType?: string;
+  matchId?: number | string;
+  info: Omit<MatchInfo, 'battingPlayers' | 'bowlingPlayers' | 'battingTeamName' | 'bowlingTeamName'> &
+    Partial<MatchInfo>;
+  balls?: InningsBallStore;
+  settings?: Partial<ScoringSettings>;
+  clock?: Clock;
+}
+
+export function createScoringState(options: ScoringStateOptions): ScoringState {
+  const seriesType = options.seriesType ?? options.info.seriesType ?? '';
+  const actionsData = { ...defaultScoringSettings(seriesType), ...options.settings };
+  if (seriesType === '100b') actionsData.ballsPerOver = 5;
+  const ballsData = options.balls ?? emptyBallStore();
+  let lastClientId = 0;
+  for (const list of Object.values(ballsData) as BallRecord[][]) {
+    for (const b of list) if (b.clientId > lastClientId) lastClientId = b.clientId;
+  }
+  const state: ScoringState = {
+    seriesType,
+    matchId: options.matchId,
+    info: {
+      battingPlayers: {},
+      bowlingPlayers: {},
+      battingTeamName: '',
+      bowlingTeamName: '',
+      ...options.info,
+    },
+    ballsData,
+    currentInningBalls: ballsData.inning1Balls,
+    currentBallObj: {},
+    ballConfig: initialBallConfig(),
+    actionsData,
+    currentStats: getInitialCurrentStatsObj(),
+    outPlayers: {},
+    currentOver: [],
+    testMatch: seriesType === 'Test',
+    twoXInnings: seriesType === '2X',
+    followOnMatch: options.info.isFollowon === 1 ? 1 : 0,
+    doubleWicketFormat: !!options.info.isCustomFormat,
+    plusOneBall: false,
+    showPlusOneBall: false,
+    twoXSecondInningStarted: false,
+    endTestMatchFromActions: false,
+    disableScoreKeypad: false,
+    actionsBeforeBallSave: [],
+    clock: options.clock ?? systemClock,
+    lastClientId,
+    notices: [],
+    effects: [],
+  };
+  return state;
+}
+
+/** A client id from the clock, kept at least 5 ms after the previous one. */
+export function nextClientId(state: ScoringState): number {
+  const id = Math.max(state.clock.now(), state.lastClientId + 5);
+  state.lastClientId = id;
+  return id;
+}
+
+/** Appends one action-log entry: local "h:m:s:ms - text", without leading zeros. */
+export function addActionsBeforeBallSave(state: ScoringState, text: string): void {
+  const t = new Date(state.clock.now());
+  state.actionsBeforeBallSave.push(
+    `${t.getHours()}:${t.getMinutes()}:${t.getSeconds()}:${t.getMilliseconds()} - ${text}`,
+  );
+}
+
+export function requestSave(state: ScoringState): void {
+  const last = state.effects[state.effects.length - 1];
+  if (!last || last.kind !== 'saveBalls') state.effects.push({ kind: 'saveBalls' });
+}
+
+export function ballsPerOverOf(state: ScoringState): number {
+  return state.actionsData.ballsPerOver;
+}
+
+/** Records of every innings whose `isSaved` is false, innings 4 down to 1. */
+export function getUnsavedBalls(store: InningsBallStore): BallRecord[] {
+  const out: BallRecord[] = [];
+  for (const list of [store.inning4Balls, store.inning3Balls, store.inning2Balls, store.inning1Balls]) {
+    if (list) for (const b of list) if (b.isSaved === false) out.push(b);
+  }
+  return out;
+}
+
+/** Applies a save reply (client id -> server id): those records are saved. */
+export function applySavedIdMap(store: InningsBallStore, map: Record<string, number>): void {
+  for (const list of Object.values(store) as BallRecord[][]) {
+    for (const b of list) {
+      const id = map[String(b.clientId)];
+      if (id !== undefined) {
+        b.ballId = id;
+        b.isSaved = true;
+      }
+    }
+  }
+}
