@@ -4,6 +4,8 @@ import { startApp, waitForPath, type AppFixture } from './support/app';
 
 const lang = (code: string) => JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8'));
 
+const VISIBLE_ALERT = 'ion-alert:not(.overlay-hidden):not(.display-none)';
+
 let app: AppFixture;
 beforeAll(async () => {
   app = await startApp();
@@ -38,7 +40,8 @@ describe('root routes', () => {
   it('an unknown path opens nothing', async () => {
     const page = await app.open('/no-such-page');
     await page.waitForTimeout(800);
-    expect(await page.locator('ion-router-outlet > *').count()).toBe(0);
+    // Element children only: the outlet's own shadow slot is not a page.
+    expect(await page.locator('ion-router-outlet').evaluate((e) => e.children.length)).toBe(0);
   });
 
   it('a stored user opens my games', async () => {
@@ -59,7 +62,9 @@ describe('display language follows the device', () => {
   ])('device %s shows %s', async (locale, expected) => {
     const page = await app.open('/', { locale });
     const text = page.locator('app-coming-soon p');
-    await expect.poll(() => text.textContent(), { timeout: 10_000 }).toBe(lang(expected).COMING_SOON_TEXT);
+    await expect
+      .poll(() => text.textContent(), { timeout: 10_000 })
+      .toBe(lang(expected).COMING_SOON_TEXT);
   });
 });
 
@@ -73,7 +78,7 @@ describe('core requests', () => {
     expect(h['x-content-token']).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(h['authorization']).toBeUndefined();
     await page.waitForTimeout(500);
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
   });
 
   it('a 406 is retried once with a new token and then succeeds silently', async () => {
@@ -84,22 +89,30 @@ describe('core requests', () => {
     expect(reqs[0].headers['x-content-token']).not.toBe(reqs[1].headers['x-content-token']);
     await page.waitForTimeout(800);
     expect(await versionRequests()).toHaveLength(2);
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
   });
 
   it('a second 406 reaches the user as the phone-time message', async () => {
     await app.fault({ status: 406, count: 2, match: '/conf/app/getVersions' });
     const page = await app.open('/');
-    const alert = page.locator('ion-alert');
+    const alert = page.locator(VISIBLE_ALERT);
     await alert.waitFor();
-    await expect.poll(() => alert.textContent()).toContain('There is a problem with your phone time.');
+    await expect
+      .poll(() => alert.textContent())
+      .toContain('There is a problem with your phone time.');
     expect(await versionRequests()).toHaveLength(2);
   });
 });
 
 describe('session expiry', () => {
   it('an expired session shows one alert whose button clears the six keys and returns to the start', async () => {
-    await app.fault({ status: 200, count: 1, match: '/conf/app/getVersions', errorCode: 'RD404', errorMessage: 'Session expired' });
+    await app.fault({
+      status: 200,
+      count: 1,
+      match: '/conf/app/getVersions',
+      errorCode: 'RD404',
+      errorMessage: 'Session expired',
+    });
     const storage = {
       'X-Auth-Token': 'stale-token',
       userId: '1',
@@ -111,10 +124,10 @@ describe('session expiry', () => {
       email: 'scorer@fieldvane.test',
     };
     const page = await app.open('/', { storage });
-    const alert = page.locator('ion-alert');
+    const alert = page.locator(VISIBLE_ALERT);
     await alert.waitFor();
     await expect.poll(() => alert.textContent()).toContain(lang('en').SESSION_EXPIRED);
-    await page.locator('ion-alert button').click();
+    await page.locator(VISIBLE_ALERT + ' button').click();
     await waitForPath(page, '/');
     const keys = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(keys.filter((k) => k in storage)).toEqual(['email', 'pushToken']);
