@@ -1,4 +1,4 @@
-// Builds the app when needed and starts the stand-in server with demo data.
+// Builds the app and starts the stand-in server with demo data.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -7,7 +7,8 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-if (!existsSync('dist/fv-connect/browser/index.html') || process.argv.includes('--build')) {
+// Always rebuild so the page matches the checked-out code; --no-build reuses the last build.
+if (!existsSync('dist/fv-connect/browser/index.html') || !process.argv.includes('--no-build')) {
   run('npx', ['ng', 'build']);
 }
 const child = spawn('npx', ['tsx', 'emulator/src/main.ts'], { stdio: 'inherit' });
