@@ -1,0 +1,712 @@
+import type Database from 'better-sqlite3';
+import type {
+  FixtureRecord,
+  LeagueRecord,
+  MatchCard,
+  SeriesRecord,
+  SquadPlayer,
+  TeamRecord,
+} from '../../../../src/app/core/models/league.models';
+import { getMeta, setMeta } from '../../db';
+import { DEMO } from '../../demo-seed';
+import { fail, type RouteModule } from '../types';
+
+// Tables and shared reads of the league, club and notification calls. Other
+// league, user, racquet and notification route files import from here.
+
+type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS lg_club_profile (
+  club_id INTEGER PRIMARY KEY REFERENCES clubs(club_id) ON DELETE CASCADE,
+  about TEXT NOT NULL DEFAULT '',
+  location TEXT NOT NULL DEFAULT '',
+  background_image TEXT NOT NULL DEFAULT '',
+  association TEXT NOT NULL DEFAULT '',
+  allow_player_custom_id INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS lg_grounds (
+  ground_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  city TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS lg_media (
+  media_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('news', 'article', 'album', 'sponsor', 'document')),
+  title TEXT NOT NULL,
+  body TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL DEFAULT '',
+  images TEXT NOT NULL DEFAULT '[]',
+  link TEXT NOT NULL DEFAULT '',
+  team_id INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS lg_series_media (
+  series_id INTEGER PRIMARY KEY REFERENCES series(series_id) ON DELETE CASCADE,
+  logo TEXT NOT NULL DEFAULT '',
+  background_image TEXT NOT NULL DEFAULT '',
+  settings TEXT NOT NULL DEFAULT '{}'
+);
+CREATE TABLE IF NOT EXISTS lg_team_profile (
+  team_id INTEGER PRIMARY KEY REFERENCES teams(team_id) ON DELETE CASCADE,
+  group_no INTEGER NOT NULL DEFAULT 1,
+  background_image TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS lg_league_follows (
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  PRIMARY KEY (club_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS lg_availability (
+  match_id INTEGER NOT NULL REFERENCES matches(match_id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(player_id) ON DELETE CASCADE,
+  status TEXT NOT NULL CHECK (status IN ('A', 'NA', 'NS')),
+  PRIMARY KEY (match_id, player_id)
+);
+CREATE TABLE IF NOT EXISTS lg_playing_xi (
+  match_id INTEGER NOT NULL REFERENCES matches(match_id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(player_id) ON DELETE CASCADE,
+  PRIMARY KEY (match_id, player_id)
+);
+CREATE TABLE IF NOT EXISTS lg_player_approvals (
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(player_id) ON DELETE CASCADE,
+  requested_at INTEGER NOT NULL,
+  PRIMARY KEY (club_id, player_id)
+);
+CREATE TABLE IF NOT EXISTS lg_profile_claims (
+  claim_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(player_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS lg_push_settings (
+  device_token TEXT NOT NULL,
+  club_id INTEGER NOT NULL,
+  fixture_id TEXT NOT NULL,
+  match_id TEXT NOT NULL,
+  user_id INTEGER,
+  milestones INTEGER NOT NULL DEFAULT 0,
+  overs INTEGER NOT NULL DEFAULT 0,
+  wickets INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (device_token, club_id, fixture_id)
+);
+CREATE TABLE IF NOT EXISTS lg_notifications (
+  notification_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  category TEXT NOT NULL CHECK (category IN ('socialList', 'matchList')),
+  text TEXT NOT NULL,
+  page TEXT NOT NULL DEFAULT '',
+  club_id INTEGER,
+  match_id INTEGER,
+  created_at INTEGER NOT NULL,
+  is_read INTEGER NOT NULL DEFAULT 0,
+  is_cleared INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS lg_notifications_user ON lg_notifications(user_id, is_cleared);
+CREATE TABLE IF NOT EXISTS lg_notification_settings (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  pause_time TEXT NOT NULL DEFAULT 'off',
+  expiry_time INTEGER,
+  preferences TEXT NOT NULL DEFAULT '{}'
+);
+CREATE TABLE IF NOT EXISTS lg_assessments (
+  quiz_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  duration_minutes INTEGER NOT NULL,
+  pass_percent INTEGER NOT NULL DEFAULT 60,
+  questions TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS lg_assessment_results (
+  result_id INTEGER PRIMARY KEY,
+  quiz_id INTEGER NOT NULL REFERENCES lg_assessments(quiz_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  score INTEGER NOT NULL,
+  total INTEGER NOT NULL,
+  passed INTEGER NOT NULL,
+  minutes REAL NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS lg_facilities (
+  facility_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  branch_name TEXT NOT NULL DEFAULT '',
+  price REAL NOT NULL DEFAULT 0,
+  currency TEXT NOT NULL DEFAULT 'USD',
+  slots TEXT NOT NULL DEFAULT '[]'
+);
+CREATE TABLE IF NOT EXISTS lg_bookings (
+  booking_id INTEGER PRIMARY KEY,
+  facility_id INTEGER NOT NULL REFERENCES lg_facilities(facility_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  date TEXT NOT NULL,
+  time_slot TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (facility_id, date, time_slot)
+);
+`;
+
+/** Demo ids of this module's rows. */
+export const LEAGUE_DEMO = {
+  pendingPlayers: [951, 952],
+  claim: { claimId: 1, playerId: 412, userId: DEMO.users.scorer.userId },
+  quizId: 1,
+  facilityId: 1,
+  newsId: 1,
+  albumId: 4,
+} as const;
+
+function seedDemo(db: Db): void {
+  if (!getMeta(db, 'demo_seed') || getMeta(db, 'league_demo_seed')) return;
+  const now = Date.now();
+  const club = DEMO.leagueId;
+  db.transaction(() => {
+    db.prepare(
+      `INSERT OR IGNORE INTO lg_club_profile (club_id, about, location, association)
+       VALUES (?, ?, ?, ?)`,
+    ).run(
+      club,
+      'The demo cricket league of Fieldvane.',
+      'Springfield, USA',
+      'Fieldvane Association',
+    );
+    const ground = db.prepare(
+      'INSERT OR IGNORE INTO lg_grounds (ground_id, club_id, name, city) VALUES (?, ?, ?, ?)',
+    );
+    ground.run(1, club, 'Fieldvane Oval', 'Springfield');
+    ground.run(2, club, 'Harbour Ground', 'Springfield');
+    ground.run(3, club, 'Hilltop Park', 'Shelbyville');
+    const media = db.prepare(
+      `INSERT OR IGNORE INTO lg_media (media_id, club_id, kind, title, body, image, images, link, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    media.run(
+      1,
+      club,
+      'news',
+      'Demo T20 Cup begins',
+      'Four teams, one trophy.',
+      '',
+      '[]',
+      '',
+      now - 86_400_000,
+    );
+    media.run(
+      2,
+      club,
+      'news',
+      'Harbour Kings win the opener',
+      'Kings beat Titans by 12 runs.',
+      '',
+      '[]',
+      '',
+      now,
+    );
+    media.run(
+      3,
+      club,
+      'article',
+      'How the points table works',
+      'Two points a win, one a tie.',
+      '',
+      '[]',
+      '',
+      now,
+    );
+    media.run(
+      4,
+      club,
+      'album',
+      'Opening day',
+      '',
+      '',
+      JSON.stringify(['demo/album/1.jpg', 'demo/album/2.jpg']),
+      '',
+      now,
+    );
+    media.run(
+      5,
+      club,
+      'sponsor',
+      'Springfield Sports',
+      '',
+      '',
+      '[]',
+      'https://sponsor.example',
+      now,
+    );
+    media.run(
+      6,
+      club,
+      'document',
+      'Playing conditions',
+      '',
+      '',
+      '[]',
+      'demo/documents/playing-conditions.pdf',
+      now,
+    );
+    const player = db.prepare(
+      `INSERT OR IGNORE INTO players (player_id, club_id, first_name, last_name, email, playing_role)
+       VALUES (?, ?, ?, ?, ?, 'Batsman')`,
+    );
+    player.run(951, club, 'Nina', 'Patel', 'nina@fieldvane.test');
+    player.run(952, club, 'Owen', 'Reid', 'owen@fieldvane.test');
+    for (const id of LEAGUE_DEMO.pendingPlayers) {
+      db.prepare(
+        'INSERT OR IGNORE INTO lg_player_approvals (club_id, player_id, requested_at) VALUES (?, ?, ?)',
+      ).run(club, id, now);
+    }
+    db.prepare(
+      `INSERT OR IGNORE INTO lg_profile_claims (claim_id, club_id, player_id, user_id, created_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(
+      LEAGUE_DEMO.claim.claimId,
+      club,
+      LEAGUE_DEMO.claim.playerId,
+      LEAGUE_DEMO.claim.userId,
+      now,
+    );
+    const note = db.prepare(
+      `INSERT INTO lg_notifications (user_id, category, text, page, club_id, match_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const u of Object.values(DEMO.users)) {
+      note.run(
+        u.userId,
+        'matchList',
+        'Harbour Kings won by 12 runs',
+        'Scorecard',
+        club,
+        DEMO.matches.completed,
+        now - 3_600_000,
+      );
+      note.run(
+        u.userId,
+        'matchList',
+        'Hilltop Hawks v Harbour Kings next week',
+        'Fixture',
+        club,
+        DEMO.matches.upcoming,
+        now,
+      );
+      note.run(
+        u.userId,
+        'socialList',
+        'Fieldvane Demo League posted an update',
+        'News',
+        club,
+        null,
+        now,
+      );
+    }
+    const questions = [
+      {
+        id: 1,
+        question: JSON.stringify({
+          text: 'How many balls are in an over?',
+          options: ['4', '6', '8'],
+        }),
+        answer: '6',
+      },
+      {
+        id: 2,
+        question: JSON.stringify({ text: 'A wide adds how many runs?', options: ['0', '1', '2'] }),
+        answer: '1',
+      },
+      {
+        id: 3,
+        question: JSON.stringify({
+          text: 'How many players in a side?',
+          options: ['9', '11', '12'],
+        }),
+        answer: '11',
+      },
+    ];
+    db.prepare(
+      `INSERT OR IGNORE INTO lg_assessments (quiz_id, club_id, name, duration_minutes, questions)
+       VALUES (?, ?, 'Laws of cricket', 5, ?)`,
+    ).run(LEAGUE_DEMO.quizId, club, JSON.stringify(questions));
+    const slots = JSON.stringify(['09:00-10:00', '10:00-11:00', '11:00-12:00', '16:00-17:00']);
+    const facility = db.prepare(
+      `INSERT OR IGNORE INTO lg_facilities (facility_id, club_id, name, branch_name, price, currency, slots)
+       VALUES (?, ?, ?, 'Main', ?, 'USD', ?)`,
+    );
+    facility.run(1, club, 'Indoor Net 1', 15, slots);
+    facility.run(2, club, 'Fieldvane Oval', 120, slots);
+    setMeta(db, 'league_demo_seed', new Date(now).toISOString());
+  })();
+}
+
+export function migrateLeagueTables(db: Db): void {
+  db.exec(SCHEMA);
+  seedDemo(db);
+}
+
+/** Tables only; the routes are in the other league files. */
+export const module: RouteModule = { routes: [], migrate: migrateLeagueTables };
+
+// ---- Small readers ----
+
+/** A whole number from a query text; anything else reads as 0. */
+export function int(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** Rows `offSet` … `offSet + limit` of a list; no limit keeps all. */
+export function page<T>(rows: T[], limit: unknown, offSet: unknown): T[] {
+  const start = Math.max(0, int(offSet));
+  const n = int(limit);
+  return n > 0 ? rows.slice(start, start + n) : rows.slice(start);
+}
+
+/** A LIKE pattern that matches the text literally (with ESCAPE '\'). */
+export function likePattern(text: string): string {
+  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+}
+
+export const NOT_FOUND = (what: string) => fail('RE404', `${what} not found`);
+export const NOT_ALLOWED = () => fail('RE403', 'You are not allowed to do this');
+
+export interface ClubRow {
+  club_id: number;
+  name: string;
+  short_name: string;
+  kind: string;
+  sport: string;
+  city: string;
+  country: string;
+  logo: string;
+  about: string | null;
+  location: string | null;
+  background_image: string | null;
+  association: string | null;
+  allow_player_custom_id: number | null;
+}
+
+export function findClub(db: Db, clubId: number): ClubRow | undefined {
+  return db
+    .prepare(
+      `SELECT c.*, p.about, p.location, p.background_image, p.association, p.allow_player_custom_id
+       FROM clubs c LEFT JOIN lg_club_profile p ON p.club_id = c.club_id WHERE c.club_id = ?`,
+    )
+    .get(clubId) as ClubRow | undefined;
+}
+
+export function clubRoles(db: Db, clubId: number, userId: number | undefined): string[] {
+  if (!userId) return [];
+  return (
+    db
+      .prepare('SELECT role FROM club_members WHERE club_id = ? AND user_id = ?')
+      .all(clubId, userId) as {
+      role: string;
+    }[]
+  ).map((r) => r.role);
+}
+
+export const isClubAdmin = (db: Db, clubId: number, userId: number | undefined) =>
+  clubRoles(db, clubId, userId).includes('admin');
+
+export function leagueRecord(row: ClubRow, role?: string): LeagueRecord {
+  return {
+    clubId: row.club_id,
+    clubName: row.name,
+    shortName: row.short_name,
+    sport: row.sport,
+    logoFilePath: row.logo,
+    city: row.city,
+    country: row.country,
+    kind: row.kind,
+    allowPlayerCustomId: row.allow_player_custom_id ?? 0,
+    ...(role ? { role } : {}),
+  };
+}
+
+/** The player profile of a user (the user's own record, else any player row linked to it). */
+export function playerIdOfUser(db: Db, userId: number | undefined): number | undefined {
+  if (!userId) return undefined;
+  const row = db
+    .prepare(
+      `SELECT COALESCE(u.player_id, (SELECT player_id FROM players WHERE user_id = u.user_id LIMIT 1)) AS id
+       FROM users u WHERE u.user_id = ?`,
+    )
+    .get(userId) as { id: number | null } | undefined;
+  return row?.id ?? undefined;
+}
+
+export function teamIdsOfPlayer(db: Db, playerId: number | undefined): number[] {
+  if (!playerId) return [];
+  return (
+    db.prepare('SELECT team_id FROM team_players WHERE player_id = ?').all(playerId) as {
+      team_id: number;
+    }[]
+  ).map((r) => r.team_id);
+}
+
+interface SeriesRow {
+  series_id: number;
+  club_id: number;
+  name: string;
+  series_type: string;
+  overs: number;
+  start_date: string | null;
+  end_date: string | null;
+  status: string;
+  logo: string | null;
+  background_image: string | null;
+  settings: string | null;
+}
+
+export function seriesRows(db: Db, clubId: number): SeriesRow[] {
+  return db
+    .prepare(
+      `SELECT s.*, m.logo, m.background_image, m.settings FROM series s
+       LEFT JOIN lg_series_media m ON m.series_id = s.series_id
+       WHERE s.club_id = ? ORDER BY s.start_date DESC, s.series_id DESC`,
+    )
+    .all(clubId) as SeriesRow[];
+}
+
+export function findSeries(db: Db, clubId: number, seriesId: number): SeriesRow | undefined {
+  return seriesRows(db, clubId).find((s) => s.series_id === seriesId);
+}
+
+export function seriesRecord(row: SeriesRow): SeriesRecord {
+  return {
+    seriesId: row.series_id,
+    seriesName: row.name,
+    clubId: row.club_id,
+    seriesType: row.series_type,
+    maxOvers: row.overs,
+    startDate: row.start_date,
+    endDate: row.end_date,
+    status: row.status,
+    logoFilePath: row.logo ?? '',
+    backGroundImagePath: row.background_image ?? '',
+  };
+}
+
+/** The series settings under the field names of the series form. */
+export function seriesForm(row: SeriesRow): Record<string, unknown> {
+  let extra: Record<string, unknown> = {};
+  try {
+    extra = JSON.parse(row.settings ?? '{}');
+  } catch {
+    extra = {};
+  }
+  return {
+    ...extra,
+    seriesId: row.series_id,
+    clubId: row.club_id,
+    name: row.name,
+    seriesType: row.series_type,
+    maxOvers: row.overs,
+    startDate: toMdy(row.start_date),
+  };
+}
+
+/** "YYYY-MM-DD…" as "MM/DD/YYYY"; other texts unchanged. */
+export function toMdy(date: string | null): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
+  return m ? `${m[2]}/${m[3]}/${m[1]}` : (date ?? '');
+}
+
+/** "MM/DD/YYYY" as "YYYY-MM-DD"; null when it is not such a date. */
+export function fromMdy(date: unknown): string | null {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(String(date ?? '').trim());
+  if (!m) return null;
+  const [mm, dd, yyyy] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(Date.UTC(yyyy, mm - 1, dd));
+  if (d.getUTCMonth() !== mm - 1 || d.getUTCDate() !== dd) return null;
+  return d.toISOString().slice(0, 10);
+}
+
+interface TeamRow {
+  team_id: number;
+  club_id: number;
+  name: string;
+  short_name: string;
+  logo: string;
+  group_no: number | null;
+  background_image: string | null;
+}
+
+export function teamRows(db: Db, clubId: number, seriesId?: number): TeamRow[] {
+  const base = `SELECT t.*, p.group_no, p.background_image FROM teams t
+    LEFT JOIN lg_team_profile p ON p.team_id = t.team_id`;
+  return (
+    seriesId
+      ? db
+          .prepare(
+            `${base} JOIN series_teams st ON st.team_id = t.team_id
+             WHERE t.club_id = ? AND st.series_id = ? ORDER BY t.name`,
+          )
+          .all(clubId, seriesId)
+      : db.prepare(`${base} WHERE t.club_id = ? ORDER BY t.name`).all(clubId)
+  ) as TeamRow[];
+}
+
+export function teamRecord(row: TeamRow): TeamRecord {
+  return {
+    teamId: row.team_id,
+    teamName: row.name,
+    teamCode: row.short_name,
+    clubId: row.club_id,
+    logoFilePath: row.logo,
+    backGroundImagePath: row.background_image ?? '',
+    group: row.group_no ?? 1,
+  };
+}
+
+export function squad(db: Db, teamId: number): SquadPlayer[] {
+  return (
+    db
+      .prepare(
+        `SELECT p.player_id, p.user_id, p.first_name, p.last_name, p.playing_role, p.batting_style,
+           p.bowling_style, p.profile_image, tp.is_captain, tp.is_wicket_keeper, tp.team_id
+         FROM team_players tp JOIN players p ON p.player_id = tp.player_id
+         WHERE tp.team_id = ? ORDER BY tp.is_captain DESC, p.player_id`,
+      )
+      .all(teamId) as Record<string, any>[]
+  ).map(squadPlayer);
+}
+
+export function squadPlayer(r: Record<string, any>): SquadPlayer {
+  return {
+    playerId: r.player_id,
+    userId: r.user_id ?? 0,
+    teamId: r.team_id,
+    firstName: r.first_name,
+    lastName: r.last_name,
+    playerName: `${r.first_name} ${r.last_name}`.trim(),
+    playingRole: r.playing_role,
+    battingStyle: r.batting_style,
+    bowlingStyle: r.bowling_style,
+    profileImage: r.profile_image,
+    isCaptain: r.is_captain ?? 0,
+    isWicketKeeper: r.is_wicket_keeper ?? 0,
+  };
+}
+
+export interface MatchRow {
+  match_id: number;
+  club_id: number;
+  series_id: number | null;
+  sport: string;
+  series_type: string;
+  overs: number;
+  team_one_id: number;
+  team_two_id: number;
+  match_date: string;
+  ground: string;
+  status: string;
+  scorer_user_id: number | null;
+  winner_team_id: number | null;
+  result: string;
+  team_one_name: string;
+  team_two_name: string;
+  series_name: string | null;
+}
+
+const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS team_two_name, s.name AS series_name
+  FROM matches m JOIN teams t1 ON t1.team_id = m.team_one_id JOIN teams t2 ON t2.team_id = m.team_two_id
+  LEFT JOIN series s ON s.series_id = m.series_id`;
+
+export interface MatchFilter {
+  clubId?: number;
+  seriesId?: number;
+  teamId?: number;
+  teamIds?: number[];
+  matchId?: number;
+  scheduled?: boolean;
+  sports?: { include?: string[]; exclude?: string[] };
+  year?: number;
+}
+
+/** Matches by filter; fixtures are the scheduled matches (fixture id = match id). */
+export function matchRows(db: Db, f: MatchFilter): MatchRow[] {
+  const where: string[] = [];
+  const args: Record<string, unknown> = {};
+  const bind = (name: string, value: unknown) => {
+    args[name] = value;
+    return '@' + name;
+  };
+  // Every value is bound; only placeholder names are written into the text.
+  const list = (prefix: string, values: unknown[]) =>
+    values.map((v, i) => bind(prefix + i, v)).join(',');
+  if (f.clubId) where.push(`m.club_id = ${bind('clubId', f.clubId)}`);
+  if (f.seriesId) where.push(`m.series_id = ${bind('seriesId', f.seriesId)}`);
+  if (f.matchId) where.push(`m.match_id = ${bind('matchId', f.matchId)}`);
+  if (f.teamId) {
+    const t = bind('teamId', f.teamId);
+    where.push(`(m.team_one_id = ${t} OR m.team_two_id = ${t})`);
+  }
+  if (f.teamIds) {
+    const ids = list('team', f.teamIds);
+    where.push(ids ? `(m.team_one_id IN (${ids}) OR m.team_two_id IN (${ids}))` : '0');
+  }
+  if (f.scheduled !== undefined) {
+    where.push(f.scheduled ? "m.status = 'scheduled'" : "m.status <> 'scheduled'");
+  }
+  if (f.year) where.push(`substr(m.match_date, 1, 4) = ${bind('year', String(f.year))}`);
+  if (f.sports?.include?.length) where.push(`m.sport IN (${list('in', f.sports.include)})`);
+  if (f.sports?.exclude?.length) where.push(`m.sport NOT IN (${list('ex', f.sports.exclude)})`);
+  const order = f.scheduled ? 'm.match_date ASC' : 'm.match_date DESC';
+  const sql = `${MATCH_SELECT}${where.length ? ' WHERE ' + where.join(' AND ') : ''} ORDER BY ${order}, m.match_id`;
+  return db.prepare(sql).all(args) as MatchRow[];
+}
+
+export function matchCard(row: MatchRow): MatchCard {
+  return {
+    matchId: row.match_id,
+    fixtureId: row.match_id,
+    clubId: row.club_id,
+    seriesId: row.series_id ?? 0,
+    seriesName: row.series_name ?? '',
+    seriesType: row.series_type,
+    sport: row.sport,
+    overs: row.overs,
+    teamOne: row.team_one_id,
+    teamTwo: row.team_two_id,
+    teamOneName: row.team_one_name,
+    teamTwoName: row.team_two_name,
+    matchDate: row.match_date,
+    ground: row.ground,
+    status: row.status,
+    winnerTeamId: row.winner_team_id ?? 0,
+    result: row.result,
+  };
+}
+
+export function fixtureRecord(row: MatchRow): FixtureRecord {
+  const d = new Date(row.match_date);
+  const valid = !Number.isNaN(d.getTime());
+  return {
+    ...matchCard(row),
+    fixtureId: row.match_id,
+    matchId: row.status === 'scheduled' ? 0 : row.match_id,
+    date: valid ? toMdy(d.toISOString()) : row.match_date,
+    time: valid ? clockText(d) : 'TBD',
+  };
+}
+
+/** "h:mm am" in UTC, as the fixture form writes times. */
+function clockText(d: Date): string {
+  const h = d.getUTCHours();
+  const mm = String(d.getUTCMinutes()).padStart(2, '0');
+  return `${h % 12 === 0 ? 12 : h % 12}:${mm} ${h < 12 ? 'am' : 'pm'}`;
+}
+
+/** Deterministic small numbers for demo statistics, varied by id. */
+export function demoNumber(seed: number, min: number, max: number): number {
+  const x = Math.sin(seed * 9301 + 49297) * 233280;
+  const f = x - Math.floor(x);
+  return min + Math.floor(f * (max - min + 1));
+}

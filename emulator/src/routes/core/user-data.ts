@@ -1,0 +1,140 @@
+import type Database from 'better-sqlite3';
+import { getMeta, setMeta } from '../../db';
+import { DEMO } from '../../demo-seed';
+import type { RouteModule } from '../types';
+
+// Tables of the user calls: profile extras, push devices, connections and follows.
+
+type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS us_profile (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  background_image TEXT NOT NULL DEFAULT '',
+  date_of_birth TEXT,
+  gender TEXT NOT NULL DEFAULT 'M'
+);
+CREATE TABLE IF NOT EXISTS us_push_devices (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER REFERENCES users(user_id) ON DELETE SET NULL,
+  device TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS us_connections (
+  requester_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  addressee_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'CONNECTED')),
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (requester_id, addressee_id)
+);
+CREATE TABLE IF NOT EXISTS us_follows (
+  follower_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  followee_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (follower_id, followee_id)
+);
+`;
+
+function seedDemo(db: Db): void {
+  if (!getMeta(db, 'demo_seed') || getMeta(db, 'user_demo_seed')) return;
+  const now = Date.now();
+  const { scorer, player, admin } = DEMO.users;
+  db.transaction(() => {
+    db.prepare(
+      "INSERT OR IGNORE INTO us_connections (requester_id, addressee_id, status, created_at) VALUES (?, ?, 'CONNECTED', ?)",
+    ).run(scorer.userId, player.userId, now);
+    db.prepare(
+      "INSERT OR IGNORE INTO us_connections (requester_id, addressee_id, status, created_at) VALUES (?, ?, 'PENDING', ?)",
+    ).run(admin.userId, player.userId, now);
+    db.prepare(
+      'INSERT OR IGNORE INTO us_follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)',
+    ).run(admin.userId, scorer.userId, now);
+    setMeta(db, 'user_demo_seed', new Date(now).toISOString());
+  })();
+}
+
+export function migrateUserTables(db: Db): void {
+  db.exec(SCHEMA);
+  seedDemo(db);
+}
+
+export const module: RouteModule = { routes: [], migrate: migrateUserTables };
+
+export interface Relation {
+  isConnected: boolean;
+  isConnectRequested: boolean;
+  isConnectRequestedBy: boolean;
+  isFollowing: boolean;
+  isFollowedBy: boolean;
+}
+
+/** How `me` stands to `other`. */
+export function relation(db: Db, me: number | undefined, other: number): Relation {
+  const none = {
+    isConnected: false,
+    isConnectRequested: false,
+    isConnectRequestedBy: false,
+    isFollowing: false,
+    isFollowedBy: false,
+  };
+  if (!me || me === other) return none;
+  const link = (a: number, b: number) =>
+    db
+      .prepare('SELECT status FROM us_connections WHERE requester_id = ? AND addressee_id = ?')
+      .get(a, b) as { status: string } | undefined;
+  const mine = link(me, other);
+  const theirs = link(other, me);
+  const follows = (a: number, b: number) =>
+    !!db.prepare('SELECT 1 FROM us_follows WHERE follower_id = ? AND followee_id = ?').get(a, b);
+  return {
+    isConnected: mine?.status === 'CONNECTED' || theirs?.status === 'CONNECTED',
+    isConnectRequested: mine?.status === 'PENDING',
+    isConnectRequestedBy: theirs?.status === 'PENDING',
+    isFollowing: follows(me, other),
+    isFollowedBy: follows(other, me),
+  };
+}
+
+export interface PersonCard {
+  userId: number;
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  profileImage: string;
+  playerId: number;
+}
+
+export function personCard(row: Record<string, any>): PersonCard {
+  return {
+    userId: row.user_id,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    fullName: `${row.first_name} ${row.last_name}`.trim(),
+    profileImage: row.profile_image ?? '',
+    playerId: row.player_id ?? 0,
+  };
+}
+
+/** The connected users of a user. */
+export function connectionsOf(db: Db, userId: number): PersonCard[] {
+  return (
+    db
+      .prepare(
+        `SELECT u.* FROM us_connections c JOIN users u
+           ON u.user_id = CASE WHEN c.requester_id = ? THEN c.addressee_id ELSE c.requester_id END
+         WHERE (c.requester_id = ? OR c.addressee_id = ?) AND c.status = 'CONNECTED'
+         ORDER BY u.first_name, u.last_name`,
+      )
+      .all(userId, userId, userId) as Record<string, any>[]
+  ).map(personCard);
+}
+
+/** The user of a player profile, or the user itself. */
+export function userOfPlayer(db: Db, playerId: number): number | undefined {
+  const row = db
+    .prepare(
+      'SELECT COALESCE((SELECT user_id FROM users WHERE player_id = ?), (SELECT user_id FROM players WHERE player_id = ?)) AS id',
+    )
+    .get(playerId, playerId) as { id: number | null };
+  return row.id ?? undefined;
+}
