@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { HeaderModule } from '../../core/header/header.module';
+import { AssessmentsListPage } from './assessments-list.page';
+
+@NgModule({
+  declarations: [AssessmentsListPage],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    RouterModule.forChild([{ path: '', component: AssessmentsListPage }]),
+  ],
+})
+export class AssessmentsListPageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { AttendanceScanPage } from './attendance-scan.page';
+
+@NgModule({
+  declarations: [AttendanceScanPage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: AttendanceScanPage }]),
+  ],
+})
+export class AttendanceScanPageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { MyTrainingVideosPage } from './my-training-videos.page';
+
+@NgModule({
+  declarations: [MyTrainingVideosPage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: MyTrainingVideosPage }]),
+  ],
+})
+export class MyTrainingVideosPageModule {}

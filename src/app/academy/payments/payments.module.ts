@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { PaymentsPage } from './payments.page';
+
+@NgModule({
+  declarations: [PaymentsPage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: PaymentsPage }]),
+  ],
+})
+export class PaymentsPageModule {}

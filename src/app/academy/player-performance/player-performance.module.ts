@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { PlayerPerformancePage } from './player-performance.page';
+
+@NgModule({
+  declarations: [PlayerPerformancePage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: PlayerPerformancePage }]),
+  ],
+})
+export class PlayerPerformancePageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { PlayerReportDetailsPage } from './player-report-details.page';
+
+@NgModule({
+  declarations: [PlayerReportDetailsPage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: PlayerReportDetailsPage }]),
+  ],
+})
+export class PlayerReportDetailsPageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { PlayerReportsPage } from './player-reports.page';
+
+@NgModule({
+  declarations: [PlayerReportsPage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: PlayerReportsPage }]),
+  ],
+})
+export class PlayerReportsPageModule {}

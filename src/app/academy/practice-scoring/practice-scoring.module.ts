@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { PracticeScoringPage } from './practice-scoring.page';
+
+@NgModule({
+  declarations: [PracticeScoringPage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: PracticeScoringPage }]),
+  ],
+})
+export class PracticeScoringPageModule {}

@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+
+/** Stands in until this screen's feature arrives. */
+@Component({
+  selector: 'app-view-session-summary',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/maintabs/mygames"></ion-back-button>
+        </ion-buttons>
+        <ion-title>View Session Summary</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content><app-coming-soon title="View Session Summary"></app-coming-soon></ion-content>
+  `,
+})
+export class ViewSessionSummaryPage {}

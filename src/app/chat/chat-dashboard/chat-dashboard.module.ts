@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { ChatDashboardPage } from './chat-dashboard.page';
+
+@NgModule({
+  declarations: [ChatDashboardPage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: ChatDashboardPage }]),
+  ],
+})
+export class ChatDashboardPageModule {}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { HeaderComponent } from './header.component';
+import { MenuContentModalComponent } from './menu-content-modal.component';
+
+/** The app header with its side menu, for the main feature pages. */
+@NgModule({
+  declarations: [HeaderComponent, MenuContentModalComponent],
+  imports: [CommonModule, IonicModule, TranslateModule],
+  exports: [HeaderComponent],
+})
+export class HeaderModule {}

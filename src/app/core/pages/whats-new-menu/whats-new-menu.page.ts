@@ -1,0 +1,92 @@
+import { Component } from '@angular/core';
+import { FvUtilService } from '../../util/fv-util.service';
+
+export interface ReleaseNotes {
+  version: string;
+  date: string;
+  notes: string[];
+}
+
+/** Notes of the app's releases, newest first. */
+export const RELEASES: readonly ReleaseNotes[] = [
+  {
+    version: '1.0.0',
+    date: '26 Dec 2026',
+    notes: [
+      'Live ball-by-ball scoring that keeps working without a connection.',
+      'Match centre with scorecards, commentary and charts.',
+      'Chat with your teams and league members.',
+    ],
+  },
+  {
+    version: '1.0.0',
+    date: '26 Dec 2026',
+    notes: [
+      'My Games brings your leagues, matches and schedule together.',
+      'Choose English, Spanish, Hindi or Finnish from the header.',
+      'Notifications open the match, news or chat they are about.',
+    ],
+  },
+];
+
+@Component({
+  selector: 'app-whats-new-menu',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button aria-label="Back" (click)="fvUtil.backWithLocation()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>Whats New</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding-vertical">
+      @for (release of releases; track $index) {
+        <ion-card class="fv-release">
+          <ion-card-content>
+            <div class="fv-release-head">
+              <b>Version : {{ release.version }}</b>
+              <span class="fv-release-date">({{ release.date }})</span>
+            </div>
+            @for (note of release.notes; track $index) {
+              <div class="fv-release-note">
+                <ion-icon name="caret-forward-outline"></ion-icon>
+                <span>{{ note }}</span>
+              </div>
+            }
+          </ion-card-content>
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  styles: [
+    `
+      .fv-release-head {
+        font-size: 16px;
+        color: var(--ion-text-color);
+        margin-bottom: 8px;
+      }
+      .fv-release-date {
+        color: var(--ion-color-medium);
+      }
+      .fv-release-note {
+        display: flex;
+        gap: 6px;
+        align-items: flex-start;
+        margin: 6px 0;
+      }
+      .fv-release-note ion-icon {
+        flex: none;
+        margin-top: 3px;
+        color: var(--ion-color-primary);
+      }
+    `,
+  ],
+})
+export class WhatsNewMenuPage {
+  readonly releases = RELEASES;
+  constructor(public fvUtil: FvUtilService) {}
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { ClubRegistrationPage } from './club-registration.page';
+
+@NgModule({
+  declarations: [ClubRegistrationPage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: ClubRegistrationPage }]),
+  ],
+})
+export class ClubRegistrationPageModule {}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { HeaderModule } from '../../core/header/header.module';
+import { RegisterLeaguePage } from './register-league.page';
+
+@NgModule({
+  declarations: [RegisterLeaguePage],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    RouterModule.forChild([{ path: '', component: RegisterLeaguePage }]),
+  ],
+})
+export class RegisterLeaguePageModule {}

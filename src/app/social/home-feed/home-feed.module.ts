@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { HeaderModule } from '../../core/header/header.module';
+import { HomeFeedPage } from './home-feed.page';
+
+@NgModule({
+  declarations: [HomeFeedPage],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    RouterModule.forChild([{ path: '', component: HomeFeedPage }]),
+  ],
+})
+export class HomeFeedPageModule {}

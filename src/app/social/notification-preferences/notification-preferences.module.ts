@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared/shared.module';
+import { NotificationPreferencesPage } from './notification-preferences.page';
+
+@NgModule({
+  declarations: [NotificationPreferencesPage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: NotificationPreferencesPage }]),
+  ],
+})
+export class NotificationPreferencesPageModule {}
