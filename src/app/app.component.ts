@@ -14,6 +14,17 @@ import { DeviceAdapter, DeviceInformation } from './core/platform/device.adapter
 import { NetworkAdapter, Unlisten } from './core/platform/network.adapter';
 import { StatusBarAdapter } from './core/platform/status-bar.adapter';
 import { shouldOfferUpdate } from './core/util/version-check';
+import { PushAdapter } from './core/platform/push.adapter';
+import { DeepLinkAdapter, ShareClipItem } from './core/platform/deep-link.adapter';
+import { LinkRouterService } from './core/platform/link-router.service';
+import type { SharedFileItem } from './core/platform/deep-link-rules';
+import {
+  RegistrationKind,
+  buildRegistration,
+  notificationHintText,
+  registrationFor,
+} from './core/platform/push-rules';
+import type { PushDeviceRegistration } from './core/models/user.models';
 
 /** The root: runs start-up once and holds the one router outlet. */
 @Component({
@@ -43,6 +54,9 @@ export class AppComponent implements OnInit, OnDestroy {
     private device: DeviceAdapter,
     private network: NetworkAdapter,
     private statusBar: StatusBarAdapter,
+    private push: PushAdapter,
+    private deepLinks: DeepLinkAdapter,
+    private linkRouter: LinkRouterService,
   ) {
     this.initializeApp();
   }
@@ -90,7 +104,9 @@ export class AppComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.fvUtil.loadAlertToFetchItForOffline();
     this.subscriptions.push(
-      this.initConnectivityMonitoring().subscribe((online) => (this.fvUtil.isNetworkConnected = online)),
+      this.initConnectivityMonitoring().subscribe(
+        (online) => (this.fvUtil.isNetworkConnected = online),
+      ),
     );
     this.subscriptions.push(
       this.platform.backButton.subscribeWithPriority(10, () => this.fvUtil.backWithLocation()),
@@ -110,16 +126,91 @@ export class AppComponent implements OnInit, OnDestroy {
         await this.statusBar.styleDefault();
         await this.statusBar.hideSplash();
         this.deviceInfo = await this.device.info();
+        this.setupDeeplinks();
         void this.statusBar.setBackground(this.fvUtil.customColor);
       }
+      if (this.push.available()) await this.setupPush();
       this.getAppVersion();
     } catch (e) {
       console.error(e);
     }
   }
 
-  /** Files shared into the app arrive with the deep-link work; nothing to follow in a browser. */
-  private onShareIntents(): void {}
+  /** Android share intents; a browser has none. */
+  private onShareIntents(): void {
+    void this.deepLinks.onShareIntent((items) => void this.shareIntentActionSheet(items));
+  }
+
+  // ---- push ----------------------------------------------------------------------------------
+
+  private async setupPush(): Promise<void> {
+    this.push.onOpened((data) => void this.linkRouter.openNotification(data));
+    const permission = await this.push.requestPermission();
+    if (permission === 'granted') {
+      const id = await this.push.deviceToken();
+      const decision = registrationFor(localStorage.getItem('pushToken'), id);
+      if (id && decision) this.sendPushNotificationInfo(id, decision.previousToken, decision.kind);
+    } else if (!localStorage.getItem('askForNotification')) {
+      void this.fvUtil.messageAlert(
+        'If you like to receive Notifications',
+        notificationHintText(this.fvUtil.customClubName),
+      );
+      localStorage.setItem('askForNotification', 'true');
+    }
+  }
+
+  sendPushNotificationInfo(
+    token: string,
+    previousToken: string | null,
+    kind: RegistrationKind,
+  ): void {
+    // Stored first: a failed report is not repeated until the id changes again.
+    localStorage.setItem('pushToken', token);
+    const body = buildRegistration(
+      token,
+      previousToken,
+      kind,
+      this.deviceInfo,
+      localStorage.getItem('userId'),
+      localStorage.getItem('userName'),
+    );
+    this.userService.sendPushNotificationInfo(body as PushDeviceRegistration).subscribe({
+      next: (reply) => {
+        if (isReplySuccess(reply)) console.log('push device registered');
+        else if (reply?.errorMessage) this.fvUtil.fail_modal_response(reply);
+      },
+      error: (err) => this.fvUtil.fail_modal_no_response(err),
+    });
+  }
+
+  openTeamAvailabilityModal(schedule: { fixtureId: unknown; clubId: unknown }): Promise<void> {
+    return this.linkRouter.openTeamAvailabilityModal(schedule);
+  }
+
+  // ---- deep links and shared files -----------------------------------------------------------
+
+  setupDeeplinks(): void {
+    this.deepLinks.onLink((url) => void this.linkRouter.openDeepLink(url));
+  }
+
+  shareIntentActionSheet(items: ShareClipItem[]): Promise<void> {
+    return this.linkRouter.shareIntentActionSheet(items);
+  }
+
+  sendFileInOtherPage(
+    next: (files: SharedFileItem[]) => void,
+    items: ShareClipItem[],
+  ): Promise<void> {
+    return this.linkRouter.sendFileInOtherPage(next, items);
+  }
+
+  shareInFVPost(items: SharedFileItem[]): Promise<void> {
+    return this.linkRouter.shareInFVPost(items);
+  }
+
+  shareInFVChat(items: SharedFileItem[]): Promise<void> {
+    return this.linkRouter.shareInFVChat(items);
+  }
 
   initConnectivityMonitoring(): BehaviorSubject<boolean> {
     if (!this.network.hasOnlineFlag()) return this.appIsOnline$;
@@ -135,7 +226,7 @@ export class AppComponent implements OnInit, OnDestroy {
         if (isReplySuccess(reply)) {
           const platform = this.device.platform();
           const offer = shouldOfferUpdate(reply.data, platform, AppConfig.APP_UPDATE_VERSION);
-          if (offer) void this.checkNewVersionConfirmModal(offer.appUrl ?? "");
+          if (offer) void this.checkNewVersionConfirmModal(offer.appUrl ?? '');
         } else if (reply?.errorMessage && reply.errorCode !== 'RD405') {
           this.fvUtil.fail_modal_response(reply);
         }
@@ -155,7 +246,8 @@ export class AppComponent implements OnInit, OnDestroy {
           text: 'Update',
           handler: () => {
             const url =
-              appUrl || (this.device.is('ios') ? AppConfig.IOS_STORE_URL : AppConfig.ANDROID_STORE_URL);
+              appUrl ||
+              (this.device.is('ios') ? AppConfig.IOS_STORE_URL : AppConfig.ANDROID_STORE_URL);
             void this.fvUtil.openInBrowser(url);
           },
         },

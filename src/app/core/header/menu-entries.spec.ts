@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import {
+  MenuContext,
+  mayOpen,
+  rateAppUrl,
+  shareAppText,
+  visibleMenuGroups,
+  MENU_ENTRIES,
+} from './menu-entries';
+
+const ctx = (c: Partial<MenuContext> = {}): MenuContext => ({
+  signedIn: false,
+  academyRole: '',
+  general: true,
+  hideInternational: false,
+  adminDashboard: false,
+  ...c,
+});
+const ids = (c: MenuContext) =>
+  visibleMenuGroups(c)
+    .flat()
+    .map((e) => e.id);
+const academy = ['localStorage', 'payments', 'qrScan', 'assessments', 'uploadVideos', 'myVideos'];
+
+describe('side menu entries', () => {
+  it.each<[string, Partial<MenuContext>, string[]]>([
+    ['signed out', {}, []],
+    ['signed in without a role', { signedIn: true }, ['localStorage', 'assessments']],
+    [
+      'player',
+      { signedIn: true, academyRole: 'player' },
+      ['localStorage', 'payments', 'qrScan', 'assessments', 'myVideos'],
+    ],
+    [
+      'coach',
+      { signedIn: true, academyRole: 'coach' },
+      ['localStorage', 'qrScan', 'assessments', 'uploadVideos'],
+    ],
+    [
+      'staff',
+      { signedIn: true, academyRole: 'staff' },
+      ['localStorage', 'qrScan', 'assessments', 'uploadVideos'],
+    ],
+    [
+      'two roles compare the whole text',
+      { signedIn: true, academyRole: 'coach,player' },
+      ['localStorage', 'qrScan', 'assessments'],
+    ],
+    ['a role while signed out', { academyRole: 'player' }, []],
+  ])('academy group: %s', (_l, c, expected) => {
+    expect(ids(ctx(c)).filter((id) => academy.includes(id))).toEqual(expected);
+  });
+
+  it('signed out, general build: every other entry stays', () => {
+    expect(ids(ctx())).toEqual([
+      'home',
+      'international',
+      'search',
+      'leagues',
+      'matches',
+      'schedule',
+      'liveScoring',
+      'liveStreaming',
+      'registerLeague',
+      'whatsNew',
+      'settings',
+      'share',
+      'rate',
+    ]);
+  });
+
+  it.each<[string, Partial<MenuContext>, string[], string[]]>([
+    ['dedicated club build', { general: false }, [], ['liveStreaming', 'share', 'rate']],
+    ['international hidden', { hideInternational: true }, [], ['international']],
+    ['admin allow list', { adminDashboard: true }, ['admin'], []],
+  ])('%s', (_l, c, added, removed) => {
+    const list = ids(ctx(c));
+    for (const id of added) expect(list).toContain(id);
+    for (const id of removed) expect(list).not.toContain(id);
+  });
+
+  it('groups are kept apart, and an empty group is left out', () => {
+    expect(visibleMenuGroups(ctx()).map((g) => g[0].group)).toEqual([2, 3, 4, 6, 7]);
+    expect(
+      visibleMenuGroups(ctx({ signedIn: true, adminDashboard: true })).map((g) => g[0].group),
+    ).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it.each([
+    ['home', false, true],
+    ['leagues', false, true],
+    ['whatsNew', false, true],
+    ['settings', false, true],
+    ['admin', false, true],
+    ['liveScoring', false, false],
+    ['liveStreaming', false, false],
+    ['registerLeague', false, false],
+    ['localStorage', true, true],
+    ['registerLeague', true, true],
+  ])('%s signed in %s may open: %s', (id, signedIn, allowed) => {
+    const entry = MENU_ENTRIES.find((e) => e.id === id)!;
+    expect(mayOpen(entry.action, signedIn)).toBe(allowed);
+  });
+
+  it('my games entries hand their tab over', () => {
+    const tabs = MENU_ENTRIES.filter((e) => e.action.kind === 'route' && e.action.tab).map(
+      (e) => e.action.kind === 'route' && e.action.tab,
+    );
+    expect(tabs).toEqual(['leagues', 'matches', 'schedule']);
+  });
+});
+
+describe('share text and rating link', () => {
+  it('joins the texts and quoted store links', () => {
+    const text = shareAppText(
+      { ShareText: 'S', PlaystoreText: 'P', AppstoreText: 'A', Thanks: 'T', Fieldvane: 'F' },
+      'https://play/x',
+      'https://apple/y',
+    );
+    expect(text).toBe('Hey, S \n \nP\n  "https://play/x" \n \nA\n  "https://apple/y" \n \n T \n F');
+  });
+
+  it.each([
+    ['android', 'https://play/x?id=1', 'https://play/x?id=1&reviewId=0'],
+    ['ios', 'https://apple/y', 'https://apple/y?action=write-review'],
+    ['web', '', undefined],
+  ])('%s', (platform, _unused, url) => {
+    expect(rateAppUrl(platform, 'https://play/x?id=1', 'https://apple/y')).toBe(url);
+  });
+});
