@@ -24,7 +24,14 @@ const racquet = (path: string, q = '', token = TOKEN) =>
   token +
   q;
 const chat = (op: string, q = '', token = TOKEN) =>
-  C.API_CHAT_ENDPOINT + 'chat-v1/notification/' + op + '?' + C.API_VERSION + 'X-Auth-Token=' + token + q;
+  C.API_CHAT_ENDPOINT +
+  'chat-v1/notification/' +
+  op +
+  '?' +
+  C.API_VERSION +
+  'X-Auth-Token=' +
+  token +
+  q;
 
 type Call = (s: LeagueService) => Observable<unknown>;
 type Case = [name: string, call: Call, method: string, url: string, body?: unknown];
@@ -50,7 +57,14 @@ const racquetMatch = {
   location: 0,
   scheduledTime: '2025-05-01T00:00:00.000Z',
 };
-const racquetTeam = { clubId: 5, seriesId: 6, name: 'Smash', playerIds: [1, 2], logo: null, code: null };
+const racquetTeam = {
+  clubId: 5,
+  seriesId: 6,
+  name: 'Smash',
+  playerIds: [1, 2],
+  logo: null,
+  code: null,
+};
 const addition = { teamId: 7, clubId: 5, leagueId: 6, playerIds: [3], newPlayers: [] };
 const league = {
   name: 'Riverside',
@@ -80,6 +94,7 @@ const prefs = [{ preferenceType: 'posts' as const, preferenceValue: 'all' as con
 const image = '"data:image/png;base64,AAAA"';
 
 // Distinct values per parameter so that a swapped name or order shows.
+// prettier-ignore
 const CASES: Case[] = [
   // My games and league lists
   ['getMyLeagues', (s) => s.getMyLeagues(), 'GET', core('/player/mygame/my-clubs')],
@@ -163,8 +178,8 @@ const CASES: Case[] = [
   ['updateNotification a list', (s) => s.updateNotification('read', 0, 'matchList'), 'GET', chat('updateNotification', '&action=read&category=matchList')],
   ['updateNotification both', (s) => s.updateNotification('read', 14, 'socialList'), 'GET', chat('updateNotification', '&action=read&category=socialList&notificationId=14')],
   ['getFixturesWithNotifications series 0', (s) => s.getFixturesWithNotifications(5, 0, 'dev-1'), 'GET', core('/notification/getFixturesWithNotifications', '&clubId=5&seriesId=0&deviceToken=dev-1')],
-  ['savePushSettings', (s) => s.savePushSettings({ clubId: 5, deviceToken: 'dev-1', fixtureId: 11, matchId: 13, userId: '77', mileStones: true, overs: 0, wickets: false }), 'GET', core('/notification/savePushSettings', '&clubId=5&deviceToken=dev-1&fixtureId=11&matchId=13&userId=77&mileStones=true&overs=0&wickets=false')],
-  ['savePushSettings with no push token', (s) => s.savePushSettings({ clubId: 5, deviceToken: null, fixtureId: 11, matchId: '', userId: null, mileStones: 1, overs: 5, wickets: 1 }), 'GET', core('/notification/savePushSettings', '&clubId=5&deviceToken=null&fixtureId=11&matchId=&userId=null&mileStones=1&overs=5&wickets=1')],
+  ['savePushSettings', (s) => s.savePushSettings({ clubId: 5, deviceToken: 'dev-1', fixtureId: 11, matchId: 13, userId: '77', mileStones: true, overs: 0, wickets: false, }), 'GET', core('/notification/savePushSettings', '&clubId=5&deviceToken=dev-1&fixtureId=11&matchId=13&userId=77&mileStones=true&overs=0&wickets=false')],
+  ['savePushSettings with no push token', (s) => s.savePushSettings({ clubId: 5, deviceToken: null, fixtureId: 11, matchId: '', userId: null, mileStones: 1, overs: 5, wickets: 1, }), 'GET', core('/notification/savePushSettings', '&clubId=5&deviceToken=null&fixtureId=11&matchId=&userId=null&mileStones=1&overs=5&wickets=1')],
   ['getPushSettings', (s) => s.getPushSettings({ clubId: 5, fixtureId: 11, matchId: '', deviceToken: 'dev-1' }), 'GET', core('/notification/getPushSettings', '&clubId=5&fixtureId=11&matchId=&deviceToken=dev-1')],
   ['setNotificationPauseTime', (s) => s.setNotificationPauseTime('15minutes'), 'GET', social('user/setNotificationPauseTime', '&pauseTime=15minutes')],
   ['getNotificationPauseTime', (s) => s.getNotificationPauseTime(), 'GET', social('user/getNotificationPauseTime')],
@@ -223,18 +238,23 @@ const CASES: Case[] = [
 describe('LeagueService', () => {
   let service: LeagueService;
   let http: HttpTestingController;
-  let fvUtil: FvUtilService;
+  let fvUtil: Pick<FvUtilService, 'customClubId' | 'associationName'>;
 
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('X-Auth-Token', TOKEN);
     localStorage.setItem('userId', '77');
+    // The service reads only the white-label fields of the utility service.
+    fvUtil = { customClubId: 0, associationName: '' };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: FvUtilService, useValue: fvUtil },
+      ],
     });
     service = TestBed.inject(LeagueService);
     http = TestBed.inject(HttpTestingController);
-    fvUtil = TestBed.inject(FvUtilService);
   });
 
   afterEach(() => {
@@ -271,11 +291,31 @@ describe('LeagueService', () => {
     const wl = '&clubId=3&association=North%20%26%20South';
 
     it.each<Case>([
-      ['getMyLeagues', (s) => s.getMyLeagues(42), 'GET', core('/player/mygame/my-clubs', wl + '&userId=42')],
-      ['getMyTeams', (s) => s.getMyTeams(10, 20), 'GET', core('/player/mygame/my-teams', '&limit=10&offSet=20' + wl)],
-      ['getMyGamesAll', (s) => s.getMyGamesAll(0, 0), 'GET', core('/player/mygame/my-matches-all', wl)],
+      [
+        'getMyLeagues',
+        (s) => s.getMyLeagues(42),
+        'GET',
+        core('/player/mygame/my-clubs', wl + '&userId=42'),
+      ],
+      [
+        'getMyTeams',
+        (s) => s.getMyTeams(10, 20),
+        'GET',
+        core('/player/mygame/my-teams', '&limit=10&offSet=20' + wl),
+      ],
+      [
+        'getMyGamesAll',
+        (s) => s.getMyGamesAll(0, 0),
+        'GET',
+        core('/player/mygame/my-matches-all', wl),
+      ],
       ['getMySchedule', (s) => s.getMySchedule(), 'GET', core('/player/mygame/my-schedules', wl)],
-      ['getSearchResults', (s) => s.getSearchResults('x', 'league'), 'GET', social('search/getSearchResults', '&searchText=x&searchCriteria=league' + wl)],
+      [
+        'getSearchResults',
+        (s) => s.getSearchResults('x', 'league'),
+        'GET',
+        social('search/getSearchResults', '&searchText=x&searchCriteria=league' + wl),
+      ],
     ])('%s carries the club, then the association', (_n, call, method, url) => {
       const req = sent(call);
       expect(req.method).toBe(method);
@@ -294,11 +334,31 @@ describe('LeagueService', () => {
     beforeEach(() => localStorage.clear());
 
     it.each<Case>([
-      ['core', (s) => s.getLeagueDetails(5), 'GET', core('/league/getLeagueDetails', '&clubId=5', 'null')],
-      ['social', (s) => s.getNotificationPauseTime(), 'GET', social('user/getNotificationPauseTime', '', 'null')],
-      ['racquet', (s) => s.getTeamDetailsRacquet(5, 7), 'GET', racquet('team/7/club/5', '', 'null')],
+      [
+        'core',
+        (s) => s.getLeagueDetails(5),
+        'GET',
+        core('/league/getLeagueDetails', '&clubId=5', 'null'),
+      ],
+      [
+        'social',
+        (s) => s.getNotificationPauseTime(),
+        'GET',
+        social('user/getNotificationPauseTime', '', 'null'),
+      ],
+      [
+        'racquet',
+        (s) => s.getTeamDetailsRacquet(5, 7),
+        'GET',
+        racquet('team/7/club/5', '', 'null'),
+      ],
       ['chat', (s) => s.getNotificationList(), 'GET', chat('v1/getNotificationList', '', 'null')],
-      ['public social, no user id', (s) => s.getLeagueSocialData(5), 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getLeagueSocialData?' + C.API_VERSION + 'clubId=5'],
+      [
+        'public social, no user id',
+        (s) => s.getLeagueSocialData(5),
+        'GET',
+        C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getLeagueSocialData?' + C.API_VERSION + 'clubId=5',
+      ],
     ])('%s URL carries the word null as token', (_n, call, _m, url) => {
       expect(sent(call).urlWithParams).toBe(url);
     });

@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { ApiReply, RacquetReply } from '../api/api-reply';
-import { AppConfig } from '../config/app-config';
 import {
   AssessmentAnswers,
   AvailabilityStatus,
@@ -55,7 +54,18 @@ import {
   UmpireSearchType,
 } from '../models/league.models';
 import { FvUtilService } from '../util/fv-util.service';
-import { encodeValue, isOmitted, optPair, pair, whiteLabelPairs } from './query-params';
+import {
+  chatNotificationUrl,
+  isOmitted,
+  optParam,
+  param,
+  pathId,
+  positiveParam,
+  racquetUrl,
+  socialNoTokenUrl,
+  socialUrl,
+  whiteLabelParams,
+} from './rest-query';
 
 type IdArg = number | string | null | undefined;
 type Reply<T = any> = Observable<ApiReply<T>>;
@@ -74,78 +84,43 @@ export class LeagueService {
 
   // ---- URL heads of the four APIs ----
 
-  private storedToken(): string {
-    return encodeValue(localStorage.getItem('X-Auth-Token'));
-  }
-
   private core(path: string, query = ''): string {
     return this.apiService.getApiUrl(path + '?') + query;
   }
 
   private social(operation: string, query = ''): string {
-    return (
-      AppConfig.API_SOCIAL_ENDPOINT +
-      'RIVOD/' +
-      operation +
-      '?' +
-      AppConfig.API_VERSION +
-      'X-Auth-Token=' +
-      this.storedToken() +
-      query
-    );
+    return socialUrl(operation) + query;
   }
 
   private racquet(path: string, query = ''): string {
-    return (
-      AppConfig.API_RACQUET_ENDPOINT +
-      AppConfig.API_RACQUET_VERSION +
-      path +
-      '?' +
-      AppConfig.API_VERSION +
-      'X-Auth-Token=' +
-      this.storedToken() +
-      query
-    );
+    return racquetUrl(path) + query;
   }
 
   private chat(operation: string, query = ''): string {
-    return (
-      AppConfig.API_CHAT_ENDPOINT +
-      'chat-v1/notification/' +
-      operation +
-      '?' +
-      AppConfig.API_VERSION +
-      'X-Auth-Token=' +
-      this.storedToken() +
-      query
-    );
+    return chatNotificationUrl(operation) + query;
   }
 
   private whiteLabel(): string {
-    return whiteLabelPairs(this.fvUtil.customClubId, this.fvUtil.associationName);
-  }
-
-  private seg(value: IdArg): string {
-    return encodeValue(value);
+    return whiteLabelParams(this.fvUtil.customClubId, this.fvUtil.associationName);
   }
 
   /** Team path when a team is given (no series then), else series path, else club path. */
   private racquetMatchPath(clubId: IdArg, seriesId: IdArg, teamId: IdArg): string {
-    const club = 'match/club/' + this.seg(clubId);
-    if (!isOmitted(teamId)) return club + '/team/' + this.seg(teamId);
-    if (!isOmitted(seriesId)) return club + '/series/' + this.seg(seriesId);
+    const club = 'match/club/' + pathId(clubId);
+    if (!isOmitted(teamId)) return club + '/team/' + pathId(teamId);
+    if (!isOmitted(seriesId)) return club + '/series/' + pathId(seriesId);
     return club;
   }
 
   private clubSeriesTeam(clubId: IdArg, seriesId: IdArg, teamId: IdArg): string {
-    return pair('clubId', clubId) + optPair('seriesId', seriesId) + optPair('teamId', teamId);
+    return param('clubId', clubId) + optParam('seriesId', seriesId) + optParam('teamId', teamId);
   }
 
   // ---- My games and league lists ----
 
   getMyLeagues(userId?: IdArg): Reply<LeagueRecord[]> {
     return this.http.get<ApiReply>(
-      this.core('/player/mygame/my-clubs', this.whiteLabel() + optPair('userId', userId)),
+      this.core('/player/mygame/my-clubs', this.whiteLabel() + optParam('userId', userId)),
     );
   }
 
@@ -153,7 +128,7 @@ export class LeagueService {
     return this.http.get<ApiReply>(
       this.core(
         '/player/mygame/my-teams',
-        optPair('limit', limit) + optPair('offSet', offSet) + this.whiteLabel(),
+        optParam('limit', limit) + optParam('offSet', offSet) + this.whiteLabel(),
       ),
     );
   }
@@ -162,7 +137,7 @@ export class LeagueService {
     return this.http.get<ApiReply>(
       this.core(
         '/player/mygame/my-matches-all',
-        optPair('limit', limit) + optPair('offSet', offSet) + this.whiteLabel(),
+        optParam('limit', limit) + optParam('offSet', offSet) + this.whiteLabel(),
       ),
     );
   }
@@ -173,27 +148,21 @@ export class LeagueService {
 
   /** One pair only: the association when given, otherwise the club. */
   getClubsList(clubId: IdArg, association?: string | null): Reply<LeagueRecord[]> {
-    const query = association
-      ? pair('association', association)
-      : optPair('clubId', clubId);
+    const query = association ? param('association', association) : optParam('clubId', clubId);
     return this.http.get<ApiReply>(this.core('/league/getClubList', query));
   }
 
   // ---- League page and its media ----
 
   getLeagueDetails(clubId: IdArg): Reply<LeagueDetails> {
-    return this.http.get<ApiReply>(this.core('/league/getLeagueDetails', pair('clubId', clubId)));
+    return this.http.get<ApiReply>(this.core('/league/getLeagueDetails', param('clubId', clubId)));
   }
 
   /** Public social area: no token; the stored user id only when one is stored. */
   getLeagueSocialData(clubId: IdArg): Reply<LeagueSocialData> {
     const url =
-      AppConfig.API_SOCIAL_ENDPOINT +
-      'RIVOD/social/getLeagueSocialData?' +
-      AppConfig.API_VERSION +
-      'clubId=' +
-      encodeValue(clubId) +
-      optPair('userId', localStorage.getItem('userId'));
+      socialNoTokenUrl('social/getLeagueSocialData', 'clubId', clubId) +
+      optParam('userId', localStorage.getItem('userId'));
     return this.http.get<ApiReply>(url);
   }
 
@@ -201,7 +170,7 @@ export class LeagueService {
     return this.http.get<ApiReply>(
       this.social(
         'league/followUnfollow',
-        pair('pageIdToFollow', pageIdToFollow) + pair('action', action),
+        param('pageIdToFollow', pageIdToFollow) + param('action', action),
       ),
     );
   }
@@ -210,50 +179,50 @@ export class LeagueService {
     return this.http.get<ApiReply>(
       this.social(
         'league/getPostsByLeaguePage',
-        pair('clubId', clubId) + optPair('limit', limit) + optPair('offSet', offSet),
+        param('clubId', clubId) + optParam('limit', limit) + optParam('offSet', offSet),
       ),
     );
   }
 
   getGroundsList(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/ground/getGrounds', pair('clubId', clubId)));
+    return this.http.get<ApiReply>(this.core('/ground/getGrounds', param('clubId', clubId)));
   }
 
   getDocuments(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/user/getDocuments', pair('clubId', clubId)));
+    return this.http.get<ApiReply>(this.core('/user/getDocuments', param('clubId', clubId)));
   }
 
   getAllSponsor(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/sponsor/getAll', pair('clubId', clubId)));
+    return this.http.get<ApiReply>(this.core('/sponsor/getAll', param('clubId', clubId)));
   }
 
   getNews(clubId: IdArg, newsId?: IdArg, limit?: IdArg, offSet?: IdArg): Reply<unknown[]> {
     const query =
-      pair('clubId', clubId) +
-      (Number(newsId) > 0 ? pair('newsId', newsId) : '') +
-      optPair('limit', limit) +
-      optPair('offSet', offSet);
+      param('clubId', clubId) +
+      positiveParam('newsId', newsId) +
+      optParam('limit', limit) +
+      optParam('offSet', offSet);
     return this.http.get<ApiReply>(this.core('/media/getNews', query));
   }
 
   getArticles(clubId: IdArg, articleId?: IdArg, limit?: IdArg, offSet?: IdArg): Reply<unknown[]> {
     const query =
-      pair('clubId', clubId) +
-      (Number(articleId) > 0 ? pair('articleId', articleId) : '') +
-      optPair('limit', limit) +
-      optPair('offSet', offSet);
+      param('clubId', clubId) +
+      positiveParam('articleId', articleId) +
+      optParam('limit', limit) +
+      optParam('offSet', offSet);
     return this.http.get<ApiReply>(this.core('/media/getArticles', query));
   }
 
   getAlbums(clubId: IdArg, teamId?: IdArg): Reply<unknown[]> {
     return this.http.get<ApiReply>(
-      this.core('/media/getAlbums', pair('clubId', clubId) + optPair('teamId', teamId)),
+      this.core('/media/getAlbums', param('clubId', clubId) + optParam('teamId', teamId)),
     );
   }
 
   getAlbumById(clubId: IdArg, albumId: IdArg): Reply<unknown[]> {
     return this.http.get<ApiReply>(
-      this.core('/media/getAlbumById', pair('clubId', clubId) + pair('albumId', albumId)),
+      this.core('/media/getAlbumById', param('clubId', clubId) + param('albumId', albumId)),
     );
   }
 
@@ -263,7 +232,7 @@ export class LeagueService {
     return this.http.get<ApiReply>(
       this.core(
         '/series/getSeriesList',
-        pair('clubId', clubId) + optPair('limit', limit) + optPair('offSet', offSet),
+        param('clubId', clubId) + optParam('limit', limit) + optParam('offSet', offSet),
       ),
     );
   }
@@ -276,33 +245,36 @@ export class LeagueService {
   ): Racquet<RacquetSeriesListReply> {
     return this.http.get<RacquetReply<RacquetSeriesListReply>>(
       this.racquet(
-        'series/all/club/' + this.seg(clubId),
-        optPair('limit', limit) + optPair('offSet', offSet) + optPair('detail', detail),
+        'series/all/club/' + pathId(clubId),
+        optParam('limit', limit) + optParam('offSet', offSet) + optParam('detail', detail),
       ),
     );
   }
 
   getSeriesDetails(clubId: IdArg, seriesId: IdArg): Reply<SeriesForm> {
     return this.http.get<ApiReply>(
-      this.core('/series/getSeriesDetails', pair('clubId', clubId) + pair('seriesId', seriesId)),
+      this.core('/series/getSeriesDetails', param('clubId', clubId) + param('seriesId', seriesId)),
     );
   }
 
   getSeriesDetailsRacquet(clubId: IdArg, seriesId: IdArg): Racquet<RacquetSeriesDetails> {
     return this.http.get<RacquetReply<RacquetSeriesDetails>>(
-      this.racquet('series/' + this.seg(seriesId) + '/club/' + this.seg(clubId)),
+      this.racquet('series/' + pathId(seriesId) + '/club/' + pathId(clubId)),
     );
   }
 
   getSeriesInNumbers(clubId: IdArg, seriesId: IdArg): Reply<Record<string, number>> {
     return this.http.get<ApiReply>(
-      this.core('/series/getNumbers', pair('clubId', clubId) + pair('seriesId', seriesId)),
+      this.core('/series/getNumbers', param('clubId', clubId) + param('seriesId', seriesId)),
     );
   }
 
   getSeriesInNumbersFootball(clubId: IdArg, seriesId: IdArg): Reply<FootballSeriesNumbers> {
     return this.http.get<ApiReply>(
-      this.core('/series/Football/getNumbers', pair('clubId', clubId) + pair('seriesId', seriesId)),
+      this.core(
+        '/series/Football/getNumbers',
+        param('clubId', clubId) + param('seriesId', seriesId),
+      ),
     );
   }
 
@@ -316,7 +288,7 @@ export class LeagueService {
 
   getClubTeamsListRacquet(clubId: IdArg, seriesId?: IdArg): Racquet<RacquetTeamsReply> {
     const path =
-      'team/club/' + this.seg(clubId) + (isOmitted(seriesId) ? '' : '/series/' + this.seg(seriesId));
+      'team/club/' + pathId(clubId) + (isOmitted(seriesId) ? '' : '/series/' + pathId(seriesId));
     return this.http.get<RacquetReply<RacquetTeamsReply>>(this.racquet(path));
   }
 
@@ -328,19 +300,19 @@ export class LeagueService {
 
   getTeamDetailsRacquet(clubId: IdArg, teamId: IdArg): Racquet<RacquetTeamDetails> {
     return this.http.get<RacquetReply<RacquetTeamDetails>>(
-      this.racquet('team/' + this.seg(teamId) + '/club/' + this.seg(clubId)),
+      this.racquet('team/' + pathId(teamId) + '/club/' + pathId(clubId)),
     );
   }
 
   getTeamPlayers(clubId: IdArg, teamId?: IdArg): Reply<TeamPlayersReply> {
     return this.http.get<ApiReply>(
-      this.core('/team/getTeamPlayers', pair('clubId', clubId) + optPair('teamId', teamId)),
+      this.core('/team/getTeamPlayers', param('clubId', clubId) + optParam('teamId', teamId)),
     );
   }
 
   getPlayersListRacquet(clubId: IdArg, searchStr: string): Racquet {
     return this.http.get<RacquetReply>(
-      this.racquet('player/club/' + this.seg(clubId), pair('searchStr', searchStr)),
+      this.racquet('player/club/' + pathId(clubId), param('searchStr', searchStr)),
     );
   }
 
@@ -381,11 +353,11 @@ export class LeagueService {
     offSet: IdArg,
   ): string {
     return (
-      pair('clubId', clubId) +
-      pair('seriesId', seriesId) +
-      optPair('teamId', teamId) +
-      optPair('limit', limit) +
-      optPair('offSet', offSet)
+      param('clubId', clubId) +
+      param('seriesId', seriesId) +
+      optParam('teamId', teamId) +
+      optParam('limit', limit) +
+      optParam('offSet', offSet)
     );
   }
 
@@ -399,7 +371,7 @@ export class LeagueService {
     return this.http.get<RacquetReply<RacquetMatchesReply>>(
       this.racquet(
         this.racquetMatchPath(clubId, seriesId, teamId),
-        pair('timeType', 'all') + optPair('limit', limit) + optPair('offSet', offSet),
+        param('timeType', 'all') + optParam('limit', limit) + optParam('offSet', offSet),
       ),
     );
   }
@@ -414,9 +386,9 @@ export class LeagueService {
   ): Reply<ScheduleReply> {
     const query =
       this.clubSeriesTeam(clubId, seriesId, teamId) +
-      optPair('limit', limit) +
-      optPair('offSet', offSet) +
-      optPair('year', year);
+      optParam('limit', limit) +
+      optParam('offSet', offSet) +
+      optParam('year', year);
     return this.http.get<ApiReply>(this.core('/match/getSchedule', query));
   }
 
@@ -432,7 +404,7 @@ export class LeagueService {
     return this.http.get<RacquetReply<RacquetMatchesReply>>(
       this.racquet(
         this.racquetMatchPath(clubId, seriesId, teamId),
-        pair('timeType', 'scheduled') + optPair('limit', limit) + optPair('offSet', offSet),
+        param('timeType', 'scheduled') + optParam('limit', limit) + optParam('offSet', offSet),
       ),
     );
   }
@@ -451,22 +423,28 @@ export class LeagueService {
     status: AvailabilityStatus,
   ): Reply {
     const query =
-      pair('clubId', clubId) +
-      pair('fixtureId', fixtureId) +
-      pair('playerAvailabilityStatus', status) +
-      optPair('playerId', playerId);
+      param('clubId', clubId) +
+      param('fixtureId', fixtureId) +
+      param('playerAvailabilityStatus', status) +
+      (playerId === 0 || playerId === '0' ? '' : param('playerId', playerId));
     return this.http.get<ApiReply>(this.core('/player/createUpdatePlayerAvailableStatus', query));
   }
 
   getAvailabilityStatus(fixtureId: IdArg, clubId: IdArg): Reply<FixtureAvailability> {
     return this.http.get<ApiReply>(
-      this.core('/player/getAvailabilityStatus', pair('clubId', clubId) + pair('fixtureId', fixtureId)),
+      this.core(
+        '/player/getAvailabilityStatus',
+        param('clubId', clubId) + param('fixtureId', fixtureId),
+      ),
     );
   }
 
   finalizePlayingXI(clubId: IdArg, fixtureId: IdArg, playerIds: number[]): Reply {
     return this.http.post<ApiReply>(
-      this.core('/player/finalizePlayingXI', pair('clubId', clubId) + pair('fixtureId', fixtureId)),
+      this.core(
+        '/player/finalizePlayingXI',
+        param('clubId', clubId) + param('fixtureId', fixtureId),
+      ),
       playerIds,
     );
   }
@@ -497,9 +475,17 @@ export class LeagueService {
 
   // ---- Statistics ----
 
-  private topStats(path: string, clubId: IdArg, seriesId: IdArg, teamId: IdArg): Reply<TopStatRow[]> {
+  private topStats(
+    path: string,
+    clubId: IdArg,
+    seriesId: IdArg,
+    teamId: IdArg,
+  ): Reply<TopStatRow[]> {
     return this.http.get<ApiReply>(
-      this.core(path, pair('clubId', clubId) + pair('seriesId', seriesId) + optPair('teamId', teamId)),
+      this.core(
+        path,
+        param('clubId', clubId) + param('seriesId', seriesId) + optParam('teamId', teamId),
+      ),
     );
   }
 
@@ -514,8 +500,10 @@ export class LeagueService {
     const pp =
       powerPlay === undefined || powerPlay === null || powerPlay === ''
         ? ''
-        : pair('powerPlay', powerPlay);
-    return this.http.get<ApiReply>(this.core(path, this.clubSeriesTeam(clubId, seriesId, teamId) + pp));
+        : param('powerPlay', powerPlay);
+    return this.http.get<ApiReply>(
+      this.core(path, this.clubSeriesTeam(clubId, seriesId, teamId) + pp),
+    );
   }
 
   getAllTopStats(clubId: IdArg, seriesId: IdArg, teamId?: IdArg): Reply<TopStatRow[]> {
@@ -587,7 +575,9 @@ export class LeagueService {
     return this.http.get<ApiReply>(
       this.social(
         'search/getSearchResults',
-        pair('searchText', searchText) + optPair('searchCriteria', searchCriteria) + this.whiteLabel(),
+        param('searchText', searchText) +
+          optParam('searchCriteria', searchCriteria) +
+          this.whiteLabel(),
       ),
     );
   }
@@ -611,9 +601,9 @@ export class LeagueService {
     return this.http.get<ApiReply>(
       this.chat(
         'updateNotification',
-        pair('action', action) +
-          optPair('category', category) +
-          optPair('notificationId', notificationId),
+        param('action', action) +
+          optParam('category', category) +
+          optParam('notificationId', notificationId),
       ),
     );
   }
@@ -626,36 +616,36 @@ export class LeagueService {
     return this.http.get<ApiReply>(
       this.core(
         '/notification/getFixturesWithNotifications',
-        pair('clubId', clubId) + pair('seriesId', seriesId) + pair('deviceToken', deviceToken),
+        param('clubId', clubId) + param('seriesId', seriesId) + param('deviceToken', deviceToken),
       ),
     );
   }
 
   savePushSettings(s: MatchAlertSubscription): Reply {
     const query =
-      pair('clubId', s.clubId) +
-      pair('deviceToken', s.deviceToken) +
-      pair('fixtureId', s.fixtureId) +
-      pair('matchId', s.matchId) +
-      pair('userId', s.userId) +
-      pair('mileStones', s.mileStones) +
-      pair('overs', s.overs) +
-      pair('wickets', s.wickets);
+      param('clubId', s.clubId) +
+      param('deviceToken', s.deviceToken) +
+      param('fixtureId', s.fixtureId) +
+      param('matchId', s.matchId) +
+      param('userId', s.userId) +
+      param('mileStones', s.mileStones) +
+      param('overs', s.overs) +
+      param('wickets', s.wickets);
     return this.http.get<ApiReply>(this.core('/notification/savePushSettings', query));
   }
 
   getPushSettings(q: PushSettingsQuery): Reply<PushSettingRow[]> {
     const query =
-      pair('clubId', q.clubId) +
-      pair('fixtureId', q.fixtureId) +
-      pair('matchId', q.matchId) +
-      pair('deviceToken', q.deviceToken);
+      param('clubId', q.clubId) +
+      param('fixtureId', q.fixtureId) +
+      param('matchId', q.matchId) +
+      param('deviceToken', q.deviceToken);
     return this.http.get<ApiReply>(this.core('/notification/getPushSettings', query));
   }
 
   setNotificationPauseTime(pauseTime: NotificationPauseTime): Reply {
     return this.http.get<ApiReply>(
-      this.social('user/setNotificationPauseTime', pair('pauseTime', pauseTime)),
+      this.social('user/setNotificationPauseTime', param('pauseTime', pauseTime)),
     );
   }
 
@@ -678,38 +668,47 @@ export class LeagueService {
   }
 
   getUnApprovedPlayers(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/admin/getUnApprovedPlayers', pair('clubId', clubId)));
+    return this.http.get<ApiReply>(
+      this.core('/admin/getUnApprovedPlayers', param('clubId', clubId)),
+    );
   }
 
   approvePlayer(clubId: IdArg, playerId: IdArg): Reply<string> {
     return this.http.get<ApiReply>(
-      this.core('/admin/approvePlayer', pair('clubId', clubId) + pair('playerId', playerId)),
+      this.core('/admin/approvePlayer', param('clubId', clubId) + param('playerId', playerId)),
     );
   }
 
   /** Rejects a player who is waiting for approval. */
   deletePlayer(clubId: IdArg, playerId: IdArg): Reply<string> {
     return this.http.get<ApiReply>(
-      this.core('/admin/deletePlayer', pair('clubId', clubId) + pair('playerId', playerId)),
+      this.core('/admin/deletePlayer', param('clubId', clubId) + param('playerId', playerId)),
     );
   }
 
   getProfileClaims(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/admin/getProfileClaims', pair('clubId', clubId)));
+    return this.http.get<ApiReply>(this.core('/admin/getProfileClaims', param('clubId', clubId)));
   }
 
-  approveRejectProfileClaim(clubId: IdArg, playerId: IdArg, action: ProfileClaimAction): Reply<string> {
+  approveRejectProfileClaim(
+    clubId: IdArg,
+    playerId: IdArg,
+    action: ProfileClaimAction,
+  ): Reply<string> {
     return this.http.get<ApiReply>(
       this.core(
         '/admin/approveRejectProfileClaim',
-        pair('clubId', clubId) + pair('playerId', playerId) + pair('action', action),
+        param('clubId', clubId) + param('playerId', playerId) + param('action', action),
       ),
     );
   }
 
   createUpdateSeries(clubId: IdArg, form: SeriesForm, seriesId?: IdArg): Reply<string> {
     return this.http.post<ApiReply>(
-      this.core('/admin/createUpdateSeries', pair('clubId', clubId) + optPair('seriesId', seriesId)),
+      this.core(
+        '/admin/createUpdateSeries',
+        param('clubId', clubId) + optParam('seriesId', seriesId),
+      ),
       form,
     );
   }
@@ -723,7 +722,10 @@ export class LeagueService {
   }
 
   createUpdateFixture(clubId: IdArg, form: FixtureForm): Reply<string> {
-    return this.http.post<ApiReply>(this.core('/admin/createUpdateFixture', pair('clubId', clubId)), form);
+    return this.http.post<ApiReply>(
+      this.core('/admin/createUpdateFixture', param('clubId', clubId)),
+      form,
+    );
   }
 
   /** PUT for mode "update", POST for any other mode. */
@@ -742,11 +744,11 @@ export class LeagueService {
     teamId?: IdArg,
   ): Reply<string> {
     const query =
-      pair('clubId', clubId) +
-      pair('seriesId', seriesId) +
-      pair('teamName', teamName) +
-      pair('group', group) +
-      optPair('teamId', teamId);
+      param('clubId', clubId) +
+      param('seriesId', seriesId) +
+      param('teamName', teamName) +
+      param('group', group) +
+      optParam('teamId', teamId);
     return this.http.get<ApiReply>(this.core('/admin/createUpdateTeam', query));
   }
 
@@ -760,85 +762,88 @@ export class LeagueService {
 
   deleteSeries(clubId: IdArg, seriesId: IdArg): Reply<string> {
     return this.http.get<ApiReply>(
-      this.core('/admin/deleteSeries', pair('clubId', clubId) + pair('seriesId', seriesId)),
+      this.core('/admin/deleteSeries', param('clubId', clubId) + param('seriesId', seriesId)),
     );
   }
 
   deleteSeriesRacquet(clubId: IdArg, seriesId: IdArg): Racquet<RacquetSuccess> {
     return this.http.delete<RacquetReply<RacquetSuccess>>(
-      this.racquet('series/' + this.seg(seriesId) + '/club/' + this.seg(clubId)),
+      this.racquet('series/' + pathId(seriesId) + '/club/' + pathId(clubId)),
     );
   }
 
   deleteTeam(clubId: IdArg, teamId: IdArg): Reply<string> {
     return this.http.get<ApiReply>(
-      this.core('/admin/deleteTeam', pair('clubId', clubId) + pair('teamId', teamId)),
+      this.core('/admin/deleteTeam', param('clubId', clubId) + param('teamId', teamId)),
     );
   }
 
   deleteTeamRacquet(clubId: IdArg, teamId: IdArg): Racquet<RacquetSuccess> {
     return this.http.delete<RacquetReply<RacquetSuccess>>(
-      this.racquet('team/' + this.seg(teamId) + '/club/' + this.seg(clubId)),
+      this.racquet('team/' + pathId(teamId) + '/club/' + pathId(clubId)),
     );
   }
 
   deleteFixture(clubId: IdArg, fixtureId: IdArg): Reply<string> {
     return this.http.get<ApiReply>(
-      this.core('/admin/deleteFixture', pair('clubId', clubId) + pair('fixtureId', fixtureId)),
+      this.core('/admin/deleteFixture', param('clubId', clubId) + param('fixtureId', fixtureId)),
     );
   }
 
   /** Always a list, also for one player. */
   deletePlayerFromTeam(clubId: IdArg, teamId: IdArg, playerIds: number[]): Reply {
     return this.http.post<ApiReply>(
-      this.core('/admin/deletePlayerFromTeam', pair('clubId', clubId) + pair('teamId', teamId)),
+      this.core('/admin/deletePlayerFromTeam', param('clubId', clubId) + param('teamId', teamId)),
       playerIds,
     );
   }
 
   addPlayerToTeam(clubId: IdArg, addition: TeamPlayersAddition): Reply<string> {
     return this.http.post<ApiReply>(
-      this.core('/admin/addPlayerToTeam', pair('clubId', clubId)),
+      this.core('/admin/addPlayerToTeam', param('clubId', clubId)),
       addition,
     );
   }
 
   deleteMatch(clubId: IdArg, matchId: IdArg): Reply {
     return this.http.get<ApiReply>(
-      this.core('/admin/deleteScoreCard', pair('clubId', clubId) + pair('matchId', matchId)),
+      this.core('/admin/deleteScoreCard', param('clubId', clubId) + param('matchId', matchId)),
     );
   }
 
   /** Removes a badminton fixture. */
   deleteMatchRacquet(clubId: IdArg, matchId: IdArg): Racquet<RacquetSuccess> {
     return this.http.delete<RacquetReply<RacquetSuccess>>(
-      this.racquet('match/' + this.seg(matchId) + '/club/' + this.seg(clubId)),
+      this.racquet('match/' + pathId(matchId) + '/club/' + pathId(clubId)),
     );
   }
 
   /** Removes a scored badminton match. */
   deleteMatchScorecardRacquet(clubId: IdArg, matchId: IdArg): Racquet<RacquetSuccess> {
     return this.http.delete<RacquetReply<RacquetSuccess>>(
-      this.racquet('score/match/' + this.seg(matchId) + '/club/' + this.seg(clubId)),
+      this.racquet('score/match/' + pathId(matchId) + '/club/' + pathId(clubId)),
     );
   }
 
   // ---- Image uploads: the body is the JSON text of the picked image's data URL ----
 
   uploadProfilePicture(image: string, clubId: IdArg): Reply<string> {
-    return this.http.post<ApiReply>(this.core('/media/saveClubLogo', pair('clubId', clubId)), image);
+    return this.http.post<ApiReply>(
+      this.core('/media/saveClubLogo', param('clubId', clubId)),
+      image,
+    );
   }
 
   uploadClubBackgroundImage(image: string, clubId: IdArg): Reply<string> {
     return this.http.post<ApiReply>(
-      this.core('/media/saveClubBackGroundImage', pair('clubId', clubId)),
+      this.core('/media/saveClubBackGroundImage', param('clubId', clubId)),
       image,
     );
   }
 
   uploadSeriesLogo(image: string, clubId: IdArg, seriesId: IdArg): Reply<string> {
     return this.http.post<ApiReply>(
-      this.core('/media/saveSeriesLogo', pair('clubId', clubId) + pair('seriesId', seriesId)),
+      this.core('/media/saveSeriesLogo', param('clubId', clubId) + param('seriesId', seriesId)),
       image,
     );
   }
@@ -847,7 +852,7 @@ export class LeagueService {
     return this.http.post<ApiReply>(
       this.core(
         '/media/saveSeriesBackGroundImage',
-        pair('clubId', clubId) + pair('seriesId', seriesId),
+        param('clubId', clubId) + param('seriesId', seriesId),
       ),
       image,
     );
@@ -857,7 +862,7 @@ export class LeagueService {
     return this.http.post<ApiReply>(
       this.core(
         '/media/saveTeamLogo',
-        pair('clubId', clubId) + pair('seriesId', seriesId) + pair('teamId', teamId),
+        param('clubId', clubId) + param('seriesId', seriesId) + param('teamId', teamId),
       ),
       image,
     );
@@ -872,7 +877,7 @@ export class LeagueService {
     return this.http.post<ApiReply>(
       this.core(
         '/media/saveTeamBackGroundImage',
-        pair('clubId', clubId) + pair('seriesId', seriesId) + pair('teamId', teamId),
+        param('clubId', clubId) + param('seriesId', seriesId) + param('teamId', teamId),
       ),
       image,
     );
@@ -888,7 +893,7 @@ export class LeagueService {
     return this.http.get<ApiReply>(
       this.core(
         '/assessments/getQuestions',
-        pair('clubId', clubId) + pair('assessmentQuizId', assessmentQuizId),
+        param('clubId', clubId) + param('assessmentQuizId', assessmentQuizId),
       ),
     );
   }
@@ -901,7 +906,7 @@ export class LeagueService {
     return this.http.post<ApiReply>(
       this.core(
         '/assessments/validateAssessments',
-        pair('clubId', clubId) + pair('assessmentQuizId', assessmentQuizId),
+        param('clubId', clubId) + param('assessmentQuizId', assessmentQuizId),
       ),
       answers,
     );
@@ -911,7 +916,7 @@ export class LeagueService {
     return this.http.get<ApiReply>(
       this.core(
         '/assessments/getUserAllResults',
-        pair('clubId', clubId) + pair('assessmentQuizId', assessmentQuizId),
+        param('clubId', clubId) + param('assessmentQuizId', assessmentQuizId),
       ),
     );
   }
@@ -919,12 +924,12 @@ export class LeagueService {
   // ---- Facilities ----
 
   getFacilitiesList(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/facilityinfo/facilities', pair('clubId', clubId)));
+    return this.http.get<ApiReply>(this.core('/facilityinfo/facilities', param('clubId', clubId)));
   }
 
   getFacilityDetails(clubId: IdArg, facilityId: IdArg): Reply<unknown> {
     return this.http.get<ApiReply>(
-      this.core('/facilityinfo/facilities/' + this.seg(facilityId), pair('clubId', clubId)),
+      this.core('/facilityinfo/facilities/' + pathId(facilityId), param('clubId', clubId)),
     );
   }
 
@@ -932,15 +937,15 @@ export class LeagueService {
   getFacilityBookingSlots(clubId: IdArg, facilityId: IdArg, date: string): Reply<unknown[]> {
     return this.http.get<ApiReply>(
       this.core(
-        '/facilityinfo/getAvailableSlots/' + this.seg(facilityId),
-        pair('clubId', clubId) + pair('dateSelected', date),
+        '/facilityinfo/getAvailableSlots/' + pathId(facilityId),
+        param('clubId', clubId) + param('dateSelected', date),
       ),
     );
   }
 
   confirmBooking(clubId: IdArg, request: FacilityBookingRequest): Reply {
     return this.http.post<ApiReply>(
-      this.core('/facilityinfo/bookFacility', pair('clubId', clubId)),
+      this.core('/facilityinfo/bookFacility', param('clubId', clubId)),
       request,
     );
   }
@@ -954,15 +959,14 @@ export class LeagueService {
     searchString: string,
   ): Reply<Record<string, string>> {
     const query =
-      pair('clubId', clubId) +
-      pair('searchType', searchType) +
-      pair('seriesId', seriesId) +
-      pair('searchString', searchString);
+      param('clubId', clubId) +
+      param('searchType', searchType) +
+      param('seriesId', seriesId) +
+      param('searchString', searchString);
     return this.http.get<ApiReply>(this.core('/umpire/getUmpiresForSeries', query));
   }
 
   getScorersList(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/umpire/scorers', pair('clubId', clubId)));
+    return this.http.get<ApiReply>(this.core('/umpire/scorers', param('clubId', clubId)));
   }
 }
-

@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subscription } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JSEncrypt } from 'jsencrypt';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { ChartFilterSelection } from '../models/user.models';
 import { UserService } from './user.service';
@@ -16,7 +17,47 @@ const social = (path: string, q = '', token = TOKEN) =>
   C.API_SOCIAL_ENDPOINT + 'RIVOD/' + path + '?' + C.API_VERSION + 'X-Auth-Token=' + token + q;
 /** Social URL whose first parameter stands before the token. */
 const socialFirst = (path: string, first: string, q = '') =>
-  C.API_SOCIAL_ENDPOINT + 'RIVOD/' + path + '?' + C.API_VERSION + first + '&X-Auth-Token=' + TOKEN + q;
+  C.API_SOCIAL_ENDPOINT +
+  'RIVOD/' +
+  path +
+  '?' +
+  C.API_VERSION +
+  first +
+  '&X-Auth-Token=' +
+  TOKEN +
+  q;
+
+/** Query parameters whose values must leave enciphered under the platform key. */
+const SECRET_PARAMS = [
+  'password',
+  'newPassword',
+  'oldPassword',
+  'phoneNumber',
+  'mobile',
+  'newMobile',
+  'emailOrMobile',
+];
+/** How an expected URL writes an enciphered value: the test decrypts the real one into this. */
+const enc = (plain: string) => 'ENC(' + plain + ')';
+
+// A throw-away key pair stands in for the platform key, so the test can decrypt.
+const testKey = new JSEncrypt({ default_key_size: '1024' });
+testKey.getKey();
+
+/** The URL with every secret value decrypted into ENC(...); a value that does not decrypt fails. */
+function readable(url: string): string {
+  const [head, query] = url.split('?');
+  if (query === undefined) return url;
+  const parts = query.split('&').map((part) => {
+    const eq = part.indexOf('=');
+    const name = part.slice(0, eq);
+    if (!SECRET_PARAMS.includes(name)) return part;
+    const plain = testKey.decrypt(decodeURIComponent(part.slice(eq + 1)));
+    expect(plain, name + ' is not enciphered').not.toBe(false);
+    return name + '=' + enc(plain as string);
+  });
+  return head + '?' + parts.join('&');
+}
 
 type Call = (s: UserService) => Observable<unknown>;
 type Case = [name: string, call: Call, method: string, url: string, body?: unknown];
@@ -65,6 +106,7 @@ const overall: ChartFilterSelection = {
   selectedBowlingStyle: 'Overall',
 };
 
+// prettier-ignore
 const CASES: Case[] = [
   // Log-in and session
   ['validateUserLogin', (s) => s.validateUserLogin(login), 'POST', core('/user/validateLogin'), login],
@@ -72,15 +114,17 @@ const CASES: Case[] = [
   ['userLoginGoogle', (s) => s.userLoginGoogle('g-tok'), 'POST', core('/user/googleAppLogin'), 'g-tok'],
   ['loginUserWithToken sends the given token', (s) => s.loginUserWithToken('link-tok'), 'GET', core('/user/login', '', 'link-tok')],
   // Sign-up, codes, forgotten password
-  ['registerUserWithPhone_v1 keeps the number out of the URL', (s) => s.registerUserWithPhone_v1('&phoneNumber=%2B4412&countryCode=GB', 'ENC'), 'POST', core('/user/registerUserWithPhoneV1', '&countryCode=GB'), 'ENC'],
+  ['registerUserWithPhone_v1 enciphers the number in place', (s) => s.registerUserWithPhone_v1('&phoneNumber=%2B4412&countryCode=GB', 'ENC'), 'POST', core('/user/registerUserWithPhoneV1', '&phoneNumber=' + enc('+4412') + '&countryCode=GB'), 'ENC'],
   ['registerUserWithEmail', (s) => s.registerUserWithEmail('&email=a%40b.test'), 'GET', core('/user/registerUserWithEmail', '&email=a%40b.test')],
   ['submitRegistrationOTPV1', (s) => s.submitRegistrationOTPV1('&userId=9&otp=123456'), 'GET', core('/user/submitRegistrationOTPV1', '&userId=9&otp=123456')],
   ['updateRegisteredUserV1', (s) => s.updateRegisteredUserV1('&firstName=A&lastName=B&email=', 'ENCPW'), 'POST', core('/user/v1/updateRegisteredUser', '&firstName=A&lastName=B&email='), 'ENCPW'],
-  ['resendOtpV1', (s) => s.resendOtpV1('4412', 'GB', 'ENC'), 'POST', core('/user/resendOtpV1', '&countryCode=GB'), 'ENC'],
-  ['resendOtpV1 without a country', (s) => s.resendOtpV1('4412', '', 'ENC'), 'POST', core('/user/resendOtpV1'), 'ENC'],
+  ['resendOtpV1', (s) => s.resendOtpV1('4412', 'GB', 'ENC'), 'POST', core('/user/resendOtpV1', '&phoneNumber=' + enc('4412') + '&countryCode=GB'), 'ENC'],
+  ['resendOtpV1 without a country', (s) => s.resendOtpV1('4412', '', 'ENC'), 'POST', core('/user/resendOtpV1', '&phoneNumber=' + enc('4412')), 'ENC'],
+  ['resendOtpV1 without a number', (s) => s.resendOtpV1('', 'GB', 'ENC'), 'POST', core('/user/resendOtpV1', '&countryCode=GB'), 'ENC'],
   ['forgotPasswordSendOtpV1 prefers the e-mail', (s) => s.forgotPasswordSendOtpV1('a@b.test', '4412', 'ENC'), 'POST', core('/user/forgotPassword/sendOtpV1', '&email=a%40b.test'), 'ENC'],
-  ['forgotPasswordSendOtpV1 by phone', (s) => s.forgotPasswordSendOtpV1('', '4412', 'ENC'), 'POST', core('/user/forgotPassword/sendOtpV1'), 'ENC'],
-  ['forgotPasswordDoResetPassword', (s) => s.forgotPasswordDoResetPassword('4412', '654321', 'n&w pw'), 'POST', core('/user/forgotPassword/reset'), { emailOrMobile: '4412', otp: '654321', newPassword: 'n&w pw' }],
+  ['forgotPasswordSendOtpV1 by phone', (s) => s.forgotPasswordSendOtpV1('', '4412', 'ENC'), 'POST', core('/user/forgotPassword/sendOtpV1', '&mobile=' + enc('4412')), 'ENC'],
+  ['forgotPasswordSendOtpV1 with neither', (s) => s.forgotPasswordSendOtpV1('', '', 'ENC'), 'POST', core('/user/forgotPassword/sendOtpV1'), 'ENC'],
+  ['forgotPasswordDoResetPassword', (s) => s.forgotPasswordDoResetPassword('4412', '654321', 'n&w pw'), 'GET', core('/user/forgotPassword/reset', '&emailOrMobile=' + enc('4412') + '&otp=654321&newPassword=' + enc('n&w pw'))],
   // Profile and account
   ['getPlayerDetails own flag wins', (s) => s.getPlayerDetails(9, true, 12), 'GET', core('/user/getUserDetails')],
   ['getPlayerDetails by player', (s) => s.getPlayerDetails(9, false, 12), 'GET', core('/user/getUserDetails', '&playerId=12')],
@@ -88,12 +132,12 @@ const CASES: Case[] = [
   ['updateProfile', (s) => s.updateProfile(profile), 'POST', core('/user/updateUserProfile'), profile],
   ['uploadProfilePicture', (s) => s.uploadProfilePicture(image), 'POST', core('/media/saveUserProfileImage'), image],
   ['uploadBackgroundImage', (s) => s.uploadBackgroundImage(image), 'POST', core('/media/saveUserBackGroundImage'), image],
-  ['resetPassword keeps passwords out of the URL', (s) => s.resetPassword({ oldPassword: 'old', newPassword: 'new' }), 'POST', core('/user/resetPassword'), { newPassword: 'new', oldPassword: 'old' }],
+  ['resetPassword new before old', (s) => s.resetPassword({ oldPassword: 'old', newPassword: 'new' }), 'GET', core('/user/resetPassword', '&newPassword=' + enc('new') + '&oldPassword=' + enc('old'))],
   ['claimYourProfile', (s) => s.claimYourProfile(9), 'GET', core('/user/claimYourProfile', '&userId=9')],
   ['sendOtpForNewEmail', (s) => s.sendOtpForNewEmail('n+1@b.test'), 'GET', core('/user/sendOtpForNewEmail', '&newEmail=n%2B1%40b.test')],
   ['updateEmail', (s) => s.updateEmail('n@b.test', '111222'), 'GET', core('/user/updateEmail', '&newEmail=n%40b.test&otp=111222')],
-  ['sendOtpForNewMobileV1', (s) => s.sendOtpForNewMobileV1('4412', 'GB', 'ENC'), 'POST', core('/user/sendOtpForNewMobileV1', '&countryCode=GB'), 'ENC'],
-  ['updateMobile', (s) => s.updateMobile('4412', 'GB', '333444'), 'POST', core('/user/updateMobile'), { newMobile: '4412', otp: '333444', countryCode: 'GB' }],
+  ['sendOtpForNewMobileV1', (s) => s.sendOtpForNewMobileV1('4412', 'GB', 'ENC'), 'POST', core('/user/sendOtpForNewMobileV1', '&newMobile=' + enc('4412') + '&countryCode=GB'), 'ENC'],
+  ['updateMobile number, code, country', (s) => s.updateMobile('4412', 'GB', '333444'), 'GET', core('/user/updateMobile', '&newMobile=' + enc('4412') + '&otp=333444&countryCode=GB')],
   ['deleteUserAccount', (s) => s.deleteUserAccount(), 'GET', core('/user/deleteUser', '&userIdToDelete=77')],
   ['getCountries', (s) => s.getCountries(), 'GET', core('/country/getAllCountries')],
   ['getAssessmentsList', (s) => s.getAssessmentsList(9), 'GET', core('/assessments/getUserSuccessfulAttempts', '&userId=9')],
@@ -143,25 +187,33 @@ const CASES: Case[] = [
   ['registerPlayerToClubWithEmailOTP', (s) => s.registerPlayerToClubWithEmailOTP(5, 'a+b@x.test'), 'GET', core('/player/registerPlayerWithEmail', '&clubId=5&email=a%2Bb%40x.test')],
   ['registerPlayerToClubWithEmail', (s) => s.registerPlayerToClubWithEmail(clubForm), 'POST', core('/player/validateOtpAndRegisterPlayer', '&clubId=5&email=a%2Bb%40x.test&otp=123456'), clubForm],
   // Earlier forms
-  ['loginUser keeps credentials out of the URL', (s) => s.loginUser({ userName: 'ann', password: 'pw' }), 'POST', core('/user/login'), { username: 'ann', password: 'pw', mobileNotificationToken: 'push-1' }],
+  ['loginUser', (s) => s.loginUser({ userName: 'ann', password: 'p&w' }), 'GET', core('/user/login', '&username=ann&password=' + enc('p&w') + '&mobileNotificationToken=push-1')],
   ['userLogin', (s) => s.userLogin('IN'), 'GET', 'country/states?countryCode=IN'],
-  ['registerUserWithPhone moves the number to the body', (s) => s.registerUserWithPhone('&phoneNumber=%2B4412&countryCode=GB'), 'POST', core('/user/registerUserWithPhone', '&countryCode=GB'), { phoneNumber: '+4412' }],
-  ['updateRegisteredUser moves a password to the body', (s) => s.updateRegisteredUser('&firstName=A&password=p%26w&email='), 'POST', core('/user/updateRegisteredUser', '&firstName=A&email='), { password: 'p&w' }],
-  ['resendOtp', (s) => s.resendOtp('4412', 'GB'), 'POST', core('/user/resendOtp', '&countryCode=GB'), { phoneNumber: '4412' }],
-  ['forgotPasswordSendOtp by e-mail', (s) => s.forgotPasswordSendOtp('a@b.test', '4412'), 'POST', core('/user/forgotPassword/sendOtp', '&email=a%40b.test'), {}],
-  ['forgotPasswordSendOtp by phone', (s) => s.forgotPasswordSendOtp('', '4412'), 'POST', core('/user/forgotPassword/sendOtp'), { mobile: '4412' }],
-  ['sendOtpForNewMobile', (s) => s.sendOtpForNewMobile('4412', 'GB'), 'POST', core('/user/sendOtpForNewMobile', '&countryCode=GB'), { newMobile: '4412' }],
+  ['registerUserWithPhone enciphers the number in place', (s) => s.registerUserWithPhone('&phoneNumber=%2B4412&countryCode=GB'), 'GET', core('/user/registerUserWithPhone', '&phoneNumber=' + enc('+4412') + '&countryCode=GB')],
+  ['updateRegisteredUser enciphers a password in place', (s) => s.updateRegisteredUser('&firstName=A&password=p%26w&email='), 'GET', core('/user/updateRegisteredUser', '&firstName=A&password=' + enc('p&w') + '&email=')],
+  ['resendOtp', (s) => s.resendOtp('4412', 'GB'), 'GET', core('/user/resendOtp', '&phoneNumber=' + enc('4412') + '&countryCode=GB')],
+  ['forgotPasswordSendOtp by e-mail', (s) => s.forgotPasswordSendOtp('a@b.test', '4412'), 'GET', core('/user/forgotPassword/sendOtp', '&email=a%40b.test')],
+  ['forgotPasswordSendOtp by phone', (s) => s.forgotPasswordSendOtp('', '4412'), 'GET', core('/user/forgotPassword/sendOtp', '&mobile=' + enc('4412'))],
+  ['sendOtpForNewMobile', (s) => s.sendOtpForNewMobile('4412', 'GB'), 'GET', core('/user/sendOtpForNewMobile', '&newMobile=' + enc('4412') + '&countryCode=GB')],
   ['getFriendsList', (s) => s.getFriendsList(9, false, 12), 'GET', core('/user/getFriendsList', '&playerId=12')],
   ['getMatchWiseStats', (s) => s.getMatchWiseStats(12, 3), 'GET', core('/insights/player/getMatchWiseStats', '&playerId=12&clubId=3')],
   ['getPlayerBattingRunsPerInnings', (s) => s.getPlayerBattingRunsPerInnings(12, 3), 'GET', core('/player/playerBattingWagonWheel', '&playerId=12&clubId=3')],
   ['getAppVersion', (s) => s.getAppVersion(5), 'GET', core('/conf/app/version', '&clubId=5')],
 ];
 
-const PRIVATE = ['storedToken', 'core', 'social', 'socialIdFirst', 'whose', 'whosePair', 'byPlayer'];
+const PRIVATE = ['core', 'social', 'whosePair', 'secretParam', 'emailOrMobileParam', 'byPlayer'];
 
 describe('UserService', () => {
   let service: UserService;
   let http: HttpTestingController;
+  const platformKey = C.MqbzjmLacgKnmUYwgpZ;
+
+  beforeAll(() => {
+    (C as { MqbzjmLacgKnmUYwgpZ: string }).MqbzjmLacgKnmUYwgpZ = testKey.getPublicKey();
+  });
+  afterAll(() => {
+    (C as { MqbzjmLacgKnmUYwgpZ: string }).MqbzjmLacgKnmUYwgpZ = platformKey;
+  });
 
   beforeEach(() => {
     localStorage.clear();
@@ -188,7 +240,7 @@ describe('UserService', () => {
   it.each(CASES)('%s', (_name, call, method, url, body) => {
     const req = sent(call);
     expect(req.method).toBe(method);
-    expect(req.urlWithParams).toBe(url);
+    expect(readable(req.urlWithParams)).toBe(url);
     expect(req.body).toEqual(body ?? null);
   });
 
@@ -200,16 +252,29 @@ describe('UserService', () => {
     expect(methods.filter((n) => !tested.has(n))).toEqual([]);
   });
 
-  it('never puts a password or phone number into a URL', () => {
-    const secrets = ['4412', '+4412', 'pw', 'p&w', 'n&w pw', 'old', 'new'];
+  it('never puts a password or phone number into a URL in clear', () => {
+    const secrets = ['4412', '+4412', 'p&w', 'n&w pw', 'old', 'new'];
     for (const [, call] of CASES) {
       const query = sent(call).urlWithParams.split('?')[1] ?? '';
       for (const part of query.split('&')) {
-        const [name, value = ''] = part.split('=');
-        expect(name).not.toMatch(/password|phoneNumber|mobile/i);
-        expect(secrets).not.toContain(decodeURIComponent(value));
+        const value = decodeURIComponent(part.slice(part.indexOf('=') + 1));
+        expect(secrets).not.toContain(value);
       }
     }
+  });
+
+  it('enciphers afresh for every request', () => {
+    const first = sent((s) => s.resetPassword({ oldPassword: 'old', newPassword: 'new' }));
+    const second = sent((s) => s.resetPassword({ oldPassword: 'old', newPassword: 'new' }));
+    expect(first.urlWithParams).not.toBe(second.urlWithParams);
+    expect(readable(first.urlWithParams)).toBe(readable(second.urlWithParams));
+  });
+
+  it('builds an enciphered URL only when the caller subscribes', () => {
+    const stream = service.resetPassword({ oldPassword: 'old', newPassword: 'new' });
+    http.expectNone(() => true);
+    stream.subscribe();
+    http.expectOne(() => true);
   });
 
   describe('signed out', () => {
@@ -217,19 +282,38 @@ describe('UserService', () => {
 
     it.each<Case>([
       ['core token', (s) => s.getCountries(), 'GET', core('/country/getAllCountries', '', 'null')],
-      ['social token', (s) => s.userFollow(9, 'FOLLOW'), 'GET', social('user/followUnFollow', '&followUserId=9&action=FOLLOW', 'null')],
-      ['stored user id', (s) => s.deleteUserAccount(), 'GET', core('/user/deleteUser', '&userIdToDelete=null', 'null')],
-      ['public social sends the other user alone', (s) => s.getUserSocialData(9), 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getUserSocialData?' + C.API_VERSION + 'otherUserId=9'],
+      [
+        'social token',
+        (s) => s.userFollow(9, 'FOLLOW'),
+        'GET',
+        social('user/followUnFollow', '&followUserId=9&action=FOLLOW', 'null'),
+      ],
+      [
+        'stored user id',
+        (s) => s.deleteUserAccount(),
+        'GET',
+        core('/user/deleteUser', '&userIdToDelete=null', 'null'),
+      ],
+      [
+        'public social sends the other user alone',
+        (s) => s.getUserSocialData(9),
+        'GET',
+        C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getUserSocialData?' + C.API_VERSION + 'otherUserId=9',
+      ],
     ])('%s', (_n, call, _m, url) => {
       expect(sent(call).urlWithParams).toBe(url);
     });
 
-    it('sends a missing push token as null in the legacy log-in body', () => {
-      expect(sent((s) => s.loginUser({ userName: 'a', password: 'b' })).body).toEqual({
-        username: 'a',
-        password: 'b',
-        mobileNotificationToken: null,
-      });
+    it('sends a missing push token as null in the legacy log-in', () => {
+      expect(
+        readable(sent((s) => s.loginUser({ userName: 'a', password: 'b' })).urlWithParams),
+      ).toBe(
+        core(
+          '/user/login',
+          '&username=a&password=' + enc('b') + '&mobileNotificationToken=null',
+          'null',
+        ),
+      );
     });
   });
 

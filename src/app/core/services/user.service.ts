@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subscriber } from 'rxjs';
+import { Observable, Subscriber, defer } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { ApiReply, RacquetReply } from '../api/api-reply';
 import { AppConfig } from '../config/app-config';
@@ -29,26 +29,31 @@ import {
   WicketHauls,
 } from '../models/user.models';
 import {
-  QueryValue,
-  chartFilterPairs,
+  chatNotificationUrl,
+  chartFilterParams,
   encodeValue,
-  optPair,
-  pair,
-  takePairs,
+  optParam,
+  param,
+  pathId,
+  rewritePairs,
+  socialIdFirstUrl,
+  socialNoTokenUrl,
+  socialUrl,
   whoseRecord,
-} from './query-params';
+} from './rest-query';
+import { encryptWithPublicKey } from '../api/api.service';
 
 type IdArg = number | string | null | undefined;
 type Reply<T = any> = Observable<ApiReply<T>>;
 
 /**
  * REST client of the signed-in person and other users: one method per server
- * call, returning the reply stream unchanged. Enciphered values arrive already
- * enciphered from the calling screen; nothing here logs a value.
+ * call, returning the reply stream unchanged. Bodies that the calling screen
+ * enciphered pass through untouched; nothing here logs a value.
  *
- * Passwords and phone numbers never go into a URL: where a call would carry one
- * in its query it is sent in the request body instead (enciphered where the
- * screen enciphers it), since query strings end up in server and proxy logs.
+ * A password or phone number that a call carries in its query is enciphered
+ * here (RSA under the platform key, Base64) before it is encoded, because query
+ * strings end up in server and proxy logs.
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -82,50 +87,22 @@ export class UserService {
 
   // ---- URL heads ----
 
-  private storedToken(): string {
-    return encodeValue(localStorage.getItem('X-Auth-Token'));
-  }
-
   private core(path: string, query = ''): string {
     return this.apiService.getApiUrl(path + '?') + query;
   }
 
   private social(path: string, query = ''): string {
-    return (
-      AppConfig.API_SOCIAL_ENDPOINT +
-      'RIVOD/' +
-      path +
-      '?' +
-      AppConfig.API_VERSION +
-      'X-Auth-Token=' +
-      this.storedToken() +
-      query
-    );
-  }
-
-  /** Social URL whose first parameter stands before the token. */
-  private socialIdFirst(
-    path: string,
-    first: { name: string; value: QueryValue } | null,
-    query = '',
-  ): string {
-    const head =
-      AppConfig.API_SOCIAL_ENDPOINT + 'RIVOD/' + path + '?' + AppConfig.API_VERSION;
-    const id = first ? first.name + '=' + encodeValue(first.value) + '&' : '';
-    return head + id + 'X-Auth-Token=' + this.storedToken() + query;
-  }
-
-  private whose(
-    userId: IdArg,
-    ownProfile: boolean,
-    playerId: IdArg,
-  ): { name: string; value: QueryValue } | null {
-    return whoseRecord(userId, ownProfile, playerId);
+    return socialUrl(path) + query;
   }
 
   private whosePair(userId: IdArg, ownProfile: boolean, playerId: IdArg): string {
-    const who = this.whose(userId, ownProfile, playerId);
-    return who ? pair(who.name, who.value) : '';
+    const who = whoseRecord(userId, ownProfile, playerId);
+    return who ? param(who.name, who.value) : '';
+  }
+
+  /** "&name=" + the enciphered value; the URL is built when the caller subscribes. */
+  private secretParam(name: string, value: string | null | undefined): string {
+    return param(name, encipher(value));
   }
 
   // ---- Log-in and session ----
@@ -156,14 +133,15 @@ export class UserService {
   // ---- Sign-up, one-time codes and forgotten password ----
 
   /**
-   * `query` is "&phoneNumber=…&countryCode=…"; the number travels only in the
-   * enciphered body, so its clear copy is taken out of the query.
+   * `query` is "&phoneNumber=…&countryCode=…"; the number in it is enciphered
+   * in place. The body is the number the screen enciphered.
    */
   registerUserWithPhone_v1(query: string, encipheredPhone: string): Reply<number> {
-    const { rest } = takePairs(query, ['phoneNumber']);
-    return this.http.post<ApiReply>(
-      this.core('/user/registerUserWithPhoneV1', rest),
-      encipheredPhone,
+    return defer(() =>
+      this.http.post<ApiReply>(
+        this.core('/user/registerUserWithPhoneV1', encipherPairs(query, ['phoneNumber'])),
+        encipheredPhone,
+      ),
     );
   }
 
@@ -185,29 +163,50 @@ export class UserService {
     );
   }
 
-  /** The number itself travels only in the enciphered body. */
   resendOtpV1(phoneNumber: string, countryCode: string, encipheredPhone: string): Reply<string> {
-    return this.http.post<ApiReply>(
-      this.core('/user/resendOtpV1', optPair('countryCode', countryCode)),
-      encipheredPhone,
+    return defer(() =>
+      this.http.post<ApiReply>(
+        this.core(
+          '/user/resendOtpV1',
+          (phoneNumber ? this.secretParam('phoneNumber', phoneNumber) : '') +
+            optParam('countryCode', countryCode),
+        ),
+        encipheredPhone,
+      ),
     );
   }
 
-  /** By e-mail when one is given, otherwise by the phone number in the enciphered body. */
+  /** By e-mail when one is given, otherwise by the phone number. */
   forgotPasswordSendOtpV1(email: string, mobile: string, encipheredPhone: string): Reply<string> {
-    return this.http.post<ApiReply>(
-      this.core('/user/forgotPassword/sendOtpV1', optPair('email', email)),
-      encipheredPhone,
+    return defer(() =>
+      this.http.post<ApiReply>(
+        this.core('/user/forgotPassword/sendOtpV1', this.emailOrMobileParam(email, mobile)),
+        encipheredPhone,
+      ),
     );
   }
 
-  /** The new password (and the phone number, when that is the identifier) go in the body. */
-  forgotPasswordDoResetPassword(emailOrMobile: string, otp: string, newPassword: string): Reply<string> {
-    return this.http.post<ApiReply>(this.core('/user/forgotPassword/reset'), {
-      emailOrMobile,
-      otp,
-      newPassword,
-    });
+  private emailOrMobileParam(email: string, mobile: string): string {
+    if (email) return param('email', email);
+    return mobile ? this.secretParam('mobile', mobile) : '';
+  }
+
+  /** The identifier (an e-mail address or a phone number) and the new password go enciphered. */
+  forgotPasswordDoResetPassword(
+    emailOrMobile: string,
+    otp: string,
+    newPassword: string,
+  ): Reply<string> {
+    return defer(() =>
+      this.http.get<ApiReply>(
+        this.core(
+          '/user/forgotPassword/reset',
+          this.secretParam('emailOrMobile', emailOrMobile) +
+            param('otp', otp) +
+            this.secretParam('newPassword', newPassword),
+        ),
+      ),
+    );
   }
 
   // ---- Profile and account ----
@@ -231,54 +230,62 @@ export class UserService {
     return this.http.post<ApiReply>(this.core('/media/saveUserBackGroundImage'), imageJson);
   }
 
-  /** Both passwords go in the body, never in the URL. */
   resetPassword(passwords: PasswordChange): Reply {
-    return this.http.post<ApiReply>(this.core('/user/resetPassword'), {
-      newPassword: passwords.newPassword,
-      oldPassword: passwords.oldPassword,
-    });
+    return defer(() =>
+      this.http.get<ApiReply>(
+        this.core(
+          '/user/resetPassword',
+          this.secretParam('newPassword', passwords.newPassword) +
+            this.secretParam('oldPassword', passwords.oldPassword),
+        ),
+      ),
+    );
   }
 
   claimYourProfile(userId: IdArg): Reply {
-    return this.http.get<ApiReply>(this.core('/user/claimYourProfile', pair('userId', userId)));
+    return this.http.get<ApiReply>(this.core('/user/claimYourProfile', param('userId', userId)));
   }
 
   sendOtpForNewEmail(newEmail: string): Reply {
     return this.http.get<ApiReply>(
-      this.core('/user/sendOtpForNewEmail', pair('newEmail', newEmail)),
+      this.core('/user/sendOtpForNewEmail', param('newEmail', newEmail)),
     );
   }
 
   updateEmail(newEmail: string, otp: string): Reply<string> {
     return this.http.get<ApiReply>(
-      this.core('/user/updateEmail', pair('newEmail', newEmail) + pair('otp', otp)),
+      this.core('/user/updateEmail', param('newEmail', newEmail) + param('otp', otp)),
     );
   }
 
-  /** The new number travels only in the enciphered body. */
-  sendOtpForNewMobileV1(
-    newMobile: string,
-    countryCode: string,
-    encipheredPhone: string,
-  ): Reply {
-    return this.http.post<ApiReply>(
-      this.core('/user/sendOtpForNewMobileV1', pair('countryCode', countryCode)),
-      encipheredPhone,
+  sendOtpForNewMobileV1(newMobile: string, countryCode: string, encipheredPhone: string): Reply {
+    return defer(() =>
+      this.http.post<ApiReply>(
+        this.core(
+          '/user/sendOtpForNewMobileV1',
+          this.secretParam('newMobile', newMobile) + param('countryCode', countryCode),
+        ),
+        encipheredPhone,
+      ),
     );
   }
 
-  /** The new number and its code go in the body, never in the URL. */
   updateMobile(newMobile: string, countryCode: string, otp: string): Reply<string> {
-    return this.http.post<ApiReply>(this.core('/user/updateMobile'), {
-      newMobile,
-      otp,
-      countryCode,
-    });
+    return defer(() =>
+      this.http.get<ApiReply>(
+        this.core(
+          '/user/updateMobile',
+          this.secretParam('newMobile', newMobile) +
+            param('otp', otp) +
+            param('countryCode', countryCode),
+        ),
+      ),
+    );
   }
 
   deleteUserAccount(): Reply {
     return this.http.get<ApiReply>(
-      this.core('/user/deleteUser', pair('userIdToDelete', localStorage.getItem('userId'))),
+      this.core('/user/deleteUser', param('userIdToDelete', localStorage.getItem('userId'))),
     );
   }
 
@@ -288,7 +295,7 @@ export class UserService {
 
   getAssessmentsList(userId: IdArg): Reply<unknown[]> {
     return this.http.get<ApiReply>(
-      this.core('/assessments/getUserSuccessfulAttempts', pair('userId', userId)),
+      this.core('/assessments/getUserSuccessfulAttempts', param('userId', userId)),
     );
   }
 
@@ -304,9 +311,9 @@ export class UserService {
     selectedPlayerIds: Array<number | string>,
   ): Reply {
     const query =
-      pair('primaryPlayerId', primaryPlayerId) +
-      pair('verificationCode', verificationCode) +
-      pair('selectedPlayerIds', selectedPlayerIds.join(','));
+      param('primaryPlayerId', primaryPlayerId) +
+      param('verificationCode', verificationCode) +
+      param('selectedPlayerIds', selectedPlayerIds.join(','));
     return this.http.get<ApiReply>(this.core('/player/verifyAndMergePlayers', query));
   }
 
@@ -316,7 +323,7 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.social(
         'user/sendConnectionRequest',
-        pair('userIdToConnect', userIdToConnect) + pair('action', action),
+        param('userIdToConnect', userIdToConnect) + param('action', action),
       ),
     );
   }
@@ -325,38 +332,37 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.social(
         'user/connetDisconnectUser',
-        pair('connectUserId', userId) + pair('action', action),
+        param('connectUserId', userId) + param('action', action),
       ),
     );
   }
 
   userFollow(followUserId: IdArg, action: UserFollowAction): Reply {
     return this.http.get<ApiReply>(
-      this.social('user/followUnFollow', pair('followUserId', followUserId) + pair('action', action)),
+      this.social(
+        'user/followUnFollow',
+        param('followUserId', followUserId) + param('action', action),
+      ),
     );
   }
 
   followUnfollowUser(userIdToFollow: IdArg, action: string): Reply {
     return this.http.get<ApiReply>(
-      this.social('user/follow', pair('userIdToFollow', userIdToFollow) + pair('action', action)),
+      this.social('user/follow', param('userIdToFollow', userIdToFollow) + param('action', action)),
     );
   }
 
   /** Public social area: no token; the stored user id only when one is stored. */
   getUserSocialData(otherUserId: IdArg): Reply<UserSocialData> {
     const url =
-      AppConfig.API_SOCIAL_ENDPOINT +
-      'RIVOD/social/getUserSocialData?' +
-      AppConfig.API_VERSION +
-      'otherUserId=' +
-      encodeValue(otherUserId) +
-      optPair('loggedInUserId', localStorage.getItem('userId'));
+      socialNoTokenUrl('social/getUserSocialData', 'otherUserId', otherUserId) +
+      optParam('loggedInUserId', localStorage.getItem('userId'));
     return this.http.get<ApiReply>(url);
   }
 
   getConnectionList(userId: IdArg, ownProfile: boolean, playerId?: IdArg): Reply<unknown[]> {
     return this.http.get<ApiReply>(
-      this.socialIdFirst('user/getConnectionsList', this.whose(userId, ownProfile, playerId)),
+      socialIdFirstUrl('user/getConnectionsList', whoseRecord(userId, ownProfile, playerId)),
     );
   }
 
@@ -367,21 +373,15 @@ export class UserService {
     limit: IdArg,
   ): Reply<unknown[]> {
     return this.http.get<ApiReply>(
-      this.socialIdFirst(
-        'user/getFollowersList',
-        this.whose(userId, ownProfile, playerId),
-        pair('limit', limit),
-      ),
+      socialIdFirstUrl('user/getFollowersList', whoseRecord(userId, ownProfile, playerId)) +
+        param('limit', limit),
     );
   }
 
   getPostLikedOrSharedUsers(postId: IdArg, type: LikedOrSharedType): Reply<unknown[]> {
     return this.http.get<ApiReply>(
-      this.socialIdFirst(
-        'user/getPostLikedOrSharedUsers',
-        { name: 'postId', value: postId },
-        pair('type', type),
-      ),
+      socialIdFirstUrl('user/getPostLikedOrSharedUsers', { name: 'postId', value: postId }) +
+        param('type', type),
     );
   }
 
@@ -392,13 +392,13 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.core(
         '/player/mygame/my-matches-all',
-        pair('playerId', playerId) + optPair('limit', limit) + optPair('offSet', offSet),
+        param('playerId', playerId) + optParam('limit', limit) + optParam('offSet', offSet),
       ),
     );
   }
 
   private byPlayer(path: string, playerId: IdArg): Reply {
-    return this.http.get<ApiReply>(this.core(path, pair('playerId', playerId)));
+    return this.http.get<ApiReply>(this.core(path, param('playerId', playerId)));
   }
 
   getStats(playerId: IdArg): Reply {
@@ -435,7 +435,7 @@ export class UserService {
       AppConfig.API_RACQUET_ENDPOINT +
         AppConfig.API_RACQUET_VERSION +
         'user/matches/' +
-        encodeValue(playerId),
+        pathId(playerId),
     );
   }
 
@@ -447,9 +447,9 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.core(
         '/insights/player/batting',
-        pair('playerId', playerId) +
-          pair('insight', insight) +
-          chartFilterPairs('insightsBatting', filter),
+        param('playerId', playerId) +
+          param('insight', insight) +
+          chartFilterParams('insightsBatting', filter),
       ),
     );
   }
@@ -462,9 +462,9 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.core(
         '/insights/player/bowling',
-        pair('playerId', playerId) +
-          pair('insight', insight) +
-          chartFilterPairs('insightsBowling', filter),
+        param('playerId', playerId) +
+          param('insight', insight) +
+          chartFilterParams('insightsBowling', filter),
       ),
     );
   }
@@ -477,9 +477,9 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.core(
         '/player/playerBattingWagonWheel',
-        pair('playerId', playerId) +
-          pair('clubId', clubId) +
-          chartFilterPairs('battingWagonWheel', filter),
+        param('playerId', playerId) +
+          param('clubId', clubId) +
+          chartFilterParams('battingWagonWheel', filter),
       ),
     );
   }
@@ -492,9 +492,9 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.core(
         '/player/playerBowlingWagonWheel',
-        pair('playerId', playerId) +
-          pair('clubId', clubId) +
-          chartFilterPairs('bowlingWagonWheel', filter),
+        param('playerId', playerId) +
+          param('clubId', clubId) +
+          chartFilterParams('bowlingWagonWheel', filter),
       ),
     );
   }
@@ -503,7 +503,7 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.core(
         '/player/getAllMatchWiseStats',
-        pair('playerId', playerId) + chartFilterPairs('runsPerInnings', filter),
+        param('playerId', playerId) + chartFilterParams('runsPerInnings', filter),
       ),
     );
   }
@@ -516,7 +516,9 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.core(
         '/player/playerWicketHauls',
-        pair('playerId', playerId) + pair('clubId', clubId) + chartFilterPairs('wicketHauls', filter),
+        param('playerId', playerId) +
+          param('clubId', clubId) +
+          chartFilterParams('wicketHauls', filter),
       ),
     );
   }
@@ -539,25 +541,19 @@ export class UserService {
   }
 
   getNotificationCount(): Reply<number> {
-    return this.http.get<ApiReply>(
-      AppConfig.API_CHAT_ENDPOINT +
-        'chat-v1/notification/getNotificationsCount?' +
-        AppConfig.API_VERSION +
-        'X-Auth-Token=' +
-        this.storedToken(),
-    );
+    return this.http.get<ApiReply>(chatNotificationUrl('getNotificationsCount'));
   }
 
   /** `clubId` is the white-label club, 0 in the general build (and then sent as 0). */
   getAppVersionsV1(clubId: IdArg): Reply<AppVersionEntry[]> {
-    return this.http.get<ApiReply>(this.core('/conf/app/getVersions', pair('clubId', clubId)));
+    return this.http.get<ApiReply>(this.core('/conf/app/getVersions', param('clubId', clubId)));
   }
 
   // ---- Club registration by e-mail code ----
 
   registerPlayerToClubWithEmailOTP(clubId: IdArg, email: string): Reply<string> {
     return this.http.get<ApiReply>(
-      this.core('/player/registerPlayerWithEmail', pair('clubId', clubId) + pair('email', email)),
+      this.core('/player/registerPlayerWithEmail', param('clubId', clubId) + param('email', email)),
     );
   }
 
@@ -565,21 +561,25 @@ export class UserService {
     return this.http.post<ApiReply>(
       this.core(
         '/player/validateOtpAndRegisterPlayer',
-        pair('clubId', form.clubId) + pair('email', form.email) + pair('otp', form.otp),
+        param('clubId', form.clubId) + param('email', form.email) + param('otp', form.otp),
       ),
       form,
     );
   }
 
-  // ---- Earlier forms of the calls above, kept for compatibility ----
+  // ---- Earlier forms of the calls above, which no screen makes ----
 
-  /** Credentials go in the body, never in the URL. */
   loginUser(credentials: LegacyLoginCredentials): Reply<LoggedInUser> {
-    return this.http.post<ApiReply>(this.core('/user/login'), {
-      username: credentials.userName,
-      password: credentials.password,
-      mobileNotificationToken: localStorage.getItem('pushToken'),
-    });
+    return defer(() =>
+      this.http.get<ApiReply>(
+        this.core(
+          '/user/login',
+          param('username', credentials.userName) +
+            this.secretParam('password', credentials.password) +
+            param('mobileNotificationToken', localStorage.getItem('pushToken')),
+        ),
+      ),
+    );
   }
 
   /** Resolved against the app's own origin; no version text, no token. */
@@ -587,36 +587,52 @@ export class UserService {
     return this.http.get('country/states?countryCode=' + encodeValue(countryCode));
   }
 
-  /** A phone number in the ready query is moved into the body. */
+  /** A phone number in the ready query is enciphered in place. */
   registerUserWithPhone(query: string): Reply<number> {
-    const { rest, taken } = takePairs(query, ['phoneNumber']);
-    return this.http.post<ApiReply>(this.core('/user/registerUserWithPhone', rest), taken);
+    return defer(() =>
+      this.http.get<ApiReply>(
+        this.core('/user/registerUserWithPhone', encipherPairs(query, ['phoneNumber'])),
+      ),
+    );
   }
 
-  /** A password in the ready query is moved into the body. */
+  /** A password in the ready query is enciphered in place. */
   updateRegisteredUser(query: string): Reply<string> {
-    const { rest, taken } = takePairs(query, ['password']);
-    return this.http.post<ApiReply>(this.core('/user/updateRegisteredUser', rest), taken);
+    return defer(() =>
+      this.http.get<ApiReply>(
+        this.core('/user/updateRegisteredUser', encipherPairs(query, ['password'])),
+      ),
+    );
   }
 
   resendOtp(phoneNumber: string, countryCode: string): Reply<string> {
-    return this.http.post<ApiReply>(
-      this.core('/user/resendOtp', optPair('countryCode', countryCode)),
-      phoneNumber ? { phoneNumber } : {},
+    return defer(() =>
+      this.http.get<ApiReply>(
+        this.core(
+          '/user/resendOtp',
+          (phoneNumber ? this.secretParam('phoneNumber', phoneNumber) : '') +
+            optParam('countryCode', countryCode),
+        ),
+      ),
     );
   }
 
   forgotPasswordSendOtp(email: string, mobile: string): Reply<string> {
-    return this.http.post<ApiReply>(
-      this.core('/user/forgotPassword/sendOtp', optPair('email', email)),
-      !email && mobile ? { mobile } : {},
+    return defer(() =>
+      this.http.get<ApiReply>(
+        this.core('/user/forgotPassword/sendOtp', this.emailOrMobileParam(email, mobile)),
+      ),
     );
   }
 
   sendOtpForNewMobile(newMobile: string, countryCode: string): Reply {
-    return this.http.post<ApiReply>(
-      this.core('/user/sendOtpForNewMobile', pair('countryCode', countryCode)),
-      { newMobile },
+    return defer(() =>
+      this.http.get<ApiReply>(
+        this.core(
+          '/user/sendOtpForNewMobile',
+          this.secretParam('newMobile', newMobile) + param('countryCode', countryCode),
+        ),
+      ),
     );
   }
 
@@ -630,7 +646,7 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.core(
         '/insights/player/getMatchWiseStats',
-        pair('playerId', playerId) + pair('clubId', clubId),
+        param('playerId', playerId) + param('clubId', clubId),
       ),
     );
   }
@@ -639,12 +655,21 @@ export class UserService {
     return this.http.get<ApiReply>(
       this.core(
         '/player/playerBattingWagonWheel',
-        pair('playerId', playerId) + pair('clubId', clubId),
+        param('playerId', playerId) + param('clubId', clubId),
       ),
     );
   }
 
   getAppVersion(clubId: IdArg): Reply {
-    return this.http.get<ApiReply>(this.core('/conf/app/version', pair('clubId', clubId)));
+    return this.http.get<ApiReply>(this.core('/conf/app/version', param('clubId', clubId)));
   }
+}
+
+/** RSA under the platform key, Base64; a missing value is enciphered as the word null. */
+function encipher(value: string | null | undefined): string {
+  return encryptWithPublicKey(value === undefined || value === null ? 'null' : String(value));
+}
+
+function encipherPairs(query: string, names: readonly string[]): string {
+  return rewritePairs(query, names, encipher);
 }
