@@ -1,0 +1,388 @@
+import fs from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createSession } from '../src/db';
+import { DEMO } from '../src/demo-seed';
+import {
+  coreHeaders,
+  coreUrl,
+  encryptWithPublicKey,
+  startTestServer,
+  type TestServer,
+} from './helpers';
+
+const PASSWORD = 'Demo@123';
+
+async function call(
+  s: TestServer,
+  method: 'GET' | 'POST',
+  path: string,
+  opts: { params?: Record<string, string | number>; token?: string | null; body?: unknown } = {},
+) {
+  const res = await fetch(s.baseUrl + coreUrl(path, opts.params ?? {}, opts.token ?? null), {
+    method,
+    headers: coreHeaders(),
+    body:
+      opts.body === undefined
+        ? undefined
+        : typeof opts.body === 'string'
+          ? opts.body
+          : JSON.stringify(opts.body),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as {
+    responseState: boolean;
+    data: any;
+    errorCode?: string;
+    errorMessage?: string;
+  };
+}
+
+const login = (s: TestServer, userName: string, password: string) =>
+  call(s, 'POST', '/user/validateLogin', {
+    body: {
+      checkSum1: encryptWithPublicKey(userName),
+      checkSum2: encryptWithPublicKey(password),
+      authToken: null,
+      mobileNotificationToken: null,
+    },
+  });
+
+/** The last code the dev log holds for a recipient. */
+function codeFor(s: TestServer, recipient: string): string {
+  const lines = fs.readFileSync(s.settings.devLogPath, 'utf8').trim().split('\n');
+  const line = [...lines].reverse().find((l) => l.includes(` ${recipient}: `));
+  if (!line) throw new Error(`no code for ${recipient}`);
+  return line.slice(line.lastIndexOf(': ') + 2);
+}
+
+describe('account calls, demo mode', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer();
+  });
+  afterAll(() => s.close());
+
+  it.each([
+    ['by e-mail', DEMO.users.player.userName],
+    ['by phone', '5550100002'],
+    ['e-mail in other case', DEMO.users.player.userName.toUpperCase()],
+  ])('password log-in %s answers the user record with a live token', async (_label, name) => {
+    const r = await login(s, name, PASSWORD);
+    expect(r.responseState).toBe(true);
+    expect(r.data).toMatchObject({
+      userId: DEMO.users.player.userId,
+      userName: DEMO.users.player.userName,
+      fName: 'Priya',
+      lName: 'Nair',
+      playerId: DEMO.users.player.playerId,
+      currentPlayer: { playerID: DEMO.users.player.playerId },
+      mergePlayers: [],
+    });
+    const who = await call(s, 'GET', '/user/login', { token: r.data.authToken });
+    expect(who.data.userId).toBe(DEMO.users.player.userId);
+  });
+
+  it.each([
+    ['wrong password', DEMO.users.player.userName, 'demo@123'],
+    ['unknown user', 'nobody@fieldvane.test', PASSWORD],
+    ['empty user name', '', PASSWORD],
+  ])('%s is refused without naming which part was wrong', async (_l, name, pw) => {
+    const r = await login(s, name, pw);
+    expect(r).toMatchObject({ responseState: false, data: null, errorCode: 'RE401' });
+    expect(r.errorMessage).toBe('Invalid user name or password');
+  });
+
+  it('refuses checksums that are not enciphered under the key', async () => {
+    const r = await call(s, 'POST', '/user/validateLogin', {
+      body: { checkSum1: DEMO.users.player.userName, checkSum2: PASSWORD },
+    });
+    expect(r).toMatchObject({ responseState: false, errorCode: 'RE400' });
+  });
+
+  it.each([
+    ['validateLogin without checksums', 'POST', '/user/validateLogin', {}, { checkSum1: 'x' }],
+    ['sign-up by e-mail without e-mail', 'GET', '/user/registerUserWithEmail', {}, undefined],
+    ['code check without code', 'GET', '/user/submitRegistrationOTPV1', { userId: 1 }, undefined],
+  ] as const)('%s names the missing parameter', async (_l, method, path, params, body) => {
+    const r = await call(s, method, path, { params, body });
+    expect(r).toMatchObject({ responseState: false, errorCode: 'RE400' });
+    expect(r.errorMessage).toMatch(/^Missing parameter/);
+  });
+
+  it.each([
+    ['GET', '/user/login'],
+    ['GET', '/player/sendVerificationCodeForMerge'],
+    ['POST', '/user/resetPassword'],
+    ['GET', '/user/deleteUser'],
+  ] as const)(
+    '%s %s with an unknown token answers the expired-session code',
+    async (method, path) => {
+      const r = await call(s, method, path, {
+        token: 'deadbeef',
+        params: { userIdToDelete: 1 },
+        body: method === 'POST' ? { oldPassword: 'a', newPassword: 'b' } : undefined,
+      });
+      expect(r.errorCode).toBe('RD404');
+    },
+  );
+
+  it('an expired session reads as signed out', async () => {
+    const token = createSession(s.db, DEMO.users.scorer.userId, -1);
+    const r = await call(s, 'GET', '/user/login', { token });
+    expect(r.errorCode).toBe('RD404');
+  });
+
+  it('sign-up by e-mail: code, name and password, then log-in with them', async () => {
+    const email = 'new.player@fieldvane.test';
+    const start = await call(s, 'GET', '/user/registerUserWithEmail', { params: { email } });
+    expect(start.responseState).toBe(true);
+    const userId = start.data;
+    expect(codeFor(s, email)).toBe(s.settings.otpDemoCode);
+
+    const wrong = await call(s, 'GET', '/user/submitRegistrationOTPV1', {
+      params: { userId, otp: '000000' },
+    });
+    expect(wrong.responseState).toBe(false);
+    // A half-made account cannot log in.
+    expect((await login(s, email, '')).responseState).toBe(false);
+
+    const accepted = await call(s, 'GET', '/user/submitRegistrationOTPV1', {
+      params: { userId, otp: s.settings.otpDemoCode },
+    });
+    const signUpToken = accepted.data as string;
+    const done = await call(s, 'POST', '/user/v1/updateRegisteredUser', {
+      token: signUpToken,
+      params: { firstName: 'Nia', lastName: 'Long', email: '' },
+      body: encryptWithPublicKey('S3cret!pw'),
+    });
+    expect(done.responseState).toBe(true);
+    // The sign-up session is replaced by the account's own.
+    expect((await call(s, 'GET', '/user/login', { token: signUpToken })).errorCode).toBe('RD404');
+
+    const r = await login(s, email, 'S3cret!pw');
+    expect(r.data).toMatchObject({ userId, fName: 'Nia', lName: 'Long', email });
+    // A completed account cannot be set up a second time with a fresh password.
+    const again = await call(s, 'POST', '/user/v1/updateRegisteredUser', {
+      token: r.data.authToken,
+      params: { firstName: 'X', lastName: 'Y', email: '' },
+      body: encryptWithPublicKey('other'),
+    });
+    expect(again).toMatchObject({ responseState: false, errorCode: 'RE403' });
+    const dup = await call(s, 'GET', '/user/registerUserWithEmail', { params: { email } });
+    expect(dup.errorCode).toBe('RE409');
+  });
+
+  it('sign-up by phone reads the number from the enciphered body', async () => {
+    const r = await call(s, 'POST', '/user/registerUserWithPhoneV1', {
+      params: { countryCode: 'in' },
+      body: encryptWithPublicKey('9876543210'),
+    });
+    expect(r.responseState).toBe(true);
+    const resend = await call(s, 'POST', '/user/resendOtpV1', {
+      params: { countryCode: 'in' },
+      body: encryptWithPublicKey('9876543210'),
+    });
+    expect(resend.data).toBe('OTP has been sent to your mobile number');
+    const plain = await call(s, 'POST', '/user/registerUserWithPhoneV1', {
+      params: { countryCode: 'in' },
+      body: '9876543210',
+    });
+    expect(plain.errorCode).toBe('RE400');
+  });
+
+  it('forgotten password: code, reset once, old password refused', async () => {
+    const email = DEMO.users.admin.userName;
+    const sent = await call(s, 'POST', '/user/forgotPassword/sendOtpV1', {
+      params: { email },
+      body: encryptWithPublicKey(''),
+    });
+    expect(sent.responseState).toBe(true);
+    const body = { emailOrMobile: email, otp: s.settings.otpDemoCode, newPassword: 'N3w!pass' };
+    const wrong = await call(s, 'POST', '/user/forgotPassword/reset', {
+      body: { ...body, otp: '999999' },
+    });
+    expect(wrong).toMatchObject({ responseState: true, data: 'Otp Not Valid' });
+    const first = await call(s, 'POST', '/user/forgotPassword/reset', { body });
+    expect(first.data).not.toBe('Otp Not Valid');
+    // The code is spent: a second press cannot reset again.
+    const second = await call(s, 'POST', '/user/forgotPassword/reset', {
+      body: { ...body, newPassword: 'x' },
+    });
+    expect(second.data).toBe('Otp Not Valid');
+    expect((await login(s, email, PASSWORD)).responseState).toBe(false);
+    expect((await login(s, email, 'N3w!pass')).responseState).toBe(true);
+  });
+
+  it('a reset request for an unknown account answers like one for a known account', async () => {
+    const unknown = await call(s, 'POST', '/user/forgotPassword/sendOtpV1', {
+      params: { email: 'ghost@fieldvane.test' },
+      body: encryptWithPublicKey(''),
+    });
+    const known = await call(s, 'POST', '/user/forgotPassword/sendOtpV1', {
+      params: { email: DEMO.users.scorer.userName },
+      body: encryptWithPublicKey(''),
+    });
+    expect(unknown).toEqual(known);
+  });
+
+  it('change password checks the old one and keeps this session', async () => {
+    const token = (await login(s, DEMO.users.scorer.userName, PASSWORD)).data.authToken;
+    const other = (await login(s, DEMO.users.scorer.userName, PASSWORD)).data.authToken;
+    const bad = await call(s, 'POST', '/user/resetPassword', {
+      token,
+      body: { oldPassword: 'nope', newPassword: 'Next#1' },
+    });
+    expect(bad.responseState).toBe(false);
+    const good = await call(s, 'POST', '/user/resetPassword', {
+      token,
+      body: { oldPassword: PASSWORD, newPassword: 'Next#1' },
+    });
+    expect(good.responseState).toBe(true);
+    expect((await call(s, 'GET', '/user/login', { token })).responseState).toBe(true);
+    expect((await call(s, 'GET', '/user/login', { token: other })).errorCode).toBe('RD404');
+  });
+
+  it('log-out ends the session', async () => {
+    const token = s.session(DEMO.users.player.userName);
+    expect((await call(s, 'GET', '/user/logOut', { token })).responseState).toBe(true);
+    expect((await call(s, 'GET', '/user/login', { token })).errorCode).toBe('RD404');
+  });
+
+  it('social sign-in with a development token makes the account once and logs in by token', async () => {
+    const g = await call(s, 'POST', '/user/googleAppLogin', {
+      body: 'dev-google:fan@fieldvane.test',
+    });
+    const f = await call(s, 'POST', '/user/faceBookAppLogin', {
+      body: 'dev-facebook:fan@fieldvane.test',
+    });
+    const a = await call(s, 'GET', '/user/login', { token: g.data.authToken });
+    const b = await call(s, 'GET', '/user/login', { token: f.data.authToken });
+    expect(a.data.userId).toBe(b.data.userId);
+    const bad = await call(s, 'POST', '/user/googleAppLogin', { body: 'real-looking-token' });
+    expect(bad).toMatchObject({ responseState: false, errorCode: 'RE401' });
+  });
+
+  it('deletes only the own account', async () => {
+    const email = 'leaving@fieldvane.test';
+    const g = await call(s, 'POST', '/user/googleAppLogin', { body: 'dev-google:' + email });
+    const me = (await call(s, 'GET', '/user/login', { token: g.data.authToken })).data;
+    const other = await call(s, 'GET', '/user/deleteUser', {
+      token: g.data.authToken,
+      params: { userIdToDelete: DEMO.users.admin.userId },
+    });
+    expect(other.errorCode).toBe('RE403');
+    const mine = await call(s, 'GET', '/user/deleteUser', {
+      token: g.data.authToken,
+      params: { userIdToDelete: me.userId },
+    });
+    expect(mine.data).toBe('Deleted successfully');
+    expect((await call(s, 'GET', '/user/login', { token: g.data.authToken })).errorCode).toBe(
+      'RD404',
+    );
+  });
+
+  it('merges a duplicate profile with the e-mailed code, then no longer offers it', async () => {
+    s.db
+      .prepare(
+        "INSERT INTO players (player_id, user_id, club_id, first_name, last_name, email) VALUES (7001, NULL, 1, 'Priya', 'N', ?)",
+      )
+      .run(DEMO.users.player.userName);
+    s.db.prepare('INSERT INTO team_players (team_id, player_id) VALUES (3, 7001)').run();
+    const user = (await login(s, DEMO.users.player.userName, PASSWORD)).data;
+    expect(user.mergePlayers).toEqual([
+      {
+        playerID: 7001,
+        firstName: 'Priya',
+        lastName: 'N',
+        clubName: 'Fieldvane Demo League',
+        teamName: 'Harbour Kings',
+      },
+    ]);
+    const token = user.authToken;
+    await call(s, 'GET', '/player/sendVerificationCodeForMerge', { token });
+    const params = {
+      primaryPlayerId: user.playerId,
+      verificationCode: s.settings.otpDemoCode,
+      selectedPlayerIds: '7001',
+    };
+    const foreign = await call(s, 'GET', '/player/verifyAndMergePlayers', {
+      token,
+      params: { ...params, selectedPlayerIds: '7001,201' },
+    });
+    expect(foreign.errorCode).toBe('RE403');
+    const merged = await call(s, 'GET', '/player/verifyAndMergePlayers', { token, params });
+    expect(merged.responseState).toBe(true);
+    const after = (await call(s, 'GET', '/user/login', { token })).data;
+    expect(after.mergePlayers).toEqual([]);
+    const squad = s.db
+      .prepare('SELECT 1 FROM team_players WHERE team_id = 3 AND player_id = ?')
+      .get(user.playerId);
+    expect(squad).toBeTruthy();
+  });
+
+  it('changes the e-mail address with a code and hands out a new token', async () => {
+    const token = s.session(DEMO.users.scorer.userName);
+    const newEmail = 'sam.carter@fieldvane.test';
+    await call(s, 'GET', '/user/sendOtpForNewEmail', { token, params: { newEmail } });
+    const r = await call(s, 'GET', '/user/updateEmail', {
+      token,
+      params: { newEmail, otp: s.settings.otpDemoCode },
+    });
+    expect(typeof r.data).toBe('string');
+    expect((await call(s, 'GET', '/user/login', { token: r.data })).data.email).toBe(newEmail);
+    expect((await call(s, 'GET', '/user/login', { token })).errorCode).toBe('RD404');
+  });
+
+  it('lists countries with code, scode, mobileCode and name', async () => {
+    const r = await call(s, 'GET', '/country/getAllCountries');
+    expect(r.data).toContainEqual({ code: 'in', scode: 'IN', mobileCode: '91', name: 'India' });
+  });
+});
+
+describe('account calls outside demo mode', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer({ settings: { demoMode: false, testMode: false } });
+  });
+  afterAll(() => s.close());
+
+  it('codes are random, written to the dev log, and the demo code does not pass', async () => {
+    const email = 'real@fieldvane.test';
+    const userId = (await call(s, 'GET', '/user/registerUserWithEmail', { params: { email } }))
+      .data;
+    const code = codeFor(s, email);
+    expect(code).toMatch(/^\d{6}$/);
+    if (code !== '123456') {
+      const demo = await call(s, 'GET', '/user/submitRegistrationOTPV1', {
+        params: { userId, otp: '123456' },
+      });
+      expect(demo.responseState).toBe(false);
+    }
+    const r = await call(s, 'GET', '/user/submitRegistrationOTPV1', {
+      params: { userId, otp: code },
+    });
+    expect(r.responseState).toBe(true);
+  });
+
+  it('a code stops working after five wrong tries', async () => {
+    const email = 'guess@fieldvane.test';
+    const userId = (await call(s, 'GET', '/user/registerUserWithEmail', { params: { email } }))
+      .data;
+    const code = codeFor(s, email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      await call(s, 'GET', '/user/submitRegistrationOTPV1', { params: { userId, otp: wrong } });
+    }
+    const r = await call(s, 'GET', '/user/submitRegistrationOTPV1', {
+      params: { userId, otp: code },
+    });
+    expect(r.responseState).toBe(false);
+  });
+
+  it('development social tokens are refused', async () => {
+    const r = await call(s, 'POST', '/user/googleAppLogin', {
+      body: 'dev-google:a@fieldvane.test',
+    });
+    expect(r).toMatchObject({ responseState: false, errorCode: 'RE401' });
+  });
+});
