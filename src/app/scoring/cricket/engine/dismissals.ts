@@ -38,13 +38,29 @@ export const DISMISSALS: readonly DismissalInfo[] = Object.freeze([
   d('ctw', 'CATCH_WICKET_KEEPER', 'Catch WicketKeeper', 'striker', ['keeper'], 'Good Ball', true),
   d('lbw', 'LBW', 'LBW', 'striker', [], 'Good Ball', true),
   d('st', 'STUMPED', 'Stumped', 'striker', ['keeper', 'wide'], 'Good Ball', true),
-  d('ro', 'RUNOUT', 'Run Out', 'chosen', ['batter', 'fielder1', 'fielder2', 'runs'], 'chosen', false),
+  d(
+    'ro',
+    'RUNOUT',
+    'Run Out',
+    'chosen',
+    ['batter', 'fielder1', 'fielder2', 'runs'],
+    'chosen',
+    false,
+  ),
   d('ht', 'HIT_WICKET', 'Hit Wicket', 'striker', ['wide'], 'Good Ball', true),
   d('hdb', 'HANDLED_BALL', 'Handled Ball', 'striker', [], 'Good Ball', false),
   d('hbt', 'HIT_BALL_TWICE', 'Hit Ball Twice', 'striker', [], 'Good Ball', false),
   d('to', 'TIMED_OUT', 'Timed Out', 'striker', [], 'No Count Ball', false),
   d('mk', 'RUNOUT_MANKAD', 'Run Out (Mankad)', 'nonStriker', [], 'No Count Ball', false),
-  d('obf', 'OBSTRUCT_FIELD', 'Obstructing The Field', 'chosen', ['batter', 'runs'], 'chosen', false),
+  d(
+    'obf',
+    'OBSTRUCT_FIELD',
+    'Obstructing The Field',
+    'chosen',
+    ['batter', 'runs'],
+    'chosen',
+    false,
+  ),
   d('rto', 'RETIRED_OUT', 'Retired Out', 'striker', [], 'No Count Ball', false),
   {
     code: 'rt',
@@ -67,7 +83,17 @@ function d(
   ballType: DismissalInfo['ballType'],
   bowlerCredited: boolean,
 ): DismissalInfo {
-  return { code, labelKey, label, out, asks, ballType, bowlerCredited, teamWicket: true, entersOutPlayers: true };
+  return {
+    code,
+    labelKey,
+    label,
+    out,
+    asks,
+    ballType,
+    bowlerCredited,
+    teamWicket: true,
+    entersOutPlayers: true,
+  };
 }
 
 /** The thirteen codes the wickets dialog offers, in its order. */
@@ -88,7 +114,14 @@ export const NON_BOWLER_DISMISSALS: ReadonlySet<string> = new Set([
 ]);
 
 /** Dismissals recorded at once, without asking for the pitch map and shot direction. */
-export const NO_PITCH_MAP_DISMISSALS: ReadonlySet<string> = new Set(['b', 'ht', 'lbw', 'st', 'to', 'rto']);
+export const NO_PITCH_MAP_DISMISSALS: ReadonlySet<string> = new Set([
+  'b',
+  'ht',
+  'lbw',
+  'st',
+  'to',
+  'rto',
+]);
 
 /** Codes that keep the milestone notice for the bowler from being sent. */
 export const NO_BOWLER_MILESTONE_DISMISSALS: ReadonlySet<string> = new Set([

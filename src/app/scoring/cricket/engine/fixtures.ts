@@ -8,7 +8,8 @@ export const TEAM_TWO = 2;
 /** Team one's players are 101..1nn, team two's 201..2nn. */
 export function squad(team: 1 | 2, size = 11): PlayerMap {
   const map: PlayerMap = {};
-  for (let i = 1; i <= size; i++) map[String(team * 100 + i)] = `${team === 1 ? 'Alpha' : 'Beta'} ${i}`;
+  for (let i = 1; i <= size; i++)
+    map[String(team * 100 + i)] = `${team === 1 ? 'Alpha' : 'Beta'} ${i}`;
   return map;
 }
 

@@ -21,6 +21,7 @@ import {
 import { setTeams, squadSize } from './sides';
 import { checkForSuperOverBalls, twoXHalf } from './super-over';
 import { toInt } from './ball-types';
+import { foldList } from './fold';
 
 /** Figures the innings rules read, all from the latest recompute. */
 export interface InningsFacts {
@@ -74,7 +75,8 @@ export function checkRegularMatchResults(state: ScoringState): void {
   const superOverDone = f.outCount >= 2 || f.oversBowled >= 1;
 
   if (f.innings !== 2) {
-    const ended = (f.outCount > 0 && f.allOut) || f.oversBowled >= overs || (f.superOver && superOverDone);
+    const ended =
+      (f.outCount > 0 && f.allOut) || f.oversBowled >= overs || (f.superOver && superOverDone);
     setAction(state, ended ? 'startSecondInning' : 'inningRunning');
     return;
   }
@@ -82,7 +84,8 @@ export function checkRegularMatchResults(state: ScoringState): void {
   if (info.isDls) {
     const target = numberOr0(info.t2Target);
     // before the revised overs arrive the chase runs to the match's overs
-    const revisedOvers = numberOr0(info.t2RevisedOvers) > 0 ? numberOr0(info.t2RevisedOvers) : overs;
+    const revisedOvers =
+      numberOr0(info.t2RevisedOvers) > 0 ? numberOr0(info.t2RevisedOvers) : overs;
     const ended =
       f.allOut ||
       f.oversBowled >= revisedOvers ||
@@ -166,8 +169,7 @@ export function checkForTwoXInningsResults(state: ScoringState): void {
   const sideBalls = state.currentStats.battingTeamScore?.balls ?? 0;
   const l1 = legalBallsOf(state, s.inning1Balls);
   const l2 = legalBallsOf(state, s.inning2Balls);
-  let firstSideOutBalls = 0;
-  for (const b of s.inning1Balls) if (b.outPerson > 0) firstSideOutBalls++;
+  const firstSideOutBalls = foldList(state, s.inning1Balls).outPersonBalls;
   const firstSideOut = firstSideOutBalls >= squadSize(state.info.bowlingPlayers) - 1;
 
   if (f.innings === 2) {
@@ -284,10 +286,7 @@ export function winnerChoices(state: ScoringState): { label: string; value: numb
 }
 
 /** The completion record; with a winner choice (when one is needed) it names the winner. */
-export function matchCompleteUpdate(
-  state: ScoringState,
-  winner?: number,
-): LiveMatchInfoUpdate {
+export function matchCompleteUpdate(state: ScoringState, winner?: number): LiveMatchInfoUpdate {
   if (!needsWinnerChoice(state)) return { matchID: state.matchId, isComplete: 1 };
   const playedSuperOver = state.ballsData.inning1Balls.some((b) => b.isSuperOver == 1);
   const update: LiveMatchInfoUpdate = {

@@ -2,7 +2,7 @@
  * The innings engine: every live figure of the scoring page rebuilt from the ball list of
  * the innings being scored. Nothing is carried over between recomputes.
  */
-import { formulaOver } from '../../../core/cricket/formulas';
+import { formulaEcon, formulaOver, formulaSR } from '../../../core/cricket/formulas';
 import {
   ballFlags,
   F_BAT_ALL,
@@ -25,12 +25,7 @@ import {
   ScoringSettings,
 } from './records';
 import { playerName } from './sides';
-import {
-  ballsPerOverOf,
-  nextClientId,
-  requestSave,
-  ScoringState,
-} from './state';
+import { ballsPerOverOf, nextClientId, requestSave, ScoringState } from './state';
 import { checkFor2XBalls, checkForSuperOverBalls } from './super-over';
 
 /** A value read as a number; anything that is not one counts as 0. */
@@ -87,14 +82,13 @@ export function changeStriker(state: ScoringState, record: BallRecord): void {
 function batterFigures(acc: BatterAcc | undefined): BatterFigures {
   if (!acc) return emptyBatterFigures();
   const { runs, balls, fours, sixes } = acc;
-  const sr = runs && balls ? ((runs * 100) / balls).toFixed(2) : '0.00';
-  return { runs, balls, fours, sixes, sr };
+  return { runs, balls, fours, sixes, sr: formulaSR(runs, balls, 2) };
 }
 
 function bowlerFigures(acc: BowlerAcc | undefined, bpo: number): BowlerFigures {
   if (!acc) return emptyBowlerFigures();
   const { balls, runs, wickets, maidens } = acc;
-  const econ = runs && balls ? ((runs * bpo) / balls).toFixed(2) : '0.00';
+  const econ = formulaEcon(runs, balls, 2, bpo);
   return { balls, overs: formulaOver(balls, bpo), maidens, runs, wickets, econ };
 }
 
@@ -225,6 +219,20 @@ export function calculateInningScoreWithBalls(state: ScoringState, list: BallRec
   state.currentStats.inning1Scores = totalsOf(foldList(state, view), ballsPerOverOf(state));
 }
 
+/** Figures of every batter and bowler of a list, as the page shows each while he is in play. */
+export function playerFigures(
+  state: ScoringState,
+  list: BallRecord[],
+): { batters: Map<number, BatterFigures>; bowlers: Map<number, BowlerFigures> } {
+  const acc = foldList(state, list);
+  const bpo = ballsPerOverOf(state);
+  const batters = new Map<number, BatterFigures>();
+  const bowlers = new Map<number, BowlerFigures>();
+  for (const [id, b] of acc.batters) batters.set(id, batterFigures(b));
+  for (const [id, b] of acc.bowlers) bowlers.set(id, bowlerFigures(b, bpo));
+  return { batters, bowlers };
+}
+
 /** Legal balls of a list, every number counted. */
 export function legalBallsOf(state: ScoringState, list: BallRecord[]): number {
   return foldList(state, list).legalBalls;
@@ -251,7 +259,8 @@ export function ignoreExtrasAsGoodBall(state: ScoringState): void {
   const league = state.info.leagueExtrasInfo;
   if (!league || !league.extrasAsGoodBalls) return;
   const bpo = ballsPerOverOf(state);
-  const left = numberOr0(state.info.overs) * bpo - (state.currentStats.battingTeamScore?.balls ?? 0);
+  const left =
+    numberOr0(state.info.overs) * bpo - (state.currentStats.battingTeamScore?.balls ?? 0);
   const s = state.actionsData;
   if (parseFloat(formulaOver(left, bpo)) <= numberOr0(s.ignoreExtrasAsGoodBallOvers)) {
     s.wideAsGoodBall = false;

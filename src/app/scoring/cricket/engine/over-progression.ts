@@ -9,7 +9,6 @@ import { NO_BOWLER_MILESTONE_DISMISSALS, NO_PITCH_MAP_DISMISSALS } from './dismi
 import { recordsOfOver } from './fold';
 import {
   calculateBallsInfo,
-  getCurrentOver,
   numberOr0,
   penaltiesForWicket,
   swapPlayers,
@@ -390,7 +389,8 @@ export function addBallsToEndOverForMaxOverBalls(state: ScoringState): BallRecor
     const over = last.over;
     const carried = new Set<number>();
     for (const b of recordsOfOver(state, list, over)) {
-      if (!PENALTY_AND_HIDDEN.has(b.ballType) && isLegalBall(b.ballType)) carried.add(toInt(b.ball));
+      if (!PENALTY_AND_HIDDEN.has(b.ballType) && isLegalBall(b.ballType))
+        carried.add(toInt(b.ball));
     }
     state.ballConfig.over = over;
     for (let n = 1; n <= bpo; n++) {
@@ -403,7 +403,8 @@ export function addBallsToEndOverForMaxOverBalls(state: ScoringState): BallRecor
   }
   requestSave(state);
   calculateBallsInfo(state);
-  calculateOver(state);
+  // nothing to fill (deliveries numbered past the over): testing again would loop for ever
+  if (added.length > 0) calculateOver(state);
   return added;
 }
 

@@ -214,7 +214,12 @@ export const emptyBowlerFigures = (): BowlerFigures => ({
   econ: '0.00',
 });
 
-export const emptyInningsTotal = (): InningsTotal => ({ runs: 0, wickets: 0, balls: 0, overs: '0.0' });
+export const emptyInningsTotal = (): InningsTotal => ({
+  runs: 0,
+  wickets: 0,
+  balls: 0,
+  overs: '0.0',
+});
 
 /**
  * A copy of `base` with the live figures and phase back at their start values. Innings

@@ -4,21 +4,16 @@
  * unsaved until `acknowledgeSave`, and deletes of saved records are taken as answered.
  */
 import { BALL_TYPES } from './ball-types';
+import { loadBallStore } from './load';
 import { enableIncrementalRecompute, invalidateRecompute } from './fold';
 import { getCurrentOver, calculateBallsInfo, swapPlayers } from './innings-engine';
-import {
-  answerFollowOn,
-  matchCompleteUpdate,
-  needsWinnerChoice,
-  startInning,
-} from './innings-end';
+import { answerFollowOn, matchCompleteUpdate, needsWinnerChoice, startInning } from './innings-end';
 import {
   actionEndOver,
   BoundaryMark,
   calculateOver,
   clickedOnPlusOneBall,
   createBall,
-  juniorFormatAddTeamRuns,
   saveNewCreatedBall,
 } from './over-progression';
 import {
@@ -36,7 +31,6 @@ import {
   PlayerId,
   ScoringSettings,
 } from './records';
-import { setTeams } from './sides';
 import {
   addActionsBeforeBallSave,
   applySavedIdMap,
@@ -84,11 +78,13 @@ export type ScorerInput =
 
 export interface StepResult {
   ok: boolean;
+  /** The store itself, not a copy: later inputs change it. */
   /** Why an input was refused (nothing changed then). */
   error?: string;
   /** A question the scorer must answer by repeating the input with the answer. */
   needs?: 'followOnAnswer' | 'confirmMaxOvers' | 'confirm2XUndo';
   balls: InningsBallStore;
+  /** The figures after this input (a copy). */
   currentStats: CurrentStats;
   currentOver: BallRecord[];
   outPlayers: Record<string, number>;
@@ -121,20 +117,7 @@ export class ScoringSession {
     const state = createScoringState(options);
     this.state = state;
     if (options.incremental !== false) enableIncrementalRecompute(state);
-    const s = state.ballsData;
-    const innings = s.inning4Balls.length
-      ? 4
-      : s.inning3Balls.length
-        ? 3
-        : s.inning2Balls.length
-          ? 2
-          : 1;
-    state.ballConfig.inningsNumber = innings;
-    setTeams(state, innings);
-    calculateBallsInfo(state, true);
-    getCurrentOver(state);
-    calculateOver(state);
-    if (state.doubleWicketFormat) juniorFormatAddTeamRuns(state);
+    loadBallStore(state);
     state.notices = [];
     state.effects = [];
   }
@@ -277,7 +260,8 @@ export class ScoringSession {
   }
 
   plusOneBall(): StepResult {
-    if (!this.state.showPlusOneBall) return this.refuse('+1 Ball is offered only at the end of an over.');
+    if (!this.state.showPlusOneBall)
+      return this.refuse('+1 Ball is offered only at the end of an over.');
     clickedOnPlusOneBall(this.state);
     return this.result();
   }
@@ -304,9 +288,13 @@ export class ScoringSession {
 
   undo(confirm2X = false): StepResult {
     const state = this.state;
-    if (state.currentInningBalls.length === 0) return this.refuse('Nothing to undo in this innings.');
+    if (state.currentInningBalls.length === 0)
+      return this.refuse('Nothing to undo in this innings.');
     if (!confirm2X && needs2XUndoConfirmation(state)) {
-      return this.refuse('Deleting this ball might affect the stats in scorecard, ', 'confirm2XUndo');
+      return this.refuse(
+        'Deleting this ball might affect the stats in scorecard, ',
+        'confirm2XUndo',
+      );
     }
     const undone = deleteBalls(state);
     if (undone && undone.toDelete.length > 0) recomputeAfterDelete(state, undone.toDelete);
@@ -404,7 +392,9 @@ export class ScoringSession {
     if (refused) return refused;
     if (role === 'Batter' && cs.batsmanName) return this.refuse('A striker is already in.');
     if (role === 'Runner' && (!cs.batsmanName || cs.runnerName)) {
-      return this.refuse(cs.runnerName ? 'A non-striker is already in.' : 'Choose the striker first.');
+      return this.refuse(
+        cs.runnerName ? 'A non-striker is already in.' : 'Choose the striker first.',
+      );
     }
     if (!(String(player) in playersOffered(state, role))) {
       return this.refuse('That player cannot bat now.');
@@ -430,12 +420,14 @@ export class ScoringSession {
     const effects = state.effects;
     state.notices = [];
     state.effects = [];
+    // figures are copied (a few small records) so that every step keeps its own; the
+    // store is handed out as it stands, since copying it each step would cost the whole list
     return {
       ok: true,
       balls: state.ballsData,
-      currentStats: state.currentStats,
-      currentOver: state.currentOver,
-      outPlayers: state.outPlayers,
+      currentStats: copyCurrentStats(state.currentStats),
+      currentOver: state.currentOver.slice(),
+      outPlayers: { ...state.outPlayers },
       showPlusOneBall: state.showPlusOneBall,
       inningsNumber: state.ballConfig.inningsNumber,
       notices,
@@ -443,4 +435,66 @@ export class ScoringSession {
       ...extra,
     };
   }
+}
+
+/** A copy of the live figures that later inputs leave alone. */
+export function copyCurrentStats(cs: CurrentStats): CurrentStats {
+  const copy: CurrentStats = {
+    ...cs,
+    batsmanObj: { ...cs.batsmanObj },
+    runnerObj: { ...cs.runnerObj },
+    bowlerObj: { ...cs.bowlerObj },
+    prevBowlerObj: { ...cs.prevBowlerObj },
+  };
+  for (const key of TOTAL_KEYS) {
+    const total = cs[key];
+    if (total) copy[key] = { ...total };
+  }
+  return copy;
+}
+
+const TOTAL_KEYS = [
+  'battingTeamScore',
+  'inning1Scores',
+  'inning2Scores',
+  'inning3Scores',
+  'inning4Scores',
+  'pairCricketInning2Scores',
+] as const;
+
+export interface ReplayOptions {
+  /** Stop with an error at the first input the session refuses. */
+  strict?: boolean;
+  /** Called after every input, with its result. */
+  onStep?: (result: StepResult, input: ScorerInput, index: number) => void;
+  /** Keep every step's result in the returned list (on by default). */
+  keepSteps?: boolean;
+}
+
+export interface Replay {
+  session: ScoringSession;
+  steps: StepResult[];
+  last: StepResult;
+}
+
+/** Plays a whole match (or any run of inputs) from its start, one input after another. */
+export function replayMatch(
+  options: SessionOptions,
+  inputs: Iterable<ScorerInput>,
+  replay: ReplayOptions = {},
+): Replay {
+  const session = new ScoringSession(options);
+  const steps: StepResult[] = [];
+  let last = session.current();
+  let index = 0;
+  for (const input of inputs) {
+    last = session.apply(input);
+    if (!last.ok && replay.strict) {
+      throw new Error(`Input ${index} (${input.type}) refused: ${last.error}`);
+    }
+    if (replay.keepSteps !== false) steps.push(last);
+    replay.onStep?.(last, input, index);
+    index++;
+  }
+  return { session, steps, last };
 }

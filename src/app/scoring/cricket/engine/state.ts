@@ -26,6 +26,15 @@ export interface Clock {
 
 export const systemClock: Clock = { now: () => Date.now() };
 
+/**
+ * Where client ids come from. The default reads the clock and keeps each id at least 5 ms
+ * after the previous one, as the page's waits between generated records do.
+ */
+export type ClientIdSource = (state: ScoringState) => number;
+
+export const clockClientIds: ClientIdSource = (state) =>
+  Math.max(state.clock.now(), state.lastClientId + 5);
+
 /** Work the page must do after an engine step (the engine itself never calls out). */
 export type EngineEffect =
   | { kind: 'saveBalls' }
@@ -58,7 +67,8 @@ export interface ScoringState {
   disableScoreKeypad: boolean;
   actionsBeforeBallSave: string[];
   clock: Clock;
-  /** Last client id handed out; new ids are kept at least 5 ms after it. */
+  clientIds: ClientIdSource;
+  /** Last client id handed out (ids of the loaded lists included). */
   lastClientId: number;
   notices: MatchNotice[];
   effects: EngineEffect[];
@@ -69,11 +79,15 @@ export interface ScoringState {
 export interface ScoringStateOptions {
   seriesType?: string;
   matchId?: number | string;
-  info: Omit<MatchInfo, 'battingPlayers' | 'bowlingPlayers' | 'battingTeamName' | 'bowlingTeamName'> &
+  info: Omit<
+    MatchInfo,
+    'battingPlayers' | 'bowlingPlayers' | 'battingTeamName' | 'bowlingTeamName'
+  > &
     Partial<MatchInfo>;
   balls?: InningsBallStore;
   settings?: Partial<ScoringSettings>;
   clock?: Clock;
+  clientIds?: ClientIdSource;
 }
 
 export function createScoringState(options: ScoringStateOptions): ScoringState {
@@ -114,6 +128,7 @@ export function createScoringState(options: ScoringStateOptions): ScoringState {
     disableScoreKeypad: false,
     actionsBeforeBallSave: [],
     clock: options.clock ?? systemClock,
+    clientIds: options.clientIds ?? clockClientIds,
     lastClientId,
     notices: [],
     effects: [],
@@ -121,9 +136,9 @@ export function createScoringState(options: ScoringStateOptions): ScoringState {
   return state;
 }
 
-/** A client id from the clock, kept at least 5 ms after the previous one. */
+/** The client id of a new record. */
 export function nextClientId(state: ScoringState): number {
-  const id = Math.max(state.clock.now(), state.lastClientId + 5);
+  const id = state.clientIds(state);
   state.lastClientId = id;
   return id;
 }
@@ -148,7 +163,12 @@ export function ballsPerOverOf(state: ScoringState): number {
 /** Records of every innings whose `isSaved` is false, innings 4 down to 1. */
 export function getUnsavedBalls(store: InningsBallStore): BallRecord[] {
   const out: BallRecord[] = [];
-  for (const list of [store.inning4Balls, store.inning3Balls, store.inning2Balls, store.inning1Balls]) {
+  for (const list of [
+    store.inning4Balls,
+    store.inning3Balls,
+    store.inning2Balls,
+    store.inning1Balls,
+  ]) {
     if (list) for (const b of list) if (b.isSaved === false) out.push(b);
   }
   return out;

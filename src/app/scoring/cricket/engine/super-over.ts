@@ -5,7 +5,12 @@ import {
   calculateInningScoreWithBalls,
   getCurrentOver,
 } from './innings-engine';
-import { BallRecord, emptyInningsTotal, getInitialCurrentStatsObj, initialBallConfig } from './records';
+import {
+  BallRecord,
+  emptyInningsTotal,
+  getInitialCurrentStatsObj,
+  initialBallConfig,
+} from './records';
 import { setBattingTeam, setTeams, squadSize } from './sides';
 import { ScoringState } from './state';
 
@@ -32,7 +37,8 @@ export function checkForSuperOverBalls(state: ScoringState, list: BallRecord[]):
   let view: BallRecord[] = [];
   if (last) {
     const inFirst = lastSuperOverBall(state.ballsData.inning1Balls);
-    const newerInFirst = last.inningsNumber === 2 && inFirst !== undefined && inFirst.over > last.over;
+    const newerInFirst =
+      last.inningsNumber === 2 && inFirst !== undefined && inFirst.over > last.over;
     if (!newerInFirst) {
       // a super over being set up has no balls yet: its over number is already in ballConfig
       const over = state.ballConfig.over > last.over ? state.ballConfig.over : last.over;

@@ -85,7 +85,14 @@ export function applyWicketResult(state: ScoringState, result: WicketResult): Wi
     state.outPlayers[String(c.outPerson)] = c.outPerson;
   } else {
     const innings = c.inningsNumber as 1 | 2 | 3 | 4;
-    penaltiesForWicket(state, numberOr0(state.info.runsLostPerWicket), innings, 'remove', false, true);
+    penaltiesForWicket(
+      state,
+      numberOr0(state.info.runsLostPerWicket),
+      innings,
+      'remove',
+      false,
+      true,
+    );
     if (innings === 2) {
       penaltiesForWicket(state, numberOr0(state.info.runsGainPerWicket), 1, 'add', false, true);
     }
