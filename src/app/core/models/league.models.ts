@@ -185,9 +185,31 @@ export interface SearchResults {
 
 // Notifications and match alerts
 
+/** One notification of the member's lists; the server may add further fields. */
+export interface NotificationItem {
+  notificationId: number;
+  message: string;
+  messageType: string;
+  pageName: string;
+  userId: number;
+  firstName: string;
+  /** Spelt with a capital L by the server. */
+  LastName: string;
+  profilePicPath: string;
+  timeDifference: string;
+  /** 0 = unread; any other value = read. */
+  readUnreadStatus: number;
+  fixtureId?: number;
+  clubId?: number;
+  matchId?: number;
+  postId?: number;
+  [field: string]: unknown;
+}
+
+/** Either list may be absent; an absent list counts as empty. */
 export interface NotificationLists {
-  socialList: unknown[];
-  matchList: unknown[];
+  socialList?: NotificationItem[];
+  matchList?: NotificationItem[];
 }
 
 export type NotificationAction = 'read' | 'clear';
@@ -219,13 +241,7 @@ export interface PushSettingRow {
 }
 
 export type NotificationPauseTime =
-  | 'off'
-  | '15minutes'
-  | '1hour'
-  | '4hours'
-  | '8hours'
-  | '1week'
-  | '1month';
+  'off' | '15minutes' | '1hour' | '4hours' | '8hours' | '1week' | '1month';
 
 export interface NotificationPause {
   pauseTime: NotificationPauseTime;

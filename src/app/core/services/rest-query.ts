@@ -130,7 +130,7 @@ export function whoseRecord(
   playerId: QueryValue,
 ): NamedValue | null {
   if (ownProfile) return null;
-  if (!isOmitted(playerId)) return { name: 'playerId', value: playerId };
+  if (!isOmitted(playerId) && playerId !== '0') return { name: 'playerId', value: playerId };
   return { name: 'userId', value: userId };
 }
 

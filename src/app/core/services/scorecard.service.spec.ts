@@ -191,6 +191,12 @@ const CASES: Case[] = [
   ],
   [
     'getMatchInfoRacquet',
+    (s) => s.getMatchInfoRacquet(11, 22, ''),
+    'GET',
+    racquet('match/22/club/11', '&detail=full'),
+  ],
+  [
+    'getMatchInfoRacquet',
     (s) => s.getMatchInfoRacquet(11, 22, 'basic'),
     'GET',
     racquet('match/22/club/11', '&detail=basic'),

@@ -185,9 +185,10 @@ export class ScorecardService {
     );
   }
 
-  getMatchInfoRacquet(clubId: Id, matchId: Id, detail = 'full'): Observable<RacquetReply> {
+  getMatchInfoRacquet(clubId: Id, matchId: Id, detail?: string | null): Observable<RacquetReply> {
     return this.http.get<RacquetReply>(
-      racquetUrl('match/' + pathId(matchId) + '/club/' + pathId(clubId)) + param('detail', detail),
+      racquetUrl('match/' + pathId(matchId) + '/club/' + pathId(clubId)) +
+        param('detail', detail || 'full'),
     );
   }
 

@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppConfig } from '../config/app-config';
 import { ApiReply, RacquetReply } from '../api/api-reply';
 import { ApiService } from '../api/api.service';
 import { FvUtilService } from '../util/fv-util.service';
@@ -24,7 +23,15 @@ import {
   RevisedTargetRecord,
   SavedIdMap,
 } from '../models/scoring.models';
-import { encodeValue, idNumber, optParam, param, pathId, racquetUrl } from './rest-query';
+import {
+  idNumber,
+  optParam,
+  param,
+  pathId,
+  racquetUrl,
+  socialNoTokenUrl,
+  whiteLabelParams,
+} from './rest-query';
 
 type Id = number | string;
 
@@ -67,11 +74,9 @@ export class ScoringService {
 
   /** A white-label build narrows the list to its club and association. */
   getMyLeagues(): Observable<ApiReply> {
-    const clubId = this.fvUtil.customClubId > 0 ? param('clubId', this.fvUtil.customClubId) : '';
     return this.http.get<ApiReply>(
       this.core('/player/mygame/my-clubs') +
-        clubId +
-        optParam('association', this.fvUtil.associationName),
+        whiteLabelParams(this.fvUtil.customClubId, this.fvUtil.associationName),
     );
   }
 
@@ -107,14 +112,9 @@ export class ScoringService {
 
   /** Carries no session token. */
   getClubUsers(clubId: Id, searchText: string): Observable<ApiReply> {
-    const url =
-      AppConfig.API_SOCIAL_ENDPOINT +
-      'RIVOD/user/getSearchUsers?' +
-      AppConfig.API_VERSION +
-      'searchStr=' +
-      encodeValue(searchText) +
-      param('clubId', clubId);
-    return this.http.get<ApiReply>(url);
+    return this.http.get<ApiReply>(
+      socialNoTokenUrl('user/getSearchUsers', 'searchStr', searchText) + param('clubId', clubId),
+    );
   }
 
   // Live match creation, match record and scorer

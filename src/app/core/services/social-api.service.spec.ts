@@ -83,6 +83,12 @@ const CASES: Case[] = [
   ],
   [
     'getAllPosts',
+    (s) => s.getAllPosts(44, false, '0', 10, 20),
+    'GET',
+    social('post/getAllUserPosts', '&userId=44&limit=10&offSet=20'),
+  ],
+  [
+    'getAllPosts',
     (s) => s.getAllPosts(44, false, 0, 10, 20),
     'GET',
     social('post/getAllUserPosts', '&userId=44&limit=10&offSet=20'),

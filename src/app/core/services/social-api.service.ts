@@ -22,7 +22,16 @@ import {
   UploadOptions,
   UploadSource,
 } from '../platform/file-transfer.adapter';
-import { encodeValue, optParam, param, socialUrl, storedToken } from './rest-query';
+import {
+  encodeValue,
+  optParam,
+  param,
+  positiveParam,
+  socialIdFirstUrl,
+  socialUrl,
+  storedToken,
+  whoseRecord,
+} from './rest-query';
 
 type Id = number | string;
 
@@ -68,11 +77,8 @@ export class SocialApiService {
     limit?: number,
     offset?: number,
   ): Observable<ApiReply<PostRecord[]>> {
-    const who = own
-      ? ''
-      : playerId && playerId !== '0'
-        ? param('playerId', playerId)
-        : param('userId', userId);
+    const whose = whoseRecord(userId, own, playerId);
+    const who = whose ? param(whose.name, whose.value) : '';
     return this.http.get<ApiReply<PostRecord[]>>(
       socialUrl('post/getAllUserPosts') +
         who +
@@ -165,15 +171,10 @@ export class SocialApiService {
 
   /** The comment id stands before the token on this call. */
   editCommentOrReply(comment: CommentBody, commentId: Id): Observable<ApiReply> {
-    const url =
-      AppConfig.API_SOCIAL_ENDPOINT +
-      'RIVOD/comment/edit?' +
-      AppConfig.API_VERSION +
-      'commentId=' +
-      encodeValue(commentId) +
-      '&X-Auth-Token=' +
-      storedToken();
-    return this.http.post<ApiReply>(url, comment);
+    return this.http.post<ApiReply>(
+      socialIdFirstUrl('comment/edit', { name: 'commentId', value: commentId }),
+      comment,
+    );
   }
 
   deleteCommentOrReply(commentId: Id, postId: Id): Observable<ApiReply> {
@@ -192,9 +193,10 @@ export class SocialApiService {
   // Polls
 
   createPoll(poll: PollForm): Observable<ApiReply> {
-    const pollId = Number(poll.pollId) > 0 ? param('pollId', poll.pollId) : '';
     return this.http.post<ApiReply>(
-      this.core('/poll/createEditPoll') + optParam('pageId', poll.pageId) + pollId,
+      this.core('/poll/createEditPoll') +
+        optParam('pageId', poll.pageId) +
+        positiveParam('pollId', poll.pollId),
       poll,
     );
   }
