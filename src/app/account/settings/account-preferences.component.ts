@@ -1,0 +1,220 @@
+import { Component, Inject, OnInit, Optional, Type } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { ChatApiService } from '../../chat/chat-api.service';
+import { ChatSocketService } from '../../chat/chat-socket.service';
+import { PlayerProfile, ProfileUpdate } from '../../core/models/user.models';
+import { SocialSignInAdapter } from '../../core/platform/social-signin.adapter';
+import { SocialApiService } from '../../core/services/social-api.service';
+import { UserService } from '../../core/services/user.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { passwordChangeProblem } from '../account-rules';
+import { EDIT_PROFILE_MODAL } from './edit-profile-modal';
+import { LANGUAGES, runLogOut } from './log-out';
+
+const succeeded = (reply: { responseState?: boolean; data?: unknown } | null | undefined) =>
+  !!(reply?.responseState && reply.data);
+
+/** Personal information, password change, language and account deletion. */
+@Component({
+  selector: 'app-account-preferences',
+  standalone: false,
+  templateUrl: './account-preferences.component.html',
+  styleUrls: ['./settings.page.scss'],
+})
+export class AccountPreferencesComponent implements OnInit {
+  playerDetails = {} as PlayerProfile;
+
+  constructor(
+    private modalCtrl: ModalController,
+    private alertCtrl: AlertController,
+    private router: Router,
+    private translate: TranslateService,
+    public fvUtil: FvUtilService,
+    private userService: UserService,
+    private socialService: SocialApiService,
+    private chatApi: ChatApiService,
+    private chatSocket: ChatSocketService,
+    private socialSignIn: SocialSignInAdapter,
+    @Optional() @Inject(EDIT_PROFILE_MODAL) private editProfileModal: Type<unknown> | null,
+  ) {}
+
+  ngOnInit(): void {
+    this.getPlayerDetails();
+  }
+
+  dismissModal(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  getPlayerDetails(mode?: 'edit'): void {
+    this.userService.getPlayerDetails(null, true).subscribe({
+      next: (reply) => {
+        if (!succeeded(reply)) {
+          this.fvUtil.fail_modal_response(reply);
+          return;
+        }
+        this.playerDetails = reply.data as PlayerProfile;
+        if (mode === 'edit') {
+          localStorage.setItem('fName', this.playerDetails.firstName ?? '');
+          localStorage.setItem('lName', this.playerDetails.lastName ?? '');
+          const f = localStorage.getItem('fName');
+          const l = localStorage.getItem('lName');
+          if (f && l) this.fvUtil.userFullName = f + ' ' + l;
+        }
+      },
+      error: (err) => this.fvUtil.fail_modal_no_response(err),
+    });
+  }
+
+  async openPersonalInformation(): Promise<void> {
+    if (!this.editProfileModal) return;
+    void this.fvUtil.hideAds();
+    const modal = await this.modalCtrl.create({
+      component: this.editProfileModal,
+      componentProps: { userDetails: this.playerDetails },
+    });
+    await modal.present();
+    const result = await modal.onDidDismiss<{ data?: ProfileUpdate }>();
+    void this.fvUtil.showAds();
+    const update = result.data?.data;
+    if (update) this.updateUserProfile(update);
+  }
+
+  updateUserProfile(update: ProfileUpdate): void {
+    this.userService.updateProfile(update).subscribe({
+      next: (reply) => {
+        if (succeeded(reply)) this.getPlayerDetails('edit');
+        else this.fvUtil.fail_modal_response(reply);
+      },
+      error: (err) => this.fvUtil.fail_modal_no_response(err),
+    });
+  }
+
+  async changePassword(): Promise<void> {
+    const t = this.fvUtil.translateObj;
+    const alert = await this.alertCtrl.create({
+      header: t.ChangePassword,
+      backdropDismiss: false,
+      inputs: [
+        { name: 'oldPassword', type: 'password', placeholder: t.OldPassword },
+        { name: 'newPassword', type: 'password', placeholder: t.NewPassword },
+        { name: 'confirmNewPassword', type: 'password', placeholder: t.ConfirmPassword },
+      ],
+      buttons: [
+        { text: t.Cancel ?? '', role: 'cancel' },
+        {
+          text: t.Save ?? '',
+          handler: (v: {
+            oldPassword: string;
+            newPassword: string;
+            confirmNewPassword: string;
+          }) => {
+            const problem = passwordChangeProblem(
+              v.oldPassword,
+              v.newPassword,
+              v.confirmNewPassword,
+            );
+            if (problem) {
+              void this.fvUtil.presentToast(t[problem] ?? '');
+              return false;
+            }
+            this.sendPasswordChange(v.oldPassword, v.newPassword);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private sendPasswordChange(oldPassword: string, newPassword: string): void {
+    this.userService.resetPassword({ oldPassword, newPassword }).subscribe({
+      next: (reply) => {
+        if (succeeded(reply))
+          void this.fvUtil.presentToast(this.fvUtil.translateObj.PasswordChanged ?? '');
+        else this.fvUtil.fail_modal_response(reply);
+      },
+      error: (err) => this.fvUtil.fail_modal_no_response(err),
+    });
+  }
+
+  async changeLanguage(): Promise<void> {
+    const t = this.fvUtil.translateObj;
+    const stored = localStorage.getItem('language') ?? '';
+    const alert = await this.alertCtrl.create({
+      header: t.SelectLanguage,
+      backdropDismiss: false,
+      inputs: LANGUAGES.map((l) => ({
+        type: 'radio' as const,
+        label: l.label,
+        value: l.value,
+        checked: l.value === stored,
+      })),
+      buttons: [
+        { text: t.Cancel ?? '', role: 'cancel' },
+        {
+          text: t.Save ?? '',
+          handler: (value: string | undefined) => {
+            if (!value) return;
+            this.translate.use(value);
+            localStorage.setItem('language', value);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteAccount(): Promise<void> {
+    const t = this.fvUtil.translateObj;
+    const alert = await this.alertCtrl.create({
+      header: t.DeleteAccount,
+      subHeader: t.DeleteUserMessage,
+      backdropDismiss: false,
+      buttons: [
+        { text: t.No ?? '', role: 'cancel' },
+        { text: t.Yes ?? '', handler: () => this.deleteUserAPI() },
+      ],
+    });
+    await alert.present();
+  }
+
+  deleteUserAPI(): void {
+    this.userService.deleteUserAccount().subscribe({
+      next: (reply) => {
+        if (!succeeded(reply)) {
+          this.fvUtil.fail_modal_response(reply);
+          return;
+        }
+        void this.fvUtil.presentToast(this.fvUtil.translateObj.DeleteSuccessful ?? '');
+        this.logout();
+      },
+      error: (err) => this.fvUtil.fail_modal_no_response(err),
+    });
+  }
+
+  /** The log-out after a deletion: no core log-out call, and always the international tab. */
+  logout(): void {
+    runLogOut(
+      {
+        store: localStorage,
+        markInactive: (token) =>
+          this.socialService.updateUserStatusActiveInactive('inActive', token),
+        signOutCall: () => undefined,
+        clearChatState: () => {
+          this.chatApi.conversationId = null;
+          this.chatApi.setConversationsListValue([]);
+          this.chatApi.messagesList = [];
+        },
+        setNotificationCount: (n) => (this.fvUtil.notificationCount = n),
+        socialSignOut: () => void this.socialSignIn.signOut().catch(() => undefined),
+        closeSocket: () => this.chatSocket.disconnectEvent(),
+        navigate: (url) => void this.router.navigateByUrl(url, { replaceUrl: true }),
+        hideInternational: this.fvUtil.hideInternational,
+      },
+      true,
+    );
+  }
+}
