@@ -1,0 +1,70 @@
+import type Database from 'better-sqlite3';
+import { fail, ok, type RouteModule } from '../types';
+
+// The app shell's own core call: the push service's device report.
+
+const text = (v: unknown, max: number): string | null =>
+  typeof v === 'string' && v.trim() !== '' ? v.slice(0, max) : null;
+
+function migrate(db: Database.Database): void {
+  db.exec(`
+CREATE TABLE IF NOT EXISTS push_devices (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  user_name TEXT,
+  device_model TEXT,
+  device_name TEXT,
+  os_version TEXT,
+  uuid TEXT,
+  is_virtual INTEGER NOT NULL DEFAULT 0,
+  last_updated_by TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);`);
+}
+
+export const module: RouteModule = {
+  migrate,
+  routes: [
+    {
+      // Sent at start-up, signed in or not; a changed id replaces the one it names.
+      method: 'POST',
+      path: '/notification/saveRequiredInfoForPushNotification',
+      auth: 'optional',
+      body: ['token', 'lastUpdatedBy'],
+      handle: ({ db, body }) => {
+        const token = text(body?.token, 512);
+        const kind = body?.lastUpdatedBy;
+        if (!token || (kind !== 'New' && kind !== 'Refresh')) {
+          return fail('RE400', 'Invalid device registration');
+        }
+        const previous = text(body.previousToken, 512);
+        const userId = Number(body.userID);
+        const save = db.transaction(() => {
+          if (kind === 'Refresh' && previous)
+            db.prepare('DELETE FROM push_devices WHERE token = ?').run(previous);
+          db.prepare(
+            `INSERT INTO push_devices (token, user_id, user_name, device_model, device_name, os_version, uuid, is_virtual, last_updated_by, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+             ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, user_name = excluded.user_name,
+               device_model = excluded.device_model, device_name = excluded.device_name, os_version = excluded.os_version,
+               uuid = excluded.uuid, is_virtual = excluded.is_virtual, last_updated_by = excluded.last_updated_by,
+               updated_at = excluded.updated_at`,
+          ).run(
+            token,
+            Number.isInteger(userId) && userId > 0 ? userId : 0,
+            text(body.userName, 200),
+            text(body.deviceModel, 200),
+            text(body.deviceName, 200),
+            text(body.osVersion, 100),
+            text(body.UUID, 200),
+            body.isVirtual === true ? 1 : 0,
+            kind,
+            Date.now(),
+          );
+        });
+        save();
+        return ok('Success');
+      },
+    },
+  ],
+};
