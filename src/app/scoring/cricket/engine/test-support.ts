@@ -2,6 +2,7 @@
 import { matchInfo, steppingClock } from './fixtures';
 import type { FixtureInfo } from './fixtures';
 import { calculateBallsInfo, getCurrentOver } from './innings-engine';
+import { loadBallStore } from './load';
 import { BallRecord, emptyBallStore, InningsBallStore, ScoringSettings } from './records';
 import { setTeams } from './sides';
 import { createScoringState, ScoringState } from './state';
@@ -46,4 +47,42 @@ export function overOf(
   make: (f: Partial<BallRecord>) => BallRecord,
 ): BallRecord[] {
   return Array.from({ length: n }, (_, i) => make({ ball: i + 1, ...fields }));
+}
+
+/** The same, opened as the page opens a stored match (earlier innings totals included). */
+export function loaded(spec: StateSpec = {}): ScoringState {
+  const state = buildState(spec);
+  loadBallStore(state);
+  return state;
+}
+
+/**
+ * `count` legal balls numbered as they would be in overs of `bpo`, the first one being the
+ * side's ball number `from` (0-based), so lists can be built piece by piece.
+ */
+export function legalRun(
+  count: number,
+  fields: Partial<BallRecord>,
+  make: (f: Partial<BallRecord>) => BallRecord,
+  from = 0,
+  bpo = 6,
+): BallRecord[] {
+  return Array.from({ length: count }, (_, i) =>
+    make({ over: Math.floor((from + i) / bpo), ball: ((from + i) % bpo) + 1, ...fields }),
+  );
+}
+
+/** Balls putting out `count` different batters of a side (ids from `firstId`). */
+export function wicketRun(
+  count: number,
+  firstId: number,
+  fields: Partial<BallRecord>,
+  make: (f: Partial<BallRecord>) => BallRecord,
+  from = 0,
+): BallRecord[] {
+  return legalRun(count, fields, make, from).map((b, i) => {
+    b.outMethod = fields.outMethod ?? 'b';
+    b.outPerson = firstId + i;
+    return b;
+  });
 }

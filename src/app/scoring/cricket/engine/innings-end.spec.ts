@@ -1,0 +1,332 @@
+import { describe, expect, it } from 'vitest';
+import { ball } from './fixtures';
+import type { FixtureInfo } from './fixtures';
+import { BallRecord } from './records';
+import { loaded, legalRun, wicketRun } from './test-support';
+
+/**
+ * An innings list of `balls` legal balls holding `outs` wickets (the first balls) and
+ * `runs` runs (on its last ball), plus `retired` batters retired not out.
+ */
+function innings(
+  n: 1 | 2 | 3 | 4,
+  runs: number,
+  balls: number,
+  outs = 0,
+  extra: Partial<BallRecord> = {},
+): BallRecord[] {
+  const firstOut = n % 2 === 1 ? 101 : 201;
+  const list = [
+    ...wicketRun(outs, firstOut, { inningsNumber: n, ...extra }, ball),
+    ...legalRun(balls - outs, { inningsNumber: n, ...extra }, ball, outs),
+  ];
+  if (list.length === 0) list.push(ball({ inningsNumber: n, ball: 0, ballType: 'No Count Ball' }));
+  list[list.length - 1].runs = runs;
+  return list;
+}
+
+function state(lists: BallRecord[][], info: Partial<FixtureInfo> = {}, seriesType = '') {
+  const [inning1Balls = [], inning2Balls = [], inning3Balls = [], inning4Balls = []] = lists;
+  return loaded({
+    balls: { inning1Balls, inning2Balls, inning3Balls, inning4Balls },
+    info,
+    seriesType,
+  });
+}
+
+const actionOf = (lists: BallRecord[][], info: Partial<FixtureInfo> = {}, seriesType = '') => {
+  const s = state(lists, info, seriesType);
+  return [s.currentStats.actionType, !!s.currentStats.showSuperOver];
+};
+
+describe('limited overs, first innings', () => {
+  it.each([
+    ['19.5 overs', innings(1, 150, 119), 'inningRunning'],
+    ['20.0 overs', innings(1, 150, 120), 'startSecondInning'],
+    ['all out (10 of 11)', innings(1, 80, 60, 10), 'startSecondInning'],
+    ['nine out', innings(1, 80, 60, 9), 'inningRunning'],
+    [
+      'nine out and a batter retired not out',
+      [...innings(1, 80, 60, 9), ball({ over: 10, ball: 1, outMethod: 'rt', outPerson: 111 })],
+      'inningRunning',
+    ],
+  ] as [string, BallRecord[], string][])('%s: %s', (_name, list, action) => {
+    expect(actionOf([list])).toEqual([action, false]);
+  });
+
+  it('a DLS match also runs its first innings to the full overs', () => {
+    expect(
+      actionOf([innings(1, 150, 100)], { isDls: 1, t2Target: 120, t2RevisedOvers: 15 }),
+    ).toEqual(['inningRunning', false]);
+  });
+});
+
+describe('limited overs, the chase of 150', () => {
+  const first = innings(1, 150, 120);
+
+  it.each([
+    ['passing by one run', 151, 80, 0, 'endMatch', false],
+    ['level with balls left', 150, 100, 0, 'inningRunning', false],
+    ['level at the last ball', 150, 120, 0, 'endMatch', true],
+    ['level when all out', 150, 100, 10, 'endMatch', true],
+    ['one short at the last ball', 149, 120, 0, 'endMatch', false],
+    ['all out behind', 120, 100, 10, 'endMatch', false],
+  ])('%s (%i off %i balls, %i out)', (_name, runs, balls, outs, action, tie) => {
+    expect(actionOf([first, innings(2, runs, balls, outs)])).toEqual([action, tie]);
+  });
+
+  describe('with a DLS target of 120 in 15 overs', () => {
+    const dls = { isDls: 1, t2Target: 120, t2RevisedOvers: 15 };
+    it.each([
+      ['reaching the target', 120, 70, 0, dls, 'endMatch', false],
+      ['one short at the revised overs', 119, 90, 0, dls, 'endMatch', true],
+      ['all out one short', 119, 70, 10, dls, 'endMatch', true],
+      ['two short at the revised overs', 118, 90, 0, dls, 'endMatch', false],
+      ['on the way', 100, 80, 0, dls, 'inningRunning', false],
+      // the first-innings total is no longer the target
+      [
+        'past the first innings before the target arrives',
+        151,
+        80,
+        0,
+        { isDls: 1 },
+        'endMatch',
+        false,
+      ],
+      ['level with the first innings, no target', 150, 80, 0, { isDls: 1 }, 'inningRunning', false],
+      // revised overs not known yet: the chase runs to the match's overs
+      [
+        'target set, no revised overs yet',
+        100,
+        100,
+        0,
+        { isDls: 1, t2Target: 120 },
+        'inningRunning',
+        false,
+      ],
+    ] as [string, number, number, number, Partial<FixtureInfo>, string, boolean][])(
+      '%s',
+      (_name, runs, balls, outs, info, action, tie) => {
+        expect(actionOf([first, innings(2, runs, balls, outs)], info)).toEqual([action, tie]);
+      },
+    );
+  });
+
+  describe('in the pair format', () => {
+    const pair = { isCustomFormat: true, startingScore: 0 };
+    it.each([
+      ['past the first innings with overs left', 200, 60, 'inningRunning'],
+      ['at the overs', 140, 120, 'endMatch'],
+    ])('%s: %s', (_name, runs, balls, action) => {
+      expect(actionOf([first, innings(2, runs, balls)], pair)).toEqual([action, false]);
+    });
+
+    it('all out means two batters retired out of the last pair', () => {
+      const rto = (id: number, i: number) =>
+        ball({
+          inningsNumber: 2,
+          over: 5,
+          ball: 6,
+          outMethod: 'rto',
+          outPerson: id,
+          clientId: 9000 + i,
+        });
+      const retired = Array.from({ length: 10 }, (_, i) => rto(201 + i, i));
+      expect(actionOf([first, [...innings(2, 90, 36), ...retired]], pair)).toEqual([
+        'endMatch',
+        false,
+      ]);
+    });
+  });
+});
+
+describe('super over innings', () => {
+  const so = (n: 1 | 2, runs: number, balls: number, outs = 0) =>
+    innings(n, runs, balls, outs, { isSuperOver: 1, over: 0 }).map((b, i) => ({
+      ...b,
+      over: 0,
+      ball: i + 1,
+    }));
+  const tiedMatch = () => [innings(1, 150, 120), innings(2, 150, 120)];
+
+  it.each([
+    ['one out after five balls', 8, 5, 1, 'inningRunning'],
+    ['two out', 8, 3, 2, 'startSecondInning'],
+    ['one over', 12, 6, 0, 'startSecondInning'],
+  ])('first innings, %s: %s', (_name, runs, balls, outs, action) => {
+    const [m1, m2] = tiedMatch();
+    const s = state([[...m1, ...so(1, runs, balls, outs)], m2]);
+    expect(s.currentStats.superOver).toBe(true);
+    expect(s.ballConfig.inningsNumber).toBe(1);
+    expect(s.currentStats.battingTeamScore).toMatchObject({ runs, wickets: outs, balls });
+    expect(s.currentStats.actionType).toBe(action);
+  });
+
+  it.each([
+    ['passing 10', 11, 3, 0, 'endMatch', false],
+    ['level after the over', 10, 6, 0, 'endMatch', true],
+    ['level when two are out', 10, 4, 2, 'endMatch', true],
+    ['behind after the over', 9, 6, 0, 'endMatch', false],
+    ['level with balls left', 10, 4, 1, 'inningRunning', false],
+  ])('second innings chasing 10, %s', (_name, runs, balls, outs, action, again) => {
+    const [m1, m2] = tiedMatch();
+    const s = state([
+      [...m1, ...so(1, 10, 6)],
+      [...m2, ...so(2, runs, balls, outs)],
+    ]);
+    expect(s.currentStats.inning1Scores).toMatchObject({ runs: 10, balls: 6 });
+    expect([s.currentStats.actionType, !!s.currentStats.showSuperOver]).toEqual([action, again]);
+  });
+
+  it('a DLS super over chases the first innings of the super over, not the target', () => {
+    const [m1, m2] = tiedMatch();
+    const s = state(
+      [
+        [...m1, ...so(1, 10, 6)],
+        [...m2, ...so(2, 10, 6)],
+      ],
+      {
+        isDls: 1,
+        t2Target: 151,
+        t2RevisedOvers: 20,
+      },
+    );
+    expect([s.currentStats.actionType, s.currentStats.showSuperOver]).toEqual(['endMatch', true]);
+  });
+});
+
+describe('Test match innings', () => {
+  const T = 'Test';
+  it.each([
+    ['innings 1 never ends on overs', [innings(1, 500, 600, 9)], 0, 'inningRunning'],
+    ['innings 1 all out', [innings(1, 300, 500, 10)], 0, 'startSecondInning'],
+    [
+      'innings 2 all out',
+      [innings(1, 300, 500, 10), innings(2, 200, 400, 10)],
+      0,
+      'startThirdInning',
+    ],
+    // without a follow-on the side batting first bats again in innings 3
+    [
+      'innings 3 all out, lead kept',
+      [innings(1, 300, 6, 10), innings(2, 200, 6, 10), innings(3, 50, 6, 10)],
+      0,
+      'startFourthInning',
+    ],
+    [
+      'innings 3 all out, beaten by an innings',
+      [innings(1, 100, 6, 10), innings(2, 400, 6, 10), innings(3, 250, 6, 10)],
+      0,
+      'endMatch',
+    ],
+    [
+      'innings 3 all out, aggregates level',
+      [innings(1, 100, 6, 10), innings(2, 400, 6, 10), innings(3, 300, 6, 10)],
+      0,
+      'startFourthInning',
+    ],
+    // with a follow-on the side batting second bats again
+    [
+      'follow-on, innings 3 all out still behind',
+      [innings(1, 400, 6, 10), innings(2, 150, 6, 10), innings(3, 200, 6, 10)],
+      1,
+      'endMatch',
+    ],
+    [
+      'follow-on, innings 3 all out level',
+      [innings(1, 400, 6, 10), innings(2, 150, 6, 10), innings(3, 250, 6, 10)],
+      1,
+      'startFourthInning',
+    ],
+    [
+      'innings 4 passes the aggregate',
+      [innings(1, 300, 6, 10), innings(2, 250, 6, 10), innings(3, 200, 6, 10), innings(4, 251, 60)],
+      0,
+      'endMatch',
+    ],
+    [
+      'innings 4 level on aggregate',
+      [innings(1, 300, 6, 10), innings(2, 250, 6, 10), innings(3, 200, 6, 10), innings(4, 250, 60)],
+      0,
+      'inningRunning',
+    ],
+    [
+      'innings 4 all out',
+      [
+        innings(1, 300, 6, 10),
+        innings(2, 250, 6, 10),
+        innings(3, 200, 6, 10),
+        innings(4, 100, 60, 10),
+      ],
+      0,
+      'endMatch',
+    ],
+    [
+      'follow-on, innings 4 passes',
+      [innings(1, 400, 6, 10), innings(2, 150, 6, 10), innings(3, 300, 6, 10), innings(4, 51, 30)],
+      1,
+      'endMatch',
+    ],
+    [
+      'follow-on, innings 4 one short of passing',
+      [innings(1, 400, 6, 10), innings(2, 150, 6, 10), innings(3, 300, 6, 10), innings(4, 50, 30)],
+      1,
+      'inningRunning',
+    ],
+  ] as [string, BallRecord[][], number, string][])('%s', (_name, lists, followOn, action) => {
+    const s = state(lists, { isFollowon: followOn }, T);
+    expect(s.currentStats.actionType).toBe(action);
+    expect(s.currentStats.showSuperOver).toBeFalsy();
+  });
+});
+
+describe('2X halves (20 overs: halves of 60 legal balls)', () => {
+  const X = '2X';
+  const half1 = () => innings(1, 100, 60);
+
+  it.each([
+    ['first side, 59 balls', [innings(1, 90, 59)], 'inningRunning'],
+    ['first side breaks at 10.0 overs', [half1()], 'startSecondInning'],
+    ['first side all out in its first half', [innings(1, 60, 40, 10)], 'startSecondInning'],
+    ['second side, 59 balls', [half1(), innings(2, 90, 59)], 'inningRunning'],
+    [
+      'second side at its half: the first side resumes',
+      [half1(), innings(2, 90, 60)],
+      'continueFirstInning',
+    ],
+    ['second side all out early', [half1(), innings(2, 50, 30, 10)], 'continueFirstInning'],
+    [
+      'second side all out after the first side was all out',
+      [innings(1, 60, 40, 10), innings(2, 50, 30, 10)],
+      'endMatch',
+    ],
+    [
+      'second side at its half after the first side was all out',
+      [innings(1, 60, 40, 10), innings(2, 50, 60)],
+      'endMatch',
+    ],
+    [
+      'second side passes the total in its second half',
+      [innings(1, 180, 120), innings(2, 181, 90)],
+      'endMatch',
+    ],
+    [
+      'second side behind in its second half',
+      [innings(1, 180, 120), innings(2, 150, 90)],
+      'inningRunning',
+    ],
+    ['both sides have all their balls', [innings(1, 180, 120), innings(2, 170, 120)], 'endMatch'],
+  ] as [string, BallRecord[][], string][])('%s: %s', (_name, lists, action) => {
+    expect(state(lists, {}, X).currentStats.actionType).toBe(action);
+  });
+
+  it('the first side, resumed, stops for the second side at its full overs or all out', () => {
+    // the first-load choice gives the first side's list once it has passed its half
+    const full = state([innings(1, 180, 120), innings(2, 90, 60)], {}, X);
+    expect(full.currentInningBalls).toBe(full.ballsData.inning1Balls);
+    expect(full.currentStats.actionType).toBe('continueSecondInning');
+    expect(full.currentStats.inning1Scores?.runs).toBe(90);
+    const running = state([innings(1, 150, 100), innings(2, 90, 60)], {}, X);
+    expect(running.currentStats.actionType).toBe('inningRunning');
+  });
+});
