@@ -64,6 +64,15 @@ describe('overs and balls', () => {
     expect(formulaOverToBalls(overs)).toBe(balls);
   });
 
+  it.each([5, 6])('turns every ball count into overs and back with %i-ball overs', (bpo) => {
+    setBallsPerOver(bpo);
+    for (let balls = 0; balls <= 130; balls++) {
+      const overs = formulaOver(balls);
+      expect(Number(overs.split('.')[1])).toBeLessThan(bpo);
+      expect(formulaOverToBalls(overs)).toBe(balls);
+    }
+  });
+
   it('reads the shared balls per over at call time, and an explicit value overrides it', () => {
     expect(ballsPerOver()).toBe(6);
     expect(formulaOver(14)).toBe('2.2');
@@ -109,11 +118,34 @@ describe('rates and averages', () => {
     expect(run()).toBe(expected);
   });
 
+  // Short (unfinished) overs with 6- and 5-ball overs; 5.625 is an exact tie and rounds up.
+  it.each([
+    [6, 9, '1.3', 9, '6.00', '6.0', '3.00'],
+    [5, 9, '1.3', 8, '5.63', '5.6', '2.67'],
+    [6, 4, '0.1', 1, '24.00', '24.0', '0.33'],
+    [5, 4, '0.4', 4, '5.00', '5.0', '1.33'],
+    [6, 0, '0.3', 3, '0.00', '0.00', '1.00'],
+    [5, 12, '0.0', 0, '0.00', '0.00', '0.00'],
+  ])(
+    'with %i-ball overs, %i runs in %s overs: %i balls, run rate %s, economy %s, bowling SR %s',
+    (bpo, runs, overs, balls, rate, econ, bowlingSr) => {
+      setBallsPerOver(bpo);
+      expect(formulaOverToBalls(overs)).toBe(balls);
+      expect(formulaRRfromOvers(runs, overs)).toBe(rate);
+      expect(formulaEcon(runs, balls)).toBe(econ);
+      expect(formulaBowlingSR(balls, balls === 0 ? 0 : 3)).toBe(bowlingSr);
+    },
+  );
+
   it('uses 5-ball overs for rates in the 100-ball format', () => {
     setBallsPerOver(5);
     expect(formulaRR(150, 100)).toBe('7.50');
     expect(formulaEcon(30, 20, 2)).toBe('7.50');
     expect(formulaRRfromOvers(150, '20.0')).toBe('7.50');
+    // the same 100 balls read as 6-ball overs
+    setBallsPerOver(6);
+    expect(formulaOver(100)).toBe('16.4');
+    expect(formulaRR(150, 100)).toBe('9.00');
   });
 
   it.each([
@@ -292,13 +324,13 @@ describe('chart helpers', () => {
       datasetObj2: { '0s': 40, '1s': 30, '4s': 10, '6s': 5 },
       datasetObjInPercentage: { '1s': 30, '4s': 40, '6s': 30 },
     });
-    expect(convertDataToBarTypeChart(rows, 'total', 'noOfTimes', false).datasetObjInPercentage).toEqual(
-      {},
-    );
+    expect(
+      convertDataToBarTypeChart(rows, 'total', 'noOfTimes', false).datasetObjInPercentage,
+    ).toEqual({});
     const zeroTotal = [{ runs: 4, total: 0, noOfTimes: 0 }];
-    expect(convertDataToBarTypeChart(zeroTotal, 'total', 'noOfTimes', true).datasetObjInPercentage).toEqual(
-      {},
-    );
+    expect(
+      convertDataToBarTypeChart(zeroTotal, 'total', 'noOfTimes', true).datasetObjInPercentage,
+    ).toEqual({});
   });
 
   it('shapes a runs breakdown for stacked charts', () => {
