@@ -1,0 +1,118 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { FvUtilService } from '../util/fv-util.service';
+import { SocialApiService } from '../services/social-api.service';
+import {
+  FileTransfer,
+  FileTransferAdapter,
+  UploadOptions,
+} from '../platform/file-transfer.adapter';
+import { MediaAdapter } from './media.adapter';
+import { VIDEO_SIZE_LIMIT, transcodedName, videoUploadParts } from './picker-rules';
+
+export type VideoCallback = (serverPath: string | false | undefined) => void;
+
+/** Picks or records a video, shrinks it and uploads it; hands back the server path. */
+@Injectable({ providedIn: 'root' })
+export class VideoUploadService {
+  private media = inject(MediaAdapter);
+  private injector = inject(Injector);
+  private social = inject(SocialApiService);
+  private transferAdapter = inject(FileTransferAdapter);
+  /** A loader phrase while transcoding or uploading, false after. */
+  loadingSpinner?: string | false;
+  now: () => number = () => Date.now();
+
+  private get fvUtil(): FvUtilService {
+    return this.injector.get(FvUtilService);
+  }
+
+  async pickVideoFromGallery(callback: VideoCallback): Promise<void> {
+    try {
+      const picked = await this.media.pickVideo();
+      const location = 'file://' + picked.path;
+      await this.uploadVideoToServer(
+        location,
+        location.slice(location.lastIndexOf('/') + 1),
+        callback,
+      );
+    } catch (e) {
+      console.log('video pick ended', (e as Error)?.message);
+    }
+  }
+
+  async recordVideoFromCamera(callback: VideoCallback): Promise<void> {
+    try {
+      const clip = (await this.media.recordVideo()).files?.[0];
+      if (!clip) return;
+      await this.uploadVideoToServer(
+        clip.fullPath,
+        clip.fullPath.slice(clip.fullPath.lastIndexOf('/') + 1),
+        callback,
+      );
+    } catch (e) {
+      console.log('recording ended', (e as Error)?.message);
+    }
+  }
+
+  async uploadVideoToServer(path: string, name: string, callback: VideoCallback): Promise<void> {
+    const info = await this.media.videoInfo(path);
+    if (info.size > VIDEO_SIZE_LIMIT) {
+      void this.fvUtil.messageAlert('Max Limit', 'Maximum video size allowed: 80 MB');
+      return;
+    }
+    let chosen = path;
+    try {
+      chosen = await this.compressVideo(path, name);
+    } catch (e) {
+      console.log('transcoding failed, sending the video as picked', (e as Error)?.message);
+    }
+    const { fileName, mimeType } = videoUploadParts(chosen);
+    const options: UploadOptions = {
+      fileKey: 'file',
+      fileName,
+      mimeType,
+      chunkedMode: false,
+      headers: {},
+    };
+    this.uploadVideoFile(chosen, this.transferAdapter, options, callback);
+  }
+
+  async compressVideo(path: string, name: string): Promise<string> {
+    this.loadingSpinner = this.fvUtil.getLoaderText();
+    try {
+      const out = await this.media.transcode(path, transcodedName(name, this.now()));
+      this.loadingSpinner = false;
+      return out.path;
+    } catch (e) {
+      this.loadingSpinner = false;
+      throw e;
+    }
+  }
+
+  uploadVideoFile(
+    path: string,
+    transfer: FileTransfer,
+    options: UploadOptions,
+    callback: VideoCallback,
+  ): void {
+    this.loadingSpinner = this.fvUtil.getLoaderText();
+    this.social
+      .uploadVideoFile(path, transfer, options)
+      .then((result) => {
+        this.loadingSpinner = false;
+        if (!result.response) {
+          callback(false);
+          this.fvUtil.fail_modal_response(result as never);
+          return;
+        }
+        callback(JSON.parse(result.response)?.data);
+      })
+      .catch((e) => {
+        callback(false);
+        void this.fvUtil.hideLoader();
+        this.loadingSpinner = false;
+        console.log('video upload failed');
+        this.fvUtil.fail_modal_no_response(e);
+      });
+  }
+}

@@ -1,0 +1,30 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { BarChartComponent } from './bar-chart.component';
+import { DoughnutChartComponent } from './doughnut-chart.component';
+import { TeamFilterComponent } from './team-filter.component';
+import { IonDateFvComponent } from './ion-date-fv.component';
+import { IonTimeFvComponent } from './ion-time-fv.component';
+import { LargeImageViewerComponent } from './large-image-viewer.component';
+import { YoutubeUrlListComponent } from './youtube-url-list.component';
+
+const WIDGETS = [
+  BarChartComponent,
+  DoughnutChartComponent,
+  TeamFilterComponent,
+  IonDateFvComponent,
+  IonTimeFvComponent,
+  LargeImageViewerComponent,
+  YoutubeUrlListComponent,
+];
+
+/** Charts, pickers, the image viewer, the video link list and the team filter for any page. */
+@NgModule({
+  declarations: WIDGETS,
+  imports: [CommonModule, FormsModule, IonicModule, TranslateModule],
+  exports: WIDGETS,
+})
+export class WidgetsModule {}

@@ -1,0 +1,32 @@
+import { Component, Input } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { FvUtilService } from '../util/fv-util.service';
+
+/** The several video links of a match or session, one row each. */
+@Component({
+  selector: 'youtube-url-list',
+  standalone: false,
+  template: `
+    <ion-list lines="full">
+      @for (url of URLs; track $index) {
+        <ion-item button detail="false" (click)="open(url)">
+          <ion-icon slot="start" name="logo-youtube" color="danger"></ion-icon>
+          <ion-label>Part {{ $index + 1 }}</ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class YoutubeUrlListComponent {
+  @Input() URLs: string[] = [];
+
+  constructor(
+    private fvUtil: FvUtilService,
+    private popoverCtrl: PopoverController,
+  ) {}
+
+  open(url: string): void {
+    void this.fvUtil.openInBrowser(url);
+    void this.popoverCtrl.dismiss();
+  }
+}
