@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { JSEncrypt } from 'jsencrypt';
 import { AppConfig } from '../config/app-config';
+import { storedToken } from '../services/rest-query';
 
 /** Builds core API URLs and the content token of every core request. */
 @Injectable({ providedIn: 'root' })
@@ -8,7 +9,11 @@ export class ApiService {
   /** The device clock, replaceable in tests. */
   now: () => number = () => Date.now();
 
-  /** Core URL for a path that begins with "/" and ends with "?"; callers append "&name=value" pairs. */
+  /**
+   * Core URL for a path that begins with "/" and ends with "?"; callers append "&name=value"
+   * pairs. The token is read at every call ("null" when signed out) and URI-encoded like
+   * every other query value.
+   */
   getApiUrl(path: string): string {
     return (
       AppConfig.API_ENDPOINT_CORE +
@@ -16,7 +21,7 @@ export class ApiService {
       'v=' +
       AppConfig.APP_VERSION +
       '&X-Auth-Token=' +
-      localStorage.getItem('X-Auth-Token')
+      storedToken()
     );
   }
 
