@@ -172,7 +172,7 @@ const FIXED_INFO_FIELDS = new Set([
   'teamTwo',
 ]);
 
-function saveMatchInfo(
+export function saveMatchInfo(
   db: Database.Database,
   matchId: number,
   update: Record<string, unknown>,
@@ -353,14 +353,14 @@ function squad(db: Database.Database, teamId: number) {
 }
 
 /** Runs a handler on a match the caller may score; anyone else hears that the scorer changed. */
-function asScorer(ctx: HandlerContext, run: (clubId: number, match: MatchRow) => unknown) {
+export function asScorer(ctx: HandlerContext, run: (clubId: number, match: MatchRow) => unknown) {
   const found = clubAndMatch(ctx);
   if ('error' in found) return found.error;
   if (!mayScore(ctx.db, found.match, ctx.user!)) return SCORER_CHANGED();
   return run(found.clubId, found.match);
 }
 
-function withMatch(ctx: HandlerContext, run: (clubId: number, match: MatchRow) => unknown) {
+export function withMatch(ctx: HandlerContext, run: (clubId: number, match: MatchRow) => unknown) {
   const found = clubAndMatch(ctx);
   return 'error' in found ? found.error : run(found.clubId, found.match);
 }

@@ -1,0 +1,143 @@
+import type Database from 'better-sqlite3';
+import { fail, ok, type HandlerContext, type RouteModule } from '../types';
+import { asScorer, badParam, deleteBallRecords, scopesForDelete, toId, withMatch } from './scoring';
+
+// Incident lists of kabaddi, kho-kho, football and volleyball matches: one set of
+// calls for the four sports, stored as sent and answered client id -> server id.
+
+export function migrateIncidents(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS scoring_incidents (
+      incident_id INTEGER PRIMARY KEY,
+      scope TEXT NOT NULL,
+      club_id INTEGER NOT NULL,
+      client_id TEXT NOT NULL,
+      record TEXT NOT NULL,
+      updated_at INTEGER NOT NULL,
+      UNIQUE (scope, client_id)
+    );
+    CREATE INDEX IF NOT EXISTS scoring_incidents_club ON scoring_incidents(club_id, client_id);
+  `);
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+function clientIdOf(v: unknown): string | undefined {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return String(v);
+  if (typeof v === 'string' && /^[\w.-]{1,64}$/.test(v)) return v;
+  return undefined;
+}
+
+export function listIncidents(db: Database.Database, matchId: number) {
+  return (
+    db
+      .prepare(
+        'SELECT incident_id, record FROM scoring_incidents WHERE scope = ? ORDER BY incident_id',
+      )
+      .all(`match:${matchId}`) as { incident_id: number; record: string }[]
+  ).map((r) => {
+    try {
+      return { ...JSON.parse(r.record), incidentId: r.incident_id, isSaved: true };
+    } catch {
+      return { incidentId: r.incident_id, isSaved: true };
+    }
+  });
+}
+
+function saveIncidents(ctx: HandlerContext, clubId: number, matchId: number) {
+  if (!Array.isArray(ctx.body)) return fail('RE400', 'The incidents must be a list');
+  const rows: { clientId: string; record: Record<string, unknown> }[] = [];
+  for (const item of ctx.body) {
+    const clientId = isRecord(item) ? clientIdOf(item.clientId) : undefined;
+    if (!isRecord(item) || !clientId) return fail('RE400', 'Every incident needs a client id');
+    rows.push({ clientId, record: item });
+  }
+  const scope = `match:${matchId}`;
+  const find = ctx.db.prepare(
+    'SELECT incident_id FROM scoring_incidents WHERE scope = ? AND client_id = ?',
+  );
+  const insert = ctx.db.prepare(
+    "INSERT INTO scoring_incidents (scope, club_id, client_id, record, updated_at) VALUES (?, ?, ?, '{}', ?)",
+  );
+  const update = ctx.db.prepare(
+    'UPDATE scoring_incidents SET record = ?, updated_at = ? WHERE incident_id = ?',
+  );
+  const saved: Record<string, number> = {};
+  ctx.db.transaction(() => {
+    const now = Date.now();
+    for (const { clientId, record } of rows) {
+      const existing = find.get(scope, clientId) as { incident_id: number } | undefined;
+      const incidentId =
+        existing?.incident_id ?? Number(insert.run(scope, clubId, clientId, now).lastInsertRowid);
+      update.run(JSON.stringify({ ...record, incidentId, isSaved: true }), now, incidentId);
+      saved[clientId] = incidentId;
+    }
+  })();
+  return ok(saved);
+}
+
+export const module: RouteModule = {
+  migrate: migrateIncidents,
+  routes: [
+    {
+      method: 'GET',
+      path: '/scoring/football/getFootBallIncidents',
+      auth: 'session',
+      query: ['clubId', 'matchId'],
+      handle: (ctx) => withMatch(ctx, (_c, m) => ok(listIncidents(ctx.db, m.match_id))),
+    },
+    {
+      method: 'POST',
+      path: '/scoring/football/saveFootBallIncidents',
+      auth: 'session',
+      query: ['clubId', 'matchId'],
+      handle: (ctx) => asScorer(ctx, (clubId, m) => saveIncidents(ctx, clubId, m.match_id)),
+    },
+    {
+      method: 'POST',
+      path: '/scoring/football/deleteFootBallIncidents',
+      auth: 'session',
+      query: ['clubId'],
+      handle: (ctx) => {
+        const clubId = toId(ctx.query.clubId);
+        if (!clubId) return badParam('clubId');
+        const result = deleteBallRecords(
+          ctx.db,
+          scopesForDelete(ctx.db, 'scoring_incidents', clubId, ctx.user!),
+          ctx.body,
+          'scoring_incidents',
+          'Incident',
+        );
+        return 'error' in result ? result.error : ok(result);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/scoring/football/getManOfTheMatchInfo',
+      auth: 'optional',
+      query: ['clubId', 'matchId'],
+      handle: (ctx) =>
+        withMatch(ctx, (_c, m) => {
+          const list = listIncidents(ctx.db, m.match_id);
+          const players = ctx.db
+            .prepare(
+              `SELECT p.player_id AS playerId, p.first_name AS firstName, p.last_name AS lastName, tp.team_id AS teamId
+               FROM team_players tp JOIN players p ON p.player_id = tp.player_id
+               WHERE tp.team_id IN (?, ?) ORDER BY p.player_id`,
+            )
+            .all(m.team_one_id, m.team_two_id) as { playerId: number; teamId: number }[];
+          const points = (id: number) =>
+            list
+              .filter((i) => Number(i.playerId ?? i.player1) === id)
+              .reduce((s, i) => s + Number(i.points ?? 1), 0);
+          return ok(
+            players
+              .map((p) => ({ ...p, points: points(p.playerId) }))
+              .sort((a, b) => b.points - a.points || a.playerId - b.playerId)
+              .slice(0, 8),
+          );
+        }),
+    },
+  ],
+};

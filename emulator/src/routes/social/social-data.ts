@@ -1,0 +1,411 @@
+import type Database from 'better-sqlite3';
+import { getMeta, setMeta } from '../../db';
+import { DEMO } from '../../demo-seed';
+import { migrateLeagueTables } from '../core/league-data';
+import { fail, type RouteModule } from '../types';
+
+// Tables and shared reads of the social calls: posts, comments, likes, polls,
+// blocks, user status and notification settings. Routes are in the other files.
+
+type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS so_posts (
+  post_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  page_id INTEGER REFERENCES clubs(club_id) ON DELETE CASCADE,
+  content TEXT NOT NULL DEFAULT '',
+  share_with TEXT NOT NULL DEFAULT 'public',
+  image_url TEXT NOT NULL DEFAULT '',
+  video_url TEXT NOT NULL DEFAULT '',
+  hash_tags TEXT NOT NULL DEFAULT '',
+  meta TEXT NOT NULL DEFAULT '{}',
+  club_id INTEGER,
+  match_id INTEGER,
+  poll_id INTEGER,
+  shares INTEGER NOT NULL DEFAULT 0,
+  reports INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS so_posts_user ON so_posts(user_id);
+CREATE TABLE IF NOT EXISTS so_post_likes (
+  post_id INTEGER NOT NULL REFERENCES so_posts(post_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  like_dislike INTEGER NOT NULL,
+  PRIMARY KEY (post_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS so_post_shares (
+  post_id INTEGER NOT NULL REFERENCES so_posts(post_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS so_post_reports (
+  post_id INTEGER NOT NULL REFERENCES so_posts(post_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  PRIMARY KEY (post_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS so_comments (
+  comment_id INTEGER PRIMARY KEY,
+  post_id INTEGER NOT NULL REFERENCES so_posts(post_id) ON DELETE CASCADE,
+  parent_id INTEGER REFERENCES so_comments(comment_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS so_comments_post ON so_comments(post_id);
+CREATE TABLE IF NOT EXISTS so_comment_likes (
+  comment_id INTEGER NOT NULL REFERENCES so_comments(comment_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  PRIMARY KEY (comment_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS so_polls (
+  poll_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  page_id INTEGER,
+  question TEXT NOT NULL,
+  options TEXT NOT NULL,
+  image_urls TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL DEFAULT 'Active',
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS so_poll_votes (
+  poll_id INTEGER NOT NULL REFERENCES so_polls(poll_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  option_id INTEGER NOT NULL,
+  PRIMARY KEY (poll_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS so_blocks (
+  blocker_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  blocked_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  PRIMARY KEY (blocker_id, blocked_id)
+);
+CREATE TABLE IF NOT EXISTS so_user_status (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  status TEXT NOT NULL,
+  changed_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS so_chat_reports (
+  report_id INTEGER PRIMARY KEY,
+  reporter_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  reported_id INTEGER,
+  messages TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+export const SOCIAL_DEMO = { postIds: [1, 2, 3], pollPostId: 3, pollId: 1, commentId: 1 } as const;
+
+function seedDemo(db: Db): void {
+  if (!getMeta(db, 'demo_seed') || getMeta(db, 'social_demo_seed')) return;
+  const now = Date.now();
+  const { scorer, player, admin } = DEMO.users;
+  db.transaction(() => {
+    const post = db.prepare(
+      `INSERT OR IGNORE INTO so_posts (post_id, user_id, page_id, content, hash_tags, club_id,
+         match_id, poll_id, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    post.run(
+      1,
+      scorer.userId,
+      null,
+      'Great game today! #DemoCup',
+      'DemoCup',
+      null,
+      null,
+      null,
+      now - 7_200_000,
+      now - 7_200_000,
+    );
+    post.run(
+      2,
+      admin.userId,
+      DEMO.leagueId,
+      'Harbour Kings win the opener. #DemoCup',
+      'DemoCup',
+      DEMO.leagueId,
+      DEMO.matches.completed,
+      null,
+      now - 3_600_000,
+      now - 3_600_000,
+    );
+    db.prepare(
+      `INSERT OR IGNORE INTO so_polls (poll_id, user_id, page_id, question, options, created_at)
+       VALUES (?, ?, NULL, ?, ?, ?)`,
+    ).run(
+      SOCIAL_DEMO.pollId,
+      player.userId,
+      'Who wins the Demo T20 Cup?',
+      JSON.stringify([
+        { optionId: 1, optionText: 'Riverside Strikers' },
+        { optionId: 2, optionText: 'Hilltop Hawks' },
+      ]),
+      now,
+    );
+    post.run(
+      3,
+      player.userId,
+      null,
+      'Who wins the Demo T20 Cup?',
+      '',
+      null,
+      null,
+      SOCIAL_DEMO.pollId,
+      now,
+      now,
+    );
+    db.prepare(
+      'INSERT OR IGNORE INTO so_comments (comment_id, post_id, parent_id, user_id, content, created_at) VALUES (?, 1, NULL, ?, ?, ?)',
+    ).run(SOCIAL_DEMO.commentId, player.userId, 'Well played!', now - 3_000_000);
+    db.prepare(
+      'INSERT OR IGNORE INTO so_post_likes (post_id, user_id, like_dislike) VALUES (1, ?, 1)',
+    ).run(player.userId);
+    setMeta(db, 'social_demo_seed', new Date(now).toISOString());
+  })();
+}
+
+export function migrateSocialTables(db: Db): void {
+  migrateLeagueTables(db);
+  db.exec(SCHEMA);
+  seedDemo(db);
+}
+
+/** Tables only. */
+export const module: RouteModule = { routes: [], migrate: migrateSocialTables };
+
+// ---- Small readers ----
+
+/** A positive whole number from a query text or body value, or 0. */
+export function id(value: unknown): number {
+  const text = String(value ?? '').trim();
+  if (!/^\d{1,15}$/.test(text)) return 0;
+  return Number(text);
+}
+
+export const NOT_FOUND = (what: string) => fail('RE404', `${what} not found`);
+export const NOT_ALLOWED = () => fail('RE403', 'You are not allowed to do this');
+export const BAD = (message: string) => fail('RE400', message);
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
+}
+
+/** A text field of a body: strings as sent (trimmed), numbers as text, anything else empty. */
+export function text(v: unknown, max = 10_000): string {
+  const s = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  return s.slice(0, max);
+}
+
+/** Rows `offSet` … `offSet + limit`; no limit keeps all. */
+export function page<T>(rows: T[], limit: unknown, offSet: unknown): T[] {
+  const start = id(offSet);
+  const n = id(limit);
+  return n > 0 ? rows.slice(start, start + n) : rows.slice(start);
+}
+
+export interface Author {
+  userId: number;
+  userName: string;
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  profileImage: string;
+  playerId: number;
+}
+
+export function author(db: Db, userId: number): Author | undefined {
+  const u = db
+    .prepare(
+      'SELECT user_id, user_name, first_name, last_name, profile_image, player_id FROM users WHERE user_id = ?',
+    )
+    .get(userId) as Record<string, any> | undefined;
+  if (!u) return undefined;
+  return {
+    userId: u.user_id,
+    userName: u.user_name,
+    firstName: u.first_name,
+    lastName: u.last_name,
+    fullName: `${u.first_name} ${u.last_name}`.trim(),
+    profileImage: u.profile_image,
+    playerId: u.player_id ?? 0,
+  };
+}
+
+export function userExists(db: Db, userId: number): boolean {
+  return !!userId && !!db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(userId);
+}
+
+/** Users that `me` blocked or that blocked `me`: neither sees the other's posts. */
+export function blockedIds(db: Db, me: number | undefined): Set<number> {
+  if (!me) return new Set();
+  const rows = db
+    .prepare(
+      `SELECT blocked_id AS id FROM so_blocks WHERE blocker_id = ?
+       UNION SELECT blocker_id FROM so_blocks WHERE blocked_id = ?`,
+    )
+    .all(me, me) as { id: number }[];
+  return new Set(rows.map((r) => r.id));
+}
+
+export interface PostRow {
+  post_id: number;
+  user_id: number;
+  page_id: number | null;
+  content: string;
+  share_with: string;
+  image_url: string;
+  video_url: string;
+  hash_tags: string;
+  meta: string;
+  club_id: number | null;
+  match_id: number | null;
+  poll_id: number | null;
+  shares: number;
+  created_at: number;
+  updated_at: number;
+}
+
+export function findPost(db: Db, postId: number): PostRow | undefined {
+  return db.prepare('SELECT * FROM so_posts WHERE post_id = ?').get(postId) as PostRow | undefined;
+}
+
+export function isLeagueAdmin(db: Db, clubId: number, userId: number | undefined): boolean {
+  return (
+    !!userId &&
+    !!db
+      .prepare("SELECT 1 FROM club_members WHERE club_id = ? AND user_id = ? AND role = 'admin'")
+      .get(clubId, userId)
+  );
+}
+
+/** The author, or an admin of the league page it was posted for, may change a post. */
+export function mayEditPost(db: Db, post: PostRow, userId: number): boolean {
+  return post.user_id === userId || (!!post.page_id && isLeagueAdmin(db, post.page_id, userId));
+}
+
+/** A post as the feed shows it, seen by `me`. */
+export function postRecord(db: Db, row: PostRow, me: number | undefined) {
+  const count = (sql: string) => (db.prepare(sql).get(row.post_id) as { n: number }).n;
+  const mine = me
+    ? (db
+        .prepare('SELECT like_dislike FROM so_post_likes WHERE post_id = ? AND user_id = ?')
+        .get(row.post_id, me) as { like_dislike: number } | undefined)
+    : undefined;
+  let meta: Record<string, unknown> = {};
+  try {
+    meta = JSON.parse(row.meta);
+  } catch {
+    meta = {};
+  }
+  const a = author(db, row.user_id);
+  const page = row.page_id
+    ? (db.prepare('SELECT club_id, name, logo FROM clubs WHERE club_id = ?').get(row.page_id) as
+        { club_id: number; name: string; logo: string } | undefined)
+    : undefined;
+  return {
+    postId: row.post_id,
+    postUserId: row.user_id,
+    userName: a?.userName ?? '',
+    userFullName: a?.fullName ?? '',
+    profileImage: a?.profileImage ?? '',
+    playerId: a?.playerId ?? 0,
+    pageId: row.page_id ?? 0,
+    pageName: page?.name ?? '',
+    pageLogo: page?.logo ?? '',
+    title: '',
+    content: row.content,
+    shareWith: row.share_with,
+    imageUrl: row.image_url,
+    videoUrl: row.video_url,
+    hashTags: row.hash_tags,
+    ...meta,
+    clubId: row.club_id ?? 0,
+    matchId: row.match_id ?? 0,
+    pollId: row.poll_id ?? 0,
+    likesCount: count(
+      'SELECT COUNT(*) AS n FROM so_post_likes WHERE post_id = ? AND like_dislike = 1',
+    ),
+    dislikesCount: count(
+      'SELECT COUNT(*) AS n FROM so_post_likes WHERE post_id = ? AND like_dislike = 0',
+    ),
+    commentsCount: count('SELECT COUNT(*) AS n FROM so_comments WHERE post_id = ?'),
+    sharesCount: row.shares,
+    isLiked: mine?.like_dislike === 1 ? 1 : 0,
+    isDisliked: mine?.like_dislike === 0 ? 1 : 0,
+    isOwnPost: me === row.user_id ? 1 : 0,
+    createdDate: new Date(row.created_at).toISOString(),
+    updatedDate: new Date(row.updated_at).toISOString(),
+  };
+}
+
+/** Posts by a filter, newest first, without those of blocked users. */
+export function postList(
+  db: Db,
+  me: number | undefined,
+  where: { userId?: number; hashTag?: string; pageId?: number },
+) {
+  const clauses: string[] = [];
+  const args: unknown[] = [];
+  if (where.userId) {
+    clauses.push('user_id = ?');
+    args.push(where.userId);
+  }
+  if (where.pageId) {
+    clauses.push('page_id = ?');
+    args.push(where.pageId);
+  }
+  if (where.hashTag) {
+    // Tags are kept comma-separated; match one whole tag, case-insensitively.
+    clauses.push("(',' || lower(replace(hash_tags, ' ', '')) || ',') LIKE ? ESCAPE '\\'");
+    args.push('%,' + where.hashTag.toLowerCase().replace(/[\\%_]/g, (c) => '\\' + c) + ',%');
+  }
+  const sql = `SELECT * FROM so_posts${clauses.length ? ' WHERE ' + clauses.join(' AND ') : ''}
+    ORDER BY created_at DESC, post_id DESC`;
+  const blocked = blockedIds(db, me);
+  return (db.prepare(sql).all(...args) as PostRow[]).filter((p) => !blocked.has(p.user_id));
+}
+
+export interface PollRow {
+  poll_id: number;
+  user_id: number;
+  page_id: number | null;
+  question: string;
+  options: string;
+  image_urls: string;
+  status: string;
+  created_at: number;
+}
+
+export function pollRecord(db: Db, row: PollRow, me: number | undefined) {
+  let options: { optionId: number; optionText: string }[] = [];
+  try {
+    options = JSON.parse(row.options);
+  } catch {
+    options = [];
+  }
+  const mine = me
+    ? (db
+        .prepare('SELECT option_id FROM so_poll_votes WHERE poll_id = ? AND user_id = ?')
+        .get(row.poll_id, me) as { option_id: number } | undefined)
+    : undefined;
+  const votes = (
+    db.prepare('SELECT COUNT(*) AS n FROM so_poll_votes WHERE poll_id = ?').get(row.poll_id) as {
+      n: number;
+    }
+  ).n;
+  return {
+    id: row.poll_id,
+    pollId: row.poll_id,
+    userId: row.user_id,
+    pageId: row.page_id ?? 0,
+    question: row.question,
+    options,
+    imageUrlsStr: row.image_urls,
+    status: row.status,
+    totalVotes: votes,
+    optionSelected: mine?.option_id ?? 0,
+    isVoted: mine ? 1 : 0,
+    createdDate: new Date(row.created_at).toISOString(),
+  };
+}
