@@ -272,6 +272,8 @@ describe('LeagueService', () => {
     expect(req.method).toBe(method);
     expect(req.urlWithParams).toBe(url);
     expect(req.body).toEqual(body ?? null);
+    // headers are the interceptors' business
+    expect(req.headers.keys()).toEqual([]);
   });
 
   it('has a case for every operation', () => {

@@ -242,6 +242,8 @@ describe('UserService', () => {
     expect(req.method).toBe(method);
     expect(readable(req.urlWithParams)).toBe(url);
     expect(req.body).toEqual(body ?? null);
+    // headers are the interceptors' business
+    expect(req.headers.keys()).toEqual([]);
   });
 
   it('has a case for every call', () => {
