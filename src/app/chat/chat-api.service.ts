@@ -48,9 +48,7 @@ export class ChatApiService {
   messagesList: unknown[] = [];
 
   getConversationsList(): Observable<ApiReply<ConversationRecord[]>> {
-    return this.http.get<ApiReply<ConversationRecord[]>>(
-      this.chatUrl('getConversationsList'),
-    );
+    return this.http.get<ApiReply<ConversationRecord[]>>(this.chatUrl('getConversationsList'));
   }
 
   /** The shared list: the current value at once, then every publication. */

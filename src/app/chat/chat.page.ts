@@ -4,9 +4,7 @@ import { Component } from '@angular/core';
   selector: 'app-chat',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>Chat</ion-title></ion-toolbar>
-    </ion-header>
+    <app-header></app-header>
     <ion-content><app-coming-soon title="Chat"></app-coming-soon></ion-content>
   `,
 })

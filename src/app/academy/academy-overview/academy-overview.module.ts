@@ -5,9 +5,6 @@ import { AcademyOverviewPage } from './academy-overview.page';
 
 @NgModule({
   declarations: [AcademyOverviewPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: AcademyOverviewPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AcademyOverviewPage }])],
 })
 export class AcademyOverviewPageModule {}

@@ -5,9 +5,6 @@ import { AssessmentPage } from './assessment.page';
 
 @NgModule({
   declarations: [AssessmentPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: AssessmentPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AssessmentPage }])],
 })
 export class AssessmentPageModule {}

@@ -5,9 +5,6 @@ import { AttendanceScanPage } from './attendance-scan.page';
 
 @NgModule({
   declarations: [AttendanceScanPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: AttendanceScanPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AttendanceScanPage }])],
 })
 export class AttendanceScanPageModule {}

@@ -5,9 +5,6 @@ import { MyTrainingVideosPage } from './my-training-videos.page';
 
 @NgModule({
   declarations: [MyTrainingVideosPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: MyTrainingVideosPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MyTrainingVideosPage }])],
 })
 export class MyTrainingVideosPageModule {}

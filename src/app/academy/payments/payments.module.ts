@@ -5,9 +5,6 @@ import { PaymentsPage } from './payments.page';
 
 @NgModule({
   declarations: [PaymentsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: PaymentsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PaymentsPage }])],
 })
 export class PaymentsPageModule {}

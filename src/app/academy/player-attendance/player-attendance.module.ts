@@ -5,9 +5,6 @@ import { PlayerAttendancePage } from './player-attendance.page';
 
 @NgModule({
   declarations: [PlayerAttendancePage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: PlayerAttendancePage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlayerAttendancePage }])],
 })
 export class PlayerAttendancePageModule {}

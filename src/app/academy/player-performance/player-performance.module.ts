@@ -5,9 +5,6 @@ import { PlayerPerformancePage } from './player-performance.page';
 
 @NgModule({
   declarations: [PlayerPerformancePage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: PlayerPerformancePage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlayerPerformancePage }])],
 })
 export class PlayerPerformancePageModule {}

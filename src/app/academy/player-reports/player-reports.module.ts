@@ -5,9 +5,6 @@ import { PlayerReportsPage } from './player-reports.page';
 
 @NgModule({
   declarations: [PlayerReportsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: PlayerReportsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlayerReportsPage }])],
 })
 export class PlayerReportsPageModule {}

@@ -5,9 +5,6 @@ import { PracticeScoringPage } from './practice-scoring.page';
 
 @NgModule({
   declarations: [PracticeScoringPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: PracticeScoringPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PracticeScoringPage }])],
 })
 export class PracticeScoringPageModule {}

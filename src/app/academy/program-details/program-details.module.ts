@@ -5,9 +5,6 @@ import { ProgramDetailsPage } from './program-details.page';
 
 @NgModule({
   declarations: [ProgramDetailsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: ProgramDetailsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ProgramDetailsPage }])],
 })
 export class ProgramDetailsPageModule {}

@@ -5,9 +5,6 @@ import { SessionScorecardPage } from './session-scorecard.page';
 
 @NgModule({
   declarations: [SessionScorecardPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: SessionScorecardPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SessionScorecardPage }])],
 })
 export class SessionScorecardPageModule {}

@@ -5,9 +5,6 @@ import { SessionSummaryPage } from './session-summary.page';
 
 @NgModule({
   declarations: [SessionSummaryPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: SessionSummaryPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SessionSummaryPage }])],
 })
 export class SessionSummaryPageModule {}

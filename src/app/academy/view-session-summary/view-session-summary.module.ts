@@ -5,9 +5,6 @@ import { ViewSessionSummaryPage } from './view-session-summary.page';
 
 @NgModule({
   declarations: [ViewSessionSummaryPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: ViewSessionSummaryPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ViewSessionSummaryPage }])],
 })
 export class ViewSessionSummaryPageModule {}

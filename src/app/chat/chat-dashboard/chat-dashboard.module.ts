@@ -5,9 +5,6 @@ import { ChatDashboardPage } from './chat-dashboard.page';
 
 @NgModule({
   declarations: [ChatDashboardPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: ChatDashboardPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ChatDashboardPage }])],
 })
 export class ChatDashboardPageModule {}

@@ -5,9 +5,6 @@ import { DashboardListPage } from './dashboard-list.page';
 
 @NgModule({
   declarations: [DashboardListPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: DashboardListPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: DashboardListPage }])],
 })
 export class DashboardListPageModule {}

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
+import { FvUtilService } from '../../core/util/fv-util.service';
 
-/** Stands in until this screen's feature arrives. */
+/** The admin dashboard: one entry, the chat dashboard. */
 @Component({
   selector: 'app-dashboard-list',
   standalone: false,
@@ -8,12 +9,23 @@ import { Component } from '@angular/core';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/mygames"></ion-back-button>
+          <ion-button aria-label="Back" (click)="fvUtil.backWithLocation()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
         </ion-buttons>
-        <ion-title>Dashboard List</ion-title>
+        <ion-title>Admin Dashboard</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content><app-coming-soon title="Dashboard List"></app-coming-soon></ion-content>
+    <ion-content>
+      <ion-list lines="full">
+        <ion-item button detail="true" routerLink="/maintabs/chat-dashboard">
+          <ion-icon slot="start" name="chatbubbles" color="primary"></ion-icon>
+          <ion-label>{{ 'CHAT' | translate }}</ion-label>
+        </ion-item>
+      </ion-list>
+    </ion-content>
   `,
 })
-export class DashboardListPage {}
+export class DashboardListPage {
+  constructor(public fvUtil: FvUtilService) {}
+}

@@ -5,9 +5,6 @@ import { GroupInfoModalPage } from './group-info-modal.page';
 
 @NgModule({
   declarations: [GroupInfoModalPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: GroupInfoModalPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: GroupInfoModalPage }])],
 })
 export class GroupInfoModalPageModule {}

@@ -85,6 +85,17 @@ import {
         flex: 0 0 20%;
         max-width: 20%;
       }
+      ion-tab-button {
+        --padding-start: 0;
+        --padding-end: 0;
+      }
+      ion-tab-button ion-label {
+        font-size: 11px;
+        white-space: nowrap;
+        overflow: visible;
+        text-overflow: clip;
+        max-width: none;
+      }
       ion-tab-button.tab-selected ion-label {
         font-weight: bold;
         color: var(--ion-color-primary);

@@ -5,9 +5,6 @@ import { ClubRegistrationPage } from './club-registration.page';
 
 @NgModule({
   declarations: [ClubRegistrationPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: ClubRegistrationPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ClubRegistrationPage }])],
 })
 export class ClubRegistrationPageModule {}

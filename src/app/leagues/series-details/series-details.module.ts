@@ -5,9 +5,6 @@ import { SeriesDetailsPage } from './series-details.page';
 
 @NgModule({
   declarations: [SeriesDetailsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: SeriesDetailsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SeriesDetailsPage }])],
 })
 export class SeriesDetailsPageModule {}

@@ -5,9 +5,6 @@ import { PlayerRankingsPage } from './player-rankings.page';
 
 @NgModule({
   declarations: [PlayerRankingsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: PlayerRankingsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlayerRankingsPage }])],
 })
 export class PlayerRankingsPageModule {}

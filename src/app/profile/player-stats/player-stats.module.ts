@@ -5,9 +5,6 @@ import { PlayerStatsPage } from './player-stats.page';
 
 @NgModule({
   declarations: [PlayerStatsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: PlayerStatsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlayerStatsPage }])],
 })
 export class PlayerStatsPageModule {}

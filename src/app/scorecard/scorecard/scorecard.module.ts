@@ -5,9 +5,6 @@ import { ScorecardPage } from './scorecard.page';
 
 @NgModule({
   declarations: [ScorecardPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: ScorecardPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ScorecardPage }])],
 })
 export class ScorecardPageModule {}

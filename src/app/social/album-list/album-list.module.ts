@@ -5,9 +5,6 @@ import { AlbumListPage } from './album-list.page';
 
 @NgModule({
   declarations: [AlbumListPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: AlbumListPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AlbumListPage }])],
 })
 export class AlbumListPageModule {}

@@ -5,9 +5,6 @@ import { BlogListPage } from './blog-list.page';
 
 @NgModule({
   declarations: [BlogListPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: BlogListPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: BlogListPage }])],
 })
 export class BlogListPageModule {}

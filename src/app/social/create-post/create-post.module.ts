@@ -5,9 +5,6 @@ import { CreatePostPage } from './create-post.page';
 
 @NgModule({
   declarations: [CreatePostPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: CreatePostPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: CreatePostPage }])],
 })
 export class CreatePostPageModule {}

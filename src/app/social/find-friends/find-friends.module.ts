@@ -5,9 +5,6 @@ import { FindFriendsPage } from './find-friends.page';
 
 @NgModule({
   declarations: [FindFriendsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: FindFriendsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FindFriendsPage }])],
 })
 export class FindFriendsPageModule {}

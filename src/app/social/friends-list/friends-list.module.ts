@@ -5,9 +5,6 @@ import { FriendsListPage } from './friends-list.page';
 
 @NgModule({
   declarations: [FriendsListPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: FriendsListPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FriendsListPage }])],
 })
 export class FriendsListPageModule {}

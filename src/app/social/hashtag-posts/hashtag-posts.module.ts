@@ -5,9 +5,6 @@ import { HashtagPostsPage } from './hashtag-posts.page';
 
 @NgModule({
   declarations: [HashtagPostsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: HashtagPostsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: HashtagPostsPage }])],
 })
 export class HashtagPostsPageModule {}

@@ -5,9 +5,6 @@ import { ImageVideoInfoPage } from './image-video-info.page';
 
 @NgModule({
   declarations: [ImageVideoInfoPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: ImageVideoInfoPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ImageVideoInfoPage }])],
 })
 export class ImageVideoInfoPageModule {}

@@ -5,9 +5,6 @@ import { NewsBlogDetailPage } from './news-blog-detail.page';
 
 @NgModule({
   declarations: [NewsBlogDetailPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: NewsBlogDetailPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NewsBlogDetailPage }])],
 })
 export class NewsBlogDetailPageModule {}

@@ -5,9 +5,6 @@ import { NewsListPage } from './news-list.page';
 
 @NgModule({
   declarations: [NewsListPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: NewsListPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NewsListPage }])],
 })
 export class NewsListPageModule {}

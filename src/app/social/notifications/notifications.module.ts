@@ -5,9 +5,6 @@ import { NotificationsPage } from './notifications.page';
 
 @NgModule({
   declarations: [NotificationsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: NotificationsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
 })
 export class NotificationsPageModule {}

@@ -5,9 +5,6 @@ import { PostDetailsPage } from './post-details.page';
 
 @NgModule({
   declarations: [PostDetailsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: PostDetailsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PostDetailsPage }])],
 })
 export class PostDetailsPageModule {}

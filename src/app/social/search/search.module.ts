@@ -5,9 +5,6 @@ import { SearchPage } from './search.page';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: SearchPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SearchPage }])],
 })
 export class SearchPageModule {}

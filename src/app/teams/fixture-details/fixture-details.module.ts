@@ -5,9 +5,6 @@ import { FixtureDetailsPage } from './fixture-details.page';
 
 @NgModule({
   declarations: [FixtureDetailsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: FixtureDetailsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FixtureDetailsPage }])],
 })
 export class FixtureDetailsPageModule {}

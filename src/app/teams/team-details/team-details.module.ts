@@ -5,9 +5,6 @@ import { TeamDetailsPage } from './team-details.page';
 
 @NgModule({
   declarations: [TeamDetailsPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: TeamDetailsPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TeamDetailsPage }])],
 })
 export class TeamDetailsPageModule {}

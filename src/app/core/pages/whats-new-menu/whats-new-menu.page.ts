@@ -49,7 +49,7 @@ export const RELEASES: readonly ReleaseNotes[] = [
           <ion-card-content>
             <div class="fv-release-head">
               <b>Version : {{ release.version }}</b>
-              <span class="fv-release-date">({{ release.date }})</span>
+              <span class="fv-release-date">&nbsp;({{ release.date }})</span>
             </div>
             @for (note of release.notes; track $index) {
               <div class="fv-release-note">

@@ -5,9 +5,6 @@ import { ScoringPage } from './scoring.page';
 
 @NgModule({
   declarations: [ScoringPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: ScoringPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ScoringPage }])],
 })
 export class ScoringPageModule {}

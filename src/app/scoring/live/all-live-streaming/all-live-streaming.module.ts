@@ -5,9 +5,6 @@ import { AllLiveStreamingPage } from './all-live-streaming.page';
 
 @NgModule({
   declarations: [AllLiveStreamingPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: AllLiveStreamingPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AllLiveStreamingPage }])],
 })
 export class AllLiveStreamingPageModule {}

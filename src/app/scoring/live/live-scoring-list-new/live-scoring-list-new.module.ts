@@ -5,9 +5,6 @@ import { LiveScoringListNewPage } from './live-scoring-list-new.page';
 
 @NgModule({
   declarations: [LiveScoringListNewPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: LiveScoringListNewPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LiveScoringListNewPage }])],
 })
 export class LiveScoringListNewPageModule {}

@@ -5,9 +5,6 @@ import { LiveStreamingListPage } from './live-streaming-list.page';
 
 @NgModule({
   declarations: [LiveStreamingListPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: LiveStreamingListPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LiveStreamingListPage }])],
 })
 export class LiveStreamingListPageModule {}

@@ -5,9 +5,6 @@ import { StartStreamingPage } from './start-streaming.page';
 
 @NgModule({
   declarations: [StartStreamingPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: StartStreamingPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: StartStreamingPage }])],
 })
 export class StartStreamingPageModule {}

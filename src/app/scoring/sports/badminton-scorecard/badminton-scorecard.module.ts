@@ -5,9 +5,6 @@ import { BadmintonScorecardPage } from './badminton-scorecard.page';
 
 @NgModule({
   declarations: [BadmintonScorecardPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: BadmintonScorecardPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: BadmintonScorecardPage }])],
 })
 export class BadmintonScorecardPageModule {}

@@ -5,9 +5,6 @@ import { BadmintonScoringPage } from './badminton-scoring.page';
 
 @NgModule({
   declarations: [BadmintonScoringPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: BadmintonScoringPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: BadmintonScoringPage }])],
 })
 export class BadmintonScoringPageModule {}

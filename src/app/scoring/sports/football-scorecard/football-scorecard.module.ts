@@ -5,9 +5,6 @@ import { FootballScorecardPage } from './football-scorecard.page';
 
 @NgModule({
   declarations: [FootballScorecardPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: FootballScorecardPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FootballScorecardPage }])],
 })
 export class FootballScorecardPageModule {}

@@ -5,9 +5,6 @@ import { FootballScoringPage } from './football-scoring.page';
 
 @NgModule({
   declarations: [FootballScoringPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: FootballScoringPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FootballScoringPage }])],
 })
 export class FootballScoringPageModule {}

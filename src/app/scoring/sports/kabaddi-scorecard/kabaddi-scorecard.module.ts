@@ -5,9 +5,6 @@ import { KabaddiScorecardPage } from './kabaddi-scorecard.page';
 
 @NgModule({
   declarations: [KabaddiScorecardPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: KabaddiScorecardPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: KabaddiScorecardPage }])],
 })
 export class KabaddiScorecardPageModule {}

@@ -5,9 +5,6 @@ import { KabaddiScoringPage } from './kabaddi-scoring.page';
 
 @NgModule({
   declarations: [KabaddiScoringPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: KabaddiScoringPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: KabaddiScoringPage }])],
 })
 export class KabaddiScoringPageModule {}

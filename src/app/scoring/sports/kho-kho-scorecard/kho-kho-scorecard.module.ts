@@ -5,9 +5,6 @@ import { KhoKhoScorecardPage } from './kho-kho-scorecard.page';
 
 @NgModule({
   declarations: [KhoKhoScorecardPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: KhoKhoScorecardPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: KhoKhoScorecardPage }])],
 })
 export class KhoKhoScorecardPageModule {}

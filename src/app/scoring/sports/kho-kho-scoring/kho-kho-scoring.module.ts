@@ -5,9 +5,6 @@ import { KhoKhoScoringPage } from './kho-kho-scoring.page';
 
 @NgModule({
   declarations: [KhoKhoScoringPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: KhoKhoScoringPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: KhoKhoScoringPage }])],
 })
 export class KhoKhoScoringPageModule {}

@@ -5,9 +5,6 @@ import { VolleyballScoringPage } from './volleyball-scoring.page';
 
 @NgModule({
   declarations: [VolleyballScoringPage],
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: VolleyballScoringPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: VolleyballScoringPage }])],
 })
 export class VolleyballScoringPageModule {}

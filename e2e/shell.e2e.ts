@@ -1,0 +1,203 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startApp, waitForPath, type AppFixture } from './support/app';
+
+const VISIBLE_ALERT = 'ion-alert:not(.overlay-hidden):not(.display-none)';
+const SHOTS = process.env.FV_SHOTS_DIR;
+const PHONE = { width: 390, height: 844 };
+
+let app: AppFixture;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => app?.close());
+beforeEach(async () => app.reset());
+
+/** Walk-through already seen; optionally signed in as the demo scorer. */
+const open = async (path: string, signedIn = false): Promise<Page> => {
+  const storage: Record<string, string> = { walkThruImg: 'true' };
+  if (signedIn) {
+    Object.assign(storage, {
+      'X-Auth-Token': app.server.session('scorer@fieldvane.test'),
+      userId: '1',
+      userName: 'scorer@fieldvane.test',
+      fName: 'Sam',
+      lName: 'Scorer',
+    });
+  }
+  const page = await app.open(path, { storage });
+  await page.setViewportSize(PHONE);
+  return page;
+};
+
+const shot = async (page: Page, name: string) => {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+const tabBar = (page: Page) => page.locator('app-maintabs ion-tab-bar');
+const tabBarShown = (page: Page) => tabBar(page).evaluate((e) => !e.classList.contains('ion-hide'));
+
+describe('tab bar', () => {
+  it('clicks through the tabs; each tab route shows the bar with its tab selected', async () => {
+    const page = await open('/maintabs/mygames');
+    await page.locator('app-my-games').waitFor();
+    await shot(page, 'tabs-mygames');
+    for (const [tab, selector] of [
+      ['homefeed', 'app-home-feed'],
+      ['international', 'app-international'],
+      ['chat', 'app-chat'],
+      ['mygames', 'app-my-games'],
+    ]) {
+      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+      await waitForPath(page, `/maintabs/${tab}`);
+      await page.locator(selector).first().waitFor();
+      await expect
+        .poll(() => page.locator('ion-tab-button.tab-selected').getAttribute('tab'))
+        .toBe(tab);
+      expect(await tabBarShown(page)).toBe(true);
+    }
+  });
+
+  it.each(['/maintabs/scorecard', '/maintabs/my-games', '/maintabs/home-feed'])(
+    '%s shows no tab bar',
+    async (path) => {
+      const page = await open(path);
+      await page.locator('app-maintabs').waitFor();
+      await page.waitForTimeout(500);
+      expect(await tabBarShown(page)).toBe(false);
+    },
+  );
+
+  it('without a token the add button offers post, score and stream, each asking to log in', async () => {
+    const page = await open('/maintabs/mygames');
+    await page.locator('app-my-games').waitFor();
+    await page.locator('.add-tab').click();
+    const entries = page.locator('app-maintabs-add-button .fv-add-entry');
+    await entries.first().waitFor();
+    expect(await entries.allTextContents()).toEqual(
+      ['Post', 'Score', 'Stream'].map((t) => expect.stringContaining(t)),
+    );
+    await shot(page, 'add-popover');
+    await entries.nth(1).click();
+    const alert = page.locator(VISIBLE_ALERT);
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('Login');
+    await shot(page, 'login-required');
+    expect(new URL(page.url()).pathname).toBe('/maintabs/mygames');
+    expect(await page.locator('app-maintabs-add-button').count()).toBe(0);
+  });
+
+  it('signed in, the score entry opens the live scoring list', async () => {
+    const page = await open('/maintabs/mygames', true);
+    await page.locator('app-my-games').waitFor();
+    await page.locator('.add-tab').click();
+    await page.locator('app-maintabs-add-button .fv-add-entry', { hasText: 'Score' }).click();
+    await waitForPath(page, '/maintabs/live-scoring-list-new');
+  });
+
+  it('signed in, the chat badge counts the unread conversations of the list', async () => {
+    const page = await open('/maintabs/mygames', true);
+    const badge = page.locator('ion-tab-button[tab="chat"] .unread-badge');
+    await badge.waitFor();
+    expect((await badge.textContent())?.trim()).toBe('1');
+    await shot(page, 'tabs-signed-in');
+  });
+
+  it('the first start shows the walk-through until its last picture is tapped', async () => {
+    const page = await app.open('/maintabs/mygames');
+    await page.setViewportSize(PHONE);
+    const picture = page.locator('.walk-thru img');
+    await picture.waitFor();
+    expect(await picture.getAttribute('src')).toBe('assets/wm/wm-1.png');
+    await shot(page, 'walk-through');
+    for (let i = 0; i < 8; i++) await picture.click();
+    await expect.poll(() => page.locator('.walk-thru').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('walkThruImg'))).toBe('true');
+  });
+});
+
+describe('header and side menu', () => {
+  it('signed out: guest bar, no academy group; a public entry opens, a private one asks to log in', async () => {
+    const page = await open('/maintabs/international');
+    await page.locator('app-international app-header').waitFor();
+    await shot(page, 'header');
+    await page.locator('app-international .fv-menu-button').click();
+    const menu = page.locator('app-menu-content-modal');
+    await menu.locator('.fv-menu-entry').first().waitFor();
+    expect(await menu.locator('.fv-profile-name').textContent()).toContain('Guest');
+    expect(await menu.locator('[data-entry="localStorage"]').count()).toBe(0);
+    await shot(page, 'side-menu-guest');
+    await menu.locator('[data-entry="liveScoring"]').click();
+    await page.locator(VISIBLE_ALERT).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/maintabs/international');
+  });
+
+  it('signed in: the user’s name, the academy group and What’s New opening its page', async () => {
+    // A stored user starts on my games.
+    const page = await open('/', true);
+    await waitForPath(page, '/maintabs/mygames');
+    await page.locator('ion-tab-button[tab="international"]').click();
+    await page.locator('app-international .fv-menu-button').click();
+    const menu = page.locator('app-menu-content-modal');
+    await menu.locator('[data-entry="localStorage"]').waitFor();
+    expect(await menu.locator('.fv-profile-name').textContent()).toContain('Sam Scorer');
+    await shot(page, 'side-menu-signed-in');
+    await menu.locator('[data-entry="whatsNew"]').click();
+    await waitForPath(page, '/maintabs/whats-new-menu');
+    await page.locator('app-whats-new-menu ion-card').first().waitFor();
+    expect(await page.locator('app-whats-new-menu ion-card').count()).toBe(2);
+    await shot(page, 'whats-new');
+    expect(await page.locator('app-menu-content-modal').count()).toBe(0);
+  });
+
+  it('the bell shows the notification count and opens the notifications page; search opens search', async () => {
+    const page = await open('/', true);
+    await waitForPath(page, '/maintabs/mygames');
+    await page.locator('ion-tab-button[tab="international"]').click();
+    const badge = page.locator('app-international .fv-bell-badge');
+    await badge.waitFor();
+    expect((await badge.textContent())?.trim()).toBe('3');
+    await page.locator('app-international .fv-bell-button').click();
+    await waitForPath(page, '/maintabs/notifications');
+    await page.goBack();
+    await waitForPath(page, '/maintabs/international');
+    await page.locator('app-international .fv-search-button').click();
+    await waitForPath(page, '/maintabs/search');
+  });
+
+  it('the language alert switches the page texts at once', async () => {
+    const page = await open('/maintabs/international');
+    await page.locator('app-international .fv-language-button').click();
+    const alert = page.locator(VISIBLE_ALERT);
+    await alert.locator('button', { hasText: 'Spanish' }).click();
+    await alert.locator('button', { hasText: 'Save' }).click();
+    await expect
+      .poll(() => page.locator('ion-tab-button[tab="homefeed"] ion-label').textContent())
+      .not.toBe('Home');
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('es');
+  });
+});
+
+describe('routes of the menu pages', () => {
+  it('/maintabs/menu opens the menu page without a token; Policies opens and closes its sub-list', async () => {
+    const page = await open('/maintabs/menu');
+    const policies = page.locator('app-menu ion-item', { hasText: 'Policies' });
+    await policies.waitFor();
+    await policies.click();
+    await expect.poll(() => page.locator('app-menu .fv-policy').count()).toBe(5);
+    await policies.click();
+    await expect.poll(() => page.locator('app-menu .fv-policy').count()).toBe(0);
+  });
+
+  it('an unknown feature path leaves the page on screen', async () => {
+    const page = await open('/maintabs/mygames');
+    await page.locator('app-my-games').waitFor();
+    await page.evaluate(() => history.pushState({}, '', '/maintabs/no-such-page'));
+    await page.waitForTimeout(300);
+    expect(await page.locator('app-my-games').count()).toBe(1);
+  });
+});
