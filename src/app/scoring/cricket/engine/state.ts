@@ -186,3 +186,13 @@ export function applySavedIdMap(store: InningsBallStore, map: Record<string, num
     }
   }
 }
+
+/** Records of the four innings together. */
+export function storeSize(store: InningsBallStore): number {
+  return (
+    store.inning1Balls.length +
+    store.inning2Balls.length +
+    store.inning3Balls.length +
+    store.inning4Balls.length
+  );
+}

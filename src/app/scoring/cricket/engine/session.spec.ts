@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { ball, matchInfo, steppingClock } from './fixtures';
+import { generateMatch } from './generate';
+import { legalRun } from './test-support';
+import { replayMatch, ScoringSession } from './session';
+
+describe('replaying a whole match', () => {
+  it.each([
+    ['T20', 300],
+    ['ODI', 700],
+    ['Test', 900],
+  ] as const)(
+    'a made-up %s of %i records gives the same figures after every input with and without the incremental walk',
+    (format, records) => {
+      const match = generateMatch(format, records, 11);
+      // a chase may be won before the store reaches its size
+      expect(match.records).toBeGreaterThan(records / 2);
+      const fast = replayMatch(match.options(), match.inputs, { strict: true });
+      const whole = replayMatch({ ...match.options(), incremental: false }, match.inputs, {
+        strict: true,
+      });
+      expect(fast.steps).toHaveLength(match.inputs.length);
+      for (let i = 0; i < fast.steps.length; i++) {
+        expect(fast.steps[i].currentStats, `input ${i}`).toEqual(whole.steps[i].currentStats);
+        expect(fast.steps[i].currentOver, `input ${i}`).toEqual(whole.steps[i].currentOver);
+        expect(fast.steps[i].outPlayers, `input ${i}`).toEqual(whole.steps[i].outPlayers);
+      }
+      expect(fast.session.state.ballsData).toEqual(whole.session.state.ballsData);
+    },
+  );
+
+  it('keeps each step its own figures and stops at a refused input when strict', () => {
+    const inputs = [
+      { type: 'chooseStriker', player: 101 },
+      { type: 'chooseNonStriker', player: 102 },
+      { type: 'chooseBowler', player: 201 },
+      { type: 'deliver', runs: 4, mark: 'isFour' },
+      { type: 'deliver', runs: 1 },
+    ] as const;
+    const options = () => ({ info: matchInfo(), clock: steppingClock() });
+    const { steps, last } = replayMatch(options(), inputs);
+    expect(steps[3].currentStats.battingTeamScore?.runs).toBe(4);
+    expect(steps[3].currentStats.batsmanObj.runs).toBe(4);
+    expect(last.currentStats.battingTeamScore?.runs).toBe(5);
+    expect(last.currentStats.runnerObj).toMatchObject({ runs: 5, balls: 2, fours: 1 });
+
+    expect(() =>
+      replayMatch(options(), [...inputs, { type: 'chooseBowler', player: 202 }], { strict: true }),
+    ).toThrow(/Input 5 \(chooseBowler\) refused/);
+  });
+});
+
+describe('opening a stored match', () => {
+  it('picks up innings 2 with the first innings total and the side batting second', () => {
+    const s = new ScoringSession({
+      info: matchInfo(),
+      clock: steppingClock(),
+      balls: {
+        inning1Balls: legalRun(120, { runs: 1 }, ball),
+        inning2Balls: legalRun(
+          10,
+          { inningsNumber: 2, runs: 2, batsman: 201, runner: 202, bowler: 101 },
+          ball,
+        ),
+        inning3Balls: [],
+        inning4Balls: [],
+      },
+    });
+    const r = s.current();
+    expect(r.inningsNumber).toBe(2);
+    expect(s.state.info.battingTeamName).toBe('Beta');
+    expect(r.currentStats).toMatchObject({
+      actionType: 'inningRunning',
+      inning1Scores: { runs: 120, balls: 120, overs: '20.0' },
+      battingTeamScore: { runs: 20, balls: 10, overs: '1.4' },
+      batsman: 201,
+      bowlerName: 'Alpha 1',
+    });
+    // the next delivery follows on from the stored numbers
+    expect(s.deliver({ runs: 0 }).ok).toBe(true);
+    expect(s.state.ballsData.inning2Balls.at(-1)).toMatchObject({ over: 1, ball: 5 });
+  });
+
+  it('gives every new record an id from the injected source', () => {
+    let n = 500;
+    const s = new ScoringSession({
+      info: matchInfo(),
+      clock: steppingClock(),
+      clientIds: () => (n += 10),
+    });
+    s.chooseStriker(101);
+    s.chooseNonStriker(102);
+    expect(s.state.ballsData.inning1Balls.map((b) => b.clientId)).toEqual([510, 520]);
+  });
+});
+
+describe('inputs the page would not allow', () => {
+  it.each([
+    ['a delivery before the players are in', (s: ScoringSession) => s.deliver({ runs: 1 })],
+    ['a bowler before both batters', (s: ScoringSession) => s.chooseBowler(201)],
+    ['a batter of the fielding side', (s: ScoringSession) => s.chooseStriker(201)],
+    ['+1 Ball in the middle of an over', (s: ScoringSession) => s.plusOneBall()],
+    ['the next innings while this one runs', (s: ScoringSession) => s.startNextInnings()],
+    ['undo with nothing scored', (s: ScoringSession) => s.undo()],
+  ])('refuses %s and changes nothing', (_name, act) => {
+    const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
+    const r = act(s);
+    expect(r.ok).toBe(false);
+    expect(r.error).toBeTruthy();
+    expect(s.state.ballsData.inning1Balls).toHaveLength(0);
+  });
+
+  it('refuses negative or fractional runs and a run out of a player not at the crease', () => {
+    const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
+    s.chooseStriker(101);
+    s.chooseNonStriker(102);
+    s.chooseBowler(201);
+    expect(s.deliver({ runs: -1 }).ok).toBe(false);
+    expect(s.deliver({ runs: 1.5 }).ok).toBe(false);
+    expect(s.deliver({ runs: 1, dismissal: { wicketType: 'ro', outPerson: 105 } }).ok).toBe(false);
+    expect(s.state.ballsData.inning1Balls).toHaveLength(3);
+  });
+});
