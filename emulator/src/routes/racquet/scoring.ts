@@ -1,0 +1,285 @@
+import type { HandlerContext, RouteDef, RouteModule } from '../types';
+import {
+  badRequest,
+  bodyRecord,
+  clubOf,
+  idOf,
+  isRecord,
+  matchCard,
+  matchInfo,
+  matchRowOf,
+  mayScoreRacquet,
+  migrateRacquetTables,
+  optId,
+  racquetMatches,
+  readJson,
+  requireScorer,
+  roleIn,
+  saveMatchInfo,
+  type RacquetMatchRow,
+} from './racquet-data';
+
+// Badminton scoring: the lists of matches to score or stream, match start and
+// end, the score events, the toss and the match summary.
+
+const session = (
+  method: RouteDef['method'],
+  path: string,
+  handle: RouteDef['handle'],
+): RouteDef => ({
+  method,
+  path,
+  auth: 'session',
+  handle,
+});
+
+const me = (ctx: HandlerContext) => ctx.user!.userId;
+
+function lists(ctx: HandlerContext, names: [string, string, string]) {
+  const clubId = clubOf(ctx.db, idOf(ctx.params.clubId, 'clubId')).club_id;
+  const out: Record<string, unknown[]> = { [names[0]]: [], [names[1]]: [], [names[2]]: [] };
+  for (const m of racquetMatches(ctx.db, clubId)) {
+    const card = matchCard(ctx.db, m);
+    if (m.status === 'scheduled' && mayScoreRacquet(ctx.db, m, me(ctx))) out[names[0]].push(card);
+    else if (m.status === 'live' && m.scorer_user_id === me(ctx)) out[names[1]].push(card);
+    else if (m.status === 'live') out[names[2]].push(card);
+  }
+  return out;
+}
+
+/** The match named by a body's `clubId` and `matchId` (or `matchID`). */
+function bodyMatch(ctx: HandlerContext): { body: Record<string, any>; m: RacquetMatchRow } {
+  const body = bodyRecord(ctx);
+  const m = matchRowOf(
+    ctx.db,
+    idOf(body.clubId, 'clubId'),
+    idOf(body.matchId ?? body.matchID, 'matchId'),
+  );
+  return { body, m };
+}
+
+function clientIdOf(v: unknown): string | undefined {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return String(v);
+  if (typeof v === 'string' && /^[\w.-]{1,64}$/.test(v)) return v;
+  return undefined;
+}
+
+function events(ctx: HandlerContext, matchId: number) {
+  return (
+    ctx.db
+      .prepare('SELECT event_id, record FROM rq_events WHERE match_id = ? ORDER BY event_id')
+      .all(matchId) as {
+      event_id: number;
+      record: string;
+    }[]
+  ).map((r) => ({ ...readJson(r.record), id: r.event_id, isSaved: true }));
+}
+
+function storeEvent(
+  ctx: HandlerContext,
+  matchId: number,
+  clientId: string,
+  record: Record<string, unknown>,
+): number {
+  const existing = ctx.db
+    .prepare('SELECT event_id FROM rq_events WHERE match_id = ? AND client_id = ?')
+    .get(matchId, clientId) as { event_id: number } | undefined;
+  const id =
+    existing?.event_id ??
+    Number(
+      ctx.db
+        .prepare(
+          "INSERT INTO rq_events (match_id, client_id, record, created_at) VALUES (?, ?, '{}', ?)",
+        )
+        .run(matchId, clientId, Date.now()).lastInsertRowid,
+    );
+  ctx.db
+    .prepare('UPDATE rq_events SET record = ? WHERE event_id = ?')
+    .run(JSON.stringify({ ...record, id }), id);
+  return id;
+}
+
+export const module: RouteModule = {
+  migrate: migrateRacquetTables,
+  routes: [
+    session('GET', 'score/schedule/club/:clubId', (ctx) =>
+      lists(ctx, ['matchesReadyToStart', 'myMatches', 'otherInprogressMatches']),
+    ),
+    session('GET', 'stream/schedule/club/:clubId', (ctx) =>
+      lists(ctx, ['readyToStream', 'myStreams', 'otherInprogressStreams']),
+    ),
+    session('POST', 'match/start', (ctx) => {
+      const { m } = bodyMatch(ctx);
+      requireScorer(ctx, m);
+      if (m.status === 'completed') badRequest('The match is already complete');
+      ctx.db
+        .prepare("UPDATE matches SET status = 'live', scorer_user_id = ? WHERE match_id = ?")
+        .run(me(ctx), m.match_id);
+      return { success: true, matchId: m.match_id };
+    }),
+    {
+      // Read by the scoring page and the badminton scorecard, which opens signed out too.
+      method: 'GET',
+      path: 'match/:matchId/club/:clubId',
+      auth: 'optional',
+      handle: (ctx) => {
+        const m = matchRowOf(
+          ctx.db,
+          idOf(ctx.params.clubId, 'clubId'),
+          idOf(ctx.params.matchId, 'matchId'),
+        );
+        const full = (ctx.query.detail ?? 'full') === 'full';
+        return {
+          ...matchCard(ctx.db, m, full),
+          canScore: mayScoreRacquet(ctx.db, m, ctx.user?.userId),
+          canUpdateMatchSummary:
+            roleIn(ctx.db, m.club_id, ctx.user?.userId, ['admin']) ||
+            m.scorer_user_id === ctx.user?.userId,
+        };
+      },
+    },
+    session('POST', 'match/complete', (ctx) => {
+      const { body, m } = bodyMatch(ctx);
+      requireScorer(ctx, m);
+      const winner = optId(body.winner);
+      if (winner && winner !== m.team_one_id && winner !== m.team_two_id)
+        badRequest('The winner must be one of the two teams');
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare("UPDATE matches SET status = 'completed', winner_team_id = ? WHERE match_id = ?")
+          .run(winner || null, m.match_id);
+        saveMatchInfo(ctx.db, m.match_id, {
+          isComplete: 1,
+          winner,
+          abandoneType: body.abandoneType ?? '',
+        });
+      })();
+      return { success: true, matchId: m.match_id };
+    }),
+    {
+      method: 'GET',
+      path: 'score/event/all/match/:matchId/club/:clubId',
+      auth: 'optional',
+      handle: (ctx) => {
+        const m = matchRowOf(
+          ctx.db,
+          idOf(ctx.params.clubId, 'clubId'),
+          idOf(ctx.params.matchId, 'matchId'),
+        );
+        return { racquetEvents: events(ctx, m.match_id) };
+      },
+    },
+    session('POST', 'score/events', (ctx) => {
+      const body = bodyRecord(ctx);
+      if (!Array.isArray(body.events)) badRequest('events must be a list');
+      const saved: Record<string, number> = {};
+      const checked = new Map<string, RacquetMatchRow>();
+      const rows = (body.events as unknown[]).map((e) => {
+        const clientId = isRecord(e) ? clientIdOf(e.clientId) : undefined;
+        if (!isRecord(e) || !clientId) badRequest('Every event needs a client id');
+        const rec = e as Record<string, any>;
+        const key = `${rec.clubId}:${rec.matchId}`;
+        if (!checked.has(key)) {
+          const m = matchRowOf(ctx.db, idOf(rec.clubId, 'clubId'), idOf(rec.matchId, 'matchId'));
+          requireScorer(ctx, m);
+          checked.set(key, m);
+        }
+        return { clientId: clientId!, record: rec, m: checked.get(key)! };
+      });
+      ctx.db.transaction(() => {
+        for (const r of rows)
+          saved[r.clientId] = storeEvent(ctx, r.m.match_id, r.clientId, r.record);
+      })();
+      return { success: true, data: saved };
+    }),
+    session('POST', 'score/events/invalidate', (ctx) => {
+      const { body, m } = bodyMatch(ctx);
+      requireScorer(ctx, m);
+      if (!Array.isArray(body.clientIds)) badRequest('clientIds must be a list');
+      const invalidatedIds: Record<string, boolean> = {};
+      const del = ctx.db.prepare('DELETE FROM rq_events WHERE match_id = ? AND client_id = ?');
+      ctx.db.transaction(() => {
+        for (const raw of body.clientIds as unknown[]) {
+          const clientId = clientIdOf(raw);
+          if (clientId) invalidatedIds[clientId] = del.run(m.match_id, clientId).changes > 0;
+        }
+      })();
+      return { success: true, invalidatedIds };
+    }),
+    session('POST', 'score/event', (ctx) => {
+      const { body, m } = bodyMatch(ctx);
+      requireScorer(ctx, m);
+      if (body.type !== 'TOSS' && body.type !== 'CHANGE_TOSS')
+        badRequest('type must be TOSS or CHANGE_TOSS');
+      const teamWon = optId(body.teamWon);
+      if (teamWon !== m.team_one_id && teamWon !== m.team_two_id)
+        badRequest('teamWon must be one of the two teams');
+      const clientId = clientIdOf(body.clientId) ?? `toss-${Date.now()}`;
+      const id = ctx.db.transaction(() => {
+        saveMatchInfo(ctx.db, m.match_id, { toss: teamWon, serve: optId(body.serve) || teamWon });
+        return storeEvent(ctx, m.match_id, clientId, { ...body, clientId });
+      })();
+      return { success: true, id, clientId };
+    }),
+    session('POST', 'score/summary', (ctx) => {
+      const { body, m } = bodyMatch(ctx);
+      const admin = roleIn(ctx.db, m.club_id, me(ctx), ['admin']);
+      if (!admin) requireScorer(ctx, m);
+      const winner = optId(body.winner);
+      if (winner && winner !== m.team_one_id && winner !== m.team_two_id)
+        badRequest('The winner must be one of the two teams');
+      const points = (v: unknown) =>
+        Array.isArray(v) ? v.map((n) => Math.max(0, Math.trunc(Number(n) || 0))) : [];
+      const complete = body.isComplete === 1 || body.isComplete === true || body.isComplete === '1';
+      ctx.db.transaction(() => {
+        saveMatchInfo(ctx.db, m.match_id, {
+          ...body,
+          t1SetPoints: points(body.t1SetPoints),
+          t2SetPoints: points(body.t2SetPoints),
+          winner,
+        });
+        ctx.db
+          .prepare(
+            'UPDATE matches SET winner_team_id = ?, result = ?, status = ? WHERE match_id = ?',
+          )
+          .run(
+            winner || null,
+            typeof body.comment === 'string' ? body.comment.slice(0, 500) : m.result,
+            complete ? 'completed' : m.status,
+            m.match_id,
+          );
+      })();
+      return { success: true, ...matchInfo(ctx.db, m.match_id) };
+    }),
+    {
+      // The profile's badminton totals; the real server serves it without a token.
+      method: 'GET',
+      path: 'user/matches/:playerId',
+      auth: 'none',
+      handle: (ctx) => {
+        const playerId = idOf(ctx.params.playerId, 'playerId');
+        const rows = ctx.db
+          .prepare(
+            `SELECT m.series_id, s.name AS series_name, COUNT(*) AS matches,
+               SUM(CASE WHEN m.winner_team_id = tp.team_id THEN 1 ELSE 0 END) AS won
+             FROM team_players tp JOIN matches m ON (m.team_one_id = tp.team_id OR m.team_two_id = tp.team_id)
+             LEFT JOIN series s ON s.series_id = m.series_id
+             WHERE tp.player_id = ? AND m.sport = 'Badminton' AND m.status = 'completed'
+             GROUP BY m.series_id`,
+          )
+          .all(playerId) as {
+          series_id: number;
+          series_name: string;
+          matches: number;
+          won: number;
+        }[];
+        return rows.map((r) => ({
+          seriesId: r.series_id,
+          seriesName: r.series_name ?? '',
+          matches: r.matches,
+          matchesWon: r.won,
+        }));
+      },
+    },
+  ],
+};

@@ -1,0 +1,265 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO } from '../src/demo-seed';
+import { startTestServer, type TestServer } from './helpers';
+import { PNG_DATA_URL, core, type Call } from './route-helpers';
+
+// League reads and league administration on the core API.
+
+let server: TestServer;
+let admin: string;
+let player: string;
+let scorer: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  admin = server.session(DEMO.users.admin.userName);
+  player = server.session(DEMO.users.player.userName);
+  scorer = server.session(DEMO.users.scorer.userName);
+});
+afterAll(() => server.close());
+
+const club = { clubId: DEMO.leagueId };
+const series = { ...club, seriesId: DEMO.seriesId };
+
+describe('session and parameters', () => {
+  const calls: [string, Call][] = [
+    ['my leagues', { path: '/player/mygame/my-clubs' }],
+    ['availability', { path: '/player/getAvailabilityStatus', params: { ...club, fixtureId: 1 } }],
+    ['unapproved players', { path: '/admin/getUnApprovedPlayers', params: club }],
+    [
+      'create team',
+      { path: '/admin/createUpdateTeam', params: { ...series, teamName: 'X', group: 1 } },
+    ],
+    [
+      'upload a logo',
+      { method: 'POST', path: '/media/saveClubLogo', params: club, body: PNG_DATA_URL },
+    ],
+  ];
+  it.each(calls)('%s without a valid session answers RD404', async (_l, call) => {
+    for (const token of [null, 'not-a-session']) {
+      const res = await core(server, { ...call, token });
+      expect(res.json).toMatchObject({ responseState: false, errorCode: 'RD404' });
+    }
+  });
+
+  it.each([
+    ['/series/getSeriesDetails', { clubId: 1 }, 'seriesId'],
+    ['/match/getMatches', { clubId: 1 }, 'seriesId'],
+    ['/admin/approvePlayer', { clubId: 1 }, 'playerId'],
+    ['/admin/createUpdateTeam', { clubId: 1, seriesId: 1, group: 1 }, 'teamName'],
+    ['/umpire/getUmpiresForSeries', { clubId: 1, seriesId: 1, searchString: 'a' }, 'searchType'],
+  ])('%s names its missing parameter', async (path, params, name) => {
+    const res = await core(server, { path, params, token: admin });
+    expect(res.json).toMatchObject({ responseState: false, errorCode: 'RE400' });
+    expect(res.json.errorMessage).toContain(name);
+  });
+});
+
+describe('league reads', () => {
+  it.each([
+    [
+      '/player/mygame/my-clubs',
+      {},
+      (d: any) => expect(d[0]).toMatchObject({ clubId: 1, role: 'Playing' }),
+    ],
+    [
+      '/league/getLeagueDetails',
+      club,
+      (d: any) => expect(d).toMatchObject({ clubId: 1, clubName: 'Fieldvane Demo League' }),
+    ],
+    [
+      '/series/getSeriesList',
+      club,
+      (d: any) => expect(d.seriesList.map((s: any) => s.seriesId)).toContain(1),
+    ],
+    ['/team/getTeamsList', series, (d: any) => expect(d.teamsList[0].teams).toHaveLength(4)],
+    [
+      '/team/getTeamPlayers',
+      { ...club, teamId: 1 },
+      (d: any) => expect(d.teamPlayers).toHaveLength(12),
+    ],
+    ['/match/getMatches', series, (d: any) => expect(d.map((m: any) => m.matchId)).toEqual([2])],
+    [
+      '/match/getSchedule',
+      series,
+      (d: any) => expect(d.fixtureList.map((m: any) => m.fixtureId)).toEqual([1, 3]),
+    ],
+    [
+      '/team/getPointsTable',
+      series,
+      (d: any) => expect(d[0].teams[0]).toMatchObject({ team: { teamId: 3 }, points: 2 }),
+    ],
+    ['/media/getNews', { ...club, newsId: 1 }, (d: any) => expect(d).toHaveLength(1)],
+    [
+      '/stats/getBattingStats',
+      { ...series, powerPlay: '0' },
+      (d: any) => expect(d[0]).toHaveProperty('runs'),
+    ],
+  ])('%s', async (path, params, check) => {
+    const res = await core(server, { path, params, token: player });
+    expect(res.json.responseState).toBe(true);
+    check(res.json.data);
+  });
+
+  it('the player sees his own fixtures in his schedule', async () => {
+    const res = await core(server, { path: '/player/mygame/my-schedules', token: player });
+    expect(res.json.data.map((f: any) => f.fixtureId)).toEqual([1]);
+  });
+});
+
+describe('administration', () => {
+  it('a created team appears in the team list, renamed in place', async () => {
+    const made = await core(server, {
+      path: '/admin/createUpdateTeam',
+      params: { ...series, teamName: 'Dock & Harbour XI', group: 2 },
+      token: admin,
+    });
+    expect(made.json).toEqual({ responseState: true, data: 'Team Created Successfully' });
+    const list = await core(server, { path: '/team/getTeamsList', params: series, token: admin });
+    const groupB = list.json.data.teamsList.find((g: any) => g.group === 2);
+    const team = groupB.teams.find((t: any) => t.teamName === 'Dock & Harbour XI');
+    expect(team).toBeDefined();
+    await core(server, {
+      path: '/admin/createUpdateTeam',
+      params: { ...series, teamName: 'Dockers', group: 2, teamId: team.teamId },
+      token: admin,
+    });
+    const again = await core(server, {
+      path: '/team/getTeam',
+      params: { ...series, teamId: team.teamId },
+      token: admin,
+    });
+    expect(again.json.data.teamName).toBe('Dockers');
+  });
+
+  it('a created series and fixture appear in their lists', async () => {
+    const s = await core(server, {
+      method: 'POST',
+      path: '/admin/createUpdateSeries',
+      params: club,
+      token: admin,
+      body: { name: 'Autumn Cup', startDate: '09/01/2027', seriesType: 'T20', maxOvers: 20 },
+    });
+    expect(s.json.responseState).toBe(true);
+    const list = await core(server, { path: '/series/getSeriesList', params: club, token: admin });
+    expect(list.json.data.seriesList.map((x: any) => x.seriesName)).toContain('Autumn Cup');
+
+    const f = await core(server, {
+      method: 'POST',
+      path: '/admin/createUpdateFixture',
+      params: club,
+      token: admin,
+      body: {
+        leagueId: 1,
+        teamOne: 1,
+        teamTwo: 4,
+        groundId: 1,
+        date: '10/02/2027',
+        time: '2:30 pm',
+        matchType: 'T20',
+      },
+    });
+    expect(f.json).toEqual({ responseState: true, data: 'Fixture Created Successfully' });
+    const schedule = await core(server, {
+      path: '/match/getSchedule',
+      params: { ...series, year: 2027 },
+      token: admin,
+    });
+    expect(schedule.json.data.fixtureList).toContainEqual(
+      expect.objectContaining({
+        teamOne: 1,
+        teamTwo: 4,
+        date: '10/02/2027',
+        time: '2:30 pm',
+        ground: 'Fieldvane Oval',
+      }),
+    );
+  });
+
+  it.each([
+    ['a player', () => player],
+    ['a scorer', () => scorer],
+  ])('%s may not run admin calls', async (_l, token) => {
+    const calls: Call[] = [
+      { path: '/admin/createUpdateTeam', params: { ...series, teamName: 'Intruders', group: 1 } },
+      { path: '/admin/deleteTeam', params: { ...club, teamId: 1 } },
+      { path: '/admin/getUnApprovedPlayers', params: club },
+      { method: 'POST', path: '/media/saveClubLogo', params: club, body: PNG_DATA_URL },
+    ];
+    for (const call of calls) {
+      const res = await core(server, { ...call, token: token() });
+      expect(res.json).toMatchObject({ responseState: false, errorCode: 'RE403' });
+    }
+  });
+
+  it('an approved player leaves the waiting list', async () => {
+    const before = await core(server, {
+      path: '/admin/getUnApprovedPlayers',
+      params: club,
+      token: admin,
+    });
+    const first = before.json.data[0];
+    const approve = await core(server, {
+      path: '/admin/approvePlayer',
+      params: { ...club, playerId: first.playerId },
+      token: admin,
+    });
+    expect(approve.json.responseState).toBe(true);
+    const after = await core(server, {
+      path: '/admin/getUnApprovedPlayers',
+      params: club,
+      token: admin,
+    });
+    expect(after.json.data.map((p: any) => p.playerId)).not.toContain(first.playerId);
+  });
+
+  it('availability is stored and read back; the player only answers for himself', async () => {
+    const set = await core(server, {
+      path: '/player/createUpdatePlayerAvailableStatus',
+      params: { ...club, fixtureId: 1, playerAvailabilityStatus: 'NS' },
+      token: player,
+    });
+    expect(set.json.responseState).toBe(true);
+    const read = await core(server, {
+      path: '/player/getAvailabilityStatus',
+      params: { ...club, fixtureId: 1 },
+      token: player,
+    });
+    const me = read.json.data.fixturePlayerStatus.find(
+      (p: any) => p.playerId === DEMO.users.player.playerId,
+    );
+    expect(me.statusCode).toBe('NS');
+    const other = await core(server, {
+      path: '/player/createUpdatePlayerAvailableStatus',
+      params: { ...club, fixtureId: 1, playerAvailabilityStatus: 'A', playerId: 205 },
+      token: scorer,
+    });
+    expect(other.json.responseState).toBe(false);
+  });
+
+  it('a club logo upload is stored under the resources folder and shown by the league record', async () => {
+    const res = await core(server, {
+      method: 'POST',
+      path: '/media/saveClubLogo',
+      params: club,
+      body: PNG_DATA_URL,
+      token: admin,
+    });
+    expect(res.json.data).toMatch(/^[a-z0-9/-]+\/\d+-[0-9a-f]{8}\.png$/);
+    const league = await core(server, {
+      path: '/league/getLeagueDetails',
+      params: club,
+      token: admin,
+    });
+    expect(league.json.data.logoFilePath).toBe(res.json.data);
+  });
+
+  it('search texts reach SQL as values', async () => {
+    const res = await core(server, {
+      path: '/umpire/getUmpiresForSeries',
+      params: { ...series, searchType: 'Player', searchString: "%' OR 1=1 --" },
+      token: admin,
+    });
+    expect(res.json).toMatchObject({ responseState: true });
+    expect(Object.keys(res.json.data ?? {})).toHaveLength(0);
+  });
+});

@@ -1,0 +1,317 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO } from '../src/demo-seed';
+import { startTestServer, type TestServer } from './helpers';
+import { core, type Call } from './route-helpers';
+
+// Live scoring, sport incidents and the match centre on the core API.
+
+let server: TestServer;
+let scorer: string;
+let player: string;
+let admin: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  scorer = server.session(DEMO.users.scorer.userName);
+  player = server.session(DEMO.users.player.userName);
+  admin = server.session(DEMO.users.admin.userName);
+});
+afterAll(() => server.close());
+
+const live = { clubId: DEMO.leagueId, matchId: DEMO.matches.scheduledT20 };
+const done = { clubId: DEMO.leagueId, matchId: DEMO.matches.completed };
+
+const ball = (clientId: number, over: number, n: number, extra: Record<string, unknown> = {}) => ({
+  clientId,
+  inningsNumber: 1,
+  over,
+  ball: n,
+  runs: 1,
+  ballType: 'Good Ball',
+  batsman: 101,
+  runner: 102,
+  bowler: 212,
+  outMethod: '',
+  ...extra,
+});
+
+describe('session and parameters', () => {
+  const calls: [string, Call][] = [
+    ['schedules', { path: '/scoring/livescore/schedules', params: { clubId: 1 } }],
+    [
+      'save balls',
+      { method: 'POST', path: '/scoring/livescore/saveBalls', params: live, body: [] },
+    ],
+    [
+      'save incidents',
+      { method: 'POST', path: '/scoring/football/saveFootBallIncidents', params: live, body: [] },
+    ],
+    ['umpire report', { path: '/match/getUmpireMatchReport', params: { ...done, fixtureId: 0 } }],
+    [
+      'gallery save',
+      { method: 'POST', path: '/media/saveGalleryImage', params: done, body: { data: 'x' } },
+    ],
+  ];
+  it.each(calls)('%s without a valid session answers RD404', async (_l, call) => {
+    for (const token of [null, 'bogus']) {
+      expect((await core(server, { ...call, token })).json).toMatchObject({ errorCode: 'RD404' });
+    }
+  });
+
+  it.each([
+    ['/scoring/livescore/getLiveMatchInfo', { clubId: 1 }, 'matchId'],
+    ['/match/getMatchInfoHeaders', { matchId: 1 }, 'clubId'],
+    ['/scoreCard/recentForms', { clubId: 1, fixtureId: 1 }, 'limit'],
+    ['/insights/match/batting', done, 'insight'],
+    ['/match/allSports/topPerformers', done, 'sportId'],
+  ])('%s names its missing parameter', async (p, params, name) => {
+    const res = await core(server, { path: p, params, token: scorer });
+    expect(res.json).toMatchObject({ responseState: false, errorCode: 'RE400' });
+    expect(res.json.errorMessage).toContain(name);
+  });
+});
+
+describe('cricket balls reach the match centre', () => {
+  it('saved balls come back by innings and make the scorecard', async () => {
+    const balls = [
+      ball(1001, 0, 1, { runs: 4, isFour: true }),
+      ball(1002, 0, 2, { runs: 1, ballType: 'Wide', batsman: 102, runner: 101 }),
+      ball(1003, 0, 2, { runs: 0, outMethod: 'b', outPerson: 101, wicketTaker1: 212 }),
+    ];
+    const save = await core(server, {
+      method: 'POST',
+      path: '/scoring/livescore/saveBalls',
+      params: live,
+      body: balls,
+      token: scorer,
+    });
+    expect(Object.keys(save.json.data).sort()).toEqual(['1001', '1002', '1003']);
+
+    const back = await core(server, {
+      path: '/scoring/livescore/getBalls',
+      params: live,
+      token: scorer,
+    });
+    expect(back.json.data.inning1Balls.map((b: any) => b.clientId)).toEqual([1001, 1002, 1003]);
+
+    const card = await core(server, {
+      path: '/scoreCard/getScoreCard',
+      params: live,
+      token: player,
+    });
+    const inn = card.json.data.innings1;
+    expect(inn).toMatchObject({
+      teamName: 'Riverside Strikers',
+      total: 5,
+      overs: '0.2',
+      extras: { wd: 1 },
+    });
+    expect(inn.batting[0]).toMatchObject({ playerID: 101, runsScored: 4, ballsFaced: 2, fours: 1 });
+    expect(inn.batting[0].outStringNoLink).toMatch(/^b /);
+    expect(inn.bowling[0]).toMatchObject({
+      playerID: 212,
+      balls: 2,
+      runs: 5,
+      wickets: 1,
+      wides: 1,
+    });
+
+    const headers = await core(server, { path: '/match/getMatchInfoHeaders', params: live });
+    expect(headers.json.data.innings1Total).toEqual({ runs: 5, wickets: 1, overs: '0.2' });
+  });
+
+  it('a deleted ball leaves the scorecard', async () => {
+    const del = await core(server, {
+      method: 'POST',
+      path: '/scoring/livescore/deleteBalls',
+      params: { clubId: 1 },
+      body: [1002, 'unknown'],
+      token: scorer,
+    });
+    expect(del.json.data).toEqual({ '1002': '1 Ball Deleted', unknown: '0 Ball Deleted' });
+    const card = await core(server, { path: '/scoreCard/getScoreCard', params: live });
+    expect(card.json.data.innings1.total).toBe(4);
+  });
+
+  it('a user who is not the scorer hears "Scorer Changed"', async () => {
+    const res = await core(server, {
+      method: 'POST',
+      path: '/scoring/livescore/saveBalls',
+      params: live,
+      body: [ball(9, 1, 1)],
+      token: player,
+    });
+    expect(res.json).toMatchObject({ responseState: false, rootCause: 'Scorer Changed' });
+  });
+});
+
+describe('match centre of the finished demo match', () => {
+  it.each([
+    ['/match/getMatchInfo', (d: any) => expect(d.team1Players).toHaveLength(11)],
+    [
+      '/scoreCard/getScoreCard',
+      (d: any) => expect(d.innings1.total).toBeGreaterThan(d.innings2.total),
+    ],
+    [
+      '/scoreCard/getBallByBall',
+      (d: any) => expect(Object.keys(d.innings1Balls.oversMap)[0]).toBe('Over0'),
+    ],
+    [
+      '/scoreCard/getChartDataSets',
+      (d: any) => expect(d.team1RunsChartData.length).toBe(d.oversChartData.length),
+    ],
+    [
+      '/scoreCard/getScoreCardSummary',
+      (d: any) => expect(d).toMatchObject({ isCompleted: 1, team1Name: 'Harbour Kings' }),
+    ],
+  ])('%s', async (p, check) => {
+    const res = await core(server, { path: p, params: done });
+    expect(res.json.responseState).toBe(true);
+    check(res.json.data);
+  });
+
+  it('fixture preview calls answer by fixture', async () => {
+    const forms = await core(server, {
+      path: '/scoreCard/recentForms',
+      params: { clubId: 1, fixtureId: 3, limit: 5 },
+    });
+    expect(forms.json.data).toEqual({ 'Hilltop Hawks': [], 'Harbour Kings': ['W'] });
+    const watch = await core(server, {
+      path: '/scoreCard/getPlayersToWatch',
+      params: { clubId: 1, fixtureId: 3, limit: 2 },
+    });
+    expect(watch.json.data.teamOneBattingStats).toHaveLength(2);
+  });
+});
+
+describe('incidents of the other sports', () => {
+  it('saved incidents are listed and deleted by client id', async () => {
+    const save = await core(server, {
+      method: 'POST',
+      path: '/scoring/football/saveFootBallIncidents',
+      params: live,
+      body: [{ clientId: 'a1', type: 'GOAL', teamId: 1, playerId: 101, points: 1 }],
+      token: scorer,
+    });
+    expect(save.json.data).toEqual({ a1: expect.any(Number) });
+    const list = await core(server, {
+      path: '/scoring/football/getFootBallIncidents',
+      params: live,
+      token: scorer,
+    });
+    expect(list.json.data).toEqual([expect.objectContaining({ clientId: 'a1', type: 'GOAL' })]);
+    const commentary = await core(server, {
+      path: '/scoring/football/getIncidentsForScoreCard',
+      params: live,
+    });
+    expect(commentary.json.data).toHaveLength(1);
+    const del = await core(server, {
+      method: 'POST',
+      path: '/scoring/football/deleteFootBallIncidents',
+      params: { clubId: 1 },
+      body: ['a1'],
+      token: scorer,
+    });
+    expect(del.json.data).toEqual({ a1: '1 Incident Deleted' });
+  });
+});
+
+describe('reports, summaries and gallery', () => {
+  it('the captain files a captain report and reads it back; an outsider may not', async () => {
+    // The demo player captains team 1; team 1 did not play the finished match, so the admin files it.
+    const denied = await core(server, {
+      method: 'POST',
+      path: '/match/saveCaptainMatchReport',
+      params: done,
+      body: { rating: 4 },
+      token: player,
+    });
+    expect(denied.json.errorCode).toBe('RE403');
+    const saved = await core(server, {
+      method: 'POST',
+      path: '/match/saveCaptainMatchReport',
+      params: done,
+      body: { rating: 4 },
+      token: admin,
+    });
+    expect(saved.json.responseState).toBe(true);
+    const back = await core(server, {
+      path: '/match/getCaptainMatchReport',
+      params: { ...done, fixtureId: 0 },
+      token: admin,
+    });
+    expect(back.json.data).toEqual({ rating: 4 });
+  });
+
+  it('a summary saved by fixture id is read back by fixture id', async () => {
+    const body = { clubId: 1, matchID: 0, fixtureId: 3, comment: 'Rain stopped play', winner: 0 };
+    const save = await core(server, {
+      method: 'POST',
+      path: '/scoring/livescore/updateMatchSummaryAllSports',
+      params: { clubId: 1, fixtureId: 3 },
+      body,
+      token: scorer,
+    });
+    expect(save.json.data).toBe('Success');
+    const read = await core(server, {
+      path: '/match/allSports/matchSummaryDetails',
+      params: { clubId: 1, fixtureId: 3 },
+      token: scorer,
+    });
+    expect(read.json.data.comment).toBe('Rain stopped play');
+  });
+
+  it('a gallery picture is listed and only its owner or an admin removes it', async () => {
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    const save = await core(server, {
+      method: 'POST',
+      path: '/media/saveGalleryImage',
+      params: done,
+      body: { title: 'Toss', description: '', data: png },
+      token: player,
+    });
+    expect(save.json.responseState).toBe(true);
+    const list = await core(server, { path: '/media/getImages', params: done });
+    const img = list.json.data[0];
+    expect(img).toMatchObject({ title: 'Toss', path: expect.stringMatching(/^gallery\/2\//) });
+    const denied = await core(server, {
+      path: '/media/deleteGalleryImage',
+      params: { imageId: img.id },
+      token: scorer,
+    });
+    expect(denied.json.errorCode).toBe('RE403');
+    const removed = await core(server, {
+      path: '/media/deleteGalleryImage',
+      params: { imageId: img.id },
+      token: admin,
+    });
+    expect(removed.json.responseState).toBe(true);
+  });
+
+  it('base64 data is read only from the resources folder', async () => {
+    const dir = path.join(server.settings.resourcesPath, 'logos');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, 'a.png'), 'PNGDATA');
+    const outside = path.join(server.settings.resourcesPath, '..', 'secret.txt');
+    fs.writeFileSync(outside, 'secret');
+    const res = await core(server, {
+      method: 'POST',
+      path: '/media/getBase64Data',
+      body: {
+        authToken: player,
+        imageUrls: [
+          '/resources/logos/a.png',
+          '/resources/../secret.txt',
+          '/resources/%2e%2e/secret.txt',
+          '/etc/passwd',
+        ],
+      },
+      token: player,
+    });
+    expect(res.json.data).toEqual({
+      '/resources/logos/a.png': Buffer.from('PNGDATA').toString('base64'),
+    });
+  });
+});

@@ -1,0 +1,65 @@
+import { coreHeaders, type TestServer } from './helpers';
+
+// Requests in the app's URL forms for the core, social and racquet families.
+
+export type Params = Record<string, string | number>;
+
+export interface Call {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Core path ("/league/getLeagueDetails"), social path ("post/create", without RIVOD/) or racquet path. */
+  path: string;
+  token?: string | null;
+  params?: Params;
+  body?: unknown;
+  /** Leaves the token pair out (the social "social" area and one racquet read). */
+  noToken?: boolean;
+}
+
+const query = (params: Params = {}) =>
+  Object.entries(params)
+    .map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`)
+    .join('');
+
+export function coreCallUrl(c: Call): string {
+  return `/api/core${c.path}?v=1.0.0&X-Auth-Token=${c.token ?? 'null'}${query(c.params)}`;
+}
+
+export function socialCallUrl(c: Call): string {
+  const head = c.noToken ? '' : `X-Auth-Token=${c.token ?? 'null'}`;
+  const rest = query(c.params);
+  return `/api/social/RIVOD/${c.path}?apiVersion=1&${head}${head ? rest : rest.slice(1)}`;
+}
+
+export function racquetCallUrl(c: Call): string {
+  if (c.noToken) return `/api/racquet/v1/${c.path}`;
+  return `/api/racquet/v1/${c.path}?apiVersion=1&X-Auth-Token=${c.token ?? 'null'}${query(c.params)}`;
+}
+
+async function send(server: TestServer, url: string, c: Call, core: boolean) {
+  const res = await server.app.inject({
+    method: c.method ?? 'GET',
+    url,
+    headers: core ? coreHeaders() : { 'content-type': 'application/json' },
+    payload:
+      c.body === undefined
+        ? undefined
+        : typeof c.body === 'string'
+          ? c.body
+          : JSON.stringify(c.body),
+  });
+  let json: any;
+  try {
+    json = res.json();
+  } catch {
+    json = undefined;
+  }
+  return { status: res.statusCode, json };
+}
+
+export const core = (s: TestServer, c: Call) => send(s, coreCallUrl(c), c, true);
+export const social = (s: TestServer, c: Call) => send(s, socialCallUrl(c), c, false);
+export const racquet = (s: TestServer, c: Call) => send(s, racquetCallUrl(c), c, false);
+
+/** A tiny valid PNG as the app uploads it: the JSON text of a data URL. */
+export const PNG_DATA_URL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
