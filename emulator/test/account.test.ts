@@ -112,15 +112,14 @@ describe('account calls, demo mode', () => {
   it.each([
     ['GET', '/user/login'],
     ['GET', '/player/sendVerificationCodeForMerge'],
-    ['POST', '/user/resetPassword'],
+    ['GET', '/user/resetPassword'],
     ['GET', '/user/deleteUser'],
   ] as const)(
     '%s %s with an unknown token answers the expired-session code',
     async (method, path) => {
       const r = await call(s, method, path, {
         token: 'deadbeef',
-        params: { userIdToDelete: 1 },
-        body: method === 'POST' ? { oldPassword: 'a', newPassword: 'b' } : undefined,
+        params: { userIdToDelete: 1, oldPassword: 'a', newPassword: 'b' },
       });
       expect(r.errorCode).toBe('RD404');
     },
@@ -172,22 +171,33 @@ describe('account calls, demo mode', () => {
     expect(dup.errorCode).toBe('RE409');
   });
 
-  it('sign-up by phone reads the number from the enciphered body', async () => {
+  it('sign-up by phone reads the enciphered number, then resends and accepts its code', async () => {
+    const phone = () => encryptWithPublicKey('9876543210');
     const r = await call(s, 'POST', '/user/registerUserWithPhoneV1', {
-      params: { countryCode: 'in' },
-      body: encryptWithPublicKey('9876543210'),
+      params: { phoneNumber: phone(), countryCode: 'in' },
+      body: phone(),
     });
     expect(r.responseState).toBe(true);
     const resend = await call(s, 'POST', '/user/resendOtpV1', {
-      params: { countryCode: 'in' },
-      body: encryptWithPublicKey('9876543210'),
+      params: { phoneNumber: phone(), countryCode: 'in' },
+      body: phone(),
     });
     expect(resend.data).toBe('OTP has been sent to your mobile number');
-    const plain = await call(s, 'POST', '/user/registerUserWithPhoneV1', {
-      params: { countryCode: 'in' },
-      body: '9876543210',
+    const done = await call(s, 'GET', '/user/submitRegistrationOTPV1', {
+      params: { userId: r.data, otp: s.settings.otpDemoCode },
     });
-    expect(plain.errorCode).toBe('RE400');
+    expect(done.responseState).toBe(true);
+  });
+
+  it.each([
+    ['letters for a number', 'abc'],
+    ['a ciphertext of another key', 'QUJD'.repeat(86)],
+  ])('sign-up by phone refuses %s', async (_l, phone) => {
+    const r = await call(s, 'POST', '/user/registerUserWithPhoneV1', {
+      params: { countryCode: 'in' },
+      body: phone,
+    });
+    expect(r.errorCode).toBe('RE400');
   });
 
   it('forgotten password: code, reset once, old password refused', async () => {
@@ -197,17 +207,20 @@ describe('account calls, demo mode', () => {
       body: encryptWithPublicKey(''),
     });
     expect(sent.responseState).toBe(true);
-    const body = { emailOrMobile: email, otp: s.settings.otpDemoCode, newPassword: 'N3w!pass' };
-    const wrong = await call(s, 'POST', '/user/forgotPassword/reset', {
-      body: { ...body, otp: '999999' },
-    });
+    const reset = (otp: string, newPassword: string) =>
+      call(s, 'GET', '/user/forgotPassword/reset', {
+        params: {
+          emailOrMobile: encryptWithPublicKey(email),
+          otp,
+          newPassword: encryptWithPublicKey(newPassword),
+        },
+      });
+    const wrong = await reset('999999', 'N3w!pass');
     expect(wrong).toMatchObject({ responseState: true, data: 'Otp Not Valid' });
-    const first = await call(s, 'POST', '/user/forgotPassword/reset', { body });
+    const first = await reset(s.settings.otpDemoCode, 'N3w!pass');
     expect(first.data).not.toBe('Otp Not Valid');
     // The code is spent: a second press cannot reset again.
-    const second = await call(s, 'POST', '/user/forgotPassword/reset', {
-      body: { ...body, newPassword: 'x' },
-    });
+    const second = await reset(s.settings.otpDemoCode, 'x');
     expect(second.data).toBe('Otp Not Valid');
     expect((await login(s, email, PASSWORD)).responseState).toBe(false);
     expect((await login(s, email, 'N3w!pass')).responseState).toBe(true);
@@ -228,15 +241,17 @@ describe('account calls, demo mode', () => {
   it('change password checks the old one and keeps this session', async () => {
     const token = (await login(s, DEMO.users.scorer.userName, PASSWORD)).data.authToken;
     const other = (await login(s, DEMO.users.scorer.userName, PASSWORD)).data.authToken;
-    const bad = await call(s, 'POST', '/user/resetPassword', {
-      token,
-      body: { oldPassword: 'nope', newPassword: 'Next#1' },
-    });
+    const change = (oldPassword: string) =>
+      call(s, 'GET', '/user/resetPassword', {
+        token,
+        params: {
+          newPassword: encryptWithPublicKey('Next#1'),
+          oldPassword: encryptWithPublicKey(oldPassword),
+        },
+      });
+    const bad = await change('nope');
     expect(bad.responseState).toBe(false);
-    const good = await call(s, 'POST', '/user/resetPassword', {
-      token,
-      body: { oldPassword: PASSWORD, newPassword: 'Next#1' },
-    });
+    const good = await change(PASSWORD);
     expect(good.responseState).toBe(true);
     expect((await call(s, 'GET', '/user/login', { token })).responseState).toBe(true);
     expect((await call(s, 'GET', '/user/login', { token: other })).errorCode).toBe('RD404');

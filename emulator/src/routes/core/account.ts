@@ -101,6 +101,22 @@ function input(ctx: HandlerContext, name: string): string {
   return '';
 }
 
+/**
+ * A value the app may encipher: from the query (or a body record), deciphered
+ * when it is a ciphertext of the key; empty when absent.
+ */
+function secretInput(ctx: HandlerContext, name: string): string {
+  const raw = input(ctx, name);
+  if (!raw) return '';
+  return decipher(ctx.settings, raw) ?? raw;
+}
+
+/** A bare-text body the app enciphered; null when there is none. */
+function secretBody(ctx: HandlerContext): string | null {
+  if (typeof ctx.body !== 'string' || !ctx.body) return null;
+  return decipher(ctx.settings, ctx.body) ?? ctx.body;
+}
+
 const missing = (...names: string[]) =>
   fail('RE400', `Missing ${names.length === 1 ? 'parameter' : 'parameters'}: ${names.join(', ')}`);
 
@@ -475,24 +491,24 @@ const routes: RouteDef[] = [
     },
   },
   {
-    // The token log-in: who the session token in the query belongs to.
+    // The token log-in (who the session token belongs to), or the older log-in
+    // with `username` and an enciphered `password` in the query.
     method: 'GET',
     path: '/user/login',
-    auth: 'session',
+    auth: 'optional',
     handle: (ctx) => {
-      const user = findUserById(ctx.db, ctx.user!.userId);
+      if (ctx.query.username !== undefined || ctx.query.password !== undefined) {
+        return passwordLogin(
+          ctx.db,
+          input(ctx, 'username'),
+          secretInput(ctx, 'password'),
+          undefined,
+        );
+      }
+      const user = ctx.user ? findUserById(ctx.db, ctx.user.userId) : undefined;
       if (!user) return fail('RD404', 'Session expired');
       return ok(loggedInUser(ctx.db, user, ctx.user!.token));
     },
-  },
-  {
-    // The older log-in with the credentials in the body.
-    method: 'POST',
-    path: '/user/login',
-    auth: 'none',
-    body: ['username', 'password'],
-    handle: (ctx) =>
-      passwordLogin(ctx.db, String(ctx.body.username), String(ctx.body.password), undefined),
   },
   {
     method: 'POST',
@@ -516,13 +532,13 @@ const routes: RouteDef[] = [
     method: 'POST',
     path: '/user/registerUserWithPhoneV1',
     auth: 'optional',
-    handle: (ctx) => phoneSignUp(ctx, decipher(ctx.settings, ctx.body)),
+    handle: (ctx) => phoneSignUp(ctx, secretInput(ctx, 'phoneNumber') || secretBody(ctx)),
   },
   {
-    method: 'POST',
+    method: 'GET',
     path: '/user/registerUserWithPhone',
     auth: 'optional',
-    handle: (ctx) => phoneSignUp(ctx, input(ctx, 'phoneNumber')),
+    handle: (ctx) => phoneSignUp(ctx, secretInput(ctx, 'phoneNumber') || null),
   },
   {
     method: 'GET',
@@ -554,21 +570,20 @@ const routes: RouteDef[] = [
     method: 'POST',
     path: '/user/v1/updateRegisteredUser',
     auth: 'session',
-    handle: (ctx) => completeSignUp(ctx, decipher(ctx.settings, ctx.body)),
+    handle: (ctx) => completeSignUp(ctx, secretBody(ctx) ?? ''),
   },
   {
-    method: 'POST',
+    method: 'GET',
     path: '/user/updateRegisteredUser',
     auth: 'session',
-    handle: (ctx) => completeSignUp(ctx, input(ctx, 'password')),
+    handle: (ctx) => completeSignUp(ctx, secretInput(ctx, 'password')),
   },
   ...(['/user/resendOtpV1', '/user/resendOtp'] as const).map((path): RouteDef => ({
-    method: 'POST',
+    method: path === '/user/resendOtpV1' ? 'POST' : 'GET',
     path,
     auth: 'optional',
     handle: (ctx) => {
-      const phone =
-        path === '/user/resendOtpV1' ? decipher(ctx.settings, ctx.body) : input(ctx, 'phoneNumber');
+      const phone = secretInput(ctx, 'phoneNumber') || secretBody(ctx);
       if (phone === null || !phone.trim())
         return fail('RE400', 'The mobile number could not be read');
       const row = ctx.db
@@ -587,23 +602,23 @@ const routes: RouteDef[] = [
     auth: 'optional',
     handle: (ctx) => {
       const email = input(ctx, 'email').trim();
-      return sendResetCode(ctx, email, email ? '' : decipher(ctx.settings, ctx.body));
+      return sendResetCode(ctx, email, email ? '' : secretInput(ctx, 'mobile') || secretBody(ctx));
     },
   },
   {
-    method: 'POST',
+    method: 'GET',
     path: '/user/forgotPassword/sendOtp',
     auth: 'optional',
-    handle: (ctx) => sendResetCode(ctx, input(ctx, 'email').trim(), input(ctx, 'mobile')),
+    handle: (ctx) => sendResetCode(ctx, input(ctx, 'email').trim(), secretInput(ctx, 'mobile')),
   },
   {
-    method: 'POST',
+    method: 'GET',
     path: '/user/forgotPassword/reset',
     auth: 'optional',
     handle: (ctx) => {
-      const id = input(ctx, 'emailOrMobile').trim();
+      const id = secretInput(ctx, 'emailOrMobile').trim();
       const otp = input(ctx, 'otp');
-      const newPassword = input(ctx, 'newPassword');
+      const newPassword = secretInput(ctx, 'newPassword');
       const absent = [!id && 'emailOrMobile', !otp && 'otp', !newPassword && 'newPassword'].filter(
         Boolean,
       ) as string[];
@@ -617,13 +632,13 @@ const routes: RouteDef[] = [
     },
   },
   {
-    method: 'POST',
+    method: 'GET',
     path: '/user/resetPassword',
     auth: 'session',
-    body: ['oldPassword', 'newPassword'],
+    query: ['oldPassword', 'newPassword'],
     handle: (ctx) => {
-      const oldPassword = String(ctx.body.oldPassword);
-      const newPassword = String(ctx.body.newPassword);
+      const oldPassword = secretInput(ctx, 'oldPassword');
+      const newPassword = secretInput(ctx, 'newPassword');
       if (!newPassword) return missing('newPassword');
       const row = ctx.db
         .prepare('SELECT password_hash FROM users WHERE user_id = ?')
@@ -706,24 +721,24 @@ const routes: RouteDef[] = [
     method: 'POST',
     path: '/user/sendOtpForNewMobileV1',
     auth: 'session',
-    handle: (ctx) => requestNewMobileCode(ctx, decipher(ctx.settings, ctx.body)),
+    handle: (ctx) => requestNewMobileCode(ctx, secretInput(ctx, 'newMobile') || secretBody(ctx)),
   },
   {
-    method: 'POST',
+    method: 'GET',
     path: '/user/sendOtpForNewMobile',
     auth: 'session',
-    handle: (ctx) => requestNewMobileCode(ctx, input(ctx, 'newMobile')),
+    handle: (ctx) => requestNewMobileCode(ctx, secretInput(ctx, 'newMobile') || null),
   },
   {
-    method: 'POST',
+    method: 'GET',
     path: '/user/updateMobile',
     auth: 'session',
-    body: ['newMobile', 'otp', 'countryCode'],
+    query: ['newMobile', 'otp', 'countryCode'],
     handle: (ctx) => {
-      const number = String(ctx.body.newMobile).trim();
-      const countryCode = String(ctx.body.countryCode).toLowerCase();
+      const number = secretInput(ctx, 'newMobile').trim();
+      const countryCode = ctx.query.countryCode.toLowerCase();
       const subject = `${ctx.user!.userId}:${countryCode}:${number}`;
-      if (!useCode(ctx.db, 'newMobile', subject, String(ctx.body.otp))) {
+      if (!useCode(ctx.db, 'newMobile', subject, ctx.query.otp)) {
         return fail('RE422', OTP_NOT_VALID);
       }
       const country = countryByCode(countryCode);
@@ -875,4 +890,3 @@ export function migrateAccountTables(db: Db): void {
 }
 
 export const module: RouteModule = { routes, migrate: migrateAccountTables };
-
