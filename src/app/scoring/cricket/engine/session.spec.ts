@@ -110,6 +110,25 @@ describe('inputs the page would not allow', () => {
     expect(s.state.ballsData.inning1Balls).toHaveLength(0);
   });
 
+  it.each([
+    [{ ballsPerOver: 0 }],
+    [{ ballsPerOver: 11 }],
+    [{ maxBallsPerOver: 5 }],
+    [{ maxBallsPerOver: 21 }],
+    [{ runsForWide: 0 }],
+    [{ runsForNoBall: 2.5 }],
+    [{ runsForWide: undefined }],
+  ])('refuses the setting %o', (settings) => {
+    const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
+    expect(s.changeSettings(settings).ok).toBe(false);
+    expect(s.state.actionsData).toMatchObject({
+      ballsPerOver: 6,
+      maxBallsPerOver: 0,
+      runsForWide: 1,
+      runsForNoBall: 1,
+    });
+  });
+
   it('refuses negative or fractional runs and a run out of a player not at the crease', () => {
     const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
     s.chooseStriker(101);

@@ -343,6 +343,8 @@ export class ScoringSession {
 
   changeSettings(settings: Partial<ScoringSettings>): StepResult {
     const state = this.state;
+    const invalid = invalidSetting(settings, state.actionsData);
+    if (invalid) return this.refuse(invalid);
     const before = state.actionsData.ballsPerOver;
     Object.assign(state.actionsData, settings);
     if (Object.keys(settings).some((k) => k !== 'maxBallsPerOver')) {
@@ -435,6 +437,32 @@ export class ScoringSession {
       ...extra,
     };
   }
+}
+
+const whole = (v: unknown, from: number, to: number) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= from && v <= to;
+
+/** Why a settings change cannot be taken (the pickers offer only these values). */
+function invalidSetting(
+  change: Partial<ScoringSettings>,
+  current: ScoringSettings,
+): string | undefined {
+  const bpo = change.ballsPerOver ?? current.ballsPerOver;
+  if ('ballsPerOver' in change && !whole(change.ballsPerOver, 1, 10)) {
+    return 'Balls per over must be a whole number from 1 to 10.';
+  }
+  if ('maxBallsPerOver' in change) {
+    const max = change.maxBallsPerOver;
+    if (!(max === 0 || whole(max, bpo, 20))) {
+      return `Maximum balls per over must be 0 or a whole number from ${bpo} to 20.`;
+    }
+  }
+  for (const key of ['runsForWide', 'runsForNoBall'] as const) {
+    if (key in change && !whole(change[key], 1, 10)) {
+      return 'Runs for a wide or a no-ball must be a whole number from 1 to 10.';
+    }
+  }
+  return undefined;
 }
 
 /** A copy of the live figures that later inputs leave alone. */
