@@ -191,7 +191,7 @@ const T20_FIRST: { total: object; card: Card } = {
     },
   },
 };
-const T20_CHASE = {
+const T20_CHASE: { total: object; card: Card; striker: object; bowler: object } = {
   total: { runs: 106, wickets: 5, balls: 120, overs: '20.0' },
   card: {
     runs: 106,
