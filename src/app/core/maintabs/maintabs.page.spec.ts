@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaintabsPage } from './maintabs.page';
 import { FvUtilService } from '../util/fv-util.service';
 import { UserService } from '../services/user.service';
@@ -74,6 +74,8 @@ describe('main tabs: chat acknowledgements', () => {
         ),
     );
   });
+
+  afterEach(() => page.ngOnDestroy());
 
   it('loads the list into the badge; a message is acknowledged once even after returning to the tabs', () => {
     page.ionViewWillEnter();
