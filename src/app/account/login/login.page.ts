@@ -73,6 +73,7 @@ export class LoginPage implements OnInit, OnDestroy {
   activeTab: LoginStep = 'login';
   /** The build's logo picture could not be loaded: the name is shown instead. */
   logoMissing = false;
+  googleLogoMissing = false;
   loginSubmitted = false;
   submittedSpinner = false;
   loadingSpinner = false;

@@ -22,8 +22,30 @@ import { CaptchaAdapter, CaptchaWidget } from '../../core/platform/captcha.adapt
   styles: [
     `
       .captcha-host {
-        margin: 10px 0;
+        margin: 14px 0 4px;
         min-height: 24px;
+      }
+      /* The development checkbox stands in for the web widget at about its size. */
+      :host ::ng-deep .dev-captcha {
+        display: flex;
+        align-items: center;
+        gap: 12px;
+        width: 100%;
+        max-width: 304px;
+        box-sizing: border-box;
+        padding: 14px 12px;
+        background: #f9f9f9;
+        border: 1px solid #d3d3d3;
+        border-radius: 4px;
+        box-shadow: 0 0 4px rgba(0, 0, 0, 0.08);
+        font-size: 14px;
+        color: #222;
+        cursor: pointer;
+      }
+      :host ::ng-deep .dev-captcha input {
+        width: 22px;
+        height: 22px;
+        margin: 0;
       }
     `,
   ],

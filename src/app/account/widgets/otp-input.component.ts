@@ -22,7 +22,6 @@ import {
           type="text"
           inputmode="numeric"
           autocomplete="one-time-code"
-          maxlength="1"
           placeholder="*"
           [value]="box"
           [attr.aria-label]="'Digit ' + ($index + 1)"
