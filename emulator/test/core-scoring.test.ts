@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createSession } from '../src/db';
 import { DEMO } from '../src/demo-seed';
 import { startTestServer, type TestServer } from './helpers';
 import { core, type Call } from './route-helpers';
@@ -313,5 +314,59 @@ describe('reports, summaries and gallery', () => {
     expect(res.json.data).toEqual({
       '/resources/logos/a.png': Buffer.from('PNGDATA').toString('base64'),
     });
+  });
+});
+
+describe('man of the match and practice balls', () => {
+  it('candidates come from both sides, ranked; an outsider cannot be chosen', async () => {
+    const list = await core(server, {
+      path: '/scoring/livescore/getManOfTheMatchInfo',
+      params: done,
+    });
+    const teams = new Set(list.json.data.map((p: any) => Math.floor(p.playerId / 100)));
+    expect(teams).toEqual(new Set([3, 4]));
+    const pts = list.json.data.map((p: any) => p.points);
+    expect(pts).toEqual([...pts].sort((a: number, b: number) => b - a));
+    const outsider = await core(server, {
+      path: '/scoring/livescore/updateManOfTheMatch',
+      params: { ...done, playerId: 101 },
+      token: scorer,
+    });
+    expect(outsider.json).toMatchObject({ responseState: false, errorCode: 'RE400' });
+    const chosen = await core(server, {
+      path: '/scoring/livescore/updateManOfTheMatch',
+      params: { ...done, playerId: 301 },
+      token: scorer,
+    });
+    expect(chosen.json.data).toBe('Success');
+    const info = await core(server, { path: '/match/getMatchInfo', params: done });
+    expect(info.json.data.manOfTheMatch).toMatchObject({ playerId: 301 });
+  });
+
+  it('practice balls are refused to a user outside the club', async () => {
+    const now = Date.now();
+    server.db
+      .prepare(
+        "INSERT INTO users (user_id, user_name, first_name, last_name, created_at) VALUES (77, 'outsider@fieldvane.test', 'Out', 'Sider', ?)",
+      )
+      .run(now);
+    const outsider = createSession(server.db, 77);
+    const body = [ball(5001, 0, 1)];
+    const denied = await core(server, {
+      method: 'POST',
+      path: '/scoring/livescore/saveBalls',
+      params: { clubId: 1, sessionId: 9 },
+      body,
+      token: outsider,
+    });
+    expect(denied.json.errorCode).toBe('RE403');
+    const allowed = await core(server, {
+      method: 'POST',
+      path: '/scoring/livescore/saveBalls',
+      params: { clubId: 1, sessionId: 9 },
+      body,
+      token: scorer,
+    });
+    expect(allowed.json.data).toEqual({ '5001': expect.any(Number) });
   });
 });

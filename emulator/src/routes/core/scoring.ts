@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { fail, ok, type HandlerContext, type RouteModule, type SessionUser } from '../types';
+import { matchCards } from './cricket-card';
 
 /*
  * Live cricket scoring: the matches a user may score, the server's record of a match
@@ -531,6 +532,15 @@ export const module: RouteModule = {
         if (ctx.query.matchId === undefined && ctx.query.sessionId !== undefined) {
           const sessionId = toId(ctx.query.sessionId);
           if (!sessionId) return badParam('sessionId');
+          // Practice balls are written by members of the academy or club only.
+          const member =
+            !!ctx.db
+              .prepare('SELECT 1 FROM club_members WHERE club_id = ? AND user_id = ?')
+              .get(clubId, ctx.user!.userId) ||
+            !!ctx.db
+              .prepare('SELECT 1 FROM users WHERE user_id = ? AND academy_club_id = ?')
+              .get(ctx.user!.userId, clubId);
+          if (!member) return fail('RE403', 'You are not allowed to do this');
           const saved = saveBallRecords(ctx.db, `session:${sessionId}`, clubId, ctx.body);
           return 'error' in saved ? saved.error : ok(saved);
         }
@@ -693,18 +703,29 @@ export const module: RouteModule = {
       handle: (ctx) =>
         withMatch(ctx, (_c, m) => {
           const chosen = toId(matchInfoOverlay(ctx.db, m.match_id).manOfTheMatch);
-          const players = [...squad(ctx.db, m.team_one_id), ...squad(ctx.db, m.team_two_id)].slice(
-            0,
-            8,
-          ) as {
+          // Candidates of both sides, ranked by what they did in the match.
+          const points = new Map<number, number>();
+          for (const c of matchCards(ctx.db, m)) {
+            for (const r of c?.batting ?? [])
+              points.set(r.playerID, (points.get(r.playerID) ?? 0) + r.runsScored);
+            for (const r of c?.bowling ?? [])
+              points.set(r.playerID, (points.get(r.playerID) ?? 0) + 20 * r.wickets);
+          }
+          const players = [...squad(ctx.db, m.team_one_id), ...squad(ctx.db, m.team_two_id)] as {
             playerId: number;
           }[];
           return ok(
-            players.map((p, i) => ({
-              ...p,
-              points: 100 - i * 10,
-              isManOfTheMatch: p.playerId === chosen,
-            })),
+            players
+              .map((p) => ({
+                ...p,
+                points: points.get(p.playerId) ?? 0,
+                isManOfTheMatch: p.playerId === chosen,
+              }))
+              .sort(
+                (a, b) =>
+                  Number(b.isManOfTheMatch) - Number(a.isManOfTheMatch) || b.points - a.points,
+              )
+              .slice(0, 8),
           );
         }),
     },
@@ -717,6 +738,10 @@ export const module: RouteModule = {
         asScorer(ctx, (_c, m) => {
           const playerId = toId(ctx.query.playerId);
           if (!playerId) return badParam('playerId');
+          const inMatch = ctx.db
+            .prepare('SELECT 1 FROM team_players WHERE player_id = ? AND team_id IN (?, ?)')
+            .get(playerId, m.team_one_id, m.team_two_id);
+          if (!inMatch) return fail('RE400', 'The player did not play in this match');
           saveMatchInfo(ctx.db, m.match_id, { manOfTheMatch: playerId });
           return ok('Success');
         }),
