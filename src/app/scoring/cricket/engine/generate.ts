@@ -6,7 +6,7 @@ import { matchInfo, steppingClock } from './fixtures';
 import { ScorerInput, ScoringSession, SessionOptions } from './session';
 import { storeSize } from './state';
 
-export type MatchFormat = 'T20' | 'ODI' | 'Test';
+export type MatchFormat = 'T20' | 'ODI' | 'Test' | '2X';
 
 export interface GeneratedMatch {
   format: MatchFormat;
@@ -21,6 +21,7 @@ const FORMATS: Record<MatchFormat, { overs: number; seriesType: string; wicketEv
   T20: { overs: 20, seriesType: 'Twenty20', wicketEvery: 18 },
   ODI: { overs: 50, seriesType: 'One Day', wicketEvery: 30 },
   Test: { overs: 90, seriesType: 'Test', wicketEvery: 90 },
+  '2X': { overs: 20, seriesType: '2X', wicketEvery: 25 },
 };
 
 /** A small seeded generator (mulberry32), so every run scores the same match. */
@@ -74,6 +75,10 @@ export function generateMatch(
     const cs = state.currentStats;
     const action = cs.actionType;
     if (action === 'endMatch') break;
+    if (action === 'continueFirstInning' || action === 'continueSecondInning') {
+      play({ type: 'continueInnings' });
+      continue;
+    }
     if (action !== 'inningRunning') {
       if (!play({ type: 'startNextInnings' })) play({ type: 'startNextInnings', followOn: false });
       bowlerTurn = 0;
@@ -115,7 +120,7 @@ export function generateMatch(
     } else if (x < 0.04) play({ type: 'deliver', runs: 1, ballType: 'Wide' });
     else if (x < 0.05) play({ type: 'deliver', runs: 1, ballType: 'No Ball' });
     else if (x < 0.06) play({ type: 'deliver', runs: 1, ballType: 'Leg Bye' });
-    else if (x < 0.065) play({ type: 'undo' });
+    else if (x < 0.065) play({ type: 'undo', confirm2X: true });
     else {
       const y = rnd();
       const runs = y < 0.45 ? 0 : y < 0.75 ? 1 : y < 0.84 ? 2 : y < 0.86 ? 3 : y < 0.96 ? 4 : 6;

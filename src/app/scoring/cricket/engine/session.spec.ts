@@ -9,6 +9,7 @@ describe('replaying a whole match', () => {
     ['T20', 300],
     ['ODI', 700],
     ['Test', 900],
+    ['2X', 400],
   ] as const)(
     'a made-up %s of %i records gives the same figures after every input with and without the incremental walk',
     (format, records) => {

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { ball, matchInfo, steppingClock } from './fixtures';
+import { bowlerReachedMaxOvers, playersOffered } from './players';
+import { ScoringSession } from './session';
+import { legalRun, recomputed } from './test-support';
+
+describe("a bowler's share of overs", () => {
+  it.each([
+    [20, '', 24, true],
+    [20, '', 23, false],
+    [50, '', 54, false],
+    [50, '', 60, true],
+    [8, '', 12, true],
+    [5, '', 6, true],
+    [20, 'Test', 60, false],
+  ])('%i overs %s, %i legal balls bowled: warned %s', (overs, seriesType, balls, warned) => {
+    const state = recomputed({
+      balls: {
+        inning1Balls: [...legalRun(balls, { bowler: 203 }, ball), ball({ over: 99, bowler: 201 })],
+      },
+      info: { overs },
+      seriesType,
+    });
+    expect(bowlerReachedMaxOvers(state, 203)).toBe(warned);
+  });
+
+  it('the session asks before a bowler goes past his share and goes on when told', () => {
+    const s = new ScoringSession({ info: matchInfo({ overs: 5 }), clock: steppingClock() });
+    s.chooseStriker(101);
+    s.chooseNonStriker(102);
+    s.chooseBowler(201);
+    for (let i = 0; i < 6; i++) s.deliver({ runs: 0 });
+    s.chooseBowler(202);
+    for (let i = 0; i < 6; i++) s.deliver({ runs: 0 });
+    const asked = s.chooseBowler(201);
+    expect([asked.ok, asked.needs]).toEqual([false, 'confirmMaxOvers']);
+    expect(s.chooseBowler(201, true).ok).toBe(true);
+  });
+});
+
+describe('players offered', () => {
+  it('leaves out the batters in and out but offers a retired batter again', () => {
+    const state = recomputed({
+      balls: {
+        inning1Balls: [
+          ball({ outMethod: 'b', outPerson: 103, batsman: 103 }),
+          ball({ ball: 2, batsman: 104, runner: 102, outMethod: 'rt', outPerson: 105 }),
+          ball({ ball: 3, batsman: 101, runner: 102 }),
+        ],
+      },
+    });
+    const offered = Object.keys(playersOffered(state, 'Batter'));
+    expect(offered).not.toContain('101');
+    expect(offered).not.toContain('102');
+    expect(offered).not.toContain('103');
+    expect(offered).toContain('105');
+  });
+
+  it.each([
+    ['', false, ['201']],
+    ['', true, ['201', '202']],
+    ['100b', true, []],
+  ])('series %s, correction %s: bowlers left out %o', (seriesType, isEdit, left) => {
+    const state = recomputed({
+      balls: {
+        inning1Balls: [
+          ...legalRun(6, { bowler: 202 }, ball),
+          ball({ over: 1, ball: 1, bowler: 201 }),
+        ],
+      },
+      seriesType,
+    });
+    const offered = Object.keys(playersOffered(state, 'Bowler', isEdit));
+    expect(Object.keys(state.info.bowlingPlayers).filter((id) => !offered.includes(id))).toEqual(
+      left,
+    );
+  });
+
+  it('a 100-ball match bowls five-ball overs and may keep its bowler', () => {
+    const s = new ScoringSession({
+      info: matchInfo({ overs: 20 }),
+      seriesType: '100b',
+      clock: steppingClock(),
+    });
+    s.chooseStriker(101);
+    s.chooseNonStriker(102);
+    s.chooseBowler(201);
+    for (let i = 0; i < 5; i++) s.deliver({ runs: 0 });
+    const r = s.current();
+    expect(r.currentStats.showSelectBowler).toBe(true);
+    expect(r.currentStats.battingTeamScore?.overs).toBe('1.0');
+    expect(s.chooseBowler(201).ok).toBe(true);
+  });
+});
