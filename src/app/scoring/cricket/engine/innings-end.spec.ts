@@ -54,6 +54,14 @@ describe('limited overs, first innings', () => {
     expect(actionOf([list])).toEqual([action, false]);
   });
 
+  it('never ends on overs while the match has none', () => {
+    expect(actionOf([innings(1, 10, 6)], { overs: 0 })).toEqual(['inningRunning', false]);
+    expect(actionOf([innings(1, 10, 6), innings(2, 4, 6)], { overs: 0, isDls: 1 })).toEqual([
+      'inningRunning',
+      false,
+    ]);
+  });
+
   it('a DLS match also runs its first innings to the full overs', () => {
     expect(
       actionOf([innings(1, 150, 100)], { isDls: 1, t2Target: 120, t2RevisedOvers: 15 }),

@@ -73,10 +73,11 @@ export function checkRegularMatchResults(state: ScoringState): void {
   const info = state.info;
   const overs = numberOr0(info.overs);
   const superOverDone = f.outCount >= 2 || f.oversBowled >= 1;
+  // a match without overs (not yet known) never ends an innings on overs
+  const oversUp = overs > 0 && f.oversBowled >= overs;
 
   if (f.innings !== 2) {
-    const ended =
-      (f.outCount > 0 && f.allOut) || f.oversBowled >= overs || (f.superOver && superOverDone);
+    const ended = (f.outCount > 0 && f.allOut) || oversUp || (f.superOver && superOverDone);
     setAction(state, ended ? 'startSecondInning' : 'inningRunning');
     return;
   }
@@ -88,7 +89,7 @@ export function checkRegularMatchResults(state: ScoringState): void {
       numberOr0(info.t2RevisedOvers) > 0 ? numberOr0(info.t2RevisedOvers) : overs;
     const ended =
       f.allOut ||
-      f.oversBowled >= revisedOvers ||
+      (revisedOvers > 0 && f.oversBowled >= revisedOvers) ||
       (!f.superOver && target > 0 && f.runs >= target) ||
       (target <= 0 && f.runs > f.firstInningsRuns) ||
       (f.superOver && f.runs > f.firstInningsRuns);
@@ -107,8 +108,8 @@ export function checkRegularMatchResults(state: ScoringState): void {
   }
 
   if (state.doubleWicketFormat) {
-    setAction(state, f.allOut || f.oversBowled >= overs ? 'endMatch' : 'inningRunning');
-  } else if (f.allOut || f.oversBowled >= overs || f.runs > f.firstInningsRuns) {
+    setAction(state, f.allOut || oversUp ? 'endMatch' : 'inningRunning');
+  } else if (f.allOut || oversUp || f.runs > f.firstInningsRuns) {
     setAction(state, 'endMatch');
     if (f.runs === f.firstInningsRuns) callSuperOver(state);
   } else {
