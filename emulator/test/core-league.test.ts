@@ -263,3 +263,36 @@ describe('administration', () => {
     expect(Object.keys(res.json.data ?? {})).toHaveLength(0);
   });
 });
+
+describe('match alerts of a device', () => {
+  it('a saved subscription lists the fixture id and reads back its alert types', async () => {
+    const sub = {
+      clubId: 1,
+      deviceToken: 'device-abc',
+      fixtureId: 3,
+      matchId: '',
+      userId: DEMO.users.player.userId,
+      mileStones: 1,
+      overs: 5,
+      wickets: 0,
+    };
+    const save = await core(server, {
+      path: '/notification/savePushSettings',
+      params: sub,
+      token: player,
+    });
+    expect(save.json.data).toBe('Success');
+    const list = await core(server, {
+      path: '/notification/getFixturesWithNotifications',
+      params: { clubId: 1, seriesId: '', deviceToken: 'device-abc' },
+      token: player,
+    });
+    expect(list.json).toEqual({ responseState: true, data: [3] });
+    const types = await core(server, {
+      path: '/notification/getPushSettings',
+      params: { clubId: 1, fixtureId: 3, matchId: '', deviceToken: 'device-abc' },
+      token: player,
+    });
+    expect(types.json.data.map((t: any) => t.notificationType)).toEqual(['MILESTONE', 'OVERS_5']);
+  });
+});

@@ -12,7 +12,6 @@ import {
   NOT_FOUND,
   findClub,
   findSeries,
-  fixtureRecord,
   fromMdy,
   int,
   isClubAdmin,
@@ -129,7 +128,8 @@ export const module: RouteModule = {
           clubId: int(ctx.query.clubId),
           seriesId: int(ctx.query.seriesId),
         });
-        return ok(rows.filter((m) => ids.includes(m.match_id)).map(fixtureRecord));
+        // The pages read the ids alone (to draw each fixture's bell).
+        return ok(rows.filter((m) => ids.includes(m.match_id)).map((m) => m.match_id));
       },
     }),
     session({
