@@ -1,0 +1,192 @@
+import { FormBuilder } from '@angular/forms';
+import { Subject, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginPage } from './login.page';
+
+const user = (extra: Record<string, unknown> = {}) => ({
+  userId: 2,
+  userName: 'player@fieldvane.test',
+  fName: 'Priya',
+  lName: 'Nair',
+  authToken: 'tok-2',
+  profileImage: '',
+  isGlobalUser: 0,
+  email: 'player@fieldvane.test',
+  phone: '555',
+  academyClubId: 0,
+  playerId: 101,
+  userTypeMap: {},
+  ...extra,
+});
+
+function makePage() {
+  const userService = {
+    validateUserLogin: vi.fn(() => of({ responseState: true, data: user() })),
+    loginUserWithToken: vi.fn(() => of({ responseState: true, data: user() })),
+    userLoginGoogle: vi.fn(() => of({ responseState: true, data: { authToken: 'exchanged' } })),
+    forgotPasswordDoResetPassword: vi.fn(),
+    getNotificationCount: vi.fn(() => of({ responseState: true, data: 4 })),
+    getCountries: vi.fn(() => of({ responseState: true, data: [] })),
+    isLoggedInSubscriber: { next: vi.fn() },
+  };
+  const fvUtil = {
+    fail_modal_response: vi.fn(),
+    fail_modal_no_response: vi.fn(),
+    messageAlert: vi.fn(() => Promise.resolve()),
+    presentToast: vi.fn(() => Promise.resolve()),
+    initFirebaseAnalytics: vi.fn(),
+    getClubOrAssociation: () => true,
+    translateObj: {},
+    notificationCount: 0,
+  };
+  const router = { navigate: vi.fn(() => Promise.resolve(true)), navigateByUrl: vi.fn() };
+  const modalCtrl = {
+    create: vi.fn(() =>
+      Promise.resolve({ present: vi.fn(), onDidDismiss: vi.fn(() => Promise.resolve({})) }),
+    ),
+  };
+  const page = new LoginPage(
+    new FormBuilder(),
+    router as never,
+    { is: () => false } as never,
+    modalCtrl as never,
+    { instant: (k: string) => k } as never,
+    fvUtil as never,
+    userService as never,
+    { updateUserStatusActiveInactive: vi.fn() } as never,
+    { initChatSocket: vi.fn() } as never,
+    {} as never,
+    { deviceCountryCode: () => Promise.resolve(null) } as never,
+    {} as never,
+  );
+  page.ngOnInit();
+  return { page, userService, fvUtil, router, modalCtrl };
+}
+
+beforeEach(() => localStorage.clear());
+afterEach(() => localStorage.clear());
+
+describe('password log-in', () => {
+  it.each([
+    ['', ''],
+    ['player@fieldvane.test', ''],
+    ['', 'Demo@123'],
+  ])('user %j and password %j send nothing', (name, pw) => {
+    const { page, userService } = makePage();
+    page.loginForm.setValue({ userName: name, password: pw });
+    page.login();
+    expect(userService.validateUserLogin).not.toHaveBeenCalled();
+    expect(page.loginSubmitted).toBe(true);
+  });
+
+  it('sends both values enciphered, never in clear', () => {
+    const { page, userService } = makePage();
+    page.loginForm.setValue({ userName: 'player@fieldvane.test', password: 'Demo@123' });
+    page.login();
+    const request = (userService.validateUserLogin.mock.calls[0] as unknown[])[0] as Record<
+      string,
+      unknown
+    >;
+    expect(request['checkSum1']).not.toContain('player');
+    expect(request['checkSum2']).not.toBe('Demo@123');
+    expect(request).toMatchObject({ authToken: null, mobileNotificationToken: null });
+  });
+
+  it.each([
+    [{ currentPlayer: { playerID: 101 }, mergePlayers: [{ playerID: 7 }] }, 1],
+    [{ currentPlayer: { playerID: 101 }, mergePlayers: [] }, 0],
+    [{ mergePlayers: [{ playerID: 7 }] }, 0],
+  ])('reply %j opens the merge modal %i time(s) and lands on my games', async (extra, times) => {
+    const { page, userService, modalCtrl, router } = makePage();
+    userService.validateUserLogin.mockReturnValue(of({ responseState: true, data: user(extra) }));
+    page.loginForm.setValue({ userName: 'p', password: 'q' });
+    page.login();
+    expect(modalCtrl.create).toHaveBeenCalledTimes(times);
+    expect(router.navigate).toHaveBeenCalledWith(['/maintabs/mygames'], {
+      state: { data: 'mygames', userId: 2 },
+      replaceUrl: true,
+    });
+  });
+});
+
+describe('token log-in after a social exchange', () => {
+  it.each([
+    ['a reply without data', () => of({ responseState: false, data: null, errorCode: 'RE401' })],
+    ['a transport failure', () => throwError(() => new Error('offline'))],
+  ])('%s takes the exchanged token back out and keeps the earlier one', (_l, reply) => {
+    const { page, userService } = makePage();
+    localStorage.setItem('X-Auth-Token', 'earlier');
+    userService.loginUserWithToken.mockImplementation(reply as never);
+    page.loginWithGoogleAPI('google-id-token');
+    expect(localStorage.getItem('X-Auth-Token')).toBe('earlier');
+    expect(localStorage.getItem('userId')).toBeNull();
+  });
+
+  it("a good token log-in writes nine keys and keeps the same person's academy keys", () => {
+    const { page } = makePage();
+    localStorage.setItem('playerId', '101');
+    localStorage.setItem('academyClubId', '7');
+    page.loginWithGoogleAPI('google-id-token');
+    expect(localStorage.getItem('X-Auth-Token')).toBe('tok-2');
+    expect(localStorage.getItem('academyClubId')).toBe('7');
+  });
+});
+
+describe('password reset', () => {
+  function readyForReset() {
+    const ctx = makePage();
+    ctx.page.activeTab = 'otpVerificationChangePassword';
+    ctx.page.changePasswordParams = { email: 'admin@fieldvane.test', phone: '' };
+    ctx.page.onOtpChange('123456');
+    ctx.page.onRecaptchaChangeOfOTPChngPwd('answer');
+    ctx.page.otpVerificationChangePasswordForm.setValue({
+      password: 'N3w!',
+      captchaOTPChngPwd: 'answer',
+    });
+    return ctx;
+  }
+
+  it('a second press while the first reset runs sends nothing more', () => {
+    const { page, userService } = readyForReset();
+    const pending = new Subject<unknown>();
+    userService.forgotPasswordDoResetPassword.mockReturnValue(pending);
+    page.otpVerificationChangePassword();
+    page.otpVerificationChangePassword();
+    expect(userService.forgotPasswordDoResetPassword).toHaveBeenCalledTimes(1);
+    pending.next({ responseState: true, data: 'Your password has been reset' });
+    pending.complete();
+    expect(page.resetRunning).toBe(false);
+  });
+
+  it.each([
+    [{ responseState: true, data: 'Otp Not Valid' }, 'Otp Not Valid', false],
+    [{ responseState: false, data: null }, null, false],
+    [{ responseState: true, data: 'Reset done' }, 'Reset done', true],
+  ])('reply %j: alert %j, signs in: %s', (reply, alertText, signsIn) => {
+    const { page, userService, fvUtil } = readyForReset();
+    userService.forgotPasswordDoResetPassword.mockReturnValue(of(reply));
+    page.otpVerificationChangePassword();
+    if (alertText) expect(fvUtil.messageAlert).toHaveBeenCalledWith('', alertText);
+    else {
+      // No empty alert: the failure dialog speaks instead.
+      expect(fvUtil.messageAlert).not.toHaveBeenCalled();
+      expect(fvUtil.fail_modal_response).toHaveBeenCalledWith(reply);
+    }
+    expect(userService.validateUserLogin).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    expect(page.activeTab).toBe(signsIn ? 'login' : 'otpVerificationChangePassword');
+  });
+
+  it('names the account by the e-mail address when both were given', () => {
+    const { page, userService } = readyForReset();
+    page.changePasswordParams = { email: 'admin@fieldvane.test', phone: '5550100003' };
+    userService.forgotPasswordDoResetPassword.mockReturnValue(
+      of({ responseState: true, data: 'ok' }),
+    );
+    page.otpVerificationChangePassword();
+    expect(userService.forgotPasswordDoResetPassword).toHaveBeenCalledWith(
+      'admin@fieldvane.test',
+      '123456',
+      'N3w!',
+    );
+  });
+});

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  SESSION_RECORD_KEYS,
+  keysWrittenBy,
+  sessionRecordValue,
+  writeSessionRecord,
+} from './session-record';
+
+/** A Storage over a Map, so each case starts from a known set of keys. */
+class MemoryStorage implements Storage {
+  private map = new Map<string, string>();
+  get length() {
+    return this.map.size;
+  }
+  clear() {
+    this.map.clear();
+  }
+  getItem(k: string) {
+    return this.map.has(k) ? this.map.get(k)! : null;
+  }
+  key(i: number) {
+    return [...this.map.keys()][i] ?? null;
+  }
+  removeItem(k: string) {
+    this.map.delete(k);
+  }
+  setItem(k: string, v: string) {
+    this.map.set(k, String(v));
+  }
+  dump() {
+    return Object.fromEntries(this.map);
+  }
+}
+
+const priya = {
+  userId: 2,
+  userName: 'player@fieldvane.test',
+  fName: 'Priya',
+  lName: 'Nair',
+  authToken: 'tok-2',
+  profileImage: '/p/2.png',
+  isGlobalUser: 0,
+  email: 'player@fieldvane.test',
+  phone: '5550100002',
+  academyClubId: 7,
+  playerId: 101,
+  userTypeMap: { player: 1, coach: 1 },
+};
+
+let store: MemoryStorage;
+beforeEach(() => (store = new MemoryStorage()));
+
+describe('keys written by each log-in', () => {
+  it.each([
+    ['password', 13],
+    ['token', 9],
+    ['otpPage', 6],
+  ] as const)('%s writes the first %i keys in table order', (kind, n) => {
+    expect(keysWrittenBy(kind)).toEqual(SESSION_RECORD_KEYS.slice(0, n));
+  });
+
+  it('the one-time-code page writes exactly the six session keys', () => {
+    expect([...keysWrittenBy('otpPage')].sort()).toEqual(
+      ['X-Auth-Token', 'userId', 'profileImage', 'lName', 'fName', 'userName'].sort(),
+    );
+  });
+
+  it('a password log-in stores every field as text, the token under X-Auth-Token and the roles joined', () => {
+    writeSessionRecord(store, priya, 'password');
+    expect(store.dump()).toEqual({
+      userId: '2',
+      userName: 'player@fieldvane.test',
+      fName: 'Priya',
+      lName: 'Nair',
+      'X-Auth-Token': 'tok-2',
+      profileImage: '/p/2.png',
+      isGlobalUser: '0',
+      email: 'player@fieldvane.test',
+      phone: '5550100002',
+      academyClubId: '7',
+      playerId: '101',
+      userTypeMap: '{"player":1,"coach":1}',
+      academyUserType: 'player,coach',
+    });
+  });
+});
+
+describe('keys the reply lacks and keys a shorter log-in leaves', () => {
+  it.each([
+    ['userTypeMap', ['userTypeMap', 'academyUserType']],
+    ['academyClubId', ['academyClubId']],
+    ['profileImage', ['profileImage']],
+  ] as const)('a reply without %s leaves no earlier value under %j', (field, keys) => {
+    writeSessionRecord(store, priya, 'password');
+    const { [field]: _dropped, ...rest } = priya;
+    writeSessionRecord(store, rest, 'password');
+    for (const key of keys) expect(store.getItem(key)).toBeNull();
+  });
+
+  it('a token log-in of the same person keeps the academy keys of the earlier password log-in', () => {
+    writeSessionRecord(store, priya, 'password');
+    writeSessionRecord(store, { ...priya, authToken: 'tok-social' }, 'token');
+    expect(store.getItem('X-Auth-Token')).toBe('tok-social');
+    expect(store.getItem('academyClubId')).toBe('7');
+    expect(store.getItem('academyUserType')).toBe('player,coach');
+  });
+
+  it.each(['token', 'otpPage'] as const)(
+    'a %s log-in of another person leaves none of the previous academy keys behind',
+    (kind) => {
+      writeSessionRecord(store, priya, 'password');
+      writeSessionRecord(store, { ...priya, userId: 9, playerId: 909, authToken: 'tok-9' }, kind);
+      for (const key of ['academyClubId', 'playerId', 'userTypeMap', 'academyUserType']) {
+        expect(store.getItem(key), key).toBeNull();
+      }
+      expect(store.getItem('userId')).toBe('9');
+    },
+  );
+
+  it('an empty role map is written as no roles, not left out', () => {
+    expect(sessionRecordValue({ userTypeMap: {} }, 'academyUserType')).toBe('');
+    expect(sessionRecordValue({}, 'academyUserType')).toBeNull();
+  });
+});
