@@ -267,4 +267,14 @@ describe.skipIf(!SHOTS)('screenshots', () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS!, 'signup-email.png'), fullPage: true });
   });
+
+  it('settings and its account preferences', async () => {
+    const page = await signedIn('/maintabs/settings');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(SHOTS!, 'settings.png') });
+    await page.locator('[data-test="account-preferences"]').click();
+    await page.locator('[data-test="language"]').waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(SHOTS!, 'account-preferences.png') });
+  });
 });
