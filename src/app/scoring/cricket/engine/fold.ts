@@ -107,19 +107,33 @@ export function foldParamsOf(state: ScoringState): FoldParams {
   };
 }
 
-function walk(acc: ListFold, list: BallRecord[], from: number, p: FoldParams): void {
+function walk(
+  acc: ListFold,
+  list: BallRecord[],
+  from: number,
+  p: FoldParams,
+  withOvers: boolean,
+): void {
   const bpo = p.ballsPerOver;
   const rfnb = p.runsForNoBall;
   const pair = p.pairFormat;
+  // the striker and the bowler rarely change from one ball to the next: keep the last ones
+  let batId = 0;
+  let bat: BatterAcc | undefined;
+  let bowlId = 0;
+  let bowl: BowlerAcc | undefined;
+  let overWithBowler: number | undefined;
   for (let i = from; i < list.length; i++) {
     const b = list[i];
     const over = b.over;
-    let inOver = acc.byOver.get(over);
-    if (inOver === undefined) {
-      inOver = [];
-      acc.byOver.set(over, inOver);
+    if (withOvers) {
+      let inOver = acc.byOver.get(over);
+      if (inOver === undefined) {
+        inOver = [];
+        acc.byOver.set(over, inOver);
+      }
+      inOver.push(b);
     }
-    inOver.push(b);
     if (b.isSuperOver == 1) acc.superOverBalls++;
     const f = ballFlags(b.ballType);
     if (f & F_AUTO_COMMENT) continue;
@@ -129,8 +143,9 @@ function walk(acc: ListFold, list: BallRecord[], from: number, p: FoldParams): v
     if (legal) {
       acc.legalBalls++;
       if (toInt(b.ball) <= bpo) acc.countedBalls++;
-      if (b.bowler > 0 && !acc.firstLegalBowlerOfOver.has(over)) {
-        acc.firstLegalBowlerOfOver.set(over, b.bowler);
+      if (b.bowler > 0 && over !== overWithBowler) {
+        if (!acc.firstLegalBowlerOfOver.has(over)) acc.firstLegalBowlerOfOver.set(over, b.bowler);
+        overWithBowler = over;
       }
     }
     const out = b.outPerson;
@@ -143,10 +158,13 @@ function walk(acc: ListFold, list: BallRecord[], from: number, p: FoldParams): v
     }
     const batsman = b.batsman;
     if (batsman) {
-      let bat = acc.batters.get(batsman);
-      if (bat === undefined) {
-        bat = { runs: 0, balls: 0, fours: 0, sixes: 0 };
-        acc.batters.set(batsman, bat);
+      if (batsman !== batId || bat === undefined) {
+        bat = acc.batters.get(batsman);
+        if (bat === undefined) {
+          bat = { runs: 0, balls: 0, fours: 0, sixes: 0 };
+          acc.batters.set(batsman, bat);
+        }
+        batId = batsman;
       }
       if (f & F_BAT_ALL) bat.runs += r;
       else if (f & F_BAT_LESS_NB) bat.runs += r - rfnb;
@@ -156,10 +174,13 @@ function walk(acc: ListFold, list: BallRecord[], from: number, p: FoldParams): v
     }
     const bowler = b.bowler;
     if (bowler) {
-      let bowl = acc.bowlers.get(bowler);
-      if (bowl === undefined) {
-        bowl = { balls: 0, runs: 0, wickets: 0, maidens: 0, maidenBalls: 0, maidenRuns: 0 };
-        acc.bowlers.set(bowler, bowl);
+      if (bowler !== bowlId || bowl === undefined) {
+        bowl = acc.bowlers.get(bowler);
+        if (bowl === undefined) {
+          bowl = { balls: 0, runs: 0, wickets: 0, maidens: 0, maidenBalls: 0, maidenRuns: 0 };
+          acc.bowlers.set(bowler, bowl);
+        }
+        bowlId = bowler;
       }
       if (legal) bowl.balls++;
       const charged = f & F_BOWLER_RUNS ? r : 0;
@@ -185,8 +206,9 @@ export function foldList(state: ScoringState, list: BallRecord[]): ListFold {
   const key = `${p.ballsPerOver}|${p.runsForNoBall}|${p.pairFormat ? 1 : 0}`;
   const cache = state.fold;
   if (!cache) {
+    // without a cache the records of an over are looked up in the list itself
     const acc = emptyFold(key, 0);
-    walk(acc, list, 0, p);
+    walk(acc, list, 0, p, false);
     return acc;
   }
   let acc = cache.lists.get(list);
@@ -199,11 +221,51 @@ export function foldList(state: ScoringState, list: BallRecord[]): ListFold {
   if (!valid || acc === undefined) {
     acc = emptyFold(key, cache.version);
     cache.lists.set(list, acc);
-    walk(acc, list, 0, p);
+    walk(acc, list, 0, p, true);
   } else if (list.length > acc.n) {
-    walk(acc, list, acc.n, p);
+    walk(acc, list, acc.n, p, true);
   }
   return acc;
+}
+
+/** The totals of a list: what innings totals, 2X halves and super-over tests read. */
+export type ListTotals = Pick<
+  ListFold,
+  'runs' | 'countedBalls' | 'legalBalls' | 'wickets' | 'outPersonBalls' | 'superOverBalls'
+>;
+
+/**
+ * The totals alone. With the cache on they come from the (cached) fold; without it a
+ * lighter walk skips the per-player figures.
+ */
+export function foldTotals(state: ScoringState, list: BallRecord[]): ListTotals {
+  if (state.fold) return foldList(state, list);
+  const bpo = state.actionsData.ballsPerOver;
+  const t: ListTotals = {
+    runs: 0,
+    countedBalls: 0,
+    legalBalls: 0,
+    wickets: 0,
+    outPersonBalls: 0,
+    superOverBalls: 0,
+  };
+  for (let i = 0; i < list.length; i++) {
+    const b = list[i];
+    if (b.isSuperOver == 1) t.superOverBalls++;
+    const f = ballFlags(b.ballType);
+    if (f & F_AUTO_COMMENT) continue;
+    const r = toInt(b.runs);
+    t.runs += f & F_REMOVE ? -r : r;
+    if (f & F_LEGAL) {
+      t.legalBalls++;
+      if (toInt(b.ball) <= bpo) t.countedBalls++;
+    }
+    if (b.outPerson) {
+      t.outPersonBalls++;
+      if (b.outMethod !== 'rt') t.wickets++;
+    }
+  }
+  return t;
 }
 
 /** Records of a list whose `over` equals the given one, in list order. */

@@ -21,7 +21,7 @@ import {
 import { setTeams, squadSize } from './sides';
 import { checkForSuperOverBalls, twoXHalf } from './super-over';
 import { toInt } from './ball-types';
-import { foldList } from './fold';
+import { foldTotals } from './fold';
 
 /** Figures the innings rules read, all from the latest recompute. */
 export interface InningsFacts {
@@ -170,7 +170,7 @@ export function checkForTwoXInningsResults(state: ScoringState): void {
   const sideBalls = state.currentStats.battingTeamScore?.balls ?? 0;
   const l1 = legalBallsOf(state, s.inning1Balls);
   const l2 = legalBallsOf(state, s.inning2Balls);
-  const firstSideOutBalls = foldList(state, s.inning1Balls).outPersonBalls;
+  const firstSideOutBalls = foldTotals(state, s.inning1Balls).outPersonBalls;
   const firstSideOut = firstSideOutBalls >= squadSize(state.info.bowlingPlayers) - 1;
 
   if (f.innings === 2) {

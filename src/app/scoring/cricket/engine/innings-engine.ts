@@ -12,7 +12,7 @@ import {
   strikeRuleOf,
   toInt,
 } from './ball-types';
-import { BatterAcc, BowlerAcc, foldList, ListFold, recordsOfOver } from './fold';
+import { BatterAcc, BowlerAcc, foldList, foldTotals, ListTotals, recordsOfOver } from './fold';
 import { checkInningOver } from './innings-end';
 import {
   BallRecord,
@@ -92,7 +92,7 @@ function bowlerFigures(acc: BowlerAcc | undefined, bpo: number): BowlerFigures {
   return { balls, overs: formulaOver(balls, bpo), maidens, runs, wickets, econ };
 }
 
-function totalsOf(acc: ListFold, bpo: number): InningsTotal {
+function totalsOf(acc: ListTotals, bpo: number): InningsTotal {
   return {
     runs: acc.runs,
     wickets: acc.wickets,
@@ -205,7 +205,7 @@ function recomputeList(state: ScoringState, list: BallRecord[]): void {
 export function calculateInningScores(state: ScoringState, innings: 1 | 2 | 3 | 4): void {
   const list = inningsList(state.ballsData, innings);
   const view = innings <= 2 ? checkForSuperOverBalls(state, list) : list;
-  const totals = totalsOf(foldList(state, view), ballsPerOverOf(state));
+  const totals = totalsOf(foldTotals(state, view), ballsPerOverOf(state));
   const cs = state.currentStats;
   if (innings === 1) cs.inning1Scores = totals;
   else if (innings === 2) cs.inning2Scores = totals;
@@ -216,7 +216,7 @@ export function calculateInningScores(state: ScoringState, innings: 1 | 2 | 3 | 
 /** Totals of a given list, written as the first innings' (the other 2X side's total). */
 export function calculateInningScoreWithBalls(state: ScoringState, list: BallRecord[]): void {
   const view = checkForSuperOverBalls(state, list);
-  state.currentStats.inning1Scores = totalsOf(foldList(state, view), ballsPerOverOf(state));
+  state.currentStats.inning1Scores = totalsOf(foldTotals(state, view), ballsPerOverOf(state));
 }
 
 /** Figures of every batter and bowler of a list, as the page shows each while he is in play. */
@@ -235,7 +235,7 @@ export function playerFigures(
 
 /** Legal balls of a list, every number counted. */
 export function legalBallsOf(state: ScoringState, list: BallRecord[]): number {
-  return foldList(state, list).legalBalls;
+  return foldTotals(state, list).legalBalls;
 }
 
 /** The over strip: the current over's deliveries, and its runs without penalties. */

@@ -1,5 +1,5 @@
 /** Super overs and the 2X format: the views through which the engine sees innings 1 and 2. */
-import { foldList } from './fold';
+import { foldTotals } from './fold';
 import {
   calculateBallsInfo,
   calculateInningScoreWithBalls,
@@ -20,7 +20,7 @@ function lastSuperOverBall(list: BallRecord[]): BallRecord | undefined {
 }
 
 function hasSuperOverBall(state: ScoringState, list: BallRecord[]): boolean {
-  if (state.fold) return foldList(state, list).superOverBalls > 0;
+  if (state.fold) return foldTotals(state, list).superOverBalls > 0;
   for (const b of list) if (b.isSuperOver == 1) return true;
   return false;
 }
@@ -97,9 +97,9 @@ export function checkFor2XBalls(state: ScoringState, firstLoad: boolean): BallRe
   }
   if (s.inning2Balls.length === 0) return s.inning1Balls;
   const half = twoXHalf(state);
-  const first = foldList(state, s.inning1Balls);
+  const first = foldTotals(state, s.inning1Balls);
   const l1 = first.legalBalls;
-  const l2 = foldList(state, s.inning2Balls).legalBalls;
+  const l2 = foldTotals(state, s.inning2Balls).legalBalls;
   const w1 = first.outPersonBalls;
   if (l2 > half || (l2 === half && l1 === half)) {
     setTeams(state, 2);
