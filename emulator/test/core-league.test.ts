@@ -296,3 +296,63 @@ describe('match alerts of a device', () => {
     expect(types.json.data.map((t: any) => t.notificationType)).toEqual(['MILESTONE', 'OVERS_5']);
   });
 });
+
+describe('list records as the pages read them', () => {
+  it('a finished cricket result carries both scores and its date as MM/DD/YYYY', async () => {
+    const res = await core(server, { path: '/match/getMatches', params: series, token: player });
+    const card = res.json.data[0];
+    expect(card.matchDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(card).toMatchObject({
+      isComplete: 1,
+      t1total: expect.any(Number),
+      t2balls: expect.any(Number),
+    });
+    // Kings batted first and won.
+    expect(card.t1total).toBeGreaterThan(card.t2total);
+  });
+
+  it("a fixture shows the caller's part, answer and the team's counts", async () => {
+    await core(server, {
+      path: '/player/createUpdatePlayerAvailableStatus',
+      params: { ...club, fixtureId: 1, playerAvailabilityStatus: 'A' },
+      token: player,
+    });
+    const res = await core(server, { path: '/match/getSchedule', params: series, token: player });
+    const f = res.json.data.fixtureList.find((x: any) => x.fixtureId === 1);
+    expect(f).toMatchObject({
+      isPlaying: 1,
+      canUpdate: 0,
+      statusDesc: 'Available',
+      countOfPlayerStatus: { countOfAvailablePlayers: 1, isTeamFinalized: 0 },
+    });
+    const asScorer = await core(server, {
+      path: '/match/getSchedule',
+      params: series,
+      token: scorer,
+    });
+    expect(asScorer.json.data.fixtureList.find((x: any) => x.fixtureId === 1)).toMatchObject({
+      isPlaying: 0,
+      playerRole: 'SCORER',
+      statusDesc: 'Decision Pending',
+    });
+  });
+
+  it('top stats are cards with their leading player, and a rankings card', async () => {
+    const res = await core(server, {
+      path: '/stats/getAllTopStats',
+      params: series,
+      token: player,
+    });
+    expect(res.json.data.map((c: any) => c.type)).toEqual([
+      'Batting',
+      'Bowling',
+      'Feilding',
+      'Rankings',
+    ]);
+    expect(res.json.data[0]).toMatchObject({
+      category: 'Most Runs',
+      playerID: expect.any(Number),
+      teamName: expect.any(String),
+    });
+  });
+});

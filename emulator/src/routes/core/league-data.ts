@@ -425,6 +425,9 @@ export function leagueRecord(row: ClubRow, role?: string): LeagueRecord {
     country: row.country,
     kind: row.kind,
     allowPlayerCustomId: row.allow_player_custom_id ?? 0,
+    logo_file_path: row.logo,
+    location: row.location || [row.city, row.country].filter(Boolean).join(', '),
+    isAcademy: row.kind === 'academy' ? 1 : 0,
     ...(role ? { role } : {}),
   };
 }
@@ -481,7 +484,10 @@ export function findSeries(db: Db, clubId: number, seriesId: number): SeriesRow 
 export function seriesRecord(row: SeriesRow): SeriesRecord {
   return {
     seriesId: row.series_id,
+    seriesID: row.series_id,
     seriesName: row.name,
+    year: (row.start_date ?? '').slice(0, 4),
+    category: String(settingsOf(row).category ?? ''),
     clubId: row.club_id,
     seriesType: row.series_type,
     maxOvers: row.overs,
@@ -491,6 +497,15 @@ export function seriesRecord(row: SeriesRow): SeriesRecord {
     logoFilePath: row.logo ?? '',
     backGroundImagePath: row.background_image ?? '',
   };
+}
+
+function settingsOf(row: SeriesRow): Record<string, unknown> {
+  try {
+    const v = JSON.parse(row.settings ?? '{}');
+    return v && typeof v === 'object' ? v : {};
+  } catch {
+    return {};
+  }
 }
 
 /** The series settings under the field names of the series form. */
@@ -556,7 +571,9 @@ export function teamRows(db: Db, clubId: number, seriesId?: number): TeamRow[] {
 export function teamRecord(row: TeamRow): TeamRecord {
   return {
     teamId: row.team_id,
+    teamID: row.team_id,
     teamName: row.name,
+    logo_file_path: row.logo,
     teamCode: row.short_name,
     clubId: row.club_id,
     logoFilePath: row.logo,
@@ -581,6 +598,7 @@ export function squad(db: Db, teamId: number): SquadPlayer[] {
 export function squadPlayer(r: Record<string, any>): SquadPlayer {
   return {
     playerId: r.player_id,
+    playerID: r.player_id,
     userId: r.user_id ?? 0,
     teamId: r.team_id,
     firstName: r.first_name,
@@ -590,6 +608,7 @@ export function squadPlayer(r: Record<string, any>): SquadPlayer {
     battingStyle: r.batting_style,
     bowlingStyle: r.bowling_style,
     profileImage: r.profile_image,
+    profilepic_file_path: r.profile_image,
     isCaptain: r.is_captain ?? 0,
     isWicketKeeper: r.is_wicket_keeper ?? 0,
   };
@@ -613,9 +632,12 @@ export interface MatchRow {
   team_one_name: string;
   team_two_name: string;
   series_name: string | null;
+  team_one_logo?: string;
+  team_two_logo?: string;
 }
 
-const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS team_two_name, s.name AS series_name
+const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS team_two_name, s.name AS series_name,
+  t1.logo AS team_one_logo, t2.logo AS team_two_logo
   FROM matches m JOIN teams t1 ON t1.team_id = m.team_one_id JOIN teams t2 ON t2.team_id = m.team_two_id
   LEFT JOIN series s ON s.series_id = m.series_id`;
 
@@ -664,6 +686,8 @@ export function matchRows(db: Db, f: MatchFilter): MatchRow[] {
 }
 
 export function matchCard(row: MatchRow): MatchCard {
+  const d = new Date(row.match_date);
+  const racquet = row.sport === 'Badminton';
   return {
     matchId: row.match_id,
     fixtureId: row.match_id,
@@ -671,19 +695,30 @@ export function matchCard(row: MatchRow): MatchCard {
     seriesId: row.series_id ?? 0,
     seriesName: row.series_name ?? '',
     seriesType: row.series_type,
+    matchType: 'l',
     sport: row.sport,
     overs: row.overs,
     teamOne: row.team_one_id,
     teamTwo: row.team_two_id,
     teamOneName: row.team_one_name,
     teamTwoName: row.team_two_name,
-    matchDate: row.match_date,
+    t1_logo_file_path: row.team_one_logo ?? '',
+    t2_logo_file_path: row.team_two_logo ?? '',
+    // Lists show "MM/DD/YYYY"; badminton lists carry the ISO time.
+    matchDate: racquet || Number.isNaN(d.getTime()) ? row.match_date : toMdy(d.toISOString()),
+    startDateTime: row.match_date,
     ground: row.ground,
+    location: row.ground,
     status: row.status,
+    isComplete: row.status === 'completed' ? 1 : 0,
     winnerTeamId: row.winner_team_id ?? 0,
     result: row.result,
+    timeSinceLastUpdate: '',
+    live_streaming_link: '',
   };
 }
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export function fixtureRecord(row: MatchRow): FixtureRecord {
   const d = new Date(row.match_date);
@@ -692,7 +727,9 @@ export function fixtureRecord(row: MatchRow): FixtureRecord {
     ...matchCard(row),
     fixtureId: row.match_id,
     matchId: row.status === 'scheduled' ? 0 : row.match_id,
-    date: valid ? toMdy(d.toISOString()) : row.match_date,
+    matchDate: row.match_date,
+    date: valid ? toMdy(d.toISOString()) : 'TBD',
+    day: valid ? DAYS[d.getUTCDay()] : '',
     time: valid ? clockText(d) : 'TBD',
   };
 }

@@ -1,6 +1,12 @@
 import type Database from 'better-sqlite3';
-import type { MyMatchesBySport } from '../../../../src/app/core/models/league.models';
+import type {
+  MatchCard,
+  MyMatchesBySport,
+  SquadPlayer,
+} from '../../../../src/app/core/models/league.models';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
+import { matchCards, type InningsCard } from './cricket-card';
+import type { MatchRow as ScoringMatchRow } from './scoring';
 import {
   NOT_ALLOWED,
   NOT_FOUND,
@@ -28,6 +34,81 @@ import {
   type ClubRow,
   type MatchRow,
 } from './league-data';
+
+/** A result card with the cricket scores of both sides, from the match's balls. */
+function scoredCard(db: Db, m: MatchRow): MatchCard {
+  const card: MatchCard = matchCard(m);
+  if (m.sport !== 'Cricket' || m.status === 'scheduled') return card;
+  const cards = matchCards(db, m as unknown as ScoringMatchRow).filter(
+    (c): c is InningsCard => !!c,
+  );
+  const side = (teamId: number, n: number) => cards.filter((c) => c.battingTeamId === teamId)[n];
+  for (const [key, teamId] of [
+    ['t1', m.team_one_id],
+    ['t2', m.team_two_id],
+  ] as const) {
+    const [first, second] = [side(teamId, 0), side(teamId, 1)];
+    Object.assign(card, {
+      [`${key}total`]: first?.total ?? 0,
+      [`${key}wickets`]: first?.wickets ?? 0,
+      [`${key}balls`]: first?.legalBalls ?? 0,
+      [`${key}_1total`]: first?.total ?? 0,
+      [`${key}_1wickets`]: first?.wickets ?? 0,
+      [`${key}_1balls`]: first?.legalBalls ?? 0,
+      [`${key}_2total`]: second?.total ?? 0,
+      [`${key}_2wickets`]: second?.wickets ?? 0,
+      [`${key}_2balls`]: second?.legalBalls ?? 0,
+    });
+  }
+  return card;
+}
+
+const STATUS_TEXT: Record<string, string> = { A: 'Available', NA: 'Not Available', NS: 'Not Sure' };
+
+/** Fixture records with the caller's rights, part and availability in each. */
+function fixtureFor(ctx: HandlerContext) {
+  const userId = ctx.user?.userId;
+  const playerId = playerIdOfUser(ctx.db, userId);
+  const mine = teamIdsOfPlayer(ctx.db, playerId);
+  const answer = ctx.db.prepare(
+    'SELECT status FROM lg_availability WHERE match_id = ? AND player_id = ?',
+  );
+  const answers = ctx.db.prepare(
+    `SELECT a.status, COUNT(*) AS n FROM lg_availability a JOIN team_players tp ON tp.player_id = a.player_id
+     WHERE a.match_id = ? AND tp.team_id = ? GROUP BY a.status`,
+  );
+  const finalized = ctx.db.prepare('SELECT 1 FROM lg_playing_xi WHERE match_id = ? LIMIT 1');
+  return (m: MatchRow) => {
+    const admin = isClubAdmin(ctx.db, m.club_id, userId);
+    const playing = mine.includes(m.team_one_id) || mine.includes(m.team_two_id);
+    const team =
+      mine.includes(m.team_two_id) && !mine.includes(m.team_one_id) ? m.team_two_id : m.team_one_id;
+    const counts = Object.fromEntries(
+      (answers.all(m.match_id, team) as { status: string; n: number }[]).map((r) => [
+        r.status,
+        r.n,
+      ]),
+    );
+    const own =
+      playing && playerId
+        ? (answer.get(m.match_id, playerId) as { status: string } | undefined)
+        : undefined;
+    return {
+      ...fixtureRecord(m),
+      canUpdate: admin ? 1 : 0,
+      canDelete: admin ? 1 : 0,
+      isPlaying: playing ? 1 : 0,
+      playerRole: userId && m.scorer_user_id === userId ? 'SCORER' : playing ? 'PLAYER' : '',
+      statusDesc: own ? STATUS_TEXT[own.status] : 'Decision Pending',
+      countOfPlayerStatus: {
+        countOfAvailablePlayers: counts.A ?? 0,
+        countOfNotAvailablePlayers: counts.NA ?? 0,
+        countOfNotSurePlayers: counts.NS ?? 0,
+        isTeamFinalized: finalized.get(m.match_id) ? 1 : 0,
+      },
+    };
+  };
+}
 
 // League reads: my games, league page and media, series, teams, results and
 // schedules, availability, points tables, rankings and statistics.
@@ -88,7 +169,7 @@ export function matchesBySport(ctx: HandlerContext, playerId?: number): MyMatche
       rows.filter((m) => m.sport === sport),
       ctx.query.limit,
       ctx.query.offSet,
-    ).map(matchCard);
+    ).map((m) => scoredCard(ctx.db, m));
   return {
     cricketMatches: of('Cricket'),
     footBalllMatches: of('Football'),
@@ -111,7 +192,7 @@ function resultsFor(ctx: HandlerContext, sports: { include?: string[]; exclude?:
     scheduled: false,
     sports,
   });
-  return ok(page(rows, ctx.query.limit, ctx.query.offSet).map(matchCard));
+  return ok(page(rows, ctx.query.limit, ctx.query.offSet).map((m) => scoredCard(ctx.db, m)));
 }
 
 /** Points of completed matches: two a win, one a tie or no result. */
@@ -165,9 +246,10 @@ function clubPlayers(db: Db, clubId: number, seriesId: number, teamId: number) {
 
 const TOP_CATEGORIES: Record<string, { type: string; category: string }[]> = {
   cricket: [
-    { type: 'batting', category: 'Most Runs' },
-    { type: 'bowling', category: 'Most Wickets' },
-    { type: 'fielding', category: 'Most Catches' },
+    { type: 'Batting', category: 'Most Runs' },
+    { type: 'Bowling', category: 'Most Wickets' },
+    // Spelt as the player statistics page names the family.
+    { type: 'Feilding', category: 'Most Catches' },
   ],
   football: [
     { type: 'goals', category: 'Most Goals' },
@@ -191,16 +273,40 @@ function topStats(sport: string) {
       int(ctx.query.seriesId),
       int(ctx.query.teamId),
     );
-    return ok(
-      TOP_CATEGORIES[sport].map(({ type, category }, i) => ({
-        type,
-        category,
-        players: players
+    return ok([
+      ...TOP_CATEGORIES[sport].map(({ type, category }, i) => {
+        const leaders = players
           .map((p) => ({ ...p, value: demoNumber(p.playerId * 7 + i, 0, 300) }))
           .sort((a, b) => b.value - a.value)
-          .slice(0, 5),
-      })),
-    );
+          .slice(0, 5);
+        return { type, category, ...cardOf(ctx, leaders[0]), players: leaders };
+      }),
+      // The rankings card opens the player rankings.
+      { type: 'Rankings', category: 'Player Rankings', ...cardOf(ctx, players[0]), value: '' },
+    ]);
+  };
+}
+
+/** The card fields of a stat's leading player. */
+function cardOf(ctx: HandlerContext, p: (SquadPlayer & { value?: number }) | undefined) {
+  if (!p)
+    return {
+      playerName: '',
+      playerID: 0,
+      playerId: 0,
+      profilepic_file_path: '',
+      teamName: '',
+      value: 0,
+    };
+  const team = ctx.db.prepare('SELECT name FROM teams WHERE team_id = ?').get(p.teamId) as
+    { name: string } | undefined;
+  return {
+    playerName: p.playerName,
+    playerID: p.playerId,
+    playerId: p.playerId,
+    profilepic_file_path: p.profileImage,
+    teamName: team?.name ?? '',
+    value: p.value ?? 0,
   };
 }
 
@@ -315,7 +421,7 @@ export const module: RouteModule = {
         return ok(
           matchRows(ctx.db, { teamIds: myTeamIds(ctx), scheduled: true })
             .filter((m) => !clubs || clubs.includes(m.club_id))
-            .map(fixtureRecord),
+            .map(fixtureFor(ctx)),
         );
       },
     },
@@ -390,9 +496,10 @@ export const module: RouteModule = {
     route('/series/getSeriesList', (ctx) => {
       const club = clubOr404(ctx);
       if (!club) return NOT_FOUND('League');
+      const admin = isClubAdmin(ctx.db, club.club_id, ctx.user?.userId);
       return ok({
         seriesList: page(seriesRows(ctx.db, club.club_id), ctx.query.limit, ctx.query.offSet).map(
-          seriesRecord,
+          (s) => ({ ...seriesRecord(s), canUpdate: admin ? 1 : 0, canDelete: admin ? 1 : 0 }),
         ),
         canCreate: isClubAdmin(ctx.db, club.club_id, ctx.user?.userId),
       });
@@ -420,9 +527,21 @@ export const module: RouteModule = {
       const teams = teamRows(ctx.db, club.club_id, int(ctx.query.seriesId) || undefined).filter(
         (t) => !teamId || t.team_id === teamId,
       );
-      const groups = new Map<number, ReturnType<typeof teamRecord>[]>();
+      const admin = isClubAdmin(ctx.db, club.club_id, ctx.user?.userId);
+      const teamCard = (t: (typeof teams)[number]) => {
+        const captain = squad(ctx.db, t.team_id).find((p) => p.isCaptain);
+        return {
+          ...teamRecord(t),
+          captain: captain?.playerId ?? 0,
+          captainName: captain?.playerName ?? '',
+          canUpdate: admin ? 1 : 0,
+          canDelete: admin ? 1 : 0,
+          maxPlayersPerRoaster: 0,
+        };
+      };
+      const groups = new Map<number, ReturnType<typeof teamCard>[]>();
       for (const t of teams)
-        groups.set(t.group_no ?? 1, [...(groups.get(t.group_no ?? 1) ?? []), teamRecord(t)]);
+        groups.set(t.group_no ?? 1, [...(groups.get(t.group_no ?? 1) ?? []), teamCard(t)]);
       return ok({
         teamsList: [...groups.entries()]
           .sort(([a], [b]) => a - b)
@@ -488,7 +607,7 @@ export const module: RouteModule = {
         scheduled: true,
       });
       return ok({
-        fixtureList: page(rows, ctx.query.limit, ctx.query.offSet).map(fixtureRecord),
+        fixtureList: page(rows, ctx.query.limit, ctx.query.offSet).map(fixtureFor(ctx)),
         canCreate: isClubAdmin(ctx.db, club.club_id, ctx.user?.userId),
       });
     }),
