@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ball } from './fixtures';
 import type { FixtureInfo } from './fixtures';
+import { startInning } from './innings-end';
 import { BallRecord } from './records';
 import { loaded, legalRun, wicketRun } from './test-support';
 
@@ -336,5 +337,55 @@ describe('2X halves (20 overs: halves of 60 legal balls)', () => {
     expect(full.currentStats.inning1Scores?.runs).toBe(90);
     const running = state([innings(1, 150, 100), innings(2, 90, 60)], {}, X);
     expect(running.currentStats.actionType).toBe('inningRunning');
+  });
+});
+
+describe('starting the next innings', () => {
+  it.each([
+    [
+      'a DLS chase asks for its target',
+      { isDls: 1 },
+      false,
+      [{ kind: 'requestDlTarget', firstInningsRuns: 150 }],
+    ],
+    ['a plain chase asks for nothing', {}, false, []],
+    ['the second innings of a DLS super over asks for nothing', { isDls: 1 }, true, []],
+  ] as [string, Partial<FixtureInfo>, boolean, object[]][])(
+    '%s',
+    (_name, info, superOver, effects) => {
+      const first = superOver
+        ? [...innings(1, 150, 120), ...innings(1, 9, 6, 0, { isSuperOver: 1, over: 0 })]
+        : innings(1, 150, 120);
+      const lists = superOver ? [first, innings(2, 150, 120)] : [first];
+      const s = state(lists, info);
+      expect(s.currentStats.actionType).toBe('startSecondInning');
+      s.effects = [];
+      expect(startInning(s, 2)).toBe('started');
+      expect(s.effects).toEqual(effects);
+      expect(s.currentStats).toMatchObject({
+        actionType: 'inningRunning',
+        batsman: 0,
+        battingTeamScore: { runs: 0, balls: 0 },
+        inning1Scores: { runs: superOver ? 9 : 150 },
+      });
+      expect(s.currentOver).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'level on first innings: no question, the side batting first bats again',
+      200,
+      200,
+      'started',
+      'Alpha',
+    ],
+    ['one run behind: the follow-on is asked', 200, 199, 'askFollowOn', 'Beta'],
+  ])('%s', (_name, first, second, result, batting) => {
+    const s = state([innings(1, first, 6, 10), innings(2, second, 6, 10)], {}, 'Test');
+    expect(s.currentStats.actionType).toBe('startThirdInning');
+    expect(startInning(s, 3)).toBe(result);
+    expect(s.info.battingTeamName).toBe(batting);
+    expect(s.followOnMatch).toBe(0);
   });
 });

@@ -82,6 +82,39 @@ describe('opening a stored match', () => {
     expect(s.state.ballsData.inning2Balls.at(-1)).toMatchObject({ over: 1, ball: 5 });
   });
 
+  it('counts records from the server (no saved flag) as saved, local unsaved ones not', () => {
+    const fromServer = legalRun(120, { runs: 1 }, ball).map((b) => {
+      delete b.isSaved;
+      return b;
+    });
+    const chase = legalRun(
+      20,
+      { inningsNumber: 2, runs: 7, batsman: 201, runner: 202, bowler: 101 },
+      ball,
+    );
+    const open = (local: boolean) =>
+      new ScoringSession({
+        info: matchInfo(),
+        clock: steppingClock(),
+        matchId: 4,
+        balls: {
+          inning1Balls: fromServer,
+          inning2Balls: chase.map((b, i) => ({
+            ...b,
+            isSaved: local && i === 19 ? false : undefined,
+          })),
+          inning3Balls: [],
+          inning4Balls: [],
+        },
+      });
+    const saved = open(false);
+    expect(saved.current().currentStats.actionType).toBe('endMatch');
+    expect(saved.endMatch().matchUpdate).toEqual({ matchID: 4, isComplete: 1 });
+    const pending = open(true).endMatch();
+    expect(pending.ok).toBe(false);
+    expect(pending.effects).toEqual([{ kind: 'saveBalls' }]);
+  });
+
   it('gives every new record an id from the injected source', () => {
     let n = 500;
     const s = new ScoringSession({
