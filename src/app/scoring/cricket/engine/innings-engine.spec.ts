@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ball } from './fixtures';
+import { ball, matchInfo, steppingClock } from './fixtures';
+import { ScoringSession } from './session';
 import {
   calculateBallsInfo,
   calculateInningScores,
@@ -245,6 +246,28 @@ describe('wides and no-balls as legal balls in the last overs', () => {
     });
     expect(state.actionsData.wideAsGoodBall).toBe(counted);
     expect(state.actionsData.noBallAsGoodBall).toBe(counted);
+  });
+
+  it("the league's rule wins over the match's own runs for a wide", () => {
+    const s = new ScoringSession({
+      info: matchInfo({
+        leagueExtrasInfo: {
+          ...league,
+          runsForWide: 2,
+          runsForNoBall: 2,
+          oversForExtraConfigToBeApplied: 2,
+        },
+      }),
+      settings: { runsForWide: 3 },
+      clock: steppingClock(),
+    });
+    expect(s.state.actionsData).toMatchObject({
+      runsForWide: 2,
+      runsForNoBall: 2,
+      wideAsGoodBall: true,
+      noBallAsGoodBall: true,
+      ignoreExtrasAsGoodBallOvers: 2,
+    });
   });
 
   it('leaves the switches alone without the league rule', () => {

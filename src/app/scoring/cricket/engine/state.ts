@@ -11,6 +11,7 @@ import {
   emptyBallStore,
   getInitialCurrentStatsObj,
   InningsBallStore,
+  LeagueExtrasInfo,
   LiveMatchInfoUpdate,
   MatchInfo,
   MatchNotice,
@@ -94,6 +95,7 @@ export function createScoringState(options: ScoringStateOptions): ScoringState {
   const seriesType = options.seriesType ?? options.info.seriesType ?? '';
   const actionsData = { ...defaultScoringSettings(seriesType), ...options.settings };
   if (seriesType === '100b') actionsData.ballsPerOver = 5;
+  applyLeagueExtras(actionsData, options.info.leagueExtrasInfo);
   const ballsData = options.balls ?? emptyBallStore();
   let lastClientId = 0;
   for (const list of Object.values(ballsData) as BallRecord[][]) {
@@ -134,6 +136,21 @@ export function createScoringState(options: ScoringStateOptions): ScoringState {
     effects: [],
   };
   return state;
+}
+
+/**
+ * The league's extras rule, when it has one, wins over the per-match runs and switches
+ * (the page applies it on every reload of the match information).
+ */
+export function applyLeagueExtras(settings: ScoringSettings, league?: LeagueExtrasInfo): void {
+  if (!league || !league.extrasAsGoodBalls) return;
+  const runs = (v: unknown, fallback: number) => (typeof v === 'number' && v > 0 ? v : fallback);
+  settings.runsForWide = runs(league.runsForWide, settings.runsForWide);
+  settings.runsForNoBall = runs(league.runsForNoBall, settings.runsForNoBall);
+  settings.wideAsGoodBall = !!league.wideAsGoodBalls;
+  settings.noBallAsGoodBall = !!league.noBallAsGoodBalls;
+  const overs = league.oversForExtraConfigToBeApplied;
+  if (typeof overs === 'number' && overs >= 0) settings.ignoreExtrasAsGoodBallOvers = overs;
 }
 
 /** The client id of a new record. */
