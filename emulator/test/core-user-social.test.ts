@@ -67,7 +67,8 @@ describe('profiles', () => {
       firstName: 'Priya',
       email: '',
       phone: '',
-      isConnected: true,
+      isConnected: 1,
+      claimStatus: 'Verified',
     });
   });
 

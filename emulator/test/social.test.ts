@@ -59,7 +59,12 @@ describe('session and parameters', () => {
       params: { otherUserId: S.userId, loggedInUserId: P.userId },
       noToken: true,
     });
-    expect(user.json.data).toMatchObject({ isConnected: true, followersCount: 1 });
+    expect(user.json.data).toMatchObject({
+      isConnected: 1,
+      isFollowing: 0,
+      connectedCount: 1,
+      followedByCount: 1,
+    });
   });
 });
 
@@ -227,7 +232,7 @@ describe('people', () => {
     expect(req.json.responseState).toBe(true);
     const pending = await social(server, { path: 'user/getConnectionsList', token: admin });
     expect(pending.json.data.find((u: any) => u.userId === S.userId)).toMatchObject({
-      isConnectRequestedBy: true,
+      isConnectRequestedBy: 1,
     });
     await social(server, {
       path: 'user/connetDisconnectUser',

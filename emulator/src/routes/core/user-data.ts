@@ -60,22 +60,23 @@ export function migrateUserTables(db: Db): void {
 
 export const module: RouteModule = { routes: [], migrate: migrateUserTables };
 
+/** Flags as the pages compare them: 1 or 0. */
 export interface Relation {
-  isConnected: boolean;
-  isConnectRequested: boolean;
-  isConnectRequestedBy: boolean;
-  isFollowing: boolean;
-  isFollowedBy: boolean;
+  isConnected: number;
+  isConnectRequested: number;
+  isConnectRequestedBy: number;
+  isFollowing: number;
+  isFollowedBy: number;
 }
 
 /** How `me` stands to `other`. */
 export function relation(db: Db, me: number | undefined, other: number): Relation {
   const none = {
-    isConnected: false,
-    isConnectRequested: false,
-    isConnectRequestedBy: false,
-    isFollowing: false,
-    isFollowedBy: false,
+    isConnected: 0,
+    isConnectRequested: 0,
+    isConnectRequestedBy: 0,
+    isFollowing: 0,
+    isFollowedBy: 0,
   };
   if (!me || me === other) return none;
   const link = (a: number, b: number) =>
@@ -87,11 +88,11 @@ export function relation(db: Db, me: number | undefined, other: number): Relatio
   const follows = (a: number, b: number) =>
     !!db.prepare('SELECT 1 FROM us_follows WHERE follower_id = ? AND followee_id = ?').get(a, b);
   return {
-    isConnected: mine?.status === 'CONNECTED' || theirs?.status === 'CONNECTED',
-    isConnectRequested: mine?.status === 'PENDING',
-    isConnectRequestedBy: theirs?.status === 'PENDING',
-    isFollowing: follows(me, other),
-    isFollowedBy: follows(other, me),
+    isConnected: Number(mine?.status === 'CONNECTED' || theirs?.status === 'CONNECTED'),
+    isConnectRequested: Number(mine?.status === 'PENDING'),
+    isConnectRequestedBy: Number(theirs?.status === 'PENDING'),
+    isFollowing: Number(follows(me, other)),
+    isFollowedBy: Number(follows(other, me)),
   };
 }
 
@@ -101,6 +102,7 @@ export interface PersonCard {
   lastName: string;
   fullName: string;
   profileImage: string;
+  profileImagePath: string;
   playerId: number;
 }
 
@@ -111,6 +113,7 @@ export function personCard(row: Record<string, any>): PersonCard {
     lastName: row.last_name,
     fullName: `${row.first_name} ${row.last_name}`.trim(),
     profileImage: row.profile_image ?? '',
+    profileImagePath: row.profile_image ?? '',
     playerId: row.player_id ?? 0,
   };
 }

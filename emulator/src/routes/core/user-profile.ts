@@ -78,7 +78,9 @@ function profile(ctx: HandlerContext, subject: { userId?: number; playerId?: num
     countryCode: own ? (user?.countryCode ?? '') : '',
     userName: own ? (user?.userName ?? '') : '',
     profileImage: user?.profileImage || player?.profile_image || '',
+    profileImagePath: user?.profileImage || player?.profile_image || '',
     backGroundImage: extra?.background_image ?? '',
+    backGroundImagePath: extra?.background_image ?? '',
     dateOfBirth: extra?.date_of_birth ?? toMdyDash(player?.date_of_birth),
     gender: extra?.gender ?? player?.gender ?? 'M',
     playingRole: player?.playing_role ?? '',
@@ -94,7 +96,16 @@ function profile(ctx: HandlerContext, subject: { userId?: number; playerId?: num
         roles: user ? clubRoles(ctx.db, c.club_id, user.userId) : [],
       })),
     isClaimed: user ? 1 : 0,
+    claimStatus: user
+      ? 'Verified'
+      : playerId &&
+          ctx.db
+            .prepare("SELECT 1 FROM lg_profile_claims WHERE player_id = ? AND status = 'pending'")
+            .get(playerId)
+        ? 'pendingClaim'
+        : 'unClaimedProfile',
     playerProfileLocked: 0,
+    seriesLocked: '',
     isOwnProfile: own ? 1 : 0,
     connectionsCount: user ? connectionsOf(ctx.db, user.userId).length : 0,
     ...(user && !own ? relation(ctx.db, me(ctx), user.userId) : {}),
@@ -215,7 +226,15 @@ export const module: RouteModule = {
       handle: (ctx) => {
         const userId = int(ctx.query.userId) || me(ctx);
         if (!findUserById(ctx.db, userId)) return NOT_FOUND('User');
-        return ok(resultsOf(ctx, undefined, true, userId));
+        return ok(
+          resultsOf(ctx, undefined, true, userId).map((r) => ({
+            ...r,
+            assessmentName: r.name,
+            assessmentLogo: '',
+            // Spelt as the profile page reads it.
+            attepmtedDate: r.attemptDate,
+          })),
+        );
       },
     }),
     session({

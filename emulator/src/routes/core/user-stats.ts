@@ -57,6 +57,12 @@ function batting(seed: number) {
   };
 }
 
+/** A batting row with the field names of the profile's totals. */
+function battingRow(seed: number) {
+  const b = batting(seed);
+  return { ...b, runsScored: b.runs };
+}
+
 function bowling(seed: number) {
   const n = (k: number, min: number, max: number) => demoNumber(seed + k, min, max);
   const overs = n(11, 5, 90);
@@ -97,7 +103,7 @@ export const module: RouteModule = {
     playerRoute('/player/getStats', (ctx, _p, seed) => {
       const type = ctx.query.seriesType;
       return ok({
-        battingStats: [{ seriesType: type || 'All', ...batting(seed) }],
+        battingStats: [{ seriesType: type || 'All', playerID: _p, ...battingRow(seed) }],
         bowlingStats: [{ seriesType: type || 'All', ...bowling(seed) }],
         fieldingStats: [
           {

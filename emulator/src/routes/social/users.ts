@@ -251,10 +251,11 @@ export const module: RouteModule = {
         return ok({
           userId: other,
           ...rel,
-          following: rel.isFollowing ? 1 : 0,
+          following: rel.isFollowing,
+          followedByCount: n('SELECT COUNT(*) AS n FROM us_follows WHERE followee_id = ?'),
           followersCount: n('SELECT COUNT(*) AS n FROM us_follows WHERE followee_id = ?'),
           followingCount: n('SELECT COUNT(*) AS n FROM us_follows WHERE follower_id = ?'),
-          connectionsCount: connectionsOf(ctx.db, other).length,
+          connectedCount: connectionsOf(ctx.db, other).length,
         });
       },
       'optional',
