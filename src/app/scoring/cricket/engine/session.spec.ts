@@ -163,14 +163,21 @@ describe('inputs the page would not allow', () => {
     });
   });
 
-  it('refuses negative or fractional runs and a run out of a player not at the crease', () => {
+  it('refuses runs the dialogs cannot give and a run out of a player not at the crease', () => {
     const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
     s.chooseStriker(101);
     s.chooseNonStriker(102);
     s.chooseBowler(201);
-    expect(s.deliver({ runs: -1 }).ok).toBe(false);
+    expect(s.deliver({ runs: -11 }).ok).toBe(false);
+    expect(s.deliver({ runs: -1, ballType: 'Wide' }).ok).toBe(false);
     expect(s.deliver({ runs: 1.5 }).ok).toBe(false);
     expect(s.deliver({ runs: 1, dismissal: { wicketType: 'ro', outPerson: 105 } }).ok).toBe(false);
     expect(s.state.ballsData.inning1Balls).toHaveLength(3);
+    // a correction off the bat takes runs back from the striker and the bowler
+    s.deliver({ runs: 4, mark: 'isFour' });
+    const r = s.deliver({ runs: -2 });
+    expect(r.currentStats.battingTeamScore).toMatchObject({ runs: 2, balls: 2 });
+    expect(r.currentStats.batsmanObj).toMatchObject({ runs: 2, balls: 2, fours: 1 });
+    expect(r.currentStats.bowlerObj).toMatchObject({ runs: 2, balls: 2 });
   });
 });

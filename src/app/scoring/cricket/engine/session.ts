@@ -208,10 +208,12 @@ export class ScoringSession {
       return this.refuse('Choose the striker, the non-striker and the bowler first.');
     }
     if (cs.showSelectBowler) return this.refuse('The over is complete: choose the next bowler.');
-    if (!Number.isInteger(input.runs) || input.runs < 0) {
-      return this.refuse('Runs must be a whole number of 0 or more.');
-    }
     const ballType = input.ballType ?? 'Good Ball';
+    // runs off the bat may be taken back (-1 to -10 in the extras dialog); nothing else
+    const least = ballType === 'Good Ball' ? -10 : 0;
+    if (!Number.isInteger(input.runs) || input.runs < least) {
+      return this.refuse(`Runs must be a whole number of ${least} or more.`);
+    }
     if (!DELIVERABLE.has(ballType)) return this.refuse(`"${ballType}" is not a delivery.`);
     let runs = input.runs;
     let type = ballType;

@@ -93,6 +93,28 @@ describe('a tied one-over match settled by super overs', () => {
     });
   });
 
+  it('End Over in a super over stores its fillers with the super over and ends its innings', () => {
+    const s = new ScoringSession({ info: matchInfo({ overs: 1 }), clock: steppingClock() });
+    bat(s, [101, 102], 201, [1, 1, 1, 1, 1, 1]);
+    s.startNextInnings();
+    bat(s, [201, 202], 101, [1, 1, 1, 1, 1, 1]);
+    s.superOver(1);
+    bat(s, [103, 104], 205, [4, 0, 2]);
+    const r = s.endOver();
+    const fillers = s.state.ballsData.inning1Balls.filter(
+      (b) => b.ballType === 'Bowler Count Ball',
+    );
+    expect(fillers.map((b) => [b.over, b.ball, b.isSuperOver])).toEqual([
+      [0, 4, 1],
+      [0, 5, 1],
+      [0, 6, 1],
+    ]);
+    expect(r.currentStats).toMatchObject({
+      actionType: 'startSecondInning',
+      battingTeamScore: { runs: 6, balls: 6, overs: '1.0' },
+    });
+  });
+
   it('reopening a match during a super over sees only the latest super over', () => {
     const so = (fields: Partial<BallRecord>) => ball({ isSuperOver: 1, ...fields });
     const state = loaded({
