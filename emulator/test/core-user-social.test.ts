@@ -169,13 +169,25 @@ describe('polls', () => {
       method: 'POST',
       path: '/poll/createEditPoll',
       body: {
-        question: 'Best ground?',
-        options: [{ optionText: 'Oval' }, { optionText: 'Harbour' }],
+        title: 'Best ground?',
+        pollDesc: 'For the final',
+        options: ['Oval', 'Harbour'],
+        imageUrls: [],
+        pollId: 0,
       },
       token: player,
     });
     const poll = made.json.data;
-    expect(poll.options).toHaveLength(2);
+    expect(poll).toMatchObject({
+      title: 'Best ground?',
+      pollDesc: 'For the final',
+      createdBy: P.userId,
+      pollOptions: [
+        { id: 1, pollOption: 'Oval' },
+        { id: 2, pollOption: 'Harbour' },
+      ],
+      status: 0,
+    });
     const feed = await social(server, {
       path: 'post/get/homePageFeed',
       params: { limit: 10, offSet: 0 },
@@ -194,9 +206,36 @@ describe('polls', () => {
       token: scorer,
     });
     expect(pct.json.data).toEqual([
-      expect.objectContaining({ optionSelected: 1, percentage: 0 }),
-      expect.objectContaining({ optionSelected: 2, percentage: 100 }),
+      expect.objectContaining({ optionSelected: 1, pollsPercentage: 0 }),
+      expect.objectContaining({ optionSelected: 2, pollsPercentage: 100 }),
     ]);
+    const seen = await core(server, {
+      method: 'POST',
+      path: '/poll/getPolls',
+      body: [poll.pollId],
+      token: scorer,
+    });
+    expect(seen.json.data[0]).toMatchObject({ status: 1, pollVotes: 1 });
+    // An edit that keeps an option keeps its votes.
+    await core(server, {
+      method: 'POST',
+      path: '/poll/createEditPoll',
+      body: { title: 'Best ground?', options: ['Harbour', 'Hilltop'], pollId: poll.pollId },
+      token: player,
+    });
+    const edited = await core(server, {
+      method: 'POST',
+      path: '/poll/getPolls',
+      body: [poll.pollId],
+      token: scorer,
+    });
+    expect(edited.json.data[0]).toMatchObject({
+      pollVotes: 1,
+      pollOptions: [
+        { id: 2, pollOption: 'Harbour' },
+        { id: 3, pollOption: 'Hilltop' },
+      ],
+    });
     const bad = await core(server, {
       path: '/poll/voteForPoll',
       params: { pollId: poll.pollId, optionSelected: 9 },

@@ -131,16 +131,28 @@ describe('posts and comments', () => {
       params: { postId },
       token: scorer,
     });
-    expect(post.json.data).toMatchObject({ likesCount: 1, isLiked: 1, commentsCount: 2 });
+    expect(post.json.data).toMatchObject({
+      likedCount: 1,
+      isLiked: 1,
+      commentsCount: 2,
+      hashTags: ['#EarlyBirds'],
+    });
     const comments = await social(server, {
       path: 'comment/comments',
       params: { postId },
       token: player,
     });
-    expect(comments.json.data).toEqual([
+    const [comment] = comments.json.data.comments;
+    expect(comment).toMatchObject({
+      content: 'See you there',
+      commentUserId: S.userId,
+      likedCount: 0,
+    });
+    expect(comments.json.data.commentReplies).toEqual([
       expect.objectContaining({
-        content: 'See you there',
-        replies: [expect.objectContaining({ content: 'Bring the new balls' })],
+        commentId: comment.commentId,
+        replyMessage: 'Bring the new balls',
+        commentUserId: P.userId,
       }),
     ]);
     const likers = await social(server, {

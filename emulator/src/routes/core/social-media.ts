@@ -133,46 +133,76 @@ export const module: RouteModule = {
       handle: (ctx) => {
         const body = ctx.body;
         if (!isRecord(body)) return BAD('The poll is missing');
-        const question = text(body.question, 500);
-        const options = Array.isArray(body.options)
+        const question = text(body.title ?? body.question, 500);
+        const description = text(body.pollDesc, 2_000);
+        // The form sends the option texts in order.
+        const texts: string[] = Array.isArray(body.options)
           ? body.options
-              .map((o: unknown, i: number) => ({
-                optionId: id(isRecord(o) ? o.optionId : 0) || i + 1,
-                optionText: text(isRecord(o) ? o.optionText : o, 200),
-              }))
-              .filter((o: { optionText: string }) => o.optionText)
+              .map((o: unknown) => text(isRecord(o) ? (o.pollOption ?? o.optionText) : o, 200))
+              .filter(Boolean)
           : [];
         if (!question) return BAD('Write the question');
-        if (options.length < 2) return BAD('Give at least two options');
+        if (texts.length < 2) return BAD('Give at least two options');
+        if (new Set(texts.map((t) => t.toLowerCase())).size !== texts.length) {
+          return BAD('The options must differ');
+        }
         const pageId = id(ctx.query.pageId ?? body.pageId);
         if (pageId && !isLeagueAdmin(ctx.db, pageId, me(ctx))) return NOT_ALLOWED();
-        const images = text(body.imageUrlsStr ?? body.imageUrls, 5_000);
+        const images = Array.isArray(body.imageUrls)
+          ? body.imageUrls
+              .map((u: unknown) => text(u, 500))
+              .filter(Boolean)
+              .join(',')
+          : text(body.imageUrlsStr, 5_000);
         const pollId = id(ctx.query.pollId ?? body.pollId);
         const now = Date.now();
         if (pollId) {
           const poll = findPoll(ctx, pollId);
           if (!poll) return NOT_FOUND('Poll');
           if (poll.user_id !== me(ctx)) return NOT_ALLOWED();
+          // Unchanged option texts keep their ids, so their votes stay meaningful.
+          const before = JSON.parse(poll.options) as { id: number; pollOption: string }[];
+          let next = Math.max(0, ...before.map((o) => o.id)) + 1;
+          const options = texts.map((t) => ({
+            id: before.find((o) => o.pollOption === t)?.id ?? next++,
+            pollOption: t,
+          }));
+          const kept = new Set(options.map((o) => o.id));
           ctx.db.transaction(() => {
             ctx.db
               .prepare(
-                'UPDATE so_polls SET question = ?, options = ?, image_urls = ? WHERE poll_id = ?',
+                'UPDATE so_polls SET question = ?, description = ?, options = ?, image_urls = ? WHERE poll_id = ?',
               )
-              .run(question, JSON.stringify(options), images, pollId);
+              .run(question, description, JSON.stringify(options), images, pollId);
             ctx.db
               .prepare('UPDATE so_posts SET content = ?, updated_at = ? WHERE poll_id = ?')
               .run(question, now, pollId);
-            // Changed options make earlier votes meaningless.
-            ctx.db.prepare('DELETE FROM so_poll_votes WHERE poll_id = ?').run(pollId);
+            for (const o of before) {
+              if (!kept.has(o.id)) {
+                ctx.db
+                  .prepare('DELETE FROM so_poll_votes WHERE poll_id = ? AND option_id = ?')
+                  .run(pollId, o.id);
+              }
+            }
           })();
           return ok(pollRecord(ctx.db, findPoll(ctx, pollId)!, me(ctx)));
         }
+        const options = texts.map((t, i) => ({ id: i + 1, pollOption: t }));
         const created = ctx.db.transaction(() => {
           const r = ctx.db
             .prepare(
-              'INSERT INTO so_polls (user_id, page_id, question, options, image_urls, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+              `INSERT INTO so_polls (user_id, page_id, question, description, options, image_urls, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?)`,
             )
-            .run(me(ctx), pageId || null, question, JSON.stringify(options), images, now);
+            .run(
+              me(ctx),
+              pageId || null,
+              question,
+              description,
+              JSON.stringify(options),
+              images,
+              now,
+            );
           const newId = Number(r.lastInsertRowid);
           ctx.db
             .prepare(
@@ -207,8 +237,8 @@ export const module: RouteModule = {
         if (!poll) return NOT_FOUND('Poll');
         if (poll.status !== 'Active') return BAD('This poll is closed');
         const option = id(ctx.query.optionSelected);
-        const options = JSON.parse(poll.options) as { optionId: number }[];
-        if (!options.some((o) => o.optionId === option)) return BAD('Unknown option');
+        const options = JSON.parse(poll.options) as { id: number }[];
+        if (!options.some((o) => o.id === option)) return BAD('Unknown option');
         ctx.db
           .prepare(
             `INSERT INTO so_poll_votes (poll_id, user_id, option_id) VALUES (?, ?, ?)
@@ -234,13 +264,13 @@ export const module: RouteModule = {
             )
             .all(pid) as { option_id: number; n: number }[];
           const total = votes.reduce((s, v) => s + v.n, 0);
-          for (const o of JSON.parse(poll.options) as { optionId: number }[]) {
-            const n = votes.find((v) => v.option_id === o.optionId)?.n ?? 0;
+          for (const o of JSON.parse(poll.options) as { id: number }[]) {
+            const n = votes.find((v) => v.option_id === o.id)?.n ?? 0;
             rows.push({
               pollId: pid,
-              optionSelected: o.optionId,
+              optionSelected: o.id,
               votes: n,
-              percentage: total ? Math.round((n * 1000) / total) / 10 : 0,
+              pollsPercentage: total ? Math.round((n * 1000) / total) / 10 : 0,
             });
           }
         }

@@ -15,6 +15,7 @@ import {
   text,
   author,
   blockedIds,
+  timeDifference,
 } from './social-data';
 
 // Posts, likes, shares, reports and comments of the social API.
@@ -66,36 +67,48 @@ function postFields(ctx: HandlerContext) {
   return { fields, pageId: pageId || null };
 }
 
+/** A post's comments and, in one list beside them, the replies to all of them. */
 function comments(ctx: HandlerContext, postId: number) {
   const rows = ctx.db
     .prepare('SELECT * FROM so_comments WHERE post_id = ? ORDER BY created_at, comment_id')
     .all(postId) as Record<string, any>[];
   const blocked = blockedIds(ctx.db, me(ctx));
-  const card = (r: Record<string, any>) => {
+  const visible = rows.filter((r) => !blocked.has(r.user_id));
+  const by = (r: Record<string, any>) => {
     const a = author(ctx.db, r.user_id);
-    const likes = ctx.db
-      .prepare('SELECT user_id FROM so_comment_likes WHERE comment_id = ?')
-      .all(r.comment_id) as { user_id: number }[];
     return {
-      commentId: r.comment_id,
-      postId: r.post_id,
-      parentCommentId: r.parent_id ?? 0,
-      userId: r.user_id,
-      userFullName: a?.fullName ?? '',
-      profileImage: a?.profileImage ?? '',
-      content: r.content,
-      likesCount: likes.length,
-      isLiked: likes.some((l) => l.user_id === me(ctx)) ? 1 : 0,
-      createdDate: new Date(r.created_at).toISOString(),
+      commentUserId: r.user_id,
+      commentUserName: a?.fullName ?? '',
+      commentUserProfilePicPath: a?.profileImage ?? '',
+      timeDifference: timeDifference(r.created_at),
     };
   };
-  const visible = rows.filter((r) => !blocked.has(r.user_id));
-  return visible
-    .filter((r) => !r.parent_id)
-    .map((r) => ({
-      ...card(r),
-      replies: visible.filter((x) => x.parent_id === r.comment_id).map(card),
-    }));
+  return {
+    comments: visible
+      .filter((r) => !r.parent_id)
+      .map((r) => {
+        const likes = ctx.db
+          .prepare('SELECT user_id FROM so_comment_likes WHERE comment_id = ?')
+          .all(r.comment_id) as { user_id: number }[];
+        return {
+          commentId: r.comment_id,
+          postId: r.post_id,
+          content: r.content,
+          likedCount: likes.length,
+          isLiked: likes.some((l) => l.user_id === me(ctx)) ? 1 : 0,
+          ...by(r),
+        };
+      }),
+    commentReplies: visible
+      .filter((r) => r.parent_id)
+      .map((r) => ({
+        replyId: r.comment_id,
+        commentId: r.parent_id,
+        postId: r.post_id,
+        replyMessage: r.content,
+        ...by(r),
+      })),
+  };
 }
 
 function findComment(ctx: HandlerContext) {

@@ -64,6 +64,7 @@ CREATE TABLE IF NOT EXISTS so_polls (
   user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
   page_id INTEGER,
   question TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
   options TEXT NOT NULL,
   image_urls TEXT NOT NULL DEFAULT '',
   status TEXT NOT NULL DEFAULT 'Active',
@@ -138,8 +139,8 @@ function seedDemo(db: Db): void {
       player.userId,
       'Who wins the Demo T20 Cup?',
       JSON.stringify([
-        { optionId: 1, optionText: 'Riverside Strikers' },
-        { optionId: 2, optionText: 'Hilltop Hawks' },
+        { id: 1, pollOption: 'Riverside Strikers' },
+        { id: 2, pollOption: 'Hilltop Hawks' },
       ]),
       now,
     );
@@ -168,6 +169,11 @@ function seedDemo(db: Db): void {
 export function migrateSocialTables(db: Db): void {
   migrateLeagueTables(db);
   db.exec(SCHEMA);
+  // Databases made before polls had a description.
+  const pollColumns = db.prepare('PRAGMA table_info(so_polls)').all() as { name: string }[];
+  if (!pollColumns.some((c) => c.name === 'description')) {
+    db.exec("ALTER TABLE so_polls ADD COLUMN description TEXT NOT NULL DEFAULT ''");
+  }
   seedDemo(db);
 }
 
@@ -284,6 +290,26 @@ export function mayEditPost(db: Db, post: PostRow, userId: number): boolean {
   return post.user_id === userId || (!!post.page_id && isLeagueAdmin(db, post.page_id, userId));
 }
 
+/** A post's age as the feed shows it. */
+export function timeDifference(at: number, now = Date.now()): string {
+  const minutes = Math.max(0, Math.floor((now - at) / 60_000));
+  const unit = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'} ago`;
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return unit(minutes, 'minute');
+  if (minutes < 1440) return unit(Math.floor(minutes / 60), 'hour');
+  if (minutes < 43_200) return unit(Math.floor(minutes / 1440), 'day');
+  return new Date(at).toISOString().slice(0, 10);
+}
+
+/** Tags kept comma-separated; the feed receives them as a list with their "#". */
+export function tagList(tags: string): string[] {
+  return tags
+    .split(/[,\s]+/)
+    .map((t) => t.replace(/^#+/, '').trim())
+    .filter(Boolean)
+    .map((t) => '#' + t);
+}
+
 /** A post as the feed shows it, seen by `me`. */
 export function postRecord(db: Db, row: PostRow, me: number | undefined) {
   const count = (sql: string) => (db.prepare(sql).get(row.post_id) as { n: number }).n;
@@ -303,39 +329,46 @@ export function postRecord(db: Db, row: PostRow, me: number | undefined) {
     ? (db.prepare('SELECT club_id, name, logo FROM clubs WHERE club_id = ?').get(row.page_id) as
         { club_id: number; name: string; logo: string } | undefined)
     : undefined;
+  const likes = count(
+    'SELECT COUNT(*) AS n FROM so_post_likes WHERE post_id = ? AND like_dislike = 1',
+  );
+  const dislikes = count(
+    'SELECT COUNT(*) AS n FROM so_post_likes WHERE post_id = ? AND like_dislike = 0',
+  );
   return {
     postId: row.post_id,
-    postUserId: row.user_id,
-    userName: a?.userName ?? '',
-    userFullName: a?.fullName ?? '',
-    profileImage: a?.profileImage ?? '',
-    playerId: a?.playerId ?? 0,
+    // A page's post is shown in the page's name.
+    postUserId: page ? 0 : row.user_id,
+    authorUserId: row.user_id,
+    postUserName: a?.fullName ?? '',
+    postUserProfilePicPath: a?.profileImage ?? '',
+    postLeagueId: page?.club_id ?? 0,
+    postLeaguePageId: page?.club_id ?? 0,
+    postLeagueName: page?.name ?? '',
+    postLeagueLogoFilePath: page?.logo ?? '',
     pageId: row.page_id ?? 0,
-    pageName: page?.name ?? '',
-    pageLogo: page?.logo ?? '',
+    timeDifference: timeDifference(row.created_at),
     title: '',
     content: row.content,
     shareWith: row.share_with,
     imageUrl: row.image_url,
     videoUrl: row.video_url,
-    hashTags: row.hash_tags,
+    imageMeta: '',
+    titleMeta: '',
+    descMeta: '',
+    imageUrlMeta: '',
     ...meta,
+    hashTags: tagList(row.hash_tags),
     clubId: row.club_id ?? 0,
     matchId: row.match_id ?? 0,
     pollId: row.poll_id ?? 0,
-    likesCount: count(
-      'SELECT COUNT(*) AS n FROM so_post_likes WHERE post_id = ? AND like_dislike = 1',
-    ),
-    dislikesCount: count(
-      'SELECT COUNT(*) AS n FROM so_post_likes WHERE post_id = ? AND like_dislike = 0',
-    ),
+    likedCount: likes,
+    disLikedCount: dislikes,
     commentsCount: count('SELECT COUNT(*) AS n FROM so_comments WHERE post_id = ?'),
     sharesCount: row.shares,
     isLiked: mine?.like_dislike === 1 ? 1 : 0,
-    isDisliked: mine?.like_dislike === 0 ? 1 : 0,
-    isOwnPost: me === row.user_id ? 1 : 0,
+    isDisLiked: mine?.like_dislike === 0 ? 1 : 0,
     createdDate: new Date(row.created_at).toISOString(),
-    updatedDate: new Date(row.updated_at).toISOString(),
   };
 }
 
@@ -371,6 +404,7 @@ export interface PollRow {
   user_id: number;
   page_id: number | null;
   question: string;
+  description: string;
   options: string;
   image_urls: string;
   status: string;
@@ -378,34 +412,37 @@ export interface PollRow {
 }
 
 export function pollRecord(db: Db, row: PollRow, me: number | undefined) {
-  let options: { optionId: number; optionText: string }[] = [];
+  let options: { id: number; pollOption: string }[] = [];
   try {
     options = JSON.parse(row.options);
   } catch {
     options = [];
   }
-  const mine = me
-    ? (db
-        .prepare('SELECT option_id FROM so_poll_votes WHERE poll_id = ? AND user_id = ?')
-        .get(row.poll_id, me) as { option_id: number } | undefined)
-    : undefined;
+  const voted = me
+    ? !!db
+        .prepare('SELECT 1 FROM so_poll_votes WHERE poll_id = ? AND user_id = ?')
+        .get(row.poll_id, me)
+    : false;
   const votes = (
     db.prepare('SELECT COUNT(*) AS n FROM so_poll_votes WHERE poll_id = ?').get(row.poll_id) as {
       n: number;
     }
   ).n;
+  const a = author(db, row.user_id);
   return {
     id: row.poll_id,
     pollId: row.poll_id,
-    userId: row.user_id,
+    createdBy: row.user_id,
+    createdUserName: a?.fullName ?? '',
+    profileImagePath: a?.profileImage ?? '',
     pageId: row.page_id ?? 0,
-    question: row.question,
-    options,
+    title: row.question,
+    pollDesc: row.description ?? '',
     imageUrlsStr: row.image_urls,
-    status: row.status,
-    totalVotes: votes,
-    optionSelected: mine?.option_id ?? 0,
-    isVoted: mine ? 1 : 0,
+    pollOptions: options,
+    pollVotes: votes,
+    // 1 when the viewer has voted.
+    status: voted ? 1 : 0,
     createdDate: new Date(row.created_at).toISOString(),
   };
 }
