@@ -111,6 +111,7 @@ describe('rates and averages', () => {
     ['formulaSR (5, 10, 2)', () => formulaSR(5, 10, 2), '50.00'],
     ['formulaSR (5, 10)', () => formulaSR(5, 10), '50'],
     ['formulaSR (7, 3, 1)', () => formulaSR(7, 3, 1), '233.3'],
+    ['formulaSR rounds an exact half up', () => formulaSR(23, 160, 2), '14.38'],
     ['formulaSR runs without balls', () => formulaSR(4, 0, 2), '0.00'],
     ['formulaBowlingSR no wickets', () => formulaBowlingSR(30, 0), '0.00'],
     ['formulaBowlingSR', () => formulaBowlingSR(50, 3), '16.67'],

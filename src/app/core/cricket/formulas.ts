@@ -132,7 +132,8 @@ export function formulaSR(runs: NumberLike, balls: NumberLike, digits?: NumberLi
   if (isZero(runs)) return zeroText;
   const d = digits === undefined || digits === null || digits === '' ? 0 : num(digits);
   if (isZero(balls)) return d === 0 ? '0' : '0.00';
-  return fixed((num(runs) / num(balls)) * 100, d);
+  // Multiply first: (runs / balls) * 100 drifts below a half (23 off 160 gave 14.37).
+  return fixed((num(runs) * 100) / num(balls), d);
 }
 
 export function formulaBowlingSR(balls: NumberLike, wickets: NumberLike): string {
