@@ -10,6 +10,7 @@ import {
   isLeagueAdmin,
   isRecord,
   migrateSocialTables,
+  pollOptions,
   pollRecord,
   text,
   userExists,
@@ -161,7 +162,7 @@ export const module: RouteModule = {
           if (!poll) return NOT_FOUND('Poll');
           if (poll.user_id !== me(ctx)) return NOT_ALLOWED();
           // Unchanged option texts keep their ids, so their votes stay meaningful.
-          const before = JSON.parse(poll.options) as { id: number; pollOption: string }[];
+          const before = pollOptions(poll);
           let next = Math.max(0, ...before.map((o) => o.id)) + 1;
           const options = texts.map((t) => ({
             id: before.find((o) => o.pollOption === t)?.id ?? next++,
@@ -237,7 +238,7 @@ export const module: RouteModule = {
         if (!poll) return NOT_FOUND('Poll');
         if (poll.status !== 'Active') return BAD('This poll is closed');
         const option = id(ctx.query.optionSelected);
-        const options = JSON.parse(poll.options) as { id: number }[];
+        const options = pollOptions(poll);
         if (!options.some((o) => o.id === option)) return BAD('Unknown option');
         ctx.db
           .prepare(
@@ -264,7 +265,7 @@ export const module: RouteModule = {
             )
             .all(pid) as { option_id: number; n: number }[];
           const total = votes.reduce((s, v) => s + v.n, 0);
-          for (const o of JSON.parse(poll.options) as { id: number }[]) {
+          for (const o of pollOptions(poll)) {
             const n = votes.find((v) => v.option_id === o.id)?.n ?? 0;
             rows.push({
               pollId: pid,

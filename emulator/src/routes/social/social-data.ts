@@ -411,13 +411,22 @@ export interface PollRow {
   created_at: number;
 }
 
-export function pollRecord(db: Db, row: PollRow, me: number | undefined) {
-  let options: { id: number; pollOption: string }[] = [];
+/** A poll's options; rows stored in the earlier form ({ optionId, optionText }) read the same. */
+export function pollOptions(row: PollRow): { id: number; pollOption: string }[] {
   try {
-    options = JSON.parse(row.options);
+    const list = JSON.parse(row.options);
+    if (!Array.isArray(list)) return [];
+    return list.map((o: Record<string, unknown>, i: number) => ({
+      id: id(o.id ?? o.optionId) || i + 1,
+      pollOption: text(o.pollOption ?? o.optionText, 200),
+    }));
   } catch {
-    options = [];
+    return [];
   }
+}
+
+export function pollRecord(db: Db, row: PollRow, me: number | undefined) {
+  const options = pollOptions(row);
   const voted = me
     ? !!db
         .prepare('SELECT 1 FROM so_poll_votes WHERE poll_id = ? AND user_id = ?')
