@@ -279,12 +279,22 @@ describe('people', () => {
       params: { searchText: 'Demo' },
       token: player,
     });
-    expect(res.json.data.leaguesList.map((l: any) => l.clubId)).toContain(1);
+    expect(res.json.data.leaguesList.find((l: any) => l.clubId === 1)).toMatchObject({
+      pageId: 1,
+      sport: 'Cricket',
+      isFollowing: expect.any(Number),
+      followersCount: expect.any(Number),
+    });
     expect(res.json.data.postsList.length).toBeGreaterThan(0);
     const people = await social(server, {
       path: 'search/getSearchResults',
       params: { searchText: 'Carter', searchCriteria: 'people' },
       token: player,
+    });
+    expect(people.json.data.usersList[0]).toMatchObject({
+      profilePicPath: '',
+      claimStatus: 'Verified',
+      followersCount: 1,
     });
     expect(people.json.data).toMatchObject({
       usersList: [expect.objectContaining({ userId: S.userId })],

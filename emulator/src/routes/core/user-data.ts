@@ -103,6 +103,8 @@ export interface PersonCard {
   fullName: string;
   profileImage: string;
   profileImagePath: string;
+  profilePicPath: string;
+  claimStatus: string;
   playerId: number;
 }
 
@@ -114,6 +116,9 @@ export function personCard(row: Record<string, any>): PersonCard {
     fullName: `${row.first_name} ${row.last_name}`.trim(),
     profileImage: row.profile_image ?? '',
     profileImagePath: row.profile_image ?? '',
+    profilePicPath: row.profile_image ?? '',
+    // Every user account here is a claimed profile.
+    claimStatus: 'Verified',
     playerId: row.player_id ?? 0,
   };
 }

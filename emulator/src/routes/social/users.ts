@@ -56,7 +56,17 @@ function subjectOf(ctx: HandlerContext): number | undefined {
 }
 
 function withRelation(db: Db, viewer: number, cards: ReturnType<typeof personCard>[]) {
-  return cards.map((c) => ({ ...c, ...relation(db, viewer, c.userId) }));
+  const followers = db.prepare('SELECT COUNT(*) AS n FROM us_follows WHERE followee_id = ?');
+  const background = db.prepare('SELECT background_image FROM us_profile WHERE user_id = ?');
+  return cards.map((c) => ({
+    ...c,
+    ...relation(db, viewer, c.userId),
+    followersCount: (followers.get(c.userId) as { n: number }).n,
+    backGroundImagePath:
+      (background.get(c.userId) as { background_image: string } | undefined)?.background_image ??
+      '',
+    location: '',
+  }));
 }
 
 function followersOf(db: Db, userId: number) {
@@ -449,7 +459,22 @@ export const module: RouteModule = {
               (!wlClub || c.club_id === wlClub) &&
               (!ctx.query.association || c.association === ctx.query.association),
           )
-          .map((c) => leagueRecord(c));
+          .map((c) => ({
+            ...leagueRecord(c),
+            pageId: c.club_id,
+            isFollowing: ctx.db
+              .prepare('SELECT 1 FROM lg_league_follows WHERE club_id = ? AND user_id = ?')
+              .get(c.club_id, me(ctx))
+              ? 1
+              : 0,
+            followersCount: (
+              ctx.db
+                .prepare('SELECT COUNT(*) AS n FROM lg_league_follows WHERE club_id = ?')
+                .get(c.club_id) as {
+                n: number;
+              }
+            ).n,
+          }));
       const blocked = blockedIds(ctx.db, me(ctx));
       return ok({
         usersList: want('people')
