@@ -356,3 +356,61 @@ describe('list records as the pages read them', () => {
     });
   });
 });
+
+describe('league media and figures', () => {
+  it.each([
+    [
+      '/media/getNews',
+      (d: any) =>
+        expect(d[0]).toMatchObject({
+          title: expect.any(String),
+          date: expect.stringMatching(/^\d{2}-\d{2}-\d{4}$/),
+          news: expect.any(String),
+        }),
+    ],
+    [
+      '/media/getAlbums',
+      (d: any) =>
+        expect(d[0]).toMatchObject({
+          name: 'Opening day',
+          noOfPhotos: 2,
+          photos: [{ imagePath: 'demo/album/1.jpg' }, { imagePath: 'demo/album/2.jpg' }],
+        }),
+    ],
+    [
+      '/user/getDocuments',
+      (d: any) =>
+        expect(d[0]).toMatchObject({
+          name: 'Playing conditions',
+          url: 'demo/documents/playing-conditions.pdf',
+        }),
+    ],
+    [
+      '/sponsor/getAll',
+      (d: any) =>
+        expect(d[0]).toMatchObject({
+          title: 'Springfield Sports',
+          link: 'https://sponsor.example',
+        }),
+    ],
+  ])('%s', async (p, check) => {
+    const res = await core(server, { path: p, params: club });
+    expect(res.json.responseState).toBe(true);
+    check(res.json.data);
+  });
+
+  it('series figures add up the scorecards of its matches', async () => {
+    const nums = await core(server, { path: '/series/getNumbers', params: series });
+    const card = await core(server, {
+      path: '/scoreCard/getScoreCard',
+      params: { clubId: 1, matchId: 2 },
+    });
+    const { innings1, innings2 } = card.json.data;
+    expect(nums.json.data).toMatchObject({
+      matches: 1,
+      runs: innings1.total + innings2.total,
+      wickets: innings1.wickets + innings2.wickets,
+      highestTotal: Math.max(innings1.total, innings2.total),
+    });
+  });
+});

@@ -31,6 +31,7 @@ import {
   teamIdsOfPlayer,
   teamRecord,
   teamRows,
+  toMdy,
   type ClubRow,
   type MatchRow,
 } from './league-data';
@@ -778,19 +779,49 @@ function seriesNumbers(ctx: HandlerContext, football: boolean) {
   const matches = matchRows(ctx.db, { clubId: s.club_id, seriesId: s.series_id, scheduled: false });
   const players = teams.reduce((n, t) => n + squad(ctx.db, t.team_id).length, 0);
   const base = { matches: matches.length, teams: teams.length, players };
-  return football
-    ? ok({
-        ...base,
-        goals: demoNumber(s.series_id, 0, 40),
-        assists: demoNumber(s.series_id + 1, 0, 30),
-      })
-    : ok({
-        ...base,
-        runs: demoNumber(s.series_id, 200, 900) * matches.length,
-        wickets: 13 * matches.length,
-        sixes: 9 * matches.length,
-        fours: 27 * matches.length,
-      });
+  if (football) {
+    return ok({
+      ...base,
+      goals: demoNumber(s.series_id, 0, 40),
+      assists: demoNumber(s.series_id + 1, 0, 30),
+      yellowCards: demoNumber(s.series_id + 2, 0, 12),
+      redCards: demoNumber(s.series_id + 3, 0, 3),
+    });
+  }
+  // Cricket figures from the series' scorecards.
+  const cards = matches
+    .filter((m) => m.sport === 'Cricket')
+    .flatMap((m) => matchCards(ctx.db, m as unknown as ScoringMatchRow))
+    .filter((c): c is InningsCard => !!c);
+  const bat = cards.flatMap((c) => c.batting.filter((r) => r.outStringNoLink !== 'DNB'));
+  const bowl = cards.flatMap((c) => c.bowling);
+  const sum = <T>(rows: T[], f: (r: T) => number) => rows.reduce((n, r) => n + f(r), 0);
+  const best = [...bowl].sort((a, b) => b.wickets - a.wickets || a.runs - b.runs)[0];
+  const totals = cards.map((c) => c.total);
+  return ok({
+    ...base,
+    runs: sum(cards, (c) => c.total),
+    wickets: sum(cards, (c) => c.wickets),
+    balls: sum(cards, (c) => c.legalBalls),
+    fours: sum(bat, (r) => r.fours),
+    sixers: sum(bat, (r) => r.sixers),
+    twentyFives: bat.filter((r) => r.runsScored >= 25 && r.runsScored < 50).length,
+    halfCenturies: bat.filter((r) => r.runsScored >= 50 && r.runsScored < 100).length,
+    centuries: bat.filter((r) => r.runsScored >= 100).length,
+    ducks: bat.filter((r) => r.runsScored === 0 && r.outMethod).length,
+    maidens: sum(bowl, (r) => r.maidens),
+    fourWickets: bowl.filter((r) => r.wickets === 4).length,
+    fiveWickets: bowl.filter((r) => r.wickets >= 5).length,
+    hattrick: 0,
+    wides: sum(cards, (c) => c.extras.wd),
+    catches: sum(bat, (r) => (r.outMethod === 'ct' || r.outMethod === 'ctw' ? 1 : 0)),
+    runOuts: sum(bat, (r) => (r.outMethod === 'ro' ? 1 : 0)),
+    noBalls: sum(cards, (c) => c.extras.nb),
+    highestTotal: totals.length ? Math.max(...totals) : 0,
+    lowestTotal: totals.length ? Math.min(...totals) : 0,
+    highestRunsScoredPlayerRuns: bat.length ? Math.max(...bat.map((r) => r.runsScored)) : 0,
+    bestBowlingFigure: best ? `${best.wickets}/${best.runs}` : '',
+  });
 }
 
 function media(db: Db, clubId: number, kind: string) {
@@ -810,9 +841,22 @@ function media(db: Db, clubId: number, kind: string) {
     link: m.link,
     teamId: m.team_id ?? 0,
     createdDate: new Date(m.created_at).toISOString(),
-    ...(kind === 'news' ? { newsId: m.media_id } : {}),
-    ...(kind === 'article' ? { articleId: m.media_id } : {}),
-    ...(kind === 'album' ? { albumId: m.media_id } : {}),
+    // Dates of news and articles read "MM-DD-YYYY".
+    date: toMdy(new Date(m.created_at).toISOString()).replace(/\//g, '-'),
+    ...(kind === 'news' ? { newsId: m.media_id, news: m.body, isInternational: 0 } : {}),
+    ...(kind === 'article' ? { articleId: m.media_id, article: m.body } : {}),
+    ...(kind === 'album'
+      ? {
+          albumId: m.media_id,
+          name: m.title,
+          noOfPhotos: JSON.parse(m.images).length,
+          photos: (JSON.parse(m.images) as string[]).map((imagePath) => ({ imagePath })),
+        }
+      : {}),
+    ...(kind === 'document'
+      ? { name: m.title, url: m.link, date: toMdy(new Date(m.created_at).toISOString()), size: 0 }
+      : {}),
+    ...(kind === 'sponsor' ? { imagePath: m.image } : {}),
   }));
 }
 
