@@ -370,3 +370,104 @@ describe('man of the match and practice balls', () => {
     expect(allowed.json.data).toEqual({ '5001': expect.any(Number) });
   });
 });
+
+describe('creating a live match', () => {
+  const upcoming = { clubId: DEMO.leagueId, fixtureId: DEMO.matches.upcoming };
+
+  it('the creation record, the live match and its sides as the scoring page reads them', async () => {
+    const ready = await core(server, {
+      path: '/scoring/livescore/schedules',
+      params: { clubId: 1 },
+      token: scorer,
+    });
+    expect(ready.json.data.matchesReadyToStart).toContainEqual(
+      expect.objectContaining({
+        fixtureId: DEMO.matches.upcoming,
+        matchId: 0,
+        date: expect.any(String),
+      }),
+    );
+
+    const details = await core(server, {
+      path: '/scoring/livescore/get/details/forLiveMatchCreation',
+      params: upcoming,
+      token: scorer,
+    });
+    expect(details.json.data).toMatchObject({
+      teamOne: 2,
+      teamTwo: 3,
+      maxOvers: 20,
+      teamOneCaptain: 201,
+      teamOnePlayingXI: [],
+    });
+    expect(Object.keys(details.json.data.teamOnePlayers)).toHaveLength(12);
+
+    const team1Players = ['201', '202', '203', '204', '205', '206', '207', '208', '209', '210'];
+    const team2Players = [301, 302, 303, 304, 305, 306, 307, 308, 309, 310, 311];
+    const create = await core(server, {
+      method: 'POST',
+      path: '/scoring/livescore/createLiveMatch',
+      params: upcoming,
+      body: {
+        team1Id: 2,
+        team2Id: 3,
+        team1Players,
+        team2Players,
+        team1NewPlayers: [
+          { newPlayerId: 1767000000000, firstName: 'Zed', lastName: 'New', email: '' },
+        ],
+        team2NewPlayers: [],
+        team1Captain: 201,
+        team2Captain: 301,
+        team1WicketKeeper: 1767000000000,
+        isTeam1WicketKeeperNew: true,
+        team2WicketKeeper: '302',
+        overs: 10,
+        playersBattingPosition: { '201': 1, '202': 2, '1767000000000': 11 },
+      },
+      token: scorer,
+    });
+    expect(create.json.responseState).toBe(true);
+
+    const info = await core(server, {
+      path: '/scoring/livescore/getLiveMatchInfo',
+      params: { clubId: 1, matchId: DEMO.matches.upcoming },
+      token: scorer,
+    });
+    const d = info.json.data;
+    expect(Object.keys(d.players1)).toHaveLength(11);
+    const newId = Number(Object.entries(d.players1).find(([, name]) => name === 'Zed New')![0]);
+    expect(d).toMatchObject({
+      status: 'live',
+      overs: 10,
+      tossWon: 0,
+      team1WicketKeeper: newId,
+      team2WicketKeeper: 302,
+    });
+    expect(d.players1BattingOrder.at(-1)).toEqual({ playerId: newId, battingPosition: 11 });
+    expect(Object.keys(d.nonPlayingPlayers1)).toEqual(['211', '212']);
+
+    await core(server, {
+      method: 'POST',
+      path: '/scoring/livescore/saveLiveMatchInfo',
+      params: { clubId: 1, matchId: DEMO.matches.upcoming },
+      body: { matchID: DEMO.matches.upcoming, tossWon: 3, battingFirst: 2 },
+      token: scorer,
+    });
+    const after = await core(server, {
+      path: '/scoring/livescore/getLiveMatchInfo',
+      params: { clubId: 1, matchId: DEMO.matches.upcoming },
+      token: scorer,
+    });
+    expect(after.json.data).toMatchObject({ tossWon: 3, battingFirst: 2 });
+
+    const mine = await core(server, {
+      path: '/scoring/livescore/schedules',
+      params: { clubId: 1 },
+      token: scorer,
+    });
+    expect(mine.json.data.myMatches).toContainEqual(
+      expect.objectContaining({ matchId: DEMO.matches.upcoming }),
+    );
+  });
+});

@@ -28,10 +28,15 @@ export interface MatchRow {
   toss_decision: string | null;
   winner_team_id: number | null;
   result: string;
+  team_one_logo?: string;
+  team_two_logo?: string;
+  series_name?: string | null;
 }
 
-const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS team_two_name
-  FROM matches m JOIN teams t1 ON t1.team_id = m.team_one_id JOIN teams t2 ON t2.team_id = m.team_two_id`;
+const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS team_two_name,
+    t1.logo AS team_one_logo, t2.logo AS team_two_logo, s.name AS series_name
+  FROM matches m JOIN teams t1 ON t1.team_id = m.team_one_id JOIN teams t2 ON t2.team_id = m.team_two_id
+  LEFT JOIN series s ON s.series_id = m.series_id`;
 
 /** A positive whole number from a query value, or undefined. */
 export function toId(value: unknown): number | undefined {
@@ -53,18 +58,11 @@ export function findMatch(
     .get(clubId, matchId) as MatchRow | undefined;
 }
 
-export function clubMatches(db: Database.Database, clubId: number, sport?: string): MatchRow[] {
-  return (
-    sport
-      ? db
-          .prepare(`${MATCH_SELECT} WHERE m.club_id = ? AND m.sport = ? ORDER BY m.match_date`)
-          .all(clubId, sport)
-      : db
-          .prepare(
-            `${MATCH_SELECT} WHERE m.club_id = ? AND m.sport = 'Cricket' ORDER BY m.match_date`,
-          )
-          .all(clubId)
-  ) as MatchRow[];
+/** The club's matches scored on the core API (every sport but badminton), by date. */
+export function clubMatches(db: Database.Database, clubId: number): MatchRow[] {
+  return db
+    .prepare(`${MATCH_SELECT} WHERE m.club_id = ? AND m.sport <> 'Badminton' ORDER BY m.match_date`)
+    .all(clubId) as MatchRow[];
 }
 
 export function hasClubRole(
@@ -98,6 +96,14 @@ export function usDate(iso: string): string {
   return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.getUTCFullYear()}`;
 }
 
+/** "h:mm AM" in UTC, as the cards show times. */
+function clock(iso: string): string {
+  const d = new Date(iso);
+  if (Number.isNaN(d.getTime())) return 'TBD';
+  const h = d.getUTCHours();
+  return `${h % 12 || 12}:${String(d.getUTCMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
 /** One match as the schedule lists and match records show it. */
 export function matchCard(m: MatchRow) {
   return {
@@ -112,10 +118,19 @@ export function matchCard(m: MatchRow) {
     teamTwo: m.team_two_id,
     teamOneName: m.team_one_name,
     teamTwoName: m.team_two_name,
+    t1_logo_file_path: m.team_one_logo ?? '',
+    t2_logo_file_path: m.team_two_logo ?? '',
+    seriesName: m.series_name ?? '',
+    matchType: 'l',
     matchDate: usDate(m.match_date),
+    date: usDate(m.match_date),
+    time: clock(m.match_date),
     startDateTime: m.match_date,
     ground: m.ground,
+    location: m.ground,
     status: m.status,
+    youtubePublicUrl: '',
+    streamingStarted: false,
     scorer: m.scorer_user_id ?? 0,
     isComplete: m.status === 'completed' ? 1 : 0,
     result: m.result,
@@ -151,14 +166,66 @@ export function matchInfoOverlay(db: Database.Database, matchId: number): Record
 }
 
 /** The match record the scoring pages read: the fixture's facts plus what scorers saved. */
+interface SquadRow {
+  playerId: number;
+  firstName: string;
+  lastName: string;
+  isCaptain: number;
+  isWicketKeeper: number;
+}
+
+const nameOf = (p: SquadRow) => `${p.firstName} ${p.lastName}`.trim();
+const idList = (v: unknown): number[] =>
+  Array.isArray(v) ? v.map((x) => toId(x)).filter((x): x is number => !!x) : [];
+
+/** The match record the scoring pages read: the fixture's facts, the playing sides and what scorers saved. */
 export function liveMatchInfo(db: Database.Database, m: MatchRow) {
+  const { setup: rawSetup, ...saved } = matchInfoOverlay(db, m.match_id);
+  const setup = isRecord(rawSetup) ? rawSetup : {};
+  const side = (teamId: number, n: 1 | 2) => {
+    const all = squad(db, teamId) as SquadRow[];
+    const chosen = idList(setup[`team${n}Players`]);
+    const playing = chosen.length
+      ? all.filter((p) => chosen.includes(p.playerId))
+      : all.slice(0, 11);
+    const positions = isRecord(setup.playersBattingPosition) ? setup.playersBattingPosition : {};
+    return {
+      [`players${n}`]: Object.fromEntries(playing.map((p) => [String(p.playerId), nameOf(p)])),
+      [`nonPlayingPlayers${n}`]: Object.fromEntries(
+        all.filter((p) => !playing.includes(p)).map((p) => [String(p.playerId), nameOf(p)]),
+      ),
+      [`players${n}BattingOrder`]: playing
+        .filter((p) => Number(positions[String(p.playerId)]) > 0)
+        .map((p) => ({
+          playerId: p.playerId,
+          battingPosition: Number(positions[String(p.playerId)]),
+        }))
+        .sort((a, b) => a.battingPosition - b.battingPosition),
+      [`team${n}WicketKeeper`]:
+        toId(setup[`team${n}WicketKeeper`]) ?? all.find((p) => p.isWicketKeeper)?.playerId ?? 0,
+      [`team${n}Captain`]:
+        toId(setup[`team${n}Captain`]) ?? all.find((p) => p.isCaptain)?.playerId ?? 0,
+    };
+  };
+  const tossWon = m.toss_winner_team_id ?? 0;
+  const other = tossWon === m.team_one_id ? m.team_two_id : m.team_one_id;
   return {
     ...matchCard(m),
     matchID: m.match_id,
-    tossWon: m.toss_winner_team_id ?? 0,
+    ...side(m.team_one_id, 1),
+    ...side(m.team_two_id, 2),
+    overs: toId(setup.overs) ?? m.overs,
+    tossWon,
     electedTo: m.toss_decision ?? '',
+    battingFirst: tossWon ? (m.toss_decision === 'bowl' ? other : tossWon) : 0,
     winner: m.winner_team_id ?? 0,
-    ...matchInfoOverlay(db, m.match_id),
+    isDls: 0,
+    isFollowon: 0,
+    isCustomFormat: 0,
+    leagueExtrasInfo: { extrasAsGoodBalls: false },
+    canAddPlayers: 1,
+    clubStructure: 0,
+    ...saved,
   };
 }
 
@@ -325,6 +392,70 @@ export function scopesForDelete(
 
 // ---- routes ----
 
+/**
+ * Players typed in by the scorer join the club and their team; the setup then names
+ * them by their new ids wherever it used the device's temporary ones.
+ */
+function withNewPlayers(
+  db: Database.Database,
+  m: MatchRow,
+  body: Record<string, unknown>,
+): { record: Record<string, unknown> } | { error: object } {
+  const record: Record<string, unknown> = { ...body };
+  const real = new Map<string, number>();
+  for (const [n, teamId] of [
+    [1, m.team_one_id],
+    [2, m.team_two_id],
+  ] as const) {
+    const fresh = Array.isArray(body[`team${n}NewPlayers`])
+      ? (body[`team${n}NewPlayers`] as unknown[])
+      : [];
+    for (const p of fresh) {
+      if (!isRecord(p) || typeof p.firstName !== 'string' || !p.firstName.trim()) {
+        return { error: fail('RE400', 'Each new player needs a first name') };
+      }
+    }
+    const ids = db.transaction(() =>
+      fresh.map((p) => {
+        const rec = p as Record<string, unknown>;
+        const id = Number(
+          db
+            .prepare(
+              'INSERT INTO players (club_id, first_name, last_name, email) VALUES (?, ?, ?, ?)',
+            )
+            .run(
+              m.club_id,
+              String(rec.firstName).trim().slice(0, 60),
+              typeof rec.lastName === 'string' ? rec.lastName.trim().slice(0, 60) : '',
+              typeof rec.email === 'string' && rec.email.trim()
+                ? rec.email.trim().slice(0, 200)
+                : null,
+            ).lastInsertRowid,
+        );
+        db.prepare('INSERT OR IGNORE INTO team_players (team_id, player_id) VALUES (?, ?)').run(
+          teamId,
+          id,
+        );
+        real.set(String(rec.newPlayerId), id);
+        return id;
+      }),
+    )();
+    const listed = Array.isArray(body[`team${n}Players`])
+      ? (body[`team${n}Players`] as unknown[])
+      : [];
+    record[`team${n}Players`] = [...listed.map((x) => real.get(String(x)) ?? x), ...ids];
+    for (const key of [`team${n}Captain`, `team${n}WicketKeeper`]) {
+      if (real.has(String(body[key]))) record[key] = real.get(String(body[key]));
+    }
+  }
+  if (isRecord(body.playersBattingPosition)) {
+    record.playersBattingPosition = Object.fromEntries(
+      Object.entries(body.playersBattingPosition).map(([k, v]) => [String(real.get(k) ?? k), v]),
+    );
+  }
+  return { record };
+}
+
 function schedules(ctx: HandlerContext, names: [string, string, string]) {
   const clubId = toId(ctx.query.clubId);
   if (!clubId) return badParam('clubId');
@@ -332,7 +463,8 @@ function schedules(ctx: HandlerContext, names: [string, string, string]) {
   const admin = hasClubRole(ctx.db, clubId, userId, ['admin']);
   const lists: Record<string, unknown[]> = { [names[0]]: [], [names[1]]: [], [names[2]]: [] };
   for (const m of clubMatches(ctx.db, clubId)) {
-    const card = matchCard(m);
+    // A fixture not yet started has no live match: the lists name it by its fixture id.
+    const card = { ...matchCard(m), ...(m.status === 'scheduled' ? { matchId: 0 } : {}) };
     const mine = m.scorer_user_id === userId;
     if (m.status === 'scheduled' && (mine || admin || m.scorer_user_id == null))
       lists[names[0]].push(card);
@@ -434,11 +566,39 @@ export const module: RouteModule = {
         if (!fixtureId) return badParam('fixtureId');
         const m = findMatch(ctx.db, clubId, fixtureId);
         if (!m) return fail('RE404', 'Fixture not found');
+        const map = (teamId: number) =>
+          Object.fromEntries(
+            (squad(ctx.db, teamId) as SquadRow[]).map((p) => [String(p.playerId), nameOf(p)]),
+          );
+        const pick = (teamId: number, flag: 'isCaptain' | 'isWicketKeeper') =>
+          (squad(ctx.db, teamId) as SquadRow[]).find((p) => p[flag])?.playerId ?? 0;
+        const xi = (teamId: number) =>
+          (
+            ctx.db
+              .prepare(
+                `SELECT x.player_id FROM lg_playing_xi x JOIN team_players tp ON tp.player_id = x.player_id
+                 WHERE x.match_id = ? AND tp.team_id = ? ORDER BY x.player_id`,
+              )
+              .all(m.match_id, teamId) as { player_id: number }[]
+          ).map((r) => r.player_id);
         return ok({
           ...matchCard(m),
-          teamOnePlayers: squad(ctx.db, m.team_one_id),
-          teamTwoPlayers: squad(ctx.db, m.team_two_id),
+          teamOnePlayers: map(m.team_one_id),
+          teamTwoPlayers: map(m.team_two_id),
+          playersLatestMatchBattingPosition: {},
+          playersLatestJerseyNumbers: {},
+          teamOnePlayingXI: xi(m.team_one_id),
+          teamTwoPlayingXI: xi(m.team_two_id),
+          teamOneCaptain: pick(m.team_one_id, 'isCaptain'),
+          teamTwoCaptain: pick(m.team_two_id, 'isCaptain'),
+          teamOneWicketKeeper: pick(m.team_one_id, 'isWicketKeeper'),
+          teamTwoWicketKeeper: pick(m.team_two_id, 'isWicketKeeper'),
+          maxOvers: m.overs,
+          maximumPlayers: 11,
           playersPerTeam: 11,
+          countOfUmpiresReq: 0,
+          clubStructure: 0,
+          canAddPlayers: 1,
         });
       },
     },
@@ -456,10 +616,13 @@ export const module: RouteModule = {
         if (!m) return fail('RE404', 'Fixture not found');
         if (!isRecord(ctx.body)) return fail('RE400', 'The match setup is missing');
         if (!mayScore(ctx.db, m, ctx.user!)) return SCORER_CHANGED();
+        if (m.status === 'completed') return fail('RE409', 'The match is already complete');
+        const setup = withNewPlayers(ctx.db, m, ctx.body);
+        if ('error' in setup) return setup.error;
         ctx.db
           .prepare("UPDATE matches SET status = 'live', scorer_user_id = ? WHERE match_id = ?")
           .run(ctx.user!.userId, m.match_id);
-        saveMatchInfo(ctx.db, m.match_id, { setup: ctx.body });
+        saveMatchInfo(ctx.db, m.match_id, { setup: setup.record });
         return ok({ matchId: m.match_id });
       },
     },
