@@ -414,3 +414,42 @@ describe('league media and figures', () => {
     });
   });
 });
+
+describe('other sports and the international board', () => {
+  it('a football result carries the goals of both sides', async () => {
+    const res = await core(server, {
+      path: '/match/allSports/matches',
+      params: { clubId: 3, seriesId: 3 },
+    });
+    expect(res.json.data).toEqual([
+      expect.objectContaining({
+        matchId: 7,
+        sport: 'Football',
+        t1Goals: 2,
+        t2Goals: 1,
+        isComplete: 1,
+      }),
+    ]);
+    const table = await core(server, {
+      path: '/team/football/getPointsTable',
+      params: { clubId: 3, seriesId: 3 },
+    });
+    expect(table.json.data[0].teams[0]).toMatchObject({ team: { teamId: 10 }, won: 1, points: 2 });
+  });
+
+  it('the international board lists cricket matches that open in the match centre', async () => {
+    const res = await core(server, { path: '/match/getInternationalMatches' });
+    const { completedMatches, upcomingMatches } = res.json.data;
+    expect(completedMatches[0]).toMatchObject({
+      matchId: 2,
+      clubId: 1,
+      t1total: expect.any(Number),
+    });
+    expect(upcomingMatches.length).toBeGreaterThan(0);
+    const card = await core(server, {
+      path: '/scoreCard/getScoreCard',
+      params: { clubId: completedMatches[0].clubId, matchId: completedMatches[0].matchId },
+    });
+    expect(card.json.data.innings1.total).toBe(completedMatches[0].t1total);
+  });
+});

@@ -6,6 +6,7 @@ import type {
 } from '../../../../src/app/core/models/league.models';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { matchCards, type InningsCard } from './cricket-card';
+import { listIncidents } from './scoring-incidents';
 import type { MatchRow as ScoringMatchRow } from './scoring';
 import {
   NOT_ALLOWED,
@@ -39,7 +40,23 @@ import {
 /** A result card with the cricket scores of both sides, from the match's balls. */
 function scoredCard(db: Db, m: MatchRow): MatchCard {
   const card: MatchCard = matchCard(m);
-  if (m.sport !== 'Cricket' || m.status === 'scheduled') return card;
+  if (m.status === 'scheduled') return card;
+  if (m.sport !== 'Cricket') {
+    // Other sports: goals and points of each side from the match's incidents.
+    const list = listIncidents(db, m.match_id);
+    const of = (teamId: number, goalsOnly: boolean) =>
+      list
+        .filter((i) => Number(i.teamId) === teamId && (!goalsOnly || i.type === 'GOAL'))
+        .reduce((n, i) => n + (Number(i.points) || 1), 0);
+    return {
+      ...card,
+      t1Goals: of(m.team_one_id, true),
+      t2Goals: of(m.team_two_id, true),
+      t1Points: of(m.team_one_id, false),
+      t2Points: of(m.team_two_id, false),
+      liveStreamLink: '',
+    };
+  }
   const cards = matchCards(db, m as unknown as ScoringMatchRow).filter(
     (c): c is InningsCard => !!c,
   );
@@ -612,7 +629,23 @@ export const module: RouteModule = {
         canCreate: isClubAdmin(ctx.db, club.club_id, ctx.user?.userId),
       });
     }),
-    route('/match/getInternationalMatches', () => ok(INTERNATIONAL), { query: [] }),
+    route(
+      '/match/getInternationalMatches',
+      (ctx) => {
+        // The stand-in has no international feed: the board shows the cricket of its own leagues.
+        const all = matchRows(ctx.db, { sports: { include: CRICKET } });
+        const scored = (status: string) =>
+          all.filter((m) => m.status === status).map((m) => scoredCard(ctx.db, m));
+        return ok({
+          liveMatches: scored('live'),
+          completedMatches: scored('completed').slice(0, 20),
+          upcomingMatches: matchRows(ctx.db, { scheduled: true, sports: { include: CRICKET } })
+            .slice(0, 20)
+            .map(fixtureRecord),
+        });
+      },
+      { query: [] },
+    ),
 
     // ---- Fixture availability ----
     {
@@ -864,38 +897,3 @@ function mediaPage(ctx: HandlerContext, kind: string, id: number) {
   const rows = media(ctx.db, int(ctx.query.clubId), kind).filter((m) => !id || m.id === id);
   return page(rows, ctx.query.limit, ctx.query.offSet);
 }
-
-// International scores: a fixed demo board; the platform fills it from a feed.
-const INTERNATIONAL = {
-  liveMatches: [
-    {
-      matchId: 9001,
-      teamOneName: 'India',
-      teamTwoName: 'Australia',
-      seriesName: 'Demo Test Series',
-      status: 'live',
-      sport: 'Cricket',
-    },
-  ],
-  completedMatches: [
-    {
-      matchId: 9002,
-      teamOneName: 'England',
-      teamTwoName: 'New Zealand',
-      seriesName: 'Demo ODI Series',
-      status: 'completed',
-      result: 'England won by 4 wickets',
-      sport: 'Cricket',
-    },
-  ],
-  upcomingMatches: [
-    {
-      matchId: 9003,
-      teamOneName: 'South Africa',
-      teamTwoName: 'Pakistan',
-      seriesName: 'Demo T20I Series',
-      status: 'scheduled',
-      sport: 'Cricket',
-    },
-  ],
-};

@@ -1,9 +1,124 @@
 import type Database from 'better-sqlite3';
+import { getMeta, setMeta } from '../../db';
+import { DEMO } from '../../demo-seed';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { asScorer, badParam, deleteBallRecords, scopesForDelete, toId, withMatch } from './scoring';
 
 // Incident lists of kabaddi, kho-kho, football and volleyball matches: one set of
 // calls for the four sports, stored as sent and answered client id -> server id.
+
+/** The football demo: a league of two teams, one fixture to score and one finished match. */
+export const SPORTS_DEMO = {
+  clubId: 3,
+  seriesId: 3,
+  teams: [10, 11],
+  matches: { scheduled: 6, completed: 7 },
+} as const;
+
+function seedSportsDemo(db: Database.Database): void {
+  if (!getMeta(db, 'demo_seed') || getMeta(db, 'sports_demo_seed')) return;
+  const now = Date.now();
+  const hour = Math.ceil(now / 3_600_000) * 3_600_000;
+  const { clubId, seriesId } = SPORTS_DEMO;
+  db.transaction(() => {
+    db.prepare(
+      `INSERT OR IGNORE INTO clubs (club_id, name, short_name, kind, sport, city, country, created_at)
+       VALUES (?, 'Fieldvane Football League', 'FFL', 'league', 'Football', 'Springfield', 'USA', ?)`,
+    ).run(clubId, now);
+    const member = db.prepare(
+      'INSERT OR IGNORE INTO club_members (club_id, user_id, role) VALUES (?, ?, ?)',
+    );
+    member.run(clubId, DEMO.users.admin.userId, 'admin');
+    member.run(clubId, DEMO.users.scorer.userId, 'scorer');
+    member.run(clubId, DEMO.users.player.userId, 'player');
+    db.prepare(
+      `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date)
+       VALUES (?, ?, 'Demo Football Cup', 'Football', 90, ?)`,
+    ).run(seriesId, clubId, new Date(now - 14 * 86_400_000).toISOString().slice(0, 10));
+    const names: Record<number, [string, string]> = {
+      10: ['City Rovers', 'CRO'],
+      11: ['Harbour United', 'HUN'],
+    };
+    const first = ['Alex', 'Ben', 'Carl', 'Dan', 'Eli', 'Finn', 'Gus', 'Hal', 'Ian', 'Jon', 'Kit'];
+    for (const teamId of SPORTS_DEMO.teams) {
+      db.prepare(
+        'INSERT OR IGNORE INTO teams (team_id, club_id, name, short_name) VALUES (?, ?, ?, ?)',
+      ).run(teamId, clubId, ...names[teamId]);
+      db.prepare('INSERT OR IGNORE INTO series_teams (series_id, team_id) VALUES (?, ?)').run(
+        seriesId,
+        teamId,
+      );
+      first.forEach((name, i) => {
+        const playerId = teamId * 100 + i + 1;
+        db.prepare(
+          `INSERT OR IGNORE INTO players (player_id, club_id, first_name, last_name, playing_role) VALUES (?, ?, ?, ?, ?)`,
+        ).run(
+          playerId,
+          clubId,
+          name,
+          names[teamId][0].split(' ')[0],
+          i === 0 ? 'Goalkeeper' : 'Outfield',
+        );
+        db.prepare(
+          'INSERT OR IGNORE INTO team_players (team_id, player_id, is_captain) VALUES (?, ?, ?)',
+        ).run(teamId, playerId, i === 1 ? 1 : 0);
+      });
+    }
+    const match = db.prepare(
+      `INSERT OR IGNORE INTO matches (match_id, club_id, series_id, sport, series_type, overs, team_one_id, team_two_id,
+         match_date, ground, status, scorer_user_id, winner_team_id, result, created_at)
+       VALUES (?, ?, ?, 'Football', 'Football', 90, 10, 11, ?, 'Riverside Park', ?, ?, ?, ?, ?)`,
+    );
+    const m = SPORTS_DEMO.matches;
+    match.run(
+      m.scheduled,
+      clubId,
+      seriesId,
+      new Date(hour + 2 * 86_400_000).toISOString(),
+      'scheduled',
+      DEMO.users.scorer.userId,
+      null,
+      '',
+      now,
+    );
+    match.run(
+      m.completed,
+      clubId,
+      seriesId,
+      new Date(hour - 3 * 86_400_000).toISOString(),
+      'completed',
+      DEMO.users.scorer.userId,
+      10,
+      'City Rovers won 2-1',
+      now,
+    );
+    const goal = db.prepare(
+      'INSERT OR IGNORE INTO scoring_incidents (scope, club_id, client_id, record, updated_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const goals: [number, number, number][] = [
+      [10, 1009, 12],
+      [11, 1110, 40],
+      [10, 1010, 77],
+    ];
+    goals.forEach(([teamId, playerId, minute], i) =>
+      goal.run(
+        `match:${m.completed}`,
+        clubId,
+        `demo-goal-${i + 1}`,
+        JSON.stringify({
+          clientId: `demo-goal-${i + 1}`,
+          type: 'GOAL',
+          teamId,
+          playerId,
+          points: 1,
+          matchTime: `${minute}:00`,
+        }),
+        now,
+      ),
+    );
+    setMeta(db, 'sports_demo_seed', new Date(now).toISOString());
+  })();
+}
 
 export function migrateIncidents(db: Database.Database): void {
   db.exec(`
@@ -18,6 +133,7 @@ export function migrateIncidents(db: Database.Database): void {
     );
     CREATE INDEX IF NOT EXISTS scoring_incidents_club ON scoring_incidents(club_id, client_id);
   `);
+  seedSportsDemo(db);
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
