@@ -129,7 +129,7 @@ describe('administration', () => {
       body: {
         seriesId: S,
         clubId: C,
-        category: "Men's Doubles",
+        category: 'MENS_DOUBLES',
         type: 'Doubles',
         team1: 5,
         team2: team.json.teamId,

@@ -69,7 +69,7 @@ function seedDemo(db: Db): void {
         sets: 3,
         pointsPerSet: 21,
         teamLimit: 8,
-        category: "Men's Doubles",
+        category: 'MENS_DOUBLES',
       }),
     );
     const names: Record<number, [string, string, [string, string][]]> = {
@@ -152,7 +152,7 @@ function seedDemo(db: Db): void {
     const info = db.prepare('INSERT OR IGNORE INTO rq_matches (match_id, info) VALUES (?, ?)');
     info.run(
       m.scheduled,
-      JSON.stringify({ type: 'Doubles', sets: 3, pointsPerSet: 21, category: "Men's Doubles" }),
+      JSON.stringify({ type: 'Doubles', sets: 3, pointsPerSet: 21, category: 'MENS_DOUBLES' }),
     );
     info.run(
       m.completed,
@@ -160,7 +160,7 @@ function seedDemo(db: Db): void {
         type: 'Doubles',
         sets: 3,
         pointsPerSet: 21,
-        category: "Men's Doubles",
+        category: 'MENS_DOUBLES',
         toss: 6,
         serve: 6,
         t1Sets: 2,
@@ -437,7 +437,9 @@ export function matchCard(db: Db, m: RacquetMatchRow, full = false) {
     team1Name: m.team_one_name,
     team2Name: m.team_two_name,
     scheduledTime: m.match_date,
-    matchDate: mdy(m.match_date),
+    // Racquet lists carry the ISO time; the pages write their own date texts from it.
+    matchDate: m.match_date,
+    date: mdy(m.match_date),
     location: info.location ?? m.ground,
     status: m.status,
     isComplete: m.status === 'completed' ? 1 : 0,
