@@ -581,12 +581,19 @@ export const module: RouteModule = {
       if (!team) return NOT_FOUND('Team');
       const players = squad(ctx.db, team.team_id);
       const captain = players.find((p) => p.isCaptain);
+      const admin = isClubAdmin(ctx.db, team.club_id, ctx.user?.userId);
       return ok({
         ...teamRecord(team),
         seriesId: int(ctx.query.seriesId),
+        captain: captain?.playerId ?? 0,
         captainName: captain?.playerName ?? '',
+        viceCaptain: 0,
+        viceCaptainName: '',
         playersCount: players.length,
-        canEdit: isClubAdmin(ctx.db, team.club_id, ctx.user?.userId),
+        maxPlayersPerRoaster: 0,
+        canEdit: admin,
+        canUpdate: admin ? 1 : 0,
+        canDelete: admin ? 1 : 0,
       });
     }),
     route('/team/getTeamPlayers', (ctx) => {
