@@ -224,10 +224,13 @@ describe('administration', () => {
       params: { ...club, fixtureId: 1 },
       token: player,
     });
+    // The demo player captains team 1: he sees his own side only.
+    expect(read.json.data).toMatchObject({ isCaptian: 1, maximumPlayers: 11 });
+    expect(read.json.data.fixturePlayerStatus).toHaveLength(12);
     const me = read.json.data.fixturePlayerStatus.find(
       (p: any) => p.playerId === DEMO.users.player.playerId,
     );
-    expect(me.statusCode).toBe('NS');
+    expect(me).toMatchObject({ statusCode: 'NS', statusDesc: 'Not Sure', fName: 'Priya' });
     const other = await core(server, {
       path: '/player/createUpdatePlayerAvailableStatus',
       params: { ...club, fixtureId: 1, playerAvailabilityStatus: 'A', playerId: 205 },

@@ -709,14 +709,32 @@ export const module: RouteModule = {
             }[]
           ).map((r) => r.player_id),
         );
-        const rows = [fixture.team_one_id, fixture.team_two_id].flatMap((t) => squad(ctx.db, t));
+        // A captain sees his own side; anyone else both sides.
+        const own = playerIdOfUser(ctx.db, ctx.user!.userId);
+        const captainOf = [fixture.team_one_id, fixture.team_two_id].find(
+          (t) => !!own && squad(ctx.db, t).some((p) => p.playerId === own && p.isCaptain),
+        );
+        const admin = isClubAdmin(ctx.db, fixture.club_id, ctx.user!.userId);
+        const teams =
+          captainOf && !admin ? [captainOf] : [fixture.team_one_id, fixture.team_two_id];
+        const rows = teams.flatMap((t) => squad(ctx.db, t));
+        const words: Record<string, string> = {
+          A: 'Available',
+          NA: 'Not Available',
+          NS: 'Not Sure',
+        };
         return ok({
           fixtureId: fixture.match_id,
           matchId: fixture.status === 'scheduled' ? 0 : fixture.match_id,
           canEdit: canManageFixture(ctx, fixture),
+          isCaptian: captainOf ? 1 : 0,
+          maximumPlayers: 11,
           fixturePlayerStatus: rows.map((p) => ({
             ...p,
+            fName: p.firstName,
+            lName: p.lastName,
             statusCode: answers.get(p.playerId) ?? '',
+            statusDesc: words[answers.get(p.playerId) ?? ''] ?? '',
             inPlayingXI: xi.has(p.playerId),
           })),
         });
