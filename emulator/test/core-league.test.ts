@@ -456,3 +456,21 @@ describe('other sports and the international board', () => {
     expect(card.json.data.innings1.total).toBe(completedMatches[0].t1total);
   });
 });
+
+describe('my matches by sport', () => {
+  it('a badminton player finds his finished match among his matches', async () => {
+    const res = await core(server, {
+      path: '/player/mygame/my-matches-all',
+      params: { playerId: 601 },
+      token: player,
+    });
+    expect(res.json.data.badmintonMatches).toEqual([
+      expect.objectContaining({
+        matchId: 5,
+        sport: 'Badminton',
+        matchDate: expect.stringMatching(/T/),
+      }),
+    ]);
+    expect(res.json.data.cricketMatches).toEqual([]);
+  });
+});

@@ -194,7 +194,7 @@ export function matchesBySport(ctx: HandlerContext, playerId?: number): MyMatche
     kabaddiMatches: of('Kabaddi'),
     khoKhoMatches: of('KhoKho'),
     volleyballMatches: of('Volleyball'),
-    badmintonMatches: [],
+    badmintonMatches: of('Badminton'),
   };
 }
 
