@@ -444,7 +444,11 @@ describe('creating a live match', () => {
       team1WicketKeeper: newId,
       team2WicketKeeper: 302,
     });
-    expect(d.players1BattingOrder.at(-1)).toEqual({ playerId: newId, battingPosition: 11 });
+    expect(d.players1BattingOrder.at(-1)).toEqual({
+      playerId: newId,
+      name: 'Zed New',
+      battingPosition: 11,
+    });
     expect(Object.keys(d.nonPlayingPlayers1)).toEqual(['211', '212']);
 
     await core(server, {
@@ -469,5 +473,97 @@ describe('creating a live match', () => {
     expect(mine.json.data.myMatches).toContainEqual(
       expect.objectContaining({ matchId: DEMO.matches.upcoming }),
     );
+  });
+});
+
+describe('football scoring and scorecard', () => {
+  const football = { clubId: 3, matchId: 6 };
+
+  it('the live record lists each side with names and the game length', async () => {
+    const info = await core(server, {
+      path: '/scoring/livescore/getLiveMatchInfo',
+      params: football,
+      token: scorer,
+    });
+    expect(info.json.data).toMatchObject({
+      sport: 'Football',
+      gameTime: 90,
+      teamOne: 10,
+      teamTwo: 11,
+    });
+    expect(info.json.data.players1BattingOrder[0]).toEqual({
+      playerId: 1001,
+      name: 'Alex City',
+      battingPosition: 1,
+    });
+  });
+
+  it('goals and own goals reach the header of the scorecard', async () => {
+    const incident = (
+      clientId: number,
+      incidentType: string,
+      player1Id: number,
+      substituteTeamId: number,
+    ) => ({
+      clientId,
+      matchId: 6,
+      minsOfGame: 10,
+      additionalMins: '0:00',
+      incidentType,
+      player1Id,
+      player2Id: 0,
+      substituteTeamId,
+      isSaved: false,
+    });
+    const save = await core(server, {
+      method: 'POST',
+      path: '/scoring/football/saveFootBallIncidents',
+      params: football,
+      body: [
+        incident(1, 'Goal Scored - Penalty kick', 1009, 10),
+        incident(2, 'Own Goal', 1003, 10),
+        incident(3, 'Foul', 1104, 11),
+      ],
+      token: scorer,
+    });
+    expect(Object.keys(save.json.data)).toEqual(['1', '2', '3']);
+    const head = await core(server, {
+      path: '/match/football/getMatchInfoHeaders',
+      params: football,
+    });
+    expect(head.json.data).toMatchObject({ team1Goals: 1, team2Goals: 1, gameTime: 90 });
+    const motm = await core(server, {
+      path: '/scoring/football/getManOfTheMatchInfo',
+      params: football,
+    });
+    expect(motm.json.data[0]).toMatchObject({ playerId: 1009, points: 1 });
+  });
+
+  it('kabaddi statistics add the points of each side by kind', async () => {
+    server.db.prepare("UPDATE matches SET sport = 'Kabaddi' WHERE match_id = 6").run();
+    await core(server, {
+      method: 'POST',
+      path: '/scoring/football/saveFootBallIncidents',
+      params: football,
+      body: [
+        { clientId: 11, incidentType: 'raidPoints', teamId: 10, player1Id: 1002, points: 2 },
+        { clientId: 12, incidentType: 'tacklePoints', teamId: 11, player1Id: 1105, points: 1 },
+      ],
+      token: scorer,
+    });
+    const stats = await core(server, {
+      path: '/match/allSports/kabaddi/scorecardStats',
+      params: football,
+    });
+    expect(stats.json.data).toEqual([
+      { raidPoints: 2, tacklePoints: 0, bonusRaidPoints: 0, allOutPoints: 0 },
+      { raidPoints: 0, tacklePoints: 1, bonusRaidPoints: 0, allOutPoints: 0 },
+    ]);
+    const top = await core(server, {
+      path: '/match/allSports/topPerformers',
+      params: { ...football, sportId: 5 },
+    });
+    expect(top.json.data[0]).toMatchObject({ playerId: 1002, teamId: 10, points: 2 });
+    server.db.prepare("UPDATE matches SET sport = 'Football' WHERE match_id = 6").run();
   });
 });

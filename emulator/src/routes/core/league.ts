@@ -6,7 +6,7 @@ import type {
 } from '../../../../src/app/core/models/league.models';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { matchCards, type InningsCard } from './cricket-card';
-import { listIncidents } from './scoring-incidents';
+import { sideScores } from './scoring-incidents';
 import type { MatchRow as ScoringMatchRow } from './scoring';
 import {
   NOT_ALLOWED,
@@ -42,18 +42,12 @@ function scoredCard(db: Db, m: MatchRow): MatchCard {
   const card: MatchCard = matchCard(m);
   if (m.status === 'scheduled') return card;
   if (m.sport !== 'Cricket') {
-    // Other sports: goals and points of each side from the match's incidents.
-    const list = listIncidents(db, m.match_id);
-    const of = (teamId: number, goalsOnly: boolean) =>
-      list
-        .filter((i) => Number(i.teamId) === teamId && (!goalsOnly || i.type === 'GOAL'))
-        .reduce((n, i) => n + (Number(i.points) || 1), 0);
+    // Other sports: goals (football) or points of each side from the match's incidents.
+    const [t1, t2] = sideScores(db, m);
+    const goals = m.sport === 'Football';
     return {
       ...card,
-      t1Goals: of(m.team_one_id, true),
-      t2Goals: of(m.team_two_id, true),
-      t1Points: of(m.team_one_id, false),
-      t2Points: of(m.team_two_id, false),
+      ...(goals ? { t1Goals: t1, t2Goals: t2 } : { t1Points: t1, t2Points: t2 }),
       liveStreamLink: '',
     };
   }

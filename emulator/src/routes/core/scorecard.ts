@@ -19,7 +19,13 @@ import {
   matchRows,
   migrateLeagueTables,
 } from './league-data';
-import { listIncidents, migrateIncidents } from './scoring-incidents';
+import {
+  listIncidents,
+  migrateIncidents,
+  playerPoints,
+  sideScores,
+  sideStats,
+} from './scoring-incidents';
 import {
   asScorer,
   badParam,
@@ -705,33 +711,8 @@ function incidents(ctx: HandlerContext, m: MatchRow): Record<string, any>[] {
   return listIncidents(ctx.db, m.match_id);
 }
 
-function sportStats(ctx: HandlerContext, m: MatchRow, fields: string[]) {
-  const list = incidents(ctx, m);
-  const side = (teamId: number) =>
-    squadOf(ctx, teamId).map((p) => {
-      const mine = list.filter((i) => Number(i.playerId ?? i.player1) === p.playerID);
-      return {
-        playerId: p.playerID,
-        playerName: p.playerName,
-        teamId,
-        ...Object.fromEntries(
-          fields.map((f) => [
-            f,
-            mine
-              .filter((i) => i.type === f || i.incidentType === f)
-              .reduce((s, i) => s + Number(i.points ?? 1), 0),
-          ]),
-        ),
-        totalPoints: mine.reduce((s, i) => s + Number(i.points ?? 0), 0),
-      };
-    });
-  return {
-    teamOne: side(m.team_one_id),
-    teamTwo: side(m.team_two_id),
-    teamOneName: m.team_one_name,
-    teamTwoName: m.team_two_name,
-  };
-}
+const KABADDI_STATS = ['raidPoints', 'tacklePoints', 'bonusRaidPoints', 'allOutPoints'];
+const KHOKHO_STATS = ['skyDivePoints', 'poleDivePoints', 'otherDivePoints', 'touchPoints'];
 
 // ---- Reports and summaries ----
 
@@ -987,15 +968,18 @@ export const module: RouteModule = {
 
     // ---- Other sports ----
     matchRoute('/match/football/getMatchInfoHeaders', (ctx, m) => {
-      const list = incidents(ctx, m);
-      const goals = (teamId: number) =>
-        list
-          .filter((i) => Number(i.teamId) === teamId)
-          .reduce((s, i) => s + Number(i.points ?? (i.type === 'GOAL' ? 1 : 0)), 0);
+      const [team1Goals, team2Goals] = sideScores(ctx.db, m);
+      const minutes: Record<string, number> = {
+        Football: 90,
+        Kabaddi: 40,
+        KhoKho: 7,
+        Volleyball: 0,
+      };
       return ok({
         ...headers(ctx, m),
-        teamOneScore: goals(m.team_one_id),
-        teamTwoScore: goals(m.team_two_id),
+        team1Goals,
+        team2Goals,
+        gameTime: minutes[m.sport] ?? 90,
         sport: m.sport,
       });
     }),
@@ -1003,21 +987,26 @@ export const module: RouteModule = {
       ok([...incidents(ctx, m)].reverse()),
     ),
     matchRoute('/match/allSports/kabaddi/scorecardStats', (ctx, m) =>
-      ok(sportStats(ctx, m, ['RAID', 'TACKLE', 'BONUS', 'ALL_OUT'])),
+      ok(sideStats(ctx.db, m, KABADDI_STATS)),
     ),
     matchRoute('/match/allSports/khokho/scorecardStats', (ctx, m) =>
-      ok(sportStats(ctx, m, ['TOUCH', 'SKY_DIVE', 'POLE_DIVE', 'DEFENCE'])),
+      ok(sideStats(ctx.db, m, KHOKHO_STATS)),
     ),
     matchRoute(
       '/match/allSports/topPerformers',
       (ctx, m) => {
         if (!['5', '6'].includes(ctx.query.sportId)) return fail('RE400', 'sportId must be 5 or 6');
-        const stats = sportStats(ctx, m, []);
-        return ok(
-          [...stats.teamOne, ...stats.teamTwo]
-            .sort((a, b) => b.totalPoints - a.totalPoints || a.playerId - b.playerId)
-            .slice(0, 10),
+        const points = playerPoints(ctx.db, m);
+        const rows = [m.team_one_id, m.team_two_id].flatMap((teamId) =>
+          squadOf(ctx, teamId).map((p) => ({
+            playerId: p.playerID,
+            playerName: p.playerName,
+            profilepic_file_path: p.profilepic_file_path,
+            teamId,
+            points: points.get(p.playerID)?.points ?? 0,
+          })),
         );
+        return ok(rows.sort((a, b) => b.points - a.points || a.playerId - b.playerId).slice(0, 10));
       },
       ['sportId'],
     ),

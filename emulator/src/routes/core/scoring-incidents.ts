@@ -104,14 +104,17 @@ function seedSportsDemo(db: Database.Database): void {
       goal.run(
         `match:${m.completed}`,
         clubId,
-        `demo-goal-${i + 1}`,
+        String(now - 10_000 + i),
         JSON.stringify({
-          clientId: `demo-goal-${i + 1}`,
-          type: 'GOAL',
-          teamId,
-          playerId,
-          points: 1,
-          matchTime: `${minute}:00`,
+          clientId: now - 10_000 + i,
+          matchId: m.completed,
+          incidentType: 'Goal Scored',
+          player1Id: playerId,
+          player2Id: 0,
+          substituteTeamId: teamId,
+          minsOfGame: minute,
+          additionalMins: '0:00',
+          comment: '',
         }),
         now,
       ),
@@ -235,7 +238,7 @@ export const module: RouteModule = {
       query: ['clubId', 'matchId'],
       handle: (ctx) =>
         withMatch(ctx, (_c, m) => {
-          const list = listIncidents(ctx.db, m.match_id);
+          const scored = playerPoints(ctx.db, m);
           const players = ctx.db
             .prepare(
               `SELECT p.player_id AS playerId, p.first_name AS firstName, p.last_name AS lastName, tp.team_id AS teamId
@@ -243,10 +246,7 @@ export const module: RouteModule = {
                WHERE tp.team_id IN (?, ?) ORDER BY p.player_id`,
             )
             .all(m.team_one_id, m.team_two_id) as { playerId: number; teamId: number }[];
-          const points = (id: number) =>
-            list
-              .filter((i) => Number(i.playerId ?? i.player1) === id)
-              .reduce((s, i) => s + Number(i.points ?? 1), 0);
+          const points = (id: number) => scored.get(id)?.points ?? 0;
           return ok(
             players
               .map((p) => ({ ...p, points: points(p.playerId) }))
@@ -257,3 +257,74 @@ export const module: RouteModule = {
     },
   ],
 };
+
+/** The side an incident counts for: its team, else the team of its first player. */
+function sideOf(db: Database.Database, teamIds: [number, number], i: Record<string, any>): number {
+  const direct = Number(i.teamId || i.substituteTeamId || 0);
+  if (teamIds.includes(direct)) return direct;
+  const player = Number(i.player1Id ?? i.playerId ?? 0);
+  const row = db
+    .prepare('SELECT team_id FROM team_players WHERE player_id = ? AND team_id IN (?, ?)')
+    .get(player, teamIds[0], teamIds[1]) as { team_id: number } | undefined;
+  return row?.team_id ?? 0;
+}
+
+/** Goals (football) or points (the other sports) of the two sides, from the incidents. */
+export function sideScores(
+  db: Database.Database,
+  m: { match_id: number; sport: string; team_one_id: number; team_two_id: number },
+): [number, number] {
+  const teams: [number, number] = [m.team_one_id, m.team_two_id];
+  const score: [number, number] = [0, 0];
+  for (const i of listIncidents(db, m.match_id)) {
+    const type = String(i.incidentType ?? i.type ?? '');
+    const side = sideOf(db, teams, i);
+    const at = teams.indexOf(side);
+    if (m.sport === 'Football') {
+      if (/^goal scored/i.test(type) && at >= 0) score[at] += 1;
+      // An own goal counts for the other side.
+      if (/^own goal/i.test(type) && at >= 0) score[1 - at] += 1;
+    } else if (at >= 0) {
+      score[at] += Number(i.points) || 0;
+    }
+  }
+  return score;
+}
+
+/** Points of one side by statistic, from the incident types ("raidPoints" and the like). */
+export function sideStats(
+  db: Database.Database,
+  m: { match_id: number; team_one_id: number; team_two_id: number },
+  fields: string[],
+): Record<string, number>[] {
+  const teams: [number, number] = [m.team_one_id, m.team_two_id];
+  const out = teams.map(
+    () => Object.fromEntries(fields.map((f) => [f, 0])) as Record<string, number>,
+  );
+  for (const i of listIncidents(db, m.match_id)) {
+    const at = teams.indexOf(sideOf(db, teams, i));
+    if (at < 0) continue;
+    const type = String(i.incidentType ?? i.type ?? '').toLowerCase();
+    const field = fields.find((f) => type.startsWith(f.replace(/Points$/, '').toLowerCase()));
+    if (field) out[at][field] += Number(i.points) || 0;
+  }
+  return out;
+}
+
+/** Points by player, with the player's side. */
+export function playerPoints(
+  db: Database.Database,
+  m: { match_id: number; team_one_id: number; team_two_id: number },
+): Map<number, { teamId: number; points: number }> {
+  const teams: [number, number] = [m.team_one_id, m.team_two_id];
+  const out = new Map<number, { teamId: number; points: number }>();
+  for (const i of listIncidents(db, m.match_id)) {
+    const player = Number(i.player1Id ?? i.playerId ?? 0);
+    if (!player) continue;
+    const entry = out.get(player) ?? { teamId: sideOf(db, teams, i), points: 0 };
+    entry.points +=
+      Number(i.points) || (/^goal scored/i.test(String(i.incidentType ?? '')) ? 1 : 0);
+    out.set(player, entry);
+  }
+  return out;
+}

@@ -165,6 +165,35 @@ export function matchInfoOverlay(db: Database.Database, matchId: number): Record
   return readJson(row?.info, {});
 }
 
+const SPORT_RULES: Record<string, Record<string, number>> = {
+  Football: { gameTime: 90 },
+  Kabaddi: { gameTime: 40, raidPoints: 1, tacklePoints: 1, bonusRaidPoints: 1, allOutPoints: 2 },
+  KhoKho: {
+    gameTime: 7,
+    noOfInnings: 2,
+    noOfTurns: 2,
+    touchPoints: 1,
+    poleDivePoints: 2,
+    skyDivePoints: 2,
+    otherDivePoints: 1,
+  },
+  Volleyball: { maxSets: 5, pointsPerSet: 25 },
+};
+
+/** Game length and point values: the series' settings over the sport's usual ones. */
+function sportRules(db: Database.Database, m: MatchRow): Record<string, unknown> {
+  const base = SPORT_RULES[m.sport];
+  if (!base) return {};
+  const row = m.series_id
+    ? (db.prepare('SELECT settings FROM lg_series_media WHERE series_id = ?').get(m.series_id) as
+        { settings: string } | undefined)
+    : undefined;
+  const settings = readJson<Record<string, unknown>>(row?.settings, {});
+  return Object.fromEntries(
+    Object.entries(base).map(([k, v]) => [k, Number(settings[k]) > 0 ? Number(settings[k]) : v]),
+  );
+}
+
 /** The match record the scoring pages read: the fixture's facts plus what scorers saved. */
 interface SquadRow {
   playerId: number;
@@ -194,13 +223,22 @@ export function liveMatchInfo(db: Database.Database, m: MatchRow) {
       [`nonPlayingPlayers${n}`]: Object.fromEntries(
         all.filter((p) => !playing.includes(p)).map((p) => [String(p.playerId), nameOf(p)]),
       ),
-      [`players${n}BattingOrder`]: playing
-        .filter((p) => Number(positions[String(p.playerId)]) > 0)
-        .map((p) => ({
-          playerId: p.playerId,
-          battingPosition: Number(positions[String(p.playerId)]),
-        }))
-        .sort((a, b) => a.battingPosition - b.battingPosition),
+      // Cricket: the positions the scorer set. The other sports use the list as the side's players.
+      [`players${n}BattingOrder`]:
+        m.sport === 'Cricket'
+          ? playing
+              .filter((p) => Number(positions[String(p.playerId)]) > 0)
+              .map((p) => ({
+                playerId: p.playerId,
+                name: nameOf(p),
+                battingPosition: Number(positions[String(p.playerId)]),
+              }))
+              .sort((a, b) => a.battingPosition - b.battingPosition)
+          : playing.map((p, i) => ({
+              playerId: p.playerId,
+              name: nameOf(p),
+              battingPosition: i + 1,
+            })),
       [`team${n}WicketKeeper`]:
         toId(setup[`team${n}WicketKeeper`]) ?? all.find((p) => p.isWicketKeeper)?.playerId ?? 0,
       [`team${n}Captain`]:
@@ -225,6 +263,8 @@ export function liveMatchInfo(db: Database.Database, m: MatchRow) {
     leagueExtrasInfo: { extrasAsGoodBalls: false },
     canAddPlayers: 1,
     clubStructure: 0,
+    maximumPlayers: 15,
+    ...sportRules(db, m),
     ...saved,
   };
 }
