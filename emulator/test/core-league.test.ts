@@ -474,3 +474,77 @@ describe('my matches by sport', () => {
     expect(res.json.data.cricketMatches).toEqual([]);
   });
 });
+
+describe('academy calls of the league service', () => {
+  it('a booked slot leaves the free slots and cannot be booked twice', async () => {
+    const day = '2027-02-01';
+    const slots = await core(server, {
+      path: '/facilityinfo/getAvailableSlots/1',
+      params: { clubId: 1, dateSelected: day },
+      token: player,
+    });
+    expect(slots.json.data).toContain('10:00-11:00');
+    const body = {
+      facilityId: 1,
+      facilityName: 'Indoor Net 1',
+      date: day,
+      timeSlot: '10:00-11:00',
+      firstName: 'Priya',
+      lastName: 'Nair',
+      mobile: '',
+      email: '',
+      price: 15,
+      currency: 'USD',
+      branchName: 'Main',
+    };
+    const first = await core(server, {
+      method: 'POST',
+      path: '/facilityinfo/bookFacility',
+      params: club,
+      body,
+      token: player,
+    });
+    expect(first.json.responseState).toBe(true);
+    const again = await core(server, {
+      method: 'POST',
+      path: '/facilityinfo/bookFacility',
+      params: club,
+      body,
+      token: scorer,
+    });
+    expect(again.json.errorCode).toBe('RE409');
+    const after = await core(server, {
+      path: '/facilityinfo/getAvailableSlots/1',
+      params: { clubId: 1, dateSelected: day },
+      token: player,
+    });
+    expect(after.json.data).not.toContain('10:00-11:00');
+  });
+
+  it('a passed quiz shows among the results and the passed assessments', async () => {
+    const questions = await core(server, {
+      path: '/assessments/getQuestions',
+      params: { clubId: 1, assessmentQuizId: 1 },
+      token: player,
+    });
+    expect(questions.json.data[0]).not.toHaveProperty('answer');
+    const answers = { '1': '6', '2': '1', '3': '11' };
+    const res = await core(server, {
+      method: 'POST',
+      path: '/assessments/validateAssessments',
+      params: { clubId: 1, assessmentQuizId: 1 },
+      body: { assessmnetQuizId: 1, timeTakenToComplete: 2.5, questionAnswerMap: answers },
+      token: player,
+    });
+    expect(res.json.data).toMatchObject({ result: 'Pass', score: 3 });
+    const passed = await core(server, {
+      path: '/assessments/getUserSuccessfulAttempts',
+      params: { userId: DEMO.users.player.userId },
+      token: scorer,
+    });
+    expect(passed.json.data[0]).toMatchObject({
+      assessmentName: 'Laws of cricket',
+      attepmtedDate: expect.any(String),
+    });
+  });
+});
