@@ -88,7 +88,7 @@ describe('tab bar', () => {
     expect(await alert.textContent()).toContain('Login');
     await shot(page, 'login-required');
     expect(new URL(page.url()).pathname).toBe('/maintabs/mygames');
-    expect(await page.locator('app-maintabs-add-button').count()).toBe(0);
+    await expect.poll(() => page.locator('app-maintabs-add-button').count()).toBe(0);
   });
 
   it('signed in, the score entry opens the live scoring list', async () => {
@@ -117,6 +117,23 @@ describe('tab bar', () => {
     for (let i = 0; i < 8; i++) await picture.click();
     await expect.poll(() => page.locator('.walk-thru').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('walkThruImg'))).toBe('true');
+  });
+  it('the chat tab opens without fetching a page module; international fetches its own', async () => {
+    const page = await open('/maintabs/mygames');
+    await page.locator('app-my-games').waitFor();
+    await page.waitForLoadState('networkidle');
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) chunks.push(r.url());
+    });
+    await page.locator('ion-tab-button[tab="chat"]').click();
+    await page.locator('app-chat').waitFor();
+    await page.evaluate(() => history.back());
+    await waitForPath(page, '/maintabs/mygames');
+    expect(chunks).toEqual([]);
+    await page.locator('ion-tab-button[tab="international"]').click();
+    await page.locator('app-international').waitFor();
+    expect(chunks.length).toBeGreaterThan(0);
   });
 });
 
@@ -151,7 +168,7 @@ describe('header and side menu', () => {
     await page.locator('app-whats-new-menu ion-card').first().waitFor();
     expect(await page.locator('app-whats-new-menu ion-card').count()).toBe(2);
     await shot(page, 'whats-new');
-    expect(await page.locator('app-menu-content-modal').count()).toBe(0);
+    await expect.poll(() => page.locator('app-menu-content-modal').count()).toBe(0);
   });
 
   it('the bell shows the notification count and opens the notifications page; search opens search', async () => {
