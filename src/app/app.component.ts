@@ -136,9 +136,10 @@ export class AppComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Android share intents; a browser has none. */
+  /** Android share intents and files opened with the app on iOS; a browser has neither. */
   private onShareIntents(): void {
     void this.deepLinks.onShareIntent((items) => void this.shareIntentActionSheet(items));
+    this.deepLinks.onOpenedFile();
   }
 
   // ---- push ----------------------------------------------------------------------------------

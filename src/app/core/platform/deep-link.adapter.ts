@@ -31,6 +31,18 @@ export class DeepLinkAdapter {
     void App.addListener('appUrlOpen', (e) => handler(e.url));
   }
 
+  /** On iOS a file opened with the app is only named in the console; nothing is shared. */
+  onOpenedFile(): void {
+    if (Capacitor.getPlatform() !== 'ios') return;
+    void App.addListener('appUrlOpen', (e) => {
+      if (!e.url.startsWith('file:')) return;
+      console.log(
+        'file opened with the app:',
+        decodeURIComponent(e.url.slice(e.url.lastIndexOf('/') + 1)),
+      );
+    });
+  }
+
   /** On Android: the intent that started the app, then every later one. */
   async onShareIntent(handler: (items: ShareClipItem[]) => void): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return;
