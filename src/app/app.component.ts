@@ -129,7 +129,9 @@ export class AppComponent implements OnInit, OnDestroy {
         this.setupDeeplinks();
         void this.statusBar.setBackground(this.fvUtil.customColor);
       }
-      if (this.push.available()) await this.setupPush();
+      // Not awaited: the device id may take a while and must not hold up the version check.
+      if (this.push.available())
+        void this.setupPush().catch((e) => console.error('push set-up', e));
       this.getAppVersion();
     } catch (e) {
       console.error(e);
