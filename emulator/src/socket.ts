@@ -11,7 +11,7 @@ const first = (v: unknown) => (Array.isArray(v) ? v[0] : v);
 
 /**
  * The chat socket on the same port as the HTTP server. A connection must name
- * `userId` and `token` in its query and they must belong to one live session;
+ * `userId` and `authToken` in its query and they must belong to one live session;
  * event handlers come from the route modules' `socket` hooks.
  */
 export function attachSocket(
@@ -23,7 +23,7 @@ export function attachSocket(
 
   io.use((socket, next) => {
     const userId = first(socket.handshake.query.userId);
-    const token = first(socket.handshake.query.token);
+    const token = first(socket.handshake.query.authToken);
     const session = typeof token === 'string' ? findSession(deps.db, token) : undefined;
     if (!session || String(session.userId) !== String(userId)) {
       return next(new Error('Session expired'));

@@ -48,7 +48,10 @@ function open(query: Record<string, string>): Promise<{ socket: Socket; error?: 
 
 describe('chat socket', () => {
   it('accepts a live session, hands the user to the module hooks and joins the user room', async () => {
-    const { socket, error } = await open({ userId: String(DEMO.users.player.userId), token });
+    const { socket, error } = await open({
+      userId: String(DEMO.users.player.userId),
+      authToken: token,
+    });
     try {
       expect(error).toBeUndefined();
       expect(await socket.emitWithAck('ping')).toBe('pong');
@@ -67,9 +70,9 @@ describe('chat socket', () => {
 
   it.each([
     ['no query', () => ({})],
-    ['an unknown token', () => ({ userId: String(DEMO.users.player.userId), token: 'abc' })],
-    ['another user id', () => ({ userId: String(DEMO.users.scorer.userId), token })],
-    ['an expired session', () => ({ userId: '2', token: createSession(server.db, 2, -1) })],
+    ['an unknown token', () => ({ userId: String(DEMO.users.player.userId), authToken: 'abc' })],
+    ['another user id', () => ({ userId: String(DEMO.users.scorer.userId), authToken: token })],
+    ['an expired session', () => ({ userId: '2', authToken: createSession(server.db, 2, -1) })],
   ])('refuses %s', async (_label, query) => {
     const before = seen.length;
     const { socket, error } = await open(query());
