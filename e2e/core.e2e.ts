@@ -61,10 +61,10 @@ describe('display language follows the device', () => {
     ['de', 'en'],
   ])('device %s shows %s', async (locale, expected) => {
     const page = await app.open('/', { locale });
-    const text = page.locator('app-coming-soon p');
+    const text = page.locator('app-login .title').first();
     await expect
-      .poll(() => text.textContent(), { timeout: 10_000 })
-      .toBe(lang(expected).COMING_SOON_TEXT);
+      .poll(async () => (await text.textContent())?.trim(), { timeout: 10_000 })
+      .toBe(lang(expected).LOGIN_TITLE1);
   });
 });
 

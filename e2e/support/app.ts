@@ -14,7 +14,10 @@ export interface AppFixture {
   browser: Browser;
   url: (path?: string) => string;
   /** A new browser profile; `storage` is written to local storage before the app starts. */
-  open: (path?: string, opts?: { locale?: string; storage?: Record<string, string> }) => Promise<Page>;
+  open: (
+    path?: string,
+    opts?: { locale?: string; storage?: Record<string, string> },
+  ) => Promise<Page>;
   fault: (f: {
     status: 406 | 500 | 'drop' | 200;
     count?: number;

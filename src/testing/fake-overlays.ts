@@ -1,4 +1,9 @@
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
 
 /** An overlay that resolves like Ionic's and lets a test tap its buttons or close it. */
 export class FakeOverlay {

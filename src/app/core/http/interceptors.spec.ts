@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS, HttpClient, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpHeaders,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../api/api.service';
@@ -35,11 +41,17 @@ describe('request interceptors', () => {
   const headerMap = (h: HttpHeaders) => Object.fromEntries(h.keys().map((k) => [k, h.get(k)]));
 
   it.each([
-    ['core URL', '/api/core/conf/app/getVersions?v=1', { 'Content-Type': 'application/json', 'x-content-token': 'ordinary-0' }],
+    [
+      'core URL',
+      '/api/core/conf/app/getVersions?v=1',
+      { 'Content-Type': 'application/json', 'x-content-token': 'ordinary-0' },
+    ],
     ['social URL', '/api/social/RIVOD/post/x?', { 'Content-Type': 'application/json' }],
     ['language file', './assets/i18n/en.json', { 'Content-Type': 'application/json' }],
   ])('%s leaves with exactly its headers; a caller header is dropped', (_n, url, expected) => {
-    http.get(url, { headers: { Authorization: 'Bearer leak', 'x-content-token': 'forged' } }).subscribe();
+    http
+      .get(url, { headers: { Authorization: 'Bearer leak', 'x-content-token': 'forged' } })
+      .subscribe();
     const req = backend.expectOne(url);
     expect(headerMap(req.request.headers)).toEqual(expected);
     req.flush({});
@@ -61,14 +73,18 @@ describe('request interceptors', () => {
     let status = 0;
     http.get('/api/core/x?').subscribe({ error: (e) => (status = e.status) });
     backend.expectOne('/api/core/x?').flush({}, { status: 406, statusText: 'Not Acceptable' });
-    backend.expectOne('/api/core/x?').flush({ errorMessage: 'again' }, { status: 406, statusText: 'Not Acceptable' });
+    backend
+      .expectOne('/api/core/x?')
+      .flush({ errorMessage: 'again' }, { status: 406, statusText: 'Not Acceptable' });
     backend.expectNone('/api/core/x?');
     expect(status).toBe(406);
   });
 
   it('a retry of a non-core URL carries no token', () => {
     http.get('/api/social/RIVOD/post/x?').subscribe({ error: () => undefined });
-    backend.expectOne('/api/social/RIVOD/post/x?').flush({}, { status: 406, statusText: 'Not Acceptable' });
+    backend
+      .expectOne('/api/social/RIVOD/post/x?')
+      .flush({}, { status: 406, statusText: 'Not Acceptable' });
     const retry = backend.expectOne('/api/social/RIVOD/post/x?');
     expect(headerMap(retry.request.headers)).toEqual({ 'Content-Type': 'application/json' });
     retry.flush({});
@@ -90,7 +106,9 @@ describe('ApiService', () => {
 
   it('builds core URLs with the version and the current token, null when signed out', () => {
     const api = new ApiService();
-    expect(api.getApiUrl('/media/uploadImage?')).toBe('/api/core/media/uploadImage?v=1.0.0&X-Auth-Token=null');
+    expect(api.getApiUrl('/media/uploadImage?')).toBe(
+      '/api/core/media/uploadImage?v=1.0.0&X-Auth-Token=null',
+    );
     localStorage.setItem('X-Auth-Token', 'tok');
     expect(api.getApiUrl('/a?')).toBe('/api/core/a?v=1.0.0&X-Auth-Token=tok');
   });

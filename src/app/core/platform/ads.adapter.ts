@@ -17,11 +17,19 @@ export class AdsAdapter {
 
   async initialize(): Promise<void> {
     await this.plugin?.trackingAuthorizationStatus?.();
-    await this.plugin?.initialize?.({ initializeForTesting: false, requestTrackingAuthorization: false });
+    await this.plugin?.initialize?.({
+      initializeForTesting: false,
+      requestTrackingAuthorization: false,
+    });
   }
 
   async showBanner(adId: string): Promise<void> {
-    await this.plugin?.showBanner?.({ adId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 });
+    await this.plugin?.showBanner?.({
+      adId,
+      adSize: 'BANNER',
+      position: 'BOTTOM_CENTER',
+      margin: 0,
+    });
   }
 
   async resumeBanner(): Promise<void> {
@@ -34,7 +42,9 @@ export class AdsAdapter {
 
   onSizeChanged(listener: BannerSizeListener): void {
     this.listeners.push(listener);
-    this.plugin?.addListener?.('bannerAdSizeChanged', (s: { height: number }) => listener(s.height));
+    this.plugin?.addListener?.('bannerAdSizeChanged', (s: { height: number }) =>
+      listener(s.height),
+    );
   }
 
   removeAllSizeListeners(): void {

@@ -55,7 +55,12 @@ describe('StorageService', () => {
     localStorage.setItem('match-1-13save-balls', 'not json');
     expect(await purge()).toBe(true);
     expect((await storage.keys()).sort()).toEqual(
-      ['match-1-10delete-balls', 'match-1-11save-balls', 'match-1-12matchData', 'match-1-13save-balls'].sort(),
+      [
+        'match-1-10delete-balls',
+        'match-1-11save-balls',
+        'match-1-12matchData',
+        'match-1-13save-balls',
+      ].sort(),
     );
     expect(await purge()).toBe(false);
   });
@@ -74,7 +79,11 @@ describe('StorageService', () => {
     let calls = 0;
     storage.set = async (k, v) => {
       calls++;
-      if (calls === 1) throw new DOMException("Setting the value of 'x' exceeded the quota.", 'QuotaExceededError');
+      if (calls === 1)
+        throw new DOMException(
+          "Setting the value of 'x' exceeded the quota.",
+          'QuotaExceededError',
+        );
       return realSet(k, v);
     };
     await storage.setWithPurge('match-1-20save-balls', { balls: [1, 2] });
@@ -92,7 +101,8 @@ describe('StorageService', () => {
 
   describe('device cache', () => {
     const read = (key: string) => new Promise<any>((r) => storage.getFromIndexedDB(r, key));
-    const keys = () => new Promise<string[]>((r) => storage.getAllKeysFromIndexedDB(r, 'scorecard'));
+    const keys = () =>
+      new Promise<string[]>((r) => storage.getAllKeysFromIndexedDB(r, 'scorecard'));
 
     it('keeps one record per kind, whatever order the kinds arrive in', async () => {
       await storage.addToIndexedDB('scorecard-5', { a: 5 });

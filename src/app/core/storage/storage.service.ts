@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import { cacheKind, isDateOlderThanTwoWeek, isPurgeCandidateKey, isPurgeable, isQuotaError } from './storage-rules';
+import {
+  cacheKind,
+  isDateOlderThanTwoWeek,
+  isPurgeCandidateKey,
+  isPurgeable,
+  isQuotaError,
+} from './storage-rules';
 
 export const DEVICE_DB_NAME = 'ZADI';
 export const DEVICE_DB_VERSION = 3;
@@ -180,7 +186,9 @@ export class StorageService {
       const db = await this.open();
       if (!db) return;
       try {
-        await this.request(db.transaction(storeName, 'readwrite').objectStore(storeName).delete(key));
+        await this.request(
+          db.transaction(storeName, 'readwrite').objectStore(storeName).delete(key),
+        );
         done();
       } catch {
         // silent

@@ -30,7 +30,10 @@ export function escapeHtml(text: unknown): string {
 const para = (text: string) => '<p>' + escapeHtml(text) + '</p>';
 
 /** A failed reply: session expiry, a server text for users, a generic apology, or nothing. */
-export function replyFailureAction(reply: ApiReply | null | undefined, t: TranslatedTexts): FailureAction {
+export function replyFailureAction(
+  reply: ApiReply | null | undefined,
+  t: TranslatedTexts,
+): FailureAction {
   if (!reply) return { kind: 'none' };
   if (reply.errorCode && SESSION_EXPIRED_CODES.includes(reply.errorCode)) {
     return { kind: 'sessionExpired' };
@@ -75,11 +78,19 @@ export function transportFailureAction(
   if (typeof failure === 'object') {
     if (failure.status === 406) {
       const body = parseJson(failure.error);
-      return { kind: 'alert', header: oops, message: escapeHtml(body?.errorMessage || PHONE_TIME_TEXT) };
+      return {
+        kind: 'alert',
+        header: oops,
+        message: escapeHtml(body?.errorMessage || PHONE_TIME_TEXT),
+      };
     }
     if (failure.http_status === 406) {
       const body = parseJson(failure.body);
-      return { kind: 'alert', header: oops, message: escapeHtml(body?.errorMessage || PHONE_TIME_TEXT) };
+      return {
+        kind: 'alert',
+        header: oops,
+        message: escapeHtml(body?.errorMessage || PHONE_TIME_TEXT),
+      };
     }
   }
   if (message.includes('Http failure response')) {

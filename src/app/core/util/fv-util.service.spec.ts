@@ -24,7 +24,12 @@ describe('FvUtilService dialogs', () => {
       ],
     });
     fv = TestBed.inject(FvUtilService);
-    fv.translateObj = { Oops: 'Oops!!!', SomethingWrong: 'Something went wrong, please try again', Login: 'login', Ok: 'Ok' };
+    fv.translateObj = {
+      Oops: 'Oops!!!',
+      SomethingWrong: 'Something went wrong, please try again',
+      Login: 'login',
+      Ok: 'Ok',
+    };
     o.toasts.created.length = 0; // the warm-up toast of construction
   });
 
@@ -52,7 +57,14 @@ describe('FvUtilService dialogs', () => {
 
   it('session expiry: one alert for five calls; its button clears exactly the six keys', async () => {
     for (const [k, v] of Object.entries({
-      'X-Auth-Token': 'tok', userId: '7', profileImage: 'p', lName: 'L', fName: 'F', userName: 'u', pushToken: 'push', email: 'e',
+      'X-Auth-Token': 'tok',
+      userId: '7',
+      profileImage: 'p',
+      lName: 'L',
+      fName: 'F',
+      userName: 'u',
+      pushToken: 'push',
+      email: 'e',
     })) {
       localStorage.setItem(k, v);
     }

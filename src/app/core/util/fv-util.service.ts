@@ -36,9 +36,26 @@ export const MSG_TYPE_NAME = {
 };
 
 export const GROUP_USERS_COLOR = [
-  '#DC5357', '#6D53DC', '#009688', '#FF9800', '#5FB7E5', '#808000', '#607D8B', '#E91E63',
-  '#03A9F4', '#8BC34A', '#9933CC', '#9A6324', '#990000', '#f032e6', '#CCFF33', '#666600',
-  '#330066', '#3cb44b', '#CDDC39', '#AB91C6',
+  '#DC5357',
+  '#6D53DC',
+  '#009688',
+  '#FF9800',
+  '#5FB7E5',
+  '#808000',
+  '#607D8B',
+  '#E91E63',
+  '#03A9F4',
+  '#8BC34A',
+  '#9933CC',
+  '#9A6324',
+  '#990000',
+  '#f032e6',
+  '#CCFF33',
+  '#666600',
+  '#330066',
+  '#3cb44b',
+  '#CDDC39',
+  '#AB91C6',
 ];
 
 const AD_UNIT_IOS = AppConfig.AD_UNIT_IOS;
@@ -104,7 +121,9 @@ export class FvUtilService {
     this.userProfilePic = localStorage.getItem('profileImage');
     this.userToken = localStorage.getItem('X-Auth-Token');
     this.RESOURCE_URL = AppConfig.RESOURCE_URL;
-    this.customShareUrl = this.getClubOrAssociation() ? AppConfig.RESOURCE_URL : AppConfig.WEB_SITE_URL;
+    this.customShareUrl = this.getClubOrAssociation()
+      ? AppConfig.RESOURCE_URL
+      : AppConfig.WEB_SITE_URL;
     void this.warmUpToast();
   }
 
@@ -151,7 +170,10 @@ export class FvUtilService {
         {
           text: t.Login ?? '',
           handler: () => {
-            this.socialApi.updateUserStatusActiveInactive('inActive', localStorage.getItem('X-Auth-Token'));
+            this.socialApi.updateUserStatusActiveInactive(
+              'inActive',
+              localStorage.getItem('X-Auth-Token'),
+            );
             this.sessionExpiredAlert = false;
             clearSessionKeys();
             void this.router.navigateByUrl('/');
@@ -472,4 +494,3 @@ export class FvUtilService {
     return this.injector.get(SocialApiService);
   }
 }
-
