@@ -62,17 +62,63 @@ describe('push device report', () => {
   });
 });
 
-describe('notification count', () => {
-  it('counts the unread notifications of the signed-in user', async () => {
+describe('notifications', () => {
+  const count = async (token: string) =>
+    (await get(chatUrl('notification/getNotificationsCount', token))).json().data;
+  const update = async (token: string, params: Record<string, string>) =>
+    (await get(chatUrl('notification/updateNotification', token, params))).json();
+
+  it('lists both categories and counts only what is unread and not cleared', async () => {
     const token = server.session('scorer@fieldvane.test');
-    expect((await get(chatUrl('notification/getNotificationsCount', token))).json()).toEqual({
+    const reply = (await get(chatUrl('notification/v1/getNotificationList', token))).json();
+    expect(reply.responseState).toBe(true);
+    const { socialList, matchList } = reply.data;
+    expect(matchList.length).toBeGreaterThan(0);
+    expect(socialList.length).toBeGreaterThan(0);
+    expect(matchList[0]).toMatchObject({
+      notificationId: expect.any(Number),
+      message: expect.any(String),
+      pageName: 'scorecard',
+      readUnreadStatus: 0,
+      timeDifference: expect.stringMatching(/ago$|^Just now$/),
+      LastName: '',
+    });
+    const total = socialList.length + matchList.length;
+    expect(await count(token)).toBe(total);
+
+    expect(
+      await update(token, { action: 'read', notificationId: String(matchList[0].notificationId) }),
+    ).toEqual({
       responseState: true,
-      data: 3,
+      data: 'Success',
     });
-    const other = server.session('player@fieldvane.test');
-    expect((await get(chatUrl('notification/getNotificationsCount', other))).json()).toMatchObject({
-      data: 0,
+    expect(await count(token)).toBe(total - 1);
+    await update(token, { action: 'clear', category: 'socialList' });
+    expect(await count(token)).toBe(matchList.length - 1);
+    const after = (await get(chatUrl('notification/v1/getNotificationList', token))).json().data;
+    expect(after.socialList).toEqual([]);
+    expect(after.matchList[0].readUnreadStatus).toBe(1);
+  });
+
+  it('changes only the caller’s own notifications', async () => {
+    const scorer = server.session('scorer@fieldvane.test');
+    const player = server.session('player@fieldvane.test');
+    const before = await count(player);
+    const mine = (await get(chatUrl('notification/v1/getNotificationList', scorer))).json().data;
+    await update(player, {
+      action: 'read',
+      notificationId: String(mine.matchList.at(-1).notificationId),
     });
+    expect(await count(player)).toBe(before);
+  });
+
+  it.each([
+    ['an unknown action', { action: 'delete', category: 'matchList' }],
+    ['an unknown category', { action: 'read', category: 'other' }],
+    ['neither an id nor a category', { action: 'read' }],
+  ])('refuses %s', async (_l, params) => {
+    const token = server.session('scorer@fieldvane.test');
+    expect(await update(token, params)).toMatchObject({ responseState: false });
   });
 
   it('ends an unknown session', async () => {

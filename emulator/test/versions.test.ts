@@ -9,11 +9,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-describe('GET /conf/app/getVersions', () => {
+describe.each(['/conf/app/getVersions', '/conf/app/version'])('GET %s', (path) => {
   it('answers the store versions without a session, as the app asks before log-in', async () => {
     const res = await server.app.inject({
       method: 'GET',
-      url: coreUrl('/conf/app/getVersions', { clubId: 0 }),
+      url: coreUrl(path, { clubId: 0 }),
       headers: coreHeaders(),
     });
     expect(res.statusCode).toBe(200);
@@ -28,7 +28,7 @@ describe('GET /conf/app/getVersions', () => {
   it('names a missing club id', async () => {
     const res = await server.app.inject({
       method: 'GET',
-      url: coreUrl('/conf/app/getVersions'),
+      url: coreUrl(path),
       headers: coreHeaders(),
     });
     expect(res.json()).toMatchObject({

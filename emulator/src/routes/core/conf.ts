@@ -1,23 +1,23 @@
-import { ok, type RouteModule } from '../types';
+import { ok, type HandlerContext, type RouteModule } from '../types';
+
+// The store versions; the app offers an update when its build is older.
+const versions = ({ settings }: HandlerContext) =>
+  ok([
+    { name: 'RIVOD_APK_VERSION', value: settings.apkVersion, appUrl: settings.androidStoreUrl },
+    { name: 'RIVOD_IOS_VERSION', value: settings.iosVersion, appUrl: settings.iosStoreUrl },
+  ]);
 
 /** App configuration read at start-up. */
 export const module: RouteModule = {
   routes: [
     {
-      // The store versions; the app offers an update when its build is older.
       method: 'GET',
       path: '/conf/app/getVersions',
       auth: 'none',
       query: ['clubId'],
-      handle: ({ settings }) =>
-        ok([
-          {
-            name: 'RIVOD_APK_VERSION',
-            value: settings.apkVersion,
-            appUrl: settings.androidStoreUrl,
-          },
-          { name: 'RIVOD_IOS_VERSION', value: settings.iosVersion, appUrl: settings.iosStoreUrl },
-        ]),
+      handle: versions,
     },
+    // The earlier form of the same read.
+    { method: 'GET', path: '/conf/app/version', auth: 'none', query: ['clubId'], handle: versions },
   ],
 };

@@ -1,0 +1,116 @@
+import type Database from 'better-sqlite3';
+import { fail, ok, type HandlerContext, type RouteModule } from '../types';
+
+// The member's notifications: the bell's count, the two lists and read/clear. The rows
+// live in the league tables (lg_notifications), where league events and app notices add them.
+
+const CATEGORIES = ['socialList', 'matchList'] as const;
+type Category = (typeof CATEGORIES)[number];
+
+interface NoteRow {
+  notification_id: number;
+  category: Category;
+  text: string;
+  page: string;
+  club_id: number | null;
+  match_id: number | null;
+  created_at: number;
+  is_read: number;
+}
+
+/** The age as the server words it, e.g. "5 minutes ago". */
+export function ageText(createdAt: number, now = Date.now()): string {
+  const mins = Math.max(0, Math.floor((now - createdAt) / 60_000));
+  const unit = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'} ago`;
+  if (mins < 1) return 'Just now';
+  if (mins < 60) return unit(mins, 'minute');
+  const hours = Math.floor(mins / 60);
+  if (hours < 24) return unit(hours, 'hour');
+  const days = Math.floor(hours / 24);
+  return days < 30 ? unit(days, 'day') : unit(Math.floor(days / 30), 'month');
+}
+
+const unreadCount = (db: Database.Database, userId: number) =>
+  (
+    db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM lg_notifications WHERE user_id = ? AND is_read = 0 AND is_cleared = 0',
+      )
+      .get(userId) as { n: number }
+  ).n;
+
+function lists({ db, user }: HandlerContext) {
+  const rows = db
+    .prepare(
+      `SELECT notification_id, category, text, page, club_id, match_id, created_at, is_read
+       FROM lg_notifications WHERE user_id = ? AND is_cleared = 0 ORDER BY created_at, notification_id`,
+    )
+    .all(user!.userId) as NoteRow[];
+  const out: Record<Category, unknown[]> = { socialList: [], matchList: [] };
+  for (const r of rows) {
+    out[r.category].push({
+      notificationId: r.notification_id,
+      message: r.text,
+      messageType: r.page,
+      pageName: r.match_id ? 'scorecard' : r.page.toLowerCase(),
+      // League events have no member behind them; the app shows the league's own picture.
+      userId: 0,
+      firstName: '',
+      LastName: '',
+      profilePicPath: '',
+      timeDifference: ageText(r.created_at),
+      readUnreadStatus: r.is_read,
+      clubId: r.club_id ?? 0,
+      matchId: r.match_id ?? 0,
+    });
+  }
+  return ok(out);
+}
+
+function update({ db, user, query }: HandlerContext) {
+  const action = query.action;
+  if (action !== 'read' && action !== 'clear') return fail('RE400', 'Unknown action');
+  const category = query.category;
+  if (category && !CATEGORIES.includes(category as Category)) {
+    return fail('RE400', 'Unknown category');
+  }
+  const id = Number(query.notificationId ?? 0);
+  const set = action === 'read' ? 'is_read = 1' : 'is_cleared = 1';
+  let where = 'user_id = ?';
+  const args: (string | number)[] = [user!.userId];
+  if (id > 0) {
+    where += ' AND notification_id = ?';
+    args.push(id);
+  } else if (category) {
+    where += ' AND category = ?';
+    args.push(category);
+  } else {
+    return fail('RE400', 'Name a notification or a category');
+  }
+  db.prepare(`UPDATE lg_notifications SET ${set} WHERE ${where}`).run(...args);
+  return ok('Success');
+}
+
+export const module: RouteModule = {
+  routes: [
+    {
+      method: 'GET',
+      path: '/chat-v1/notification/getNotificationsCount',
+      auth: 'session',
+      handle: ({ db, user }) => ok(unreadCount(db, user!.userId)),
+    },
+    {
+      method: 'GET',
+      path: '/chat-v1/notification/v1/getNotificationList',
+      auth: 'session',
+      handle: lists,
+    },
+    {
+      method: 'GET',
+      path: '/chat-v1/notification/updateNotification',
+      auth: 'session',
+      query: ['action'],
+      handle: update,
+    },
+  ],
+};
