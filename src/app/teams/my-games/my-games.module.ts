@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { HeaderModule } from '../../core/header/header.module';
 import { MyGamesPage } from './my-games.page';
 
 @NgModule({
   declarations: [MyGamesPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MyGamesPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    RouterModule.forChild([{ path: '', component: MyGamesPage }]),
+  ],
 })
 export class MyGamesPageModule {}

@@ -1,12 +1,11 @@
 import { Component } from '@angular/core';
 
+/** Stands in until this screen's feature arrives. */
 @Component({
   selector: 'app-my-games',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>My Games</ion-title></ion-toolbar>
-    </ion-header>
+    <app-header></app-header>
     <ion-content><app-coming-soon title="My Games"></app-coming-soon></ion-content>
   `,
 })
