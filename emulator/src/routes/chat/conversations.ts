@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { fail, ok, type HandlerContext, type RouteModule } from '../types';
+import { me } from '../shared';
+import { fail, ok, type RouteModule } from '../types';
 
 // Conversation list and message acknowledgements of the chat REST API.
 
@@ -114,8 +115,6 @@ function conversationsOf(db: Database.Database, userId: number): Record<string, 
     };
   });
 }
-
-const me = (ctx: HandlerContext) => ctx.user!.userId;
 
 export const module: RouteModule = {
   migrate,

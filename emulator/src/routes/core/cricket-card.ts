@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { RouteModule } from '../types';
 import { demoNumber } from './league-data';
-import { inningsBalls, type MatchRow } from './scoring';
+import type { MatchRow } from '../shared';
+import { inningsBalls } from './scoring';
 
 // Scorecard figures computed from a match's stored balls, so that what a scorer
 // saves shows in the match centre. A finished demo match without stored balls

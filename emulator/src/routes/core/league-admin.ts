@@ -6,6 +6,7 @@ import type {
   SeriesForm,
   TeamPlayersAddition,
 } from '../../../../src/app/core/models/league.models';
+import { isRecord, session } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import {
   NOT_ALLOWED,
@@ -40,16 +41,10 @@ function admin(def: Omit<RouteDef, 'auth'> & { query: string[] }): RouteDef {
   };
 }
 
-const session = (def: Omit<RouteDef, 'auth'>): RouteDef => ({ ...def, auth: 'session' });
-
 const flag = (v: unknown) => (v === true || v === 'true' || v === 1 || v === '1' ? 1 : 0);
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v);
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 function teamInClub(ctx: HandlerContext, clubId: number, teamId: number) {

@@ -9,7 +9,8 @@ import type {
 } from '../../../../src/app/core/models/league.models';
 import { getMeta, setMeta } from '../../db';
 import { DEMO } from '../../demo-seed';
-import { fail, type RouteModule } from '../types';
+import { MATCH_SELECT, type MatchRow, pageBy } from '../shared';
+import type { RouteModule } from '../types';
 
 // Tables and shared reads of the league, club and notification calls. Other
 // league, user, racquet and notification route files import from here.
@@ -361,19 +362,15 @@ export function int(value: unknown): number {
 }
 
 /** Rows `offSet` … `offSet + limit` of a list; no limit keeps all. */
-export function page<T>(rows: T[], limit: unknown, offSet: unknown): T[] {
-  const start = Math.max(0, int(offSet));
-  const n = int(limit);
-  return n > 0 ? rows.slice(start, start + n) : rows.slice(start);
-}
+export const page = <T>(rows: T[], limit: unknown, offSet: unknown): T[] =>
+  pageBy(int, rows, limit, offSet);
 
 /** A LIKE pattern that matches the text literally (with ESCAPE '\'). */
 export function likePattern(text: string): string {
   return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 }
 
-export const NOT_FOUND = (what: string) => fail('RE404', `${what} not found`);
-export const NOT_ALLOWED = () => fail('RE403', 'You are not allowed to do this');
+export { NOT_ALLOWED, NOT_FOUND } from '../shared';
 
 export interface ClubRow {
   club_id: number;
@@ -613,33 +610,6 @@ export function squadPlayer(r: Record<string, any>): SquadPlayer {
     isWicketKeeper: r.is_wicket_keeper ?? 0,
   };
 }
-
-export interface MatchRow {
-  match_id: number;
-  club_id: number;
-  series_id: number | null;
-  sport: string;
-  series_type: string;
-  overs: number;
-  team_one_id: number;
-  team_two_id: number;
-  match_date: string;
-  ground: string;
-  status: string;
-  scorer_user_id: number | null;
-  winner_team_id: number | null;
-  result: string;
-  team_one_name: string;
-  team_two_name: string;
-  series_name: string | null;
-  team_one_logo?: string;
-  team_two_logo?: string;
-}
-
-const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS team_two_name, s.name AS series_name,
-  t1.logo AS team_one_logo, t2.logo AS team_two_logo
-  FROM matches m JOIN teams t1 ON t1.team_id = m.team_one_id JOIN teams t2 ON t2.team_id = m.team_two_id
-  LEFT JOIN series s ON s.series_id = m.series_id`;
 
 export interface MatchFilter {
   clubId?: number;

@@ -4,10 +4,10 @@ import type {
   MyMatchesBySport,
   SquadPlayer,
 } from '../../../../src/app/core/models/league.models';
+import type { MatchRow } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { matchCards, type InningsCard } from './cricket-card';
 import { sideScores } from './scoring-incidents';
-import type { MatchRow as ScoringMatchRow } from './scoring';
 import {
   NOT_ALLOWED,
   NOT_FOUND,
@@ -34,7 +34,6 @@ import {
   teamRows,
   toMdy,
   type ClubRow,
-  type MatchRow,
 } from './league-data';
 
 /** A result card with the cricket scores of both sides, from the match's balls. */
@@ -51,9 +50,7 @@ function scoredCard(db: Db, m: MatchRow): MatchCard {
       liveStreamLink: '',
     };
   }
-  const cards = matchCards(db, m as unknown as ScoringMatchRow).filter(
-    (c): c is InningsCard => !!c,
-  );
+  const cards = matchCards(db, m).filter((c): c is InningsCard => !!c);
   const side = (teamId: number, n: number) => cards.filter((c) => c.battingTeamId === teamId)[n];
   for (const [key, teamId] of [
     ['t1', m.team_one_id],
@@ -843,7 +840,7 @@ function seriesNumbers(ctx: HandlerContext, football: boolean) {
   // Cricket figures from the series' scorecards.
   const cards = matches
     .filter((m) => m.sport === 'Cricket')
-    .flatMap((m) => matchCards(ctx.db, m as unknown as ScoringMatchRow))
+    .flatMap((m) => matchCards(ctx.db, m))
     .filter((c): c is InningsCard => !!c);
   const bat = cards.flatMap((c) => c.batting.filter((r) => r.outStringNoLink !== 'DNB'));
   const bowl = cards.flatMap((c) => c.bowling);

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { type MatchRow, usDate } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import {
   inningsCard,
@@ -35,7 +36,6 @@ import {
   mayScore,
   saveMatchInfo,
   toId,
-  type MatchRow,
 } from './scoring';
 
 // The match centre: headers, info, scorecard, ball by ball, charts, insights,
@@ -46,13 +46,6 @@ type Db = HandlerContext['db'];
 
 const SERIES_TYPE_NAMES: Record<string, string> = { T20: 'Twenty20', T10: 'Ten10', ODI: 'One Day' };
 const seriesTypeName = (t: string) => SERIES_TYPE_NAMES[t] ?? t;
-
-const mdyDash = (iso: string) => {
-  const d = new Date(iso);
-  if (Number.isNaN(d.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}-${d.getUTCFullYear()}`;
-};
 
 /** A public read of one match (match centre pages open without sign-in too). */
 function matchRoute(
@@ -134,7 +127,7 @@ function headers(ctx: HandlerContext, m: MatchRow) {
     teamTwoName: m.team_two_name,
     t1_logo_file_path: teamLogo(ctx.db, m.team_one_id),
     t2_logo_file_path: teamLogo(ctx.db, m.team_two_id),
-    matchDate: mdyDash(m.match_date),
+    matchDate: usDate(m.match_date, '-'),
     address: m.ground,
     location: club?.city ?? '',
     tossDetails: tossText(m),
@@ -525,7 +518,7 @@ function summary(ctx: HandlerContext, m: MatchRow) {
     leagueLogoPath: club?.logo ?? '',
     seriesName: series?.name ?? '',
     seriesType: seriesTypeName(m.series_type),
-    matchDate: mdyDash(m.match_date),
+    matchDate: usDate(m.match_date, '-'),
     matchStatus:
       m.status === 'live' ? 'Live' : m.status === 'completed' ? 'Completed' : 'Scheduled',
     matchResult: m.result,

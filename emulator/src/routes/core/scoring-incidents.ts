@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
 import { DEMO } from '../../demo-seed';
+import { clientIdOf, isRecord } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { asScorer, badParam, deleteBallRecords, scopesForDelete, toId, withMatch } from './scoring';
 
@@ -137,15 +138,6 @@ export function migrateIncidents(db: Database.Database): void {
     CREATE INDEX IF NOT EXISTS scoring_incidents_club ON scoring_incidents(club_id, client_id);
   `);
   seedSportsDemo(db);
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
-
-function clientIdOf(v: unknown): string | undefined {
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return String(v);
-  if (typeof v === 'string' && /^[\w.-]{1,64}$/.test(v)) return v;
-  return undefined;
 }
 
 export function listIncidents(db: Database.Database, matchId: number) {

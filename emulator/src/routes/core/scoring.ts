@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { clientIdOf, isRecord, MATCH_SELECT, type MatchRow, usDate } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule, type SessionUser } from '../types';
 import { matchCards } from './cricket-card';
 
@@ -8,35 +9,6 @@ import { matchCards } from './cricket-card';
  * answers client id -> server id, so the scoring page can sync against it. The
  * helpers exported here are shared by the other scoring and scorecard files.
  */
-
-export interface MatchRow {
-  match_id: number;
-  club_id: number;
-  series_id: number | null;
-  sport: string;
-  series_type: string;
-  overs: number;
-  team_one_id: number;
-  team_two_id: number;
-  team_one_name: string;
-  team_two_name: string;
-  match_date: string;
-  ground: string;
-  status: string;
-  scorer_user_id: number | null;
-  toss_winner_team_id: number | null;
-  toss_decision: string | null;
-  winner_team_id: number | null;
-  result: string;
-  team_one_logo?: string;
-  team_two_logo?: string;
-  series_name?: string | null;
-}
-
-const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS team_two_name,
-    t1.logo AS team_one_logo, t2.logo AS team_two_logo, s.name AS series_name
-  FROM matches m JOIN teams t1 ON t1.team_id = m.team_one_id JOIN teams t2 ON t2.team_id = m.team_two_id
-  LEFT JOIN series s ON s.series_id = m.series_id`;
 
 /** A positive whole number from a query value, or undefined. */
 export function toId(value: unknown): number | undefined {
@@ -87,14 +59,6 @@ export function mayScore(db: Database.Database, match: MatchRow, user: SessionUs
 
 export const SCORER_CHANGED = () =>
   fail('RE403', 'Another scorer is scoring this match', 'Scorer Changed');
-
-/** Match date as the app's offline records hold it: MM/DD/YYYY. */
-export function usDate(iso: string): string {
-  const d = new Date(iso);
-  if (Number.isNaN(d.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.getUTCFullYear()}`;
-}
 
 /** "h:mm AM" in UTC, as the cards show times. */
 function clock(iso: string): string {
@@ -305,15 +269,6 @@ interface BallRow {
   ball_id: number;
   innings: number;
   record: string;
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
-
-function clientIdOf(v: unknown): string | undefined {
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return String(v);
-  if (typeof v === 'string' && /^[\w.-]{1,64}$/.test(v)) return v;
-  return undefined;
 }
 
 /**

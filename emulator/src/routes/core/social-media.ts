@@ -16,14 +16,12 @@ import {
   userExists,
   type PollRow,
 } from '../social/social-data';
-import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
+import { me, session } from '../shared';
+import { ok, type HandlerContext, type RouteModule } from '../types';
 import { saveDataUrlImage } from './league-images';
 
 // The core-API side of the social client: polls, uploads, link previews, the
 // chat report, app notifications and log-out.
-
-const session = (def: Omit<RouteDef, 'auth'>): RouteDef => ({ ...def, auth: 'session' });
-const me = (ctx: HandlerContext) => ctx.user!.userId;
 
 /** Root-relative address of a stored file, under the app's RESOURCE_URL. */
 const resourceUrl = (stored: string) => '/resources/' + stored;

@@ -1,4 +1,5 @@
 import { findUserById } from '../../db';
+import { me, session } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { resultsOf } from './league-admin';
 import {
@@ -14,9 +15,6 @@ import { saveDataUrlImage } from './league-images';
 import { connectionsOf, migrateUserTables, relation } from './user-data';
 
 // The signed-in person's profile and other users' profiles on the core API.
-
-const session = (def: Omit<RouteDef, 'auth'>): RouteDef => ({ ...def, auth: 'session' });
-const me = (ctx: HandlerContext) => ctx.user!.userId;
 
 /** Whose record: the caller's own without an id, else the player's user, else the user. */
 function subjectOf(ctx: HandlerContext): { userId?: number; playerId?: number } | undefined {

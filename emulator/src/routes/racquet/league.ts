@@ -1,3 +1,4 @@
+import { idOrZero } from '../shared';
 import { likePattern, page } from '../core/league-data';
 import type { HandlerContext, RouteDef, RouteModule } from '../types';
 import {
@@ -9,7 +10,6 @@ import {
   matchCard,
   matchRowOf,
   migrateRacquetTables,
-  optId,
   racquetMatches,
   requireAdmin,
   roleIn,
@@ -75,9 +75,9 @@ function seriesFields(body: Record<string, any>) {
 function teamFields(ctx: HandlerContext, clubId: number, body: Record<string, any>) {
   const name = str(body.name, 80);
   if (!name) badRequest('Team name is required');
-  const seriesId = optId(body.seriesId);
+  const seriesId = idOrZero(body.seriesId);
   if (seriesId) seriesRow(ctx.db, clubId, seriesId);
-  const ids = Array.isArray(body.playerIds) ? body.playerIds.map(optId) : [];
+  const ids = Array.isArray(body.playerIds) ? body.playerIds.map(idOrZero) : [];
   if (ids.some((n: number) => !n)) badRequest('playerIds must be player ids');
   for (const pid of ids) {
     if (
@@ -130,8 +130,8 @@ function matchList(ctx: HandlerContext, timeType: 'all' | 'scheduled') {
 
 /** Team ids of a fixture form: both set, different, of this club. */
 function fixtureTeams(ctx: HandlerContext, clubId: number, body: Record<string, any>) {
-  const team1 = optId(body.team1);
-  const team2 = optId(body.team2);
+  const team1 = idOrZero(body.team1);
+  const team2 = idOrZero(body.team2);
   if (!team1 || !team2) badRequest('Choose both teams');
   if (team1 === team2) badRequest('Choose two different teams');
   teamRowOf(ctx.db, clubId, team1);
@@ -328,7 +328,7 @@ export const module: RouteModule = {
       seriesRow(ctx.db, clubId, seriesId);
       const { team1, team2 } = fixtureTeams(ctx, clubId, body);
       const when = scheduledTime(body.scheduledTime);
-      const scorer = optId(body.scorerId) || null;
+      const scorer = idOrZero(body.scorerId) || null;
       const matchId = ctx.db.transaction(() => {
         const r = ctx.db
           .prepare(
@@ -371,7 +371,7 @@ export const module: RouteModule = {
         }
         const when = body.scheduledTime ? scheduledTime(body.scheduledTime) : m.match_date;
         const newScorer = admin
-          ? optId(body.scorerId ?? body.scorer) || m.scorer_user_id
+          ? idOrZero(body.scorerId ?? body.scorer) || m.scorer_user_id
           : m.scorer_user_id;
         ctx.db
           .prepare(

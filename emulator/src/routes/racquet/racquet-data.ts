@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
 import { DEMO } from '../../demo-seed';
 import { migrateLeagueTables } from '../core/league-data';
+import { isRecord, MATCH_SELECT, type MatchRow, usDate } from '../shared';
 import { fail, HttpFailure, type HandlerContext, type RouteModule } from '../types';
 
 // Badminton on the racquet-sports API. Clubs, series, teams, players and matches
@@ -200,15 +201,6 @@ export function idOf(value: unknown, name: string): number {
   return Number(text);
 }
 
-export const optId = (value: unknown): number => {
-  const text = String(value ?? '').trim();
-  return /^\d{1,15}$/.test(text) ? Number(text) : 0;
-};
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
-}
-
 export function bodyRecord(ctx: HandlerContext): Record<string, any> {
   if (!isRecord(ctx.body)) badRequest('The request body is missing');
   return ctx.body as Record<string, any>;
@@ -340,33 +332,11 @@ export function teamRowOf(db: Db, clubId: number, teamId: number) {
   return t ?? notFound('Team');
 }
 
-export interface RacquetMatchRow {
-  match_id: number;
-  club_id: number;
-  series_id: number | null;
-  sport: string;
-  team_one_id: number;
-  team_two_id: number;
-  match_date: string;
-  ground: string;
-  status: string;
-  scorer_user_id: number | null;
-  winner_team_id: number | null;
-  result: string;
-  team_one_name: string;
-  team_two_name: string;
-  series_name: string | null;
-}
-
-const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS team_two_name, s.name AS series_name
-  FROM matches m JOIN teams t1 ON t1.team_id = m.team_one_id JOIN teams t2 ON t2.team_id = m.team_two_id
-  LEFT JOIN series s ON s.series_id = m.series_id`;
-
 export function racquetMatches(
   db: Db,
   clubId: number,
   where: { seriesId?: number; teamId?: number } = {},
-): RacquetMatchRow[] {
+): MatchRow[] {
   const clauses = ['m.club_id = ?', "m.sport = 'Badminton'"];
   const args: unknown[] = [clubId];
   if (where.teamId) {
@@ -378,13 +348,13 @@ export function racquetMatches(
   }
   return db
     .prepare(`${MATCH_SELECT} WHERE ${clauses.join(' AND ')} ORDER BY m.match_date, m.match_id`)
-    .all(...args) as RacquetMatchRow[];
+    .all(...args) as MatchRow[];
 }
 
-export function matchRowOf(db: Db, clubId: number, matchId: number): RacquetMatchRow {
+export function matchRowOf(db: Db, clubId: number, matchId: number): MatchRow {
   const m = db
     .prepare(`${MATCH_SELECT} WHERE m.club_id = ? AND m.match_id = ? AND m.sport = 'Badminton'`)
-    .get(clubId, matchId) as RacquetMatchRow | undefined;
+    .get(clubId, matchId) as MatchRow | undefined;
   return m ?? notFound('Match');
 }
 
@@ -405,14 +375,7 @@ export function saveMatchInfo(db: Db, matchId: number, update: Record<string, un
   ).run(matchId, JSON.stringify(merged));
 }
 
-const mdy = (iso: string) => {
-  const d = new Date(iso);
-  if (Number.isNaN(d.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.getUTCFullYear()}`;
-};
-
-export function matchCard(db: Db, m: RacquetMatchRow, full = false) {
+export function matchCard(db: Db, m: MatchRow, full = false) {
   const info = matchInfo(db, m.match_id);
   const settings = m.series_id ? seriesSettings(db, m.series_id) : {};
   const team = (teamId: number, name: string) => ({
@@ -439,7 +402,7 @@ export function matchCard(db: Db, m: RacquetMatchRow, full = false) {
     scheduledTime: m.match_date,
     // Racquet lists carry the ISO time; the pages write their own date texts from it.
     matchDate: m.match_date,
-    date: mdy(m.match_date),
+    date: usDate(m.match_date),
     location: info.location ?? m.ground,
     status: m.status,
     isComplete: m.status === 'completed' ? 1 : 0,
@@ -457,14 +420,14 @@ export function matchCard(db: Db, m: RacquetMatchRow, full = false) {
 }
 
 /** The match's scorer, or a club admin; an unassigned match also its club's scorers. */
-export function mayScoreRacquet(db: Db, m: RacquetMatchRow, userId: number | undefined): boolean {
+export function mayScoreRacquet(db: Db, m: MatchRow, userId: number | undefined): boolean {
   if (!userId) return false;
   if (m.scorer_user_id === userId) return true;
   const roles = m.scorer_user_id == null ? ['admin', 'scorer'] : ['admin'];
   return roleIn(db, m.club_id, userId, roles);
 }
 
-export function requireScorer(ctx: HandlerContext, m: RacquetMatchRow): void {
+export function requireScorer(ctx: HandlerContext, m: MatchRow): void {
   if (!mayScoreRacquet(ctx.db, m, ctx.user?.userId)) {
     throw new HttpFailure(
       403,

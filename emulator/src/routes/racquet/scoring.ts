@@ -1,22 +1,20 @@
+import { clientIdOf, idOrZero, isRecord, me, type MatchRow } from '../shared';
 import type { HandlerContext, RouteDef, RouteModule } from '../types';
 import {
   badRequest,
   bodyRecord,
   clubOf,
   idOf,
-  isRecord,
   matchCard,
   matchInfo,
   matchRowOf,
   mayScoreRacquet,
   migrateRacquetTables,
-  optId,
   racquetMatches,
   readJson,
   requireScorer,
   roleIn,
   saveMatchInfo,
-  type RacquetMatchRow,
 } from './racquet-data';
 
 // Badminton scoring: the lists of matches to score or stream, match start and
@@ -33,8 +31,6 @@ const session = (
   handle,
 });
 
-const me = (ctx: HandlerContext) => ctx.user!.userId;
-
 function lists(ctx: HandlerContext, names: [string, string, string]) {
   const clubId = clubOf(ctx.db, idOf(ctx.params.clubId, 'clubId')).club_id;
   const out: Record<string, unknown[]> = { [names[0]]: [], [names[1]]: [], [names[2]]: [] };
@@ -48,7 +44,7 @@ function lists(ctx: HandlerContext, names: [string, string, string]) {
 }
 
 /** The match named by a body's `clubId` and `matchId` (or `matchID`). */
-function bodyMatch(ctx: HandlerContext): { body: Record<string, any>; m: RacquetMatchRow } {
+function bodyMatch(ctx: HandlerContext): { body: Record<string, any>; m: MatchRow } {
   const body = bodyRecord(ctx);
   const m = matchRowOf(
     ctx.db,
@@ -56,12 +52,6 @@ function bodyMatch(ctx: HandlerContext): { body: Record<string, any>; m: Racquet
     idOf(body.matchId ?? body.matchID, 'matchId'),
   );
   return { body, m };
-}
-
-function clientIdOf(v: unknown): string | undefined {
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return String(v);
-  if (typeof v === 'string' && /^[\w.-]{1,64}$/.test(v)) return v;
-  return undefined;
 }
 
 function events(ctx: HandlerContext, matchId: number) {
@@ -141,7 +131,7 @@ export const module: RouteModule = {
     session('POST', 'match/complete', (ctx) => {
       const { body, m } = bodyMatch(ctx);
       requireScorer(ctx, m);
-      const winner = optId(body.winner);
+      const winner = idOrZero(body.winner);
       if (winner && winner !== m.team_one_id && winner !== m.team_two_id)
         badRequest('The winner must be one of the two teams');
       ctx.db.transaction(() => {
@@ -173,7 +163,7 @@ export const module: RouteModule = {
       const body = bodyRecord(ctx);
       if (!Array.isArray(body.events)) badRequest('events must be a list');
       const saved: Record<string, number> = {};
-      const checked = new Map<string, RacquetMatchRow>();
+      const checked = new Map<string, MatchRow>();
       const rows = (body.events as unknown[]).map((e) => {
         const clientId = isRecord(e) ? clientIdOf(e.clientId) : undefined;
         if (!isRecord(e) || !clientId) badRequest('Every event needs a client id');
@@ -211,12 +201,15 @@ export const module: RouteModule = {
       requireScorer(ctx, m);
       if (body.type !== 'TOSS' && body.type !== 'CHANGE_TOSS')
         badRequest('type must be TOSS or CHANGE_TOSS');
-      const teamWon = optId(body.teamWon);
+      const teamWon = idOrZero(body.teamWon);
       if (teamWon !== m.team_one_id && teamWon !== m.team_two_id)
         badRequest('teamWon must be one of the two teams');
       const clientId = clientIdOf(body.clientId) ?? `toss-${Date.now()}`;
       const id = ctx.db.transaction(() => {
-        saveMatchInfo(ctx.db, m.match_id, { toss: teamWon, serve: optId(body.serve) || teamWon });
+        saveMatchInfo(ctx.db, m.match_id, {
+          toss: teamWon,
+          serve: idOrZero(body.serve) || teamWon,
+        });
         return storeEvent(ctx, m.match_id, clientId, { ...body, clientId });
       })();
       return { success: true, id, clientId };
@@ -225,7 +218,7 @@ export const module: RouteModule = {
       const { body, m } = bodyMatch(ctx);
       const admin = roleIn(ctx.db, m.club_id, me(ctx), ['admin']);
       if (!admin) requireScorer(ctx, m);
-      const winner = optId(body.winner);
+      const winner = idOrZero(body.winner);
       if (winner && winner !== m.team_one_id && winner !== m.team_two_id)
         badRequest('The winner must be one of the two teams');
       const points = (v: unknown) =>

@@ -1,3 +1,4 @@
+import { me } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import {
   BAD,
@@ -30,8 +31,6 @@ const get = (path: string, query: string[], handle: RouteDef['handle']): RouteDe
   query,
   handle,
 });
-
-const me = (ctx: HandlerContext) => ctx.user!.userId;
 
 /** The post of `postId`, unless its author and the caller block each other. */
 function visiblePost(ctx: HandlerContext) {

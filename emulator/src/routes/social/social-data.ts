@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
 import { DEMO } from '../../demo-seed';
 import { migrateLeagueTables } from '../core/league-data';
+import { idOrZero, pageBy } from '../shared';
 import { fail, type RouteModule } from '../types';
 
 // Tables and shared reads of the social calls: posts, comments, likes, polls,
@@ -182,20 +183,8 @@ export const module: RouteModule = { routes: [], migrate: migrateSocialTables };
 
 // ---- Small readers ----
 
-/** A positive whole number from a query text or body value, or 0. */
-export function id(value: unknown): number {
-  const text = String(value ?? '').trim();
-  if (!/^\d{1,15}$/.test(text)) return 0;
-  return Number(text);
-}
-
-export const NOT_FOUND = (what: string) => fail('RE404', `${what} not found`);
-export const NOT_ALLOWED = () => fail('RE403', 'You are not allowed to do this');
+export { idOrZero as id, isRecord, NOT_ALLOWED, NOT_FOUND } from '../shared';
 export const BAD = (message: string) => fail('RE400', message);
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
-}
 
 /** A text field of a body: strings as sent (trimmed), numbers as text, anything else empty. */
 export function text(v: unknown, max = 10_000): string {
@@ -204,11 +193,8 @@ export function text(v: unknown, max = 10_000): string {
 }
 
 /** Rows `offSet` … `offSet + limit`; no limit keeps all. */
-export function page<T>(rows: T[], limit: unknown, offSet: unknown): T[] {
-  const start = id(offSet);
-  const n = id(limit);
-  return n > 0 ? rows.slice(start, start + n) : rows.slice(start);
-}
+export const page = <T>(rows: T[], limit: unknown, offSet: unknown): T[] =>
+  pageBy(idOrZero, rows, limit, offSet);
 
 export interface Author {
   userId: number;
@@ -417,7 +403,7 @@ export function pollOptions(row: PollRow): { id: number; pollOption: string }[] 
     const list = JSON.parse(row.options);
     if (!Array.isArray(list)) return [];
     return list.map((o: Record<string, unknown>, i: number) => ({
-      id: id(o.id ?? o.optionId) || i + 1,
+      id: idOrZero(o.id ?? o.optionId) || i + 1,
       pollOption: text(o.pollOption ?? o.optionText, 200),
     }));
   } catch {

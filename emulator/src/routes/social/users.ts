@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { findClub, leagueRecord, likePattern } from '../core/league-data';
 import { connectionsOf, migrateUserTables, personCard, relation } from '../core/user-data';
+import { me } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import {
   BAD,
@@ -33,7 +34,6 @@ const get = (
   handle,
 });
 
-const me = (ctx: HandlerContext) => ctx.user!.userId;
 const upper = (v: string | undefined) =>
   String(v ?? '')
     .trim()

@@ -1,0 +1,81 @@
+import { fail, type HandlerContext, type RouteDef } from './types';
+
+// Small readers, replies and row shapes used by route files of several families.
+
+/** A plain object (not an array, not a raw upload body). */
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
+}
+
+/** A whole number of up to 15 digits from a query text or body value, or 0. */
+export function idOrZero(value: unknown): number {
+  const text = String(value ?? '').trim();
+  return /^\d{1,15}$/.test(text) ? Number(text) : 0;
+}
+
+/** The client's id of an offline record: a positive number or a short token. */
+export function clientIdOf(v: unknown): string | undefined {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return String(v);
+  if (typeof v === 'string' && /^[\w.-]{1,64}$/.test(v)) return v;
+  return undefined;
+}
+
+/** Rows `offSet` … `offSet + limit` of a list, read with the caller's number reader; no limit keeps all. */
+export function pageBy<T>(
+  read: (v: unknown) => number,
+  rows: T[],
+  limit: unknown,
+  offSet: unknown,
+): T[] {
+  const start = Math.max(0, read(offSet));
+  const n = read(limit);
+  return n > 0 ? rows.slice(start, start + n) : rows.slice(start);
+}
+
+/** An ISO time as "MM/DD/YYYY" in UTC (or with another separator); '' when it is no date. */
+export function usDate(iso: string, sep = '/'): string {
+  const d = new Date(iso);
+  if (Number.isNaN(d.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return [two(d.getUTCMonth() + 1), two(d.getUTCDate()), d.getUTCFullYear()].join(sep);
+}
+
+export const NOT_FOUND = (what: string) => fail('RE404', `${what} not found`);
+export const NOT_ALLOWED = () => fail('RE403', 'You are not allowed to do this');
+
+/** A route that needs a signed-in caller. */
+export const session = (def: Omit<RouteDef, 'auth'>): RouteDef => ({ ...def, auth: 'session' });
+
+/** The signed-in caller's user id (routes with a session only). */
+export const me = (ctx: HandlerContext) => ctx.user!.userId;
+
+/** A match with its team and series names, as `MATCH_SELECT` reads it. */
+export interface MatchRow {
+  match_id: number;
+  club_id: number;
+  series_id: number | null;
+  sport: string;
+  series_type: string;
+  overs: number;
+  team_one_id: number;
+  team_two_id: number;
+  match_date: string;
+  ground: string;
+  status: string;
+  scorer_user_id: number | null;
+  toss_winner_team_id: number | null;
+  toss_decision: string | null;
+  winner_team_id: number | null;
+  result: string;
+  team_one_name: string;
+  team_two_name: string;
+  series_name: string | null;
+  team_one_logo?: string;
+  team_two_logo?: string;
+}
+
+/** Matches with their team names, logos and series name; append WHERE / ORDER BY. */
+export const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS team_two_name, s.name AS series_name,
+  t1.logo AS team_one_logo, t2.logo AS team_two_logo
+  FROM matches m JOIN teams t1 ON t1.team_id = m.team_one_id JOIN teams t2 ON t2.team_id = m.team_two_id
+  LEFT JOIN series s ON s.series_id = m.series_id`;
