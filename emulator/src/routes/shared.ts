@@ -40,6 +40,11 @@ export function usDate(iso: string, sep = '/'): string {
   return [two(d.getUTCMonth() + 1), two(d.getUTCDate()), d.getUTCFullYear()].join(sep);
 }
 
+/** A LIKE pattern that matches the text literally (with ESCAPE '\'). */
+export function likePattern(text: string): string {
+  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+}
+
 export const NOT_FOUND = (what: string) => fail('RE404', `${what} not found`);
 export const NOT_ALLOWED = () => fail('RE403', 'You are not allowed to do this');
 

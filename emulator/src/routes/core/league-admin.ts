@@ -6,7 +6,7 @@ import type {
   SeriesForm,
   TeamPlayersAddition,
 } from '../../../../src/app/core/models/league.models';
-import { isRecord, session } from '../shared';
+import { isRecord, likePattern, session } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import {
   NOT_ALLOWED,
@@ -16,7 +16,6 @@ import {
   fromMdy,
   int,
   isClubAdmin,
-  likePattern,
   matchRows,
   migrateLeagueTables,
   squadPlayer,

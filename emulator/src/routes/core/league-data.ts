@@ -365,11 +365,6 @@ export function int(value: unknown): number {
 export const page = <T>(rows: T[], limit: unknown, offSet: unknown): T[] =>
   pageBy(int, rows, limit, offSet);
 
-/** A LIKE pattern that matches the text literally (with ESCAPE '\'). */
-export function likePattern(text: string): string {
-  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
-}
-
 export { NOT_ALLOWED, NOT_FOUND } from '../shared';
 
 export interface ClubRow {

@@ -30,6 +30,7 @@ import {
 import {
   asScorer,
   badParam,
+  clubAndMatch,
   findMatch,
   hasClubRole,
   matchInfoOverlay,
@@ -47,49 +48,27 @@ type Db = HandlerContext['db'];
 const SERIES_TYPE_NAMES: Record<string, string> = { T20: 'Twenty20', T10: 'Ten10', ODI: 'One Day' };
 const seriesTypeName = (t: string) => SERIES_TYPE_NAMES[t] ?? t;
 
-/** A public read of one match (match centre pages open without sign-in too). */
-function matchRoute(
-  path: string,
-  handle: (ctx: HandlerContext, m: MatchRow) => unknown,
-  query: string[] = [],
-): RouteDef {
-  return {
+/** A public read of one match by `idName` (match centre pages open without sign-in too). */
+function matchByIdRoute(idName: 'matchId' | 'fixtureId', what: string) {
+  return (
+    path: string,
+    handle: (ctx: HandlerContext, m: MatchRow) => unknown,
+    query: string[] = [],
+  ): RouteDef => ({
     method: 'GET',
     path,
     auth: 'optional',
-    query: ['clubId', 'matchId', ...query],
+    query: ['clubId', idName, ...query],
     handle: (ctx) => {
-      const clubId = toId(ctx.query.clubId);
-      if (!clubId) return badParam('clubId');
-      const matchId = toId(ctx.query.matchId);
-      if (!matchId) return badParam('matchId');
-      const m = findMatch(ctx.db, clubId, matchId);
-      return m ? handle(ctx, m) : NOT_FOUND('Match');
+      const found = clubAndMatch(ctx, idName, what);
+      return 'error' in found ? found.error : handle(ctx, found.match);
     },
-  };
+  });
 }
 
+const matchRoute = matchByIdRoute('matchId', 'Match');
 /** The same for calls that name the fixture (fixture id = match id here). */
-function fixtureRoute(
-  path: string,
-  handle: (ctx: HandlerContext, m: MatchRow) => unknown,
-  query: string[] = [],
-): RouteDef {
-  return {
-    method: 'GET',
-    path,
-    auth: 'optional',
-    query: ['clubId', 'fixtureId', ...query],
-    handle: (ctx) => {
-      const clubId = toId(ctx.query.clubId);
-      if (!clubId) return badParam('clubId');
-      const fixtureId = toId(ctx.query.fixtureId);
-      if (!fixtureId) return badParam('fixtureId');
-      const m = findMatch(ctx.db, clubId, fixtureId);
-      return m ? handle(ctx, m) : NOT_FOUND('Fixture');
-    },
-  };
-}
+const fixtureRoute = matchByIdRoute('fixtureId', 'Fixture');
 
 const isAdmin = (ctx: HandlerContext, m: MatchRow) =>
   !!ctx.user && hasClubRole(ctx.db, m.club_id, ctx.user.userId, ['admin']);

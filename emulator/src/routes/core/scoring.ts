@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { clientIdOf, isRecord, MATCH_SELECT, type MatchRow, usDate } from '../shared';
+import { clientIdOf, isRecord, likePattern, MATCH_SELECT, type MatchRow, usDate } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule, type SessionUser } from '../types';
 import { matchCards } from './cricket-card';
 
@@ -101,16 +101,18 @@ export function matchCard(m: MatchRow) {
   };
 }
 
-/** Reads the ids every match call needs, or answers which one is wrong. */
+/** Reads the ids every match call needs (the match under `idName`), or answers which one is wrong. */
 export function clubAndMatch(
   ctx: HandlerContext,
+  idName: 'matchId' | 'fixtureId' = 'matchId',
+  what = 'Match',
 ): { clubId: number; match: MatchRow } | { error: object } {
   const clubId = toId(ctx.query.clubId);
   if (!clubId) return { error: badParam('clubId') };
-  const matchId = toId(ctx.query.matchId);
-  if (!matchId) return { error: badParam('matchId') };
+  const matchId = toId(ctx.query[idName]);
+  if (!matchId) return { error: badParam(idName) };
   const match = findMatch(ctx.db, clubId, matchId);
-  if (!match) return { error: fail('RE404', 'Match not found') };
+  if (!match) return { error: fail('RE404', `${what} not found`) };
   return { clubId, match };
 }
 
@@ -555,12 +557,9 @@ export const module: RouteModule = {
       auth: 'session',
       query: ['clubId', 'fixtureId'],
       handle: (ctx) => {
-        const clubId = toId(ctx.query.clubId);
-        const fixtureId = toId(ctx.query.fixtureId);
-        if (!clubId) return badParam('clubId');
-        if (!fixtureId) return badParam('fixtureId');
-        const m = findMatch(ctx.db, clubId, fixtureId);
-        if (!m) return fail('RE404', 'Fixture not found');
+        const found = clubAndMatch(ctx, 'fixtureId', 'Fixture');
+        if ('error' in found) return found.error;
+        const m = found.match;
         const map = (teamId: number) =>
           Object.fromEntries(
             (squad(ctx.db, teamId) as SquadRow[]).map((p) => [String(p.playerId), nameOf(p)]),
@@ -603,12 +602,9 @@ export const module: RouteModule = {
       auth: 'session',
       query: ['clubId', 'fixtureId'],
       handle: (ctx) => {
-        const clubId = toId(ctx.query.clubId);
-        const fixtureId = toId(ctx.query.fixtureId);
-        if (!clubId) return badParam('clubId');
-        if (!fixtureId) return badParam('fixtureId');
-        const m = findMatch(ctx.db, clubId, fixtureId);
-        if (!m) return fail('RE404', 'Fixture not found');
+        const found = clubAndMatch(ctx, 'fixtureId', 'Fixture');
+        if ('error' in found) return found.error;
+        const m = found.match;
         if (!isRecord(ctx.body)) return fail('RE400', 'The match setup is missing');
         if (!mayScore(ctx.db, m, ctx.user!)) return SCORER_CHANGED();
         if (m.status === 'completed') return fail('RE409', 'The match is already complete');
@@ -914,7 +910,6 @@ export const module: RouteModule = {
         if (!clubId) return badParam('clubId');
         const teamId = ctx.query.teamId ? toId(ctx.query.teamId) : undefined;
         if (ctx.query.teamId && !teamId) return badParam('teamId');
-        const like = '%' + ctx.query.searchStr.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
         const rows = ctx.db
           .prepare(
             `SELECT p.player_id AS playerId, p.first_name AS firstName, p.last_name AS lastName,
@@ -925,7 +920,7 @@ export const module: RouteModule = {
                AND (? IS NULL OR p.player_id NOT IN (SELECT player_id FROM team_players WHERE team_id = ?))
              ORDER BY p.first_name, p.last_name LIMIT 50`,
           )
-          .all(clubId, like, teamId ?? null, teamId ?? null);
+          .all(clubId, likePattern(ctx.query.searchStr), teamId ?? null, teamId ?? null);
         return ok(rows);
       },
     },

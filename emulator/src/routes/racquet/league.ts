@@ -1,5 +1,5 @@
-import { idOrZero } from '../shared';
-import { likePattern, page } from '../core/league-data';
+import { page } from '../core/league-data';
+import { idOrZero, likePattern } from '../shared';
 import type { HandlerContext, RouteDef, RouteModule } from '../types';
 import {
   badRequest,

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
-import { findClub, leagueRecord, likePattern } from '../core/league-data';
+import { findClub, leagueRecord } from '../core/league-data';
 import { connectionsOf, migrateUserTables, personCard, relation } from '../core/user-data';
-import { me } from '../shared';
+import { likePattern, me } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import {
   BAD,
