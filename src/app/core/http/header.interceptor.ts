@@ -8,11 +8,11 @@ import {
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../api/api.service';
-import { RETRY_CONTENT_TOKEN } from './content-token.context';
 
 /**
  * Replaces every header of a request: the JSON content type always, and a fresh
- * content token on core API URLs. A retry keeps the retry token it was given.
+ * ordinary content token on core API URLs. A retried request passes here again, so it
+ * leaves with a new ordinary token too.
  */
 @Injectable()
 export class HeaderInterceptor implements HttpInterceptor {
@@ -21,8 +21,7 @@ export class HeaderInterceptor implements HttpInterceptor {
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
     if (req.url.includes('/core/')) {
-      const token = req.context.get(RETRY_CONTENT_TOKEN) ?? this.apiService.getContentToken();
-      headers = headers.set('x-content-token', token);
+      headers = headers.set('x-content-token', this.apiService.getContentToken());
     }
     return next.handle(req.clone({ headers }));
   }

@@ -57,14 +57,19 @@ describe('request interceptors', () => {
     req.flush({});
   });
 
-  it('retries a 406 once with a retry token, and the retry succeeds', () => {
+  it('retries a 406 once; the copy passes the header interceptor again and succeeds', () => {
     let result: unknown;
     http.get('/api/core/x?').subscribe((r) => (result = r));
     const first = backend.expectOne('/api/core/x?');
     expect(first.request.headers.get('x-content-token')).toBe('ordinary-0');
     first.flush({ errorMessage: '' }, { status: 406, statusText: 'Not Acceptable' });
     const second = backend.expectOne('/api/core/x?');
-    expect(second.request.headers.get('x-content-token')).toBe('retry-1');
+    // The retry token is asked for, then replaced by a new ordinary one with every header.
+    expect(tokens).toEqual(['ordinary-0', 'retry-1', 'ordinary-2']);
+    expect(headerMap(second.request.headers)).toEqual({
+      'Content-Type': 'application/json',
+      'x-content-token': 'ordinary-2',
+    });
     second.flush({ responseState: true, data: [1] });
     expect(result).toEqual({ responseState: true, data: [1] });
   });

@@ -8,9 +8,12 @@ import {
 import { Injectable } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { ApiService } from '../api/api.service';
-import { RETRY_CONTENT_TOKEN } from './content-token.context';
 
-/** Sends a request once more, with a retry content token, when the server answers 406. */
+/**
+ * Sends a request once more when the server answers 406 (a content token it did not
+ * accept). The copy asks for a retry token, but the header interceptor that follows
+ * replaces every header, so the second attempt leaves with a new ordinary token.
+ */
 @Injectable()
 export class TokenRetryInterceptor implements HttpInterceptor {
   constructor(private apiService: ApiService) {}
@@ -19,10 +22,8 @@ export class TokenRetryInterceptor implements HttpInterceptor {
     return next.handle(req).pipe(
       catchError((err: unknown) => {
         if (err instanceof HttpErrorResponse && err.status === 406) {
-          const token = this.apiService.getContentToken(true);
           const retry = req.clone({
-            setHeaders: { 'x-content-token': token },
-            context: req.context.set(RETRY_CONTENT_TOKEN, token),
+            setHeaders: { 'x-content-token': this.apiService.getContentToken(true) },
           });
           return next.handle(retry);
         }
