@@ -122,6 +122,16 @@ describe('password log-in', () => {
     expect((await storage(page))['X-Auth-Token']).toBeUndefined();
   });
 
+  it('the Enter key in the password field logs in once', async () => {
+    const page = await openLogin();
+    await field(page, 'userName').fill('scorer@fieldvane.test');
+    await field(page, 'password').fill(PASSWORD);
+    await field(page, 'password').press('Enter');
+    await waitForPath(page, '/maintabs/mygames');
+    await page.waitForTimeout(500);
+    expect(await app.requests('/user/validateLogin')).toHaveLength(1);
+  });
+
   it('empty fields show both messages and send nothing', async () => {
     const page = await openLogin();
     await page.getByRole('button', { name: en.LOG_IN }).click();

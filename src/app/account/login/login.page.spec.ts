@@ -92,6 +92,19 @@ describe('password log-in', () => {
     expect(request).toMatchObject({ authToken: null, mobileNotificationToken: null });
   });
 
+  it('a second submit while the first log-in runs sends nothing more', () => {
+    const { page, userService } = makePage();
+    const pending = new Subject<unknown>();
+    userService.validateUserLogin.mockReturnValue(pending as never);
+    page.loginForm.setValue({ userName: 'player@fieldvane.test', password: 'Demo@123' });
+    page.login();
+    page.login();
+    expect(userService.validateUserLogin).toHaveBeenCalledTimes(1);
+    pending.next({ responseState: false, errorMessage: 'Invalid user name or password' });
+    page.login();
+    expect(userService.validateUserLogin).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [{ currentPlayer: { playerID: 101 }, mergePlayers: [{ playerID: 7 }] }, 1],
     [{ currentPlayer: { playerID: 101 }, mergePlayers: [] }, 0],

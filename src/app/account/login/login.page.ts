@@ -299,6 +299,8 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   login(): void {
+    // One password log-in at a time, however the form was submitted.
+    if (this.submittedSpinner) return;
     this.loginSubmitted = true;
     if (this.loginForm.invalid) {
       this.loginForm.markAllAsTouched();
