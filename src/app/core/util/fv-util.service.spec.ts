@@ -120,4 +120,30 @@ describe('FvUtilService dialogs', () => {
     expect(a).not.toHaveBeenCalled();
     expect(b).toHaveBeenCalledWith('homefeed');
   });
+
+  it.each([
+    ['IMAGE', '\u25E9 image'],
+    ['VIDEO', '\u25B7video'],
+    ['LOCATION', '\u{1F4CD}location'],
+    ['FILE', '\u{1F4CE} file'],
+    ['OBJECT', '\u{1F4CE} '],
+  ] as const)('previews a %s message as %j', (type, text) => {
+    expect(fv.msgTypeName[type]).toBe(text);
+  });
+
+  it('holds the support account as a conversation entry', () => {
+    expect(fv.FVSupportUser).toEqual({
+      connectCount: 0,
+      isConnected: 0,
+      status: 'active',
+      userId: 2376426,
+      isActiveStatus: '',
+      groupName: '',
+      isFieldvaneSupport: true,
+      otherUserName: 'Fieldvane Support',
+      otherUserImagePath: 'assets/images/logo-FV.png',
+      otherUserId: 2376426,
+      receiver: 2376426,
+    });
+  });
 });

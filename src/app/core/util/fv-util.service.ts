@@ -28,11 +28,27 @@ import { InfoFeaturesComponent } from './info-features.component';
 
 /** Preview texts of chat messages that carry no text of their own. */
 export const MSG_TYPE_NAME = {
-  IMAGE: '\u{1F4F7}Photo',
-  VIDEO: '\u25B7Video',
+  IMAGE: '\u25E9 image',
+  VIDEO: '\u25B7video',
   LOCATION: '\u{1F4CD}location',
   FILE: '\u{1F4CE} file',
   OBJECT: '\u{1F4CE} ',
+};
+
+/** The support account's conversation, in the form of a conversation list entry. */
+export const FV_SUPPORT_USER_ID = 2376426;
+export const FV_SUPPORT_USER = {
+  connectCount: 0,
+  isConnected: 0,
+  status: 'active',
+  userId: FV_SUPPORT_USER_ID,
+  isActiveStatus: '',
+  groupName: '',
+  isFieldvaneSupport: true,
+  otherUserName: 'Fieldvane Support',
+  otherUserImagePath: 'assets/images/logo-FV.png',
+  otherUserId: FV_SUPPORT_USER_ID,
+  receiver: FV_SUPPORT_USER_ID,
 };
 
 export const GROUP_USERS_COLOR = [
@@ -85,7 +101,7 @@ export class FvUtilService {
   tabActiveSubscriber: Subscription | null = null;
   /** Remembers only its latest subscriber, as the home feed expects. */
   private maintabsClickListener: ((tab: string) => void) | null = null;
-  FVSupportUser: Record<string, any> = {};
+  FVSupportUser: Record<string, any> = { ...FV_SUPPORT_USER };
   readonly msgTypeName = MSG_TYPE_NAME;
   readonly GROUP_USERS_COLOR = GROUP_USERS_COLOR;
 
