@@ -10,6 +10,7 @@ import {
   passwordChangeProblem,
   resetIdentifier,
   resetOutcome,
+  resetSendButton,
   resetStepHeading,
   toggleSelection,
 } from './account-rules';
@@ -60,6 +61,19 @@ describe('forgotten password', () => {
     [{ email: 'a@b.co', phone: '', captcha: '' }, false],
   ])('send allowed for %j: %s', (input, ok) => {
     expect(canSendResetCode(input)).toBe(ok);
+  });
+
+  it.each([
+    // A captcha answer alone makes the button usable: the press then shows the field message.
+    [{ email: '', phone: '', captcha: 'ans' }, false, { disabled: false, greyed: false }],
+    [{ email: 'a@b.co', phone: '', captcha: '' }, false, { disabled: false, greyed: false }],
+    [{ email: '', phone: '555', captcha: '' }, false, { disabled: false, greyed: false }],
+    [{ email: 'bad-form', phone: '', captcha: '' }, false, { disabled: true, greyed: false }],
+    [{ email: '', phone: '', captcha: '' }, true, { disabled: true, greyed: true }],
+    // A send was attempted and not yet answered, or the answer expired: disabled, not greyed.
+    [{ email: 'a@b.co', phone: '', captcha: 'ans' }, true, { disabled: true, greyed: false }],
+  ])('send button for %j, attempted %s: %j', (input, submitted, state) => {
+    expect(resetSendButton(input, submitted)).toEqual(state);
   });
 
   it.each([

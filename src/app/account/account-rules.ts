@@ -46,6 +46,24 @@ export function canSendResetCode(input: {
   return emailOk || !isBlank(input.phone);
 }
 
+/**
+ * The send button of the forgotten-password step: usable as soon as one of a valid
+ * e-mail, a phone number or a captcha answer is there, so that a press can show what
+ * is still missing; greyed when none is there after a send was attempted.
+ */
+export function resetSendButton(
+  input: {
+    email: string | null | undefined;
+    phone: string | null | undefined;
+    captcha: string | null | undefined;
+  },
+  submitted: boolean,
+): { disabled: boolean; greyed: boolean } {
+  const emailOk = !isBlank(input.email) && isEmailForm(input.email);
+  const noneHolds = !emailOk && isBlank(input.phone) && isBlank(input.captcha);
+  return { disabled: noneHolds || submitted, greyed: noneHolds && submitted };
+}
+
 /** The account named by a reset: the e-mail address when one was given, else the phone. */
 export function resetIdentifier(params: { email?: string | null; phone?: string | null }): string {
   return params.email ? params.email : (params.phone ?? '');

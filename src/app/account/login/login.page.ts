@@ -22,6 +22,7 @@ import {
   isCompleteCode,
   resetIdentifier,
   resetOutcome,
+  resetSendButton,
   resetStepHeading,
 } from '../account-rules';
 import { Countdown, resendLabel, signUpLabel } from '../countdown';
@@ -717,6 +718,14 @@ export class LoginPage implements OnInit, OnDestroy {
   get sendOtpReady(): boolean {
     const v = this.changePasswordForm.value;
     return canSendResetCode({ email: v.email, phone: v.phoneNumber, captcha: v.captchaChngPwd });
+  }
+
+  get sendOtpButton(): { disabled: boolean; greyed: boolean } {
+    const v = this.changePasswordForm.value;
+    return resetSendButton(
+      { email: v.email, phone: v.phoneNumber, captcha: v.captchaChngPwd },
+      this.changePasswordSubmitted,
+    );
   }
 
   /** The name-and-password step may be sent (its own rule, since the hidden e-mail is not checked). */
