@@ -40,6 +40,20 @@ describe('undo of the last record', () => {
     expect(r.currentStats).toMatchObject({ batsman: 101, runner: 102 });
   });
 
+  it.each([
+    ['never saved', false],
+    ['saved', true],
+  ])('undoing the over-ending ball (%s) stops asking for the next bowler', (_n, saved) => {
+    const s = started();
+    for (let i = 0; i < 6; i++) s.deliver({ runs: 0 });
+    expect(s.current().currentStats.showSelectBowler).toBe(true);
+    if (saved) s.acknowledgeSave();
+    const r = s.undo();
+    expect(r.currentStats.showSelectBowler).toBe(false);
+    expect(r.currentStats.battingTeamScore?.overs).toBe('0.5');
+    expect(s.deliver({ runs: 1 }).ok).toBe(true);
+  });
+
   it('takes the End Over fillers back with the next bowler', () => {
     const s = started();
     for (let i = 0; i < 3; i++) s.deliver({ runs: 0 });

@@ -67,8 +67,12 @@ export function deleteBalls(state: ScoringState): UndoResult | undefined {
   state.disableScoreKeypad = true;
   if (list.length > 0) state.ballConfig.ballNum = list[list.length - 1].ball || 1;
   if (toDelete.length > 0) {
+    // the delete request goes out now: the bowler prompt waits for the recompute
+    cs.showSelectBowler = false;
     state.effects.push({ kind: 'deleteBalls', clientIds: toDelete });
   } else {
+    // the end-of-over test asks again if the over is still complete
+    cs.showSelectBowler = false;
     calculateBallsInfo(state);
     calculateOver(state);
     getCurrentOver(state);
