@@ -121,6 +121,18 @@ describe('FvUtilService dialogs', () => {
     expect(b).toHaveBeenCalledWith('homefeed');
   });
 
+  it('hands main-tab taps from the stream to its latest subscriber only', () => {
+    const a = vi.fn();
+    const b = vi.fn();
+    fv.maintabsClickObservable.subscribe(a);
+    const sub = fv.maintabsClickObservable.subscribe(b);
+    fv.publishMaintabsClicked('homefeed');
+    sub.unsubscribe();
+    fv.publishMaintabsClicked('homefeed');
+    expect(a).not.toHaveBeenCalled();
+    expect(b).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['IMAGE', '\u25E9 image'],
     ['VIDEO', '\u25B7video'],

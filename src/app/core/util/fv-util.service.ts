@@ -7,7 +7,7 @@ import {
   ModalController,
   ToastController,
 } from '@ionic/angular';
-import { Subject, Subscription } from 'rxjs';
+import { Observable, Subject, Subscriber, Subscription } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import type { ApiReply } from '../api/api-reply';
 import type { TranslatedTexts } from '../i18n/translated-texts';
@@ -99,8 +99,14 @@ export class FvUtilService {
   notificationCount: number | null = null;
   readonly observableTabActive = new Subject<string>();
   tabActiveSubscriber: Subscription | null = null;
-  /** Remembers only its latest subscriber, as the home feed expects. */
-  private maintabsClickListener: ((tab: string) => void) | null = null;
+  /** Taps on the main tabs; remembers only its latest subscriber, as the home feed expects. */
+  private maintabsClickSubscriber: Subscriber<string> | null = null;
+  readonly maintabsClickObservable = new Observable<string>((subscriber) => {
+    this.maintabsClickSubscriber = subscriber;
+    return () => {
+      if (this.maintabsClickSubscriber === subscriber) this.maintabsClickSubscriber = null;
+    };
+  });
   FVSupportUser: Record<string, any> = { ...FV_SUPPORT_USER };
   readonly msgTypeName = MSG_TYPE_NAME;
   readonly GROUP_USERS_COLOR = GROUP_USERS_COLOR;
@@ -404,14 +410,12 @@ export class FvUtilService {
 
   /** The home feed's one listener of main-tab taps; a new subscriber replaces the old. */
   subscribeMaintabsClicked(listener: (tab: string) => void): () => void {
-    this.maintabsClickListener = listener;
-    return () => {
-      if (this.maintabsClickListener === listener) this.maintabsClickListener = null;
-    };
+    const subscription = this.maintabsClickObservable.subscribe(listener);
+    return () => subscription.unsubscribe();
   }
 
   publishMaintabsClicked(tab: string): void {
-    this.maintabsClickListener?.(tab);
+    this.maintabsClickSubscriber?.next(tab);
   }
 
   // ---- ads and analytics ----------------------------------------------------------------------
