@@ -159,3 +159,46 @@ describe('FvUtilService dialogs', () => {
     });
   });
 });
+
+describe('FvUtilService dates and small utilities', () => {
+  let fv: FvUtilService;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [...fakeOverlayProviders().providers] });
+    fv = TestBed.inject(FvUtilService);
+  });
+
+  // Screens reach these through the service; each must answer as the rule does.
+  it.each([
+    [
+      'CSTtoLocalTime',
+      ['2024-05-12T15:07:09.456', 'x'],
+      { time: '03:07 PM', date: 'May 12, 2024' },
+    ],
+    ['getDateFormattedStrFromISO', ['2024-05-12T15:07:00'], 'May 12, 2024'],
+    ['getDateFormattedStr', ['05/12/2024'], 'May 12, 2024'],
+    ['getDateFormattedStr', ['2024-05-12', 'YYYY-MM-DD'], 'May 12, 2024'],
+    ['getDateTimeFormattedStrFromISO', ['2024-05-12T15:07:00'], 'May 12, 2024 03:07 PM'],
+    ['getDateFromISO', ['2024-05-12T15:07:00'], '05/12/2024'],
+    ['getTimeFromISO', ['2024-05-12T15:07:00'], '03:07 PM'],
+    ['formatYearAndMonth', ['05/12/2024'], { year: '2024', month: 'May' }],
+    ['getDomain', ['https://www.example.com/a/b'], 'example.com'],
+    ['getObjectKeys', [{ b: 1, a: 2 }], ['b', 'a']],
+    ['getObjectValues', [null], []],
+    ['objectToArray', [{ b: 1, a: 2 }], [1, 2]],
+    ['sortObjectValues', [{ x: 'Bob', y: 'alan' }], ['y', 'x']],
+    ['isEmptyObject', [undefined], false],
+    ['isEmptyObject', [{}], true],
+    ['getNumbersArray', [3], [1, 2, 3]],
+    ['arrayMove', [['a', 'b', 'c'], 0, 2], ['b', 'c', 'a']],
+    ['trimString', ['abcdef', 3], 'abc'],
+    ['deepClone', [{ a: [1] }], { a: [1] }],
+    ['isURL', ['192.168.0.1:8080/path'], true],
+    ['isURL', ['not a link'], false],
+    ['isMediaUrl', ['https://x.com/a.PNG#frag'], 'image'],
+    ['isValidURL', ['ftp://x.com/a'], false],
+    ['decodeURL', ['a&amp;b'], 'a&b'],
+  ])('%s(%j) gives %j', (name, args, expected) => {
+    const member = (fv as unknown as Record<string, (...a: unknown[]) => unknown>)[name];
+    expect(member.apply(fv, args)).toEqual(expected);
+  });
+});

@@ -23,7 +23,9 @@ import {
   transportFailureAction,
 } from './failure-rules';
 import { clearSessionKeys } from './session-keys';
-import { shouldGoBack } from './small-utils';
+import * as smallUtils from './small-utils';
+import * as dates from './dates';
+import type { LocalTimeTexts, TimeValue, YearAndMonth } from './dates';
 import { InfoFeaturesComponent } from './info-features.component';
 
 /** Preview texts of chat messages that carry no text of their own. */
@@ -493,10 +495,110 @@ export class FvUtilService {
     this.analytics.screenView(name);
   }
 
+  // ---- dates and small utilities --------------------------------------------------------------
+
+  CSTtoLocalTime(time: TimeValue, mode: 'str'): string;
+  CSTtoLocalTime(time: TimeValue, mode?: string): LocalTimeTexts;
+  CSTtoLocalTime(time: TimeValue, mode?: string): string | LocalTimeTexts {
+    return dates.CSTtoLocalTime(time, mode);
+  }
+
+  getDateFormattedStrFromISO(value: TimeValue): string {
+    return dates.getDateFormattedStrFromISO(value);
+  }
+
+  getDateFormattedStr(text: string, pattern?: string): string {
+    return dates.getDateFormattedStr(text, pattern);
+  }
+
+  getDateTimeFormattedStrFromISO(value: TimeValue): string {
+    return dates.getDateTimeFormattedStrFromISO(value);
+  }
+
+  getDateFromISO(value: TimeValue): string {
+    return dates.getDateFromISO(value);
+  }
+
+  getTimeFromISO(value: TimeValue): string {
+    return dates.getTimeFromISO(value);
+  }
+
+  formatYearAndMonth(text: string): YearAndMonth {
+    return dates.formatYearAndMonth(text);
+  }
+
+  getDomain(link: string): string {
+    return smallUtils.getDomain(link);
+  }
+
+  getObjectKeys(map: object | null | undefined): string[] {
+    return smallUtils.getObjectKeys(map);
+  }
+
+  getObjectValues<T>(map: Record<string, T> | null | undefined): T[] {
+    return smallUtils.getObjectValues(map);
+  }
+
+  objectToArray<T>(map: Record<string, T> | null | undefined): T[] {
+    return smallUtils.objectToArray(map);
+  }
+
+  sortObjectValues(map: Record<string, string | null | undefined>): string[] {
+    return smallUtils.sortObjectValues(map);
+  }
+
+  isEmptyObject(map: object | null | undefined): boolean {
+    return smallUtils.isEmptyObject(map);
+  }
+
+  getNumbersArray(n: number): number[] {
+    return smallUtils.getNumbersArray(n);
+  }
+
+  arrayMove<T>(list: (T | undefined)[], from: number, to: number): (T | undefined)[] {
+    return smallUtils.arrayMove(list, from, to);
+  }
+
+  trimString(text: string | null | undefined, n: number): string | undefined {
+    return smallUtils.trimString(text, n);
+  }
+
+  deepClone<T>(value: T): T {
+    return smallUtils.deepClone(value);
+  }
+
+  isURL(text: string | null | undefined): boolean {
+    return smallUtils.isURL(text);
+  }
+
+  isMediaUrl(link: string | null | undefined): smallUtils.MediaKind {
+    return smallUtils.isMediaUrl(link);
+  }
+
+  isValidURL(text: string | null | undefined): boolean {
+    return smallUtils.isValidURL(text);
+  }
+
+  decodeURL(text: string): string {
+    return smallUtils.decodeURL(text);
+  }
+
+  sleep(ms: number): Promise<void> {
+    return smallUtils.sleep(ms);
+  }
+
+  segmentButtonClicked(event: Event): void {
+    smallUtils.segmentButtonClicked(event);
+  }
+
+  segmentButtonSelected(element: HTMLElement | null | undefined): void {
+    smallUtils.segmentButtonSelected(element);
+  }
+
   // ---- navigation and links -------------------------------------------------------------------
 
   backWithLocation(): void {
-    if (shouldGoBack(this.router.url === '/' ? '' : this.router.url)) {
+    if (smallUtils.shouldGoBack(this.router.url === '/' ? '' : this.router.url)) {
       this.injector.get(Location).back();
     }
   }
