@@ -3,9 +3,15 @@ import { Router } from '@angular/router';
 import { encryptWithPublicKey } from '../../core/api/api.service';
 import { UserService } from '../../core/services/user.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { otpHeading, resetOutcome } from '../account-rules';
+import { otpHeading } from '../account-rules';
 import { writeSessionRecord } from '../session-record';
-import { OtpPageState, canSendOtpReset, otpIdentifier, readOtpState } from './otp-state';
+import {
+  OtpPageState,
+  canSendOtpReset,
+  otpIdentifier,
+  otpPageResetOutcome,
+  readOtpState,
+} from './otp-state';
 
 /** A stand-alone code page: confirm a phone number, or reset a password with a code. */
 @Component({
@@ -62,13 +68,13 @@ export class OTPPage implements OnInit {
     this.userService.forgotPasswordDoResetPassword(identifier, this.otp, password).subscribe({
       next: (reply) => {
         this.resetRunning = false;
-        const outcome = resetOutcome(reply);
+        const outcome = otpPageResetOutcome(reply);
         if (outcome.kind === 'success') {
           void this.fvUtil.messageAlert('', outcome.message);
           this.login(identifier, password);
         } else if (outcome.kind === 'message') {
           void this.fvUtil.messageAlert('', outcome.message);
-        } else {
+        } else if (outcome.kind === 'failure') {
           this.fvUtil.fail_modal_response(reply);
         }
       },
