@@ -87,14 +87,16 @@ describe('keys written by each log-in', () => {
 
 describe('keys the reply lacks and keys a shorter log-in leaves', () => {
   it.each([
-    ['userTypeMap', ['userTypeMap', 'academyUserType']],
-    ['academyClubId', ['academyClubId']],
-    ['profileImage', ['profileImage']],
-  ] as const)('a reply without %s leaves no earlier value under %j', (field, keys) => {
+    ['userTypeMap', {}, { userTypeMap: null, academyUserType: 'player,coach' }],
+    ['userTypeMap', { playerId: 909 }, { userTypeMap: null, academyUserType: null }],
+    ['academyClubId', {}, { academyClubId: null }],
+    ['profileImage', {}, { profileImage: null }],
+  ] as const)('a reply without %s (and %j) leaves %j', (field, change, expected) => {
     writeSessionRecord(store, priya, 'password');
     const { [field]: _dropped, ...rest } = priya;
-    writeSessionRecord(store, rest, 'password');
-    for (const key of keys) expect(store.getItem(key)).toBeNull();
+    writeSessionRecord(store, { ...rest, ...change }, 'password');
+    for (const [key, value] of Object.entries(expected))
+      expect(store.getItem(key), key).toBe(value);
   });
 
   it('a token log-in of the same person keeps the academy keys of the earlier password log-in', () => {

@@ -75,7 +75,8 @@ export function keysWrittenBy(kind: SessionRecordKind): readonly SessionRecordKe
 
 /**
  * Writes the record key by key. A field the reply lacks is removed rather than
- * left at an earlier value, so it reads as unset. The keys a shorter log-in does
+ * left at an earlier value, so it reads as unset; the role list is the exception
+ * for the same person. The keys a shorter log-in does
  * not write are kept only while they belong to the same person (same player id);
  * otherwise they are removed, so one user never inherits another's academy roles.
  */
@@ -89,6 +90,9 @@ export function writeSessionRecord(
   const samePerson = storedPlayer !== null && storedPlayer === asText(user.playerId);
   for (const key of written) {
     const value = sessionRecordValue(user, key);
+    // The role list is written only when the reply has the role map; without it
+    // the earlier value stays, but only when it is this person's own.
+    if (value === null && key === 'academyUserType' && samePerson) continue;
     if (value === null) store.removeItem(key);
     else store.setItem(key, value);
   }
