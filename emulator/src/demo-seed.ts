@@ -264,3 +264,52 @@ export function seedDemoData(db: Database.Database, demoPassword: string): void 
     db.prepare("INSERT INTO meta (key, value) VALUES ('demo_seed', ?)").run(iso(now));
   })();
 }
+
+/** A further demo club (league data of another sport) with the demo admin, scorer and player as members. */
+export function seedDemoClub(
+  db: Database.Database,
+  c: { clubId: number; name: string; shortName: string; kind: 'league' | 'club'; sport: string },
+  now: number,
+): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO clubs (club_id, name, short_name, kind, sport, city, country, created_at)
+     VALUES (?, ?, ?, ?, ?, 'Springfield', 'USA', ?)`,
+  ).run(c.clubId, c.name, c.shortName, c.kind, c.sport, now);
+  const member = db.prepare(
+    'INSERT OR IGNORE INTO club_members (club_id, user_id, role) VALUES (?, ?, ?)',
+  );
+  member.run(c.clubId, DEMO.users.admin.userId, 'admin');
+  member.run(c.clubId, DEMO.users.scorer.userId, 'scorer');
+  member.run(c.clubId, DEMO.users.player.userId, 'player');
+}
+
+/** A demo team of a series with its players (ids team id × 100 + 1, 2, …); `captain` indexes them. */
+export function seedDemoTeam(
+  db: Database.Database,
+  t: {
+    clubId: number;
+    seriesId: number;
+    teamId: number;
+    name: string;
+    shortName: string;
+    players: { first: string; last: string; role: string }[];
+    captain: number;
+  },
+): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO teams (team_id, club_id, name, short_name) VALUES (?, ?, ?, ?)',
+  ).run(t.teamId, t.clubId, t.name, t.shortName);
+  db.prepare('INSERT OR IGNORE INTO series_teams (series_id, team_id) VALUES (?, ?)').run(
+    t.seriesId,
+    t.teamId,
+  );
+  t.players.forEach((p, i) => {
+    const playerId = t.teamId * 100 + i + 1;
+    db.prepare(
+      'INSERT OR IGNORE INTO players (player_id, club_id, first_name, last_name, playing_role) VALUES (?, ?, ?, ?, ?)',
+    ).run(playerId, t.clubId, p.first, p.last, p.role);
+    db.prepare(
+      'INSERT OR IGNORE INTO team_players (team_id, player_id, is_captain) VALUES (?, ?, ?)',
+    ).run(t.teamId, playerId, i === t.captain ? 1 : 0);
+  });
+}

@@ -212,17 +212,14 @@ export function inningsCard(
     const p = byId.get(id);
     return p ? `${p.firstName} ${p.lastName}`.trim() : '';
   };
+  // A player missing from both squads still gets a row, under their id.
+  const playerOf = (id: number, teamId: number): PlayerName =>
+    byId.get(id) ?? { playerID: id, firstName: '', lastName: '', profilepic_file_path: '', teamId };
   const batRows = new Map<number, BatRow>();
   const bowlRows = new Map<number, BowlRow>();
   const batRow = (id: number) => {
     if (!batRows.has(id)) {
-      const p = byId.get(id) ?? {
-        playerID: id,
-        firstName: '',
-        lastName: '',
-        profilepic_file_path: '',
-        teamId: bat.teamId,
-      };
+      const p = playerOf(id, bat.teamId);
       batRows.set(id, {
         ...p,
         outStringNoLink: 'not out',
@@ -239,13 +236,7 @@ export function inningsCard(
   };
   const bowlRow = (id: number) => {
     if (!bowlRows.has(id)) {
-      const p = byId.get(id) ?? {
-        playerID: id,
-        firstName: '',
-        lastName: '',
-        profilepic_file_path: '',
-        teamId: 0,
-      };
+      const p = playerOf(id, 0);
       bowlRows.set(id, {
         ...p,
         balls: 0,

@@ -246,11 +246,14 @@ function pointsTable(ctx: HandlerContext, sports: { include?: string[]; exclude?
   );
 }
 
-function clubPlayers(db: Db, clubId: number, seriesId: number, teamId: number) {
+/** The league's players, narrowed by the `seriesId` and `teamId` of the query. */
+function clubPlayers(ctx: HandlerContext, clubId: number) {
+  const teamId = int(ctx.query.teamId);
+  const seriesId = int(ctx.query.seriesId);
   const teams = teamId
     ? [teamId]
-    : teamRows(db, clubId, seriesId || undefined).map((t) => t.team_id);
-  return teams.flatMap((t) => squad(db, t));
+    : teamRows(ctx.db, clubId, seriesId || undefined).map((t) => t.team_id);
+  return teams.flatMap((t) => squad(ctx.db, t));
 }
 
 const TOP_CATEGORIES: Record<string, { type: string; category: string }[]> = {
@@ -276,12 +279,7 @@ function topStats(sport: string) {
   return (ctx: HandlerContext) => {
     const club = clubOr404(ctx);
     if (!club) return NOT_FOUND('League');
-    const players = clubPlayers(
-      ctx.db,
-      club.club_id,
-      int(ctx.query.seriesId),
-      int(ctx.query.teamId),
-    );
+    const players = clubPlayers(ctx, club.club_id);
     return ok([
       ...TOP_CATEGORIES[sport].map(({ type, category }, i) => {
         const leaders = players
@@ -327,12 +325,7 @@ function playerStats(kind: string) {
       return fail('RE400', 'powerPlay must be 0 or 1');
     }
     const pp = ctx.query.powerPlay === '1' ? 3 : 1;
-    const players = clubPlayers(
-      ctx.db,
-      club.club_id,
-      int(ctx.query.seriesId),
-      int(ctx.query.teamId),
-    );
+    const players = clubPlayers(ctx, club.club_id);
     return ok(
       players.map((p) => {
         const s = (n: number, max: number) =>
@@ -770,12 +763,7 @@ export const module: RouteModule = {
     route('/league/getPlayerRankings', (ctx) => {
       const club = clubOr404(ctx);
       if (!club) return NOT_FOUND('League');
-      const players = clubPlayers(
-        ctx.db,
-        club.club_id,
-        int(ctx.query.seriesId),
-        int(ctx.query.teamId),
-      );
+      const players = clubPlayers(ctx, club.club_id);
       return ok(
         players
           .map((p) => ({ ...p, rating: demoNumber(p.playerId * 3, 100, 900) }))

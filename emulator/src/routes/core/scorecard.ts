@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { type MatchRow, usDate } from '../shared';
+import { isRecord, type MatchRow, session, usDate } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import {
   inningsCard,
@@ -701,8 +701,7 @@ function saveReport(ctx: HandlerContext, m: MatchRow, kind: 'umpire' | 'captain'
       ? hasClubRole(ctx.db, m.club_id, ctx.user!.userId, ['admin', 'umpire'])
       : isCaptainIn(ctx, m) || isAdmin(ctx, m);
   if (!allowed) return fail('RE403', 'You are not allowed to do this');
-  if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body))
-    return fail('RE400', 'The report is missing');
+  if (!isRecord(ctx.body)) return fail('RE400', 'The report is missing');
   ctx.db
     .prepare(
       `INSERT INTO sc_reports (match_id, kind, user_id, record, updated_at) VALUES (?, ?, ?, ?, ?)
@@ -722,15 +721,13 @@ function summaryMatch(ctx: HandlerContext): MatchRow | { error: object } {
   return m ?? { error: NOT_FOUND('Match') };
 }
 
-const authed = (def: Omit<RouteDef, 'auth'>): RouteDef => ({ ...def, auth: 'session' });
-
 function sessionMatch(
   path: string,
   method: 'GET' | 'POST',
   query: string[],
   run: (ctx: HandlerContext, m: MatchRow) => unknown,
 ): RouteDef {
-  return authed({
+  return session({
     method,
     path,
     query: ['clubId', ...query],
@@ -775,7 +772,7 @@ export const module: RouteModule = {
     matchRoute('/insights/match/batting', (ctx, m) => insights(ctx, m, 'batting'), ['insight']),
     matchRoute('/insights/match/bowling', (ctx, m) => insights(ctx, m, 'bowling'), ['insight']),
     matchRoute('/media/getImages', (ctx, m) => ok(galleryRows(ctx, m.match_id))),
-    authed({
+    session({
       method: 'POST',
       path: '/media/saveGalleryImage',
       query: ['clubId', 'matchId'],
@@ -823,7 +820,7 @@ export const module: RouteModule = {
         return ok('Image Saved');
       },
     }),
-    authed({
+    session({
       method: 'GET',
       path: '/media/deleteGalleryImage',
       query: ['imageId'],
@@ -1032,8 +1029,7 @@ export const module: RouteModule = {
       auth: 'session',
       query: ['clubId'],
       handle: (ctx) => {
-        if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body))
-          return fail('RE400', 'The summary is missing');
+        if (!isRecord(ctx.body)) return fail('RE400', 'The summary is missing');
         if (ctx.query.matchId === undefined && ctx.query.fixtureId !== undefined)
           ctx.query.matchId = ctx.query.fixtureId;
         return asScorer(ctx, (_c, m) => {

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
-import { DEMO } from '../../demo-seed';
+import { DEMO, seedDemoClub, seedDemoTeam } from '../../demo-seed';
 import { clientIdOf, isRecord } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { asScorer, badParam, deleteBallRecords, scopesForDelete, toId, withMatch } from './scoring';
@@ -22,16 +22,17 @@ function seedSportsDemo(db: Database.Database): void {
   const hour = Math.ceil(now / 3_600_000) * 3_600_000;
   const { clubId, seriesId } = SPORTS_DEMO;
   db.transaction(() => {
-    db.prepare(
-      `INSERT OR IGNORE INTO clubs (club_id, name, short_name, kind, sport, city, country, created_at)
-       VALUES (?, 'Fieldvane Football League', 'FFL', 'league', 'Football', 'Springfield', 'USA', ?)`,
-    ).run(clubId, now);
-    const member = db.prepare(
-      'INSERT OR IGNORE INTO club_members (club_id, user_id, role) VALUES (?, ?, ?)',
+    seedDemoClub(
+      db,
+      {
+        clubId,
+        name: 'Fieldvane Football League',
+        shortName: 'FFL',
+        kind: 'league',
+        sport: 'Football',
+      },
+      now,
     );
-    member.run(clubId, DEMO.users.admin.userId, 'admin');
-    member.run(clubId, DEMO.users.scorer.userId, 'scorer');
-    member.run(clubId, DEMO.users.player.userId, 'player');
     db.prepare(
       `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date)
        VALUES (?, ?, 'Demo Football Cup', 'Football', 90, ?)`,
@@ -42,27 +43,19 @@ function seedSportsDemo(db: Database.Database): void {
     };
     const first = ['Alex', 'Ben', 'Carl', 'Dan', 'Eli', 'Finn', 'Gus', 'Hal', 'Ian', 'Jon', 'Kit'];
     for (const teamId of SPORTS_DEMO.teams) {
-      db.prepare(
-        'INSERT OR IGNORE INTO teams (team_id, club_id, name, short_name) VALUES (?, ?, ?, ?)',
-      ).run(teamId, clubId, ...names[teamId]);
-      db.prepare('INSERT OR IGNORE INTO series_teams (series_id, team_id) VALUES (?, ?)').run(
+      const [name, shortName] = names[teamId];
+      seedDemoTeam(db, {
+        clubId,
         seriesId,
         teamId,
-      );
-      first.forEach((name, i) => {
-        const playerId = teamId * 100 + i + 1;
-        db.prepare(
-          `INSERT OR IGNORE INTO players (player_id, club_id, first_name, last_name, playing_role) VALUES (?, ?, ?, ?, ?)`,
-        ).run(
-          playerId,
-          clubId,
-          name,
-          names[teamId][0].split(' ')[0],
-          i === 0 ? 'Goalkeeper' : 'Outfield',
-        );
-        db.prepare(
-          'INSERT OR IGNORE INTO team_players (team_id, player_id, is_captain) VALUES (?, ?, ?)',
-        ).run(teamId, playerId, i === 1 ? 1 : 0);
+        name,
+        shortName,
+        players: first.map((f, i) => ({
+          first: f,
+          last: name.split(' ')[0],
+          role: i === 0 ? 'Goalkeeper' : 'Outfield',
+        })),
+        captain: 1,
       });
     }
     const match = db.prepare(

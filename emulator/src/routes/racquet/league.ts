@@ -9,6 +9,7 @@ import {
   idOf,
   matchCard,
   matchRowOf,
+  playerCard,
   migrateRacquetTables,
   racquetMatches,
   requireAdmin,
@@ -266,14 +267,7 @@ export const module: RouteModule = {
         )
         .all(clubId, likePattern(q)) as Record<string, any>[];
       return {
-        players: rows.map((p) => ({
-          playerId: p.player_id,
-          userId: p.user_id ?? 0,
-          firstName: p.first_name,
-          lastName: p.last_name,
-          playerName: `${p.first_name} ${p.last_name}`.trim(),
-          profileImage: p.profile_image,
-        })),
+        players: rows.map(playerCard),
       };
     }),
     write('POST', 'team', (ctx) => {

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
-import { DEMO } from '../../demo-seed';
+import { DEMO, seedDemoClub, seedDemoTeam } from '../../demo-seed';
 import { migrateLeagueTables } from '../core/league-data';
 import { isRecord, MATCH_SELECT, type MatchRow, usDate } from '../shared';
 import { fail, HttpFailure, type HandlerContext, type RouteModule } from '../types';
@@ -44,16 +44,17 @@ function seedDemo(db: Db): void {
   const hour = Math.ceil(now / 3_600_000) * 3_600_000;
   const { clubId, seriesId } = RACQUET_DEMO;
   db.transaction(() => {
-    db.prepare(
-      `INSERT OR IGNORE INTO clubs (club_id, name, short_name, kind, sport, city, country, created_at)
-       VALUES (?, 'Fieldvane Badminton Club', 'FBC', 'club', 'Badminton', 'Springfield', 'USA', ?)`,
-    ).run(clubId, now);
-    const member = db.prepare(
-      'INSERT OR IGNORE INTO club_members (club_id, user_id, role) VALUES (?, ?, ?)',
+    seedDemoClub(
+      db,
+      {
+        clubId,
+        name: 'Fieldvane Badminton Club',
+        shortName: 'FBC',
+        kind: 'club',
+        sport: 'Badminton',
+      },
+      now,
     );
-    member.run(clubId, DEMO.users.admin.userId, 'admin');
-    member.run(clubId, DEMO.users.scorer.userId, 'scorer');
-    member.run(clubId, DEMO.users.player.userId, 'player');
     db.prepare(
       `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date)
        VALUES (?, ?, 'Demo Badminton Open', 'Doubles', 0, ?, ?)`,
@@ -100,22 +101,15 @@ function seedDemo(db: Db): void {
       ],
     };
     for (const teamId of RACQUET_DEMO.teams) {
-      const [name, code, players] = names[teamId];
-      db.prepare(
-        'INSERT OR IGNORE INTO teams (team_id, club_id, name, short_name) VALUES (?, ?, ?, ?)',
-      ).run(teamId, clubId, name, code);
-      db.prepare('INSERT OR IGNORE INTO series_teams (series_id, team_id) VALUES (?, ?)').run(
+      const [name, shortName, players] = names[teamId];
+      seedDemoTeam(db, {
+        clubId,
         seriesId,
         teamId,
-      );
-      players.forEach(([first, last], i) => {
-        const playerId = teamId * 100 + i + 1;
-        db.prepare(
-          `INSERT OR IGNORE INTO players (player_id, club_id, first_name, last_name, playing_role) VALUES (?, ?, ?, ?, 'Player')`,
-        ).run(playerId, clubId, first, last);
-        db.prepare(
-          'INSERT OR IGNORE INTO team_players (team_id, player_id, is_captain) VALUES (?, ?, ?)',
-        ).run(teamId, playerId, i === 0 ? 1 : 0);
+        name,
+        shortName,
+        players: players.map(([first, last]) => ({ first, last, role: 'Player' })),
+        captain: 0,
       });
     }
     const match = db.prepare(
@@ -287,6 +281,18 @@ export function seriesCard(db: Db, s: Record<string, any>) {
   };
 }
 
+/** A player as the racquet lists show one. */
+export function playerCard(p: Record<string, any>) {
+  return {
+    playerId: p.player_id,
+    userId: p.user_id ?? 0,
+    firstName: p.first_name,
+    lastName: p.last_name,
+    playerName: `${p.first_name} ${p.last_name}`.trim(),
+    profileImage: p.profile_image,
+  };
+}
+
 export function teamPlayers(db: Db, teamId: number) {
   return (
     db
@@ -295,15 +301,7 @@ export function teamPlayers(db: Db, teamId: number) {
          FROM team_players tp JOIN players p ON p.player_id = tp.player_id WHERE tp.team_id = ? ORDER BY p.player_id`,
       )
       .all(teamId) as Record<string, any>[]
-  ).map((p) => ({
-    playerId: p.player_id,
-    userId: p.user_id ?? 0,
-    firstName: p.first_name,
-    lastName: p.last_name,
-    playerName: `${p.first_name} ${p.last_name}`.trim(),
-    profileImage: p.profile_image,
-    isCaptain: p.is_captain,
-  }));
+  ).map((p) => ({ ...playerCard(p), isCaptain: p.is_captain }));
 }
 
 export function teamCard(db: Db, t: Record<string, any>, withPlayers = false) {

@@ -31,6 +31,10 @@ const session = (
   handle,
 });
 
+/** The match named by the path's `:clubId` and `:matchId`. */
+const pathMatch = (ctx: HandlerContext) =>
+  matchRowOf(ctx.db, idOf(ctx.params.clubId, 'clubId'), idOf(ctx.params.matchId, 'matchId'));
+
 function lists(ctx: HandlerContext, names: [string, string, string]) {
   const clubId = clubOf(ctx.db, idOf(ctx.params.clubId, 'clubId')).club_id;
   const out: Record<string, unknown[]> = { [names[0]]: [], [names[1]]: [], [names[2]]: [] };
@@ -113,11 +117,7 @@ export const module: RouteModule = {
       path: 'match/:matchId/club/:clubId',
       auth: 'optional',
       handle: (ctx) => {
-        const m = matchRowOf(
-          ctx.db,
-          idOf(ctx.params.clubId, 'clubId'),
-          idOf(ctx.params.matchId, 'matchId'),
-        );
+        const m = pathMatch(ctx);
         const full = (ctx.query.detail ?? 'full') === 'full';
         return {
           ...matchCard(ctx.db, m, full),
@@ -151,11 +151,7 @@ export const module: RouteModule = {
       path: 'score/event/all/match/:matchId/club/:clubId',
       auth: 'optional',
       handle: (ctx) => {
-        const m = matchRowOf(
-          ctx.db,
-          idOf(ctx.params.clubId, 'clubId'),
-          idOf(ctx.params.matchId, 'matchId'),
-        );
+        const m = pathMatch(ctx);
         return { racquetEvents: events(ctx, m.match_id) };
       },
     },
