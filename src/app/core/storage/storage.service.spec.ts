@@ -116,6 +116,19 @@ describe('StorageService', () => {
       expect(await read('scorecard-5')).toBeUndefined();
     });
 
+    it.each([
+      ['a record', 'scorecardMatchInfo-9', { teams: ['A', 'B'] }],
+      ['a list', 'scoring-schedulesList-4', [{ matchId: 1 }, { matchId: 2 }]],
+    ])('reads %s back in the form it was cached', async (_n, key, value) => {
+      await storage.addToIndexedDB(key, value);
+      const back = await read(key);
+      expect(Array.isArray(back)).toBe(Array.isArray(value));
+      expect(back.iDBKey).toBe(key);
+      expect(Array.isArray(back) ? [...back] : { ...back, iDBKey: undefined }).toEqual(
+        Array.isArray(value) ? value : { ...value, iDBKey: undefined },
+      );
+    });
+
     it('deletes a record and then continues', async () => {
       await storage.addToIndexedDB('myClubs-3', { c: 1 });
       await new Promise<void>((r) => storage.deleteFromIndexedDB(r, 'scorecard', 'myClubs-3'));

@@ -128,12 +128,15 @@ export class StorageService {
   }
 
   /** Keeps one record per kind: the older record of the same kind is deleted first. */
-  addToIndexedDB(key: string, record: Record<string, any>): Promise<void> {
+  addToIndexedDB(key: string, record: Record<string, any> | unknown[]): Promise<void> {
     return (async () => {
       const db = await this.open();
       if (!db) return;
       try {
-        const entry = { ...record, iDBKey: key };
+        // A cached list stays a list: the key rides on it as a property.
+        const entry = Array.isArray(record)
+          ? Object.assign([...record], { iDBKey: key })
+          : { ...record, iDBKey: key };
         const kind = cacheKind(key);
         const keys = (await this.request(
           db.transaction(DEVICE_DB_STORE, 'readonly').objectStore(DEVICE_DB_STORE).getAllKeys(),
