@@ -101,10 +101,18 @@ export class SocialSignInAdapter {
     return email ? { accessToken: { token: DEV_SOCIAL_TOKEN_PREFIX.facebook + email } } : null;
   }
 
-  /** Neither sign-out is awaited by callers; failures are ignored. */
+  /**
+   * Google first, then Facebook, each started without waiting for the other, so a
+   * plug-in that never answers does not keep the other signed in; failures are ignored.
+   */
   async signOut(): Promise<void> {
-    if (this.nativeHas('GoogleAuth')) await GoogleAuth.signOut().catch(() => undefined);
-    if (this.nativeHas('FacebookLogin')) await FacebookLogin.logout().catch(() => undefined);
+    const google = this.nativeHas('GoogleAuth')
+      ? GoogleAuth.signOut().catch(() => undefined)
+      : undefined;
+    const facebook = this.nativeHas('FacebookLogin')
+      ? FacebookLogin.logout().catch(() => undefined)
+      : undefined;
+    await Promise.all([google, facebook]);
   }
 
   private devAccount(network: string): string | null {
