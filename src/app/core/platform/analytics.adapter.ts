@@ -12,12 +12,17 @@ export class AnalyticsAdapter {
 
   setUserId(userId: string): void {
     this.userId = userId;
+    this.plugin?.setUserId?.({ userId })?.catch?.(() => undefined);
   }
 
   screenView(name: string): void {
     this.screens.push(name);
-    if (!Capacitor.isNativePlatform()) return;
-    const plugin = (Capacitor as any).Plugins?.FirebaseAnalytics;
-    plugin?.setScreenName?.({ screenName: name, nameOverride: name })?.catch?.(() => undefined);
+    this.plugin
+      ?.setScreenName?.({ screenName: name, nameOverride: name })
+      ?.catch?.(() => undefined);
+  }
+
+  private get plugin(): any {
+    return Capacitor.isNativePlatform() ? (Capacitor as any).Plugins?.FirebaseAnalytics : undefined;
   }
 }
