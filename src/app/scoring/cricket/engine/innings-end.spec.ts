@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ball } from './fixtures';
+import { ball, squad } from './fixtures';
 import type { FixtureInfo } from './fixtures';
-import { startInning } from './innings-end';
+import { answerFollowOn, startInning } from './innings-end';
+import { calculateBallsInfo } from './innings-engine';
 import { BallRecord } from './records';
 import { loaded, legalRun, wicketRun } from './test-support';
 
@@ -68,6 +69,41 @@ describe('limited overs, first innings', () => {
       actionOf([innings(1, 150, 100)], { isDls: 1, t2Target: 120, t2RevisedOvers: 15 }),
     ).toEqual(['inningRunning', false]);
   });
+});
+
+describe('short sides: all out at one fewer than the listed players', () => {
+  it.each([
+    ['a side of 8, 7 out', 8, 7, 0, 1, '', 'startSecondInning'],
+    ['a side of 8, 6 out', 8, 6, 0, 1, '', 'inningRunning'],
+    // a batter retired not out never brings the end closer
+    ['a side of 8, 6 out and one retired', 8, 6, 1, 1, '', 'inningRunning'],
+    ['a chasing side of 7, 6 out', 7, 6, 0, 2, '', 'endMatch'],
+    ['a chasing side of 7, 5 out', 7, 5, 0, 2, '', 'inningRunning'],
+    ['a Test side of 9, 8 out', 9, 8, 0, 1, 'Test', 'startSecondInning'],
+    ['a Test side of 9 batting second, 8 out', 9, 8, 0, 2, 'Test', 'startThirdInning'],
+  ] as [string, number, number, number, 1 | 2, string, string][])(
+    '%s',
+    (_name, size, outs, retired, n, seriesType, action) => {
+      const firstOut = n === 1 ? 101 : 201;
+      const list = innings(n, 60, 40, outs);
+      for (let i = 0; i < retired; i++) {
+        list.push(
+          ball({
+            inningsNumber: n,
+            over: 7,
+            ball: 1 + i,
+            outMethod: 'rt',
+            outPerson: firstOut + outs + i,
+          }),
+        );
+      }
+      const lists = n === 1 ? [list] : [innings(1, 150, 120), list];
+      const info = n === 1 ? { players1: squad(1, size) } : { players2: squad(2, size) };
+      const s = state(lists, info, seriesType);
+      expect(Object.keys(s.outPlayers)).toHaveLength(outs);
+      expect(s.currentStats.actionType).toBe(action);
+    },
+  );
 });
 
 describe('limited overs, the chase of 150', () => {
@@ -286,6 +322,70 @@ describe('Test match innings', () => {
     const s = state(lists, { isFollowon: followOn }, T);
     expect(s.currentStats.actionType).toBe(action);
     expect(s.currentStats.showSuperOver).toBeFalsy();
+  });
+});
+
+describe('Test innings 3 and 4 keep a state the actions menu set', () => {
+  it.each([
+    [
+      'innings 3 declared',
+      [innings(1, 300, 6, 10), innings(2, 250, 6, 10), innings(3, 120, 30, 4)],
+      'startFourthInning',
+    ],
+    [
+      'innings 4 ended as a draw',
+      [
+        innings(1, 300, 6, 10),
+        innings(2, 250, 6, 10),
+        innings(3, 200, 6, 10),
+        innings(4, 90, 60, 3),
+      ],
+      'endMatch',
+    ],
+  ] as [string, BallRecord[][], string][])('%s', (_name, lists, action) => {
+    const s = state(lists, {}, 'Test');
+    expect(s.currentStats.actionType).toBe('inningRunning');
+    s.currentStats.actionType = action as 'endMatch';
+    calculateBallsInfo(s);
+    expect(s.currentStats.actionType).toBe(action);
+  });
+});
+
+describe('Test innings order with and without the follow-on', () => {
+  it.each([
+    [false, 'Alpha', 'Beta'],
+    [true, 'Beta', 'Alpha'],
+  ])('follow-on %s: innings 3 %s, innings 4 %s', (followOn, third, fourth) => {
+    const s = state([innings(1, 300, 6, 10), innings(2, 150, 6, 10)], {}, 'Test');
+    expect(startInning(s, 3)).toBe('askFollowOn');
+    answerFollowOn(s, followOn);
+    expect(s.followOnMatch).toBe(followOn ? 1 : 0);
+    expect(s.info.battingTeamName).toBe(third);
+    expect(s.currentStats.inning2Scores?.runs).toBe(150);
+    expect(s.currentInningBalls).toBe(s.ballsData.inning3Balls);
+    // 200 more: after a follow-on Beta leads by 50, otherwise Alpha by 350
+    s.ballsData.inning3Balls.push(...innings(3, 200, 6, 10));
+    calculateBallsInfo(s);
+    expect(s.currentStats.actionType).toBe('startFourthInning');
+    expect(startInning(s, 4)).toBe('started');
+    expect(s.info.battingTeamName).toBe(fourth);
+    expect(s.currentStats.inning3Scores?.runs).toBe(200);
+  });
+});
+
+describe('2X halves of an odd number of overs (5 overs: halves of 15 legal balls)', () => {
+  it.each([
+    ['first side, 14 balls', [innings(1, 40, 14)], 'inningRunning'],
+    ['first side breaks at 15 balls (2.3 overs)', [innings(1, 40, 15)], 'startSecondInning'],
+    ['second side, 14 balls', [innings(1, 40, 15), innings(2, 30, 14)], 'inningRunning'],
+    ['second side at 15 balls', [innings(1, 40, 15), innings(2, 30, 15)], 'continueFirstInning'],
+    [
+      'the first side resumed to its 30 balls',
+      [innings(1, 70, 30), innings(2, 30, 15)],
+      'continueSecondInning',
+    ],
+  ] as [string, BallRecord[][], string][])('%s: %s', (_name, lists, action) => {
+    expect(state(lists, { overs: 5 }, '2X').currentStats.actionType).toBe(action);
   });
 });
 
