@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../src/demo-seed';
-import { startTestServer, type TestServer } from './helpers';
+import { startDemoServer, type TestServer } from './helpers';
 import { PNG_DATA_URL, core, type Call } from './route-helpers';
 
 // League reads and league administration on the core API.
@@ -10,10 +10,7 @@ let admin: string;
 let player: string;
 let scorer: string;
 beforeAll(async () => {
-  server = await startTestServer();
-  admin = server.session(DEMO.users.admin.userName);
-  player = server.session(DEMO.users.player.userName);
-  scorer = server.session(DEMO.users.scorer.userName);
+  ({ server, admin, player, scorer } = await startDemoServer());
 });
 afterAll(() => server.close());
 

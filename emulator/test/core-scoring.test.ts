@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '../src/db';
 import { DEMO } from '../src/demo-seed';
-import { startTestServer, type TestServer } from './helpers';
+import { startDemoServer, type TestServer } from './helpers';
 import { core, type Call } from './route-helpers';
 
 // Live scoring, sport incidents and the match centre on the core API.
@@ -13,10 +13,7 @@ let scorer: string;
 let player: string;
 let admin: string;
 beforeAll(async () => {
-  server = await startTestServer();
-  scorer = server.session(DEMO.users.scorer.userName);
-  player = server.session(DEMO.users.player.userName);
-  admin = server.session(DEMO.users.admin.userName);
+  ({ server, scorer, player, admin } = await startDemoServer());
 });
 afterAll(() => server.close());
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../src/demo-seed';
-import { startTestServer, type TestServer } from './helpers';
+import { contentToken, startDemoServer, type TestServer } from './helpers';
 import { PNG_DATA_URL, core, social, type Call } from './route-helpers';
 
 // Profiles, player statistics and the core side of the social client: polls,
@@ -13,9 +13,7 @@ let player: string;
 let scorer: string;
 const { player: P, scorer: S } = DEMO.users;
 beforeAll(async () => {
-  server = await startTestServer();
-  player = server.session(P.userName);
-  scorer = server.session(S.userName);
+  ({ server, player, scorer } = await startDemoServer());
 });
 afterAll(() => server.close());
 
@@ -284,7 +282,7 @@ describe('uploads', () => {
       url: `/api/core/media/uploadDocumentInS3?v=1&X-Auth-Token=${player}`,
       headers: {
         'content-type': `multipart/form-data; boundary=${boundary}`,
-        'x-content-token': (await import('./helpers')).contentToken(),
+        'x-content-token': contentToken(),
       },
       payload,
     });

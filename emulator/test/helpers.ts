@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createDecryptor } from '../src/content-token';
 import { createSession, findUserByLogin, type Db } from '../src/db';
+import { DEMO } from '../src/demo-seed';
 import { createServer, type ServerOptions } from '../src/server';
 import { loadSettings, type EmulatorSettings, type TokenKind } from '../src/settings';
 
@@ -59,6 +60,25 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
   lastServer = server;
   return server;
+}
+
+export interface DemoServer {
+  server: TestServer;
+  /** Fresh session tokens of the demo admin, scorer and player. */
+  admin: string;
+  scorer: string;
+  player: string;
+}
+
+/** A test server with sessions of the three demo users, as most route tests start. */
+export async function startDemoServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const server = await startTestServer(options);
+  return {
+    server,
+    admin: server.session(DEMO.users.admin.userName),
+    scorer: server.session(DEMO.users.scorer.userName),
+    player: server.session(DEMO.users.player.userName),
+  };
 }
 
 /** A valid session token for a user (by user name, e-mail or phone); default db: the last test server's. */

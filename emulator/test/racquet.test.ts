@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO } from '../src/demo-seed';
 import { RACQUET_DEMO } from '../src/routes/racquet/racquet-data';
-import { startTestServer, type TestServer } from './helpers';
+import { startDemoServer, type TestServer } from './helpers';
 import { racquet, type Call } from './route-helpers';
 
 // The racquet-sports API: bare payloads, failures as HTTP errors.
@@ -11,10 +10,7 @@ let admin: string;
 let scorer: string;
 let player: string;
 beforeAll(async () => {
-  server = await startTestServer();
-  admin = server.session(DEMO.users.admin.userName);
-  scorer = server.session(DEMO.users.scorer.userName);
-  player = server.session(DEMO.users.player.userName);
+  ({ server, admin, scorer, player } = await startDemoServer());
 });
 afterAll(() => server.close());
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../src/demo-seed';
-import { startTestServer, type TestServer } from './helpers';
+import { startDemoServer, type TestServer } from './helpers';
 import { social, type Call } from './route-helpers';
 
 // The social API: posts, comments, people, searches, league pages and the push settings.
@@ -11,10 +11,7 @@ let scorer: string;
 let admin: string;
 const { player: P, scorer: S, admin: A } = DEMO.users;
 beforeAll(async () => {
-  server = await startTestServer();
-  player = server.session(P.userName);
-  scorer = server.session(S.userName);
-  admin = server.session(A.userName);
+  ({ server, player, scorer, admin } = await startDemoServer());
 });
 afterAll(() => server.close());
 
