@@ -124,6 +124,19 @@ describe('password log-in', () => {
 
 describe('token log-in after a social exchange', () => {
   it.each([
+    [{ responseState: true, data: { authToken: '' } }],
+    [{ responseState: true, data: {} }],
+    [{ responseState: false, data: { authToken: 'tok' } }],
+  ])('exchange reply %j stores no token and shows the failure dialog', (reply) => {
+    const { page, userService, fvUtil } = makePage();
+    userService.userLoginGoogle.mockReturnValue(of(reply) as never);
+    page.loginWithGoogleAPI('google-id-token');
+    expect(localStorage.getItem('X-Auth-Token')).toBeNull();
+    expect(userService.loginUserWithToken).not.toHaveBeenCalled();
+    expect(fvUtil.fail_modal_response).toHaveBeenCalledWith(reply);
+  });
+
+  it.each([
     ['a reply without data', () => of({ responseState: false, data: null, errorCode: 'RE401' })],
     ['a transport failure', () => throwError(() => new Error('offline'))],
   ])('%s takes the exchanged token back out and keeps the earlier one', (_l, reply) => {

@@ -424,7 +424,8 @@ export class LoginPage implements OnInit, OnDestroy {
     call().subscribe({
       next: (reply) => {
         this.loadingSpinner = false;
-        if (reply?.responseState && reply.data) {
+        // A success without a token of its own must not store the word "undefined" as one.
+        if (reply?.responseState && reply.data?.authToken) {
           const previous = localStorage.getItem('X-Auth-Token');
           localStorage.setItem('X-Auth-Token', reply.data.authToken);
           this.loginWithAuthToken(reply.data.authToken, previous);
