@@ -22,6 +22,166 @@ const ids = (c: MenuContext) =>
     .map((e) => e.id);
 const academy = ['localStorage', 'payments', 'qrScan', 'assessments', 'uploadVideos', 'myVideos'];
 
+describe('side menu rows', () => {
+  // group, text key (or fixed text), icon, action, and a context in which the row shows / hides.
+  type Row = [
+    string,
+    number,
+    string,
+    string,
+    unknown,
+    Partial<MenuContext>,
+    Partial<MenuContext> | null,
+  ];
+  const route = (path: string, isPublic: boolean, tab?: string) => ({
+    kind: 'route',
+    path,
+    public: isPublic,
+    tab,
+  });
+  const signedIn = { signedIn: true };
+  const rows: Row[] = [
+    [
+      'admin',
+      1,
+      'Admin Dashboard',
+      'finger-print',
+      route('/maintabs/dashboard-list', true),
+      { adminDashboard: true },
+      {},
+    ],
+    ['home', 2, 'HOME', 'home', route('/maintabs/homefeed', true), {}, null],
+    [
+      'international',
+      2,
+      'INTERNATIONAL',
+      'flash',
+      route('/maintabs/international', true),
+      {},
+      { hideInternational: true },
+    ],
+    ['search', 2, 'SEARCH', 'search', route('/maintabs/search', true), {}, null],
+    ['leagues', 3, 'MY_LEAGUES', 'trophy', route('/maintabs/mygames', true, 'leagues'), {}, null],
+    [
+      'matches',
+      3,
+      'MY_MATCHES',
+      'game-controller',
+      route('/maintabs/mygames', true, 'matches'),
+      {},
+      null,
+    ],
+    [
+      'schedule',
+      3,
+      'MY_SCHEDULES',
+      'calendar',
+      route('/maintabs/mygames', true, 'schedule'),
+      {},
+      null,
+    ],
+    [
+      'liveScoring',
+      4,
+      'LIVE_SCORING',
+      'document-text',
+      route('/maintabs/live-scoring-list-new', false),
+      {},
+      null,
+    ],
+    [
+      'liveStreaming',
+      4,
+      'LIVE_STREAMING',
+      'logo-youtube',
+      route('/maintabs/live-streaming-list', false),
+      {},
+      { general: false },
+    ],
+    [
+      'localStorage',
+      5,
+      'LOCAL_STORAGE',
+      'file-tray-stacked',
+      route('/maintabs/local-storage', false),
+      signedIn,
+      {},
+    ],
+    [
+      'payments',
+      5,
+      'PAYMENTS',
+      'cash',
+      route('/maintabs/payments', false),
+      { signedIn: true, academyRole: 'player' },
+      { signedIn: true, academyRole: 'coach' },
+    ],
+    [
+      'qrScan',
+      5,
+      'QR_SCAN_ATTENDANCE',
+      'qr-code',
+      route('/maintabs/attendance-scan', false),
+      { signedIn: true, academyRole: 'staff' },
+      signedIn,
+    ],
+    [
+      'assessments',
+      5,
+      'ASSESSMENTS',
+      'book',
+      route('/maintabs/assessments-list', false),
+      signedIn,
+      {},
+    ],
+    [
+      'uploadVideos',
+      5,
+      'UPLOAD_TRAINING_VIDEOS',
+      'videocam',
+      route('/maintabs/upload-training-videos', false),
+      { signedIn: true, academyRole: 'coach' },
+      { signedIn: true, academyRole: 'player' },
+    ],
+    [
+      'myVideos',
+      5,
+      'MY_TRAINING_VIDEOS',
+      'videocam',
+      route('/maintabs/my-training-videos', false),
+      { signedIn: true, academyRole: 'player' },
+      { signedIn: true, academyRole: 'staff' },
+    ],
+    ['registerLeague', 6, 'REGISTER_LEAGUE', 'person-add', { kind: 'registerLeague' }, {}, null],
+    [
+      'whatsNew',
+      7,
+      'WHATS_NEW',
+      'information-circle',
+      route('/maintabs/whats-new-menu', true),
+      {},
+      null,
+    ],
+    ['settings', 7, 'SETTINGS', 'settings', route('/maintabs/settings', true), {}, null],
+    ['share', 7, 'SHARE_APP', 'share-social', { kind: 'share' }, {}, { general: false }],
+    ['rate', 7, 'RATE_APP', 'star-half', { kind: 'rate' }, {}, { general: false }],
+  ];
+
+  it('stand in this order, and no others', () => {
+    expect(MENU_ENTRIES.map((e) => e.id)).toEqual(rows.map((r) => r[0]));
+  });
+
+  it.each(rows)('%s: group %i, %s, icon %s', (id, group, text, icon, action, shownIn, hiddenIn) => {
+    const entry = MENU_ENTRIES.find((e) => e.id === id)!;
+    expect(entry.group).toBe(group);
+    expect(entry.key ?? entry.text).toBe(text);
+    expect(entry.icon).toBe(icon);
+    expect({ tab: undefined, ...entry.action }).toEqual({ tab: undefined, ...(action as object) });
+    expect(entry.shown(ctx(shownIn))).toBe(true);
+    if (hiddenIn) expect(entry.shown(ctx(hiddenIn))).toBe(false);
+  });
+});
+
 describe('side menu entries', () => {
   it.each<[string, Partial<MenuContext>, string[]]>([
     ['signed out', {}, []],
