@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FvUtilService } from './fv-util.service';
+import { AdsAdapter } from '../platform/ads.adapter';
 import { SocialApiService } from '../services/social-api.service';
 import { fakeOverlayProviders, flush } from '../../../testing/fake-overlays';
 
@@ -200,5 +201,40 @@ describe('FvUtilService dates and small utilities', () => {
   ])('%s(%j) gives %j', (name, args, expected) => {
     const member = (fv as unknown as Record<string, (...a: unknown[]) => unknown>)[name];
     expect(member.apply(fv, args)).toEqual(expected);
+  });
+});
+
+describe('FvUtilService banner margin', () => {
+  let fv: FvUtilService;
+  let ads: AdsAdapter;
+  let root: HTMLElement;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [...fakeOverlayProviders().providers] });
+    fv = TestBed.inject(FvUtilService);
+    ads = TestBed.inject(AdsAdapter);
+    root = document.body.appendChild(document.createElement('ion-app'));
+  });
+  afterEach(() => root.remove());
+
+  it('follows the banner height: cleared at 0, inset plus the height above 0', async () => {
+    await fv.showAds();
+    ads.emitSize(50);
+    // The style sheet may reorder the sum; both terms must be in it.
+    const withInset = /^calc\((?=.*env\(safe-area-inset-bottom\))(?=.*\b50px).*\)$/;
+    expect(root.style.marginBottom).toMatch(withInset);
+    ads.emitSize(0);
+    expect(root.style.marginBottom).toBe('');
+    ads.emitSize(50);
+    expect(root.style.marginBottom).toMatch(withInset);
+    await fv.hideAds();
+    expect(root.style.marginBottom).toBe('');
+  });
+
+  it('leaves exactly one size listener after hideAds and showAds', async () => {
+    await fv.showAds();
+    await fv.showAds();
+    await fv.hideAds();
+    await fv.showAds();
+    expect(ads.listenerCount()).toBe(1);
   });
 });
