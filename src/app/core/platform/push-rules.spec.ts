@@ -121,6 +121,25 @@ describe('tapped notification routing', () => {
     expect(notificationActions(data)).toEqual(actions);
   });
 
+  // Each rule with all its fields, then with one of them missing or empty: that rule opens nothing.
+  it.each<[string, Record<string, string>]>([
+    ['chat', { notificationType: 'chat', userId: '9' }],
+    ['News', { page: 'News', clubId: '3', newsId: '4' }],
+    ['Match', { page: 'Match', clubId: '3', matchId: '5' }],
+    ['Scorecard', { page: 'Scorecard', clubId: '3', matchID: '5' }],
+    ['Fixture', { page: 'Fixture', clubId: '3', fixtureId: '8' }],
+    ['connectRequest', { notificationType: 'connectRequest', userId: '9' }],
+    ['Team', { page: 'Team', clubId: '3', fixtureId: '8' }],
+    ['Post', { page: 'Post', postId: '1' }],
+    ['UserProfile', { page: 'UserProfile', userId: '9' }],
+  ])('%s needs every one of its fields', (_rule, full) => {
+    expect(notificationActions(full)).toHaveLength(1);
+    for (const field of Object.keys(full)) {
+      expect(notificationActions({ ...full, [field]: undefined }), field).toEqual([]);
+      expect(notificationActions({ ...full, [field]: '' }), field).toEqual([]);
+    }
+  });
+
   it('acts on every rule that holds, in rule order', () => {
     const actions = notificationActions({
       notificationType: 'chat',
