@@ -12,6 +12,7 @@ import {
   resetOutcome,
   resetSendButton,
   resetStepHeading,
+  signUpLoginName,
   toggleSelection,
 } from './account-rules';
 
@@ -106,6 +107,16 @@ describe('forgotten password', () => {
 });
 
 describe('sign-up completion', () => {
+  it.each([
+    [{ phoneNumber: '5550100', email: undefined }, 'phone', '5550100'],
+    [{ phoneNumber: undefined, email: 'a@b.co' }, 'email', 'a@b.co'],
+    // An abandoned phone try before the e-mail sign-up: the new account is the e-mail one.
+    [{ phoneNumber: '5550100', email: 'a@b.co' }, 'email', 'a@b.co'],
+    [{ phoneNumber: '5550100', email: 'a@b.co' }, 'phone', '5550100'],
+  ] as const)('signed up with %j by %s: logs in as %j', (user, channel, name) => {
+    expect(signUpLoginName(user, channel)).toBe(name);
+  });
+
   const base = {
     firstName: 'Nia',
     lastName: 'Long',

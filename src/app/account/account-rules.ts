@@ -81,6 +81,19 @@ export function canFinishSignUp(input: {
   return input.registeredWithEmail || isEmailForm(input.email);
 }
 
+/**
+ * The user name of the automatic log-in after sign-up: the phone number, or the
+ * e-mail address when no number is held. A number left from an earlier phone try on
+ * the same page does not count after an e-mail sign-up, whose account it is not.
+ */
+export function signUpLoginName(
+  user: { phoneNumber?: string; email?: string },
+  channel: '' | 'phone' | 'email',
+): string {
+  if (channel === 'email' && user.email) return user.email;
+  return user.phoneNumber || user.email || '';
+}
+
 export const OTP_NOT_VALID = 'Otp Not Valid';
 
 /**

@@ -24,6 +24,7 @@ import {
   resetOutcome,
   resetSendButton,
   resetStepHeading,
+  signUpLoginName,
 } from '../account-rules';
 import { Countdown, resendLabel, signUpLabel } from '../countdown';
 import { SessionRecordKind, writeSessionRecord } from '../session-record';
@@ -698,7 +699,7 @@ export class LoginPage implements OnInit, OnDestroy {
           localStorage.setItem('X-Auth-Token', reply.data);
           this.activeTab = 'login';
           this.registerNextForm.reset({ firstName: '', lastName: '', email: '', password: '' });
-          const userName = this.signedUpUser.phoneNumber || this.signedUpUser.email || '';
+          const userName = signUpLoginName(this.signedUpUser, this.resgisterWith);
           this.loginWith(userName, password);
           this.signedUpUser.password = undefined;
         } else if (!reply?.responseState) {
