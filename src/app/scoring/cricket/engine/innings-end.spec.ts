@@ -370,6 +370,20 @@ describe('Test innings order with and without the follow-on', () => {
     expect(startInning(s, 4)).toBe('started');
     expect(s.info.battingTeamName).toBe(fourth);
     expect(s.currentStats.inning3Scores?.runs).toBe(200);
+
+    // reopened during innings 4, the stored follow-on flag gives the same side
+    const reopened = state(
+      [innings(1, 300, 6, 10), innings(2, 150, 6, 10), innings(3, 200, 6, 10), innings(4, 10, 6)],
+      { isFollowon: followOn ? 1 : 0 },
+      'Test',
+    );
+    expect(reopened.info.battingTeamName).toBe(fourth);
+    expect(reopened.currentStats).toMatchObject({
+      inning1Scores: { runs: 300 },
+      inning2Scores: { runs: 150 },
+      inning3Scores: { runs: 200 },
+      battingTeamScore: { runs: 10 },
+    });
   });
 });
 
