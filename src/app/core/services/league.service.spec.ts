@@ -1,28 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { FvUtilService } from '../util/fv-util.service';
+import {
+  apiUrls,
+  expectRequest,
+  setUpHttpService,
+  tearDownHttpService,
+} from '../../../testing/http-service-testing';
 import { LeagueService } from './league.service';
 
 const C = AppConfig;
 const TOKEN = 'tok-1';
 
-const core = (path: string, q = '', token = TOKEN) =>
-  C.API_ENDPOINT_CORE + path + '?v=' + C.APP_VERSION + '&X-Auth-Token=' + token + q;
-const social = (op: string, q = '', token = TOKEN) =>
-  C.API_SOCIAL_ENDPOINT + 'RIVOD/' + op + '?' + C.API_VERSION + 'X-Auth-Token=' + token + q;
-const racquet = (path: string, q = '', token = TOKEN) =>
-  C.API_RACQUET_ENDPOINT +
-  C.API_RACQUET_VERSION +
-  path +
-  '?' +
-  C.API_VERSION +
-  'X-Auth-Token=' +
-  token +
-  q;
+const { core, social, racquet } = apiUrls(TOKEN);
 const chat = (op: string, q = '', token = TOKEN) =>
   C.API_CHAT_ENDPOINT +
   'chat-v1/notification/' +
@@ -241,26 +233,16 @@ describe('LeagueService', () => {
   let fvUtil: Pick<FvUtilService, 'customClubId' | 'associationName'>;
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('X-Auth-Token', TOKEN);
-    localStorage.setItem('userId', '77');
     // The service reads only the white-label fields of the utility service.
     fvUtil = { customClubId: 0, associationName: '' };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: FvUtilService, useValue: fvUtil },
-      ],
-    });
-    service = TestBed.inject(LeagueService);
-    http = TestBed.inject(HttpTestingController);
+    ({ service, backend: http } = setUpHttpService(
+      LeagueService,
+      { 'X-Auth-Token': TOKEN, userId: '77' },
+      [{ provide: FvUtilService, useValue: fvUtil }],
+    ));
   });
 
-  afterEach(() => {
-    http.verify();
-    localStorage.clear();
-  });
+  afterEach(() => tearDownHttpService(http));
 
   function sent(call: Call) {
     call(service).subscribe();
@@ -268,12 +250,7 @@ describe('LeagueService', () => {
   }
 
   it.each(CASES)('%s', (_name, call, method, url, body) => {
-    const req = sent(call);
-    expect(req.method).toBe(method);
-    expect(req.urlWithParams).toBe(url);
-    expect(req.body).toEqual(body ?? null);
-    // headers are the interceptors' business
-    expect(req.headers.keys()).toEqual([]);
+    expectRequest(sent(call), method, url, body);
   });
 
   it('has a case for every operation', () => {

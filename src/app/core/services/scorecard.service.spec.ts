@@ -1,29 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../config/app-config';
+import {
+  apiUrls,
+  expectRequest,
+  setUpHttpService,
+  tearDownHttpService,
+} from '../../../testing/http-service-testing';
 import { ScorecardService } from './scorecard.service';
 
 const TOKEN = 'tok';
-const core = (path: string, query = '') =>
-  AppConfig.API_ENDPOINT_CORE +
-  path +
-  '?v=' +
-  AppConfig.APP_VERSION +
-  '&X-Auth-Token=' +
-  TOKEN +
-  query;
-const racquet = (path: string, query = '') =>
-  AppConfig.API_RACQUET_ENDPOINT +
-  AppConfig.API_RACQUET_VERSION +
-  path +
-  '?' +
-  AppConfig.API_VERSION +
-  'X-Auth-Token=' +
-  TOKEN +
-  query;
+const { core, racquet } = apiUrls(TOKEN);
 const cm = '&clubId=11&matchId=22';
 const cf = '&clubId=11&fixtureId=44';
 
@@ -286,26 +273,15 @@ describe('ScorecardService', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    localStorage.setItem('X-Auth-Token', TOKEN);
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    service = TestBed.inject(ScorecardService);
-    backend = TestBed.inject(HttpTestingController);
+    ({ service, backend } = setUpHttpService(ScorecardService, { 'X-Auth-Token': TOKEN }));
   });
 
-  afterEach(() => {
-    backend.verify();
-    localStorage.clear();
-  });
+  afterEach(() => tearDownHttpService(backend));
 
   it.each(CASES)('%s sends %s', (_name, call, verb, url, body) => {
     call(service).subscribe();
     const req = backend.expectOne(() => true);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.urlWithParams).toBe(url);
-    expect(req.request.body).toEqual(body ?? null);
-    expect(req.request.headers.keys()).toEqual([]);
+    expectRequest(req.request, verb, url, body);
     req.flush({});
   });
 

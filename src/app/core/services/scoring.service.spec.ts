@@ -1,30 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app-config';
+import {
+  apiUrls,
+  expectRequest,
+  setUpHttpService,
+  tearDownHttpService,
+} from '../../../testing/http-service-testing';
 import { FvUtilService } from '../util/fv-util.service';
 import { ScoringService } from './scoring.service';
 
 const TOKEN = 'tok';
-const core = (path: string, query = '') =>
-  AppConfig.API_ENDPOINT_CORE +
-  path +
-  '?v=' +
-  AppConfig.APP_VERSION +
-  '&X-Auth-Token=' +
-  TOKEN +
-  query;
-const racquet = (path: string, query = '') =>
-  AppConfig.API_RACQUET_ENDPOINT +
-  AppConfig.API_RACQUET_VERSION +
-  path +
-  '?' +
-  AppConfig.API_VERSION +
-  'X-Auth-Token=' +
-  TOKEN +
-  query;
+const { core, racquet } = apiUrls(TOKEN);
 const cm = '&clubId=11&matchId=22';
 
 interface WhiteLabel {
@@ -355,31 +343,18 @@ describe('ScoringService', () => {
   let fv: WhiteLabel;
 
   beforeEach(() => {
-    localStorage.setItem('X-Auth-Token', TOKEN);
     fv = { customClubId: 0, associationName: '' };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: FvUtilService, useValue: fv },
-      ],
-    });
-    service = TestBed.inject(ScoringService);
-    backend = TestBed.inject(HttpTestingController);
+    ({ service, backend } = setUpHttpService(ScoringService, { 'X-Auth-Token': TOKEN }, [
+      { provide: FvUtilService, useValue: fv },
+    ]));
   });
 
-  afterEach(() => {
-    backend.verify();
-    localStorage.clear();
-  });
+  afterEach(() => tearDownHttpService(backend));
 
   it.each(CASES)('%s sends %s', (_name, call, verb, url, body) => {
     call(service, fv).subscribe();
     const req = backend.expectOne(() => true);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.urlWithParams).toBe(url);
-    expect(req.request.body).toEqual(body ?? null);
-    expect(req.request.headers.keys()).toEqual([]);
+    expectRequest(req.request, verb, url, body);
     req.flush({});
   });
 

@@ -1,31 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api/api.service';
 import { AppConfig } from '../config/app-config';
 import { FileTransfer, UploadOptions } from '../platform/file-transfer.adapter';
+import {
+  apiUrls,
+  expectRequest,
+  setUpHttpService,
+  tearDownHttpService,
+} from '../../../testing/http-service-testing';
 import { SocialApiService } from './social-api.service';
 
 const TOKEN = 'tok';
-const core = (path: string, query = '') =>
-  AppConfig.API_ENDPOINT_CORE +
-  path +
-  '?v=' +
-  AppConfig.APP_VERSION +
-  '&X-Auth-Token=' +
-  TOKEN +
-  query;
-const social = (path: string, query = '') =>
-  AppConfig.API_SOCIAL_ENDPOINT +
-  'RIVOD/' +
-  path +
-  '?' +
-  AppConfig.API_VERSION +
-  'X-Auth-Token=' +
-  TOKEN +
-  query;
+const { core, social } = apiUrls(TOKEN);
 
 const post = { title: '', content: 'Great knock', imageUrl: 'a.png,b.png' };
 const leaguePost = { ...post, pageId: 7 };
@@ -321,27 +310,15 @@ describe('SocialApiService', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    localStorage.setItem('X-Auth-Token', TOKEN);
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    service = TestBed.inject(SocialApiService);
-    backend = TestBed.inject(HttpTestingController);
+    ({ service, backend } = setUpHttpService(SocialApiService, { 'X-Auth-Token': TOKEN }));
   });
 
-  afterEach(() => {
-    backend.verify();
-    localStorage.clear();
-  });
+  afterEach(() => tearDownHttpService(backend));
 
   it.each(CASES)('%s sends %s', (_name, call, verb, url, body) => {
     call(service).subscribe();
     const req = backend.expectOne(() => true);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.urlWithParams).toBe(url);
-    expect(req.request.body).toEqual(body ?? null);
-    // The frame's interceptors own the headers.
-    expect(req.request.headers.keys()).toEqual([]);
+    expectRequest(req.request, verb, url, body);
     req.flush({ responseState: true, data: 'x' });
   });
 

@@ -1,20 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, Subscription } from 'rxjs';
 import { JSEncrypt } from 'jsencrypt';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { ChartFilterSelection } from '../models/user.models';
+import {
+  apiUrls,
+  expectRequest,
+  setUpHttpService,
+  tearDownHttpService,
+} from '../../../testing/http-service-testing';
 import { UserService } from './user.service';
 
 const C = AppConfig;
 const TOKEN = 'tok-1';
 
-const core = (path: string, q = '', token = TOKEN) =>
-  C.API_ENDPOINT_CORE + path + '?v=' + C.APP_VERSION + '&X-Auth-Token=' + token + q;
-const social = (path: string, q = '', token = TOKEN) =>
-  C.API_SOCIAL_ENDPOINT + 'RIVOD/' + path + '?' + C.API_VERSION + 'X-Auth-Token=' + token + q;
+const { core, social } = apiUrls(TOKEN);
 /** Social URL whose first parameter stands before the token. */
 const socialFirst = (path: string, first: string, q = '') =>
   C.API_SOCIAL_ENDPOINT +
@@ -216,21 +217,14 @@ describe('UserService', () => {
   });
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('X-Auth-Token', TOKEN);
-    localStorage.setItem('userId', '77');
-    localStorage.setItem('pushToken', 'push-1');
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    service = TestBed.inject(UserService);
-    http = TestBed.inject(HttpTestingController);
+    ({ service, backend: http } = setUpHttpService(UserService, {
+      'X-Auth-Token': TOKEN,
+      userId: '77',
+      pushToken: 'push-1',
+    }));
   });
 
-  afterEach(() => {
-    http.verify();
-    localStorage.clear();
-  });
+  afterEach(() => tearDownHttpService(http));
 
   function sent(call: Call) {
     call(service).subscribe();
@@ -238,12 +232,7 @@ describe('UserService', () => {
   }
 
   it.each(CASES)('%s', (_name, call, method, url, body) => {
-    const req = sent(call);
-    expect(req.method).toBe(method);
-    expect(readable(req.urlWithParams)).toBe(url);
-    expect(req.body).toEqual(body ?? null);
-    // headers are the interceptors' business
-    expect(req.headers.keys()).toEqual([]);
+    expectRequest(sent(call), method, url, body, readable);
   });
 
   it('has a case for every call', () => {
