@@ -133,3 +133,35 @@ describe('session expiry', () => {
     expect(keys.filter((k) => k in storage)).toEqual(['email', 'pushToken']);
   });
 });
+
+describe('version check in a browser', () => {
+  const visibleAlertText = async (page: Awaited<ReturnType<AppFixture['open']>>) => {
+    await page.waitForTimeout(1200);
+    const alert = page.locator(VISIBLE_ALERT);
+    return (await alert.count()) ? ((await alert.first().textContent()) ?? '') : null;
+  };
+
+  it.each([
+    ['a success never offers an update', undefined, null],
+    ['RD405 with a message stays silent', { errorCode: 'RD405', errorMessage: 'Old list' }, null],
+    ['a failure without a message stays silent', { errorCode: 'RX500', errorMessage: '' }, null],
+    [
+      'a message for users shows under Error!',
+      { errorCode: 'RX500', errorMessage: 'Maintenance tonight' },
+      ['Error!', 'Maintenance tonight'],
+    ],
+    [
+      'a message with markup shows as written',
+      { errorCode: 'RX500', errorMessage: '<b>Closed</b> today' },
+      ['Error!', '<b>Closed</b> today'],
+    ],
+  ] as const)('%s', async (_n, fault, shown) => {
+    if (fault) await app.fault({ status: 200, count: 1, match: '/conf/app/getVersions', ...fault });
+    const page = await app.open('/');
+    await until(versionRequests, (r) => r.length > 0);
+    const text = await visibleAlertText(page);
+    if (shown === null) expect(text).toBeNull();
+    else for (const part of shown) expect(text).toContain(part);
+    expect(await versionRequests()).toHaveLength(1);
+  });
+});
