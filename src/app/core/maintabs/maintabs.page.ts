@@ -123,12 +123,18 @@ import {
       .add-tab-selected .add-circle {
         box-shadow: 0 0 0 3px var(--ion-color-primary-tint, #ccc);
       }
+      /* The kit draws tab badges at 8px; the count must stay readable. */
       .unread-badge {
         position: absolute;
         top: 2px;
         left: calc(50% + 6px);
-        border-radius: 50%;
+        box-sizing: border-box;
         min-width: 18px;
+        height: 18px;
+        padding: 3px 5px;
+        border-radius: 9px;
+        font-size: 11px;
+        line-height: 12px;
       }
       .walk-thru {
         position: absolute;
