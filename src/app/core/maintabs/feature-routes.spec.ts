@@ -111,12 +111,32 @@ beforeEach(() => {
   parent = TestBed.inject(Injector);
 });
 
-/** Navigates the test router to a row and returns the tag of the page drawn. */
-async function drawn(route: Route): Promise<string | undefined> {
+/** The main pages that carry the app header at their top. */
+const WITH_HEADER = new Set([
+  'homefeed',
+  'mygames',
+  'chat',
+  'international',
+  'club-overview',
+  'register-league',
+  'home-feed',
+  'my-games',
+  'local-storage',
+  'assessments-list',
+]);
+
+/** Navigates the test router to a row and returns the page drawn. */
+async function drawn(route: Route): Promise<HTMLElement | null> {
   TestBed.inject(Router).resetConfig([{ path: 'maintabs', children: [route] }]);
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl('/maintabs/' + route.path);
-  return harness.routeNativeElement?.tagName.toLowerCase();
+  return harness.routeNativeElement;
+}
+
+async function expectDrawn(route: Route, selector: string): Promise<void> {
+  const page = await drawn(route);
+  expect(page?.tagName.toLowerCase()).toBe(selector);
+  expect(!!page?.querySelector('app-header'), 'app header').toBe(WITH_HEADER.has(route.path!));
 }
 
 const selectorOf = (component: Type<unknown> | undefined) =>
@@ -155,14 +175,14 @@ describe('feature route table', () => {
         // Ready without fetching: the component itself, declared by its root-imported module.
         expect(route.loadChildren).toBeUndefined();
         expect(selectorOf(route.component as Type<unknown>)).toBe(selector);
-        expect(await drawn(route)).toBe(selector);
+        await expectDrawn(route, selector);
         return;
       }
       const { module, page } = await loadRow(route);
       // The bundler may put an underscore before class names.
       expect(module.name.replace(/^_/, '')).toBe(moduleName);
       expect(selectorOf(page)).toBe(selector);
-      expect(await drawn(route)).toBe(selector);
+      await expectDrawn(route, selector);
     },
   );
 
