@@ -35,7 +35,18 @@ const shot = async (page: Page, name: string) => {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: `${SHOTS}/${process.env.FV_SHOTS_PREFIX ?? ''}${name}.png` });
+};
+
+/** Signs in through the log-in page, so the whole session record is written. */
+const logIn = async (userName: string, password: string): Promise<Page> => {
+  const page = await open('/');
+  await page.locator('app-login form').waitFor();
+  await page.locator('ion-input[formcontrolname="userName"] input').fill(userName);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await waitForPath(page, '/maintabs/mygames');
+  return page;
 };
 
 const tabBar = (page: Page) => page.locator('app-maintabs ion-tab-bar');
@@ -62,15 +73,18 @@ describe('tab bar', () => {
     }
   });
 
-  it.each(['/maintabs/scorecard', '/maintabs/my-games', '/maintabs/home-feed'])(
-    '%s shows no tab bar',
-    async (path) => {
-      const page = await open(path);
-      await page.locator('app-maintabs').waitFor();
-      await page.waitForTimeout(500);
-      expect(await tabBarShown(page)).toBe(false);
-    },
-  );
+  it.each([
+    '/maintabs/scorecard',
+    '/maintabs/my-games',
+    '/maintabs/home-feed',
+    '/maintabs/homefeed?clubId=1',
+    '/maintabs',
+  ])('%s shows no tab bar', async (path) => {
+    const page = await open(path);
+    await page.locator('app-maintabs').waitFor();
+    await page.waitForTimeout(500);
+    expect(await tabBarShown(page)).toBe(false);
+  });
 
   it('without a token the add button offers post, score and stream, each asking to log in', async () => {
     const page = await open('/maintabs/mygames');
@@ -154,14 +168,12 @@ describe('header and side menu', () => {
   });
 
   it('signed in: the user’s name, the academy group and What’s New opening its page', async () => {
-    // A stored user starts on my games.
-    const page = await open('/', true);
-    await waitForPath(page, '/maintabs/mygames');
+    const page = await logIn('scorer@fieldvane.test', 'Demo@123');
     await page.locator('ion-tab-button[tab="international"]').click();
     await page.locator('app-international .fv-menu-button').click();
     const menu = page.locator('app-menu-content-modal');
     await menu.locator('[data-entry="localStorage"]').waitFor();
-    expect(await menu.locator('.fv-profile-name').textContent()).toContain('Sam Scorer');
+    expect(await menu.locator('.fv-profile-name').textContent()).toContain('Sam Carter');
     await shot(page, 'side-menu-signed-in');
     await menu.locator('[data-entry="whatsNew"]').click();
     await waitForPath(page, '/maintabs/whats-new-menu');
@@ -208,6 +220,18 @@ describe('routes of the menu pages', () => {
     await expect.poll(() => page.locator('app-menu .fv-policy').count()).toBe(5);
     await policies.click();
     await expect.poll(() => page.locator('app-menu .fv-policy').count()).toBe(0);
+  });
+
+  it.each([
+    [false, '/home', 'app-home'],
+    [true, '/menu', 'app-menu'],
+  ])('/menu with a stored token %s ends on %s', async (signedIn, path, selector) => {
+    // A token alone: a stored user id would send the start to my games.
+    const storage: Record<string, string> = { walkThruImg: 'true' };
+    if (signedIn) storage['X-Auth-Token'] = app.server.session('scorer@fieldvane.test');
+    const page = await app.open('/menu', { storage });
+    await waitForPath(page, path);
+    await page.locator(selector).waitFor();
   });
 
   it('an unknown feature path leaves the page on screen', async () => {
