@@ -371,6 +371,8 @@ function isPrivate(name: string): boolean {
     'storedToken',
     'core',
     'social',
+    'getCore',
+    'getSocial',
     'racquet',
     'chat',
     'whiteLabel',

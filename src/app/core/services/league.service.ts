@@ -92,6 +92,15 @@ export class LeagueService {
     return socialUrl(operation) + query;
   }
 
+  /** GETs of the core and social APIs, answered as the server sends them. */
+  private getCore(path: string, query = ''): Reply {
+    return this.http.get<ApiReply>(this.core(path, query));
+  }
+
+  private getSocial(operation: string, query = ''): Reply {
+    return this.http.get<ApiReply>(this.social(operation, query));
+  }
+
   private racquet(path: string, query = ''): string {
     return racquetUrl(path) + query;
   }
@@ -119,43 +128,37 @@ export class LeagueService {
   // ---- My games and league lists ----
 
   getMyLeagues(userId?: IdArg): Reply<LeagueRecord[]> {
-    return this.http.get<ApiReply>(
-      this.core('/player/mygame/my-clubs', this.whiteLabel() + optParam('userId', userId)),
-    );
+    return this.getCore('/player/mygame/my-clubs', this.whiteLabel() + optParam('userId', userId));
   }
 
   getMyTeams(limit?: IdArg, offSet?: IdArg): Reply<TeamRecord[]> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/player/mygame/my-teams',
-        optParam('limit', limit) + optParam('offSet', offSet) + this.whiteLabel(),
-      ),
+    return this.getCore(
+      '/player/mygame/my-teams',
+      optParam('limit', limit) + optParam('offSet', offSet) + this.whiteLabel(),
     );
   }
 
   getMyGamesAll(limit?: IdArg, offSet?: IdArg): Reply<MyMatchesBySport> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/player/mygame/my-matches-all',
-        optParam('limit', limit) + optParam('offSet', offSet) + this.whiteLabel(),
-      ),
+    return this.getCore(
+      '/player/mygame/my-matches-all',
+      optParam('limit', limit) + optParam('offSet', offSet) + this.whiteLabel(),
     );
   }
 
   getMySchedule(): Reply<FixtureRecord[]> {
-    return this.http.get<ApiReply>(this.core('/player/mygame/my-schedules', this.whiteLabel()));
+    return this.getCore('/player/mygame/my-schedules', this.whiteLabel());
   }
 
   /** One pair only: the association when given, otherwise the club. */
   getClubsList(clubId: IdArg, association?: string | null): Reply<LeagueRecord[]> {
     const query = association ? param('association', association) : optParam('clubId', clubId);
-    return this.http.get<ApiReply>(this.core('/league/getClubList', query));
+    return this.getCore('/league/getClubList', query);
   }
 
   // ---- League page and its media ----
 
   getLeagueDetails(clubId: IdArg): Reply<LeagueDetails> {
-    return this.http.get<ApiReply>(this.core('/league/getLeagueDetails', param('clubId', clubId)));
+    return this.getCore('/league/getLeagueDetails', param('clubId', clubId));
   }
 
   /** Public social area: no token; the stored user id only when one is stored. */
@@ -167,33 +170,29 @@ export class LeagueService {
   }
 
   followUnfollowLeague(pageIdToFollow: IdArg, action: LeagueFollowAction): Reply<string> {
-    return this.http.get<ApiReply>(
-      this.social(
-        'league/followUnfollow',
-        param('pageIdToFollow', pageIdToFollow) + param('action', action),
-      ),
+    return this.getSocial(
+      'league/followUnfollow',
+      param('pageIdToFollow', pageIdToFollow) + param('action', action),
     );
   }
 
   getLeaguePosts(clubId: IdArg, limit?: IdArg, offSet?: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.social(
-        'league/getPostsByLeaguePage',
-        param('clubId', clubId) + optParam('limit', limit) + optParam('offSet', offSet),
-      ),
+    return this.getSocial(
+      'league/getPostsByLeaguePage',
+      param('clubId', clubId) + optParam('limit', limit) + optParam('offSet', offSet),
     );
   }
 
   getGroundsList(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/ground/getGrounds', param('clubId', clubId)));
+    return this.getCore('/ground/getGrounds', param('clubId', clubId));
   }
 
   getDocuments(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/user/getDocuments', param('clubId', clubId)));
+    return this.getCore('/user/getDocuments', param('clubId', clubId));
   }
 
   getAllSponsor(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/sponsor/getAll', param('clubId', clubId)));
+    return this.getCore('/sponsor/getAll', param('clubId', clubId));
   }
 
   getNews(clubId: IdArg, newsId?: IdArg, limit?: IdArg, offSet?: IdArg): Reply<unknown[]> {
@@ -202,7 +201,7 @@ export class LeagueService {
       positiveParam('newsId', newsId) +
       optParam('limit', limit) +
       optParam('offSet', offSet);
-    return this.http.get<ApiReply>(this.core('/media/getNews', query));
+    return this.getCore('/media/getNews', query);
   }
 
   getArticles(clubId: IdArg, articleId?: IdArg, limit?: IdArg, offSet?: IdArg): Reply<unknown[]> {
@@ -211,29 +210,23 @@ export class LeagueService {
       positiveParam('articleId', articleId) +
       optParam('limit', limit) +
       optParam('offSet', offSet);
-    return this.http.get<ApiReply>(this.core('/media/getArticles', query));
+    return this.getCore('/media/getArticles', query);
   }
 
   getAlbums(clubId: IdArg, teamId?: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core('/media/getAlbums', param('clubId', clubId) + optParam('teamId', teamId)),
-    );
+    return this.getCore('/media/getAlbums', param('clubId', clubId) + optParam('teamId', teamId));
   }
 
   getAlbumById(clubId: IdArg, albumId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core('/media/getAlbumById', param('clubId', clubId) + param('albumId', albumId)),
-    );
+    return this.getCore('/media/getAlbumById', param('clubId', clubId) + param('albumId', albumId));
   }
 
   // ---- Series ----
 
   getSeriesList(clubId: IdArg, limit?: IdArg, offSet?: IdArg): Reply<SeriesListReply> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/series/getSeriesList',
-        param('clubId', clubId) + optParam('limit', limit) + optParam('offSet', offSet),
-      ),
+    return this.getCore(
+      '/series/getSeriesList',
+      param('clubId', clubId) + optParam('limit', limit) + optParam('offSet', offSet),
     );
   }
 
@@ -252,8 +245,9 @@ export class LeagueService {
   }
 
   getSeriesDetails(clubId: IdArg, seriesId: IdArg): Reply<SeriesForm> {
-    return this.http.get<ApiReply>(
-      this.core('/series/getSeriesDetails', param('clubId', clubId) + param('seriesId', seriesId)),
+    return this.getCore(
+      '/series/getSeriesDetails',
+      param('clubId', clubId) + param('seriesId', seriesId),
     );
   }
 
@@ -264,26 +258,23 @@ export class LeagueService {
   }
 
   getSeriesInNumbers(clubId: IdArg, seriesId: IdArg): Reply<Record<string, number>> {
-    return this.http.get<ApiReply>(
-      this.core('/series/getNumbers', param('clubId', clubId) + param('seriesId', seriesId)),
+    return this.getCore(
+      '/series/getNumbers',
+      param('clubId', clubId) + param('seriesId', seriesId),
     );
   }
 
   getSeriesInNumbersFootball(clubId: IdArg, seriesId: IdArg): Reply<FootballSeriesNumbers> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/series/Football/getNumbers',
-        param('clubId', clubId) + param('seriesId', seriesId),
-      ),
+    return this.getCore(
+      '/series/Football/getNumbers',
+      param('clubId', clubId) + param('seriesId', seriesId),
     );
   }
 
   // ---- Teams and players ----
 
   getTeamsList(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<TeamsListReply> {
-    return this.http.get<ApiReply>(
-      this.core('/team/getTeamsList', this.clubSeriesTeam(clubId, seriesId, teamId)),
-    );
+    return this.getCore('/team/getTeamsList', this.clubSeriesTeam(clubId, seriesId, teamId));
   }
 
   getClubTeamsListRacquet(clubId: IdArg, seriesId?: IdArg): Racquet<RacquetTeamsReply> {
@@ -293,9 +284,7 @@ export class LeagueService {
   }
 
   getTeamDetails(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<TeamRecord> {
-    return this.http.get<ApiReply>(
-      this.core('/team/getTeam', this.clubSeriesTeam(clubId, seriesId, teamId)),
-    );
+    return this.getCore('/team/getTeam', this.clubSeriesTeam(clubId, seriesId, teamId));
   }
 
   getTeamDetailsRacquet(clubId: IdArg, teamId: IdArg): Racquet<RacquetTeamDetails> {
@@ -305,8 +294,9 @@ export class LeagueService {
   }
 
   getTeamPlayers(clubId: IdArg, teamId?: IdArg): Reply<TeamPlayersReply> {
-    return this.http.get<ApiReply>(
-      this.core('/team/getTeamPlayers', param('clubId', clubId) + optParam('teamId', teamId)),
+    return this.getCore(
+      '/team/getTeamPlayers',
+      param('clubId', clubId) + optParam('teamId', teamId),
     );
   }
 
@@ -325,8 +315,9 @@ export class LeagueService {
     limit?: IdArg,
     offSet?: IdArg,
   ): Reply<MatchCard[]> {
-    return this.http.get<ApiReply>(
-      this.core('/match/getMatches', this.resultsQuery(clubId, seriesId, teamId, limit, offSet)),
+    return this.getCore(
+      '/match/getMatches',
+      this.resultsQuery(clubId, seriesId, teamId, limit, offSet),
     );
   }
 
@@ -337,11 +328,9 @@ export class LeagueService {
     limit?: IdArg,
     offSet?: IdArg,
   ): Reply<MatchCard[]> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/match/allSports/matches',
-        this.resultsQuery(clubId, seriesId, teamId, limit, offSet),
-      ),
+    return this.getCore(
+      '/match/allSports/matches',
+      this.resultsQuery(clubId, seriesId, teamId, limit, offSet),
     );
   }
 
@@ -389,7 +378,7 @@ export class LeagueService {
       optParam('limit', limit) +
       optParam('offSet', offSet) +
       optParam('year', year);
-    return this.http.get<ApiReply>(this.core('/match/getSchedule', query));
+    return this.getCore('/match/getSchedule', query);
   }
 
   /** The racquet API takes no year; a sixth argument passed by a page is ignored. */
@@ -410,7 +399,7 @@ export class LeagueService {
   }
 
   getInternationalMatches(): Reply<InternationalMatches> {
-    return this.http.get<ApiReply>(this.core('/match/getInternationalMatches'));
+    return this.getCore('/match/getInternationalMatches');
   }
 
   // ---- Fixture availability ----
@@ -427,15 +416,13 @@ export class LeagueService {
       param('fixtureId', fixtureId) +
       param('playerAvailabilityStatus', status) +
       (playerId === 0 || playerId === '0' ? '' : param('playerId', playerId));
-    return this.http.get<ApiReply>(this.core('/player/createUpdatePlayerAvailableStatus', query));
+    return this.getCore('/player/createUpdatePlayerAvailableStatus', query);
   }
 
   getAvailabilityStatus(fixtureId: IdArg, clubId: IdArg): Reply<FixtureAvailability> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/player/getAvailabilityStatus',
-        param('clubId', clubId) + param('fixtureId', fixtureId),
-      ),
+    return this.getCore(
+      '/player/getAvailabilityStatus',
+      param('clubId', clubId) + param('fixtureId', fixtureId),
     );
   }
 
@@ -452,9 +439,7 @@ export class LeagueService {
   // ---- Points tables and rankings ----
 
   getPointsTable(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<PointsTableGroup[]> {
-    return this.http.get<ApiReply>(
-      this.core('/team/getPointsTable', this.clubSeriesTeam(clubId, seriesId, teamId)),
-    );
+    return this.getCore('/team/getPointsTable', this.clubSeriesTeam(clubId, seriesId, teamId));
   }
 
   getPointsTableFootball(
@@ -462,15 +447,14 @@ export class LeagueService {
     seriesId?: IdArg,
     teamId?: IdArg,
   ): Reply<PointsTableGroup[]> {
-    return this.http.get<ApiReply>(
-      this.core('/team/football/getPointsTable', this.clubSeriesTeam(clubId, seriesId, teamId)),
+    return this.getCore(
+      '/team/football/getPointsTable',
+      this.clubSeriesTeam(clubId, seriesId, teamId),
     );
   }
 
   getPlayerRankings(clubId: IdArg, seriesId?: IdArg, teamId?: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core('/league/getPlayerRankings', this.clubSeriesTeam(clubId, seriesId, teamId)),
-    );
+    return this.getCore('/league/getPlayerRankings', this.clubSeriesTeam(clubId, seriesId, teamId));
   }
 
   // ---- Statistics ----
@@ -481,11 +465,9 @@ export class LeagueService {
     seriesId: IdArg,
     teamId: IdArg,
   ): Reply<TopStatRow[]> {
-    return this.http.get<ApiReply>(
-      this.core(
-        path,
-        param('clubId', clubId) + param('seriesId', seriesId) + optParam('teamId', teamId),
-      ),
+    return this.getCore(
+      path,
+      param('clubId', clubId) + param('seriesId', seriesId) + optParam('teamId', teamId),
     );
   }
 
@@ -501,9 +483,7 @@ export class LeagueService {
       powerPlay === undefined || powerPlay === null || powerPlay === ''
         ? ''
         : param('powerPlay', powerPlay);
-    return this.http.get<ApiReply>(
-      this.core(path, this.clubSeriesTeam(clubId, seriesId, teamId) + pp),
-    );
+    return this.getCore(path, this.clubSeriesTeam(clubId, seriesId, teamId) + pp);
   }
 
   getAllTopStats(clubId: IdArg, seriesId: IdArg, teamId?: IdArg): Reply<TopStatRow[]> {
@@ -572,13 +552,11 @@ export class LeagueService {
     searchCriteria?: SearchCriteria | '' | null,
     _page?: number,
   ): Reply<SearchResults> {
-    return this.http.get<ApiReply>(
-      this.social(
-        'search/getSearchResults',
-        param('searchText', searchText) +
-          optParam('searchCriteria', searchCriteria) +
-          this.whiteLabel(),
-      ),
+    return this.getSocial(
+      'search/getSearchResults',
+      param('searchText', searchText) +
+        optParam('searchCriteria', searchCriteria) +
+        this.whiteLabel(),
     );
   }
 
@@ -613,11 +591,9 @@ export class LeagueService {
     seriesId: IdArg,
     deviceToken: string | null,
   ): Reply<FixtureRecord[]> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/notification/getFixturesWithNotifications',
-        param('clubId', clubId) + param('seriesId', seriesId) + param('deviceToken', deviceToken),
-      ),
+    return this.getCore(
+      '/notification/getFixturesWithNotifications',
+      param('clubId', clubId) + param('seriesId', seriesId) + param('deviceToken', deviceToken),
     );
   }
 
@@ -631,7 +607,7 @@ export class LeagueService {
       param('mileStones', s.mileStones) +
       param('overs', s.overs) +
       param('wickets', s.wickets);
-    return this.http.get<ApiReply>(this.core('/notification/savePushSettings', query));
+    return this.getCore('/notification/savePushSettings', query);
   }
 
   getPushSettings(q: PushSettingsQuery): Reply<PushSettingRow[]> {
@@ -640,21 +616,19 @@ export class LeagueService {
       param('fixtureId', q.fixtureId) +
       param('matchId', q.matchId) +
       param('deviceToken', q.deviceToken);
-    return this.http.get<ApiReply>(this.core('/notification/getPushSettings', query));
+    return this.getCore('/notification/getPushSettings', query);
   }
 
   setNotificationPauseTime(pauseTime: NotificationPauseTime): Reply {
-    return this.http.get<ApiReply>(
-      this.social('user/setNotificationPauseTime', param('pauseTime', pauseTime)),
-    );
+    return this.getSocial('user/setNotificationPauseTime', param('pauseTime', pauseTime));
   }
 
   getNotificationPauseTime(): Reply<NotificationPause> {
-    return this.http.get<ApiReply>(this.social('user/getNotificationPauseTime'));
+    return this.getSocial('user/getNotificationPauseTime');
   }
 
   getNotificationPreferences(): Reply<NotificationPreference[]> {
-    return this.http.get<ApiReply>(this.social('user/getNotificationPreferences'));
+    return this.getSocial('user/getNotificationPreferences');
   }
 
   setNotificationPreferences(list: NotificationPreference[]): Reply {
@@ -668,26 +642,26 @@ export class LeagueService {
   }
 
   getUnApprovedPlayers(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core('/admin/getUnApprovedPlayers', param('clubId', clubId)),
-    );
+    return this.getCore('/admin/getUnApprovedPlayers', param('clubId', clubId));
   }
 
   approvePlayer(clubId: IdArg, playerId: IdArg): Reply<string> {
-    return this.http.get<ApiReply>(
-      this.core('/admin/approvePlayer', param('clubId', clubId) + param('playerId', playerId)),
+    return this.getCore(
+      '/admin/approvePlayer',
+      param('clubId', clubId) + param('playerId', playerId),
     );
   }
 
   /** Rejects a player who is waiting for approval. */
   deletePlayer(clubId: IdArg, playerId: IdArg): Reply<string> {
-    return this.http.get<ApiReply>(
-      this.core('/admin/deletePlayer', param('clubId', clubId) + param('playerId', playerId)),
+    return this.getCore(
+      '/admin/deletePlayer',
+      param('clubId', clubId) + param('playerId', playerId),
     );
   }
 
   getProfileClaims(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/admin/getProfileClaims', param('clubId', clubId)));
+    return this.getCore('/admin/getProfileClaims', param('clubId', clubId));
   }
 
   approveRejectProfileClaim(
@@ -695,11 +669,9 @@ export class LeagueService {
     playerId: IdArg,
     action: ProfileClaimAction,
   ): Reply<string> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/admin/approveRejectProfileClaim',
-        param('clubId', clubId) + param('playerId', playerId) + param('action', action),
-      ),
+    return this.getCore(
+      '/admin/approveRejectProfileClaim',
+      param('clubId', clubId) + param('playerId', playerId) + param('action', action),
     );
   }
 
@@ -749,7 +721,7 @@ export class LeagueService {
       param('teamName', teamName) +
       param('group', group) +
       optParam('teamId', teamId);
-    return this.http.get<ApiReply>(this.core('/admin/createUpdateTeam', query));
+    return this.getCore('/admin/createUpdateTeam', query);
   }
 
   createTeamRacquet(team: RacquetTeamForm): Racquet {
@@ -761,8 +733,9 @@ export class LeagueService {
   }
 
   deleteSeries(clubId: IdArg, seriesId: IdArg): Reply<string> {
-    return this.http.get<ApiReply>(
-      this.core('/admin/deleteSeries', param('clubId', clubId) + param('seriesId', seriesId)),
+    return this.getCore(
+      '/admin/deleteSeries',
+      param('clubId', clubId) + param('seriesId', seriesId),
     );
   }
 
@@ -773,9 +746,7 @@ export class LeagueService {
   }
 
   deleteTeam(clubId: IdArg, teamId: IdArg): Reply<string> {
-    return this.http.get<ApiReply>(
-      this.core('/admin/deleteTeam', param('clubId', clubId) + param('teamId', teamId)),
-    );
+    return this.getCore('/admin/deleteTeam', param('clubId', clubId) + param('teamId', teamId));
   }
 
   deleteTeamRacquet(clubId: IdArg, teamId: IdArg): Racquet<RacquetSuccess> {
@@ -785,8 +756,9 @@ export class LeagueService {
   }
 
   deleteFixture(clubId: IdArg, fixtureId: IdArg): Reply<string> {
-    return this.http.get<ApiReply>(
-      this.core('/admin/deleteFixture', param('clubId', clubId) + param('fixtureId', fixtureId)),
+    return this.getCore(
+      '/admin/deleteFixture',
+      param('clubId', clubId) + param('fixtureId', fixtureId),
     );
   }
 
@@ -806,8 +778,9 @@ export class LeagueService {
   }
 
   deleteMatch(clubId: IdArg, matchId: IdArg): Reply {
-    return this.http.get<ApiReply>(
-      this.core('/admin/deleteScoreCard', param('clubId', clubId) + param('matchId', matchId)),
+    return this.getCore(
+      '/admin/deleteScoreCard',
+      param('clubId', clubId) + param('matchId', matchId),
     );
   }
 
@@ -886,15 +859,13 @@ export class LeagueService {
   // ---- Academy assessments ----
 
   getAssessments(): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/assessments/getAssessments'));
+    return this.getCore('/assessments/getAssessments');
   }
 
   getQuestions(assessmentQuizId: IdArg, clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/assessments/getQuestions',
-        param('clubId', clubId) + param('assessmentQuizId', assessmentQuizId),
-      ),
+    return this.getCore(
+      '/assessments/getQuestions',
+      param('clubId', clubId) + param('assessmentQuizId', assessmentQuizId),
     );
   }
 
@@ -913,33 +884,27 @@ export class LeagueService {
   }
 
   getResult(assessmentQuizId: IdArg, clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/assessments/getUserAllResults',
-        param('clubId', clubId) + param('assessmentQuizId', assessmentQuizId),
-      ),
+    return this.getCore(
+      '/assessments/getUserAllResults',
+      param('clubId', clubId) + param('assessmentQuizId', assessmentQuizId),
     );
   }
 
   // ---- Facilities ----
 
   getFacilitiesList(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/facilityinfo/facilities', param('clubId', clubId)));
+    return this.getCore('/facilityinfo/facilities', param('clubId', clubId));
   }
 
   getFacilityDetails(clubId: IdArg, facilityId: IdArg): Reply<unknown> {
-    return this.http.get<ApiReply>(
-      this.core('/facilityinfo/facilities/' + pathId(facilityId), param('clubId', clubId)),
-    );
+    return this.getCore('/facilityinfo/facilities/' + pathId(facilityId), param('clubId', clubId));
   }
 
   /** `date` is "YYYY-MM-DD". */
   getFacilityBookingSlots(clubId: IdArg, facilityId: IdArg, date: string): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/facilityinfo/getAvailableSlots/' + pathId(facilityId),
-        param('clubId', clubId) + param('dateSelected', date),
-      ),
+    return this.getCore(
+      '/facilityinfo/getAvailableSlots/' + pathId(facilityId),
+      param('clubId', clubId) + param('dateSelected', date),
     );
   }
 
@@ -963,10 +928,10 @@ export class LeagueService {
       param('searchType', searchType) +
       param('seriesId', seriesId) +
       param('searchString', searchString);
-    return this.http.get<ApiReply>(this.core('/umpire/getUmpiresForSeries', query));
+    return this.getCore('/umpire/getUmpiresForSeries', query);
   }
 
   getScorersList(clubId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(this.core('/umpire/scorers', param('clubId', clubId)));
+    return this.getCore('/umpire/scorers', param('clubId', clubId));
   }
 }

@@ -202,7 +202,16 @@ const CASES: Case[] = [
   ['getAppVersion', (s) => s.getAppVersion(5), 'GET', core('/conf/app/version', '&clubId=5')],
 ];
 
-const PRIVATE = ['core', 'social', 'whosePair', 'secretParam', 'emailOrMobileParam', 'byPlayer'];
+const PRIVATE = [
+  'core',
+  'social',
+  'getCore',
+  'getSocial',
+  'whosePair',
+  'secretParam',
+  'emailOrMobileParam',
+  'byPlayer',
+];
 
 describe('UserService', () => {
   let service: UserService;

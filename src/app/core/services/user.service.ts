@@ -95,6 +95,15 @@ export class UserService {
     return socialUrl(path) + query;
   }
 
+  /** GETs of the core and social APIs, answered as the server sends them. */
+  private getCore(path: string, query = ''): Reply {
+    return this.http.get<ApiReply>(this.core(path, query));
+  }
+
+  private getSocial(operation: string, query = ''): Reply {
+    return this.http.get<ApiReply>(this.social(operation, query));
+  }
+
   private whosePair(userId: IdArg, ownProfile: boolean, playerId: IdArg): string {
     const who = whoseRecord(userId, ownProfile, playerId);
     return who ? param(who.name, who.value) : '';
@@ -147,12 +156,12 @@ export class UserService {
 
   /** `query` is "&email=…". */
   registerUserWithEmail(query: string): Reply<number> {
-    return this.http.get<ApiReply>(this.core('/user/registerUserWithEmail', query));
+    return this.getCore('/user/registerUserWithEmail', query);
   }
 
   /** `query` is "&userId=…&otp=…". */
   submitRegistrationOTPV1(query: string): Reply<string> {
-    return this.http.get<ApiReply>(this.core('/user/submitRegistrationOTPV1', query));
+    return this.getCore('/user/submitRegistrationOTPV1', query);
   }
 
   /** `query` is "&firstName=…&lastName=…&email=…"; the body the enciphered password. */
@@ -198,13 +207,11 @@ export class UserService {
     newPassword: string,
   ): Reply<string> {
     return defer(() =>
-      this.http.get<ApiReply>(
-        this.core(
-          '/user/forgotPassword/reset',
-          this.secretParam('emailOrMobile', emailOrMobile) +
-            param('otp', otp) +
-            this.secretParam('newPassword', newPassword),
-        ),
+      this.getCore(
+        '/user/forgotPassword/reset',
+        this.secretParam('emailOrMobile', emailOrMobile) +
+          param('otp', otp) +
+          this.secretParam('newPassword', newPassword),
       ),
     );
   }
@@ -212,9 +219,7 @@ export class UserService {
   // ---- Profile and account ----
 
   getPlayerDetails(userId: IdArg, ownProfile: boolean, playerId?: IdArg): Reply<PlayerProfile> {
-    return this.http.get<ApiReply>(
-      this.core('/user/getUserDetails', this.whosePair(userId, ownProfile, playerId)),
-    );
+    return this.getCore('/user/getUserDetails', this.whosePair(userId, ownProfile, playerId));
   }
 
   updateProfile(profile: ProfileUpdate): Reply {
@@ -232,30 +237,24 @@ export class UserService {
 
   resetPassword(passwords: PasswordChange): Reply {
     return defer(() =>
-      this.http.get<ApiReply>(
-        this.core(
-          '/user/resetPassword',
-          this.secretParam('newPassword', passwords.newPassword) +
-            this.secretParam('oldPassword', passwords.oldPassword),
-        ),
+      this.getCore(
+        '/user/resetPassword',
+        this.secretParam('newPassword', passwords.newPassword) +
+          this.secretParam('oldPassword', passwords.oldPassword),
       ),
     );
   }
 
   claimYourProfile(userId: IdArg): Reply {
-    return this.http.get<ApiReply>(this.core('/user/claimYourProfile', param('userId', userId)));
+    return this.getCore('/user/claimYourProfile', param('userId', userId));
   }
 
   sendOtpForNewEmail(newEmail: string): Reply {
-    return this.http.get<ApiReply>(
-      this.core('/user/sendOtpForNewEmail', param('newEmail', newEmail)),
-    );
+    return this.getCore('/user/sendOtpForNewEmail', param('newEmail', newEmail));
   }
 
   updateEmail(newEmail: string, otp: string): Reply<string> {
-    return this.http.get<ApiReply>(
-      this.core('/user/updateEmail', param('newEmail', newEmail) + param('otp', otp)),
-    );
+    return this.getCore('/user/updateEmail', param('newEmail', newEmail) + param('otp', otp));
   }
 
   sendOtpForNewMobileV1(newMobile: string, countryCode: string, encipheredPhone: string): Reply {
@@ -272,37 +271,34 @@ export class UserService {
 
   updateMobile(newMobile: string, countryCode: string, otp: string): Reply<string> {
     return defer(() =>
-      this.http.get<ApiReply>(
-        this.core(
-          '/user/updateMobile',
-          this.secretParam('newMobile', newMobile) +
-            param('otp', otp) +
-            param('countryCode', countryCode),
-        ),
+      this.getCore(
+        '/user/updateMobile',
+        this.secretParam('newMobile', newMobile) +
+          param('otp', otp) +
+          param('countryCode', countryCode),
       ),
     );
   }
 
   deleteUserAccount(): Reply {
-    return this.http.get<ApiReply>(
-      this.core('/user/deleteUser', param('userIdToDelete', localStorage.getItem('userId'))),
+    return this.getCore(
+      '/user/deleteUser',
+      param('userIdToDelete', localStorage.getItem('userId')),
     );
   }
 
   getCountries(): Reply<CountryRow[]> {
-    return this.http.get<ApiReply>(this.core('/country/getAllCountries'));
+    return this.getCore('/country/getAllCountries');
   }
 
   getAssessmentsList(userId: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core('/assessments/getUserSuccessfulAttempts', param('userId', userId)),
-    );
+    return this.getCore('/assessments/getUserSuccessfulAttempts', param('userId', userId));
   }
 
   // ---- Merging duplicate player profiles ----
 
   sendVerificationCodeForMerge(): Reply {
-    return this.http.get<ApiReply>(this.core('/player/sendVerificationCodeForMerge'));
+    return this.getCore('/player/sendVerificationCodeForMerge');
   }
 
   verifyAndMergePlayers(
@@ -314,41 +310,36 @@ export class UserService {
       param('primaryPlayerId', primaryPlayerId) +
       param('verificationCode', verificationCode) +
       param('selectedPlayerIds', selectedPlayerIds.join(','));
-    return this.http.get<ApiReply>(this.core('/player/verifyAndMergePlayers', query));
+    return this.getCore('/player/verifyAndMergePlayers', query);
   }
 
   // ---- Connections and follows ----
 
   userConnect(userIdToConnect: IdArg, action: ConnectRequestAction): Reply {
-    return this.http.get<ApiReply>(
-      this.social(
-        'user/sendConnectionRequest',
-        param('userIdToConnect', userIdToConnect) + param('action', action),
-      ),
+    return this.getSocial(
+      'user/sendConnectionRequest',
+      param('userIdToConnect', userIdToConnect) + param('action', action),
     );
   }
 
   connetDisconnectUser(action: ConnectionAction, userId: IdArg): Reply {
-    return this.http.get<ApiReply>(
-      this.social(
-        'user/connetDisconnectUser',
-        param('connectUserId', userId) + param('action', action),
-      ),
+    return this.getSocial(
+      'user/connetDisconnectUser',
+      param('connectUserId', userId) + param('action', action),
     );
   }
 
   userFollow(followUserId: IdArg, action: UserFollowAction): Reply {
-    return this.http.get<ApiReply>(
-      this.social(
-        'user/followUnFollow',
-        param('followUserId', followUserId) + param('action', action),
-      ),
+    return this.getSocial(
+      'user/followUnFollow',
+      param('followUserId', followUserId) + param('action', action),
     );
   }
 
   followUnfollowUser(userIdToFollow: IdArg, action: string): Reply {
-    return this.http.get<ApiReply>(
-      this.social('user/follow', param('userIdToFollow', userIdToFollow) + param('action', action)),
+    return this.getSocial(
+      'user/follow',
+      param('userIdToFollow', userIdToFollow) + param('action', action),
     );
   }
 
@@ -389,16 +380,14 @@ export class UserService {
 
   /** The first page is asked for without an offset. */
   getMyGameMyMatchesAll(playerId: IdArg, limit?: IdArg, offSet?: IdArg): Reply<MyMatchesBySport> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/player/mygame/my-matches-all',
-        param('playerId', playerId) + optParam('limit', limit) + optParam('offSet', offSet),
-      ),
+    return this.getCore(
+      '/player/mygame/my-matches-all',
+      param('playerId', playerId) + optParam('limit', limit) + optParam('offSet', offSet),
     );
   }
 
   private byPlayer(path: string, playerId: IdArg): Reply {
-    return this.http.get<ApiReply>(this.core(path, param('playerId', playerId)));
+    return this.getCore(path, param('playerId', playerId));
   }
 
   getStats(playerId: IdArg): Reply {
@@ -444,13 +433,11 @@ export class UserService {
     insight: BattingInsight,
     filter?: ChartFilterSelection | null,
   ): Reply<Record<string, unknown>> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/insights/player/batting',
-        param('playerId', playerId) +
-          param('insight', insight) +
-          chartFilterParams('insightsBatting', filter),
-      ),
+    return this.getCore(
+      '/insights/player/batting',
+      param('playerId', playerId) +
+        param('insight', insight) +
+        chartFilterParams('insightsBatting', filter),
     );
   }
 
@@ -459,13 +446,11 @@ export class UserService {
     insight: BowlingInsight,
     filter?: ChartFilterSelection | null,
   ): Reply<Record<string, unknown>> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/insights/player/bowling',
-        param('playerId', playerId) +
-          param('insight', insight) +
-          chartFilterParams('insightsBowling', filter),
-      ),
+    return this.getCore(
+      '/insights/player/bowling',
+      param('playerId', playerId) +
+        param('insight', insight) +
+        chartFilterParams('insightsBowling', filter),
     );
   }
 
@@ -474,13 +459,11 @@ export class UserService {
     clubId: IdArg,
     filter?: ChartFilterSelection | null,
   ): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/player/playerBattingWagonWheel',
-        param('playerId', playerId) +
-          param('clubId', clubId) +
-          chartFilterParams('battingWagonWheel', filter),
-      ),
+    return this.getCore(
+      '/player/playerBattingWagonWheel',
+      param('playerId', playerId) +
+        param('clubId', clubId) +
+        chartFilterParams('battingWagonWheel', filter),
     );
   }
 
@@ -489,22 +472,18 @@ export class UserService {
     clubId: IdArg,
     filter?: ChartFilterSelection | null,
   ): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/player/playerBowlingWagonWheel',
-        param('playerId', playerId) +
-          param('clubId', clubId) +
-          chartFilterParams('bowlingWagonWheel', filter),
-      ),
+    return this.getCore(
+      '/player/playerBowlingWagonWheel',
+      param('playerId', playerId) +
+        param('clubId', clubId) +
+        chartFilterParams('bowlingWagonWheel', filter),
     );
   }
 
   getPlayerRunsPerInnings(playerId: IdArg, filter: ChartFilterSelection | null): Reply {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/player/getAllMatchWiseStats',
-        param('playerId', playerId) + chartFilterParams('runsPerInnings', filter),
-      ),
+    return this.getCore(
+      '/player/getAllMatchWiseStats',
+      param('playerId', playerId) + chartFilterParams('runsPerInnings', filter),
     );
   }
 
@@ -513,13 +492,11 @@ export class UserService {
     clubId: IdArg,
     filter: ChartFilterSelection | null = {},
   ): Reply<WicketHauls> {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/player/playerWicketHauls',
-        param('playerId', playerId) +
-          param('clubId', clubId) +
-          chartFilterParams('wicketHauls', filter),
-      ),
+    return this.getCore(
+      '/player/playerWicketHauls',
+      param('playerId', playerId) +
+        param('clubId', clubId) +
+        chartFilterParams('wicketHauls', filter),
     );
   }
 
@@ -546,14 +523,15 @@ export class UserService {
 
   /** `clubId` is the white-label club, 0 in the general build (and then sent as 0). */
   getAppVersionsV1(clubId: IdArg): Reply<AppVersionEntry[]> {
-    return this.http.get<ApiReply>(this.core('/conf/app/getVersions', param('clubId', clubId)));
+    return this.getCore('/conf/app/getVersions', param('clubId', clubId));
   }
 
   // ---- Club registration by e-mail code ----
 
   registerPlayerToClubWithEmailOTP(clubId: IdArg, email: string): Reply<string> {
-    return this.http.get<ApiReply>(
-      this.core('/player/registerPlayerWithEmail', param('clubId', clubId) + param('email', email)),
+    return this.getCore(
+      '/player/registerPlayerWithEmail',
+      param('clubId', clubId) + param('email', email),
     );
   }
 
@@ -571,13 +549,11 @@ export class UserService {
 
   loginUser(credentials: LegacyLoginCredentials): Reply<LoggedInUser> {
     return defer(() =>
-      this.http.get<ApiReply>(
-        this.core(
-          '/user/login',
-          param('username', credentials.userName) +
-            this.secretParam('password', credentials.password) +
-            param('mobileNotificationToken', localStorage.getItem('pushToken')),
-        ),
+      this.getCore(
+        '/user/login',
+        param('username', credentials.userName) +
+          this.secretParam('password', credentials.password) +
+          param('mobileNotificationToken', localStorage.getItem('pushToken')),
       ),
     );
   }
@@ -590,78 +566,62 @@ export class UserService {
   /** A phone number in the ready query is enciphered in place. */
   registerUserWithPhone(query: string): Reply<number> {
     return defer(() =>
-      this.http.get<ApiReply>(
-        this.core('/user/registerUserWithPhone', encipherPairs(query, ['phoneNumber'])),
-      ),
+      this.getCore('/user/registerUserWithPhone', encipherPairs(query, ['phoneNumber'])),
     );
   }
 
   /** A password in the ready query is enciphered in place. */
   updateRegisteredUser(query: string): Reply<string> {
     return defer(() =>
-      this.http.get<ApiReply>(
-        this.core('/user/updateRegisteredUser', encipherPairs(query, ['password'])),
-      ),
+      this.getCore('/user/updateRegisteredUser', encipherPairs(query, ['password'])),
     );
   }
 
   resendOtp(phoneNumber: string, countryCode: string): Reply<string> {
     return defer(() =>
-      this.http.get<ApiReply>(
-        this.core(
-          '/user/resendOtp',
-          (phoneNumber ? this.secretParam('phoneNumber', phoneNumber) : '') +
-            optParam('countryCode', countryCode),
-        ),
+      this.getCore(
+        '/user/resendOtp',
+        (phoneNumber ? this.secretParam('phoneNumber', phoneNumber) : '') +
+          optParam('countryCode', countryCode),
       ),
     );
   }
 
   forgotPasswordSendOtp(email: string, mobile: string): Reply<string> {
     return defer(() =>
-      this.http.get<ApiReply>(
-        this.core('/user/forgotPassword/sendOtp', this.emailOrMobileParam(email, mobile)),
-      ),
+      this.getCore('/user/forgotPassword/sendOtp', this.emailOrMobileParam(email, mobile)),
     );
   }
 
   sendOtpForNewMobile(newMobile: string, countryCode: string): Reply {
     return defer(() =>
-      this.http.get<ApiReply>(
-        this.core(
-          '/user/sendOtpForNewMobile',
-          this.secretParam('newMobile', newMobile) + param('countryCode', countryCode),
-        ),
+      this.getCore(
+        '/user/sendOtpForNewMobile',
+        this.secretParam('newMobile', newMobile) + param('countryCode', countryCode),
       ),
     );
   }
 
   getFriendsList(userId: IdArg, ownProfile: boolean, playerId?: IdArg): Reply<unknown[]> {
-    return this.http.get<ApiReply>(
-      this.core('/user/getFriendsList', this.whosePair(userId, ownProfile, playerId)),
-    );
+    return this.getCore('/user/getFriendsList', this.whosePair(userId, ownProfile, playerId));
   }
 
   getMatchWiseStats(playerId: IdArg, clubId: IdArg): Reply {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/insights/player/getMatchWiseStats',
-        param('playerId', playerId) + param('clubId', clubId),
-      ),
+    return this.getCore(
+      '/insights/player/getMatchWiseStats',
+      param('playerId', playerId) + param('clubId', clubId),
     );
   }
 
   getPlayerBattingRunsPerInnings(playerId: IdArg, clubId: IdArg): Reply {
-    return this.http.get<ApiReply>(
-      this.core(
-        '/player/playerBattingWagonWheel',
-        param('playerId', playerId) + param('clubId', clubId),
-      ),
+    return this.getCore(
+      '/player/playerBattingWagonWheel',
+      param('playerId', playerId) + param('clubId', clubId),
     );
   }
 
   getAppVersion(clubId: IdArg): Reply {
-    return this.http.get<ApiReply>(this.core('/conf/app/version', param('clubId', clubId)));
+    return this.getCore('/conf/app/version', param('clubId', clubId));
   }
 }
 
