@@ -93,6 +93,38 @@ describe('a tied one-over match settled by super overs', () => {
     });
   });
 
+  it.each([
+    ['a settings change', (s: ScoringSession) => s.changeSettings({ disablePitchMap: true })],
+    ['the match information read again', (s: ScoringSession) => s.setDlsTarget(0, 0)],
+  ])('a recompute after the tie (%s) keeps the tying over and its undo', (_name, recompute) => {
+    const s = new ScoringSession({ info: matchInfo({ overs: 1 }), clock: steppingClock() });
+    bat(s, [101, 102], 201, [1, 0, 0, 0, 0, 1]);
+    s.startNextInnings();
+    bat(s, [201, 202], 101, [0, 0, 0, 0, 1, 1]);
+    const r = recompute(s);
+    expect(r.currentStats).toMatchObject({
+      actionType: 'endMatch',
+      showSuperOver: true,
+      batsman: 201,
+      battingTeamScore: { runs: 2, balls: 6 },
+    });
+    expect(r.currentOver.map((b) => b.runs)).toEqual([0, 0, 0, 0, 1, 1]);
+    const undone = s.undo();
+    expect(undone.ok).toBe(true);
+    expect(undone.currentStats).toMatchObject({
+      actionType: 'inningRunning',
+      showSuperOver: false,
+      battingTeamScore: { runs: 1, balls: 5 },
+    });
+    // the super over, once started, still sees only its own (empty) view
+    s.deliver({ runs: 1 });
+    const so = s.superOver(2);
+    expect(so.ok).toBe(true);
+    expect(s.state.currentInningBalls).toEqual([]);
+    expect(so.currentStats).toMatchObject({ superOver: true, showSuperOver: false, batsman: 0 });
+    expect(so.currentStats.battingTeamScore).toMatchObject({ runs: 0, balls: 0 });
+  });
+
   it('End Over in a super over stores its fillers with the super over and ends its innings', () => {
     const s = new ScoringSession({ info: matchInfo({ overs: 1 }), clock: steppingClock() });
     bat(s, [101, 102], 201, [1, 1, 1, 1, 1, 1]);

@@ -33,6 +33,11 @@ export function checkForSuperOverBalls(state: ScoringState, list: BallRecord[]):
   const cs = state.currentStats;
   const any = hasSuperOverBall(state, list);
   if (!any && !cs.superOver && !cs.showSuperOver) return list;
+  // a tie only makes the super over due: until it starts (its balls begin in innings 1) the
+  // lists are still the match's own, so a recompute keeps the tying ball and its over
+  if (!any && cs.showSuperOver && !hasSuperOverBall(state, state.ballsData.inning1Balls)) {
+    return list;
+  }
   const last = any ? lastSuperOverBall(list) : undefined;
   let view: BallRecord[] = [];
   if (last) {
@@ -72,8 +77,9 @@ export function selectSuperOverBattingTeam(state: ScoringState, teamId: number |
   state.currentStats = getInitialCurrentStatsObj(cs);
   state.currentOver = [];
   state.outPlayers = {};
-  calculateBallsInfo(state);
+  // no longer only due: the recompute must see the new super over's (empty) view
   state.currentStats.showSuperOver = false;
+  calculateBallsInfo(state);
 }
 
 /** 2X: the first (1) or second (2) side resumes its innings. */
