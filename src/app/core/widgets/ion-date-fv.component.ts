@@ -6,6 +6,7 @@ import {
   readDefaultDate,
   toLocalIso,
 } from './picker-rules';
+import { PICKER_FIELD_STYLES } from './picker-field.styles';
 
 /** A date field whose wheel opens in a bottom sheet; hands back "MM/dd/yyyy". */
 @Component({
@@ -38,18 +39,7 @@ import {
       </ng-template>
     </ion-modal>
   `,
-  styles: [
-    `
-      .fv-picker-label {
-        font-size: 14px;
-        margin: 8px 0 4px;
-        color: var(--ion-color-medium-shade);
-      }
-      .fv-mandatory {
-        color: var(--ion-color-danger);
-      }
-    `,
-  ],
+  styles: [PICKER_FIELD_STYLES],
 })
 export class IonDateFvComponent implements OnInit {
   @Input() label?: string;

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { confirmedTime, formatTimeField, readDefaultTime, toLocalIso } from './picker-rules';
+import { PICKER_FIELD_STYLES } from './picker-field.styles';
 
 /** A time field whose wheel opens in a bottom sheet; hands back "h:mm am". */
 @Component({
@@ -34,18 +35,7 @@ import { confirmedTime, formatTimeField, readDefaultTime, toLocalIso } from './p
       </ng-template>
     </ion-modal>
   `,
-  styles: [
-    `
-      .fv-picker-label {
-        font-size: 14px;
-        margin: 8px 0 4px;
-        color: var(--ion-color-medium-shade);
-      }
-      .fv-mandatory {
-        color: var(--ion-color-danger);
-      }
-    `,
-  ],
+  styles: [PICKER_FIELD_STYLES],
 })
 export class IonTimeFvComponent implements OnInit {
   @Input() label?: string;
