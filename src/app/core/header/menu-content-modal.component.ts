@@ -5,8 +5,10 @@ import { AppConfig } from '../config/app-config';
 import { FvUtilService } from '../util/fv-util.service';
 import { FileShareService } from '../files/file-share.service';
 import {
+  DEFAULT_AVATAR,
   MenuEntry,
   MenuAction,
+  avatarAddress,
   mayOpen,
   rateAppUrl,
   shareAppText,
@@ -166,13 +168,12 @@ export class MenuContentModalComponent implements OnInit {
   }
 
   get avatarSrc(): string {
-    return this.fvUtil.RESOURCE_URL + (this.fvUtil.userProfilePic ?? '');
+    return avatarAddress(this.fvUtil.userProfilePic, this.fvUtil.RESOURCE_URL);
   }
 
   onAvatarError(event: Event): void {
     const img = event.target as HTMLImageElement;
-    const fallback = 'assets/images/default/user-fv.png';
-    if (!img.src.endsWith(fallback)) img.src = fallback;
+    if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
   }
 
   closeModal(): void {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  DEFAULT_AVATAR,
   MenuContext,
+  avatarAddress,
   mayOpen,
   rateAppUrl,
   shareAppText,
@@ -286,5 +288,16 @@ describe('share text and rating link', () => {
     ['web', '', undefined],
   ])('%s', (platform, _unused, url) => {
     expect(rateAppUrl(platform, 'https://play/x?id=1', 'https://apple/y')).toBe(url);
+  });
+});
+
+describe('profile bar picture', () => {
+  it.each([
+    ['/media/u/7.jpg', 'https://res.test/media/u/7.jpg'],
+    ['https://lh3.example.com/p.jpg', 'https://lh3.example.com/p.jpg'],
+    ['', DEFAULT_AVATAR],
+    [null, DEFAULT_AVATAR],
+  ])('%j shows %s', (pic, src) => {
+    expect(avatarAddress(pic, 'https://res.test')).toBe(src);
   });
 });

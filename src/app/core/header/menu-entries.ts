@@ -265,6 +265,17 @@ export function rateAppUrl(
   return undefined;
 }
 
+export const DEFAULT_AVATAR = 'assets/images/default/user-fv.png';
+
+/**
+ * The signed-in user's picture: a server path gets the resource base, a full address
+ * (a Google or Facebook picture) stays as it is, and no picture is the default avatar.
+ */
+export function avatarAddress(pic: string | null | undefined, resourceUrl: string): string {
+  if (!pic) return DEFAULT_AVATAR;
+  return pic.includes('http') ? pic : resourceUrl + pic;
+}
+
 /** The four language choices of the header's alert, in their order. */
 export const LANGUAGE_CHOICES = [
   { label: 'English', value: 'en' },
