@@ -195,6 +195,26 @@ describe('sign-up by e-mail', () => {
   });
 });
 
+describe('sign-up by phone', () => {
+  it('opening the phone step during the resend wait disables its button with the wait', async () => {
+    const page = await openLogin();
+    await page.locator('.login-tabs .tab-btn').nth(1).click();
+    await page.getByText(en.REGISTER_WITH_EMAIL).click();
+    await field(page, 'email').fill(`phone-wait-${Date.now()}@fieldvane.test`);
+    await page.locator('ion-checkbox[formcontrolname="termsAcceptance"]').click();
+    await solveCaptcha(page);
+    await page.locator('form ion-button[type="submit"]').click();
+    await page.getByText(en.OTP_VERIFICATION).waitFor();
+    await page.locator('.login-tabs .tab-btn').nth(1).click();
+    const signUp = page.locator('form ion-button[type="submit"]');
+    await expect.poll(() => signUp.textContent(), { timeout: 5000 }).toMatch(/Sign Up in 5\dsec/);
+    expect(await signUp.getAttribute('disabled')).not.toBeNull();
+    // The e-mail step's button does not wait.
+    await page.getByText(en.REGISTER_WITH_EMAIL).click();
+    await expect.poll(() => signUp.textContent()).toContain(en.SIGNUP);
+  });
+});
+
 describe('forgotten password', () => {
   it('code by e-mail, new password, then signed in with it', async () => {
     const page = await openLogin();
@@ -217,6 +237,21 @@ describe('forgotten password', () => {
     await waitForPath(page, '/maintabs/mygames');
     expect((await storage(page)).userName).toBe('admin@fieldvane.test');
     expect(await app.requests('/user/forgotPassword/reset')).toHaveLength(1);
+  });
+  it('with only the captcha solved, Send OTP names the missing e-mail or phone and sends nothing', async () => {
+    const page = await openLogin();
+    await page.getByText(en.FORGOT_PASSWORD).click();
+    await solveCaptcha(page);
+    await page.getByRole('button', { name: en.SEND_OTP }).click();
+    await page.getByText(en.EMAIL_MOBILE_REQUIRED).waitFor();
+    expect(await app.requests('/user/forgotPassword')).toHaveLength(0);
+    // Typing a number makes the button usable again.
+    await field(page, 'phoneNumber').fill('5550100003');
+    await expect
+      .poll(() =>
+        page.getByRole('button', { name: en.SEND_OTP }).evaluate((b) => b.hasAttribute('disabled')),
+      )
+      .toBe(false);
   });
 });
 
