@@ -9,6 +9,7 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers';
+import { requestBody } from './route-helpers';
 
 const PASSWORD = 'Demo@123';
 
@@ -21,12 +22,7 @@ async function call(
   const res = await fetch(s.baseUrl + coreUrl(path, opts.params ?? {}, opts.token ?? null), {
     method,
     headers: coreHeaders(),
-    body:
-      opts.body === undefined
-        ? undefined
-        : typeof opts.body === 'string'
-          ? opts.body
-          : JSON.stringify(opts.body),
+    body: requestBody(opts.body),
   });
   expect(res.status).toBe(200);
   return (await res.json()) as {

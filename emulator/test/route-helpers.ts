@@ -35,17 +35,16 @@ export function racquetCallUrl(c: Call): string {
   return `/api/racquet/v1/${c.path}?apiVersion=1&X-Auth-Token=${c.token ?? 'null'}${query(c.params)}`;
 }
 
+/** A request body as the app sends it: texts as they are (enciphered values), the rest as JSON. */
+export const requestBody = (body: unknown): string | undefined =>
+  body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+
 async function send(server: TestServer, url: string, c: Call, core: boolean) {
   const res = await server.app.inject({
     method: c.method ?? 'GET',
     url,
     headers: core ? coreHeaders() : { 'content-type': 'application/json' },
-    payload:
-      c.body === undefined
-        ? undefined
-        : typeof c.body === 'string'
-          ? c.body
-          : JSON.stringify(c.body),
+    payload: requestBody(c.body),
   });
   let json: any;
   try {
