@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import { fail, type HandlerContext, type RouteDef } from './types';
 
 // Small readers, replies and row shapes used by route files of several families.
@@ -43,6 +44,20 @@ export function usDate(iso: string, sep = '/'): string {
 /** A LIKE pattern that matches the text literally (with ESCAPE '\'). */
 export function likePattern(text: string): string {
   return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+}
+
+/** Whether the user holds one of `roles` in the club; no user holds none. */
+export function hasClubRole(
+  db: Database.Database,
+  clubId: number,
+  userId: number | undefined,
+  roles: string[],
+): boolean {
+  if (!userId) return false;
+  const marks = roles.map(() => '?').join(', ');
+  return !!db
+    .prepare(`SELECT 1 FROM club_members WHERE club_id = ? AND user_id = ? AND role IN (${marks})`)
+    .get(clubId, userId, ...roles);
 }
 
 export const NOT_FOUND = (what: string) => fail('RE404', `${what} not found`);

@@ -9,7 +9,7 @@ import type {
 } from '../../../../src/app/core/models/league.models';
 import { getMeta, setMeta } from '../../db';
 import { DEMO } from '../../demo-seed';
-import { MATCH_SELECT, type MatchRow, pageBy } from '../shared';
+import { hasClubRole, MATCH_SELECT, type MatchRow, pageBy } from '../shared';
 import type { RouteModule } from '../types';
 
 // Tables and shared reads of the league, club and notification calls. Other
@@ -404,7 +404,7 @@ export function clubRoles(db: Db, clubId: number, userId: number | undefined): s
 }
 
 export const isClubAdmin = (db: Db, clubId: number, userId: number | undefined) =>
-  clubRoles(db, clubId, userId).includes('admin');
+  hasClubRole(db, clubId, userId, ['admin']);
 
 export function leagueRecord(row: ClubRow, role?: string): LeagueRecord {
   return {

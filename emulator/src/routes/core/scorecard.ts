@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { isRecord, type MatchRow, session, usDate } from '../shared';
+import { hasClubRole, isRecord, type MatchRow, session, usDate } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import {
   inningsCard,
@@ -32,7 +32,6 @@ import {
   badParam,
   clubAndMatch,
   findMatch,
-  hasClubRole,
   matchInfoOverlay,
   mayScore,
   saveMatchInfo,

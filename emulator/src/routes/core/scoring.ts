@@ -1,5 +1,13 @@
 import type Database from 'better-sqlite3';
-import { clientIdOf, isRecord, likePattern, MATCH_SELECT, type MatchRow, usDate } from '../shared';
+import {
+  clientIdOf,
+  hasClubRole,
+  isRecord,
+  likePattern,
+  MATCH_SELECT,
+  type MatchRow,
+  usDate,
+} from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule, type SessionUser } from '../types';
 import { matchCards } from './cricket-card';
 
@@ -35,18 +43,6 @@ export function clubMatches(db: Database.Database, clubId: number): MatchRow[] {
   return db
     .prepare(`${MATCH_SELECT} WHERE m.club_id = ? AND m.sport <> 'Badminton' ORDER BY m.match_date`)
     .all(clubId) as MatchRow[];
-}
-
-export function hasClubRole(
-  db: Database.Database,
-  clubId: number,
-  userId: number,
-  roles: string[],
-): boolean {
-  const marks = roles.map(() => '?').join(', ');
-  return !!db
-    .prepare(`SELECT 1 FROM club_members WHERE club_id = ? AND user_id = ? AND role IN (${marks})`)
-    .get(clubId, userId, ...roles);
 }
 
 /** The scorer of a match, or a club admin; anyone else has been replaced or never scored. */

@@ -1,5 +1,5 @@
 import { page } from '../core/league-data';
-import { idOrZero, likePattern } from '../shared';
+import { hasClubRole, idOrZero, likePattern } from '../shared';
 import type { HandlerContext, RouteDef, RouteModule } from '../types';
 import {
   badRequest,
@@ -13,7 +13,6 @@ import {
   migrateRacquetTables,
   racquetMatches,
   requireAdmin,
-  roleIn,
   seriesCard,
   seriesRow,
   teamCard,
@@ -39,7 +38,7 @@ const write = (method: RouteDef['method'], path: string, handle: RouteDef['handl
 
 const clubIdOf = (ctx: HandlerContext) => clubOf(ctx.db, idOf(ctx.params.clubId, 'clubId')).club_id;
 const canCreate = (ctx: HandlerContext, clubId: number) =>
-  roleIn(ctx.db, clubId, ctx.user?.userId, ['admin']);
+  hasClubRole(ctx.db, clubId, ctx.user?.userId, ['admin']);
 const str = (v: unknown, max = 200) =>
   typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '';
 
@@ -356,7 +355,7 @@ export const module: RouteModule = {
         const body = bodyRecord(ctx);
         const clubId = idOf(body.clubId, 'clubId');
         const m = matchRowOf(ctx.db, clubId, idOf(body.matchId, 'matchId'));
-        const admin = roleIn(ctx.db, clubId, ctx.user?.userId, ['admin']);
+        const admin = hasClubRole(ctx.db, clubId, ctx.user?.userId, ['admin']);
         const scorer = m.scorer_user_id === ctx.user?.userId;
         if (!admin && !scorer) httpFail(403, 'RE403', 'You are not allowed to do this');
         const { team1, team2 } = fixtureTeams(ctx, clubId, body);

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
 import { DEMO, seedDemoClub, seedDemoTeam } from '../../demo-seed';
 import { migrateLeagueTables } from '../core/league-data';
-import { isRecord, MATCH_SELECT, type MatchRow, usDate } from '../shared';
+import { hasClubRole, isRecord, MATCH_SELECT, type MatchRow, usDate } from '../shared';
 import { fail, HttpFailure, type HandlerContext, type RouteModule } from '../types';
 
 // Badminton on the racquet-sports API. Clubs, series, teams, players and matches
@@ -225,24 +225,10 @@ export function clubOf(db: Db, clubId: number): RacquetClub {
   return club ?? notFound('Club');
 }
 
-export function roleIn(
-  db: Db,
-  clubId: number,
-  userId: number | undefined,
-  roles: string[],
-): boolean {
-  if (!userId) return false;
-  return !!db
-    .prepare(
-      `SELECT 1 FROM club_members WHERE club_id = ? AND user_id = ? AND role IN (${roles.map(() => '?').join(',')})`,
-    )
-    .get(clubId, userId, ...roles);
-}
-
 /** Only administrators of the club change its series, teams and fixtures. */
 export function requireAdmin(ctx: HandlerContext, clubId: number): void {
   clubOf(ctx.db, clubId);
-  if (!roleIn(ctx.db, clubId, ctx.user?.userId, ['admin'])) forbidden();
+  if (!hasClubRole(ctx.db, clubId, ctx.user?.userId, ['admin'])) forbidden();
 }
 
 // ---- Records ----
@@ -422,7 +408,7 @@ export function mayScoreRacquet(db: Db, m: MatchRow, userId: number | undefined)
   if (!userId) return false;
   if (m.scorer_user_id === userId) return true;
   const roles = m.scorer_user_id == null ? ['admin', 'scorer'] : ['admin'];
-  return roleIn(db, m.club_id, userId, roles);
+  return hasClubRole(db, m.club_id, userId, roles);
 }
 
 export function requireScorer(ctx: HandlerContext, m: MatchRow): void {

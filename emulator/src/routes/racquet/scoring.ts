@@ -1,4 +1,4 @@
-import { clientIdOf, idOrZero, isRecord, me, type MatchRow } from '../shared';
+import { clientIdOf, hasClubRole, idOrZero, isRecord, type MatchRow, me } from '../shared';
 import type { HandlerContext, RouteDef, RouteModule } from '../types';
 import {
   badRequest,
@@ -13,7 +13,6 @@ import {
   racquetMatches,
   readJson,
   requireScorer,
-  roleIn,
   saveMatchInfo,
 } from './racquet-data';
 
@@ -123,7 +122,7 @@ export const module: RouteModule = {
           ...matchCard(ctx.db, m, full),
           canScore: mayScoreRacquet(ctx.db, m, ctx.user?.userId),
           canUpdateMatchSummary:
-            roleIn(ctx.db, m.club_id, ctx.user?.userId, ['admin']) ||
+            hasClubRole(ctx.db, m.club_id, ctx.user?.userId, ['admin']) ||
             m.scorer_user_id === ctx.user?.userId,
         };
       },
@@ -212,7 +211,7 @@ export const module: RouteModule = {
     }),
     session('POST', 'score/summary', (ctx) => {
       const { body, m } = bodyMatch(ctx);
-      const admin = roleIn(ctx.db, m.club_id, me(ctx), ['admin']);
+      const admin = hasClubRole(ctx.db, m.club_id, me(ctx), ['admin']);
       if (!admin) requireScorer(ctx, m);
       const winner = idOrZero(body.winner);
       if (winner && winner !== m.team_one_id && winner !== m.team_two_id)

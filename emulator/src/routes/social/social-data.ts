@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
 import { DEMO } from '../../demo-seed';
 import { migrateLeagueTables } from '../core/league-data';
-import { idOrZero, pageBy } from '../shared';
+import { hasClubRole, idOrZero, pageBy } from '../shared';
 import { fail, type RouteModule } from '../types';
 
 // Tables and shared reads of the social calls: posts, comments, likes, polls,
@@ -263,12 +263,7 @@ export function findPost(db: Db, postId: number): PostRow | undefined {
 }
 
 export function isLeagueAdmin(db: Db, clubId: number, userId: number | undefined): boolean {
-  return (
-    !!userId &&
-    !!db
-      .prepare("SELECT 1 FROM club_members WHERE club_id = ? AND user_id = ? AND role = 'admin'")
-      .get(clubId, userId)
-  );
+  return hasClubRole(db, clubId, userId, ['admin']);
 }
 
 /** The author, or an admin of the league page it was posted for, may change a post. */
