@@ -56,38 +56,24 @@ export function whiteLabelParams(customClubId: number, associationName: string):
 
 // ---- URL heads of the APIs other than core (core URLs come from ApiService.getApiUrl) ----
 
+/** Social API "area/operation" up to its query: endpoint, "RIVOD/", path, "?" and the version. */
+const socialHead = (path: string) =>
+  AppConfig.API_SOCIAL_ENDPOINT + 'RIVOD/' + path + '?' + AppConfig.API_VERSION;
+
 /** Social API "area/operation" with the stored (or a given, already encoded) token. */
 export function socialUrl(path: string, token: string = storedToken()): string {
-  return (
-    AppConfig.API_SOCIAL_ENDPOINT +
-    'RIVOD/' +
-    path +
-    '?' +
-    AppConfig.API_VERSION +
-    'X-Auth-Token=' +
-    token
-  );
+  return socialHead(path) + 'X-Auth-Token=' + token;
 }
 
 /** Social URL whose first parameter stands before the token, without "&". */
 export function socialIdFirstUrl(path: string, first: NamedValue | null): string {
-  const head = AppConfig.API_SOCIAL_ENDPOINT + 'RIVOD/' + path + '?' + AppConfig.API_VERSION;
   const id = first ? first.name + '=' + encodeValue(first.value) + '&' : '';
-  return head + id + 'X-Auth-Token=' + storedToken();
+  return socialHead(path) + id + 'X-Auth-Token=' + storedToken();
 }
 
 /** Social URL that carries no token; its first parameter follows the version directly. */
 export function socialNoTokenUrl(path: string, firstName: string, firstValue: QueryValue): string {
-  return (
-    AppConfig.API_SOCIAL_ENDPOINT +
-    'RIVOD/' +
-    path +
-    '?' +
-    AppConfig.API_VERSION +
-    firstName +
-    '=' +
-    encodeValue(firstValue)
-  );
+  return socialHead(path) + firstName + '=' + encodeValue(firstValue);
 }
 
 /** Racquet-sports API URL for a resource path whose ids are already in place. */
