@@ -166,6 +166,24 @@ describe('limited overs, the chase of 150', () => {
       expect(actionOf([first, innings(2, runs, balls)], pair)).toEqual([action, false]);
     });
 
+    it.each([
+      ['two pairs of a side of 6 retired', 4, 'inningRunning'],
+      ['the third pair of a side of 6 retiring', 5, 'endMatch'],
+    ])('short side: %s', (_name, retiredOut, action) => {
+      const list = innings(2, 90, 36);
+      for (let i = 0; i < retiredOut; i++) {
+        list.push(
+          ball({ inningsNumber: 2, over: 5, ball: 6, outMethod: 'rto', outPerson: 201 + i }),
+        );
+      }
+      // bowled and caught batters stay in: only retirements out count
+      list.push(ball({ inningsNumber: 2, over: 6, ball: 1, outMethod: 'b', outPerson: 206 }));
+      const s = state([first, list], { ...pair, players2: squad(2, 6) });
+      expect(Object.keys(s.outPlayers)).toHaveLength(retiredOut);
+      expect(s.currentStats.battingTeamScore?.wickets).toBe(retiredOut + 1);
+      expect(s.currentStats.actionType).toBe(action);
+    });
+
     it('all out means two batters retired out of the last pair', () => {
       const rto = (id: number, i: number) =>
         ball({
