@@ -28,7 +28,10 @@ export class DeepLinkAdapter {
   /** Follows every link that opens the app, the one that started it included. */
   onLink(handler: (url: string) => void): void {
     if (!this.isNative()) return;
-    void App.addListener('appUrlOpen', (e) => handler(e.url));
+    // A file opened with the app arrives the same way; it is no link.
+    void App.addListener('appUrlOpen', (e) => {
+      if (!e.url.startsWith('file:')) handler(e.url);
+    });
   }
 
   /** On iOS a file opened with the app is only named in the console; nothing is shared. */
