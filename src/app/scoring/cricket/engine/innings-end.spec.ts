@@ -203,6 +203,34 @@ describe('limited overs, the chase of 150', () => {
   });
 });
 
+describe('the 100-ball format: overs of five balls', () => {
+  const fives = (n: 1 | 2, count: number, fields: Partial<BallRecord> = {}) =>
+    legalRun(count, { inningsNumber: n, ...fields }, ball, 0, 5);
+
+  it.each([
+    ['99 balls', 99, 'inningRunning'],
+    ['100 balls (20.0 overs)', 100, 'startSecondInning'],
+  ] as [string, number, string][])('first innings, %s', (_name, count, action) => {
+    const s = state([fives(1, count)], {}, '100b');
+    expect(s.currentStats.battingTeamScore?.overs).toBe(count === 100 ? '20.0' : '19.4');
+    expect(s.currentStats.actionType).toBe(action);
+  });
+
+  it.each([
+    ['four balls', 4, 'inningRunning'],
+    ['five balls are its one over', 5, 'startSecondInning'],
+  ] as [string, number, string][])('super over, first innings, %s', (_name, count, action) => {
+    const tie = [fives(1, 100, { runs: 1 }), fives(2, 100, { runs: 1 })];
+    const s = state(
+      [[...tie[0], ...fives(1, count, { isSuperOver: 1, over: 0 })], tie[1]],
+      {},
+      '100b',
+    );
+    expect(s.currentStats.superOver).toBe(true);
+    expect(s.currentStats.actionType).toBe(action);
+  });
+});
+
 describe('super over innings', () => {
   const so = (n: 1 | 2, runs: number, balls: number, outs = 0) =>
     innings(n, runs, balls, outs, { isSuperOver: 1, over: 0 }).map((b, i) => ({
