@@ -66,6 +66,14 @@ export const NOT_ALLOWED = () => fail('RE403', 'You are not allowed to do this')
 /** A route that needs a signed-in caller. */
 export const session = (def: Omit<RouteDef, 'auth'>): RouteDef => ({ ...def, auth: 'session' });
 
+/** A GET route with its required query names; signed-in callers only unless `auth` says otherwise. */
+export const getRoute = (
+  path: string,
+  query: string[],
+  handle: RouteDef['handle'],
+  auth: RouteDef['auth'] = 'session',
+): RouteDef => ({ method: 'GET', path, auth, query, handle });
+
 /** The signed-in caller's user id (routes with a session only). */
 export const me = (ctx: HandlerContext) => ctx.user!.userId;
 

@@ -1,5 +1,5 @@
-import { me } from '../shared';
-import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
+import { getRoute, me } from '../shared';
+import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
   BAD,
   NOT_ALLOWED,
@@ -23,14 +23,6 @@ import {
 
 const P = 'RIVOD/post';
 const C = 'RIVOD/comment';
-
-const get = (path: string, query: string[], handle: RouteDef['handle']): RouteDef => ({
-  method: 'GET',
-  path,
-  auth: 'session',
-  query,
-  handle,
-});
 
 /** The post of `postId`, unless its author and the caller block each other. */
 function visiblePost(ctx: HandlerContext) {
@@ -202,14 +194,14 @@ export const module: RouteModule = {
         return ok(postRecord(ctx.db, findPost(ctx.db, post.post_id)!, me(ctx)));
       },
     },
-    get(`${P}/get/homePageFeed`, [], (ctx) =>
+    getRoute(`${P}/get/homePageFeed`, [], (ctx) =>
       ok(
         page(postList(ctx.db, me(ctx), {}), ctx.query.limit, ctx.query.offSet).map((p) =>
           postRecord(ctx.db, p, me(ctx)),
         ),
       ),
     ),
-    get(`${P}/getAllUserPosts`, [], (ctx) => {
+    getRoute(`${P}/getAllUserPosts`, [], (ctx) => {
       // No id: the caller's own posts; a player id names its user.
       let userId = me(ctx);
       if (id(ctx.query.playerId)) {
@@ -228,7 +220,7 @@ export const module: RouteModule = {
         ),
       );
     }),
-    get(`${P}/getPostsByHashTag`, ['hashTag'], (ctx) => {
+    getRoute(`${P}/getPostsByHashTag`, ['hashTag'], (ctx) => {
       const tag = ctx.query.hashTag.replace(/^#/, '').trim();
       if (!tag) return BAD('Choose a hashtag');
       return ok(
@@ -237,11 +229,11 @@ export const module: RouteModule = {
         ),
       );
     }),
-    get(`${P}/getPostById`, ['postId'], (ctx) => {
+    getRoute(`${P}/getPostById`, ['postId'], (ctx) => {
       const post = visiblePost(ctx);
       return post ? ok(postRecord(ctx.db, post, me(ctx))) : NOT_FOUND('Post');
     }),
-    get(`${P}/delete`, ['postId'], (ctx) => {
+    getRoute(`${P}/delete`, ['postId'], (ctx) => {
       const post = findPost(ctx.db, id(ctx.query.postId));
       if (!post) return NOT_FOUND('Post');
       if (!mayEditPost(ctx.db, post, me(ctx))) return NOT_ALLOWED();
@@ -252,9 +244,9 @@ export const module: RouteModule = {
       })();
       return ok('Post Deleted');
     }),
-    get(`${P}/like`, ['postId', 'likeDislike'], (ctx) => likePost(ctx, false)),
-    get(`${P}/like/remove`, ['postId', 'likeDislike'], (ctx) => likePost(ctx, true)),
-    get(`${P}/reportPost`, ['postId'], (ctx) => {
+    getRoute(`${P}/like`, ['postId', 'likeDislike'], (ctx) => likePost(ctx, false)),
+    getRoute(`${P}/like/remove`, ['postId', 'likeDislike'], (ctx) => likePost(ctx, true)),
+    getRoute(`${P}/reportPost`, ['postId'], (ctx) => {
       const post = visiblePost(ctx);
       if (!post) return NOT_FOUND('Post');
       ctx.db
@@ -262,7 +254,7 @@ export const module: RouteModule = {
         .run(post.post_id, me(ctx));
       return ok('Post Reported');
     }),
-    get(`${P}/sharePost`, ['postId'], (ctx) => {
+    getRoute(`${P}/sharePost`, ['postId'], (ctx) => {
       const post = visiblePost(ctx);
       if (!post) return NOT_FOUND('Post');
       ctx.db.prepare('UPDATE so_posts SET shares = shares + 1 WHERE post_id = ?').run(post.post_id);
@@ -273,7 +265,7 @@ export const module: RouteModule = {
     }),
 
     // ---- Comments ----
-    get(`${C}/comments`, ['postId'], (ctx) => {
+    getRoute(`${C}/comments`, ['postId'], (ctx) => {
       const post = visiblePost(ctx);
       return post ? ok(comments(ctx, post.post_id)) : NOT_FOUND('Post');
     }),
@@ -343,7 +335,7 @@ export const module: RouteModule = {
         return ok('Success');
       },
     },
-    get(`${C}/delete`, ['commentId', 'postId'], (ctx) => {
+    getRoute(`${C}/delete`, ['commentId', 'postId'], (ctx) => {
       const c = findComment(ctx);
       if (!c || c.post_id !== id(ctx.query.postId)) return NOT_FOUND('Comment');
       const post = findPost(ctx.db, c.post_id)!;
@@ -352,7 +344,7 @@ export const module: RouteModule = {
       ctx.db.prepare('DELETE FROM so_comments WHERE comment_id = ?').run(c.comment_id);
       return ok('Success');
     }),
-    get(`${C}/like`, ['commentId', 'postId'], (ctx) => {
+    getRoute(`${C}/like`, ['commentId', 'postId'], (ctx) => {
       const c = findComment(ctx);
       if (!c || c.post_id !== id(ctx.query.postId)) return NOT_FOUND('Comment');
       if (ctx.query.removeLike === '1') {
@@ -368,7 +360,7 @@ export const module: RouteModule = {
     }),
 
     // ---- League pages ----
-    get('RIVOD/league/getPostsByLeaguePage', ['clubId'], (ctx) =>
+    getRoute('RIVOD/league/getPostsByLeaguePage', ['clubId'], (ctx) =>
       ok(
         page(
           postList(ctx.db, me(ctx), { pageId: id(ctx.query.clubId) }),
@@ -377,7 +369,7 @@ export const module: RouteModule = {
         ).map((p) => postRecord(ctx.db, p, me(ctx))),
       ),
     ),
-    get('RIVOD/user/getLeagueAdminClubs', [], (ctx) =>
+    getRoute('RIVOD/user/getLeagueAdminClubs', [], (ctx) =>
       ok(
         (
           ctx.db

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import { findClub, leagueRecord } from '../core/league-data';
 import { connectionsOf, migrateUserTables, personCard, relation } from '../core/user-data';
-import { likePattern, me } from '../shared';
-import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
+import { getRoute, likePattern, me } from '../shared';
+import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
   BAD,
   NOT_FOUND,
@@ -20,19 +20,6 @@ import {
 
 type Db = Database.Database;
 const U = 'RIVOD/user';
-
-const get = (
-  path: string,
-  query: string[],
-  handle: RouteDef['handle'],
-  auth: RouteDef['auth'] = 'session',
-): RouteDef => ({
-  method: 'GET',
-  path,
-  auth,
-  query,
-  handle,
-});
 
 const upper = (v: string | undefined) =>
   String(v ?? '')
@@ -206,14 +193,14 @@ export const module: RouteModule = {
   },
   routes: [
     // ---- Connections and follows ----
-    get(`${U}/sendConnectionRequest`, ['userIdToConnect', 'action'], (ctx) => {
+    getRoute(`${U}/sendConnectionRequest`, ['userIdToConnect', 'action'], (ctx) => {
       const other = id(ctx.query.userIdToConnect);
       if (!userExists(ctx.db, other)) return NOT_FOUND('User');
       if (other === me(ctx)) return BAD('You cannot connect with yourself');
       if (blockedIds(ctx.db, me(ctx)).has(other)) return BAD('You cannot connect with this user');
       return ok(requestConnection(ctx.db, me(ctx), other));
     }),
-    get(`${U}/connetDisconnectUser`, ['connectUserId', 'action'], (ctx) => {
+    getRoute(`${U}/connetDisconnectUser`, ['connectUserId', 'action'], (ctx) => {
       const other = id(ctx.query.connectUserId);
       if (!userExists(ctx.db, other) || other === me(ctx)) return NOT_FOUND('User');
       const action = upper(ctx.query.action);
@@ -243,13 +230,13 @@ export const module: RouteModule = {
           return BAD('action must be CONNECT, DENY, PENDING or DISCONNECT');
       }
     }),
-    get(`${U}/followUnFollow`, ['followUserId', 'action'], (ctx) =>
+    getRoute(`${U}/followUnFollow`, ['followUserId', 'action'], (ctx) =>
       follow(ctx, id(ctx.query.followUserId), upper(ctx.query.action)),
     ),
-    get(`${U}/follow`, ['userIdToFollow', 'action'], (ctx) =>
+    getRoute(`${U}/follow`, ['userIdToFollow', 'action'], (ctx) =>
       follow(ctx, id(ctx.query.userIdToFollow), upper(ctx.query.action).replace(/ED$/, '')),
     ),
-    get(
+    getRoute(
       'RIVOD/social/getUserSocialData',
       ['otherUserId'],
       (ctx) => {
@@ -270,7 +257,7 @@ export const module: RouteModule = {
       },
       'optional',
     ),
-    get(`${U}/getConnectionsList`, [], (ctx) => {
+    getRoute(`${U}/getConnectionsList`, [], (ctx) => {
       const subject = subjectOf(ctx);
       if (!subject) return NOT_FOUND('User');
       const list = withRelation(ctx.db, me(ctx), connectionsOf(ctx.db, subject));
@@ -286,14 +273,14 @@ export const module: RouteModule = {
       ).map(personCard);
       return ok([...withRelation(ctx.db, me(ctx), pending), ...list]);
     }),
-    get(`${U}/getFollowersList`, [], (ctx) => {
+    getRoute(`${U}/getFollowersList`, [], (ctx) => {
       const subject = subjectOf(ctx);
       if (!subject) return NOT_FOUND('User');
       const limit = id(ctx.query.limit);
       const list = withRelation(ctx.db, me(ctx), followersOf(ctx.db, subject));
       return ok(limit ? list.slice(0, limit) : list);
     }),
-    get(`${U}/getPostLikedOrSharedUsers`, ['postId', 'type'], (ctx) => {
+    getRoute(`${U}/getPostLikedOrSharedUsers`, ['postId', 'type'], (ctx) => {
       const post = findPost(ctx.db, id(ctx.query.postId));
       if (!post) return NOT_FOUND('Post');
       const type = ctx.query.type;
@@ -312,7 +299,7 @@ export const module: RouteModule = {
     }),
 
     // ---- Blocks and status ----
-    get(`${U}/blockUnblock`, ['userId', 'action'], (ctx) => {
+    getRoute(`${U}/blockUnblock`, ['userId', 'action'], (ctx) => {
       const other = id(ctx.query.userId);
       if (!userExists(ctx.db, other) || other === me(ctx)) return NOT_FOUND('User');
       const action = upper(ctx.query.action);
@@ -327,7 +314,7 @@ export const module: RouteModule = {
       } else return BAD('action must be BLOCK or UNBLOCK');
       return ok(action === 'BLOCK' ? 'Blocked' : 'Unblocked');
     }),
-    get(`${U}/getUserStatusAndActivityDate`, ['receiver'], (ctx) => {
+    getRoute(`${U}/getUserStatusAndActivityDate`, ['receiver'], (ctx) => {
       const other = id(ctx.query.receiver);
       if (!userExists(ctx.db, other)) return NOT_FOUND('User');
       const row = ctx.db
@@ -339,7 +326,7 @@ export const module: RouteModule = {
         inActive: new Date(row?.changed_at ?? Date.now() - 3_600_000).toISOString(),
       });
     }),
-    get(`${U}/updateUserStatus`, ['status'], (ctx) => {
+    getRoute(`${U}/updateUserStatus`, ['status'], (ctx) => {
       const status = ctx.query.status;
       if (status !== 'active' && status !== 'inActive')
         return BAD('status must be active or inActive');
@@ -351,7 +338,7 @@ export const module: RouteModule = {
         .run(me(ctx), status, Date.now());
       return ok(status);
     }),
-    get(
+    getRoute(
       // The scorer dialog's user search; the real server serves it without a session.
       `${U}/getSearchUsers`,
       ['searchStr', 'clubId'],
@@ -377,7 +364,7 @@ export const module: RouteModule = {
     ),
 
     // ---- Searches ----
-    get('RIVOD/search/getConnectionSuggestions', [], (ctx) => {
+    getRoute('RIVOD/search/getConnectionSuggestions', [], (ctx) => {
       const blocked = blockedIds(ctx.db, me(ctx));
       const known = new Set(
         (
@@ -433,7 +420,7 @@ export const module: RouteModule = {
         );
       },
     },
-    get('RIVOD/search/getSearchResults', ['searchText'], (ctx) => {
+    getRoute('RIVOD/search/getSearchResults', ['searchText'], (ctx) => {
       const q = ctx.query.searchText.trim();
       const criteria = ctx.query.searchCriteria ?? '';
       if (criteria && !['people', 'league', 'academy', 'post'].includes(criteria)) {
@@ -496,7 +483,7 @@ export const module: RouteModule = {
     }),
 
     // ---- League pages ----
-    get('RIVOD/league/followUnfollow', ['pageIdToFollow', 'action'], (ctx) => {
+    getRoute('RIVOD/league/followUnfollow', ['pageIdToFollow', 'action'], (ctx) => {
       const club = findClub(ctx.db, id(ctx.query.pageIdToFollow));
       if (!club) return NOT_FOUND('League');
       const action = upper(ctx.query.action);
@@ -511,7 +498,7 @@ export const module: RouteModule = {
       } else return BAD('action must be FOLLOWED or UNFOLLOWED');
       return ok('Success');
     }),
-    get(
+    getRoute(
       'RIVOD/social/getLeagueSocialData',
       ['clubId'],
       (ctx) => {
@@ -538,17 +525,17 @@ export const module: RouteModule = {
     ),
 
     // ---- Push notification settings ----
-    get(`${U}/setNotificationPauseTime`, ['pauseTime'], (ctx) => {
+    getRoute(`${U}/setNotificationPauseTime`, ['pauseTime'], (ctx) => {
       const pause = ctx.query.pauseTime;
       if (!(pause in PAUSES)) return BAD('Unknown pause time');
       saveSettings(ctx.db, me(ctx), pause, undefined);
       return ok('Success');
     }),
-    get(`${U}/getNotificationPauseTime`, [], (ctx) => {
+    getRoute(`${U}/getNotificationPauseTime`, [], (ctx) => {
       const s = notificationSettings(ctx.db, me(ctx));
       return ok({ pauseTime: s.pauseTime, expiryTime: s.expiryTime });
     }),
-    get(`${U}/getNotificationPreferences`, [], (ctx) =>
+    getRoute(`${U}/getNotificationPreferences`, [], (ctx) =>
       ok(notificationSettings(ctx.db, me(ctx)).preferences),
     ),
     {
