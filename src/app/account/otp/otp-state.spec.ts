@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canSendOtpReset, otpIdentifier, otpPageResetOutcome, readOtpState } from './otp-state';
+import { canSendOtpReset, otpIdentifier, readOtpState } from './otp-state';
 
 describe('one-time-code page state', () => {
   it.each([
@@ -33,21 +33,5 @@ describe('one-time-code page state', () => {
     ['123456', 'pw', { pageName: 'register', phone: '555' }, false],
   ] as const)('code %j, password %j, state %j: send %s', (otp, pw, state, ok) => {
     expect(canSendOtpReset(state, otp, pw)).toBe(ok);
-  });
-
-  it.each([
-    [
-      { responseState: true, data: 'Reset done' },
-      { kind: 'success', message: 'Reset done' },
-    ],
-    // A refused code shows nothing on this page.
-    [{ responseState: true, data: 'Otp Not Valid' }, { kind: 'silent' }],
-    [
-      { responseState: false, data: 'Otp Not Valid' },
-      { kind: 'message', message: 'Otp Not Valid' },
-    ],
-    [{ responseState: false, data: null }, { kind: 'failure' }],
-  ])('reset reply %j: %j', (reply, outcome) => {
-    expect(otpPageResetOutcome(reply)).toEqual(outcome);
   });
 });

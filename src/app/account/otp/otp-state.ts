@@ -1,5 +1,4 @@
 // The one-time-code page's mode and identity, read once from the navigation state.
-import { OTP_NOT_VALID, ResetOutcome, resetOutcome } from '../account-rules';
 
 export interface OtpPageState {
   pageName?: 'register' | 'changePassword';
@@ -43,15 +42,4 @@ export function otpIdentifier(s: OtpPageState): string {
 /** Whether the main button may send the reset: six characters, an identity and a password. */
 export function canSendOtpReset(s: OtpPageState, otp: string, newPassword: string): boolean {
   return s.pageName === 'changePassword' && otp.length === 6 && !!otpIdentifier(s) && !!newPassword;
-}
-
-/**
- * What the page does with a reset reply: as the log-in page's reset step, except
- * that a refused code ("Otp Not Valid" with the state set) shows nothing here.
- */
-export function otpPageResetOutcome(
-  reply: { responseState?: boolean; data?: unknown } | null | undefined,
-): ResetOutcome | { kind: 'silent' } {
-  if (reply?.responseState && reply.data === OTP_NOT_VALID) return { kind: 'silent' };
-  return resetOutcome(reply);
 }

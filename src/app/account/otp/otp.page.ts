@@ -3,15 +3,9 @@ import { Router } from '@angular/router';
 import { encryptWithPublicKey } from '../../core/api/api.service';
 import { UserService } from '../../core/services/user.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { otpHeading } from '../account-rules';
+import { otpHeading, resetOutcome } from '../account-rules';
 import { writeSessionRecord } from '../session-record';
-import {
-  OtpPageState,
-  canSendOtpReset,
-  otpIdentifier,
-  otpPageResetOutcome,
-  readOtpState,
-} from './otp-state';
+import { OtpPageState, canSendOtpReset, otpIdentifier, readOtpState } from './otp-state';
 
 /** A stand-alone code page: confirm a phone number, or reset a password with a code. */
 @Component({
@@ -68,13 +62,13 @@ export class OTPPage implements OnInit {
     this.userService.forgotPasswordDoResetPassword(identifier, this.otp, password).subscribe({
       next: (reply) => {
         this.resetRunning = false;
-        const outcome = otpPageResetOutcome(reply);
+        const outcome = resetOutcome(reply);
         if (outcome.kind === 'success') {
           void this.fvUtil.messageAlert('', outcome.message);
           this.login(identifier, password);
         } else if (outcome.kind === 'message') {
           void this.fvUtil.messageAlert('', outcome.message);
-        } else if (outcome.kind === 'failure') {
+        } else {
           this.fvUtil.fail_modal_response(reply);
         }
       },
