@@ -11,6 +11,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { fakeOverlayProviders } from '../../../testing/fake-overlays';
 import { featureRoutes } from './maintabs-routing.module';
+import { routes as rootRoutes } from '../../app-routing.module';
+import { MenuAuthGuard } from '../guards/menu-auth.guard';
 import { ChatPageModule } from '../../chat/chat.module';
 import { UserProfilePageModule } from '../../profile/user-profile/user-profile.module';
 
@@ -193,5 +195,34 @@ describe('feature route table', () => {
     expect(selectorOf(home.page)).toBe('app-club-overview');
     const second = await loadRow(featureRoutes.find((r) => r.path === 'home-feed')!);
     expect(selectorOf(second.page)).toBe('app-home-feed');
+  });
+});
+
+describe('root route table', () => {
+  it.each([
+    ['', 'LoginPageModule', 'app-login', false],
+    ['maintabs', 'MaintabsPageModule', 'app-maintabs', false],
+    ['menu', 'MenuPageModule', 'app-menu', true],
+    ['login', 'LoginPageModule', 'app-login', false],
+    ['otp', 'OTPPageModule', 'app-otp', false],
+    ['home', 'HomePageModule', 'app-home', false],
+  ] as const)(
+    '%j loads %s showing %s (guarded %s)',
+    async (path, moduleName, selector, guarded) => {
+      expect(rootRoutes.map((r) => r.path)).toContain(path);
+      const route = rootRoutes.find((r) => r.path === path)!;
+      expect(route.canActivate ?? []).toEqual(guarded ? [MenuAuthGuard] : []);
+      const { module, page } = await loadRow(route);
+      expect(module.name.replace(/^_/, '')).toBe(moduleName);
+      expect(selectorOf(page)).toBe(selector);
+    },
+  );
+
+  it('has no catch-all and no redirect', () => {
+    expect(rootRoutes).toHaveLength(6);
+    for (const r of rootRoutes) {
+      expect(r.path).not.toBe('**');
+      expect(r.redirectTo).toBeUndefined();
+    }
   });
 });
