@@ -18,6 +18,7 @@ import {
   teamCard,
   teamRowOf,
   saveMatchInfo,
+  signedIn,
 } from './racquet-data';
 
 // Racquet league pages: series, teams, players and match lists, and their
@@ -27,12 +28,6 @@ const read = (path: string, handle: RouteDef['handle']): RouteDef => ({
   method: 'GET',
   path,
   auth: 'optional',
-  handle,
-});
-const write = (method: RouteDef['method'], path: string, handle: RouteDef['handle']): RouteDef => ({
-  method,
-  path,
-  auth: 'session',
   handle,
 });
 
@@ -180,7 +175,7 @@ export const module: RouteModule = {
     read('series/:seriesId/club/:clubId', (ctx) =>
       seriesCard(ctx.db, seriesRow(ctx.db, clubIdOf(ctx), idOf(ctx.params.seriesId, 'seriesId'))),
     ),
-    write('POST', 'series', (ctx) => {
+    signedIn('POST', 'series', (ctx) => {
       const body = bodyRecord(ctx);
       const clubId = idOf(body.clubId, 'clubId');
       requireAdmin(ctx, clubId);
@@ -196,7 +191,7 @@ export const module: RouteModule = {
         .run(seriesId, JSON.stringify(f.settings));
       return { success: true, seriesId, message: 'Series Created' };
     }),
-    write('PUT', 'series', (ctx) => {
+    signedIn('PUT', 'series', (ctx) => {
       const body = bodyRecord(ctx);
       const clubId = idOf(body.clubId, 'clubId');
       requireAdmin(ctx, clubId);
@@ -215,7 +210,7 @@ export const module: RouteModule = {
         .run(seriesId, JSON.stringify(f.settings));
       return { success: true, seriesId, message: 'Series Updated' };
     }),
-    write('DELETE', 'series/:seriesId/club/:clubId', (ctx) => {
+    signedIn('DELETE', 'series/:seriesId/club/:clubId', (ctx) => {
       const clubId = clubIdOf(ctx);
       requireAdmin(ctx, clubId);
       const seriesId = idOf(ctx.params.seriesId, 'seriesId');
@@ -269,7 +264,7 @@ export const module: RouteModule = {
         players: rows.map(playerCard),
       };
     }),
-    write('POST', 'team', (ctx) => {
+    signedIn('POST', 'team', (ctx) => {
       const body = bodyRecord(ctx);
       const clubId = idOf(body.clubId, 'clubId');
       requireAdmin(ctx, clubId);
@@ -284,7 +279,7 @@ export const module: RouteModule = {
       })();
       return { success: true, teamId, message: 'Team Created' };
     }),
-    write('PUT', 'team', (ctx) => {
+    signedIn('PUT', 'team', (ctx) => {
       const body = bodyRecord(ctx);
       const clubId = idOf(body.clubId, 'clubId');
       requireAdmin(ctx, clubId);
@@ -298,7 +293,7 @@ export const module: RouteModule = {
       })();
       return { success: true, teamId: team.team_id, message: 'Team Updated' };
     }),
-    write('DELETE', 'team/:teamId/club/:clubId', (ctx) => {
+    signedIn('DELETE', 'team/:teamId/club/:clubId', (ctx) => {
       const clubId = clubIdOf(ctx);
       requireAdmin(ctx, clubId);
       const team = teamRowOf(ctx.db, clubId, idOf(ctx.params.teamId, 'teamId'));
@@ -313,7 +308,7 @@ export const module: RouteModule = {
     read('match/club/:clubId', (ctx) => matchList(ctx, 'all')),
     read('match/club/:clubId/series/:seriesId', (ctx) => matchList(ctx, 'all')),
     read('match/club/:clubId/team/:teamId', (ctx) => matchList(ctx, 'all')),
-    write('POST', 'match', (ctx) => {
+    signedIn('POST', 'match', (ctx) => {
       const body = bodyRecord(ctx);
       const clubId = idOf(body.clubId, 'clubId');
       requireAdmin(ctx, clubId);
@@ -375,7 +370,7 @@ export const module: RouteModule = {
         return matchCard(ctx.db, matchRowOf(ctx.db, clubId, m.match_id));
       },
     },
-    write('DELETE', 'match/:matchId/club/:clubId', (ctx) => {
+    signedIn('DELETE', 'match/:matchId/club/:clubId', (ctx) => {
       const clubId = clubIdOf(ctx);
       requireAdmin(ctx, clubId);
       const m = matchRowOf(ctx.db, clubId, idOf(ctx.params.matchId, 'matchId'));
@@ -384,7 +379,7 @@ export const module: RouteModule = {
       ctx.db.prepare('DELETE FROM matches WHERE match_id = ?').run(m.match_id);
       return { success: true };
     }),
-    write('DELETE', 'score/match/:matchId/club/:clubId', (ctx) => {
+    signedIn('DELETE', 'score/match/:matchId/club/:clubId', (ctx) => {
       const clubId = clubIdOf(ctx);
       requireAdmin(ctx, clubId);
       const m = matchRowOf(ctx.db, clubId, idOf(ctx.params.matchId, 'matchId'));

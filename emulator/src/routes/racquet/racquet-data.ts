@@ -3,7 +3,7 @@ import { getMeta, setMeta } from '../../db';
 import { DEMO, seedDemoClub, seedDemoTeam } from '../../demo-seed';
 import { migrateLeagueTables } from '../core/league-data';
 import { hasClubRole, isRecord, MATCH_SELECT, type MatchRow, usDate } from '../shared';
-import { fail, HttpFailure, type HandlerContext, type RouteModule } from '../types';
+import { fail, HttpFailure, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 
 // Badminton on the racquet-sports API. Clubs, series, teams, players and matches
 // live in the shared tables (sport "Badminton"); the racquet settings of a series
@@ -178,6 +178,13 @@ export function migrateRacquetTables(db: Db): void {
 
 /** Tables only. */
 export const module: RouteModule = { routes: [], migrate: migrateRacquetTables };
+
+/** A racquet route for signed-in callers only. */
+export const signedIn = (
+  method: RouteDef['method'],
+  path: string,
+  handle: RouteDef['handle'],
+): RouteDef => ({ method, path, auth: 'session', handle });
 
 // ---- Failures: HTTP errors with the ApiReply failure fields ----
 

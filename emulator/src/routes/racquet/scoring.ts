@@ -1,5 +1,5 @@
 import { clientIdOf, hasClubRole, idOrZero, isRecord, type MatchRow, me } from '../shared';
-import type { HandlerContext, RouteDef, RouteModule } from '../types';
+import type { HandlerContext, RouteModule } from '../types';
 import {
   badRequest,
   bodyRecord,
@@ -14,21 +14,11 @@ import {
   readJson,
   requireScorer,
   saveMatchInfo,
+  signedIn,
 } from './racquet-data';
 
 // Badminton scoring: the lists of matches to score or stream, match start and
 // end, the score events, the toss and the match summary.
-
-const session = (
-  method: RouteDef['method'],
-  path: string,
-  handle: RouteDef['handle'],
-): RouteDef => ({
-  method,
-  path,
-  auth: 'session',
-  handle,
-});
 
 /** The match named by the path's `:clubId` and `:matchId`. */
 const pathMatch = (ctx: HandlerContext) =>
@@ -95,13 +85,13 @@ function storeEvent(
 export const module: RouteModule = {
   migrate: migrateRacquetTables,
   routes: [
-    session('GET', 'score/schedule/club/:clubId', (ctx) =>
+    signedIn('GET', 'score/schedule/club/:clubId', (ctx) =>
       lists(ctx, ['matchesReadyToStart', 'myMatches', 'otherInprogressMatches']),
     ),
-    session('GET', 'stream/schedule/club/:clubId', (ctx) =>
+    signedIn('GET', 'stream/schedule/club/:clubId', (ctx) =>
       lists(ctx, ['readyToStream', 'myStreams', 'otherInprogressStreams']),
     ),
-    session('POST', 'match/start', (ctx) => {
+    signedIn('POST', 'match/start', (ctx) => {
       const { m } = bodyMatch(ctx);
       requireScorer(ctx, m);
       if (m.status === 'completed') badRequest('The match is already complete');
@@ -127,7 +117,7 @@ export const module: RouteModule = {
         };
       },
     },
-    session('POST', 'match/complete', (ctx) => {
+    signedIn('POST', 'match/complete', (ctx) => {
       const { body, m } = bodyMatch(ctx);
       requireScorer(ctx, m);
       const winner = idOrZero(body.winner);
@@ -154,7 +144,7 @@ export const module: RouteModule = {
         return { racquetEvents: events(ctx, m.match_id) };
       },
     },
-    session('POST', 'score/events', (ctx) => {
+    signedIn('POST', 'score/events', (ctx) => {
       const body = bodyRecord(ctx);
       if (!Array.isArray(body.events)) badRequest('events must be a list');
       const saved: Record<string, number> = {};
@@ -177,7 +167,7 @@ export const module: RouteModule = {
       })();
       return { success: true, data: saved };
     }),
-    session('POST', 'score/events/invalidate', (ctx) => {
+    signedIn('POST', 'score/events/invalidate', (ctx) => {
       const { body, m } = bodyMatch(ctx);
       requireScorer(ctx, m);
       if (!Array.isArray(body.clientIds)) badRequest('clientIds must be a list');
@@ -191,7 +181,7 @@ export const module: RouteModule = {
       })();
       return { success: true, invalidatedIds };
     }),
-    session('POST', 'score/event', (ctx) => {
+    signedIn('POST', 'score/event', (ctx) => {
       const { body, m } = bodyMatch(ctx);
       requireScorer(ctx, m);
       if (body.type !== 'TOSS' && body.type !== 'CHANGE_TOSS')
@@ -209,7 +199,7 @@ export const module: RouteModule = {
       })();
       return { success: true, id, clientId };
     }),
-    session('POST', 'score/summary', (ctx) => {
+    signedIn('POST', 'score/summary', (ctx) => {
       const { body, m } = bodyMatch(ctx);
       const admin = hasClubRole(ctx.db, m.club_id, me(ctx), ['admin']);
       if (!admin) requireScorer(ctx, m);
