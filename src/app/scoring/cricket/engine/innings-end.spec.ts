@@ -139,6 +139,10 @@ describe('limited overs, the chase of 150', () => {
         false,
       ],
       ['level with the first innings, no target', 150, 80, 0, { isDls: 1 }, 'inningRunning', false],
+      // the target request failed: the plain chase's tie
+      ['all out level, no target', 150, 80, 10, { isDls: 1 }, 'endMatch', true],
+      ['level at the overs, no target', 150, 120, 0, { isDls: 1 }, 'endMatch', true],
+      ['all out one short, no target', 149, 80, 10, { isDls: 1 }, 'endMatch', false],
       // revised overs not known yet: the chase runs to the match's overs
       [
         'target set, no revised overs yet',

@@ -95,9 +95,9 @@ export function checkRegularMatchResults(state: ScoringState): void {
       (f.superOver && f.runs > f.firstInningsRuns);
     if (ended) {
       setAction(state, 'endMatch');
-      if (!f.superOver ? target > 0 && f.runs === target - 1 : f.runs === f.firstInningsRuns) {
-        callSuperOver(state);
-      }
+      // with no target yet the chase is the plain one, so level with the first innings ties
+      const tie = !f.superOver && target > 0 ? target - 1 : f.firstInningsRuns;
+      if (f.runs === tie) callSuperOver(state);
     } else if (f.superOver && superOverDone) {
       setAction(state, 'endMatch');
       if (f.runs === f.firstInningsRuns) callSuperOver(state);
