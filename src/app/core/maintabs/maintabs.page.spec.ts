@@ -4,6 +4,7 @@ import { PopoverController } from '@ionic/angular';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaintabsPage } from './maintabs.page';
+import { MaintabsAddButtonComponent } from './maintabs-add-button.component';
 import { FvUtilService } from '../util/fv-util.service';
 import { UserService } from '../services/user.service';
 import { SocialApiService } from '../services/social-api.service';
@@ -114,6 +115,35 @@ describe('main tabs: chat acknowledgements', () => {
     expect(navigateByUrl).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a reply with an error code empties the badge', () => of({ data: [], errorCode: 'E1' }), []],
+    ['a reply without data empties the badge', () => of({ responseState: false }), []],
+    ['a transport failure leaves the badge', () => throwError(() => new Error('down')), ['5']],
+  ])('conversation load: %s', (_l, reply, badge) => {
+    chatApi.getConversationsList = vi.fn(reply);
+    page.unReadMsgConversationCount = ['5'];
+    page.getConversations();
+    expect(page.unReadMsgConversationCount).toEqual(badge);
+    expect(fvUtil.fail_modal_no_response).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 8],
+    [false, 7],
+  ])('walk-through, general build %s: %i pictures, then the tabs', (general, pictures) => {
+    localStorage.removeItem('walkThruImg');
+    fvUtil.getClubOrAssociation = () => general;
+    page.ngOnInit();
+    expect(page.walkThruImgShow).toBe(true);
+    for (let i = 1; i < pictures; i++) page.walkThruImgChange();
+    expect(page.walkThruImgIndex).toBe(pictures);
+    expect(localStorage.getItem('walkThruImg')).toBeNull();
+    page.walkThruImgChange();
+    expect(page.walkThruImgShow).toBe(false);
+    expect(localStorage.getItem('walkThruImg')).toBe('true');
+    fvUtil.getClubOrAssociation = () => true;
+  });
+
   it('nothing is sent without a conversation id', () => {
     page.updateMessageStatus(undefined, 'Delivered', 30);
     expect(socket.updateMessageStatusEvent).not.toHaveBeenCalled();
@@ -127,4 +157,35 @@ describe('main tabs: chat acknowledgements', () => {
     expect(chatApi.getConversationsList).not.toHaveBeenCalled();
     expect(socket.updateMessageStatusEvent).not.toHaveBeenCalled();
   });
+});
+
+describe('add popover entries', () => {
+  const navigateByUrl = vi.fn(async () => true);
+  const dismiss = vi.fn(async () => true);
+  const loginAlert = vi.fn(async () => undefined);
+
+  beforeEach(() => {
+    localStorage.clear();
+    vi.clearAllMocks();
+  });
+
+  it.each([
+    ['t-1', 1, 0],
+    [null, 0, 1],
+  ])(
+    'token %j: navigates %i times, log-in alerts %i; the popover closes',
+    (token, navs, alerts) => {
+      if (token) localStorage.setItem('X-Auth-Token', token);
+      const entry = new MaintabsAddButtonComponent(
+        { loginAlert } as unknown as FvUtilService,
+        { navigateByUrl } as unknown as Router,
+        { dismiss } as unknown as PopoverController,
+      );
+      entry.pageRouting('/maintabs/live-scoring-list-new');
+      expect(navigateByUrl).toHaveBeenCalledTimes(navs);
+      if (navs) expect(navigateByUrl).toHaveBeenCalledWith('/maintabs/live-scoring-list-new');
+      expect(loginAlert).toHaveBeenCalledTimes(alerts);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 });
