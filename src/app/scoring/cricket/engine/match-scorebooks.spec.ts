@@ -40,8 +40,9 @@ describe('costly extras, a run out off a wide, a retirement and a penalty', () =
     noBallAsGoodBalls: false,
   };
 
-  function play() {
+  function play(incremental = true) {
     const s = new ScoringSession({
+      incremental,
       info: matchInfo({ leagueExtrasInfo: league }),
       seriesType: 'Twenty20',
       clock: steppingClock(),
@@ -108,6 +109,10 @@ describe('costly extras, a run out off a wide, a retirement and a penalty', () =
     expect(cs.showSelectBowler).toBe(true);
   });
 
+  it('gives the same figures with the whole list walked at every ball', () => {
+    expect(play(false).end).toEqual(play(true).end);
+  });
+
   it('a retired batter leaves the crease, is not out and may come back', () => {
     const { retired } = play();
     const cs = retired.currentStats;
@@ -165,8 +170,9 @@ describe('a rain-reduced DLS chase: 80 in 10 overs, then 52 to win in 6', () => 
     return last;
   };
 
-  function play() {
+  function play(incremental = true) {
     const s = new ScoringSession({
+      incremental,
       info: matchInfo({ overs: 10, isDls: 1 }),
       seriesType: 'Ten10',
       clock: steppingClock(),
@@ -216,6 +222,10 @@ describe('a rain-reduced DLS chase: 80 in 10 overs, then 52 to win in 6', () => 
     });
     const { bowl } = figures(s, s.state.ballsData.inning1Balls);
     for (const id of [201, 202, 203, 204, 205]) expect(bowl[id]).toEqual(['2.0', 0, 16, 0, '8.00']);
+  });
+
+  it('gives the same figures with the whole list walked at every ball', () => {
+    expect(play(false).level).toEqual(play(true).level);
   });
 
   it('runs on before and after the target arrives', () => {
