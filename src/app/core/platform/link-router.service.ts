@@ -42,7 +42,8 @@ export class LinkRouterService {
     if (action.kind === 'navigate') {
       await this.zone.run(() => this.router.navigateByUrl(action.path, { state: action.state }));
     } else {
-      void this.openTeamAvailabilityModal(action.schedule);
+      // Opened notifications arrive from the native side, outside change tracking.
+      void this.zone.run(() => this.openTeamAvailabilityModal(action.schedule));
     }
   }
 
