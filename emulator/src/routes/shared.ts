@@ -21,6 +21,16 @@ export function clientIdOf(v: unknown): string | undefined {
   return undefined;
 }
 
+/** A stored JSON text, or `fallback` when there is none or it does not parse. */
+export function readJson<T>(text: string | null | undefined, fallback: T): T {
+  if (!text) return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+}
+
 /** Rows `offSet` … `offSet + limit` of a list, read with the caller's number reader; no limit keeps all. */
 export function pageBy<T>(
   read: (v: unknown) => number,

@@ -9,7 +9,7 @@ import type {
 } from '../../../../src/app/core/models/league.models';
 import { getMeta, setMeta } from '../../db';
 import { DEMO } from '../../demo-seed';
-import { hasClubRole, MATCH_SELECT, type MatchRow, pageBy } from '../shared';
+import { hasClubRole, MATCH_SELECT, type MatchRow, pageBy, readJson } from '../shared';
 import type { RouteModule } from '../types';
 
 // Tables and shared reads of the league, club and notification calls. Other
@@ -502,12 +502,7 @@ function settingsOf(row: SeriesRow): Record<string, unknown> {
 
 /** The series settings under the field names of the series form. */
 export function seriesForm(row: SeriesRow): Record<string, unknown> {
-  let extra: Record<string, unknown> = {};
-  try {
-    extra = JSON.parse(row.settings ?? '{}');
-  } catch {
-    extra = {};
-  }
+  const extra = readJson<Record<string, unknown>>(row.settings, {});
   return {
     ...extra,
     seriesId: row.series_id,

@@ -6,6 +6,7 @@ import {
   likePattern,
   MATCH_SELECT,
   type MatchRow,
+  readJson,
   usDate,
 } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule, type SessionUser } from '../types';
@@ -110,15 +111,6 @@ export function clubAndMatch(
   const match = findMatch(ctx.db, clubId, matchId);
   if (!match) return { error: fail('RE404', `${what} not found`) };
   return { clubId, match };
-}
-
-function readJson<T>(text: string | undefined, fallback: T): T {
-  if (!text) return fallback;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return fallback;
-  }
 }
 
 export function matchInfoOverlay(db: Database.Database, matchId: number): Record<string, unknown> {

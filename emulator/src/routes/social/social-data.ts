@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
 import { DEMO } from '../../demo-seed';
 import { migrateLeagueTables } from '../core/league-data';
-import { hasClubRole, idOrZero, pageBy } from '../shared';
+import { hasClubRole, idOrZero, pageBy, readJson } from '../shared';
 import { fail, type RouteModule } from '../types';
 
 // Tables and shared reads of the social calls: posts, comments, likes, polls,
@@ -299,12 +299,7 @@ export function postRecord(db: Db, row: PostRow, me: number | undefined) {
         .prepare('SELECT like_dislike FROM so_post_likes WHERE post_id = ? AND user_id = ?')
         .get(row.post_id, me) as { like_dislike: number } | undefined)
     : undefined;
-  let meta: Record<string, unknown> = {};
-  try {
-    meta = JSON.parse(row.meta);
-  } catch {
-    meta = {};
-  }
+  const meta = readJson<Record<string, unknown>>(row.meta, {});
   const a = author(db, row.user_id);
   const page = row.page_id
     ? (db.prepare('SELECT club_id, name, logo FROM clubs WHERE club_id = ?').get(row.page_id) as

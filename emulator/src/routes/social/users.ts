@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { findClub, leagueRecord } from '../core/league-data';
 import { connectionsOf, migrateUserTables, personCard, relation } from '../core/user-data';
-import { getRoute, likePattern, me } from '../shared';
+import { getRoute, likePattern, me, readJson } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
   BAD,
@@ -131,12 +131,7 @@ const PREFERENCE_VALUES = ['off', 'friends', 'all', 'on'];
 function notificationSettings(db: Db, userId: number) {
   const row = db.prepare('SELECT * FROM lg_notification_settings WHERE user_id = ?').get(userId) as
     { pause_time: string; expiry_time: number | null; preferences: string } | undefined;
-  let prefs: Record<string, string> = {};
-  try {
-    prefs = JSON.parse(row?.preferences ?? '{}');
-  } catch {
-    prefs = {};
-  }
+  const prefs = readJson<Record<string, string>>(row?.preferences, {});
   const expired = row?.expiry_time != null && row.expiry_time <= Date.now();
   return {
     pauseTime: !row || expired ? 'off' : row.pause_time,
