@@ -1,6 +1,6 @@
 import { page } from '../core/league-data';
 import { hasClubRole, idOrZero, likePattern } from '../shared';
-import type { HandlerContext, RouteDef, RouteModule } from '../types';
+import type { HandlerContext, RouteModule } from '../types';
 import {
   badRequest,
   bodyRecord,
@@ -10,6 +10,7 @@ import {
   matchCard,
   matchRowOf,
   playerCard,
+  publicRead,
   migrateRacquetTables,
   racquetMatches,
   requireAdmin,
@@ -23,13 +24,6 @@ import {
 
 // Racquet league pages: series, teams, players and match lists, and their
 // administration by the club's admins.
-
-const read = (path: string, handle: RouteDef['handle']): RouteDef => ({
-  method: 'GET',
-  path,
-  auth: 'optional',
-  handle,
-});
 
 const clubIdOf = (ctx: HandlerContext) => clubOf(ctx.db, idOf(ctx.params.clubId, 'clubId')).club_id;
 const canCreate = (ctx: HandlerContext, clubId: number) =>
@@ -162,7 +156,7 @@ export const module: RouteModule = {
   migrate: migrateRacquetTables,
   routes: [
     // ---- Series ----
-    read('series/all/club/:clubId', (ctx) => {
+    publicRead('series/all/club/:clubId', (ctx) => {
       const clubId = clubIdOf(ctx);
       const rows = ctx.db
         .prepare('SELECT * FROM series WHERE club_id = ? ORDER BY start_date DESC, series_id DESC')
@@ -172,7 +166,7 @@ export const module: RouteModule = {
         canCreate: canCreate(ctx, clubId),
       };
     }),
-    read('series/:seriesId/club/:clubId', (ctx) =>
+    publicRead('series/:seriesId/club/:clubId', (ctx) =>
       seriesCard(ctx.db, seriesRow(ctx.db, clubIdOf(ctx), idOf(ctx.params.seriesId, 'seriesId'))),
     ),
     signedIn('POST', 'series', (ctx) => {
@@ -228,14 +222,14 @@ export const module: RouteModule = {
     }),
 
     // ---- Teams and players ----
-    read('team/club/:clubId', (ctx) => {
+    publicRead('team/club/:clubId', (ctx) => {
       const clubId = clubIdOf(ctx);
       const rows = ctx.db
         .prepare('SELECT * FROM teams WHERE club_id = ? ORDER BY name')
         .all(clubId) as Record<string, any>[];
       return { teams: rows.map((t) => teamCard(ctx.db, t)), canCreate: canCreate(ctx, clubId) };
     }),
-    read('team/club/:clubId/series/:seriesId', (ctx) => {
+    publicRead('team/club/:clubId/series/:seriesId', (ctx) => {
       const clubId = clubIdOf(ctx);
       const seriesId = idOf(ctx.params.seriesId, 'seriesId');
       seriesRow(ctx.db, clubId, seriesId);
@@ -246,12 +240,12 @@ export const module: RouteModule = {
         .all(clubId, seriesId) as Record<string, any>[];
       return { teams: rows.map((t) => teamCard(ctx.db, t)), canCreate: canCreate(ctx, clubId) };
     }),
-    read('team/:teamId/club/:clubId', (ctx) => {
+    publicRead('team/:teamId/club/:clubId', (ctx) => {
       const clubId = clubIdOf(ctx);
       const team = teamRowOf(ctx.db, clubId, idOf(ctx.params.teamId, 'teamId'));
       return { ...teamCard(ctx.db, team, true), canAddPlayers: canCreate(ctx, clubId) };
     }),
-    read('player/club/:clubId', (ctx) => {
+    publicRead('player/club/:clubId', (ctx) => {
       const clubId = clubIdOf(ctx);
       const q = (ctx.query.searchStr ?? '').trim();
       const rows = ctx.db
@@ -305,9 +299,9 @@ export const module: RouteModule = {
     }),
 
     // ---- Matches ----
-    read('match/club/:clubId', (ctx) => matchList(ctx, 'all')),
-    read('match/club/:clubId/series/:seriesId', (ctx) => matchList(ctx, 'all')),
-    read('match/club/:clubId/team/:teamId', (ctx) => matchList(ctx, 'all')),
+    publicRead('match/club/:clubId', (ctx) => matchList(ctx, 'all')),
+    publicRead('match/club/:clubId/series/:seriesId', (ctx) => matchList(ctx, 'all')),
+    publicRead('match/club/:clubId/team/:teamId', (ctx) => matchList(ctx, 'all')),
     signedIn('POST', 'match', (ctx) => {
       const body = bodyRecord(ctx);
       const clubId = idOf(body.clubId, 'clubId');

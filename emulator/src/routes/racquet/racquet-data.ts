@@ -179,6 +179,14 @@ export function migrateRacquetTables(db: Db): void {
 /** Tables only. */
 export const module: RouteModule = { routes: [], migrate: migrateRacquetTables };
 
+/** A racquet read open to signed-out visitors too. */
+export const publicRead = (path: string, handle: RouteDef['handle']): RouteDef => ({
+  method: 'GET',
+  path,
+  auth: 'optional',
+  handle,
+});
+
 /** A racquet route for signed-in callers only. */
 export const signedIn = (
   method: RouteDef['method'],

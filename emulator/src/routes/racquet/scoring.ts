@@ -9,6 +9,7 @@ import {
   matchInfo,
   matchRowOf,
   mayScoreRacquet,
+  publicRead,
   migrateRacquetTables,
   racquetMatches,
   readJson,
@@ -100,23 +101,18 @@ export const module: RouteModule = {
         .run(me(ctx), m.match_id);
       return { success: true, matchId: m.match_id };
     }),
-    {
-      // Read by the scoring page and the badminton scorecard, which opens signed out too.
-      method: 'GET',
-      path: 'match/:matchId/club/:clubId',
-      auth: 'optional',
-      handle: (ctx) => {
-        const m = pathMatch(ctx);
-        const full = (ctx.query.detail ?? 'full') === 'full';
-        return {
-          ...matchCard(ctx.db, m, full),
-          canScore: mayScoreRacquet(ctx.db, m, ctx.user?.userId),
-          canUpdateMatchSummary:
-            hasClubRole(ctx.db, m.club_id, ctx.user?.userId, ['admin']) ||
-            m.scorer_user_id === ctx.user?.userId,
-        };
-      },
-    },
+    // Read by the scoring page and the badminton scorecard, which opens signed out too.
+    publicRead('match/:matchId/club/:clubId', (ctx) => {
+      const m = pathMatch(ctx);
+      const full = (ctx.query.detail ?? 'full') === 'full';
+      return {
+        ...matchCard(ctx.db, m, full),
+        canScore: mayScoreRacquet(ctx.db, m, ctx.user?.userId),
+        canUpdateMatchSummary:
+          hasClubRole(ctx.db, m.club_id, ctx.user?.userId, ['admin']) ||
+          m.scorer_user_id === ctx.user?.userId,
+      };
+    }),
     signedIn('POST', 'match/complete', (ctx) => {
       const { body, m } = bodyMatch(ctx);
       requireScorer(ctx, m);
@@ -135,15 +131,9 @@ export const module: RouteModule = {
       })();
       return { success: true, matchId: m.match_id };
     }),
-    {
-      method: 'GET',
-      path: 'score/event/all/match/:matchId/club/:clubId',
-      auth: 'optional',
-      handle: (ctx) => {
-        const m = pathMatch(ctx);
-        return { racquetEvents: events(ctx, m.match_id) };
-      },
-    },
+    publicRead('score/event/all/match/:matchId/club/:clubId', (ctx) => ({
+      racquetEvents: events(ctx, pathMatch(ctx).match_id),
+    })),
     signedIn('POST', 'score/events', (ctx) => {
       const body = bodyRecord(ctx);
       if (!Array.isArray(body.events)) badRequest('events must be a list');
