@@ -49,6 +49,25 @@ describe('root routes', () => {
     const page = await app.open('/', { storage: { 'X-Auth-Token': token, userId: '1' } });
     await waitForPath(page, '/maintabs/mygames');
   });
+
+  it.each([
+    ['a stored token asks for the unread count', { 'X-Auth-Token': 'tok', userId: '1' }, 1],
+    ['no token asks nothing', { userId: '1' }, 0],
+  ])('%s', async (_n, storage, expected) => {
+    const page = await app.open('/', { storage });
+    await waitForPath(page, '/maintabs/mygames');
+    const counts = () => app.requests('getNotificationsCount');
+    await until(counts, (r) => r.length >= expected, 5_000);
+    await page.waitForTimeout(300);
+    expect(await counts()).toHaveLength(expected);
+  });
+
+  it('opened on a post link, a stored user stays there and the walk-through counts as seen', async () => {
+    const page = await app.open('/maintabs/post-details', { storage: { userId: '1' } });
+    await page.waitForTimeout(1500);
+    expect(new URL(page.url()).pathname).toBe('/maintabs/post-details');
+    expect(await page.evaluate(() => localStorage.getItem('walkThruImg'))).toBe('true');
+  });
 });
 
 describe('display language follows the device', () => {
