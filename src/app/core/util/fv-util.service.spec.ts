@@ -204,6 +204,47 @@ describe('FvUtilService dates and small utilities', () => {
   });
 });
 
+describe('FvUtilService cricket arithmetic, files and chat text', () => {
+  let fv: FvUtilService;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [...fakeOverlayProviders().providers] });
+    fv = TestBed.inject(FvUtilService);
+  });
+  afterEach(() => {
+    fv.ballsPerOver = 6;
+    fv.maxBallsPerOver = 0;
+  });
+
+  it('over and rate texts read the balls per over set on the service at call time', () => {
+    expect(fv.ballsPerOver).toBe(6);
+    expect(fv.formulaOver(13)).toBe('2.1');
+    fv.ballsPerOver = 5;
+    expect(fv.formulaOver(13)).toBe('2.3');
+    expect(fv.formulaOverToBalls('2.3')).toBe(13);
+    expect(fv.formulaEcon(10, 5)).toBe('10.0');
+    fv.maxBallsPerOver = 8;
+    expect(fv.maxBallsPerOver).toBe(8);
+  });
+
+  it.each([
+    ['formulaSR', [5, 10, 2], '50.00'],
+    ['getMatchType', ['T20'], 'T20'],
+    ['getMIMEtype', ['report.PDF'], 'application/pdf'],
+    ['getFileType', ['.mp4'], 'Video'],
+    ['addOuttypesLabels', [{ lbw: 2 }], { LBW: 2 }],
+    ['splitDecimal', ['12.5'], [12, 5]],
+  ])('%s(%j) gives %j', (name, args, expected) => {
+    const member = (fv as unknown as Record<string, (...a: unknown[]) => unknown>)[name];
+    expect(member.apply(fv, args)).toEqual(expected);
+  });
+
+  it('chat texts round-trip through the configured pass phrase', () => {
+    const cipher = fv.encryptText('Well bowled!');
+    expect(cipher).toMatch(/^U2FsdGVkX1/);
+    expect(fv.decryptText(cipher!)).toBe('Well bowled!');
+  });
+});
+
 describe('FvUtilService banner margin', () => {
   let fv: FvUtilService;
   let ads: AdsAdapter;

@@ -27,6 +27,10 @@ import * as smallUtils from './small-utils';
 import * as dates from './dates';
 import type { LocalTimeTexts, TimeValue, YearAndMonth } from './dates';
 import { InfoFeaturesComponent } from './info-features.component';
+import * as formulas from '../cricket/formulas';
+import { encryptText, decryptText } from '../crypto/text-cipher';
+import { getFileType, getIconUrl, getMIMEtype } from '../files/file-types';
+import { FileShareService } from '../files/file-share.service';
 
 /** Preview texts of chat messages that carry no text of their own. */
 export const MSG_TYPE_NAME = {
@@ -605,6 +609,83 @@ export class FvUtilService {
 
   async openInBrowser(url: string): Promise<void> {
     await this.browser.open(url);
+  }
+
+  // ---- cricket arithmetic: one shared implementation, reachable from every screen ------------
+
+  /** Legal balls in an over; the last screen that sets it counts for every screen. */
+  get ballsPerOver(): number {
+    return formulas.ballsPerOver();
+  }
+  set ballsPerOver(value: number) {
+    formulas.setBallsPerOver(value);
+  }
+  /** Most deliveries in one over before scoring ends it; 0 means no maximum. */
+  get maxBallsPerOver(): number {
+    return formulas.maxBallsPerOver();
+  }
+  set maxBallsPerOver(value: number) {
+    formulas.setMaxBallsPerOver(value);
+  }
+  readonly formulaOver = formulas.formulaOver;
+  readonly formulaOverToBalls = formulas.formulaOverToBalls;
+  readonly formulaRR = formulas.formulaRR;
+  readonly formulaRRfromOvers = formulas.formulaRRfromOvers;
+  readonly formulaAve = formulas.formulaAve;
+  readonly formulaBowlingAve = formulas.formulaBowlingAve;
+  readonly formulaEcon = formulas.formulaEcon;
+  readonly formulaSR = formulas.formulaSR;
+  readonly formulaBowlingSR = formulas.formulaBowlingSR;
+  readonly getRunsText = formulas.getRunsText;
+  readonly getMatchType = formulas.getMatchType;
+  readonly getMatchTypeList = formulas.getMatchTypeList;
+  readonly getSeriesType = formulas.getSeriesType;
+  readonly setBadmintonResults = formulas.setBadmintonResults;
+  readonly addOuttypesLabels = formulas.addOuttypesLabels;
+  readonly getColorsForCharts = formulas.getColorsForCharts;
+  readonly fillArray = formulas.fillArray;
+  readonly convertDataToBarTypeChart = formulas.convertDataToBarTypeChart;
+  readonly convertDataToStackedTypeChart = formulas.convertDataToStackedTypeChart;
+  readonly checkIfSomeValueIsGrtrThanZero = formulas.checkIfSomeValueIsGrtrThanZero;
+  readonly toNumber = formulas.toNumber;
+  readonly splitDecimal = formulas.splitDecimal;
+
+  // ---- files, sharing and chat text encryption -------------------------------------------------
+
+  readonly getMIMEtype = getMIMEtype;
+  readonly getFileType = getFileType;
+  readonly getIconUrl = getIconUrl;
+  readonly encryptText = (text: string) => encryptText(text);
+  readonly decryptText = (cipherText: string) => decryptText(cipherText);
+
+  fileChoose(...args: Parameters<FileShareService['fileChoose']>) {
+    return this.files.fileChoose(...args);
+  }
+  uploadFileFunc(...args: Parameters<FileShareService['uploadFileFunc']>) {
+    return this.files.uploadFileFunc(...args);
+  }
+  uploadFileToServer(...args: Parameters<FileShareService['uploadFileToServer']>) {
+    return this.files.uploadFileToServer(...args);
+  }
+  uploadBase64Image(dataUrl: string) {
+    return this.files.uploadBase64Image(dataUrl);
+  }
+  getBase64Data(...args: Parameters<FileShareService['getBase64Data']>) {
+    return this.files.getBase64Data(...args);
+  }
+  domToImageBase64(...args: Parameters<FileShareService['domToImageBase64']>) {
+    return this.files.domToImageBase64(...args);
+  }
+  doSocialShare(...args: Parameters<FileShareService['doSocialShare']>) {
+    return this.files.doSocialShare(...args);
+  }
+  shareInFVChat(...args: Parameters<FileShareService['shareInFVChat']>) {
+    return this.files.shareInFVChat(...args);
+  }
+
+  // Resolved late: the file service depends on services that depend on this one.
+  private get files(): FileShareService {
+    return this.injector.get(FileShareService);
   }
 
   private get router(): Router {
