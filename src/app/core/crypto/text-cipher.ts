@@ -1,4 +1,7 @@
-import * as CryptoJS from 'crypto-js';
+// Only the parts the chat format needs: the whole library would weigh on the first load.
+import * as CryptoJS from 'crypto-js/core';
+import 'crypto-js/aes';
+import 'crypto-js/pad-nopadding';
 import { AppConfig } from '../config/app-config';
 
 /*
