@@ -44,10 +44,13 @@ describe('root routes', () => {
     expect(await page.locator('ion-router-outlet').evaluate((e) => e.children.length)).toBe(0);
   });
 
-  it('a stored user opens my games', async () => {
+  it('a stored user opens my games and joins the chat socket as that user', async () => {
     const token = app.server.session('scorer@fieldvane.test');
     const page = await app.open('/', { storage: { 'X-Auth-Token': token, userId: '1' } });
     await waitForPath(page, '/maintabs/mygames');
+    const sockets = () =>
+      [...app.server.app.io.of('/').sockets.values()].map((s) => s.data.user?.userId);
+    await expect.poll(sockets, { timeout: 10_000 }).toContain(1);
   });
 
   it.each([
