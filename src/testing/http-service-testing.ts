@@ -3,29 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { expect } from 'vitest';
-import { AppConfig } from '../app/core/config/app-config';
+import type { ApiCall } from '../app/core/services/testing/api-calls';
+
+export { apiUrls } from '../app/core/services/testing/api-calls';
 
 // Set-up and expected URLs of the API services' request tests.
-
-/** The URLs an API service should send, in each family's form, with `token` unless another is given. */
-export function apiUrls(token: string) {
-  const C = AppConfig;
-  return {
-    core: (path: string, q = '', t = token) =>
-      C.API_ENDPOINT_CORE + path + '?v=' + C.APP_VERSION + '&X-Auth-Token=' + t + q,
-    social: (path: string, q = '', t = token) =>
-      C.API_SOCIAL_ENDPOINT + 'RIVOD/' + path + '?' + C.API_VERSION + 'X-Auth-Token=' + t + q,
-    racquet: (path: string, q = '', t = token) =>
-      C.API_RACQUET_ENDPOINT +
-      C.API_RACQUET_VERSION +
-      path +
-      '?' +
-      C.API_VERSION +
-      'X-Auth-Token=' +
-      t +
-      q,
-  };
-}
 
 /**
  * A fresh TestBed with the HTTP testing backend: local storage holds only `stored`,
@@ -62,4 +44,23 @@ export function expectRequest(
   expect(readUrl(req.urlWithParams)).toBe(url);
   expect(req.body).toEqual(body ?? null);
   expect(req.headers.keys()).toEqual([]);
+}
+
+/**
+ * The table cases: each row of `rows` with the call that sends it, paired in order.
+ * A row without its call (or the other way round) fails at once.
+ */
+export function withCalls<C extends [string, unknown, string, string, unknown?]>(
+  rows: ApiCall[],
+  calls: [C[0], C[1]][],
+): C[] {
+  const names = (list: { 0: string }[]) => list.map((r) => r[0]).join('\n');
+  if (names(rows) !== names(calls)) {
+    throw new Error('Calls and rows differ:\n' + names(rows) + '\n---\n' + names(calls));
+  }
+  return rows.map(([name, method, url, body], i) => {
+    const row: unknown[] = [name, calls[i][1], method, url];
+    if (body !== undefined) row.push(body);
+    return row as C;
+  });
 }

@@ -1,19 +1,28 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../config/app-config';
 import {
-  apiUrls,
   expectRequest,
   setUpHttpService,
   tearDownHttpService,
+  withCalls,
 } from '../../../testing/http-service-testing';
 import { FvUtilService } from '../util/fv-util.service';
 import { ScoringService } from './scoring.service';
-
-const TOKEN = 'tok';
-const { core, racquet } = apiUrls(TOKEN);
-const cm = '&clubId=11&matchId=22';
+import {
+  SCORING_CALLS,
+  TOKEN,
+  core,
+  racquet,
+  cm,
+  balls,
+  incidents,
+  rain,
+  notice,
+  racquetUpdate,
+  racquetEnd,
+  toss,
+} from './testing/scoring.calls';
 
 interface WhiteLabel {
   customClubId: number;
@@ -28,59 +37,12 @@ type Case = [
   body?: unknown,
 ];
 
-const balls = [{ clientId: 'c-1', runs: 4, ballType: 'Good Ball', outMethod: '' }];
-const incidents = [{ clientId: 'i-1', type: 'GOAL' }];
-const rain = {
-  matchID: 22,
-  inningNum: 2,
-  interruptionAt: '80/3 (12.4)',
-  oversLost: '5.0',
-  ballClientId: 'c-9',
-};
-const notice = {
-  clubId: 11,
-  matchId: 22,
-  notificationType: 'OVERS' as const,
-  notificationText: 'Over 5',
-  overNum: 5,
-};
-const racquetUpdate = { matchId: 22, clubId: 11, sets: 3, pointsPerSet: 21 };
-const racquetEnd = {
-  matchID: 22,
-  isComplete: 1 as const,
-  winner: 5,
-  abandoneType: '',
-  clubId: 11,
-  matchId: 22,
-};
-const toss = { type: 'TOSS' as const, teamWon: 5, serve: 6, clubId: 11, matchId: 22 };
-
-const CASES: Case[] = [
-  [
-    'getLiveScoringScheduleMatches',
-    (s) => s.getLiveScoringScheduleMatches(11),
-    'GET',
-    core('/scoring/livescore/schedules', '&clubId=11'),
-  ],
-  [
-    'getLiveStreamScheduleMatches',
-    (s) => s.getLiveStreamScheduleMatches(11),
-    'GET',
-    core('/scoring/livestream/schedules', '&clubId=11'),
-  ],
-  [
-    'getLiveScoringScheduleMatchesRacquet',
-    (s) => s.getLiveScoringScheduleMatchesRacquet(11),
-    'GET',
-    racquet('score/schedule/club/11'),
-  ],
-  [
-    'getLiveStreamingScheduleMatchesRacquet',
-    (s) => s.getLiveStreamingScheduleMatchesRacquet(11),
-    'GET',
-    racquet('stream/schedule/club/11'),
-  ],
-  ['getMyLeagues', (s) => s.getMyLeagues(), 'GET', core('/player/mygame/my-clubs')],
+const CALLS: [Case[0], Case[1]][] = [
+  ['getLiveScoringScheduleMatches', (s) => s.getLiveScoringScheduleMatches(11)],
+  ['getLiveStreamScheduleMatches', (s) => s.getLiveStreamScheduleMatches(11)],
+  ['getLiveScoringScheduleMatchesRacquet', (s) => s.getLiveScoringScheduleMatchesRacquet(11)],
+  ['getLiveStreamingScheduleMatchesRacquet', (s) => s.getLiveStreamingScheduleMatchesRacquet(11)],
+  ['getMyLeagues', (s) => s.getMyLeagues()],
   [
     'getMyLeagues',
     (s, fv) => {
@@ -88,254 +50,73 @@ const CASES: Case[] = [
       fv.associationName = 'Qatar Assoc';
       return s.getMyLeagues();
     },
-    'GET',
-    core('/player/mygame/my-clubs', '&clubId=12&association=Qatar%20Assoc'),
   ],
-  [
-    'getClubsList',
-    (s) => s.getClubsList(11, 'QRA'),
-    'GET',
-    core('/league/getClubList', '&association=QRA'),
-  ],
-  ['getClubsList', (s) => s.getClubsList(11, ''), 'GET', core('/league/getClubList', '&clubId=11')],
-  [
-    'getUmpiresList',
-    (s) => s.getUmpiresList('umpire', 11, 33, 'al b'),
-    'GET',
-    core(
-      '/umpire/getUmpiresForSeries',
-      '&clubId=11&searchType=umpire&seriesId=33&searchString=al%20b',
-    ),
-  ],
-  [
-    'getClubPlayers',
-    (s) => s.getClubPlayers(11, '', 'raj'),
-    'GET',
-    core('/scoring/livescore/getClubPlayers', '&clubId=11&teamId=&searchStr=raj'),
-  ],
-  [
-    'getClubUsers',
-    (s) => s.getClubUsers(11, 'raj&co'),
-    'GET',
-    AppConfig.API_SOCIAL_ENDPOINT +
-      'RIVOD/user/getSearchUsers?' +
-      AppConfig.API_VERSION +
-      'searchStr=raj%26co&clubId=11',
-  ],
+  ['getClubsList', (s) => s.getClubsList(11, 'QRA')],
+  ['getClubsList', (s) => s.getClubsList(11, '')],
+  ['getUmpiresList', (s) => s.getUmpiresList('umpire', 11, 33, 'al b')],
+  ['getClubPlayers', (s) => s.getClubPlayers(11, '', 'raj')],
+  ['getClubUsers', (s) => s.getClubUsers(11, 'raj&co')],
   [
     'getLiveScoringTeamsForLiveMatchCreation',
     (s) => s.getLiveScoringTeamsForLiveMatchCreation(11, 44),
-    'GET',
-    core('/scoring/livescore/get/details/forLiveMatchCreation', '&clubId=11&fixtureId=44'),
   ],
-  [
-    'createLiveMatch',
-    (s) => s.createLiveMatch(11, 44, { overs: 20 }),
-    'POST',
-    core('/scoring/livescore/createLiveMatch', '&clubId=11&fixtureId=44'),
-    { overs: 20 },
-  ],
-  [
-    'createLiveMatchRacquet',
-    (s) => s.createLiveMatchRacquet({ clubId: 11, matchId: 22 }),
-    'POST',
-    racquet('match/start'),
-    { clubId: 11, matchId: 22 },
-  ],
-  [
-    'getLiveMatchInfo',
-    (s) => s.getLiveMatchInfo(11, 22),
-    'GET',
-    core('/scoring/livescore/getLiveMatchInfo', cm),
-  ],
-  [
-    'getLiveMatchInfoRacquet',
-    (s) => s.getLiveMatchInfoRacquet(11, 22),
-    'GET',
-    racquet('match/22/club/11'),
-  ],
-  [
-    'updateMatchData',
-    (s) => s.updateMatchData(11, 22, { matchID: 22, tossWon: 5 }),
-    'POST',
-    core('/scoring/livescore/saveLiveMatchInfo', cm),
-    { matchID: 22, tossWon: 5 },
-  ],
-  [
-    'updateMatchRacquet',
-    (s) => s.updateMatchRacquet(racquetUpdate),
-    'PUT',
-    racquet('match'),
-    racquetUpdate,
-  ],
-  [
-    'endScoringSession',
-    (s) => s.endScoringSession(11, 22),
-    'GET',
-    core('/scoring/livescore/endScorerSession', cm),
-  ],
-  [
-    'endMatchRacquet',
-    (s) => s.endMatchRacquet(racquetEnd),
-    'POST',
-    racquet('match/complete'),
-    racquetEnd,
-  ],
-  [
-    'saveChangeScorer',
-    (s) => s.saveChangeScorer(11, 22, 77),
-    'GET',
-    core('/scoring/livescore/saveChangeScorer', cm + '&scorer=77'),
-  ],
-  ['getBalls', (s) => s.getBalls(11, 22), 'GET', core('/scoring/livescore/getBalls', cm)],
-  [
-    'saveBallData',
-    (s) => s.saveBallData(11, 22, balls),
-    'POST',
-    core('/scoring/livescore/saveBalls', cm),
-    balls,
-  ],
-  [
-    'deleteBalls',
-    (s) => s.deleteBalls(11, ['c-1', 'c-2']),
-    'POST',
-    core('/scoring/livescore/deleteBalls', '&clubId=11'),
-    ['c-1', 'c-2'],
-  ],
-  [
-    'saveDelayedMatchData',
-    (s) => s.saveDelayedMatchData(11, rain),
-    'POST',
-    core('/scoring/livescore/saveDLInterruption', '&clubId=11'),
-    rain,
-  ],
-  [
-    'getDLInterruptions',
-    (s) => s.getDLInterruptions(11, 22),
-    'GET',
-    core('/scoring/livescore/getDLInterruptions', cm),
-  ],
-  [
-    'getParScoreData',
-    (s) => s.getParScoreData(11, 22),
-    'GET',
-    core('/scoring/livescore/getParScoreData', cm),
-  ],
-  [
-    'getParScoreBallbyBall',
-    (s) => s.getParScoreBallbyBall(11, 22),
-    'GET',
-    core('/scoring/livescore/dlParScoreBallByBall', cm),
-  ],
+  ['createLiveMatch', (s) => s.createLiveMatch(11, 44, { overs: 20 })],
+  ['createLiveMatchRacquet', (s) => s.createLiveMatchRacquet({ clubId: 11, matchId: 22 })],
+  ['getLiveMatchInfo', (s) => s.getLiveMatchInfo(11, 22)],
+  ['getLiveMatchInfoRacquet', (s) => s.getLiveMatchInfoRacquet(11, 22)],
+  ['updateMatchData', (s) => s.updateMatchData(11, 22, { matchID: 22, tossWon: 5 })],
+  ['updateMatchRacquet', (s) => s.updateMatchRacquet(racquetUpdate)],
+  ['endScoringSession', (s) => s.endScoringSession(11, 22)],
+  ['endMatchRacquet', (s) => s.endMatchRacquet(racquetEnd)],
+  ['saveChangeScorer', (s) => s.saveChangeScorer(11, 22, 77)],
+  ['getBalls', (s) => s.getBalls(11, 22)],
+  ['saveBallData', (s) => s.saveBallData(11, 22, balls)],
+  ['deleteBalls', (s) => s.deleteBalls(11, ['c-1', 'c-2'])],
+  ['saveDelayedMatchData', (s) => s.saveDelayedMatchData(11, rain)],
+  ['getDLInterruptions', (s) => s.getDLInterruptions(11, 22)],
+  ['getParScoreData', (s) => s.getParScoreData(11, 22)],
+  ['getParScoreBallbyBall', (s) => s.getParScoreBallbyBall(11, 22)],
   [
     'updateRevisedTarget',
     (s) => s.updateRevisedTarget({ clubId: 11, matchId: 22, revisedTarget: 150, revisedOvers: 18 }),
-    'GET',
-    core('/scoring/livescore/updateRevisedDlDetails', cm + '&revisedTarget=150&revisedOvers=18'),
   ],
-  [
-    'getDlTargetInning1',
-    (s) => s.getDlTargetInning1(11, 22, 180),
-    'GET',
-    core('/scoring/livescore/dlTargetInning1', cm + '&t1FinalScore=180'),
-  ],
-  [
-    'sendMatchNotifications',
-    (s) => s.sendMatchNotifications(notice),
-    'POST',
-    core('/scoring/livescore/sendMatchNotifications'),
-    notice,
-  ],
-  [
-    'getPlayerStats',
-    (s) => s.getPlayerStats(55, 'T20'),
-    'GET',
-    core('/player/getStats', '&playerId=55&seriesType=T20'),
-  ],
-  [
-    'getManOfTheMatchInfo',
-    (s) => s.getManOfTheMatchInfo(11, 22),
-    'GET',
-    core('/scoring/livescore/getManOfTheMatchInfo', cm),
-  ],
-  [
-    'getManOfTheMatchInfoFootball',
-    (s) => s.getManOfTheMatchInfoFootball(11, 22),
-    'GET',
-    core('/scoring/football/getManOfTheMatchInfo', cm),
-  ],
-  [
-    'setManOfTheMatchInfo',
-    (s) => s.setManOfTheMatchInfo(11, 22, 55),
-    'GET',
-    core('/scoring/livescore/updateManOfTheMatch', cm + '&playerId=55'),
-  ],
-  [
-    'getFootballIncidents',
-    (s) => s.getFootballIncidents(11, 22),
-    'GET',
-    core('/scoring/football/getFootBallIncidents', cm),
-  ],
-  [
-    'saveFootballIncidents',
-    (s) => s.saveFootballIncidents(11, 22, incidents),
-    'POST',
-    core('/scoring/football/saveFootBallIncidents', cm),
-    incidents,
-  ],
-  [
-    'deleteFootballIncidents',
-    (s) => s.deleteFootballIncidents(11, ['i-1']),
-    'POST',
-    core('/scoring/football/deleteFootBallIncidents', '&clubId=11'),
-    ['i-1'],
-  ],
-  [
-    'getScoringIncidentsRacquet',
-    (s) => s.getScoringIncidentsRacquet(11, 22),
-    'GET',
-    racquet('score/event/all/match/22/club/11'),
-  ],
+  ['getDlTargetInning1', (s) => s.getDlTargetInning1(11, 22, 180)],
+  ['sendMatchNotifications', (s) => s.sendMatchNotifications(notice)],
+  ['getPlayerStats', (s) => s.getPlayerStats(55, 'T20')],
+  ['getManOfTheMatchInfo', (s) => s.getManOfTheMatchInfo(11, 22)],
+  ['getManOfTheMatchInfoFootball', (s) => s.getManOfTheMatchInfoFootball(11, 22)],
+  ['setManOfTheMatchInfo', (s) => s.setManOfTheMatchInfo(11, 22, 55)],
+  ['getFootballIncidents', (s) => s.getFootballIncidents(11, 22)],
+  ['saveFootballIncidents', (s) => s.saveFootballIncidents(11, 22, incidents)],
+  ['deleteFootballIncidents', (s) => s.deleteFootballIncidents(11, ['i-1'])],
+  ['getScoringIncidentsRacquet', (s) => s.getScoringIncidentsRacquet(11, 22)],
   [
     'saveEventIncidentsRacquet',
     (s) => s.saveEventIncidentsRacquet({ events: [{ clientId: 'e-1', type: 'POINT', set: 1 }] }),
-    'POST',
-    racquet('score/events'),
-    { events: [{ clientId: 'e-1', type: 'POINT', set: 1 }] },
   ],
   [
     'deleteIncidentsRacquet',
     (s) => s.deleteIncidentsRacquet({ matchId: 22, clubId: 11, clientIds: ['e-1'] }),
-    'POST',
-    racquet('score/events/invalidate'),
-    { matchId: 22, clubId: 11, clientIds: ['e-1'] },
   ],
-  ['saveEventRacquet', (s) => s.saveEventRacquet(toss), 'POST', racquet('score/event'), toss],
+  ['saveEventRacquet', (s) => s.saveEventRacquet(toss)],
   [
     'updateOverlayControls',
     (s) => s.updateOverlayControls({ clubId: 11, matchId: 0, fixtureId: 44, viewId: 3 }),
-    'GET',
-    core('/match/matchOverlayConfig', '&clubId=11&fixtureID=44&viewId=3'),
   ],
   [
     'updateOverlayControls',
     (s) => s.updateOverlayControls({ clubId: 11, matchId: 22, fixtureId: 44, viewId: 0 }),
-    'GET',
-    core('/match/matchOverlayConfig', '&clubId=11&matchId=22&viewId=0'),
   ],
   [
     'updateOverlayControls',
     (s) => s.updateOverlayControls({ clubId: 11, matchId: 22, fixtureId: 44, overlayType: 'auto' }),
-    'GET',
-    core('/match/matchOverlayConfig', '&clubId=11&matchId=22&overlayType=auto'),
   ],
   [
     'updateOverlayControls',
     (s) => s.updateOverlayControls({ clubId: 11, matchId: 22, overlayType: 'manual', viewId: 1 }),
-    'GET',
-    core('/match/matchOverlayConfig', '&clubId=11&matchId=22&viewId=1&overlayType=manual'),
   ],
 ];
+const CASES = withCalls<Case>(SCORING_CALLS, CALLS);
 
 describe('ScoringService', () => {
   let service: ScoringService;

@@ -3,22 +3,23 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api/api.service';
-import { AppConfig } from '../config/app-config';
 import { FileTransfer, UploadOptions } from '../platform/file-transfer.adapter';
 import {
-  apiUrls,
   expectRequest,
   setUpHttpService,
   tearDownHttpService,
+  withCalls,
 } from '../../../testing/http-service-testing';
 import { SocialApiService } from './social-api.service';
-
-const TOKEN = 'tok';
-const { core, social } = apiUrls(TOKEN);
-
-const post = { title: '', content: 'Great knock', imageUrl: 'a.png,b.png' };
-const leaguePost = { ...post, pageId: 7 };
-const poll = { question: 'Who wins?', options: [{ optionText: 'A' }] };
+import {
+  SOCIAL_API_CALLS,
+  TOKEN,
+  core,
+  social,
+  post,
+  leaguePost,
+  poll,
+} from './testing/social-api.calls';
 
 type Case = [
   method: keyof SocialApiService,
@@ -29,261 +30,58 @@ type Case = [
 ];
 
 // Every id differs, so a swapped or renamed parameter changes the URL.
-const CASES: Case[] = [
-  ['createPost', (s) => s.createPost(post), 'POST', social('post/create'), post],
-  [
-    'createPost',
-    (s) => s.createPost(leaguePost),
-    'POST',
-    social('post/create', '&pageId=7'),
-    leaguePost,
-  ],
-  [
-    'editPost',
-    (s) => s.editPost(leaguePost, 33),
-    'POST',
-    social('post/edit', '&postId=33&pageId=7'),
-    leaguePost,
-  ],
-  ['editPost', (s) => s.editPost(post, 33), 'POST', social('post/edit', '&postId=33'), post],
-  [
-    'getUserHomeFeed',
-    (s) => s.getUserHomeFeed(10, 0),
-    'GET',
-    social('post/get/homePageFeed', '&limit=10&offSet=0' + AppConfig.APP_NAME),
-  ],
-  [
-    'getUserHomeFeed',
-    (s) => s.getUserHomeFeed(0, 20),
-    'GET',
-    social('post/get/homePageFeed', '&offSet=20' + AppConfig.APP_NAME),
-  ],
-  [
-    'getAllPosts',
-    (s) => s.getAllPosts(44, true, 55, 10, 20),
-    'GET',
-    social('post/getAllUserPosts', '&limit=10&offSet=20'),
-  ],
-  [
-    'getAllPosts',
-    (s) => s.getAllPosts(44, false, 55, 10, 0),
-    'GET',
-    social('post/getAllUserPosts', '&playerId=55&limit=10'),
-  ],
-  [
-    'getAllPosts',
-    (s) => s.getAllPosts(44, false, '0', 10, 20),
-    'GET',
-    social('post/getAllUserPosts', '&userId=44&limit=10&offSet=20'),
-  ],
-  [
-    'getAllPosts',
-    (s) => s.getAllPosts(44, false, 0, 10, 20),
-    'GET',
-    social('post/getAllUserPosts', '&userId=44&limit=10&offSet=20'),
-  ],
-  [
-    'getPostsByHashTag',
-    (s) => s.getPostsByHashTag('#cricket fans', 10, 0),
-    'GET',
-    social('post/getPostsByHashTag', '&hashTag=%23cricket%20fans&limit=10'),
-  ],
-  ['getPostInfo', (s) => s.getPostInfo(33), 'GET', social('post/getPostById', '&postId=33')],
-  ['deletePost', (s) => s.deletePost(33), 'GET', social('post/delete', '&postId=33')],
-  [
-    'likeDislikePost',
-    (s) => s.likeDislikePost(33, true),
-    'GET',
-    social('post/like', '&postId=33&likeDislike=1'),
-  ],
-  [
-    'likeDislikePost',
-    (s) => s.likeDislikePost(33, 0),
-    'GET',
-    social('post/like', '&postId=33&likeDislike=0'),
-  ],
-  [
-    'removeLikeDislikePost',
-    (s) => s.removeLikeDislikePost(33, 1),
-    'GET',
-    social('post/like/remove', '&postId=33&likeDislike=1'),
-  ],
-  ['reportPost', (s) => s.reportPost(33), 'GET', social('post/reportPost', '&postId=33')],
-  ['sharePostCount', (s) => s.sharePostCount(33), 'GET', social('post/sharePost', '&postId=33')],
-  [
-    'getMatchSummary',
-    (s) => s.getMatchSummary(11, 22),
-    'GET',
-    core('/scoreCard/getScoreCardSummary', '&clubId=11&matchId=22'),
-  ],
-  [
-    'getLeagueAdminClubs',
-    (s) => s.getLeagueAdminClubs(),
-    'GET',
-    social('user/getLeagueAdminClubs'),
-  ],
-  [
-    'getURLMetaData',
-    (s) => s.getURLMetaData('https://x.test/a?b=1'),
-    'POST',
-    core('/media/urlMetaData'),
-    { urlStr: 'https://x.test/a?b=1' },
-  ],
-  [
-    'getPostComments',
-    (s) => s.getPostComments(33),
-    'GET',
-    social('comment/comments', '&postId=33'),
-  ],
-  [
-    'addPostComment',
-    (s) => s.addPostComment({ content: 'Well played' }, 33),
-    'POST',
-    social('comment/create', '&postId=33'),
-    { content: 'Well played' },
-  ],
-  [
-    'addCommentReply',
-    (s) => s.addCommentReply('Thanks!', 66, 33),
-    'POST',
-    social('comment/replycomment', '&commentId=66&postId=33'),
-    'Thanks!',
-  ],
-  [
-    'editCommentOrReply',
-    (s) => s.editCommentOrReply({ content: 'Edited' }, 66),
-    'POST',
-    AppConfig.API_SOCIAL_ENDPOINT +
-      'RIVOD/comment/edit?' +
-      AppConfig.API_VERSION +
-      'commentId=66&X-Auth-Token=' +
-      TOKEN,
-    { content: 'Edited' },
-  ],
-  [
-    'deleteCommentOrReply',
-    (s) => s.deleteCommentOrReply(66, 33),
-    'GET',
-    social('comment/delete', '&commentId=66&postId=33'),
-  ],
-  [
-    'likeDislikeComment',
-    (s) => s.likeDislikeComment(66, 'removeLike', 33),
-    'GET',
-    social('comment/like', '&commentId=66&postId=33&removeLike=1'),
-  ],
-  [
-    'likeDislikeComment',
-    (s) => s.likeDislikeComment(66, 'like', 33),
-    'GET',
-    social('comment/like', '&commentId=66&postId=33&addLike=1'),
-  ],
-  ['createPoll', (s) => s.createPoll(poll), 'POST', core('/poll/createEditPoll'), poll],
-  [
-    'createPoll',
-    (s) => s.createPoll({ ...poll, pollId: 0 }),
-    'POST',
-    core('/poll/createEditPoll'),
-    { ...poll, pollId: 0 },
-  ],
-  [
-    'createPoll',
-    (s) => s.createPoll({ ...poll, pageId: 7, pollId: 88 }),
-    'POST',
-    core('/poll/createEditPoll', '&pageId=7&pollId=88'),
-    { ...poll, pageId: 7, pollId: 88 },
-  ],
-  ['getPollsDetails', (s) => s.getPollsDetails([88, 89]), 'POST', core('/poll/getPolls'), [88, 89]],
-  [
-    'voteAPoll',
-    (s) => s.voteAPoll(88, 3),
-    'GET',
-    core('/poll/voteForPoll', '&pollId=88&optionSelected=3'),
-  ],
-  [
-    'getPollPercentage',
-    (s) => s.getPollPercentage([88]),
-    'POST',
-    core('/poll/getPollPercentages'),
-    [88],
-  ],
-  ['deletePoll', (s) => s.deletePoll(88), 'GET', core('/poll/deletePoll', '&pollId=88')],
-  [
-    'saveImage',
-    (s) => s.saveImage('"data:image/png;base64,AAA"'),
-    'POST',
-    core('/media/uploadImage'),
-    '"data:image/png;base64,AAA"',
-  ],
-  [
-    'saveUploadDocument',
-    (s) => s.saveUploadDocument('"data:application/pdf;base64,BBB"'),
-    'POST',
-    core('/media/uploadDocument'),
-    '"data:application/pdf;base64,BBB"',
-  ],
-  ['saveVideo', (s) => s.saveVideo('VVV'), 'POST', core('/media/uploadVideo'), { file: 'VVV' }],
-  [
-    'getConnectionSuggestions',
-    (s) => s.getConnectionSuggestions(),
-    'GET',
-    social('search/getConnectionSuggestions'),
-  ],
+const CALLS: [Case[0], Case[1]][] = [
+  ['createPost', (s) => s.createPost(post)],
+  ['createPost', (s) => s.createPost(leaguePost)],
+  ['editPost', (s) => s.editPost(leaguePost, 33)],
+  ['editPost', (s) => s.editPost(post, 33)],
+  ['getUserHomeFeed', (s) => s.getUserHomeFeed(10, 0)],
+  ['getUserHomeFeed', (s) => s.getUserHomeFeed(0, 20)],
+  ['getAllPosts', (s) => s.getAllPosts(44, true, 55, 10, 20)],
+  ['getAllPosts', (s) => s.getAllPosts(44, false, 55, 10, 0)],
+  ['getAllPosts', (s) => s.getAllPosts(44, false, '0', 10, 20)],
+  ['getAllPosts', (s) => s.getAllPosts(44, false, 0, 10, 20)],
+  ['getPostsByHashTag', (s) => s.getPostsByHashTag('#cricket fans', 10, 0)],
+  ['getPostInfo', (s) => s.getPostInfo(33)],
+  ['deletePost', (s) => s.deletePost(33)],
+  ['likeDislikePost', (s) => s.likeDislikePost(33, true)],
+  ['likeDislikePost', (s) => s.likeDislikePost(33, 0)],
+  ['removeLikeDislikePost', (s) => s.removeLikeDislikePost(33, 1)],
+  ['reportPost', (s) => s.reportPost(33)],
+  ['sharePostCount', (s) => s.sharePostCount(33)],
+  ['getMatchSummary', (s) => s.getMatchSummary(11, 22)],
+  ['getLeagueAdminClubs', (s) => s.getLeagueAdminClubs()],
+  ['getURLMetaData', (s) => s.getURLMetaData('https://x.test/a?b=1')],
+  ['getPostComments', (s) => s.getPostComments(33)],
+  ['addPostComment', (s) => s.addPostComment({ content: 'Well played' }, 33)],
+  ['addCommentReply', (s) => s.addCommentReply('Thanks!', 66, 33)],
+  ['editCommentOrReply', (s) => s.editCommentOrReply({ content: 'Edited' }, 66)],
+  ['deleteCommentOrReply', (s) => s.deleteCommentOrReply(66, 33)],
+  ['likeDislikeComment', (s) => s.likeDislikeComment(66, 'removeLike', 33)],
+  ['likeDislikeComment', (s) => s.likeDislikeComment(66, 'like', 33)],
+  ['createPoll', (s) => s.createPoll(poll)],
+  ['createPoll', (s) => s.createPoll({ ...poll, pollId: 0 })],
+  ['createPoll', (s) => s.createPoll({ ...poll, pageId: 7, pollId: 88 })],
+  ['getPollsDetails', (s) => s.getPollsDetails([88, 89])],
+  ['voteAPoll', (s) => s.voteAPoll(88, 3)],
+  ['getPollPercentage', (s) => s.getPollPercentage([88])],
+  ['deletePoll', (s) => s.deletePoll(88)],
+  ['saveImage', (s) => s.saveImage('"data:image/png;base64,AAA"')],
+  ['saveUploadDocument', (s) => s.saveUploadDocument('"data:application/pdf;base64,BBB"')],
+  ['saveVideo', (s) => s.saveVideo('VVV')],
+  ['getConnectionSuggestions', (s) => s.getConnectionSuggestions()],
   [
     'getFriendsListByPhoneContacts',
     (s) => s.getFriendsListByPhoneContacts(['+15550100', '5550101']),
-    'POST',
-    social('search/getFriendsListByPhoneContacts'),
-    ['+15550100', '5550101'],
   ],
-  [
-    'blockUnblockUser',
-    (s) => s.blockUnblockUser(44, 'BLOCK'),
-    'GET',
-    social('user/blockUnblock', '&userId=44&action=BLOCK'),
-  ],
-  [
-    'userFollow',
-    (s) => s.userFollow(44, 'UNFOLLOW'),
-    'GET',
-    social('user/followUnFollow', '&followUserId=44&action=UNFOLLOW'),
-  ],
-  [
-    'followUnfollowLeague',
-    (s) => s.followUnfollowLeague(7, 'UNFOLLOWED'),
-    'GET',
-    social('league/followUnfollow', '&pageIdToFollow=7&action=UNFOLLOWED'),
-  ],
-  [
-    'getUserStatusAndActivityDate',
-    (s) => s.getUserStatusAndActivityDate(44),
-    'GET',
-    social('user/getUserStatusAndActivityDate', '&receiver=44'),
-  ],
-  [
-    'reportUserInChat',
-    (s) => s.reportUserInChat(44, ['rude']),
-    'POST',
-    core('/chat/reportOffense', '&authToken=' + TOKEN + '&userId=44'),
-    ['rude'],
-  ],
-  [
-    'reportUserInChat',
-    (s) => s.reportUserInChat(undefined, ['rude']),
-    'POST',
-    core('/chat/reportOffense', '&authToken=' + TOKEN),
-    ['rude'],
-  ],
-  [
-    'updateUserStatus',
-    (s) => s.updateUserStatus('inActive', 'given-token'),
-    'GET',
-    AppConfig.API_SOCIAL_ENDPOINT +
-      'RIVOD/user/updateUserStatus?' +
-      AppConfig.API_VERSION +
-      'X-Auth-Token=given-token&status=inActive',
-  ],
-  ['signOut', (s) => s.signOut(), 'GET', core('/user/logOut')],
+  ['blockUnblockUser', (s) => s.blockUnblockUser(44, 'BLOCK')],
+  ['userFollow', (s) => s.userFollow(44, 'UNFOLLOW')],
+  ['followUnfollowLeague', (s) => s.followUnfollowLeague(7, 'UNFOLLOWED')],
+  ['getUserStatusAndActivityDate', (s) => s.getUserStatusAndActivityDate(44)],
+  ['reportUserInChat', (s) => s.reportUserInChat(44, ['rude'])],
+  ['reportUserInChat', (s) => s.reportUserInChat(undefined, ['rude'])],
+  ['updateUserStatus', (s) => s.updateUserStatus('inActive', 'given-token')],
+  ['signOut', (s) => s.signOut()],
   [
     'sendNotifications',
     (s) =>
@@ -294,13 +92,9 @@ const CASES: Case[] = [
         extraInfo: '{"id":1}',
         checksum: 'c',
       }),
-    'GET',
-    core(
-      '/notification/sendNotificationFromApp',
-      '&title=Hi%20%26%20bye&body=b&pageName=Match&extraInfo=%7B%22id%22%3A1%7D&checksum=c',
-    ),
   ],
 ];
+const CASES = withCalls<Case>(SOCIAL_API_CALLS, CALLS);
 
 // Methods that do not go through the HTTP client; tested on their own below.
 const NOT_HTTP = ['uploadFile', 'uploadVideoFile', 'updateUserStatusActiveInactive'];

@@ -2,31 +2,28 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, Subscription } from 'rxjs';
 import { JSEncrypt } from 'jsencrypt';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../config/app-config';
-import { ChartFilterSelection } from '../models/user.models';
 import {
-  apiUrls,
   expectRequest,
   setUpHttpService,
   tearDownHttpService,
+  withCalls,
 } from '../../../testing/http-service-testing';
 import { UserService } from './user.service';
-
-const C = AppConfig;
-const TOKEN = 'tok-1';
-
-const { core, social } = apiUrls(TOKEN);
-/** Social URL whose first parameter stands before the token. */
-const socialFirst = (path: string, first: string, q = '') =>
-  C.API_SOCIAL_ENDPOINT +
-  'RIVOD/' +
-  path +
-  '?' +
-  C.API_VERSION +
-  first +
-  '&X-Auth-Token=' +
-  TOKEN +
-  q;
+import {
+  USER_CALLS,
+  C,
+  TOKEN,
+  core,
+  social,
+  enc,
+  login,
+  profile,
+  push,
+  clubForm,
+  image,
+  full,
+  overall,
+} from './testing/user.calls';
 
 /** Query parameters whose values must leave enciphered under the platform key. */
 const SECRET_PARAMS = [
@@ -38,8 +35,6 @@ const SECRET_PARAMS = [
   'newMobile',
   'emailOrMobile',
 ];
-/** How an expected URL writes an enciphered value: the test decrypts the real one into this. */
-const enc = (plain: string) => 'ENC(' + plain + ')';
 
 // A throw-away key pair stands in for the platform key, so the test can decrypt.
 const testKey = new JSEncrypt({ default_key_size: '1024' });
@@ -63,144 +58,101 @@ function readable(url: string): string {
 type Call = (s: UserService) => Observable<unknown>;
 type Case = [name: string, call: Call, method: string, url: string, body?: unknown];
 
-const login = { checkSum1: 'c1', checkSum2: 'c2', authToken: null, mobileNotificationToken: null };
-const profile = {
-  firstName: 'Ann',
-  lastName: 'Lee',
-  dateOfBirth: '01-02-2000',
-  gender: 'M',
-  playingRole: 'Batsman',
-  battingStyle: 'RHB',
-  bowlingStyle: 'RM',
-};
-const push = {
-  token: 'dev-1',
-  previousToken: null,
-  deviceModel: 'm',
-  deviceName: 'n',
-  deviceSerial: 's',
-  isVirtual: false,
-  deviceType: 'Mobile' as const,
-  osVersion: 'android/13',
-  UUID: 'u',
-  userID: 77,
-  userName: 'ann',
-  createdBy: 'New' as const,
-  lastUpdatedBy: 'New' as const,
-};
-const clubForm = { clubId: 5, email: 'a+b@x.test', otp: '123456', firstName: 'Ann' };
-const image = '"data:image/png;base64,AAAA"';
-const full: ChartFilterSelection = {
-  clubId: 3,
-  selectedSeries: 'T20',
-  selectedInnings: 2,
-  selectedYear: 2024,
-  selectedBattingStyle: 'RHB',
-  selectedBowlingStyle: 'LAO',
-};
-const overall: ChartFilterSelection = {
-  clubId: 0,
-  selectedSeries: '',
-  selectedInnings: 'Overall',
-  selectedYear: 'Overall',
-  selectedBattingStyle: 'Overall',
-  selectedBowlingStyle: 'Overall',
-};
-
 // prettier-ignore
-const CASES: Case[] = [
+const CALLS: [Case[0], Case[1]][] = [
   // Log-in and session
-  ['validateUserLogin', (s) => s.validateUserLogin(login), 'POST', core('/user/validateLogin'), login],
-  ['userLoginFacebook', (s) => s.userLoginFacebook('fb-tok'), 'POST', core('/user/faceBookAppLogin'), 'fb-tok'],
-  ['userLoginGoogle', (s) => s.userLoginGoogle('g-tok'), 'POST', core('/user/googleAppLogin'), 'g-tok'],
-  ['loginUserWithToken sends the given token', (s) => s.loginUserWithToken('link-tok'), 'GET', core('/user/login', '', 'link-tok')],
+  ['validateUserLogin', (s) => s.validateUserLogin(login)],
+  ['userLoginFacebook', (s) => s.userLoginFacebook('fb-tok')],
+  ['userLoginGoogle', (s) => s.userLoginGoogle('g-tok')],
+  ['loginUserWithToken sends the given token', (s) => s.loginUserWithToken('link-tok')],
   // Sign-up, codes, forgotten password
-  ['registerUserWithPhone_v1 enciphers the number in place', (s) => s.registerUserWithPhone_v1('&phoneNumber=%2B4412&countryCode=GB', 'ENC'), 'POST', core('/user/registerUserWithPhoneV1', '&phoneNumber=' + enc('+4412') + '&countryCode=GB'), 'ENC'],
-  ['registerUserWithEmail', (s) => s.registerUserWithEmail('&email=a%40b.test'), 'GET', core('/user/registerUserWithEmail', '&email=a%40b.test')],
-  ['submitRegistrationOTPV1', (s) => s.submitRegistrationOTPV1('&userId=9&otp=123456'), 'GET', core('/user/submitRegistrationOTPV1', '&userId=9&otp=123456')],
-  ['updateRegisteredUserV1', (s) => s.updateRegisteredUserV1('&firstName=A&lastName=B&email=', 'ENCPW'), 'POST', core('/user/v1/updateRegisteredUser', '&firstName=A&lastName=B&email='), 'ENCPW'],
-  ['resendOtpV1', (s) => s.resendOtpV1('4412', 'GB', 'ENC'), 'POST', core('/user/resendOtpV1', '&phoneNumber=' + enc('4412') + '&countryCode=GB'), 'ENC'],
-  ['resendOtpV1 without a country', (s) => s.resendOtpV1('4412', '', 'ENC'), 'POST', core('/user/resendOtpV1', '&phoneNumber=' + enc('4412')), 'ENC'],
-  ['resendOtpV1 without a number', (s) => s.resendOtpV1('', 'GB', 'ENC'), 'POST', core('/user/resendOtpV1', '&countryCode=GB'), 'ENC'],
-  ['forgotPasswordSendOtpV1 prefers the e-mail', (s) => s.forgotPasswordSendOtpV1('a@b.test', '4412', 'ENC'), 'POST', core('/user/forgotPassword/sendOtpV1', '&email=a%40b.test'), 'ENC'],
-  ['forgotPasswordSendOtpV1 by phone', (s) => s.forgotPasswordSendOtpV1('', '4412', 'ENC'), 'POST', core('/user/forgotPassword/sendOtpV1', '&mobile=' + enc('4412')), 'ENC'],
-  ['forgotPasswordSendOtpV1 with neither', (s) => s.forgotPasswordSendOtpV1('', '', 'ENC'), 'POST', core('/user/forgotPassword/sendOtpV1'), 'ENC'],
-  ['forgotPasswordDoResetPassword', (s) => s.forgotPasswordDoResetPassword('4412', '654321', 'n&w pw'), 'GET', core('/user/forgotPassword/reset', '&emailOrMobile=' + enc('4412') + '&otp=654321&newPassword=' + enc('n&w pw'))],
+  ['registerUserWithPhone_v1 enciphers the number in place', (s) => s.registerUserWithPhone_v1('&phoneNumber=%2B4412&countryCode=GB', 'ENC')],
+  ['registerUserWithEmail', (s) => s.registerUserWithEmail('&email=a%40b.test')],
+  ['submitRegistrationOTPV1', (s) => s.submitRegistrationOTPV1('&userId=9&otp=123456')],
+  ['updateRegisteredUserV1', (s) => s.updateRegisteredUserV1('&firstName=A&lastName=B&email=', 'ENCPW')],
+  ['resendOtpV1', (s) => s.resendOtpV1('4412', 'GB', 'ENC')],
+  ['resendOtpV1 without a country', (s) => s.resendOtpV1('4412', '', 'ENC')],
+  ['resendOtpV1 without a number', (s) => s.resendOtpV1('', 'GB', 'ENC')],
+  ['forgotPasswordSendOtpV1 prefers the e-mail', (s) => s.forgotPasswordSendOtpV1('a@b.test', '4412', 'ENC')],
+  ['forgotPasswordSendOtpV1 by phone', (s) => s.forgotPasswordSendOtpV1('', '4412', 'ENC')],
+  ['forgotPasswordSendOtpV1 with neither', (s) => s.forgotPasswordSendOtpV1('', '', 'ENC')],
+  ['forgotPasswordDoResetPassword', (s) => s.forgotPasswordDoResetPassword('4412', '654321', 'n&w pw')],
   // Profile and account
-  ['getPlayerDetails own flag wins', (s) => s.getPlayerDetails(9, true, 12), 'GET', core('/user/getUserDetails')],
-  ['getPlayerDetails by player', (s) => s.getPlayerDetails(9, false, 12), 'GET', core('/user/getUserDetails', '&playerId=12')],
-  ['getPlayerDetails by user', (s) => s.getPlayerDetails(9, false, 0), 'GET', core('/user/getUserDetails', '&userId=9')],
-  ['updateProfile', (s) => s.updateProfile(profile), 'POST', core('/user/updateUserProfile'), profile],
-  ['uploadProfilePicture', (s) => s.uploadProfilePicture(image), 'POST', core('/media/saveUserProfileImage'), image],
-  ['uploadBackgroundImage', (s) => s.uploadBackgroundImage(image), 'POST', core('/media/saveUserBackGroundImage'), image],
-  ['resetPassword new before old', (s) => s.resetPassword({ oldPassword: 'old', newPassword: 'new' }), 'GET', core('/user/resetPassword', '&newPassword=' + enc('new') + '&oldPassword=' + enc('old'))],
-  ['claimYourProfile', (s) => s.claimYourProfile(9), 'GET', core('/user/claimYourProfile', '&userId=9')],
-  ['sendOtpForNewEmail', (s) => s.sendOtpForNewEmail('n+1@b.test'), 'GET', core('/user/sendOtpForNewEmail', '&newEmail=n%2B1%40b.test')],
-  ['updateEmail', (s) => s.updateEmail('n@b.test', '111222'), 'GET', core('/user/updateEmail', '&newEmail=n%40b.test&otp=111222')],
-  ['sendOtpForNewMobileV1', (s) => s.sendOtpForNewMobileV1('4412', 'GB', 'ENC'), 'POST', core('/user/sendOtpForNewMobileV1', '&newMobile=' + enc('4412') + '&countryCode=GB'), 'ENC'],
-  ['updateMobile number, code, country', (s) => s.updateMobile('4412', 'GB', '333444'), 'GET', core('/user/updateMobile', '&newMobile=' + enc('4412') + '&otp=333444&countryCode=GB')],
-  ['deleteUserAccount', (s) => s.deleteUserAccount(), 'GET', core('/user/deleteUser', '&userIdToDelete=77')],
-  ['getCountries', (s) => s.getCountries(), 'GET', core('/country/getAllCountries')],
-  ['getAssessmentsList', (s) => s.getAssessmentsList(9), 'GET', core('/assessments/getUserSuccessfulAttempts', '&userId=9')],
+  ['getPlayerDetails own flag wins', (s) => s.getPlayerDetails(9, true, 12)],
+  ['getPlayerDetails by player', (s) => s.getPlayerDetails(9, false, 12)],
+  ['getPlayerDetails by user', (s) => s.getPlayerDetails(9, false, 0)],
+  ['updateProfile', (s) => s.updateProfile(profile)],
+  ['uploadProfilePicture', (s) => s.uploadProfilePicture(image)],
+  ['uploadBackgroundImage', (s) => s.uploadBackgroundImage(image)],
+  ['resetPassword new before old', (s) => s.resetPassword({ oldPassword: 'old', newPassword: 'new' })],
+  ['claimYourProfile', (s) => s.claimYourProfile(9)],
+  ['sendOtpForNewEmail', (s) => s.sendOtpForNewEmail('n+1@b.test')],
+  ['updateEmail', (s) => s.updateEmail('n@b.test', '111222')],
+  ['sendOtpForNewMobileV1', (s) => s.sendOtpForNewMobileV1('4412', 'GB', 'ENC')],
+  ['updateMobile number, code, country', (s) => s.updateMobile('4412', 'GB', '333444')],
+  ['deleteUserAccount', (s) => s.deleteUserAccount()],
+  ['getCountries', (s) => s.getCountries()],
+  ['getAssessmentsList', (s) => s.getAssessmentsList(9)],
   // Merging profiles
-  ['sendVerificationCodeForMerge', (s) => s.sendVerificationCodeForMerge(), 'GET', core('/player/sendVerificationCodeForMerge')],
-  ['verifyAndMergePlayers', (s) => s.verifyAndMergePlayers(12, '555', [13, 14]), 'GET', core('/player/verifyAndMergePlayers', '&primaryPlayerId=12&verificationCode=555&selectedPlayerIds=13%2C14')],
+  ['sendVerificationCodeForMerge', (s) => s.sendVerificationCodeForMerge()],
+  ['verifyAndMergePlayers', (s) => s.verifyAndMergePlayers(12, '555', [13, 14])],
   // Connections and follows
-  ['userConnect', (s) => s.userConnect(9, 'Connect'), 'GET', social('user/sendConnectionRequest', '&userIdToConnect=9&action=Connect')],
-  ['connetDisconnectUser', (s) => s.connetDisconnectUser('DENY', 9), 'GET', social('user/connetDisconnectUser', '&connectUserId=9&action=DENY')],
-  ['userFollow', (s) => s.userFollow(9, 'UNFOLLOW'), 'GET', social('user/followUnFollow', '&followUserId=9&action=UNFOLLOW')],
-  ['followUnfollowUser', (s) => s.followUnfollowUser(9, 'FOLLOW'), 'GET', social('user/follow', '&userIdToFollow=9&action=FOLLOW')],
-  ['getUserSocialData', (s) => s.getUserSocialData(9), 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getUserSocialData?' + C.API_VERSION + 'otherUserId=9&loggedInUserId=77'],
-  ['getConnectionList for a player', (s) => s.getConnectionList(9, false, 12), 'GET', socialFirst('user/getConnectionsList', 'playerId=12')],
-  ['getConnectionList for a user', (s) => s.getConnectionList(9, false, 0), 'GET', socialFirst('user/getConnectionsList', 'userId=9')],
-  ['getConnectionList for oneself', (s) => s.getConnectionList(9, true, 12), 'GET', social('user/getConnectionsList')],
-  ['getFollowersList', (s) => s.getFollowersList(9, false, 12, 100), 'GET', socialFirst('user/getFollowersList', 'playerId=12', '&limit=100')],
-  ['getFollowersList for oneself', (s) => s.getFollowersList(9, true, 0, 100), 'GET', social('user/getFollowersList', '&limit=100')],
-  ['getPostLikedOrSharedUsers', (s) => s.getPostLikedOrSharedUsers(21, 'shares'), 'GET', socialFirst('user/getPostLikedOrSharedUsers', 'postId=21', '&type=shares')],
+  ['userConnect', (s) => s.userConnect(9, 'Connect')],
+  ['connetDisconnectUser', (s) => s.connetDisconnectUser('DENY', 9)],
+  ['userFollow', (s) => s.userFollow(9, 'UNFOLLOW')],
+  ['followUnfollowUser', (s) => s.followUnfollowUser(9, 'FOLLOW')],
+  ['getUserSocialData', (s) => s.getUserSocialData(9)],
+  ['getConnectionList for a player', (s) => s.getConnectionList(9, false, 12)],
+  ['getConnectionList for a user', (s) => s.getConnectionList(9, false, 0)],
+  ['getConnectionList for oneself', (s) => s.getConnectionList(9, true, 12)],
+  ['getFollowersList', (s) => s.getFollowersList(9, false, 12, 100)],
+  ['getFollowersList for oneself', (s) => s.getFollowersList(9, true, 0, 100)],
+  ['getPostLikedOrSharedUsers', (s) => s.getPostLikedOrSharedUsers(21, 'shares')],
   // Player statistics and charts
-  ['getMyGameMyMatchesAll first page', (s) => s.getMyGameMyMatchesAll(12, 10, 0), 'GET', core('/player/mygame/my-matches-all', '&playerId=12&limit=10')],
-  ['getMyGameMyMatchesAll later page', (s) => s.getMyGameMyMatchesAll(12, 10, 20), 'GET', core('/player/mygame/my-matches-all', '&playerId=12&limit=10&offSet=20')],
-  ['getStats', (s) => s.getStats(12), 'GET', core('/player/getStats', '&playerId=12')],
-  ['getPlayerBattingStats', (s) => s.getPlayerBattingStats(12), 'GET', core('/player/getPlayerBattingStats', '&playerId=12')],
-  ['getPlayerBowlingStats', (s) => s.getPlayerBowlingStats(12), 'GET', core('/player/getPlayerBowlingStats', '&playerId=12')],
-  ['getAllStatsFootball', (s) => s.getAllStatsFootball(12), 'GET', core('/player/football/getAllStats', '&playerId=12')],
-  ['getAllStatsKhoKho', (s) => s.getAllStatsKhoKho(12), 'GET', core('/player/khokho/getAllStats', '&playerId=12')],
-  ['getAllStatsKabaddi', (s) => s.getAllStatsKabaddi(12), 'GET', core('/player/kabaddi/getAllStats', '&playerId=12')],
-  ['getAllStatsVolleyball', (s) => s.getAllStatsVolleyball(12), 'GET', core('/player/volleyball/getAllStats', '&playerId=12')],
-  ['getAllStatsBadminton carries no query', (s) => s.getAllStatsBadminton(12), 'GET', C.API_RACQUET_ENDPOINT + C.API_RACQUET_VERSION + 'user/matches/12'],
-  ['getInsightsPlayerBatting full filter', (s) => s.getInsightsPlayerBatting(12, 'outtypes', full), 'GET', core('/insights/player/batting', '&playerId=12&insight=outtypes&seriesType=T20&innings=2&year=2024&bowlingStyle=LAO')],
-  ['getInsightsPlayerBatting "Overall" filter', (s) => s.getInsightsPlayerBatting(12, 'batsmanOutVSBalls', { ...overall, selectedSeries: 'ODI' }), 'GET', core('/insights/player/batting', '&playerId=12&insight=batsmanOutVSBalls&seriesType=ODI')],
-  ['getInsightsPlayerBatting year 0, innings 3', (s) => s.getInsightsPlayerBatting(12, 'outtypes', { selectedYear: 0, selectedInnings: 3 }), 'GET', core('/insights/player/batting', '&playerId=12&insight=outtypes')],
-  ['getInsightsPlayerBatting no filter', (s) => s.getInsightsPlayerBatting(12, 'batsmanRunsBreakDown'), 'GET', core('/insights/player/batting', '&playerId=12&insight=batsmanRunsBreakDown')],
-  ['getInsightsPlayerBowling', (s) => s.getInsightsPlayerBowling(12, 'bowlerRunsBreakDown', full), 'GET', core('/insights/player/bowling', '&playerId=12&insight=bowlerRunsBreakDown&seriesType=T20&innings=2&year=2024&battingStyle=RHB')],
-  ['getPlayerBattingWagonWheel', (s) => s.getPlayerBattingWagonWheel(12, 3, full), 'GET', core('/player/playerBattingWagonWheel', '&playerId=12&clubId=3&clubId=3&seriesType=T20&year=2024&bowlingStyle=LAO&innings=2')],
-  ['getPlayerBowlingWagonWheel', (s) => s.getPlayerBowlingWagonWheel(12, 3, { selectedInnings: 1, selectedYear: 'Overall' }), 'GET', core('/player/playerBowlingWagonWheel', '&playerId=12&clubId=3&innings=1')],
-  ['getPlayerRunsPerInnings', (s) => s.getPlayerRunsPerInnings(12, { ...full, selectedInnings: 3 }), 'GET', core('/player/getAllMatchWiseStats', '&playerId=12&clubId=3&seriesType=T20&year=2024&battingStyle=RHB&bowlingStyle=LAO&innings=3')],
-  ['getPlayerWicketHauls', (s) => s.getPlayerWicketHauls(12, 3, full), 'GET', core('/player/playerWicketHauls', '&playerId=12&clubId=3&clubId=3&seriesType=T20&year=2024&battingStyle=RHB&innings=2')],
-  ['getPlayerWicketHauls empty filter', (s) => s.getPlayerWicketHauls(12, 3), 'GET', core('/player/playerWicketHauls', '&playerId=12&clubId=3')],
-  ['getImages', (s) => s.getImages(12), 'GET', core('/player/getImages', '&playerId=12')],
-  ['getPlayerActiveYears', (s) => s.getPlayerActiveYears(12), 'GET', core('/player/getPlayerActiveYears', '&playerId=12')],
+  ['getMyGameMyMatchesAll first page', (s) => s.getMyGameMyMatchesAll(12, 10, 0)],
+  ['getMyGameMyMatchesAll later page', (s) => s.getMyGameMyMatchesAll(12, 10, 20)],
+  ['getStats', (s) => s.getStats(12)],
+  ['getPlayerBattingStats', (s) => s.getPlayerBattingStats(12)],
+  ['getPlayerBowlingStats', (s) => s.getPlayerBowlingStats(12)],
+  ['getAllStatsFootball', (s) => s.getAllStatsFootball(12)],
+  ['getAllStatsKhoKho', (s) => s.getAllStatsKhoKho(12)],
+  ['getAllStatsKabaddi', (s) => s.getAllStatsKabaddi(12)],
+  ['getAllStatsVolleyball', (s) => s.getAllStatsVolleyball(12)],
+  ['getAllStatsBadminton carries no query', (s) => s.getAllStatsBadminton(12)],
+  ['getInsightsPlayerBatting full filter', (s) => s.getInsightsPlayerBatting(12, 'outtypes', full)],
+  ['getInsightsPlayerBatting "Overall" filter', (s) => s.getInsightsPlayerBatting(12, 'batsmanOutVSBalls', { ...overall, selectedSeries: 'ODI' })],
+  ['getInsightsPlayerBatting year 0, innings 3', (s) => s.getInsightsPlayerBatting(12, 'outtypes', { selectedYear: 0, selectedInnings: 3 })],
+  ['getInsightsPlayerBatting no filter', (s) => s.getInsightsPlayerBatting(12, 'batsmanRunsBreakDown')],
+  ['getInsightsPlayerBowling', (s) => s.getInsightsPlayerBowling(12, 'bowlerRunsBreakDown', full)],
+  ['getPlayerBattingWagonWheel', (s) => s.getPlayerBattingWagonWheel(12, 3, full)],
+  ['getPlayerBowlingWagonWheel', (s) => s.getPlayerBowlingWagonWheel(12, 3, { selectedInnings: 1, selectedYear: 'Overall' })],
+  ['getPlayerRunsPerInnings', (s) => s.getPlayerRunsPerInnings(12, { ...full, selectedInnings: 3 })],
+  ['getPlayerWicketHauls', (s) => s.getPlayerWicketHauls(12, 3, full)],
+  ['getPlayerWicketHauls empty filter', (s) => s.getPlayerWicketHauls(12, 3)],
+  ['getImages', (s) => s.getImages(12)],
+  ['getPlayerActiveYears', (s) => s.getPlayerActiveYears(12)],
   // Device, notifications, versions
-  ['sendPushNotificationInfo', (s) => s.sendPushNotificationInfo(push), 'POST', core('/notification/saveRequiredInfoForPushNotification'), push],
-  ['getNotificationCount', (s) => s.getNotificationCount(), 'GET', C.API_CHAT_ENDPOINT + 'chat-v1/notification/getNotificationsCount?' + C.API_VERSION + 'X-Auth-Token=' + TOKEN],
-  ['getAppVersionsV1 general build', (s) => s.getAppVersionsV1(0), 'GET', core('/conf/app/getVersions', '&clubId=0')],
+  ['sendPushNotificationInfo', (s) => s.sendPushNotificationInfo(push)],
+  ['getNotificationCount', (s) => s.getNotificationCount()],
+  ['getAppVersionsV1 general build', (s) => s.getAppVersionsV1(0)],
   // Club registration
-  ['registerPlayerToClubWithEmailOTP', (s) => s.registerPlayerToClubWithEmailOTP(5, 'a+b@x.test'), 'GET', core('/player/registerPlayerWithEmail', '&clubId=5&email=a%2Bb%40x.test')],
-  ['registerPlayerToClubWithEmail', (s) => s.registerPlayerToClubWithEmail(clubForm), 'POST', core('/player/validateOtpAndRegisterPlayer', '&clubId=5&email=a%2Bb%40x.test&otp=123456'), clubForm],
+  ['registerPlayerToClubWithEmailOTP', (s) => s.registerPlayerToClubWithEmailOTP(5, 'a+b@x.test')],
+  ['registerPlayerToClubWithEmail', (s) => s.registerPlayerToClubWithEmail(clubForm)],
   // Earlier forms
-  ['loginUser', (s) => s.loginUser({ userName: 'ann', password: 'p&w' }), 'GET', core('/user/login', '&username=ann&password=' + enc('p&w') + '&mobileNotificationToken=push-1')],
-  ['userLogin', (s) => s.userLogin('IN'), 'GET', 'country/states?countryCode=IN'],
-  ['registerUserWithPhone enciphers the number in place', (s) => s.registerUserWithPhone('&phoneNumber=%2B4412&countryCode=GB'), 'GET', core('/user/registerUserWithPhone', '&phoneNumber=' + enc('+4412') + '&countryCode=GB')],
-  ['updateRegisteredUser enciphers a password in place', (s) => s.updateRegisteredUser('&firstName=A&password=p%26w&email='), 'GET', core('/user/updateRegisteredUser', '&firstName=A&password=' + enc('p&w') + '&email=')],
-  ['resendOtp', (s) => s.resendOtp('4412', 'GB'), 'GET', core('/user/resendOtp', '&phoneNumber=' + enc('4412') + '&countryCode=GB')],
-  ['forgotPasswordSendOtp by e-mail', (s) => s.forgotPasswordSendOtp('a@b.test', '4412'), 'GET', core('/user/forgotPassword/sendOtp', '&email=a%40b.test')],
-  ['forgotPasswordSendOtp by phone', (s) => s.forgotPasswordSendOtp('', '4412'), 'GET', core('/user/forgotPassword/sendOtp', '&mobile=' + enc('4412'))],
-  ['sendOtpForNewMobile', (s) => s.sendOtpForNewMobile('4412', 'GB'), 'GET', core('/user/sendOtpForNewMobile', '&newMobile=' + enc('4412') + '&countryCode=GB')],
-  ['getFriendsList', (s) => s.getFriendsList(9, false, 12), 'GET', core('/user/getFriendsList', '&playerId=12')],
-  ['getMatchWiseStats', (s) => s.getMatchWiseStats(12, 3), 'GET', core('/insights/player/getMatchWiseStats', '&playerId=12&clubId=3')],
-  ['getPlayerBattingRunsPerInnings', (s) => s.getPlayerBattingRunsPerInnings(12, 3), 'GET', core('/player/playerBattingWagonWheel', '&playerId=12&clubId=3')],
-  ['getAppVersion', (s) => s.getAppVersion(5), 'GET', core('/conf/app/version', '&clubId=5')],
+  ['loginUser', (s) => s.loginUser({ userName: 'ann', password: 'p&w' })],
+  ['userLogin', (s) => s.userLogin('IN')],
+  ['registerUserWithPhone enciphers the number in place', (s) => s.registerUserWithPhone('&phoneNumber=%2B4412&countryCode=GB')],
+  ['updateRegisteredUser enciphers a password in place', (s) => s.updateRegisteredUser('&firstName=A&password=p%26w&email=')],
+  ['resendOtp', (s) => s.resendOtp('4412', 'GB')],
+  ['forgotPasswordSendOtp by e-mail', (s) => s.forgotPasswordSendOtp('a@b.test', '4412')],
+  ['forgotPasswordSendOtp by phone', (s) => s.forgotPasswordSendOtp('', '4412')],
+  ['sendOtpForNewMobile', (s) => s.sendOtpForNewMobile('4412', 'GB')],
+  ['getFriendsList', (s) => s.getFriendsList(9, false, 12)],
+  ['getMatchWiseStats', (s) => s.getMatchWiseStats(12, 3)],
+  ['getPlayerBattingRunsPerInnings', (s) => s.getPlayerBattingRunsPerInnings(12, 3)],
+  ['getAppVersion', (s) => s.getAppVersion(5)],
 ];
+const CASES = withCalls<Case>(USER_CALLS, CALLS);
 
 const PRIVATE = [
   'core',
