@@ -68,11 +68,31 @@ const rows = TABLES.flatMap(([service, token, calls]) =>
 let server: TestServer;
 let session: string;
 beforeAll(async () => {
-  let admin: string;
-  ({ server, admin } = await startDemoServer());
-  session = admin;
+  ({ server, admin: session } = await startDemoServer());
 });
 afterAll(() => server.close());
+
+/** Sends one request as the app does; `unknownCall` is the server's no-route answer. */
+async function send(family: ApiFamily, method: ApiCall[1], url: string, body?: unknown) {
+  const headers: Record<string, string> =
+    family === 'core' ? coreHeaders() : { 'content-type': 'application/json' };
+  const res = await server.app.inject({
+    method,
+    url,
+    headers,
+    ...(body === undefined
+      ? {}
+      : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
+  });
+  const reply = res.body.startsWith('{') ? JSON.parse(res.body) : {};
+  // A route's own 404 for a missing record (racquet) is an answer; only the
+  // server's unknown-call reply is not.
+  const unknownCall =
+    res.statusCode === 404 &&
+    reply.errorCode === 'RE404' &&
+    String(reply.errorMessage).startsWith('No such call');
+  return { status: res.statusCode, unknownCall };
+}
 
 describe('app calls reach a stand-in route', () => {
   it('skips only the calls that have no server', () => {
@@ -81,24 +101,23 @@ describe('app calls reach a stand-in route', () => {
   });
 
   it.each(rows)('%s', async (_name, { family, method, url, token, body }) => {
-    const withSession = url.replace('X-Auth-Token=' + token, 'X-Auth-Token=' + session);
-    const headers: Record<string, string> =
-      family === 'core' ? coreHeaders() : { 'content-type': 'application/json' };
-    const res = await server.app.inject({
+    // A repeated or closing "/" would be forgiven by the stand-in's router only.
+    expect(url.split('?')[0]).not.toMatch(/\/\/|\/$/);
+    const res = await send(
+      family,
       method,
-      url: withSession,
-      headers,
-      ...(body === undefined
-        ? {}
-        : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
-    });
-    const reply = res.body.startsWith('{') ? JSON.parse(res.body) : {};
-    // A route's own 404 for a missing record (racquet) is an answer; only the
-    // server's unknown-call reply is not.
-    const unknownCall =
-      res.statusCode === 404 &&
-      reply.errorCode === 'RE404' &&
-      String(reply.errorMessage).startsWith('No such call');
-    expect(unknownCall, `${method} ${url.split('?')[0]}`).toBe(false);
+      url.replace('X-Auth-Token=' + token, 'X-Auth-Token=' + session),
+      body,
+    );
+    // A refused content token would answer before any route is looked up.
+    expect(res.status, 'content token refused').not.toBe(406);
+    expect(res.unknownCall, `${method} ${url.split('?')[0]}`).toBe(false);
+  });
+
+  it.each<[string, ApiFamily, string]>([
+    ['core', 'core', FAMILY_PREFIX.core + '/league/noSuchCall?v=1.0.0&X-Auth-Token=x'],
+    ['racquet', 'racquet', FAMILY_PREFIX.racquet + '/noSuch/5?apiVersion=1&X-Auth-Token=x'],
+  ])('tells an unknown %s call from a served one', async (_l, family, url) => {
+    expect((await send(family, 'GET', url)).unknownCall).toBe(true);
   });
 });
