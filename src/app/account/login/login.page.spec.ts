@@ -216,3 +216,89 @@ describe('password reset', () => {
     );
   });
 });
+
+describe('sign-up and reset-code steps', () => {
+  type Page = ReturnType<typeof makePage>['page'];
+  // Each step: the service call it makes, how to fill and send it, and its "sent" flag.
+  const steps: [string, string, (p: Page) => void, (p: Page) => boolean][] = [
+    [
+      'phone sign-up',
+      'registerUserWithPhone_v1',
+      (p) => {
+        p.registerForm.setValue({
+          phoneNumber: '5550100003',
+          countryCode: 'US',
+          termsAcceptance: true,
+          captcha: 'answer',
+        });
+        p.registerUserWithPhone();
+      },
+      (p) => p.registerSubmitted,
+    ],
+    [
+      'e-mail sign-up',
+      'registerUserWithEmail',
+      (p) => {
+        p.registerWithEmailForm.setValue({
+          email: 'new@fieldvane.test',
+          termsAcceptance: true,
+          captchaEmail: 'answer',
+        });
+        p.registerUserWithEmail();
+      },
+      (p) => p.registerWithEmailSubmitted,
+    ],
+    [
+      'reset code',
+      'forgotPasswordSendOtpV1',
+      (p) => {
+        p.changePasswordForm.setValue({
+          email: 'admin@fieldvane.test',
+          phoneNumber: '',
+          captchaChngPwd: 'answer',
+        });
+        p.validateOTPtoChangePassword();
+      },
+      (p) => p.changePasswordSubmitted,
+    ],
+  ];
+
+  function run(method: string, reply: unknown, send: (p: Page) => void) {
+    const ctx = makePage();
+    const call = vi.fn(() => reply);
+    (ctx.userService as Record<string, unknown>)[method] = call;
+    send(ctx.page);
+    return { ...ctx, call };
+  }
+
+  it.each(steps)(
+    '%s: a refusal is shown and the step can be sent again',
+    (_, method, send, sent) => {
+      const refusal = { responseState: false, errorMessage: 'No' };
+      const { page, fvUtil, call } = run(method, of(refusal), send);
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(fvUtil.fail_modal_response).toHaveBeenCalledWith(refusal);
+      expect([page.loadingSpinner, sent(page)]).toEqual([false, false]);
+      expect(page.activeTab).toBe('login');
+    },
+  );
+
+  it.each(steps)(
+    '%s: a failed request is shown and clears the spinner',
+    (_, method, send, sent) => {
+      const { page, fvUtil } = run(
+        method,
+        throwError(() => new Error('offline')),
+        send,
+      );
+      expect(fvUtil.fail_modal_no_response).toHaveBeenCalled();
+      expect(fvUtil.fail_modal_response).not.toHaveBeenCalled();
+      expect([page.loadingSpinner, sent(page)]).toEqual([false, false]);
+    },
+  );
+
+  it.each(steps)('%s: the spinner runs while the reply is awaited', (_, method, send) => {
+    const { page } = run(method, new Subject(), send);
+    expect(page.loadingSpinner).toBe(true);
+  });
+});

@@ -3,7 +3,8 @@ import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiReply } from '../../core/api/api-reply';
+import { Observable } from 'rxjs';
+import { ApiReply, isReplySuccess } from '../../core/api/api-reply';
 import { encryptWithPublicKey } from '../../core/api/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { LoggedInUser, LoginRequest, MergePlayer } from '../../core/models/user.models';
@@ -29,6 +30,7 @@ import {
 import { Countdown, resendLabel, signUpLabel } from '../countdown';
 import { SessionRecordKind, writeSessionRecord } from '../session-record';
 import { MergeProfilesComponent } from './merge-profiles.component';
+import { emailSignUpQuery, phoneSignUpQuery } from './sign-up-query';
 
 export type LoginStep =
   | 'login'
@@ -60,6 +62,9 @@ const SIGN_UP_STEPS: LoginStep[] = [
   'otpVerification',
   'registerNext',
 ];
+
+/** The step's reply carries its payload (the token or message the next step needs). */
+const hasData = (reply: ApiReply<unknown>) => !!reply?.data;
 
 /** Writes a value as text and enciphers it the way the server expects credentials. */
 const encipher = (value: unknown) => encryptWithPublicKey(value == null ? '' : String(value));
@@ -511,48 +516,63 @@ export class LoginPage implements OnInit, OnDestroy {
     this.countdown.start();
   }
 
+  /**
+   * Sends one step's request with the spinner on. An accepted reply goes to `onAccepted`,
+   * a refused one is shown, and `settle` runs whatever the outcome.
+   */
+  private sendStep<T>(
+    request: Observable<ApiReply<T>>,
+    accepted: (reply: ApiReply<T>) => boolean,
+    onAccepted: (reply: ApiReply<T>) => void,
+    settle: () => void,
+  ): void {
+    this.loadingSpinner = true;
+    request.subscribe({
+      next: (reply) => {
+        this.loadingSpinner = false;
+        if (accepted(reply)) onAccepted(reply);
+        else if (!reply?.responseState) this.fvUtil.fail_modal_response(reply);
+        settle();
+      },
+      error: (err) => {
+        this.loadingSpinner = false;
+        settle();
+        this.fvUtil.fail_modal_no_response(err);
+      },
+    });
+  }
+
   registerUserWithPhone(): void {
     this.resgisterWith = 'phone';
     this.registerSubmitted = true;
     if (this.registerForm.invalid) return;
     const { phoneNumber, countryCode } = this.registerForm.value;
-    const query =
-      '&phoneNumber=' +
-      encodeURIComponent(phoneNumber) +
-      '&countryCode=' +
-      encodeURIComponent(countryCode);
     this.signedUpUser.phoneNumber = String(phoneNumber);
     this.signedUpUser.countryCode = countryCode;
-    this.registerUserWithPhoneAPI(query, encipher(phoneNumber));
+    this.registerUserWithPhoneAPI(
+      phoneSignUpQuery(phoneNumber, countryCode),
+      encipher(phoneNumber),
+    );
   }
 
   registerUserWithPhoneAPI(query: string, encipheredPhone: string): void {
-    this.loadingSpinner = true;
-    this.userService.registerUserWithPhone_v1(query, encipheredPhone).subscribe({
-      next: (reply) => {
-        this.loadingSpinner = false;
-        if (reply?.responseState && reply.data) {
-          this.registeredUserId = reply.data;
-          this.registerForm.reset({
-            phoneNumber: '',
-            countryCode: this.userCountryCode,
-            termsAcceptance: false,
-            captcha: '',
-          });
-          void this.getUserLocation();
-          this.activeTab = 'otpVerification';
-          this.startTimeCounter();
-        } else if (!reply?.responseState) {
-          this.fvUtil.fail_modal_response(reply);
-        }
-        this.registerSubmitted = false;
+    this.sendStep(
+      this.userService.registerUserWithPhone_v1(query, encipheredPhone),
+      isReplySuccess,
+      (reply) => {
+        this.registeredUserId = reply.data;
+        this.registerForm.reset({
+          phoneNumber: '',
+          countryCode: this.userCountryCode,
+          termsAcceptance: false,
+          captcha: '',
+        });
+        void this.getUserLocation();
+        this.activeTab = 'otpVerification';
+        this.startTimeCounter();
       },
-      error: (err) => {
-        this.loadingSpinner = false;
-        this.registerSubmitted = false;
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
+      () => (this.registerSubmitted = false),
+    );
   }
 
   registerUserWithEmail(): void {
@@ -561,31 +581,22 @@ export class LoginPage implements OnInit, OnDestroy {
     if (this.registerWithEmailForm.invalid) return;
     const email = String(this.registerWithEmailForm.value.email);
     this.signedUpUser.email = email;
-    this.registerUserWithEmailAPI('&email=' + encodeURIComponent(email));
+    this.registerUserWithEmailAPI(emailSignUpQuery(email));
   }
 
   registerUserWithEmailAPI(query: string): void {
-    this.loadingSpinner = true;
-    this.userService.registerUserWithEmail(query).subscribe({
-      next: (reply) => {
-        this.loadingSpinner = false;
-        if (reply?.responseState && reply.data) {
-          this.registeredUserId = reply.data;
-          this.isRegisteredWithEmail = true;
-          this.registerWithEmailForm.reset({ email: '', termsAcceptance: false, captchaEmail: '' });
-          this.activeTab = 'otpVerification';
-          this.startTimeCounter();
-        } else if (!reply?.responseState) {
-          this.fvUtil.fail_modal_response(reply);
-        }
-        this.registerWithEmailSubmitted = false;
+    this.sendStep(
+      this.userService.registerUserWithEmail(query),
+      isReplySuccess,
+      (reply) => {
+        this.registeredUserId = reply.data;
+        this.isRegisteredWithEmail = true;
+        this.registerWithEmailForm.reset({ email: '', termsAcceptance: false, captchaEmail: '' });
+        this.activeTab = 'otpVerification';
+        this.startTimeCounter();
       },
-      error: (err) => {
-        this.loadingSpinner = false;
-        this.registerWithEmailSubmitted = false;
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
+      () => (this.registerWithEmailSubmitted = false),
+    );
   }
 
   onOtpChange(code: string): void {
@@ -593,15 +604,11 @@ export class LoginPage implements OnInit, OnDestroy {
     this.otpIsRequiredMsg = !code || code.length !== 6;
   }
 
-  onRecaptchaChangeOfOTPChng(answer: string): void {
-    if (answer) {
-      this.captchaOfOTPChng = answer;
-      this.otpVerificationSubmitted = false;
-    } else {
-      this.captchaOfOTPChng = '';
-      this.otpVerificationSubmitted = true;
-    }
-  }
+  // The captcha handlers are bound once, so the shared captcha template can call them.
+  readonly onRecaptchaChangeOfOTPChng = (answer: string): void => {
+    this.captchaOfOTPChng = answer || '';
+    this.otpVerificationSubmitted = !answer;
+  };
 
   private toast(key: string): void {
     void this.fvUtil.presentToast(this.translate.instant(key));
@@ -620,31 +627,22 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     this.otpIsRequiredMsg = false;
-    this.loadingSpinner = true;
     const query =
       '&userId=' +
       encodeURIComponent(String(this.registeredUserId)) +
       '&otp=' +
       encodeURIComponent(this.otp);
-    this.userService.submitRegistrationOTPV1(query).subscribe({
-      next: (reply) => {
-        this.loadingSpinner = false;
-        if (reply?.data) {
-          this.xAuthToken = reply.data;
-          this.otpVerificationForm.reset({ captchaOTPChng: '' });
-          this.captchaOfOTPChng = '';
-          this.activeTab = 'registerNext';
-        } else if (!reply?.responseState) {
-          this.fvUtil.fail_modal_response(reply);
-        }
-        this.otpVerificationSubmitted = false;
+    this.sendStep(
+      this.userService.submitRegistrationOTPV1(query),
+      hasData,
+      (reply) => {
+        this.xAuthToken = reply.data ?? null;
+        this.otpVerificationForm.reset({ captchaOTPChng: '' });
+        this.captchaOfOTPChng = '';
+        this.activeTab = 'registerNext';
       },
-      error: (err) => {
-        this.loadingSpinner = false;
-        this.otpVerificationSubmitted = false;
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
+      () => (this.otpVerificationSubmitted = false),
+    );
   }
 
   resendOTP(): void {
@@ -654,14 +652,12 @@ export class LoginPage implements OnInit, OnDestroy {
     }
     const u = this.signedUpUser;
     if (this.resgisterWith === 'phone' && u.phoneNumber && u.countryCode) {
-      const query =
-        '&phoneNumber=' +
-        encodeURIComponent(u.phoneNumber) +
-        '&countryCode=' +
-        encodeURIComponent(u.countryCode);
-      this.registerUserWithPhoneAPI(query, encipher(u.phoneNumber));
+      this.registerUserWithPhoneAPI(
+        phoneSignUpQuery(u.phoneNumber, u.countryCode),
+        encipher(u.phoneNumber),
+      );
     } else if (this.resgisterWith === 'email' && u.email) {
-      this.registerUserWithEmailAPI('&email=' + encodeURIComponent(u.email));
+      this.registerUserWithEmailAPI(emailSignUpQuery(u.email));
     }
     this.startTimeCounter();
   }
@@ -691,28 +687,19 @@ export class LoginPage implements OnInit, OnDestroy {
       encodeURIComponent(email);
     const password = String(v.password);
     this.signedUpUser.password = password;
-    this.loadingSpinner = true;
-    this.userService.updateRegisteredUserV1(query, encipher(password)).subscribe({
-      next: (reply) => {
-        this.loadingSpinner = false;
-        if (reply?.data) {
-          localStorage.setItem('X-Auth-Token', reply.data);
-          this.activeTab = 'login';
-          this.registerNextForm.reset({ firstName: '', lastName: '', email: '', password: '' });
-          const userName = signUpLoginName(this.signedUpUser, this.resgisterWith);
-          this.loginWith(userName, password);
-          this.signedUpUser.password = undefined;
-        } else if (!reply?.responseState) {
-          this.fvUtil.fail_modal_response(reply);
-        }
-        this.registerNextSubmitted = false;
+    this.sendStep(
+      this.userService.updateRegisteredUserV1(query, encipher(password)),
+      hasData,
+      (reply) => {
+        localStorage.setItem('X-Auth-Token', String(reply.data));
+        this.activeTab = 'login';
+        this.registerNextForm.reset({ firstName: '', lastName: '', email: '', password: '' });
+        const userName = signUpLoginName(this.signedUpUser, this.resgisterWith);
+        this.loginWith(userName, password);
+        this.signedUpUser.password = undefined;
       },
-      error: (err) => {
-        this.loadingSpinner = false;
-        this.registerNextSubmitted = false;
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
+      () => (this.registerNextSubmitted = false),
+    );
   }
 
   // ---- forgotten password --------------------------------------------------------------------
@@ -752,9 +739,9 @@ export class LoginPage implements OnInit, OnDestroy {
     if (value) this.changePasswordSubmitted = false;
   }
 
-  onRecaptchaChangeOfChngPwd(answer: string): void {
+  readonly onRecaptchaChangeOfChngPwd = (answer: string): void => {
     this.changePasswordSubmitted = !answer;
-  }
+  };
 
   validateOTPtoChangePassword(): void {
     const { email, phoneNumber } = this.changePasswordForm.value;
@@ -766,36 +753,22 @@ export class LoginPage implements OnInit, OnDestroy {
       this.changePasswordForm.get('captchaChngPwd')?.markAsTouched();
       return;
     }
-    this.loadingSpinner = true;
-    this.userService.forgotPasswordSendOtpV1(email ?? '', phone, encipheredPhone).subscribe({
-      next: (reply) => {
-        this.loadingSpinner = false;
-        if (reply?.data) {
-          this.changePasswordParams = { email: email ?? '', phone };
-          this.changePasswordForm.reset({ email: '', phoneNumber: '', captchaChngPwd: '' });
-          this.activeTab = 'otpVerificationChangePassword';
-        } else if (!reply?.responseState) {
-          this.fvUtil.fail_modal_response(reply);
-        }
-        this.changePasswordSubmitted = false;
+    this.sendStep(
+      this.userService.forgotPasswordSendOtpV1(email ?? '', phone, encipheredPhone),
+      hasData,
+      () => {
+        this.changePasswordParams = { email: email ?? '', phone };
+        this.changePasswordForm.reset({ email: '', phoneNumber: '', captchaChngPwd: '' });
+        this.activeTab = 'otpVerificationChangePassword';
       },
-      error: (err) => {
-        this.loadingSpinner = false;
-        this.changePasswordSubmitted = false;
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
+      () => (this.changePasswordSubmitted = false),
+    );
   }
 
-  onRecaptchaChangeOfOTPChngPwd(answer: string): void {
-    if (answer) {
-      this.captchaOfOTPChngPwd = answer;
-      this.otpVerificationChangePasswordSubmitted = false;
-    } else {
-      this.captchaOfOTPChngPwd = '';
-      this.otpVerificationChangePasswordSubmitted = true;
-    }
-  }
+  readonly onRecaptchaChangeOfOTPChngPwd = (answer: string): void => {
+    this.captchaOfOTPChngPwd = answer || '';
+    this.otpVerificationChangePasswordSubmitted = !answer;
+  };
 
   otpVerificationChangePassword(): void {
     this.otpVerificationChangePasswordSubmitted = true;
