@@ -95,6 +95,8 @@ describe('rates and averages', () => {
     ['formulaAve runs, no completed innings', () => formulaAve(40, 3, 3), '--.--'],
     ['formulaAve', () => formulaAve(100, 4, 1), '33.33'],
     ['formulaAve text values', () => formulaAve('100', '4', '1'), '33.33'],
+    ['formulaAve without not-outs', () => formulaAve(100, 4, undefined), '25.00'],
+    ['formulaAve empty not-outs', () => formulaAve(100, 4, ''), '25.00'],
     ['formulaBowlingAve digits 0 writes one', () => formulaBowlingAve(50, 3, 0), '16.7'],
     ['formulaBowlingAve default one', () => formulaBowlingAve(50, 3), '16.7'],
     ['formulaBowlingAve two digits', () => formulaBowlingAve(50, 3, 2), '16.67'],
@@ -189,6 +191,8 @@ describe('getRunsText', () => {
     ['No Count Ball', '', 3, 'C2'],
     ['Bowler Count Ball', '', 0, ''],
     ['Something Else', '', 4, ''],
+    ['constructor', '', 4, ''],
+    ['toString', '', 0, ''],
   ])('%s (out %s, runs %s) reads %s', (ballType, outMethod, runs, text) => {
     expect(getRunsText({ ballType, outMethod, runs })).toBe(text);
   });
@@ -253,11 +257,14 @@ describe('match and series type tables', () => {
   });
 
   it('labels dismissal keys and keeps unknown ones', () => {
-    expect(addOuttypesLabels({ bowled: 3, caughtBehind: 1, objectingField: 0, other: 2 })).toEqual({
+    expect(
+      addOuttypesLabels({ bowled: 3, caughtBehind: 1, objectingField: 0, other: 2, toString: 4 }),
+    ).toEqual({
       Bowled: 3,
       'Caught Behind': 1,
       'Objecting Field': 0,
       other: 2,
+      toString: 4,
     });
   });
 });
@@ -328,6 +335,11 @@ describe('chart helpers', () => {
     expect(
       convertDataToBarTypeChart(rows, 'total', 'noOfTimes', false).datasetObjInPercentage,
     ).toEqual({});
+    // a row without a total adds nothing instead of spoiling every percentage
+    const missing = [{ runs: 2, noOfTimes: 1 }, ...rows];
+    expect(
+      convertDataToBarTypeChart(missing, 'total', 'noOfTimes', true).datasetObjInPercentage,
+    ).toEqual({ '1s': 30, '2s': 0, '4s': 40, '6s': 30 });
     const zeroTotal = [{ runs: 4, total: 0, noOfTimes: 0 }];
     expect(
       convertDataToBarTypeChart(zeroTotal, 'total', 'noOfTimes', true).datasetObjInPercentage,

@@ -37,8 +37,14 @@ export function isZero(value: NumberLike): boolean {
   return Number(value) === 0;
 }
 
+/** A missing count (no not-outs, no total on a row) counts as 0, as `isZero` reads it. */
 function num(value: NumberLike): number {
+  if (value === null || value === undefined) return 0;
   return typeof value === 'number' ? value : toNumber(value);
+}
+
+function own<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /**
@@ -177,7 +183,7 @@ export function getRunsText(ball: RunsTextBall): string {
     return `W,${stored}`;
   }
   if (ball.ballType === 'Good Ball') return stored;
-  const entry = RUNS_TEXT_LABELS[ball.ballType];
+  const entry = own(RUNS_TEXT_LABELS, ball.ballType);
   if (!entry) return '';
   const count = entry[1] ? runs - 1 : runs;
   return count > 0 ? `${entry[0]}${count}` : entry[0];
@@ -281,7 +287,7 @@ const OUT_TYPE_LABELS: Record<string, string> = {
 /** Relabels the dismissal keys of statistics; a key without a label is kept as it is. */
 export function addOuttypesLabels<T>(map: Record<string, T>): Record<string, T> {
   const out: Record<string, T> = {};
-  for (const key of Object.keys(map)) out[OUT_TYPE_LABELS[key] ?? key] = map[key];
+  for (const key of Object.keys(map)) out[own(OUT_TYPE_LABELS, key) ?? key] = map[key];
   return out;
 }
 
@@ -348,13 +354,13 @@ export function convertDataToBarTypeChart(
 ): BarChartData {
   const result: BarChartData = { datasetObj1: {}, datasetObj2: {}, datasetObjInPercentage: {} };
   let total = 0;
-  for (const row of rows) total += toNumber(row[valueKey] as NumberLike);
+  for (const row of rows) total += num(row[valueKey] as NumberLike);
   for (const row of rows) {
     const key = `${row.runs}s`;
     result.datasetObj1[key] = row[valueKey];
     result.datasetObj2[key] = row[secondKey];
     if (withPercent && !isZero(row.runs) && total !== 0) {
-      result.datasetObjInPercentage[key] = (100 * toNumber(row[valueKey] as NumberLike)) / total;
+      result.datasetObjInPercentage[key] = (100 * num(row[valueKey] as NumberLike)) / total;
     }
   }
   return result;
