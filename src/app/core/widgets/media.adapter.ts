@@ -45,6 +45,8 @@ export class MediaAdapter {
       allowEditing: true,
       correctOrientation: true,
       resultType: CameraResultType.DataUrl,
+      // A browser has no camera screen of its own here: use its file chooser.
+      webUseInput: true,
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
     });
     if (!photo.dataUrl) throw new Error('No picture');
@@ -54,6 +56,28 @@ export class MediaAdapter {
   async readBase64(path: string): Promise<string> {
     const file = await Filesystem.readFile({ path });
     return typeof file.data === 'string' ? file.data : await blobToBase64(file.data);
+  }
+
+  get isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  /**
+   * The browser's own chooser for one video; a recording asks for the camera where the
+   * browser offers one. Nothing when the user cancels.
+   */
+  pickVideoFile(record: boolean): Promise<File | undefined> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'video/*';
+      if (record) input.setAttribute('capture', 'environment');
+      input.addEventListener('change', () => resolve(input.files?.[0] ?? undefined), {
+        once: true,
+      });
+      input.addEventListener('cancel', () => resolve(undefined), { once: true });
+      input.click();
+    });
   }
 
   pickVideo(): Promise<{ path: string }> {

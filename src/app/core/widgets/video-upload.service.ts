@@ -5,6 +5,7 @@ import {
   FileTransfer,
   FileTransferAdapter,
   UploadOptions,
+  UploadSource,
 } from '../platform/file-transfer.adapter';
 import { MediaAdapter } from './media.adapter';
 import { VIDEO_SIZE_LIMIT, transcodedName, videoUploadParts } from './picker-rules';
@@ -27,6 +28,7 @@ export class VideoUploadService {
   }
 
   async pickVideoFromGallery(callback: VideoCallback): Promise<void> {
+    if (!this.media.isNative) return this.uploadBrowserVideo(false, callback);
     try {
       const picked = await this.media.pickVideo();
       const location = 'file://' + picked.path;
@@ -41,6 +43,7 @@ export class VideoUploadService {
   }
 
   async recordVideoFromCamera(callback: VideoCallback): Promise<void> {
+    if (!this.media.isNative) return this.uploadBrowserVideo(true, callback);
     try {
       const clip = (await this.media.recordVideo()).files?.[0];
       if (!clip) return;
@@ -54,12 +57,24 @@ export class VideoUploadService {
     }
   }
 
+  /** A browser has no video tools: the chosen file goes as it is, after the same size check. */
+  private async uploadBrowserVideo(record: boolean, callback: VideoCallback): Promise<void> {
+    const file = await this.media.pickVideoFile(record);
+    if (!file) return;
+    if (this.refusedForSize(file.size)) return;
+    const { fileName, mimeType } = videoUploadParts(file.name);
+    this.uploadVideoFile(file, this.transferAdapter, uploadOptions(fileName, mimeType), callback);
+  }
+
+  private refusedForSize(size: number): boolean {
+    if (size <= VIDEO_SIZE_LIMIT) return false;
+    void this.fvUtil.messageAlert('Max Limit', 'Maximum video size allowed: 80 MB');
+    return true;
+  }
+
   async uploadVideoToServer(path: string, name: string, callback: VideoCallback): Promise<void> {
     const info = await this.media.videoInfo(path);
-    if (info.size > VIDEO_SIZE_LIMIT) {
-      void this.fvUtil.messageAlert('Max Limit', 'Maximum video size allowed: 80 MB');
-      return;
-    }
+    if (this.refusedForSize(info.size)) return;
     let chosen = path;
     try {
       chosen = await this.compressVideo(path, name);
@@ -67,14 +82,7 @@ export class VideoUploadService {
       console.log('transcoding failed, sending the video as picked', (e as Error)?.message);
     }
     const { fileName, mimeType } = videoUploadParts(chosen);
-    const options: UploadOptions = {
-      fileKey: 'file',
-      fileName,
-      mimeType,
-      chunkedMode: false,
-      headers: {},
-    };
-    this.uploadVideoFile(chosen, this.transferAdapter, options, callback);
+    this.uploadVideoFile(chosen, this.transferAdapter, uploadOptions(fileName, mimeType), callback);
   }
 
   async compressVideo(path: string, name: string): Promise<string> {
@@ -90,7 +98,7 @@ export class VideoUploadService {
   }
 
   uploadVideoFile(
-    path: string,
+    path: UploadSource,
     transfer: FileTransfer,
     options: UploadOptions,
     callback: VideoCallback,
@@ -100,19 +108,35 @@ export class VideoUploadService {
       .uploadVideoFile(path, transfer, options)
       .then((result) => {
         this.loadingSpinner = false;
+        // Only the reading may fail here: a fault in the caller's callback must not call it twice.
         if (!result.response) {
-          callback(false);
-          this.fvUtil.fail_modal_response(result as never);
-          return;
+          return () => {
+            callback(false);
+            this.fvUtil.fail_modal_response(result as never);
+          };
         }
-        callback(JSON.parse(result.response)?.data);
+        const serverPath = JSON.parse(result.response)?.data;
+        return () => callback(serverPath);
       })
-      .catch((e) => {
-        callback(false);
-        void this.fvUtil.hideLoader();
-        this.loadingSpinner = false;
-        console.log('video upload failed');
-        this.fvUtil.fail_modal_no_response(e);
-      });
+      .then(
+        (done) => {
+          try {
+            done?.();
+          } catch (e) {
+            console.error('video upload callback failed', e);
+          }
+        },
+        (e) => {
+          callback(false);
+          void this.fvUtil.hideLoader();
+          this.loadingSpinner = false;
+          console.log('video upload failed');
+          this.fvUtil.fail_modal_no_response(e);
+        },
+      );
   }
+}
+
+function uploadOptions(fileName: string, mimeType: string): UploadOptions {
+  return { fileKey: 'file', fileName, mimeType, chunkedMode: false, headers: {} };
 }
