@@ -607,8 +607,9 @@ export class FvUtilService {
     }
   }
 
-  async openInBrowser(url: string): Promise<void> {
-    await this.browser.open(url);
+  /** Through the file service, which opens web addresses only (never script or data URLs). */
+  openInBrowser(url: string): Promise<void> {
+    return this.files.openInBrowser(url);
   }
 
   // ---- cricket arithmetic: one shared implementation, reachable from every screen ------------
