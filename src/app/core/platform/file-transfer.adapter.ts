@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { HttpBackend, HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { firstValueFrom } from 'rxjs';
 import { Filesystem } from '@capacitor/filesystem';
 
 /** Settings of one multipart upload. */
@@ -52,10 +54,13 @@ const NativeFileTransfer = registerPlugin<NativeFileTransferPlugin>('FileTransfe
 /**
  * Uploads files outside the HTTP client, so the request interceptors never touch them:
  * callers put `x-content-token` into the options themselves. On a device with the native
- * transfer plug-in the file streams from disk; everywhere else it goes as FormData.
+ * transfer plug-in the file streams from disk; everywhere else it goes as a multipart form
+ * through an HTTP client built on the bare backend (no interceptors, so no JSON headers).
  */
 @Injectable({ providedIn: 'root' })
 export class FileTransferAdapter implements FileTransfer {
+  private http = new HttpClient(inject(HttpBackend));
+
   async upload(
     source: UploadSource,
     url: string,
@@ -81,7 +86,29 @@ export class FileTransferAdapter implements FileTransfer {
       }
     }
     const blob = await this.readSource(source, options.mimeType);
-    return postForm(url, blob, options);
+    return this.postForm(url, blob, options);
+  }
+
+  /** Multipart POST of one file field; only the caller's headers are set. */
+  private async postForm(
+    url: string,
+    blob: Blob,
+    options: UploadOptions,
+  ): Promise<FileTransferResult> {
+    const form = new FormData();
+    form.append(options.fileKey, blob, options.fileName);
+    try {
+      const reply = await firstValueFrom(
+        this.http.post(url, form, {
+          headers: new HttpHeaders({ ...options.headers }),
+          observe: 'response',
+          responseType: 'text',
+        }),
+      );
+      return { responseCode: reply.status, response: reply.body ?? '' };
+    } catch (e) {
+      throw transferFailure(e);
+    }
   }
 
   /** A picker's or share intent's location as a path the transfer can read; rejects when unusable. */
@@ -117,32 +144,20 @@ export class FileTransferAdapter implements FileTransfer {
   }
 }
 
-/** Multipart POST of one file field; only the caller's headers are set. */
-export async function postForm(
-  url: string,
-  blob: Blob,
-  options: UploadOptions,
-): Promise<FileTransferResult> {
-  const form = new FormData();
-  form.append(options.fileKey, blob, options.fileName);
-  let reply: Response;
-  try {
-    reply = await fetch(url, { method: 'POST', headers: { ...options.headers }, body: form });
-  } catch (e) {
-    // No reply at all: phrased like the HTTP client's own failures so the dialogs treat it alike.
-    throw { message: 'Http failure response: ' + String((e as Error)?.message ?? e) };
-  }
-  const text = await reply.text();
-  if (!reply.ok) {
-    // The URL carries the session token, so it stays out of the message.
-    const failure: FileTransferFailure = {
-      http_status: reply.status,
-      body: text,
-      message: 'Http failure response: ' + reply.status + ' ' + reply.statusText,
+/**
+ * A failed browser upload as a file-transfer failure. The URL carries the session token, so
+ * the message is built here instead of taking the HTTP client's, which names the URL.
+ */
+export function transferFailure(e: unknown): FileTransferFailure {
+  if (e instanceof HttpErrorResponse) {
+    if (!e.status) return { message: 'Http failure response: 0 Unknown Error' };
+    return {
+      http_status: e.status,
+      body: typeof e.error === 'string' ? e.error : '',
+      message: 'Http failure response: ' + e.status + ' ' + e.statusText,
     };
-    throw failure;
   }
-  return { responseCode: reply.status, response: text };
+  return { message: String((e as Error)?.message ?? e ?? '') };
 }
 
 function nativeFailure(e: any): FileTransferFailure {
