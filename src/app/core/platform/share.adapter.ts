@@ -11,13 +11,18 @@ export interface ShareContent {
   file: string;
 }
 
-/** The device's share sheet; in a browser the Web Share API, else copy or download. */
+/**
+ * The device's share sheet; in a browser the Web Share API, else copy or download. Resolves
+ * once the sheet has been asked for: the user's choice (or cancel) is never awaited.
+ */
 @Injectable({ providedIn: 'root' })
 export class ShareAdapter {
   async share(content: ShareContent): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       const files = content.file ? [await this.toDeviceFile(content.file)] : undefined;
-      await Share.share({ title: '', text: content.message, url: content.url || undefined, files });
+      asked(
+        Share.share({ title: '', text: content.message, url: content.url || undefined, files }),
+      );
       return;
     }
     await this.shareInBrowser(content);
@@ -42,7 +47,7 @@ export class ShareAdapter {
       const data: ShareData = { title: '', text: content.message };
       if (content.url) data.url = content.url;
       if (image && nav.canShare?.({ files: [image] })) data.files = [image];
-      await nav.share(data);
+      asked(nav.share(data));
       return;
     }
     const text = [content.message, content.url].filter(Boolean).join(' ');
@@ -55,6 +60,10 @@ export class ShareAdapter {
       setTimeout(() => URL.revokeObjectURL(link.href), 1000);
     }
   }
+}
+
+function asked(sheet: Promise<unknown>): void {
+  sheet.catch(() => undefined);
 }
 
 function dataUrlParts(
