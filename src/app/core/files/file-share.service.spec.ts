@@ -180,12 +180,29 @@ describe('FileShareService', () => {
       [
         'a rejected transfer (406 is not retried)',
         () => answer(Object.assign(new Error('phone time'), { http_status: 406 })),
+        1,
       ],
-      ['a body that is not JSON', () => answer({ responseCode: 200, response: '<html>' })],
-    ])('%s shows the failure dialogs and gives nothing', async (_l, arrange) => {
+      ['a body that is not JSON', () => answer({ responseCode: 200, response: '<html>' }), 1],
+      [
+        'a transfer that throws at once',
+        () =>
+          transfer.upload.mockImplementation(() => {
+            throw new Error('No transfer plug-in');
+          }),
+        1,
+      ],
+      [
+        'no content token',
+        () =>
+          vi.mocked(TestBed.inject(ApiService).getContentToken).mockImplementation(() => {
+            throw new Error('No key');
+          }),
+        0,
+      ],
+    ])('%s shows the failure dialogs and gives nothing', async (_l, arrange, uploads) => {
       arrange();
       expect(await run()).toEqual([undefined, undefined]);
-      expect(transfer.upload).toHaveBeenCalledTimes(1);
+      expect(transfer.upload).toHaveBeenCalledTimes(uploads);
       expect(ui.presentToast).toHaveBeenCalledWith('Something went wrong, please try again');
       expect(ui.hideLoader).toHaveBeenCalled();
       expect(ui.fail_modal_no_response).toHaveBeenCalledTimes(1);

@@ -91,12 +91,20 @@ export class FileShareService {
     mimeType: string,
     extension: string,
   ): void {
+    let token: string;
+    try {
+      token = this.api.getContentToken();
+    } catch (e) {
+      // No token (key setting broken): a failed upload, so the caller still gets its answer.
+      this.transferFailed(e, callback);
+      return;
+    }
     const options: UploadOptions = {
       fileKey: 'docFile',
       fileName: name,
       mimeType,
       chunkedMode: false,
-      headers: { 'x-content-token': this.api.getContentToken() },
+      headers: { 'x-content-token': token },
     };
     this.uploadFileToServer(callback, path, this.transfer, options, extension);
   }
@@ -108,35 +116,41 @@ export class FileShareService {
     options: UploadOptions,
     extension: string,
   ): void {
-    const failed = (failure: any) => {
-      this.ui.presentToast(this.text('SomethingWrong'));
-      this.ui.hideLoader();
-      this.ui.fail_modal_no_response(failure);
-      this.ui.messageAlert(this.text('Oops'), String(failure?.message ?? ''));
-      callback(undefined, undefined);
-    };
-    this.social.uploadFile(path, transfer, options).then((result) => {
-      if (!result?.response) {
-        const record = result as Partial<ApiReply> | undefined;
-        if (record?.errorCode === 'RD404') this.ui.sessionExpired();
-        else if (record?.errorMessage) this.ui.messageAlert(this.text('Oops'), record.errorMessage);
-        callback(undefined, undefined);
-        return;
-      }
-      let reply: ApiReply;
-      try {
-        reply = JSON.parse(result.response);
-      } catch (e) {
-        failed(e);
-        return;
-      }
-      if (reply?.data) {
-        callback(String(reply.data), extension);
-      } else {
-        this.ui.presentToast('Upload failed, please try again..', 'medium');
-        callback(undefined, undefined);
-      }
-    }, failed);
+    const failed = (failure: unknown) => this.transferFailed(failure, callback);
+    // A transfer that throws at once fails like one that rejects later.
+    Promise.resolve()
+      .then(() => this.social.uploadFile(path, transfer, options))
+      .then((result) => {
+        if (!result?.response) {
+          const record = result as Partial<ApiReply> | undefined;
+          if (record?.errorCode === 'RD404') this.ui.sessionExpired();
+          else if (record?.errorMessage)
+            this.ui.messageAlert(this.text('Oops'), record.errorMessage);
+          callback(undefined, undefined);
+          return;
+        }
+        let reply: ApiReply;
+        try {
+          reply = JSON.parse(result.response);
+        } catch (e) {
+          failed(e);
+          return;
+        }
+        if (reply?.data) {
+          callback(String(reply.data), extension);
+        } else {
+          this.ui.presentToast('Upload failed, please try again..', 'medium');
+          callback(undefined, undefined);
+        }
+      }, failed);
+  }
+
+  private transferFailed(failure: any, callback: UploadCallback): void {
+    this.ui.presentToast(this.text('SomethingWrong'));
+    this.ui.hideLoader();
+    this.ui.fail_modal_no_response(failure);
+    this.ui.messageAlert(this.text('Oops'), String(failure?.message ?? ''));
+    callback(undefined, undefined);
   }
 
   /** Stores an image given as a data URL; gives its server path, or nothing on failure. */
