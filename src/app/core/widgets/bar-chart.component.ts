@@ -11,6 +11,10 @@ Chart.register(...registerables);
   template: `<canvas #canvas class="fv-chart-canvas" height="100"></canvas>`,
   styles: [
     `
+      /* The chart sizes itself to its container, which must not be an inline box. */
+      :host {
+        display: block;
+      }
       .fv-chart-canvas {
         height: 20vh;
         width: 40vw;

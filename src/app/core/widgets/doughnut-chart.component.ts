@@ -70,6 +70,10 @@ Chart.register(...registerables);
         gap: 6px;
         padding: 6px;
       }
+      /* The chart sizes itself to its container, which must not be an inline box. */
+      :host {
+        display: block;
+      }
       .fv-chart-canvas {
         height: 20vh;
         width: 40vw;
