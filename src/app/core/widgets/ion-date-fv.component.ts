@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
 import {
   confirmedDate,
   formatDateField,
@@ -40,6 +40,7 @@ import { PICKER_FIELD_STYLES } from './picker-field.styles';
     </ion-modal>
   `,
   styles: [PICKER_FIELD_STYLES],
+  encapsulation: ViewEncapsulation.None,
 })
 export class IonDateFvComponent implements OnInit {
   @Input() label?: string;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
 import { confirmedTime, formatTimeField, readDefaultTime, toLocalIso } from './picker-rules';
 import { PICKER_FIELD_STYLES } from './picker-field.styles';
 
@@ -36,6 +36,7 @@ import { PICKER_FIELD_STYLES } from './picker-field.styles';
     </ion-modal>
   `,
   styles: [PICKER_FIELD_STYLES],
+  encapsulation: ViewEncapsulation.None,
 })
 export class IonTimeFvComponent implements OnInit {
   @Input() label?: string;
