@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
@@ -238,6 +238,17 @@ describe('FileShareService', () => {
         },
       });
       expect(modal.present).toHaveBeenCalled();
+    });
+
+    it('stores nothing when this build has no chat share modal', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const injector = (service as unknown as { injector: Injector }).injector;
+      const get = injector.get.bind(injector);
+      vi.spyOn(injector, 'get').mockImplementation(((token: unknown, ...rest: unknown[]) =>
+        token === CHAT_SHARE_COMPONENT ? null : (get as any)(token, ...rest)) as any);
+      await service.shareInFVChat(image, 'Full time');
+      backend.expectNone(() => true);
+      expect(modals.create).not.toHaveBeenCalled();
     });
 
     it('shares a bare IMAGE message without a caption', async () => {

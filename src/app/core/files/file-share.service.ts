@@ -228,16 +228,17 @@ export class FileShareService {
 
   /** Stores the image and offers it, with the caption when given, for sending in chat. */
   async shareInFVChat(image: string, caption?: string): Promise<void> {
-    const path = await this.uploadBase64Image(image);
-    if (!path) return;
-    const message: ChatShareMessage = caption
-      ? { messageType: 'OBJECT', text: JSON.stringify({ text: caption, image: path }) }
-      : { messageType: 'IMAGE', text: path };
+    // Without the chat modal in this build the image would be stored for nothing.
     const component = this.injector.get(CHAT_SHARE_COMPONENT, null);
     if (!component) {
       console.warn('Chat sharing is not available');
       return;
     }
+    const path = await this.uploadBase64Image(image);
+    if (!path) return;
+    const message: ChatShareMessage = caption
+      ? { messageType: 'OBJECT', text: JSON.stringify({ text: caption, image: path }) }
+      : { messageType: 'IMAGE', text: path };
     const modal = await this.injector
       .get(ModalController)
       .create({ component, componentProps: { combineMsgListToFwd: [message] } });
