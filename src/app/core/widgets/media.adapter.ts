@@ -58,8 +58,13 @@ export class MediaAdapter {
     return typeof file.data === 'string' ? file.data : await blobToBase64(file.data);
   }
 
-  get isNative(): boolean {
-    return Capacitor.isNativePlatform();
+  /** The phone build carries the picker and the video tools; elsewhere the file chooser serves. */
+  get nativeVideoPick(): boolean {
+    return hasPlugins('VideoPicker', 'VideoEditor');
+  }
+
+  get nativeVideoRecord(): boolean {
+    return hasPlugins('MediaCapture', 'VideoEditor');
   }
 
   /**
@@ -110,6 +115,10 @@ export class MediaAdapter {
       ? run()
       : Promise.reject(new Error('Not available in a browser'));
   }
+}
+
+function hasPlugins(...names: string[]): boolean {
+  return Capacitor.isNativePlatform() && names.every((n) => Capacitor.isPluginAvailable(n));
 }
 
 function blobToBase64(blob: Blob): Promise<string> {

@@ -16,7 +16,8 @@ describe('photo and video pickers', () => {
 
   beforeEach(() => {
     media = {
-      isNative: true,
+      nativeVideoPick: true,
+      nativeVideoRecord: true,
       photo: vi.fn(),
       readBase64: vi.fn(async () => 'QUJD'),
       pickVideo: vi.fn(async () => ({ path: '/store/clip.MOV' })),
@@ -139,9 +140,10 @@ describe('photo and video pickers', () => {
       ['picking', 'pickVideoFromGallery', false],
       ['recording', 'recordVideoFromCamera', true],
     ] as const)(
-      '%s in a browser uses its file chooser and uploads the file',
+      '%s without the video tools uses the file chooser and uploads the file',
       async (_l, op, record) => {
-        media['isNative'] = false;
+        media['nativeVideoPick'] = false;
+        media['nativeVideoRecord'] = false;
         const file = new File(['x'], 'Match.WEBM', { type: 'video/webm' });
         media['pickVideoFile'] = vi.fn(async () => file);
         const svc = TestBed.inject(VideoUploadService);
@@ -161,8 +163,9 @@ describe('photo and video pickers', () => {
     it.each([
       ['cancelled', undefined, 0],
       ['too large', { name: 'big.mp4', size: 80_000_001 }, 1],
-    ])('a browser video %s is not uploaded', async (_l, file, alerts) => {
-      media['isNative'] = false;
+    ])('a chosen video %s is not uploaded', async (_l, file, alerts) => {
+      media['nativeVideoPick'] = false;
+      media['nativeVideoRecord'] = false;
       media['pickVideoFile'] = vi.fn(async () => file);
       const svc = TestBed.inject(VideoUploadService);
       const cb = vi.fn();

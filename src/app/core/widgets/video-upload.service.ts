@@ -28,7 +28,7 @@ export class VideoUploadService {
   }
 
   async pickVideoFromGallery(callback: VideoCallback): Promise<void> {
-    if (!this.media.isNative) return this.uploadBrowserVideo(false, callback);
+    if (!this.media.nativeVideoPick) return this.uploadBrowserVideo(false, callback);
     try {
       const picked = await this.media.pickVideo();
       const location = 'file://' + picked.path;
@@ -43,7 +43,7 @@ export class VideoUploadService {
   }
 
   async recordVideoFromCamera(callback: VideoCallback): Promise<void> {
-    if (!this.media.isNative) return this.uploadBrowserVideo(true, callback);
+    if (!this.media.nativeVideoRecord) return this.uploadBrowserVideo(true, callback);
     try {
       const clip = (await this.media.recordVideo()).files?.[0];
       if (!clip) return;
@@ -57,7 +57,7 @@ export class VideoUploadService {
     }
   }
 
-  /** A browser has no video tools: the chosen file goes as it is, after the same size check. */
+  /** Without the video tools the chosen file goes as it is, after the same size check. */
   private async uploadBrowserVideo(record: boolean, callback: VideoCallback): Promise<void> {
     const file = await this.media.pickVideoFile(record);
     if (!file) return;
