@@ -1,5 +1,6 @@
 import * as CryptoJS from 'crypto-js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../config/app-config';
 import { decryptText, encryptText } from './text-cipher';
 
 // Made with: printf '<text>' | openssl enc -aes-256-cbc -md md5 -a -A -salt -pass pass:<phrase>
@@ -107,4 +108,21 @@ describe('text cipher', () => {
   ])('gives nothing for %s', (_label, input) => {
     expect(decryptText(input, OPENSSL_PHRASE)).toBeUndefined();
   });
+});
+
+describe('the configured pass phrase', () => {
+  const config = AppConfig as { CHAT_PASS_PHRASE: string };
+  const saved = config.CHAT_PASS_PHRASE;
+  afterEach(() => {
+    config.CHAT_PASS_PHRASE = saved;
+  });
+
+  it.each(['word$2468', '  word$2468 ', '\tword$2468\n'])(
+    'is used without surrounding blanks (%j)',
+    (phrase) => {
+      config.CHAT_PASS_PHRASE = phrase;
+      expect(decryptText('U2FsdGVkX1+hssPU5fYHGCYTWA31Qu7v5Kn9cIzfrsQ=')).toBe('x');
+      expect(decryptText(encryptText('x')!, 'word$2468')).toBe('x');
+    },
+  );
 });
