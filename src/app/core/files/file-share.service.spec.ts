@@ -281,6 +281,54 @@ describe('FileShareService', () => {
     });
   });
 
+  describe('domToImageBase64', () => {
+    const canvas = (toDataURL: () => string) => ({ toDataURL: vi.fn(toDataURL) });
+    it.each([
+      [
+        'a drawn page',
+        () => Promise.resolve(canvas(() => 'data:image/jpeg;base64,AA')),
+        'data:image/jpeg;base64,AA',
+      ],
+      ['a failed drawing', () => Promise.reject(new Error('no canvas')), undefined],
+      [
+        'a tainted canvas',
+        () =>
+          Promise.resolve(
+            canvas(() => {
+              throw new DOMException('Tainted canvases may not be exported', 'SecurityError');
+            }),
+          ),
+        undefined,
+      ],
+    ])('answers %s once', async (_n, render, expected) => {
+      const drawn = render();
+      service.renderPage = vi.fn(() => drawn as Promise<any>);
+      const callback = vi.fn();
+      const element = document.createElement('div');
+      service.domToImageBase64(element, callback);
+      await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(callback.mock.calls).toEqual([[expected]]);
+      expect(service.renderPage).toHaveBeenCalledWith(element, { useCORS: true, allowTaint: true });
+      const drawnCanvas = await drawn.catch(() => undefined);
+      if (drawnCanvas) expect(drawnCanvas.toDataURL).toHaveBeenCalledWith('image/jpeg', 1);
+    });
+
+    it('does not answer nothing after a callback that throws', async () => {
+      // The screen's own error still surfaces as an unhandled rejection.
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      service.renderPage = vi.fn(async () => canvas(() => 'data:image/jpeg;base64,AA') as any);
+      const callback = vi.fn((url?: string) => {
+        if (url) throw new Error('screen gone');
+      });
+      service.domToImageBase64(document.createElement('div'), callback);
+      await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(callback.mock.calls).toEqual([['data:image/jpeg;base64,AA']]);
+      logged.mockRestore();
+    });
+  });
+
   describe('getBase64Data', () => {
     it.each([[[]], [null]])('answers %j at once without calling the server', (urls) => {
       const source = { getBase64Data: vi.fn() };

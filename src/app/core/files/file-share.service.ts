@@ -197,11 +197,18 @@ export class FileShareService {
 
   /** Draws an element to a JPEG data URL; the callback gets nothing when drawing fails. */
   domToImageBase64(element: HTMLElement, callback: (dataUrl?: string) => void): void {
-    import('html2canvas')
-      .then(({ default: html2canvas }) => html2canvas(element, { useCORS: true, allowTaint: true }))
-      .then((canvas) => callback(canvas.toDataURL('image/jpeg', 1)))
-      .catch(() => callback(undefined));
+    this.renderPage(element, { useCORS: true, allowTaint: true })
+      .then((canvas) => canvas.toDataURL('image/jpeg', 1))
+      // A throwing callback must not be answered a second time with nothing.
+      .then(callback, () => callback(undefined));
   }
+
+  /** The page-rendering platform, loaded on first use; replaceable in tests. */
+  renderPage = (
+    element: HTMLElement,
+    options: { useCORS: boolean; allowTaint: boolean },
+  ): Promise<HTMLCanvasElement> =>
+    import('html2canvas').then(({ default: html2canvas }) => html2canvas(element, options));
 
   /** Opens the share sheet; the user's choice is not awaited or reported. */
   async doSocialShare(
