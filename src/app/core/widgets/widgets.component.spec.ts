@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetsModule } from './widgets.module';
 import { TeamFilterComponent } from './team-filter.component';
 import { IonDateFvComponent } from './ion-date-fv.component';
 import { IonTimeFvComponent } from './ion-time-fv.component';
-import { fakeOverlayProviders } from '../../../testing/fake-overlays';
+import { DoughnutChartComponent } from './doughnut-chart.component';
+import { fakeOverlayProviders, flush } from '../../../testing/fake-overlays';
 
 describe('shared widgets', () => {
   let o: ReturnType<typeof fakeOverlayProviders>;
@@ -102,6 +103,77 @@ describe('shared widgets', () => {
     it('the default field id is the creation time followed by "time"', () => {
       const a = TestBed.createComponent(IonTimeFvComponent).componentInstance;
       expect(a.idRandom).toMatch(/^\d+time$/);
+    });
+  });
+
+  describe('team filter rows', () => {
+    const rows = [{ playerId: 1, name: 'Ravi', runs: 45, balls: 30 }];
+    it.each<[string, object, string[]]>([
+      ['both teams: no player rows', { teamShow: 'all', inning1BatsmanList: rows }, ['team']],
+      [
+        'one team with players',
+        { teamShow: 'team1', inning1BatsmanList: rows, inning1BowlersList: rows },
+        ['team', 'batter', 'bowler'],
+      ],
+      ['one team without players', { teamShow: 'team2' }, ['team']],
+    ])('%s', (_l, inputs, shown) => {
+      const f = TestBed.createComponent(TeamFilterComponent);
+      Object.assign(f.componentInstance, inputs);
+      f.detectChanges();
+      const selects = Array.from(f.nativeElement.querySelectorAll('ion-select')) as Element[];
+      expect(selects.map((e) => e.className.match(/fv-(\w+)-select/)?.[1])).toEqual(shown);
+    });
+
+    it('without "all" among the options the team list has no "Both" entry', () => {
+      const f = TestBed.createComponent(TeamFilterComponent);
+      Object.assign(f.componentInstance, {
+        teamShow: 'team1',
+        filterOptions: ['team1', 'team2'],
+        matchInfo: { teamOneName: 'Lions', teamTwoName: 'Tigers' },
+      });
+      f.detectChanges();
+      const texts = Array.from(
+        f.nativeElement.querySelectorAll('.fv-team-select ion-select-option'),
+      ).map((e) => (e as Element).textContent?.trim());
+      expect(texts).toEqual(['Lions', 'Tigers']);
+    });
+  });
+
+  describe('doughnut team choice', () => {
+    it.each<[string, object | undefined, string, number[]]>([
+      ['the second team', { teamShow: 'team2' }, 'Tigers', [3]],
+      ['the first team', { teamShow: 'team1' }, 'Lions', [1, 2]],
+      ['both again', { teamShow: 'all' }, '', [4, 2]],
+      ['closed without a result', undefined, '', [4, 2]],
+    ])('choosing %s', async (_l, result, line, series) => {
+      const f = TestBed.createComponent(DoughnutChartComponent);
+      const c = f.componentInstance;
+      Object.assign(c, {
+        analyticsDataOne: [1, 2],
+        analyticsDataTwo: [3],
+        matchInfo: { teamOneName: 'Lions', teamTwoName: 'Tigers' },
+        showFilterModal: true,
+      });
+      f.detectChanges();
+      // No canvas drawing here: a stand-in chart shows what would be redrawn in place.
+      const chart = {
+        data: { labels: [] as string[], datasets: [{ data: [] }] },
+        update: vi.fn(),
+        destroy: vi.fn(),
+      };
+      c.chart = chart as any;
+      const opening = c.openFilter();
+      await flush();
+      expect(o.modals.last.opts).toMatchObject({
+        cssClass: 'select-player-modal',
+        componentProps: { teamShow: 'all' },
+      });
+      await o.modals.last.dismiss(result);
+      await opening;
+      f.detectChanges();
+      expect(chart.data.datasets[0].data).toEqual(result ? series : []);
+      expect(chart.update).toHaveBeenCalledTimes(result ? 1 : 0);
+      expect(f.nativeElement.querySelector('.fv-team-line')?.textContent?.trim() ?? '').toBe(line);
     });
   });
 });
