@@ -256,15 +256,15 @@ describe('polls', () => {
 });
 
 describe('uploads', () => {
-  it('an image upload answers its address under the resources', async () => {
+  it('an image upload answers its server path, served under the resources', async () => {
     const res = await core(server, {
       method: 'POST',
       path: '/media/uploadImage',
       body: PNG_DATA_URL,
       token: player,
     });
-    expect(res.json.data).toMatch(/^\/resources\/uploads\/images\/\d+-[0-9a-f]{8}\.png$/);
-    const served = await server.app.inject({ method: 'GET', url: res.json.data });
+    expect(res.json.data).toMatch(/^uploads\/images\/\d+-[0-9a-f]{8}\.png$/);
+    const served = await server.app.inject({ method: 'GET', url: '/resources/' + res.json.data });
     expect(served.statusCode).toBe(200);
   });
 
@@ -287,13 +287,13 @@ describe('uploads', () => {
       payload,
     });
     const url = res.json().data as string;
-    expect(url).toMatch(/^\/resources\/uploads\/files\/\d+-[0-9a-f]{8}\.pdf$/);
-    expect(
-      fs.readFileSync(
-        path.join(server.settings.resourcesPath, url.slice('/resources/'.length)),
-        'utf8',
-      ),
-    ).toBe('%PDF-1.4 demo');
+    // A server path: screens show it after their RESOURCE_URL.
+    expect(url).toMatch(/^uploads\/files\/\d+-[0-9a-f]{8}\.pdf$/);
+    expect(fs.readFileSync(path.join(server.settings.resourcesPath, url), 'utf8')).toBe(
+      '%PDF-1.4 demo',
+    );
+    const served = await server.app.inject({ method: 'GET', url: '/resources/' + url });
+    expect(served.body).toBe('%PDF-1.4 demo');
   });
 
   it.each([

@@ -23,8 +23,8 @@ import { saveDataUrlImage } from './league-images';
 // The core-API side of the social client: polls, uploads, link previews, the
 // chat report, app notifications and log-out.
 
-/** Root-relative address of a stored file, under the app's RESOURCE_URL. */
-const resourceUrl = (stored: string) => '/resources/' + stored;
+/** The server path of a stored file; screens put their RESOURCE_URL in front of it. */
+const resourceUrl = (stored: string) => stored;
 
 const DOCUMENT_TYPES: Record<string, string> = {
   'application/pdf': 'pdf',
@@ -32,6 +32,10 @@ const DOCUMENT_TYPES: Record<string, string> = {
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
   'application/vnd.ms-excel': 'xls',
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+  'application/rtf': 'rtf',
+  'application/vnd.ms-powerpoint': 'ppt',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
+  'image/bmp': 'bmp',
   'text/plain': 'txt',
   'text/csv': 'csv',
   'image/png': 'png',
