@@ -21,8 +21,8 @@ export const settings = {
   CONTENT_TOKEN_PREFIX: 'FVc01',
   CONTENT_TOKEN_RETRY_PREFIX: 'FVretry1',
   CONTENT_TOKEN_UPLOAD_PREFIX: 'FVupld01',
-  /** Pass phrase of chat text encryption; the servers and other clients use the same. */
-  CHAT_PASS_PHRASE: 'fv-dev-chat-phrase',
+  /** Pass phrase of chat text encryption (a word, "$" and four digits); the servers and other clients use the same. */
+  secretKey: 'fvconnect$2026',
   /** Public web site (legal pages, share links). */
   WEB_SITE_URL: 'http://localhost:8100',
   ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.fieldvane.connect',

@@ -111,16 +111,16 @@ describe('text cipher', () => {
 });
 
 describe('the configured pass phrase', () => {
-  const config = AppConfig as { CHAT_PASS_PHRASE: string };
-  const saved = config.CHAT_PASS_PHRASE;
+  const config = AppConfig as { secretKey: string };
+  const saved = config.secretKey;
   afterEach(() => {
-    config.CHAT_PASS_PHRASE = saved;
+    config.secretKey = saved;
   });
 
   it.each(['word$2468', '  word$2468 ', '\tword$2468\n'])(
     'is used without surrounding blanks (%j)',
     (phrase) => {
-      config.CHAT_PASS_PHRASE = phrase;
+      config.secretKey = phrase;
       expect(decryptText('U2FsdGVkX1+hssPU5fYHGCYTWA31Qu7v5Kn9cIzfrsQ=')).toBe('x');
       expect(decryptText(encryptText('x')!, 'word$2468')).toBe('x');
     },

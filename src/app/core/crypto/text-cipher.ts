@@ -13,7 +13,7 @@ import { AppConfig } from '../config/app-config';
 const SALTED = 'Salted__';
 
 function defaultPassPhrase(): string {
-  return AppConfig.CHAT_PASS_PHRASE.trim();
+  return AppConfig.secretKey.trim();
 }
 
 /** Encrypts a text with a fresh random salt; nothing when encryption fails. */
