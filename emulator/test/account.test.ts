@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '../src/db';
-import { DEMO } from '../src/demo-seed';
+import { DEMO } from '../src/seed/demo-world';
 import {
   coreHeaders,
   coreUrl,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '../src/db';
-import { DEMO } from '../src/demo-seed';
+import { DEMO } from '../src/seed/demo-world';
 import type { LoadedModule } from '../src/routes/loader';
 import { HttpFailure, ok, type RouteModule } from '../src/routes/types';
 import { coreHeaders, startTestServer, type TestServer } from './helpers';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO } from '../src/demo-seed';
+import { DEMO } from '../src/seed/demo-world';
 import { contentToken, startDemoServer, type TestServer } from './helpers';
 import { PNG_DATA_URL, core, social, type Call } from './route-helpers';
 

@@ -8,7 +8,7 @@ import {
   openDb,
   setUserPassword,
 } from '../src/db';
-import { DEMO } from '../src/demo-seed';
+import { DEMO } from '../src/seed/demo-world';
 
 const demo = { demoMode: true, demoPassword: 'Demo@123' };
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createDecryptor } from '../src/content-token';
 import { createSession, findUserByLogin, type Db } from '../src/db';
-import { DEMO } from '../src/demo-seed';
+import { DEMO } from '../src/seed/demo-world';
 import { createServer, type ServerOptions } from '../src/server';
 import { loadSettings, type EmulatorSettings, type TokenKind } from '../src/settings';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO } from '../src/demo-seed';
+import { DEMO } from '../src/seed/demo-world';
 import { startDemoServer, type TestServer } from './helpers';
 import { social, type Call } from './route-helpers';
 

@@ -1,7 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '../src/db';
-import { DEMO } from '../src/demo-seed';
+import { DEMO } from '../src/seed/demo-world';
 import { loadRouteModules } from '../src/routes/loader';
 import { userRoom, type SessionUser } from '../src/routes/types';
 import { startTestServer, type TestServer } from './helpers';

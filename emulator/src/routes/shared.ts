@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { fail, type HandlerContext, type RouteDef } from './types';
+import { fail, HttpFailure, type HandlerContext, type RouteDef } from './types';
 
 // Small readers, replies and row shapes used by route files of several families.
 
@@ -73,6 +73,37 @@ export function hasClubRole(
 export const NOT_FOUND = (what: string) => fail('RE404', `${what} not found`);
 export const NOT_ALLOWED = () => fail('RE403', 'You are not allowed to do this');
 
+// ---- Route definitions: the one set every family's route files use ----
+
+/** Required query and body names; a missing one is answered before the handler runs. */
+export interface RouteNeeds {
+  query?: string[];
+  body?: string[];
+}
+
+/** A route for signed-in callers only (an unknown token answers "RD404"). */
+export const signedIn = (
+  method: RouteDef['method'],
+  path: string,
+  handle: RouteDef['handle'],
+  needs: RouteNeeds = {},
+): RouteDef => ({ method, path, auth: 'session', handle, ...needs });
+
+/** A GET open to signed-out visitors too; `ctx.user` is set when the caller is signed in. */
+export const publicRead = (
+  path: string,
+  handle: RouteDef['handle'],
+  needs: RouteNeeds = {},
+): RouteDef => ({ method: 'GET', path, auth: 'optional', handle, ...needs });
+
+/** A call that never looks at a session (log-in, sign-up, version checks). */
+export const openCall = (
+  method: RouteDef['method'],
+  path: string,
+  handle: RouteDef['handle'],
+  needs: RouteNeeds = {},
+): RouteDef => ({ method, path, auth: 'none', handle, ...needs });
+
 /** A route that needs a signed-in caller. */
 export const session = (def: Omit<RouteDef, 'auth'>): RouteDef => ({ ...def, auth: 'session' });
 
@@ -86,6 +117,43 @@ export const getRoute = (
 
 /** The signed-in caller's user id (routes with a session only). */
 export const me = (ctx: HandlerContext) => ctx.user!.userId;
+
+// ---- Checks: thrown, and answered in the family's reply form ----
+
+/**
+ * Ends the call with a failure: an HTTP 200 ApiReply failure on core, social and chat,
+ * an HTTP error with the same fields on racquet (its replies are bare payloads).
+ */
+export function refuse(ctx: HandlerContext, status: number, code: string, message: string): never {
+  throw new HttpFailure(ctx.family === 'racquet' ? status : 200, fail(code, message));
+}
+export const notFound = (ctx: HandlerContext, what: string): never =>
+  refuse(ctx, 404, 'RE404', `${what} not found`);
+export const badRequest = (ctx: HandlerContext, message: string): never =>
+  refuse(ctx, 400, 'RE400', message);
+export const forbidden = (ctx: HandlerContext): never =>
+  refuse(ctx, 403, 'RE403', 'You are not allowed to do this');
+
+/** A positive whole-number id from a path, query or body value; anything else is refused. */
+export function idParam(ctx: HandlerContext, value: unknown, name: string): number {
+  const id = idOrZero(value);
+  return id > 0 ? id : badRequest(ctx, `Invalid parameter: ${name}`);
+}
+
+/** The body as a plain object, or the call is refused. */
+export function bodyOf<T extends object = Record<string, any>>(ctx: HandlerContext): T {
+  return isRecord(ctx.body) ? (ctx.body as T) : badRequest(ctx, 'The request body is missing');
+}
+
+/** Refuses the call unless the right holds. */
+export function requireRight(ctx: HandlerContext, allowed: boolean): void {
+  if (!allowed) forbidden(ctx);
+}
+
+/** Refuses the call unless the caller holds one of `roles` in the club. */
+export function requireClubRole(ctx: HandlerContext, clubId: number, roles: string[]): void {
+  requireRight(ctx, hasClubRole(ctx.db, clubId, ctx.user?.userId, roles));
+}
 
 /** A match with its team and series names, as `MATCH_SELECT` reads it. */
 export interface MatchRow {

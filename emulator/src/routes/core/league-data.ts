@@ -8,7 +8,7 @@ import type {
   TeamRecord,
 } from '../../../../src/app/core/models/league.models';
 import { getMeta, setMeta } from '../../db';
-import { DEMO } from '../../demo-seed';
+import { DEMO } from '../../seed/demo-world';
 import { hasClubRole, MATCH_SELECT, type MatchRow, pageBy, readJson } from '../shared';
 import type { RouteModule } from '../types';
 

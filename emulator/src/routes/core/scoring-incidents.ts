@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
-import { DEMO, seedDemoClub, seedDemoTeam } from '../../demo-seed';
+import { DEMO, seedDemoClub, seedDemoTeam } from '../../seed/demo-world';
 import { clientIdOf, isRecord } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { asScorer, badParam, deleteBallRecords, scopesForDelete, toId, withMatch } from './scoring';

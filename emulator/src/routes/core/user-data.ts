@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
-import { DEMO } from '../../demo-seed';
+import { DEMO } from '../../seed/demo-world';
 import type { RouteModule } from '../types';
 
 // Tables of the user calls: profile extras, push devices, connections and follows.

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
-import { DEMO, seedDemoClub, seedDemoTeam } from '../../demo-seed';
+import { DEMO, seedDemoClub, seedDemoTeam } from '../../seed/demo-world';
 import { migrateLeagueTables } from '../core/league-data';
 import { hasClubRole, isRecord, MATCH_SELECT, type MatchRow, usDate } from '../shared';
 import { fail, HttpFailure, type HandlerContext, type RouteDef, type RouteModule } from '../types';

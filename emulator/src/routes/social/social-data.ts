@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from '../../db';
-import { DEMO } from '../../demo-seed';
+import { DEMO } from '../../seed/demo-world';
 import { migrateLeagueTables } from '../core/league-data';
 import { hasClubRole, idOrZero, pageBy, readJson } from '../shared';
 import { fail, type RouteModule } from '../types';

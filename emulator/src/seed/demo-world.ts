@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { hashPassword } from './passwords';
+import { hashPassword } from '../passwords';
 
 /** Fixed ids of the demo data, for handlers' tests and for the README. */
 export const DEMO = {

@@ -1,0 +1,13 @@
+import { chatMigrations } from './chat';
+import { coreMigrations } from './core';
+import type { Migration } from './migrations';
+import { racquetMigrations } from './racquet';
+import { socialMigrations } from './social';
+
+/** The whole schema: core first, since the other families refer to its users, clubs and teams. */
+export const MIGRATIONS: readonly Migration[] = [
+  ...coreMigrations,
+  ...socialMigrations,
+  ...racquetMigrations,
+  ...chatMigrations,
+];

@@ -1,0 +1,39 @@
+import type Database from 'better-sqlite3';
+import { seedDemoData } from './demo-world';
+
+type Db = Database.Database;
+
+export interface SeedOptions {
+  demoMode: boolean;
+  demoPassword: string;
+}
+
+/**
+ * One part of the demo world. `key` is the meta key that marks it done, so each part is
+ * written once per database and a restart keeps what users changed.
+ */
+export interface SeedStep {
+  key: string;
+  run: (db: Db, opts: SeedOptions) => void;
+}
+
+/** The demo world in order: people, league and teams first, everything else builds on them. */
+export const SEED_STEPS: readonly SeedStep[] = [
+  { key: 'demo_seed', run: (db, opts) => seedDemoData(db, opts.demoPassword) },
+];
+
+/** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */
+export function seedDemoWorld(db: Db, opts: SeedOptions, steps: readonly SeedStep[] = SEED_STEPS) {
+  if (!opts.demoMode) return;
+  const done = db.prepare('SELECT 1 FROM meta WHERE key = ?');
+  const mark = db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  );
+  for (const step of steps) {
+    if (done.get(step.key)) continue;
+    db.transaction(() => {
+      step.run(db, opts);
+      mark.run(step.key, new Date().toISOString());
+    })();
+  }
+}
