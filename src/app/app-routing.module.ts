@@ -11,11 +11,12 @@ export const routes: Routes = [
   },
   {
     path: 'maintabs',
-    loadChildren: () => import('./core/maintabs/maintabs.module').then((m) => m.MaintabsPageModule),
+    loadChildren: () =>
+      import('./shell/maintabs/maintabs.module').then((m) => m.MaintabsPageModule),
   },
   {
     path: 'menu',
-    loadChildren: () => import('./core/pages/menu/menu.module').then((m) => m.MenuPageModule),
+    loadChildren: () => import('./shell/pages/menu/menu.module').then((m) => m.MenuPageModule),
     canActivate: [MenuAuthGuard],
   },
   {
@@ -28,7 +29,7 @@ export const routes: Routes = [
   },
   {
     path: 'home',
-    loadChildren: () => import('./core/pages/home/home.module').then((m) => m.HomePageModule),
+    loadChildren: () => import('./shell/pages/home/home.module').then((m) => m.HomePageModule),
   },
 ];
 

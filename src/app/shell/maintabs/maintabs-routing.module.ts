@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { MaintabsPage } from './maintabs.page';
 // The chat and profile pages are part of the first load (the root module imports their
 // modules); naming their components here keeps the modules' own routes out of the root.
