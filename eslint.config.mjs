@@ -1,6 +1,87 @@
 // @ts-check
+import path from 'node:path';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+
+/*
+ * Layers of src/app, checked on every relative import, export-from and import():
+ * - core/ is the base: it imports nothing else of src/app (no feature, no shell, no root
+ *   module). What it needs from above comes in through injection tokens that the root
+ *   module or the shell provides.
+ * - Every other folder but shell/ is a feature (teams, social, chat, ...). A feature may use
+ *   another feature only through that feature's public service files, named *.service.ts
+ *   at any depth; of the shell it may use only the app header module, which the main pages
+ *   carry at their top.
+ * - shell/ (tabs, header, side menu, shell pages) composes the features: of a feature it
+ *   may import the route file (<feature>.routes.ts) and service files. Its tests are
+ *   exempt, since the route walk loads the page modules the root module loads eagerly.
+ * - The root files (app.module.ts, app-routing.module.ts, ...) wire everything.
+ */
+const SHELL_PUBLIC = new Set(['shell/header/header.module']);
+
+/** Where a path lies under src/app: the app root and the path relative to it, or null. */
+function inApp(file) {
+  const norm = file.split(path.sep).join('/');
+  const at = norm.lastIndexOf('/src/app/');
+  if (at < 0) return null;
+  return { root: norm.slice(0, at + '/src/app/'.length), rel: norm.slice(at + '/src/app/'.length) };
+}
+
+const topOf = (rel) => (rel.includes('/') ? rel.slice(0, rel.indexOf('/')) : '');
+const isFeature = (top) => top !== '' && top !== 'core' && top !== 'shell';
+
+/** Why an import from one src/app path to another breaks the layers, or null. */
+function layerBreach(fromRel, toRel) {
+  const from = topOf(fromRel);
+  const to = topOf(toRel);
+  if (from === to && from !== '') return null;
+  const target = toRel.replace(/\.(ts|mjs|js)$/, '');
+  if (from === 'core') return `core must not import ${to || 'the root module files'} ('${target}')`;
+  if (from === 'shell') {
+    if (!isFeature(to) || fromRel.endsWith('.spec.ts')) return null;
+    if (/\.(service|routes)$/.test(target)) return null;
+    return `the shell uses a feature only through its route file or service files ('${target}')`;
+  }
+  if (isFeature(from)) {
+    if (to === 'shell' && !SHELL_PUBLIC.has(target)) {
+      return `a feature uses of the shell only its header module ('${target}')`;
+    }
+    if (isFeature(to) && !/\.service$/.test(target)) {
+      return `a feature uses another feature only through its *.service.ts files ('${target}')`;
+    }
+  }
+  return null;
+}
+
+const layersPlugin = {
+  rules: {
+    boundaries: {
+      meta: {
+        type: 'problem',
+        docs: { description: 'Keeps core, the features and the shell in their layers.' },
+        schema: [],
+        messages: { breach: 'Layer breach: {{why}}.' },
+      },
+      create(context) {
+        const here = inApp(context.filename);
+        if (!here) return {};
+        const check = (source) => {
+          if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+          const target = path.posix.join(path.posix.dirname(here.root + here.rel), source.value);
+          if (!target.startsWith(here.root)) return;
+          const why = layerBreach(here.rel, target.slice(here.root.length));
+          if (why) context.report({ node: source, messageId: 'breach', data: { why } });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source.type === 'Literal' ? node.source : null),
+        };
+      },
+    },
+  },
+};
 
 export default tseslint.config(
   {
@@ -10,7 +91,9 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    plugins: { layers: layersPlugin },
     rules: {
+      'layers/boundaries': 'error',
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
       '@angular-eslint/component-class-suffix': [

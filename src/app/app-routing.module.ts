@@ -1,34 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { MenuAuthGuard } from './core/guards/menu-auth.guard';
+import { accountRootRoutes } from './account/account.routes';
 
 // No catch-all and no redirect: an unknown path opens nothing.
 export const routes: Routes = [
-  {
-    path: '',
-    loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule),
-    pathMatch: 'full',
-  },
+  { path: '', ...accountRootRoutes.login, pathMatch: 'full' },
   {
     path: 'maintabs',
-    loadChildren: () => import('./core/maintabs/maintabs.module').then((m) => m.MaintabsPageModule),
+    loadChildren: () =>
+      import('./shell/maintabs/maintabs.module').then((m) => m.MaintabsPageModule),
   },
   {
     path: 'menu',
-    loadChildren: () => import('./core/pages/menu/menu.module').then((m) => m.MenuPageModule),
+    loadChildren: () => import('./shell/pages/menu/menu.module').then((m) => m.MenuPageModule),
     canActivate: [MenuAuthGuard],
   },
-  {
-    path: 'login',
-    loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule),
-  },
-  {
-    path: 'otp',
-    loadChildren: () => import('./account/otp/otp.module').then((m) => m.OTPPageModule),
-  },
+  { path: 'login', ...accountRootRoutes.login },
+  { path: 'otp', ...accountRootRoutes.otp },
   {
     path: 'home',
-    loadChildren: () => import('./core/pages/home/home.module').then((m) => m.HomePageModule),
+    loadChildren: () => import('./shell/pages/home/home.module').then((m) => m.HomePageModule),
   },
 ];
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../core/shared/shared.module';
-import { HeaderModule } from '../core/header/header.module';
+import { HeaderModule } from '../shell/header/header.module';
 import { ChatPage } from './chat.page';
 
 /** Part of the first load: the tab shell shows this page without fetching a further file. */

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
-import { HeaderModule } from '../../core/header/header.module';
+import { HeaderModule } from '../../shell/header/header.module';
 import { ClubOverviewPage } from './club-overview.page';
 
 @NgModule({

@@ -5,9 +5,9 @@ import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaintabsPage } from './maintabs.page';
 import { MaintabsAddButtonComponent } from './maintabs-add-button.component';
-import { FvUtilService } from '../util/fv-util.service';
-import { UserService } from '../services/user.service';
-import { SocialApiService } from '../services/social-api.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { UserService } from '../../core/services/user.service';
+import { SocialApiService } from '../../core/services/social-api.service';
 import { ChatApiService } from '../../chat/chat-api.service';
 import { ChatSocketService, SocketMessage } from '../../chat/chat-socket.service';
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../shared/shared.module';
+import { SharedModule } from '../../../core/shared/shared.module';
 import { MenuPage } from './menu.page';
 
 @NgModule({

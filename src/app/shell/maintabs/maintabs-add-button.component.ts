@@ -1,7 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
-import { FvUtilService } from '../util/fv-util.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
 
 /** The add button's panel: post, score and stream, each for a signed-in user only. */
 @Component({

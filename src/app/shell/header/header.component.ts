@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { FvUtilService } from '../util/fv-util.service';
-import { UserService } from '../services/user.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { UserService } from '../../core/services/user.service';
 import { MenuContentModalComponent } from './menu-content-modal.component';
 import { LANGUAGE_CHOICES } from './menu-entries';
 

@@ -8,11 +8,11 @@ import { AngularDelegate } from '@ionic/angular';
 import { ConfigToken } from '@ionic/angular/common';
 import { TranslateModule } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { fakeOverlayProviders } from '../../../testing/fake-overlays';
 import { featureRoutes } from './maintabs-routing.module';
 import { routes as rootRoutes } from '../../app-routing.module';
-import { MenuAuthGuard } from '../guards/menu-auth.guard';
+import { MenuAuthGuard } from '../../core/guards/menu-auth.guard';
 import { ChatPageModule } from '../../chat/chat.module';
 import { UserProfilePageModule } from '../../profile/user-profile/user-profile.module';
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../shared/shared.module';
+import { SharedModule } from '../../core/shared/shared.module';
 import { MaintabsPageRoutingModule } from './maintabs-routing.module';
 import { MaintabsPage } from './maintabs.page';
 import { MaintabsAddButtonComponent } from './maintabs-add-button.component';

@@ -1,9 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
-import { AppConfig } from '../config/app-config';
-import { FvUtilService } from '../util/fv-util.service';
-import { FileShareService } from '../files/file-share.service';
+import { AppConfig } from '../../core/config/app-config';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { FileShareService } from '../../core/files/file-share.service';
 import {
   DEFAULT_AVATAR,
   MenuEntry,

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { FvUtilService } from '../../util/fv-util.service';
+import { FvUtilService } from '../../../core/util/fv-util.service';
 
 export interface ReleaseNotes {
   version: string;

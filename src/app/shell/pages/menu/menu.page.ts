@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { AppConfig } from '../../config/app-config';
-import { FvUtilService } from '../../util/fv-util.service';
+import { AppConfig } from '../../../core/config/app-config';
+import { FvUtilService } from '../../../core/util/fv-util.service';
 
 /** Information links; the rows point at pages this build does not have, so they stay put. */
 @Component({

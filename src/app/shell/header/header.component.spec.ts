@@ -6,7 +6,7 @@ import { of } from 'rxjs';
 import { HeaderModule } from './header.module';
 import { HeaderComponent } from './header.component';
 import { MenuContentModalComponent } from './menu-content-modal.component';
-import { FvUtilService } from '../util/fv-util.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
 import { fakeOverlayProviders, flush } from '../../../testing/fake-overlays';
 
 describe('app header and side menu', () => {
