@@ -145,6 +145,7 @@ export function installContentTokenCheck(
   app: FastifyInstance,
   settings: EmulatorSettings,
   decrypt: (base64: string) => string | null,
+  now: () => number = Date.now,
 ): void {
   app.addHook('onRequest', async (request, reply) => {
     if (familyOf(request.url) !== 'core') return;
@@ -152,7 +153,7 @@ export function installContentTokenCheck(
       decrypt,
       prefixes: settings.contentTokenPrefixes,
       toleranceMs: settings.tokenToleranceMs,
-      now: Date.now(),
+      now: now(),
     });
     // An empty message makes the app show its own phone-time text.
     if (!check.ok) return reply.code(406).send(fail('RE406', ''));

@@ -26,6 +26,8 @@ export interface ServerOptions {
   modules?: LoadedModule[];
   /** Folder to scan for route modules (default src/routes). */
   routesDir?: string;
+  /** The clock content tokens are held against (default the system clock). */
+  now?: () => number;
 }
 
 declare module 'fastify' {
@@ -75,7 +77,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   app.decorate('routeModules', modules);
   if (ownsDb) app.addHook('onClose', async () => db.close());
   try {
-    await assemble(app, { db, settings, modules, decrypt });
+    await assemble(app, { db, settings, modules, decrypt, now: options.now ?? Date.now });
   } catch (err) {
     await app.close();
     throw err;
@@ -90,17 +92,19 @@ async function assemble(
     settings,
     modules,
     decrypt,
+    now,
   }: {
     db: Db;
     settings: EmulatorSettings;
     modules: LoadedModule[];
     decrypt: (base64: string) => string | null;
+    now: () => number;
   },
 ): Promise<void> {
   installBodyParsers(app);
   // Test hooks first: an injected fault stands for the network, ahead of any check.
   if (settings.testMode) installTestMode(app);
-  installContentTokenCheck(app, settings, decrypt);
+  installContentTokenCheck(app, settings, decrypt, now);
 
   const io = attachSocket(app, { db, settings }, modules);
   app.decorate('io', io);
