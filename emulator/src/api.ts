@@ -193,8 +193,10 @@ export function installContentTokenCheck(
       toleranceMs: settings.tokenToleranceMs,
       now: now(),
     });
+    if (check.ok) return;
+    if (bodyPending(request)) reply.header('connection', 'close');
     // An empty message makes the app show its own phone-time text.
-    if (!check.ok) return reply.code(406).send(fail('RE406', ''));
+    return reply.code(406).send(fail('RE406', ''));
   });
 }
 

@@ -374,11 +374,12 @@ describe('body limits', () => {
 function answerWithoutBody(
   pathAndQuery: string,
   announced: number,
+  contentTokenValue = contentToken(),
 ): Promise<{ status: number; head: string; body: string }> {
   const port = Number(new URL(server.baseUrl).port);
   const head =
     `POST ${pathAndQuery} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
-    `x-content-token: ${contentToken()}\r\nContent-Length: ${announced}\r\n\r\n"aaaa`;
+    `x-content-token: ${contentTokenValue}\r\nContent-Length: ${announced}\r\n\r\n"aaaa`;
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1', () => socket.write(head));
     let data = '';
@@ -406,8 +407,9 @@ describe('refusing before the body arrives', () => {
     ['racquet, no session', () => racquet('nope'), 500_000, 401, 'RD404'],
     ['core, signed in, a body over the limit', () => core(token), 50_000_000, 200, 'RE413'],
     ['racquet, signed in, a body over the limit', () => racquet(token), 50_000_000, 413, 'RE413'],
-  ])('%s', async (_label, url, announced, status, errorCode) => {
-    const reply = await answerWithoutBody(url(), announced);
+    ['core, signed in, a junk content token', () => core(token), 500_000, 406, 'RE406', 'junk'],
+  ])('%s', async (_label, url, announced, status, errorCode, junkToken?: string) => {
+    const reply = await answerWithoutBody(url(), announced, junkToken);
     expect(reply.status).toBe(status);
     // The rest of the body is not waited for: the connection closes after the reply.
     expect(reply.head).toContain('connection: close');
