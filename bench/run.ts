@@ -131,3 +131,5 @@ if (rows.some((r) => !r.identical)) {
   console.error('Incremental and whole-walk replays disagree.');
   process.exitCode = 1;
 }
+
+void import('./load').then((load) => load.runLoadBench());

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
+import { bodyLimitOf } from './body-limits';
 import { checkContentToken } from './content-token';
 import { findSession, type Db } from './db';
 import type { LoadedModule } from './routes/loader';
@@ -27,8 +28,10 @@ export const pathOnly = (url: string) => url.split('?')[0];
 
 export const SESSION_EXPIRED = () => fail('RD404', 'Session expired');
 
+export const TOO_LARGE = () => fail('RE413', 'The request is too large');
+
 /** Core, social and chat answer failures as HTTP 200 envelopes; racquet as HTTP errors. */
-function sendFailure(
+export function sendFailure(
   reply: FastifyReply,
   family: ApiFamily,
   racquetStatus: number,
@@ -70,7 +73,20 @@ export interface ApiDeps {
   io: () => SocketServer | undefined;
 }
 
-/** Mounts every route of the loaded modules under its family prefix with the server's checks. */
+/** The session found before the body was read, by request. */
+const sessionUsers = new WeakMap<FastifyRequest, SessionUser>();
+
+/** A request whose body is still on its way: refusing it early should not wait for the rest. */
+function bodyPending(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (length !== undefined && length !== '0') || !!request.headers['transfer-encoding'];
+}
+
+/**
+ * Mounts every route of the loaded modules under its family prefix with the server's
+ * checks. The session is checked as the request arrives, before its body is read, and
+ * each body is capped at the route's limit.
+ */
 export function registerRouteModules(
   app: FastifyInstance,
   loaded: LoadedModule[],
@@ -83,6 +99,13 @@ export function registerRouteModules(
         app.route({
           method: def.method,
           url,
+          bodyLimit: bodyLimitOf(family, def),
+          ...(def.auth === 'none'
+            ? {}
+            : {
+                onRequest: async (request: FastifyRequest, reply: FastifyReply) =>
+                  checkSession(family, def, request, reply, deps),
+              }),
           handler: (request, reply) => runRoute(family, def, request, reply, deps),
         });
       } catch (err) {
@@ -90,6 +113,27 @@ export function registerRouteModules(
       }
     }
   }
+}
+
+async function checkSession(
+  family: ApiFamily,
+  def: RouteDef,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  deps: ApiDeps,
+): Promise<unknown> {
+  const session = findSession(deps.db, sessionToken(family, flatQuery(request.query)));
+  if (session) {
+    sessionUsers.set(request, {
+      userId: session.userId,
+      userName: session.userName,
+      token: session.token,
+    });
+    return;
+  }
+  if (def.auth === 'optional') return;
+  if (bodyPending(request)) reply.header('connection', 'close');
+  return sendFailure(reply, family, 401, SESSION_EXPIRED());
 }
 
 async function runRoute(
@@ -100,13 +144,7 @@ async function runRoute(
   deps: ApiDeps,
 ): Promise<unknown> {
   const query = flatQuery(request.query);
-  let user: SessionUser | undefined;
-  if (def.auth !== 'none') {
-    const session = findSession(deps.db, sessionToken(family, query));
-    if (session)
-      user = { userId: session.userId, userName: session.userName, token: session.token };
-    else if (def.auth === 'session') return sendFailure(reply, family, 401, SESSION_EXPIRED());
-  }
+  const user = sessionUsers.get(request);
   const missing = missingNames(def, query, request.body);
   if (missing.length) {
     const label = missing.length === 1 ? 'parameter' : 'parameters';
@@ -145,6 +183,7 @@ export function installContentTokenCheck(
   app: FastifyInstance,
   settings: EmulatorSettings,
   decrypt: (base64: string) => string | null,
+  now: () => number = Date.now,
 ): void {
   app.addHook('onRequest', async (request, reply) => {
     if (familyOf(request.url) !== 'core') return;
@@ -152,10 +191,12 @@ export function installContentTokenCheck(
       decrypt,
       prefixes: settings.contentTokenPrefixes,
       toleranceMs: settings.tokenToleranceMs,
-      now: Date.now(),
+      now: now(),
     });
+    if (check.ok) return;
+    if (bodyPending(request)) reply.header('connection', 'close');
     // An empty message makes the app show its own phone-time text.
-    if (!check.ok) return reply.code(406).send(fail('RE406', ''));
+    return reply.code(406).send(fail('RE406', ''));
   });
 }
 

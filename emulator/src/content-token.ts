@@ -1,4 +1,4 @@
-import { JSEncrypt } from 'jsencrypt';
+import crypto from 'node:crypto';
 import type { TokenKind } from './settings';
 
 export type TokenCheck =
@@ -8,21 +8,82 @@ export type TokenCheck =
 /** A 2048-bit cipher text is 344 Base64 characters; anything far longer is not ours. */
 const MAX_HEADER_LENGTH = 1024;
 
+/** Padded standard Base64, as jsencrypt writes it. */
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** Type byte, at least 8 padding bytes and the separator come before the message. */
+const MIN_PADDING = 8;
+
 /**
- * Decrypts with the platform's private key (RSA, PKCS#1 v1.5). Node's own crypto
- * refuses PKCS#1 v1.5 private decryption, so this goes through jsencrypt.
+ * Decrypts with the platform's private key (RSA, PKCS#1 v1.5), as the app's jsencrypt
+ * enciphers. Node refuses PKCS#1 v1.5 padding in `privateDecrypt`, so the raw RSA step
+ * is native and the type-2 block is checked here. Any failure is a plain null, whatever
+ * went wrong, so no answer tells a sender how close a forged cipher text came.
  */
 export function createDecryptor(privateKeyPem: string): (base64: string) => string | null {
-  const rsa = new JSEncrypt();
-  rsa.setPrivateKey(privateKeyPem);
+  const key = crypto.createPrivateKey(privateKeyPem);
+  const bits = key.asymmetricKeyDetails?.modulusLength;
+  if (key.asymmetricKeyType !== 'rsa' || !bits) throw new Error('The content key is not RSA');
+  const size = Math.ceil(bits / 8);
+  const base64Length = 4 * Math.ceil(size / 3);
   return (base64) => {
-    try {
-      const out = rsa.decrypt(base64);
-      return typeof out === 'string' ? out : null;
-    } catch {
+    // The shape is checked before any RSA work, so junk costs next to nothing.
+    if (typeof base64 !== 'string' || base64.length !== base64Length || !BASE64.test(base64)) {
       return null;
     }
+    const cipher = Buffer.from(base64, 'base64');
+    if (cipher.length !== size) return null;
+    let block: Buffer;
+    try {
+      block = crypto.privateDecrypt({ key, padding: crypto.constants.RSA_NO_PADDING }, cipher);
+    } catch {
+      // A value at or above the modulus.
+      return null;
+    }
+    return unpadType2(block, size);
   };
+}
+
+/**
+ * The message of a PKCS#1 v1.5 type-2 block (00 02, non-zero padding, 00, message),
+ * or null. The whole block is scanned and all conditions are folded into one test.
+ */
+export function unpadType2(block: Buffer, size: number): string | null {
+  let bad = block.length ^ size;
+  bad |= block[0] | (block[1] ^ 0x02);
+  let separator = 0;
+  let seen = 0;
+  for (let i = 2; i < block.length; i++) {
+    const zero = ((block[i] - 1) >>> 31) & 1;
+    const first = zero & (seen ^ 1);
+    separator |= -first & i;
+    seen |= zero;
+  }
+  bad |= seen ^ 1;
+  bad |= ((separator - (2 + MIN_PADDING)) >>> 31) & 1;
+  if (bad !== 0) return null;
+  return decodeText(block, separator + 1);
+}
+
+/**
+ * UTF-8 as jsencrypt writes it: each UTF-16 unit on its own, so the halves of a
+ * surrogate pair come as two 3-byte sequences; 4-byte sequences are read as well.
+ * Null for a sequence cut short or a stray continuation byte.
+ */
+function decodeText(bytes: Buffer, from: number): string | null {
+  const units: number[] = [];
+  let i = from;
+  while (i < bytes.length) {
+    const c = bytes[i];
+    const length = c < 0x80 ? 1 : c < 0xc0 ? 0 : c < 0xe0 ? 2 : c < 0xf0 ? 3 : c < 0xf8 ? 4 : 0;
+    if (length === 0 || i + length > bytes.length) return null;
+    let code = length === 1 ? c : c & (0xff >> (length + 1));
+    for (let k = 1; k < length; k++) code = (code << 6) | (bytes[i + k] & 0x3f);
+    if (code > 0xffff) units.push(0xd800 + ((code - 0x10000) >> 10), 0xdc00 + (code & 0x3ff));
+    else units.push(code);
+    i += length;
+  }
+  return String.fromCharCode(...units);
 }
 
 /** Splits "prefix + decimal ms" into its parts; null when it is not of that form. */

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from './server';
-import { REPO_ROOT } from './settings';
+import { relaxedModeNotes, REPO_ROOT } from './settings';
 
 const rel = (p: string) => {
   const r = path.relative(REPO_ROOT, p);
@@ -10,15 +10,18 @@ const rel = (p: string) => {
 
 async function main(): Promise<void> {
   const app = await createServer();
-  const { host, port, dbPath, appDistPath, testMode, devLogPath } = app.settings;
+  const { host, port, dbPath, appDistPath, devLogPath } = app.settings;
   await app.listen({ host, port });
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  console.log(`FV Connect emulator ready at http://${shownHost}:${port}/`);
+  const address = app.server.address();
+  // Port 0 asks for any free port: show the one given.
+  const shownPort = typeof address === 'object' && address ? address.port : port;
+  console.log(`FV Connect emulator ready at http://${shownHost}:${shownPort}/`);
   console.log(`  database ${rel(dbPath)}, dev log ${rel(devLogPath)}`);
   if (!fs.existsSync(path.join(appDistPath, 'index.html'))) {
     console.log(`  no app build in ${rel(appDistPath)}: run "npm run build" to serve the app`);
   }
-  if (testMode) console.log('  test mode: /__test endpoints enabled');
+  for (const note of relaxedModeNotes(app.settings)) console.log(note);
 
   let closing = false;
   const stop = () => {

@@ -2,12 +2,16 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import type { Server as SocketServer } from 'socket.io';
 import {
+  familyOf,
   installBodyParsers,
   installContentTokenCheck,
   isApiUrl,
   pathOnly,
   registerRouteModules,
+  sendFailure,
+  TOO_LARGE,
 } from './api';
+import { JSON_BODY_LIMIT } from './body-limits';
 import { createDecryptor } from './content-token';
 import { migrate, openDb, type Db } from './db';
 import { loadRouteModules, type LoadedModule } from './routes/loader';
@@ -26,6 +30,8 @@ export interface ServerOptions {
   modules?: LoadedModule[];
   /** Folder to scan for route modules (default src/routes). */
   routesDir?: string;
+  /** The clock content tokens are held against (default the system clock). */
+  now?: () => number;
 }
 
 declare module 'fastify' {
@@ -36,8 +42,6 @@ declare module 'fastify' {
     routeModules: LoadedModule[];
   }
 }
-
-const BODY_LIMIT = 100 * 1024 * 1024;
 
 /** The whole stand-in on one Fastify app; call `listen` on it (port 0 in tests). */
 export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -67,7 +71,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   // No request logger: URLs carry session tokens in their query.
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT,
+    // Routes raise this for uploads; anything else that sends a body gets the JSON limit.
+    bodyLimit: JSON_BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
   app.decorate('db', db);
@@ -75,7 +80,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   app.decorate('routeModules', modules);
   if (ownsDb) app.addHook('onClose', async () => db.close());
   try {
-    await assemble(app, { db, settings, modules, decrypt });
+    await assemble(app, { db, settings, modules, decrypt, now: options.now ?? Date.now });
   } catch (err) {
     await app.close();
     throw err;
@@ -90,27 +95,22 @@ async function assemble(
     settings,
     modules,
     decrypt,
+    now,
   }: {
     db: Db;
     settings: EmulatorSettings;
     modules: LoadedModule[];
     decrypt: (base64: string) => string | null;
+    now: () => number;
   },
 ): Promise<void> {
-  installBodyParsers(app);
-  // Test hooks first: an injected fault stands for the network, ahead of any check.
-  if (settings.testMode) installTestMode(app);
-  installContentTokenCheck(app, settings, decrypt);
-
-  const io = attachSocket(app, { db, settings }, modules);
-  app.decorate('io', io);
-
-  registerRouteModules(app, modules, { db, settings, io: () => io });
-  await installWeb(app, settings);
-
+  // Before any route: a route takes the error handler in force when it is added.
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) console.error(`[emulator] ${request.method} ${pathOnly(request.url)}:`, err);
+    const family = status === 413 ? familyOf(request.url) : undefined;
+    // A body over the limit is answered as each family answers its other failures.
+    if (family) return sendFailure(reply, family, 413, TOO_LARGE());
     const message =
       status === 413
         ? 'The request is too large'
@@ -120,4 +120,14 @@ async function assemble(
     if (!isApiUrl(request.url)) return reply.code(status).type('text/plain').send(message);
     return reply.code(status).send(fail(`RE${status}`, message));
   });
+  installBodyParsers(app);
+  // Test hooks first: an injected fault stands for the network, ahead of any check.
+  if (settings.testMode) installTestMode(app);
+  installContentTokenCheck(app, settings, decrypt, now);
+
+  const io = attachSocket(app, { db, settings }, modules);
+  app.decorate('io', io);
+
+  registerRouteModules(app, modules, { db, settings, io: () => io });
+  await installWeb(app, settings);
 }

@@ -109,3 +109,21 @@ export function loadSettings(
   };
   return { ...loaded, ...overrides };
 }
+
+/** Lines of the start banner about what is relaxed for development. */
+export function relaxedModeNotes(settings: EmulatorSettings): string[] {
+  const notes: string[] = [];
+  if (settings.demoMode) {
+    notes.push(
+      `  demo mode: one-time codes are always ${settings.otpDemoCode}, development Google/Facebook sign-in accepted (FV_EMULATOR_DEMO=0 turns it off)`,
+    );
+  }
+  if (settings.testMode) {
+    notes.push(
+      settings.demoMode
+        ? '  test mode: /__test endpoints enabled'
+        : '  test mode: /__test endpoints enabled, development Google/Facebook sign-in accepted',
+    );
+  }
+  return notes;
+}

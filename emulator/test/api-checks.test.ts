@@ -1,9 +1,11 @@
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { JSON_BODY_LIMIT } from '../src/body-limits';
 import { createSession } from '../src/db';
 import { DEMO } from '../src/seed/demo-world';
 import type { LoadedModule } from '../src/routes/loader';
 import { HttpFailure, ok, type RouteModule } from '../src/routes/types';
-import { coreHeaders, startTestServer, type TestServer } from './helpers';
+import { contentToken, coreHeaders, startTestServer, type TestServer } from './helpers';
 
 // Echoes what the server handed to the handler, so each check is visible.
 const echo = (ctx: { user?: unknown; query: unknown; params: unknown; body: unknown }) =>
@@ -21,6 +23,20 @@ const fixture: Record<'core' | 'social' | 'racquet' | 'chat', RouteModule> = {
         handle: echo,
       },
       { method: 'POST', path: '/fixture/text', auth: 'none', handle: echo },
+      // Answers the size only: echoing megabytes back would test nothing more.
+      {
+        method: 'POST',
+        path: '/fixture/upload',
+        auth: 'session',
+        bodyLimit: 3 * 1024 * 1024,
+        handle: (ctx) => ok(String(ctx.body).length),
+      },
+      {
+        method: 'POST',
+        path: '/fixture/size',
+        auth: 'session',
+        handle: (ctx) => ok(String(ctx.body).length),
+      },
     ],
   },
   social: {
@@ -33,6 +49,12 @@ const fixture: Record<'core' | 'social' | 'racquet' | 'chat', RouteModule> = {
         handle: echo,
       },
       { method: 'GET', path: 'RIVOD/social/fixture', auth: 'optional', handle: echo },
+      {
+        method: 'POST',
+        path: 'RIVOD/post/size',
+        auth: 'session',
+        handle: (ctx) => ok(String(ctx.body).length),
+      },
       {
         method: 'GET',
         path: 'RIVOD/post/boom',
@@ -53,6 +75,12 @@ const fixture: Record<'core' | 'social' | 'racquet' | 'chat', RouteModule> = {
         handle: (ctx) => ({ matchId: ctx.params.matchId, side: ctx.query.side }),
       },
       {
+        method: 'POST',
+        path: 'match/:matchId/size',
+        auth: 'session',
+        handle: (ctx) => ({ size: String(ctx.body).length }),
+      },
+      {
         method: 'DELETE',
         path: 'match/:matchId',
         auth: 'none',
@@ -67,7 +95,15 @@ const fixture: Record<'core' | 'social' | 'racquet' | 'chat', RouteModule> = {
     ],
   },
   chat: {
-    routes: [{ method: 'GET', path: 'chat-v1/chat/fixture', auth: 'session', handle: echo }],
+    routes: [
+      { method: 'GET', path: 'chat-v1/chat/fixture', auth: 'session', handle: echo },
+      {
+        method: 'POST',
+        path: 'chat-v1/chat/size',
+        auth: 'session',
+        handle: (ctx) => ok(String(ctx.body).length),
+      },
+    ],
   },
 };
 
@@ -255,5 +291,128 @@ describe('handing over and replying', () => {
   it('the session table keeps no token in clear', () => {
     const rows = server.db.prepare('SELECT * FROM sessions').all();
     expect(JSON.stringify(rows)).not.toContain(token);
+  });
+});
+
+/** A JSON text body of exactly `bytes` bytes. */
+const jsonText = (bytes: number) => '"' + 'a'.repeat(bytes - 2) + '"';
+
+describe('body limits', () => {
+  const sizeUrls = (t: string) =>
+    ({
+      core: `/api/core/fixture/size?v=1&X-Auth-Token=${t}`,
+      social: `/api/social/RIVOD/post/size?apiVersion=1&X-Auth-Token=${t}`,
+      chat: `/api/chat/chat-v1/chat/size?authToken=${t}`,
+      racquet: `/api/racquet/v1/match/7/size?apiVersion=1&X-Auth-Token=${t}`,
+    }) as const;
+  const post = (url: string, payload: string, headers: Record<string, string> = {}) =>
+    server.app.inject({
+      method: 'POST',
+      url,
+      headers: { ...coreHeaders(), ...headers },
+      payload,
+    });
+
+  it.each(['core', 'social', 'chat'] as const)(
+    '%s answers a JSON body over 1 MB with its failure reply',
+    async (family) => {
+      const res = await post(sizeUrls(token)[family], jsonText(JSON_BODY_LIMIT + 1));
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({
+        responseState: false,
+        data: null,
+        errorCode: 'RE413',
+        errorMessage: 'The request is too large',
+      });
+    },
+  );
+
+  it('racquet answers a body over 1 MB with an HTTP 413 carrying the failure fields', async () => {
+    const res = await post(sizeUrls(token).racquet, jsonText(JSON_BODY_LIMIT + 1));
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ responseState: false, errorCode: 'RE413' });
+  });
+
+  it.each([
+    ['a JSON body of exactly 1 MB', sizeUrls('T').core, JSON_BODY_LIMIT, JSON_BODY_LIMIT - 2],
+    [
+      'a route that declares a bigger limit',
+      '/api/core/fixture/upload?v=1&X-Auth-Token=T',
+      3 * 1024 * 1024,
+      3 * 1024 * 1024 - 2,
+    ],
+  ])('%s is read', async (_label, url, bytes, length) => {
+    const res = await post(url.replace('=T', '=' + token), jsonText(bytes));
+    expect(res.json()).toEqual({ responseState: true, data: length });
+  });
+
+  it('a declared limit holds too', async () => {
+    const res = await post(
+      `/api/core/fixture/upload?v=1&X-Auth-Token=${token}`,
+      jsonText(3 * 1024 * 1024 + 1),
+    );
+    expect(res.json()).toMatchObject({ responseState: false, errorCode: 'RE413' });
+  });
+
+  it('a body that is not JSON has the same limit', async () => {
+    const res = await post(sizeUrls(token).core, 'x'.repeat(JSON_BODY_LIMIT + 1), {
+      'content-type': 'application/octet-stream',
+    });
+    expect(res.json()).toMatchObject({ responseState: false, errorCode: 'RE413' });
+  });
+
+  it('the session is checked before the size of the body', async () => {
+    const res = await post(sizeUrls('nope').core, jsonText(JSON_BODY_LIMIT + 1));
+    expect(res.json()).toMatchObject({ responseState: false, errorCode: 'RD404' });
+  });
+});
+
+/**
+ * Sends a request head announcing `announced` body bytes and only the first few of them,
+ * then reads the reply: it arrives only if the server answers without the body.
+ */
+function answerWithoutBody(
+  pathAndQuery: string,
+  announced: number,
+  contentTokenValue = contentToken(),
+): Promise<{ status: number; head: string; body: string }> {
+  const port = Number(new URL(server.baseUrl).port);
+  const head =
+    `POST ${pathAndQuery} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+    `x-content-token: ${contentTokenValue}\r\nContent-Length: ${announced}\r\n\r\n"aaaa`;
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(head));
+    let data = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (data += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const split = data.indexOf('\r\n\r\n');
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(data)?.[1]),
+        head: data.slice(0, split).toLowerCase(),
+        body: data.slice(split + 4),
+      });
+    });
+  });
+}
+
+describe('refusing before the body arrives', () => {
+  const core = (t: string) => `/api/core/fixture/size?v=1&X-Auth-Token=${t}`;
+  const racquet = (t: string) => `/api/racquet/v1/match/7/size?apiVersion=1&X-Auth-Token=${t}`;
+  // Without a session nothing of the body is read, whatever its size.
+  it.each([
+    ['core, no session, a body within the limit', () => core('nope'), 500_000, 200, 'RD404'],
+    ['core, no session, a body over the limit', () => core('nope'), 50_000_000, 200, 'RD404'],
+    ['racquet, no session', () => racquet('nope'), 500_000, 401, 'RD404'],
+    ['core, signed in, a body over the limit', () => core(token), 50_000_000, 200, 'RE413'],
+    ['racquet, signed in, a body over the limit', () => racquet(token), 50_000_000, 413, 'RE413'],
+    ['core, signed in, a junk content token', () => core(token), 500_000, 406, 'RE406', 'junk'],
+  ])('%s', async (_label, url, announced, status, errorCode, junkToken?: string) => {
+    const reply = await answerWithoutBody(url(), announced, junkToken);
+    expect(reply.status).toBe(status);
+    // The rest of the body is not waited for: the connection closes after the reply.
+    expect(reply.head).toContain('connection: close');
+    expect(JSON.parse(reply.body)).toMatchObject({ responseState: false, errorCode });
   });
 });

@@ -1,0 +1,98 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_UPLOADS, IMAGE_BODY_LIMIT, JSON_BODY_LIMIT } from '../src/body-limits';
+import { FAMILY_PREFIX } from '../src/api';
+import type { ApiFamily } from '../src/routes/types';
+import { contentToken, coreHeaders, coreUrl, startDemoServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let player: string;
+let admin: string;
+beforeAll(async () => {
+  ({ server, player, admin } = await startDemoServer());
+});
+afterAll(() => server.close());
+
+/** The JSON text of a PNG data URL of `bytes` bytes (the PNG signature, then noise). */
+function pngDataUrl(bytes: number): string {
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    crypto.randomBytes(bytes - 8),
+  ]);
+  return JSON.stringify('data:image/png;base64,' + png.toString('base64'));
+}
+
+function multipart(fileName: string, bytes: Buffer): { boundary: string; payload: Buffer } {
+  const boundary = 'fv' + crypto.randomBytes(8).toString('hex');
+  return {
+    boundary,
+    payload: Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\n\r\n`,
+      ),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]),
+  };
+}
+
+const post = (url: string, payload: string | Buffer, headers = coreHeaders()) =>
+  server.app.inject({ method: 'POST', url, headers, payload });
+
+const MB = 1024 * 1024;
+
+describe('upload limits', () => {
+  it('every upload call with a limit of its own is a route of the stand-in', () => {
+    for (const [family, paths] of Object.entries(APP_UPLOADS)) {
+      for (const p of Object.keys(paths ?? {})) {
+        const url = FAMILY_PREFIX[family as ApiFamily] + p;
+        expect(server.app.hasRoute({ method: 'POST', url }), url).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['a 3 MB picture', coreUrl('/media/uploadImage', {}, 'P'), /^uploads\/images\/.+\.png$/],
+    ['a 3 MB profile picture', coreUrl('/media/saveUserProfileImage', {}, 'P'), /^users\/.+\.png$/],
+    ['a 3 MB club logo', coreUrl('/media/saveClubLogo', { clubId: 1 }, 'A'), /^clubs\/1\/logo\//],
+  ])('%s is over the JSON limit and still stored', async (_label, url, stored) => {
+    const body = pngDataUrl(3 * MB);
+    expect(body.length).toBeGreaterThan(JSON_BODY_LIMIT);
+    const signedIn = url.replace('X-Auth-Token=P', `X-Auth-Token=${player}`);
+    const res = await post(signedIn.replace('X-Auth-Token=A', `X-Auth-Token=${admin}`), body);
+    expect(res.json()).toMatchObject({ responseState: true, data: expect.stringMatching(stored) });
+  });
+
+  it.each([
+    ['a 3 MB video', '/media/uploadVideo', 'clip.mp4', /^uploads\/videos\/.+\.mp4$/],
+    ['a 3 MB document', '/media/uploadDocumentInS3', 'minutes.pdf', /^uploads\/files\/.+\.pdf$/],
+  ])('%s sent natively is stored whole', async (_label, apiPath, fileName, stored) => {
+    const bytes = crypto.randomBytes(3 * MB);
+    const { boundary, payload } = multipart(fileName, bytes);
+    const res = await post(coreUrl(apiPath, {}, player), payload, {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      'x-content-token': contentToken('upload'),
+    });
+    const saved = res.json().data as string;
+    expect(saved).toMatch(stored);
+    expect(fs.readFileSync(path.join(server.settings.resourcesPath, saved)).equals(bytes)).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['a picture over the image limit', '/media/uploadImage', pngDataUrl(IMAGE_BODY_LIMIT)],
+    ['2 MB to a call that is not an upload', '/user/updateUserProfile', pngDataUrl(2 * MB)],
+  ])('%s is refused in the reply form', async (_label, apiPath, body) => {
+    const res = await post(coreUrl(apiPath, {}, player), body);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({
+      responseState: false,
+      data: null,
+      errorCode: 'RE413',
+      errorMessage: 'The request is too large',
+    });
+  });
+});
