@@ -108,7 +108,8 @@ export const module: RouteModule = {
       (ctx) => {
         const other = id(ctx.query.otherUserId);
         if (!userExists(ctx.db, other)) return notFound(ctx, 'User');
-        const viewer = id(ctx.query.loggedInUserId) || ctx.user?.userId;
+        // A signed-in caller is who the session says, whatever the query claims.
+        const viewer = ctx.user?.userId ?? id(ctx.query.loggedInUserId);
         const rel = relation(ctx.db, viewer, other);
         const n = (sql: string) => (ctx.db.prepare(sql).get(other) as { n: number }).n;
         const data: UserSocialData = {

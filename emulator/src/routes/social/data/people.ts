@@ -56,6 +56,11 @@ export function followersOf(db: Db, userId: number): PersonCard[] {
   ).map(personCard);
 }
 
+/**
+ * Users whose first, last or full name holds the text. Never the e-mail address or the user
+ * name (often the address itself): a search open to anyone would spell addresses out a
+ * character at a time.
+ */
 export function searchUsers(
   db: Db,
   textValue: string,
@@ -66,9 +71,9 @@ export function searchUsers(
   return (
     db
       .prepare(
-        `SELECT * FROM users WHERE (first_name || ' ' || last_name LIKE ? ESCAPE '\\' OR user_name LIKE ? ESCAPE '\\')
+        `SELECT * FROM users WHERE (first_name || ' ' || last_name) LIKE ? ESCAPE '\\'
            AND user_id <> ? ORDER BY first_name, last_name LIMIT ?`,
       )
-      .all(like, like, exclude ?? 0, limit) as UserRow[]
+      .all(like, exclude ?? 0, limit) as UserRow[]
   ).map(personCard);
 }

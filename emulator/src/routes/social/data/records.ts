@@ -24,9 +24,9 @@ export function text(v: unknown, max = 10_000): string {
 export const page = <T>(rows: T[], limit: unknown, offSet: unknown): T[] =>
   pageBy(idOrZero, rows, limit, offSet);
 
+/** The author line of a post, comment or poll; never the user name, often the e-mail address. */
 export interface Author {
   userId: number;
-  userName: string;
   firstName: string;
   lastName: string;
   fullName: string;
@@ -36,7 +36,6 @@ export interface Author {
 
 interface AuthorRow {
   user_id: number;
-  user_name: string;
   first_name: string;
   last_name: string;
   profile_image: string;
@@ -46,13 +45,12 @@ interface AuthorRow {
 export function author(db: Db, userId: number): Author | undefined {
   const u = db
     .prepare(
-      'SELECT user_id, user_name, first_name, last_name, profile_image, player_id FROM users WHERE user_id = ?',
+      'SELECT user_id, first_name, last_name, profile_image, player_id FROM users WHERE user_id = ?',
     )
     .get(userId) as AuthorRow | undefined;
   if (!u) return undefined;
   return {
     userId: u.user_id,
-    userName: u.user_name,
     firstName: u.first_name,
     lastName: u.last_name,
     fullName: `${u.first_name} ${u.last_name}`.trim(),
