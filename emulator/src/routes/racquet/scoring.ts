@@ -1,6 +1,7 @@
 import type { MatchCard, RacquetSuccess } from '../../../../src/app/core/models/league.models';
 import type { RacquetSummaryRecord } from '../../../../src/app/core/models/scorecard.models';
 import type {
+  LiveMatchInfo,
   PendingTossEvent,
   RacquetEvent,
   RacquetInvalidateReply,
@@ -76,7 +77,7 @@ function bodyMatch<T extends MatchNamed>(ctx: HandlerContext): { body: T; m: Mat
   return { body, m };
 }
 
-function events(ctx: HandlerContext, matchId: number) {
+function events(ctx: HandlerContext, matchId: number): RacquetEvent[] {
   return (
     ctx.db
       .prepare('SELECT event_id, record FROM rq_events WHERE match_id = ? ORDER BY event_id')
@@ -84,7 +85,7 @@ function events(ctx: HandlerContext, matchId: number) {
       event_id: number;
       record: string;
     }[]
-  ).map((r) => ({ ...recordOf(r.record), id: r.event_id, isSaved: true }));
+  ).map((r) => ({ ...(recordOf(r.record) as RacquetEvent), id: r.event_id, isSaved: true }));
 }
 
 function storeEvent(
@@ -129,7 +130,7 @@ export const module: RouteModule = {
       return { success: true, matchId: m.match_id };
     }),
     // Read by the scoring page and the badminton scorecard, which opens signed out too.
-    publicRead('match/:matchId/club/:clubId', (ctx) => {
+    publicRead('match/:matchId/club/:clubId', (ctx): LiveMatchInfo => {
       const m = pathMatch(ctx);
       const full = (ctx.query.detail ?? 'full') === 'full';
       return {

@@ -1,4 +1,4 @@
-import type { CommentBody } from '../../../../src/app/core/models/social.models';
+import type { CommentBody, CommentRecord } from '../../../../src/app/core/models/social.models';
 import { badRequest, forbidden, getRoute, isRecord, me, notFound, signedIn } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
@@ -26,7 +26,10 @@ interface CommentRow {
 }
 
 /** A post's comments and, in one list beside them, the replies to all of them. */
-function comments(ctx: HandlerContext, postId: number) {
+function comments(
+  ctx: HandlerContext,
+  postId: number,
+): { comments: CommentRecord[]; commentReplies: unknown[] } {
   const rows = ctx.db
     .prepare('SELECT * FROM so_comments WHERE post_id = ? ORDER BY created_at, comment_id')
     .all(postId) as CommentRow[];
