@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RACQUET_DEMO } from '../src/routes/racquet/racquet-data';
+import { RACQUET_DEMO } from '../src/seed/racquet';
 import { startDemoServer, type TestServer } from './helpers';
 import { racquet, type Call } from './route-helpers';
 

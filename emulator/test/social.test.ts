@@ -22,6 +22,10 @@ describe('session and parameters', () => {
     ['comments', { path: 'comment/comments', params: { postId: 1 } }],
     ['connections', { path: 'user/getConnectionsList' }],
     ['search', { path: 'search/getSearchResults', params: { searchText: 'a' } }],
+    ['followers', { path: 'user/getFollowersList', params: { userId: 1 } }],
+    ['player followers', { path: 'user/getFollowersList', params: { playerId: 101, limit: 100 } }],
+    ['connections of another', { path: 'user/getConnectionsList', params: { userId: 1 } }],
+    ['liked by', { path: 'user/getPostLikedOrSharedUsers', params: { postId: 1, type: 'likes' } }],
     ['pause time', { path: 'user/getNotificationPauseTime' }],
   ];
   it.each(calls)('%s without a valid session answers RD404', async (_l, call) => {
@@ -62,6 +66,15 @@ describe('session and parameters', () => {
       connectedCount: 1,
       followedByCount: 1,
     });
+  });
+
+  it('a signed-in caller sees their own relation, not the one the query claims', async () => {
+    const res = await social(server, {
+      path: 'social/getUserSocialData',
+      params: { otherUserId: S.userId, loggedInUserId: P.userId },
+      token: admin,
+    });
+    expect(res.json.data).toMatchObject({ isConnected: 0, isFollowing: 1 });
   });
 });
 
@@ -373,4 +386,39 @@ describe('push notification settings', () => {
       expect(res.json).toMatchObject({ responseState: false, errorCode: 'RE400' });
     },
   );
+});
+
+describe('people search by name only', () => {
+  // Results never hold an address: an open search must not spell one out a letter at a time.
+  const leaks = /@|"email"|"userName"/;
+  const searches: [string, string, number[]][] = [
+    ['part of an e-mail address', 'scorer@', []],
+    ['a user name that is an e-mail address', 'player@fieldvane.test', []],
+    ['the domain of the addresses', 'fieldvane', []],
+    ['the local part of an address', 'admin', []],
+    ['a first name', 'Sam', [S.userId]],
+    ['a last name in lower case', 'nair', [P.userId]],
+    ['a full name', 'Priya Nair', [P.userId]],
+  ];
+
+  it.each(searches)('the scorer search without a token: %s', async (_l, text, ids) => {
+    const res = await social(server, {
+      path: 'user/getSearchUsers',
+      params: { searchStr: text, clubId: 1 },
+      noToken: true,
+    });
+    expect(res.json.responseState).toBe(true);
+    expect(res.json.data.map((u: any) => u.userId)).toEqual(ids);
+    expect(JSON.stringify(res.json.data)).not.toMatch(leaks);
+  });
+
+  it.each(searches)('the signed-in people search: %s', async (_l, text, ids) => {
+    const res = await social(server, {
+      path: 'search/getSearchResults',
+      params: { searchText: text, searchCriteria: 'people' },
+      token: admin,
+    });
+    expect(res.json.data.usersList.map((u: any) => u.userId)).toEqual(ids);
+    expect(JSON.stringify(res.json.data.usersList)).not.toMatch(leaks);
+  });
 });

@@ -1,5 +1,8 @@
 import type Database from 'better-sqlite3';
+import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
+import { seedRacquetDemo } from './racquet';
+import { seedSocialDemo } from './social';
 
 type Db = Database.Database;
 
@@ -20,6 +23,9 @@ export interface SeedStep {
 /** The demo world in order: people, league and teams first, everything else builds on them. */
 export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'demo_seed', run: (db, opts) => seedDemoData(db, opts.demoPassword) },
+  { key: 'social_demo_seed', run: seedSocialDemo },
+  { key: 'racquet_demo_seed', run: seedRacquetDemo },
+  { key: 'chat_seed', run: seedChatDemo },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { fail, ok, type HandlerContext, type RouteModule } from '../types';
+import { badRequest, getRoute, me } from '../shared';
+import { ok, type HandlerContext, type RouteModule } from '../types';
 
 // The member's notifications: the bell's count, the two lists and read/clear. The rows
 // live in the league tables (lg_notifications), where league events and app notices add them.
@@ -39,13 +40,14 @@ const unreadCount = (db: Database.Database, userId: number) =>
       .get(userId) as { n: number }
   ).n;
 
-function lists({ db, user }: HandlerContext) {
+function lists(ctx: HandlerContext) {
+  const { db } = ctx;
   const rows = db
     .prepare(
       `SELECT notification_id, category, text, page, club_id, match_id, created_at, is_read
        FROM lg_notifications WHERE user_id = ? AND is_cleared = 0 ORDER BY created_at, notification_id`,
     )
-    .all(user!.userId) as NoteRow[];
+    .all(me(ctx)) as NoteRow[];
   const out: Record<Category, unknown[]> = { socialList: [], matchList: [] };
   for (const r of rows) {
     out[r.category].push({
@@ -67,17 +69,18 @@ function lists({ db, user }: HandlerContext) {
   return ok(out);
 }
 
-function update({ db, user, query }: HandlerContext) {
+function update(ctx: HandlerContext) {
+  const { db, query } = ctx;
   const action = query.action;
-  if (action !== 'read' && action !== 'clear') return fail('RE400', 'Unknown action');
+  if (action !== 'read' && action !== 'clear') return badRequest(ctx, 'Unknown action');
   const category = query.category;
   if (category && !CATEGORIES.includes(category as Category)) {
-    return fail('RE400', 'Unknown category');
+    return badRequest(ctx, 'Unknown category');
   }
   const id = Number(query.notificationId ?? 0);
   const set = action === 'read' ? 'is_read = 1' : 'is_cleared = 1';
   let where = 'user_id = ?';
-  const args: (string | number)[] = [user!.userId];
+  const args: (string | number)[] = [me(ctx)];
   if (id > 0) {
     where += ' AND notification_id = ?';
     args.push(id);
@@ -85,7 +88,7 @@ function update({ db, user, query }: HandlerContext) {
     where += ' AND category = ?';
     args.push(category);
   } else {
-    return fail('RE400', 'Name a notification or a category');
+    return badRequest(ctx, 'Name a notification or a category');
   }
   db.prepare(`UPDATE lg_notifications SET ${set} WHERE ${where}`).run(...args);
   return ok('Success');
@@ -93,24 +96,10 @@ function update({ db, user, query }: HandlerContext) {
 
 export const module: RouteModule = {
   routes: [
-    {
-      method: 'GET',
-      path: '/chat-v1/notification/getNotificationsCount',
-      auth: 'session',
-      handle: ({ db, user }) => ok(unreadCount(db, user!.userId)),
-    },
-    {
-      method: 'GET',
-      path: '/chat-v1/notification/v1/getNotificationList',
-      auth: 'session',
-      handle: lists,
-    },
-    {
-      method: 'GET',
-      path: '/chat-v1/notification/updateNotification',
-      auth: 'session',
-      query: ['action'],
-      handle: update,
-    },
+    getRoute('/chat-v1/notification/getNotificationsCount', [], (ctx) =>
+      ok(unreadCount(ctx.db, me(ctx))),
+    ),
+    getRoute('/chat-v1/notification/v1/getNotificationList', [], lists),
+    getRoute('/chat-v1/notification/updateNotification', ['action'], update),
   ],
 };

@@ -9,13 +9,12 @@ import {
   id,
   isLeagueAdmin,
   isRecord,
-  migrateSocialTables,
   pollOptions,
   pollRecord,
   text,
   userExists,
   type PollRow,
-} from '../social/social-data';
+} from '../social/data/records';
 import { me, session } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { saveDataUrlImage } from './league-images';
@@ -127,7 +126,6 @@ function pollIdsOf(body: unknown): number[] | undefined {
 }
 
 export const module: RouteModule = {
-  migrate: migrateSocialTables,
   routes: [
     // ---- Polls ----
     session({

@@ -1,33 +1,55 @@
-import { clientIdOf, hasClubRole, idOrZero, isRecord, type MatchRow, me } from '../shared';
-import type { HandlerContext, RouteModule } from '../types';
+import type { MatchCard, RacquetSuccess } from '../../../../src/app/core/models/league.models';
+import type { RacquetSummaryRecord } from '../../../../src/app/core/models/scorecard.models';
+import type {
+  LiveMatchInfo,
+  PendingTossEvent,
+  RacquetEvent,
+  RacquetInvalidateReply,
+  RacquetMatchEnd,
+  SavedIdMap,
+} from '../../../../src/app/core/models/scoring.models';
+import type { BadmintonMatchesRow } from '../../../../src/app/core/models/user.models';
 import {
   badRequest,
-  bodyRecord,
-  clubOf,
-  idOf,
+  bodyOf,
+  clientIdOf,
+  hasClubRole,
+  idOrZero,
+  idParam,
+  isRecord,
+  type MatchRow,
+  me,
+  openCall,
+  publicRead,
+  signedIn,
+} from '../shared';
+import type { HandlerContext, RouteModule } from '../types';
+import {
+  clubIdOf,
   matchCard,
   matchInfo,
   matchRowOf,
   mayScoreRacquet,
-  publicRead,
-  migrateRacquetTables,
   racquetMatches,
-  readJson,
+  recordOf,
   requireScorer,
   saveMatchInfo,
-  signedIn,
-} from './racquet-data';
+} from './data/records';
 
 // Badminton scoring: the lists of matches to score or stream, match start and
 // end, the score events, the toss and the match summary.
 
 /** The match named by the path's `:clubId` and `:matchId`. */
 const pathMatch = (ctx: HandlerContext) =>
-  matchRowOf(ctx.db, idOf(ctx.params.clubId, 'clubId'), idOf(ctx.params.matchId, 'matchId'));
+  matchRowOf(
+    ctx,
+    idParam(ctx, ctx.params.clubId, 'clubId'),
+    idParam(ctx, ctx.params.matchId, 'matchId'),
+  );
 
 function lists(ctx: HandlerContext, names: [string, string, string]) {
-  const clubId = clubOf(ctx.db, idOf(ctx.params.clubId, 'clubId')).club_id;
-  const out: Record<string, unknown[]> = { [names[0]]: [], [names[1]]: [], [names[2]]: [] };
+  const clubId = clubIdOf(ctx);
+  const out: Record<string, MatchCard[]> = { [names[0]]: [], [names[1]]: [], [names[2]]: [] };
   for (const m of racquetMatches(ctx.db, clubId)) {
     const card = matchCard(ctx.db, m);
     if (m.status === 'scheduled' && mayScoreRacquet(ctx.db, m, me(ctx))) out[names[0]].push(card);
@@ -37,18 +59,25 @@ function lists(ctx: HandlerContext, names: [string, string, string]) {
   return out;
 }
 
-/** The match named by a body's `clubId` and `matchId` (or `matchID`). */
-function bodyMatch(ctx: HandlerContext): { body: Record<string, any>; m: MatchRow } {
-  const body = bodyRecord(ctx);
+/** Bodies that name a match by `clubId` and `matchId` (or `matchID`). */
+interface MatchNamed {
+  clubId?: unknown;
+  matchId?: unknown;
+  matchID?: unknown;
+}
+
+/** The body and the match it names. */
+function bodyMatch<T extends MatchNamed>(ctx: HandlerContext): { body: T; m: MatchRow } {
+  const body = bodyOf<T>(ctx);
   const m = matchRowOf(
-    ctx.db,
-    idOf(body.clubId, 'clubId'),
-    idOf(body.matchId ?? body.matchID, 'matchId'),
+    ctx,
+    idParam(ctx, body.clubId, 'clubId'),
+    idParam(ctx, body.matchId ?? body.matchID, 'matchId'),
   );
   return { body, m };
 }
 
-function events(ctx: HandlerContext, matchId: number) {
+function events(ctx: HandlerContext, matchId: number): RacquetEvent[] {
   return (
     ctx.db
       .prepare('SELECT event_id, record FROM rq_events WHERE match_id = ? ORDER BY event_id')
@@ -56,7 +85,7 @@ function events(ctx: HandlerContext, matchId: number) {
       event_id: number;
       record: string;
     }[]
-  ).map((r) => ({ ...readJson(r.record), id: r.event_id, isSaved: true }));
+  ).map((r) => ({ ...(recordOf(r.record) as RacquetEvent), id: r.event_id, isSaved: true }));
 }
 
 function storeEvent(
@@ -84,7 +113,6 @@ function storeEvent(
 }
 
 export const module: RouteModule = {
-  migrate: migrateRacquetTables,
   routes: [
     signedIn('GET', 'score/schedule/club/:clubId', (ctx) =>
       lists(ctx, ['matchesReadyToStart', 'myMatches', 'otherInprogressMatches']),
@@ -92,17 +120,17 @@ export const module: RouteModule = {
     signedIn('GET', 'stream/schedule/club/:clubId', (ctx) =>
       lists(ctx, ['readyToStream', 'myStreams', 'otherInprogressStreams']),
     ),
-    signedIn('POST', 'match/start', (ctx) => {
-      const { m } = bodyMatch(ctx);
+    signedIn('POST', 'match/start', (ctx): RacquetSuccess & { matchId: number } => {
+      const { m } = bodyMatch<MatchNamed>(ctx);
       requireScorer(ctx, m);
-      if (m.status === 'completed') badRequest('The match is already complete');
+      if (m.status === 'completed') badRequest(ctx, 'The match is already complete');
       ctx.db
         .prepare("UPDATE matches SET status = 'live', scorer_user_id = ? WHERE match_id = ?")
         .run(me(ctx), m.match_id);
       return { success: true, matchId: m.match_id };
     }),
     // Read by the scoring page and the badminton scorecard, which opens signed out too.
-    publicRead('match/:matchId/club/:clubId', (ctx) => {
+    publicRead('match/:matchId/club/:clubId', (ctx): LiveMatchInfo => {
       const m = pathMatch(ctx);
       const full = (ctx.query.detail ?? 'full') === 'full';
       return {
@@ -114,11 +142,11 @@ export const module: RouteModule = {
       };
     }),
     signedIn('POST', 'match/complete', (ctx) => {
-      const { body, m } = bodyMatch(ctx);
+      const { body, m } = bodyMatch<Partial<RacquetMatchEnd>>(ctx);
       requireScorer(ctx, m);
       const winner = idOrZero(body.winner);
       if (winner && winner !== m.team_one_id && winner !== m.team_two_id)
-        badRequest('The winner must be one of the two teams');
+        badRequest(ctx, 'The winner must be one of the two teams');
       ctx.db.transaction(() => {
         ctx.db
           .prepare("UPDATE matches SET status = 'completed', winner_team_id = ? WHERE match_id = ?")
@@ -135,17 +163,21 @@ export const module: RouteModule = {
       racquetEvents: events(ctx, pathMatch(ctx).match_id),
     })),
     signedIn('POST', 'score/events', (ctx) => {
-      const body = bodyRecord(ctx);
-      if (!Array.isArray(body.events)) badRequest('events must be a list');
-      const saved: Record<string, number> = {};
+      const body = bodyOf<{ events?: RacquetEvent[] }>(ctx);
+      if (!Array.isArray(body.events)) badRequest(ctx, 'events must be a list');
+      const saved: SavedIdMap = {};
       const checked = new Map<string, MatchRow>();
       const rows = (body.events as unknown[]).map((e) => {
         const clientId = isRecord(e) ? clientIdOf(e.clientId) : undefined;
-        if (!isRecord(e) || !clientId) badRequest('Every event needs a client id');
-        const rec = e as Record<string, any>;
+        if (!isRecord(e) || !clientId) badRequest(ctx, 'Every event needs a client id');
+        const rec = e as RacquetEvent & MatchNamed;
         const key = `${rec.clubId}:${rec.matchId}`;
         if (!checked.has(key)) {
-          const m = matchRowOf(ctx.db, idOf(rec.clubId, 'clubId'), idOf(rec.matchId, 'matchId'));
+          const m = matchRowOf(
+            ctx,
+            idParam(ctx, rec.clubId, 'clubId'),
+            idParam(ctx, rec.matchId, 'matchId'),
+          );
           requireScorer(ctx, m);
           checked.set(key, m);
         }
@@ -157,10 +189,10 @@ export const module: RouteModule = {
       })();
       return { success: true, data: saved };
     }),
-    signedIn('POST', 'score/events/invalidate', (ctx) => {
-      const { body, m } = bodyMatch(ctx);
+    signedIn('POST', 'score/events/invalidate', (ctx): RacquetInvalidateReply => {
+      const { body, m } = bodyMatch<MatchNamed & { clientIds?: unknown[] }>(ctx);
       requireScorer(ctx, m);
-      if (!Array.isArray(body.clientIds)) badRequest('clientIds must be a list');
+      if (!Array.isArray(body.clientIds)) badRequest(ctx, 'clientIds must be a list');
       const invalidatedIds: Record<string, boolean> = {};
       const del = ctx.db.prepare('DELETE FROM rq_events WHERE match_id = ? AND client_id = ?');
       ctx.db.transaction(() => {
@@ -172,13 +204,15 @@ export const module: RouteModule = {
       return { success: true, invalidatedIds };
     }),
     signedIn('POST', 'score/event', (ctx) => {
-      const { body, m } = bodyMatch(ctx);
+      const { body, m } = bodyMatch<Partial<PendingTossEvent> & { clientId?: unknown }>(ctx);
       requireScorer(ctx, m);
-      if (body.type !== 'TOSS' && body.type !== 'CHANGE_TOSS')
-        badRequest('type must be TOSS or CHANGE_TOSS');
+      if (body.type !== 'TOSS' && body.type !== 'CHANGE_TOSS') {
+        badRequest(ctx, 'type must be TOSS or CHANGE_TOSS');
+      }
       const teamWon = idOrZero(body.teamWon);
-      if (teamWon !== m.team_one_id && teamWon !== m.team_two_id)
-        badRequest('teamWon must be one of the two teams');
+      if (teamWon !== m.team_one_id && teamWon !== m.team_two_id) {
+        badRequest(ctx, 'teamWon must be one of the two teams');
+      }
       const clientId = clientIdOf(body.clientId) ?? `toss-${Date.now()}`;
       const id = ctx.db.transaction(() => {
         saveMatchInfo(ctx.db, m.match_id, {
@@ -190,15 +224,16 @@ export const module: RouteModule = {
       return { success: true, id, clientId };
     }),
     signedIn('POST', 'score/summary', (ctx) => {
-      const { body, m } = bodyMatch(ctx);
+      const { body, m } = bodyMatch<Partial<RacquetSummaryRecord>>(ctx);
       const admin = hasClubRole(ctx.db, m.club_id, me(ctx), ['admin']);
       if (!admin) requireScorer(ctx, m);
       const winner = idOrZero(body.winner);
       if (winner && winner !== m.team_one_id && winner !== m.team_two_id)
-        badRequest('The winner must be one of the two teams');
+        badRequest(ctx, 'The winner must be one of the two teams');
       const points = (v: unknown) =>
         Array.isArray(v) ? v.map((n) => Math.max(0, Math.trunc(Number(n) || 0))) : [];
-      const complete = body.isComplete === 1 || body.isComplete === true || body.isComplete === '1';
+      const flag: unknown = body.isComplete;
+      const complete = flag === 1 || flag === true || flag === '1';
       ctx.db.transaction(() => {
         saveMatchInfo(ctx.db, m.match_id, {
           ...body,
@@ -219,13 +254,12 @@ export const module: RouteModule = {
       })();
       return { success: true, ...matchInfo(ctx.db, m.match_id) };
     }),
-    {
+    openCall(
       // The profile's badminton totals; the real server serves it without a token.
-      method: 'GET',
-      path: 'user/matches/:playerId',
-      auth: 'none',
-      handle: (ctx) => {
-        const playerId = idOf(ctx.params.playerId, 'playerId');
+      'GET',
+      'user/matches/:playerId',
+      (ctx): BadmintonMatchesRow[] => {
+        const playerId = idParam(ctx, ctx.params.playerId, 'playerId');
         const rows = ctx.db
           .prepare(
             `SELECT m.series_id, s.name AS series_name, COUNT(*) AS matches,
@@ -248,6 +282,6 @@ export const module: RouteModule = {
           matchesWon: r.won,
         }));
       },
-    },
+    ),
   ],
 };

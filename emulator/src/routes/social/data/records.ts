@@ -1,189 +1,17 @@
 import type Database from 'better-sqlite3';
-import { getMeta, setMeta } from '../../db';
-import { DEMO } from '../../seed/demo-world';
-import { migrateLeagueTables } from '../core/league-data';
-import { hasClubRole, idOrZero, pageBy, readJson } from '../shared';
-import { fail, type RouteModule } from '../types';
+import type { PollRecord, PostRecord } from '../../../../../src/app/core/models/social.models';
+import { hasClubRole, idOrZero, pageBy, readJson } from '../../shared';
+import { fail, type HandlerContext } from '../../types';
 
-// Tables and shared reads of the social calls: posts, comments, likes, polls,
-// blocks, user status and notification settings. Routes are in the other files.
+// Shared reads of the social calls: authors, blocks, posts and polls as the pages show them.
+// The core API's poll calls read them too.
 
 type Db = Database.Database;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS so_posts (
-  post_id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  page_id INTEGER REFERENCES clubs(club_id) ON DELETE CASCADE,
-  content TEXT NOT NULL DEFAULT '',
-  share_with TEXT NOT NULL DEFAULT 'public',
-  image_url TEXT NOT NULL DEFAULT '',
-  video_url TEXT NOT NULL DEFAULT '',
-  hash_tags TEXT NOT NULL DEFAULT '',
-  meta TEXT NOT NULL DEFAULT '{}',
-  club_id INTEGER,
-  match_id INTEGER,
-  poll_id INTEGER,
-  shares INTEGER NOT NULL DEFAULT 0,
-  reports INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS so_posts_user ON so_posts(user_id);
-CREATE TABLE IF NOT EXISTS so_post_likes (
-  post_id INTEGER NOT NULL REFERENCES so_posts(post_id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  like_dislike INTEGER NOT NULL,
-  PRIMARY KEY (post_id, user_id)
-);
-CREATE TABLE IF NOT EXISTS so_post_shares (
-  post_id INTEGER NOT NULL REFERENCES so_posts(post_id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS so_post_reports (
-  post_id INTEGER NOT NULL REFERENCES so_posts(post_id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  PRIMARY KEY (post_id, user_id)
-);
-CREATE TABLE IF NOT EXISTS so_comments (
-  comment_id INTEGER PRIMARY KEY,
-  post_id INTEGER NOT NULL REFERENCES so_posts(post_id) ON DELETE CASCADE,
-  parent_id INTEGER REFERENCES so_comments(comment_id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  content TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS so_comments_post ON so_comments(post_id);
-CREATE TABLE IF NOT EXISTS so_comment_likes (
-  comment_id INTEGER NOT NULL REFERENCES so_comments(comment_id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  PRIMARY KEY (comment_id, user_id)
-);
-CREATE TABLE IF NOT EXISTS so_polls (
-  poll_id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  page_id INTEGER,
-  question TEXT NOT NULL,
-  description TEXT NOT NULL DEFAULT '',
-  options TEXT NOT NULL,
-  image_urls TEXT NOT NULL DEFAULT '',
-  status TEXT NOT NULL DEFAULT 'Active',
-  created_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS so_poll_votes (
-  poll_id INTEGER NOT NULL REFERENCES so_polls(poll_id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  option_id INTEGER NOT NULL,
-  PRIMARY KEY (poll_id, user_id)
-);
-CREATE TABLE IF NOT EXISTS so_blocks (
-  blocker_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  blocked_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  PRIMARY KEY (blocker_id, blocked_id)
-);
-CREATE TABLE IF NOT EXISTS so_user_status (
-  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
-  status TEXT NOT NULL,
-  changed_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS so_chat_reports (
-  report_id INTEGER PRIMARY KEY,
-  reporter_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  reported_id INTEGER,
-  messages TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-`;
-
-export const SOCIAL_DEMO = { postIds: [1, 2, 3], pollPostId: 3, pollId: 1, commentId: 1 } as const;
-
-function seedDemo(db: Db): void {
-  if (!getMeta(db, 'demo_seed') || getMeta(db, 'social_demo_seed')) return;
-  const now = Date.now();
-  const { scorer, player, admin } = DEMO.users;
-  db.transaction(() => {
-    const post = db.prepare(
-      `INSERT OR IGNORE INTO so_posts (post_id, user_id, page_id, content, hash_tags, club_id,
-         match_id, poll_id, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    post.run(
-      1,
-      scorer.userId,
-      null,
-      'Great game today! #DemoCup',
-      'DemoCup',
-      null,
-      null,
-      null,
-      now - 7_200_000,
-      now - 7_200_000,
-    );
-    post.run(
-      2,
-      admin.userId,
-      DEMO.leagueId,
-      'Harbour Kings win the opener. #DemoCup',
-      'DemoCup',
-      DEMO.leagueId,
-      DEMO.matches.completed,
-      null,
-      now - 3_600_000,
-      now - 3_600_000,
-    );
-    db.prepare(
-      `INSERT OR IGNORE INTO so_polls (poll_id, user_id, page_id, question, options, created_at)
-       VALUES (?, ?, NULL, ?, ?, ?)`,
-    ).run(
-      SOCIAL_DEMO.pollId,
-      player.userId,
-      'Who wins the Demo T20 Cup?',
-      JSON.stringify([
-        { id: 1, pollOption: 'Riverside Strikers' },
-        { id: 2, pollOption: 'Hilltop Hawks' },
-      ]),
-      now,
-    );
-    post.run(
-      3,
-      player.userId,
-      null,
-      'Who wins the Demo T20 Cup?',
-      '',
-      null,
-      null,
-      SOCIAL_DEMO.pollId,
-      now,
-      now,
-    );
-    db.prepare(
-      'INSERT OR IGNORE INTO so_comments (comment_id, post_id, parent_id, user_id, content, created_at) VALUES (?, 1, NULL, ?, ?, ?)',
-    ).run(SOCIAL_DEMO.commentId, player.userId, 'Well played!', now - 3_000_000);
-    db.prepare(
-      'INSERT OR IGNORE INTO so_post_likes (post_id, user_id, like_dislike) VALUES (1, ?, 1)',
-    ).run(player.userId);
-    setMeta(db, 'social_demo_seed', new Date(now).toISOString());
-  })();
-}
-
-export function migrateSocialTables(db: Db): void {
-  migrateLeagueTables(db);
-  db.exec(SCHEMA);
-  // Databases made before polls had a description.
-  const pollColumns = db.prepare('PRAGMA table_info(so_polls)').all() as { name: string }[];
-  if (!pollColumns.some((c) => c.name === 'description')) {
-    db.exec("ALTER TABLE so_polls ADD COLUMN description TEXT NOT NULL DEFAULT ''");
-  }
-  seedDemo(db);
-}
-
-/** Tables only. */
-export const module: RouteModule = { routes: [], migrate: migrateSocialTables };
-
 // ---- Small readers ----
 
-export { idOrZero as id, isRecord, NOT_ALLOWED, NOT_FOUND } from '../shared';
+// The core API's social calls read these under the names they have always had.
+export { idOrZero as id, isRecord, NOT_ALLOWED, NOT_FOUND } from '../../shared';
 export const BAD = (message: string) => fail('RE400', message);
 
 /** A text field of a body: strings as sent (trimmed), numbers as text, anything else empty. */
@@ -196,9 +24,9 @@ export function text(v: unknown, max = 10_000): string {
 export const page = <T>(rows: T[], limit: unknown, offSet: unknown): T[] =>
   pageBy(idOrZero, rows, limit, offSet);
 
+/** The author line of a post, comment or poll; never the user name, often the e-mail address. */
 export interface Author {
   userId: number;
-  userName: string;
   firstName: string;
   lastName: string;
   fullName: string;
@@ -206,16 +34,23 @@ export interface Author {
   playerId: number;
 }
 
+interface AuthorRow {
+  user_id: number;
+  first_name: string;
+  last_name: string;
+  profile_image: string;
+  player_id: number | null;
+}
+
 export function author(db: Db, userId: number): Author | undefined {
   const u = db
     .prepare(
-      'SELECT user_id, user_name, first_name, last_name, profile_image, player_id FROM users WHERE user_id = ?',
+      'SELECT user_id, first_name, last_name, profile_image, player_id FROM users WHERE user_id = ?',
     )
-    .get(userId) as Record<string, any> | undefined;
+    .get(userId) as AuthorRow | undefined;
   if (!u) return undefined;
   return {
     userId: u.user_id,
-    userName: u.user_name,
     firstName: u.first_name,
     lastName: u.last_name,
     fullName: `${u.first_name} ${u.last_name}`.trim(),
@@ -292,7 +127,7 @@ export function tagList(tags: string): string[] {
 }
 
 /** A post as the feed shows it, seen by `me`. */
-export function postRecord(db: Db, row: PostRow, me: number | undefined) {
+export function postRecord(db: Db, row: PostRow, me: number | undefined): PostRecord {
   const count = (sql: string) => (db.prepare(sql).get(row.post_id) as { n: number }).n;
   const mine = me
     ? (db
@@ -401,7 +236,7 @@ export function pollOptions(row: PollRow): { id: number; pollOption: string }[] 
   }
 }
 
-export function pollRecord(db: Db, row: PollRow, me: number | undefined) {
+export function pollRecord(db: Db, row: PollRow, me: number | undefined): PollRecord {
   const options = pollOptions(row);
   const voted = me
     ? !!db
@@ -430,4 +265,11 @@ export function pollRecord(db: Db, row: PollRow, me: number | undefined) {
     status: voted ? 1 : 0,
     createdDate: new Date(row.created_at).toISOString(),
   };
+}
+
+/** The post of `postId` in the query, unless its author and the caller block each other. */
+export function visiblePost(ctx: HandlerContext): PostRow | undefined {
+  const post = findPost(ctx.db, idOrZero(ctx.query.postId));
+  if (!post || blockedIds(ctx.db, ctx.user?.userId).has(post.user_id)) return undefined;
+  return post;
 }

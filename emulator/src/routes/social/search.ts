@@ -1,0 +1,146 @@
+import { findClub, leagueRecord } from '../core/league-data';
+import { personCard } from '../core/user-data';
+import { badRequest, getRoute, likePattern, me, publicRead, signedIn } from '../shared';
+import { ok, type RouteModule } from '../types';
+import { searchUsers, withRelation, type UserRow } from './data/people';
+import { blockedIds, id, postList, postRecord } from './data/records';
+
+// The searches of the social API: people by name, leagues, academies and posts, friend
+// suggestions and contact matching.
+
+const CRITERIA = ['people', 'league', 'academy', 'post'];
+
+export const module: RouteModule = {
+  routes: [
+    publicRead(
+      // The scorer dialog's user search; the app sends no token. It finds people by name only.
+      'RIVOD/user/getSearchUsers',
+      (ctx) => {
+        const q = ctx.query.searchStr.trim();
+        if (q.length < 1) return ok([]);
+        const clubId = id(ctx.query.clubId);
+        const members = new Set(
+          (
+            ctx.db.prepare('SELECT user_id FROM club_members WHERE club_id = ?').all(clubId) as {
+              user_id: number;
+            }[]
+          ).map((r) => r.user_id),
+        );
+        return ok(
+          searchUsers(ctx.db, q, undefined, 50)
+            .map((u) => ({ ...u, isClubMember: members.has(u.userId) ? 1 : 0 }))
+            .sort((a, b) => b.isClubMember - a.isClubMember)
+            .slice(0, 20),
+        );
+      },
+      { query: ['searchStr', 'clubId'] },
+    ),
+    getRoute('RIVOD/search/getConnectionSuggestions', [], (ctx) => {
+      const blocked = blockedIds(ctx.db, me(ctx));
+      const known = new Set(
+        (
+          ctx.db
+            .prepare(
+              'SELECT addressee_id AS id FROM us_connections WHERE requester_id = ? UNION SELECT requester_id FROM us_connections WHERE addressee_id = ?',
+            )
+            .all(me(ctx), me(ctx)) as { id: number }[]
+        ).map((r) => r.id),
+      );
+      const rows = ctx.db
+        .prepare('SELECT * FROM users WHERE user_id <> ? ORDER BY user_id LIMIT 200')
+        .all(me(ctx)) as UserRow[];
+      return ok(
+        withRelation(
+          ctx.db,
+          me(ctx),
+          rows
+            .filter((r) => !blocked.has(r.user_id) && !known.has(r.user_id))
+            .slice(0, 20)
+            .map(personCard),
+        ),
+      );
+    }),
+    signedIn('POST', 'RIVOD/search/getFriendsListByPhoneContacts', (ctx) => {
+      if (!Array.isArray(ctx.body))
+        return badRequest(ctx, 'The body must be a list of phone numbers');
+      // Contacts come in any notation: compare the last ten digits.
+      const digits = (p: unknown) =>
+        String(p ?? '')
+          .replace(/\D/g, '')
+          .slice(-10);
+      const wanted = new Set(
+        (ctx.body as unknown[])
+          .slice(0, 5000)
+          .map(digits)
+          .filter((p) => p.length >= 6),
+      );
+      const rows = ctx.db
+        .prepare('SELECT * FROM users WHERE phone IS NOT NULL AND user_id <> ?')
+        .all(me(ctx)) as (UserRow & { phone: string })[];
+      return ok(
+        withRelation(
+          ctx.db,
+          me(ctx),
+          rows.filter((r) => wanted.has(digits(r.phone))).map(personCard),
+        ),
+      );
+    }),
+    getRoute('RIVOD/search/getSearchResults', ['searchText'], (ctx) => {
+      const q = ctx.query.searchText.trim();
+      const criteria = ctx.query.searchCriteria ?? '';
+      if (criteria && !CRITERIA.includes(criteria)) {
+        return badRequest(ctx, 'searchCriteria must be people, league, academy or post');
+      }
+      const want = (c: string) => !criteria || criteria === c;
+      const empty = { usersList: [], leaguesList: [], academyList: [], postsList: [] };
+      if (!q) return ok(empty);
+      const like = likePattern(q);
+      const wlClub = id(ctx.query.clubId);
+      const following = ctx.db.prepare(
+        'SELECT 1 FROM lg_league_follows WHERE club_id = ? AND user_id = ?',
+      );
+      const followers = ctx.db.prepare(
+        'SELECT COUNT(*) AS n FROM lg_league_follows WHERE club_id = ?',
+      );
+      const clubs = (kind: string[]) =>
+        (
+          ctx.db
+            .prepare(
+              `SELECT club_id FROM clubs WHERE name LIKE ? ESCAPE '\\' AND kind IN (${kind.map(() => '?').join(',')})
+               ORDER BY name LIMIT 20`,
+            )
+            .all(like, ...kind) as { club_id: number }[]
+        )
+          .map((r) => findClub(ctx.db, r.club_id)!)
+          .filter(
+            (c) =>
+              (!wlClub || c.club_id === wlClub) &&
+              (!ctx.query.association || c.association === ctx.query.association),
+          )
+          .map((c) => ({
+            ...leagueRecord(c),
+            pageId: c.club_id,
+            isFollowing: following.get(c.club_id, me(ctx)) ? 1 : 0,
+            followersCount: (followers.get(c.club_id) as { n: number }).n,
+          }));
+      const blocked = blockedIds(ctx.db, me(ctx));
+      return ok({
+        usersList: want('people')
+          ? withRelation(
+              ctx.db,
+              me(ctx),
+              searchUsers(ctx.db, q, me(ctx)).filter((u) => !blocked.has(u.userId)),
+            )
+          : [],
+        leaguesList: want('league') ? clubs(['league', 'club']) : [],
+        academyList: want('academy') ? clubs(['academy']) : [],
+        postsList: want('post')
+          ? postList(ctx.db, me(ctx), {})
+              .filter((p) => p.content.toLowerCase().includes(q.toLowerCase()))
+              .slice(0, 20)
+              .map((p) => postRecord(ctx.db, p, me(ctx)))
+          : [],
+      });
+    }),
+  ],
+};
