@@ -34,12 +34,14 @@ describe('base schema and demo data', () => {
 
   it('every demo team has a squad of at least 11 with a captain and a keeper', () => {
     const db = seeded();
+    // The cricket world's teams; the football demo's sides have no wicket keeper.
+    const ids = DEMO.teams.map((t) => t.teamId);
     const squads = db
       .prepare(
         `SELECT team_id, COUNT(*) AS n, SUM(is_captain) AS c, SUM(is_wicket_keeper) AS k
-         FROM team_players GROUP BY team_id`,
+         FROM team_players WHERE team_id IN (${ids.map(() => '?').join(', ')}) GROUP BY team_id`,
       )
-      .all();
+      .all(...ids);
     expect(squads).toHaveLength(DEMO.teams.length);
     for (const s of squads as { n: number; c: number; k: number }[]) {
       expect(s.n).toBeGreaterThanOrEqual(11);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { seedDemoData } from './demo-world';
+import { seedSportsDemo } from './sports';
 
 type Db = Database.Database;
 
@@ -20,6 +21,7 @@ export interface SeedStep {
 /** The demo world in order: people, league and teams first, everything else builds on them. */
 export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'demo_seed', run: (db, opts) => seedDemoData(db, opts.demoPassword) },
+  { key: 'sports_demo_seed', run: (db) => seedSportsDemo(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */
