@@ -3,7 +3,6 @@ import { formulaOver, formulaRR } from '../../../../../src/app/core/cricket/form
 import {
   ballFlags,
   F_AUTO_COMMENT,
-  F_LEGAL,
   F_NO_BALL,
   F_PENALTY,
   F_REMOVE,
@@ -347,9 +346,6 @@ function perOver(state: ScoringState, balls: Ball[]): InningsCard['perOver'] {
       return { over: over + 1, runs: t.runs, wickets: t.wickets, totalRuns: (running += t.runs) };
     });
 }
-
-/** Legal balls of a list, by the engine's ball types. */
-export const isLegal = (b: Ball) => (ballFlags(b.ballType) & F_LEGAL) !== 0;
 
 /** The batting side of each innings: from its first ball's batter, else by turns. */
 export function matchCards(db: Db, m: MatchRow): (InningsCard | undefined)[] {

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type {
+  BallRecord,
   DeleteResultMap,
   InningsBalls,
   SavedIdMap,
@@ -23,7 +24,7 @@ function ballRows(ctx: HandlerContext, balls: unknown) {
     if (!isRecord(ball) || !clientId) return badRequest(ctx, 'Every ball needs a client id');
     const innings = ball.inningsNumber === undefined ? 1 : Number(ball.inningsNumber);
     if (![1, 2, 3, 4].includes(innings)) return badRequest(ctx, 'Invalid innings number');
-    return { clientId, innings, ball: ball as StoredRecord };
+    return { clientId, innings, ball: ball as BallRecord };
   });
 }
 
