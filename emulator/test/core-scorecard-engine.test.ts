@@ -3,6 +3,7 @@ import { playerFigures } from '../../src/app/scoring/cricket/engine/innings-engi
 import type { MatchInfo } from '../../src/app/scoring/cricket/engine/records';
 import { ScoringSession, type StepResult } from '../../src/app/scoring/cricket/engine/session';
 import { getUnsavedBalls } from '../../src/app/scoring/cricket/engine/state';
+import { engineBall, inningsCard } from '../src/routes/core/data/cricket-card';
 import { DEMO } from '../src/seed/demo-world';
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
@@ -131,5 +132,31 @@ describe('a scored innings in the match centre', () => {
       wickets: device.wickets,
       overs: device.overs,
     });
+  });
+});
+
+describe('extras of each no-ball and wide form', () => {
+  const squad = { teamId: 1, teamName: 'Side', players: [] };
+  it.each([
+    ['No Ball Bye', 3, { nb: 1, b: 2 }, 0],
+    ['No Ball Leg Bye', 2, { nb: 1, lb: 1 }, 0],
+    ['No Ball', 1, { nb: 1 }, 0],
+    ['Good No Ball of Bat', 5, { nb: 1 }, 4],
+    ['Good Wide', 2, { wd: 2 }, 0],
+  ])('%s of %i runs', (ballType, runs, extras, batterRuns) => {
+    const ball = engineBall({
+      clientId: 1,
+      over: 0,
+      ball: 1,
+      runs,
+      ballType,
+      batsman: 101,
+      runner: 102,
+      bowler: 201,
+    });
+    const card = inningsCard([ball], squad, { players: [] });
+    expect(card.extras).toEqual({ b: 0, lb: 0, nb: 0, wd: 0, pn: 0, ...extras });
+    expect(card.batting.find((r) => r.playerID === 101)?.runsScored).toBe(batterRuns);
+    expect(card.total).toBe(runs);
   });
 });
