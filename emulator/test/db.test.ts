@@ -34,7 +34,7 @@ describe('base schema and demo data', () => {
 
   it('every demo team has a squad of at least 11 with a captain and a keeper', () => {
     const db = seeded();
-    // The cricket teams of the base world; the badminton pairs are seeded beside them.
+    // The cricket teams of the base world; the badminton pairs and football sides beside them have no keeper.
     const ids = DEMO.teams.map((t) => t.teamId);
     const squads = db
       .prepare(

@@ -43,6 +43,9 @@ const post = (url: string, payload: string | Buffer, headers = coreHeaders()) =>
 
 const MB = 1024 * 1024;
 
+const MP4_HEAD = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom'), 0, 0, 2, 0]);
+const PDF_HEAD = Buffer.from('%PDF-1.7\n');
+
 describe('upload limits', () => {
   it('every upload call with a limit of its own is a route of the stand-in', () => {
     for (const [family, paths] of Object.entries(APP_UPLOADS)) {
@@ -66,10 +69,17 @@ describe('upload limits', () => {
   });
 
   it.each([
-    ['a 3 MB video', '/media/uploadVideo', 'clip.mp4', /^uploads\/videos\/.+\.mp4$/],
-    ['a 3 MB document', '/media/uploadDocumentInS3', 'minutes.pdf', /^uploads\/files\/.+\.pdf$/],
-  ])('%s sent natively is stored whole', async (_label, apiPath, fileName, stored) => {
-    const bytes = crypto.randomBytes(3 * MB);
+    // Uploads are accepted by their leading bytes, so each file starts as its kind does.
+    ['a 3 MB video', '/media/uploadVideo', 'clip.mp4', MP4_HEAD, /^uploads\/videos\/.+\.mp4$/],
+    [
+      'a 3 MB document',
+      '/media/uploadDocumentInS3',
+      'minutes.pdf',
+      PDF_HEAD,
+      /^uploads\/files\/.+\.pdf$/,
+    ],
+  ])('%s sent natively is stored whole', async (_label, apiPath, fileName, head, stored) => {
+    const bytes = Buffer.concat([head, crypto.randomBytes(3 * MB)]);
     const { boundary, payload } = multipart(fileName, bytes);
     const res = await post(coreUrl(apiPath, {}, player), payload, {
       'content-type': `multipart/form-data; boundary=${boundary}`,

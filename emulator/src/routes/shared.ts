@@ -185,3 +185,26 @@ export const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS te
   t1.logo AS team_one_logo, t2.logo AS team_two_logo
   FROM matches m JOIN teams t1 ON t1.team_id = m.team_one_id JOIN teams t2 ON t2.team_id = m.team_two_id
   LEFT JOIN series s ON s.series_id = m.series_id`;
+
+// ---- Added with the scoring and match-centre routes ----
+
+/** Ends the call with a ready failure reply (one with a root cause, say), in the family's form. */
+export function refuseWith(ctx: HandlerContext, status: number, reply: object): never {
+  throw new HttpFailure(ctx.family === 'racquet' ? status : 200, reply);
+}
+
+/** The body as a plain object, or the call is refused with the caller's own message. */
+export function recordBody<T extends object = Record<string, unknown>>(
+  ctx: HandlerContext,
+  missing: string,
+): T {
+  return isRecord(ctx.body) ? (ctx.body as T) : badRequest(ctx, missing);
+}
+
+/** A call of any method open to signed-out callers too; `ctx.user` is set when signed in. */
+export const anyCaller = (
+  method: RouteDef['method'],
+  path: string,
+  handle: RouteDef['handle'],
+  needs: RouteNeeds = {},
+): RouteDef => ({ method, path, auth: 'optional', handle, ...needs });

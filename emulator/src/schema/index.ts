@@ -1,5 +1,6 @@
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
+import { coreScoringMigrations } from './core-scoring';
 import type { Migration } from './migrations';
 import { racquetMigrations } from './racquet';
 import { socialMigrations } from './social';
@@ -7,6 +8,7 @@ import { socialMigrations } from './social';
 /** The whole schema: core first, since the other families refer to its users, clubs and teams. */
 export const MIGRATIONS: readonly Migration[] = [
   ...coreMigrations,
+  ...coreScoringMigrations,
   ...socialMigrations,
   ...racquetMigrations,
   ...chatMigrations,

@@ -3,6 +3,7 @@ import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
 import { seedRacquetDemo } from './racquet';
 import { seedSocialDemo } from './social';
+import { seedSportsDemo } from './sports';
 
 type Db = Database.Database;
 
@@ -26,6 +27,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'social_demo_seed', run: seedSocialDemo },
   { key: 'racquet_demo_seed', run: seedRacquetDemo },
   { key: 'chat_seed', run: seedChatDemo },
+  { key: 'sports_demo_seed', run: (db) => seedSportsDemo(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

@@ -1,0 +1,96 @@
+import type Database from 'better-sqlite3';
+import type { IncidentRecord } from '../../../../../src/app/core/models/scoring.models';
+
+// The incident lists of kabaddi, kho-kho, football and volleyball matches, and the
+// scores, statistics and points read from them.
+
+type Db = Database.Database;
+/** A stored incident with its server id; the sports name their fields differently. */
+export type StoredIncident = IncidentRecord & { incidentId: number; isSaved: true };
+
+export function listIncidents(db: Db, matchId: number): StoredIncident[] {
+  return (
+    db
+      .prepare(
+        'SELECT incident_id, record FROM scoring_incidents WHERE scope = ? ORDER BY incident_id',
+      )
+      .all(`match:${matchId}`) as { incident_id: number; record: string }[]
+  ).map((r) => {
+    try {
+      return { ...JSON.parse(r.record), incidentId: r.incident_id, isSaved: true };
+    } catch {
+      return { incidentId: r.incident_id, isSaved: true } as StoredIncident;
+    }
+  });
+}
+
+/** The side an incident counts for: its team, else the team of its first player. */
+function sideOf(db: Db, teamIds: [number, number], i: StoredIncident): number {
+  const direct = Number(i.teamId || i.substituteTeamId || 0);
+  if (teamIds.includes(direct)) return direct;
+  const player = Number(i.player1Id ?? i.playerId ?? 0);
+  const row = db
+    .prepare('SELECT team_id FROM team_players WHERE player_id = ? AND team_id IN (?, ?)')
+    .get(player, teamIds[0], teamIds[1]) as { team_id: number } | undefined;
+  return row?.team_id ?? 0;
+}
+
+/** Goals (football) or points (the other sports) of the two sides, from the incidents. */
+export function sideScores(
+  db: Db,
+  m: { match_id: number; sport: string; team_one_id: number; team_two_id: number },
+): [number, number] {
+  const teams: [number, number] = [m.team_one_id, m.team_two_id];
+  const score: [number, number] = [0, 0];
+  for (const i of listIncidents(db, m.match_id)) {
+    const type = String(i.incidentType ?? i.type ?? '');
+    const side = sideOf(db, teams, i);
+    const at = teams.indexOf(side);
+    if (m.sport === 'Football') {
+      if (/^goal scored/i.test(type) && at >= 0) score[at] += 1;
+      // An own goal counts for the other side.
+      if (/^own goal/i.test(type) && at >= 0) score[1 - at] += 1;
+    } else if (at >= 0) {
+      score[at] += Number(i.points) || 0;
+    }
+  }
+  return score;
+}
+
+/** Points of one side by statistic, from the incident types ("raidPoints" and the like). */
+export function sideStats(
+  db: Db,
+  m: { match_id: number; team_one_id: number; team_two_id: number },
+  fields: string[],
+): Record<string, number>[] {
+  const teams: [number, number] = [m.team_one_id, m.team_two_id];
+  const out = teams.map(
+    () => Object.fromEntries(fields.map((f) => [f, 0])) as Record<string, number>,
+  );
+  for (const i of listIncidents(db, m.match_id)) {
+    const at = teams.indexOf(sideOf(db, teams, i));
+    if (at < 0) continue;
+    const type = String(i.incidentType ?? i.type ?? '').toLowerCase();
+    const field = fields.find((f) => type.startsWith(f.replace(/Points$/, '').toLowerCase()));
+    if (field) out[at][field] += Number(i.points) || 0;
+  }
+  return out;
+}
+
+/** Points by player, with the player's side. */
+export function playerPoints(
+  db: Db,
+  m: { match_id: number; team_one_id: number; team_two_id: number },
+): Map<number, { teamId: number; points: number }> {
+  const teams: [number, number] = [m.team_one_id, m.team_two_id];
+  const out = new Map<number, { teamId: number; points: number }>();
+  for (const i of listIncidents(db, m.match_id)) {
+    const player = Number(i.player1Id ?? i.playerId ?? 0);
+    if (!player) continue;
+    const entry = out.get(player) ?? { teamId: sideOf(db, teams, i), points: 0 };
+    entry.points +=
+      Number(i.points) || (/^goal scored/i.test(String(i.incidentType ?? '')) ? 1 : 0);
+    out.set(player, entry);
+  }
+  return out;
+}

@@ -1,0 +1,184 @@
+import type {
+  MatchInfo,
+  MatchInfoHeaders,
+} from '../../../../../src/app/core/models/scorecard.models';
+import { hasClubRole, idOrZero, type MatchRow, usDate } from '../../shared';
+import type { HandlerContext } from '../../types';
+import { findClub } from '../league-data';
+import { matchCards, type InningsCard } from './cricket-card';
+import { matchInfoOverlay, mayScore } from './scoring-match';
+
+// The match centre's header and match information, shared by its cricket and other-sport calls.
+
+type Db = HandlerContext['db'];
+
+interface PlayerRow {
+  player_id: number;
+  first_name: string;
+  last_name: string;
+  profile_image: string;
+}
+
+const SERIES_TYPE_NAMES: Record<string, string> = { T20: 'Twenty20', T10: 'Ten10', ODI: 'One Day' };
+export const seriesTypeName = (t: string) => SERIES_TYPE_NAMES[t] ?? t;
+export const isAdmin = (ctx: HandlerContext, m: MatchRow) =>
+  !!ctx.user && hasClubRole(ctx.db, m.club_id, ctx.user.userId, ['admin']);
+
+export function teamLogo(db: Db, teamId: number): string {
+  return (
+    (
+      db.prepare('SELECT logo FROM teams WHERE team_id = ?').get(teamId) as
+        { logo: string } | undefined
+    )?.logo ?? ''
+  );
+}
+
+export function tossText(m: MatchRow): string {
+  if (!m.toss_winner_team_id) return '';
+  const name = m.toss_winner_team_id === m.team_one_id ? m.team_one_name : m.team_two_name;
+  return `${name} won the toss and elected to ${m.toss_decision === 'bowl' ? 'bowl' : 'bat'} first`;
+}
+
+export function headers(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
+  const cards = matchCards(ctx.db, m);
+  const info = matchInfoOverlay(ctx.db, m.match_id);
+  const total = (c: InningsCard | undefined) =>
+    c
+      ? { runs: c.total, wickets: c.wickets, overs: c.overs }
+      : { runs: 0, wickets: 0, overs: '0.0' };
+  const club = findClub(ctx.db, m.club_id);
+  return {
+    matchID: m.status === 'scheduled' ? 0 : m.match_id,
+    fixtureId: m.match_id,
+    clubId: m.club_id,
+    teamOne: m.team_one_id,
+    teamTwo: m.team_two_id,
+    teamOneName: m.team_one_name,
+    teamTwoName: m.team_two_name,
+    t1_logo_file_path: teamLogo(ctx.db, m.team_one_id),
+    t2_logo_file_path: teamLogo(ctx.db, m.team_two_id),
+    matchDate: usDate(m.match_date, '-'),
+    address: m.ground,
+    location: club?.city ?? '',
+    tossDetails: tossText(m),
+    status: m.status === 'live' ? 'Live' : m.status === 'completed' ? 'Completed' : 'Scheduled',
+    result: m.result,
+    isComplete: m.status === 'completed' ? 1 : 0,
+    matchOvers: m.overs,
+    innings1Total: total(cards[0]),
+    innings2Total: total(cards[1]),
+    innings3Total: total(cards[2]),
+    innings4Total: total(cards[3]),
+    isFollowOn: 0,
+    isFirstInningsCompleted: cards[1] || m.status === 'completed' ? 1 : 0,
+    isDls: info.revisedTarget ? 1 : 0,
+    t2Target: Number(info.revisedTarget ?? 0),
+    t2RevisedOvers: Number(info.revisedOvers ?? 0),
+    live_streaming_link:
+      typeof info.live_streaming_link === 'string' ? info.live_streaming_link : '',
+    matchDocLinks: Array.isArray(info.matchDocLinks) ? info.matchDocLinks : [],
+    canDeleteScoreCard: isAdmin(ctx, m) ? 1 : 0,
+    association: club?.association ?? '',
+    umpire1Name: String(info.umpire1Name ?? ''),
+    umpire2Name: String(info.umpire2Name ?? ''),
+  };
+}
+
+export function squadOf(ctx: HandlerContext, teamId: number) {
+  return (
+    ctx.db
+      .prepare(
+        `SELECT p.player_id, p.first_name, p.last_name, p.profile_image, p.playing_role, tp.is_captain, tp.is_wicket_keeper
+         FROM team_players tp JOIN players p ON p.player_id = tp.player_id WHERE tp.team_id = ? ORDER BY p.player_id`,
+      )
+      .all(teamId) as (PlayerRow & {
+      playing_role: string;
+      is_captain: number;
+      is_wicket_keeper: number;
+    })[]
+  ).map((r) => ({
+    playerID: r.player_id,
+    playerName: `${r.first_name} ${r.last_name}`.trim(),
+    profilepic_file_path: r.profile_image,
+    role: r.playing_role,
+    isCaptain: r.is_captain,
+    isWicketKeeper: r.is_wicket_keeper,
+  }));
+}
+
+function manOfTheMatch(ctx: HandlerContext, m: MatchRow, cards: (InningsCard | undefined)[]) {
+  const chosen = idOrZero(matchInfoOverlay(ctx.db, m.match_id).manOfTheMatch);
+  if (!chosen) return undefined;
+  const p = ctx.db
+    .prepare(
+      'SELECT player_id, first_name, last_name, profile_image FROM players WHERE player_id = ?',
+    )
+    .get(chosen) as PlayerRow | undefined;
+  if (!p) return undefined;
+  const bat = cards.flatMap((c) => c?.batting ?? []).filter((r) => r.playerID === chosen);
+  const bowl = cards.flatMap((c) => c?.bowling ?? []).filter((r) => r.playerID === chosen);
+  return {
+    playerId: chosen,
+    playerName: `${p.first_name} ${p.last_name}`.trim(),
+    profilePicFilePath: p.profile_image,
+    runsScored: bat.reduce((s, r) => s + r.runsScored, 0),
+    wickets: bowl.reduce((s, r) => s + r.wickets, 0),
+    catches: 0,
+  };
+}
+
+export function isCaptainIn(ctx: HandlerContext, m: MatchRow): boolean {
+  if (!ctx.user) return false;
+  return !!ctx.db
+    .prepare(
+      `SELECT 1 FROM team_players tp JOIN players p ON p.player_id = tp.player_id
+       WHERE tp.is_captain = 1 AND tp.team_id IN (?, ?)
+         AND (p.user_id = ? OR p.player_id = (SELECT player_id FROM users WHERE user_id = ?))`,
+    )
+    .get(m.team_one_id, m.team_two_id, ctx.user.userId, ctx.user.userId);
+}
+
+export function matchInfo(ctx: HandlerContext, m: MatchRow): MatchInfo {
+  const info = matchInfoOverlay(ctx.db, m.match_id);
+  const t1 = squadOf(ctx, m.team_one_id);
+  const t2 = squadOf(ctx, m.team_two_id);
+  const series = m.series_id
+    ? (ctx.db.prepare('SELECT name FROM series WHERE series_id = ?').get(m.series_id) as
+        { name: string } | undefined)
+    : undefined;
+  const xi = (list: typeof t1) => list.slice(0, 11);
+  const rest = (list: typeof t1) => list.slice(11);
+  const cards = matchCards(ctx.db, m);
+  const motm = manOfTheMatch(ctx, m, cards);
+  return {
+    fixtureId: m.match_id,
+    seriesType: seriesTypeName(m.series_type),
+    seriesName: series?.name ?? '',
+    matchType: String(info.matchType ?? 'League'),
+    matchOvers: m.overs,
+    teamOne: m.team_one_id,
+    teamTwo: m.team_two_id,
+    teamOneName: m.team_one_name,
+    teamTwoName: m.team_two_name,
+    team1Players: xi(t1),
+    team2Players: xi(t2),
+    team1NonPlayingPlayers: rest(t1),
+    team2NonPlayingPlayers: rest(t2),
+    team1Captain: t1.find((p) => p.isCaptain)?.playerID ?? 0,
+    team2Captain: t2.find((p) => p.isCaptain)?.playerID ?? 0,
+    team1WicketKeeper: t1.find((p) => p.isWicketKeeper)?.playerID ?? 0,
+    team2WicketKeeper: t2.find((p) => p.isWicketKeeper)?.playerID ?? 0,
+    timings: new Date(m.match_date).toUTCString(),
+    umpires: [info.umpire1Name, info.umpire2Name].filter(Boolean).join(', '),
+    ...(motm ? { manOfTheMatch: motm } : {}),
+    canCreateCaptainReport:
+      m.status === 'completed' && (isCaptainIn(ctx, m) || isAdmin(ctx, m)) ? 1 : 0,
+    canCreateUmpireReport:
+      m.status === 'completed' &&
+      !!ctx.user &&
+      hasClubRole(ctx.db, m.club_id, ctx.user.userId, ['admin', 'umpire'])
+        ? 1
+        : 0,
+    canUpdateMatchSummary: !!ctx.user && mayScore(ctx.db, m, ctx.user) ? 1 : 0,
+  };
+}

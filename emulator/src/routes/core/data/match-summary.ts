@@ -1,0 +1,198 @@
+import type { MatchRow } from '../../shared';
+import { badRequest, idOrZero, usDate } from '../../shared';
+import { ok, type HandlerContext } from '../../types';
+import { findClub } from '../league-data';
+import { matchCards, type Ball, type InningsCard } from './cricket-card';
+import { seriesTypeName, teamLogo, tossText } from './match-centre';
+import { runsDisplay } from './scorecard-views';
+
+// The scorecard summary and the batting and bowling insights of a cricket match.
+
+export function summary(ctx: HandlerContext, m: MatchRow) {
+  const cards = matchCards(ctx.db, m);
+  const club = findClub(ctx.db, m.club_id);
+  const series = m.series_id
+    ? (ctx.db.prepare('SELECT name FROM series WHERE series_id = ?').get(m.series_id) as
+        { name: string } | undefined)
+    : undefined;
+  const sideOf = (teamId: number, n: number) => cards.filter((c) => c?.battingTeamId === teamId)[n];
+  const topBat = (c?: InningsCard) =>
+    [...(c?.batting ?? [])]
+      .filter((r) => r.outStringNoLink !== 'DNB')
+      .sort((a, b) => b.runsScored - a.runsScored)
+      .slice(0, 2)
+      .map((r) => ({
+        batsmanName: `${r.firstName} ${r.lastName}`.trim(),
+        runsScored: r.runsScored,
+        ballsFaced: r.ballsFaced,
+        isOut: r.outMethod ? 1 : 0,
+      }));
+  const topBowl = (c?: InningsCard) =>
+    [...(c?.bowling ?? [])]
+      .sort((a, b) => b.wickets - a.wickets || a.runs - b.runs)
+      .slice(0, 2)
+      .map((r) => ({
+        bowlerName: `${r.firstName} ${r.lastName}`.trim(),
+        wickets: r.wickets,
+        runsGiven: r.runs,
+        overs: r.overs,
+      }));
+  const t1 = [sideOf(m.team_one_id, 0), sideOf(m.team_one_id, 1)];
+  const t2 = [sideOf(m.team_two_id, 0), sideOf(m.team_two_id, 1)];
+  const live = [...cards].reverse().find((c) => c);
+  const last = live?.balls[live.balls.length - 1];
+  const figures = (c?: InningsCard) => ({
+    score: c?.total ?? 0,
+    wickets: c?.wickets ?? 0,
+    overs: c?.overs ?? '0.0',
+  });
+  const bowlingFigures = (c: InningsCard | undefined, id: number) =>
+    c?.bowling.find((r) => r.playerID === id);
+  const batting = (c: InningsCard | undefined, id: number) =>
+    c?.batting.find((r) => r.playerID === id);
+  return {
+    leagueName: club?.name ?? '',
+    leagueLogoPath: club?.logo ?? '',
+    seriesName: series?.name ?? '',
+    seriesType: seriesTypeName(m.series_type),
+    matchDate: usDate(m.match_date, '-'),
+    matchStatus:
+      m.status === 'live' ? 'Live' : m.status === 'completed' ? 'Completed' : 'Scheduled',
+    matchResult: m.result,
+    tossResult: tossText(m),
+    isCompleted: m.status === 'completed' ? 1 : 0,
+    isFollowon: 0,
+    currentInnings: cards.filter(Boolean).length,
+    currentBatsman: last
+      ? {
+          batsmanName: batting(live, Number(last.batsman))?.firstName ?? '',
+          runsScored: batting(live, Number(last.batsman))?.runsScored ?? 0,
+          ballsFaced: batting(live, Number(last.batsman))?.ballsFaced ?? 0,
+        }
+      : {},
+    currentRunner: last
+      ? {
+          batsmanName: batting(live, Number(last.runner))?.firstName ?? '',
+          runsScored: batting(live, Number(last.runner))?.runsScored ?? 0,
+          ballsFaced: batting(live, Number(last.runner))?.ballsFaced ?? 0,
+        }
+      : {},
+    currentBowler: last
+      ? {
+          bowlerName: bowlingFigures(live, Number(last.bowler))?.firstName ?? '',
+          overs: bowlingFigures(live, Number(last.bowler))?.overs ?? '0.0',
+          maidens: bowlingFigures(live, Number(last.bowler))?.maidens ?? 0,
+          runsGiven: bowlingFigures(live, Number(last.bowler))?.runs ?? 0,
+          wickets: bowlingFigures(live, Number(last.bowler))?.wickets ?? 0,
+        }
+      : {},
+    team1Name: m.team_one_name,
+    team2Name: m.team_two_name,
+    team1LogoPath: teamLogo(ctx.db, m.team_one_id),
+    team2LogoPath: teamLogo(ctx.db, m.team_two_id),
+    team1Score: figures(t1[0]).score,
+    team1Wickets: figures(t1[0]).wickets,
+    team1Overs: figures(t1[0]).overs,
+    team2Score: figures(t2[0]).score,
+    team2Wickets: figures(t2[0]).wickets,
+    team2Overs: figures(t2[0]).overs,
+    team1Score1: figures(t1[0]).score,
+    team1Wickets1: figures(t1[0]).wickets,
+    team1Overs1: figures(t1[0]).overs,
+    team1Score2: figures(t1[1]).score,
+    team1Wickets2: figures(t1[1]).wickets,
+    team1Overs2: figures(t1[1]).overs,
+    team2Score1: figures(t2[0]).score,
+    team2Wickets1: figures(t2[0]).wickets,
+    team2Overs1: figures(t2[0]).overs,
+    team2Score2: figures(t2[1]).score,
+    team2Wickets2: figures(t2[1]).wickets,
+    team2Overs2: figures(t2[1]).overs,
+    team1TopBatsman: topBat(t1[0]),
+    team2TopBatsman: topBat(t2[0]),
+    team1TopBowlers: topBowl(t2[0]),
+    team2TopBowlers: topBowl(t1[0]),
+    team1TopBatsman2: topBat(t1[1]),
+    team2TopBatsman2: topBat(t2[1]),
+    team1TopBowlers2: topBowl(t2[1]),
+    team2TopBowlers2: topBowl(t1[1]),
+    clubId: m.club_id,
+    matchId: m.match_id,
+  };
+}
+
+export function insights(ctx: HandlerContext, m: MatchRow, side: 'batting' | 'bowling') {
+  const cards = matchCards(ctx.db, m).filter((c): c is InningsCard => !!c);
+  const insight = ctx.query.insight;
+  const playerId = idOrZero(ctx.query.playerId);
+  const balls = (c: InningsCard) =>
+    c.balls.filter(
+      (b) => !playerId || Number(side === 'batting' ? b.batsman : b.bowler) === playerId,
+    );
+  const byBallOfOver = (c: InningsCard, test: (b: Ball) => boolean) =>
+    Array.from({ length: 6 }, (_, i) => {
+      const at = balls(c).filter((b) => Number(b.ball) === i + 1);
+      return at.length ? Math.round((at.filter(test).length * 100) / at.length) : 0;
+    });
+  const four = (b: Ball) => Number(b.runs) === 4 || Number(b.runs) === 6;
+  const dot = (b: Ball) => Number(b.runs) === 0 && !b.outMethod;
+  const keyed = (f: (c: InningsCard) => unknown) =>
+    Object.fromEntries(cards.slice(0, 2).map((c) => [c.teamName, f(c)]));
+  switch (insight) {
+    case 'boundryPercentagePerBall':
+    case 'boundaryPercentagePerBall':
+      return ok(keyed((c) => byBallOfOver(c, four)));
+    case 'dotballPercentagePerBall':
+      return ok(keyed((c) => byBallOfOver(c, dot)));
+    case 'outTypesBreakdown': {
+      const codes = [
+        'lbw',
+        'ct',
+        'b',
+        'ctw',
+        'st',
+        'ro',
+        'ht',
+        'hdb',
+        'hbt',
+        'to',
+        'mk',
+        'obf',
+        'rto',
+      ];
+      return ok(
+        Object.fromEntries(
+          codes.map((code) => [
+            code,
+            [0, 1].map((i) => (cards[i]?.balls ?? []).filter((b) => b.outMethod === code).length),
+          ]),
+        ),
+      );
+    }
+    case 'runsbreakdown':
+      return ok(
+        keyed((c) =>
+          Object.fromEntries(
+            ['0', '1', '2', '3', '4', '6'].map((r) => [
+              r,
+              balls(c).filter((b) => String(b.runs) === r).length,
+            ]),
+          ),
+        ),
+      );
+    case 'ballByBall':
+    case 'ballbyball':
+      return ok(
+        keyed((c) =>
+          balls(c).map((b) => ({
+            over: b.over,
+            ball: b.ball,
+            runs: b.runs,
+            runsDisplay: runsDisplay(b),
+          })),
+        ),
+      );
+    default:
+      return badRequest(ctx, 'Unknown insight');
+  }
+}

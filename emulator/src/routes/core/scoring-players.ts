@@ -1,0 +1,112 @@
+import {
+  badRequest,
+  idOrZero,
+  idParam,
+  likePattern,
+  notFound,
+  signedIn,
+  type MatchRow,
+} from '../shared';
+import { ok, type HandlerContext, type RouteModule } from '../types';
+import { matchCards } from './data/cricket-card';
+import {
+  findMatch,
+  matchInfoOverlay,
+  mayScore,
+  publicMatchRead,
+  saveMatchInfo,
+  scorerCall,
+  scorerChanged,
+  squad,
+} from './data/scoring-match';
+
+// Players around a scored match: the man-of-the-match choice, the club's players the
+// scorer may add, and the stream overlay the scorer picks.
+
+const LIVE = '/scoring/livescore';
+
+/** Candidates of both sides, ranked by what they did in the match; the chosen one first. */
+function manOfTheMatchCandidates(ctx: HandlerContext, m: MatchRow) {
+  const chosen = idOrZero(matchInfoOverlay(ctx.db, m.match_id).manOfTheMatch);
+  const points = new Map<number, number>();
+  for (const c of matchCards(ctx.db, m)) {
+    for (const r of c?.batting ?? [])
+      points.set(r.playerID, (points.get(r.playerID) ?? 0) + r.runsScored);
+    for (const r of c?.bowling ?? [])
+      points.set(r.playerID, (points.get(r.playerID) ?? 0) + 20 * r.wickets);
+  }
+  return [...squad(ctx.db, m.team_one_id), ...squad(ctx.db, m.team_two_id)]
+    .map((p) => ({
+      ...p,
+      points: points.get(p.playerId) ?? 0,
+      isManOfTheMatch: p.playerId === chosen,
+    }))
+    .sort((a, b) => Number(b.isManOfTheMatch) - Number(a.isManOfTheMatch) || b.points - a.points)
+    .slice(0, 8);
+}
+
+function clubPlayers(ctx: HandlerContext) {
+  const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
+  const teamId = ctx.query.teamId ? idParam(ctx, ctx.query.teamId, 'teamId') : null;
+  return ctx.db
+    .prepare(
+      `SELECT p.player_id AS playerId, p.first_name AS firstName, p.last_name AS lastName,
+         p.playing_role AS playingRole, p.profile_image AS profileImage
+       FROM players p
+       WHERE p.club_id = ?
+         AND (p.first_name || ' ' || p.last_name) LIKE ? ESCAPE '\\'
+         AND (? IS NULL OR p.player_id NOT IN (SELECT player_id FROM team_players WHERE team_id = ?))
+       ORDER BY p.first_name, p.last_name LIMIT 50`,
+    )
+    .all(clubId, likePattern(ctx.query.searchStr), teamId, teamId);
+}
+
+/** The overlay of a match's stream: a view card (0 hides) or the automatic/manual mode. */
+function saveOverlay(ctx: HandlerContext) {
+  const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
+  const matchId = idOrZero(ctx.query.matchId) || idOrZero(ctx.query.fixtureID);
+  if (!matchId) badRequest(ctx, 'Missing parameter: matchId or fixtureID');
+  const m = findMatch(ctx.db, clubId, matchId) ?? notFound(ctx, 'Match');
+  if (!mayScore(ctx.db, m, ctx.user!)) scorerChanged(ctx);
+  const viewId = ctx.query.viewId === undefined ? null : Number(ctx.query.viewId);
+  if (viewId !== null && (!Number.isInteger(viewId) || viewId < 0)) {
+    badRequest(ctx, 'Invalid parameter: viewId');
+  }
+  const overlayType = ctx.query.overlayType ?? null;
+  if (overlayType !== null && overlayType !== 'auto' && overlayType !== 'manual') {
+    badRequest(ctx, 'Invalid parameter: overlayType');
+  }
+  ctx.db
+    .prepare(
+      `INSERT INTO scoring_overlay (target, view_id, overlay_type) VALUES (?, ?, ?)
+       ON CONFLICT(target) DO UPDATE SET view_id = excluded.view_id, overlay_type = excluded.overlay_type`,
+    )
+    .run(`match:${m.match_id}`, viewId, overlayType);
+  return ok('Success');
+}
+
+export const module: RouteModule = {
+  routes: [
+    publicMatchRead(`${LIVE}/getManOfTheMatchInfo`, (ctx, m) =>
+      ok(manOfTheMatchCandidates(ctx, m)),
+    ),
+    scorerCall(
+      'GET',
+      `${LIVE}/updateManOfTheMatch`,
+      (ctx, m) => {
+        const playerId = idParam(ctx, ctx.query.playerId, 'playerId');
+        const inMatch = ctx.db
+          .prepare('SELECT 1 FROM team_players WHERE player_id = ? AND team_id IN (?, ?)')
+          .get(playerId, m.team_one_id, m.team_two_id);
+        if (!inMatch) badRequest(ctx, 'The player did not play in this match');
+        saveMatchInfo(ctx.db, m.match_id, { manOfTheMatch: playerId });
+        return ok('Success');
+      },
+      { query: ['clubId', 'matchId', 'playerId'] },
+    ),
+    signedIn('GET', `${LIVE}/getClubPlayers`, (ctx) => ok(clubPlayers(ctx)), {
+      query: ['clubId', 'teamId', 'searchStr'],
+    }),
+    signedIn('GET', '/match/matchOverlayConfig', saveOverlay, { query: ['clubId'] }),
+  ],
+};

@@ -1,0 +1,189 @@
+import type { PollForm } from '../../../../src/app/core/models/social.models';
+import {
+  badRequest,
+  forbidden,
+  hasClubRole,
+  idOrZero,
+  isRecord,
+  me,
+  notFound,
+  recordBody,
+  signedIn,
+} from '../shared';
+import { pollOptions, pollRecord, text, type PollRow } from '../social/data/records';
+import { ok, type HandlerContext, type RouteModule } from '../types';
+
+// Polls on the core API: the poll dialog's create and edit, votes and their shares.
+
+const isLeagueAdmin = (ctx: HandlerContext, clubId: number) =>
+  hasClubRole(ctx.db, clubId, me(ctx), ['admin']);
+
+function findPoll(ctx: HandlerContext, pollId: number): PollRow | undefined {
+  return ctx.db.prepare('SELECT * FROM so_polls WHERE poll_id = ?').get(pollId) as
+    PollRow | undefined;
+}
+
+function pollIdsOf(body: unknown): number[] | undefined {
+  if (!Array.isArray(body)) return undefined;
+  const ids = body.map(idOrZero);
+  return ids.every((n) => n > 0) ? ids.slice(0, 500) : undefined;
+}
+
+export const module: RouteModule = {
+  routes: [
+    signedIn('POST', '/poll/createEditPoll', (ctx) => {
+      const body = recordBody<PollForm>(ctx, 'The poll is missing');
+      const question = text(body.title ?? body.question, 500);
+      const description = text(body.pollDesc, 2_000);
+      // The form sends the option texts in order.
+      const texts: string[] = Array.isArray(body.options)
+        ? body.options
+            .map((o: unknown) => text(isRecord(o) ? (o.pollOption ?? o.optionText) : o, 200))
+            .filter(Boolean)
+        : [];
+      if (!question) return badRequest(ctx, 'Write the question');
+      if (texts.length < 2) return badRequest(ctx, 'Give at least two options');
+      if (new Set(texts.map((t) => t.toLowerCase())).size !== texts.length) {
+        return badRequest(ctx, 'The options must differ');
+      }
+      const pageId = idOrZero(ctx.query.pageId ?? body.pageId);
+      if (pageId && !isLeagueAdmin(ctx, pageId)) return forbidden(ctx);
+      const images = Array.isArray(body.imageUrls)
+        ? body.imageUrls
+            .map((u: unknown) => text(u, 500))
+            .filter(Boolean)
+            .join(',')
+        : text(body.imageUrlsStr, 5_000);
+      const pollId = idOrZero(ctx.query.pollId ?? body.pollId);
+      const now = Date.now();
+      if (pollId) {
+        const poll = findPoll(ctx, pollId);
+        if (!poll) return notFound(ctx, 'Poll');
+        if (poll.user_id !== me(ctx)) return forbidden(ctx);
+        // Unchanged option texts keep their ids, so their votes stay meaningful.
+        const before = pollOptions(poll);
+        let next = Math.max(0, ...before.map((o) => o.id)) + 1;
+        const options = texts.map((t) => ({
+          id: before.find((o) => o.pollOption === t)?.id ?? next++,
+          pollOption: t,
+        }));
+        const kept = new Set(options.map((o) => o.id));
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare(
+              'UPDATE so_polls SET question = ?, description = ?, options = ?, image_urls = ? WHERE poll_id = ?',
+            )
+            .run(question, description, JSON.stringify(options), images, pollId);
+          ctx.db
+            .prepare('UPDATE so_posts SET content = ?, updated_at = ? WHERE poll_id = ?')
+            .run(question, now, pollId);
+          for (const o of before) {
+            if (!kept.has(o.id)) {
+              ctx.db
+                .prepare('DELETE FROM so_poll_votes WHERE poll_id = ? AND option_id = ?')
+                .run(pollId, o.id);
+            }
+          }
+        })();
+        return ok(pollRecord(ctx.db, findPoll(ctx, pollId)!, me(ctx)));
+      }
+      const options = texts.map((t, i) => ({ id: i + 1, pollOption: t }));
+      const created = ctx.db.transaction(() => {
+        const r = ctx.db
+          .prepare(
+            `INSERT INTO so_polls (user_id, page_id, question, description, options, image_urls, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            me(ctx),
+            pageId || null,
+            question,
+            description,
+            JSON.stringify(options),
+            images,
+            now,
+          );
+        const newId = Number(r.lastInsertRowid);
+        ctx.db
+          .prepare(
+            'INSERT INTO so_posts (user_id, page_id, content, poll_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(me(ctx), pageId || null, question, newId, now, now);
+        return newId;
+      })();
+      return ok(pollRecord(ctx.db, findPoll(ctx, created)!, me(ctx)));
+    }),
+    signedIn('POST', '/poll/getPolls', (ctx) => {
+      const ids = pollIdsOf(ctx.body);
+      if (!ids) return badRequest(ctx, 'The body must be a list of poll ids');
+      return ok(
+        ids
+          .map((pid) => findPoll(ctx, pid))
+          .filter((p): p is PollRow => !!p)
+          .map((p) => pollRecord(ctx.db, p, me(ctx))),
+      );
+    }),
+    signedIn(
+      'GET',
+      '/poll/voteForPoll',
+      (ctx) => {
+        const poll = findPoll(ctx, idOrZero(ctx.query.pollId));
+        if (!poll) return notFound(ctx, 'Poll');
+        if (poll.status !== 'Active') return badRequest(ctx, 'This poll is closed');
+        const option = idOrZero(ctx.query.optionSelected);
+        const options = pollOptions(poll);
+        if (!options.some((o) => o.id === option)) return badRequest(ctx, 'Unknown option');
+        ctx.db
+          .prepare(
+            `INSERT INTO so_poll_votes (poll_id, user_id, option_id) VALUES (?, ?, ?)
+           ON CONFLICT(poll_id, user_id) DO UPDATE SET option_id = excluded.option_id`,
+          )
+          .run(poll.poll_id, me(ctx), option);
+        return ok('Success');
+      },
+      { query: ['pollId', 'optionSelected'] },
+    ),
+    signedIn('POST', '/poll/getPollPercentages', (ctx) => {
+      const ids = pollIdsOf(ctx.body);
+      if (!ids) return badRequest(ctx, 'The body must be a list of poll ids');
+      const rows: Record<string, unknown>[] = [];
+      for (const pid of ids) {
+        const poll = findPoll(ctx, pid);
+        if (!poll) continue;
+        const votes = ctx.db
+          .prepare(
+            'SELECT option_id, COUNT(*) AS n FROM so_poll_votes WHERE poll_id = ? GROUP BY option_id',
+          )
+          .all(pid) as { option_id: number; n: number }[];
+        const total = votes.reduce((s, v) => s + v.n, 0);
+        for (const o of pollOptions(poll)) {
+          const n = votes.find((v) => v.option_id === o.id)?.n ?? 0;
+          rows.push({
+            pollId: pid,
+            optionSelected: o.id,
+            votes: n,
+            pollsPercentage: total ? Math.round((n * 1000) / total) / 10 : 0,
+          });
+        }
+      }
+      return ok(rows);
+    }),
+    signedIn(
+      'GET',
+      '/poll/deletePoll',
+      (ctx) => {
+        const poll = findPoll(ctx, idOrZero(ctx.query.pollId));
+        if (!poll) return notFound(ctx, 'Poll');
+        const mayDelete =
+          poll.user_id === me(ctx) || (!!poll.page_id && isLeagueAdmin(ctx, poll.page_id));
+        if (!mayDelete) return forbidden(ctx);
+        ctx.db.transaction(() => {
+          ctx.db.prepare('DELETE FROM so_posts WHERE poll_id = ?').run(poll.poll_id);
+          ctx.db.prepare('DELETE FROM so_polls WHERE poll_id = ?').run(poll.poll_id);
+        })();
+        return ok('Poll Deleted');
+      },
+      { query: ['pollId'] },
+    ),
+  ],
+};

@@ -1,0 +1,71 @@
+import type { Migration } from './migrations';
+
+// Tables of live scoring, the other sports' incidents and the match centre (gallery,
+// reports). The first step uses IF NOT EXISTS: databases made before migrations were
+// recorded already hold these tables.
+export const coreScoringMigrations: Migration[] = [
+  {
+    id: 'core-scoring-001-base',
+    up: `CREATE TABLE IF NOT EXISTS scoring_balls (
+  ball_id INTEGER PRIMARY KEY,
+  scope TEXT NOT NULL,
+  club_id INTEGER NOT NULL,
+  client_id TEXT NOT NULL,
+  innings INTEGER NOT NULL DEFAULT 1,
+  record TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  UNIQUE (scope, client_id)
+);
+CREATE INDEX IF NOT EXISTS scoring_balls_club ON scoring_balls(club_id, client_id);
+CREATE TABLE IF NOT EXISTS scoring_match_info (
+  match_id INTEGER PRIMARY KEY,
+  info TEXT NOT NULL DEFAULT '{}'
+);
+CREATE TABLE IF NOT EXISTS scoring_dl_interruptions (
+  id INTEGER PRIMARY KEY,
+  match_id INTEGER NOT NULL,
+  record TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS scoring_notices (
+  id INTEGER PRIMARY KEY,
+  match_id INTEGER NOT NULL,
+  notification_type TEXT NOT NULL,
+  notification_text TEXT NOT NULL,
+  over_num INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS scoring_overlay (
+  target TEXT PRIMARY KEY,
+  view_id INTEGER,
+  overlay_type TEXT
+);
+CREATE TABLE IF NOT EXISTS scoring_incidents (
+  incident_id INTEGER PRIMARY KEY,
+  scope TEXT NOT NULL,
+  club_id INTEGER NOT NULL,
+  client_id TEXT NOT NULL,
+  record TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  UNIQUE (scope, client_id)
+);
+CREATE INDEX IF NOT EXISTS scoring_incidents_club ON scoring_incidents(club_id, client_id);
+CREATE TABLE IF NOT EXISTS sc_gallery (
+  image_id INTEGER PRIMARY KEY,
+  match_id INTEGER NOT NULL REFERENCES matches(match_id) ON DELETE CASCADE,
+  user_id INTEGER REFERENCES users(user_id) ON DELETE SET NULL,
+  path TEXT NOT NULL,
+  title TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sc_reports (
+  match_id INTEGER NOT NULL REFERENCES matches(match_id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('umpire', 'captain')),
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  record TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (match_id, kind, user_id)
+)
+`,
+  },
+];
