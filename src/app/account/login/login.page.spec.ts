@@ -2,6 +2,7 @@ import { FormBuilder } from '@angular/forms';
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../core/session/session-store';
+import { seedStorage, storedValue } from '../../core/session/session-testing';
 import { LoginFlow } from './login-flow.service';
 import { LoginCodeStepComponent } from './steps/code-step.component';
 import { LoginFinishStepComponent } from './steps/finish-step.component';
@@ -234,6 +235,86 @@ describe('password reset', () => {
       '123456',
       'N3w!',
     );
+  });
+});
+
+describe('server texts in alerts and toasts', () => {
+  // With inner HTML templates on, markup in a text would be rendered (and its image loaded).
+  const MARKUP = '<img src=x onerror=alert(1)>';
+  const SHOWN = '&lt;img src=x onerror=alert(1)&gt;';
+
+  it.each([
+    ['a successful reset', { responseState: true, data: MARKUP }],
+    ['a refused reset', { responseState: false, data: MARKUP }],
+  ])('%s shows its text escaped', (_l, reply) => {
+    const { page, steps, userService, fvUtil } = makePage();
+    page.changePasswordParams = { email: 'admin@fieldvane.test' };
+    page.onOtpChange('123456');
+    steps.reset.onRecaptchaChangeOfOTPChngPwd('answer');
+    page.otpVerificationChangePasswordForm.setValue({ password: 'N3w!', captchaOTPChngPwd: 'a' });
+    userService.forgotPasswordDoResetPassword.mockReturnValue(of(reply));
+    steps.reset.otpVerificationChangePassword();
+    expect(fvUtil.messageAlert).toHaveBeenCalledWith('', SHOWN);
+  });
+
+  it('the reset code sent again shows the server message escaped in the toast', () => {
+    const { page, steps, userService, fvUtil } = makePage();
+    page.changePasswordParams = { email: 'admin@fieldvane.test' };
+    steps.reset.onRecaptchaChangeOfOTPChngPwd('answer');
+    (userService as Record<string, unknown>)['forgotPasswordSendOtpV1'] = vi.fn(() =>
+      of({ responseState: true, data: MARKUP }),
+    );
+    steps.reset.resendOTPChangePwd();
+    expect(fvUtil.presentToast).toHaveBeenCalledWith(SHOWN);
+  });
+});
+
+describe('finishing sign-up', () => {
+  function readyToFinish(earlierToken?: string) {
+    const ctx = makePage();
+    if (earlierToken) seedStorage({ 'X-Auth-Token': earlierToken });
+    ctx.page.xAuthToken = 'sign-up-token';
+    ctx.page.resgisterWith = 'email';
+    ctx.page.signedUpUser = { email: 'new@fieldvane.test' };
+    ctx.page.isRegisteredWithEmail = true;
+    ctx.page.registerNextForm.setValue({
+      firstName: 'Nia',
+      lastName: 'Long',
+      email: '',
+      password: 'S3cret!pw',
+    });
+    return ctx;
+  }
+
+  it.each([
+    ['a refusal, no earlier token', of({ responseState: false, errorMessage: 'No' }), undefined],
+    ['a transport failure, no earlier token', throwError(() => new Error('offline')), undefined],
+    ['a refusal, an earlier token', of({ responseState: false, data: null }), 'earlier'],
+  ])('%s takes the sign-up token back out of storage', (_l, reply, earlier) => {
+    const { steps, userService } = readyToFinish(earlier);
+    const call = vi.fn(() => {
+      // The request itself goes out with the sign-up token stored.
+      expect(storedValue('X-Auth-Token')).toBe('sign-up-token');
+      return reply;
+    });
+    (userService as Record<string, unknown>)['updateRegisteredUserV1'] = call;
+    steps.finish.registerNext();
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(storedValue('X-Auth-Token')).toBe(earlier ?? null);
+    expect(userService.validateUserLogin).not.toHaveBeenCalled();
+  });
+
+  it('a finished sign-up stores the account token and logs in with the e-mail address', () => {
+    const { steps, userService } = readyToFinish();
+    (userService as Record<string, unknown>)['updateRegisteredUserV1'] = vi.fn(() =>
+      of({ responseState: true, data: 'account-token' }),
+    );
+    userService.validateUserLogin.mockReturnValue(
+      of({ responseState: false, data: null }) as never,
+    );
+    steps.finish.registerNext();
+    expect(storedValue('X-Auth-Token')).toBe('account-token');
+    expect(userService.validateUserLogin).toHaveBeenCalledTimes(1);
   });
 });
 
