@@ -160,7 +160,7 @@ export class MenuContentModalComponent implements OnInit {
   /** Evaluated on every redraw, so a token change while the menu is open shows at once. */
   get groups(): MenuEntry[][] {
     return visibleMenuGroups({
-      signedIn: !!appSession.token(),
+      signedIn: !!this.fvUtil.getAuthToken(),
       academyRole: this.fvUtil.getAcademyUser(),
       general: this.fvUtil.getClubOrAssociation(),
       hideInternational: this.fvUtil.hideInternational,
