@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,6 +6,7 @@ import { BehaviorSubject, Subscription } from 'rxjs';
 import { AppConfig } from './core/config/app-config';
 import { isReplySuccess } from './core/api/api-reply';
 import { FvUtilService } from './core/util/fv-util.service';
+import { SessionStore } from './core/session/session-store';
 import { TranslateFuncService } from './core/i18n/translate-func.service';
 import { languageForTag } from './core/i18n/device-language';
 import { UserService } from './core/services/user.service';
@@ -41,6 +42,7 @@ export class AppComponent implements OnInit, OnDestroy {
   subscriptions: Subscription[] = [];
   deviceInfo?: DeviceInformation;
   private unlisteners: Unlisten[] = [];
+  private readonly session = inject(SessionStore);
 
   constructor(
     private platform: Platform,
@@ -75,7 +77,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
     const path = location.pathname;
     if (path.includes('maintabs/post-details')) localStorage.setItem('walkThruImg', 'true');
-    const userId = localStorage.getItem('userId');
+    const userId = this.session.userId();
     if (userId && !path.includes('maintabs/post-details')) {
       this.fvUtil.initFirebaseAnalytics(userId);
       void this.router.navigateByUrl('/maintabs/mygames');
@@ -84,7 +86,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.initFB();
     this.initGoogle();
 
-    if (localStorage.getItem('X-Auth-Token')) {
+    if (this.session.token()) {
       this.chatSocketService.initChatSocket();
       this.getNotificationCount();
     }
@@ -174,8 +176,8 @@ export class AppComponent implements OnInit, OnDestroy {
       previousToken,
       kind,
       this.deviceInfo,
-      localStorage.getItem('userId'),
-      localStorage.getItem('userName'),
+      this.session.userId(),
+      this.session.userName(),
     );
     this.userService.sendPushNotificationInfo(body as PushDeviceRegistration).subscribe({
       next: (reply) => {

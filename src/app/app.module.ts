@@ -13,8 +13,6 @@ import { HeaderInterceptor } from './core/http/header.interceptor';
 import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
-import { FILE_SHARE_FEEDBACK } from './core/files/file-share.tokens';
-import { FvUtilService } from './core/util/fv-util.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -39,8 +37,6 @@ import { FvUtilService } from './core/util/fv-util.service';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
-    // Uploads report through the utility service's dialogs.
-    { provide: FILE_SHARE_FEEDBACK, useExisting: FvUtilService },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { io, Socket } from 'socket.io-client';
 import { AppConfig } from '../core/config/app-config';
+import { SessionStore } from '../core/session/session-store';
 
 /** Payload of the "getMessage" socket event. */
 export interface SocketMessage {
@@ -14,10 +15,11 @@ export interface SocketMessage {
 export class ChatSocketService {
   socket: Socket | null = null;
   getMessageObserver?: Observable<SocketMessage>;
+  private readonly session = inject(SessionStore);
 
   initChatSocket(): void {
-    const token = localStorage.getItem('X-Auth-Token');
-    const userId = localStorage.getItem('userId');
+    const token = this.session.token();
+    const userId = this.session.userId();
     if (!token || !userId) {
       console.log('User not logged in!');
       return;

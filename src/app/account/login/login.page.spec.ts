@@ -1,7 +1,16 @@
 import { FormBuilder } from '@angular/forms';
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginPage } from './login.page';
+import { SessionStore } from '../../core/session/session-store';
+import { seedStorage, storedValue } from '../../core/session/session-testing';
+import { LoginFlow } from './login-flow.service';
+import { LoginCodeStepComponent } from './steps/code-step.component';
+import { LoginFinishStepComponent } from './steps/finish-step.component';
+import { LoginForgotStepComponent } from './steps/forgot-step.component';
+import { LoginPasswordStepComponent } from './steps/password-step.component';
+import { LoginResetStepComponent } from './steps/reset-step.component';
+import { LoginSignUpStepComponent } from './steps/sign-up-step.component';
+import { LoginSocialButtonsComponent } from './steps/social-buttons.component';
 
 const user = (extra: Record<string, unknown> = {}) => ({
   userId: 2,
@@ -45,7 +54,9 @@ function makePage() {
       Promise.resolve({ present: vi.fn(), onDidDismiss: vi.fn(() => Promise.resolve({})) }),
     ),
   };
-  const page = new LoginPage(
+  const session = new SessionStore();
+  // The page's shared state and the step components that act on it.
+  const page = new LoginFlow(
     new FormBuilder(),
     router as never,
     { is: () => false } as never,
@@ -55,12 +66,22 @@ function makePage() {
     userService as never,
     { updateUserStatusActiveInactive: vi.fn() } as never,
     { initChatSocket: vi.fn() } as never,
-    {} as never,
     { deviceCountryCode: () => Promise.resolve(null) } as never,
-    {} as never,
+    session,
   );
-  page.ngOnInit();
-  return { page, userService, fvUtil, router, modalCtrl };
+  page.init();
+  const u = userService as never;
+  const f = fvUtil as never;
+  const steps = {
+    password: new LoginPasswordStepComponent(page, f, u, router as never),
+    social: new LoginSocialButtonsComponent(page, f, u, {} as never, session),
+    signUp: new LoginSignUpStepComponent(page),
+    code: new LoginCodeStepComponent(page, u),
+    finish: new LoginFinishStepComponent(page, u, session),
+    forgot: new LoginForgotStepComponent(page, u),
+    reset: new LoginResetStepComponent(page, f, u),
+  };
+  return { page, steps, userService, fvUtil, router, modalCtrl };
 }
 
 beforeEach(() => localStorage.clear());
@@ -72,17 +93,17 @@ describe('password log-in', () => {
     ['player@fieldvane.test', ''],
     ['', 'Demo@123'],
   ])('user %j and password %j send nothing', (name, pw) => {
-    const { page, userService } = makePage();
+    const { page, steps, userService } = makePage();
     page.loginForm.setValue({ userName: name, password: pw });
-    page.login();
+    steps.password.login();
     expect(userService.validateUserLogin).not.toHaveBeenCalled();
     expect(page.loginSubmitted).toBe(true);
   });
 
   it('sends both values enciphered, never in clear', () => {
-    const { page, userService } = makePage();
+    const { page, steps, userService } = makePage();
     page.loginForm.setValue({ userName: 'player@fieldvane.test', password: 'Demo@123' });
-    page.login();
+    steps.password.login();
     const request = (userService.validateUserLogin.mock.calls[0] as unknown[])[0] as Record<
       string,
       unknown
@@ -93,15 +114,15 @@ describe('password log-in', () => {
   });
 
   it('a second submit while the first log-in runs sends nothing more', () => {
-    const { page, userService } = makePage();
+    const { page, steps, userService } = makePage();
     const pending = new Subject<unknown>();
     userService.validateUserLogin.mockReturnValue(pending as never);
     page.loginForm.setValue({ userName: 'player@fieldvane.test', password: 'Demo@123' });
-    page.login();
-    page.login();
+    steps.password.login();
+    steps.password.login();
     expect(userService.validateUserLogin).toHaveBeenCalledTimes(1);
     pending.next({ responseState: false, errorMessage: 'Invalid user name or password' });
-    page.login();
+    steps.password.login();
     expect(userService.validateUserLogin).toHaveBeenCalledTimes(2);
   });
 
@@ -110,10 +131,10 @@ describe('password log-in', () => {
     [{ currentPlayer: { playerID: 101 }, mergePlayers: [] }, 0],
     [{ mergePlayers: [{ playerID: 7 }] }, 0],
   ])('reply %j opens the merge modal %i time(s) and lands on my games', async (extra, times) => {
-    const { page, userService, modalCtrl, router } = makePage();
+    const { page, steps, userService, modalCtrl, router } = makePage();
     userService.validateUserLogin.mockReturnValue(of({ responseState: true, data: user(extra) }));
     page.loginForm.setValue({ userName: 'p', password: 'q' });
-    page.login();
+    steps.password.login();
     expect(modalCtrl.create).toHaveBeenCalledTimes(times);
     expect(router.navigate).toHaveBeenCalledWith(['/maintabs/mygames'], {
       state: { data: 'mygames', userId: 2 },
@@ -128,9 +149,9 @@ describe('token log-in after a social exchange', () => {
     [{ responseState: true, data: {} }],
     [{ responseState: false, data: { authToken: 'tok' } }],
   ])('exchange reply %j stores no token and shows the failure dialog', (reply) => {
-    const { page, userService, fvUtil } = makePage();
+    const { steps, userService, fvUtil } = makePage();
     userService.userLoginGoogle.mockReturnValue(of(reply) as never);
-    page.loginWithGoogleAPI('google-id-token');
+    steps.social.loginWithGoogleAPI('google-id-token');
     expect(localStorage.getItem('X-Auth-Token')).toBeNull();
     expect(userService.loginUserWithToken).not.toHaveBeenCalled();
     expect(fvUtil.fail_modal_response).toHaveBeenCalledWith(reply);
@@ -140,19 +161,19 @@ describe('token log-in after a social exchange', () => {
     ['a reply without data', () => of({ responseState: false, data: null, errorCode: 'RE401' })],
     ['a transport failure', () => throwError(() => new Error('offline'))],
   ])('%s takes the exchanged token back out and keeps the earlier one', (_l, reply) => {
-    const { page, userService } = makePage();
+    const { steps, userService } = makePage();
     localStorage.setItem('X-Auth-Token', 'earlier');
     userService.loginUserWithToken.mockImplementation(reply as never);
-    page.loginWithGoogleAPI('google-id-token');
+    steps.social.loginWithGoogleAPI('google-id-token');
     expect(localStorage.getItem('X-Auth-Token')).toBe('earlier');
     expect(localStorage.getItem('userId')).toBeNull();
   });
 
   it("a good token log-in writes nine keys and keeps the same person's academy keys", () => {
-    const { page } = makePage();
+    const { steps } = makePage();
     localStorage.setItem('playerId', '101');
     localStorage.setItem('academyClubId', '7');
-    page.loginWithGoogleAPI('google-id-token');
+    steps.social.loginWithGoogleAPI('google-id-token');
     expect(localStorage.getItem('X-Auth-Token')).toBe('tok-2');
     expect(localStorage.getItem('academyClubId')).toBe('7');
   });
@@ -164,7 +185,7 @@ describe('password reset', () => {
     ctx.page.activeTab = 'otpVerificationChangePassword';
     ctx.page.changePasswordParams = { email: 'admin@fieldvane.test', phone: '' };
     ctx.page.onOtpChange('123456');
-    ctx.page.onRecaptchaChangeOfOTPChngPwd('answer');
+    ctx.steps.reset.onRecaptchaChangeOfOTPChngPwd('answer');
     ctx.page.otpVerificationChangePasswordForm.setValue({
       password: 'N3w!',
       captchaOTPChngPwd: 'answer',
@@ -173,11 +194,11 @@ describe('password reset', () => {
   }
 
   it('a second press while the first reset runs sends nothing more', () => {
-    const { page, userService } = readyForReset();
+    const { page, steps, userService } = readyForReset();
     const pending = new Subject<unknown>();
     userService.forgotPasswordDoResetPassword.mockReturnValue(pending);
-    page.otpVerificationChangePassword();
-    page.otpVerificationChangePassword();
+    steps.reset.otpVerificationChangePassword();
+    steps.reset.otpVerificationChangePassword();
     expect(userService.forgotPasswordDoResetPassword).toHaveBeenCalledTimes(1);
     pending.next({ responseState: true, data: 'Your password has been reset' });
     pending.complete();
@@ -189,9 +210,9 @@ describe('password reset', () => {
     [{ responseState: false, data: null }, null, false],
     [{ responseState: true, data: 'Reset done' }, 'Reset done', true],
   ])('reply %j: alert %j, signs in: %s', (reply, alertText, signsIn) => {
-    const { page, userService, fvUtil } = readyForReset();
+    const { page, steps, userService, fvUtil } = readyForReset();
     userService.forgotPasswordDoResetPassword.mockReturnValue(of(reply));
-    page.otpVerificationChangePassword();
+    steps.reset.otpVerificationChangePassword();
     if (alertText) expect(fvUtil.messageAlert).toHaveBeenCalledWith('', alertText);
     else {
       // No empty alert: the failure dialog speaks instead.
@@ -203,12 +224,12 @@ describe('password reset', () => {
   });
 
   it('names the account by the e-mail address when both were given', () => {
-    const { page, userService } = readyForReset();
+    const { page, steps, userService } = readyForReset();
     page.changePasswordParams = { email: 'admin@fieldvane.test', phone: '5550100003' };
     userService.forgotPasswordDoResetPassword.mockReturnValue(
       of({ responseState: true, data: 'ok' }),
     );
-    page.otpVerificationChangePassword();
+    steps.reset.otpVerificationChangePassword();
     expect(userService.forgotPasswordDoResetPassword).toHaveBeenCalledWith(
       'admin@fieldvane.test',
       '123456',
@@ -217,57 +238,138 @@ describe('password reset', () => {
   });
 });
 
+describe('server texts in alerts and toasts', () => {
+  // With inner HTML templates on, markup in a text would be rendered (and its image loaded).
+  const MARKUP = '<img src=x onerror=alert(1)>';
+  const SHOWN = '&lt;img src=x onerror=alert(1)&gt;';
+
+  it.each([
+    ['a successful reset', { responseState: true, data: MARKUP }],
+    ['a refused reset', { responseState: false, data: MARKUP }],
+  ])('%s shows its text escaped', (_l, reply) => {
+    const { page, steps, userService, fvUtil } = makePage();
+    page.changePasswordParams = { email: 'admin@fieldvane.test' };
+    page.onOtpChange('123456');
+    steps.reset.onRecaptchaChangeOfOTPChngPwd('answer');
+    page.otpVerificationChangePasswordForm.setValue({ password: 'N3w!', captchaOTPChngPwd: 'a' });
+    userService.forgotPasswordDoResetPassword.mockReturnValue(of(reply));
+    steps.reset.otpVerificationChangePassword();
+    expect(fvUtil.messageAlert).toHaveBeenCalledWith('', SHOWN);
+  });
+
+  it('the reset code sent again shows the server message escaped in the toast', () => {
+    const { page, steps, userService, fvUtil } = makePage();
+    page.changePasswordParams = { email: 'admin@fieldvane.test' };
+    steps.reset.onRecaptchaChangeOfOTPChngPwd('answer');
+    (userService as Record<string, unknown>)['forgotPasswordSendOtpV1'] = vi.fn(() =>
+      of({ responseState: true, data: MARKUP }),
+    );
+    steps.reset.resendOTPChangePwd();
+    expect(fvUtil.presentToast).toHaveBeenCalledWith(SHOWN);
+  });
+});
+
+describe('finishing sign-up', () => {
+  function readyToFinish(earlierToken?: string) {
+    const ctx = makePage();
+    if (earlierToken) seedStorage({ 'X-Auth-Token': earlierToken });
+    ctx.page.xAuthToken = 'sign-up-token';
+    ctx.page.resgisterWith = 'email';
+    ctx.page.signedUpUser = { email: 'new@fieldvane.test' };
+    ctx.page.isRegisteredWithEmail = true;
+    ctx.page.registerNextForm.setValue({
+      firstName: 'Nia',
+      lastName: 'Long',
+      email: '',
+      password: 'S3cret!pw',
+    });
+    return ctx;
+  }
+
+  it.each([
+    ['a refusal, no earlier token', of({ responseState: false, errorMessage: 'No' }), undefined],
+    ['a transport failure, no earlier token', throwError(() => new Error('offline')), undefined],
+    ['a refusal, an earlier token', of({ responseState: false, data: null }), 'earlier'],
+  ])('%s takes the sign-up token back out of storage', (_l, reply, earlier) => {
+    const { steps, userService } = readyToFinish(earlier);
+    const call = vi.fn(() => {
+      // The request itself goes out with the sign-up token stored.
+      expect(storedValue('X-Auth-Token')).toBe('sign-up-token');
+      return reply;
+    });
+    (userService as Record<string, unknown>)['updateRegisteredUserV1'] = call;
+    steps.finish.registerNext();
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(storedValue('X-Auth-Token')).toBe(earlier ?? null);
+    expect(userService.validateUserLogin).not.toHaveBeenCalled();
+  });
+
+  it('a finished sign-up stores the account token and logs in with the e-mail address', () => {
+    const { steps, userService } = readyToFinish();
+    (userService as Record<string, unknown>)['updateRegisteredUserV1'] = vi.fn(() =>
+      of({ responseState: true, data: 'account-token' }),
+    );
+    userService.validateUserLogin.mockReturnValue(
+      of({ responseState: false, data: null }) as never,
+    );
+    steps.finish.registerNext();
+    expect(storedValue('X-Auth-Token')).toBe('account-token');
+    expect(userService.validateUserLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('sign-up and reset-code steps', () => {
-  type Page = ReturnType<typeof makePage>['page'];
+  type Ctx = ReturnType<typeof makePage>;
+  type Page = Ctx['page'];
   // Each step: the service call it makes, how to fill and send it, and its "sent" flag.
-  const steps: [string, string, (p: Page) => void, (p: Page) => boolean][] = [
+  const steps: [string, string, (c: Ctx) => void, (p: Page) => boolean][] = [
     [
       'phone sign-up',
       'registerUserWithPhone_v1',
-      (p) => {
+      ({ page: p, steps: s }) => {
         p.registerForm.setValue({
           phoneNumber: '5550100003',
           countryCode: 'US',
           termsAcceptance: true,
           captcha: 'answer',
         });
-        p.registerUserWithPhone();
+        s.signUp.registerUserWithPhone();
       },
       (p) => p.registerSubmitted,
     ],
     [
       'e-mail sign-up',
       'registerUserWithEmail',
-      (p) => {
+      ({ page: p, steps: s }) => {
         p.registerWithEmailForm.setValue({
           email: 'new@fieldvane.test',
           termsAcceptance: true,
           captchaEmail: 'answer',
         });
-        p.registerUserWithEmail();
+        s.signUp.registerUserWithEmail();
       },
       (p) => p.registerWithEmailSubmitted,
     ],
     [
       'reset code',
       'forgotPasswordSendOtpV1',
-      (p) => {
+      ({ page: p, steps: s }) => {
         p.changePasswordForm.setValue({
           email: 'admin@fieldvane.test',
           phoneNumber: '',
           captchaChngPwd: 'answer',
         });
-        p.validateOTPtoChangePassword();
+        s.forgot.validateOTPtoChangePassword();
       },
       (p) => p.changePasswordSubmitted,
     ],
   ];
 
-  function run(method: string, reply: unknown, send: (p: Page) => void) {
+  function run(method: string, reply: unknown, send: (c: Ctx) => void) {
     const ctx = makePage();
     const call = vi.fn(() => reply);
     (ctx.userService as Record<string, unknown>)[method] = call;
-    send(ctx.page);
+    send(ctx);
     return { ...ctx, call };
   }
 

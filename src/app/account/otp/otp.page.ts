@@ -4,7 +4,8 @@ import { encryptWithPublicKey } from '../../core/api/api.service';
 import { UserService } from '../../core/services/user.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { otpHeading, resetOutcome } from '../account-rules';
-import { writeSessionRecord } from '../session-record';
+import { SessionStore } from '../../core/session/session-store';
+import { escapeHtml } from '../../core/util/failure-rules';
 import { OtpPageState, canSendOtpReset, otpIdentifier, readOtpState } from './otp-state';
 
 /** A stand-alone code page: confirm a phone number, or reset a password with a code. */
@@ -25,6 +26,7 @@ export class OTPPage implements OnInit {
     private router: Router,
     private userService: UserService,
     public fvUtil: FvUtilService,
+    private session: SessionStore,
   ) {}
 
   get pageName(): OtpPageState['pageName'] {
@@ -64,10 +66,10 @@ export class OTPPage implements OnInit {
         this.resetRunning = false;
         const outcome = resetOutcome(reply);
         if (outcome.kind === 'success') {
-          void this.fvUtil.messageAlert('', outcome.message);
+          void this.fvUtil.messageAlert('', escapeHtml(outcome.message));
           this.login(identifier, password);
         } else if (outcome.kind === 'message') {
-          void this.fvUtil.messageAlert('', outcome.message);
+          void this.fvUtil.messageAlert('', escapeHtml(outcome.message));
         } else {
           this.fvUtil.fail_modal_response(reply);
         }
@@ -83,14 +85,14 @@ export class OTPPage implements OnInit {
     const request = {
       checkSum1: encryptWithPublicKey(identifier),
       checkSum2: encryptWithPublicKey(password),
-      authToken: localStorage.getItem('X-Auth-Token'),
+      authToken: this.session.token(),
       mobileNotificationToken: localStorage.getItem('pushToken'),
     };
     this.userService.validateUserLogin(request).subscribe({
       next: (reply) => {
         if (reply?.data) {
           const user = reply.data;
-          writeSessionRecord(localStorage, user, 'otpPage');
+          this.session.startSession(user, 'otpPage');
           this.fvUtil.userFullName = user.fName + ' ' + user.lName;
           this.fvUtil.userProfilePic = user.profileImage;
           this.userService.isLoggedInSubscriber?.next();
@@ -113,7 +115,7 @@ export class OTPPage implements OnInit {
         : this.userService.forgotPasswordSendOtpV1(email ?? '', phone ?? '', encipheredPhone);
     call.subscribe({
       next: (reply) => {
-        if (reply?.data) void this.fvUtil.presentToast(String(reply.data));
+        if (reply?.data) void this.fvUtil.presentToast(escapeHtml(String(reply.data)));
         else if (!reply?.responseState) this.fvUtil.fail_modal_response(reply);
       },
       error: (err) => this.fvUtil.fail_modal_no_response(err),

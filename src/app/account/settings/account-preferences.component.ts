@@ -2,16 +2,14 @@ import { Component, Inject, OnInit, Optional, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { ChatApiService } from '../../chat/chat-api.service';
-import { ChatSocketService } from '../../chat/chat-socket.service';
 import { PlayerProfile, ProfileUpdate } from '../../core/models/user.models';
-import { SocialSignInAdapter } from '../../core/platform/social-signin.adapter';
-import { SocialApiService } from '../../core/services/social-api.service';
 import { UserService } from '../../core/services/user.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { passwordChangeProblem } from '../account-rules';
 import { EDIT_PROFILE_MODAL } from './edit-profile-modal';
-import { LANGUAGES, runLogOut } from './log-out';
+import { LANGUAGES } from './log-out';
+import { LogOutService } from './log-out.service';
+import { SessionStore } from '../../core/session/session-store';
 
 const succeeded = (reply: { responseState?: boolean; data?: unknown } | null | undefined) =>
   !!(reply?.responseState && reply.data);
@@ -33,10 +31,8 @@ export class AccountPreferencesComponent implements OnInit {
     private translate: TranslateService,
     public fvUtil: FvUtilService,
     private userService: UserService,
-    private socialService: SocialApiService,
-    private chatApi: ChatApiService,
-    private chatSocket: ChatSocketService,
-    private socialSignIn: SocialSignInAdapter,
+    private logOutService: LogOutService,
+    private session: SessionStore,
     @Optional() @Inject(EDIT_PROFILE_MODAL) private editProfileModal: Type<unknown> | null,
   ) {}
 
@@ -57,11 +53,12 @@ export class AccountPreferencesComponent implements OnInit {
         }
         this.playerDetails = reply.data as PlayerProfile;
         if (mode === 'edit') {
-          localStorage.setItem('fName', this.playerDetails.firstName ?? '');
-          localStorage.setItem('lName', this.playerDetails.lastName ?? '');
-          const f = localStorage.getItem('fName');
-          const l = localStorage.getItem('lName');
-          if (f && l) this.fvUtil.userFullName = f + ' ' + l;
+          this.session.setNames(
+            this.playerDetails.firstName ?? '',
+            this.playerDetails.lastName ?? '',
+          );
+          const fullName = this.session.fullName();
+          if (fullName) this.fvUtil.userFullName = fullName;
         }
       },
       error: (err) => this.fvUtil.fail_modal_no_response(err),
@@ -197,24 +194,6 @@ export class AccountPreferencesComponent implements OnInit {
 
   /** The log-out after a deletion: no core log-out call, and always the international tab. */
   logout(): void {
-    runLogOut(
-      {
-        store: localStorage,
-        markInactive: (token) =>
-          this.socialService.updateUserStatusActiveInactive('inActive', token),
-        signOutCall: () => undefined,
-        clearChatState: () => {
-          this.chatApi.conversationId = null;
-          this.chatApi.setConversationsListValue([]);
-          this.chatApi.messagesList = [];
-        },
-        setNotificationCount: (n) => (this.fvUtil.notificationCount = n),
-        socialSignOut: () => void this.socialSignIn.signOut().catch(() => undefined),
-        closeSocket: () => this.chatSocket.disconnectEvent(),
-        navigate: (url) => void this.router.navigateByUrl(url, { replaceUrl: true }),
-        hideInternational: this.fvUtil.hideInternational,
-      },
-      true,
-    );
+    this.logOutService.logOut(true);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SessionStore } from '../../core/session/session-store';
 import { logOutTarget, runLogOut } from './log-out';
 
 function memoryStore(entries: Record<string, string>): Storage {
@@ -51,6 +52,7 @@ function run(
   runLogOut(
     {
       store,
+      session: new SessionStore(() => store),
       markInactive: (t) => log.push('inactive:' + t),
       signOutCall: () => log.push('signOut'),
       clearChatState: () => log.push('chat'),

@@ -1,8 +1,16 @@
 // The log-out sequence of the settings page, free of the framework so its order can be tested.
-import { SESSION_KEYS } from '../../core/util/session-keys';
+
+/** What the log-out needs of the session store. */
+export interface SessionEnd {
+  token(): string | null;
+  /** Removes the six session keys, in their order. */
+  endSession(): void;
+}
 
 export interface LogOutSteps {
+  /** Where the chat caches are kept. */
   store: Storage;
+  session: SessionEnd;
   /** Reports the user inactive; sent only with a stored token. */
   markInactive: (token: string) => void;
   /** The core log-out call; not made after an account deletion. */
@@ -27,11 +35,11 @@ export function logOutTarget(hideInternational: boolean, afterDeletion: boolean)
  * their addresses can still carry the stored token; nothing waits for them.
  */
 export function runLogOut(steps: LogOutSteps, afterDeletion = false): void {
-  const token = steps.store.getItem('X-Auth-Token');
+  const token = steps.session.token();
   if (token) steps.markInactive(token);
   if (!afterDeletion) steps.signOutCall();
   steps.clearChatState();
-  for (const key of SESSION_KEYS) steps.store.removeItem(key);
+  steps.session.endSession();
   steps.setNotificationCount(0);
   for (const key of CHAT_CACHE_KEYS) steps.store.removeItem(key);
   steps.socialSignOut();

@@ -1,14 +1,10 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { ChatApiService } from '../../chat/chat-api.service';
-import { ChatSocketService } from '../../chat/chat-socket.service';
 import { AppConfig } from '../../core/config/app-config';
-import { SocialSignInAdapter } from '../../core/platform/social-signin.adapter';
-import { SocialApiService } from '../../core/services/social-api.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { AccountPreferencesComponent } from './account-preferences.component';
-import { runLogOut } from './log-out';
+import { LogOutService } from './log-out.service';
 
 /** Account and notification preferences, the legal documents, log-out and the version. */
 @Component({
@@ -24,10 +20,7 @@ export class SettingsPage {
     private router: Router,
     private modalCtrl: ModalController,
     public fvUtil: FvUtilService,
-    private socialService: SocialApiService,
-    private chatApi: ChatApiService,
-    private chatSocket: ChatSocketService,
-    private socialSignIn: SocialSignInAdapter,
+    private logOutService: LogOutService,
   ) {}
 
   get signedIn(): boolean {
@@ -71,29 +64,6 @@ export class SettingsPage {
   }
 
   logout(): void {
-    runLogOut({
-      store: localStorage,
-      markInactive: (token) => this.socialService.updateUserStatusActiveInactive('inActive', token),
-      signOutCall: () => this.signOutWithAuth(),
-      clearChatState: () => {
-        this.chatApi.conversationId = null;
-        this.chatApi.setConversationsListValue([]);
-        this.chatApi.messagesList = [];
-      },
-      setNotificationCount: (n) => (this.fvUtil.notificationCount = n),
-      socialSignOut: () => void this.socialSignIn.signOut().catch(() => undefined),
-      closeSocket: () => this.chatSocket.disconnectEvent(),
-      navigate: (url) => void this.router.navigateByUrl(url, { replaceUrl: true }),
-      hideInternational: this.fvUtil.hideInternational,
-    });
-  }
-
-  private signOutWithAuth(): void {
-    this.socialService.signOut().subscribe({
-      next: (reply) => {
-        if (!(reply?.responseState && reply.data)) this.fvUtil.fail_modal_response(reply);
-      },
-      error: (err) => this.fvUtil.fail_modal_no_response(err),
-    });
+    this.logOutService.logOut();
   }
 }

@@ -10,7 +10,10 @@ import { AppConfig } from '../config/app-config';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { FileTransferAdapter, FileTransferResult } from '../platform/file-transfer.adapter';
 import { ShareAdapter } from '../platform/share.adapter';
-import { CHAT_SHARE_COMPONENT, FILE_SHARE_FEEDBACK } from './file-share.tokens';
+import { AppTextsService } from '../util/app-texts.service';
+import { DialogsService } from '../util/dialogs.service';
+import { ToastLoaderService } from '../util/toast-loader.service';
+import { CHAT_SHARE_COMPONENT } from './file-share.tokens';
 import { FileShareService, isWebAddress } from './file-share.service';
 
 @Component({ selector: 'app-fake-chat-share', template: '', standalone: true })
@@ -66,7 +69,10 @@ describe('FileShareService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: FILE_SHARE_FEEDBACK, useValue: ui },
+        // One fake stands in for the dialogs, the toast and loader, and the texts.
+        { provide: DialogsService, useValue: ui },
+        { provide: ToastLoaderService, useValue: ui },
+        { provide: AppTextsService, useValue: ui },
         { provide: FileTransferAdapter, useValue: transfer },
         { provide: ModalController, useValue: modals },
         { provide: BrowserAdapter, useValue: browser },

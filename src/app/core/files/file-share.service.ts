@@ -12,12 +12,14 @@ import { ShareAdapter } from '../platform/share.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { SocialApiService } from '../services/social-api.service';
 import { extensionOf, getMIMEtype, uploadFileName } from './file-types';
+import { AppTextsService } from '../util/app-texts.service';
+import { escapeHtml } from '../util/failure-rules';
+import { DialogsService } from '../util/dialogs.service';
+import { ToastLoaderService } from '../util/toast-loader.service';
 import {
   Base64Source,
   CHAT_SHARE_COMPONENT,
   ChatShareMessage,
-  FILE_SHARE_FEEDBACK,
-  FileShareFeedback,
   UploadedFile,
 } from './file-share.tokens';
 
@@ -32,16 +34,17 @@ export class FileShareService {
   private sharer = inject(ShareAdapter);
   private browser = inject(BrowserAdapter);
   private injector = inject(Injector);
+  private modalCtrl = inject(ModalController);
+  // Uploads report through the app's dialogs, toast and loader.
+  private dialogs = inject(DialogsService);
+  private toasts = inject(ToastLoaderService);
+  private texts = inject(AppTextsService);
 
   /** The clock of upload names, replaceable in tests. */
   now: () => number = () => Date.now();
 
-  private get ui(): FileShareFeedback {
-    return this.injector.get(FILE_SHARE_FEEDBACK);
-  }
-
   private text(name: 'Oops' | 'SomethingWrong'): string {
-    return this.ui.translateObj?.[name] ?? '';
+    return this.texts.translateObj?.[name] ?? '';
   }
 
   /** Lets the user pick a document and uploads it. */
@@ -68,7 +71,7 @@ export class FileShareService {
     const extension = '.' + extensionOf(name);
     const mimeType = getMIMEtype(name);
     if (!mimeType) {
-      this.ui.presentToast('The file format not supported.', 'medium');
+      this.toasts.presentToast('The file format not supported.', 'medium');
       return undefined;
     }
     const fileName = uploadFileName(this.now(), extension);
@@ -123,9 +126,9 @@ export class FileShareService {
       .then((result) => {
         if (!result?.response) {
           const record = result as Partial<ApiReply> | undefined;
-          if (record?.errorCode === 'RD404') this.ui.sessionExpired();
+          if (record?.errorCode === 'RD404') this.dialogs.sessionExpired();
           else if (record?.errorMessage)
-            this.ui.messageAlert(this.text('Oops'), record.errorMessage);
+            this.dialogs.messageAlert(this.text('Oops'), escapeHtml(record.errorMessage));
           callback(undefined, undefined);
           return;
         }
@@ -139,17 +142,17 @@ export class FileShareService {
         if (reply?.data) {
           callback(String(reply.data), extension);
         } else {
-          this.ui.presentToast('Upload failed, please try again..', 'medium');
+          this.toasts.presentToast('Upload failed, please try again..', 'medium');
           callback(undefined, undefined);
         }
       }, failed);
   }
 
   private transferFailed(failure: any, callback: UploadCallback): void {
-    this.ui.presentToast(this.text('SomethingWrong'));
-    this.ui.hideLoader();
-    this.ui.fail_modal_no_response(failure);
-    this.ui.messageAlert(this.text('Oops'), String(failure?.message ?? ''));
+    this.toasts.presentToast(this.text('SomethingWrong'));
+    this.toasts.hideLoader();
+    this.dialogs.fail_modal_no_response(failure);
+    this.dialogs.messageAlert(this.text('Oops'), escapeHtml(String(failure?.message ?? '')));
     callback(undefined, undefined);
   }
 
@@ -163,13 +166,13 @@ export class FileShareService {
           if (reply?.data) {
             resolve(reply.data);
           } else {
-            this.ui.fail_modal_response(reply);
+            this.dialogs.fail_modal_response(reply);
             resolve(undefined);
           }
         },
         error: (e) => {
           console.log('Image upload failed');
-          this.ui.fail_modal_no_response(e);
+          this.dialogs.fail_modal_no_response(e);
           resolve(undefined);
         },
       });
@@ -189,9 +192,9 @@ export class FileShareService {
     service.getBase64Data(urls).subscribe({
       next: (reply) => {
         if (reply?.responseState && reply.data) callback(reply.data);
-        else this.ui.fail_modal_response(reply);
+        else this.dialogs.fail_modal_response(reply);
       },
-      error: (e) => this.ui.fail_modal_no_response(e?.message ?? String(e)),
+      error: (e) => this.dialogs.fail_modal_no_response(e?.message ?? String(e)),
     });
   }
 
@@ -246,9 +249,10 @@ export class FileShareService {
     const message: ChatShareMessage = caption
       ? { messageType: 'OBJECT', text: JSON.stringify({ text: caption, image: path }) }
       : { messageType: 'IMAGE', text: path };
-    const modal = await this.injector
-      .get(ModalController)
-      .create({ component, componentProps: { combineMsgListToFwd: [message] } });
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: { combineMsgListToFwd: [message] },
+    });
     await modal.present();
   }
 }

@@ -5,6 +5,7 @@ import { FvUtilService } from '../util/fv-util.service';
 import { UserService } from '../services/user.service';
 import { FileShareService } from '../files/file-share.service';
 import { CHAT_SHARE_COMPONENT } from '../files/file-share.tokens';
+import { SessionStore } from '../session/session-store';
 import {
   DeepLinkAction,
   SharedFileItem,
@@ -32,6 +33,7 @@ export class LinkRouterService {
   private fvUtil = inject(FvUtilService);
   private userService = inject(UserService);
   private fileShare = inject(FileShareService);
+  private session = inject(SessionStore);
 
   /** Runs every rule of a tapped notification that holds; the last navigation stays. */
   async openNotification(data: PushNotificationData | undefined): Promise<void> {
@@ -83,20 +85,7 @@ export class LinkRouterService {
       next: (reply) => {
         const user = reply?.data;
         if (!reply?.responseState || !user?.authToken) return;
-        const keys: [string, unknown][] = [
-          ['userId', user.userId],
-          ['userName', user.userName],
-          ['fName', user.fName],
-          ['lName', user.lName],
-          ['X-Auth-Token', user.authToken],
-          ['profileImage', user.profileImage],
-          ['isGlobalUser', user.isGlobalUser],
-          ['email', user.email],
-          ['phone', user.phone],
-        ];
-        for (const [key, value] of keys) {
-          if (value !== undefined && value !== null) localStorage.setItem(key, String(value));
-        }
+        this.session.startSession(user, 'link');
         this.fvUtil.userFullName = (user.fName ?? '') + ' ' + (user.lName ?? '');
         this.fvUtil.userProfilePic = user.profileImage ?? null;
         this.fvUtil.userToken = user.authToken;
@@ -111,7 +100,7 @@ export class LinkRouterService {
   }
 
   async shareIntentActionSheet(items: ShareClipItem[]): Promise<void> {
-    if (!localStorage.getItem('X-Auth-Token')) return;
+    if (!this.session.token()) return;
     const sheet = await this.actionSheetCtrl.create({
       header: 'Select',
       backdropDismiss: false,

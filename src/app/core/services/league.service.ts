@@ -54,6 +54,7 @@ import {
   UmpireSearchType,
 } from '../models/league.models';
 import { FvUtilService } from '../util/fv-util.service';
+import { SessionStore } from '../session/session-store';
 import {
   chatNotificationUrl,
   isOmitted,
@@ -81,6 +82,7 @@ export class LeagueService {
   private readonly http = inject(HttpClient);
   private readonly apiService = inject(ApiService);
   private readonly fvUtil = inject(FvUtilService);
+  private readonly session = inject(SessionStore);
 
   // ---- URL heads of the four APIs ----
 
@@ -165,7 +167,7 @@ export class LeagueService {
   getLeagueSocialData(clubId: IdArg): Reply<LeagueSocialData> {
     const url =
       socialNoTokenUrl('social/getLeagueSocialData', 'clubId', clubId) +
-      optParam('userId', localStorage.getItem('userId'));
+      optParam('userId', this.session.userId());
     return this.http.get<ApiReply>(url);
   }
 

@@ -1,6 +1,7 @@
 // URL and query building shared by the REST client services. Plain functions,
 // no framework: the services add only the HTTP verb and the body.
 import { AppConfig } from '../config/app-config';
+import { appSession } from '../session/session-store';
 
 /** A value placed in a query string or a URL path. */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -43,7 +44,7 @@ export function pathId(value: QueryValue): string {
 
 /** The session token as it is written into a query: "null" when none is stored. */
 export function storedToken(): string {
-  return encodeValue(localStorage.getItem('X-Auth-Token'));
+  return encodeValue(appSession.token());
 }
 
 /** The white-label pairs: the build's club when above 0, then its association when not empty. */

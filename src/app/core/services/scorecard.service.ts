@@ -17,6 +17,7 @@ import {
   UmpireReportRecord,
 } from '../models/scorecard.models';
 import { QueryValue, idNumber, param, pathId, racquetUrl } from './rest-query';
+import { SessionStore } from '../session/session-store';
 
 type Id = number | string;
 
@@ -25,6 +26,7 @@ type Id = number | string;
 export class ScorecardService {
   private http = inject(HttpClient);
   private api = inject(ApiService);
+  private session = inject(SessionStore);
 
   private core(path: string): string {
     return this.api.getApiUrl(path + '?');
@@ -100,7 +102,7 @@ export class ScorecardService {
   }
 
   getBase64Data(imageUrls: string[]): Observable<ApiReply<Base64Map>> {
-    const body: Base64Request = { authToken: localStorage.getItem('X-Auth-Token'), imageUrls };
+    const body: Base64Request = { authToken: this.session.token(), imageUrls };
     return this.http.post<ApiReply<Base64Map>>(this.core('/media/getBase64Data'), body);
   }
 

@@ -4,6 +4,7 @@ import { Observable, Subscriber, defer } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { ApiReply, RacquetReply } from '../api/api-reply';
 import { AppConfig } from '../config/app-config';
+import { SessionStore } from '../session/session-store';
 import {
   AppVersionEntry,
   BadmintonMatchesRow,
@@ -59,6 +60,7 @@ type Reply<T = any> = Observable<ApiReply<T>>;
 export class UserService {
   private readonly http = inject(HttpClient);
   private readonly apiService = inject(ApiService);
+  private readonly session = inject(SessionStore);
 
   /**
    * Announces that a user has just signed in or skipped sign-in. Subscribing
@@ -281,10 +283,7 @@ export class UserService {
   }
 
   deleteUserAccount(): Reply {
-    return this.getCore(
-      '/user/deleteUser',
-      param('userIdToDelete', localStorage.getItem('userId')),
-    );
+    return this.getCore('/user/deleteUser', param('userIdToDelete', this.session.userId()));
   }
 
   getCountries(): Reply<CountryRow[]> {
@@ -347,7 +346,7 @@ export class UserService {
   getUserSocialData(otherUserId: IdArg): Reply<UserSocialData> {
     const url =
       socialNoTokenUrl('social/getUserSocialData', 'otherUserId', otherUserId) +
-      optParam('loggedInUserId', localStorage.getItem('userId'));
+      optParam('loggedInUserId', this.session.userId());
     return this.http.get<ApiReply>(url);
   }
 

@@ -1,32 +1,20 @@
-import { Injectable, Injector } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '@ionic/angular';
 import { Observable, Subject, Subscriber, Subscription } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import type { ApiReply } from '../api/api-reply';
 import type { TranslatedTexts } from '../i18n/translated-texts';
-import { DeviceAdapter } from '../platform/device.adapter';
-import { AdsAdapter } from '../platform/ads.adapter';
-import { AnalyticsAdapter } from '../platform/analytics.adapter';
-import { BrowserAdapter } from '../platform/browser.adapter';
-import { SocialApiService } from '../services/social-api.service';
-import {
-  FailureAction,
-  containsError,
-  replyFailureAction,
-  transportFailureAction,
-} from './failure-rules';
-import { clearSessionKeys } from './session-keys';
+import { SessionCopiesService } from '../session/session-copies.service';
+import { containsError } from './failure-rules';
 import * as smallUtils from './small-utils';
 import * as dates from './dates';
 import type { LocalTimeTexts, TimeValue, YearAndMonth } from './dates';
-import { InfoFeaturesComponent } from './info-features.component';
+import { AdsAnalyticsService } from './ads-analytics.service';
+import { AppTextsService } from './app-texts.service';
+import { DialogsService } from './dialogs.service';
+import { ToastLoaderService } from './toast-loader.service';
+import { WhiteLabelService } from './white-label.service';
 import * as formulas from '../cricket/formulas';
 import { encryptText, decryptText } from '../crypto/text-cipher';
 import { getFileType, getIconUrl, getMIMEtype } from '../files/file-types';
@@ -80,29 +68,15 @@ export const GROUP_USERS_COLOR = [
   '#AB91C6',
 ];
 
-const AD_UNIT_IOS = AppConfig.AD_UNIT_IOS;
-const AD_UNIT_OTHER = AppConfig.AD_UNIT_OTHER;
-
-/** The app-wide utility singleton: dialogs and failures, shared state, ads and analytics. */
+/**
+ * The app-wide utility singleton that every screen injects as `fvUtil`. It keeps
+ * the names screens use and hands each to the small service that owns it:
+ * dialogs, toast and loaders, ads and analytics, white-label settings, the
+ * session copies, and the plain formula, date and file helpers.
+ */
 @Injectable({ providedIn: 'root' })
 export class FvUtilService {
-  // White-label settings; the general build leaves these at their defaults.
-  customClubId = 0;
-  associationName = '';
-  customClubName = '';
-  customShareUrl = '';
-  customColor = '#1261A0';
-  hideInternational = false;
-  hideChat = false;
-  hideSocial = false;
-  hideSignUp = false;
-  customPlayerIdClubs: number[] = [38349, 50];
-
   RESOURCE_URL: string = AppConfig.RESOURCE_URL;
-  userFullName = 'Guest';
-  userProfilePic: string | null = null;
-  userToken: string | null = null;
-  notificationCount: number | null = null;
   readonly observableTabActive = new Subject<string>();
   tabActiveSubscriber: Subscription | null = null;
   /** Taps on the main tabs; remembers only its latest subscriber, as the home feed expects. */
@@ -117,302 +91,241 @@ export class FvUtilService {
   readonly msgTypeName = MSG_TYPE_NAME;
   readonly GROUP_USERS_COLOR = GROUP_USERS_COLOR;
 
-  // Dialog guards.
-  failModalAlert = false;
-  sessionExpiredAlert = false;
-  isToastPresent = false;
-  loadingSpinner: HTMLIonLoadingElement | null = null;
-  readonly loaderTextArray = [
-    'All set for the game.',
-    'Time for the toss.',
-    'It\u2019s Game Time.',
-    'Covers coming off.',
-  ];
-
-  isNetworkConnected = true;
-  translateObj: TranslatedTexts = {};
-
   constructor(
-    private alertCtrl: AlertController,
-    private toastCtrl: ToastController,
-    private loadingCtrl: LoadingController,
-    private modalCtrl: ModalController,
-    private injector: Injector,
-    private device: DeviceAdapter,
-    private ads: AdsAdapter,
-    private analytics: AnalyticsAdapter,
-    private browser: BrowserAdapter,
-  ) {
-    const fName = localStorage.getItem('fName');
-    const lName = localStorage.getItem('lName');
-    if (fName && lName) this.userFullName = fName + ' ' + lName;
-    this.userProfilePic = localStorage.getItem('profileImage');
-    this.userToken = localStorage.getItem('X-Auth-Token');
-    this.RESOURCE_URL = AppConfig.RESOURCE_URL;
-    this.customShareUrl = this.getClubOrAssociation()
-      ? AppConfig.RESOURCE_URL
-      : AppConfig.WEB_SITE_URL;
-    void this.warmUpToast();
+    private dialogs: DialogsService,
+    private toastLoader: ToastLoaderService,
+    private texts: AppTextsService,
+    private adsAnalytics: AdsAnalyticsService,
+    private whiteLabel: WhiteLabelService,
+    private copies: SessionCopiesService,
+    private files: FileShareService,
+    private router: Router,
+    private location: Location,
+  ) {}
+
+  // ---- white-label settings -------------------------------------------------------------------
+
+  get customClubId(): number {
+    return this.whiteLabel.customClubId;
+  }
+  set customClubId(value: number) {
+    this.whiteLabel.customClubId = value;
+  }
+  get associationName(): string {
+    return this.whiteLabel.associationName;
+  }
+  set associationName(value: string) {
+    this.whiteLabel.associationName = value;
+  }
+  get customClubName(): string {
+    return this.whiteLabel.customClubName;
+  }
+  set customClubName(value: string) {
+    this.whiteLabel.customClubName = value;
+  }
+  get customShareUrl(): string {
+    return this.whiteLabel.customShareUrl;
+  }
+  set customShareUrl(value: string) {
+    this.whiteLabel.customShareUrl = value;
+  }
+  get customColor(): string {
+    return this.whiteLabel.customColor;
+  }
+  set customColor(value: string) {
+    this.whiteLabel.customColor = value;
+  }
+  get hideInternational(): boolean {
+    return this.whiteLabel.hideInternational;
+  }
+  set hideInternational(value: boolean) {
+    this.whiteLabel.hideInternational = value;
+  }
+  get hideChat(): boolean {
+    return this.whiteLabel.hideChat;
+  }
+  set hideChat(value: boolean) {
+    this.whiteLabel.hideChat = value;
+  }
+  get hideSocial(): boolean {
+    return this.whiteLabel.hideSocial;
+  }
+  set hideSocial(value: boolean) {
+    this.whiteLabel.hideSocial = value;
+  }
+  get hideSignUp(): boolean {
+    return this.whiteLabel.hideSignUp;
+  }
+  set hideSignUp(value: boolean) {
+    this.whiteLabel.hideSignUp = value;
+  }
+  get customPlayerIdClubs(): number[] {
+    return this.whiteLabel.customPlayerIdClubs;
+  }
+  set customPlayerIdClubs(value: number[]) {
+    this.whiteLabel.customPlayerIdClubs = value;
   }
 
-  // ---- failures -------------------------------------------------------------------------------
+  getClubOrAssociation(): boolean {
+    return this.whiteLabel.getClubOrAssociation();
+  }
+
+  isAllowedAdminDashboard(): boolean {
+    return this.whiteLabel.isAllowedAdminDashboard();
+  }
+
+  // ---- session copies -------------------------------------------------------------------------
+
+  get userFullName(): string {
+    return this.copies.userFullName;
+  }
+  set userFullName(value: string) {
+    this.copies.userFullName = value;
+  }
+  get userProfilePic(): string | null {
+    return this.copies.userProfilePic;
+  }
+  set userProfilePic(value: string | null) {
+    this.copies.userProfilePic = value;
+  }
+  get userToken(): string | null {
+    return this.copies.userToken;
+  }
+  set userToken(value: string | null) {
+    this.copies.userToken = value;
+  }
+  get notificationCount(): number | null {
+    return this.copies.notificationCount;
+  }
+  set notificationCount(value: number | null) {
+    this.copies.notificationCount = value;
+  }
+
+  getAuthToken(): string | null {
+    return this.copies.getAuthToken();
+  }
+
+  getAcademyUser(): string {
+    return this.copies.getAcademyUser();
+  }
+
+  // ---- texts, dialogs, toast and loaders ------------------------------------------------------
+
+  get translateObj(): TranslatedTexts {
+    return this.texts.translateObj;
+  }
+  set translateObj(value: TranslatedTexts) {
+    this.texts.translateObj = value;
+  }
+  get isNetworkConnected(): boolean {
+    return this.dialogs.isNetworkConnected;
+  }
+  set isNetworkConnected(value: boolean) {
+    this.dialogs.isNetworkConnected = value;
+  }
+  get failModalAlert(): boolean {
+    return this.dialogs.failModalAlert;
+  }
+  set failModalAlert(value: boolean) {
+    this.dialogs.failModalAlert = value;
+  }
+  get sessionExpiredAlert(): boolean {
+    return this.dialogs.sessionExpiredAlert;
+  }
+  set sessionExpiredAlert(value: boolean) {
+    this.dialogs.sessionExpiredAlert = value;
+  }
+  get isToastPresent(): boolean {
+    return this.toastLoader.isToastPresent;
+  }
+  set isToastPresent(value: boolean) {
+    this.toastLoader.isToastPresent = value;
+  }
+  get loadingSpinner(): HTMLIonLoadingElement | null {
+    return this.toastLoader.loadingSpinner;
+  }
+  set loadingSpinner(value: HTMLIonLoadingElement | null) {
+    this.toastLoader.loadingSpinner = value;
+  }
+  get loaderTextArray(): string[] {
+    return this.toastLoader.loaderTextArray;
+  }
 
   fail_modal_response(reply: ApiReply | null | undefined): void {
-    void this.perform(replyFailureAction(reply, this.translateObj));
+    this.dialogs.fail_modal_response(reply);
   }
 
   fail_modal_no_response(failure?: unknown, _ignored?: unknown): void {
-    const onPhone = this.device.is('android') || this.device.is('ios');
-    void this.perform(
-      transportFailureAction(failure, this.translateObj, {
-        onPhone,
-        isNetworkConnected: this.isNetworkConnected,
-      }),
-    );
-  }
-
-  private async perform(action: FailureAction): Promise<void> {
-    switch (action.kind) {
-      case 'sessionExpired':
-        return this.sessionExpired();
-      case 'alert':
-        return this.failMessageAlert(action.header, action.message);
-      case 'toast':
-        return this.presentToast(action.message);
-    }
+    this.dialogs.fail_modal_no_response(failure, _ignored);
   }
 
   containsError(text: string): boolean {
     return containsError(text);
   }
 
-  async sessionExpired(): Promise<void> {
-    if (this.sessionExpiredAlert) return;
-    this.sessionExpiredAlert = true;
-    const t = this.translateObj;
-    const alert = await this.alertCtrl.create({
-      header: (t.SessionExpired ?? '') + ' !!!',
-      message: t.LoginToContinue,
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: t.Login ?? '',
-          handler: () => {
-            this.socialApi.updateUserStatusActiveInactive(
-              'inActive',
-              localStorage.getItem('X-Auth-Token'),
-            );
-            this.sessionExpiredAlert = false;
-            clearSessionKeys();
-            void this.router.navigateByUrl('/');
-          },
-        },
-      ],
-    });
-    await alert.present();
+  sessionExpired(): Promise<void> {
+    return this.dialogs.sessionExpired();
   }
 
-  async loginAlert(): Promise<void> {
-    const t = this.translateObj;
-    const alert = await this.alertCtrl.create({
-      header: t.LoginRequired,
-      subHeader: t.LoginToContinue,
-      buttons: [
-        { text: t.Cancel ?? '', role: 'cancel' },
-        {
-          text: t.Login ?? '',
-          handler: () => {
-            this.sessionExpiredAlert = false;
-            clearSessionKeys();
-            void this.router.navigateByUrl('/');
-          },
-        },
-      ],
-    });
-    await alert.present();
+  loginAlert(): Promise<void> {
+    return this.dialogs.loginAlert();
   }
 
-  async failMessageAlert(header: string, message: string): Promise<void> {
-    if (this.failModalAlert) return;
-    this.failModalAlert = true;
-    try {
-      const alert = await this.alertCtrl.create({
-        header,
-        message,
-        buttons: [{ text: 'OK', handler: () => void (this.failModalAlert = false) }],
-      });
-      void alert.onDidDismiss().then(() => (this.failModalAlert = false));
-      await alert.present();
-    } catch (e) {
-      this.failModalAlert = false;
-      console.error(e);
-    }
+  failMessageAlert(header: string, message: string): Promise<void> {
+    return this.dialogs.failMessageAlert(header, message);
   }
 
-  async messageAlert(header: string, message: string, onOk?: () => void): Promise<void> {
-    if (this.failModalAlert) return;
-    this.failModalAlert = true;
-    try {
-      const alert = await this.alertCtrl.create({
-        header,
-        message,
-        buttons: [
-          {
-            text: this.translateObj.Ok ?? '',
-            handler: () => {
-              onOk?.();
-              this.failModalAlert = false;
-            },
-          },
-        ],
-      });
-      void alert.onDidDismiss().then(() => (this.failModalAlert = false));
-      await alert.present();
-    } catch (e) {
-      this.failModalAlert = false;
-      console.error(e);
-    }
+  messageAlert(header: string, message: string, onOk?: () => void): Promise<void> {
+    return this.dialogs.messageAlert(header, message, onOk);
   }
 
-  async showError(header?: string, message?: string): Promise<void> {
-    const t = this.translateObj;
-    if (message?.includes('Http failure response')) {
-      return this.presentToast(t.NetworkConnection ?? '');
-    }
-    const alert = await this.alertCtrl.create({
-      header: header || t.UnknownError,
-      message: message || (t.Oops ?? '') + ' ' + (t.SomethingWrong ?? ''),
-      backdropDismiss: false,
-      buttons: [{ text: t.Ok ?? '' }],
-    });
-    await alert.present();
+  showError(header?: string, message?: string): Promise<void> {
+    return this.dialogs.showError(header, message);
   }
 
-  async presentToast(
+  presentToast(
     message: string,
-    color = 'dark',
-    position: 'top' | 'bottom' | 'middle' = 'bottom',
-    duration = 2000,
-    cssClass = '',
+    color?: string,
+    position?: 'top' | 'bottom' | 'middle',
+    duration?: number,
+    cssClass?: string,
   ): Promise<void> {
-    if (this.isToastPresent) return;
-    this.isToastPresent = true;
-    try {
-      const toast = await this.toastCtrl.create({ message, color, position, duration, cssClass });
-      void toast.onDidDismiss().then(() => (this.isToastPresent = false));
-      await toast.present();
-    } catch (e) {
-      this.isToastPresent = false;
-      console.error(e);
-    }
+    return this.toastLoader.presentToast(message, color, position, duration, cssClass);
   }
 
-  async showLoader(): Promise<void> {
-    if (this.loadingSpinner) {
-      void this.loadingSpinner.dismiss();
-      return;
-    }
-    const loader = await this.loadingCtrl.create({
-      cssClass: 'loader-custom-class',
-      message: this.translateObj.PleaseWait,
-    });
-    this.loadingSpinner = loader;
-    void loader.onDidDismiss().then(() => {
-      if (this.loadingSpinner === loader) this.loadingSpinner = null;
-    });
-    await loader.present();
+  showLoader(): Promise<void> {
+    return this.toastLoader.showLoader();
   }
 
-  async hideLoader(): Promise<void> {
-    const loader = this.loadingSpinner;
-    if (!loader) return;
-    try {
-      await loader.dismiss();
-      if (this.loadingSpinner === loader) this.loadingSpinner = null;
-    } catch (e) {
-      console.error(e);
-    }
+  hideLoader(): Promise<void> {
+    return this.toastLoader.hideLoader();
   }
 
-  async showLoading(duration = 700): Promise<void> {
-    const loader = await this.loadingCtrl.create({
-      cssClass: 'loader-custom-class',
-      message: this.translateObj.PleaseWait,
-      duration,
-    });
-    await loader.present();
-    await loader.onDidDismiss();
+  showLoading(duration?: number): Promise<void> {
+    return this.toastLoader.showLoading(duration);
   }
 
   getLoaderText(): string {
-    return this.loaderTextArray[Math.floor(Math.random() * this.loaderTextArray.length)];
+    return this.toastLoader.getLoaderText();
   }
 
-  async showNetworkStatus(): Promise<void> {
-    const t = this.translateObj;
-    const alert = await this.alertCtrl.create({
-      header: t.NetworkStatus,
-      subHeader: this.isNetworkConnected ? t.Online : t.Offline,
-      backdropDismiss: false,
-      buttons: [{ text: t.Ok ?? '' }],
-    });
-    await alert.present();
+  showNetworkStatus(): Promise<void> {
+    return this.dialogs.showNetworkStatus();
   }
 
-  async loadAlertToFetchItForOffline(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      cssClass: 'display-none',
-      header: 'No Internet Connection',
-      subHeader: 'Please check your Network Connection.',
-      buttons: [{ text: this.translateObj.Ok ?? '' }],
-    });
-    await alert.present();
-    setTimeout(() => void alert.dismiss(), 2000);
+  loadAlertToFetchItForOffline(): Promise<void> {
+    return this.dialogs.loadAlertToFetchItForOffline();
   }
 
-  async infoModal(page: string): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: InfoFeaturesComponent,
-      cssClass: 'modal-transparency',
-      componentProps: { page },
-    });
-    await modal.present();
+  infoModal(page: string): Promise<void> {
+    return this.dialogs.infoModal(page);
   }
 
   success_modal(_message?: unknown, _flag = false, _extra?: unknown): void {
     // Kept for callers; success needs no dialog.
   }
 
-  private async warmUpToast(): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ animated: false, message: '' });
-      await toast.present();
-      await toast.dismiss();
-    } catch {
-      // Nothing is seen either way.
-    }
-  }
-
-  // ---- app-wide state -------------------------------------------------------------------------
-
-  getAuthToken(): string | null {
-    return localStorage.getItem('X-Auth-Token');
-  }
-
-  getAcademyUser(): string {
-    const clubId = Number(localStorage.getItem('academyClubId'));
-    const type = localStorage.getItem('academyUserType');
-    return clubId > 0 && type ? type : '';
-  }
-
-  getClubOrAssociation(): boolean {
-    return this.customClubId === 0 && this.associationName === '';
-  }
-
-  isAllowedAdminDashboard(): boolean {
-    const name = localStorage.getItem('userName');
-    return !!name && (AppConfig.ADMIN_USER_NAMES as readonly string[]).includes(name);
-  }
+  // ---- channels -------------------------------------------------------------------------------
 
   /** The home feed's one listener of main-tab taps; a new subscriber replaces the old. */
   subscribeMaintabsClicked(listener: (tab: string) => void): () => void {
@@ -426,77 +339,36 @@ export class FvUtilService {
 
   // ---- ads and analytics ----------------------------------------------------------------------
 
-  private bannerHandlerOn = false;
-
-  async adMobInitialize(): Promise<void> {
-    try {
-      await this.ads.initialize();
-      await this.showBanner();
-    } catch (e) {
-      console.error(e);
-    }
+  adMobInitialize(): Promise<void> {
+    return this.adsAnalytics.adMobInitialize();
   }
 
-  async showBanner(): Promise<void> {
-    try {
-      await this.ads.showBanner(this.device.is('ios') ? AD_UNIT_IOS : AD_UNIT_OTHER);
-    } catch (e) {
-      console.error(e);
-    }
+  showBanner(): Promise<void> {
+    return this.adsAnalytics.showBanner();
   }
 
   addAdmobHandler(): void {
-    this.ads.onSizeChanged((h) => {
-      const root = document.querySelector('ion-app') as HTMLElement | null;
-      if (!root) return;
-      if (h > 0) {
-        root.style.marginBottom = `calc(env(safe-area-inset-bottom) + ${h}px)`;
-        if (this.device.is('ios')) {
-          const sheet = document.querySelector('.action-sheet-wrapper') as HTMLElement | null;
-          if (sheet) sheet.style.marginBottom = '0px';
-        }
-      } else {
-        root.style.marginBottom = '';
-      }
-    });
-    this.bannerHandlerOn = true;
+    this.adsAnalytics.addAdmobHandler();
   }
 
   removeAdmobHandler(): void {
-    const root = document.querySelector('ion-app') as HTMLElement | null;
-    if (root) root.style.marginBottom = '';
-    if (this.device.is('ios')) {
-      const sheet = document.querySelector('.action-sheet-wrapper') as HTMLElement | null;
-      if (sheet) sheet.style.marginBottom = '';
-    }
-    this.ads.removeAllSizeListeners();
-    this.bannerHandlerOn = false;
+    this.adsAnalytics.removeAdmobHandler();
   }
 
-  async showAds(): Promise<void> {
-    this.addAdmobHandler();
-    try {
-      await this.ads.resumeBanner();
-    } catch (e) {
-      console.error(e);
-    }
+  showAds(): Promise<void> {
+    return this.adsAnalytics.showAds();
   }
 
-  async hideAds(): Promise<void> {
-    try {
-      await this.ads.hideBanner();
-    } catch (e) {
-      console.error(e);
-    }
-    this.removeAdmobHandler();
+  hideAds(): Promise<void> {
+    return this.adsAnalytics.hideAds();
   }
 
   initFirebaseAnalytics(userId: string): void {
-    this.analytics.setUserId(userId);
+    this.adsAnalytics.initFirebaseAnalytics(userId);
   }
 
   setAnalyticsEvents(name: string): void {
-    this.analytics.screenView(name);
+    this.adsAnalytics.setAnalyticsEvents(name);
   }
 
   // ---- dates and small utilities --------------------------------------------------------------
@@ -603,7 +475,7 @@ export class FvUtilService {
 
   backWithLocation(): void {
     if (smallUtils.shouldGoBack(this.router.url === '/' ? '' : this.router.url)) {
-      this.injector.get(Location).back();
+      this.location.back();
     }
   }
 
@@ -682,19 +554,5 @@ export class FvUtilService {
   }
   shareInFVChat(...args: Parameters<FileShareService['shareInFVChat']>) {
     return this.files.shareInFVChat(...args);
-  }
-
-  // Resolved late: the file service depends on services that depend on this one.
-  private get files(): FileShareService {
-    return this.injector.get(FileShareService);
-  }
-
-  private get router(): Router {
-    return this.injector.get(Router);
-  }
-
-  // Resolved late: the social service is only needed once a session ends.
-  private get socialApi(): SocialApiService {
-    return this.injector.get(SocialApiService);
   }
 }

@@ -1,3 +1,4 @@
+import { appSession } from '../../core/session/session-store';
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
@@ -188,9 +189,7 @@ export class MenuContentModalComponent implements OnInit {
   }
 
   pageRouting(path: string, isPublic: boolean, tab?: string): void {
-    if (
-      !mayOpen({ kind: 'route', path, public: isPublic }, !!localStorage.getItem('X-Auth-Token'))
-    ) {
+    if (!mayOpen({ kind: 'route', path, public: isPublic }, !!appSession.token())) {
       void this.fvUtil.loginAlert();
       return;
     }
@@ -208,14 +207,13 @@ export class MenuContentModalComponent implements OnInit {
   }
 
   registerLeague(): void {
-    if (localStorage.getItem('X-Auth-Token'))
-      void this.router.navigateByUrl('/maintabs/register-league');
+    if (appSession.token()) void this.router.navigateByUrl('/maintabs/register-league');
     else void this.fvUtil.loginAlert();
   }
 
   redirectToPlayerProfile(): void {
     void this.router.navigateByUrl('/maintabs/user-profile', {
-      state: { data: localStorage.getItem('userId'), isAuthToken: true },
+      state: { data: appSession.userId(), isAuthToken: true },
     });
   }
 

@@ -1,3 +1,4 @@
+import { appSession } from '../../core/session/session-store';
 import { Component, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
@@ -85,7 +86,7 @@ export class MaintabsAddButtonComponent {
   ) {}
 
   pageRouting(path: string): void {
-    if (localStorage.getItem('X-Auth-Token')) {
+    if (appSession.token()) {
       void this.router.navigateByUrl(path);
     } else {
       void this.fvUtil.loginAlert();

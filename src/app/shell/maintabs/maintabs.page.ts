@@ -1,3 +1,4 @@
+import { appSession } from '../../core/session/session-store';
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
@@ -199,7 +200,7 @@ export class MaintabsPage implements OnInit, OnDestroy {
     this.fvUtil.setAnalyticsEvents('Main Tabs Page');
     void this.fvUtil.hideAds();
     this.endChatSubscriptions();
-    if (localStorage.getItem('userId')) {
+    if (appSession.userId()) {
       this.getConversations();
       this.getTotalUnreadCount();
       this.socketGetMessages();
@@ -265,7 +266,7 @@ export class MaintabsPage implements OnInit, OnDestroy {
       this.unReadMsgConversationCount = unreadAfterList(
         this.unReadMsgConversationCount,
         list,
-        localStorage.getItem('userId'),
+        appSession.userId(),
       );
     });
   }
@@ -293,7 +294,7 @@ export class MaintabsPage implements OnInit, OnDestroy {
   ): void {
     if (conversationId === undefined || conversationId === null || conversationId === '') return;
     this.chatSocketService.updateMessageStatusEvent(
-      localStorage.getItem('userId') ?? '',
+      appSession.userId() ?? '',
       conversationId,
       [senderId],
       status,

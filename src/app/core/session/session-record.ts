@@ -1,6 +1,18 @@
 // The session record: the signed-in user's fields, one local-storage key each.
 // Plain functions over a Storage, so the writes can be tested as tables.
 
+/** The keys that log-out, session expiry and the log-in-required alert remove, in this order. */
+export const SESSION_KEYS = [
+  'X-Auth-Token',
+  'userId',
+  'profileImage',
+  'lName',
+  'fName',
+  'userName',
+] as const;
+
+export type SessionKey = (typeof SESSION_KEYS)[number];
+
 /** Every key of the record, in the order it is written. */
 export const SESSION_RECORD_KEYS = [
   'userId',
@@ -23,11 +35,21 @@ export type SessionRecordKey = (typeof SESSION_RECORD_KEYS)[number];
 /**
  * Which log-in wrote the record: the password log-ins write all keys, the token
  * log-in after a social sign-in the first nine, the one-time-code page the six
- * session keys.
+ * session keys; the streaming link's log-in the first nine, leaving a key whose
+ * field the reply lacks as it was.
  */
-export type SessionRecordKind = 'password' | 'token' | 'otpPage';
+export type SessionRecordKind = 'password' | 'token' | 'otpPage' | 'link';
 
-const KEY_COUNT: Record<SessionRecordKind, number> = { password: 13, token: 9, otpPage: 6 };
+const KEY_COUNT: Record<SessionRecordKind, number> = {
+  password: 13,
+  token: 9,
+  otpPage: 6,
+  link: 9,
+};
+
+export function isSessionRecordKey(key: string): key is SessionRecordKey {
+  return (SESSION_RECORD_KEYS as readonly string[]).includes(key);
+}
 
 /** The fields of the log-in reply that the record reads. */
 export interface SessionRecordSource {
@@ -86,6 +108,14 @@ export function writeSessionRecord(
   kind: SessionRecordKind,
 ): void {
   const written = keysWrittenBy(kind);
+  if (kind === 'link') {
+    // The web site's session is taken over as it is: only the fields it carries.
+    for (const key of written) {
+      const value = sessionRecordValue(user, key);
+      if (value !== null) store.setItem(key, value);
+    }
+    return;
+  }
   const storedPlayer = store.getItem('playerId');
   const samePerson = storedPlayer !== null && storedPlayer === asText(user.playerId);
   for (const key of written) {

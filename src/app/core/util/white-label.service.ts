@@ -1,0 +1,34 @@
+import { Injectable } from '@angular/core';
+import { AppConfig } from '../config/app-config';
+import { SessionStore } from '../session/session-store';
+
+/** The build's white-label settings; the general build leaves them at their defaults. */
+@Injectable({ providedIn: 'root' })
+export class WhiteLabelService {
+  customClubId = 0;
+  associationName = '';
+  customClubName = '';
+  customShareUrl = '';
+  customColor = '#1261A0';
+  hideInternational = false;
+  hideChat = false;
+  hideSocial = false;
+  hideSignUp = false;
+  customPlayerIdClubs: number[] = [38349, 50];
+
+  constructor(private session: SessionStore) {
+    this.customShareUrl = this.getClubOrAssociation()
+      ? AppConfig.RESOURCE_URL
+      : AppConfig.WEB_SITE_URL;
+  }
+
+  /** True when the app is dedicated to no club and no association. */
+  getClubOrAssociation(): boolean {
+    return this.customClubId === 0 && this.associationName === '';
+  }
+
+  isAllowedAdminDashboard(): boolean {
+    const name = this.session.userName();
+    return !!name && (AppConfig.ADMIN_USER_NAMES as readonly string[]).includes(name);
+  }
+}
