@@ -23,8 +23,8 @@ export const settings = {
   CONTENT_TOKEN_UPLOAD_PREFIX: 'FVupld01',
   /** Pass phrase of chat text encryption (a word, "$" and four digits); the servers and other clients use the same. */
   secretKey: 'fvconnect$2026',
-  /** Public web site (legal pages, share links). */
-  WEB_SITE_URL: 'http://localhost:8100',
+  /** Public web site (legal pages, share links); empty: the address the app is served from. */
+  WEB_SITE_URL: '',
   ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.fieldvane.connect',
   IOS_STORE_URL: 'https://apps.apple.com/app/fv-connect/id0000000000',
   /** Banner units of the advertising SDK (phone builds only). */

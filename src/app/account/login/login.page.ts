@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ApiReply, isReplySuccess } from '../../core/api/api-reply';
 import { encryptWithPublicKey } from '../../core/api/api.service';
-import { AppConfig } from '../../core/config/app-config';
+import { legalPageUrl } from '../../core/config/site-links';
 import { LoggedInUser, LoginRequest, MergePlayer } from '../../core/models/user.models';
 import { CaptchaAdapter } from '../../core/platform/captcha.adapter';
 import { GeolocationAdapter } from '../../core/platform/geolocation.adapter';
@@ -274,11 +274,11 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   openTerms(): void {
-    void this.fvUtil.openInBrowser(AppConfig.WEB_SITE_URL + '/terms.do');
+    void this.fvUtil.openInBrowser(legalPageUrl('terms'));
   }
 
   openPrivacy(): void {
-    void this.fvUtil.openInBrowser(AppConfig.WEB_SITE_URL + '/privacy.do');
+    void this.fvUtil.openInBrowser(legalPageUrl('privacy'));
   }
 
   pwdOnChange(event: Event): void {

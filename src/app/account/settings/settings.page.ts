@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { ChatApiService } from '../../chat/chat-api.service';
 import { ChatSocketService } from '../../chat/chat-socket.service';
 import { AppConfig } from '../../core/config/app-config';
+import { legalPageUrl } from '../../core/config/site-links';
 import { SocialSignInAdapter } from '../../core/platform/social-signin.adapter';
 import { SocialApiService } from '../../core/services/social-api.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -59,15 +60,15 @@ export class SettingsPage {
   }
 
   openTerms(): void {
-    void this.fvUtil.openInBrowser(AppConfig.WEB_SITE_URL + '/terms.do');
+    void this.fvUtil.openInBrowser(legalPageUrl('terms'));
   }
 
   openPrivacy(): void {
-    void this.fvUtil.openInBrowser(AppConfig.WEB_SITE_URL + '/privacy.do');
+    void this.fvUtil.openInBrowser(legalPageUrl('privacy'));
   }
 
   openUserAgreement(): void {
-    void this.fvUtil.openInBrowser(AppConfig.WEB_SITE_URL + '/EULA.do');
+    void this.fvUtil.openInBrowser(legalPageUrl('eula'));
   }
 
   logout(): void {

@@ -9,6 +9,7 @@ import {
 } from '@ionic/angular';
 import { Observable, Subject, Subscriber, Subscription } from 'rxjs';
 import { AppConfig } from '../config/app-config';
+import { webSiteAddress } from '../config/site-links';
 import type { ApiReply } from '../api/api-reply';
 import type { TranslatedTexts } from '../i18n/translated-texts';
 import { DeviceAdapter } from '../platform/device.adapter';
@@ -149,9 +150,7 @@ export class FvUtilService {
     this.userProfilePic = localStorage.getItem('profileImage');
     this.userToken = localStorage.getItem('X-Auth-Token');
     this.RESOURCE_URL = AppConfig.RESOURCE_URL;
-    this.customShareUrl = this.getClubOrAssociation()
-      ? AppConfig.RESOURCE_URL
-      : AppConfig.WEB_SITE_URL;
+    this.customShareUrl = this.getClubOrAssociation() ? AppConfig.RESOURCE_URL : webSiteAddress();
     void this.warmUpToast();
   }
 
