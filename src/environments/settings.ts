@@ -17,6 +17,8 @@ export const settings = {
   /** RSA public key of the platform (content token and enciphered credentials). */
   MqbzjmLacgKnmUYwgpZ:
     '-----BEGIN PUBLIC KEY-----\nMIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAs+hu+RbaAFyVz+ROzPv0\nQa7OMhCyxNA+0b9mCVigpQVIHBkQf7fQM/2LUDoqQCGMlIvpzASYbCFQLEuxkb9s\nH84UAegF7QJGFF+dK2A45RM0gz6V3bkpldUoSW99mirLkmPSsO8F/8t3R8g9znHR\nzuMtA6GSKX9oW3SecA0QWTE8GW88d3foh96zlXvTSOMyKFOLbqpEImZkhoKeWF0L\n8ibxEtefD/W7KKSLDH4qBnCIAbouyoQtTiMIRZ28F6bjTVYxqVuyFinkUJoAEn8l\n9/ExRVkA0zecLtyZtccj+ULWShT8OrOrMkgKG/VnvcUb7iWOhdO1sExO+nzdL6jR\nPwIDAQAB\n-----END PUBLIC KEY-----',
+  /** Milliseconds a request may wait for an answer before it fails (0: no limit). */
+  REQUEST_TIMEOUT_MS: 30_000,
   /** Content-token prefixes agreed with the server. */
   CONTENT_TOKEN_PREFIX: 'FVc01',
   CONTENT_TOKEN_RETRY_PREFIX: 'FVretry1',
