@@ -17,6 +17,7 @@ import { FileShareService, isWebAddress } from './file-share.service';
 class FakeChatShareComponent {}
 
 const NOW = 1718000000123;
+const XSS = 'Bad <img src=x onerror="alert(1)"> file';
 const core = (path: string) =>
   AppConfig.API_ENDPOINT_CORE + path + '?v=' + AppConfig.APP_VERSION + '&X-Auth-Token=tok';
 
@@ -174,6 +175,18 @@ describe('FileShareService', () => {
       expect(ui[dialog as 'sessionExpired' | 'messageAlert']).toHaveBeenCalled();
       if (dialog === 'messageAlert')
         expect(ui.messageAlert).toHaveBeenCalledWith('Oops!!!', 'Quota exceeded');
+    });
+
+    it.each([
+      ['a reply without body', () => answer({ responseCode: 200, errorMessage: XSS })],
+      ['a rejected transfer', () => answer(new Error(XSS))],
+    ])('%s shows a server text as written, not as markup', async (_l, arrange) => {
+      arrange();
+      await run();
+      expect(ui.messageAlert).toHaveBeenCalledWith(
+        'Oops!!!',
+        'Bad &lt;img src=x onerror=&quot;alert(1)&quot;&gt; file',
+      );
     });
 
     it.each([

@@ -11,6 +11,7 @@ import {
 import { ShareAdapter } from '../platform/share.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { SocialApiService } from '../services/social-api.service';
+import { escapeHtml } from '../util/failure-rules';
 import { extensionOf, getMIMEtype, uploadFileName } from './file-types';
 import {
   Base64Source,
@@ -125,7 +126,7 @@ export class FileShareService {
           const record = result as Partial<ApiReply> | undefined;
           if (record?.errorCode === 'RD404') this.ui.sessionExpired();
           else if (record?.errorMessage)
-            this.ui.messageAlert(this.text('Oops'), record.errorMessage);
+            this.ui.messageAlert(this.text('Oops'), escapeHtml(record.errorMessage));
           callback(undefined, undefined);
           return;
         }
@@ -149,7 +150,8 @@ export class FileShareService {
     this.ui.presentToast(this.text('SomethingWrong'));
     this.ui.hideLoader();
     this.ui.fail_modal_no_response(failure);
-    this.ui.messageAlert(this.text('Oops'), String(failure?.message ?? ''));
+    // Alerts render markup: a server or plug-in text is shown as written, never as HTML.
+    this.ui.messageAlert(this.text('Oops'), escapeHtml(failure?.message ?? ''));
     callback(undefined, undefined);
   }
 
