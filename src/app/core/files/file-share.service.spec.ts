@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
@@ -42,6 +42,7 @@ describe('FileShareService', () => {
   let modals: { create: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
   let sharer: { share: ReturnType<typeof vi.fn> };
+  let chatShare: typeof FakeChatShareComponent | null;
 
   beforeEach(() => {
     localStorage.setItem('X-Auth-Token', 'tok');
@@ -63,6 +64,7 @@ describe('FileShareService', () => {
     modals = { create: vi.fn(async () => modal) };
     browser = { open: vi.fn(async () => undefined) };
     sharer = { share: vi.fn(async () => undefined) };
+    chatShare = FakeChatShareComponent;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -72,7 +74,8 @@ describe('FileShareService', () => {
         { provide: ModalController, useValue: modals },
         { provide: BrowserAdapter, useValue: browser },
         { provide: ShareAdapter, useValue: sharer },
-        { provide: CHAT_SHARE_COMPONENT, useValue: FakeChatShareComponent },
+        // Read when first asked for, so a test can leave the modal out of the build.
+        { provide: CHAT_SHARE_COMPONENT, useFactory: () => chatShare },
       ],
     });
     vi.spyOn(TestBed.inject(ApiService), 'getContentToken').mockReturnValue('ordinary-token');
@@ -255,10 +258,7 @@ describe('FileShareService', () => {
 
     it('stores nothing when this build has no chat share modal', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const injector = (service as unknown as { injector: Injector }).injector;
-      const get = injector.get.bind(injector);
-      vi.spyOn(injector, 'get').mockImplementation(((token: unknown, ...rest: unknown[]) =>
-        token === CHAT_SHARE_COMPONENT ? null : (get as any)(token, ...rest)) as any);
+      chatShare = null;
       await service.shareInFVChat(image, 'Full time');
       backend.expectNone(() => true);
       expect(modals.create).not.toHaveBeenCalled();
