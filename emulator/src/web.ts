@@ -27,6 +27,25 @@ const OVERLAY = page(
   '<h1>Score overlay</h1><p>Score overlays are not available on this server yet.</p>',
 );
 
+/** Short stand-ins for the legal pages of the public web site, which links open. */
+const LEGAL_PAGES: Record<string, string> = {
+  '/terms.do': page(
+    'Terms of Service',
+    '<h1>Terms of Service</h1><p>These are the terms of service of the Fieldvane demo server. ' +
+      'The platform of a deployment publishes its own terms at this address.</p>',
+  ),
+  '/privacy.do': page(
+    'Privacy Policy',
+    '<h1>Privacy Policy</h1><p>The Fieldvane demo server keeps its data on this machine only. ' +
+      'The platform of a deployment publishes its own privacy policy at this address.</p>',
+  ),
+  '/EULA.do': page(
+    'End User License Agreement',
+    '<h1>End User License Agreement</h1><p>This is the licence agreement placeholder of the ' +
+      'Fieldvane demo server. The platform of a deployment publishes its own at this address.</p>',
+  ),
+};
+
 /** True for a path whose last segment names a file (app.js, logo.png), not an app route. */
 function looksLikeFile(pathname: string): boolean {
   const last = pathname.split('/').pop() ?? '';
@@ -35,7 +54,7 @@ function looksLikeFile(pathname: string): boolean {
 
 /**
  * The built app at "/" (index.html for every other page path, so deep links work),
- * stored media under /resources/, the overlay placeholder, and the 404 answers.
+ * stored media under /resources/, the overlay and legal page placeholders, and the 404 answers.
  */
 export async function installWeb(app: FastifyInstance, settings: EmulatorSettings): Promise<void> {
   const distIndex = path.join(settings.appDistPath, 'index.html');
@@ -62,6 +81,9 @@ export async function installWeb(app: FastifyInstance, settings: EmulatorSetting
   });
 
   app.get('/overlay/*', async (_request, reply) => reply.type('text/html').send(OVERLAY));
+  for (const [url, html] of Object.entries(LEGAL_PAGES)) {
+    app.get(url, async (_request, reply) => reply.type('text/html').send(html));
+  }
 
   const sendIndex = (reply: FastifyReply) => {
     if (!hasBuild) return reply.code(503).type('text/html').send(BUILD_MISSING);

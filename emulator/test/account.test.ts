@@ -167,15 +167,15 @@ describe('account calls, demo mode', () => {
     expect(dup.errorCode).toBe('RE409');
   });
 
-  it('sign-up by phone reads the enciphered number, then resends and accepts its code', async () => {
+  it('sign-up by phone reads the number of the query, then resends and accepts its code', async () => {
     const phone = () => encryptWithPublicKey('9876543210');
     const r = await call(s, 'POST', '/user/registerUserWithPhoneV1', {
-      params: { phoneNumber: phone(), countryCode: 'in' },
+      params: { phoneNumber: '9876543210', countryCode: 'in' },
       body: phone(),
     });
     expect(r.responseState).toBe(true);
     const resend = await call(s, 'POST', '/user/resendOtpV1', {
-      params: { phoneNumber: phone(), countryCode: 'in' },
+      params: { phoneNumber: '9876543210', countryCode: 'in' },
       body: phone(),
     });
     expect(resend.data).toBe('OTP has been sent to your mobile number');
@@ -206,9 +206,9 @@ describe('account calls, demo mode', () => {
     const reset = (otp: string, newPassword: string) =>
       call(s, 'GET', '/user/forgotPassword/reset', {
         params: {
-          emailOrMobile: encryptWithPublicKey(email),
+          emailOrMobile: email,
           otp,
-          newPassword: encryptWithPublicKey(newPassword),
+          newPassword,
         },
       });
     const wrong = await reset('999999', 'N3w!pass');
@@ -241,8 +241,8 @@ describe('account calls, demo mode', () => {
       call(s, 'GET', '/user/resetPassword', {
         token,
         params: {
-          newPassword: encryptWithPublicKey('Next#1'),
-          oldPassword: encryptWithPublicKey(oldPassword),
+          newPassword: 'Next#1',
+          oldPassword,
         },
       });
     const bad = await change('nope');

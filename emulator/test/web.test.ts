@@ -72,6 +72,21 @@ describe('the built app', () => {
   });
 });
 
+describe('legal pages of the public web site', () => {
+  it.each([
+    ['/terms.do', 'Terms of Service'],
+    ['/privacy.do', 'Privacy Policy'],
+    ['/EULA.do', 'End User License Agreement'],
+  ])('%s is a short page of its own, not the app', async (url, title) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain(`<title>${title}</title>`);
+    expect(res.body).toMatch(/<p>[^<]+<\/p>/);
+    expect(res.body).not.toBe(INDEX);
+  });
+});
+
 describe('without a build', () => {
   it('page paths explain how to build the app', async () => {
     const bare = await startTestServer({ settings: { appDistPath: path.join(dist, 'nothing') } });

@@ -1,3 +1,4 @@
+import { developmentKeys } from './development-keys';
 import { settings } from './settings';
 
-export const environment = { production: false, settings };
+export const environment = { production: false, settings: { ...settings, ...developmentKeys } };

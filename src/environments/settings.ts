@@ -1,5 +1,7 @@
 // Settings of the build. A deployment replaces these values; the defaults point
-// at the local stand-in server that serves the app in development and tests.
+// at the local stand-in server that serves the app in development and tests. The
+// platform key and the chat pass phrase are added per configuration (environment*.ts).
+
 export const settings = {
   API_ENDPOINT_CORE: '/api/core',
   API_SOCIAL_ENDPOINT: '/api/social/',
@@ -14,17 +16,14 @@ export const settings = {
   RESOURCE_URL: '/resources/',
   CUSTOM_HOME_PAGE: '',
   YOUTUBE_CHANNEL_VALUE: 'YouTube',
-  /** RSA public key of the platform (content token and enciphered credentials). */
-  MqbzjmLacgKnmUYwgpZ:
-    '-----BEGIN PUBLIC KEY-----\nMIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAs+hu+RbaAFyVz+ROzPv0\nQa7OMhCyxNA+0b9mCVigpQVIHBkQf7fQM/2LUDoqQCGMlIvpzASYbCFQLEuxkb9s\nH84UAegF7QJGFF+dK2A45RM0gz6V3bkpldUoSW99mirLkmPSsO8F/8t3R8g9znHR\nzuMtA6GSKX9oW3SecA0QWTE8GW88d3foh96zlXvTSOMyKFOLbqpEImZkhoKeWF0L\n8ibxEtefD/W7KKSLDH4qBnCIAbouyoQtTiMIRZ28F6bjTVYxqVuyFinkUJoAEn8l\n9/ExRVkA0zecLtyZtccj+ULWShT8OrOrMkgKG/VnvcUb7iWOhdO1sExO+nzdL6jR\nPwIDAQAB\n-----END PUBLIC KEY-----',
+  /** Milliseconds a request may wait for an answer before it fails (0: no limit). */
+  REQUEST_TIMEOUT_MS: 30_000,
   /** Content-token prefixes agreed with the server. */
   CONTENT_TOKEN_PREFIX: 'FVc01',
   CONTENT_TOKEN_RETRY_PREFIX: 'FVretry1',
   CONTENT_TOKEN_UPLOAD_PREFIX: 'FVupld01',
-  /** Pass phrase of chat text encryption (a word, "$" and four digits); the servers and other clients use the same. */
-  secretKey: 'fvconnect$2026',
-  /** Public web site (legal pages, share links). */
-  WEB_SITE_URL: 'http://localhost:8100',
+  /** Public web site (legal pages, share links); empty: the address the app is served from. */
+  WEB_SITE_URL: '',
   ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.fieldvane.connect',
   IOS_STORE_URL: 'https://apps.apple.com/app/fv-connect/id0000000000',
   /** Banner units of the advertising SDK (phone builds only). */

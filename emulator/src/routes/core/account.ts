@@ -532,13 +532,13 @@ const routes: RouteDef[] = [
     method: 'POST',
     path: '/user/registerUserWithPhoneV1',
     auth: 'optional',
-    handle: (ctx) => phoneSignUp(ctx, secretInput(ctx, 'phoneNumber') || secretBody(ctx)),
+    handle: (ctx) => phoneSignUp(ctx, input(ctx, 'phoneNumber') || secretBody(ctx)),
   },
   {
     method: 'GET',
     path: '/user/registerUserWithPhone',
     auth: 'optional',
-    handle: (ctx) => phoneSignUp(ctx, secretInput(ctx, 'phoneNumber') || null),
+    handle: (ctx) => phoneSignUp(ctx, input(ctx, 'phoneNumber') || null),
   },
   {
     method: 'GET',
@@ -576,14 +576,14 @@ const routes: RouteDef[] = [
     method: 'GET',
     path: '/user/updateRegisteredUser',
     auth: 'session',
-    handle: (ctx) => completeSignUp(ctx, secretInput(ctx, 'password')),
+    handle: (ctx) => completeSignUp(ctx, input(ctx, 'password')),
   },
   ...(['/user/resendOtpV1', '/user/resendOtp'] as const).map((path): RouteDef => ({
     method: path === '/user/resendOtpV1' ? 'POST' : 'GET',
     path,
     auth: 'optional',
     handle: (ctx) => {
-      const phone = secretInput(ctx, 'phoneNumber') || secretBody(ctx);
+      const phone = input(ctx, 'phoneNumber') || secretBody(ctx);
       if (phone === null || !phone.trim())
         return fail('RE400', 'The mobile number could not be read');
       const row = ctx.db
@@ -602,23 +602,23 @@ const routes: RouteDef[] = [
     auth: 'optional',
     handle: (ctx) => {
       const email = input(ctx, 'email').trim();
-      return sendResetCode(ctx, email, email ? '' : secretInput(ctx, 'mobile') || secretBody(ctx));
+      return sendResetCode(ctx, email, email ? '' : input(ctx, 'mobile') || secretBody(ctx));
     },
   },
   {
     method: 'GET',
     path: '/user/forgotPassword/sendOtp',
     auth: 'optional',
-    handle: (ctx) => sendResetCode(ctx, input(ctx, 'email').trim(), secretInput(ctx, 'mobile')),
+    handle: (ctx) => sendResetCode(ctx, input(ctx, 'email').trim(), input(ctx, 'mobile')),
   },
   {
     method: 'GET',
     path: '/user/forgotPassword/reset',
     auth: 'optional',
     handle: (ctx) => {
-      const id = secretInput(ctx, 'emailOrMobile').trim();
+      const id = input(ctx, 'emailOrMobile').trim();
       const otp = input(ctx, 'otp');
-      const newPassword = secretInput(ctx, 'newPassword');
+      const newPassword = input(ctx, 'newPassword');
       const absent = [!id && 'emailOrMobile', !otp && 'otp', !newPassword && 'newPassword'].filter(
         Boolean,
       ) as string[];
@@ -637,8 +637,8 @@ const routes: RouteDef[] = [
     auth: 'session',
     query: ['oldPassword', 'newPassword'],
     handle: (ctx) => {
-      const oldPassword = secretInput(ctx, 'oldPassword');
-      const newPassword = secretInput(ctx, 'newPassword');
+      const oldPassword = input(ctx, 'oldPassword');
+      const newPassword = input(ctx, 'newPassword');
       if (!newPassword) return missing('newPassword');
       const row = ctx.db
         .prepare('SELECT password_hash FROM users WHERE user_id = ?')
@@ -721,13 +721,13 @@ const routes: RouteDef[] = [
     method: 'POST',
     path: '/user/sendOtpForNewMobileV1',
     auth: 'session',
-    handle: (ctx) => requestNewMobileCode(ctx, secretInput(ctx, 'newMobile') || secretBody(ctx)),
+    handle: (ctx) => requestNewMobileCode(ctx, input(ctx, 'newMobile') || secretBody(ctx)),
   },
   {
     method: 'GET',
     path: '/user/sendOtpForNewMobile',
     auth: 'session',
-    handle: (ctx) => requestNewMobileCode(ctx, secretInput(ctx, 'newMobile') || null),
+    handle: (ctx) => requestNewMobileCode(ctx, input(ctx, 'newMobile') || null),
   },
   {
     method: 'GET',
@@ -735,7 +735,7 @@ const routes: RouteDef[] = [
     auth: 'session',
     query: ['newMobile', 'otp', 'countryCode'],
     handle: (ctx) => {
-      const number = secretInput(ctx, 'newMobile').trim();
+      const number = input(ctx, 'newMobile').trim();
       const countryCode = ctx.query.countryCode.toLowerCase();
       const subject = `${ctx.user!.userId}:${countryCode}:${number}`;
       if (!useCode(ctx.db, 'newMobile', subject, ctx.query.otp)) {

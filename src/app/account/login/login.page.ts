@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppConfig } from '../../core/config/app-config';
+import { legalPageUrl } from '../../core/config/site-links';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { LoginFlow } from './login-flow.service';
 
@@ -57,10 +57,10 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   openTerms(): void {
-    void this.fvUtil.openInBrowser(AppConfig.WEB_SITE_URL + '/terms.do');
+    void this.fvUtil.openInBrowser(legalPageUrl('terms'));
   }
 
   openPrivacy(): void {
-    void this.fvUtil.openInBrowser(AppConfig.WEB_SITE_URL + '/privacy.do');
+    void this.fvUtil.openInBrowser(legalPageUrl('privacy'));
   }
 }

@@ -140,6 +140,10 @@ export class AccountPreferencesComponent implements OnInit {
   async changeLanguage(): Promise<void> {
     const t = this.fvUtil.translateObj;
     const stored = localStorage.getItem('language') ?? '';
+    // Nothing (or something unknown) stored: tick the language the app is showing.
+    const ticked = LANGUAGES.some((l) => l.value === stored)
+      ? stored
+      : this.translate.getCurrentLang();
     const alert = await this.alertCtrl.create({
       header: t.SelectLanguage,
       backdropDismiss: false,
@@ -147,7 +151,7 @@ export class AccountPreferencesComponent implements OnInit {
         type: 'radio' as const,
         label: l.label,
         value: l.value,
-        checked: l.value === stored,
+        checked: l.value === ticked,
       })),
       buttons: [
         { text: t.Cancel ?? '', role: 'cancel' },

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { AppConfig } from '../../core/config/app-config';
+import { legalPageUrl } from '../../core/config/site-links';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { AccountPreferencesComponent } from './account-preferences.component';
 import { LogOutService } from './log-out.service';
@@ -52,15 +53,15 @@ export class SettingsPage {
   }
 
   openTerms(): void {
-    void this.fvUtil.openInBrowser(AppConfig.WEB_SITE_URL + '/terms.do');
+    void this.fvUtil.openInBrowser(legalPageUrl('terms'));
   }
 
   openPrivacy(): void {
-    void this.fvUtil.openInBrowser(AppConfig.WEB_SITE_URL + '/privacy.do');
+    void this.fvUtil.openInBrowser(legalPageUrl('privacy'));
   }
 
   openUserAgreement(): void {
-    void this.fvUtil.openInBrowser(AppConfig.WEB_SITE_URL + '/EULA.do');
+    void this.fvUtil.openInBrowser(legalPageUrl('eula'));
   }
 
   logout(): void {

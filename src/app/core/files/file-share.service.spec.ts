@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
@@ -20,6 +20,7 @@ import { FileShareService, isWebAddress } from './file-share.service';
 class FakeChatShareComponent {}
 
 const NOW = 1718000000123;
+const XSS = 'Bad <img src=x onerror="alert(1)"> file';
 const core = (path: string) =>
   AppConfig.API_ENDPOINT_CORE + path + '?v=' + AppConfig.APP_VERSION + '&X-Auth-Token=tok';
 
@@ -44,6 +45,7 @@ describe('FileShareService', () => {
   let modals: { create: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
   let sharer: { share: ReturnType<typeof vi.fn> };
+  let chatShare: typeof FakeChatShareComponent | null;
 
   beforeEach(() => {
     localStorage.setItem('X-Auth-Token', 'tok');
@@ -65,6 +67,7 @@ describe('FileShareService', () => {
     modals = { create: vi.fn(async () => modal) };
     browser = { open: vi.fn(async () => undefined) };
     sharer = { share: vi.fn(async () => undefined) };
+    chatShare = FakeChatShareComponent;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -77,7 +80,8 @@ describe('FileShareService', () => {
         { provide: ModalController, useValue: modals },
         { provide: BrowserAdapter, useValue: browser },
         { provide: ShareAdapter, useValue: sharer },
-        { provide: CHAT_SHARE_COMPONENT, useValue: FakeChatShareComponent },
+        // Read when first asked for, so a test can leave the modal out of the build.
+        { provide: CHAT_SHARE_COMPONENT, useFactory: () => chatShare },
       ],
     });
     vi.spyOn(TestBed.inject(ApiService), 'getContentToken').mockReturnValue('ordinary-token');
@@ -183,6 +187,18 @@ describe('FileShareService', () => {
     });
 
     it.each([
+      ['a reply without body', () => answer({ responseCode: 200, errorMessage: XSS })],
+      ['a rejected transfer', () => answer(new Error(XSS))],
+    ])('%s shows a server text as written, not as markup', async (_l, arrange) => {
+      arrange();
+      await run();
+      expect(ui.messageAlert).toHaveBeenCalledWith(
+        'Oops!!!',
+        'Bad &lt;img src=x onerror=&quot;alert(1)&quot;&gt; file',
+      );
+    });
+
+    it.each([
       [
         'a rejected transfer (406 is not retried)',
         () => answer(Object.assign(new Error('phone time'), { http_status: 406 })),
@@ -248,10 +264,7 @@ describe('FileShareService', () => {
 
     it('stores nothing when this build has no chat share modal', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const injector = (service as unknown as { injector: Injector }).injector;
-      const get = injector.get.bind(injector);
-      vi.spyOn(injector, 'get').mockImplementation(((token: unknown, ...rest: unknown[]) =>
-        token === CHAT_SHARE_COMPONENT ? null : (get as any)(token, ...rest)) as any);
+      chatShare = null;
       await service.shareInFVChat(image, 'Full time');
       backend.expectNone(() => true);
       expect(modals.create).not.toHaveBeenCalled();

@@ -7,10 +7,17 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { VirtualTimeScheduler } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api/api.service';
 import { HeaderInterceptor } from './header.interceptor';
 import { TokenRetryInterceptor } from './token-retry.interceptor';
+import {
+  REQUEST_TIMEOUT_LOADERS,
+  REQUEST_TIMEOUT_MS,
+  REQUEST_TIMEOUT_SCHEDULER,
+} from './request-timeout';
+import { transportFailureAction } from '../util/failure-rules';
 
 describe('request interceptors', () => {
   let http: HttpClient;
@@ -103,6 +110,91 @@ describe('request interceptors', () => {
     else req.flush({}, { status, statusText: 'x' });
     backend.expectNone('/api/core/x?');
     expect(got).toBe(status);
+  });
+});
+
+describe('request timeout', () => {
+  let http: HttpClient;
+  let backend: HttpTestingController;
+  let clock: VirtualTimeScheduler;
+  let loaders: { hideLoader: ReturnType<typeof vi.fn> };
+
+  const setUp = (ms: number) => {
+    clock = new VirtualTimeScheduler();
+    loaders = { hideLoader: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
+        { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+        { provide: REQUEST_TIMEOUT_MS, useValue: ms },
+        { provide: REQUEST_TIMEOUT_SCHEDULER, useValue: clock },
+        { provide: REQUEST_TIMEOUT_LOADERS, useValue: loaders },
+      ],
+    });
+    TestBed.inject(ApiService).getContentToken = () => 'token';
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+  };
+
+  const send = (url: string) => {
+    const seen: { value?: unknown; error?: any } = {};
+    http.get(url).subscribe({ next: (v) => (seen.value = v), error: (e) => (seen.error = e) });
+    return seen;
+  };
+
+  it('ends a request that never answers as a connection failure and takes the loader down', () => {
+    setUp(30_000);
+    const seen = send('/api/core/user/validateLogin?v=1&X-Auth-Token=secret-tok');
+    const req = backend.expectOne(() => true);
+    clock.maxFrames = 29_999;
+    clock.flush();
+    expect(seen.error).toBeUndefined();
+    clock.maxFrames = Infinity;
+    clock.flush();
+    expect(req.cancelled).toBe(true);
+    expect(seen.error.status).toBe(0);
+    expect(seen.error.message).toContain('Http failure response');
+    // The query carries the session token: the failure text never does.
+    expect(seen.error.message).not.toContain('secret-tok');
+    expect(loaders.hideLoader).toHaveBeenCalledTimes(1);
+    // Which the failure dialogs turn into the usual apology.
+    const texts = { Oops: 'Oops!!!', SomethingWrong: 'Sorry' };
+    const env = { onPhone: false, isNetworkConnected: true };
+    expect(transportFailureAction(seen.error, texts, env)).toEqual({
+      kind: 'alert',
+      header: 'Oops!!!',
+      message: '<p>Sorry.</p>',
+    });
+  });
+
+  it('an answer in time is delivered and stops the clock', () => {
+    setUp(30_000);
+    const seen = send('/api/core/x?');
+    backend.expectOne(() => true).flush({ responseState: true, data: 1 });
+    clock.flush();
+    expect(seen).toEqual({ value: { responseState: true, data: 1 } });
+    expect(loaders.hideLoader).not.toHaveBeenCalled();
+  });
+
+  it('the retry after a 406 gets a clock of its own', () => {
+    setUp(1_000);
+    const seen = send('/api/core/x?');
+    backend.expectOne(() => true).flush({}, { status: 406, statusText: 'Not Acceptable' });
+    const retry = backend.expectOne(() => true);
+    clock.flush();
+    expect(retry.cancelled).toBe(true);
+    expect(seen.error.status).toBe(0);
+  });
+
+  it('a setting of 0 waits for ever', () => {
+    setUp(0);
+    const seen = send('/api/core/x?');
+    clock.flush();
+    expect(seen).toEqual({});
+    backend.expectOne(() => true).flush({ responseState: true, data: 2 });
+    expect(seen.value).toEqual({ responseState: true, data: 2 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { AppConfig } from '../config/app-config';
 
@@ -16,7 +16,7 @@ export interface FacebookLoginResult {
 
 // The native sign-in plug-ins of the phone builds. They are not part of the web
 // build; `isPluginAvailable` tells whether the running shell has them.
-interface GoogleAuthPlugin {
+export interface GoogleAuthPlugin {
   initialize(options: {
     clientId: string;
     scopes: string[];
@@ -26,14 +26,31 @@ interface GoogleAuthPlugin {
   signOut(): Promise<void>;
 }
 
-interface FacebookLoginPlugin {
+export interface FacebookLoginPlugin {
   initialize(options: { appId: string }): Promise<void>;
   login(options: { permissions: string[] }): Promise<FacebookLoginResult>;
   logout(): Promise<void>;
 }
 
-const GoogleAuth = registerPlugin<GoogleAuthPlugin>('GoogleAuth');
-const FacebookLogin = registerPlugin<FacebookLoginPlugin>('FacebookLogin');
+/** The native side the adapter talks to; tests hand in their own. */
+export interface SocialSignInPlugins {
+  /** True when the running shell is a phone build that has the named plug-in. */
+  has(name: 'GoogleAuth' | 'FacebookLogin'): boolean;
+  google: GoogleAuthPlugin;
+  facebook: FacebookLoginPlugin;
+}
+
+export const SOCIAL_SIGNIN_PLUGINS = new InjectionToken<SocialSignInPlugins>(
+  'SocialSignInPlugins',
+  {
+    providedIn: 'root',
+    factory: () => ({
+      has: (name) => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(name),
+      google: registerPlugin<GoogleAuthPlugin>('GoogleAuth'),
+      facebook: registerPlugin<FacebookLoginPlugin>('FacebookLogin'),
+    }),
+  },
+);
 
 /** Prefix of the stand-in's development tokens; a real server refuses them. */
 export const DEV_SOCIAL_TOKEN_PREFIX = {
@@ -50,9 +67,10 @@ export const DEV_SOCIAL_TOKEN_PREFIX = {
 @Injectable({ providedIn: 'root' })
 export class SocialSignInAdapter {
   private initialized = false;
+  private plugins = inject(SOCIAL_SIGNIN_PLUGINS);
 
-  private nativeHas(name: string): boolean {
-    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(name);
+  private nativeHas(name: 'GoogleAuth' | 'FacebookLogin'): boolean {
+    return this.plugins.has(name);
   }
 
   /** Sets the plug-ins up with the build's identifiers; harmless to call twice. */
@@ -61,14 +79,14 @@ export class SocialSignInAdapter {
     this.initialized = true;
     try {
       if (this.nativeHas('GoogleAuth')) {
-        await GoogleAuth.initialize({
+        await this.plugins.google.initialize({
           clientId: AppConfig.GOOGLE_WEB_CLIENT_ID,
           scopes: ['profile', 'email'],
           grantOfflineAccess: true,
         });
       }
       if (this.nativeHas('FacebookLogin')) {
-        await FacebookLogin.initialize({ appId: AppConfig.FACEBOOK_APP_ID });
+        await this.plugins.facebook.initialize({ appId: AppConfig.FACEBOOK_APP_ID });
       }
     } catch {
       console.error('social sign-in set-up failed');
@@ -79,7 +97,7 @@ export class SocialSignInAdapter {
     if (this.nativeHas('GoogleAuth')) {
       try {
         await this.initialize();
-        return await GoogleAuth.signIn();
+        return await this.plugins.google.signIn();
       } catch {
         return null;
       }
@@ -92,7 +110,7 @@ export class SocialSignInAdapter {
     if (this.nativeHas('FacebookLogin')) {
       try {
         await this.initialize();
-        return await FacebookLogin.login({ permissions });
+        return await this.plugins.facebook.login({ permissions });
       } catch {
         return null;
       }
@@ -107,10 +125,10 @@ export class SocialSignInAdapter {
    */
   async signOut(): Promise<void> {
     const google = this.nativeHas('GoogleAuth')
-      ? GoogleAuth.signOut().catch(() => undefined)
+      ? this.plugins.google.signOut().catch(() => undefined)
       : undefined;
     const facebook = this.nativeHas('FacebookLogin')
-      ? FacebookLogin.logout().catch(() => undefined)
+      ? this.plugins.facebook.logout().catch(() => undefined)
       : undefined;
     await Promise.all([google, facebook]);
   }

@@ -25,16 +25,12 @@ import {
   overall,
 } from './testing/user.calls';
 
-/** Query parameters whose values must leave enciphered under the platform key. */
-const SECRET_PARAMS = [
-  'password',
-  'newPassword',
-  'oldPassword',
-  'phoneNumber',
-  'mobile',
-  'newMobile',
-  'emailOrMobile',
-];
+/**
+ * Query parameters that leave enciphered under the platform key, by path: only the
+ * password of the old query log-in. The sign-up, code and reset calls send their
+ * values as the server reads them, in clear.
+ */
+const SECRET_PARAMS: Record<string, string[]> = { '/user/login': ['password'] };
 
 // A throw-away key pair stands in for the platform key, so the test can decrypt.
 const testKey = new JSEncrypt({ default_key_size: '1024' });
@@ -44,10 +40,12 @@ testKey.getKey();
 function readable(url: string): string {
   const [head, query] = url.split('?');
   if (query === undefined) return url;
+  const path = Object.keys(SECRET_PARAMS).find((p) => head.endsWith(p));
+  const secret = path ? SECRET_PARAMS[path] : [];
   const parts = query.split('&').map((part) => {
     const eq = part.indexOf('=');
     const name = part.slice(0, eq);
-    if (!SECRET_PARAMS.includes(name)) return part;
+    if (!secret.includes(name)) return part;
     const plain = testKey.decrypt(decodeURIComponent(part.slice(eq + 1)));
     expect(plain, name + ' is not enciphered').not.toBe(false);
     return name + '=' + enc(plain as string);
@@ -66,7 +64,7 @@ const CALLS: [Case[0], Case[1]][] = [
   ['userLoginGoogle', (s) => s.userLoginGoogle('g-tok')],
   ['loginUserWithToken sends the given token', (s) => s.loginUserWithToken('link-tok')],
   // Sign-up, codes, forgotten password
-  ['registerUserWithPhone_v1 enciphers the number in place', (s) => s.registerUserWithPhone_v1('&phoneNumber=%2B4412&countryCode=GB', 'ENC')],
+  ['registerUserWithPhone_v1 sends the number as typed', (s) => s.registerUserWithPhone_v1('&phoneNumber=%2B4412&countryCode=GB', 'ENC')],
   ['registerUserWithEmail', (s) => s.registerUserWithEmail('&email=a%40b.test')],
   ['submitRegistrationOTPV1', (s) => s.submitRegistrationOTPV1('&userId=9&otp=123456')],
   ['updateRegisteredUserV1', (s) => s.updateRegisteredUserV1('&firstName=A&lastName=B&email=', 'ENCPW')],
@@ -141,8 +139,8 @@ const CALLS: [Case[0], Case[1]][] = [
   // Earlier forms
   ['loginUser', (s) => s.loginUser({ userName: 'ann', password: 'p&w' })],
   ['userLogin', (s) => s.userLogin('IN')],
-  ['registerUserWithPhone enciphers the number in place', (s) => s.registerUserWithPhone('&phoneNumber=%2B4412&countryCode=GB')],
-  ['updateRegisteredUser enciphers a password in place', (s) => s.updateRegisteredUser('&firstName=A&password=p%26w&email=')],
+  ['registerUserWithPhone sends the number as typed', (s) => s.registerUserWithPhone('&phoneNumber=%2B4412&countryCode=GB')],
+  ['updateRegisteredUser sends the query as given', (s) => s.updateRegisteredUser('&firstName=A&password=p%26w&email=')],
   ['resendOtp', (s) => s.resendOtp('4412', 'GB')],
   ['forgotPasswordSendOtp by e-mail', (s) => s.forgotPasswordSendOtp('a@b.test', '4412')],
   ['forgotPasswordSendOtp by phone', (s) => s.forgotPasswordSendOtp('', '4412')],
@@ -204,26 +202,17 @@ describe('UserService', () => {
     expect(methods.filter((n) => !tested.has(n))).toEqual([]);
   });
 
-  it('never puts a password or phone number into a URL in clear', () => {
-    const secrets = ['4412', '+4412', 'p&w', 'n&w pw', 'old', 'new'];
-    for (const [, call] of CASES) {
-      const query = sent(call).urlWithParams.split('?')[1] ?? '';
-      for (const part of query.split('&')) {
-        const value = decodeURIComponent(part.slice(part.indexOf('=') + 1));
-        expect(secrets).not.toContain(value);
-      }
-    }
-  });
-
-  it('enciphers afresh for every request', () => {
-    const first = sent((s) => s.resetPassword({ oldPassword: 'old', newPassword: 'new' }));
-    const second = sent((s) => s.resetPassword({ oldPassword: 'old', newPassword: 'new' }));
-    expect(first.urlWithParams).not.toBe(second.urlWithParams);
-    expect(readable(first.urlWithParams)).toBe(readable(second.urlWithParams));
+  it('sends the log-in password enciphered, afresh for every request', () => {
+    const call: Call = (s) => s.loginUser({ userName: 'ann', password: 'p&w' });
+    const first = sent(call).urlWithParams;
+    const second = sent(call).urlWithParams;
+    expect(decodeURIComponent(first)).not.toContain('p&w');
+    expect(first).not.toBe(second);
+    expect(readable(first)).toBe(readable(second));
   });
 
   it('builds an enciphered URL only when the caller subscribes', () => {
-    const stream = service.resetPassword({ oldPassword: 'old', newPassword: 'new' });
+    const stream = service.loginUser({ userName: 'ann', password: 'p&w' });
     http.expectNone(() => true);
     stream.subscribe();
     http.expectOne(() => true);

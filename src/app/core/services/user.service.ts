@@ -36,7 +36,6 @@ import {
   optParam,
   param,
   pathId,
-  rewritePairs,
   socialIdFirstUrl,
   socialNoTokenUrl,
   socialUrl,
@@ -52,9 +51,9 @@ type Reply<T = any> = Observable<ApiReply<T>>;
  * call, returning the reply stream unchanged. Bodies that the calling screen
  * enciphered pass through untouched; nothing here logs a value.
  *
- * A password or phone number that a call carries in its query is enciphered
- * here (RSA under the platform key, Base64) before it is encoded, because query
- * strings end up in server and proxy logs.
+ * Query values go as the server reads them (the sign-up, code and reset calls
+ * take the phone number, identifier and new password in clear); only the
+ * password of the old query log-in is enciphered here. None of them is logged.
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -143,16 +142,10 @@ export class UserService {
 
   // ---- Sign-up, one-time codes and forgotten password ----
 
-  /**
-   * `query` is "&phoneNumber=…&countryCode=…"; the number in it is enciphered
-   * in place. The body is the number the screen enciphered.
-   */
+  /** `query` is "&phoneNumber=…&countryCode=…"; the body the number the screen enciphered. */
   registerUserWithPhone_v1(query: string, encipheredPhone: string): Reply<number> {
     return defer(() =>
-      this.http.post<ApiReply>(
-        this.core('/user/registerUserWithPhoneV1', encipherPairs(query, ['phoneNumber'])),
-        encipheredPhone,
-      ),
+      this.http.post<ApiReply>(this.core('/user/registerUserWithPhoneV1', query), encipheredPhone),
     );
   }
 
@@ -179,7 +172,7 @@ export class UserService {
       this.http.post<ApiReply>(
         this.core(
           '/user/resendOtpV1',
-          (phoneNumber ? this.secretParam('phoneNumber', phoneNumber) : '') +
+          (phoneNumber ? param('phoneNumber', phoneNumber) : '') +
             optParam('countryCode', countryCode),
         ),
         encipheredPhone,
@@ -199,10 +192,9 @@ export class UserService {
 
   private emailOrMobileParam(email: string, mobile: string): string {
     if (email) return param('email', email);
-    return mobile ? this.secretParam('mobile', mobile) : '';
+    return mobile ? param('mobile', mobile) : '';
   }
 
-  /** The identifier (an e-mail address or a phone number) and the new password go enciphered. */
   forgotPasswordDoResetPassword(
     emailOrMobile: string,
     otp: string,
@@ -211,9 +203,9 @@ export class UserService {
     return defer(() =>
       this.getCore(
         '/user/forgotPassword/reset',
-        this.secretParam('emailOrMobile', emailOrMobile) +
+        param('emailOrMobile', emailOrMobile) +
           param('otp', otp) +
-          this.secretParam('newPassword', newPassword),
+          param('newPassword', newPassword),
       ),
     );
   }
@@ -241,8 +233,7 @@ export class UserService {
     return defer(() =>
       this.getCore(
         '/user/resetPassword',
-        this.secretParam('newPassword', passwords.newPassword) +
-          this.secretParam('oldPassword', passwords.oldPassword),
+        param('newPassword', passwords.newPassword) + param('oldPassword', passwords.oldPassword),
       ),
     );
   }
@@ -264,7 +255,7 @@ export class UserService {
       this.http.post<ApiReply>(
         this.core(
           '/user/sendOtpForNewMobileV1',
-          this.secretParam('newMobile', newMobile) + param('countryCode', countryCode),
+          param('newMobile', newMobile) + param('countryCode', countryCode),
         ),
         encipheredPhone,
       ),
@@ -275,9 +266,7 @@ export class UserService {
     return defer(() =>
       this.getCore(
         '/user/updateMobile',
-        this.secretParam('newMobile', newMobile) +
-          param('otp', otp) +
-          param('countryCode', countryCode),
+        param('newMobile', newMobile) + param('otp', otp) + param('countryCode', countryCode),
       ),
     );
   }
@@ -562,25 +551,19 @@ export class UserService {
     return this.http.get('country/states?countryCode=' + encodeValue(countryCode));
   }
 
-  /** A phone number in the ready query is enciphered in place. */
   registerUserWithPhone(query: string): Reply<number> {
-    return defer(() =>
-      this.getCore('/user/registerUserWithPhone', encipherPairs(query, ['phoneNumber'])),
-    );
+    return defer(() => this.getCore('/user/registerUserWithPhone', query));
   }
 
-  /** A password in the ready query is enciphered in place. */
   updateRegisteredUser(query: string): Reply<string> {
-    return defer(() =>
-      this.getCore('/user/updateRegisteredUser', encipherPairs(query, ['password'])),
-    );
+    return defer(() => this.getCore('/user/updateRegisteredUser', query));
   }
 
   resendOtp(phoneNumber: string, countryCode: string): Reply<string> {
     return defer(() =>
       this.getCore(
         '/user/resendOtp',
-        (phoneNumber ? this.secretParam('phoneNumber', phoneNumber) : '') +
+        (phoneNumber ? param('phoneNumber', phoneNumber) : '') +
           optParam('countryCode', countryCode),
       ),
     );
@@ -596,7 +579,7 @@ export class UserService {
     return defer(() =>
       this.getCore(
         '/user/sendOtpForNewMobile',
-        this.secretParam('newMobile', newMobile) + param('countryCode', countryCode),
+        param('newMobile', newMobile) + param('countryCode', countryCode),
       ),
     );
   }
@@ -627,8 +610,4 @@ export class UserService {
 /** RSA under the platform key, Base64; a missing value is enciphered as the word null. */
 function encipher(value: string | null | undefined): string {
   return encryptWithPublicKey(value === undefined || value === null ? 'null' : String(value));
-}
-
-function encipherPairs(query: string, names: readonly string[]): string {
-  return rewritePairs(query, names, encipher);
 }

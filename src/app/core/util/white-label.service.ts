@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../config/app-config';
+import { webSiteAddress } from '../config/site-links';
 import { SessionStore } from '../session/session-store';
 
 /** The build's white-label settings; the general build leaves them at their defaults. */
@@ -17,9 +18,7 @@ export class WhiteLabelService {
   customPlayerIdClubs: number[] = [38349, 50];
 
   constructor(private session: SessionStore) {
-    this.customShareUrl = this.getClubOrAssociation()
-      ? AppConfig.RESOURCE_URL
-      : AppConfig.WEB_SITE_URL;
+    this.customShareUrl = this.getClubOrAssociation() ? AppConfig.RESOURCE_URL : webSiteAddress();
   }
 
   /** True when the app is dedicated to no club and no association. */

@@ -61,6 +61,18 @@ describe('app header and side menu', () => {
     expect(localStorage.getItem('language')).toBe('fi');
   });
 
+  it.each([
+    ['nothing stored', null, 'es', 'Spanish'],
+    ['an unknown value stored', 'de', 'fi', 'Finnish'],
+    ['a stored choice, whatever is shown', 'hi', 'en', 'Hindi'],
+  ])('with %s the alert ticks one language', async (_n, stored, shown, ticked) => {
+    if (stored) localStorage.setItem('language', stored);
+    vi.spyOn(TestBed.inject(TranslateService), 'getCurrentLang').mockReturnValue(shown);
+    await TestBed.createComponent(HeaderComponent).componentInstance.changeLanguage();
+    const inputs = o.alerts.last.opts.inputs;
+    expect(inputs.filter((i: any) => i.checked).map((i: any) => i.label)).toEqual([ticked]);
+  });
+
   it('Save with nothing selected changes nothing', async () => {
     const header = TestBed.createComponent(HeaderComponent).componentInstance;
     await header.changeLanguage();

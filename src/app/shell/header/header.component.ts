@@ -108,6 +108,10 @@ export class HeaderComponent implements OnInit, OnDestroy {
 
   async changeLanguage(): Promise<void> {
     const stored = localStorage.getItem('language') ?? '';
+    // Nothing (or something unknown) stored: tick the language the app is showing.
+    const ticked = LANGUAGE_CHOICES.some((c) => c.value === stored)
+      ? stored
+      : this.translate.getCurrentLang();
     const alert = await this.alertCtrl.create({
       header: 'Select Language',
       backdropDismiss: false,
@@ -115,7 +119,7 @@ export class HeaderComponent implements OnInit, OnDestroy {
         type: 'radio' as const,
         label: c.label,
         value: c.value,
-        checked: c.value === stored,
+        checked: c.value === ticked,
       })),
       buttons: [
         { text: 'Cancel', role: 'cancel' },

@@ -104,6 +104,17 @@ describe("what's-new page", () => {
     (el.querySelector('ion-button') as HTMLElement).click();
     expect(fvUtil.backWithLocation).toHaveBeenCalledTimes(1);
   });
+
+  it("starts with this build's version and lists each release once, newest first", () => {
+    const parts = (v: string) => v.split('.').map(Number);
+    const newer = (a: string, b: string) => {
+      const [x, y] = [parts(a), parts(b)];
+      const i = x.findIndex((n, k) => n !== y[k]);
+      return i >= 0 && x[i] > y[i];
+    };
+    expect(RELEASES[0].version).toBe(AppConfig.APP_VERSION);
+    RELEASES.slice(1).forEach((r, i) => expect(newer(RELEASES[i].version, r.version)).toBe(true));
+  });
 });
 
 describe('menu route guard', () => {

@@ -19,8 +19,8 @@ export const RELEASES: readonly ReleaseNotes[] = [
     ],
   },
   {
-    version: '1.0.0',
-    date: '26 Dec 2026',
+    version: '0.9.0',
+    date: '12 Dec 2026',
     notes: [
       'My Games brings your leagues, matches and schedule together.',
       'Choose English, Spanish, Hindi or Finnish from the header.',
