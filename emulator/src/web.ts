@@ -19,7 +19,7 @@ const BUILD_MISSING = page(
   'FV Connect is not built',
   '<h1>FV Connect is not built yet</h1>' +
     '<p>The stand-in servers are running, but there is no app build to serve.</p>' +
-    '<p>Run <code>npm run build</code>, then restart the emulator.</p>',
+    '<p>Run <code>npm run build:demo</code>, then restart the emulator.</p>',
 );
 
 const OVERLAY = page(
