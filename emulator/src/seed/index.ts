@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import { seedDemoData } from './demo-world';
+import { seedLeague } from './league';
+import { seedUserSocial } from './users';
 
 type Db = Database.Database;
 
@@ -20,6 +22,8 @@ export interface SeedStep {
 /** The demo world in order: people, league and teams first, everything else builds on them. */
 export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'demo_seed', run: (db, opts) => seedDemoData(db, opts.demoPassword) },
+  { key: 'league_demo_seed', run: (db) => seedLeague(db) },
+  { key: 'user_demo_seed', run: (db) => seedUserSocial(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

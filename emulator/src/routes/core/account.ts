@@ -22,26 +22,6 @@ import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '
 
 type Db = Database.Database;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS acc_codes (
-  purpose TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  code_hash TEXT NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0,
-  expires_at INTEGER NOT NULL,
-  PRIMARY KEY (purpose, subject)
-);
-CREATE TABLE IF NOT EXISTS acc_pending (
-  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
-  verified INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS acc_merged (
-  player_id INTEGER PRIMARY KEY REFERENCES players(player_id) ON DELETE CASCADE,
-  into_player_id INTEGER NOT NULL,
-  merged_at INTEGER NOT NULL
-);
-`;
-
 export const CODE_TTL_MS = 10 * 60_000;
 export const CODE_MAX_ATTEMPTS = 5;
 /** The session that the accepted sign-up code hands out lasts only for the name step. */
@@ -885,8 +865,4 @@ const routes: RouteDef[] = [
   },
 ];
 
-export function migrateAccountTables(db: Db): void {
-  db.exec(SCHEMA);
-}
-
-export const module: RouteModule = { routes, migrate: migrateAccountTables };
+export const module: RouteModule = { routes };

@@ -17,7 +17,6 @@ import {
   int,
   isClubAdmin,
   matchRows,
-  migrateLeagueTables,
   squadPlayer,
   teamRows,
 } from './league-data';
@@ -103,7 +102,6 @@ function uploadRoute(
 }
 
 export const module: RouteModule = {
-  migrate: migrateLeagueTables,
   routes: [
     // ---- Match alerts of a device ----
     session({

@@ -21,7 +21,6 @@ import {
   leagueRecord,
   matchCard,
   matchRows,
-  migrateLeagueTables,
   page,
   playerIdOfUser,
   seriesForm,
@@ -373,7 +372,6 @@ const route = (
 ): RouteDef => ({ method: 'GET', path, auth: 'optional', query: ['clubId'], handle, ...extra });
 
 export const module: RouteModule = {
-  migrate: migrateLeagueTables,
   routes: [
     // ---- My games ----
     {

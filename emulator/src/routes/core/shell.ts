@@ -1,4 +1,3 @@
-import type Database from 'better-sqlite3';
 import { fail, ok, type RouteModule } from '../types';
 
 // The app shell's own core call: the push service's device report.
@@ -6,24 +5,7 @@ import { fail, ok, type RouteModule } from '../types';
 const text = (v: unknown, max: number): string | null =>
   typeof v === 'string' && v.trim() !== '' ? v.slice(0, max) : null;
 
-function migrate(db: Database.Database): void {
-  db.exec(`
-CREATE TABLE IF NOT EXISTS push_devices (
-  token TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL DEFAULT 0,
-  user_name TEXT,
-  device_model TEXT,
-  device_name TEXT,
-  os_version TEXT,
-  uuid TEXT,
-  is_virtual INTEGER NOT NULL DEFAULT 0,
-  last_updated_by TEXT NOT NULL,
-  updated_at INTEGER NOT NULL
-);`);
-}
-
 export const module: RouteModule = {
-  migrate,
   routes: [
     {
       // Sent at start-up, signed in or not; a changed id replaces the one it names.

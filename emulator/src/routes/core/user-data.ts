@@ -1,64 +1,14 @@
 import type Database from 'better-sqlite3';
-import { getMeta, setMeta } from '../../db';
-import { DEMO } from '../../seed/demo-world';
 import type { RouteModule } from '../types';
 
 // Tables of the user calls: profile extras, push devices, connections and follows.
 
 type Db = Database.Database;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS us_profile (
-  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
-  background_image TEXT NOT NULL DEFAULT '',
-  date_of_birth TEXT,
-  gender TEXT NOT NULL DEFAULT 'M'
-);
-CREATE TABLE IF NOT EXISTS us_push_devices (
-  token TEXT PRIMARY KEY,
-  user_id INTEGER REFERENCES users(user_id) ON DELETE SET NULL,
-  device TEXT NOT NULL,
-  updated_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS us_connections (
-  requester_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  addressee_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  status TEXT NOT NULL CHECK (status IN ('PENDING', 'CONNECTED')),
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (requester_id, addressee_id)
-);
-CREATE TABLE IF NOT EXISTS us_follows (
-  follower_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  followee_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (follower_id, followee_id)
-);
-`;
+/** Kept for route files of other families that still call it: the tables are in schema/core.ts now. */
+export function migrateUserTables(_db: Db): void {}
 
-function seedDemo(db: Db): void {
-  if (!getMeta(db, 'demo_seed') || getMeta(db, 'user_demo_seed')) return;
-  const now = Date.now();
-  const { scorer, player, admin } = DEMO.users;
-  db.transaction(() => {
-    db.prepare(
-      "INSERT OR IGNORE INTO us_connections (requester_id, addressee_id, status, created_at) VALUES (?, ?, 'CONNECTED', ?)",
-    ).run(scorer.userId, player.userId, now);
-    db.prepare(
-      "INSERT OR IGNORE INTO us_connections (requester_id, addressee_id, status, created_at) VALUES (?, ?, 'PENDING', ?)",
-    ).run(admin.userId, player.userId, now);
-    db.prepare(
-      'INSERT OR IGNORE INTO us_follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)',
-    ).run(admin.userId, scorer.userId, now);
-    setMeta(db, 'user_demo_seed', new Date(now).toISOString());
-  })();
-}
-
-export function migrateUserTables(db: Db): void {
-  db.exec(SCHEMA);
-  seedDemo(db);
-}
-
-export const module: RouteModule = { routes: [], migrate: migrateUserTables };
+export const module: RouteModule = { routes: [] };
 
 /** Flags as the pages compare them: 1 or 0. */
 export interface Relation {

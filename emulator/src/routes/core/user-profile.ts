@@ -2,17 +2,9 @@ import { findUserById } from '../../db';
 import { me, session } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { resultsOf } from './league-admin';
-import {
-  NOT_FOUND,
-  clubRoles,
-  leagueRecord,
-  findClub,
-  int,
-  migrateLeagueTables,
-  teamIdsOfPlayer,
-} from './league-data';
+import { NOT_FOUND, clubRoles, leagueRecord, findClub, int, teamIdsOfPlayer } from './league-data';
 import { saveDataUrlImage } from './league-images';
-import { connectionsOf, migrateUserTables, relation } from './user-data';
+import { connectionsOf, relation } from './user-data';
 
 // The signed-in person's profile and other users' profiles on the core API.
 
@@ -157,10 +149,6 @@ function userImage(path: string, column: 'profile' | 'background'): RouteDef {
 }
 
 export const module: RouteModule = {
-  migrate(db) {
-    migrateLeagueTables(db);
-    migrateUserTables(db);
-  },
   routes: [
     session({
       method: 'GET',
