@@ -142,6 +142,18 @@ export const module: RouteModule = {
           return fail('RE400', 'This feature is available from device only');
         const overs = int(query.overs);
         if (overs < 0 || overs > 50) return fail('RE400', 'overs must be from 0 to 50');
+        // The caller writes alerts for itself only: not under another user's id, and not
+        // over the row another user keeps for the same device and fixture.
+        const named = int(query.userId);
+        if (named && named !== user!.userId) return NOT_ALLOWED();
+        const held = db
+          .prepare(
+            'SELECT user_id FROM lg_push_settings WHERE device_token = ? AND club_id = ? AND fixture_id = ?',
+          )
+          .get(query.deviceToken, int(query.clubId), query.fixtureId) as
+          | { user_id: number | null }
+          | undefined;
+        if (held?.user_id && held.user_id !== user!.userId) return NOT_ALLOWED();
         db.prepare(
           `INSERT INTO lg_push_settings (device_token, club_id, fixture_id, match_id, user_id, milestones, overs, wickets)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)
