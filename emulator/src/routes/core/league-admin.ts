@@ -151,8 +151,7 @@ export const module: RouteModule = {
             'SELECT user_id FROM lg_push_settings WHERE device_token = ? AND club_id = ? AND fixture_id = ?',
           )
           .get(query.deviceToken, int(query.clubId), query.fixtureId) as
-          | { user_id: number | null }
-          | undefined;
+          { user_id: number | null } | undefined;
         if (held?.user_id && held.user_id !== user!.userId) return NOT_ALLOWED();
         db.prepare(
           `INSERT INTO lg_push_settings (device_token, club_id, fixture_id, match_id, user_id, milestones, overs, wickets)
