@@ -1,7 +1,7 @@
 import { findUserById } from '../../db';
 import { me, session } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
-import { resultsOf } from './league-admin';
+import { resultsOf } from './data/league-admin';
 import { NOT_FOUND, clubRoles, leagueRecord, findClub, int, teamIdsOfPlayer } from './league-data';
 import { saveDataUrlImage } from './league-images';
 import { connectionsOf, relation } from './user-data';
