@@ -185,3 +185,13 @@ export const MATCH_SELECT = `SELECT m.*, t1.name AS team_one_name, t2.name AS te
   t1.logo AS team_one_logo, t2.logo AS team_two_logo
   FROM matches m JOIN teams t1 ON t1.team_id = m.team_one_id JOIN teams t2 ON t2.team_id = m.team_two_id
   LEFT JOIN series s ON s.series_id = m.series_id`;
+
+// ---- Further route helpers ----
+
+/** A call of any method open to signed-out callers; `ctx.user` is set when a session comes along. */
+export const optionalCall = (
+  method: RouteDef['method'],
+  path: string,
+  handle: RouteDef['handle'],
+  needs: RouteNeeds = {},
+): RouteDef => ({ method, path, auth: 'optional', handle, ...needs });

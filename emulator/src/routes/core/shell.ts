@@ -1,3 +1,5 @@
+import type { PushDeviceRegistration } from '../../../../src/app/core/models/user.models';
+import { optionalCall } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 
 // The app shell's own core call: the push service's device report.
@@ -7,20 +9,21 @@ const text = (v: unknown, max: number): string | null =>
 
 export const module: RouteModule = {
   routes: [
-    {
-      // Sent at start-up, signed in or not; a changed id replaces the one it names.
-      method: 'POST',
-      path: '/notification/saveRequiredInfoForPushNotification',
-      auth: 'optional',
-      body: ['token', 'lastUpdatedBy'],
-      handle: ({ db, body }) => {
+    // Sent at start-up, signed in or not; a changed id replaces the one it names.
+    optionalCall(
+      'POST',
+      '/notification/saveRequiredInfoForPushNotification',
+      (ctx) => {
+        const { db } = ctx;
+        const body = ctx.body as Partial<PushDeviceRegistration>;
         const token = text(body?.token, 512);
         const kind = body?.lastUpdatedBy;
         if (!token || (kind !== 'New' && kind !== 'Refresh')) {
           return fail('RE400', 'Invalid device registration');
         }
         const previous = text(body.previousToken, 512);
-        const userId = Number(body.userID);
+        // The device is filed under the signed-in caller: a report cannot name another user.
+        const userId = ctx.user?.userId ?? 0;
         const save = db.transaction(() => {
           if (kind === 'Refresh' && previous)
             db.prepare('DELETE FROM push_devices WHERE token = ?').run(previous);
@@ -33,7 +36,7 @@ export const module: RouteModule = {
                updated_at = excluded.updated_at`,
           ).run(
             token,
-            Number.isInteger(userId) && userId > 0 ? userId : 0,
+            userId,
             text(body.userName, 200),
             text(body.deviceModel, 200),
             text(body.deviceName, 200),
@@ -47,6 +50,7 @@ export const module: RouteModule = {
         save();
         return ok('Success');
       },
-    },
+      { body: ['token', 'lastUpdatedBy'] },
+    ),
   ],
 };

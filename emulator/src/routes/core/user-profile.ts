@@ -1,5 +1,5 @@
 import { findUserById } from '../../db';
-import { me, session } from '../shared';
+import { me, session, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { resultsOf } from './data/league-admin';
 import { NOT_FOUND, clubRoles, leagueRecord, findClub, int, teamIdsOfPlayer } from './league-data';
@@ -150,19 +150,14 @@ function userImage(path: string, column: 'profile' | 'background'): RouteDef {
 
 export const module: RouteModule = {
   routes: [
-    session({
-      method: 'GET',
-      path: '/user/getUserDetails',
-      handle: (ctx) => {
-        const subject = subjectOf(ctx);
-        return subject ? ok(profile(ctx, subject)) : NOT_FOUND('User');
-      },
+    signedIn('GET', '/user/getUserDetails', (ctx) => {
+      const subject = subjectOf(ctx);
+      return subject ? ok(profile(ctx, subject)) : NOT_FOUND('User');
     }),
-    session({
-      method: 'POST',
-      path: '/user/updateUserProfile',
-      body: ['firstName', 'lastName'],
-      handle: (ctx) => {
+    signedIn(
+      'POST',
+      '/user/updateUserProfile',
+      (ctx) => {
         const b = ctx.body;
         const firstName = str(b.firstName, 60);
         const lastName = str(b.lastName, 60);
@@ -202,14 +197,14 @@ export const module: RouteModule = {
         })();
         return ok('Profile Updated');
       },
-    }),
+      { body: ['firstName', 'lastName'] },
+    ),
     userImage('/media/saveUserProfileImage', 'profile'),
     userImage('/media/saveUserBackGroundImage', 'background'),
-    session({
-      method: 'GET',
-      path: '/assessments/getUserSuccessfulAttempts',
-      query: ['userId'],
-      handle: (ctx) => {
+    signedIn(
+      'GET',
+      '/assessments/getUserSuccessfulAttempts',
+      (ctx) => {
         const userId = int(ctx.query.userId) || me(ctx);
         if (!findUserById(ctx.db, userId)) return NOT_FOUND('User');
         return ok(
@@ -222,15 +217,12 @@ export const module: RouteModule = {
           })),
         );
       },
-    }),
-    session({
-      method: 'GET',
-      path: '/user/getFriendsList',
-      handle: (ctx) => {
-        const subject = subjectOf(ctx);
-        if (!subject?.userId) return subject ? ok([]) : NOT_FOUND('User');
-        return ok(connectionsOf(ctx.db, subject.userId));
-      },
+      { query: ['userId'] },
+    ),
+    signedIn('GET', '/user/getFriendsList', (ctx) => {
+      const subject = subjectOf(ctx);
+      if (!subject?.userId) return subject ? ok([]) : NOT_FOUND('User');
+      return ok(connectionsOf(ctx.db, subject.userId));
     }),
   ],
 };
