@@ -5,7 +5,7 @@ import type {
 import { isRecord, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { facility, resultsOf } from './data/league-admin';
-import { NOT_FOUND, int } from './league-data';
+import { NOT_FOUND, int } from './data/league-records';
 
 // Academy assessments and facility booking.
 

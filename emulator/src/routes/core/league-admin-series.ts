@@ -6,7 +6,7 @@ import type {
 import { isRecord } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 import { admin, text, teamInClub } from './data/league-admin';
-import { NOT_FOUND, findClub, findSeries, fromMdy, int, matchRows } from './league-data';
+import { NOT_FOUND, findClub, findSeries, fromMdy, int, matchRows } from './data/league-records';
 
 // League administration of series, fixtures, teams and squads.
 

@@ -2,7 +2,7 @@ import type { LeagueRequestForm } from '../../../../src/app/core/models/league.m
 import { signedIn } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 import { admin, text } from './data/league-admin';
-import { NOT_FOUND, int, squadPlayer } from './league-data';
+import { NOT_FOUND, int, squadPlayer } from './data/league-records';
 
 // League creation and the administrator's approvals of players and profile claims.
 

@@ -1,6 +1,6 @@
 import { signedIn } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
-import { NOT_ALLOWED, int, matchRows } from './league-data';
+import { NOT_ALLOWED, int, matchRows } from './data/league-records';
 
 // Match alerts of a device: which fixtures ring, and for what.
 

@@ -12,7 +12,7 @@ import {
   playerIdOfUser,
   squad,
   teamIdsOfPlayer,
-} from './league-data';
+} from './data/league-records';
 
 // A league's results and fixtures, player availability and the playing XI.
 

@@ -13,7 +13,7 @@ import {
   teamRecord,
   teamRows,
   type ClubRow,
-} from './league-data';
+} from './data/league-records';
 
 // My games: the caller's leagues, teams and matches, and the club list of the start page.
 

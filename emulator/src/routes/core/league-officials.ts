@@ -1,6 +1,6 @@
 import { likePattern, signedIn } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
-import { int, teamRows } from './league-data';
+import { int, teamRows } from './data/league-records';
 
 // The umpire and scorer lists of the fixture form.
 

@@ -2,7 +2,15 @@ import type { SquadPlayer } from '../../../../src/app/core/models/league.models'
 import { publicRead } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { RACQUET, CRICKET, clubOr404 } from './data/league-reads';
-import { NOT_FOUND, demoNumber, int, matchRows, squad, teamRecord, teamRows } from './league-data';
+import {
+  NOT_FOUND,
+  demoNumber,
+  int,
+  matchRows,
+  squad,
+  teamRecord,
+  teamRows,
+} from './data/league-records';
 
 // Points tables, rankings and the top and player statistics of a league.
 

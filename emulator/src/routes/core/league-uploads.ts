@@ -1,7 +1,7 @@
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { admin, teamInClub } from './data/league-admin';
-import { NOT_FOUND, findSeries, int } from './league-data';
-import { saveDataUrlImage } from './league-images';
+import { NOT_FOUND, findSeries, int } from './data/league-records';
+import { saveDataUrlImage } from './data/images';
 
 // Pictures of a league, its series and teams, uploaded by the league's administrators.
 

@@ -19,7 +19,7 @@ import {
   squadPlayer,
   teamRecord,
   teamRows,
-} from './league-data';
+} from './data/league-records';
 
 // League reads: details, grounds, documents, sponsors, news, articles, albums, series and teams.
 

@@ -2,9 +2,16 @@ import { findUserById } from '../../db';
 import { me, session, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { resultsOf } from './data/league-admin';
-import { NOT_FOUND, clubRoles, leagueRecord, findClub, int, teamIdsOfPlayer } from './league-data';
-import { saveDataUrlImage } from './league-images';
-import { connectionsOf, relation } from './user-data';
+import {
+  NOT_FOUND,
+  clubRoles,
+  leagueRecord,
+  findClub,
+  int,
+  teamIdsOfPlayer,
+} from './data/league-records';
+import { saveDataUrlImage } from './data/images';
+import { connectionsOf, relation } from './data/user-records';
 
 // The signed-in person's profile and other users' profiles on the core API.
 

@@ -1,6 +1,6 @@
 import { publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
-import { NOT_FOUND, demoNumber, int, matchRows, teamIdsOfPlayer } from './league-data';
+import { NOT_FOUND, demoNumber, int, matchRows, teamIdsOfPlayer } from './data/league-records';
 
 // Player statistics and charts of the profile pages. The figures are demo numbers,
 // fixed per player (and per filter), so a page shows the same values on every visit.

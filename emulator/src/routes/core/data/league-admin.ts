@@ -1,6 +1,6 @@
 import { session } from '../../shared';
 import type { HandlerContext, RouteDef } from '../../types';
-import { NOT_ALLOWED, NOT_FOUND, findClub, int, isClubAdmin } from '../league-data';
+import { NOT_ALLOWED, NOT_FOUND, findClub, int, isClubAdmin } from './league-records';
 
 // Checks and readers shared by the league administration files.
 

@@ -11,7 +11,7 @@ import {
   playerIdOfUser,
   teamIdsOfPlayer,
   toMdy,
-} from '../league-data';
+} from './league-records';
 import { sideScores } from '../scoring-incidents';
 import type Database from 'better-sqlite3';
 
