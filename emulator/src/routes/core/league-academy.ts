@@ -4,7 +4,7 @@ import type {
 } from '../../../../src/app/core/models/league.models';
 import { isRecord, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
-import { facility, resultsOf } from './data/league-admin';
+import { facility, resultsOf, type FacilityRow } from './data/league-admin';
 import { NOT_FOUND, int } from './data/league-records';
 
 // Academy assessments and facility booking.
@@ -19,7 +19,9 @@ interface Quiz {
 function quizOf(ctx: HandlerContext): Quiz | undefined {
   const r = ctx.db
     .prepare('SELECT * FROM lg_assessments WHERE quiz_id = ? AND club_id = ?')
-    .get(int(ctx.query.assessmentQuizId), int(ctx.query.clubId)) as any;
+    .get(int(ctx.query.assessmentQuizId), int(ctx.query.clubId)) as
+    | { quiz_id: number; duration_minutes: number; pass_percent: number; questions: string }
+    | undefined;
   return r
     ? {
         id: r.quiz_id,
@@ -36,7 +38,7 @@ const isIsoDay = (v: unknown) =>
 function facilityOf(ctx: HandlerContext) {
   return ctx.db
     .prepare('SELECT * FROM lg_facilities WHERE facility_id = ? AND club_id = ?')
-    .get(int(ctx.params.facilityId), int(ctx.query.clubId)) as any;
+    .get(int(ctx.params.facilityId), int(ctx.query.clubId)) as FacilityRow | undefined;
 }
 
 export const module: RouteModule = {
@@ -164,7 +166,7 @@ export const module: RouteModule = {
         const req = ctx.body as FacilityBookingRequest;
         const f = ctx.db
           .prepare('SELECT * FROM lg_facilities WHERE facility_id = ? AND club_id = ?')
-          .get(int(req.facilityId), int(ctx.query.clubId)) as any;
+          .get(int(req.facilityId), int(ctx.query.clubId)) as FacilityRow | undefined;
         if (!f) return NOT_FOUND('Facility');
         if (!isIsoDay(req.date)) return fail('RE400', 'date must be YYYY-MM-DD');
         if (!(JSON.parse(f.slots) as string[]).includes(String(req.timeSlot)))

@@ -1,5 +1,6 @@
 import { findUserById } from '../../db';
-import { me, session, signedIn } from '../shared';
+import type { ProfileUpdate } from '../../../../src/app/core/models/user.models';
+import { bodyOf, me, session, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { resultsOf } from './data/league-admin';
 import {
@@ -165,7 +166,7 @@ export const module: RouteModule = {
       'POST',
       '/user/updateUserProfile',
       (ctx) => {
-        const b = ctx.body;
+        const b = bodyOf<Partial<ProfileUpdate>>(ctx);
         const firstName = str(b.firstName, 60);
         const lastName = str(b.lastName, 60);
         if (!firstName) return fail('RE400', 'First name is required');

@@ -27,7 +27,7 @@ export function teamInClub(ctx: HandlerContext, clubId: number, teamId: number) 
     .get(teamId, clubId) as { team_id: number; name: string } | undefined;
 }
 
-interface FacilityRow {
+export interface FacilityRow {
   facility_id: number;
   club_id: number;
   name: string;
