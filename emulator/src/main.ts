@@ -19,7 +19,9 @@ async function main(): Promise<void> {
   console.log(`FV Connect emulator ready at http://${shownHost}:${shownPort}/`);
   console.log(`  database ${rel(dbPath)}, dev log ${rel(devLogPath)}`);
   if (!fs.existsSync(path.join(appDistPath, 'index.html'))) {
-    console.log(`  no app build in ${rel(appDistPath)}: run "npm run build:demo" (or "npm start") to serve the app`);
+    console.log(
+      `  no app build in ${rel(appDistPath)}: run "npm run build:demo" (or "npm start") to serve the app`,
+    );
   }
   for (const note of relaxedModeNotes(app.settings)) console.log(note);
 

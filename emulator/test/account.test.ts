@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '../src/db';
+import { OTP_NOT_VALID } from '../src/routes/core/data/account-guards';
 import { DEMO } from '../src/seed/demo-world';
+import type { EmulatorSettings } from '../src/settings';
 import {
   coreHeaders,
   coreUrl,
@@ -241,7 +243,7 @@ describe('account calls, demo mode', () => {
       call(s, 'GET', '/user/resetPassword', {
         token,
         params: {
-          newPassword: 'Next#1',
+          newPassword: 'Next#1pw',
           oldPassword,
         },
       });
@@ -395,5 +397,219 @@ describe('account calls outside demo mode', () => {
       body: 'dev-google:a@fieldvane.test',
     });
     expect(r).toMatchObject({ responseState: false, errorCode: 'RE401' });
+  });
+});
+
+describe('guessing is slowed down', () => {
+  const fresh = (settings: Record<string, unknown> = {}) =>
+    startTestServer({ settings: settings as Partial<EmulatorSettings> });
+  const { player, scorer } = DEMO.users;
+
+  it.each([
+    ['by default', {}, 5, 'locked for 15 minutes'],
+    ['as the settings say', { loginMaxFailures: 2, loginLockMinutes: 1 }, 2, 'locked for 1 minute'],
+  ])(
+    'wrong passwords lock the password log-in %s, whatever password follows',
+    async (_l, settings, failures, lockText) => {
+      const s = await fresh(settings);
+      try {
+        for (let i = 1; i < failures; i++) {
+          expect((await login(s, player.userName, 'Wrong#pass')).errorCode).toBe('RE401');
+        }
+        const last = await login(s, player.userName, 'Wrong#pass');
+        expect(last).toMatchObject({ responseState: false, data: null, errorCode: 'RE429' });
+        expect(last.errorMessage).toContain(lockText);
+        // The right password is refused too, also on the older query log-in.
+        expect((await login(s, player.userName, PASSWORD)).errorCode).toBe('RE429');
+        const legacy = await call(s, 'GET', '/user/login', {
+          params: { username: player.userName, password: encryptWithPublicKey(PASSWORD) },
+        });
+        expect(legacy.errorCode).toBe('RE429');
+        // Another account is not touched.
+        expect((await login(s, scorer.userName, PASSWORD)).responseState).toBe(true);
+        // Once the lock has run out, the right password works again.
+        s.db.prepare('UPDATE acc_login_failures SET locked_until = 1').run();
+        expect((await login(s, player.userName, PASSWORD)).responseState).toBe(true);
+      } finally {
+        await s.close();
+      }
+    },
+  );
+
+  it('a right password starts the count again', async () => {
+    const s = await fresh();
+    try {
+      for (const round of [1, 2]) {
+        for (let i = 0; i < 4; i++) {
+          const r = await login(s, player.userName, `Wrong#${round}${i}`);
+          expect(r.errorCode).toBe('RE401');
+        }
+        expect((await login(s, player.userName, PASSWORD)).responseState).toBe(true);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('a password reset by code lifts the lock', async () => {
+    const s = await fresh({ loginMaxFailures: 1 });
+    try {
+      expect((await login(s, player.userName, 'Wrong#pass')).errorCode).toBe('RE429');
+      await call(s, 'POST', '/user/forgotPassword/sendOtpV1', {
+        params: { email: player.userName },
+        body: encryptWithPublicKey(''),
+      });
+      const reset = await call(s, 'GET', '/user/forgotPassword/reset', {
+        params: {
+          emailOrMobile: player.userName,
+          otp: s.settings.otpDemoCode,
+          newPassword: 'Fresh#Pass1',
+        },
+      });
+      expect(reset.data).toBe('Your password has been reset successfully');
+      expect((await login(s, player.userName, 'Fresh#Pass1')).responseState).toBe(true);
+    } finally {
+      await s.close();
+    }
+  });
+
+  describe('a one-time code allows five tries however often it is re-sent', () => {
+    let s: TestServer;
+    beforeAll(async () => {
+      s = await startTestServer();
+    });
+    afterAll(() => s.close());
+
+    const resetWith = (email: string, otp: string) =>
+      call(s, 'GET', '/user/forgotPassword/reset', {
+        params: {
+          emailOrMobile: email,
+          otp,
+          newPassword: 'Fresh#Pass1',
+        },
+      });
+    const cases = [
+      {
+        purpose: 'register',
+        subjectOf: (s: TestServer) =>
+          String(
+            (
+              s.db
+                .prepare('SELECT user_id FROM users WHERE email = ?')
+                .get('try@fieldvane.test') as {
+                user_id: number;
+              }
+            ).user_id,
+          ),
+        send: (s: TestServer) =>
+          call(s, 'GET', '/user/registerUserWithEmail', {
+            params: { email: 'try@fieldvane.test' },
+          }),
+        attempt: async (s: TestServer, otp: string) => {
+          const userId = s.db
+            .prepare('SELECT user_id FROM users WHERE email = ?')
+            .pluck()
+            .get('try@fieldvane.test');
+          const r = await call(s, 'GET', '/user/submitRegistrationOTPV1', {
+            params: { userId: Number(userId), otp },
+          });
+          return r.responseState;
+        },
+      },
+      {
+        purpose: 'reset',
+        subjectOf: () => String(DEMO.users.admin.userId),
+        send: (s: TestServer) =>
+          call(s, 'POST', '/user/forgotPassword/sendOtpV1', {
+            params: { email: DEMO.users.admin.userName },
+            body: encryptWithPublicKey(''),
+          }),
+        attempt: async (_s: TestServer, otp: string) =>
+          (await resetWith(DEMO.users.admin.userName, otp)).data !== OTP_NOT_VALID,
+      },
+    ];
+
+    it.each(cases)('$purpose', async ({ purpose, subjectOf, send, attempt }) => {
+      await send(s);
+      for (let i = 0; i < 5; i++) expect(await attempt(s, '000000')).toBe(false);
+      // Re-sent inside the window: the spent tries still count, so the right code is refused.
+      await send(s);
+      expect(await attempt(s, s.settings.otpDemoCode)).toBe(false);
+      // A re-send after the window gives a fresh budget.
+      s.db
+        .prepare('UPDATE acc_codes SET tries_since = 1 WHERE purpose = ? AND subject = ?')
+        .run(purpose, subjectOf(s));
+      await send(s);
+      expect(await attempt(s, s.settings.otpDemoCode)).toBe(true);
+    });
+  });
+
+  describe('new passwords have at least 8 characters', () => {
+    let s: TestServer;
+    beforeAll(async () => {
+      s = await startTestServer();
+    });
+    afterAll(() => s.close());
+
+    const SHORT = 'Sh0rt#7';
+    const refusedShort = (r: Awaited<ReturnType<typeof call>>) =>
+      expect(r).toMatchObject({
+        responseState: false,
+        errorCode: 'RE400',
+        errorMessage: 'The password must have at least 8 characters',
+      });
+
+    it('on sign-up', async () => {
+      const email = 'short.pw@fieldvane.test';
+      const userId = (await call(s, 'GET', '/user/registerUserWithEmail', { params: { email } }))
+        .data;
+      const token = (
+        await call(s, 'GET', '/user/submitRegistrationOTPV1', {
+          params: { userId, otp: s.settings.otpDemoCode },
+        })
+      ).data as string;
+      const finish = (password: string) =>
+        call(s, 'POST', '/user/v1/updateRegisteredUser', {
+          token,
+          params: { firstName: 'Sho', lastName: 'Rt', email: '' },
+          body: encryptWithPublicKey(password),
+        });
+      refusedShort(await finish(SHORT));
+      expect((await finish(PASSWORD)).responseState).toBe(true);
+    });
+
+    it('on a reset by code, which keeps a right code for a longer password', async () => {
+      const email = DEMO.users.scorer.userName;
+      await call(s, 'POST', '/user/forgotPassword/sendOtpV1', {
+        params: { email },
+        body: encryptWithPublicKey(''),
+      });
+      const reset = (newPassword: string) =>
+        call(s, 'GET', '/user/forgotPassword/reset', {
+          params: {
+            emailOrMobile: email,
+            otp: s.settings.otpDemoCode,
+            newPassword: newPassword,
+          },
+        });
+      refusedShort(await reset(SHORT));
+      expect((await reset('Longer#Pass1')).data).toBe('Your password has been reset successfully');
+    });
+
+    it('on a change of password; the demo password is long enough', async () => {
+      const token = s.session(DEMO.users.player.userName);
+      const change = (oldPassword: string, newPassword: string) =>
+        call(s, 'GET', '/user/resetPassword', {
+          token,
+          params: {
+            newPassword: newPassword,
+            oldPassword: oldPassword,
+          },
+        });
+      refusedShort(await change(PASSWORD, SHORT));
+      expect((await login(s, DEMO.users.player.userName, PASSWORD)).responseState).toBe(true);
+      expect((await change(PASSWORD, 'Longer#Pass1')).responseState).toBe(true);
+      expect((await change('Longer#Pass1', PASSWORD)).responseState).toBe(true);
+    });
   });
 });

@@ -253,6 +253,37 @@ describe('administration', () => {
     expect(league.json.data.logoFilePath).toBe(res.json.data);
   });
 
+  const dataUrl = (type: string, bytes: Buffer) =>
+    `data:${type};base64,${bytes.toString('base64')}`;
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
+  it.each([
+    ['a PDF declared as a PNG', dataUrl('image/png', Buffer.from('%PDF-1.4 not a picture'))],
+    ['HTML declared as a GIF', dataUrl('image/gif', Buffer.from('<script>alert(1)</script>'))],
+    ['bytes of no known kind', dataUrl('image/webp', Buffer.from('just some text'))],
+    ['a real PNG declared as HTML', PNG_DATA_URL.replace('image/png', 'text/html')],
+  ])('a logo upload of %s is refused by its bytes', async (_l, body) => {
+    const res = await core(server, {
+      method: 'POST',
+      path: '/media/saveClubLogo',
+      params: club,
+      body,
+      token: admin,
+    });
+    expect(res.json).toMatchObject({ responseState: false, errorCode: 'RE400' });
+  });
+
+  it('an upload is stored under the kind its bytes show, not the declared one', async () => {
+    const res = await core(server, {
+      method: 'POST',
+      path: '/media/saveClubLogo',
+      params: club,
+      body: dataUrl('image/png', JPEG),
+      token: admin,
+    });
+    expect(res.json.data).toMatch(/\.jpg$/);
+  });
+
   it('search texts reach SQL as values', async () => {
     const res = await core(server, {
       path: '/umpire/getUmpiresForSeries',
@@ -294,6 +325,28 @@ describe('match alerts of a device', () => {
       token: player,
     });
     expect(types.json.data.map((t: any) => t.notificationType)).toEqual(['MILESTONE', 'OVERS_5']);
+  });
+
+  it("a save writes only the caller's own row", async () => {
+    const sub = { clubId: 1, fixtureId: 4, matchId: '', mileStones: 1, overs: 5, wickets: 1 };
+    const save = (token: string, deviceToken: string, userId: number) =>
+      core(server, {
+        path: '/notification/savePushSettings',
+        params: { ...sub, deviceToken, userId },
+        token,
+      }).then((r) => r.json);
+    const rowOf = (deviceToken: string) =>
+      server.db
+        .prepare('SELECT user_id, overs FROM lg_push_settings WHERE device_token = ?')
+        .get(deviceToken);
+    const { player: p, scorer: sc } = DEMO.users;
+    expect((await save(player, 'device-shared', p.userId)).data).toBe('Success');
+    // Another user cannot take over the row, nor write one under someone else's id.
+    expect(await save(scorer, 'device-shared', sc.userId)).toMatchObject({ errorCode: 'RE403' });
+    expect(rowOf('device-shared')).toEqual({ user_id: p.userId, overs: 5 });
+    expect(await save(scorer, 'device-fresh', p.userId)).toMatchObject({ errorCode: 'RE403' });
+    expect(rowOf('device-fresh')).toBeUndefined();
+    expect((await save(scorer, 'device-fresh', sc.userId)).data).toBe('Success');
   });
 });
 

@@ -327,3 +327,25 @@ describe('log-out and reports', () => {
     expect(after.json.errorCode).toBe('RD404');
   });
 });
+
+describe('push device report', () => {
+  const report = (token: string | null, deviceToken: string, userID: number) =>
+    core(server, {
+      method: 'POST',
+      path: '/notification/saveRequiredInfoForPushNotification',
+      body: { token: deviceToken, previousToken: null, lastUpdatedBy: 'New', userID, UUID: 'u-9' },
+      token,
+    });
+  const ownerOf = (deviceToken: string) =>
+    server.db.prepare('SELECT user_id FROM push_devices WHERE token = ?').pluck().get(deviceToken);
+
+  it.each([
+    ['signed in, naming itself', () => player, P.userId, P.userId],
+    ['signed in, naming another user', () => player, S.userId, P.userId],
+    ['signed out, naming a user', () => null, S.userId, 0],
+  ])('%s files the device under the caller only', async (label, token, named, owner) => {
+    const deviceToken = `dev-${label.replace(/\W+/g, '-')}`;
+    expect((await report(token(), deviceToken, named)).json.responseState).toBe(true);
+    expect(ownerOf(deviceToken)).toBe(owner);
+  });
+});

@@ -76,6 +76,20 @@ describe('base schema and demo data', () => {
     expect(findUserByLogin(db, 'player@fieldvane.test')?.playerId).toBe(DEMO.users.player.playerId);
   });
 
+  it('league and user demo rows are written once, under the meta keys older databases carry', () => {
+    const db = seeded();
+    expect(count(db, 'lg_grounds')).toBeGreaterThan(0);
+    expect(count(db, 'us_connections')).toBeGreaterThan(0);
+    // A database seeded by an earlier stand-in holds these keys: its rows are not written again.
+    db.exec('DELETE FROM lg_grounds; DELETE FROM us_connections');
+    migrate(db, demo);
+    expect([count(db, 'lg_grounds'), count(db, 'us_connections')]).toEqual([0, 0]);
+    const keys = db
+      .prepare("SELECT key FROM meta WHERE key IN ('league_demo_seed', 'user_demo_seed')")
+      .all();
+    expect(keys).toHaveLength(2);
+  });
+
   it('demo mode off leaves the tables empty', () => {
     const db = openDb(':memory:');
     migrate(db, { demoMode: false, demoPassword: 'x' });

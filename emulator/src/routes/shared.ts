@@ -202,7 +202,7 @@ export function recordBody<T extends object = Record<string, unknown>>(
 }
 
 /** A call of any method open to signed-out callers too; `ctx.user` is set when signed in. */
-export const anyCaller = (
+export const optionalCall = (
   method: RouteDef['method'],
   path: string,
   handle: RouteDef['handle'],

@@ -1,4 +1,4 @@
-import type { Migration } from './migrations';
+import { addColumnIfMissing, type Migration } from './migrations';
 
 // Tables of the core API, oldest first. A migration is never edited once it has shipped:
 // add a new one, so databases made by an older stand-in are brought up to date.
@@ -112,6 +112,223 @@ CREATE TABLE IF NOT EXISTS matches (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS matches_club ON matches(club_id, match_date)
+`,
+  },
+  {
+    id: 'core-002-accounts',
+    up: `CREATE TABLE IF NOT EXISTS acc_codes (
+  purpose TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  expires_at INTEGER NOT NULL,
+  PRIMARY KEY (purpose, subject)
+);
+CREATE TABLE IF NOT EXISTS acc_pending (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  verified INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS acc_merged (
+  player_id INTEGER PRIMARY KEY REFERENCES players(player_id) ON DELETE CASCADE,
+  into_player_id INTEGER NOT NULL,
+  merged_at INTEGER NOT NULL
+);
+`,
+  },
+  {
+    id: 'core-003-push-devices',
+    up: `CREATE TABLE IF NOT EXISTS push_devices (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  user_name TEXT,
+  device_model TEXT,
+  device_name TEXT,
+  os_version TEXT,
+  uuid TEXT,
+  is_virtual INTEGER NOT NULL DEFAULT 0,
+  last_updated_by TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+`,
+  },
+  {
+    id: 'core-004-league',
+    up: `CREATE TABLE IF NOT EXISTS lg_club_profile (
+  club_id INTEGER PRIMARY KEY REFERENCES clubs(club_id) ON DELETE CASCADE,
+  about TEXT NOT NULL DEFAULT '',
+  location TEXT NOT NULL DEFAULT '',
+  background_image TEXT NOT NULL DEFAULT '',
+  association TEXT NOT NULL DEFAULT '',
+  allow_player_custom_id INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS lg_grounds (
+  ground_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  city TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS lg_media (
+  media_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('news', 'article', 'album', 'sponsor', 'document')),
+  title TEXT NOT NULL,
+  body TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL DEFAULT '',
+  images TEXT NOT NULL DEFAULT '[]',
+  link TEXT NOT NULL DEFAULT '',
+  team_id INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS lg_series_media (
+  series_id INTEGER PRIMARY KEY REFERENCES series(series_id) ON DELETE CASCADE,
+  logo TEXT NOT NULL DEFAULT '',
+  background_image TEXT NOT NULL DEFAULT '',
+  settings TEXT NOT NULL DEFAULT '{}'
+);
+CREATE TABLE IF NOT EXISTS lg_team_profile (
+  team_id INTEGER PRIMARY KEY REFERENCES teams(team_id) ON DELETE CASCADE,
+  group_no INTEGER NOT NULL DEFAULT 1,
+  background_image TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS lg_league_follows (
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  PRIMARY KEY (club_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS lg_availability (
+  match_id INTEGER NOT NULL REFERENCES matches(match_id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(player_id) ON DELETE CASCADE,
+  status TEXT NOT NULL CHECK (status IN ('A', 'NA', 'NS')),
+  PRIMARY KEY (match_id, player_id)
+);
+CREATE TABLE IF NOT EXISTS lg_playing_xi (
+  match_id INTEGER NOT NULL REFERENCES matches(match_id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(player_id) ON DELETE CASCADE,
+  PRIMARY KEY (match_id, player_id)
+);
+CREATE TABLE IF NOT EXISTS lg_player_approvals (
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(player_id) ON DELETE CASCADE,
+  requested_at INTEGER NOT NULL,
+  PRIMARY KEY (club_id, player_id)
+);
+CREATE TABLE IF NOT EXISTS lg_profile_claims (
+  claim_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(player_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS lg_push_settings (
+  device_token TEXT NOT NULL,
+  club_id INTEGER NOT NULL,
+  fixture_id TEXT NOT NULL,
+  match_id TEXT NOT NULL,
+  user_id INTEGER,
+  milestones INTEGER NOT NULL DEFAULT 0,
+  overs INTEGER NOT NULL DEFAULT 0,
+  wickets INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (device_token, club_id, fixture_id)
+);
+CREATE TABLE IF NOT EXISTS lg_notifications (
+  notification_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  category TEXT NOT NULL CHECK (category IN ('socialList', 'matchList')),
+  text TEXT NOT NULL,
+  page TEXT NOT NULL DEFAULT '',
+  club_id INTEGER,
+  match_id INTEGER,
+  created_at INTEGER NOT NULL,
+  is_read INTEGER NOT NULL DEFAULT 0,
+  is_cleared INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS lg_notifications_user ON lg_notifications(user_id, is_cleared);
+CREATE TABLE IF NOT EXISTS lg_notification_settings (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  pause_time TEXT NOT NULL DEFAULT 'off',
+  expiry_time INTEGER,
+  preferences TEXT NOT NULL DEFAULT '{}'
+);
+CREATE TABLE IF NOT EXISTS lg_assessments (
+  quiz_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  duration_minutes INTEGER NOT NULL,
+  pass_percent INTEGER NOT NULL DEFAULT 60,
+  questions TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS lg_assessment_results (
+  result_id INTEGER PRIMARY KEY,
+  quiz_id INTEGER NOT NULL REFERENCES lg_assessments(quiz_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  score INTEGER NOT NULL,
+  total INTEGER NOT NULL,
+  passed INTEGER NOT NULL,
+  minutes REAL NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS lg_facilities (
+  facility_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  branch_name TEXT NOT NULL DEFAULT '',
+  price REAL NOT NULL DEFAULT 0,
+  currency TEXT NOT NULL DEFAULT 'USD',
+  slots TEXT NOT NULL DEFAULT '[]'
+);
+CREATE TABLE IF NOT EXISTS lg_bookings (
+  booking_id INTEGER PRIMARY KEY,
+  facility_id INTEGER NOT NULL REFERENCES lg_facilities(facility_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  date TEXT NOT NULL,
+  time_slot TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (facility_id, date, time_slot)
+);
+`,
+  },
+  {
+    id: 'core-005-user-social',
+    up: `CREATE TABLE IF NOT EXISTS us_profile (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  background_image TEXT NOT NULL DEFAULT '',
+  date_of_birth TEXT,
+  gender TEXT NOT NULL DEFAULT 'M'
+);
+CREATE TABLE IF NOT EXISTS us_push_devices (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER REFERENCES users(user_id) ON DELETE SET NULL,
+  device TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS us_connections (
+  requester_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  addressee_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'CONNECTED')),
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (requester_id, addressee_id)
+);
+CREATE TABLE IF NOT EXISTS us_follows (
+  follower_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  followee_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (follower_id, followee_id)
+);
+`,
+  },
+  {
+    // A code's wrong tries count from the first send; re-sends within the window keep them.
+    id: 'core-006-code-try-window',
+    up: (db) => addColumnIfMissing(db, 'acc_codes', 'tries_since', 'INTEGER NOT NULL DEFAULT 0'),
+  },
+  {
+    id: 'core-007-login-failures',
+    up: `CREATE TABLE IF NOT EXISTS acc_login_failures (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  failures INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
 `,
   },
 ];

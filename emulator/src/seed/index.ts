@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
+import { seedLeague } from './league';
+import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
 import { seedSocialDemo } from './social';
 import { seedSportsDemo } from './sports';
@@ -24,6 +26,8 @@ export interface SeedStep {
 /** The demo world in order: people, league and teams first, everything else builds on them. */
 export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'demo_seed', run: (db, opts) => seedDemoData(db, opts.demoPassword) },
+  { key: 'league_demo_seed', run: (db) => seedLeague(db) },
+  { key: 'user_demo_seed', run: (db) => seedUserSocial(db) },
   { key: 'social_demo_seed', run: seedSocialDemo },
   { key: 'racquet_demo_seed', run: seedRacquetDemo },
   { key: 'chat_seed', run: seedChatDemo },

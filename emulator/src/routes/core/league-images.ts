@@ -1,47 +1,7 @@
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fail, type RouteModule } from '../types';
+import type { RouteModule } from '../types';
 
-// Picked images arrive as the JSON text of a data URL; they are stored under the
-// resources folder and answered with their server-relative path.
+// The data-URL image store now live in data/images.ts; this file keeps the old import path working for
+// route files of other families, and adds no routes.
+export * from './data/images';
 
-const TYPES: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
-const MAX_BYTES = 10 * 1024 * 1024;
-
-export type SavedImage = { ok: true; path: string } | { ok: false; reply: ReturnType<typeof fail> };
-
-/**
- * Stores a data-URL image under `<resources>/<folder>/`; `folder` is built by the
- * caller from fixed words and numeric ids only, so no request text reaches a path.
- */
-export function saveDataUrlImage(
-  settings: Record<string, any>,
-  folder: string,
-  body: unknown,
-): SavedImage {
-  const m =
-    typeof body === 'string' ? /^data:([\w/+.-]+);base64,([A-Za-z0-9+/=\s]+)$/.exec(body) : null;
-  const ext = m ? TYPES[m[1].toLowerCase()] : undefined;
-  if (!m || !ext)
-    return { ok: false, reply: fail('RE400', 'Please choose a PNG, JPEG, GIF or WebP image') };
-  const bytes = Buffer.from(m[2], 'base64');
-  if (bytes.length === 0) return { ok: false, reply: fail('RE400', 'The image is empty') };
-  if (bytes.length > MAX_BYTES)
-    return { ok: false, reply: fail('RE413', 'The image is too large') };
-  if (!/^[a-z]+(\/[a-z0-9-]+)*$/.test(folder)) throw new Error('bad image folder');
-  const name = `${Date.now()}-${crypto.randomBytes(4).toString('hex')}.${ext}`;
-  const dir = path.join(String(settings.resourcesPath), folder);
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, name), bytes);
-  return { ok: true, path: `${folder}/${name}` };
-}
-
-/** Helpers only. */
 export const module: RouteModule = { routes: [] };

@@ -7,7 +7,7 @@ import type {
   GalleryImageRecord,
 } from '../../../../src/app/core/models/scorecard.models';
 import {
-  anyCaller,
+  optionalCall,
   badRequest,
   bodyOf,
   forbidden,
@@ -124,7 +124,7 @@ export const module: RouteModule = {
       body: ['data'],
     }),
     signedIn('GET', '/media/deleteGalleryImage', deleteGalleryImage, { query: ['imageId'] }),
-    anyCaller('POST', '/media/getBase64Data', (ctx) => ok(base64Data(ctx)), {
+    optionalCall('POST', '/media/getBase64Data', (ctx) => ok(base64Data(ctx)), {
       body: ['imageUrls'],
     }),
   ],

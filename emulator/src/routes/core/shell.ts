@@ -1,4 +1,5 @@
-import type Database from 'better-sqlite3';
+import type { PushDeviceRegistration } from '../../../../src/app/core/models/user.models';
+import { optionalCall } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 
 // The app shell's own core call: the push service's device report.
@@ -6,39 +7,23 @@ import { fail, ok, type RouteModule } from '../types';
 const text = (v: unknown, max: number): string | null =>
   typeof v === 'string' && v.trim() !== '' ? v.slice(0, max) : null;
 
-function migrate(db: Database.Database): void {
-  db.exec(`
-CREATE TABLE IF NOT EXISTS push_devices (
-  token TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL DEFAULT 0,
-  user_name TEXT,
-  device_model TEXT,
-  device_name TEXT,
-  os_version TEXT,
-  uuid TEXT,
-  is_virtual INTEGER NOT NULL DEFAULT 0,
-  last_updated_by TEXT NOT NULL,
-  updated_at INTEGER NOT NULL
-);`);
-}
-
 export const module: RouteModule = {
-  migrate,
   routes: [
-    {
-      // Sent at start-up, signed in or not; a changed id replaces the one it names.
-      method: 'POST',
-      path: '/notification/saveRequiredInfoForPushNotification',
-      auth: 'optional',
-      body: ['token', 'lastUpdatedBy'],
-      handle: ({ db, body }) => {
+    // Sent at start-up, signed in or not; a changed id replaces the one it names.
+    optionalCall(
+      'POST',
+      '/notification/saveRequiredInfoForPushNotification',
+      (ctx) => {
+        const { db } = ctx;
+        const body = ctx.body as Partial<PushDeviceRegistration>;
         const token = text(body?.token, 512);
         const kind = body?.lastUpdatedBy;
         if (!token || (kind !== 'New' && kind !== 'Refresh')) {
           return fail('RE400', 'Invalid device registration');
         }
         const previous = text(body.previousToken, 512);
-        const userId = Number(body.userID);
+        // The device is filed under the signed-in caller: a report cannot name another user.
+        const userId = ctx.user?.userId ?? 0;
         const save = db.transaction(() => {
           if (kind === 'Refresh' && previous)
             db.prepare('DELETE FROM push_devices WHERE token = ?').run(previous);
@@ -51,7 +36,7 @@ export const module: RouteModule = {
                updated_at = excluded.updated_at`,
           ).run(
             token,
-            Number.isInteger(userId) && userId > 0 ? userId : 0,
+            userId,
             text(body.userName, 200),
             text(body.deviceModel, 200),
             text(body.deviceName, 200),
@@ -65,6 +50,7 @@ export const module: RouteModule = {
         save();
         return ok('Success');
       },
-    },
+      { body: ['token', 'lastUpdatedBy'] },
+    ),
   ],
 };

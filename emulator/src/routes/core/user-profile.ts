@@ -1,18 +1,18 @@
 import { findUserById } from '../../db';
-import { me, session } from '../shared';
+import type { ProfileUpdate } from '../../../../src/app/core/models/user.models';
+import { bodyOf, me, session, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
-import { resultsOf } from './league-admin';
+import { resultsOf } from './data/league-admin';
 import {
   NOT_FOUND,
   clubRoles,
   leagueRecord,
   findClub,
   int,
-  migrateLeagueTables,
   teamIdsOfPlayer,
-} from './league-data';
-import { saveDataUrlImage } from './league-images';
-import { connectionsOf, migrateUserTables, relation } from './user-data';
+} from './data/league-records';
+import { saveDataUrlImage } from './data/images';
+import { connectionsOf, relation } from './data/user-records';
 
 // The signed-in person's profile and other users' profiles on the core API.
 
@@ -157,25 +157,16 @@ function userImage(path: string, column: 'profile' | 'background'): RouteDef {
 }
 
 export const module: RouteModule = {
-  migrate(db) {
-    migrateLeagueTables(db);
-    migrateUserTables(db);
-  },
   routes: [
-    session({
-      method: 'GET',
-      path: '/user/getUserDetails',
-      handle: (ctx) => {
-        const subject = subjectOf(ctx);
-        return subject ? ok(profile(ctx, subject)) : NOT_FOUND('User');
-      },
+    signedIn('GET', '/user/getUserDetails', (ctx) => {
+      const subject = subjectOf(ctx);
+      return subject ? ok(profile(ctx, subject)) : NOT_FOUND('User');
     }),
-    session({
-      method: 'POST',
-      path: '/user/updateUserProfile',
-      body: ['firstName', 'lastName'],
-      handle: (ctx) => {
-        const b = ctx.body;
+    signedIn(
+      'POST',
+      '/user/updateUserProfile',
+      (ctx) => {
+        const b = bodyOf<Partial<ProfileUpdate>>(ctx);
         const firstName = str(b.firstName, 60);
         const lastName = str(b.lastName, 60);
         if (!firstName) return fail('RE400', 'First name is required');
@@ -214,14 +205,14 @@ export const module: RouteModule = {
         })();
         return ok('Profile Updated');
       },
-    }),
+      { body: ['firstName', 'lastName'] },
+    ),
     userImage('/media/saveUserProfileImage', 'profile'),
     userImage('/media/saveUserBackGroundImage', 'background'),
-    session({
-      method: 'GET',
-      path: '/assessments/getUserSuccessfulAttempts',
-      query: ['userId'],
-      handle: (ctx) => {
+    signedIn(
+      'GET',
+      '/assessments/getUserSuccessfulAttempts',
+      (ctx) => {
         const userId = int(ctx.query.userId) || me(ctx);
         if (!findUserById(ctx.db, userId)) return NOT_FOUND('User');
         return ok(
@@ -234,15 +225,12 @@ export const module: RouteModule = {
           })),
         );
       },
-    }),
-    session({
-      method: 'GET',
-      path: '/user/getFriendsList',
-      handle: (ctx) => {
-        const subject = subjectOf(ctx);
-        if (!subject?.userId) return subject ? ok([]) : NOT_FOUND('User');
-        return ok(connectionsOf(ctx.db, subject.userId));
-      },
+      { query: ['userId'] },
+    ),
+    signedIn('GET', '/user/getFriendsList', (ctx) => {
+      const subject = subjectOf(ctx);
+      if (!subject?.userId) return subject ? ok([]) : NOT_FOUND('User');
+      return ok(connectionsOf(ctx.db, subject.userId));
     }),
   ],
 };

@@ -1,5 +1,6 @@
+import { publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
-import { NOT_FOUND, demoNumber, int, matchRows, teamIdsOfPlayer } from './league-data';
+import { NOT_FOUND, demoNumber, int, matchRows, teamIdsOfPlayer } from './data/league-records';
 
 // Player statistics and charts of the profile pages. The figures are demo numbers,
 // fixed per player (and per filter), so a page shows the same values on every visit.
@@ -12,19 +13,17 @@ function playerRoute(
   handle: (ctx: HandlerContext, playerId: number, seed: number) => unknown,
   query: string[] = [],
 ): RouteDef {
-  return {
-    method: 'GET',
+  return publicRead(
     path,
-    auth: 'optional',
-    query: ['playerId', ...query],
-    handle: (ctx) => {
+    (ctx) => {
       const playerId = int(ctx.query.playerId);
       const found =
         playerId > 0 && ctx.db.prepare('SELECT 1 FROM players WHERE player_id = ?').get(playerId);
       if (!found) return NOT_FOUND('Player');
       return handle(ctx, playerId, playerId * 31 + filterSeed(ctx));
     },
-  };
+    { query: ['playerId', ...query] },
+  );
 }
 
 /** Filters change the figures, so a chosen filter visibly narrows the charts. */

@@ -1,0 +1,149 @@
+import type { MatchCard } from '../../../../../src/app/core/models/league.models';
+import type { MatchRow } from '../../shared';
+import type { HandlerContext } from '../../types';
+import { matchCards, type InningsCard } from '../cricket-card';
+import {
+  findClub,
+  fixtureRecord,
+  int,
+  isClubAdmin,
+  matchCard,
+  playerIdOfUser,
+  teamIdsOfPlayer,
+  toMdy,
+} from './league-records';
+import { sideScores } from '../scoring-incidents';
+import type Database from 'better-sqlite3';
+
+// Reads shared by the league route files: match cards with scores, fixtures and media.
+
+/** A result card with the cricket scores of both sides, from the match's balls. */
+export function scoredCard(db: Db, m: MatchRow): MatchCard {
+  const card: MatchCard = matchCard(m);
+  if (m.status === 'scheduled') return card;
+  if (m.sport !== 'Cricket') {
+    // Other sports: goals (football) or points of each side from the match's incidents.
+    const [t1, t2] = sideScores(db, m);
+    const goals = m.sport === 'Football';
+    return {
+      ...card,
+      ...(goals ? { t1Goals: t1, t2Goals: t2 } : { t1Points: t1, t2Points: t2 }),
+      liveStreamLink: '',
+    };
+  }
+  const cards = matchCards(db, m).filter((c): c is InningsCard => !!c);
+  const side = (teamId: number, n: number) => cards.filter((c) => c.battingTeamId === teamId)[n];
+  for (const [key, teamId] of [
+    ['t1', m.team_one_id],
+    ['t2', m.team_two_id],
+  ] as const) {
+    const [first, second] = [side(teamId, 0), side(teamId, 1)];
+    Object.assign(card, {
+      [`${key}total`]: first?.total ?? 0,
+      [`${key}wickets`]: first?.wickets ?? 0,
+      [`${key}balls`]: first?.legalBalls ?? 0,
+      [`${key}_1total`]: first?.total ?? 0,
+      [`${key}_1wickets`]: first?.wickets ?? 0,
+      [`${key}_1balls`]: first?.legalBalls ?? 0,
+      [`${key}_2total`]: second?.total ?? 0,
+      [`${key}_2wickets`]: second?.wickets ?? 0,
+      [`${key}_2balls`]: second?.legalBalls ?? 0,
+    });
+  }
+  return card;
+}
+
+export const STATUS_TEXT: Record<string, string> = {
+  A: 'Available',
+  NA: 'Not Available',
+  NS: 'Not Sure',
+};
+
+/** Fixture records with the caller's rights, part and availability in each. */
+export function fixtureFor(ctx: HandlerContext) {
+  const userId = ctx.user?.userId;
+  const playerId = playerIdOfUser(ctx.db, userId);
+  const mine = teamIdsOfPlayer(ctx.db, playerId);
+  const answer = ctx.db.prepare(
+    'SELECT status FROM lg_availability WHERE match_id = ? AND player_id = ?',
+  );
+  const answers = ctx.db.prepare(
+    `SELECT a.status, COUNT(*) AS n FROM lg_availability a JOIN team_players tp ON tp.player_id = a.player_id
+     WHERE a.match_id = ? AND tp.team_id = ? GROUP BY a.status`,
+  );
+  const finalized = ctx.db.prepare('SELECT 1 FROM lg_playing_xi WHERE match_id = ? LIMIT 1');
+  return (m: MatchRow) => {
+    const admin = isClubAdmin(ctx.db, m.club_id, userId);
+    const playing = mine.includes(m.team_one_id) || mine.includes(m.team_two_id);
+    const team =
+      mine.includes(m.team_two_id) && !mine.includes(m.team_one_id) ? m.team_two_id : m.team_one_id;
+    const counts = Object.fromEntries(
+      (answers.all(m.match_id, team) as { status: string; n: number }[]).map((r) => [
+        r.status,
+        r.n,
+      ]),
+    );
+    const own =
+      playing && playerId
+        ? (answer.get(m.match_id, playerId) as { status: string } | undefined)
+        : undefined;
+    return {
+      ...fixtureRecord(m),
+      canUpdate: admin ? 1 : 0,
+      canDelete: admin ? 1 : 0,
+      isPlaying: playing ? 1 : 0,
+      playerRole: userId && m.scorer_user_id === userId ? 'SCORER' : playing ? 'PLAYER' : '',
+      statusDesc: own ? STATUS_TEXT[own.status] : 'Decision Pending',
+      countOfPlayerStatus: {
+        countOfAvailablePlayers: counts.A ?? 0,
+        countOfNotAvailablePlayers: counts.NA ?? 0,
+        countOfNotSurePlayers: counts.NS ?? 0,
+        isTeamFinalized: finalized.get(m.match_id) ? 1 : 0,
+      },
+    };
+  };
+}
+
+export type Db = Database.Database;
+
+export const RACQUET = ['Badminton'];
+
+export const CRICKET = ['Cricket'];
+
+export const clubOr404 = (ctx: HandlerContext) => findClub(ctx.db, int(ctx.query.clubId));
+
+export function media(db: Db, clubId: number, kind: string) {
+  return (
+    db
+      .prepare(
+        'SELECT * FROM lg_media WHERE club_id = ? AND kind = ? ORDER BY created_at DESC, media_id DESC',
+      )
+      .all(clubId, kind) as any[]
+  ).map((m) => ({
+    id: m.media_id,
+    clubId: m.club_id,
+    title: m.title,
+    description: m.body,
+    image: m.image,
+    images: JSON.parse(m.images),
+    link: m.link,
+    teamId: m.team_id ?? 0,
+    createdDate: new Date(m.created_at).toISOString(),
+    // Dates of news and articles read "MM-DD-YYYY".
+    date: toMdy(new Date(m.created_at).toISOString()).replace(/\//g, '-'),
+    ...(kind === 'news' ? { newsId: m.media_id, news: m.body, isInternational: 0 } : {}),
+    ...(kind === 'article' ? { articleId: m.media_id, article: m.body } : {}),
+    ...(kind === 'album'
+      ? {
+          albumId: m.media_id,
+          name: m.title,
+          noOfPhotos: JSON.parse(m.images).length,
+          photos: (JSON.parse(m.images) as string[]).map((imagePath) => ({ imagePath })),
+        }
+      : {}),
+    ...(kind === 'document'
+      ? { name: m.title, url: m.link, date: toMdy(new Date(m.created_at).toISOString()), size: 0 }
+      : {}),
+    ...(kind === 'sponsor' ? { imagePath: m.image } : {}),
+  }));
+}

@@ -1,0 +1,65 @@
+import { likePattern, signedIn } from '../shared';
+import { fail, ok, type RouteModule } from '../types';
+import { int, teamRows } from './data/league-records';
+
+// The umpire and scorer lists of the fixture form.
+
+export const module: RouteModule = {
+  routes: [
+    // ---- Umpires and scorers of the fixture form ----
+    signedIn(
+      'GET',
+      '/umpire/getUmpiresForSeries',
+      ({ db, query }) => {
+        const clubId = int(query.clubId);
+        const like = likePattern(query.searchString);
+        const out: Record<string, string> = {};
+        if (query.searchType === 'Team') {
+          for (const t of teamRows(db, clubId, int(query.seriesId) || undefined)) {
+            if (t.name.toLowerCase().includes(query.searchString.toLowerCase()))
+              out[t.team_id] = t.name;
+          }
+        } else if (query.searchType === 'Player') {
+          const rows = db
+            .prepare(
+              `SELECT player_id, first_name, last_name FROM players WHERE club_id = ?
+               AND (first_name || ' ' || last_name) LIKE ? ESCAPE '\\' ORDER BY first_name LIMIT 20`,
+            )
+            .all(clubId, like) as any[];
+          for (const r of rows) out[r.player_id] = `${r.first_name} ${r.last_name}`.trim();
+        } else if (query.searchType === 'Umpire') {
+          const rows = db
+            .prepare(
+              `SELECT u.user_id, u.first_name, u.last_name FROM club_members m JOIN users u ON u.user_id = m.user_id
+               WHERE m.club_id = ? AND m.role = 'umpire' AND (u.first_name || ' ' || u.last_name) LIKE ? ESCAPE '\\'`,
+            )
+            .all(clubId, like) as any[];
+          for (const r of rows) out[r.user_id] = `${r.first_name} ${r.last_name}`.trim();
+        } else {
+          return fail('RE400', 'searchType must be Umpire, Player or Team');
+        }
+        return ok(out);
+      },
+      { query: ['clubId', 'searchType', 'seriesId', 'searchString'] },
+    ),
+    signedIn(
+      'GET',
+      '/umpire/scorers',
+      ({ db, query }) =>
+        ok(
+          (
+            db
+              .prepare(
+                `SELECT u.user_id, u.first_name, u.last_name FROM club_members m JOIN users u ON u.user_id = m.user_id
+               WHERE m.club_id = ? AND m.role IN ('scorer', 'admin') GROUP BY u.user_id ORDER BY u.first_name`,
+              )
+              .all(int(query.clubId)) as any[]
+          ).map((r) => ({
+            scorerId: r.user_id,
+            scorerName: `${r.first_name} ${r.last_name}`.trim(),
+          })),
+        ),
+      { query: ['clubId'] },
+    ),
+  ],
+};

@@ -1,0 +1,229 @@
+import type { SquadPlayer } from '../../../../src/app/core/models/league.models';
+import { publicRead } from '../shared';
+import { fail, ok, type HandlerContext, type RouteModule } from '../types';
+import { RACQUET, CRICKET, clubOr404 } from './data/league-reads';
+import {
+  NOT_FOUND,
+  demoNumber,
+  int,
+  matchRows,
+  squad,
+  teamRecord,
+  teamRows,
+} from './data/league-records';
+
+// Points tables, rankings and the top and player statistics of a league.
+
+/** Points of completed matches: two a win, one a tie or no result. */
+function pointsTable(ctx: HandlerContext, sports: { include?: string[]; exclude?: string[] }) {
+  const club = clubOr404(ctx);
+  if (!club) return NOT_FOUND('League');
+  const seriesId = int(ctx.query.seriesId);
+  const teams = teamRows(ctx.db, club.club_id, seriesId || undefined);
+  const matches = matchRows(ctx.db, { clubId: club.club_id, seriesId, scheduled: false, sports });
+  const rows = teams.map((t) => {
+    const played = matches.filter(
+      (m) => m.team_one_id === t.team_id || m.team_two_id === t.team_id,
+    );
+    const decided = played.filter((m) => m.winner_team_id);
+    const won = decided.filter((m) => m.winner_team_id === t.team_id).length;
+    const lost = decided.length - won;
+    const noResult = played.length - decided.length;
+    return {
+      team: { ...teamRecord(t), currentRating: 0 },
+      played: played.length,
+      won,
+      lost,
+      noResult,
+      points: won * 2 + noResult,
+      netRunRate: 0,
+    };
+  });
+  const teamId = int(ctx.query.teamId);
+  const groups = new Map<number, typeof rows>();
+  for (const r of rows) {
+    if (teamId && r.team.teamId !== teamId) continue;
+    const g = Number((r.team as { group?: number }).group ?? 1);
+    groups.set(g, [...(groups.get(g) ?? []), r]);
+  }
+  return ok(
+    [...groups.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([g, teamsOfGroup]) => ({
+        groupName: 'Group ' + String.fromCharCode(64 + g),
+        teams: teamsOfGroup.sort((a, b) => b.points - a.points || b.won - a.won),
+      })),
+  );
+}
+
+/** The league's players, narrowed by the `seriesId` and `teamId` of the query. */
+function clubPlayers(ctx: HandlerContext, clubId: number) {
+  const teamId = int(ctx.query.teamId);
+  const seriesId = int(ctx.query.seriesId);
+  const teams = teamId
+    ? [teamId]
+    : teamRows(ctx.db, clubId, seriesId || undefined).map((t) => t.team_id);
+  return teams.flatMap((t) => squad(ctx.db, t));
+}
+
+const TOP_CATEGORIES: Record<string, { type: string; category: string }[]> = {
+  cricket: [
+    { type: 'Batting', category: 'Most Runs' },
+    { type: 'Bowling', category: 'Most Wickets' },
+    // Spelt as the player statistics page names the family.
+    { type: 'Feilding', category: 'Most Catches' },
+  ],
+  football: [
+    { type: 'goals', category: 'Most Goals' },
+    { type: 'assists', category: 'Most Assists' },
+  ],
+  volleyball: [{ type: 'points', category: 'Most Points' }],
+  kabaddi: [
+    { type: 'raid', category: 'Most Raid Points' },
+    { type: 'tackle', category: 'Most Tackle Points' },
+  ],
+  khokho: [{ type: 'touch', category: 'Most Touch Points' }],
+};
+
+function topStats(sport: string) {
+  return (ctx: HandlerContext) => {
+    const club = clubOr404(ctx);
+    if (!club) return NOT_FOUND('League');
+    const players = clubPlayers(ctx, club.club_id);
+    return ok([
+      ...TOP_CATEGORIES[sport].map(({ type, category }, i) => {
+        const leaders = players
+          .map((p) => ({ ...p, value: demoNumber(p.playerId * 7 + i, 0, 300) }))
+          .sort((a, b) => b.value - a.value)
+          .slice(0, 5);
+        return { type, category, ...cardOf(ctx, leaders[0]), players: leaders };
+      }),
+      // The rankings card opens the player rankings.
+      { type: 'Rankings', category: 'Player Rankings', ...cardOf(ctx, players[0]), value: '' },
+    ]);
+  };
+}
+
+/** The card fields of a stat's leading player. */
+function cardOf(ctx: HandlerContext, p: (SquadPlayer & { value?: number }) | undefined) {
+  if (!p)
+    return {
+      playerName: '',
+      playerID: 0,
+      playerId: 0,
+      profilepic_file_path: '',
+      teamName: '',
+      value: 0,
+    };
+  const team = ctx.db.prepare('SELECT name FROM teams WHERE team_id = ?').get(p.teamId) as
+    { name: string } | undefined;
+  return {
+    playerName: p.playerName,
+    playerID: p.playerId,
+    playerId: p.playerId,
+    profilepic_file_path: p.profileImage,
+    teamName: team?.name ?? '',
+    value: p.value ?? 0,
+  };
+}
+
+function playerStats(kind: string) {
+  return (ctx: HandlerContext) => {
+    const club = clubOr404(ctx);
+    if (!club) return NOT_FOUND('League');
+    if (ctx.query.powerPlay !== undefined && !['0', '1'].includes(ctx.query.powerPlay)) {
+      return fail('RE400', 'powerPlay must be 0 or 1');
+    }
+    const pp = ctx.query.powerPlay === '1' ? 3 : 1;
+    const players = clubPlayers(ctx, club.club_id);
+    return ok(
+      players.map((p) => {
+        const s = (n: number, max: number) =>
+          Math.floor(demoNumber(p.playerId * 13 + n, 0, max) / pp);
+        const base = {
+          playerId: p.playerId,
+          playerName: p.playerName,
+          teamId: p.teamId,
+          matches: s(0, 8),
+        };
+        switch (kind) {
+          case 'batting':
+            return {
+              ...base,
+              innings: s(1, 8),
+              runs: s(2, 320),
+              highest: s(3, 90),
+              average: s(4, 45),
+              strikeRate: 100 + s(5, 60),
+            };
+          case 'bowling':
+            return {
+              ...base,
+              overs: s(6, 30),
+              wickets: s(7, 15),
+              runs: s(8, 220),
+              economy: 5 + s(9, 5),
+            };
+          case 'fielding':
+            return { ...base, catches: s(10, 8), stumpings: s(11, 2), runOuts: s(12, 3) };
+          case 'football':
+            return { ...base, goals: s(14, 8), assists: s(15, 6) };
+          default:
+            return { ...base, points: s(16, 60) };
+        }
+      }),
+    );
+  };
+}
+
+export const module: RouteModule = {
+  routes: [
+    // ---- Points tables and rankings ----
+    publicRead('/team/getPointsTable', (ctx) => pointsTable(ctx, { include: CRICKET }), {
+      query: ['clubId'],
+    }),
+    publicRead(
+      '/team/football/getPointsTable',
+      (ctx) => pointsTable(ctx, { exclude: [...CRICKET, ...RACQUET] }),
+      { query: ['clubId'] },
+    ),
+    publicRead(
+      '/league/getPlayerRankings',
+      (ctx) => {
+        const club = clubOr404(ctx);
+        if (!club) return NOT_FOUND('League');
+        const players = clubPlayers(ctx, club.club_id);
+        return ok(
+          players
+            .map((p) => ({ ...p, rating: demoNumber(p.playerId * 3, 100, 900) }))
+            .sort((a, b) => b.rating - a.rating)
+            .map((p, i) => ({ ...p, rank: i + 1 })),
+        );
+      },
+      { query: ['clubId'] },
+    ),
+    // ---- Statistics ----
+    publicRead('/stats/getAllTopStats', topStats('cricket'), { query: ['clubId', 'seriesId'] }),
+    publicRead('/stats/volleyBall/getAllTopStats', topStats('volleyball'), {
+      query: ['clubId', 'seriesId'],
+    }),
+    publicRead('/stats/khokho/getAllTopStats', topStats('khokho'), {
+      query: ['clubId', 'seriesId'],
+    }),
+    publicRead('/stats/kabaddi/getAllTopStats', topStats('kabaddi'), {
+      query: ['clubId', 'seriesId'],
+    }),
+    publicRead('/stats/football/getAllTopStats', topStats('football'), {
+      query: ['clubId', 'seriesId'],
+    }),
+    publicRead('/stats/volleyball/getAllPlayerStats', playerStats('volleyball'), {
+      query: ['clubId'],
+    }),
+    publicRead('/stats/khokho/getAllPlayerStats', playerStats('khokho'), { query: ['clubId'] }),
+    publicRead('/stats/kabaddi/getAllPlayerStats', playerStats('kabaddi'), { query: ['clubId'] }),
+    publicRead('/stats/football/getAllPlayerStats', playerStats('football'), { query: ['clubId'] }),
+    publicRead('/stats/getBattingStats', playerStats('batting'), { query: ['clubId'] }),
+    publicRead('/stats/getBowlingStats', playerStats('bowling'), { query: ['clubId'] }),
+    publicRead('/stats/getFeildingStats', playerStats('fielding'), { query: ['clubId'] }),
+  ],
+};
