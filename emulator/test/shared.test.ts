@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { int } from '../src/routes/core/league-data';
+import { int } from '../src/routes/core/data/league-records';
 import {
   clientIdOf,
   idOrZero,

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { BallRecord } from '../../../src/app/scoring/cricket/engine/records';
-import { demoNumber } from '../routes/core/league-data';
+import { demoNumber } from '../routes/core/data/league-records';
 import type { MatchRow } from '../routes/shared';
 
 // A finished demo match that nobody scored still shows a full scorecard: its balls are

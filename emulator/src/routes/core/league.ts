@@ -1,6 +1,6 @@
 import { publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
-import { matchCards, type InningsCard } from './cricket-card';
+import { matchCards, type InningsCard } from './data/cricket-card';
 import { clubOr404, media } from './data/league-reads';
 import {
   NOT_FOUND,

@@ -2,7 +2,7 @@ import type { MatchRow } from '../shared';
 import { ok, type RouteDef, type RouteModule } from '../types';
 import { playersOf } from './data/cricket-card';
 import { publicMatchRead } from './data/scoring-match';
-import { demoNumber, findClub, int, matchCard as listCard, matchRows } from './league-data';
+import { demoNumber, findClub, int, matchCard as listCard, matchRows } from './data/league-records';
 import type { HandlerContext } from '../types';
 
 // The preview of a fixture: players to watch, results at the ground, recent forms and

@@ -9,7 +9,6 @@ import { matchCall, publicMatchRead, scorerCall } from './data/scoring-match';
 // calls for the four sports, stored as sent and answered client id -> server id.
 
 // The league routes read the sides' scores from here.
-export { sideScores } from './data/incidents';
 
 function saveIncidents(ctx: HandlerContext, clubId: number, matchId: number): SavedIdMap {
   if (!Array.isArray(ctx.body)) return badRequest(ctx, 'The incidents must be a list');

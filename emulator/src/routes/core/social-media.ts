@@ -6,7 +6,7 @@ import { deleteSession } from '../../db';
 import { badRequest, idOrZero, isRecord, me, notFound, signedIn } from '../shared';
 import { text, userExists } from '../social/data/records';
 import { ok, type HandlerContext, type RouteModule } from '../types';
-import { saveDataUrlImage } from './league-images';
+import { saveDataUrlImage } from './data/images';
 import { sniffFileKind, storedExtension, type FileKind } from './upload-bytes';
 
 // The core-API side of the social client: uploads, link previews, the chat report, app

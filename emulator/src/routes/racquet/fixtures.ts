@@ -3,7 +3,7 @@ import type {
   RacquetMatchForm,
 } from '../../../../src/app/core/models/league.models';
 import type { RacquetMatchUpdate } from '../../../../src/app/core/models/scoring.models';
-import { page } from '../core/league-data';
+import { page } from '../core/data/league-records';
 import {
   badRequest,
   bodyOf,

@@ -4,7 +4,7 @@ import type {
   RacquetTeamsReply,
   SeriesForm,
 } from '../../../../src/app/core/models/league.models';
-import { page } from '../core/league-data';
+import { page } from '../core/data/league-records';
 import {
   badRequest,
   bodyOf,

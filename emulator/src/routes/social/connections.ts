@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { UserSocialData } from '../../../../src/app/core/models/user.models';
-import { connectionsOf, personCard, relation } from '../core/user-data';
+import { connectionsOf, personCard, relation } from '../core/data/user-records';
 import { badRequest, getRoute, me, notFound, publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { followersOf, subjectOf, withRelation, type UserRow } from './data/people';

@@ -1,4 +1,4 @@
-import { findClub } from '../core/league-data';
+import { findClub } from '../core/data/league-records';
 import { badRequest, getRoute, me, notFound, openCall } from '../shared';
 import { ok, type RouteModule } from '../types';
 import { id, page, postList, postRecord } from './data/records';

@@ -1,5 +1,5 @@
-import { findClub, leagueRecord } from '../core/league-data';
-import { personCard } from '../core/user-data';
+import { findClub, leagueRecord } from '../core/data/league-records';
+import { personCard } from '../core/data/user-records';
 import { badRequest, getRoute, likePattern, me, publicRead, signedIn } from '../shared';
 import { ok, type RouteModule } from '../types';
 import { searchUsers, withRelation, type UserRow } from './data/people';

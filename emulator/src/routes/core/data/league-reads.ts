@@ -1,7 +1,7 @@
 import type { MatchCard } from '../../../../../src/app/core/models/league.models';
 import type { MatchRow } from '../../shared';
 import type { HandlerContext } from '../../types';
-import { matchCards, type InningsCard } from '../cricket-card';
+import { matchCards, type InningsCard } from './cricket-card';
 import {
   findClub,
   fixtureRecord,
@@ -12,7 +12,7 @@ import {
   teamIdsOfPlayer,
   toMdy,
 } from './league-records';
-import { sideScores } from '../scoring-incidents';
+import { sideScores } from './incidents';
 import type Database from 'better-sqlite3';
 
 // Reads shared by the league route files: match cards with scores, fixtures and media.

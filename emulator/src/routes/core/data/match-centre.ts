@@ -4,7 +4,7 @@ import type {
 } from '../../../../../src/app/core/models/scorecard.models';
 import { hasClubRole, idOrZero, type MatchRow, usDate } from '../../shared';
 import type { HandlerContext } from '../../types';
-import { findClub } from '../league-data';
+import { findClub } from './league-records';
 import { matchCards, type InningsCard } from './cricket-card';
 import { matchInfoOverlay, mayScore } from './scoring-match';
 

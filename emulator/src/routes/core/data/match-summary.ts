@@ -1,7 +1,7 @@
 import type { MatchRow } from '../../shared';
 import { badRequest, idOrZero, usDate } from '../../shared';
 import { ok, type HandlerContext } from '../../types';
-import { findClub } from '../league-data';
+import { findClub } from './league-records';
 import { matchCards, type Ball, type InningsCard } from './cricket-card';
 import { seriesTypeName, teamLogo, tossText } from './match-centre';
 import { runsDisplay } from './scorecard-views';

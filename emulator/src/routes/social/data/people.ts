@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { personCard, relation, type PersonCard } from '../../core/user-data';
+import { personCard, relation, type PersonCard } from '../../core/data/user-records';
 import { likePattern, me } from '../../shared';
 import type { HandlerContext } from '../../types';
 import { id, userExists } from './records';
