@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sniffFileKind, storedExtension } from '../src/routes/core/upload-bytes';
+import { sniffFileKind, storedExtension } from '../src/routes/file-kinds';
 import { contentToken, startDemoServer, type TestServer } from './helpers';
 import { core, PNG_DATA_URL } from './route-helpers';
 
@@ -43,6 +43,8 @@ describe('the kind of a file by its leading bytes', () => {
     ['a plain zip', bytes([0x50, 0x4b, 3, 4], 'data.bin')],
     ['an executable', bytes('MZ', [0x90, 0, 3, 0, 0, 0])],
     ['nothing', Buffer.alloc(0)],
+    ['a cut-off PNG signature', bytes([0x89], 'PNG')],
+    ['RIFF that is not WebP', bytes('RIFF', [0, 0, 0, 0], 'WAVEfmt ')],
   ])('%s is no kind the stand-in takes', (_l, file) => {
     expect(sniffFileKind(file)).toBeUndefined();
   });

@@ -20,7 +20,7 @@ import {
 } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { findMatch, publicMatchRead } from './data/scoring-match';
-import { sniffFileKind } from './upload-bytes';
+import { sniffFileKind } from '../file-kinds';
 
 // The match gallery and the Base64 read of stored pictures.
 

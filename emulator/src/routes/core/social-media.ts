@@ -7,7 +7,7 @@ import { badRequest, idOrZero, isRecord, me, notFound, signedIn } from '../share
 import { text, userExists } from '../social/data/records';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { saveDataUrlImage } from './data/images';
-import { sniffFileKind, storedExtension, type FileKind } from './upload-bytes';
+import { sniffFileKind, storedExtension, type FileKind } from '../file-kinds';
 
 // The core-API side of the social client: uploads, link previews, the chat report, app
 // notifications and log-out. Uploads are stored under the kind their bytes show.

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { IMAGE_KINDS, sniffFileKind } from '../../file-kinds';
+import { sniffFileKind } from '../../file-kinds';
 import { fail } from '../../types';
 
 // Picked images arrive as the JSON text of a data URL; they are stored under the
@@ -9,7 +9,7 @@ import { fail } from '../../types';
 // must name an image, and the decoded bytes must be one: the stored name follows the bytes.
 
 const TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp']);
-const EXTENSION: Partial<Record<string, string>> = { jpeg: 'jpg' };
+const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'gif', 'webp']);
 const MAX_BYTES = 10 * 1024 * 1024;
 
 export type SavedImage = { ok: true; path: string } | { ok: false; reply: ReturnType<typeof fail> };
@@ -35,8 +35,8 @@ export function saveDataUrlImage(
   if (bytes.length > MAX_BYTES)
     return { ok: false, reply: fail('RE413', 'The image is too large') };
   const kind = sniffFileKind(bytes);
-  if (!kind || !IMAGE_KINDS.includes(kind)) return notAnImage;
-  const ext = EXTENSION[kind] ?? kind;
+  if (!kind || !IMAGE_EXTENSIONS.has(kind.ext)) return notAnImage;
+  const ext = kind.ext;
   if (!/^[a-z]+(\/[a-z0-9-]+)*$/.test(folder)) throw new Error('bad image folder');
   const name = `${Date.now()}-${crypto.randomBytes(4).toString('hex')}.${ext}`;
   const dir = path.join(String(settings.resourcesPath), folder);
