@@ -13,18 +13,18 @@ export const RELEASES: readonly ReleaseNotes[] = [
     version: '1.0.0',
     date: '26 Dec 2026',
     notes: [
-      'Live ball-by-ball scoring that keeps working without a connection.',
-      'Match centre with scorecards, commentary and charts.',
-      'Chat with your teams and league members.',
+      'Requests that get no answer end with a clear message instead of a spinner.',
+      'Terms of Service and Privacy Policy open from the address the app runs on.',
+      'The language picker shows the language in use.',
     ],
   },
   {
     version: '0.9.0',
     date: '12 Dec 2026',
     notes: [
-      'My Games brings your leagues, matches and schedule together.',
+      'Sign in with a password, a one-time code, Google or Facebook.',
       'Choose English, Spanish, Hindi or Finnish from the header.',
-      'Notifications open the match, news or chat they are about.',
+      'Chat with your teams and league members.',
     ],
   },
 ];
