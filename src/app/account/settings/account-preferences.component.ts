@@ -7,7 +7,7 @@ import { UserService } from '../../core/services/user.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { passwordChangeProblem } from '../account-rules';
 import { EDIT_PROFILE_MODAL } from './edit-profile-modal';
-import { LANGUAGES } from './log-out';
+import { languageRadios } from '../../core/i18n/language-choice';
 import { LogOutService } from './log-out.service';
 import { SessionStore } from '../../core/session/session-store';
 
@@ -139,20 +139,10 @@ export class AccountPreferencesComponent implements OnInit {
 
   async changeLanguage(): Promise<void> {
     const t = this.fvUtil.translateObj;
-    const stored = localStorage.getItem('language') ?? '';
-    // Nothing (or something unknown) stored: tick the language the app is showing.
-    const ticked = LANGUAGES.some((l) => l.value === stored)
-      ? stored
-      : this.translate.getCurrentLang();
     const alert = await this.alertCtrl.create({
       header: t.SelectLanguage,
       backdropDismiss: false,
-      inputs: LANGUAGES.map((l) => ({
-        type: 'radio' as const,
-        label: l.label,
-        value: l.value,
-        checked: l.value === ticked,
-      })),
+      inputs: languageRadios(localStorage.getItem('language'), this.translate.getCurrentLang()),
       buttons: [
         { text: t.Cancel ?? '', role: 'cancel' },
         {

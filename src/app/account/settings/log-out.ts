@@ -46,11 +46,3 @@ export function runLogOut(steps: LogOutSteps, afterDeletion = false): void {
   steps.closeSocket();
   steps.navigate(logOutTarget(steps.hideInternational, afterDeletion));
 }
-
-/** The four languages of the picker, with their fixed labels, in order. */
-export const LANGUAGES = [
-  { label: 'English', value: 'en' },
-  { label: 'Spanish', value: 'es' },
-  { label: 'Hindi', value: 'hi' },
-  { label: 'Finnish', value: 'fi' },
-] as const;

@@ -2,11 +2,11 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { languageRadios } from '../../core/i18n/language-choice';
 import { Subscription } from 'rxjs';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { UserService } from '../../core/services/user.service';
 import { MenuContentModalComponent } from './menu-content-modal.component';
-import { LANGUAGE_CHOICES } from './menu-entries';
 
 /** Top bar of the main pages: side menu, logo or club name, language, search and the bell. */
 @Component({
@@ -107,20 +107,10 @@ export class HeaderComponent implements OnInit, OnDestroy {
   }
 
   async changeLanguage(): Promise<void> {
-    const stored = localStorage.getItem('language') ?? '';
-    // Nothing (or something unknown) stored: tick the language the app is showing.
-    const ticked = LANGUAGE_CHOICES.some((c) => c.value === stored)
-      ? stored
-      : this.translate.getCurrentLang();
     const alert = await this.alertCtrl.create({
       header: 'Select Language',
       backdropDismiss: false,
-      inputs: LANGUAGE_CHOICES.map((c) => ({
-        type: 'radio' as const,
-        label: c.label,
-        value: c.value,
-        checked: c.value === ticked,
-      })),
+      inputs: languageRadios(localStorage.getItem('language'), this.translate.getCurrentLang()),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {

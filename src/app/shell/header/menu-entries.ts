@@ -275,11 +275,3 @@ export function avatarAddress(pic: string | null | undefined, resourceUrl: strin
   if (!pic) return DEFAULT_AVATAR;
   return pic.includes('http') ? pic : resourceUrl + pic;
 }
-
-/** The four language choices of the header's alert, in their order. */
-export const LANGUAGE_CHOICES = [
-  { label: 'English', value: 'en' },
-  { label: 'Spanish', value: 'es' },
-  { label: 'Hindi', value: 'hi' },
-  { label: 'Finnish', value: 'fi' },
-] as const;
