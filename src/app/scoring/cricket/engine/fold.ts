@@ -24,8 +24,7 @@ import {
   toInt,
 } from './ball-types';
 import { NON_BOWLER_DISMISSALS } from './dismissals';
-import { BallRecord } from './records';
-import { ScoringState } from './state';
+import type { BallRecord, ScoringSettings } from './records';
 
 export interface BatterAcc {
   runs: number;
@@ -78,6 +77,13 @@ export interface FoldCache {
   lists: WeakMap<BallRecord[], ListFold>;
 }
 
+/** What the walk reads of the scoring state (a `ScoringState` is one). */
+export interface FoldSource {
+  actionsData: Pick<ScoringSettings, 'ballsPerOver' | 'runsForNoBall'>;
+  doubleWicketFormat: boolean;
+  fold?: FoldCache;
+}
+
 function emptyFold(params: string, version: number): ListFold {
   return {
     n: 0,
@@ -99,7 +105,7 @@ function emptyFold(params: string, version: number): ListFold {
   };
 }
 
-export function foldParamsOf(state: ScoringState): FoldParams {
+export function foldParamsOf(state: FoldSource): FoldParams {
   return {
     ballsPerOver: state.actionsData.ballsPerOver,
     runsForNoBall: toInt(state.actionsData.runsForNoBall),
@@ -201,7 +207,7 @@ function walk(
 }
 
 /** The fold of a whole list, reusing the cache when it is on and still valid. */
-export function foldList(state: ScoringState, list: BallRecord[]): ListFold {
+export function foldList(state: FoldSource, list: BallRecord[]): ListFold {
   const p = foldParamsOf(state);
   const key = `${p.ballsPerOver}|${p.runsForNoBall}|${p.pairFormat ? 1 : 0}`;
   const cache = state.fold;
@@ -238,7 +244,7 @@ export type ListTotals = Pick<
  * The totals alone. With the cache on they come from the (cached) fold; without it a
  * lighter walk skips the per-player figures.
  */
-export function foldTotals(state: ScoringState, list: BallRecord[]): ListTotals {
+export function foldTotals(state: FoldSource, list: BallRecord[]): ListTotals {
   if (state.fold) return foldList(state, list);
   const bpo = state.actionsData.ballsPerOver;
   const t: ListTotals = {
@@ -269,7 +275,7 @@ export function foldTotals(state: ScoringState, list: BallRecord[]): ListTotals 
 }
 
 /** Records of a list whose `over` equals the given one, in list order. */
-export function recordsOfOver(state: ScoringState, list: BallRecord[], over: number | undefined) {
+export function recordsOfOver(state: FoldSource, list: BallRecord[], over: number | undefined) {
   if (over === undefined) return [];
   if (state.fold) return foldList(state, list).byOver.get(over) ?? [];
   const out: BallRecord[] = [];
@@ -277,11 +283,11 @@ export function recordsOfOver(state: ScoringState, list: BallRecord[], over: num
   return out;
 }
 
-export function enableIncrementalRecompute(state: ScoringState): void {
+export function enableIncrementalRecompute(state: FoldSource): void {
   state.fold = { version: 0, lists: new WeakMap() };
 }
 
 /** To be called after a record that was already walked has been changed in place. */
-export function invalidateRecompute(state: ScoringState): void {
+export function invalidateRecompute(state: FoldSource): void {
   if (state.fold) state.fold.version++;
 }

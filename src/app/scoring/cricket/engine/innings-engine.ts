@@ -12,27 +12,20 @@ import {
   strikeRuleOf,
   toInt,
 } from './ball-types';
-import { BatterAcc, BowlerAcc, foldList, foldTotals, ListTotals, recordsOfOver } from './fold';
+import { BatterAcc, BowlerAcc, foldList, recordsOfOver } from './fold';
 import { checkInningOver } from './innings-end';
+import { calculateInningScores, chooseCurrentList, numberOr0 } from './innings-lists';
 import {
   BallRecord,
   BatterFigures,
   BowlerFigures,
   emptyBatterFigures,
   emptyBowlerFigures,
-  InningsTotal,
   inningsList,
   ScoringSettings,
 } from './records';
 import { playerName } from './sides';
 import { ballsPerOverOf, nextClientId, requestSave, ScoringState } from './state';
-import { checkFor2XBalls, checkForSuperOverBalls } from './super-over';
-
-/** A value read as a number; anything that is not one counts as 0. */
-export function numberOr0(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 const odd = (n: number): boolean => Math.abs(n) % 2 === 1;
 
@@ -90,32 +83,6 @@ function bowlerFigures(acc: BowlerAcc | undefined, bpo: number): BowlerFigures {
   const { balls, runs, wickets, maidens } = acc;
   const econ = formulaEcon(runs, balls, 2, bpo);
   return { balls, overs: formulaOver(balls, bpo), maidens, runs, wickets, econ };
-}
-
-function totalsOf(acc: ListTotals, bpo: number): InningsTotal {
-  return {
-    runs: acc.runs,
-    wickets: acc.wickets,
-    balls: acc.legalBalls,
-    overs: formulaOver(acc.legalBalls, bpo),
-  };
-}
-
-/** The list the engine walks: the innings being scored, through the super-over and 2X choices. */
-export function chooseCurrentList(state: ScoringState, firstLoad: boolean): BallRecord[] {
-  const s = state.ballsData;
-  const innings = state.ballConfig.inningsNumber;
-  if (s.inning4Balls.length > 0 || innings === 4) return s.inning4Balls;
-  if (s.inning3Balls.length > 0 || innings === 3) return s.inning3Balls;
-  if (s.inning2Balls.length > 0 || innings === 2) {
-    if (state.twoXInnings) return checkFor2XBalls(state, firstLoad);
-    const view = checkForSuperOverBalls(state, s.inning2Balls);
-    if (state.currentStats.superOver && view.length === 0) {
-      return checkForSuperOverBalls(state, s.inning1Balls);
-    }
-    return view;
-  }
-  return checkForSuperOverBalls(state, s.inning1Balls);
 }
 
 /** The full recompute of the innings being scored, ending with the innings-end check. */
@@ -201,24 +168,6 @@ function recomputeList(state: ScoringState, list: BallRecord[]): void {
   state.outPlayers = out;
 }
 
-/** Totals of one innings (innings 1 and 2 through the super-over view). */
-export function calculateInningScores(state: ScoringState, innings: 1 | 2 | 3 | 4): void {
-  const list = inningsList(state.ballsData, innings);
-  const view = innings <= 2 ? checkForSuperOverBalls(state, list) : list;
-  const totals = totalsOf(foldTotals(state, view), ballsPerOverOf(state));
-  const cs = state.currentStats;
-  if (innings === 1) cs.inning1Scores = totals;
-  else if (innings === 2) cs.inning2Scores = totals;
-  else if (innings === 3) cs.inning3Scores = totals;
-  else cs.inning4Scores = totals;
-}
-
-/** Totals of a given list, written as the first innings' (the other 2X side's total). */
-export function calculateInningScoreWithBalls(state: ScoringState, list: BallRecord[]): void {
-  const view = checkForSuperOverBalls(state, list);
-  state.currentStats.inning1Scores = totalsOf(foldTotals(state, view), ballsPerOverOf(state));
-}
-
 /** Figures of every batter and bowler of a list, as the page shows each while he is in play. */
 export function playerFigures(
   state: ScoringState,
@@ -231,11 +180,6 @@ export function playerFigures(
   for (const [id, b] of acc.batters) batters.set(id, batterFigures(b));
   for (const [id, b] of acc.bowlers) bowlers.set(id, bowlerFigures(b, bpo));
   return { batters, bowlers };
-}
-
-/** Legal balls of a list, every number counted. */
-export function legalBallsOf(state: ScoringState, list: BallRecord[]): number {
-  return foldTotals(state, list).legalBalls;
 }
 
 /** The over strip: the current over's deliveries, and its runs without penalties. */
@@ -252,23 +196,6 @@ export function getCurrentOver(state: ScoringState): void {
   state.currentOver = strip;
   // computed afresh, so running it twice after one recompute cannot count the over twice
   state.currentStats.currentOverTotalRuns = total;
-}
-
-/** Whether wides and no-balls count as legal balls, by the league's rule for the last overs. */
-export function ignoreExtrasAsGoodBall(state: ScoringState): void {
-  const league = state.info.leagueExtrasInfo;
-  if (!league || !league.extrasAsGoodBalls) return;
-  const bpo = ballsPerOverOf(state);
-  const left =
-    numberOr0(state.info.overs) * bpo - (state.currentStats.battingTeamScore?.balls ?? 0);
-  const s = state.actionsData;
-  if (parseFloat(formulaOver(left, bpo)) <= numberOr0(s.ignoreExtrasAsGoodBallOvers)) {
-    s.wideAsGoodBall = false;
-    s.noBallAsGoodBall = false;
-  } else {
-    s.wideAsGoodBall = !!league.wideAsGoodBalls;
-    s.noBallAsGoodBall = !!league.noBallAsGoodBalls;
-  }
 }
 
 /** Appends a penalty record ("remove" takes runs off, anything else adds them). */

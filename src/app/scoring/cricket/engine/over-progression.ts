@@ -7,7 +7,8 @@ import { formulaOver } from '../../../core/cricket/formulas';
 import { ballFlags, F_HIDDEN, F_LEGAL, isLegalBall, isNoBall, toInt } from './ball-types';
 import { NO_BOWLER_MILESTONE_DISMISSALS, NO_PITCH_MAP_DISMISSALS } from './dismissals';
 import { recordsOfOver } from './fold';
-import { calculateBallsInfo, numberOr0, penaltiesForWicket, swapPlayers } from './innings-engine';
+import { calculateBallsInfo, penaltiesForWicket, swapPlayers } from './innings-engine';
+import { numberOr0 } from './innings-lists';
 import { BallRecord, inningsList, MatchNotice } from './records';
 import { playerName } from './sides';
 import {

@@ -7,7 +7,13 @@ import { BALL_TYPES } from './ball-types';
 import { loadBallStore } from './load';
 import { enableIncrementalRecompute, invalidateRecompute } from './fold';
 import { getCurrentOver, calculateBallsInfo, swapPlayers } from './innings-engine';
-import { answerFollowOn, matchCompleteUpdate, needsWinnerChoice, startInning } from './innings-end';
+import { matchCompleteUpdate, needsWinnerChoice } from './innings-end';
+import {
+  answerFollowOn,
+  continueInning,
+  selectSuperOverBattingTeam,
+  startInning,
+} from './innings-start';
 import {
   actionEndOver,
   BoundaryMark,
@@ -40,7 +46,6 @@ import {
   ScoringState,
   ScoringStateOptions,
 } from './state';
-import { continueInning, selectSuperOverBattingTeam } from './super-over';
 import { deleteBalls, needs2XUndoConfirmation, recomputeAfterDelete } from './undo';
 import { applyWicketResult, WicketResult } from './wickets';
 

@@ -1,8 +1,8 @@
 /** Undo of the last record of the innings being scored (the device side of it). */
-import { calculateBallsInfo, getCurrentOver, legalBallsOf } from './innings-engine';
+import { calculateBallsInfo, getCurrentOver } from './innings-engine';
+import { legalBallsOf, twoXHalf } from './innings-lists';
 import { calculateOver } from './over-progression';
 import { BallRecord, inningsList } from './records';
-import { twoXHalf } from './super-over';
 import { addActionsBeforeBallSave, ScoringState } from './state';
 
 /** 2X: the undo crosses the boundary between halves and must be confirmed first. */

@@ -1,8 +1,9 @@
 /** Turning the wickets dialog's result into the pending dismissal and the wicket ball. */
 import { toInt } from './ball-types';
 import { DismissalCode } from './dismissals';
-import { numberOr0, penaltiesForWicket } from './innings-engine';
-import { BoundaryMark } from './over-progression';
+import { penaltiesForWicket } from './innings-engine';
+import { numberOr0 } from './innings-lists';
+import type { BoundaryMark } from './over-progression';
 import { PlayerId } from './records';
 import { addActionsBeforeBallSave, ScoringState } from './state';
 
