@@ -24,13 +24,21 @@ import {
   toInt,
 } from './ball-types';
 import { NON_BOWLER_DISMISSALS } from './dismissals';
-import type { BallRecord, ScoringSettings } from './records';
+import type {
+  BallRecord,
+  BatterFigures,
+  BowlerFigures,
+  InningsTotal,
+  ScoringSettings,
+} from './records';
 
 export interface BatterAcc {
   runs: number;
   balls: number;
   fours: number;
   sixes: number;
+  /** The figures last shown for these counts (kept by the recompute, reused while equal). */
+  shown?: BatterFigures;
 }
 
 export interface BowlerAcc {
@@ -40,13 +48,17 @@ export interface BowlerAcc {
   maidens: number;
   maidenBalls: number;
   maidenRuns: number;
+  shown?: BowlerFigures;
 }
 
 export interface ListFold {
   /** Records walked so far, and the last of them (to tell growth from other changes). */
   n: number;
   last: BallRecord | undefined;
-  params: string;
+  /** The settings the walk counted with: another value means another walk. */
+  ballsPerOver: number;
+  runsForNoBall: number;
+  pairFormat: boolean;
   version: number;
   runs: number;
   /** Legal balls numbered within the over (the side's balls). */
@@ -64,17 +76,21 @@ export interface ListFold {
   bowlers: Map<number, BowlerAcc>;
   firstLegalBowlerOfOver: Map<number, number>;
   byOver: Map<number, BallRecord[]>;
-}
-
-export interface FoldParams {
-  ballsPerOver: number;
-  runsForNoBall: number;
-  pairFormat: boolean;
+  /**
+   * `outPlayers` as the page's record and the count it was made from, kept by the
+   * recompute while no one else is out (the map only grows during one fold's life).
+   */
+  outRecord?: Record<string, number>;
+  outRecordSize?: number;
+  /** The side's total last shown for these counts. */
+  shownTotal?: InningsTotal;
 }
 
 export interface FoldCache {
   version: number;
   lists: WeakMap<BallRecord[], ListFold>;
+  /** Players in each squad map, counted once per map until the next invalidation. */
+  squads: WeakMap<object, number>;
 }
 
 /** What the walk reads of the scoring state (a `ScoringState` is one). */
@@ -84,11 +100,13 @@ export interface FoldSource {
   fold?: FoldCache;
 }
 
-function emptyFold(params: string, version: number): ListFold {
+function emptyFold(state: FoldSource, version: number): ListFold {
   return {
     n: 0,
     last: undefined,
-    params,
+    ballsPerOver: state.actionsData.ballsPerOver,
+    runsForNoBall: toInt(state.actionsData.runsForNoBall),
+    pairFormat: state.doubleWicketFormat,
     version,
     runs: 0,
     countedBalls: 0,
@@ -105,24 +123,10 @@ function emptyFold(params: string, version: number): ListFold {
   };
 }
 
-export function foldParamsOf(state: FoldSource): FoldParams {
-  return {
-    ballsPerOver: state.actionsData.ballsPerOver,
-    runsForNoBall: toInt(state.actionsData.runsForNoBall),
-    pairFormat: state.doubleWicketFormat,
-  };
-}
-
-function walk(
-  acc: ListFold,
-  list: BallRecord[],
-  from: number,
-  p: FoldParams,
-  withOvers: boolean,
-): void {
-  const bpo = p.ballsPerOver;
-  const rfnb = p.runsForNoBall;
-  const pair = p.pairFormat;
+function walk(acc: ListFold, list: BallRecord[], from: number, withOvers: boolean): void {
+  const bpo = acc.ballsPerOver;
+  const rfnb = acc.runsForNoBall;
+  const pair = acc.pairFormat;
   // the striker and the bowler rarely change from one ball to the next: keep the last ones
   let batId = 0;
   let bat: BatterAcc | undefined;
@@ -208,28 +212,30 @@ function walk(
 
 /** The fold of a whole list, reusing the cache when it is on and still valid. */
 export function foldList(state: FoldSource, list: BallRecord[]): ListFold {
-  const p = foldParamsOf(state);
-  const key = `${p.ballsPerOver}|${p.runsForNoBall}|${p.pairFormat ? 1 : 0}`;
   const cache = state.fold;
   if (!cache) {
     // without a cache the records of an over are looked up in the list itself
-    const acc = emptyFold(key, 0);
-    walk(acc, list, 0, p, false);
+    const acc = emptyFold(state, 0);
+    walk(acc, list, 0, false);
     return acc;
   }
   let acc = cache.lists.get(list);
+  const s = state.actionsData;
+  // the common case (the same list, grown or not) is tested field by field, allocating nothing
   const valid =
     acc !== undefined &&
-    acc.params === key &&
     acc.version === cache.version &&
+    acc.ballsPerOver === s.ballsPerOver &&
+    acc.pairFormat === state.doubleWicketFormat &&
+    acc.runsForNoBall === toInt(s.runsForNoBall) &&
     list.length >= acc.n &&
     (acc.n === 0 || list[acc.n - 1] === acc.last);
   if (!valid || acc === undefined) {
-    acc = emptyFold(key, cache.version);
+    acc = emptyFold(state, cache.version);
     cache.lists.set(list, acc);
-    walk(acc, list, 0, p, true);
+    walk(acc, list, 0, true);
   } else if (list.length > acc.n) {
-    walk(acc, list, acc.n, p, true);
+    walk(acc, list, acc.n, true);
   }
   return acc;
 }
@@ -284,10 +290,12 @@ export function recordsOfOver(state: FoldSource, list: BallRecord[], over: numbe
 }
 
 export function enableIncrementalRecompute(state: FoldSource): void {
-  state.fold = { version: 0, lists: new WeakMap() };
+  state.fold = { version: 0, lists: new WeakMap(), squads: new WeakMap() };
 }
 
-/** To be called after a record that was already walked has been changed in place. */
+/** To be called after a record that was already walked (or a squad map) was changed in place. */
 export function invalidateRecompute(state: FoldSource): void {
-  if (state.fold) state.fold.version++;
+  if (!state.fold) return;
+  state.fold.version++;
+  state.fold.squads = new WeakMap();
 }

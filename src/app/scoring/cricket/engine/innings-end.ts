@@ -8,8 +8,8 @@ import { toInt } from './ball-types';
 import { foldTotals } from './fold';
 import { calculateInningScores, legalBallsOf, numberOr0, twoXHalf } from './innings-lists';
 import { ActionType, InningsTotal, LiveMatchInfoUpdate } from './records';
-import { squadSize } from './sides';
-import { ballsPerOverOf, ScoringState } from './state';
+import { squadSizeOf } from './sides';
+import { ballsPerOverOf, outCountOf, ScoringState } from './state';
 
 /** Whether wides and no-balls count as legal balls, by the league's rule for the last overs. */
 export function ignoreExtrasAsGoodBall(state: ScoringState): void {
@@ -41,8 +41,8 @@ export interface InningsFacts {
 
 export function inningsFacts(state: ScoringState): InningsFacts {
   const cs = state.currentStats;
-  const outCount = Object.keys(state.outPlayers).length;
-  const squad = squadSize(state.info.battingPlayers);
+  const outCount = outCountOf(state);
+  const squad = squadSizeOf(state, state.info.battingPlayers);
   const score = cs.battingTeamScore;
   return {
     innings: state.ballConfig.inningsNumber,
@@ -126,11 +126,14 @@ export function checkRegularMatchResults(state: ScoringState): void {
   }
 }
 
+function runsOf(t: InningsTotal | undefined): number {
+  return toInt(t?.runs ?? 0);
+}
+
 export function checkTestMatchResults(state: ScoringState): void {
   const f = inningsFacts(state);
   const cs = state.currentStats;
   const followOn = state.followOnMatch === 1;
-  const runsOf = (t: InningsTotal | undefined) => toInt(t?.runs ?? 0);
   switch (f.innings) {
     case 1:
       if (f.allOut) {
@@ -176,7 +179,7 @@ export function checkForTwoXInningsResults(state: ScoringState): void {
   const l1 = legalBallsOf(state, s.inning1Balls);
   const l2 = legalBallsOf(state, s.inning2Balls);
   const firstSideOutBalls = foldTotals(state, s.inning1Balls).outPersonBalls;
-  const firstSideOut = firstSideOutBalls >= squadSize(state.info.bowlingPlayers) - 1;
+  const firstSideOut = firstSideOutBalls >= squadSizeOf(state, state.info.bowlingPlayers) - 1;
 
   if (f.innings === 2) {
     if (sideBalls >= half) {

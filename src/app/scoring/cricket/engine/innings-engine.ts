@@ -12,7 +12,7 @@ import {
   strikeRuleOf,
   toInt,
 } from './ball-types';
-import { BatterAcc, BowlerAcc, foldList, recordsOfOver } from './fold';
+import { BatterAcc, BowlerAcc, foldList, ListFold, recordsOfOver } from './fold';
 import { checkInningOver } from './innings-end';
 import { calculateInningScores, chooseCurrentList, numberOr0 } from './innings-lists';
 import {
@@ -21,11 +21,12 @@ import {
   BowlerFigures,
   emptyBatterFigures,
   emptyBowlerFigures,
+  InningsTotal,
   inningsList,
   ScoringSettings,
 } from './records';
 import { playerName } from './sides';
-import { ballsPerOverOf, nextClientId, requestSave, ScoringState } from './state';
+import { ballsPerOverOf, nextClientId, requestSave, ScoringState, setOutPlayers } from './state';
 
 const odd = (n: number): boolean => Math.abs(n) % 2 === 1;
 
@@ -72,17 +73,70 @@ export function changeStriker(state: ScoringState, record: BallRecord): void {
   if (strikeChanges(record, state.actionsData)) swapPlayers(state);
 }
 
+// Figures records are never edited once made, so a player whose counts did not move since
+// the last recompute gets the same record again (step results share them).
 function batterFigures(acc: BatterAcc | undefined): BatterFigures {
   if (!acc) return emptyBatterFigures();
   const { runs, balls, fours, sixes } = acc;
-  return { runs, balls, fours, sixes, sr: formulaSR(runs, balls, 2) };
+  const shown = acc.shown;
+  if (
+    shown !== undefined &&
+    shown.runs === runs &&
+    shown.balls === balls &&
+    shown.fours === fours &&
+    shown.sixes === sixes
+  ) {
+    return shown;
+  }
+  return (acc.shown = { runs, balls, fours, sixes, sr: formulaSR(runs, balls, 2) });
 }
 
+/** `bpo` must be the one the fold counted with (a fold never outlives a change of it). */
 function bowlerFigures(acc: BowlerAcc | undefined, bpo: number): BowlerFigures {
   if (!acc) return emptyBowlerFigures();
   const { balls, runs, wickets, maidens } = acc;
+  const shown = acc.shown;
+  if (
+    shown !== undefined &&
+    shown.balls === balls &&
+    shown.runs === runs &&
+    shown.wickets === wickets &&
+    shown.maidens === maidens
+  ) {
+    return shown;
+  }
   const econ = formulaEcon(runs, balls, 2, bpo);
-  return { balls, overs: formulaOver(balls, bpo), maidens, runs, wickets, econ };
+  return (acc.shown = { balls, overs: formulaOver(balls, bpo), maidens, runs, wickets, econ });
+}
+
+/** The batting side's total, the same record again while the fold's counts stand still. */
+function sideTotal(acc: ListFold, bpo: number): InningsTotal {
+  const shown = acc.shownTotal;
+  if (
+    shown !== undefined &&
+    shown.runs === acc.runs &&
+    shown.wickets === acc.wickets &&
+    shown.balls === acc.countedBalls
+  ) {
+    return shown;
+  }
+  return (acc.shownTotal = {
+    runs: acc.runs,
+    wickets: acc.wickets,
+    balls: acc.countedBalls,
+    overs: formulaOver(acc.countedBalls, bpo),
+  });
+}
+
+/** The players out as the page's record; rebuilt only when the fold found another one out. */
+function outRecordOf(acc: ListFold): Record<string, number> {
+  if (acc.outRecord !== undefined && acc.outRecordSize === acc.outPlayers.size) {
+    return acc.outRecord;
+  }
+  const out: Record<string, number> = {};
+  for (const id of acc.outPlayers.keys()) out[String(id)] = id;
+  acc.outRecordSize = acc.outPlayers.size;
+  return (acc.outRecord = out);
 }
 
 /** The full recompute of the innings being scored, ending with the innings-end check. */
@@ -119,22 +173,16 @@ function recomputeList(state: ScoringState, list: BallRecord[]): void {
   const acc = foldList(state, list);
 
   cs.currentOverTotalRuns = 0;
-  cs.battingTeamScore = {
-    runs: acc.runs,
-    wickets: acc.wickets,
-    balls: acc.countedBalls,
-    overs: formulaOver(acc.countedBalls, bpo),
-  };
+  cs.battingTeamScore = sideTotal(acc, bpo);
   const gained =
     pair && state.ballConfig.inningsNumber === 1
       ? acc.nonRtoDismissals * numberOr0(info.runsGainPerWicket)
       : 0;
-  cs.pairCricketInning2Scores = {
-    runs: numberOr0(info.startingScore) + gained,
-    wickets: 0,
-    balls: 0,
-    overs: '0.0',
-  };
+  const startRuns = numberOr0(info.startingScore) + gained;
+  const start = cs.pairCricketInning2Scores;
+  if (!start || start.runs !== startRuns || start.wickets || start.balls || start.overs !== '0.0') {
+    cs.pairCricketInning2Scores = { runs: startRuns, wickets: 0, balls: 0, overs: '0.0' };
+  }
 
   let striker = last.batsman;
   let nonStriker = last.runner;
@@ -163,9 +211,8 @@ function recomputeList(state: ScoringState, list: BallRecord[]): void {
   cs.bowlerObj = bowler ? bowlerFigures(acc.bowlers.get(bowler), bpo) : emptyBowlerFigures();
   cs.prevBowlerObj = prev ? bowlerFigures(acc.bowlers.get(prev), bpo) : emptyBowlerFigures();
 
-  const out: Record<string, number> = {};
-  for (const id of acc.outPlayers.keys()) out[String(id)] = id;
-  state.outPlayers = out;
+  const out = outRecordOf(acc);
+  if (state.outPlayers !== out) setOutPlayers(state, out, acc.outRecordSize);
 }
 
 /** Figures of every batter and bowler of a list, as the page shows each while he is in play. */

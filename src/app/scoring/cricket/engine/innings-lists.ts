@@ -7,7 +7,7 @@
 import { formulaOver } from '../../../core/cricket/formulas';
 import { foldTotals, ListTotals } from './fold';
 import { BallRecord, InningsTotal, inningsList } from './records';
-import { setBattingTeam, setTeams, squadSize } from './sides';
+import { setBattingTeam, setTeams, squadSizeOf } from './sides';
 import { ballsPerOverOf, ScoringState } from './state';
 
 /** A value read as a number; anything that is not one counts as 0. */
@@ -125,7 +125,10 @@ export function checkFor2XBalls(state: ScoringState, firstLoad: boolean): BallRe
     setTeams(state, 2);
     return s.inning2Balls;
   }
-  if (l2 === half && (l1 > half || (l1 < half && w1 < squadSize(state.info.bowlingPlayers) - 1))) {
+  if (
+    l2 === half &&
+    (l1 > half || (l1 < half && w1 < squadSizeOf(state, state.info.bowlingPlayers) - 1))
+  ) {
     calculateInningScoreWithBalls(state, s.inning2Balls);
     setTeams(state, 1);
     return s.inning1Balls;

@@ -14,6 +14,7 @@ import { playerName } from './sides';
 import {
   addActionsBeforeBallSave,
   ballsPerOverOf,
+  markOut,
   nextClientId,
   requestSave,
   ScoringState,
@@ -107,27 +108,27 @@ export function deliveryNotice(state: ScoringState, k: number): MatchNotice | un
   const score = cs.battingTeamScore;
   const r = (score?.runs ?? 0) + k;
   const w = score?.wickets ?? 0;
-  const overs = overText(state, (score?.balls ?? 0) + 1);
+  const balls = (score?.balls ?? 0) + 1;
   const batterRuns = cs.batsmanObj?.runs ?? 0;
   const total = batterRuns + k;
   if ((batterRuns < 50 && total >= 50) || (batterRuns < 100 && total >= 100)) {
     return {
       notificationType: 'MILESTONE',
-      notificationText: `${cs.batsmanName ?? ''} ${total} runs! - ${team} : ${r}/${w} in ${overs} Overs.`,
+      notificationText: `${cs.batsmanName ?? ''} ${total} runs! - ${team} : ${r}/${w} in ${overText(state, balls)} Overs.`,
     };
   }
   const bowlerWickets = cs.bowlerObj?.wickets ?? 0;
   if (c.outPerson && !NO_BOWLER_MILESTONE_DISMISSALS.has(c.outMethod) && bowlerWickets >= 2) {
     return {
       notificationType: 'MILESTONE',
-      notificationText: `${cs.bowlerName ?? ''} took ${bowlerWickets + 1} wickets - ${team} : ${r}/${w + 1} in ${overs} Overs.`,
+      notificationText: `${cs.bowlerName ?? ''} took ${bowlerWickets + 1} wickets - ${team} : ${r}/${w + 1} in ${overText(state, balls)} Overs.`,
     };
   }
   if (c.outMethod) {
     const name = playerName(state.info.battingPlayers, c.outPerson);
     return {
       notificationType: 'WICKETS',
-      notificationText: `${name} is out! - ${team} : ${r}/${w + 1} in ${overs} Overs.`,
+      notificationText: `${name} is out! - ${team} : ${r}/${w + 1} in ${overText(state, balls)} Overs.`,
     };
   }
   return undefined;
@@ -415,7 +416,7 @@ export function checkForJuniorFormatWicket(state: ScoringState): BallRecord[] {
     const player = cs[role];
     c.outMethod = 'rto';
     c.outPerson = player;
-    state.outPlayers[String(player)] = player;
+    markOut(state, player);
     const record: BallRecord = {
       ballId: 0,
       inningsNumber: c.inningsNumber,
@@ -443,7 +444,8 @@ export function checkForJuniorFormatWicket(state: ScoringState): BallRecord[] {
       noBallCustomRuns: state.actionsData.runsForNoBall,
     };
     inningsList(state.ballsData, c.inningsNumber).push(record);
-    state.currentOver.push(record);
+    // the strip is replaced, not edited: earlier step results share the one before
+    state.currentOver = [...state.currentOver, record];
     made.push(record);
     // the striker has left: the second record must not put him back at the crease
     if (role === 'batsman') cs.batsman = 0;

@@ -50,3 +50,15 @@ export function playerName(map: PlayerMap | undefined, id: number): string {
 export function squadSize(map: PlayerMap | undefined): number {
   return map ? Object.keys(map).length : 0;
 }
+
+/** `squadSize`, counted once per map while the incremental recompute is on. */
+export function squadSizeOf(state: ScoringState, map: PlayerMap | undefined): number {
+  const cache = state.fold?.squads;
+  if (!map || !cache) return squadSize(map);
+  let n = cache.get(map);
+  if (n === undefined) {
+    n = squadSize(map);
+    cache.set(map, n);
+  }
+  return n;
+}

@@ -15,6 +15,7 @@ import {
   LiveMatchInfoUpdate,
   MatchInfo,
   MatchNotice,
+  PlayerId,
   ScoringSettings,
   initialBallConfig,
 } from './records';
@@ -166,6 +167,38 @@ export function addActionsBeforeBallSave(state: ScoringState, text: string): voi
   state.actionsBeforeBallSave.push(
     `${t.getHours()}:${t.getMinutes()}:${t.getSeconds()}:${t.getMilliseconds()} - ${text}`,
   );
+}
+
+/**
+ * Marks a batter out in the live record. The record is replaced, never edited: the
+ * recompute and earlier step results may hold the one it replaces.
+ */
+export function markOut(state: ScoringState, player: PlayerId): void {
+  setOutPlayers(state, { ...state.outPlayers, [String(player)]: player });
+}
+
+/** Takes a batter off the live record of players out (replacing it, as `markOut`). */
+export function unmarkOut(state: ScoringState, player: PlayerId): void {
+  const key = String(player);
+  if (!(key in state.outPlayers)) return;
+  const next = { ...state.outPlayers };
+  delete next[key];
+  setOutPlayers(state, next);
+}
+
+// Sizes of the players-out records the engine made: they are never edited, and counting
+// the keys of a record of ids on every recompute costs more than the rest of the test.
+const outRecordSizes = new WeakMap<object, number>();
+
+/** Hands the state a new players-out record; it must not be edited afterwards. */
+export function setOutPlayers(state: ScoringState, out: Record<string, number>, size?: number) {
+  outRecordSizes.set(out, size ?? Object.keys(out).length);
+  state.outPlayers = out;
+}
+
+/** Players out in the live record. */
+export function outCountOf(state: ScoringState): number {
+  return outRecordSizes.get(state.outPlayers) ?? Object.keys(state.outPlayers).length;
 }
 
 export function requestSave(state: ScoringState): void {
