@@ -3,16 +3,8 @@
  * the innings being scored. Nothing is carried over between recomputes.
  */
 import { formulaEcon, formulaOver, formulaSR } from '../../../core/cricket/formulas';
-import {
-  ballFlags,
-  F_BAT_ALL,
-  F_BAT_LESS_NB,
-  F_PENALTY,
-  F_STRIP,
-  strikeRuleOf,
-  toInt,
-} from './ball-types';
-import { BatterAcc, BowlerAcc, foldList, ListFold, recordsOfOver } from './fold';
+import { ballFlags, F_BAT_ALL, F_BAT_LESS_NB, strikeRuleOf, toInt } from './ball-types';
+import { BatterAcc, BowlerAcc, foldList, ListFold, overFold } from './fold';
 import { checkInningOver } from './innings-end';
 import { calculateInningScores, chooseCurrentList, numberOr0 } from './innings-lists';
 import {
@@ -73,6 +65,47 @@ export function changeStriker(state: ScoringState, record: BallRecord): void {
   if (strikeChanges(record, state.actionsData)) swapPlayers(state);
 }
 
+// The same counts always show the same rate text, and the text (toFixed) is the dearest
+// part of a recompute: texts already made are looked up. Keys pack whole counts exactly.
+const rateTexts = new Map<number, string>();
+const MAX_RATE_TEXTS = 20000;
+
+function packable(runs: number, balls: number): boolean {
+  return (
+    Number.isInteger(runs) &&
+    Number.isInteger(balls) &&
+    balls >= 0 &&
+    balls < 65536 &&
+    Math.abs(runs) < 1 << 20
+  );
+}
+
+function rateText(key: number, make: () => string): string {
+  let text = rateTexts.get(key);
+  if (text === undefined) {
+    if (rateTexts.size >= MAX_RATE_TEXTS) rateTexts.clear();
+    text = make();
+    rateTexts.set(key, text);
+  }
+  return text;
+}
+
+function strikeRateText(runs: number, balls: number): string {
+  if (!packable(runs, balls)) return formulaSR(runs, balls, 2);
+  const key = (runs * 65536 + balls) * 32;
+  const text = rateTexts.get(key);
+  return text !== undefined ? text : rateText(key, () => formulaSR(runs, balls, 2));
+}
+
+function economyText(runs: number, balls: number, bpo: number): string {
+  if (!packable(runs, balls) || !Number.isInteger(bpo) || bpo < 1 || bpo > 31) {
+    return formulaEcon(runs, balls, 2, bpo);
+  }
+  const key = (runs * 65536 + balls) * 32 + bpo;
+  const text = rateTexts.get(key);
+  return text !== undefined ? text : rateText(key, () => formulaEcon(runs, balls, 2, bpo));
+}
+
 // Figures records are never edited once made, so a player whose counts did not move since
 // the last recompute gets the same record again (step results share them).
 function batterFigures(acc: BatterAcc | undefined): BatterFigures {
@@ -88,7 +121,7 @@ function batterFigures(acc: BatterAcc | undefined): BatterFigures {
   ) {
     return shown;
   }
-  return (acc.shown = { runs, balls, fours, sixes, sr: formulaSR(runs, balls, 2) });
+  return (acc.shown = { runs, balls, fours, sixes, sr: strikeRateText(runs, balls) });
 }
 
 /** `bpo` must be the one the fold counted with (a fold never outlives a change of it). */
@@ -105,7 +138,7 @@ function bowlerFigures(acc: BowlerAcc | undefined, bpo: number): BowlerFigures {
   ) {
     return shown;
   }
-  const econ = formulaEcon(runs, balls, 2, bpo);
+  const econ = economyText(runs, balls, bpo);
   return (acc.shown = { balls, overs: formulaOver(balls, bpo), maidens, runs, wickets, econ });
 }
 
@@ -232,15 +265,10 @@ export function playerFigures(
 /** The over strip: the current over's deliveries, and its runs without penalties. */
 export function getCurrentOver(state: ScoringState): void {
   const over = state.currentBallObj.over;
-  const strip: BallRecord[] = [];
-  let total = 0;
-  for (const b of recordsOfOver(state, state.currentInningBalls, over)) {
-    const f = ballFlags(b.ballType);
-    if (!(f & F_STRIP)) continue;
-    strip.push(b);
-    if (!(f & F_PENALTY)) total += toInt(b.runs);
-  }
-  state.currentOver = strip;
+  const inOver = overFold(state, state.currentInningBalls, over);
+  // a copy: the cache's strip grows with the over, and step results keep this one
+  state.currentOver = inOver.strip.slice();
+  const total = inOver.stripRuns;
   // computed afresh, so running it twice after one recompute cannot count the over twice
   state.currentStats.currentOverTotalRuns = total;
 }

@@ -4,9 +4,9 @@
  * retirements and starting score.
  */
 import { formulaOver } from '../../../core/cricket/formulas';
-import { ballFlags, F_HIDDEN, F_LEGAL, isLegalBall, isNoBall, toInt } from './ball-types';
+import { ballFlags, F_HIDDEN, isLegalBall, isNoBall, toInt } from './ball-types';
 import { NO_BOWLER_MILESTONE_DISMISSALS, NO_PITCH_MAP_DISMISSALS } from './dismissals';
-import { recordsOfOver } from './fold';
+import { overFold, recordsOfOver } from './fold';
 import { calculateBallsInfo, penaltiesForWicket, swapPlayers } from './innings-engine';
 import { numberOr0 } from './innings-lists';
 import { BallRecord, inningsList, MatchNotice } from './records';
@@ -159,14 +159,10 @@ export function numberNextRecord(
   const last = list[list.length - 1];
   let n = toInt(last.ball) || 1;
   let o = last.over ?? 0;
-  const overRecords = recordsOfOver(state, list, last.over);
-  let legal = 0;
-  let lastShown: string | undefined;
-  for (const b of overRecords) {
-    const f = ballFlags(b.ballType);
-    if (f & F_LEGAL) legal++;
-    if (!(f & F_HIDDEN)) lastShown = b.ballType;
-  }
+  const inOver = overFold(state, list, last.over);
+  const overRecords = inOver.records;
+  const legal = inOver.legal;
+  const lastShown = inOver.lastShown;
   // a dismissal on the over's last ball holds it open for the new batter (not in pairs)
   const heldOpen = !state.doubleWicketFormat && !!last.outMethod;
   if (overRecords.length >= bpo && legal >= bpo && !state.plusOneBall && !heldOpen) {
@@ -252,14 +248,10 @@ export function calculateOver(state: ScoringState, fromDelete = false): void {
   if (list.length === 0) return;
   const bpo = ballsPerOverOf(state);
   const last = list[list.length - 1];
-  const overRecords = recordsOfOver(state, list, last.over);
-  if (overRecords.length < bpo) return;
-  let legal = 0;
-  let counted = 0;
-  for (const b of overRecords) {
-    if (isLegalBall(b.ballType)) legal++;
-    if (!PENALTY_AND_HIDDEN.has(b.ballType)) counted++;
-  }
+  const inOver = overFold(state, list, last.over);
+  if (inOver.records.length < bpo) return;
+  // legal balls, and the deliveries toward the maximum (no entries, retirements, penalties)
+  const { legal, counted } = inOver;
   const cs = state.currentStats;
   let afterWicket = false;
   if (legal >= bpo && last.ballType === 'Auto Comment Ball') {

@@ -1,6 +1,6 @@
 /** Putting the striker, non-striker and bowler into play, each with its entry record. */
 import { isLegalBall } from './ball-types';
-import { foldList, recordsOfOver } from './fold';
+import { foldList, overFold } from './fold';
 import { getCurrentOver, swapPlayers } from './innings-engine';
 import { calculateOver, saveNewCreatedBall } from './over-progression';
 import { BallRecord, PlayerId, PlayerMap } from './records';
@@ -76,9 +76,7 @@ export function entryComment(role: PlayerRole, name: string, info = ''): string 
 }
 
 function overComplete(state: ScoringState, list: BallRecord[], over: number | undefined): boolean {
-  let legal = 0;
-  for (const b of recordsOfOver(state, list, over)) if (isLegalBall(b.ballType)) legal++;
-  return legal >= ballsPerOverOf(state);
+  return overFold(state, list, over).legal >= ballsPerOverOf(state);
 }
 
 /** Whether a new over is starting, read from the list as well as from the last numbers. */

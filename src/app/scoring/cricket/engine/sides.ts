@@ -44,7 +44,8 @@ export function setBattingTeam(state: ScoringState, teamOneBats: boolean): void 
 }
 
 export function playerName(map: PlayerMap | undefined, id: number): string {
-  return (map && map[String(id)]) ?? '';
+  // a number key reads the same property as its text, without making the text
+  return (map && map[id]) ?? '';
 }
 
 export function squadSize(map: PlayerMap | undefined): number {
