@@ -70,6 +70,8 @@ export interface ListFold {
   /** The settings the walk counted with: another value means another walk. */
   ballsPerOver: number;
   runsForNoBall: number;
+  /** The setting as it was given (a text "1" counts as 1). */
+  runsForNoBallAsGiven: unknown;
   pairFormat: boolean;
   version: number;
   runs: number;
@@ -132,6 +134,9 @@ export interface FoldCache {
   lists: WeakMap<BallRecord[], ListFold>;
   /** Players in each squad map, counted once per map until the next invalidation. */
   squads: WeakMap<object, number>;
+  /** The list asked for last and its fold: most calls in a row ask for the same list. */
+  lastList?: BallRecord[];
+  lastFold?: ListFold;
 }
 
 /** What the walk reads of the scoring state (a `ScoringState` is one). */
@@ -147,6 +152,7 @@ function emptyFold(state: FoldSource, version: number): ListFold {
     last: undefined,
     ballsPerOver: state.actionsData.ballsPerOver,
     runsForNoBall: toInt(state.actionsData.runsForNoBall),
+    runsForNoBallAsGiven: state.actionsData.runsForNoBall,
     pairFormat: state.doubleWicketFormat,
     version,
     runs: 0,
@@ -382,7 +388,7 @@ export function foldList(state: FoldSource, list: BallRecord[]): ListFold {
     walk(acc, list, 0, false);
     return acc;
   }
-  let acc = cache.lists.get(list);
+  let acc = cache.lastList === list ? cache.lastFold : cache.lists.get(list);
   const s = state.actionsData;
   // the common case (the same list, grown or not) is tested field by field, allocating nothing
   const same =
@@ -390,24 +396,29 @@ export function foldList(state: FoldSource, list: BallRecord[]): ListFold {
     acc.version === cache.version &&
     acc.ballsPerOver === s.ballsPerOver &&
     acc.pairFormat === state.doubleWicketFormat &&
-    acc.runsForNoBall === toInt(s.runsForNoBall);
+    (acc.runsForNoBallAsGiven === s.runsForNoBall || acc.runsForNoBall === toInt(s.runsForNoBall));
   const n = list.length;
   if (same && acc !== undefined) {
     if (n >= acc.n && (acc.n === 0 || list[acc.n - 1] === acc.last)) {
       if (n > acc.n) walk(acc, list, acc.n, true);
-      return acc;
-    }
-    // records are only ever taken off the end: the list that is left is the log's start
-    // when its last record is the one logged there (taking back more than is kept costs
-    // more than walking the rest again)
-    if (n > 0 && n < acc.n && acc.n - n <= n && list[n - 1] === acc.walked![n - 1]) {
+    } else if (n > 0 && n < acc.n && acc.n - n <= n && list[n - 1] === acc.walked![n - 1]) {
+      // records are only ever taken off the end: the list that is left is the log's start
+      // when its last record is the one logged there (taking back more than is kept costs
+      // more than walking the rest again)
       unwalk(acc, n);
-      return acc;
+    } else {
+      acc = undefined;
     }
+  } else {
+    acc = undefined;
   }
-  acc = emptyFold(state, cache.version);
-  cache.lists.set(list, acc);
-  walk(acc, list, 0, true);
+  if (acc === undefined) {
+    acc = emptyFold(state, cache.version);
+    cache.lists.set(list, acc);
+    walk(acc, list, 0, true);
+  }
+  cache.lastList = list;
+  cache.lastFold = acc;
   return acc;
 }
 

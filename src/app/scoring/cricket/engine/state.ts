@@ -202,8 +202,10 @@ export function outCountOf(state: ScoringState): number {
 }
 
 export function requestSave(state: ScoringState): void {
-  const last = state.effects[state.effects.length - 1];
-  if (!last || last.kind !== 'saveBalls') state.effects.push({ kind: 'saveBalls' });
+  const effects = state.effects;
+  // index -1 of an empty list is a slow lookup: test the length first
+  const last = effects.length > 0 ? effects[effects.length - 1] : undefined;
+  if (!last || last.kind !== 'saveBalls') effects.push({ kind: 'saveBalls' });
 }
 
 export function ballsPerOverOf(state: ScoringState): number {
