@@ -86,25 +86,29 @@ function measure(): Row[] {
       recompute,
       replay: 0,
       replayWhole: 0,
-      difference: firstDifference(match),
     };
   });
 
-  // every format warmed up before any is timed, then one replay of each per round, so a
-  // busy spell of the machine falls on all formats alike
+  // Every format is warmed up before any is timed. Then each is timed in a run of its own
+  // (a Test replay's garbage would otherwise be collected during the T20 after it), and
+  // the runs are taken three times over, so a busy spell of the machine falls on all.
   for (const match of matches) for (let i = 0; i < 5; i++) replay(match, true);
   const incremental = matches.map(() => [] as number[]);
-  for (let round = 0; round < 41; round++) {
-    matches.forEach((match, i) => incremental[i].push(timeOnce(() => replay(match, true))));
-  }
   const whole = matches.map(() => [] as number[]);
-  for (let round = 0; round < 7; round++) {
-    matches.forEach((match, i) => whole[i].push(timeOnce(() => replay(match, false))));
+  for (let pass = 0; pass < 3; pass++) {
+    matches.forEach((match, i) => {
+      for (let run = 0; run < 15; run++) incremental[i].push(timeOnce(() => replay(match, true)));
+    });
   }
+  matches.forEach((match, i) => {
+    for (let run = 0; run < 5; run++) whole[i].push(timeOnce(() => replay(match, false)));
+  });
   rows.forEach((row, i) => {
     row.replay = median(incremental[i]);
     row.replayWhole = median(whole[i]);
   });
+  // checked last: keeping every step of two replays makes a heap the timings should not see
+  rows.forEach((row, i) => (row.difference = firstDifference(matches[i])));
   return rows;
 }
 

@@ -65,47 +65,6 @@ export function changeStriker(state: ScoringState, record: BallRecord): void {
   if (strikeChanges(record, state.actionsData)) swapPlayers(state);
 }
 
-// The same counts always show the same rate text, and the text (toFixed) is the dearest
-// part of a recompute: texts already made are looked up. Keys pack whole counts exactly.
-const rateTexts = new Map<number, string>();
-const MAX_RATE_TEXTS = 20000;
-
-function packable(runs: number, balls: number): boolean {
-  return (
-    Number.isInteger(runs) &&
-    Number.isInteger(balls) &&
-    balls >= 0 &&
-    balls < 65536 &&
-    Math.abs(runs) < 1 << 20
-  );
-}
-
-function rateText(key: number, make: () => string): string {
-  let text = rateTexts.get(key);
-  if (text === undefined) {
-    if (rateTexts.size >= MAX_RATE_TEXTS) rateTexts.clear();
-    text = make();
-    rateTexts.set(key, text);
-  }
-  return text;
-}
-
-function strikeRateText(runs: number, balls: number): string {
-  if (!packable(runs, balls)) return formulaSR(runs, balls, 2);
-  const key = (runs * 65536 + balls) * 32;
-  const text = rateTexts.get(key);
-  return text !== undefined ? text : rateText(key, () => formulaSR(runs, balls, 2));
-}
-
-function economyText(runs: number, balls: number, bpo: number): string {
-  if (!packable(runs, balls) || !Number.isInteger(bpo) || bpo < 1 || bpo > 31) {
-    return formulaEcon(runs, balls, 2, bpo);
-  }
-  const key = (runs * 65536 + balls) * 32 + bpo;
-  const text = rateTexts.get(key);
-  return text !== undefined ? text : rateText(key, () => formulaEcon(runs, balls, 2, bpo));
-}
-
 // Figures records are never edited once made, so a player whose counts did not move since
 // the last recompute gets the same record again (step results share them).
 function batterFigures(acc: BatterAcc | undefined): BatterFigures {
@@ -121,7 +80,7 @@ function batterFigures(acc: BatterAcc | undefined): BatterFigures {
   ) {
     return shown;
   }
-  return (acc.shown = { runs, balls, fours, sixes, sr: strikeRateText(runs, balls) });
+  return (acc.shown = { runs, balls, fours, sixes, sr: formulaSR(runs, balls, 2) });
 }
 
 /** `bpo` must be the one the fold counted with (a fold never outlives a change of it). */
@@ -138,7 +97,7 @@ function bowlerFigures(acc: BowlerAcc | undefined, bpo: number): BowlerFigures {
   ) {
     return shown;
   }
-  const econ = economyText(runs, balls, bpo);
+  const econ = formulaEcon(runs, balls, 2, bpo);
   return (acc.shown = { balls, overs: formulaOver(balls, bpo), maidens, runs, wickets, econ });
 }
 

@@ -161,9 +161,14 @@ export function nextClientId(state: ScoringState): number {
   return id;
 }
 
+// One date set to each entry's time (setTime reads a time as the constructor does): the
+// log is written on most inputs, and a new date each time is a good part of its cost.
+const logDate = new Date(0);
+
 /** Appends one action-log entry: local "h:m:s:ms - text", without leading zeros. */
 export function addActionsBeforeBallSave(state: ScoringState, text: string): void {
-  const t = new Date(state.clock.now());
+  const t = logDate;
+  t.setTime(state.clock.now());
   state.actionsBeforeBallSave.push(
     `${t.getHours()}:${t.getMinutes()}:${t.getSeconds()}:${t.getMilliseconds()} - ${text}`,
   );
