@@ -96,8 +96,9 @@ export interface ListFold {
    */
   outRecord?: Record<string, number>;
   outRecordSize?: number;
-  /** The side's total last shown for these counts. */
+  /** The side's total (numbered balls) and the innings total (every legal ball) last shown. */
   shownTotal?: InningsTotal;
+  shownInnings?: InningsTotal;
 }
 
 /** One over of a list: its records and what the over tests read of them. */

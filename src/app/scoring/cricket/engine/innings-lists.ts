@@ -5,7 +5,7 @@
  * lists through here; nothing in here recomputes the live figures.
  */
 import { formulaOver } from '../../../core/cricket/formulas';
-import { foldTotals, ListTotals } from './fold';
+import { foldList, foldTotals, ListTotals } from './fold';
 import { BallRecord, InningsTotal, inningsList } from './records';
 import { setBattingTeam, setTeams, squadSizeOf } from './sides';
 import { ballsPerOverOf, ScoringState } from './state';
@@ -77,11 +77,31 @@ function totalsOf(acc: ListTotals, bpo: number): InningsTotal {
   };
 }
 
+/**
+ * The totals of a list. With the cache on, the same record again while its counts stand
+ * still (a Test's third innings asks after every ball; totals are never edited).
+ */
+function listTotals(state: ScoringState, list: BallRecord[]): InningsTotal {
+  const bpo = ballsPerOverOf(state);
+  if (!state.fold) return totalsOf(foldTotals(state, list), bpo);
+  const acc = foldList(state, list);
+  const kept = acc.shownInnings;
+  if (
+    kept !== undefined &&
+    kept.runs === acc.runs &&
+    kept.wickets === acc.wickets &&
+    kept.balls === acc.legalBalls
+  ) {
+    return kept;
+  }
+  return (acc.shownInnings = totalsOf(acc, bpo));
+}
+
 /** Totals of one innings (innings 1 and 2 through the super-over view). */
 export function calculateInningScores(state: ScoringState, innings: 1 | 2 | 3 | 4): void {
   const list = inningsList(state.ballsData, innings);
   const view = innings <= 2 ? checkForSuperOverBalls(state, list) : list;
-  const totals = totalsOf(foldTotals(state, view), ballsPerOverOf(state));
+  const totals = listTotals(state, view);
   const cs = state.currentStats;
   if (innings === 1) cs.inning1Scores = totals;
   else if (innings === 2) cs.inning2Scores = totals;
@@ -92,7 +112,7 @@ export function calculateInningScores(state: ScoringState, innings: 1 | 2 | 3 | 
 /** Totals of a given list, written as the first innings' (the other 2X side's total). */
 export function calculateInningScoreWithBalls(state: ScoringState, list: BallRecord[]): void {
   const view = checkForSuperOverBalls(state, list);
-  state.currentStats.inning1Scores = totalsOf(foldTotals(state, view), ballsPerOverOf(state));
+  state.currentStats.inning1Scores = listTotals(state, view);
 }
 
 /** Legal balls of a list, every number counted. */
