@@ -57,6 +57,9 @@ function firstDifference(match: GeneratedMatch): string | undefined {
   return undefined;
 }
 
+/** A shorter match of the largest format, to tell growth with size from the formats' rules. */
+const SHORT_TEST = 700;
+
 interface Row {
   format: MatchFormat;
   records: number;
@@ -67,7 +70,14 @@ interface Row {
   difference?: string;
 }
 
-function measure(): Row[] {
+interface Measured {
+  rows: Row[];
+  /** The replay of a Test of SHORT_TEST records, timed with the others. */
+  shortTest: { records: number; inputs: number; replay: number };
+}
+
+function measure(): Measured {
+  const short = generateMatch('Test', SHORT_TEST);
   const matches = SIZES.map(([format, size]) => generateMatch(format, size));
   const rows: Row[] = matches.map((match) => {
     const finished = replayMatch(match.options(), match.inputs, { strict: true, keepSteps: false });
@@ -92,11 +102,12 @@ function measure(): Row[] {
   // Every format is warmed up before any is timed. Then each is timed in a run of its own
   // (a Test replay's garbage would otherwise be collected during the T20 after it), and
   // the runs are taken three times over, so a busy spell of the machine falls on all.
-  for (const match of matches) for (let i = 0; i < 5; i++) replay(match, true);
-  const incremental = matches.map(() => [] as number[]);
+  const timed = [...matches, short];
+  for (const match of timed) for (let i = 0; i < 5; i++) replay(match, true);
+  const incremental = timed.map(() => [] as number[]);
   const whole = matches.map(() => [] as number[]);
   for (let pass = 0; pass < 3; pass++) {
-    matches.forEach((match, i) => {
+    timed.forEach((match, i) => {
       for (let run = 0; run < 15; run++) incremental[i].push(timeOnce(() => replay(match, true)));
     });
   }
@@ -109,10 +120,15 @@ function measure(): Row[] {
   });
   // checked last: keeping every step of two replays makes a heap the timings should not see
   rows.forEach((row, i) => (row.difference = firstDifference(matches[i])));
-  return rows;
+  const shortTest = {
+    records: short.records,
+    inputs: short.inputs.length,
+    replay: median(incremental[timed.length - 1]),
+  };
+  return { rows, shortTest };
 }
 
-function report(rows: Row[]): SectionReport {
+function report({ rows, shortTest }: Measured): SectionReport {
   const lines: string[] = [];
   const failures: string[] = [];
   lines.push('median ms per call; replay = the whole match, input by input, recomputed after each');
@@ -152,6 +168,14 @@ function report(rows: Row[]): SectionReport {
   lines.push(
     `  per input, replay: ${((small.replay / small.inputs) * 1000).toFixed(1)} us -> ` +
       `${((large.replay / large.inputs) * 1000).toFixed(1)} us`,
+  );
+  // the formats' rules differ (a Test asks more after every ball): the same format at two
+  // sizes shows how the replay itself grows
+  const testRatio = large.records / shortTest.records;
+  lines.push(
+    `  Test alone, ${shortTest.records} to ${large.records} records (x${testRatio.toFixed(2)}): ` +
+      `replay ${shortTest.replay.toFixed(3)} -> ${large.replay.toFixed(3)} ms, ` +
+      `x${growth(shortTest.replay, large.replay).toFixed(2)}`,
   );
 
   const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
