@@ -4,7 +4,7 @@
  * the way the app makes it; then a burst of junk tokens, which must be refused
  * cheaply. Loopback only, stops by itself.
  *
- *   npx tsx bench/load.ts
+ *   npm run bench -- load
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -12,10 +12,10 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { pathToFileURL } from 'node:url';
 import { createSession, findUserByLogin } from '../emulator/src/db';
-import { DEMO } from '../emulator/src/demo-seed';
+import { DEMO } from '../emulator/src/seed/demo-world';
 import { createServer } from '../emulator/src/server';
+import type { BenchSection, SectionReport } from './harness';
 
 const READS = 2_000;
 const JUNK = 400;
@@ -104,8 +104,10 @@ function junkToken(i: number): string {
   }
 }
 
-/** Runs both rounds and prints them; false (and a failing exit code) when answers were wrong. */
-export async function runLoadBench(): Promise<boolean> {
+/** Runs both rounds; a request that did not get the expected answer is a failure. */
+async function runLoadBench(): Promise<SectionReport> {
+  const lines: string[] = [];
+  const failures: string[] = [];
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'fv-load-'));
   const app = await createServer({
     settings: {
@@ -163,25 +165,20 @@ export async function runLoadBench(): Promise<boolean> {
     );
 
     const ms = (v: number) => v.toFixed(1).padStart(7);
-    console.log(`\nStand-in load benchmark (${CONCURRENCY} concurrent, loopback)\n`);
-    console.log('                                 requests   per s     p50 ms   p99 ms   wrong');
+    lines.push('                                 requests   per s     p50 ms   p99 ms   wrong');
     const line = (label: string, count: number, r: Round) =>
-      console.log(
+      lines.push(
         `${label.padEnd(32)} ${String(count).padStart(8)} ${r.rate.toFixed(0).padStart(7)}   ${ms(r.p50)}  ${ms(r.p99)}  ${String(r.wrong).padStart(6)}`,
       );
     line('signed-in core read', READS, reads);
     line('junk content tokens (refused)', JUNK, junk);
 
     const met = reads.rate >= TARGET_RATE && reads.p99 <= TARGET_P99_MS;
-    console.log(
+    lines.push(
       `\nCore reads: ${reads.rate.toFixed(0)}/s, p99 ${reads.p99.toFixed(1)} ms (target ${TARGET_RATE}/s, p99 ${TARGET_P99_MS} ms: ${met ? 'met' : 'NOT met'})`,
     );
-    if (reads.wrong || junk.wrong) {
-      console.error('Some requests did not get the expected answer.');
-      process.exitCode = 1;
-      return false;
-    }
-    return true;
+    if (reads.wrong || junk.wrong) failures.push('Some requests did not get the expected answer.');
+    return { lines, failures };
   } finally {
     agent.destroy();
     await app.close();
@@ -189,9 +186,8 @@ export async function runLoadBench(): Promise<boolean> {
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  runLoadBench().catch((err) => {
-    console.error('Load benchmark failed:', err);
-    process.exitCode = 1;
-  });
-}
+export const loadSection: BenchSection = {
+  name: 'load',
+  title: `Stand-in load: ${READS} signed-in core reads, ${CONCURRENCY} at a time, on loopback`,
+  run: runLoadBench,
+};

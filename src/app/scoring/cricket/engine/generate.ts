@@ -36,11 +36,15 @@ function random(seed: number): () => number {
   };
 }
 
-/** Scores until the store holds `targetRecords` records or the match is over. */
+/**
+ * Scores until the store holds `targetRecords` records or the match is over. `undoRate` is
+ * the share of deliveries the scorer takes back at once.
+ */
 export function generateMatch(
   format: MatchFormat,
   targetRecords: number,
   seed = 7,
+  undoRate = 0.005,
 ): GeneratedMatch {
   const f = FORMATS[format];
   const options = (): SessionOptions => ({
@@ -120,7 +124,7 @@ export function generateMatch(
     } else if (x < 0.04) play({ type: 'deliver', runs: 1, ballType: 'Wide' });
     else if (x < 0.05) play({ type: 'deliver', runs: 1, ballType: 'No Ball' });
     else if (x < 0.06) play({ type: 'deliver', runs: 1, ballType: 'Leg Bye' });
-    else if (x < 0.065) play({ type: 'undo', confirm2X: true });
+    else if (x < 0.06 + undoRate) play({ type: 'undo', confirm2X: true });
     else {
       const y = rnd();
       const runs = y < 0.45 ? 0 : y < 0.75 ? 1 : y < 0.84 ? 2 : y < 0.86 ? 3 : y < 0.96 ? 4 : 6;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ball, squad } from './fixtures';
 import type { FixtureInfo } from './fixtures';
-import { answerFollowOn, startInning } from './innings-end';
+import { answerFollowOn, startInning } from './innings-start';
 import { calculateBallsInfo } from './innings-engine';
 import { BallRecord } from './records';
 import { loaded, legalRun, wicketRun } from './test-support';

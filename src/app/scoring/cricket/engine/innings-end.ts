@@ -1,27 +1,32 @@
 /**
  * What comes after each recompute: the innings goes on, ends, a 2X side breaks or resumes,
- * the match ends, or a tie calls for a super over. Plus the starts of innings 2 to 4.
+ * the match ends, or a tie calls for a super over. Plus the completion record. The rules
+ * only read figures the recompute left behind, so the recompute can call them.
  */
-import { addActionsBeforeBallSave, ScoringState } from './state';
-import {
-  calculateInningScores,
-  calculatePenalties,
-  ignoreExtrasAsGoodBall,
-  legalBallsOf,
-  numberOr0,
-} from './innings-engine';
-import {
-  ActionType,
-  emptyInningsTotal,
-  getInitialCurrentStatsObj,
-  initialBallConfig,
-  InningsTotal,
-  LiveMatchInfoUpdate,
-} from './records';
-import { setTeams, squadSize } from './sides';
-import { checkForSuperOverBalls, twoXHalf } from './super-over';
+import { formulaOver } from '../../../core/cricket/formulas';
 import { toInt } from './ball-types';
 import { foldTotals } from './fold';
+import { calculateInningScores, legalBallsOf, numberOr0, twoXHalf } from './innings-lists';
+import { ActionType, InningsTotal, LiveMatchInfoUpdate } from './records';
+import { squadSizeOf } from './sides';
+import { ballsPerOverOf, outCountOf, ScoringState } from './state';
+
+/** Whether wides and no-balls count as legal balls, by the league's rule for the last overs. */
+export function ignoreExtrasAsGoodBall(state: ScoringState): void {
+  const league = state.info.leagueExtrasInfo;
+  if (!league || !league.extrasAsGoodBalls) return;
+  const bpo = ballsPerOverOf(state);
+  const left =
+    numberOr0(state.info.overs) * bpo - (state.currentStats.battingTeamScore?.balls ?? 0);
+  const s = state.actionsData;
+  if (parseFloat(formulaOver(left, bpo)) <= numberOr0(s.ignoreExtrasAsGoodBallOvers)) {
+    s.wideAsGoodBall = false;
+    s.noBallAsGoodBall = false;
+  } else {
+    s.wideAsGoodBall = !!league.wideAsGoodBalls;
+    s.noBallAsGoodBall = !!league.noBallAsGoodBalls;
+  }
+}
 
 /** Figures the innings rules read, all from the latest recompute. */
 export interface InningsFacts {
@@ -36,8 +41,8 @@ export interface InningsFacts {
 
 export function inningsFacts(state: ScoringState): InningsFacts {
   const cs = state.currentStats;
-  const outCount = Object.keys(state.outPlayers).length;
-  const squad = squadSize(state.info.battingPlayers);
+  const outCount = outCountOf(state);
+  const squad = squadSizeOf(state, state.info.battingPlayers);
   const score = cs.battingTeamScore;
   return {
     innings: state.ballConfig.inningsNumber,
@@ -121,11 +126,14 @@ export function checkRegularMatchResults(state: ScoringState): void {
   }
 }
 
+function runsOf(t: InningsTotal | undefined): number {
+  return toInt(t?.runs ?? 0);
+}
+
 export function checkTestMatchResults(state: ScoringState): void {
   const f = inningsFacts(state);
   const cs = state.currentStats;
   const followOn = state.followOnMatch === 1;
-  const runsOf = (t: InningsTotal | undefined) => toInt(t?.runs ?? 0);
   switch (f.innings) {
     case 1:
       if (f.allOut) {
@@ -171,7 +179,7 @@ export function checkForTwoXInningsResults(state: ScoringState): void {
   const l1 = legalBallsOf(state, s.inning1Balls);
   const l2 = legalBallsOf(state, s.inning2Balls);
   const firstSideOutBalls = foldTotals(state, s.inning1Balls).outPersonBalls;
-  const firstSideOut = firstSideOutBalls >= squadSize(state.info.bowlingPlayers) - 1;
+  const firstSideOut = firstSideOutBalls >= squadSizeOf(state, state.info.bowlingPlayers) - 1;
 
   if (f.innings === 2) {
     if (sideBalls >= half) {
@@ -194,79 +202,6 @@ export function checkForTwoXInningsResults(state: ScoringState): void {
   }
   const oversDone = f.oversBowled >= numberOr0(state.info.overs);
   setAction(state, oversDone || f.allOut ? 'continueSecondInning' : 'inningRunning');
-}
-
-// ---------------------------------------------------------------- starting an innings
-
-export type StartInningResult = 'started' | 'askFollowOn';
-
-function resetForNewInnings(state: ScoringState, innings: 1 | 2 | 3 | 4): InningsTotal {
-  addActionsBeforeBallSave(state, `clicked on StartInning ${innings}`);
-  state.ballConfig = initialBallConfig(innings);
-  setTeams(state, innings);
-  const ended = state.currentStats.battingTeamScore ?? emptyInningsTotal();
-  state.currentStats.battingTeamScore = emptyInningsTotal();
-  state.currentStats = getInitialCurrentStatsObj(state.currentStats);
-  state.currentOver = [];
-  state.outPlayers = {};
-  return { ...ended };
-}
-
-/**
- * Starts innings 2, 3 or 4. For innings 3 of a match where the side batting second is
- * behind on first innings, nothing starts: the scorer is asked about the follow-on first
- * (answer with `answerFollowOn`).
- */
-export function startInning(state: ScoringState, innings: 2 | 3 | 4): StartInningResult {
-  const cs = state.currentStats;
-  const s = state.ballsData;
-  if (innings === 3) {
-    const first = toInt(cs.inning1Scores?.runs ?? 0);
-    const second = toInt(cs.battingTeamScore?.runs ?? 0);
-    if (first > second) return 'askFollowOn';
-    doInning3(state);
-    return 'started';
-  }
-  const ended = resetForNewInnings(state, innings);
-  if (innings === 2) {
-    state.currentStats.inning1Scores = ended;
-    let lastSuper = undefined;
-    for (let i = s.inning1Balls.length - 1; i >= 0; i--) {
-      if (s.inning1Balls[i].isSuperOver == 1) {
-        lastSuper = s.inning1Balls[i];
-        break;
-      }
-    }
-    if (lastSuper) state.ballConfig.over = lastSuper.over;
-    state.currentInningBalls = checkForSuperOverBalls(state, s.inning2Balls);
-    if (state.info.isDls && !state.currentStats.superOver) {
-      state.effects.push({ kind: 'requestDlTarget', firstInningsRuns: ended.runs });
-    }
-    if (state.doubleWicketFormat) calculatePenalties(state);
-  } else {
-    state.currentStats.inning3Scores = ended;
-    state.currentInningBalls = s.inning4Balls;
-  }
-  return 'started';
-}
-
-/** The follow-on answer: recorded for the server, then innings 3 starts. */
-export function answerFollowOn(state: ScoringState, followOn: boolean): LiveMatchInfoUpdate {
-  const update: LiveMatchInfoUpdate = {
-    matchId: state.matchId,
-    isFollowon: followOn ? 1 : 0,
-    isFollowonStr: followOn ? 'followon' : 'nofollowon',
-  };
-  state.effects.push({ kind: 'setMatchData', update });
-  state.followOnMatch = followOn ? 1 : 0;
-  doInning3(state);
-  return update;
-}
-
-export function doInning3(state: ScoringState): void {
-  const ended = resetForNewInnings(state, 3);
-  state.currentStats.inning2Scores = ended;
-  state.currentInningBalls = state.ballsData.inning3Balls;
 }
 
 // ---------------------------------------------------------------- end of the match

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ball, matchInfo, steppingClock } from './fixtures';
 import { ScoringSession } from './session';
-import {
-  calculateBallsInfo,
-  calculateInningScores,
-  calculatePenalties,
-  ignoreExtrasAsGoodBall,
-  penaltiesForWicket,
-} from './innings-engine';
+import { calculateBallsInfo, calculatePenalties, penaltiesForWicket } from './innings-engine';
+import { ignoreExtrasAsGoodBall } from './innings-end';
+import { calculateInningScores } from './innings-lists';
 import { BallRecord, ScoringSettings } from './records';
 import { WicketResult } from './wickets';
 import { buildState, legalRun, recomputed } from './test-support';

@@ -3,17 +3,10 @@
  * the innings being scored. Nothing is carried over between recomputes.
  */
 import { formulaEcon, formulaOver, formulaSR } from '../../../core/cricket/formulas';
-import {
-  ballFlags,
-  F_BAT_ALL,
-  F_BAT_LESS_NB,
-  F_PENALTY,
-  F_STRIP,
-  strikeRuleOf,
-  toInt,
-} from './ball-types';
-import { BatterAcc, BowlerAcc, foldList, foldTotals, ListTotals, recordsOfOver } from './fold';
+import { ballFlags, F_BAT_ALL, F_BAT_LESS_NB, strikeRuleOf, toInt } from './ball-types';
+import { BatterAcc, BowlerAcc, foldList, ListFold, overFold } from './fold';
 import { checkInningOver } from './innings-end';
+import { calculateInningScores, chooseCurrentList, numberOr0 } from './innings-lists';
 import {
   BallRecord,
   BatterFigures,
@@ -25,14 +18,7 @@ import {
   ScoringSettings,
 } from './records';
 import { playerName } from './sides';
-import { ballsPerOverOf, nextClientId, requestSave, ScoringState } from './state';
-import { checkFor2XBalls, checkForSuperOverBalls } from './super-over';
-
-/** A value read as a number; anything that is not one counts as 0. */
-export function numberOr0(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
+import { ballsPerOverOf, nextClientId, requestSave, ScoringState, setOutPlayers } from './state';
 
 const odd = (n: number): boolean => Math.abs(n) % 2 === 1;
 
@@ -79,43 +65,70 @@ export function changeStriker(state: ScoringState, record: BallRecord): void {
   if (strikeChanges(record, state.actionsData)) swapPlayers(state);
 }
 
+// Figures records are never edited once made, so a player whose counts did not move since
+// the last recompute gets the same record again (step results share them).
 function batterFigures(acc: BatterAcc | undefined): BatterFigures {
   if (!acc) return emptyBatterFigures();
   const { runs, balls, fours, sixes } = acc;
-  return { runs, balls, fours, sixes, sr: formulaSR(runs, balls, 2) };
+  const shown = acc.shown;
+  if (
+    shown !== undefined &&
+    shown.runs === runs &&
+    shown.balls === balls &&
+    shown.fours === fours &&
+    shown.sixes === sixes
+  ) {
+    return shown;
+  }
+  return (acc.shown = { runs, balls, fours, sixes, sr: formulaSR(runs, balls, 2) });
 }
 
+/** `bpo` must be the one the fold counted with (a fold never outlives a change of it). */
 function bowlerFigures(acc: BowlerAcc | undefined, bpo: number): BowlerFigures {
   if (!acc) return emptyBowlerFigures();
   const { balls, runs, wickets, maidens } = acc;
+  const shown = acc.shown;
+  if (
+    shown !== undefined &&
+    shown.balls === balls &&
+    shown.runs === runs &&
+    shown.wickets === wickets &&
+    shown.maidens === maidens
+  ) {
+    return shown;
+  }
   const econ = formulaEcon(runs, balls, 2, bpo);
-  return { balls, overs: formulaOver(balls, bpo), maidens, runs, wickets, econ };
+  return (acc.shown = { balls, overs: formulaOver(balls, bpo), maidens, runs, wickets, econ });
 }
 
-function totalsOf(acc: ListTotals, bpo: number): InningsTotal {
-  return {
+/** The batting side's total, the same record again while the fold's counts stand still. */
+function sideTotal(acc: ListFold, bpo: number): InningsTotal {
+  const shown = acc.shownTotal;
+  if (
+    shown !== undefined &&
+    shown.runs === acc.runs &&
+    shown.wickets === acc.wickets &&
+    shown.balls === acc.countedBalls
+  ) {
+    return shown;
+  }
+  return (acc.shownTotal = {
     runs: acc.runs,
     wickets: acc.wickets,
-    balls: acc.legalBalls,
-    overs: formulaOver(acc.legalBalls, bpo),
-  };
+    balls: acc.countedBalls,
+    overs: formulaOver(acc.countedBalls, bpo),
+  });
 }
 
-/** The list the engine walks: the innings being scored, through the super-over and 2X choices. */
-export function chooseCurrentList(state: ScoringState, firstLoad: boolean): BallRecord[] {
-  const s = state.ballsData;
-  const innings = state.ballConfig.inningsNumber;
-  if (s.inning4Balls.length > 0 || innings === 4) return s.inning4Balls;
-  if (s.inning3Balls.length > 0 || innings === 3) return s.inning3Balls;
-  if (s.inning2Balls.length > 0 || innings === 2) {
-    if (state.twoXInnings) return checkFor2XBalls(state, firstLoad);
-    const view = checkForSuperOverBalls(state, s.inning2Balls);
-    if (state.currentStats.superOver && view.length === 0) {
-      return checkForSuperOverBalls(state, s.inning1Balls);
-    }
-    return view;
+/** The players out as the page's record; rebuilt only when the fold found another one out. */
+function outRecordOf(acc: ListFold): Record<string, number> {
+  if (acc.outRecord !== undefined && acc.outRecordSize === acc.outPlayers.size) {
+    return acc.outRecord;
   }
-  return checkForSuperOverBalls(state, s.inning1Balls);
+  const out: Record<string, number> = {};
+  for (const id of acc.outPlayers.keys()) out[String(id)] = id;
+  acc.outRecordSize = acc.outPlayers.size;
+  return (acc.outRecord = out);
 }
 
 /** The full recompute of the innings being scored, ending with the innings-end check. */
@@ -152,22 +165,16 @@ function recomputeList(state: ScoringState, list: BallRecord[]): void {
   const acc = foldList(state, list);
 
   cs.currentOverTotalRuns = 0;
-  cs.battingTeamScore = {
-    runs: acc.runs,
-    wickets: acc.wickets,
-    balls: acc.countedBalls,
-    overs: formulaOver(acc.countedBalls, bpo),
-  };
+  cs.battingTeamScore = sideTotal(acc, bpo);
   const gained =
     pair && state.ballConfig.inningsNumber === 1
       ? acc.nonRtoDismissals * numberOr0(info.runsGainPerWicket)
       : 0;
-  cs.pairCricketInning2Scores = {
-    runs: numberOr0(info.startingScore) + gained,
-    wickets: 0,
-    balls: 0,
-    overs: '0.0',
-  };
+  const startRuns = numberOr0(info.startingScore) + gained;
+  const start = cs.pairCricketInning2Scores;
+  if (!start || start.runs !== startRuns || start.wickets || start.balls || start.overs !== '0.0') {
+    cs.pairCricketInning2Scores = { runs: startRuns, wickets: 0, balls: 0, overs: '0.0' };
+  }
 
   let striker = last.batsman;
   let nonStriker = last.runner;
@@ -196,27 +203,8 @@ function recomputeList(state: ScoringState, list: BallRecord[]): void {
   cs.bowlerObj = bowler ? bowlerFigures(acc.bowlers.get(bowler), bpo) : emptyBowlerFigures();
   cs.prevBowlerObj = prev ? bowlerFigures(acc.bowlers.get(prev), bpo) : emptyBowlerFigures();
 
-  const out: Record<string, number> = {};
-  for (const id of acc.outPlayers.keys()) out[String(id)] = id;
-  state.outPlayers = out;
-}
-
-/** Totals of one innings (innings 1 and 2 through the super-over view). */
-export function calculateInningScores(state: ScoringState, innings: 1 | 2 | 3 | 4): void {
-  const list = inningsList(state.ballsData, innings);
-  const view = innings <= 2 ? checkForSuperOverBalls(state, list) : list;
-  const totals = totalsOf(foldTotals(state, view), ballsPerOverOf(state));
-  const cs = state.currentStats;
-  if (innings === 1) cs.inning1Scores = totals;
-  else if (innings === 2) cs.inning2Scores = totals;
-  else if (innings === 3) cs.inning3Scores = totals;
-  else cs.inning4Scores = totals;
-}
-
-/** Totals of a given list, written as the first innings' (the other 2X side's total). */
-export function calculateInningScoreWithBalls(state: ScoringState, list: BallRecord[]): void {
-  const view = checkForSuperOverBalls(state, list);
-  state.currentStats.inning1Scores = totalsOf(foldTotals(state, view), ballsPerOverOf(state));
+  const out = outRecordOf(acc);
+  if (state.outPlayers !== out) setOutPlayers(state, out, acc.outRecordSize);
 }
 
 /** Figures of every batter and bowler of a list, as the page shows each while he is in play. */
@@ -233,42 +221,15 @@ export function playerFigures(
   return { batters, bowlers };
 }
 
-/** Legal balls of a list, every number counted. */
-export function legalBallsOf(state: ScoringState, list: BallRecord[]): number {
-  return foldTotals(state, list).legalBalls;
-}
-
 /** The over strip: the current over's deliveries, and its runs without penalties. */
 export function getCurrentOver(state: ScoringState): void {
   const over = state.currentBallObj.over;
-  const strip: BallRecord[] = [];
-  let total = 0;
-  for (const b of recordsOfOver(state, state.currentInningBalls, over)) {
-    const f = ballFlags(b.ballType);
-    if (!(f & F_STRIP)) continue;
-    strip.push(b);
-    if (!(f & F_PENALTY)) total += toInt(b.runs);
-  }
-  state.currentOver = strip;
+  const inOver = overFold(state, state.currentInningBalls, over);
+  // a copy: the cache's strip grows with the over, and step results keep this one
+  state.currentOver = inOver.strip.slice();
+  const total = inOver.stripRuns;
   // computed afresh, so running it twice after one recompute cannot count the over twice
   state.currentStats.currentOverTotalRuns = total;
-}
-
-/** Whether wides and no-balls count as legal balls, by the league's rule for the last overs. */
-export function ignoreExtrasAsGoodBall(state: ScoringState): void {
-  const league = state.info.leagueExtrasInfo;
-  if (!league || !league.extrasAsGoodBalls) return;
-  const bpo = ballsPerOverOf(state);
-  const left =
-    numberOr0(state.info.overs) * bpo - (state.currentStats.battingTeamScore?.balls ?? 0);
-  const s = state.actionsData;
-  if (parseFloat(formulaOver(left, bpo)) <= numberOr0(s.ignoreExtrasAsGoodBallOvers)) {
-    s.wideAsGoodBall = false;
-    s.noBallAsGoodBall = false;
-  } else {
-    s.wideAsGoodBall = !!league.wideAsGoodBalls;
-    s.noBallAsGoodBall = !!league.noBallAsGoodBalls;
-  }
 }
 
 /** Appends a penalty record ("remove" takes runs off, anything else adds them). */

@@ -1,6 +1,7 @@
 /** What the page does with a ball list it has just loaded from the server. */
 import { checkInningOver } from './innings-end';
-import { calculateBallsInfo, calculateInningScores, getCurrentOver } from './innings-engine';
+import { calculateBallsInfo, getCurrentOver } from './innings-engine';
+import { calculateInningScores } from './innings-lists';
 import { calculateOver, juniorFormatAddTeamRuns } from './over-progression';
 import { setTeams } from './sides';
 import { ScoringState } from './state';

@@ -4,15 +4,17 @@
  * retirements and starting score.
  */
 import { formulaOver } from '../../../core/cricket/formulas';
-import { ballFlags, F_HIDDEN, F_LEGAL, isLegalBall, isNoBall, toInt } from './ball-types';
+import { ballFlags, F_HIDDEN, isLegalBall, isNoBall, toInt } from './ball-types';
 import { NO_BOWLER_MILESTONE_DISMISSALS, NO_PITCH_MAP_DISMISSALS } from './dismissals';
-import { recordsOfOver } from './fold';
-import { calculateBallsInfo, numberOr0, penaltiesForWicket, swapPlayers } from './innings-engine';
+import { overFold, recordsOfOver } from './fold';
+import { calculateBallsInfo, penaltiesForWicket, swapPlayers } from './innings-engine';
+import { numberOr0 } from './innings-lists';
 import { BallRecord, inningsList, MatchNotice } from './records';
 import { playerName } from './sides';
 import {
   addActionsBeforeBallSave,
   ballsPerOverOf,
+  markOut,
   nextClientId,
   requestSave,
   ScoringState,
@@ -106,27 +108,27 @@ export function deliveryNotice(state: ScoringState, k: number): MatchNotice | un
   const score = cs.battingTeamScore;
   const r = (score?.runs ?? 0) + k;
   const w = score?.wickets ?? 0;
-  const overs = overText(state, (score?.balls ?? 0) + 1);
+  const balls = (score?.balls ?? 0) + 1;
   const batterRuns = cs.batsmanObj?.runs ?? 0;
   const total = batterRuns + k;
   if ((batterRuns < 50 && total >= 50) || (batterRuns < 100 && total >= 100)) {
     return {
       notificationType: 'MILESTONE',
-      notificationText: `${cs.batsmanName ?? ''} ${total} runs! - ${team} : ${r}/${w} in ${overs} Overs.`,
+      notificationText: `${cs.batsmanName ?? ''} ${total} runs! - ${team} : ${r}/${w} in ${overText(state, balls)} Overs.`,
     };
   }
   const bowlerWickets = cs.bowlerObj?.wickets ?? 0;
   if (c.outPerson && !NO_BOWLER_MILESTONE_DISMISSALS.has(c.outMethod) && bowlerWickets >= 2) {
     return {
       notificationType: 'MILESTONE',
-      notificationText: `${cs.bowlerName ?? ''} took ${bowlerWickets + 1} wickets - ${team} : ${r}/${w + 1} in ${overs} Overs.`,
+      notificationText: `${cs.bowlerName ?? ''} took ${bowlerWickets + 1} wickets - ${team} : ${r}/${w + 1} in ${overText(state, balls)} Overs.`,
     };
   }
   if (c.outMethod) {
     const name = playerName(state.info.battingPlayers, c.outPerson);
     return {
       notificationType: 'WICKETS',
-      notificationText: `${name} is out! - ${team} : ${r}/${w + 1} in ${overs} Overs.`,
+      notificationText: `${name} is out! - ${team} : ${r}/${w + 1} in ${overText(state, balls)} Overs.`,
     };
   }
   return undefined;
@@ -157,14 +159,10 @@ export function numberNextRecord(
   const last = list[list.length - 1];
   let n = toInt(last.ball) || 1;
   let o = last.over ?? 0;
-  const overRecords = recordsOfOver(state, list, last.over);
-  let legal = 0;
-  let lastShown: string | undefined;
-  for (const b of overRecords) {
-    const f = ballFlags(b.ballType);
-    if (f & F_LEGAL) legal++;
-    if (!(f & F_HIDDEN)) lastShown = b.ballType;
-  }
+  const inOver = overFold(state, list, last.over);
+  const overRecords = inOver.records;
+  const legal = inOver.legal;
+  const lastShown = inOver.lastShown;
   // a dismissal on the over's last ball holds it open for the new batter (not in pairs)
   const heldOpen = !state.doubleWicketFormat && !!last.outMethod;
   if (overRecords.length >= bpo && legal >= bpo && !state.plusOneBall && !heldOpen) {
@@ -250,14 +248,10 @@ export function calculateOver(state: ScoringState, fromDelete = false): void {
   if (list.length === 0) return;
   const bpo = ballsPerOverOf(state);
   const last = list[list.length - 1];
-  const overRecords = recordsOfOver(state, list, last.over);
-  if (overRecords.length < bpo) return;
-  let legal = 0;
-  let counted = 0;
-  for (const b of overRecords) {
-    if (isLegalBall(b.ballType)) legal++;
-    if (!PENALTY_AND_HIDDEN.has(b.ballType)) counted++;
-  }
+  const inOver = overFold(state, list, last.over);
+  if (inOver.records.length < bpo) return;
+  // legal balls, and the deliveries toward the maximum (no entries, retirements, penalties)
+  const { legal, counted } = inOver;
   const cs = state.currentStats;
   let afterWicket = false;
   if (legal >= bpo && last.ballType === 'Auto Comment Ball') {
@@ -414,7 +408,7 @@ export function checkForJuniorFormatWicket(state: ScoringState): BallRecord[] {
     const player = cs[role];
     c.outMethod = 'rto';
     c.outPerson = player;
-    state.outPlayers[String(player)] = player;
+    markOut(state, player);
     const record: BallRecord = {
       ballId: 0,
       inningsNumber: c.inningsNumber,
@@ -442,7 +436,8 @@ export function checkForJuniorFormatWicket(state: ScoringState): BallRecord[] {
       noBallCustomRuns: state.actionsData.runsForNoBall,
     };
     inningsList(state.ballsData, c.inningsNumber).push(record);
-    state.currentOver.push(record);
+    // the strip is replaced, not edited: earlier step results share the one before
+    state.currentOver = [...state.currentOver, record];
     made.push(record);
     // the striker has left: the second record must not put him back at the crease
     if (role === 'batsman') cs.batsman = 0;

@@ -1,6 +1,6 @@
 /** Putting the striker, non-striker and bowler into play, each with its entry record. */
 import { isLegalBall } from './ball-types';
-import { recordsOfOver } from './fold';
+import { foldList, overFold } from './fold';
 import { getCurrentOver, swapPlayers } from './innings-engine';
 import { calculateOver, saveNewCreatedBall } from './over-progression';
 import { BallRecord, PlayerId, PlayerMap } from './records';
@@ -27,15 +27,38 @@ export function playersOffered(state: ScoringState, role: PlayerRole, isEdit = f
   return list;
 }
 
+const listed = (map: object, key: string): boolean =>
+  Object.prototype.propertyIsEnumerable.call(map, key);
+
+/** Whether the chooser offers the player for the role: `playersOffered` without the copy. */
+export function isOffered(state: ScoringState, role: PlayerRole, id: PlayerId): boolean {
+  const cs = state.currentStats;
+  const key = String(id);
+  if (role === 'Batter' || role === 'Runner') {
+    return (
+      listed(state.info.battingPlayers, key) &&
+      key !== String(cs.batsman) &&
+      key !== String(cs.runner) &&
+      !listed(state.outPlayers, key)
+    );
+  }
+  if (!listed(state.info.bowlingPlayers, key)) return false;
+  return state.seriesType === '100b' || key !== String(cs.bowler);
+}
+
 /** A bowler's share of an innings: a fifth of the overs, rounded up. */
 export function bowlerOversLimit(state: ScoringState): number {
   return Math.ceil(Number(state.info.overs) / 5);
 }
 
 export function bowlerCompletedOvers(state: ScoringState, bowler: PlayerId): number {
+  const list = state.currentInningBalls;
   let balls = 0;
-  for (const b of state.currentInningBalls) {
-    if (b.bowler === bowler && isLegalBall(b.ballType)) balls++;
+  if (state.fold && bowler) {
+    // the fold counts each bowler's legal balls already
+    balls = foldList(state, list).bowlers.get(bowler)?.balls ?? 0;
+  } else {
+    for (const b of list) if (b.bowler === bowler && isLegalBall(b.ballType)) balls++;
   }
   return Math.floor(balls / ballsPerOverOf(state));
 }
@@ -52,22 +75,21 @@ export function entryComment(role: PlayerRole, name: string, info = ''): string 
     : `<b>${name}</b>, comes to the crease. </br> ${info}`;
 }
 
+function overComplete(state: ScoringState, list: BallRecord[], over: number | undefined): boolean {
+  return overFold(state, list, over).legal >= ballsPerOverOf(state);
+}
+
 /** Whether a new over is starting, read from the list as well as from the last numbers. */
 function overEnded(state: ScoringState): boolean {
   const bpo = ballsPerOverOf(state);
   const c = state.ballConfig;
   const list = state.currentInningBalls;
   const last = list[list.length - 1];
-  const overComplete = (): boolean => {
-    let legal = 0;
-    for (const b of recordsOfOver(state, list, last?.over)) if (isLegalBall(b.ballType)) legal++;
-    return legal >= bpo;
-  };
   // super overs carry their own over numbers: only a completed over counts there
-  if (state.currentStats.superOver) return !!last && overComplete();
+  if (state.currentStats.superOver) return !!last && overComplete(state, list, last.over);
   if (c.over > 0 || c.ballNum >= bpo) return true;
   if (!last) return false;
-  return last.over > 0 || overComplete();
+  return last.over > 0 || overComplete(state, list, last.over);
 }
 
 export interface PlayerEntry {

@@ -224,10 +224,11 @@ export const emptyInningsTotal = (): InningsTotal => ({
 /**
  * A copy of `base` with the live figures and phase back at their start values. Innings
  * totals and the super-over flags are kept (they have no start value of their own).
+ * Every field is present from the start (undefined until known), always in this order:
+ * the record keeps one shape however a match goes, which keeps the recompute's writes fast.
  */
 export function getInitialCurrentStatsObj(base: Partial<CurrentStats> = {}): CurrentStats {
   return {
-    ...base,
     actionType: 'inningRunning',
     batsman: 0,
     runner: 0,
@@ -244,6 +245,14 @@ export function getInitialCurrentStatsObj(base: Partial<CurrentStats> = {}): Cur
     currentOverTotalRuns: 0,
     showSelectBowler: false,
     parScore: 0,
+    battingTeamScore: base.battingTeamScore,
+    inning1Scores: base.inning1Scores,
+    inning2Scores: base.inning2Scores,
+    inning3Scores: base.inning3Scores,
+    inning4Scores: base.inning4Scores,
+    pairCricketInning2Scores: base.pairCricketInning2Scores,
+    superOver: base.superOver,
+    showSuperOver: base.showSuperOver,
   };
 }
 

@@ -30,6 +30,47 @@ describe('replaying a whole match', () => {
     },
   );
 
+  // an undo takes back the walk of the records it removes instead of walking them all again
+  it.each([
+    ['T20', 300, 0.15],
+    ['Test', 1200, 0.08],
+    ['2X', 400, 0.2],
+  ] as const)(
+    'a made-up %s of %i records with a share of %s undone gives the same figures after every input with and without the incremental walk',
+    (format, records, undoRate) => {
+      const match = generateMatch(format, records, 5, undoRate);
+      const undos = match.inputs.filter((input) => input.type === 'undo').length;
+      expect(undos).toBeGreaterThan(20);
+      const fast = replayMatch(match.options(), match.inputs, { strict: true });
+      const whole = replayMatch({ ...match.options(), incremental: false }, match.inputs, {
+        strict: true,
+      });
+      for (let i = 0; i < fast.steps.length; i++) {
+        expect(fast.steps[i].currentStats, `input ${i}`).toEqual(whole.steps[i].currentStats);
+        expect(fast.steps[i].currentOver, `input ${i}`).toEqual(whole.steps[i].currentOver);
+        expect(fast.steps[i].outPlayers, `input ${i}`).toEqual(whole.steps[i].outPlayers);
+      }
+      expect(fast.session.state.ballsData).toEqual(whole.session.state.ballsData);
+    },
+  );
+
+  // step results share the records the engine replaces: none of them may change afterwards
+  it.each(['T20', '2X'] as const)(
+    'every step of a made-up %s still reads as it did when it was returned',
+    (format) => {
+      const match = generateMatch(format, 300, 3, 0.05);
+      const taken: unknown[] = [];
+      const { steps } = replayMatch(match.options(), match.inputs, {
+        strict: true,
+        onStep: ({ currentStats, currentOver, outPlayers }) =>
+          taken.push(structuredClone({ currentStats, currentOver, outPlayers })),
+      });
+      steps.forEach(({ currentStats, currentOver, outPlayers }, i) =>
+        expect({ currentStats, currentOver, outPlayers }, `input ${i}`).toEqual(taken[i]),
+      );
+    },
+  );
+
   it('keeps each step its own figures and stops at a refused input when strict', () => {
     const inputs = [
       { type: 'chooseStriker', player: 101 },

@@ -7,7 +7,13 @@ import { BALL_TYPES } from './ball-types';
 import { loadBallStore } from './load';
 import { enableIncrementalRecompute, invalidateRecompute } from './fold';
 import { getCurrentOver, calculateBallsInfo, swapPlayers } from './innings-engine';
-import { answerFollowOn, matchCompleteUpdate, needsWinnerChoice, startInning } from './innings-end';
+import { matchCompleteUpdate, needsWinnerChoice } from './innings-end';
+import {
+  answerFollowOn,
+  continueInning,
+  selectSuperOverBattingTeam,
+  startInning,
+} from './innings-start';
 import {
   actionEndOver,
   BoundaryMark,
@@ -18,8 +24,8 @@ import {
 } from './over-progression';
 import {
   bowlerReachedMaxOvers,
+  isOffered,
   PlayerRole,
-  playersOffered,
   savePlayerDetailsBeforePlay,
 } from './players';
 import {
@@ -40,7 +46,6 @@ import {
   ScoringState,
   ScoringStateOptions,
 } from './state';
-import { continueInning, selectSuperOverBattingTeam } from './super-over';
 import { deleteBalls, needs2XUndoConfirmation, recomputeAfterDelete } from './undo';
 import { applyWicketResult, WicketResult } from './wickets';
 
@@ -76,18 +81,25 @@ export type ScorerInput =
   | { type: 'acknowledgeSave'; savedIds?: Record<string, number> }
   | { type: 'endMatch'; winner?: number };
 
+/** Live figures as a step hands them out: read only, down to the records inside. */
+export type SharedStats = { readonly [K in keyof CurrentStats]: Readonly<CurrentStats[K]> };
+
 export interface StepResult {
   ok: boolean;
-  /** The store itself, not a copy: later inputs change it. */
   /** Why an input was refused (nothing changed then). */
   error?: string;
   /** A question the scorer must answer by repeating the input with the answer. */
   needs?: 'followOnAnswer' | 'confirmMaxOvers' | 'confirm2XUndo';
+  /** The store itself, not a copy: later inputs change it. */
   balls: InningsBallStore;
-  /** The figures after this input (a copy). */
-  currentStats: CurrentStats;
-  currentOver: BallRecord[];
-  outPlayers: Record<string, number>;
+  /**
+   * The figures after this input. Later inputs leave them alone, but the records inside
+   * are shared with other steps and the engine: read them, never edit them.
+   */
+  currentStats: SharedStats;
+  /** Shared like the figures' records: read only. */
+  currentOver: readonly BallRecord[];
+  outPlayers: Readonly<Record<string, number>>;
   showPlusOneBall: boolean;
   inningsNumber: number;
   /** The page would ask "Is {striker} on Strike?" (answer No with `swapBatters`). */
@@ -185,7 +197,7 @@ export class ScoringSession {
     if (refused) return refused;
     if (!cs.batsmanName || !cs.runnerName) return this.refuse('Choose both batters first.');
     if (cs.bowlerName && !cs.showSelectBowler) return this.refuse('A bowler is already bowling.');
-    if (!(String(player) in playersOffered(this.state, 'Bowler'))) {
+    if (!isOffered(this.state, 'Bowler', player)) {
       return this.refuse('That player cannot bowl now.');
     }
     if (!confirmMaxOvers && bowlerReachedMaxOvers(this.state, player)) {
@@ -400,7 +412,7 @@ export class ScoringSession {
         cs.runnerName ? 'A non-striker is already in.' : 'Choose the striker first.',
       );
     }
-    if (!(String(player) in playersOffered(state, role))) {
+    if (!isOffered(state, role, player)) {
       return this.refuse('That player cannot bat now.');
     }
     addActionsBeforeBallSave(state, `clicked on Select Player Save ${role}`);
@@ -418,26 +430,30 @@ export class ScoringSession {
     return { ...this.result(), ok: false, error, needs };
   }
 
-  private result(extra: Partial<StepResult> = {}): StepResult {
+  private result(extra?: Pick<StepResult, 'askOnStrike' | 'matchUpdate'>): StepResult {
     const state = this.state;
     const notices = state.notices;
     const effects = state.effects;
     state.notices = [];
     state.effects = [];
-    // figures are copied (a few small records) so that every step keeps its own; the
-    // store is handed out as it stands, since copying it each step would cost the whole list
-    return {
+    // Only the top level of the figures is copied: the records under it (players' figures,
+    // totals, the over strip, the players out) are replaced by the engine, never edited, so
+    // every step keeps its own by sharing them. The store is handed out as it stands.
+    const result: StepResult = {
       ok: true,
       balls: state.ballsData,
-      currentStats: copyCurrentStats(state.currentStats),
-      currentOver: state.currentOver.slice(),
-      outPlayers: { ...state.outPlayers },
+      currentStats: { ...state.currentStats },
+      currentOver: state.currentOver,
+      outPlayers: state.outPlayers,
       showPlusOneBall: state.showPlusOneBall,
       inningsNumber: state.ballConfig.inningsNumber,
       notices,
       effects,
-      ...extra,
     };
+    // set one by one: a spread after the first field takes V8's slow copying path
+    if (extra && 'askOnStrike' in extra) result.askOnStrike = extra.askOnStrike;
+    if (extra && 'matchUpdate' in extra) result.matchUpdate = extra.matchUpdate;
+    return result;
   }
 }
 
@@ -467,7 +483,7 @@ function invalidSetting(
   return undefined;
 }
 
-/** A copy of the live figures that later inputs leave alone. */
+/** A deep copy of the figures, for a caller that wants to edit them (step results are shared). */
 export function copyCurrentStats(cs: CurrentStats): CurrentStats {
   const copy: CurrentStats = {
     ...cs,

@@ -44,9 +44,22 @@ export function setBattingTeam(state: ScoringState, teamOneBats: boolean): void 
 }
 
 export function playerName(map: PlayerMap | undefined, id: number): string {
-  return (map && map[String(id)]) ?? '';
+  // a number key reads the same property as its text, without making the text
+  return (map && map[id]) ?? '';
 }
 
 export function squadSize(map: PlayerMap | undefined): number {
   return map ? Object.keys(map).length : 0;
+}
+
+/** `squadSize`, counted once per map while the incremental recompute is on. */
+export function squadSizeOf(state: ScoringState, map: PlayerMap | undefined): number {
+  const cache = state.fold?.squads;
+  if (!map || !cache) return squadSize(map);
+  let n = cache.get(map);
+  if (n === undefined) {
+    n = squadSize(map);
+    cache.set(map, n);
+  }
+  return n;
 }

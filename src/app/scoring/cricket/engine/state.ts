@@ -15,6 +15,7 @@ import {
   LiveMatchInfoUpdate,
   MatchInfo,
   MatchNotice,
+  PlayerId,
   ScoringSettings,
   initialBallConfig,
 } from './records';
@@ -160,17 +161,56 @@ export function nextClientId(state: ScoringState): number {
   return id;
 }
 
+// One date set to each entry's time (setTime reads a time as the constructor does): the
+// log is written on most inputs, and a new date each time is a good part of its cost.
+const logDate = new Date(0);
+
 /** Appends one action-log entry: local "h:m:s:ms - text", without leading zeros. */
 export function addActionsBeforeBallSave(state: ScoringState, text: string): void {
-  const t = new Date(state.clock.now());
+  const t = logDate;
+  t.setTime(state.clock.now());
   state.actionsBeforeBallSave.push(
     `${t.getHours()}:${t.getMinutes()}:${t.getSeconds()}:${t.getMilliseconds()} - ${text}`,
   );
 }
 
+/**
+ * Marks a batter out in the live record. The record is replaced, never edited: the
+ * recompute and earlier step results may hold the one it replaces.
+ */
+export function markOut(state: ScoringState, player: PlayerId): void {
+  setOutPlayers(state, { ...state.outPlayers, [String(player)]: player });
+}
+
+/** Takes a batter off the live record of players out (replacing it, as `markOut`). */
+export function unmarkOut(state: ScoringState, player: PlayerId): void {
+  const key = String(player);
+  if (!(key in state.outPlayers)) return;
+  const next = { ...state.outPlayers };
+  delete next[key];
+  setOutPlayers(state, next);
+}
+
+// Sizes of the players-out records the engine made: they are never edited, and counting
+// the keys of a record of ids on every recompute costs more than the rest of the test.
+const outRecordSizes = new WeakMap<object, number>();
+
+/** Hands the state a new players-out record; it must not be edited afterwards. */
+export function setOutPlayers(state: ScoringState, out: Record<string, number>, size?: number) {
+  outRecordSizes.set(out, size ?? Object.keys(out).length);
+  state.outPlayers = out;
+}
+
+/** Players out in the live record. */
+export function outCountOf(state: ScoringState): number {
+  return outRecordSizes.get(state.outPlayers) ?? Object.keys(state.outPlayers).length;
+}
+
 export function requestSave(state: ScoringState): void {
-  const last = state.effects[state.effects.length - 1];
-  if (!last || last.kind !== 'saveBalls') state.effects.push({ kind: 'saveBalls' });
+  const effects = state.effects;
+  // index -1 of an empty list is a slow lookup: test the length first
+  const last = effects.length > 0 ? effects[effects.length - 1] : undefined;
+  if (!last || last.kind !== 'saveBalls') effects.push({ kind: 'saveBalls' });
 }
 
 export function ballsPerOverOf(state: ScoringState): number {

@@ -3,7 +3,7 @@ import { ball, matchInfo, steppingClock } from './fixtures';
 import { matchCompleteUpdate, winnerChoices } from './innings-end';
 import { BallRecord } from './records';
 import { ScoringSession } from './session';
-import { checkForSuperOverBalls } from './super-over';
+import { checkForSuperOverBalls } from './innings-lists';
 import { buildState, legalRun, loaded, wicketRun } from './test-support';
 
 /** Opening pair and bowler, then the given runs one legal ball each. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ball, matchInfo, steppingClock } from './fixtures';
-import { ScoringSession } from './session';
+import { replayMatch, ScorerInput, ScoringSession } from './session';
 import { deleteBalls, needs2XUndoConfirmation } from './undo';
 import { buildState, legalRun } from './test-support';
-import { calculateBallsInfo } from './innings-engine';
+import { calculateBallsInfo, playerFigures } from './innings-engine';
 
 function started(overs = 20): ScoringSession {
   const s = new ScoringSession({ info: matchInfo({ overs }), clock: steppingClock() });
@@ -154,5 +154,86 @@ describe('2X: an undo across a change of half asks first', () => {
     expect(s.state.ballsData.inning1Balls).toHaveLength(9);
     expect(s.undo(true).ok).toBe(true);
     expect(s.state.ballsData.inning1Balls).toHaveLength(8);
+  });
+});
+
+// With the incremental walk an undo takes back the removed records' walk from a log; a
+// whole walk of the list that is left must give the same figures after every input.
+describe('figures after an undo, taken back or walked again', () => {
+  const dots = (n: number): ScorerInput[] =>
+    Array.from({ length: n }, () => ({ type: 'deliver', runs: 0 }) as const);
+  const opening: ScorerInput[] = [
+    { type: 'chooseStriker', player: 101 },
+    { type: 'chooseNonStriker', player: 102 },
+    { type: 'chooseBowler', player: 201 },
+  ];
+
+  it.each<[string, ScorerInput[]]>([
+    [
+      // the bowler's maiden counters must lose the two runs again
+      'runs off a ball of an otherwise maiden over',
+      [...dots(4), { type: 'deliver', runs: 2 }, { type: 'undo' }, ...dots(2)],
+    ],
+    [
+      // then another batter is out: the players out must name him, not the one restored
+      'a wicket, with the new batter already in',
+      [
+        ...dots(2),
+        { type: 'deliver', runs: 0, dismissal: { wicketType: 'b' } },
+        { type: 'newBatter', player: 103 },
+        { type: 'undo' },
+        { type: 'undo' },
+        { type: 'deliver', runs: 1, dismissal: { wicketType: 'ro', outPerson: 102 } },
+        { type: 'newBatter', player: 104 },
+        ...dots(2),
+      ],
+    ],
+    [
+      // the new bowler and the over he opened disappear, the previous bowler is back
+      'the first ball of an over and its bowler',
+      [
+        ...dots(6),
+        { type: 'chooseBowler', player: 202 },
+        { type: 'deliver', runs: 4, mark: 'isFour' },
+        { type: 'undo' },
+        { type: 'undo' },
+        { type: 'chooseBowler', player: 203 },
+        { type: 'deliver', runs: 1 },
+      ],
+    ],
+    [
+      'a wide, a no-ball and a leg bye in one over',
+      [
+        { type: 'deliver', runs: 2, ballType: 'Wide' },
+        { type: 'deliver', runs: 1, ballType: 'No Ball' },
+        { type: 'deliver', runs: 1, ballType: 'Leg Bye' },
+        { type: 'undo' },
+        { type: 'undo' },
+        { type: 'deliver', runs: 3 },
+        { type: 'undo' },
+        { type: 'undo' },
+        ...dots(2),
+      ],
+    ],
+    [
+      'End Over fillers taken back with the ball before them',
+      [...dots(3), { type: 'endOver' }, { type: 'undo' }, ...dots(3)],
+    ],
+  ])('%s', (_name, script) => {
+    const inputs = [...opening, ...script];
+    const options = () => ({ info: matchInfo(), clock: steppingClock() });
+    const fast = replayMatch(options(), inputs, { strict: true });
+    const whole = replayMatch({ ...options(), incremental: false }, inputs, { strict: true });
+    fast.steps.forEach((step, i) => {
+      const other = whole.steps[i];
+      expect(step.currentStats, `input ${i}`).toEqual(other.currentStats);
+      expect(step.currentOver, `input ${i}`).toEqual(other.currentOver);
+      expect(step.outPlayers, `input ${i}`).toEqual(other.outPlayers);
+    });
+    // the scorecard figures too: a player whose only ball was taken back has none
+    const list = (r: typeof fast) => r.session.state.currentInningBalls;
+    expect(playerFigures(fast.session.state, list(fast))).toEqual(
+      playerFigures(whole.session.state, list(whole)),
+    );
   });
 });

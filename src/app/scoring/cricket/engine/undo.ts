@@ -1,9 +1,9 @@
 /** Undo of the last record of the innings being scored (the device side of it). */
-import { calculateBallsInfo, getCurrentOver, legalBallsOf } from './innings-engine';
+import { calculateBallsInfo, getCurrentOver } from './innings-engine';
+import { legalBallsOf, twoXHalf } from './innings-lists';
 import { calculateOver } from './over-progression';
 import { BallRecord, inningsList } from './records';
-import { twoXHalf } from './super-over';
-import { addActionsBeforeBallSave, ScoringState } from './state';
+import { addActionsBeforeBallSave, ScoringState, unmarkOut } from './state';
 
 /** 2X: the undo crosses the boundary between halves and must be confirmed first. */
 export function needs2XUndoConfirmation(state: ScoringState): boolean {
@@ -63,7 +63,7 @@ export function deleteBalls(state: ScoringState): UndoResult | undefined {
   if (cs.superOver && ![...s.inning1Balls, ...s.inning2Balls].some((b) => b.isSuperOver == 1)) {
     cs.superOver = false;
   }
-  delete state.outPlayers[String(last.outPerson)];
+  unmarkOut(state, last.outPerson);
   state.disableScoreKeypad = true;
   if (list.length > 0) state.ballConfig.ballNum = list[list.length - 1].ball || 1;
   if (toDelete.length > 0) {

@@ -1,10 +1,11 @@
 /** Turning the wickets dialog's result into the pending dismissal and the wicket ball. */
 import { toInt } from './ball-types';
 import { DismissalCode } from './dismissals';
-import { numberOr0, penaltiesForWicket } from './innings-engine';
-import { BoundaryMark } from './over-progression';
+import { penaltiesForWicket } from './innings-engine';
+import { numberOr0 } from './innings-lists';
+import type { BoundaryMark } from './over-progression';
 import { PlayerId } from './records';
-import { addActionsBeforeBallSave, ScoringState } from './state';
+import { addActionsBeforeBallSave, markOut, ScoringState } from './state';
 
 /** What the wickets dialog returns on Save. */
 export interface WicketResult {
@@ -82,7 +83,7 @@ export function applyWicketResult(state: ScoringState, result: WicketResult): Wi
       break;
   }
   if (!state.doubleWicketFormat) {
-    state.outPlayers[String(c.outPerson)] = c.outPerson;
+    markOut(state, c.outPerson);
   } else {
     const innings = c.inningsNumber as 1 | 2 | 3 | 4;
     penaltiesForWicket(

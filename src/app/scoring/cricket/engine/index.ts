@@ -1,0 +1,21 @@
+/**
+ * The engine's public face, for the page, tools and plain Node (the stand-in, the benchmark):
+ * nothing here or below it imports Angular. Tests reach into the modules themselves.
+ */
+export * from './records';
+export * from './ball-types';
+export * from './dismissals';
+export * from './state';
+export * from './sides';
+export * from './fold';
+export * from './innings-lists';
+export * from './innings-end';
+export * from './innings-engine';
+export * from './innings-start';
+export * from './over-progression';
+export * from './players';
+export * from './wickets';
+export * from './undo';
+export * from './load';
+export * from './session';
+export * from './generate';
