@@ -165,7 +165,7 @@ function saveVideo(ctx: HandlerContext) {
 function linkPreview(ctx: HandlerContext): UrlMetaData {
   let host = '';
   try {
-    const url = new URL(String(ctx.body.urlStr).trim());
+    const url = new URL(String(isRecord(ctx.body) ? ctx.body.urlStr : '').trim());
     if (url.protocol === 'http:' || url.protocol === 'https:') host = url.hostname;
   } catch {
     host = '';
