@@ -75,11 +75,11 @@ export const NOT_ALLOWED = () => fail('RE403', 'You are not allowed to do this')
 
 // ---- Route definitions: the one set every family's route files use ----
 
-/** Required query and body names; a missing one is answered before the handler runs. */
-export interface RouteNeeds {
-  query?: string[];
-  body?: string[];
-}
+/**
+ * Required query and body names (a missing one is answered before the handler runs), and
+ * the body limit of an upload call.
+ */
+export type RouteNeeds = Pick<RouteDef, 'query' | 'body' | 'bodyLimit'>;
 
 /** A route for signed-in callers only (an unknown token answers "RD404"). */
 export const signedIn = (

@@ -12,6 +12,7 @@ import {
   teamIdsOfPlayer,
   type PlayerRow,
 } from './data/league-records';
+import { IMAGE_BODY_LIMIT } from '../../body-limits';
 import { saveDataUrlImage } from './data/images';
 import { connectionsOf, relation } from './data/user-records';
 
@@ -134,6 +135,7 @@ function userImage(path: string, column: 'profile' | 'background'): RouteDef {
   return session({
     method: 'POST',
     path,
+    bodyLimit: IMAGE_BODY_LIMIT,
     handle: (ctx) => {
       const saved = saveDataUrlImage(ctx.settings, `users/${me(ctx)}`, ctx.body);
       if (!saved.ok) return saved.reply;
