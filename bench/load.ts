@@ -14,7 +14,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { createSession, findUserByLogin } from '../emulator/src/db';
-import { DEMO } from '../emulator/src/demo-seed';
+import { DEMO } from '../emulator/src/seed/demo-world';
 import { createServer } from '../emulator/src/server';
 
 const READS = 2_000;
