@@ -6,7 +6,7 @@ import {
   findUserById,
   findUserByLogin,
 } from '../../db';
-import { openCall, publicRead } from '../shared';
+import { bodyOf, openCall, publicRead } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import {
   clearLoginFailures,
@@ -86,7 +86,7 @@ export const module: RouteModule = {
       'POST',
       '/user/validateLogin',
       (ctx) => {
-        const body = ctx.body as LoginRequest;
+        const body = bodyOf<LoginRequest>(ctx);
         const login = decipher(ctx.settings, body.checkSum1);
         const password = decipher(ctx.settings, body.checkSum2);
         if (login === null || password === null)

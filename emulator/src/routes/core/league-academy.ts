@@ -2,7 +2,7 @@ import type {
   AssessmentAnswers,
   FacilityBookingRequest,
 } from '../../../../src/app/core/models/league.models';
-import { isRecord, signedIn } from '../shared';
+import { bodyOf, isRecord, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { facility, resultsOf, type FacilityRow } from './data/league-admin';
 import { NOT_FOUND, int } from './data/league-records';
@@ -94,7 +94,7 @@ export const module: RouteModule = {
       (ctx) => {
         const quiz = quizOf(ctx);
         if (!quiz) return fail('IPE500', 'No assessments found');
-        const answers = ctx.body as AssessmentAnswers;
+        const answers = bodyOf<AssessmentAnswers>(ctx);
         if (!isRecord(answers.questionAnswerMap))
           return fail('RE400', 'questionAnswerMap must be a map');
         const score = quiz.questions.filter(
@@ -171,7 +171,7 @@ export const module: RouteModule = {
       'POST',
       '/facilityinfo/bookFacility',
       (ctx) => {
-        const req = ctx.body as FacilityBookingRequest;
+        const req = bodyOf<FacilityBookingRequest>(ctx);
         const f = ctx.db
           .prepare('SELECT * FROM lg_facilities WHERE facility_id = ? AND club_id = ?')
           .get(int(req.facilityId), int(ctx.query.clubId)) as FacilityRow | undefined;

@@ -1,5 +1,5 @@
 import type { LeagueRequestForm } from '../../../../src/app/core/models/league.models';
-import { signedIn } from '../shared';
+import { bodyOf, signedIn } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 import { admin, text } from './data/league-admin';
 import { NOT_FOUND, int, squadPlayer, type PlayerRow } from './data/league-records';
@@ -26,7 +26,7 @@ export const module: RouteModule = {
       'POST',
       '/league/createUpdateLeague',
       (ctx) => {
-        const form = ctx.body as LeagueRequestForm;
+        const form = bodyOf<LeagueRequestForm>(ctx);
         const name = text(form.name);
         if (!name || name.length > 120) return fail('RE400', 'Please enter the league name');
         if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(form.email)))
