@@ -197,4 +197,10 @@ export default tseslint.config(
       ],
     },
   },
+  // The stand-in's own sources are typed through; its tests may still build loose fixtures.
+  {
+    files: ['emulator/src/**/*.ts'],
+    ignores: ['emulator/src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 );

@@ -99,7 +99,7 @@ export function registerRouteModules(
         app.route({
           method: def.method,
           url,
-          bodyLimit: bodyLimitOf(family, def),
+          bodyLimit: bodyLimitOf(def),
           ...(def.auth === 'none'
             ? {}
             : {

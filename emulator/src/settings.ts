@@ -36,6 +36,9 @@ export type EmulatorSettings = {
   iosVersion: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
+  /** Wrong passwords for one log-in name before its password log-in locks, and for how long. */
+  loginMaxFailures: number;
+  loginLockMinutes: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -106,6 +109,8 @@ export function loadSettings(
     iosVersion: text(env, 'FV_EMULATOR_IOS_VERSION', defaultVersion),
     androidStoreUrl: text(env, 'FV_EMULATOR_ANDROID_STORE_URL', appSettings.ANDROID_STORE_URL),
     iosStoreUrl: text(env, 'FV_EMULATOR_IOS_STORE_URL', appSettings.IOS_STORE_URL),
+    loginMaxFailures: int(env, 'FV_EMULATOR_LOGIN_MAX_FAILURES', 5, 1, 1000),
+    loginLockMinutes: int(env, 'FV_EMULATOR_LOGIN_LOCK_MINUTES', 15, 1, 7 * 24 * 60),
   };
   return { ...loaded, ...overrides };
 }

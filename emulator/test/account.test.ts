@@ -436,6 +436,26 @@ describe('guessing is slowed down', () => {
     },
   );
 
+  it('an unknown name locks just as a known one, so the lock tells no account apart', async () => {
+    const s = await fresh({ loginMaxFailures: 3 });
+    try {
+      const replies = async (names: string[]) => {
+        const out = [];
+        for (const name of names) out.push(await login(s, name, 'Wrong#pass'));
+        return out;
+      };
+      const known = await replies([player.userName, player.userName, player.userName]);
+      // Spaces and capitals name the same log-in, so they count toward the same lock.
+      const nobody = 'nobody@fieldvane.test';
+      const unknown = await replies([nobody, ` ${nobody.toUpperCase()} `, nobody]);
+      expect(unknown).toEqual(known);
+      expect(unknown.map((r) => r.errorCode)).toEqual(['RE401', 'RE401', 'RE429']);
+      expect((await login(s, nobody, PASSWORD)).errorCode).toBe('RE429');
+    } finally {
+      await s.close();
+    }
+  });
+
   it('a right password starts the count again', async () => {
     const s = await fresh();
     try {

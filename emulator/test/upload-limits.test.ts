@@ -2,8 +2,13 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_UPLOADS, IMAGE_BODY_LIMIT, JSON_BODY_LIMIT } from '../src/body-limits';
-import { FAMILY_PREFIX } from '../src/api';
+import {
+  DOCUMENT_BODY_LIMIT,
+  IMAGE_BODY_LIMIT,
+  JSON_BODY_LIMIT,
+  VIDEO_BODY_LIMIT,
+} from '../src/body-limits';
+import { loadRouteModules } from '../src/routes/loader';
 import type { ApiFamily } from '../src/routes/types';
 import { contentToken, coreHeaders, coreUrl, startDemoServer, type TestServer } from './helpers';
 
@@ -47,13 +52,39 @@ const MP4_HEAD = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom'), 0, 0, 2
 const PDF_HEAD = Buffer.from('%PDF-1.7\n');
 
 describe('upload limits', () => {
-  it('every upload call with a limit of its own is a route of the stand-in', () => {
-    for (const [family, paths] of Object.entries(APP_UPLOADS)) {
-      for (const p of Object.keys(paths ?? {})) {
-        const url = FAMILY_PREFIX[family as ApiFamily] + p;
-        expect(server.app.hasRoute({ method: 'POST', url }), url).toBe(true);
-      }
+  it('every upload call of the app is a route with its own body limit', async () => {
+    const uploads: [ApiFamily, string, number][] = [
+      ...[
+        'uploadImage',
+        'saveGalleryImage',
+        'saveClubLogo',
+        'saveClubBackGroundImage',
+        'saveSeriesLogo',
+        'saveSeriesBackGroundImage',
+        'saveTeamLogo',
+        'saveTeamBackGroundImage',
+        'saveUserProfileImage',
+        'saveUserBackGroundImage',
+      ].map((name): [ApiFamily, string, number] => ['core', `/media/${name}`, IMAGE_BODY_LIMIT]),
+      ['core', '/media/uploadVideo', VIDEO_BODY_LIMIT],
+      ['core', '/media/uploadDocument', DOCUMENT_BODY_LIMIT],
+      ['core', '/media/uploadDocumentInS3', DOCUMENT_BODY_LIMIT],
+    ];
+    const routes = (await loadRouteModules()).flatMap(({ family, module }) =>
+      module.routes.map((def) => ({ family, def, path: '/' + def.path.replace(/^\//, '') })),
+    );
+    for (const [family, apiPath, limit] of uploads) {
+      const found = routes.filter(
+        (r) => r.family === family && r.def.method === 'POST' && r.path === apiPath,
+      );
+      expect(
+        found.map((r) => r.def.bodyLimit),
+        apiPath,
+      ).toEqual([limit]);
     }
+    // Every other call keeps the JSON limit.
+    const others = routes.filter((r) => !uploads.some(([f, p]) => f === r.family && p === r.path));
+    expect(others.filter((r) => r.def.bodyLimit !== undefined).map((r) => r.path)).toEqual([]);
   });
 
   it.each([

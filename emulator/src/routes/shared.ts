@@ -4,7 +4,7 @@ import { fail, HttpFailure, type HandlerContext, type RouteDef } from './types';
 // Small readers, replies and row shapes used by route files of several families.
 
 /** A plain object (not an array, not a raw upload body). */
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
 }
 
@@ -75,11 +75,11 @@ export const NOT_ALLOWED = () => fail('RE403', 'You are not allowed to do this')
 
 // ---- Route definitions: the one set every family's route files use ----
 
-/** Required query and body names; a missing one is answered before the handler runs. */
-export interface RouteNeeds {
-  query?: string[];
-  body?: string[];
-}
+/**
+ * Required query and body names (a missing one is answered before the handler runs), and
+ * the body limit of an upload call.
+ */
+export type RouteNeeds = Pick<RouteDef, 'query' | 'body' | 'bodyLimit'>;
 
 /** A route for signed-in callers only (an unknown token answers "RD404"). */
 export const signedIn = (
@@ -141,7 +141,7 @@ export function idParam(ctx: HandlerContext, value: unknown, name: string): numb
 }
 
 /** The body as a plain object, or the call is refused. */
-export function bodyOf<T extends object = Record<string, any>>(ctx: HandlerContext): T {
+export function bodyOf<T extends object = Record<string, unknown>>(ctx: HandlerContext): T {
   return isRecord(ctx.body) ? (ctx.body as T) : badRequest(ctx, 'The request body is missing');
 }
 

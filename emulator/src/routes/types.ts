@@ -24,11 +24,11 @@ export interface HandlerContext {
    * enciphered values as bare text under the JSON content type) arrives as a string;
    * a body of any other content type (multipart uploads) as a Buffer.
    */
-  body: any;
+  body: unknown;
   /** The signed-in user when the route needs a session; undefined otherwise. */
   user?: SessionUser;
-  /** Emulator settings (demo mode, dev log, ...): an `EmulatorSettings` at run time. */
-  settings: Record<string, any>;
+  /** Emulator settings (demo mode, dev log, log-in lock, ...). */
+  settings: EmulatorSettings;
   // Set by the server on every call; optional so hand-built contexts in unit tests stay short.
   family?: ApiFamily;
   headers?: IncomingHttpHeaders;
@@ -55,6 +55,8 @@ export interface RouteDef {
   query?: string[];
   body?: string[];
   handle: (ctx: HandlerContext) => unknown | Promise<unknown>;
+  /** Largest body in bytes the route reads, for upload calls; others take JSON_BODY_LIMIT. */
+  bodyLimit?: number;
 }
 
 /** A domain file of a family: its routes and, optionally, the tables it needs. */

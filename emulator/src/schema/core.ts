@@ -331,4 +331,20 @@ CREATE TABLE IF NOT EXISTS us_follows (
 );
 `,
   },
+  {
+    // The lock counts per log-in name, known account or not; old per-account counts are
+    // carried over under the account's user name.
+    id: 'core-008-login-failures-by-name',
+    up: `ALTER TABLE acc_login_failures RENAME TO acc_login_failures_by_user;
+CREATE TABLE acc_login_failures (
+  login_key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
+INSERT OR IGNORE INTO acc_login_failures (login_key, failures, locked_until)
+  SELECT lower(trim(u.user_name)), f.failures, f.locked_until
+  FROM acc_login_failures_by_user f JOIN users u ON u.user_id = f.user_id;
+DROP TABLE acc_login_failures_by_user;
+`,
+  },
 ];

@@ -6,7 +6,7 @@ import {
   findUserById,
   findUserByLogin,
 } from '../../db';
-import { openCall, publicRead } from '../shared';
+import { bodyOf, openCall, publicRead } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import {
   clearLoginFailures,
@@ -34,8 +34,8 @@ const BAD_LOGIN = () => fail('RE401', 'Invalid user name or password');
 
 /**
  * A log-in of a completed account with its password; the stale token sent along is ended.
- * Repeated wrong passwords lock the account's password log-in for a while, whatever
- * password comes next; a right one ends the count.
+ * Repeated failures under one log-in name lock its password log-in for a while, whatever
+ * password comes next, known account or not; a right one ends the count.
  */
 function passwordLogin(
   ctx: HandlerContext,
@@ -44,15 +44,13 @@ function passwordLogin(
   staleToken: string | undefined,
 ): unknown {
   const db = ctx.db;
-  const user = login ? findUserByLogin(db, login) : undefined;
-  if (!user || isPending(db, user.userId)) return BAD_LOGIN();
+  if (!login.trim()) return BAD_LOGIN();
   const rules = loginLockRules(ctx.settings);
-  const locked = lockedMinutes(db, user.userId);
+  const locked = lockedMinutes(db, login);
   if (locked) return LOCKED_LOGIN(locked);
-  if (!checkUserPassword(db, user.userId, password)) {
-    return recordLoginFailure(db, user.userId, rules)
-      ? LOCKED_LOGIN(rules.lockMinutes)
-      : BAD_LOGIN();
+  const user = findUserByLogin(db, login);
+  if (!user || isPending(db, user.userId) || !checkUserPassword(db, user.userId, password)) {
+    return recordLoginFailure(db, login, rules) ? LOCKED_LOGIN(rules.lockMinutes) : BAD_LOGIN();
   }
   clearLoginFailures(db, user.userId);
   if (staleToken && staleToken !== 'null') deleteSession(db, staleToken);
@@ -88,7 +86,7 @@ export const module: RouteModule = {
       'POST',
       '/user/validateLogin',
       (ctx) => {
-        const body = ctx.body as LoginRequest;
+        const body = bodyOf<LoginRequest>(ctx);
         const login = decipher(ctx.settings, body.checkSum1);
         const password = decipher(ctx.settings, body.checkSum2);
         if (login === null || password === null)

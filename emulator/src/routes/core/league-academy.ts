@@ -2,10 +2,18 @@ import type {
   AssessmentAnswers,
   FacilityBookingRequest,
 } from '../../../../src/app/core/models/league.models';
-import { isRecord, signedIn } from '../shared';
+import { bodyOf, isRecord, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { facility, resultsOf, type FacilityRow } from './data/league-admin';
 import { NOT_FOUND, int } from './data/league-records';
+
+interface AssessmentRow {
+  quiz_id: number;
+  club_id: number;
+  name: string;
+  duration_minutes: number;
+  club_name: string;
+}
 
 // Academy assessments and facility booking.
 
@@ -51,7 +59,7 @@ export const module: RouteModule = {
              JOIN clubs c ON c.club_id = a.club_id
              WHERE a.club_id IN (SELECT club_id FROM club_members WHERE user_id = ?) ORDER BY a.quiz_id`,
         )
-        .all(user!.userId) as any[];
+        .all(user!.userId) as AssessmentRow[];
       if (!rows.length) return fail('IPE500', 'No assessments found');
       return ok(
         rows.map((r) => ({
@@ -86,7 +94,7 @@ export const module: RouteModule = {
       (ctx) => {
         const quiz = quizOf(ctx);
         if (!quiz) return fail('IPE500', 'No assessments found');
-        const answers = ctx.body as AssessmentAnswers;
+        const answers = bodyOf<AssessmentAnswers>(ctx);
         if (!isRecord(answers.questionAnswerMap))
           return fail('RE400', 'questionAnswerMap must be a map');
         const score = quiz.questions.filter(
@@ -124,7 +132,7 @@ export const module: RouteModule = {
           (
             db
               .prepare('SELECT * FROM lg_facilities WHERE club_id = ? ORDER BY name')
-              .all(int(query.clubId)) as any[]
+              .all(int(query.clubId)) as FacilityRow[]
           ).map(facility),
         ),
       { query: ['clubId'] },
@@ -163,7 +171,7 @@ export const module: RouteModule = {
       'POST',
       '/facilityinfo/bookFacility',
       (ctx) => {
-        const req = ctx.body as FacilityBookingRequest;
+        const req = bodyOf<FacilityBookingRequest>(ctx);
         const f = ctx.db
           .prepare('SELECT * FROM lg_facilities WHERE facility_id = ? AND club_id = ?')
           .get(int(req.facilityId), int(ctx.query.clubId)) as FacilityRow | undefined;

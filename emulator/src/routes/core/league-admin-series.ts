@@ -3,7 +3,7 @@ import type {
   SeriesForm,
   TeamPlayersAddition,
 } from '../../../../src/app/core/models/league.models';
-import { isRecord } from '../shared';
+import { isRecord, recordBody } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 import { admin, text, teamInClub } from './data/league-admin';
 import { NOT_FOUND, findClub, findSeries, fromMdy, int, matchRows } from './data/league-records';
@@ -45,8 +45,7 @@ export const module: RouteModule = {
       path: '/admin/createUpdateSeries',
       query: ['clubId'],
       handle: (ctx) => {
-        if (!isRecord(ctx.body)) return fail('RE400', 'The series form is missing');
-        const form = ctx.body as SeriesForm;
+        const form = recordBody<SeriesForm>(ctx, 'The series form is missing');
         const clubId = int(ctx.query.clubId);
         const seriesId = int(ctx.query.seriesId);
         const name = text(form.name);
@@ -88,8 +87,7 @@ export const module: RouteModule = {
       path: '/admin/createUpdateFixture',
       query: ['clubId'],
       handle: (ctx) => {
-        if (!isRecord(ctx.body)) return fail('RE400', 'The fixture form is missing');
-        const form = ctx.body as FixtureForm;
+        const form = recordBody<FixtureForm>(ctx, 'The fixture form is missing');
         const clubId = int(ctx.query.clubId);
         const series = findSeries(ctx.db, clubId, int(form.leagueId));
         if (!series) return NOT_FOUND('Series');
@@ -273,8 +271,7 @@ export const module: RouteModule = {
       path: '/admin/addPlayerToTeam',
       query: ['clubId'],
       handle: (ctx) => {
-        if (!isRecord(ctx.body)) return fail('RE400', 'The player list is missing');
-        const add = ctx.body as TeamPlayersAddition;
+        const add = recordBody<TeamPlayersAddition>(ctx, 'The player list is missing');
         const clubId = int(ctx.query.clubId);
         const team = teamInClub(ctx, clubId, int(add.teamId));
         if (!team) return NOT_FOUND('Team');

@@ -1,8 +1,21 @@
 import type { LeagueRequestForm } from '../../../../src/app/core/models/league.models';
-import { signedIn } from '../shared';
+import { bodyOf, signedIn } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 import { admin, text } from './data/league-admin';
-import { NOT_FOUND, int, squadPlayer } from './data/league-records';
+import { NOT_FOUND, int, squadPlayer, type PlayerRow } from './data/league-records';
+
+/** A waiting profile claim with the player's and the claiming user's names. */
+interface ClaimRow {
+  claim_id: number;
+  player_id: number;
+  user_id: number;
+  created_at: number;
+  first_name: string;
+  last_name: string;
+  user_first: string;
+  user_last: string;
+  email: string | null;
+}
 
 // League creation and the administrator's approvals of players and profile claims.
 
@@ -13,7 +26,7 @@ export const module: RouteModule = {
       'POST',
       '/league/createUpdateLeague',
       (ctx) => {
-        const form = ctx.body as LeagueRequestForm;
+        const form = bodyOf<LeagueRequestForm>(ctx);
         const name = text(form.name);
         if (!name || name.length > 120) return fail('RE400', 'Please enter the league name');
         if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(form.email)))
@@ -54,7 +67,7 @@ export const module: RouteModule = {
                 `SELECT p.*, a.requested_at FROM lg_player_approvals a JOIN players p ON p.player_id = a.player_id
                WHERE a.club_id = ? ORDER BY a.requested_at, p.player_id`,
               )
-              .all(int(query.clubId)) as any[]
+              .all(int(query.clubId)) as (PlayerRow & { requested_at: number })[]
           ).map((r) => ({
             ...squadPlayer(r),
             email: r.email ?? '',
@@ -111,7 +124,7 @@ export const module: RouteModule = {
                FROM lg_profile_claims c JOIN players p ON p.player_id = c.player_id JOIN users u ON u.user_id = c.user_id
                WHERE c.club_id = ? AND c.status = 'pending' ORDER BY c.created_at`,
               )
-              .all(int(query.clubId)) as any[]
+              .all(int(query.clubId)) as ClaimRow[]
           ).map((r) => ({
             claimId: r.claim_id,
             playerId: r.player_id,

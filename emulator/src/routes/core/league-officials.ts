@@ -2,6 +2,12 @@ import { likePattern, signedIn } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 import { int, teamRows } from './data/league-records';
 
+interface NamedUserRow {
+  user_id: number;
+  first_name: string;
+  last_name: string;
+}
+
 // The umpire and scorer lists of the fixture form.
 
 export const module: RouteModule = {
@@ -25,7 +31,7 @@ export const module: RouteModule = {
               `SELECT player_id, first_name, last_name FROM players WHERE club_id = ?
                AND (first_name || ' ' || last_name) LIKE ? ESCAPE '\\' ORDER BY first_name LIMIT 20`,
             )
-            .all(clubId, like) as any[];
+            .all(clubId, like) as { player_id: number; first_name: string; last_name: string }[];
           for (const r of rows) out[r.player_id] = `${r.first_name} ${r.last_name}`.trim();
         } else if (query.searchType === 'Umpire') {
           const rows = db
@@ -33,7 +39,7 @@ export const module: RouteModule = {
               `SELECT u.user_id, u.first_name, u.last_name FROM club_members m JOIN users u ON u.user_id = m.user_id
                WHERE m.club_id = ? AND m.role = 'umpire' AND (u.first_name || ' ' || u.last_name) LIKE ? ESCAPE '\\'`,
             )
-            .all(clubId, like) as any[];
+            .all(clubId, like) as NamedUserRow[];
           for (const r of rows) out[r.user_id] = `${r.first_name} ${r.last_name}`.trim();
         } else {
           return fail('RE400', 'searchType must be Umpire, Player or Team');
@@ -53,7 +59,7 @@ export const module: RouteModule = {
                 `SELECT u.user_id, u.first_name, u.last_name FROM club_members m JOIN users u ON u.user_id = m.user_id
                WHERE m.club_id = ? AND m.role IN ('scorer', 'admin') GROUP BY u.user_id ORDER BY u.first_name`,
               )
-              .all(int(query.clubId)) as any[]
+              .all(int(query.clubId)) as NamedUserRow[]
           ).map((r) => ({
             scorerId: r.user_id,
             scorerName: `${r.first_name} ${r.last_name}`.trim(),

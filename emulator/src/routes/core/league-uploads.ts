@@ -1,6 +1,7 @@
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { admin, teamInClub } from './data/league-admin';
 import { NOT_FOUND, findSeries, int } from './data/league-records';
+import { IMAGE_BODY_LIMIT } from '../../body-limits';
 import { saveDataUrlImage } from './data/images';
 
 // Pictures of a league, its series and teams, uploaded by the league's administrators.
@@ -15,6 +16,7 @@ function uploadRoute(
     method: 'POST',
     path,
     query,
+    bodyLimit: IMAGE_BODY_LIMIT,
     handle: (ctx) => {
       if (!store(ctx, ''))
         return NOT_FOUND(

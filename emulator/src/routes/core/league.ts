@@ -20,6 +20,7 @@ import {
   teamRecord,
   teamRows,
 } from './data/league-records';
+import type { PlayerRow } from './data/league-records';
 
 // League reads: details, grounds, documents, sponsors, news, articles, albums, series and teams.
 
@@ -112,7 +113,7 @@ export const module: RouteModule = {
               .prepare(
                 'SELECT ground_id, name, city FROM lg_grounds WHERE club_id = ? ORDER BY name',
               )
-              .all(int(ctx.query.clubId)) as any[]
+              .all(int(ctx.query.clubId)) as { ground_id: number; name: string; city: string }[]
           ).map((g) => ({ groundId: g.ground_id, groundName: g.name, city: g.city })),
         ),
       { query: ['clubId'] },
@@ -261,7 +262,7 @@ export const module: RouteModule = {
           : (
               ctx.db
                 .prepare('SELECT * FROM players WHERE club_id = ? ORDER BY first_name, last_name')
-                .all(club.club_id) as any[]
+                .all(club.club_id) as PlayerRow[]
             ).map(squadPlayer);
         return ok({ teamPlayers: players });
       },

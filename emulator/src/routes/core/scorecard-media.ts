@@ -6,6 +6,7 @@ import type {
   Base64Request,
   GalleryImageRecord,
 } from '../../../../src/app/core/models/scorecard.models';
+import { IMAGE_BODY_LIMIT } from '../../body-limits';
 import {
   optionalCall,
   badRequest,
@@ -122,6 +123,7 @@ export const module: RouteModule = {
     signedIn('POST', '/media/saveGalleryImage', saveGalleryImage, {
       query: ['clubId', 'matchId'],
       body: ['data'],
+      bodyLimit: IMAGE_BODY_LIMIT,
     }),
     signedIn('GET', '/media/deleteGalleryImage', deleteGalleryImage, { query: ['imageId'] }),
     optionalCall('POST', '/media/getBase64Data', (ctx) => ok(base64Data(ctx)), {

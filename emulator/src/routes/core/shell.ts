@@ -1,5 +1,5 @@
 import type { PushDeviceRegistration } from '../../../../src/app/core/models/user.models';
-import { optionalCall } from '../shared';
+import { isRecord, optionalCall } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 
 // The app shell's own core call: the push service's device report.
@@ -15,9 +15,9 @@ export const module: RouteModule = {
       '/notification/saveRequiredInfoForPushNotification',
       (ctx) => {
         const { db } = ctx;
-        const body = ctx.body as Partial<PushDeviceRegistration>;
-        const token = text(body?.token, 512);
-        const kind = body?.lastUpdatedBy;
+        const body = (isRecord(ctx.body) ? ctx.body : {}) as Partial<PushDeviceRegistration>;
+        const token = text(body.token, 512);
+        const kind = body.lastUpdatedBy;
         if (!token || (kind !== 'New' && kind !== 'Refresh')) {
           return fail('RE400', 'Invalid device registration');
         }

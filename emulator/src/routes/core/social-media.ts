@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { UrlMetaData } from '../../../../src/app/core/models/social.models';
+import { DOCUMENT_BODY_LIMIT, IMAGE_BODY_LIMIT, VIDEO_BODY_LIMIT } from '../../body-limits';
 import { deleteSession } from '../../db';
 import { badRequest, idOrZero, isRecord, me, notFound, signedIn } from '../shared';
 import { text, userExists } from '../social/data/records';
@@ -165,7 +166,7 @@ function saveVideo(ctx: HandlerContext) {
 function linkPreview(ctx: HandlerContext): UrlMetaData {
   let host = '';
   try {
-    const url = new URL(String(ctx.body.urlStr).trim());
+    const url = new URL(String(isRecord(ctx.body) ? ctx.body.urlStr : '').trim());
     if (url.protocol === 'http:' || url.protocol === 'https:') host = url.hostname;
   } catch {
     host = '';
@@ -204,12 +205,15 @@ function appNotification(ctx: HandlerContext) {
 
 export const module: RouteModule = {
   routes: [
-    signedIn('POST', '/media/uploadImage', saveImage),
-    signedIn('POST', '/media/uploadDocument', saveDocument),
-    signedIn('POST', '/media/uploadDocumentInS3', (ctx) =>
-      nativeUpload(ctx, 'uploads/files', FILE_EXTENSIONS),
+    signedIn('POST', '/media/uploadImage', saveImage, { bodyLimit: IMAGE_BODY_LIMIT }),
+    signedIn('POST', '/media/uploadDocument', saveDocument, { bodyLimit: DOCUMENT_BODY_LIMIT }),
+    signedIn(
+      'POST',
+      '/media/uploadDocumentInS3',
+      (ctx) => nativeUpload(ctx, 'uploads/files', FILE_EXTENSIONS),
+      { bodyLimit: DOCUMENT_BODY_LIMIT },
     ),
-    signedIn('POST', '/media/uploadVideo', saveVideo),
+    signedIn('POST', '/media/uploadVideo', saveVideo, { bodyLimit: VIDEO_BODY_LIMIT }),
     signedIn('POST', '/media/urlMetaData', (ctx) => ok(linkPreview(ctx)), { body: ['urlStr'] }),
     signedIn('POST', '/chat/reportOffense', reportOffense),
     signedIn('GET', '/notification/sendNotificationFromApp', appNotification, {

@@ -10,7 +10,9 @@ import {
   findClub,
   int,
   teamIdsOfPlayer,
+  type PlayerRow,
 } from './data/league-records';
+import { IMAGE_BODY_LIMIT } from '../../body-limits';
 import { saveDataUrlImage } from './data/images';
 import { connectionsOf, relation } from './data/user-records';
 
@@ -49,11 +51,11 @@ function profile(ctx: HandlerContext, subject: { userId?: number; playerId?: num
       : undefined);
   const player = playerId
     ? (ctx.db.prepare('SELECT * FROM players WHERE player_id = ?').get(playerId) as
-        Record<string, any> | undefined)
+        PlayerRow | undefined)
     : undefined;
   const extra = user
     ? (ctx.db.prepare('SELECT * FROM us_profile WHERE user_id = ?').get(user.userId) as
-        Record<string, any> | undefined)
+        { background_image: string; date_of_birth: string | null; gender: string } | undefined)
     : undefined;
   const own = !!user && user.userId === me(ctx);
   const clubs = user
@@ -133,6 +135,7 @@ function userImage(path: string, column: 'profile' | 'background'): RouteDef {
   return session({
     method: 'POST',
     path,
+    bodyLimit: IMAGE_BODY_LIMIT,
     handle: (ctx) => {
       const saved = saveDataUrlImage(ctx.settings, `users/${me(ctx)}`, ctx.body);
       if (!saved.ok) return saved.reply;

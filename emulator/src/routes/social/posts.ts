@@ -1,5 +1,5 @@
 import type { PostForm } from '../../../../src/app/core/models/social.models';
-import { badRequest, forbidden, getRoute, isRecord, me, notFound, signedIn } from '../shared';
+import { badRequest, forbidden, getRoute, me, notFound, recordBody, signedIn } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
   blockedIds,
@@ -20,7 +20,7 @@ const P = 'RIVOD/post';
 
 /** The post form's fields as stored; `pageId` needs the caller to administer that league. */
 function postFields(ctx: HandlerContext) {
-  const body = isRecord(ctx.body) ? (ctx.body as PostForm) : badRequest(ctx, 'The post is missing');
+  const body = recordBody<PostForm>(ctx, 'The post is missing');
   const fields = {
     content: text(body.content, 20_000),
     shareWith: text(body.shareWith, 40) || 'public',

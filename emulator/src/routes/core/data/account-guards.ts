@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import { devLog } from '../../../dev-log';
+import type { EmulatorSettings } from '../../../settings';
 import { fail } from '../../types';
 
 // What stands between a guesser and an account: one-time codes with a try budget,
@@ -14,7 +15,7 @@ export const OTP_NOT_VALID = 'Otp Not Valid';
 
 const sha = (v: string) => crypto.createHash('sha256').update(v).digest('hex');
 
-function newCode(settings: Record<string, any>): string {
+function newCode(settings: Pick<EmulatorSettings, 'demoMode' | 'otpDemoCode'>): string {
   if (settings.demoMode && settings.otpDemoCode) return String(settings.otpDemoCode);
   return String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
 }
@@ -26,7 +27,7 @@ function newCode(settings: Record<string, any>): string {
  */
 export function issueCode(
   db: Db,
-  settings: Record<string, any>,
+  settings: EmulatorSettings,
   purpose: string,
   subject: string,
   sentTo: string,
@@ -49,7 +50,7 @@ export function issueCode(
     now,
     windowStart: now - CODE_TTL_MS,
   });
-  devLog(settings as { devLogPath: string }, `OTP ${purpose} ${sentTo}: ${code}`);
+  devLog(settings, `OTP ${purpose} ${sentTo}: ${code}`);
 }
 
 /**
@@ -87,12 +88,21 @@ export function useCode(
 }
 
 // ---- Log-in lock ----
+// Counted per log-in name as typed (trimmed, lower-cased), known account or not: an
+// unknown name locks just like a real one, so the lock tells nobody which accounts exist.
 
 export const LOGIN_MAX_FAILURES = 5;
 export const LOGIN_LOCK_MINUTES = 15;
 
+export interface LoginLockRules {
+  maxFailures: number;
+  lockMinutes: number;
+}
+
 /** Wrong passwords before the lock and its length, from the settings or the defaults. */
-export function loginLockRules(settings: Record<string, any>) {
+export function loginLockRules(
+  settings: Partial<Pick<EmulatorSettings, 'loginMaxFailures' | 'loginLockMinutes'>>,
+): LoginLockRules {
   const whole = (v: unknown, fallback: number) => {
     const n = Number(v);
     return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -103,6 +113,9 @@ export function loginLockRules(settings: Record<string, any>) {
   };
 }
 
+/** The key a log-in name is counted under. */
+export const loginKey = (login: string) => login.trim().toLowerCase();
+
 export const LOCKED_LOGIN = (minutes: number) =>
   fail(
     'RE429',
@@ -111,39 +124,47 @@ export const LOCKED_LOGIN = (minutes: number) =>
     }`,
   );
 
-/** Minutes left of the account's lock (rounded up), or 0 when it is not locked. */
-export function lockedMinutes(db: Db, userId: number, now = Date.now()): number {
+/** Minutes left of the name's lock (rounded up), or 0 when it is not locked. */
+export function lockedMinutes(db: Db, login: string, now = Date.now()): number {
   const row = db
-    .prepare('SELECT locked_until FROM acc_login_failures WHERE user_id = ?')
-    .get(userId) as { locked_until: number } | undefined;
+    .prepare('SELECT locked_until FROM acc_login_failures WHERE login_key = ?')
+    .get(loginKey(login)) as { locked_until: number } | undefined;
   return row && row.locked_until > now ? Math.ceil((row.locked_until - now) / 60_000) : 0;
 }
 
-/** Counts a wrong password; true when it starts the lock (the count then begins again). */
+/** Counts a failed log-in; true when it starts the lock (the count then begins again). */
 export function recordLoginFailure(
   db: Db,
-  userId: number,
-  rules: ReturnType<typeof loginLockRules>,
+  login: string,
+  rules: LoginLockRules,
   now = Date.now(),
 ): boolean {
+  const key = loginKey(login);
   const row = db
     .prepare(
-      `INSERT INTO acc_login_failures (user_id, failures, locked_until) VALUES (?, 1, 0)
-       ON CONFLICT(user_id) DO UPDATE SET failures = failures + 1
+      `INSERT INTO acc_login_failures (login_key, failures, locked_until) VALUES (?, 1, 0)
+       ON CONFLICT(login_key) DO UPDATE SET failures = failures + 1
        RETURNING failures`,
     )
-    .get(userId) as { failures: number };
+    .get(key) as { failures: number };
   if (row.failures < rules.maxFailures) return false;
-  db.prepare('UPDATE acc_login_failures SET failures = 0, locked_until = ? WHERE user_id = ?').run(
-    now + rules.lockMinutes * 60_000,
-    userId,
-  );
+  db.prepare(
+    'UPDATE acc_login_failures SET failures = 0, locked_until = ? WHERE login_key = ?',
+  ).run(now + rules.lockMinutes * 60_000, key);
   return true;
 }
 
-/** A right password, or a password reset by code, ends the count and any lock. */
+/** A right password, or a password reset by code, ends the counts and locks of every name of the account. */
 export function clearLoginFailures(db: Db, userId: number): void {
-  db.prepare('DELETE FROM acc_login_failures WHERE user_id = ?').run(userId);
+  db.prepare(
+    `DELETE FROM acc_login_failures WHERE login_key IN (
+       SELECT lower(trim(v)) FROM (
+         SELECT user_name AS v FROM users WHERE user_id = @id
+         UNION ALL SELECT email FROM users WHERE user_id = @id
+         UNION ALL SELECT phone FROM users WHERE user_id = @id
+         UNION ALL SELECT country_code || phone FROM users WHERE user_id = @id)
+       WHERE v IS NOT NULL AND v <> '')`,
+  ).run({ id: userId });
 }
 
 // ---- New passwords ----

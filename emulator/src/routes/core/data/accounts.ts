@@ -8,6 +8,7 @@ import type {
 import { createDecryptor } from '../../../content-token';
 import { createSession, deleteSession, type UserRecord } from '../../../db';
 import { isRecord } from '../../shared';
+import type { EmulatorSettings } from '../../../settings';
 import { fail, type HandlerContext } from '../../types';
 
 // Shared reads and writes of the account calls: enciphered inputs, the user rows a
@@ -43,7 +44,10 @@ export const isEmail = (v: string) => EMAIL.test(v);
 const decryptors = new Map<string, (b64: string) => string | null>();
 
 /** The plain text of a value the app enciphered under the public key; null when it is not one. */
-export function decipher(settings: Record<string, any>, value: unknown): string | null {
+export function decipher(
+  settings: Pick<EmulatorSettings, 'privateKeyPath'>,
+  value: unknown,
+): string | null {
   if (typeof value !== 'string' || !value) return null;
   const keyPath = String(settings.privateKeyPath);
   let decrypt = decryptors.get(keyPath);

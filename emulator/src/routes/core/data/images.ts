@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { sniffFileKind } from '../../file-kinds';
+import type { EmulatorSettings } from '../../../settings';
 import { fail } from '../../types';
 
 // Picked images arrive as the JSON text of a data URL; they are stored under the
@@ -19,7 +20,7 @@ export type SavedImage = { ok: true; path: string } | { ok: false; reply: Return
  * caller from fixed words and numeric ids only, so no request text reaches a path.
  */
 export function saveDataUrlImage(
-  settings: Record<string, any>,
+  settings: Pick<EmulatorSettings, 'resourcesPath'>,
   folder: string,
   body: unknown,
 ): SavedImage {

@@ -15,6 +15,20 @@ import {
 import { sideScores } from './incidents';
 import type Database from 'better-sqlite3';
 
+/** A row of the club media table (news, articles, albums, sponsors, documents). */
+interface MediaRow {
+  media_id: number;
+  club_id: number;
+  kind: string;
+  title: string;
+  body: string;
+  image: string;
+  images: string;
+  link: string;
+  team_id: number | null;
+  created_at: number;
+}
+
 // Reads shared by the league route files: match cards with scores, fixtures and media.
 
 /** A result card with the cricket scores of both sides, from the match's balls. */
@@ -118,7 +132,7 @@ export function media(db: Db, clubId: number, kind: string) {
       .prepare(
         'SELECT * FROM lg_media WHERE club_id = ? AND kind = ? ORDER BY created_at DESC, media_id DESC',
       )
-      .all(clubId, kind) as any[]
+      .all(clubId, kind) as MediaRow[]
   ).map((m) => ({
     id: m.media_id,
     clubId: m.club_id,

@@ -239,11 +239,40 @@ export function squad(db: Db, teamId: number): SquadPlayer[] {
          FROM team_players tp JOIN players p ON p.player_id = tp.player_id
          WHERE tp.team_id = ? ORDER BY tp.is_captain DESC, p.player_id`,
       )
-      .all(teamId) as Record<string, any>[]
+      .all(teamId) as SquadPlayerRow[]
   ).map(squadPlayer);
 }
 
-export function squadPlayer(r: Record<string, any>): SquadPlayer {
+/** A row of the players table. */
+export interface PlayerRow {
+  player_id: number;
+  user_id: number | null;
+  club_id: number | null;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  gender: string;
+  date_of_birth: string | null;
+  playing_role: string;
+  batting_style: string;
+  bowling_style: string;
+  profile_image: string;
+}
+
+/** A player with, when read through a team, the team's marks. */
+export type SquadPlayerRow = Pick<
+  PlayerRow,
+  | 'player_id'
+  | 'user_id'
+  | 'first_name'
+  | 'last_name'
+  | 'playing_role'
+  | 'batting_style'
+  | 'bowling_style'
+  | 'profile_image'
+> & { team_id?: number; is_captain?: number; is_wicket_keeper?: number };
+
+export function squadPlayer(r: SquadPlayerRow): SquadPlayer {
   return {
     playerId: r.player_id,
     playerID: r.player_id,

@@ -52,7 +52,16 @@ export interface PersonCard {
   playerId: number;
 }
 
-export function personCard(row: Record<string, any>): PersonCard {
+/** The columns of a user row a person card reads. */
+export interface PersonRow {
+  user_id: number;
+  first_name: string;
+  last_name: string;
+  profile_image: string | null;
+  player_id: number | null;
+}
+
+export function personCard(row: PersonRow): PersonCard {
   return {
     userId: row.user_id,
     firstName: row.first_name,
@@ -77,7 +86,7 @@ export function connectionsOf(db: Db, userId: number): PersonCard[] {
          WHERE (c.requester_id = ? OR c.addressee_id = ?) AND c.status = 'CONNECTED'
          ORDER BY u.first_name, u.last_name`,
       )
-      .all(userId, userId, userId) as Record<string, any>[]
+      .all(userId, userId, userId) as PersonRow[]
   ).map(personCard);
 }
 
