@@ -9,7 +9,7 @@ import {
   timeout,
 } from 'rxjs';
 import { AppConfig } from '../config/app-config';
-import { FvUtilService } from '../util/fv-util.service';
+import { ToastLoaderService } from '../util/toast-loader.service';
 
 /** How long a request may go without any sign of an answer; 0 or less waits for ever. */
 export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('RequestTimeoutMs', {
@@ -28,10 +28,10 @@ export interface LoaderHolder {
   hideLoader(): unknown;
 }
 
-/** Whose loader a timed-out request takes down: the utility service's. */
+/** Whose loader a timed-out request takes down: the app's one overlay loader. */
 export const REQUEST_TIMEOUT_LOADERS = new InjectionToken<LoaderHolder>('RequestTimeoutLoaders', {
   providedIn: 'root',
-  factory: () => inject(FvUtilService),
+  factory: () => inject(ToastLoaderService),
 });
 
 /**

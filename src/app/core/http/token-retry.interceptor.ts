@@ -5,7 +5,7 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import {
@@ -27,7 +27,7 @@ import {
 export class TokenRetryInterceptor implements HttpInterceptor {
   private timeoutMs = inject(REQUEST_TIMEOUT_MS);
   private scheduler = inject(REQUEST_TIMEOUT_SCHEDULER);
-  private injector = inject(Injector);
+  private loaders = inject(REQUEST_TIMEOUT_LOADERS);
 
   constructor(private apiService: ApiService) {}
 
@@ -50,12 +50,6 @@ export class TokenRetryInterceptor implements HttpInterceptor {
   }
 
   private hideLoaders(): void {
-    // Looked up when needed: the utility service itself sends requests.
-    try {
-      const loaders = this.injector.get(REQUEST_TIMEOUT_LOADERS);
-      void Promise.resolve(loaders.hideLoader()).catch(() => undefined);
-    } catch {
-      // No loader to take down (the app is closing): the request still fails.
-    }
+    void Promise.resolve(this.loaders.hideLoader()).catch(() => undefined);
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { FvUtilService } from '../util/fv-util.service';
 import { SocialApiService } from '../services/social-api.service';
 import {
@@ -16,16 +16,12 @@ export type VideoCallback = (serverPath: string | false | undefined) => void;
 @Injectable({ providedIn: 'root' })
 export class VideoUploadService {
   private media = inject(MediaAdapter);
-  private injector = inject(Injector);
+  private fvUtil = inject(FvUtilService);
   private social = inject(SocialApiService);
   private transferAdapter = inject(FileTransferAdapter);
   /** A loader phrase while transcoding or uploading, false after. */
   loadingSpinner?: string | false;
   now: () => number = () => Date.now();
-
-  private get fvUtil(): FvUtilService {
-    return this.injector.get(FvUtilService);
-  }
 
   async pickVideoFromGallery(callback: VideoCallback): Promise<void> {
     if (!this.media.nativeVideoPick) return this.uploadBrowserVideo(false, callback);
