@@ -169,20 +169,9 @@ const logDate = new Date(0);
 export function addActionsBeforeBallSave(state: ScoringState, text: string): void {
   const t = logDate;
   t.setTime(state.clock.now());
-  // joined into one flat text: a template leaves a chain of joined pieces, and every entry
-  // stays in memory with its record for as long as the match is open
-  const pieces = [
-    t.getHours(),
-    ':',
-    t.getMinutes(),
-    ':',
-    t.getSeconds(),
-    ':',
-    t.getMilliseconds(),
-    ' - ',
-    text,
-  ];
-  state.actionsBeforeBallSave.push(pieces.join(''));
+  state.actionsBeforeBallSave.push(
+    `${t.getHours()}:${t.getMinutes()}:${t.getSeconds()}:${t.getMilliseconds()} - ${text}`,
+  );
 }
 
 /**
