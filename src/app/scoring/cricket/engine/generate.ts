@@ -37,6 +37,19 @@ function random(seed: number): () => number {
 }
 
 /**
+ * Made apart from the scoring below: a closure made there would share its scope, and keep
+ * the generating session (a whole match of records) alive for as long as the options are.
+ */
+function optionsOf(f: { overs: number; seriesType: string }): () => SessionOptions {
+  return () => ({
+    info: matchInfo({ overs: f.overs }),
+    seriesType: f.seriesType,
+    clock: steppingClock(),
+    matchId: 1,
+  });
+}
+
+/**
  * Scores until the store holds `targetRecords` records or the match is over. `undoRate` is
  * the share of deliveries the scorer takes back at once.
  */
@@ -47,12 +60,7 @@ export function generateMatch(
   undoRate = 0.005,
 ): GeneratedMatch {
   const f = FORMATS[format];
-  const options = (): SessionOptions => ({
-    info: matchInfo({ overs: f.overs }),
-    seriesType: f.seriesType,
-    clock: steppingClock(),
-    matchId: 1,
-  });
+  const options = optionsOf(f);
   const rnd = random(seed);
   const session = new ScoringSession(options());
   const state = session.state;

@@ -203,8 +203,11 @@ export function saveNewCreatedBall(
   record.runner = cs.runner;
   record.bowler = cs.bowler;
   record.noBallCustomRuns = state.actionsData.runsForNoBall;
-  record.actionsBeforeBall = state.actionsBeforeBallSave;
-  state.actionsBeforeBallSave = [];
+  // the record keeps a copy of its length (a grown list holds room for 17) and the working
+  // log is emptied for the next record: every record of a long match stays in memory
+  const log = state.actionsBeforeBallSave;
+  record.actionsBeforeBall = log.slice();
+  log.length = 0;
   if (c.substituteName) {
     record.substituteName = c.substituteName;
     c.substituteName = '';
