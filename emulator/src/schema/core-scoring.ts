@@ -68,4 +68,37 @@ CREATE TABLE IF NOT EXISTS sc_reports (
 )
 `,
   },
+  {
+    // Academy programs and their practice sessions, as the live scoring list shows them.
+    id: 'core-scoring-002-practice-sessions',
+    up: `CREATE TABLE pr_programs (
+  program_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  name TEXT NOT NULL
+);
+CREATE TABLE pr_program_players (
+  program_id INTEGER NOT NULL REFERENCES pr_programs(program_id) ON DELETE CASCADE,
+  batch_id INTEGER NOT NULL,
+  player_id INTEGER NOT NULL REFERENCES players(player_id) ON DELETE CASCADE,
+  PRIMARY KEY (program_id, batch_id, player_id)
+);
+CREATE TABLE pr_sessions (
+  session_id INTEGER PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs(club_id) ON DELETE CASCADE,
+  program_id INTEGER NOT NULL REFERENCES pr_programs(program_id) ON DELETE CASCADE,
+  batch_id INTEGER NOT NULL,
+  session_date TEXT NOT NULL,
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'upcoming' CHECK (status IN ('upcoming', 'live', 'completed')),
+  created_by INTEGER REFERENCES users(user_id) ON DELETE SET NULL,
+  scorer_user_id INTEGER REFERENCES users(user_id) ON DELETE SET NULL
+);
+CREATE TABLE pr_session_players (
+  session_id INTEGER NOT NULL REFERENCES pr_sessions(session_id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(player_id) ON DELETE CASCADE,
+  PRIMARY KEY (session_id, player_id)
+)
+`,
+  },
 ];

@@ -32,10 +32,10 @@ import {
   nameOf,
   saveMatchInfo,
   scoredMatchOf,
-  scorerCall,
   scorerChanged,
   squad,
 } from './data/scoring-match';
+import { sessionLists } from './data/practice-sessions';
 
 // Live cricket scoring: the matches a user may score, creating the live match, the
 // server's record of it and the ball list. The ball save really stores what it is sent,
@@ -103,7 +103,7 @@ function withNewPlayers(ctx: HandlerContext, m: MatchRow, body: LiveMatchSetup):
 }
 
 /** The three schedule lists: ready to start, the caller's own live matches, the others'. */
-function schedules(ctx: HandlerContext, names: [string, string, string]) {
+function schedules(ctx: HandlerContext, names: [string, string, string], sessions = false) {
   const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
   const userId = me(ctx);
   const admin = hasClubRole(ctx.db, clubId, userId, ['admin']);
@@ -117,7 +117,7 @@ function schedules(ctx: HandlerContext, names: [string, string, string]) {
     else if (m.status === 'live' && mine) lists[names[1]].push(card);
     else if (m.status === 'live') lists[names[2]].push(card);
   }
-  return ok(lists);
+  return ok(sessions ? { ...lists, ...sessionLists(ctx.db, clubId, userId) } : lists);
 }
 
 function creationDetails(ctx: HandlerContext, m: MatchRow) {
@@ -167,6 +167,12 @@ function mayWritePractice(ctx: HandlerContext, clubId: number): boolean {
   );
 }
 
+const CLUB_ROLES = ['admin', 'scorer', 'umpire', 'captain', 'player'];
+
+/** Handing a match over is for its scorer or a league admin, never for a club scorer at large. */
+const mayChangeScorer = (ctx: HandlerContext, m: MatchRow) =>
+  m.scorer_user_id === me(ctx) || hasClubRole(ctx.db, m.club_id, me(ctx), ['admin']);
+
 const completeRefused = (ctx: HandlerContext, m: MatchRow) => {
   if (m.status === 'completed') refuse(ctx, 409, 'RE409', 'The match is already complete');
 };
@@ -176,7 +182,7 @@ export const module: RouteModule = {
     signedIn(
       'GET',
       `${LIVE}/schedules`,
-      (ctx) => schedules(ctx, ['matchesReadyToStart', 'myMatches', 'otherInprogressMatches']),
+      (ctx) => schedules(ctx, ['matchesReadyToStart', 'myMatches', 'otherInprogressMatches'], true),
       { query: ['clubId'] },
     ),
     signedIn(
@@ -197,8 +203,13 @@ export const module: RouteModule = {
       (ctx) => {
         const m = matchOf(ctx, 'fixtureId', 'Fixture');
         const body = recordBody<LiveMatchSetup>(ctx, 'The match setup is missing');
-        if (!mayScore(ctx.db, m, ctx.user!)) scorerChanged(ctx);
         completeRefused(ctx, m);
+        // One live match per fixture: a second creation would overwrite the squads of a
+        // match already being scored.
+        if (m.status === 'live') {
+          refuse(ctx, 409, 'RE409', 'A live match has already been created for this fixture');
+        }
+        if (!mayScore(ctx.db, m, ctx.user!)) scorerChanged(ctx);
         const setup = withNewPlayers(ctx, m, body);
         ctx.db
           .prepare("UPDATE matches SET status = 'live', scorer_user_id = ? WHERE match_id = ?")
@@ -224,13 +235,25 @@ export const module: RouteModule = {
       { query: ['clubId'] },
     ),
     matchCall('GET', `${LIVE}/endScorerSession`, () => ok('Success')),
-    scorerCall(
+    matchCall(
       'GET',
       `${LIVE}/saveChangeScorer`,
       (ctx, m) => {
         const scorer = idParam(ctx, ctx.query.scorer, 'scorer');
+        if (!mayChangeScorer(ctx, m)) {
+          refuse(
+            ctx,
+            403,
+            'RE403',
+            "Only the match's scorer or a league administrator can change its scorer",
+          );
+        }
+        completeRefused(ctx, m);
         if (!ctx.db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(scorer)) {
           notFound(ctx, 'User');
+        }
+        if (!hasClubRole(ctx.db, m.club_id, scorer, CLUB_ROLES)) {
+          badRequest(ctx, 'The new scorer is not a member of this league');
         }
         ctx.db
           .prepare('UPDATE matches SET scorer_user_id = ? WHERE match_id = ? AND club_id = ?')

@@ -28,7 +28,14 @@ export const module: RouteModule = {
         );
         return ok(
           searchUsers(ctx.db, q, undefined, 50)
-            .map((u) => ({ ...u, isClubMember: members.has(u.userId) ? 1 : 0 }))
+            // The change-scorer dialog reads `userID`, `fname` and `lname`.
+            .map((u) => ({
+              ...u,
+              userID: u.userId,
+              fname: u.firstName,
+              lname: u.lastName,
+              isClubMember: members.has(u.userId) ? 1 : 0,
+            }))
             .sort((a, b) => b.isClubMember - a.isClubMember)
             .slice(0, 20),
         );
