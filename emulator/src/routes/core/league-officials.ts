@@ -20,12 +20,14 @@ export const module: RouteModule = {
         const clubId = int(query.clubId);
         const like = likePattern(query.searchString);
         const out: Record<string, string> = {};
-        if (query.searchType === 'Team') {
+        // The dialog sends "Umpire", "Player" or "Team"; the case is not part of the choice.
+        const type = query.searchType.toLowerCase();
+        if (type === 'team') {
           for (const t of teamRows(db, clubId, int(query.seriesId) || undefined)) {
             if (t.name.toLowerCase().includes(query.searchString.toLowerCase()))
               out[t.team_id] = t.name;
           }
-        } else if (query.searchType === 'Player') {
+        } else if (type === 'player') {
           const rows = db
             .prepare(
               `SELECT player_id, first_name, last_name FROM players WHERE club_id = ?
@@ -33,7 +35,7 @@ export const module: RouteModule = {
             )
             .all(clubId, like) as { player_id: number; first_name: string; last_name: string }[];
           for (const r of rows) out[r.player_id] = `${r.first_name} ${r.last_name}`.trim();
-        } else if (query.searchType === 'Umpire') {
+        } else if (type === 'umpire') {
           const rows = db
             .prepare(
               `SELECT u.user_id, u.first_name, u.last_name FROM club_members m JOIN users u ON u.user_id = m.user_id

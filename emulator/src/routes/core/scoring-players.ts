@@ -50,7 +50,8 @@ function clubPlayers(ctx: HandlerContext) {
   const teamId = ctx.query.teamId ? idParam(ctx, ctx.query.teamId, 'teamId') : null;
   return ctx.db
     .prepare(
-      `SELECT p.player_id AS playerId, p.first_name AS firstName, p.last_name AS lastName,
+      // `playerID` is the name the club-players modal reads.
+      `SELECT p.player_id AS playerId, p.player_id AS playerID, p.first_name AS firstName, p.last_name AS lastName,
          p.playing_role AS playingRole, p.profile_image AS profileImage
        FROM players p
        WHERE p.club_id = ?
