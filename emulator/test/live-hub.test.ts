@@ -3,7 +3,7 @@ import { DEMO } from '../src/seed/demo-world';
 import { LIVE_HUB_DEMO as L } from '../src/seed/live-hub';
 import { RACQUET_DEMO } from '../src/seed/racquet';
 import { SPORTS_DEMO } from '../src/seed/sports';
-import { startDemoServer, type TestServer } from './helpers';
+import { encryptWithPublicKey, startDemoServer, type TestServer } from './helpers';
 import { core, racquet, social } from './route-helpers';
 
 // The live scoring list against the demo world: who sees which match and session, starting
@@ -73,6 +73,21 @@ describe('the demo schedule of the live scoring list', () => {
     const list = ids(res.json.data[field]);
     for (const id of has) expect(list).toContain(id);
     for (const id of lacks) expect(list).not.toContain(id);
+  });
+
+  it.each(Object.values(L.users))('$userName signs in with the demo password', async (u) => {
+    const res = await core(server, {
+      method: 'POST',
+      path: '/user/validateLogin',
+      body: {
+        checkSum1: encryptWithPublicKey(u.userName),
+        checkSum2: encryptWithPublicKey('Demo@123'),
+        authToken: null,
+        mobileNotificationToken: null,
+      },
+    });
+    expect(res.json.responseState).toBe(true);
+    expect(res.json.data.userId).toBe(u.userId);
   });
 
   it('a session card carries what the card and practice scoring read', async () => {
