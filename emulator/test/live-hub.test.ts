@@ -162,7 +162,7 @@ describe('starting the live match of a fixture', () => {
   beforeAll(async () => ({ server, t } = await world()));
   afterAll(() => server.close());
 
-  const fixture = { clubId: LEAGUE, fixtureId: M.readyT20 };
+  const fixture: { clubId: number; fixtureId: number } = { clubId: LEAGUE, fixtureId: M.readyT20 };
   const setup = {
     team1Id: 12,
     team2Id: 13,
