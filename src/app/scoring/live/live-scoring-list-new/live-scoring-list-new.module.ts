@@ -12,5 +12,6 @@ import { LiveScoringListNewPage } from './live-scoring-list-new.page';
     SquadModalsModule,
     RouterModule.forChild([{ path: '', component: LiveScoringListNewPage }]),
   ],
+  exports: [CreateMatchScoringComponent],
 })
 export class LiveScoringListNewPageModule {}
