@@ -400,6 +400,7 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
     if (text) this.addActionsBeforeSave(text);
   }
 
+  /** A tap on a row's name: the box's own label does this in the page, disabled rows excepted. */
   toggleCheckbox(row: SquadRow, side: Side): void {
     if (!row.disable) this.selectPlayers(row.key, side);
   }
