@@ -15,6 +15,7 @@ import { OfflineMatchSnapshot, shareTexts } from '../local-storage/offline-match
   selector: 'app-local-storage-details',
   standalone: false,
   templateUrl: './local-storage-details.page.html',
+  styleUrls: ['../local-storage/local-storage.page.scss'],
 })
 export class LocalStorageDetailsPage implements OnInit {
   @Input() match?: OfflineMatchSnapshot;
