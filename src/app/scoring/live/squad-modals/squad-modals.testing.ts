@@ -58,7 +58,7 @@ export function configureSquadModals(fakes: SquadModalFakes) {
   TestBed.overrideProvider(PopoverController, { useValue: fakes.popovers });
 }
 
-export const texts = (root: HTMLElement, selector: string) =>
+export const texts = (root: Element, selector: string) =>
   Array.from(root.querySelectorAll(selector)).map((e) => (e.textContent ?? '').trim());
 
 export function fire(el: Element, name: string, detail: unknown = {}) {
