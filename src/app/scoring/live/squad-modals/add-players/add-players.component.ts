@@ -164,7 +164,8 @@ export class AddPlayersComponent implements OnInit {
 
   async removeNewPlayers(event: Event, entry: NewPlayerEntry, team: TeamNo): Promise<void> {
     const box = event.target as { checked?: boolean } | null;
-    if (box?.checked) return;
+    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked ?? box?.checked;
+    if (checked) return;
     const alert = await this.alertController.create({
       header: 'Remove New Player',
       backdropDismiss: false,
