@@ -112,6 +112,18 @@ describe('add players modal', () => {
     expect(fakes.modal.dismiss).toHaveBeenCalledWith();
   });
 
+  it('a squad already at its limit opens closed, and team two says so in its own words', async () => {
+    const f = TestBed.createComponent(AddPlayersComponent);
+    for (const [name, value] of Object.entries(inputs())) f.componentRef.setInput(name, value);
+    f.componentRef.setInput('liveScoringTeamsData', { players2: { 3: 'c' }, maximumPlayers: 1 });
+    f.detectChanges();
+    const boxes = f.nativeElement.querySelectorAll('.fv-team2 .fv-candidate ion-checkbox');
+    expect(Array.from(boxes).map((b: any) => b.disabled)).toEqual([true, true]);
+    await f.componentInstance.addNewPlayer('team2');
+    expect(fakes.fvUtil.messageAlert).toHaveBeenCalledWith('Max players', 'SELECTED_MAX_PLAYERS');
+    expect(fakes.alerts.created).toEqual([]);
+  });
+
   it('a listed club requires the id, and the refreshed club list applies', async () => {
     fakes.scoring.getClubsList.mockReturnValue(of({ responseState: true, data: [{ clubId: 7 }] }));
     const { modal } = open();
