@@ -1,21 +1,26 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../../core/shared/shared.module';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 import { AddPlayersComponent } from './add-players/add-players.component';
 import { PlayersSortingFilterComponent } from './add-players/players-sorting-filter.component';
-import { AddPlayersClubComponent } from './add-players-club/add-players-club.component';
 import { RemovePlayersComponent } from './remove-players/remove-players.component';
+import { AddPlayersClubComponent } from './add-players-club/add-players-club.component';
+import { SelectSubstituteComponent } from './select-substitute/select-substitute.component';
 
-const MODALS = [
+const SQUAD_MODALS = [
   AddPlayersComponent,
   PlayersSortingFilterComponent,
   RemovePlayersComponent,
   AddPlayersClubComponent,
+  SelectSubstituteComponent,
 ];
 
 /** Squad dialogs shared by the create-match dialog and the scoring pages. */
 @NgModule({
-  declarations: MODALS,
-  imports: [SharedModule],
-  exports: MODALS,
+  declarations: SQUAD_MODALS,
+  imports: [CommonModule, FormsModule, IonicModule, TranslateModule],
+  exports: SQUAD_MODALS,
 })
 export class SquadModalsModule {}

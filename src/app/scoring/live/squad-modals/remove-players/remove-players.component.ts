@@ -1,14 +1,106 @@
 import { Component, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { NameMap, NamedRow, TeamNo, hasId, squadRows, toggleId } from '../squad.rules';
 
-/** Placeholder until the remove-players modal lands. */
+export interface RemovePlayersResult {
+  selectedTeam1PlayersToRemove: string[];
+  selectedTeam2PlayersToRemove: string[];
+}
+
+/** Collects the players to take out of either squad; the opener applies the change. */
 @Component({
   selector: 'app-remove-players',
-  template: 'Remove players — being built',
   standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ 'REMOVE_PLAYERS' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="fv-close" aria-label="Close" (click)="dismissModal()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @for (team of teamNos; track team) {
+        <ion-card [class]="'fv-team fv-team' + team">
+          <ion-card-header>
+            <ion-card-title>{{ team === 1 ? teamOneName : teamTwoName }}</ion-card-title>
+          </ion-card-header>
+          <ion-card-content>
+            <ion-list>
+              @for (row of rows(team); track row.key) {
+                <ion-item class="fv-player">
+                  <ion-checkbox
+                    slot="start"
+                    [checked]="isTicked(team, row.key)"
+                    (ionChange)="selectPlayers(row.key, team)"
+                  ></ion-checkbox>
+                  <ion-label [innerHTML]="row.value"></ion-label>
+                </ion-item>
+              }
+            </ion-list>
+          </ion-card-content>
+        </ion-card>
+      }
+    </ion-content>
+    <ion-footer>
+      <ion-row>
+        <ion-col>
+          <ion-button expand="block" class="fv-cancel" (click)="dismissModal()">{{
+            'CANCEL' | translate
+          }}</ion-button>
+        </ion-col>
+        <ion-col>
+          <ion-button expand="block" class="fv-done" (click)="saveAndDismissModal()">{{
+            'DONE' | translate
+          }}</ion-button>
+        </ion-col>
+      </ion-row>
+    </ion-footer>
+  `,
 })
 export class RemovePlayersComponent {
   @Input() teamOneName = '';
   @Input() teamTwoName = '';
-  @Input() players1: Record<string, string> = {};
-  @Input() players2: Record<string, string> = {};
+  @Input() players1: NameMap | null = null;
+  @Input() players2: NameMap | null = null;
+
+  readonly teamNos: TeamNo[] = [1, 2];
+  selectedTeam1PlayersToRemove: string[] = [];
+  selectedTeam2PlayersToRemove: string[] = [];
+
+  constructor(private readonly modalController: ModalController) {}
+
+  rows(team: TeamNo): NamedRow[] {
+    return squadRows(team === 1 ? this.players1 : this.players2);
+  }
+
+  isTicked(team: TeamNo, key: string): boolean {
+    return hasId(
+      team === 1 ? this.selectedTeam1PlayersToRemove : this.selectedTeam2PlayersToRemove,
+      key,
+    );
+  }
+
+  selectPlayers(playerId: string, team: TeamNo): void {
+    if (team === 1) {
+      this.selectedTeam1PlayersToRemove = toggleId(this.selectedTeam1PlayersToRemove, playerId);
+    } else {
+      this.selectedTeam2PlayersToRemove = toggleId(this.selectedTeam2PlayersToRemove, playerId);
+    }
+  }
+
+  saveAndDismissModal(): void {
+    const result: RemovePlayersResult = {
+      selectedTeam1PlayersToRemove: [...this.selectedTeam1PlayersToRemove],
+      selectedTeam2PlayersToRemove: [...this.selectedTeam2PlayersToRemove],
+    };
+    void this.modalController.dismiss(result);
+  }
+
+  dismissModal(): void {
+    void this.modalController.dismiss();
+  }
 }
