@@ -1,10 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
+import { WidgetsModule } from '../../../core/widgets/widgets.module';
+import { ChangeScorerComponent } from './change-scorer/change-scorer.component';
+import { CreateMatchScoringComponent } from './create-match-scoring/create-match-scoring.component';
 import { LiveScoringListNewPage } from './live-scoring-list-new.page';
+import { MatchListComponent } from './match-list/match-list.component';
+import { OrderByNullAtLastPipe } from './order-by-null-at-last.pipe';
 
 @NgModule({
-  declarations: [LiveScoringListNewPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LiveScoringListNewPage }])],
+  declarations: [
+    LiveScoringListNewPage,
+    MatchListComponent,
+    ChangeScorerComponent,
+    CreateMatchScoringComponent,
+    OrderByNullAtLastPipe,
+  ],
+  imports: [
+    SharedModule,
+    WidgetsModule,
+    RouterModule.forChild([{ path: '', component: LiveScoringListNewPage }]),
+  ],
+  exports: [MatchListComponent, OrderByNullAtLastPipe],
 })
 export class LiveScoringListNewPageModule {}
