@@ -52,7 +52,9 @@ export class MatchListComponent {
 
   logoFailed(event: Event): void {
     const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(TEAM_FALLBACK_LOGO.slice(1))) img.src = TEAM_FALLBACK_LOGO;
+    // When the fallback picture is missing too, an empty slot beats a broken-image icon.
+    if (img.src.endsWith(TEAM_FALLBACK_LOGO.slice(1))) img.style.visibility = 'hidden';
+    else img.src = TEAM_FALLBACK_LOGO;
   }
 
   onMatchTap(event: Event, match: ScoringMatch): void {
