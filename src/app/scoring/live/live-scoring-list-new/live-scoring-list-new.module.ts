@@ -1,17 +1,28 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
+import { WidgetsModule } from '../../../core/widgets/widgets.module';
 import { SquadModalsModule } from '../squad-modals/squad-modals.module';
+import { ChangeScorerComponent } from './change-scorer/change-scorer.component';
 import { CreateMatchScoringComponent } from './create-match-scoring/create-match-scoring.component';
 import { LiveScoringListNewPage } from './live-scoring-list-new.page';
+import { MatchListComponent } from './match-list/match-list.component';
+import { OrderByNullAtLastPipe } from './order-by-null-at-last.pipe';
 
 @NgModule({
-  declarations: [LiveScoringListNewPage, CreateMatchScoringComponent],
+  declarations: [
+    LiveScoringListNewPage,
+    MatchListComponent,
+    ChangeScorerComponent,
+    CreateMatchScoringComponent,
+    OrderByNullAtLastPipe,
+  ],
   imports: [
     SharedModule,
+    WidgetsModule,
     SquadModalsModule,
     RouterModule.forChild([{ path: '', component: LiveScoringListNewPage }]),
   ],
-  exports: [CreateMatchScoringComponent],
+  exports: [MatchListComponent, OrderByNullAtLastPipe, CreateMatchScoringComponent],
 })
 export class LiveScoringListNewPageModule {}

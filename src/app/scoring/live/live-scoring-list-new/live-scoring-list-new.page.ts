@@ -1,19 +1,461 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Inject, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  AlertController,
+  ModalController,
+} from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { ApiReply } from '../../../core/api/api-reply';
+import { ScoringService } from '../../../core/services/scoring.service';
+import { SessionStore } from '../../../core/session/session-store';
+import { StorageService } from '../../../core/storage/storage.service';
+import { FvUtilService } from '../../../core/util/fv-util.service';
+import { LIVE_CARD_DIALOGS, LiveCardDialogs, NOT_AVAILABLE_TEXT } from './card-dialogs';
+import { ChangeScorerComponent } from './change-scorer/change-scorer.component';
+import { CreateMatchScoringComponent } from './create-match-scoring/create-match-scoring.component';
+import {
+  ACTION_KEYS,
+  MatchAction,
+  NO_LEAGUES_TEXT,
+  SCREEN_NAME,
+  SEGMENTS,
+  ScheduleRequests,
+  SessionAction,
+  handOverMatch,
+  isEmptySchedule,
+  leagueOf,
+  matchActions,
+  sameClub,
+  scorecardRoute,
+  scoringQuery,
+  scoringRoute,
+  segmentIndex,
+  sessionActions,
+  sessionWithClub,
+  showEmptyText,
+  sportOf,
+  summaryForm,
+  visibleLeagues,
+  withRacquetDates,
+} from './live-scoring-list.rules';
+import type {
+  LeagueRecord,
+  MatchCardClick,
+  PracticeSessionItem,
+  ScoringMatch,
+  ScoringScheduleLists,
+  SessionCardClick,
+} from './live-scoring.models';
 
-/** Stands in until this screen's feature arrives. */
+type Done = () => void;
+type ClubId = number | string;
+
+/** The scorer's way into live scoring: a league's matches and practice sessions by segment. */
 @Component({
   selector: 'app-live-scoring-list-new',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/mygames"></ion-back-button>
-        </ion-buttons>
-        <ion-title>Live Scoring List New</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content><app-coming-soon title="Live Scoring List New"></app-coming-soon></ion-content>
-  `,
+  templateUrl: './live-scoring-list-new.page.html',
+  styleUrls: ['./live-scoring-list-new.page.scss'],
 })
-export class LiveScoringListNewPage {}
+export class LiveScoringListNewPage {
+  @ViewChild('segments', { read: ElementRef }) segments?: ElementRef<HTMLElement>;
+
+  selectLeaguesDropdown: ClubId | null = null;
+  myLeagues?: LeagueRecord[];
+  sport?: string;
+  matchesObject: ScoringScheduleLists = {};
+  currentSegmentName = 0;
+  errorMessage: Record<number, string> = {};
+  loadingSpinner: string | false = false;
+  programPlayersList: Record<string, unknown>[] = [];
+
+  readonly segmentLists = SEGMENTS;
+  private readonly requests = new ScheduleRequests();
+
+  constructor(
+    public fvUtil: FvUtilService,
+    private scoringService: ScoringService,
+    private storage: StorageService,
+    private session: SessionStore,
+    private router: Router,
+    private route: ActivatedRoute,
+    private actionSheetCtrl: ActionSheetController,
+    private modalCtrl: ModalController,
+    private alertCtrl: AlertController,
+    private translate: TranslateService,
+    @Inject(LIVE_CARD_DIALOGS) private dialogs: LiveCardDialogs,
+  ) {
+    const state = this.router.getCurrentNavigation()?.extras?.state as
+      { clubId?: ClubId } | undefined;
+    if (state?.clubId !== undefined && state.clubId !== null && state.clubId !== '') {
+      this.selectLeaguesDropdown = state.clubId;
+    }
+  }
+
+  // Entry and leaving
+
+  ionViewWillEnter(): void {
+    const query = this.route.snapshot.queryParamMap;
+    const sourcePage = query.get('sourcePage');
+    const clubId = query.get('clubId');
+    if (clubId && !sameClub(clubId, this.selectLeaguesDropdown))
+      this.selectLeaguesDropdown = clubId;
+    if (sourcePage === 'scoring' && this.myLeagues) this.getLiveScoringScheduleMatches();
+    else this.getMyLeagues();
+    this.fvUtil.setAnalyticsEvents(SCREEN_NAME);
+  }
+
+  ionViewWillLeave(): void {
+    void this.fvUtil.hideAds();
+  }
+
+  backWithLocation(): void {
+    this.fvUtil.backWithLocation();
+  }
+
+  // Leagues
+
+  getMyLeagues(done?: Done): void {
+    this.scoringService.getMyLeagues().subscribe({
+      next: (reply: ApiReply) => {
+        done?.();
+        if (reply?.responseState && reply.data) {
+          const list = Array.isArray(reply.data) ? (reply.data as LeagueRecord[]) : [];
+          const leagues = visibleLeagues(list, this.session.get('isGlobalUser'));
+          this.myLeagues = leagues;
+          void this.storage.addToIndexedDB('myClubs-' + this.session.userId(), leagues);
+          if (leagues.length > 0) {
+            if (this.selectLeaguesDropdown === null) this.selectLeaguesDropdown = leagues[0].clubId;
+            this.getLiveScoringScheduleMatches();
+          } else {
+            this.errorMessage[this.currentSegmentName] = NO_LEAGUES_TEXT;
+          }
+        } else if (!reply?.responseState) {
+          this.fvUtil.fail_modal_response(reply);
+          this.getLocalLeagues();
+          if (reply?.errorMessage) this.errorMessage[this.currentSegmentName] = reply.errorMessage;
+        }
+      },
+      error: (err: unknown) => {
+        done?.();
+        this.getLocalLeagues(() => {
+          if (!this.myLeagues?.length) this.fvUtil.fail_modal_no_response(err);
+        });
+      },
+    });
+  }
+
+  getLocalLeagues(done?: Done): void {
+    this.storage.getFromIndexedDB((entry) => {
+      const leagues = Array.isArray(entry) ? (entry as unknown as LeagueRecord[]) : [];
+      if (leagues.length > 0) {
+        this.myLeagues = [...leagues];
+        this.selectLeaguesDropdown = leagues[0].clubId;
+        this.getLiveScoringScheduleMatches();
+      }
+      done?.();
+    }, 'myClubs-' + this.session.userId());
+  }
+
+  showSelectLeague(): void {
+    this.getLiveScoringScheduleMatches();
+  }
+
+  doRefresh(event: Event): void {
+    this.getMyLeagues(() => void (event.target as HTMLIonRefresherElement | null)?.complete?.());
+  }
+
+  // Schedule
+
+  getLiveScoringScheduleMatches(done?: Done): void {
+    this.sport = leagueOf(this.myLeagues, this.selectLeaguesDropdown)?.sport as string | undefined;
+    if (this.sport === 'Badminton') this.getLiveScoringScheduleMatchesRacquetAPI(done);
+    else this.getLiveScoringScheduleMatchesAPI(done);
+  }
+
+  private startScheduleLoad(): { ticket: number; clubId: ClubId } {
+    this.matchesObject = {};
+    delete this.errorMessage[this.currentSegmentName];
+    this.loadingSpinner = this.fvUtil.getLoaderText();
+    return { ticket: this.requests.start(), clubId: this.selectLeaguesDropdown ?? '' };
+  }
+
+  /** A reply to an older request, or for a club no longer selected, is dropped. */
+  private isCurrent(ticket: number, clubId: ClubId): boolean {
+    return this.requests.isCurrent(ticket, clubId, this.selectLeaguesDropdown);
+  }
+
+  private finish(ticket: number, done?: Done): void {
+    done?.();
+    // An older reply must not hide the spinner of the request still running.
+    if (this.requests.isLatest(ticket)) this.loadingSpinner = false;
+  }
+
+  getLiveScoringScheduleMatchesAPI(done?: Done): void {
+    const { ticket, clubId } = this.startScheduleLoad();
+    this.scoringService.getLiveScoringScheduleMatches(clubId).subscribe({
+      next: (reply: ApiReply) => {
+        this.finish(ticket, done);
+        if (!this.isCurrent(ticket, clubId)) return;
+        if (reply?.responseState && reply.data) {
+          this.matchesObject = reply.data as ScoringScheduleLists;
+          void this.storage.addToIndexedDB('scoring-schedulesList-' + clubId, this.matchesObject);
+        } else if (!reply?.responseState) {
+          this.fvUtil.fail_modal_response(reply);
+          this.getLocalMatches();
+          if (reply?.errorMessage) this.errorMessage[this.currentSegmentName] = reply.errorMessage;
+        }
+      },
+      error: (err: unknown) => this.scheduleFailed(ticket, clubId, err, done),
+    });
+  }
+
+  getLiveScoringScheduleMatchesRacquetAPI(done?: Done): void {
+    const { ticket, clubId } = this.startScheduleLoad();
+    this.scoringService.getLiveScoringScheduleMatchesRacquet(clubId).subscribe({
+      next: (reply) => {
+        this.finish(ticket, done);
+        if (!this.isCurrent(ticket, clubId)) return;
+        if (reply) {
+          this.matchesObject = withRacquetDates(reply as ScoringScheduleLists);
+          void this.storage.addToIndexedDB('scoring-schedulesList-' + clubId, this.matchesObject);
+        } else {
+          this.getLocalMatches();
+        }
+      },
+      error: (err: unknown) => this.scheduleFailed(ticket, clubId, err, done),
+    });
+  }
+
+  private scheduleFailed(ticket: number, clubId: ClubId, err: unknown, done?: Done): void {
+    this.finish(ticket, done);
+    if (!this.isCurrent(ticket, clubId)) return;
+    this.getLocalMatches(() => {
+      if (isEmptySchedule(this.matchesObject)) this.fvUtil.fail_modal_no_response(err);
+    });
+  }
+
+  getLocalMatches(done?: Done): void {
+    const clubId = this.selectLeaguesDropdown;
+    this.storage.getFromIndexedDB((entry) => {
+      if (
+        entry &&
+        !isEmptySchedule(entry as ScoringScheduleLists) &&
+        sameClub(clubId, this.selectLeaguesDropdown)
+      ) {
+        this.matchesObject = entry as ScoringScheduleLists;
+      }
+      done?.();
+    }, 'scoring-schedulesList-' + clubId);
+  }
+
+  // Segments
+
+  segmentChanged(event: Event): void {
+    this.currentSegmentName = segmentIndex((event as CustomEvent).detail?.value);
+    this.slideChanged();
+  }
+
+  slideChanged(): void {
+    const button = this.segments?.nativeElement.querySelector<HTMLElement>(
+      `ion-segment-button[value="${this.currentSegmentName}"]`,
+    );
+    this.fvUtil.segmentButtonSelected(button);
+  }
+
+  segmentButtonClicked(event: Event): void {
+    this.fvUtil.segmentButtonClicked(event);
+  }
+
+  get segmentValue(): string {
+    return String(this.currentSegmentName);
+  }
+
+  get emptyText(): boolean {
+    return showEmptyText(this.matchesObject, this.currentSegmentName, this.sport);
+  }
+
+  listOf(field: string): (ScoringMatch | PracticeSessionItem)[] | undefined {
+    const list = this.matchesObject?.[field];
+    return Array.isArray(list) ? (list as (ScoringMatch | PracticeSessionItem)[]) : undefined;
+  }
+
+  // Hand-over to scoring
+
+  redirectToScoringPage(match: ScoringMatch): void {
+    const handed = Object.assign(
+      match,
+      handOverMatch(match, this.myLeagues, this.selectLeaguesDropdown),
+    );
+    void this.router.navigate([scoringRoute(handed.sport)], {
+      state: { match: handed },
+      queryParams: scoringQuery(handed),
+    });
+  }
+
+  // Card actions
+
+  async onCardClick(click: MatchCardClick): Promise<void> {
+    const match = click.match;
+    match.sport = sportOf(this.myLeagues, match.clubId);
+    const run: Record<MatchAction, () => unknown> = {
+      startLiveScoring: () => this.redirectToCreateMatchPage(match),
+      continueScoring: () => this.redirectToScoringPage(match),
+      changeScorer: () => this.changeScorer(match),
+      updateMatchSummary: () =>
+        summaryForm(match.sport) === 'otherSports'
+          ? this.updateMatchSummaryOtherSports(match)
+          : this.updateMatchSummary(match),
+      scorecard: () =>
+        this.router.navigate([scorecardRoute(match.sport)], { state: { matchData: match } }),
+      overlayControls: () => this.overlayControlsModal(match),
+    };
+    await this.presentActions(matchActions(click.tabType).map((a) => [ACTION_KEYS[a], run[a]]));
+  }
+
+  async onSessionCardClick(click: SessionCardClick): Promise<void> {
+    const session = click.session;
+    const run: Record<SessionAction, () => unknown> = {
+      startSession: () => this.getProgramPlayers(session),
+      continueSession: () => this.redirectToPracticeScoringPage(session),
+    };
+    await this.presentActions(sessionActions(click.tabType).map((a) => [ACTION_KEYS[a], run[a]]));
+  }
+
+  private async presentActions(entries: [string, () => unknown][]): Promise<void> {
+    const buttons: ActionSheetButton[] = entries.map(([key, handler]) => ({
+      text: this.translate.instant(key),
+      handler: () => void handler(),
+    }));
+    buttons.push({ text: this.translate.instant('CANCEL'), role: 'cancel' });
+    const sheet = await this.actionSheetCtrl.create({ buttons });
+    await sheet.present();
+  }
+
+  private async openDialog(
+    component: unknown,
+    props: Record<string, unknown>,
+  ): Promise<{ reload?: boolean } | undefined> {
+    if (!component) {
+      void this.fvUtil.presentToast(NOT_AVAILABLE_TEXT);
+      return undefined;
+    }
+    const modal = await this.modalCtrl.create({
+      component: component as never,
+      componentProps: props,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    return (data ?? undefined) as { reload?: boolean } | undefined;
+  }
+
+  private reloadOnFirstSegment(): void {
+    this.currentSegmentName = 0;
+    this.getLiveScoringScheduleMatches();
+    this.slideChanged();
+  }
+
+  async redirectToCreateMatchPage(match: ScoringMatch): Promise<void> {
+    Object.assign(match, handOverMatch(match, this.myLeagues, this.selectLeaguesDropdown));
+    const result = await this.openDialog(CreateMatchScoringComponent, { matchData: match });
+    if (result?.reload) this.reloadOnFirstSegment();
+  }
+
+  async changeScorer(match: ScoringMatch): Promise<void> {
+    match.clubId = this.selectLeaguesDropdown ?? undefined;
+    const result = await this.openDialog(ChangeScorerComponent, { matchData: match });
+    if (result?.reload) this.getLiveScoringScheduleMatches();
+  }
+
+  async updateMatchSummary(match: ScoringMatch): Promise<void> {
+    match.clubId = this.selectLeaguesDropdown ?? undefined;
+    const result = await this.openDialog(this.dialogs.matchSummary, { matchData: match });
+    if (result?.reload) this.reloadOnFirstSegment();
+  }
+
+  async updateMatchSummaryOtherSports(match: ScoringMatch): Promise<void> {
+    match.clubId = this.selectLeaguesDropdown ?? undefined;
+    const result = await this.openDialog(this.dialogs.matchSummaryOtherSports, {
+      matchData: match,
+    });
+    if (result?.reload) this.reloadOnFirstSegment();
+  }
+
+  async overlayControlsModal(match: ScoringMatch): Promise<void> {
+    match.clubId = this.selectLeaguesDropdown ?? undefined;
+    await this.openDialog(this.dialogs.overlayControls, {
+      matchData: { ...match, sport: this.sport },
+    });
+  }
+
+  redirectToPracticeScoringPage(session: PracticeSessionItem): void {
+    const data = Object.assign(session, sessionWithClub(session, this.selectLeaguesDropdown));
+    void this.router.navigate(['/maintabs/practice-scoring'], { state: { data } });
+  }
+
+  // Practice session start
+
+  getProgramPlayers(session: PracticeSessionItem): void {
+    const call = this.dialogs.getProgramPlayers;
+    if (!call) {
+      void this.fvUtil.presentToast(NOT_AVAILABLE_TEXT);
+      return;
+    }
+    this.academyCall(
+      call(this.selectLeaguesDropdown ?? '', session.programId ?? '', session.batchId ?? ''),
+      (data) => {
+        const players = (data as { players?: Record<string, unknown>[] })?.players;
+        this.programPlayersList = Array.isArray(players) ? players : [];
+        void this.redirectToSessionPlayersPage(session);
+      },
+    );
+  }
+
+  async redirectToSessionPlayersPage(session: PracticeSessionItem): Promise<void> {
+    if (this.programPlayersList.length === 0) {
+      const alert = await this.alertCtrl.create({
+        header: this.translate.instant('NO_PLAYERS'),
+        subHeader: this.translate.instant('NO_PLAYERS_TO_ADD'),
+        backdropDismiss: false,
+        buttons: [
+          { text: this.translate.instant('CANCEL'), role: 'cancel' },
+          { text: this.translate.instant('OK') },
+        ],
+      });
+      await alert.present();
+      return;
+    }
+    const result = (await this.openDialog(this.dialogs.sessionPlayers, {
+      nonSessionPlayers: this.programPlayersList,
+    })) as { playerIds?: unknown[] } | undefined;
+    if (result?.playerIds) this.saveNonSessionPlayers(session, result);
+  }
+
+  saveNonSessionPlayers(session: PracticeSessionItem, body: { playerIds?: unknown[] }): void {
+    const call = this.dialogs.saveSessionPlayers;
+    if (!call) return;
+    this.academyCall(call(this.selectLeaguesDropdown ?? '', session.sessionId ?? '', body), () => {
+      this.getLiveScoringScheduleMatches();
+      this.currentSegmentName = 0;
+      this.slideChanged();
+    });
+  }
+
+  private academyCall(call: Observable<ApiReply>, onData: (data: unknown) => void): void {
+    this.loadingSpinner = this.fvUtil.getLoaderText();
+    call.subscribe({
+      next: (reply) => {
+        this.loadingSpinner = false;
+        if (reply?.responseState && reply.data) onData(reply.data);
+        else this.fvUtil.fail_modal_response(reply);
+      },
+      error: (err: unknown) => {
+        this.loadingSpinner = false;
+        this.fvUtil.fail_modal_no_response(err);
+      },
+    });
+  }
+}

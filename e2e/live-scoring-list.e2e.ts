@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startApp, waitForPath, type AppFixture } from './support/app';
+
+const PHONE = { width: 390, height: 844 };
+const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
+
+let app: AppFixture;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => app?.close());
+beforeEach(async () => app.reset());
+
+/** The demo scorer, signed in, on my games. */
+const openAsScorer = async (): Promise<Page> => {
+  const page = await app.open('/maintabs/mygames', {
+    storage: {
+      walkThruImg: 'true',
+      'X-Auth-Token': app.server.session('scorer@fieldvane.test'),
+      userId: '1',
+      userName: 'scorer@fieldvane.test',
+      fName: 'Sam',
+      lName: 'Carter',
+    },
+  });
+  await page.setViewportSize(PHONE);
+  await page.locator('app-my-games').waitFor();
+  return page;
+};
+
+const list = (page: Page) => page.locator('app-live-scoring-list-new');
+const segment = (page: Page, name: string) =>
+  list(page).locator('ion-segment-button', { hasText: name });
+const cards = (page: Page) => list(page).locator('app-match-list .match-card');
+
+/** Opens the list from the tab bar's add button, as a scorer starts the day. */
+const openListFromTabBar = async (page: Page): Promise<void> => {
+  await page.locator('.add-tab').click();
+  await page.locator('app-maintabs-add-button .fv-add-entry', { hasText: 'Score' }).click();
+  await waitForPath(page, '/maintabs/live-scoring-list-new');
+  await list(page).locator('.league-picker ion-select').waitFor();
+};
+
+describe('live scoring list', () => {
+  it('the demo scorer opens it from the add button and sees the matches ready to start', async () => {
+    const page = await openAsScorer();
+    await openListFromTabBar(page);
+    expect(await list(page).locator('ion-title').textContent()).toContain('Live Scoring');
+    expect(await list(page).locator('ion-segment-button').allTextContents()).toEqual(
+      ['My Games', 'Ready To Start', 'Other Games'].map((t) => expect.stringContaining(t)),
+    );
+    await segment(page, 'Ready To Start').click();
+    await cards(page).first().waitFor();
+    const first = cards(page).first();
+    // Every card names both teams.
+    expect(await first.locator('.team-name').count()).toBe(2);
+    expect((await first.locator('.team-name').first().textContent())?.trim()).not.toBe('');
+
+    await first.click();
+    const sheet = page.locator(SHEET);
+    await sheet.waitFor();
+    expect(await sheet.locator('button').allTextContents()).toEqual(
+      ['Start Live Scoring', 'Update Match Summary', 'Cancel'].map((t) =>
+        expect.stringContaining(t),
+      ),
+    );
+    await sheet.locator('button', { hasText: 'Cancel' }).click();
+    await expect.poll(() => page.locator(SHEET).count()).toBe(0);
+  });
+
+  it('a match in progress offers six entries, and Change Scorer opens the dialog', async (ctx) => {
+    const page = await openAsScorer();
+    await openListFromTabBar(page);
+    let card = null;
+    for (const name of ['My Games', 'Other Games']) {
+      await segment(page, name).click();
+      await list(page).locator('.loading').waitFor({ state: 'detached' });
+      if ((await cards(page).count()) > 0) {
+        card = cards(page).first();
+        break;
+      }
+    }
+    // The demo world may hold no match in progress yet.
+    if (!card) return ctx.skip();
+    await card.click();
+    const sheet = page.locator(SHEET);
+    await sheet.waitFor();
+    expect(await sheet.locator('button').allTextContents()).toEqual(
+      [
+        'Continue Scoring',
+        'Change Scorer',
+        'Update Match Summary',
+        'Scorecard',
+        'Overlay Controls',
+        'Cancel',
+      ].map((t) => expect.stringContaining(t)),
+    );
+    await sheet.locator('button', { hasText: 'Change Scorer' }).click();
+    const dialog = page.locator('app-change-scorer');
+    await dialog.waitFor();
+    await dialog.locator('.scorer-search input').fill('ab');
+    await dialog.locator('.search-button').click();
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('Please enter minimum 3 characters');
+  });
+});

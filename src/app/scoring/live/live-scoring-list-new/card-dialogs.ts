@@ -1,0 +1,25 @@
+import { InjectionToken, Type } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiReply } from '../../../core/api/api-reply';
+
+type Id = number | string;
+
+/**
+ * Dialogs and academy calls that the card actions open but other features own. Until a
+ * feature provides its part, its entry tells the user it is not available yet.
+ */
+export interface LiveCardDialogs {
+  matchSummary?: Type<unknown>;
+  matchSummaryOtherSports?: Type<unknown>;
+  overlayControls?: Type<unknown>;
+  sessionPlayers?: Type<unknown>;
+  getProgramPlayers?: (clubId: Id, programId: Id, batchId: Id) => Observable<ApiReply>;
+  saveSessionPlayers?: (clubId: Id, sessionId: Id, body: unknown) => Observable<ApiReply>;
+}
+
+export const LIVE_CARD_DIALOGS = new InjectionToken<LiveCardDialogs>('LIVE_CARD_DIALOGS', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
+export const NOT_AVAILABLE_TEXT = 'This is not available yet';

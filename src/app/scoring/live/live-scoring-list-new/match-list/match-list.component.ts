@@ -1,0 +1,89 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { FvUtilService } from '../../../../core/util/fv-util.service';
+import { YoutubeUrlListComponent } from '../../../../core/widgets/youtube-url-list.component';
+import { videoLinks } from '../live-scoring-list.rules';
+import type {
+  MatchCardClick,
+  PracticeSessionItem,
+  ScoringMatch,
+  SessionCardClick,
+} from '../live-scoring.models';
+
+const MATCH_TABS = ['myMatches', 'matchesReadyToStart', 'otherInprogressMatches'];
+const SESSION_TABS = ['inProgressSessions', 'upcomingSessions', 'othersInProgressSessions'];
+export const TEAM_FALLBACK_LOGO = './assets/images/default/teams-fv.png';
+
+/** One list of match or practice-session cards; what a tap does is the host's choice. */
+@Component({
+  selector: 'app-match-list',
+  standalone: false,
+  templateUrl: './match-list.component.html',
+  styleUrls: ['./match-list.component.scss'],
+})
+export class MatchListComponent {
+  @Input() matchList: (ScoringMatch | PracticeSessionItem)[] | null | undefined;
+  @Input() tabType = '';
+  @Output() cardClick = new EventEmitter<MatchCardClick>();
+  @Output() sessionCardClick = new EventEmitter<SessionCardClick>();
+
+  constructor(
+    public fvUtil: FvUtilService,
+    private popoverCtrl: PopoverController,
+  ) {}
+
+  get kind(): 'match' | 'session' | null {
+    if (MATCH_TABS.includes(this.tabType)) return 'match';
+    if (SESSION_TABS.includes(this.tabType)) return 'session';
+    return null;
+  }
+
+  get matches(): ScoringMatch[] {
+    return (this.matchList ?? []) as ScoringMatch[];
+  }
+
+  get sessions(): PracticeSessionItem[] {
+    return (this.matchList ?? []) as PracticeSessionItem[];
+  }
+
+  logo(path: unknown): string {
+    return path ? this.fvUtil.RESOURCE_URL + path : TEAM_FALLBACK_LOGO;
+  }
+
+  logoFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    // When the fallback picture is missing too, an empty slot beats a broken-image icon.
+    if (img.src.endsWith(TEAM_FALLBACK_LOGO.slice(1))) img.style.visibility = 'hidden';
+    else img.src = TEAM_FALLBACK_LOGO;
+  }
+
+  onMatchTap(event: Event, match: ScoringMatch): void {
+    const target = event.target as HTMLElement | null;
+    if (target?.classList?.contains('youtube-icon')) return;
+    this.cardClick.emit({ event, match, tabType: this.tabType });
+  }
+
+  onSessionTap(event: Event, session: PracticeSessionItem): void {
+    this.sessionCardClick.emit({ event, session, tabType: this.tabType });
+  }
+
+  async openYoutubeLinkList(event: Event, youtubePublicUrl: string | undefined): Promise<void> {
+    const links = videoLinks(youtubePublicUrl);
+    if (links.length > 1) {
+      const popover = await this.popoverCtrl.create({
+        component: YoutubeUrlListComponent,
+        componentProps: { URLs: links },
+        cssClass: 'my-custom-class',
+        event,
+        translucent: true,
+      });
+      await popover.present();
+    } else if (links.length === 1) {
+      this.openYoutubeLink(links[0]);
+    }
+  }
+
+  openYoutubeLink(link: string): void {
+    void this.fvUtil.openInBrowser(link);
+  }
+}
