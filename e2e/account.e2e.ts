@@ -3,13 +3,12 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSession, findSession } from '../emulator/src/db';
-import { startApp, waitForPath, type AppFixture } from './support/app';
+import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
 
 const lang = (code: string) => JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8'));
 const en = lang('en');
 const es = lang('es');
 
-const VISIBLE_ALERT = 'ion-alert:not(.overlay-hidden):not(.display-none)';
 const PASSWORD = 'Demo@123';
 const SIX_KEYS = ['X-Auth-Token', 'userId', 'profileImage', 'lName', 'fName', 'userName'];
 /** Where screenshots of the log-in and sign-up pages go, when asked for. */

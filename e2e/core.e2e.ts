@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, waitForPath, type AppFixture } from './support/app';
+import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
 
 const lang = (code: string) => JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8'));
-
-const VISIBLE_ALERT = 'ion-alert:not(.overlay-hidden):not(.display-none)';
 
 let app: AppFixture;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, waitForPath, type AppFixture } from './support/app';
+import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
 
 const PHONE = { width: 390, height: 844 };
 const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
@@ -101,7 +101,7 @@ describe('live scoring list', () => {
     await dialog.waitFor();
     await dialog.locator('.scorer-search input').fill('ab');
     await dialog.locator('.search-button').click();
-    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    const alert = page.locator(VISIBLE_ALERT);
     await alert.waitFor();
     expect(await alert.textContent()).toContain('Please enter minimum 3 characters');
   });

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, waitForPath, type AppFixture } from './support/app';
+import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 /** Waits on a busy machine as long as a person would. */
 const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 15_000 });
-const VISIBLE_ALERT = 'ion-alert:not(.overlay-hidden):not(.display-none)';
 
 let app: AppFixture;
 beforeAll(async () => {

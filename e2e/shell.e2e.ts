@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, waitForPath, type AppFixture } from './support/app';
+import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
 
-const VISIBLE_ALERT = 'ion-alert:not(.overlay-hidden):not(.display-none)';
 const SHOTS = process.env.FV_SHOTS_DIR;
 const PHONE = { width: 390, height: 844 };
 

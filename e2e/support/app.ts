@@ -2,6 +2,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../emulator/test/helpers';
 import { launchBrowser } from './browser';
 
+/** The alert on screen: Ionic keeps dismissed and warm-up alerts in the page, hidden. */
+export const VISIBLE_ALERT = 'ion-alert:not(.overlay-hidden):not(.display-none)';
+
 export interface RecordedRequest {
   method: string;
   url: string;
