@@ -88,6 +88,13 @@ describe('create live match', () => {
       }
     };
     await team(1).locator('.player-row').nth(11).waitFor();
+    // Its texts come from the language file.
+    expect(await dialog.locator('ion-title').textContent()).toContain('Create Match');
+    expect(
+      await team(1)
+        .locator('ion-select.keeper')
+        .evaluate((el) => (el as HTMLIonSelectElement).label),
+    ).toBe('Wicket Keeper: ');
 
     // Ten of the Lions, their preset captain (1201) and keeper (1202) among them, and one
     // player typed in by hand; eleven Mavericks.
