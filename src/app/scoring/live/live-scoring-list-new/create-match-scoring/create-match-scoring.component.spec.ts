@@ -2,9 +2,10 @@ import { Component, NgModule } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import en from '../../../../../assets/i18n/en.json';
 import { LeagueService } from '../../../../core/services/league.service';
 import { ScoringService } from '../../../../core/services/scoring.service';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
@@ -118,6 +119,10 @@ describe('create live match dialog', () => {
         { provide: UtilityService, useValue: { presentToast: vi.fn(async () => undefined) } },
       ],
     });
+    // The dialog's texts come from the English file.
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.use('en');
   });
 
   function open(match: CreateMatchData = {}) {

@@ -77,64 +77,6 @@ interface UmpireSlotState extends UmpireSlot {
   teamPlayers: { playerID: PlayerId; firstName?: string; lastName?: string }[];
 }
 
-/** Texts this dialog shows that the language file may not carry yet. */
-const ENGLISH: Record<string, string> = {
-  CREATE_MATCH: 'Create Match',
-  SERIES: 'Series',
-  MATCH_TYPE: 'Match Type',
-  MATCH_DATE: 'Match Date',
-  MATCH_TIME: 'Match Time',
-  GROUND: 'Ground',
-  UMPIRES: 'Umpires',
-  SERIES_TYPE: 'Series Type',
-  FIXTURE_ID: 'Fixture Id',
-  MATCH_ID: 'Match Id',
-  CONTINUE: 'Continue',
-  ADD_PLAYERS_CLUB: 'Add Players from Club',
-  CLUB_PLAYERS: 'Club Players',
-  ADD_NEW_PLAYER: 'Add New Player',
-  CAPTAIN_FINALIZED: 'Captain already finalized',
-  PLAYERS: 'Players',
-  CONTINUE_CREATE_MATCH: 'continue to Create Match',
-  CAPTAIN: 'Captain',
-  SELECT_CAPTAIN: 'Select Captain',
-  WICKET_KEEPER: 'Wicket Keeper',
-  SELECT_WICKET_KEEPER: 'Select Wicket Keeper',
-  JERSEY_NUMBERS: 'Jersey Numbers',
-  SELECTED: 'Selected',
-  SEARCH_UMPIRE: 'Search Umpire By',
-  UMPIRE: 'Umpire',
-  PLAYER: 'Player',
-  TEAM: 'Team',
-  SELECT_PLAYER: 'Select Player',
-  OVERS_PER_INNINGS: 'How many overs per innings?',
-  ALERT: 'Alert!',
-  CAPTAIN_NOT_PART1: 'The Captain is not part of the selected team for ',
-  CAPTAIN_NOT_PART2:
-    'Please select the correct captain or modify the player selection before creating the match.',
-  SELECT_UMPIRES: 'Please Select the umpire(s) before creating the match.',
-  UMPIRES_REQUIRED: 'Number of Umpires Required',
-  SELECTED_MAX_PLAYERS:
-    'You have already selected maximum players, please remove a player to add new player',
-  FIRSTNAME: 'FirstName',
-  LASTNAME: 'LastName',
-  JERSEY_NUMBER: 'Jersey Number',
-  EMAIL: 'Email',
-  PHONE_NUMBER: 'Phone Number',
-  CUSTOM_PLAYER_ID: 'Custom Player ID',
-  CANCEL: 'Cancel',
-  SAVE: 'Save',
-  OK: 'Ok',
-  FIRST_AND_LAST_NAME: 'Please enter First Name and Last Name',
-  VALID_FIRST_AND_LAST_NAME: 'Please enter valid First Name and Last Name',
-  VALID_EMAIL: 'Enter a valid email address',
-  VALID_CUSTOM_PLAYER_ID: 'Please enter valid KTB ID',
-  REMOVE_NEW_PLAYER: 'Remove New Player',
-  CONFIRM_REMOVE_NEW_PLAYER: 'Are you sure, you want to remove',
-  ALREADY_SELECTED: 'You have already selected ',
-  PLEASE_SELECT_ONLY: 'please select only',
-};
-
 const HISTORY_MARK = 'fvCreateMatchDialog';
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -204,8 +146,7 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
   // ---- texts and what each sport shows ----
 
   t(key: string): string {
-    const found = this.translate.instant(key);
-    return found && found !== key ? found : (ENGLISH[key] ?? key);
+    return this.translate.instant(key);
   }
 
   get sport(): string {
