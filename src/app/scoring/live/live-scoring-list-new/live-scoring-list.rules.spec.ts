@@ -14,6 +14,8 @@ import {
   showEmptyText,
   sportOf,
   summaryForm,
+  TEAM_FALLBACK_LOGO,
+  teamLogoSrc,
   videoLinks,
   visibleLeagues,
   withRacquetDates,
@@ -53,6 +55,18 @@ describe('leagues and clubs', () => {
     [4, 'Cricket'],
   ])('club %j counts as %s', (clubId, sport) => {
     expect(sportOf(leagues, clubId)).toBe(sport);
+  });
+});
+
+describe('team logos', () => {
+  // An empty path must not become a request for the resource folder itself.
+  it.each<[unknown, string]>([
+    ['/logos/k.png', 'https://res.test/logos/k.png'],
+    ['', TEAM_FALLBACK_LOGO],
+    [null, TEAM_FALLBACK_LOGO],
+    [undefined, TEAM_FALLBACK_LOGO],
+  ])('%j shows %s', (path, src) => {
+    expect(teamLogoSrc('https://res.test', path)).toBe(src);
   });
 });
 

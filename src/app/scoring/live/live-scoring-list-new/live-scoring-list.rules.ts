@@ -42,6 +42,14 @@ export function sportOf(leagues: LeagueRecord[] | undefined, clubId: ClubId): st
   return (leagueOf(leagues, clubId)?.sport as string | undefined) || 'Cricket';
 }
 
+/** A team's picture when it has none or its own fails to load. */
+export const TEAM_FALLBACK_LOGO = './assets/images/default/teams-fv.png';
+
+/** A team logo's address: a server path behind the resource base, or the fallback for none. */
+export function teamLogoSrc(resourceUrl: string, path: unknown): string {
+  return path ? resourceUrl + path : TEAM_FALLBACK_LOGO;
+}
+
 export const OTHER_SPORTS = ['Volleyball', 'Badminton', 'Kabaddi', 'KhoKho'];
 
 const SCORING_ROUTES: Record<string, string> = {

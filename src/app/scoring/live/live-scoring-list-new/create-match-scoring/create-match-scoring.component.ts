@@ -4,6 +4,7 @@ import { AlertController, ModalController, PopoverController } from '@ionic/angu
 import { TranslateService } from '@ngx-translate/core';
 import { isReplySuccess } from '../../../../core/api/api-reply';
 import { escapeHtml } from '../../../../core/util/failure-rules';
+import { TEAM_FALLBACK_LOGO, teamLogoSrc } from '../live-scoring-list.rules';
 import { LeagueService } from '../../../../core/services/league.service';
 import { ScoringService } from '../../../../core/services/scoring.service';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
@@ -171,10 +172,11 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
     return this.fvUtil.getSeriesType(String(this.matchData.seriesType ?? '')) ?? '';
   }
   logo(path: string | undefined): string {
-    return this.fvUtil.RESOURCE_URL + (path ?? '');
+    return teamLogoSrc(this.fvUtil.RESOURCE_URL, path);
   }
   teamLogoFailed(event: Event): void {
-    (event.target as HTMLImageElement).src = 'assets/images/default/teams-fv.png';
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(TEAM_FALLBACK_LOGO.slice(1))) img.src = TEAM_FALLBACK_LOGO;
   }
   team(side: Side): TeamSquad {
     return this.teams[side - 1];

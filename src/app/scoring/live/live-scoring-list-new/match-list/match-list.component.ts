@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
 import { YoutubeUrlListComponent } from '../../../../core/widgets/youtube-url-list.component';
-import { videoLinks } from '../live-scoring-list.rules';
+import { TEAM_FALLBACK_LOGO, teamLogoSrc, videoLinks } from '../live-scoring-list.rules';
 import type {
   MatchCardClick,
   PracticeSessionItem,
@@ -12,7 +12,6 @@ import type {
 
 const MATCH_TABS = ['myMatches', 'matchesReadyToStart', 'otherInprogressMatches'];
 const SESSION_TABS = ['inProgressSessions', 'upcomingSessions', 'othersInProgressSessions'];
-export const TEAM_FALLBACK_LOGO = './assets/images/default/teams-fv.png';
 
 /** One list of match or practice-session cards; what a tap does is the host's choice. */
 @Component({
@@ -47,7 +46,7 @@ export class MatchListComponent {
   }
 
   logo(path: unknown): string {
-    return path ? this.fvUtil.RESOURCE_URL + path : TEAM_FALLBACK_LOGO;
+    return teamLogoSrc(this.fvUtil.RESOURCE_URL, path);
   }
 
   logoFailed(event: Event): void {
