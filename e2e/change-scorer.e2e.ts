@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, waitForPath, type AppFixture } from './support/app';
+import { startApp, type AppFixture } from './support/app';
+import { list, openAsScorer, openListFromTabBar, segment, SHEET } from './support/live-hub';
 
-const PHONE = { width: 390, height: 844 };
-const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
 /** Waits on a busy machine as long as a person would. */
 const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 15_000 });
 
@@ -14,29 +13,13 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const USERS = {
-  scorer: { userId: '1', userName: 'scorer@fieldvane.test', fName: 'Sam', lName: 'Carter' },
-  other: { userId: '4', userName: 'other.scorer@fieldvane.test', fName: 'Jordan', lName: 'Lee' },
-};
-
-/** A signed-in user in a new browser profile, on the live scoring list opened from the tab bar. */
-const openListAs = async (who: keyof typeof USERS): Promise<Page> => {
-  const u = USERS[who];
-  const page = await app.open('/maintabs/mygames', {
-    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
-  });
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games').waitFor();
-  await page.locator('.add-tab').click();
-  await page.locator('app-maintabs-add-button .fv-add-entry', { hasText: 'Score' }).click();
-  await waitForPath(page, '/maintabs/live-scoring-list-new');
-  await list(page).locator('.league-picker ion-select').waitFor();
+/** A signed-in scorer in a new browser profile, on the live scoring list opened from the tab bar. */
+const openListAs = async (who: 'scorer' | 'other'): Promise<Page> => {
+  const page = await openAsScorer(app, who);
+  await openListFromTabBar(page);
   return page;
 };
 
-const list = (page: Page) => page.locator('app-live-scoring-list-new');
-const segment = (page: Page, name: string) =>
-  list(page).locator('ion-segment-button', { hasText: name });
 /** The card of match 9, Mavericks v Lions, in the segment on screen. */
 const match9 = (page: Page) =>
   list(page)

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
+import { list, openAsScorer, openListFromTabBar, segment, SHEET } from './support/live-hub';
 
-const PHONE = { width: 390, height: 844 };
-const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
 /** Waits on a busy machine as long as a person would. */
 const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 15_000 });
 
@@ -20,28 +19,11 @@ const squadOf = (teamId: number, n: number) =>
   Array.from({ length: n }, (_, i) => teamId * 100 + i + 1);
 
 const openListAsScorer = async (): Promise<Page> => {
-  const page = await app.open('/maintabs/mygames', {
-    storage: {
-      walkThruImg: 'true',
-      'X-Auth-Token': app.server.session('scorer@fieldvane.test'),
-      userId: '1',
-      userName: 'scorer@fieldvane.test',
-      fName: 'Sam',
-      lName: 'Carter',
-    },
-  });
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games').waitFor();
-  await page.locator('.add-tab').click();
-  await page.locator('app-maintabs-add-button .fv-add-entry', { hasText: 'Score' }).click();
-  await waitForPath(page, '/maintabs/live-scoring-list-new');
-  await list(page).locator('.league-picker ion-select').waitFor();
+  const page = await openAsScorer(app);
+  await openListFromTabBar(page);
   return page;
 };
 
-const list = (page: Page) => page.locator('app-live-scoring-list-new');
-const segment = (page: Page, name: string) =>
-  list(page).locator('ion-segment-button', { hasText: name });
 const fixtureCard = (page: Page) =>
   list(page)
     .locator('app-match-list .match-card')

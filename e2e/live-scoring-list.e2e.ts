@@ -1,9 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
-
-const PHONE = { width: 390, height: 844 };
-const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
+import { startApp, type AppFixture, VISIBLE_ALERT } from './support/app';
+import {
+  list,
+  openAsScorer as signedIn,
+  openListFromTabBar,
+  segment,
+  SHEET,
+} from './support/live-hub';
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -12,39 +16,11 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-/** The demo scorer, signed in, on my games. */
-const openAsScorer = async (): Promise<Page> => {
-  const page = await app.open('/maintabs/mygames', {
-    storage: {
-      walkThruImg: 'true',
-      'X-Auth-Token': app.server.session('scorer@fieldvane.test'),
-      userId: '1',
-      userName: 'scorer@fieldvane.test',
-      fName: 'Sam',
-      lName: 'Carter',
-    },
-  });
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games').waitFor();
-  return page;
-};
-
-const list = (page: Page) => page.locator('app-live-scoring-list-new');
-const segment = (page: Page, name: string) =>
-  list(page).locator('ion-segment-button', { hasText: name });
 const cards = (page: Page) => list(page).locator('app-match-list .match-card');
-
-/** Opens the list from the tab bar's add button, as a scorer starts the day. */
-const openListFromTabBar = async (page: Page): Promise<void> => {
-  await page.locator('.add-tab').click();
-  await page.locator('app-maintabs-add-button .fv-add-entry', { hasText: 'Score' }).click();
-  await waitForPath(page, '/maintabs/live-scoring-list-new');
-  await list(page).locator('.league-picker ion-select').waitFor();
-};
 
 describe('live scoring list', () => {
   it('the demo scorer opens it from the add button and sees the matches ready to start', async () => {
-    const page = await openAsScorer();
+    const page = await signedIn(app);
     await openListFromTabBar(page);
     expect(await list(page).locator('ion-title').textContent()).toContain('Live Scoring');
     expect(await list(page).locator('ion-segment-button').allTextContents()).toEqual(
@@ -70,7 +46,7 @@ describe('live scoring list', () => {
   });
 
   it('a match in progress offers six entries, and Change Scorer opens the dialog', async (ctx) => {
-    const page = await openAsScorer();
+    const page = await signedIn(app);
     await openListFromTabBar(page);
     let card = null;
     for (const name of ['My Games', 'Other Games']) {
