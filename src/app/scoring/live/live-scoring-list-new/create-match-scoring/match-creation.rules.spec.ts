@@ -104,6 +104,39 @@ describe('creation request body', () => {
     expect(body.team1NewPlayers).toEqual([newcomer(1700000000000)]);
   });
 
+  it.each<[string, NewPlayerEntry, string[]]>([
+    [
+      'without a custom id field',
+      newcomer(5),
+      ['newPlayerId', 'firstName', 'lastName', 'email', 'phoneNumber', 'jerseyNumber'],
+    ],
+    [
+      'with a custom id field',
+      { ...newcomer(5), customPlayerId: 'K1' },
+      [
+        'newPlayerId',
+        'firstName',
+        'lastName',
+        'email',
+        'phoneNumber',
+        'jerseyNumber',
+        'customPlayerId',
+      ],
+    ],
+  ])('sends a new player %s with its fields in order', (_l, player, keys) => {
+    const sent = buildSetup({
+      team1Id: 1,
+      team2Id: 2,
+      teams: [team({}), team({ newPlayers: [player] })],
+      overs: 20,
+      actionsBeforeSave: [],
+      batPositions: {},
+      latestJerseyNumbers: {},
+      umpires: [slot(), slot()],
+    });
+    expect(Object.keys(sent.team2NewPlayers[0])).toEqual(keys);
+  });
+
   it('sends positions and jersey numbers only for players in the squads', () => {
     expect(body.playersBattingPosition).toEqual({ 11: 1, 1700000000000: 3 });
     expect(body.playersLatestJerseyNumbers).toEqual({ 11: '9', 21: 7 });

@@ -83,6 +83,20 @@ export function jerseyNumbersFor(
 
 const asNumber = (id: PlayerId): number => Number(id) || 0;
 
+/** A new player as the server reads it; the custom id only when the form had that field. */
+function newPlayerBody(p: NewPlayerEntry): NewPlayerEntry {
+  const out: NewPlayerEntry = {
+    newPlayerId: p.newPlayerId,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    email: p.email,
+    phoneNumber: p.phoneNumber,
+    jerseyNumber: p.jerseyNumber,
+  };
+  if (p.customPlayerId !== undefined) out.customPlayerId = p.customPlayerId;
+  return out;
+}
+
 export interface SetupInput {
   team1Id: PlayerId | undefined;
   team2Id: PlayerId | undefined;
@@ -141,8 +155,8 @@ export function buildSetup(input: SetupInput): LiveMatchSetupBody {
     team1Players: players1,
     team2Players: players2,
     overs: input.overs,
-    team1NewPlayers: one.newPlayers.map((p) => ({ ...p })),
-    team2NewPlayers: two.newPlayers.map((p) => ({ ...p })),
+    team1NewPlayers: one.newPlayers.map(newPlayerBody),
+    team2NewPlayers: two.newPlayers.map(newPlayerBody),
     actionsBeforeSave: [...input.actionsBeforeSave],
     playersBattingPosition: battingPositionsFor(input.teams, input.batPositions),
     playersLatestJerseyNumbers: jerseyNumbersFor(input.latestJerseyNumbers, [
