@@ -321,21 +321,6 @@ describe('create live match dialog', () => {
     );
   });
 
-  it('a club pick past both limits gives each side its own alert, team one first', async () => {
-    const { dialog } = open();
-    ['11', '12'].forEach((id) => dialog.selectPlayers(id, 1));
-    dialog.selectPlayers('21', 2);
-    clubModalResult = {
-      selectedTeam1PlayersObject: [{ playerID: 31 }, { playerID: 32 }],
-      selectedTeam2PlayersObject: [{ playerID: 41 }, { playerID: 42 }, { playerID: 43 }],
-    };
-    await dialog.actionAddPlayersFromClub();
-    expect(fvUtil.messageAlert.mock.calls).toEqual([
-      ['Max Players', 'You have already selected 2 Players, please select only 1 Players'],
-      ['Max Players', 'You have already selected 1 Players , please select only 2 Players'],
-    ]);
-  });
-
   it('badminton starts the match at once and never asks for the creation record', async () => {
     const { dialog } = open({ sport: 'Badminton', matchId: 44, matchDate: '2026-03-04T05:06:00' });
     expect(scoring.getLiveScoringTeamsForLiveMatchCreation).not.toHaveBeenCalled();

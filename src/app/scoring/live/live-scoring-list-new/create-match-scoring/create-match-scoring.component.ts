@@ -515,6 +515,7 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
     selectedTeam1PlayersObject?: ClubPick[];
     selectedTeam2PlayersObject?: ClubPick[];
   }): void {
+    const refusals: string[] = [];
     ([1, 2] as const).forEach((side) => {
       const picks = data[`selectedTeam${side}PlayersObject`];
       if (!Array.isArray(picks)) return;
@@ -522,14 +523,14 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
       out.log.forEach((text) => this.addActionsBeforeSave(text));
       if (!out.taken) {
         const players = this.t('PLAYERS');
-        // Each side's refusal is its own alert; fvUtil drops the second while the first is open.
-        void this.fvUtil.messageAlert(
-          'Max Players',
+        refusals.push(
           `${this.t('ALREADY_SELECTED')}${out.count} ${players}${side === 1 ? ', ' : ' , '}` +
             `${this.t('PLEASE_SELECT_ONLY')} ${out.room} ${players}`,
         );
       }
     });
+    // One alert at a time: a second refusal would be dropped while the first is open.
+    if (refusals.length) void this.fvUtil.messageAlert('Max Players', refusals.join('<br>'));
   }
 
   async selectPlayerJerseyNumber(id: PlayerId): Promise<void> {
