@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ScoringService } from '../../../core/services/scoring.service';
 import { SessionStore } from '../../../core/session/session-store';
 import { StorageService } from '../../../core/storage/storage.service';
+import type { BallRecord, InningsBalls } from '../../../core/models/scoring.models';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { offlineMatchPorts } from '../local-storage/offline-match-ports';
 import { OfflineMatches } from '../local-storage/offline-matches';
@@ -40,6 +41,26 @@ export class LocalStorageDetailsPage implements OnInit {
 
   get matchData(): OfflineMatchSnapshot | null {
     return this.offline.matchData;
+  }
+
+  get ballsData(): InningsBalls | undefined {
+    return this.offline.ballsData;
+  }
+
+  get displayBallsData(): string {
+    return this.offline.displayBallsData;
+  }
+
+  get matchExists(): boolean {
+    return this.offline.matchExists;
+  }
+
+  getBallsData(): Promise<unknown> {
+    return this.offline.getBallsData();
+  }
+
+  getUnsavedBalls(balls: InningsBalls | undefined): BallRecord[] {
+    return this.offline.getUnsavedBalls(balls);
   }
 
   ngOnInit(): void {

@@ -6,6 +6,7 @@ import { DeviceAdapter } from '../../../core/platform/device.adapter';
 import { ScoringService } from '../../../core/services/scoring.service';
 import { SessionStore } from '../../../core/session/session-store';
 import { StorageService } from '../../../core/storage/storage.service';
+import type { BallRecord, InningsBalls } from '../../../core/models/scoring.models';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { offlineMatchPorts } from './offline-match-ports';
 import { OfflineMatches } from './offline-matches';
@@ -44,6 +45,30 @@ export class LocalStoragePage {
 
   get matchData(): OfflineMatchSnapshot | null {
     return this.offline.matchData;
+  }
+
+  get ballsData(): InningsBalls | undefined {
+    return this.offline.ballsData;
+  }
+
+  get displayBallsData(): string {
+    return this.offline.displayBallsData;
+  }
+
+  get matchExists(): boolean {
+    return this.offline.matchExists;
+  }
+
+  getBallsData(): Promise<unknown> {
+    return this.offline.getBallsData();
+  }
+
+  getUnsavedBalls(balls: InningsBalls | undefined): BallRecord[] {
+    return this.offline.getUnsavedBalls(balls);
+  }
+
+  get unsavedBallsMessage(): string {
+    return this.offline.unsavedBallsMessage;
   }
 
   ionViewWillEnter(): void {

@@ -167,6 +167,18 @@ describe('offline upload', () => {
     expect(device.saved.map((b) => b.map((x) => x.clientId))).toEqual([['1', '3'], ['1']]);
   });
 
+  it('keeps ballsData as the selected store, so upload marks show in matchData', async () => {
+    const device = new Device().seed({ [KEY]: snapshot(7, unsaved) });
+    const pages = await listed(device);
+    expect(pages.matchExists).toBe(true);
+    expect(pages.getUnsavedBalls(pages.ballsData).map((b) => b.clientId)).toEqual(['1', '3']);
+    await pages.upload();
+    expect(pages.ballsData).toBe(pages.matchData?.balls);
+    expect(pages.getUnsavedBalls(pages.ballsData)).toEqual([]);
+    // the ball text is taken at selection and not refreshed by the upload
+    expect(pages.displayBallsData).toContain('"isSaved":0');
+  });
+
   it('reports a full device instead of success, and the balls go out again', async () => {
     const device = new Device().seed({ [KEY]: snapshot(7, unsaved) });
     const pages = await listed(device);

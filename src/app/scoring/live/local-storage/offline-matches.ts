@@ -1,5 +1,5 @@
 import type { ApiReply } from '../../../core/api/api-reply';
-import type { BallRecord, SavedIdMap } from '../../../core/models/scoring.models';
+import type { BallRecord, InningsBalls, SavedIdMap } from '../../../core/models/scoring.models';
 import { isQuotaError } from '../../../core/storage/storage-rules';
 import {
   MatchCheck,
@@ -58,6 +58,15 @@ export class OfflineMatches {
     return this.check === 'found';
   }
 
+  /** The selected record's ball store itself, so marks made on upload show in `matchData`. */
+  get ballsData(): InningsBalls | undefined {
+    return this.matchData?.balls;
+  }
+
+  getUnsavedBalls(balls: InningsBalls | undefined): BallRecord[] {
+    return unsavedBalls(balls);
+  }
+
   /** Reads the stored match snapshots in key order and selects the first. */
   async list(): Promise<void> {
     this.localMatches = [];
@@ -81,14 +90,14 @@ export class OfflineMatches {
     this.matchData = record;
     this.displayBallsData = ballsText(record);
     this.unsavedBallsMessage =
-      withMessage && unsavedBalls(record.balls).length > 0
+      withMessage && this.getUnsavedBalls(record.balls).length > 0
         ? this.ports.text('OFFLINE_BALLS_MESSAGE')
         : '';
-    await this.runCheck();
+    await this.getBallsData();
   }
 
   /** The server check of the selected record. */
-  async runCheck(): Promise<MatchCheck> {
+  async getBallsData(): Promise<MatchCheck> {
     const record = this.matchData;
     if (!record) return this.check;
     const mine = ++this.selection;
@@ -112,7 +121,7 @@ export class OfflineMatches {
     if (!record) return;
     let gate = uploadGate(this.check, this.ports.hasToken());
     if (gate === 'recheck') {
-      gate = uploadGate(await this.runCheck(), this.ports.hasToken());
+      gate = uploadGate(await this.getBallsData(), this.ports.hasToken());
       if (gate === 'recheck') return; // still unreachable: reported by the check
     }
     if (gate === 'wait') {
@@ -132,10 +141,10 @@ export class OfflineMatches {
       .set(keys.snapshot, rewrittenRecord(record, record.balls))
       .catch(() => undefined);
 
-    const unsaved = unsavedBalls(record.balls);
+    const unsaved = this.getUnsavedBalls(record.balls);
     const saving =
       unsaved.length > 0
-        ? this.save(record, unsaved)
+        ? this.saveBalls(record, unsaved)
         : (this.ports.showError(
             this.ports.text('BALLS_UPLOADED'),
             this.ports.text('ALL_BALLS_UPLOADED'),
@@ -145,7 +154,7 @@ export class OfflineMatches {
     await Promise.all([saving, deleting]);
   }
 
-  private async save(record: OfflineMatchSnapshot, unsaved: BallRecord[]): Promise<void> {
+  private async saveBalls(record: OfflineMatchSnapshot, unsaved: BallRecord[]): Promise<void> {
     let reply: ApiReply<SavedIdMap>;
     try {
       reply = await this.ports.saveBalls(record.clubId, record.matchId, unsaved);
@@ -177,7 +186,11 @@ export class OfflineMatches {
     } catch {
       return;
     }
-    if (ids.length === 0) return;
+    if (ids.length > 0) await this.deleteBallsFromServer(record, ids);
+  }
+
+  /** Posts the delete queue; the queue stays stored whatever the reply. */
+  async deleteBallsFromServer(record: OfflineMatchSnapshot, ids: string[]): Promise<void> {
     try {
       const reply = await this.ports.deleteBalls(record.clubId, ids);
       if (!isSuccess(reply)) this.ports.failReply(reply);

@@ -136,6 +136,20 @@ describe('add players modal', () => {
     expect(save({ firstName: 'A', lastName: 'B', customPlayerId: ' ' })).toBe(false);
     expect(fakes.fvUtil.presentToast).toHaveBeenCalledWith('VALID_CUSTOM_PLAYER_ID');
   });
+
+  it('keeps the typed id of an alert built with the id input, though the club list changed since', async () => {
+    const f = TestBed.createComponent(AddPlayersComponent);
+    for (const [name, value] of Object.entries(inputs())) f.componentRef.setInput(name, value);
+    f.componentRef.setInput('match', { clubId: 38349, allowPlayerCustomId: 0 });
+    f.detectChanges();
+    await f.componentInstance.addNewPlayer('team1');
+    const alert = fakes.alerts.last.opts;
+    expect(alert.inputs.at(-1).placeholder).toBe('* KTB ID');
+    fakes.fvUtil.customPlayerIdClubs = [9, 50]; // a refresh arrives while the alert is open
+    const save = alert.buttons.find((b: { text: string }) => b.text === 'Save').handler;
+    expect(save({ firstName: 'A', lastName: 'B', customPlayerId: 'K1' })).toBe(true);
+    expect(f.componentInstance.team1NewPlayers[0].customPlayerId).toBe('K1');
+  });
 });
 
 describe('players sorting popover', () => {

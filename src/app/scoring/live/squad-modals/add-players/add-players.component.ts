@@ -9,6 +9,7 @@ import { LiveMatchInfo } from '../../../../core/models/scoring.models';
 import {
   AddPlayersResult,
   CandidateRow,
+  CustomIdInput,
   NameMap,
   NewPlayerEntry,
   NewPlayerForm,
@@ -138,15 +139,21 @@ export class AddPlayersComponent implements OnInit {
       inputs,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', handler: (form: NewPlayerForm) => this.saveNewPlayer(team, form) },
+        {
+          text: 'Save',
+          handler: (form: NewPlayerForm) => this.saveNewPlayer(team, form, input),
+        },
       ],
     });
     await alert.present();
   }
 
-  /** False keeps the alert open with what was typed. */
-  saveNewPlayer(team: TeamNo, form: NewPlayerForm): boolean {
-    // The club list may have changed while the alert was open.
+  /**
+   * False keeps the alert open with what was typed. `offered` is the id input the alert was
+   * built with: the entry keeps what was typed there even if the club list changed since.
+   */
+  saveNewPlayer(team: TeamNo, form: NewPlayerForm, offered?: CustomIdInput): boolean {
+    // The club list may have changed while the alert was open: the check reads it now.
     const input = this.customIdInputNow();
     const refusal = checkNewPlayer(form, input === 'required');
     if (refusal) {
@@ -156,7 +163,7 @@ export class AddPlayersComponent implements OnInit {
       return false;
     }
     const t = this.teams[team];
-    const entry = newPlayerEntry(form, input, freshTemporaryId(Date.now(), t.added));
+    const entry = newPlayerEntry(form, offered ?? input, freshTemporaryId(Date.now(), t.added));
     t.added = [...t.added, entry];
     this.refreshLimit(team);
     return true;
