@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController, ModalController, PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -142,6 +142,22 @@ describe('live scoring list page', () => {
     expect(schedules).toHaveLength(2);
     expect(p.selectLeaguesDropdown).toBe('2');
     expect(p.currentSegmentName).toBe(2);
+  });
+
+  it('the league picker shows a club given as text in the query as selected', () => {
+    query = { clubId: '2' };
+    TestBed.overrideProvider(PopoverController, { useValue: new FakeOverlayController() });
+    const f = TestBed.createComponent(LiveScoringListNewPage);
+    f.componentInstance.ionViewWillEnter();
+    leagues.next({ responseState: true, data: LEAGUES });
+    f.detectChanges();
+    const picker = f.nativeElement.querySelector('ion-select') as HTMLIonSelectElement;
+    const compare = picker.compareWith as (a: unknown, b: unknown) => boolean;
+    expect(f.componentInstance.selectLeaguesDropdown).toBe('2');
+    expect(typeof compare).toBe('function');
+    expect(LEAGUES.filter((l) => compare(l.clubId, '2')).map((l) => l.clubName)).toEqual([
+      'Raiders',
+    ]);
   });
 
   it('an empty league list shows its text on the segment shown', () => {

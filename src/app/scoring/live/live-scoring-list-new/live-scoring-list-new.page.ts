@@ -73,6 +73,8 @@ export class LiveScoringListNewPage {
   programPlayersList: Record<string, unknown>[] = [];
 
   readonly segmentLists = SEGMENTS;
+  // A club id from the query is text while the league's is a number; the picker must match both.
+  readonly sameClub = sameClub;
   private readonly requests = new ScheduleRequests();
 
   constructor(
