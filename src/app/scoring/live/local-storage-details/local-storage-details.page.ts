@@ -5,9 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { ScoringService } from '../../../core/services/scoring.service';
 import { SessionStore } from '../../../core/session/session-store';
 import { StorageService } from '../../../core/storage/storage.service';
-import type { BallRecord, InningsBalls } from '../../../core/models/scoring.models';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { offlineMatchPorts } from '../local-storage/offline-match-ports';
+import { OfflineMatchView } from '../local-storage/offline-match-view';
 import { OfflineMatches } from '../local-storage/offline-matches';
 import { OfflineMatchSnapshot, shareTexts } from '../local-storage/offline-matches.rules';
 
@@ -18,7 +18,7 @@ import { OfflineMatchSnapshot, shareTexts } from '../local-storage/offline-match
   templateUrl: './local-storage-details.page.html',
   styleUrls: ['../local-storage/local-storage.page.scss'],
 })
-export class LocalStorageDetailsPage implements OnInit {
+export class LocalStorageDetailsPage extends OfflineMatchView implements OnInit {
   @Input() match?: OfflineMatchSnapshot;
   readonly offline: OfflineMatches;
 
@@ -32,35 +32,12 @@ export class LocalStorageDetailsPage implements OnInit {
     private readonly modalCtrl: ModalController,
     private readonly router: Router,
   ) {
+    super();
     this.offline = new OfflineMatches(
       offlineMatchPorts({ storage, scoring, session, fvUtil, translate }, () =>
         this.showLoginAlert(),
       ),
     );
-  }
-
-  get matchData(): OfflineMatchSnapshot | null {
-    return this.offline.matchData;
-  }
-
-  get ballsData(): InningsBalls | undefined {
-    return this.offline.ballsData;
-  }
-
-  get displayBallsData(): string {
-    return this.offline.displayBallsData;
-  }
-
-  get matchExists(): boolean {
-    return this.offline.matchExists;
-  }
-
-  getBallsData(): Promise<unknown> {
-    return this.offline.getBallsData();
-  }
-
-  getUnsavedBalls(balls: InningsBalls | undefined): BallRecord[] {
-    return this.offline.getUnsavedBalls(balls);
   }
 
   ngOnInit(): void {

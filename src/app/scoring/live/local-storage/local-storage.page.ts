@@ -6,9 +6,9 @@ import { DeviceAdapter } from '../../../core/platform/device.adapter';
 import { ScoringService } from '../../../core/services/scoring.service';
 import { SessionStore } from '../../../core/session/session-store';
 import { StorageService } from '../../../core/storage/storage.service';
-import type { BallRecord, InningsBalls } from '../../../core/models/scoring.models';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { offlineMatchPorts } from './offline-match-ports';
+import { OfflineMatchView } from './offline-match-view';
 import { OfflineMatches } from './offline-matches';
 import { OfflineMatchSnapshot, shareTexts } from './offline-matches.rules';
 
@@ -19,7 +19,7 @@ import { OfflineMatchSnapshot, shareTexts } from './offline-matches.rules';
   templateUrl: './local-storage.page.html',
   styleUrls: ['./local-storage.page.scss'],
 })
-export class LocalStoragePage {
+export class LocalStoragePage extends OfflineMatchView {
   readonly offline: OfflineMatches;
 
   constructor(
@@ -32,6 +32,7 @@ export class LocalStoragePage {
     private readonly router: Router,
     private readonly device: DeviceAdapter,
   ) {
+    super();
     this.offline = new OfflineMatches(
       offlineMatchPorts({ storage, scoring, session, fvUtil, translate }, () =>
         this.showLoginAlert(),
@@ -41,30 +42,6 @@ export class LocalStoragePage {
 
   get localMatches(): OfflineMatchSnapshot[] {
     return this.offline.localMatches;
-  }
-
-  get matchData(): OfflineMatchSnapshot | null {
-    return this.offline.matchData;
-  }
-
-  get ballsData(): InningsBalls | undefined {
-    return this.offline.ballsData;
-  }
-
-  get displayBallsData(): string {
-    return this.offline.displayBallsData;
-  }
-
-  get matchExists(): boolean {
-    return this.offline.matchExists;
-  }
-
-  getBallsData(): Promise<unknown> {
-    return this.offline.getBallsData();
-  }
-
-  getUnsavedBalls(balls: InningsBalls | undefined): BallRecord[] {
-    return this.offline.getUnsavedBalls(balls);
   }
 
   get unsavedBallsMessage(): string {
