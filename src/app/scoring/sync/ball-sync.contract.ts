@@ -1,0 +1,79 @@
+/**
+ * What the cricket scoring page and its ball sync expect of each other. The sync owns the
+ * device entries of a match and every post to the server; the page owns the engine state
+ * and the screen. Neither imports the other's implementation.
+ */
+import type { ApiReply } from '../../core/api/api-reply';
+import type { ScoringState } from '../cricket/engine';
+
+/** A transport failure as the HTTP layer reports it (status 0: no answer at all). */
+export interface TransportFailure {
+  status?: number;
+  message?: string;
+  error?: unknown;
+  rootCause?: string;
+}
+
+/** The server calls of the sync. A promise rejects only with a transport failure. */
+export interface BallSyncApi {
+  saveBalls(records: object[]): Promise<ApiReply>;
+  deleteBalls(clientIds: number[]): Promise<ApiReply>;
+  updateMatchData(change: Record<string, unknown>): Promise<ApiReply>;
+  endScorerSession(): Promise<ApiReply>;
+}
+
+/** The device store. `set` rejects when the device refuses the write. */
+export interface BallSyncStorage {
+  set(key: string, value: unknown): Promise<void>;
+  get<T = unknown>(key: string): Promise<T | undefined>;
+  /** Removes completed matches older than 14 days; true when something was removed. */
+  purgeOldMatches(): Promise<boolean>;
+}
+
+/** What the sync asks of the page: recomputes, reloads and everything the scorer sees. */
+export interface BallSyncHost {
+  /** The page's one scoring state: its ballsData, currentInningBalls and ballConfig are read and changed. */
+  readonly state: ScoringState;
+  /** After a delete reply: settle the ids on the page and recompute (engine `recomputeAfterDelete`). */
+  recomputeAfterDelete(settledClientIds: number[]): void;
+  /** After accepted local balls were appended: calculateBallsInfo, getCurrentOver, calculateOver. */
+  recomputeAfterAppend(): void;
+  /** Re-read the match information (after an accepted match-data post). */
+  reloadMatchInfo(): void;
+  /** A toss held in the pending match data takes effect at once. */
+  applyToss(tossWon: number, battingFirst: number): void;
+  setLoader(on: boolean): void;
+  setKeypadDisabled(disabled: boolean): void;
+  setDeleting(on: boolean): void;
+  // what the scorer is shown
+  noNetwork(): void;
+  sessionExpired(): void;
+  /** The "Scorer Changed" alert, then back to the previous page. */
+  scorerChanged(): void;
+  failedReply(reply: ApiReply): void;
+  failedTransport(failure: TransportFailure): void;
+  /** The local-save failure alert with one of the two texts; resolves when it closes. */
+  localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void>;
+  /** "Save Local Balls": true for Yes. */
+  askSaveLocalBalls(): Promise<boolean>;
+  /** After the scorer session ended on the server. */
+  leaveAfterSessionEnd(): void;
+}
+
+/** The sync as the page drives it (one per open match). */
+export interface BallSync {
+  /** Write the snapshot, then post every unsaved record unless a post is open; re-sends deletes and pending match data. */
+  saveBalls(done?: (saved: boolean) => void): Promise<void>;
+  storeBallsInLocalStorage(): Promise<void>;
+  /** Merge a change into the pending match data and post it; `done` gets the reply's data on success. */
+  setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void): Promise<void>;
+  /** Queue these client ids (engine undo effect) and send the whole delete queue. */
+  deleteBallsFromServer(clientIds?: number[]): Promise<void>;
+  /** After a successful ball load: offer the snapshot's unsaved records, re-send the delete queue. */
+  getLocalBalls(): Promise<void>;
+  /** End the scorer's session on the server; unsaved records stay in the snapshot. */
+  endScorerSession(): Promise<void>;
+  readonly isSyncing: boolean;
+  /** The pending match data (`localMatchData`), read at set-up. */
+  readonly localMatchData: Record<string, unknown>;
+}
