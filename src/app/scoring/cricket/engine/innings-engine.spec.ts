@@ -213,13 +213,14 @@ describe('previous bowler', () => {
 });
 
 describe('an innings whose list has emptied', () => {
-  it('clears the players but keeps the score until the next ball', () => {
+  // the removed ball's runs must not stay on the score until the next ball
+  it('clears the players and the score the removed ball made', () => {
     const state = recomputed({ balls: { inning1Balls: [ball({ runs: 4 })] } });
     state.ballsData.inning1Balls.length = 0;
     calculateBallsInfo(state);
     const cs = state.currentStats;
     expect([cs.batsman, cs.runner, cs.bowler]).toEqual([0, 0, 0]);
-    expect(cs.battingTeamScore?.runs).toBe(4);
+    expect(cs.battingTeamScore).toEqual({ runs: 0, wickets: 0, balls: 0, overs: '0.0' });
     expect(state.currentBallObj).toEqual({});
   });
 });

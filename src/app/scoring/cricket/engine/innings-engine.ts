@@ -13,6 +13,7 @@ import {
   BowlerFigures,
   emptyBatterFigures,
   emptyBowlerFigures,
+  emptyInningsTotal,
   InningsTotal,
   inningsList,
   ScoringSettings,
@@ -137,21 +138,43 @@ export function calculateBallsInfo(state: ScoringState, firstLoad = false): void
   state.currentInningBalls = list;
   const cs = state.currentStats;
   if (list.length === 0) {
-    state.currentBallObj = {};
-    state.outPlayers = {};
-    cs.currentOverTotalRuns = 0;
-    if (!cs.superOver) {
-      cs.batsman = 0;
-      cs.runner = 0;
-      cs.bowler = 0;
-      cs.batsmanName = undefined;
-      cs.runnerName = undefined;
-      cs.bowlerName = undefined;
-    }
+    clearFigures(state);
   } else {
     recomputeList(state, list);
   }
   checkInningOver(state);
+}
+
+/**
+ * The figures of a list without records. An undo can empty a list whose last record still
+ * shows in every figure (a chase won by its only ball would still read as won), so nothing
+ * of it may stay; a score not yet shown stays hidden.
+ */
+function clearFigures(state: ScoringState): void {
+  const cs = state.currentStats;
+  state.currentBallObj = {};
+  state.outPlayers = {};
+  state.currentOver = [];
+  cs.currentOverTotalRuns = 0;
+  if (!cs.superOver) {
+    cs.batsman = 0;
+    cs.runner = 0;
+    cs.bowler = 0;
+    cs.batsmanName = undefined;
+    cs.runnerName = undefined;
+    cs.bowlerName = undefined;
+  }
+  cs.prevBowler = 0;
+  cs.prevBowlerName = undefined;
+  cs.batsmanObj = emptyBatterFigures();
+  cs.runnerObj = emptyBatterFigures();
+  cs.bowlerObj = emptyBowlerFigures();
+  cs.prevBowlerObj = emptyBowlerFigures();
+  if (cs.battingTeamScore) cs.battingTeamScore = emptyInningsTotal();
+  if (cs.pairCricketInning2Scores) {
+    const runs = numberOr0(state.info.startingScore);
+    cs.pairCricketInning2Scores = { runs, wickets: 0, balls: 0, overs: '0.0' };
+  }
 }
 
 function recomputeList(state: ScoringState, list: BallRecord[]): void {

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ball, matchInfo, steppingClock } from './fixtures';
 import { replayMatch, ScorerInput, ScoringSession } from './session';
 import { deleteBalls, needs2XUndoConfirmation } from './undo';
-import { buildState, legalRun } from './test-support';
+import { buildState, legalRun, wicketRun } from './test-support';
 import { calculateBallsInfo, playerFigures } from './innings-engine';
+import { BallRecord, emptyBatterFigures, emptyBowlerFigures, InningsBallStore } from './records';
+import type { FixtureInfo } from './fixtures';
 
 function started(overs = 20): ScoringSession {
   const s = new ScoringSession({ info: matchInfo({ overs }), clock: steppingClock() });
@@ -101,6 +103,187 @@ describe('undo of the last record', () => {
     });
     expect(r.currentStats.superOver).toBeFalsy();
     expect(s.state.currentInningBalls).toBe(s.state.ballsData.inning2Balls);
+  });
+});
+
+// Nothing of the removed record may stay on the page: the chase below would otherwise still
+// read as won, and the pair format's opening runs would stay on the score.
+describe('undoing an innings back to an empty list', () => {
+  const store = (lists: Partial<InningsBallStore>): InningsBallStore => ({
+    inning1Balls: [],
+    inning2Balls: [],
+    inning3Balls: [],
+    inning4Balls: [],
+    ...lists,
+  });
+  const chaser = { inningsNumber: 2, batsman: 201, runner: 202, bowler: 101 };
+  const asStored = (saved: boolean) => (b: BallRecord) =>
+    saved ? { ...b, ballId: 9000 + b.clientId, isSaved: undefined } : b;
+
+  it.each<[string, boolean, Partial<FixtureInfo>, (saved: boolean) => InningsBallStore, number]>([
+    [
+      'a chase won by its only ball (never saved)',
+      false,
+      { overs: 1 },
+      () =>
+        store({
+          inning1Balls: legalRun(6, {}, ball),
+          inning2Balls: [ball({ ...chaser, runs: 4, isFour: true })],
+        }),
+      1,
+    ],
+    [
+      'a chase won by its only ball (held by the server)',
+      true,
+      { overs: 1 },
+      (saved) =>
+        store({
+          inning1Balls: legalRun(6, {}, ball),
+          inning2Balls: [ball({ ...chaser, runs: 4, isFour: true })].map(asStored(saved)),
+        }),
+      1,
+    ],
+    [
+      "the pair format's opening runs of innings 2",
+      false,
+      { isCustomFormat: true, startingScore: 20, runsGainPerWicket: 5 },
+      () =>
+        store({
+          inning1Balls: [
+            ball({ ball: 0, ballType: 'Add Penalties', runs: 20 }),
+            ...legalRun(6, {}, ball),
+          ],
+          inning2Balls: [
+            ball({ ...chaser, ball: 0, ballType: 'Add Penalties', runs: 10 }),
+            ball({ ...chaser, ball: 0, ballType: 'Add Penalties', runs: 20 }),
+          ],
+        }),
+      2,
+    ],
+  ])('%s', (_name, saved, info, balls, undos) => {
+    const s = new ScoringSession({
+      info: matchInfo(info),
+      clock: steppingClock(),
+      balls: balls(saved),
+    });
+    expect(s.current().currentStats.battingTeamScore?.runs).toBeGreaterThan(0);
+    let r = s.current();
+    for (let i = 0; i < undos; i++) r = s.undo();
+    expect(s.state.currentInningBalls).toEqual([]);
+    expect(r.currentStats).toMatchObject({
+      actionType: 'inningRunning',
+      battingTeamScore: { runs: 0, wickets: 0, balls: 0, overs: '0.0' },
+      batsman: 0,
+      runner: 0,
+      bowler: 0,
+      prevBowler: 0,
+      batsmanObj: emptyBatterFigures(),
+      runnerObj: emptyBatterFigures(),
+      bowlerObj: emptyBowlerFigures(),
+      prevBowlerObj: emptyBowlerFigures(),
+      currentOverTotalRuns: 0,
+    });
+    expect(r.currentOver).toEqual([]);
+    expect(r.outPlayers).toEqual({});
+    // the side batting second starts again from its start alone
+    if (info.isCustomFormat) expect(r.currentStats.pairCricketInning2Scores?.runs).toBe(20);
+    expect(s.chooseStriker(201).ok).toBe(true);
+  });
+});
+
+// A Test's third and fourth innings only ever end by the rules; an undo must let the rules
+// open them again, as they do in the first two innings.
+describe('Test: undoing the ball that ended innings 3 or 4', () => {
+  // legal balls with the runs on the first, then the wickets (each taking its striker)
+  function closed(n: 1 | 2 | 3 | 4, runs: number, balls: number, outs: number): BallRecord[] {
+    const bat = n % 2 === 1 ? 100 : 200;
+    const sides = { inningsNumber: n, batsman: bat + 1, runner: bat + 2, bowler: 301 - bat };
+    const list = legalRun(balls - outs, sides, ball);
+    if (list.length > 0) list[0].runs = runs;
+    const wickets = wicketRun(outs, bat + 2, sides, ball, balls - outs).map((b) => ({
+      ...b,
+      batsman: b.outPerson,
+      runner: bat + 1,
+    }));
+    return [...list, ...wickets];
+  }
+  const comment = (n: number): BallRecord =>
+    ball({ inningsNumber: n, over: 9, ball: 0, ballType: 'No Count Ball', comment: 'Tea' });
+  const first = () => [closed(1, 300, 30, 10), closed(2, 250, 30, 10)];
+
+  it.each<[string, BallRecord[][], string, string, number]>([
+    [
+      'innings 3 all out, lead kept',
+      [...first(), closed(3, 50, 30, 10)],
+      'startFourthInning',
+      'inningRunning',
+      111,
+    ],
+    [
+      'innings 3 all out, beaten by an innings',
+      [closed(1, 100, 30, 10), closed(2, 400, 30, 10), closed(3, 250, 30, 10)],
+      'endMatch',
+      'inningRunning',
+      111,
+    ],
+    [
+      'innings 4 all out',
+      [...first(), closed(3, 200, 30, 10), closed(4, 100, 30, 10)],
+      'endMatch',
+      'inningRunning',
+      211,
+    ],
+    [
+      'innings 4 past the aggregate with its last ball',
+      [
+        ...first(),
+        closed(3, 200, 30, 10),
+        [...closed(4, 247, 10, 0), ball({ ...closed(4, 4, 1, 0)[0], over: 1, ball: 5 })],
+      ],
+      'endMatch',
+      'inningRunning',
+      0,
+    ],
+    // the comment goes, the innings stays over
+    [
+      'innings 3 all out, then a comment',
+      [...first(), [...closed(3, 50, 30, 10), comment(3)]],
+      'startFourthInning',
+      'startFourthInning',
+      0,
+    ],
+  ])('%s', (_name, lists, before, after, newBatter) => {
+    const [inning1Balls, inning2Balls, inning3Balls, inning4Balls = []] = lists;
+    const s = new ScoringSession({
+      info: matchInfo(),
+      seriesType: 'Test',
+      clock: steppingClock(),
+      balls: { inning1Balls, inning2Balls, inning3Balls, inning4Balls },
+    });
+    expect(s.current().currentStats.actionType).toBe(before);
+    expect(s.undo().currentStats.actionType).toBe(after);
+    if (after !== 'inningRunning') {
+      expect(s.deliver({ runs: 1 }).ok).toBe(false);
+      return;
+    }
+    if (newBatter) expect(s.newBatter(newBatter).ok).toBe(true);
+    expect(s.deliver({ runs: 1 }).ok).toBe(true);
+  });
+
+  it('an innings closed by hand opens again on an undo, as innings 1 and 2 do', () => {
+    const s = new ScoringSession({
+      info: matchInfo(),
+      seriesType: 'Test',
+      clock: steppingClock(),
+      balls: {
+        inning1Balls: first()[0],
+        inning2Balls: first()[1],
+        inning3Balls: closed(3, 120, 30, 4),
+        inning4Balls: [],
+      },
+    });
+    s.state.currentStats.actionType = 'startFourthInning';
+    expect(s.undo().currentStats.actionType).toBe('inningRunning');
   });
 });
 

@@ -20,6 +20,16 @@ export function needs2XUndoConfirmation(state: ScoringState): boolean {
   );
 }
 
+/**
+ * Records were taken off the innings: the innings-end test decides its state afresh. Test
+ * innings 3 and 4 keep whatever state they reached (a hand-closed innings must survive a
+ * recompute), so without this an undone all-out ball would leave the innings ended and
+ * every next delivery refused.
+ */
+function reopenInnings(state: ScoringState): void {
+  state.currentStats.actionType = 'inningRunning';
+}
+
 export interface UndoResult {
   removed: BallRecord[];
   /** Client ids of removed records the server holds: they must be deleted there. */
@@ -64,6 +74,7 @@ export function deleteBalls(state: ScoringState): UndoResult | undefined {
     cs.superOver = false;
   }
   unmarkOut(state, last.outPerson);
+  reopenInnings(state);
   state.disableScoreKeypad = true;
   if (list.length > 0) state.ballConfig.ballNum = list[list.length - 1].ball || 1;
   if (toDelete.length > 0) {
@@ -86,7 +97,9 @@ export function recomputeAfterDelete(state: ScoringState, settledClientIds: numb
   if (settledClientIds.length > 0) {
     const settled = new Set(settledClientIds);
     const list = state.currentInningBalls;
+    const before = list.length;
     for (let i = list.length - 1; i >= 0; i--) if (settled.has(list[i].clientId)) list.splice(i, 1);
+    if (list.length < before) reopenInnings(state);
   }
   calculateBallsInfo(state);
   calculateOver(state, true);
