@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ball, squad } from './fixtures';
+import { ball, matchInfo, squad, steppingClock } from './fixtures';
 import type { FixtureInfo } from './fixtures';
 import { answerFollowOn, startInning } from './innings-start';
 import { calculateBallsInfo } from './innings-engine';
 import { BallRecord } from './records';
+import { ScoringSession } from './session';
 import { loaded, legalRun, wicketRun } from './test-support';
 
 /**
@@ -467,7 +468,8 @@ describe('2X halves (20 overs: halves of 60 legal balls)', () => {
       [half1(), innings(2, 90, 60)],
       'continueFirstInning',
     ],
-    ['second side all out early', [half1(), innings(2, 50, 30, 10)], 'continueFirstInning'],
+    // all out behind the first side's first half: nothing is left to play for
+    ['second side all out early', [half1(), innings(2, 50, 30, 10)], 'endMatch'],
     [
       'second side all out after the first side was all out',
       [innings(1, 60, 40, 10), innings(2, 50, 30, 10)],
@@ -493,6 +495,70 @@ describe('2X halves (20 overs: halves of 60 legal balls)', () => {
     expect(state(lists, {}, X).currentStats.actionType).toBe(action);
   });
 
+  // A side all out has no second half: the match ends once the other side has nothing to
+  // chase, instead of offering the side that is out another turn.
+  it.each([
+    [
+      'second side all out in its first half, ahead of the first side',
+      [half1(), innings(2, 120, 30, 10)],
+      'continueFirstInning',
+    ],
+    [
+      'second side all out on the last ball of its first half, behind',
+      [half1(), innings(2, 90, 60, 10)],
+      'endMatch',
+    ],
+    [
+      'the first side, resumed to chase the side all out, passes its total',
+      [innings(1, 121, 70), innings(2, 120, 30, 10)],
+      'endMatch',
+    ],
+    [
+      'the first side, resumed to chase the side all out, still behind',
+      [innings(1, 110, 70), innings(2, 120, 30, 10)],
+      'inningRunning',
+    ],
+    [
+      'the first side, resumed to chase the side all out, at its full overs behind',
+      [innings(1, 110, 120), innings(2, 120, 30, 10)],
+      'endMatch',
+    ],
+    [
+      'the first side, resumed to chase the side all out, all out behind',
+      [innings(1, 110, 100, 10), innings(2, 120, 30, 10)],
+      'endMatch',
+    ],
+    [
+      'first side all out in its first half, the second side passes it in its first half',
+      [innings(1, 60, 40, 10), innings(2, 61, 30)],
+      'endMatch',
+    ],
+    [
+      'first side all out in its first half, the second side behind it in its first half',
+      [innings(1, 60, 40, 10), innings(2, 59, 30)],
+      'inningRunning',
+    ],
+    [
+      'first side all out on the last ball of its first half, the second side at its half',
+      [innings(1, 60, 60, 10), innings(2, 50, 60)],
+      'endMatch',
+    ],
+    [
+      'first side all out in its second half, the second side at its full overs behind',
+      [innings(1, 150, 100, 10), innings(2, 140, 120)],
+      'endMatch',
+    ],
+  ] as [string, BallRecord[][], string][])('%s', (_name, lists, action) => {
+    expect(state(lists, {}, X).currentStats.actionType).toBe(action);
+  });
+
+  it('opened while the first side chases a side all out, the first side bats', () => {
+    const s = state([innings(1, 110, 70), innings(2, 120, 30, 10)], {}, X);
+    expect(s.currentInningBalls).toBe(s.ballsData.inning1Balls);
+    expect(s.info.battingTeamName).toBe('Alpha');
+    expect(s.currentStats.inning1Scores?.runs).toBe(120);
+  });
+
   it('the first side, resumed, stops for the second side at its full overs or all out', () => {
     // the first-load choice gives the first side's list once it has passed its half
     const full = state([innings(1, 180, 120), innings(2, 90, 60)], {}, X);
@@ -501,6 +567,53 @@ describe('2X halves (20 overs: halves of 60 legal balls)', () => {
     expect(full.currentStats.inning1Scores?.runs).toBe(90);
     const running = state([innings(1, 150, 100), innings(2, 90, 60)], {}, X);
     expect(running.currentStats.actionType).toBe('inningRunning');
+  });
+});
+
+describe('a 2X match scored through, the second side of three all out in its first half', () => {
+  // 2 overs: halves of 6 balls; the first side makes 6 off its first half
+  function scored(secondSideRuns: number): ScoringSession {
+    const s = new ScoringSession({
+      info: matchInfo({ overs: 2, players2: squad(2, 3) }),
+      seriesType: '2X',
+      clock: steppingClock(),
+    });
+    s.chooseStriker(101);
+    s.chooseNonStriker(102);
+    s.chooseBowler(201);
+    for (let i = 0; i < 6; i++) s.deliver({ runs: 1 });
+    s.startNextInnings();
+    s.chooseStriker(201);
+    s.chooseNonStriker(202);
+    s.chooseBowler(101);
+    s.deliver({ runs: secondSideRuns });
+    s.deliver({ runs: 0, dismissal: { wicketType: 'b' } });
+    s.newBatter(203);
+    s.deliver({ runs: 0, dismissal: { wicketType: 'b' } });
+    return s;
+  }
+
+  it('behind the first side: the match is over', () => {
+    const s = scored(4);
+    expect(s.current().currentStats.actionType).toBe('endMatch');
+    expect(s.continueInnings().ok).toBe(false);
+  });
+
+  it.each([
+    ['passes the total', [1, 2], 'endMatch'],
+    ['bats out its overs behind', [0, 0, 0, 0, 0, 0], 'endMatch'],
+    ['is still behind with balls left', [1, 0], 'inningRunning'],
+  ])('ahead of it: the first side resumes and %s', (_name, runs, action) => {
+    const s = scored(8);
+    expect(s.current().currentStats.actionType).toBe('continueFirstInning');
+    expect(s.continueInnings().ok).toBe(true);
+    expect(s.current().currentStats.inning1Scores?.runs).toBe(8);
+    let r = s.current();
+    for (const n of runs) r = s.deliver({ runs: n });
+    expect(r.ok).toBe(true);
+    expect(r.currentStats.actionType).toBe(action);
+    // the side all out is never offered another turn
+    if (action === 'endMatch') expect(s.continueInnings().ok).toBe(false);
   });
 });
 

@@ -6,9 +6,15 @@
 import { formulaOver } from '../../../core/cricket/formulas';
 import { toInt } from './ball-types';
 import { foldTotals } from './fold';
-import { calculateInningScores, legalBallsOf, numberOr0, twoXHalf } from './innings-lists';
+import {
+  calculateInningScores,
+  legalBallsOf,
+  numberOr0,
+  twoXHalf,
+  twoXSideAllOut,
+} from './innings-lists';
 import { ActionType, InningsTotal, LiveMatchInfoUpdate } from './records';
-import { squadSizeOf } from './sides';
+import { sidePlayers, squadSizeOf } from './sides';
 import { ballsPerOverOf, outCountOf, ScoringState } from './state';
 
 /** Whether wides and no-balls count as legal balls, by the league's rule for the last overs. */
@@ -167,6 +173,11 @@ export function checkTestMatchResults(state: ScoringState): void {
   }
 }
 
+/**
+ * The 2X rules. Both halves of a side stand in one list, so a side all out has no second
+ * half: once the other side has nothing left to chase the match ends, and a chase ends as
+ * soon as it passes the other side's total, as a limited-overs chase does.
+ */
 export function checkForTwoXInningsResults(state: ScoringState): void {
   const s = state.ballsData;
   state.twoXSecondInningStarted = s.inning2Balls.length > 0;
@@ -178,18 +189,24 @@ export function checkForTwoXInningsResults(state: ScoringState): void {
   const sideBalls = state.currentStats.battingTeamScore?.balls ?? 0;
   const l1 = legalBallsOf(state, s.inning1Balls);
   const l2 = legalBallsOf(state, s.inning2Balls);
-  const firstSideOutBalls = foldTotals(state, s.inning1Balls).outPersonBalls;
-  const firstSideOut = firstSideOutBalls >= squadSizeOf(state, state.info.bowlingPlayers) - 1;
+  const passed = f.runs > f.firstInningsRuns;
 
   if (f.innings === 2) {
-    if (sideBalls >= half) {
-      if ((l1 >= full && l2 >= full) || (l2 > half && (f.runs > f.firstInningsRuns || f.allOut))) {
-        setAction(state, 'endMatch');
-      } else if (l1 === half || f.allOut) setAction(state, 'continueFirstInning');
-      else if (l2 === half && firstSideOut) setAction(state, 'endMatch');
+    const firstSideOutBalls = foldTotals(state, s.inning1Balls).outPersonBalls;
+    const firstSideOut = firstSideOutBalls >= squadSize2X(state, 1) - 1;
+    // the first side will not bat again: the second side is chasing its total
+    const chasing = firstSideOut || l1 >= full || l2 > half;
+    if (l2 >= full || (chasing && (passed || f.allOut))) setAction(state, 'endMatch');
+    else if (f.allOut) {
+      // out before its second half: the first side bats on only when it has runs to get
+      setAction(
+        state,
+        passed || f.runs === f.firstInningsRuns ? 'continueFirstInning' : 'endMatch',
+      );
+    } else if (sideBalls >= half) {
+      if (l2 === half && firstSideOut) setAction(state, 'endMatch');
+      else if (l1 === half) setAction(state, 'continueFirstInning');
       else setAction(state, 'inningRunning');
-    } else if (f.allOut) {
-      setAction(state, firstSideOut ? 'endMatch' : 'continueFirstInning');
     } else setAction(state, 'inningRunning');
     return;
   }
@@ -201,7 +218,16 @@ export function checkForTwoXInningsResults(state: ScoringState): void {
     return;
   }
   const oversDone = f.oversBowled >= numberOr0(state.info.overs);
+  if (twoXSideAllOut(state, 2)) {
+    // resumed to chase a side all out: nobody bats after this
+    setAction(state, passed || oversDone || f.allOut ? 'endMatch' : 'inningRunning');
+    return;
+  }
   setAction(state, oversDone || f.allOut ? 'continueSecondInning' : 'inningRunning');
+}
+
+function squadSize2X(state: ScoringState, side: 1 | 2): number {
+  return squadSizeOf(state, sidePlayers(state, side));
 }
 
 // ---------------------------------------------------------------- end of the match

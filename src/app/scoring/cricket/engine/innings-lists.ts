@@ -7,7 +7,7 @@
 import { formulaOver } from '../../../core/cricket/formulas';
 import { foldList, foldTotals, ListTotals } from './fold';
 import { BallRecord, InningsTotal, inningsList } from './records';
-import { setBattingTeam, setTeams, squadSizeOf } from './sides';
+import { setBattingTeam, setTeams, sidePlayers, squadSizeOf } from './sides';
 import { ballsPerOverOf, ScoringState } from './state';
 
 /** A value read as a number; anything that is not one counts as 0. */
@@ -127,6 +127,16 @@ export function twoXHalf(state: ScoringState): number {
   return (Number(state.info.overs) * state.actionsData.ballsPerOver) / 2;
 }
 
+/**
+ * 2X: whether the side of this list (side 1's or side 2's) is all out, counted as the
+ * innings rules count the side batting, so the side not batting can be told too.
+ */
+export function twoXSideAllOut(state: ScoringState, side: 1 | 2): boolean {
+  const list = side === 1 ? state.ballsData.inning1Balls : state.ballsData.inning2Balls;
+  const squad = squadSizeOf(state, sidePlayers(state, side));
+  return squad > 0 && foldList(state, list).outPlayers.size >= squad - 1;
+}
+
 /** 2X: the list of the side batting. */
 export function checkFor2XBalls(state: ScoringState, firstLoad: boolean): BallRecord[] {
   const s = state.ballsData;
@@ -145,10 +155,12 @@ export function checkFor2XBalls(state: ScoringState, firstLoad: boolean): BallRe
     setTeams(state, 2);
     return s.inning2Balls;
   }
-  if (
-    l2 === half &&
-    (l1 > half || (l1 < half && w1 < squadSizeOf(state, state.info.bowlingPlayers) - 1))
-  ) {
+  const firstResumed =
+    l2 === half
+      ? l1 > half || (l1 < half && w1 < squadSizeOf(state, state.info.bowlingPlayers) - 1)
+      : // the second side all out in its first half: the first side resumed to chase it
+        l2 < half && l1 > half && twoXSideAllOut(state, 2);
+  if (firstResumed) {
     calculateInningScoreWithBalls(state, s.inning2Balls);
     setTeams(state, 1);
     return s.inning1Balls;

@@ -18,6 +18,13 @@ export function setTeamsData(state: ScoringState, side: 1 | 2): void {
   info.bowlingTeamName = bowl.name;
 }
 
+/** The squad of side 1 (batting first) or side 2, whichever side bats now. */
+export function sidePlayers(state: ScoringState, side: 1 | 2): PlayerMap {
+  const info = state.info;
+  const teamOneFirst = info.battingFirst === info.teamOne;
+  return (side === 1) === teamOneFirst ? info.players1 : info.players2;
+}
+
 export function setTeams(state: ScoringState, innings: number): void {
   const followOn = state.followOnMatch === 1;
   if (innings === 4) return setTeamsData(state, followOn ? 1 : 2);
