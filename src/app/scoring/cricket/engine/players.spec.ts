@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ball, matchInfo, steppingClock } from './fixtures';
+import { ball, matchInfo, squad, steppingClock } from './fixtures';
 import { bowlerReachedMaxOvers, playersOffered } from './players';
 import { ScoringSession } from './session';
 import { legalRun, recomputed } from './test-support';
@@ -90,5 +90,36 @@ describe('players offered', () => {
     expect(r.currentStats.showSelectBowler).toBe(true);
     expect(r.currentStats.battingTeamScore?.overs).toBe('1.0');
     expect(s.chooseBowler(201).ok).toBe(true);
+  });
+});
+
+// Squad names are typed in by clubs: the entry comment is stored and shown as markup, so a
+// name (and the figures line) must come out as the text it is, never as markup of its own.
+describe('the entry comment of a player coming in', () => {
+  const odd = `<img src=x onerror="alert(1)"> O'Neil & Co`;
+  const shown = `&lt;img src=x onerror=&quot;alert(1)&quot;&gt; O&#39;Neil &amp; Co`;
+
+  it.each([
+    [
+      'a batter',
+      'chooseStriker',
+      '<i>MAT:3</i>',
+      `<b>${shown}</b>, comes to the crease. </br> &lt;i&gt;MAT:3&lt;/i&gt;`,
+    ],
+    ['a bowler', 'chooseBowler', '', `<b>${shown}</b>, comes into the attack.`],
+  ] as const)('%s', (_name, input, info, comment) => {
+    const s = new ScoringSession({
+      info: matchInfo({
+        players1: { ...squad(1), '101': odd },
+        players2: { ...squad(2), '201': odd },
+      }),
+      clock: steppingClock(),
+    });
+    if (input === 'chooseBowler') {
+      s.chooseStriker(102);
+      s.chooseNonStriker(103);
+      s.chooseBowler(201);
+    } else s.chooseStriker(101, info);
+    expect(s.state.ballsData.inning1Balls.at(-1)?.comment).toBe(comment);
   });
 });

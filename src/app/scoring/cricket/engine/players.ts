@@ -1,4 +1,5 @@
 /** Putting the striker, non-striker and bowler into play, each with its entry record. */
+import { escapeHtml } from '../../../core/util/failure-rules';
 import { isLegalBall } from './ball-types';
 import { foldList, overFold } from './fold';
 import { getCurrentOver, swapPlayers } from './innings-engine';
@@ -68,11 +69,15 @@ export function bowlerReachedMaxOvers(state: ScoringState, bowler: PlayerId): bo
   return !state.testMatch && bowlerCompletedOvers(state, bowler) >= bowlerOversLimit(state);
 }
 
-/** The batter information line, "MAT:.. | RUNS:.. | AVG:.. | HS:..", is given by the caller. */
+/**
+ * The batter information line, "MAT:.. | RUNS:.. | AVG:.. | HS:..", is given by the caller.
+ * The comment is stored and shown as markup: the name and the line go in as text.
+ */
 export function entryComment(role: PlayerRole, name: string, info = ''): string {
+  const shown = escapeHtml(name);
   return role === 'Bowler'
-    ? `<b>${name}</b>, comes into the attack.`
-    : `<b>${name}</b>, comes to the crease. </br> ${info}`;
+    ? `<b>${shown}</b>, comes into the attack.`
+    : `<b>${shown}</b>, comes to the crease. </br> ${escapeHtml(info)}`;
 }
 
 function overComplete(state: ScoringState, list: BallRecord[], over: number | undefined): boolean {
