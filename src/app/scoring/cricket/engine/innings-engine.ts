@@ -136,12 +136,8 @@ function outRecordOf(acc: ListFold): Record<string, number> {
 export function calculateBallsInfo(state: ScoringState, firstLoad = false): void {
   const list = chooseCurrentList(state, firstLoad);
   state.currentInningBalls = list;
-  const cs = state.currentStats;
-  if (list.length === 0) {
-    clearFigures(state);
-  } else {
-    recomputeList(state, list);
-  }
+  if (list.length === 0) clearFigures(state);
+  else recomputeList(state, list);
   checkInningOver(state);
 }
 
