@@ -128,8 +128,8 @@ export function twoXHalf(state: ScoringState): number {
 }
 
 /**
- * 2X: whether the side of this list (side 1's or side 2's) is all out, counted as the
- * innings rules count the side batting, so the side not batting can be told too.
+ * 2X: whether side 1 (batting first) or side 2 is all out in its list, counted as the
+ * innings rules count the side batting, so it holds for the side not batting as well.
  */
 export function twoXSideAllOut(state: ScoringState, side: 1 | 2): boolean {
   const list = side === 1 ? state.ballsData.inning1Balls : state.ballsData.inning2Balls;

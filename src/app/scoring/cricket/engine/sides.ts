@@ -18,7 +18,7 @@ export function setTeamsData(state: ScoringState, side: 1 | 2): void {
   info.bowlingTeamName = bowl.name;
 }
 
-/** The squad of side 1 (batting first) or side 2, whichever side bats now. */
+/** The squad of side 1 (the side batting first) or side 2, whichever of them is batting. */
 export function sidePlayers(state: ScoringState, side: 1 | 2): PlayerMap {
   const info = state.info;
   const teamOneFirst = info.battingFirst === info.teamOne;
