@@ -113,10 +113,9 @@ export function deleteBallRecords(
   noun: 'Ball' | 'Incident',
 ): DeleteResultMap {
   if (!Array.isArray(clientIds)) return badRequest(ctx, 'The client ids must be a list');
-  const targets = clientIds
-    .map((raw) => clientIdOf(raw))
-    .filter((id): id is string => !!id)
-    .map((clientId) => ({ clientId, ...scopeOf(clientId) }));
+  // An id listed twice is answered once, by what its first deletion did.
+  const ids = new Set(clientIds.map((raw) => clientIdOf(raw)).filter((id): id is string => !!id));
+  const targets = [...ids].map((clientId) => ({ clientId, ...scopeOf(clientId) }));
   if (targets.some((t) => !t.allowed.length && t.othersMatch)) scorerChanged(ctx);
   const result: DeleteResultMap = {};
   const del = ctx.db.prepare(`DELETE FROM ${table} WHERE scope = ? AND client_id = ?`);
