@@ -139,25 +139,29 @@ describe('rights of the scoring calls', () => {
   };
   const refused = { responseState: false, rootCause: 'Scorer Changed' };
 
+  type Case = [call: string, who: Who, answer: (data: any) => void];
+  const row = (call: string, who: Who, answer: Case[2] = () => undefined): Case => [
+    call,
+    who,
+    answer,
+  ];
   // The writes by anyone but the scorer come first: each must leave the match as it was.
-  const cases: [call: string, who: Who, answer: (data: any) => void][] = [
+  const cases: Case[] = [
     ...(['other', 'admin', 'stranger'] as const).flatMap((who) =>
-      ['saveBalls', 'deleteBalls', 'saveLiveMatchInfo', 'endScorerSession'].map(
-        (call) => [call, who, () => undefined] as [string, Who, (data: any) => void],
+      ['saveBalls', 'deleteBalls', 'saveLiveMatchInfo', 'endScorerSession'].map((call) =>
+        row(call, who),
       ),
     ),
     ...(['scorer', 'other', 'admin', 'stranger'] as const).flatMap((who) => [
-      ['getLiveMatchInfo', who, (d: any) => expect(d.matchID).toBe(MATCH)] as const,
-      [
-        'getBalls',
-        who,
-        (d: any) => expect(d.inning1Balls.map((b: any) => b.clientId)).toEqual([7001]),
-      ] as const,
+      row('getLiveMatchInfo', who, (d) => expect(d.matchID).toBe(MATCH)),
+      row('getBalls', who, (d) =>
+        expect(d.inning1Balls.map((b: any) => b.clientId)).toEqual([7001]),
+      ),
     ]),
-    ['saveBalls', 'scorer', (d) => expect(d).toEqual({ '7002': expect.any(Number) })],
-    ['saveLiveMatchInfo', 'scorer', (d) => expect(d).toBe('success')],
-    ['deleteBalls', 'scorer', (d) => expect(d).toEqual({ '7001': '1 Ball Deleted' })],
-    ['endScorerSession', 'scorer', (d) => expect(d).toBe('Success')],
+    row('saveBalls', 'scorer', (d) => expect(d).toEqual({ '7002': expect.any(Number) })),
+    row('saveLiveMatchInfo', 'scorer', (d) => expect(d).toBe('success')),
+    row('deleteBalls', 'scorer', (d) => expect(d).toEqual({ '7001': '1 Ball Deleted' })),
+    row('endScorerSession', 'scorer', (d) => expect(d).toBe('Success')),
   ];
 
   it.each(cases)('%s by %s', async (call, who, answer) => {
