@@ -281,8 +281,9 @@ export const module: RouteModule = {
           if (again) return ok(again);
         }
         completeRefused(ctx, m);
+        const saved = saveBallRecords(ctx, scope, clubId, ctx.body);
         sessionResumed(ctx, m);
-        return ok(saveBallRecords(ctx, scope, clubId, ctx.body));
+        return ok(saved);
       },
       { query: ['clubId'] },
     ),
