@@ -118,6 +118,38 @@ describe('the demo match to score', () => {
   });
 });
 
+describe('reading the match record', () => {
+  let server: TestServer;
+  let t: Record<Who, string>;
+  beforeAll(async () => ({ server, t } = await world()));
+  afterAll(() => server.close());
+
+  it('a record stored with id lists in place of the maps is still read as maps', async () => {
+    // As an update stored it before squads went to the playing sides.
+    server.db
+      .prepare('UPDATE scoring_match_info SET info = json_set(info, ?, json(?)) WHERE match_id = ?')
+      .run('$.players1', JSON.stringify([KNIGHTS * 100 + 1, KNIGHTS * 100 + 2]), MATCH);
+    const d = await info(server, t.scorer);
+    expect(d.players1).toEqual(
+      expect.objectContaining({ [String(KNIGHTS * 100 + 1)]: 'Aaron Northgate' }),
+    );
+    expect(Object.keys(d.players1)).toHaveLength(11);
+  });
+
+  it.each([
+    ['getLiveMatchInfo', 'RE404'],
+    ['getBalls', 'RE404'],
+    ['endScorerSession', 'RE404'],
+  ])('%s names the match with its own club only', async (call, code) => {
+    const res = await core(server, {
+      path: `/scoring/livescore/${call}`,
+      params: { clubId: 3, matchId: MATCH },
+      token: t.scorer,
+    });
+    expect(res.json).toMatchObject({ responseState: false, errorCode: code });
+  });
+});
+
 describe('rights of the scoring calls', () => {
   let server: TestServer;
   let t: Record<Who, string>;
