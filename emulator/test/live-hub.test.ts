@@ -302,7 +302,8 @@ describe('handing a match to another scorer', () => {
       body: [8001],
       token: t.other,
     });
-    expect(gone.json.data).toEqual({ '8001': '0 Ball Deleted' });
+    // His undo is refused rather than settled: the ball stays on the server and in his queue.
+    expect(gone.json).toMatchObject({ responseState: false, rootCause: 'Scorer Changed' });
 
     expect((await save(t.scorer, 8003)).json.data).toEqual({ '8003': expect.any(Number) });
     const stored = await core(server, {

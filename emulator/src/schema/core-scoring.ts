@@ -1,4 +1,4 @@
-import type { Migration } from './migrations';
+import { addColumnIfMissing, type Migration } from './migrations';
 
 // Tables of live scoring, the other sports' incidents and the match centre (gallery,
 // reports). The first step uses IF NOT EXISTS: databases made before migrations were
@@ -100,5 +100,10 @@ CREATE TABLE pr_session_players (
   PRIMARY KEY (session_id, player_id)
 )
 `,
+  },
+  {
+    // When the scorer last ended his scoring session; cleared when he scores again.
+    id: 'core-scoring-003-scorer-session',
+    up: (db) => addColumnIfMissing(db, 'matches', 'scorer_session_ended_at', 'INTEGER'),
   },
 ];

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
-import { seedLiveHub } from './live-hub';
+import { seedLiveHub, seedLiveScoringMatch } from './live-hub';
 import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
 import { seedSocialDemo } from './social';
@@ -34,6 +34,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'chat_seed', run: seedChatDemo },
   { key: 'sports_demo_seed', run: (db) => seedSportsDemo(db) },
   { key: 'live_hub_demo_seed', run: (db, opts) => seedLiveHub(db, opts.demoPassword) },
+  { key: 'live_scoring_demo_seed', run: (db) => seedLiveScoringMatch(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

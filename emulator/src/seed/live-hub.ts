@@ -26,7 +26,17 @@ export const LIVE_HUB_DEMO = {
     readyT20: 8,
     /** Mavericks v Lions, in progress, scored by the other scorer. */
     inProgressOther: 9,
+    /**
+     * Knights v Sharks, live and scored by the demo scorer: both elevens chosen, no toss
+     * and no ball yet, so the scoring page opens on the toss.
+     */
+    liveToScore: 10,
   },
+  /** The two sides of the live match to score; squads of 12 as above, the 11 first play. */
+  scoringTeams: [
+    { teamId: 14, name: 'Northgate Knights', shortName: 'NGK' },
+    { teamId: 15, name: 'Seaview Sharks', shortName: 'SVS' },
+  ],
   programs: { juniors: 1, empty: 2 },
   batchId: 1,
   /** Players of the juniors program: the Strikers' first six. */
@@ -44,6 +54,47 @@ export const LIVE_HUB_DEMO = {
 } as const;
 
 const DAY = 86_400_000;
+
+const FIRST_NAMES = [
+  'Aaron',
+  'Bilal',
+  'Cody',
+  'Dinesh',
+  'Eoin',
+  'Felix',
+  'Glen',
+  'Hamza',
+  'Ishan',
+  'Joel',
+  'Kyle',
+  'Luke',
+];
+
+/** A squad of 12 in the friendlies series: the first captains, the second keeps wicket. */
+function seedSquadOf12(db: Db, t: { teamId: number; name: string; shortName: string }): void {
+  seedDemoTeam(db, {
+    clubId: DEMO.leagueId,
+    seriesId: LIVE_HUB_DEMO.seriesId,
+    ...t,
+    players: FIRST_NAMES.map((f, i) => ({
+      first: f,
+      last: t.name.split(' ')[0],
+      role: i === 1 ? 'Wicket Keeper' : i < 5 ? 'Batsman' : i < 7 ? 'All Rounder' : 'Bowler',
+    })),
+    captain: 0,
+  });
+}
+
+const matchInsert = (db: Db) =>
+  db.prepare(
+    `INSERT OR IGNORE INTO matches (match_id, club_id, series_id, sport, series_type, overs,
+       team_one_id, team_two_id, match_date, ground, status, scorer_user_id,
+       toss_winner_team_id, toss_decision, result, created_at)
+     VALUES (?, ?, ?, 'Cricket', 'T20', 20, ?, ?, ?, ?, ?, ?, ?, ?, '', ?)`,
+  );
+
+/** The first eleven of a squad of 12 (player ids team × 100 + 1 … 11). */
+const elevenOf = (teamId: number) => Array.from({ length: 11 }, (_, i) => teamId * 100 + i + 1);
 
 export function seedLiveHub(db: Db, demoPassword: string): void {
   const now = Date.now();
@@ -74,40 +125,9 @@ export function seedLiveHub(db: Db, demoPassword: string): void {
     `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date)
      VALUES (?, ?, 'Demo Friendlies', 'T20', 20, ?, ?)`,
   ).run(L.seriesId, league, iso(now - 7 * DAY).slice(0, 10), iso(now + 30 * DAY).slice(0, 10));
-  const first = [
-    'Aaron',
-    'Bilal',
-    'Cody',
-    'Dinesh',
-    'Eoin',
-    'Felix',
-    'Glen',
-    'Hamza',
-    'Ishan',
-    'Joel',
-    'Kyle',
-    'Luke',
-  ];
-  for (const t of L.teams) {
-    seedDemoTeam(db, {
-      clubId: league,
-      seriesId: L.seriesId,
-      ...t,
-      players: first.map((f, i) => ({
-        first: f,
-        last: t.name.split(' ')[0],
-        role: i === 1 ? 'Wicket Keeper' : i < 5 ? 'Batsman' : i < 7 ? 'All Rounder' : 'Bowler',
-      })),
-      captain: 0,
-    });
-  }
+  for (const t of L.teams) seedSquadOf12(db, t);
   const [lions, mavericks] = L.teams.map((t) => t.teamId);
-  const match = db.prepare(
-    `INSERT OR IGNORE INTO matches (match_id, club_id, series_id, sport, series_type, overs,
-       team_one_id, team_two_id, match_date, ground, status, scorer_user_id,
-       toss_winner_team_id, toss_decision, result, created_at)
-     VALUES (?, ?, ?, 'Cricket', 'T20', 20, ?, ?, ?, ?, ?, ?, ?, ?, '', ?)`,
-  );
+  const match = matchInsert(db);
   match.run(
     L.matches.readyT20,
     league,
@@ -136,13 +156,12 @@ export function seedLiveHub(db: Db, demoPassword: string): void {
     'bat',
     now,
   );
-  const xi = (teamId: number) => Array.from({ length: 11 }, (_, i) => teamId * 100 + i + 1);
   db.prepare('INSERT OR IGNORE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
     L.matches.inProgressOther,
     JSON.stringify({
       setup: {
-        team1Players: xi(mavericks),
-        team2Players: xi(lions),
+        team1Players: elevenOf(mavericks),
+        team2Players: elevenOf(lions),
         team1Captain: mavericks * 100 + 1,
         team2Captain: lions * 100 + 1,
         team1WicketKeeper: mavericks * 100 + 2,
@@ -229,4 +248,45 @@ export function seedLiveHub(db: Db, demoPassword: string): void {
   for (const id of [s.inProgressMine, s.inProgressOther]) {
     for (const playerId of L.programPlayers.slice(0, 4)) inSession.run(id, playerId);
   }
+}
+
+/**
+ * A live match for the demo scorer to score from the first ball: both elevens, captains
+ * and keepers chosen, 20 overs, no toss and no ball. Its own step, so databases seeded
+ * before it get it too.
+ */
+export function seedLiveScoringMatch(db: Db): void {
+  const L = LIVE_HUB_DEMO;
+  for (const t of L.scoringTeams) seedSquadOf12(db, t);
+  const [knights, sharks] = L.scoringTeams.map((t) => t.teamId);
+  const now = Date.now();
+  const started = Math.floor(now / 3_600_000) * 3_600_000 - 3_600_000;
+  matchInsert(db).run(
+    L.matches.liveToScore,
+    DEMO.leagueId,
+    L.seriesId,
+    knights,
+    sharks,
+    new Date(started).toISOString(),
+    'Northgate Common',
+    'live',
+    DEMO.users.scorer.userId,
+    null,
+    null,
+    now,
+  );
+  db.prepare('INSERT OR IGNORE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
+    L.matches.liveToScore,
+    JSON.stringify({
+      setup: {
+        team1Players: elevenOf(knights),
+        team2Players: elevenOf(sharks),
+        team1Captain: knights * 100 + 1,
+        team2Captain: sharks * 100 + 1,
+        team1WicketKeeper: knights * 100 + 2,
+        team2WicketKeeper: sharks * 100 + 2,
+        overs: 20,
+      },
+    }),
+  );
 }

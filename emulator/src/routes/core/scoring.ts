@@ -21,9 +21,13 @@ import {
   inningsBalls,
   saveBallRecords,
   scopesForDelete,
+  unchangedResend,
 } from './data/scoring-balls';
+import { applyLiveUpdate, checkedNewPlayers, createNewPlayers } from './data/scoring-update';
 import {
   clubMatches,
+  currentScorerMatchOf,
+  isCurrentScorer,
   liveMatchInfo,
   matchCall,
   matchCard,
@@ -48,45 +52,18 @@ const LIVE = '/scoring/livescore';
  * them by their new ids wherever it used the device's temporary ones.
  */
 function withNewPlayers(ctx: HandlerContext, m: MatchRow, body: LiveMatchSetup): LiveMatchSetup {
-  const db = ctx.db;
   const record: LiveMatchSetup = { ...body };
   const real = new Map<string, number>();
+  const lists = ([1, 2] as const).map((n) =>
+    checkedNewPlayers(ctx, body[`team${n}NewPlayers`], `team${n}NewPlayers`),
+  );
   for (const [n, teamId] of [
     [1, m.team_one_id],
     [2, m.team_two_id],
   ] as const) {
-    const listed = body[`team${n}NewPlayers`];
-    const fresh: unknown[] = Array.isArray(listed) ? listed : [];
-    for (const p of fresh) {
-      if (!isRecord(p) || typeof p.firstName !== 'string' || !p.firstName.trim()) {
-        badRequest(ctx, 'Each new player needs a first name');
-      }
-    }
-    const ids = db.transaction(() =>
-      fresh.map((p) => {
-        const rec = p as Record<string, unknown>;
-        const id = Number(
-          db
-            .prepare(
-              'INSERT INTO players (club_id, first_name, last_name, email) VALUES (?, ?, ?, ?)',
-            )
-            .run(
-              m.club_id,
-              String(rec.firstName).trim().slice(0, 60),
-              typeof rec.lastName === 'string' ? rec.lastName.trim().slice(0, 60) : '',
-              typeof rec.email === 'string' && rec.email.trim()
-                ? rec.email.trim().slice(0, 200)
-                : null,
-            ).lastInsertRowid,
-        );
-        db.prepare('INSERT OR IGNORE INTO team_players (team_id, player_id) VALUES (?, ?)').run(
-          teamId,
-          id,
-        );
-        real.set(String(rec.newPlayerId), id);
-        return id;
-      }),
-    )();
+    const fresh = lists[n - 1];
+    const ids = ctx.db.transaction(() => createNewPlayers(ctx.db, m.club_id, teamId, fresh, {}))();
+    fresh.forEach((p, i) => real.set(String(p.newPlayerId), ids[i]));
     const chosen = body[`team${n}Players`];
     const players: unknown[] = Array.isArray(chosen) ? chosen : [];
     record[`team${n}Players`] = [...players.map((x) => real.get(String(x)) ?? x), ...ids];
@@ -173,6 +150,12 @@ const CLUB_ROLES = ['admin', 'scorer', 'umpire', 'captain', 'player'];
 const mayChangeScorer = (ctx: HandlerContext, m: MatchRow) =>
   m.scorer_user_id === me(ctx) || hasClubRole(ctx.db, m.club_id, me(ctx), ['admin']);
 
+/** The scorer is at work again after ending his session. */
+const sessionResumed = (ctx: HandlerContext, m: MatchRow) =>
+  ctx.db
+    .prepare('UPDATE matches SET scorer_session_ended_at = NULL WHERE match_id = ?')
+    .run(m.match_id);
+
 const completeRefused = (ctx: HandlerContext, m: MatchRow) => {
   if (m.status === 'completed') refuse(ctx, 409, 'RE409', 'The match is already complete');
 };
@@ -229,12 +212,26 @@ export const module: RouteModule = {
         if (ctx.query.matchId === undefined && ctx.query.fixtureId !== undefined) {
           ctx.query.matchId = ctx.query.fixtureId;
         }
-        saveMatchInfo(ctx.db, scoredMatchOf(ctx).match_id, body);
-        return ok('Success');
+        if (body.isMatchSummary === true) {
+          // The result entered by hand: the scorer's or an administrator's correction.
+          saveMatchInfo(ctx.db, scoredMatchOf(ctx).match_id, body);
+        } else {
+          const m = currentScorerMatchOf(ctx);
+          applyLiveUpdate(ctx, m, body);
+          sessionResumed(ctx, m);
+        }
+        return ok('success');
       },
       { query: ['clubId'] },
     ),
-    matchCall('GET', `${LIVE}/endScorerSession`, () => ok('Success')),
+    matchCall('GET', `${LIVE}/endScorerSession`, (ctx) => {
+      const m = currentScorerMatchOf(ctx);
+      // The match stays live and his: he or the offline pages may go on with it later.
+      ctx.db
+        .prepare('UPDATE matches SET scorer_session_ended_at = ? WHERE match_id = ?')
+        .run(Date.now(), m.match_id);
+      return ok('Success');
+    }),
     matchCall(
       'GET',
       `${LIVE}/saveChangeScorer`,
@@ -276,9 +273,17 @@ export const module: RouteModule = {
           if (!mayWritePractice(ctx, clubId)) forbidden(ctx);
           return ok(saveBallRecords(ctx, `session:${sessionId}`, clubId, ctx.body));
         }
-        const m = scoredMatchOf(ctx);
+        const m = currentScorerMatchOf(ctx);
+        const scope = `match:${m.match_id}`;
+        if (m.status === 'completed') {
+          // A re-send of balls stored already (their reply was lost) is answered again.
+          const again = unchangedResend(ctx, scope, ctx.body);
+          if (again) return ok(again);
+        }
         completeRefused(ctx, m);
-        return ok(saveBallRecords(ctx, `match:${m.match_id}`, clubId, ctx.body));
+        const saved = saveBallRecords(ctx, scope, clubId, ctx.body);
+        sessionResumed(ctx, m);
+        return ok(saved);
       },
       { query: ['clubId'] },
     ),
@@ -287,7 +292,7 @@ export const module: RouteModule = {
       `${LIVE}/deleteBalls`,
       (ctx) => {
         const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
-        const scopes = scopesForDelete(ctx.db, 'scoring_balls', clubId, ctx.user!);
+        const scopes = scopesForDelete(ctx.db, 'scoring_balls', clubId, ctx.user!, isCurrentScorer);
         return ok(deleteBallRecords(ctx, scopes, ctx.body, 'scoring_balls', 'Ball'));
       },
       { query: ['clubId'] },

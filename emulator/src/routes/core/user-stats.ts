@@ -1,5 +1,7 @@
+import type Database from 'better-sqlite3';
 import { publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
+import { scoredBatting } from './data/career-batting';
 import { NOT_FOUND, demoNumber, int, matchRows, teamIdsOfPlayer } from './data/league-records';
 
 // Player statistics and charts of the profile pages. The figures are demo numbers,
@@ -35,19 +37,21 @@ function filterSeed(ctx: HandlerContext): number {
   );
 }
 
+/** Demo career figures that hold together: not-outs within innings, the best within the runs. */
 function batting(seed: number) {
   const n = (k: number, min: number, max: number) => demoNumber(seed + k, min, max);
   const innings = n(1, 3, 30);
   const runs = n(2, innings * 5, innings * 40);
   const balls = Math.max(1, Math.round(runs / (n(3, 90, 150) / 100)));
+  const notOuts = Math.min(n(5, 0, 4), innings - 1);
   return {
     matches: innings + n(4, 0, 3),
     innings,
-    notOuts: n(5, 0, 4),
+    notOuts,
     runs,
     balls,
-    highest: n(6, 20, 120),
-    average: Math.round((runs / Math.max(1, innings - n(5, 0, 4))) * 100) / 100,
+    highest: Math.min(runs, Math.max(Math.ceil(runs / innings), n(6, 20, 120))),
+    average: Math.round((runs / (innings - notOuts)) * 100) / 100,
     strikeRate: Math.round((runs * 10000) / balls) / 100,
     hundreds: n(7, 0, 2),
     fifties: n(8, 0, 6),
@@ -56,10 +60,28 @@ function batting(seed: number) {
   };
 }
 
-/** A batting row with the field names of the profile's totals. */
-function battingRow(seed: number) {
+/**
+ * A batting row with the names the profile and the scoring page read: the demo career
+ * before this league plus the innings scored here, so a scored innings shows at once.
+ */
+function battingRow(db: Database.Database, playerId: number, seed: number, seriesType: string) {
   const b = batting(seed);
-  return { ...b, runsScored: b.runs };
+  const here = scoredBatting(db, playerId, seriesType);
+  const innings = b.innings + here.innings;
+  const notOuts = b.notOuts + here.notOuts;
+  const runs = b.runs + here.runsScored;
+  const highest = Math.max(b.highest, here.highestScore);
+  return {
+    ...b,
+    matches: b.matches + here.matches,
+    innings,
+    notOuts,
+    runs,
+    runsScored: runs,
+    highest,
+    highestScore: highest,
+    average: Math.round((runs / (innings - notOuts)) * 100) / 100,
+  };
 }
 
 function bowling(seed: number) {
@@ -102,7 +124,9 @@ export const module: RouteModule = {
     playerRoute('/player/getStats', (ctx, _p, seed) => {
       const type = ctx.query.seriesType;
       return ok({
-        battingStats: [{ seriesType: type || 'All', playerID: _p, ...battingRow(seed) }],
+        battingStats: [
+          { seriesType: type || 'All', playerID: _p, ...battingRow(ctx.db, _p, seed, type ?? '') },
+        ],
         bowlingStats: [{ seriesType: type || 'All', ...bowling(seed) }],
         fieldingStats: [
           {

@@ -7,7 +7,8 @@ import type {
 } from '../../../../../src/app/core/models/scoring.models';
 import { badRequest, clientIdOf, hasClubRole, idOrZero, isRecord, readJson } from '../../shared';
 import type { HandlerContext, SessionUser } from '../../types';
-import { findMatch, mayScore } from './scoring-match';
+import type { MatchRow } from '../../shared';
+import { findMatch, mayScore, scorerChanged } from './scoring-match';
 
 // The ball and incident lists: stored as sent under the device's client id and answered
 // client id -> server id, so the scoring pages can sync against them.
@@ -78,57 +79,122 @@ export function inningsBalls(db: Db, scope: string): StoredInnings {
     inning4Balls: [],
   };
   const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+  const superOver = (b: StoredRecord) => (num(b.isSuperOver) === 1 ? 1 : 0);
+  // Super-over records follow the match's own (their overs are numbered apart); within an
+  // over, records of one ball number stand in the order the device made them.
   const sorted = rows
     .map((r) => ({ id: r.ball_id, innings: r.innings, ball: readJson<StoredRecord>(r.record, {}) }))
     .sort(
       (a, b) =>
-        num(a.ball.over) - num(b.ball.over) || num(a.ball.ball) - num(b.ball.ball) || a.id - b.id,
+        superOver(a.ball) - superOver(b.ball) ||
+        num(a.ball.over) - num(b.ball.over) ||
+        num(a.ball.ball) - num(b.ball.ball) ||
+        num(a.ball.clientId) - num(b.ball.clientId) ||
+        a.id - b.id,
     );
   for (const r of sorted) lists[`inning${r.innings}Balls`].push(r.ball);
   return lists as StoredInnings;
 }
 
-/** Deletes records by client id in the scopes `scopeOf` allows; answers "1 Ball Deleted" and the like. */
+/** Where a client id may be deleted for the caller, and whether it sits in a match someone else scores. */
+export type DeleteScopes = (clientId: string) => { allowed: string[]; othersMatch: boolean };
+
+/**
+ * Deletes records by client id in the scopes the caller may change; answers "1 Ball
+ * Deleted" or "0 Ball Deleted" (and the like) per id. An id found only in matches that
+ * someone else scores now refuses the whole call with "Scorer Changed", before anything
+ * is deleted: the device keeps it queued rather than hearing it was settled.
+ */
 export function deleteBallRecords(
   ctx: HandlerContext,
-  scopeOf: (clientId: string) => string[],
+  scopeOf: DeleteScopes,
   clientIds: unknown,
   table: ScoringTable,
   noun: 'Ball' | 'Incident',
 ): DeleteResultMap {
   if (!Array.isArray(clientIds)) return badRequest(ctx, 'The client ids must be a list');
+  // An id listed twice is answered once, by what its first deletion did.
+  const ids = new Set(clientIds.map((raw) => clientIdOf(raw)).filter((id): id is string => !!id));
+  const targets = [...ids].map((clientId) => ({ clientId, ...scopeOf(clientId) }));
+  if (targets.some((t) => !t.allowed.length && t.othersMatch)) scorerChanged(ctx);
   const result: DeleteResultMap = {};
   const del = ctx.db.prepare(`DELETE FROM ${table} WHERE scope = ? AND client_id = ?`);
   ctx.db.transaction(() => {
-    for (const raw of clientIds) {
-      const clientId = clientIdOf(raw);
-      if (!clientId) continue;
+    for (const { clientId, allowed } of targets) {
       let n = 0;
-      for (const scope of scopeOf(clientId)) n += del.run(scope, clientId).changes;
+      for (const scope of allowed) n += del.run(scope, clientId).changes;
       result[clientId] = `${n > 0 ? 1 : 0} ${noun} Deleted`;
     }
   })();
   return result;
 }
 
-/** The scopes (matches) of a club that hold a client id, among those the user may score. */
+/**
+ * The scopes (matches, practice sessions) of a club that hold a client id, split into
+ * those the user may change (`mayChange` for matches) and the rest.
+ */
 export function scopesForDelete(
   db: Db,
   table: ScoringTable,
   clubId: number,
   user: SessionUser,
-): (clientId: string) => string[] {
+  mayChange: (db: Db, match: MatchRow, user: SessionUser) => boolean = mayScore,
+): DeleteScopes {
   const find = db.prepare(
     `SELECT DISTINCT scope FROM ${table} WHERE club_id = ? AND client_id = ?`,
   );
-  return (clientId) =>
-    (find.all(clubId, clientId) as { scope: string }[])
-      .map((r) => r.scope)
-      .filter((scope) => {
-        const matchId = idOrZero(scope.split(':')[1]);
-        if (!scope.startsWith('match:') || !matchId)
-          return hasClubRole(db, clubId, user.userId, ['admin', 'scorer']);
-        const match = findMatch(db, clubId, matchId);
-        return !!match && mayScore(db, match, user);
-      });
+  return (clientId) => {
+    const allowed: string[] = [];
+    let othersMatch = false;
+    for (const { scope } of find.all(clubId, clientId) as { scope: string }[]) {
+      const matchId = idOrZero(scope.split(':')[1]);
+      if (!scope.startsWith('match:') || !matchId) {
+        if (hasClubRole(db, clubId, user.userId, ['admin', 'scorer'])) allowed.push(scope);
+        continue;
+      }
+      const match = findMatch(db, clubId, matchId);
+      if (match && mayChange(db, match, user)) allowed.push(scope);
+      else if (match) othersMatch = true;
+    }
+    return { allowed, othersMatch };
+  };
+}
+
+/**
+ * The save reply of a re-send, when every record is stored already with just this content
+ * (its first reply was lost); undefined when anything would change.
+ */
+export function unchangedResend(
+  ctx: HandlerContext,
+  scope: string,
+  balls: unknown,
+): SavedIdMap | undefined {
+  const rows = ballRows(ctx, balls);
+  const find = ctx.db.prepare(
+    'SELECT ball_id, record FROM scoring_balls WHERE scope = ? AND client_id = ?',
+  );
+  const saved: SavedIdMap = {};
+  for (const { clientId, ball } of rows) {
+    const row = find.get(scope, clientId) as { ball_id: number; record: string } | undefined;
+    if (!row) return undefined;
+    const stored = readJson<StoredRecord>(row.record, {});
+    const sent = { ...ball, ballId: row.ball_id, isSaved: true };
+    if (canonical(stored) !== canonical(sent)) return undefined;
+    saved[clientId] = row.ball_id;
+  }
+  return saved;
+}
+
+function canonical(v: unknown): string {
+  const norm = (x: unknown): unknown =>
+    Array.isArray(x)
+      ? x.map(norm)
+      : isRecord(x)
+        ? Object.fromEntries(
+            Object.keys(x)
+              .sort()
+              .map((k) => [k, norm(x[k])]),
+          )
+        : x;
+  return JSON.stringify(norm(v));
 }

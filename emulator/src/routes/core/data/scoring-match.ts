@@ -39,6 +39,15 @@ export function clubMatches(db: Db, clubId: number): MatchRow[] {
     .all(clubId) as MatchRow[];
 }
 
+/**
+ * The one user who may change a match's balls and record: its scorer. A match nobody
+ * scores yet takes the club's admins and scorers.
+ */
+export function isCurrentScorer(db: Db, match: MatchRow, user: SessionUser): boolean {
+  if (match.scorer_user_id != null) return match.scorer_user_id === user.userId;
+  return hasClubRole(db, match.club_id, user.userId, ['admin', 'scorer']);
+}
+
 /** The scorer of a match, or a club admin; anyone else has been replaced or never scored. */
 export function mayScore(db: Db, match: MatchRow, user: SessionUser): boolean {
   if (match.scorer_user_id === user.userId) return true;
@@ -70,6 +79,13 @@ export function scoredMatchOf(
 ) {
   const m = matchOf(ctx, idName, what);
   if (!mayScore(ctx.db, m, ctx.user!)) scorerChanged(ctx);
+  return m;
+}
+
+/** The match of the call, which only its current scorer may change ("Scorer Changed" for others). */
+export function currentScorerMatchOf(ctx: HandlerContext): MatchRow {
+  const m = matchOf(ctx);
+  if (!isCurrentScorer(ctx.db, m, ctx.user!)) scorerChanged(ctx);
   return m;
 }
 
@@ -188,8 +204,17 @@ export interface SquadRow {
 }
 
 export const nameOf = (p: SquadRow) => `${p.firstName} ${p.lastName}`.trim();
-const idList = (v: unknown): number[] =>
-  Array.isArray(v) ? v.map((x) => idOrZero(x)).filter((x) => x > 0) : [];
+// Fields of the record built from the squads on every read.
+const BUILT_FIELDS = /^(players[12](BattingOrder)?|nonPlayingPlayers[12]|newPlayers[12])$/;
+
+/** The playing side of a team as stored: the squad changes of the match, else the setup's choice. */
+export function playingIds(setup: Record<string, unknown>, n: 1 | 2): number[] | undefined {
+  const list = setup[`team${n}Playing`] ?? setup[`team${n}Players`];
+  if (!Array.isArray(list)) return undefined;
+  const ids = list.map((x) => idOrZero(x)).filter((x) => x > 0);
+  // An empty choice at creation means "the squad's first eleven"; an emptied side stays empty.
+  return ids.length || setup[`team${n}Playing`] !== undefined ? ids : undefined;
+}
 
 export function squad(db: Db, teamId: number): SquadRow[] {
   return db
@@ -204,14 +229,16 @@ export function squad(db: Db, teamId: number): SquadRow[] {
 
 /** The match record the scoring pages read: the fixture's facts, the playing sides and what scorers saved. */
 export function liveMatchInfo(db: Db, m: MatchRow): LiveMatchInfo {
-  const { setup: rawSetup, ...saved } = matchInfoOverlay(db, m.match_id);
+  const { setup: rawSetup, ...stored } = matchInfoOverlay(db, m.match_id);
   const setup = isRecord(rawSetup) ? rawSetup : {};
+  // The player maps are always built from the squads: a stored list never stands in for them.
+  const saved = Object.fromEntries(
+    Object.entries(stored).filter(([k]) => !BUILT_FIELDS.test(k) && k !== 'newPlayerIds'),
+  );
   const side = (teamId: number, n: 1 | 2) => {
     const all = squad(db, teamId);
-    const chosen = idList(setup[`team${n}Players`]);
-    const playing = chosen.length
-      ? all.filter((p) => chosen.includes(p.playerId))
-      : all.slice(0, 11);
+    const chosen = playingIds(setup, n);
+    const playing = chosen ? all.filter((p) => chosen.includes(p.playerId)) : all.slice(0, 11);
     const positions = isRecord(setup.playersBattingPosition) ? setup.playersBattingPosition : {};
     return {
       [`players${n}`]: Object.fromEntries(playing.map((p) => [String(p.playerId), nameOf(p)])),
@@ -257,6 +284,8 @@ export function liveMatchInfo(db: Db, m: MatchRow): LiveMatchInfo {
     isFollowon: 0,
     isCustomFormat: 0,
     leagueExtrasInfo: { extrasAsGoodBalls: false },
+    impactPlayerTeam1Out: 0,
+    impactPlayerTeam2Out: 0,
     canAddPlayers: 1,
     clubStructure: 0,
     maximumPlayers: 15,
@@ -276,6 +305,14 @@ const FIXED_INFO_FIELDS = new Set([
   'teamTwo',
 ]);
 
+/** Writes the whole stored record of a match. */
+export function storeMatchInfo(db: Db, matchId: number, info: Record<string, unknown>): void {
+  db.prepare(
+    `INSERT INTO scoring_match_info (match_id, info) VALUES (?, ?)
+     ON CONFLICT(match_id) DO UPDATE SET info = excluded.info`,
+  ).run(matchId, JSON.stringify(info));
+}
+
 /** Merges a scorer's update into the match record; "complete" also ends the match. */
 export function saveMatchInfo(
   db: Db,
@@ -286,10 +323,7 @@ export function saveMatchInfo(
   for (const [k, v] of Object.entries(update)) {
     if (!FIXED_INFO_FIELDS.has(k) && k !== '__proto__') merged[k] = v;
   }
-  db.prepare(
-    `INSERT INTO scoring_match_info (match_id, info) VALUES (?, ?)
-     ON CONFLICT(match_id) DO UPDATE SET info = excluded.info`,
-  ).run(matchId, JSON.stringify(merged));
+  storeMatchInfo(db, matchId, merged);
   const complete =
     update.isComplete === 1 || update.isComplete === true || update.isComplete === '1';
   if (complete)
