@@ -203,6 +203,23 @@ describe('a failed post leaves the records unsaved and is shown', () => {
       ['failedTransport'],
       { message: UNEXPECTED_ERROR },
     ],
+    [
+      'an error answer carrying the server reply',
+      transport({ status: 400, error: { responseState: false, errorMessage: 'Over is complete' } }),
+      ['failedReply'],
+      { errorMessage: 'Over is complete' },
+    ],
+    [
+      'an error answer saying the session expired',
+      transport({ status: 401, error: { errorCode: 'RD404' } }),
+      ['sessionExpired'],
+    ],
+    [
+      'a phone-time refusal with a body still goes to the phone-time dialog',
+      transport({ status: 406, error: { errorMessage: 'stale token' } }),
+      ['failedTransport'],
+      { status: 406 },
+    ],
     ['no answer, mid-over', transport({ status: 0 }), []],
   ])('%s', async (_name, outcome, shown, detail) => {
     const s = setup();
@@ -242,6 +259,10 @@ describe('a failed post leaves the records unsaved and is shown', () => {
       (s) => s.api.answer('save', { responseState: false, rootCause: 'Scorer Changed' }),
     ],
     ['in a transport failure', (s) => s.api.fail('save', { rootCause: 'Scorer Changed' })],
+    [
+      'in the body of an error answer',
+      (s) => s.api.fail('save', { status: 409, error: { rootCause: 'Scorer Changed' } }),
+    ],
   ])(
     '"Scorer Changed" %s drops the last record, rewrites the device copy and leaves',
     async (_n, refuse) => {
@@ -511,6 +532,31 @@ describe('pending match data', () => {
     expect(got).toEqual(['success']);
   });
 
+  it.each<[string, (s: Setup) => Promise<void>, string[]]>([
+    [
+      'another scorer took over',
+      (s) => s.api.answer('matchData', { responseState: false, rootCause: 'Scorer Changed' }),
+      ['scorerChanged'],
+    ],
+    [
+      'an expired session',
+      (s) => s.api.answer('matchData', { errorCode: 'RD404' }),
+      ['sessionExpired'],
+    ],
+    [
+      'an error answer',
+      (s) => s.api.fail('matchData', { status: 500, message: 'Http failure response: 500' }),
+      ['failedTransport'],
+    ],
+  ])('a refused change (%s) is shown and stays pending', async (_n, outcome, shown) => {
+    const s = setup();
+    void s.sync.setMatchData({ matchID: 7, status: 'Stumps' });
+    await settle();
+    await outcome(s);
+    expect(s.host.shown()).toEqual(shown);
+    expect(s.storage.read(KEYS.matchData)).toEqual({ matchID: 7, status: 'Stumps' });
+  });
+
   it('a held toss takes effect at once, and the record is read back at set-up', async () => {
     const s = setup();
     void s.sync.setMatchData({ matchID: 7, tossWon: 2, battingFirst: 1 });
@@ -626,19 +672,38 @@ describe('re-offer after a load', () => {
 });
 
 describe('end of the scorer session', () => {
-  it.each<[string, ApiReply, string[]]>([
-    ['ended', { responseState: true, data: 'Success' }, ['leaveAfterSessionEnd']],
-    ['refused', { responseState: false, errorMessage: 'Not the scorer' }, ['failedReply']],
-    ['expired', { responseState: false, errorCode: 'RD404' }, ['sessionExpired']],
-  ])('%s', async (_n, reply, shown) => {
+  it.each<[string, (s: Setup) => Promise<void>, string[]]>([
+    [
+      'ended',
+      (s) => s.api.answer('endSession', { responseState: true, data: 'Success' }),
+      ['leaveAfterSessionEnd'],
+    ],
+    [
+      'refused',
+      (s) => s.api.answer('endSession', { responseState: false, errorMessage: 'Not the scorer' }),
+      ['failedReply'],
+    ],
+    [
+      'expired',
+      (s) => s.api.answer('endSession', { responseState: false, errorCode: 'RD404' }),
+      ['sessionExpired'],
+    ],
+    [
+      'an answer that is not "Success"',
+      (s) => s.api.answer('endSession', { responseState: true, data: 'x' }),
+      ['failedReply'],
+    ],
+    ['no answer', (s) => s.api.fail('endSession', { status: 0 }), ['noNetwork']],
+  ])('%s', async (_n, outcome, shown) => {
     const s = setup();
     s.host.score();
     await s.sync.storeBallsInLocalStorage();
     void s.sync.endScorerSession();
     await settle();
     expect(s.api.of('save')).toHaveLength(0);
-    await s.api.answer('endSession', reply);
+    await outcome(s);
     expect(s.host.shown()).toEqual(shown);
+    expect(s.host.loader).toBe(false);
     expect(snapshotBalls(s)[0].isSaved).toBe(false);
     expect(s.host.state.actionsBeforeBallSave.at(-1)).toMatch(/ - clicked on EndScoringSession$/);
   });

@@ -55,6 +55,8 @@ export interface RecordQueueUi {
   localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void>;
   askSaveLocalBalls(): Promise<boolean>;
   reloadMatchInfo(): void;
+  /** Another scorer took over: the alert, then the page is left. */
+  scorerChanged(): void;
 }
 
 /** The sport's own rules around the queue. */
@@ -134,6 +136,44 @@ export function reportableReply(reply: ApiReply | undefined): ApiReply {
 export function reportableFailure(failure: TransportFailure): TransportFailure {
   if (failure.message || failure.status === 406) return failure;
   return { ...failure, message: UNEXPECTED_ERROR };
+}
+
+/** How a failed request is answered on the screen. */
+export type FailureOutcome =
+  | { kind: 'offline' }
+  | { kind: 'scorerChanged' }
+  | { kind: 'sessionExpired' }
+  | { kind: 'reply'; reply: ApiReply }
+  | { kind: 'transport'; failure: TransportFailure };
+
+const isReplyBody = (v: unknown): v is ApiReply =>
+  !!v &&
+  typeof v === 'object' &&
+  ['responseState', 'errorCode', 'errorMessage', 'rootCause'].some((k) => k in (v as object));
+
+/**
+ * A rejected request: no answer at all (status 0) is the no-network case; an error answer
+ * whose body is the server's reply is read as that reply; a 406 keeps the phone-time dialog.
+ */
+export function classifyFailure(error: unknown): FailureOutcome {
+  const failure = asTransportFailure(error);
+  if (failure.status === 0) return { kind: 'offline' };
+  const body = isReplyBody(failure.error) ? failure.error : undefined;
+  if (failure.rootCause === SCORER_CHANGED || body?.rootCause === SCORER_CHANGED) {
+    return { kind: 'scorerChanged' };
+  }
+  if (body?.errorCode === SESSION_EXPIRED_CODE) return { kind: 'sessionExpired' };
+  if (failure.status !== 406 && body?.errorMessage) return { kind: 'reply', reply: body };
+  return { kind: 'transport', failure: reportableFailure(failure) };
+}
+
+/** Shows a failure that is not the no-network case; false when there was nothing to show here. */
+export function showFailure(ui: RecordQueueUi, outcome: FailureOutcome): boolean {
+  if (outcome.kind === 'sessionExpired') ui.sessionExpired();
+  else if (outcome.kind === 'reply') ui.failedReply(outcome.reply);
+  else if (outcome.kind === 'transport') ui.failedTransport(outcome.failure);
+  else return false;
+  return true;
 }
 
 export class RecordQueue<R extends QueueRecord> {
@@ -261,7 +301,7 @@ export class RecordQueue<R extends QueueRecord> {
       ui.setKeypadDisabled(false);
       this.ballsToSync = true;
       this.finishWaiting(false, done);
-      await this.transportFailed(asTransportFailure(error));
+      await this.transportFailed(classifyFailure(error));
       return;
     }
     this.isSyncing = false;
@@ -297,14 +337,14 @@ export class RecordQueue<R extends QueueRecord> {
     waiting.forEach((w) => w(saved));
   }
 
-  private async transportFailed(failure: TransportFailure): Promise<void> {
+  private async transportFailed(outcome: FailureOutcome): Promise<void> {
     const { ui, sport } = this.o;
-    if (failure.status === 0) {
+    if (outcome.kind === 'offline') {
       if (sport.noNetworkNoticeDue()) ui.noNetwork();
-    } else if (failure.rootCause === SCORER_CHANGED) {
+    } else if (outcome.kind === 'scorerChanged') {
       await sport.scorerChanged();
     } else {
-      ui.failedTransport(reportableFailure(failure));
+      showFailure(ui, outcome);
     }
   }
 
@@ -366,8 +406,9 @@ export class RecordQueue<R extends QueueRecord> {
       }
     } catch (error) {
       sport.afterDelete([]);
-      const failure = asTransportFailure(error);
-      if (failure.status !== 0) ui.failedTransport(reportableFailure(failure));
+      const outcome = classifyFailure(error);
+      if (outcome.kind === 'scorerChanged') ui.scorerChanged();
+      else showFailure(ui, outcome);
     } finally {
       ui.setDeleting(false);
       ui.setKeypadDisabled(false);
@@ -404,14 +445,17 @@ export class RecordQueue<R extends QueueRecord> {
       reply = await api.updateMatchData(change);
     } catch (error) {
       if (!resend) ui.setLoader(false);
-      const failure = asTransportFailure(error);
-      if (failure.status !== 0) ui.failedTransport(reportableFailure(failure));
-      else if (!resend) ui.noNetwork();
+      const outcome = classifyFailure(error);
+      if (outcome.kind === 'offline') {
+        if (!resend) ui.noNetwork();
+      } else if (outcome.kind === 'scorerChanged') ui.scorerChanged();
+      else showFailure(ui, outcome);
       return;
     }
     if (!resend) ui.setLoader(false);
     if (!isReplySuccess(reply)) {
       if (reply?.errorCode === SESSION_EXPIRED_CODE) ui.sessionExpired();
+      else if (reply?.rootCause === SCORER_CHANGED) ui.scorerChanged();
       else ui.failedReply(reportableReply(reply));
       return;
     }
