@@ -671,6 +671,32 @@ describe('re-offer after a load', () => {
   });
 });
 
+describe('a reload in the middle of a post', () => {
+  it.each<[string, boolean]>([
+    ['the post never reached the server', false],
+    ['the post reached the server and its answer was lost', true],
+  ])('%s: every record ends up on the page once', async (_n, reached) => {
+    const first = setup();
+    const a = first.host.score({ ball: 1 });
+    const b = first.host.score({ ball: 2 });
+    await save(first);
+    // the page is reloaded here; the open post is never answered
+
+    const serverList = reached
+      ? [a, b].map((r) => ({ ...r, ballId: 900, isSaved: undefined }))
+      : [];
+    const host = new FakeHost({ inning1Balls: serverList });
+    const api = new FakeApi();
+    const second = createBallSync({ host, api, storage: first.storage, clubId: 3, matchId: 7 });
+    void second.getLocalBalls();
+    await settle();
+
+    expect(ids(host.state.ballsData.inning1Balls)).toEqual([a.clientId, b.clientId]);
+    expect(host.shown()).toEqual(reached ? [] : ['askSaveLocalBalls']);
+    expect(api.of('save').map((c) => c.body.length)).toEqual(reached ? [] : [2]);
+  });
+});
+
 describe('end of the scorer session', () => {
   it.each<[string, (s: Setup) => Promise<void>, string[]]>([
     [
