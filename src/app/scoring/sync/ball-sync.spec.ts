@@ -300,6 +300,20 @@ describe('saves asked for while a post is open', () => {
     expect(s.api.of('save')).toHaveLength(2);
   });
 
+  it('a completion that throws does not stop the post that follows', async () => {
+    const s = setup();
+    s.host.score({ ball: 1 });
+    void s.sync.saveBalls(() => {
+      throw new Error('page fault');
+    });
+    await settle();
+    const b = s.host.score({ ball: 2 });
+    await save(s);
+    await s.api.saveAll();
+    expect(s.sync.isSyncing).toBe(true);
+    expect(s.api.open('save').body.map((r: BallRecord) => r.clientId)).toEqual([b.clientId]);
+  });
+
   it('a failing open post fails the waiting completions too', async () => {
     const s = setup();
     s.host.score({ ball: 2 });

@@ -96,6 +96,16 @@ export interface RecordQueueOptions<R extends QueueRecord> {
 
 const keyOf = (id: ClientId) => String(id);
 
+/** Runs a page's completion; a fault in it must not leave the queue half-way through an answer. */
+function complete<T>(done: ((value: T) => void) | undefined, value: T): void {
+  if (!done) return;
+  try {
+    done(value);
+  } catch (error) {
+    console.error(error);
+  }
+}
+
 /** Content of a record as the server stores it: without the save bookkeeping, keys in order. */
 function contentOf(record: object, idField: string): string {
   const r = record as Record<string, unknown>;
@@ -283,7 +293,7 @@ export class RecordQueue<R extends QueueRecord> {
       await posting;
     } else {
       this.resendSideQueues();
-      done?.(true); // nothing is unsaved: the server holds every record
+      complete(done, true); // nothing is unsaved: the server holds every record
     }
   }
 
@@ -311,13 +321,13 @@ export class RecordQueue<R extends QueueRecord> {
     if (isReplySuccess(reply) && typeof map === 'object' && !Array.isArray(map)) {
       const changed = this.applySaved(map as Record<string, unknown>, sent);
       await this.writeSnapshot();
-      done?.(true);
+      complete(done, true);
       if (this.ballsToSync || this.followUp || changed) {
         this.ballsToSync = false;
         this.followUp = false;
         const waiting = this.waiting;
         this.waiting = [];
-        await this.save((saved) => waiting.forEach((w) => w(saved)));
+        await this.save((saved) => waiting.forEach((w) => complete(w, saved)));
       }
       return;
     }
@@ -333,8 +343,8 @@ export class RecordQueue<R extends QueueRecord> {
     const waiting = this.waiting;
     this.waiting = [];
     this.followUp = false;
-    done?.(saved);
-    waiting.forEach((w) => w(saved));
+    complete(done, saved);
+    waiting.forEach((w) => complete(w, saved));
   }
 
   private async transportFailed(outcome: FailureOutcome): Promise<void> {
@@ -462,7 +472,7 @@ export class RecordQueue<R extends QueueRecord> {
     this.acceptSent(change);
     await this.writePending();
     ui.reloadMatchInfo();
-    done?.(reply.data);
+    complete(done, reply.data);
   }
 
   private merge(change: Record<string, unknown>): void {
