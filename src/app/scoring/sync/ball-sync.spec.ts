@@ -461,6 +461,16 @@ describe('delete queue', () => {
     expect([s.host.deleting, s.host.keypadDisabled]).toEqual([false, false]);
   });
 
+  it('a stored queue is taken over at set-up, so an undo before any load does not write over it', async () => {
+    const s = setup();
+    s.storage.seed(KEYS.deleteQueue, [41, 42]);
+    const sync = s.make();
+    void sync.deleteBallsFromServer([43]);
+    await settle();
+    expect(s.api.open('delete').body).toEqual([41, 42, 43]);
+    expect(s.storage.read(KEYS.deleteQueue)).toEqual([41, 42, 43]);
+  });
+
   it('an id queued while a delete is open is kept when the earlier reply settles the others', async () => {
     const s = setup();
     void s.sync.deleteBallsFromServer([31]);

@@ -199,7 +199,7 @@ export class RecordQueue<R extends QueueRecord> {
   deleteQueue: ClientId[] = [];
   /** Match-data changes the server has not accepted (`localMatchData`). */
   pending: Record<string, unknown> = {};
-  /** Read of the pending record and delete queue from the device; every operation waits for it. */
+  /** Read of the pending record and the delete queue from the device; every operation waits for it. */
   readonly ready: Promise<void>;
 
   private readonly snapshotField: string;
@@ -214,10 +214,23 @@ export class RecordQueue<R extends QueueRecord> {
     this.ready = this.readPending();
   }
 
+  /**
+   * The stored queue is taken over at set-up too, not only after a ball load: a page opened
+   * without the server would otherwise write its first undo over the ids still waiting.
+   */
   private async readPending(): Promise<void> {
     const stored = await this.read<Record<string, unknown>>(this.o.keys.matchData);
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
       this.pending = { ...stored, ...this.pending };
+    }
+    this.takeOverQueue(await this.read<unknown>(this.o.keys.deleteQueue));
+  }
+
+  private takeOverQueue(stored: unknown): void {
+    if (!Array.isArray(stored)) return;
+    for (const id of stored) {
+      if (typeof id !== 'number' && typeof id !== 'string') continue;
+      if (!this.deleteQueue.some((q) => keyOf(q) === keyOf(id))) this.deleteQueue.push(id);
     }
   }
 
@@ -529,12 +542,8 @@ export class RecordQueue<R extends QueueRecord> {
     await this.ready;
     const stored = await this.read<Record<string, unknown>>(this.o.keys.snapshot);
     const storedQueue = await this.read<unknown>(this.o.keys.deleteQueue);
-    if (Array.isArray(storedQueue) && storedQueue.length > 0) {
-      for (const id of storedQueue as ClientId[]) {
-        if (!this.deleteQueue.some((q) => keyOf(q) === keyOf(id))) this.deleteQueue.push(id);
-      }
-      void this.deleteFromServer();
-    }
+    this.takeOverQueue(storedQueue);
+    if (this.deleteQueue.length > 0) void this.deleteFromServer();
     const store = stored && typeof stored === 'object' ? stored[this.snapshotField] : undefined;
     if (!store) return;
     const queued = new Set(this.deleteQueue.map(keyOf));
