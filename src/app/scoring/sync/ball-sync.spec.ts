@@ -339,6 +339,32 @@ describe('saves asked for while a post is open', () => {
     expect(a.isSaved).toBe(true);
   });
 
+  it('a record undone while its post is open is deleted once the server names it', async () => {
+    const s = setup();
+    const a = s.host.score({ ball: 1, isSaved: true, ballId: 3 });
+    const comment = s.host.score({ ball: 1, ballType: 'No Count Ball', comment: 'Rain' });
+    await save(s);
+    s.host.state.ballsData.inning1Balls.pop(); // undone on the device: it had no server id yet
+    await s.api.saveAll();
+    expect(s.api.open('delete').body).toEqual([comment.clientId]);
+    expect(s.storage.read(KEYS.deleteQueue)).toEqual([comment.clientId]);
+    expect(ids(s.host.state.ballsData.inning1Balls)).toEqual([a.clientId]);
+  });
+
+  it('a list loaded anew while a post is open deletes nothing that it lacks', async () => {
+    const s = setup();
+    s.host.score({ ball: 1 });
+    await save(s);
+    s.host.state.ballsData = {
+      inning1Balls: [],
+      inning2Balls: [],
+      inning3Balls: [],
+      inning4Balls: [],
+    };
+    await s.api.saveAll();
+    expect(s.api.of('delete')).toHaveLength(0);
+  });
+
   it('after a failure, the first success saves once more for records made without a save', async () => {
     const s = setup();
     s.host.score({ ball: 2 });

@@ -66,6 +66,10 @@ function ballSource(host: BallSyncHost): RecordSource<BallRecord> {
       for (const k of LISTS) yield* b[k] ?? [];
     },
     store,
+    containers: () => {
+      const b = store();
+      return [b, b.inning1Balls, b.inning2Balls, b.inning3Balls, b.inning4Balls];
+    },
     add(record) {
       inningsList(store(), record.inningsNumber).push(record);
     },

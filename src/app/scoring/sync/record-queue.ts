@@ -35,6 +35,11 @@ export interface RecordSource<R extends QueueRecord> {
   add(record: R): void;
   /** A device copy that is newer than the record held: its content takes the held record's place. */
   replace(held: R, record: R): void;
+  /**
+   * The objects holding the records (the store and its lists). While they are the same, a
+   * record missing from them was taken off on the device; a new store is a reload.
+   */
+  containers?(): readonly object[];
 }
 
 export interface RecordQueueApi {
@@ -314,6 +319,8 @@ export class RecordQueue<R extends QueueRecord> {
     const { api, ui, sport, idField } = this.o;
     this.isSyncing = true;
     const sent = new Map(unsaved.map((r) => [keyOf(r.clientId), contentOf(r, idField)]));
+    const sentIds = new Map(unsaved.map((r) => [keyOf(r.clientId), r.clientId]));
+    const containers = this.o.records.containers?.();
     const body = unsaved.map((r) => ({ ...r }));
     let reply: ApiReply;
     try {
@@ -333,6 +340,7 @@ export class RecordQueue<R extends QueueRecord> {
     const map = reply?.data;
     if (isReplySuccess(reply) && typeof map === 'object' && !Array.isArray(map)) {
       const changed = this.applySaved(map as Record<string, unknown>, sent);
+      this.deleteTakenOff(map as Record<string, unknown>, sentIds, containers);
       await this.writeSnapshot();
       complete(done, true);
       if (this.ballsToSync || this.followUp || changed) {
@@ -388,6 +396,27 @@ export class RecordQueue<R extends QueueRecord> {
       else changed = true;
     }
     return changed;
+  }
+
+  /**
+   * A record undone on the device while its post was open has reached the server all the
+   * same: once the server names it, it joins the delete queue so it does not come back.
+   */
+  private deleteTakenOff(
+    map: Record<string, unknown>,
+    ids: Map<string, ClientId>,
+    before: readonly object[] | undefined,
+  ): void {
+    const now = this.o.records.containers?.();
+    if (!before || !now || before.length !== now.length || before.some((c, i) => c !== now[i])) {
+      return; // the store was loaded anew meanwhile: what is missing was never taken off here
+    }
+    const held = new Set<string>();
+    for (const r of this.o.records.all()) held.add(keyOf(r.clientId));
+    const gone = [...ids.keys()].filter(
+      (k) => !held.has(k) && Object.prototype.hasOwnProperty.call(map, k),
+    );
+    if (gone.length > 0) void this.deleteFromServer(gone.map((k) => ids.get(k)!));
   }
 
   private resendSideQueues(): void {
