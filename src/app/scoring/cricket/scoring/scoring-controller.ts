@@ -249,6 +249,7 @@ export class ScoringController implements BallSyncHost {
         .catch(() => undefined);
     }
     this.infoLoaded = true;
+    const serverToss = Number(data['tossWon'] ?? 0);
     // a toss waiting on the device wins over the server's record until the server has it
     const pending = this.sync.localMatchData ?? {};
     if (Number(pending['tossWon']) > 0) {
@@ -268,7 +269,7 @@ export class ScoringController implements BallSyncHost {
     this.changed();
     if (fromServer && firstTime) await this.getBalls();
     else if (this.ballsLoaded || this.openedOffline) this.recompute();
-    if (!state.info.tossWon) await this.setTossModal();
+    if (!serverToss) await this.setTossModal();
   }
 
   /** The server could not be reached on the first load: the device's copies open the match. */
