@@ -4,7 +4,9 @@
  * and the screen. Neither imports the other's implementation.
  */
 import type { ApiReply } from '../../core/api/api-reply';
+import type { LiveMatchInfo } from '../../core/models/scoring.models';
 import type { ScoringState } from '../cricket/engine';
+import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
 
 /** A transport failure as the HTTP layer reports it (status 0: no answer at all). */
 export interface TransportFailure {
@@ -73,7 +75,11 @@ export interface BallSync {
   getLocalBalls(): Promise<void>;
   /** End the scorer's session on the server; unsaved records stay in the snapshot. */
   endScorerSession(): Promise<void>;
+  /** Keeps the match information and hand-over on the device, for opening the match offline. */
+  storeMatchInfo(info: LiveMatchInfo, match: ScoringMatch): Promise<void>;
   readonly isSyncing: boolean;
+  /** Resolves once the pending match data and delete queue were read from the device. */
+  readonly ready: Promise<void>;
   /** The pending match data (`localMatchData`), read at set-up. */
   readonly localMatchData: Record<string, unknown>;
 }

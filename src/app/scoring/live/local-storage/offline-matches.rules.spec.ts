@@ -62,6 +62,7 @@ describe('offline match listing', () => {
       'match-1-7delete-balls',
       'match-1-7matchData',
       'match-1-7matchDataToss',
+      'match-1-7matchInfo',
       'match-1-7save-balls',
     ]);
   });

@@ -1,4 +1,5 @@
 import type { BallRecord, InningsBalls, SavedIdMap } from '../../../core/models/scoring.models';
+import { isSnapshotKey, matchKeys, type MatchKeys } from '../../sync/match-keys';
 
 type Id = number | string;
 
@@ -16,24 +17,12 @@ export interface OfflineMatchSnapshot {
   [key: string]: unknown;
 }
 
-const PREFIX = 'match-';
-const SNAPSHOT = 'save-balls';
-
 /** Every key the scoring pages write for one match. */
-export function offlineKeys(record: Pick<OfflineMatchSnapshot, 'clubId' | 'matchId'>) {
-  const base = `${PREFIX}${record.clubId}-${record.matchId}`;
-  return {
-    snapshot: base + SNAPSHOT,
-    deleteQueue: base + 'delete-balls',
-    matchData: base + 'matchData',
-    matchDataToss: base + 'matchDataToss',
-  };
+export function offlineKeys(record: Pick<OfflineMatchSnapshot, 'clubId' | 'matchId'>): MatchKeys {
+  return matchKeys(record.clubId, record.matchId);
 }
 
-/** Only the match snapshots are listed; the queues and pending entries beside them are not matches. */
-export function isSnapshotKey(key: string): boolean {
-  return key.startsWith(PREFIX) && key.endsWith(SNAPSHOT);
-}
+export { isSnapshotKey };
 
 /** A stored value that can be shown and uploaded: it names its club and match. */
 export function isSnapshot(value: unknown): value is OfflineMatchSnapshot {

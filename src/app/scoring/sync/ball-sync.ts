@@ -1,0 +1,211 @@
+/**
+ * The cricket page's ball sync: the shared record queue driven over the page's ball store
+ * (`host.state.ballsData`), with cricket's rules for the no-network notice, a changed
+ * scorer, the toss held in pending match data and the end of the scorer session.
+ */
+import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
+import type { LiveMatchInfo } from '../../core/models/scoring.models';
+import {
+  addActionsBeforeBallSave,
+  invalidateRecompute,
+  inningsList,
+  type BallRecord,
+  type InningsBallStore,
+} from '../cricket/engine';
+import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
+import type { BallSync, BallSyncApi, BallSyncHost, BallSyncStorage } from './ball-sync.contract';
+import { storeDeviceMatch } from './device-match';
+import { matchKeyBase, matchKeys, type MatchKeys } from './match-keys';
+import {
+  RecordQueue,
+  SESSION_EXPIRED_CODE,
+  asTransportFailure,
+  reportableFailure,
+  reportableReply,
+  type RecordSource,
+} from './record-queue';
+
+type Id = number | string;
+
+export interface BallSyncOptions {
+  host: BallSyncHost;
+  api: BallSyncApi;
+  storage: BallSyncStorage;
+  clubId: Id;
+  matchId: Id;
+  /** Snapshot header: the `date` of the match handed to the page, and its teams. */
+  matchDate?: string;
+  teamOneId?: Id;
+  teamOneName?: string;
+  teamTwoId?: Id;
+  teamTwoName?: string;
+}
+
+const LISTS = ['inning4Balls', 'inning3Balls', 'inning2Balls', 'inning1Balls'] as const;
+
+/** Unsaved records of a store, innings 4 down to 1, each in stored order; missing lists add nothing. */
+export function unsavedOfStore(store: unknown): BallRecord[] {
+  if (!store || typeof store !== 'object') return [];
+  const s = store as Partial<Record<(typeof LISTS)[number], unknown>>;
+  const out: BallRecord[] = [];
+  for (const k of LISTS) {
+    const list = s[k];
+    if (Array.isArray(list))
+      for (const b of list as BallRecord[]) if (b?.isSaved === false) out.push(b);
+  }
+  return out;
+}
+
+/** The ball store of a page state as the record queue reads and changes it. */
+function ballSource(host: BallSyncHost): RecordSource<BallRecord> {
+  const store = (): InningsBallStore => host.state.ballsData;
+  return {
+    unsaved: (s) => unsavedOfStore(s ?? store()),
+    *all() {
+      const b = store();
+      for (const k of LISTS) yield* b[k] ?? [];
+    },
+    store,
+    add(record) {
+      inningsList(store(), record.inningsNumber).push(record);
+    },
+    replace(held, record) {
+      const b = store();
+      for (const k of LISTS) {
+        const i = (b[k] ?? []).indexOf(held);
+        if (i >= 0) {
+          b[k][i] = record;
+          return;
+        }
+      }
+    },
+  };
+}
+
+class CricketBallSync implements BallSync {
+  readonly queue: RecordQueue<BallRecord>;
+  readonly ready: Promise<void>;
+  private readonly keys: MatchKeys;
+
+  constructor(private readonly o: BallSyncOptions) {
+    const { host } = o;
+    this.keys = matchKeys(o.clubId, o.matchId);
+    this.queue = new RecordQueue<BallRecord>({
+      keys: this.keys,
+      noun: 'Ball',
+      idField: 'ballId',
+      header: () => ({
+        clubId: o.clubId,
+        matchId: o.matchId,
+        matchDate: o.matchDate,
+        teamOneId: o.teamOneId,
+        teamOneName: o.teamOneName,
+        teamTwoId: o.teamTwoId,
+        teamTwoName: o.teamTwoName,
+      }),
+      records: ballSource(host),
+      api: {
+        save: (records) => o.api.saveBalls(records),
+        delete: (ids) => o.api.deleteBalls(ids.map(Number)),
+        updateMatchData: (change) => o.api.updateMatchData(change),
+      },
+      storage: o.storage,
+      ui: host,
+      sport: {
+        // the notice comes once per over: only when the failed post held its first ball
+        noNetworkNoticeDue: () => host.state.currentBallObj?.ball === 1,
+        scorerChanged: () => this.scorerChanged(),
+        beforeDelete: () => {
+          host.state.currentStats.showSelectBowler = false;
+        },
+        afterDelete: (settled) => host.recomputeAfterDelete(settled.map(Number)),
+        afterAdopt: (records) => {
+          const state = host.state;
+          for (const r of records) {
+            if (r.clientId > state.lastClientId) state.lastClientId = r.clientId;
+          }
+          invalidateRecompute(state);
+          host.recomputeAfterAppend();
+        },
+        pendingChanged: (pending) => {
+          const toss = Number(pending['tossWon']);
+          if (toss > 0) host.applyToss(toss, Number(pending['battingFirst']));
+        },
+      },
+    });
+    this.ready = this.queue.ready;
+  }
+
+  get isSyncing(): boolean {
+    return this.queue.isSyncing;
+  }
+
+  get localMatchData(): Record<string, unknown> {
+    return this.queue.pending;
+  }
+
+  /** The page's `localStorageKey`. */
+  get localStorageKey(): string {
+    return matchKeyBase(this.o.clubId, this.o.matchId);
+  }
+
+  saveBalls(done?: (saved: boolean) => void): Promise<void> {
+    return this.queue.save(done);
+  }
+
+  async storeBallsInLocalStorage(): Promise<void> {
+    await this.queue.writeSnapshot();
+  }
+
+  setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void): Promise<void> {
+    return this.queue.setMatchData(change, done);
+  }
+
+  deleteBallsFromServer(clientIds: number[] = []): Promise<void> {
+    return this.queue.deleteFromServer(clientIds);
+  }
+
+  getLocalBalls(): Promise<void> {
+    return this.queue.reoffer();
+  }
+
+  async storeMatchInfo(info: LiveMatchInfo, match: ScoringMatch): Promise<void> {
+    await storeDeviceMatch(this.o.storage, this.keys, { match, info });
+  }
+
+  /** Drops the record the server refused, writes the snapshot, tells the scorer. */
+  private async scorerChanged(): Promise<void> {
+    const state = this.o.host.state;
+    if (state.currentInningBalls.length > 0) {
+      inningsList(state.ballsData, state.ballConfig.inningsNumber).pop();
+      await this.queue.writeSnapshot();
+    }
+    this.o.host.scorerChanged();
+  }
+
+  async endScorerSession(): Promise<void> {
+    const { host, api } = this.o;
+    addActionsBeforeBallSave(host.state, 'clicked on EndScoringSession');
+    host.setLoader(true);
+    let reply: ApiReply;
+    try {
+      reply = await api.endScorerSession();
+    } catch (error) {
+      host.setLoader(false);
+      host.failedTransport(reportableFailure(asTransportFailure(error)));
+      return;
+    }
+    host.setLoader(false);
+    if (isReplySuccess(reply) && reply.data === 'Success') host.leaveAfterSessionEnd();
+    else if (reply?.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
+    else host.failedReply(reportableReply(reply));
+  }
+}
+
+/** One sync per open match; the page hands in its state (through the host) and the server calls. */
+export function createBallSync(options: BallSyncOptions): BallSync & {
+  readonly queue: RecordQueue<BallRecord>;
+  readonly localStorageKey: string;
+} {
+  return new CricketBallSync(options);
+}

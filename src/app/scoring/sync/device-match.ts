@@ -1,0 +1,82 @@
+/**
+ * Opening a match from the device: the page reloaded without its hand-over, or the server
+ * out of reach. The last match information and hand-over are kept beside the snapshot; the
+ * snapshot's whole store is the ball list until the server answers, whose list then wins.
+ */
+import type { LiveMatchInfo } from '../../core/models/scoring.models';
+import { emptyBallStore, type BallRecord, type InningsBallStore } from '../cricket/engine';
+import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
+import type { BallSyncStorage } from './ball-sync.contract';
+import { matchKeys, type MatchKeys } from './match-keys';
+
+type Id = number | string;
+
+/** The entry under `localStorageKey` + "matchInfo". */
+export interface DeviceMatchEntry {
+  match: ScoringMatch;
+  info: LiveMatchInfo;
+}
+
+export interface DeviceMatch extends DeviceMatchEntry {
+  /** Saved and unsaved records alike, all four lists present. */
+  balls: InningsBallStore;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+export async function storeDeviceMatch(
+  storage: BallSyncStorage,
+  keys: MatchKeys,
+  entry: DeviceMatchEntry,
+): Promise<void> {
+  try {
+    await storage.set(keys.matchInfo, entry);
+  } catch {
+    // only a convenience for opening offline: the snapshot itself is what must not fail
+  }
+}
+
+/** A stored ball store with every list present and only records that name a client id. */
+export function normaliseStore(value: unknown): InningsBallStore {
+  const store = emptyBallStore();
+  if (!isRecord(value)) return store;
+  for (const k of Object.keys(store) as (keyof InningsBallStore)[]) {
+    const list = value[k];
+    if (Array.isArray(list)) {
+      store[k] = list.filter(
+        (b): b is BallRecord =>
+          isRecord(b) && (typeof b['clientId'] === 'number' || typeof b['clientId'] === 'string'),
+      );
+    }
+  }
+  return store;
+}
+
+/**
+ * The match as the device last held it, or nothing when its information was never stored
+ * (the page cannot draw the sides without it).
+ */
+export async function readDeviceMatch(
+  storage: BallSyncStorage,
+  clubId: Id,
+  matchId: Id,
+): Promise<DeviceMatch | undefined> {
+  const keys = matchKeys(clubId, matchId);
+  const read = async (key: string) => {
+    try {
+      return await storage.get<unknown>(key);
+    } catch {
+      return undefined;
+    }
+  };
+  const entry = await read(keys.matchInfo);
+  if (!isRecord(entry) || !isRecord(entry['info'])) return undefined;
+  const snapshot = await read(keys.snapshot);
+  const match = isRecord(entry['match']) ? (entry['match'] as ScoringMatch) : {};
+  return {
+    match: { clubId, matchId, ...match },
+    info: entry['info'] as LiveMatchInfo,
+    balls: normaliseStore(isRecord(snapshot) ? snapshot['balls'] : undefined),
+  };
+}

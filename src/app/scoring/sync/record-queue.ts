@@ -1,0 +1,521 @@
+/**
+ * The offline-first record queue every scoring page shares: the device copy is written
+ * before anything is sent, unsaved records go to the server in batches, undone records
+ * wait in a delete queue and match-data changes in a pending record until the server has
+ * them. Plain TypeScript: the server, the device store and the screen come in through the
+ * interfaces below, so the same queue serves cricket balls and the other sports' incidents.
+ */
+import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
+import type { BallSyncStorage, TransportFailure } from './ball-sync.contract';
+import type { MatchKeys } from './match-keys';
+
+export type ClientId = number | string;
+
+/** What the queue needs of a record: its client id and whether the server holds it. */
+export interface QueueRecord {
+  clientId: ClientId;
+  isSaved?: boolean;
+}
+
+/** Shown for a failure that carries no text of its own: a failure is never passed over. */
+export const UNEXPECTED_ERROR = 'Unexpected error occurred, please try again';
+export const SCORER_CHANGED = 'Scorer Changed';
+export const SESSION_EXPIRED_CODE = 'RD404';
+const QUOTA_TEXT = 'exceeded the quota';
+
+/** How the queue reads and changes the sport's record store (the page's own lists). */
+export interface RecordSource<R extends QueueRecord> {
+  /** Records whose `isSaved` is false, in posting order; of `store` when given, else the live store. */
+  unsaved(store?: unknown): R[];
+  /** Every record held now. */
+  all(): Iterable<R>;
+  /** The whole store as the snapshot keeps it. */
+  store(): unknown;
+  /** A record taken over from the device: appended to its list. */
+  add(record: R): void;
+  /** A device copy that is newer than the record held: its content takes the held record's place. */
+  replace(held: R, record: R): void;
+}
+
+export interface RecordQueueApi {
+  save(records: object[]): Promise<ApiReply>;
+  delete(clientIds: ClientId[]): Promise<ApiReply>;
+  updateMatchData(change: Record<string, unknown>): Promise<ApiReply>;
+}
+
+/** What the scorer is shown; the cricket page's host has all of it. */
+export interface RecordQueueUi {
+  setLoader(on: boolean): void;
+  setKeypadDisabled(disabled: boolean): void;
+  setDeleting(on: boolean): void;
+  noNetwork(): void;
+  sessionExpired(): void;
+  failedReply(reply: ApiReply): void;
+  failedTransport(failure: TransportFailure): void;
+  localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void>;
+  askSaveLocalBalls(): Promise<boolean>;
+  reloadMatchInfo(): void;
+}
+
+/** The sport's own rules around the queue. */
+export interface RecordQueueSport<R extends QueueRecord> {
+  /** A post failed without any answer: whether the no-network notice is due now. */
+  noNetworkNoticeDue(): boolean;
+  /** The server refused the post because another scorer took over. */
+  scorerChanged(): Promise<void>;
+  /** Before a delete post (prompts that must not stay up meanwhile). */
+  beforeDelete?(): void;
+  /** After a delete answer or failure: settled ids (possibly none) leave the lists; recompute. */
+  afterDelete(settled: ClientId[]): void;
+  /** Records were taken over from the device. */
+  afterAdopt?(records: R[]): void;
+  /** The pending match data changed; it takes effect on the page at once where it must. */
+  pendingChanged?(pending: Record<string, unknown>): void;
+}
+
+export interface RecordQueueOptions<R extends QueueRecord> {
+  keys: MatchKeys;
+  /** "Ball" or "Incident": the delete reply says "1 Ball Deleted" / "0 Incident Deleted". */
+  noun: string;
+  /** Field of the server's id on a record ("ballId"). */
+  idField: string;
+  /** Field of the store in the snapshot; the offline pages read "balls". */
+  snapshotField?: string;
+  /** Header fields of the snapshot (club, match, date, teams). */
+  header(): Record<string, unknown>;
+  records: RecordSource<R>;
+  api: RecordQueueApi;
+  storage: BallSyncStorage;
+  ui: RecordQueueUi;
+  sport: RecordQueueSport<R>;
+  /** Pending list fields that collect entries rather than replace them (new players). */
+  listFields?: string[];
+}
+
+const keyOf = (id: ClientId) => String(id);
+
+/** Content of a record as the server stores it: without the save bookkeeping, keys in order. */
+function contentOf(record: object, idField: string): string {
+  const r = record as Record<string, unknown>;
+  const keys = Object.keys(r)
+    .filter((k) => k !== 'isSaved' && k !== idField && r[k] !== undefined)
+    .sort();
+  return JSON.stringify(keys.map((k) => [k, r[k]]));
+}
+
+const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+const hasFields = (o: Record<string, unknown>) => Object.keys(o).length > 0;
+
+function failureText(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const e = error as { name?: unknown; message?: unknown };
+    return `${String(e.name ?? '')} ${String(e.message ?? '')}`;
+  }
+  return String(error);
+}
+
+function isQuotaFailure(error: unknown): boolean {
+  const text = failureText(error);
+  return text.includes(QUOTA_TEXT) || text.includes('QuotaExceededError');
+}
+
+export function asTransportFailure(error: unknown): TransportFailure {
+  if (error && typeof error === 'object') return error as TransportFailure;
+  return { message: error === undefined ? undefined : String(error) };
+}
+
+/** The reply handed to the failure dialog: one without text gets the unexpected-error text. */
+export function reportableReply(reply: ApiReply | undefined): ApiReply {
+  const r = reply && typeof reply === 'object' ? reply : {};
+  return r.errorMessage ? r : { ...r, errorMessage: UNEXPECTED_ERROR };
+}
+
+/** A 406 without text keeps its own message (the phone-time text); any other gets one. */
+export function reportableFailure(failure: TransportFailure): TransportFailure {
+  if (failure.message || failure.status === 406) return failure;
+  return { ...failure, message: UNEXPECTED_ERROR };
+}
+
+export class RecordQueue<R extends QueueRecord> {
+  /** True from a record post until its answer. */
+  isSyncing = false;
+  /** Set by a failed post; the next success then saves once more. */
+  ballsToSync = false;
+  /** The storage-full retry was used (once in the life of the page). */
+  isBallSyncToLocalStorage = false;
+  /** The local-save failure alert is open. */
+  errorAlertLocalSaveFailed = false;
+  /** Client ids awaiting the server's delete (`ballToDeleteClientIdArr`). */
+  deleteQueue: ClientId[] = [];
+  /** Match-data changes the server has not accepted (`localMatchData`). */
+  pending: Record<string, unknown> = {};
+  /** Read of the pending record and delete queue from the device; every operation waits for it. */
+  readonly ready: Promise<void>;
+
+  private readonly snapshotField: string;
+  private readonly listFields: string[];
+  /** A save was asked for while a post was open: it runs after the post's answer. */
+  private followUp = false;
+  private waiting: ((saved: boolean) => void)[] = [];
+
+  constructor(private readonly o: RecordQueueOptions<R>) {
+    this.snapshotField = o.snapshotField ?? 'balls';
+    this.listFields = o.listFields ?? ['newPlayers1', 'newPlayers2'];
+    this.ready = this.readPending();
+  }
+
+  private async readPending(): Promise<void> {
+    const stored = await this.read<Record<string, unknown>>(this.o.keys.matchData);
+    if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+      this.pending = { ...stored, ...this.pending };
+    }
+  }
+
+  private async read<T>(key: string): Promise<T | undefined> {
+    try {
+      return await this.o.storage.get<T>(key);
+    } catch {
+      return undefined; // a device entry that cannot be read counts as absent
+    }
+  }
+
+  // ---- the snapshot ---------------------------------------------------------------------
+
+  /** The snapshot as written: header, the whole store, `isComplete` 0. */
+  snapshot(): Record<string, unknown> {
+    return { ...this.o.header(), [this.snapshotField]: this.o.records.store(), isComplete: 0 };
+  }
+
+  /** Writes the snapshot; false when the device refused it (the scorer has then been told). */
+  async writeSnapshot(): Promise<boolean> {
+    try {
+      await this.o.storage.set(this.o.keys.snapshot, this.snapshot());
+      return true;
+    } catch (error) {
+      if (!isQuotaFailure(error)) {
+        this.alertLocalSaveFailed('BallsNotSavedLocal');
+        return false;
+      }
+      let purged = false;
+      try {
+        purged = await this.o.storage.purgeOldMatches();
+      } catch {
+        purged = false;
+      }
+      if (purged && !this.isBallSyncToLocalStorage) {
+        this.isBallSyncToLocalStorage = true;
+        return this.writeSnapshot();
+      }
+      this.alertLocalSaveFailed('LocalStorageFull');
+      return false;
+    }
+  }
+
+  private alertLocalSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): void {
+    if (this.errorAlertLocalSaveFailed) return;
+    this.errorAlertLocalSaveFailed = true;
+    // not awaited: the post goes on while the scorer reads the alert
+    void this.o.ui
+      .localSaveFailed(text)
+      .catch(() => undefined)
+      .then(() => (this.errorAlertLocalSaveFailed = false));
+  }
+
+  // ---- record posts ---------------------------------------------------------------------
+
+  /**
+   * Writes the snapshot, posts every unsaved record unless a post is open, then re-sends
+   * the delete queue and the pending match data. A call made while a post is open has its
+   * records sent, and its completion run, after that post's answer.
+   */
+  async save(done?: (saved: boolean) => void): Promise<void> {
+    await this.ready;
+    await this.writeSnapshot();
+    const unsaved = this.o.records.unsaved();
+    if (this.isSyncing) {
+      this.followUp = true;
+      if (done) this.waiting.push(done);
+      this.resendSideQueues();
+    } else if (unsaved.length > 0) {
+      const posting = this.post(unsaved, done);
+      // the delete queue and pending data go out beside the post, not after its answer
+      this.resendSideQueues();
+      await posting;
+    } else {
+      this.resendSideQueues();
+      done?.(true); // nothing is unsaved: the server holds every record
+    }
+  }
+
+  private async post(unsaved: R[], done?: (saved: boolean) => void): Promise<void> {
+    const { api, ui, sport, idField } = this.o;
+    this.isSyncing = true;
+    const sent = new Map(unsaved.map((r) => [keyOf(r.clientId), contentOf(r, idField)]));
+    const body = unsaved.map((r) => ({ ...r }));
+    let reply: ApiReply;
+    try {
+      reply = await api.save(body);
+    } catch (error) {
+      this.isSyncing = false;
+      ui.setLoader(false);
+      ui.setKeypadDisabled(false);
+      this.ballsToSync = true;
+      this.finishWaiting(false, done);
+      await this.transportFailed(asTransportFailure(error));
+      return;
+    }
+    this.isSyncing = false;
+    ui.setLoader(false);
+    ui.setKeypadDisabled(false);
+    const map = reply?.data;
+    if (isReplySuccess(reply) && typeof map === 'object' && !Array.isArray(map)) {
+      const changed = this.applySaved(map as Record<string, unknown>, sent);
+      await this.writeSnapshot();
+      done?.(true);
+      if (this.ballsToSync || this.followUp || changed) {
+        this.ballsToSync = false;
+        this.followUp = false;
+        const waiting = this.waiting;
+        this.waiting = [];
+        await this.save((saved) => waiting.forEach((w) => w(saved)));
+      }
+      return;
+    }
+    this.ballsToSync = true;
+    this.finishWaiting(false, done);
+    if (reply?.errorCode === SESSION_EXPIRED_CODE) ui.sessionExpired();
+    else if (reply?.rootCause === SCORER_CHANGED) await sport.scorerChanged();
+    else ui.failedReply(reportableReply(reply));
+  }
+
+  /** Runs the completions of a failed post; the records stay unsaved for the next save. */
+  private finishWaiting(saved: boolean, done?: (saved: boolean) => void): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    this.followUp = false;
+    done?.(saved);
+    waiting.forEach((w) => w(saved));
+  }
+
+  private async transportFailed(failure: TransportFailure): Promise<void> {
+    const { ui, sport } = this.o;
+    if (failure.status === 0) {
+      if (sport.noNetworkNoticeDue()) ui.noNetwork();
+    } else if (failure.rootCause === SCORER_CHANGED) {
+      await sport.scorerChanged();
+    } else {
+      ui.failedTransport(reportableFailure(failure));
+    }
+  }
+
+  /**
+   * Marks the records the reply names saved, with the server's ids. A record changed while
+   * its post was open keeps its id but stays unsaved: the server holds the older content.
+   * True when such a record is left to send.
+   */
+  private applySaved(map: Record<string, unknown>, sent: Map<string, string>): boolean {
+    const { idField } = this.o;
+    let changed = false;
+    for (const record of this.o.records.all()) {
+      const key = keyOf(record.clientId);
+      const content = sent.get(key);
+      if (content === undefined || !Object.prototype.hasOwnProperty.call(map, key)) continue;
+      (record as Record<string, unknown>)[idField] = map[key];
+      if (contentOf(record, idField) === content) record.isSaved = true;
+      else changed = true;
+    }
+    return changed;
+  }
+
+  private resendSideQueues(): void {
+    if (this.deleteQueue.length > 0) void this.deleteFromServer();
+    if (hasFields(this.pending)) void this.setMatchData({ ...this.pending }, undefined, true);
+  }
+
+  // ---- deletes --------------------------------------------------------------------------
+
+  /** Queues these client ids and sends the whole queue; ids leave it only when the server settles them. */
+  async deleteFromServer(clientIds: ClientId[] = []): Promise<void> {
+    await this.ready;
+    const { api, ui, sport, noun } = this.o;
+    for (const id of clientIds) {
+      if (!this.deleteQueue.some((q) => keyOf(q) === keyOf(id))) this.deleteQueue.push(id);
+    }
+    if (this.deleteQueue.length === 0) return;
+    await this.writeDeleteQueue();
+    sport.beforeDelete?.();
+    ui.setDeleting(true);
+    try {
+      const reply = await api.delete([...this.deleteQueue]);
+      const map = reply?.data;
+      if (isReplySuccess(reply) && typeof map === 'object' && !Array.isArray(map)) {
+        const settledTexts = [`1 ${noun} Deleted`, `0 ${noun} Deleted`];
+        const settled = new Set(
+          Object.entries(map as Record<string, unknown>)
+            .filter(([, v]) => settledTexts.includes(String(v)))
+            .map(([k]) => k),
+        );
+        const ids = this.deleteQueue.filter((id) => settled.has(keyOf(id)));
+        this.deleteQueue = this.deleteQueue.filter((id) => !settled.has(keyOf(id)));
+        await this.writeDeleteQueue();
+        sport.afterDelete(ids);
+        await this.writeSnapshot();
+      } else {
+        sport.afterDelete([]);
+        if (reply?.errorCode === SESSION_EXPIRED_CODE) ui.sessionExpired();
+      }
+    } catch (error) {
+      sport.afterDelete([]);
+      const failure = asTransportFailure(error);
+      if (failure.status !== 0) ui.failedTransport(reportableFailure(failure));
+    } finally {
+      ui.setDeleting(false);
+      ui.setKeypadDisabled(false);
+    }
+  }
+
+  private async writeDeleteQueue(): Promise<void> {
+    try {
+      await this.o.storage.set(this.o.keys.deleteQueue, this.deleteQueue);
+    } catch {
+      // the queue stays in memory and is written again with the next delete
+    }
+  }
+
+  // ---- pending match data ---------------------------------------------------------------
+
+  /**
+   * Merges a change into the pending record, writes it and posts the change. Fields leave
+   * the pending record only when the server accepted them with the value still pending.
+   */
+  async setMatchData(
+    change: Record<string, unknown>,
+    done?: (data: unknown) => void,
+    resend = false,
+  ): Promise<void> {
+    await this.ready;
+    const { api, ui, sport } = this.o;
+    this.merge(change);
+    await this.writePending();
+    sport.pendingChanged?.(this.pending);
+    if (!resend) ui.setLoader(true);
+    let reply: ApiReply;
+    try {
+      reply = await api.updateMatchData(change);
+    } catch (error) {
+      if (!resend) ui.setLoader(false);
+      const failure = asTransportFailure(error);
+      if (failure.status !== 0) ui.failedTransport(reportableFailure(failure));
+      else if (!resend) ui.noNetwork();
+      return;
+    }
+    if (!resend) ui.setLoader(false);
+    if (!isReplySuccess(reply)) {
+      if (reply?.errorCode === SESSION_EXPIRED_CODE) ui.sessionExpired();
+      else ui.failedReply(reportableReply(reply));
+      return;
+    }
+    this.acceptSent(change);
+    await this.writePending();
+    ui.reloadMatchInfo();
+    done?.(reply.data);
+  }
+
+  private merge(change: Record<string, unknown>): void {
+    if (!hasFields(this.pending)) {
+      this.pending = structuredCloneJson(change);
+      return;
+    }
+    for (const [k, v] of Object.entries(change)) {
+      if (k === 'matchID') continue;
+      if (this.listFields.includes(k) && Array.isArray(v)) {
+        const held = Array.isArray(this.pending[k]) ? (this.pending[k] as unknown[]) : [];
+        const add = v.filter((e) => !held.some((h) => sameValue(h, e)));
+        this.pending[k] = [...held, ...structuredCloneJson(add)];
+      } else {
+        this.pending[k] = structuredCloneJson(v);
+      }
+    }
+  }
+
+  /** The change's fields leave the pending record unless a newer value was merged meanwhile. */
+  private acceptSent(change: Record<string, unknown>): void {
+    for (const [k, v] of Object.entries(change)) {
+      if (k === 'matchID' || !(k in this.pending)) continue;
+      const held = this.pending[k];
+      if (this.listFields.includes(k) && Array.isArray(v) && Array.isArray(held)) {
+        const left = held.filter((h) => !v.some((e) => sameValue(h, e)));
+        if (left.length > 0) this.pending[k] = left;
+        else delete this.pending[k];
+      } else if (sameValue(held, v)) {
+        delete this.pending[k];
+      }
+    }
+    const rest = Object.keys(this.pending).filter((k) => k !== 'matchID' && k !== 'matchId');
+    if (rest.length === 0) this.pending = {};
+  }
+
+  private async writePending(): Promise<void> {
+    try {
+      await this.o.storage.set(this.o.keys.matchData, this.pending);
+    } catch {
+      // kept in memory: every save re-sends it
+    }
+  }
+
+  // ---- re-offer after a load ------------------------------------------------------------
+
+  /**
+   * After the server's list was loaded: re-sends a stored delete queue at once and offers
+   * the snapshot's unsaved records. A record the server already holds is never added again:
+   * with the same content it was saved (its answer was lost); with other content it is an
+   * edit the server has not had, and it takes the held record's place.
+   */
+  async reoffer(): Promise<void> {
+    await this.ready;
+    const stored = await this.read<Record<string, unknown>>(this.o.keys.snapshot);
+    const storedQueue = await this.read<unknown>(this.o.keys.deleteQueue);
+    if (Array.isArray(storedQueue) && storedQueue.length > 0) {
+      for (const id of storedQueue as ClientId[]) {
+        if (!this.deleteQueue.some((q) => keyOf(q) === keyOf(id))) this.deleteQueue.push(id);
+      }
+      void this.deleteFromServer();
+    }
+    const store = stored && typeof stored === 'object' ? stored[this.snapshotField] : undefined;
+    if (!store) return;
+    const queued = new Set(this.deleteQueue.map(keyOf));
+    const held = new Map<string, R>();
+    for (const r of this.o.records.all()) held.set(keyOf(r.clientId), r);
+    const { idField } = this.o;
+    const offered = this.o.records.unsaved(store).filter((r) => {
+      const key = keyOf(r.clientId);
+      if (queued.has(key)) return false; // undone on the device
+      const mine = held.get(key);
+      return !mine || contentOf(mine, idField) !== contentOf(r, idField);
+    });
+    if (offered.length === 0) return;
+    if (!(await this.o.ui.askSaveLocalBalls())) return;
+    // the list may have been loaded again while the question was open
+    held.clear();
+    for (const r of this.o.records.all()) held.set(keyOf(r.clientId), r);
+    const adopted: R[] = [];
+    for (const r of offered) {
+      const mine = held.get(keyOf(r.clientId));
+      const copy = { ...r, isSaved: false } as R;
+      if (!mine) this.o.records.add(copy);
+      else if (contentOf(mine, idField) !== contentOf(r, idField)) {
+        const id = (mine as Record<string, unknown>)[idField];
+        if (id !== undefined) (copy as Record<string, unknown>)[idField] = id;
+        this.o.records.replace(mine, copy);
+      } else continue;
+      adopted.push(copy);
+    }
+    if (adopted.length === 0) return;
+    this.o.sport.afterAdopt?.(adopted);
+    await this.save();
+  }
+}
+
+function structuredCloneJson<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
