@@ -7,7 +7,7 @@ import type { SyncFactory } from './scoring-ports';
 
 /** The ball sync of the app: its server calls through the scoring service, its entries in local storage. */
 export function appBallSyncFactory(scoring: ScoringService, storage: StorageService): SyncFactory {
-  return ({ host, match, localStorageKey }) => {
+  return ({ host, match }) => {
     const { clubId, matchId } = match;
     const api: BallSyncApi = {
       saveBalls: (records) =>
@@ -23,6 +23,17 @@ export function appBallSyncFactory(scoring: ScoringService, storage: StorageServ
       purgeOldMatches: () =>
         new Promise<boolean>((resolve) => storage.getLocalStorageMatchesAndDeleteOlder(resolve)),
     };
-    return createBallSync({ host, api, storage: store, localStorageKey, match });
+    return createBallSync({
+      host,
+      api,
+      storage: store,
+      clubId,
+      matchId,
+      matchDate: match.date,
+      teamOneId: match.teamOne,
+      teamOneName: match.teamOneName,
+      teamTwoId: match.teamTwo,
+      teamTwoName: match.teamTwoName,
+    });
   };
 }

@@ -8,6 +8,16 @@ import { BallRecord, entryComment, playerName, ScoringState } from '../engine';
 
 export type EditRole = 'Batter' | 'Runner' | 'Bowler' | 'prevBowler';
 
+// whether the entry comments escape the names they are given themselves
+const escapesNames = entryComment('Bowler', '<').includes('&lt;');
+
+/** An entry comment with the player's name (and information line) always HTML-escaped, once. */
+export function safeEntryComment(role: 'Batter' | 'Runner' | 'Bowler', name: string, info = '') {
+  return escapesNames
+    ? entryComment(role, name, info)
+    : entryComment(role, escapeHtml(name), escapeHtml(info));
+}
+
 /** Whether an entry comment names this player (names are written bold, escaped or not). */
 function namesPlayer(comment: string, name: string): boolean {
   if (!name) return false;
@@ -44,7 +54,7 @@ export function editPlayerInBalls(
         changed.add(b);
       }
       if (b.ballType === 'Auto Comment Ball' && namesPlayer(b.comment, oldName)) {
-        b.comment = entryComment('Batter', escapeHtml(newName), batterInfo);
+        b.comment = safeEntryComment('Batter', newName, batterInfo);
         b.ballRequestFrom = 'ChangeBatsmanBallApp';
         changed.add(b);
       }
@@ -64,7 +74,7 @@ export function editPlayerInBalls(
         changed.add(b);
       }
       if (b.ballType === 'Auto Comment Ball' && namesPlayer(b.comment, oldName)) {
-        b.comment = entryComment('Bowler', escapeHtml(newName));
+        b.comment = safeEntryComment('Bowler', newName);
         b.ballRequestFrom = 'ChangeBatsmanBallApp';
         changed.add(b);
       }

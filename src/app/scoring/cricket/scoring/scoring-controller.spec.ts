@@ -3,7 +3,7 @@ import type { ApiReply } from '../../../core/api/api-reply';
 import type { BallSync, BallSyncHost } from '../../sync/ball-sync.contract';
 import { ball, matchInfo, squad } from '../engine/fixtures';
 import { BallRecord, emptyBallStore, InningsBallStore } from '../engine';
-import { handOverKey, infoCacheKey, ScoringController } from './scoring-controller';
+import { ScoringController } from './scoring-controller';
 import type {
   ScoringMatch,
   ScoringPorts,
@@ -28,6 +28,8 @@ const MATCH: ScoringMatch = {
 /** The sync as the page drives it: every call recorded, saves answered by hand. */
 class FakeSync implements BallSync {
   isSyncing = false;
+  ready = Promise.resolve();
+  stored: unknown[] = [];
   localMatchData: Record<string, unknown> = {};
   calls: string[] = [];
   posted: BallRecord[][] = [];
@@ -75,6 +77,9 @@ class FakeSync implements BallSync {
   async deleteBallsFromServer(ids: number[] = []) {
     this.deletes.push(ids);
     this.host.recomputeAfterDelete(ids);
+  }
+  async storeMatchInfo(info: unknown, match: unknown) {
+    this.stored.push({ info, match });
   }
   async getLocalBalls() {
     this.calls.push('getLocalBalls');
@@ -248,7 +253,7 @@ describe('match load', () => {
     const r = rig({
       infoFails: true,
       store: {
-        [infoCacheKey(1, 77)]: { ...matchInfo(), status: 'live' },
+        ['match-1-77matchInfo']: { match: MATCH, info: { ...matchInfo(), status: 'live' } },
         ['match-1-77save-balls']: { balls: { ...emptyBallStore(), inning1Balls: [unsaved] } },
       },
     });
@@ -263,7 +268,11 @@ describe('match load', () => {
   });
 
   it('rebuilds the match from the query parameters and the stored hand-over after a reload', async () => {
-    const r = rig({ store: { [handOverKey('1', '77')]: { ...MATCH, date: '12/20/2026' } } });
+    const r = rig({
+      store: {
+        'match-1-77matchInfo': { match: { ...MATCH, date: '12/20/2026' }, info: matchInfo() },
+      },
+    });
     const match = await r.ctrl.matchFromQuery({ clubId: '1', matchId: '77', seriesType: 'T20' });
     expect(match).toMatchObject({
       clubId: '1',

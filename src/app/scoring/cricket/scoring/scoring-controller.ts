@@ -6,7 +6,6 @@
 import type { ApiReply } from '../../../core/api/api-reply';
 import { isReplySuccess } from '../../../core/api/api-reply';
 import { formulaAve } from '../../../core/cricket/formulas';
-import { escapeHtml } from '../../../core/util/failure-rules';
 import {
   addActionsBeforeBallSave,
   answerFollowOn,
@@ -26,7 +25,6 @@ import {
   emptyBowlerFigures,
   emptyInningsTotal,
   enableIncrementalRecompute,
-  entryComment,
   getCurrentOver,
   getUnsavedBalls,
   InningsBallStore,
@@ -48,17 +46,11 @@ import {
   swapPlayers,
 } from '../engine';
 import type { BallSync, BallSyncHost, TransportFailure } from '../../sync/ball-sync.contract';
-import { editPlayerInBalls, EditRole } from './player-edit.rules';
+import { readDeviceMatch } from '../../sync/device-match';
+import { editPlayerInBalls, EditRole, safeEntryComment } from './player-edit.rules';
 import type { ScoringMatch, ScoringPorts } from './scoring-ports';
 
 export type SelectRole = 'Batter' | 'Runner' | 'Bowler' | 'prevBowler';
-
-/** Where the page keeps its own last copy of the match information, for an offline reopen. */
-export const infoCacheKey = (clubId: unknown, matchId: unknown) =>
-  `scoring-info-${clubId}-${matchId}`;
-/** The hand-over record, so a browser reload without navigation state still knows the match. */
-export const handOverKey = (clubId: unknown, matchId: unknown) =>
-  `scoring-handover-${clubId}-${matchId}`;
 
 export interface ScoringPreferences {
   disableOnStrikePopup?: boolean;
@@ -152,9 +144,8 @@ export class ScoringController implements BallSyncHost {
       match,
       localStorageKey: this.localStorageKey,
     });
-    await this.ports.store
-      .set(handOverKey(match.clubId, match.matchId), match)
-      .catch(() => undefined);
+    // the pending match data (a toss not yet accepted) must be known before the first load
+    await this.sync.ready.catch(() => undefined);
     await this.getUserPreferencesFromLocal();
     await this.getLiveScoringTeamsData();
   }
@@ -163,7 +154,7 @@ export class ScoringController implements BallSyncHost {
   async matchFromQuery(query: Record<string, string | undefined>): Promise<ScoringMatch | null> {
     const { clubId, matchId } = query;
     if (!clubId || !matchId) return null;
-    const stored = await this.ports.store.get<ScoringMatch>(handOverKey(clubId, matchId));
+    const device = await readDeviceMatch(this.deviceStore(), clubId, matchId);
     const fromQuery: ScoringMatch = { clubId, matchId };
     for (const k of [
       'seriesType',
@@ -176,7 +167,12 @@ export class ScoringController implements BallSyncHost {
     ]) {
       if (query[k] !== undefined) fromQuery[k] = query[k];
     }
-    return { ...(stored ?? {}), ...fromQuery };
+    return { ...((device?.match as ScoringMatch | undefined) ?? {}), ...fromQuery };
+  }
+
+  private deviceStore() {
+    const store = this.ports.store;
+    return { get: store.get, set: store.set, purgeOldMatches: async () => false };
   }
 
   private async getUserPreferencesFromLocal(): Promise<void> {
@@ -243,11 +239,7 @@ export class ScoringController implements BallSyncHost {
       bowlingTeamName: state.info.bowlingTeamName,
     };
     state.info = { ...derived, ...(data as unknown as MatchInfo) };
-    if (fromServer) {
-      void this.ports.store
-        .set(infoCacheKey(this.matchData.clubId, this.matchData.matchId), data)
-        .catch(() => undefined);
-    }
+    if (fromServer) void this.sync.storeMatchInfo(data, this.matchData).catch(() => undefined);
     this.infoLoaded = true;
     const serverToss = Number(data['tossWon'] ?? 0);
     // a toss waiting on the device wins over the server's record until the server has it
@@ -275,19 +267,14 @@ export class ScoringController implements BallSyncHost {
   /** The server could not be reached on the first load: the device's copies open the match. */
   private async openFromDevice(): Promise<boolean> {
     const m = this.matchData;
-    const info = await this.ports.store
-      .get<Record<string, unknown>>(infoCacheKey(m.clubId, m.matchId))
-      .catch(() => undefined);
-    if (!info) return false;
-    const snapshot = await this.ports.store
-      .get<{ balls?: InningsBallStore }>(this.localStorageKey + 'save-balls')
-      .catch(() => undefined);
+    const device = await readDeviceMatch(this.deviceStore(), m.clubId, m.matchId);
+    if (!device) return false;
     this.openedOffline = true;
-    this.state.ballsData = ensureStore(snapshot?.balls);
+    this.state.ballsData = device.balls;
     this.adoptStoreIds();
     // the first successful answer of the server loads its list again as the base
     this.firstTime = true;
-    await this.applyMatchInfo(info, false);
+    await this.applyMatchInfo(device.info as Record<string, unknown>, false);
     this.firstTime = true;
     this.loadStore();
     return true;
@@ -561,7 +548,7 @@ export class ScoringController implements BallSyncHost {
     const map = role === 'Bowler' ? state.info.bowlingPlayers : state.info.battingPlayers;
     const entry = savePlayerDetailsBeforePlay(state, role, id, info);
     // names come from the squad as entered: they go into markup only escaped
-    entry.record.comment = entryComment(role, escapeHtml(playerName(map, id)), escapeHtml(info));
+    entry.record.comment = safeEntryComment(role, playerName(map, id), info);
     this.flush();
     this.changed();
     if (entry.askOnStrike && !this.userPreferences.disableOnStrikePopup) void this.popupOnStrike();
@@ -612,7 +599,7 @@ export class ScoringController implements BallSyncHost {
     const state = this.state;
     const info = role === 'Batter' || role === 'Runner' ? await this.batterInfoLine(id) : '';
     const choice = role === 'prevBowler' ? 'allOvers' : (overs ?? 'currentOver');
-    editPlayerInBalls(state, role, id, choice, escapeHtml(info));
+    editPlayerInBalls(state, role, id, choice, info);
     invalidateRecompute(state);
     this.saveBalls();
     calculateBallsInfo(state);
