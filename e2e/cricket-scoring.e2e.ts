@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
 import { list, openAsScorer, openListFromTabBar, segment, SHEET } from './support/live-hub';
+import { emptyBallStore, ScoringSession, type BallRecord } from '../src/app/scoring/cricket/engine';
 
 /** Waits on a busy machine as long as a person would. */
 const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 20_000 });
@@ -18,7 +19,8 @@ beforeEach(async () => app.reset());
 /** Match 8 as the live match creation leaves it: live, the two elevens chosen, no toss. */
 function makeMatch8Live(): void {
   const db = app.server.db;
-  db.prepare("UPDATE matches SET status = 'live' WHERE match_id = 8").run();
+  db.prepare("UPDATE matches SET status = 'live', scorer_user_id = 1 WHERE match_id = 8").run();
+  db.prepare("DELETE FROM scoring_balls WHERE scope = 'match:8'").run();
   const xi = (teamId: number) => Array.from({ length: 11 }, (_, i) => teamId * 100 + i + 1);
   db.prepare('INSERT OR REPLACE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
     8,
@@ -98,18 +100,139 @@ async function tapKey(page: Page, key: string): Promise<void> {
 
 const batting = (page: Page) => hook(page, 'score-batting').innerText();
 
+/** The figures the engine gives for the list the stand-in holds. */
+function engineScore(): string {
+  const xi = (teamId: number) =>
+    Object.fromEntries(Array.from({ length: 11 }, (_, i) => [String(teamId * 100 + i + 1), 'P']));
+  const stored = serverBalls() as unknown as BallRecord[];
+  const session = new ScoringSession({
+    seriesType: 'T20',
+    info: {
+      teamOne: 12,
+      teamTwo: 13,
+      teamOneName: 'Lakeside Lions',
+      teamTwoName: 'Meadow Mavericks',
+      players1: xi(12),
+      players2: xi(13),
+      battingFirst: 12,
+      tossWon: 12,
+      overs: 20,
+    },
+    balls: { ...emptyBallStore(), inning1Balls: stored.map((b) => ({ ...b, isSaved: true })) },
+  });
+  const t = session.current().currentStats.battingTeamScore!;
+  return `${t.runs}/${t.wickets} (${t.overs}/20)`;
+}
+
+/** Toss and the three players, as a scorer starts match 8. */
+async function startMatch(page: Page): Promise<void> {
+  await openScoring(page);
+  await doToss(page);
+
+  await choose(page, 'select-batter');
+  await choose(page, 'select-runner');
+  await choose(page, 'select-bowler');
+}
+
+/** The next bowler at the end of an over; the scorer keeps the striker on strike. */
+async function nextOver(page: Page): Promise<void> {
+  await choose(page, 'select-bowler');
+  await answer(page, 'Yes');
+}
+
+const savedFlags = (page: Page) =>
+  hook(page, 'ball-chip').evaluateAll((els) => els.map((e) => e.getAttribute('data-saved')));
+
 describe('cricket scoring page', () => {
-  it('takes the toss, the three players and balls, and the stand-in holds each ball once', async () => {
+  it('keeps every ball through a lost connection and a reload, each once and in order', async () => {
     makeMatch8Live();
     const page = await openAsScorer(app, 'scorer');
-    await openScoring(page);
-    await doToss(page);
-    await choose(page, 'select-batter');
-    await choose(page, 'select-runner');
-    await choose(page, 'select-bowler');
+    await startMatch(page);
+    const over1 = ['1', '4', '0', '2', '6', '3'];
+    for (const k of over1) await tapKey(page, k);
+    await poll(() => batting(page)).toContain('16/0 (1.0/20)');
+    await nextOver(page);
+
     await tapKey(page, '1');
+    await poll(() => savedFlags(page)).toEqual(['true']);
+    // the connection drops for the ball posts mid-over; scoring goes on
+    await page.route('**/scoring/livescore/saveBalls**', (route) => route.abort());
+    for (const k of ['2', '0', '4']) await tapKey(page, k);
+    await poll(() => batting(page)).toContain('23/0 (1.4/20)');
+    await poll(() => savedFlags(page)).toEqual(['true', 'false', 'false', 'false']);
+
+    // a reload lands on my games; the scorer comes back through the list
+    await page.reload();
+    await page.locator('app-my-games').waitFor();
+    await openScoring(page);
+    await answer(page, 'Yes'); // "Save Local Balls"
+    await poll(() => batting(page)).toContain('23/0 (1.4/20)');
+    await page.unroute('**/scoring/livescore/saveBalls**');
+    await tapKey(page, '1');
+    await tapKey(page, '6');
+    await poll(() => batting(page)).toContain('30/0 (2.0/20)');
+    await poll(() => savedFlags(page)).toEqual(Array(6).fill('true'));
+
+    const stored = serverBalls();
+    const ids = stored.map((b) => b.clientId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+    const deliveries = stored.filter((b) => b.ballType === 'Good Ball');
+    expect(deliveries.map((b) => `${b.over}.${b.ball}:${b.runs}`)).toEqual([
+      ...over1.map((r, i) => `0.${i + 1}:${r}`),
+      ...['1', '2', '0', '4', '1', '6'].map((r, i) => `1.${i + 1}:${r}`),
+    ]);
+    expect(await batting(page)).toContain(engineScore());
+  });
+
+  it('undoes the last ball on the device and on the server', async () => {
+    makeMatch8Live();
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
     await tapKey(page, '4');
-    await poll(() => batting(page)).toContain('5/0');
-    await poll(async () => serverBalls().filter((b) => b.ballType === 'Good Ball').length).toBe(2);
+    await tapKey(page, '2');
+    await poll(() => savedFlags(page)).toEqual(['true', 'true']);
+    await hook(page, 'undo').click();
+    await poll(() => batting(page)).toContain('4/0 (0.1/20)');
+    await poll(() => serverBalls().filter((b) => b.ballType === 'Good Ball').length).toBe(1);
+    expect(await hook(page, 'ball-chip').count()).toBe(1);
+  });
+
+  it('tells the first scorer that another scorer has taken over, and leaves the page', async () => {
+    makeMatch8Live();
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
+    await tapKey(page, '1');
+    await poll(() => savedFlags(page)).toEqual(['true']);
+    app.server.db.prepare('UPDATE matches SET scorer_user_id = 4 WHERE match_id = 8').run();
+    await tapKey(page, '2');
+    const alert = page.locator(VISIBLE_ALERT);
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('Scorer Changed');
+    await alert.locator('button').first().click();
+    await waitForPath(page, '/maintabs/live-scoring-list-new');
+    expect(serverBalls().filter((b) => b.ballType === 'Good Ball')).toHaveLength(1);
+  });
+
+  it('opens the placeholder for the dialogs still to come', async () => {
+    makeMatch8Live();
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
+    for (const key of [
+      'key-WD',
+      'key-NB',
+      'key-wicket',
+      'key-extras',
+      'menu-comment',
+      'menu-edit',
+      'menu-actions',
+    ]) {
+      await hook(page, key).click();
+      const notYet = page.locator('app-scoring-not-yet');
+      await notYet.waitFor();
+      expect(await notYet.innerText()).toContain('This is not available yet');
+      await notYet.locator('[data-test=not-yet-ok]').click();
+      await notYet.waitFor({ state: 'detached' });
+    }
   });
 });
