@@ -1,7 +1,7 @@
-import { Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
-import { NoNetworkComponent } from '../../live/scoring-dialogs';
-import { CRICKET_SCORING_DIALOGS } from './dialogs';
+import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
+import { ScoringNotYetComponent, SelectPlayerComponent, TossComponent } from './dialogs';
 import type { ScoringDialogs, SyncFactory } from './scoring-ports';
 
 /** The page's dialogs; specs hand in fakes. */
@@ -9,15 +9,6 @@ export const SCORING_DIALOGS = new InjectionToken<ScoringDialogs>('scoring dialo
 
 /** Builds the ball sync of one open match; specs hand in fakes. */
 export const BALL_SYNC_FACTORY = new InjectionToken<SyncFactory>('ball sync factory');
-
-/** Finds a dialog of the feature by its selector, so the page does not depend on class names. */
-function dialogBySelector(selector: string): Type<unknown> {
-  const found = (CRICKET_SCORING_DIALOGS as readonly Type<unknown>[]).find(
-    (c) => reflectComponentType(c)?.selector === selector,
-  );
-  if (!found) throw new Error(`No dialog ${selector}`);
-  return found;
-}
 
 /** The dialogs as Ionic modals and alerts. */
 @Injectable()
@@ -38,12 +29,12 @@ export class IonicScoringDialogs implements ScoringDialogs {
   }
 
   selectPlayer: ScoringDialogs['selectPlayer'] = (inputs) =>
-    this.modal(dialogBySelector('app-select-player'), inputs, 'select-player-modal');
+    this.modal(SelectPlayerComponent, inputs, 'select-player-modal');
 
-  toss: ScoringDialogs['toss'] = (inputs) => this.modal(dialogBySelector('app-toss'), inputs);
+  toss: ScoringDialogs['toss'] = (inputs) => this.modal(TossComponent, inputs);
 
   notYet = async (): Promise<void> => {
-    await this.modal(dialogBySelector('app-scoring-not-yet'), {}, 'select-player-modal');
+    await this.modal(ScoringNotYetComponent, {}, 'select-player-modal');
   };
 
   noNetwork = async (): Promise<void> => {

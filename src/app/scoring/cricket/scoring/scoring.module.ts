@@ -3,7 +3,8 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { ScoringService } from '../../../core/services/scoring.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { ScoringDialogsModule } from '../../live/scoring-dialogs';
+import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
+import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
 import { appBallSyncFactory } from './ball-sync.factory';
 import { CRICKET_SCORING_DIALOGS } from './dialogs';
 import { BALL_SYNC_FACTORY, IonicScoringDialogs, SCORING_DIALOGS } from './scoring-dialogs.port';
@@ -13,6 +14,7 @@ import { ScoringPage } from './scoring.page';
   declarations: [ScoringPage, ...CRICKET_SCORING_DIALOGS],
   imports: [
     SharedModule,
+    ScoringSharedModule,
     ScoringDialogsModule,
     RouterModule.forChild([{ path: '', component: ScoringPage }]),
   ],

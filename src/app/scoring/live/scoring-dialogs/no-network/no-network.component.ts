@@ -1,0 +1,35 @@
+import { Component } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** Tells the scorer the connection is lost and that scoring goes on; returns an empty record. */
+@Component({
+  selector: 'app-no-network',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'NO_INTERNET' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-test="no-network-close" aria-label="Close" (click)="dismissModal()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="fv-no-network-text">
+        {{ 'INTERNET_ISSUE' | translate }}<br />{{ 'CONTINUE_SCORE_BALLS_WILL_UPDATE' | translate }}
+      </p>
+      <ion-button expand="block" data-test="no-network-ok" (click)="dismissModal()">{{
+        'OK' | translate
+      }}</ion-button>
+    </ion-content>
+  `,
+})
+export class NoNetworkComponent {
+  constructor(private readonly modalController: ModalController) {}
+
+  dismissModal(): void {
+    void this.modalController.dismiss({});
+  }
+}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { FootballCommentsComponent } from './football-comments/football-comments.component';
+import { NoNetworkComponent } from './no-network/no-network.component';
+import { ScoringSharedModule } from './scoring-shared.module';
+
+const DIALOGS = [NoNetworkComponent, FootballCommentsComponent];
+
+/** The notices and comment dialog every sport's scoring page opens. */
+@NgModule({
+  declarations: DIALOGS,
+  imports: [ScoringSharedModule],
+  exports: DIALOGS,
+})
+export class ScoringDialogsModule {}
