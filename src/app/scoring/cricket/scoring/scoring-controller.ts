@@ -150,6 +150,11 @@ export class ScoringController implements BallSyncHost {
     await this.getLiveScoringTeamsData();
   }
 
+  /** Entering the page again: the next reload of the match information reloads the balls too. */
+  reEntered(): void {
+    this.firstTime = true;
+  }
+
   /** A browser reload: the query parameters and the device's copy of the hand-over. */
   async matchFromQuery(query: Record<string, string | undefined>): Promise<ScoringMatch | null> {
     const { clubId, matchId } = query;

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewChecked, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { firstValueFrom, Subscription } from 'rxjs';
@@ -37,7 +37,7 @@ import {
   templateUrl: './scoring.page.html',
   styleUrls: ['./scoring.page.scss'],
 })
-export class ScoringPage implements OnInit, OnDestroy {
+export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   readonly fvUtil = inject(FvUtilService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -50,6 +50,8 @@ export class ScoringPage implements OnInit, OnDestroy {
   private backButton?: Subscription;
   private unlistenNetwork?: Unlisten;
   private handed: ScoringMatch | null;
+  private entered = false;
+  private scrolledFor?: readonly BallRecord[];
 
   constructor() {
     const scoring = inject(ScoringService);
@@ -119,6 +121,15 @@ export class ScoringPage implements OnInit, OnDestroy {
     );
   }
 
+  /** Each rebuilt over strip starts scrolled to its newest end. */
+  ngAfterViewChecked(): void {
+    const over = this.ready ? this.ctrl.state?.currentOver : undefined;
+    if (!over || over === this.scrolledFor) return;
+    this.scrolledFor = over;
+    const strip = document.getElementById('balls-rounds');
+    if (strip) strip.scrollLeft = 300;
+  }
+
   ngOnDestroy(): void {
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
@@ -137,8 +148,11 @@ export class ScoringPage implements OnInit, OnDestroy {
       String(params['matchId'] ?? this.ctrl.matchData.matchId) ===
         String(this.ctrl.matchData.matchId)
     ) {
+      if (this.entered) this.ctrl.reEntered();
+      this.entered = true;
       return;
     }
+    this.entered = true;
     const match = await this.ctrl.matchFromQuery(params);
     if (!match) return;
     this.ready = true;
