@@ -214,6 +214,79 @@ describe('cricket scoring page', () => {
     expect(serverBalls().filter((b) => b.ballType === 'Good Ball')).toHaveLength(1);
   });
 
+  it('brings the next batter in after a wicket the server holds', async () => {
+    makeMatch8Live();
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
+    await tapKey(page, '1');
+    await poll(() => savedFlags(page)).toEqual(['true']);
+    // the wickets dialog is still to come: the stand-in gets the bowled ball directly
+    const [first] = serverBalls().filter(
+      (b) => b.ballType === 'Good Ball',
+    ) as unknown as BallRecord[];
+    const wicket: BallRecord = {
+      ...first,
+      clientId: first.clientId + 1000,
+      ball: 2,
+      runs: 0,
+      batsman: first.runner,
+      runner: first.batsman,
+      outMethod: 'b',
+      outPerson: first.runner,
+      wicketTaker1: first.bowler,
+    };
+    app.server.db
+      .prepare(
+        'INSERT INTO scoring_balls (scope, club_id, client_id, innings, record, updated_at) VALUES (?, 1, ?, 1, ?, ?)',
+      )
+      .run('match:8', String(wicket.clientId), JSON.stringify(wicket), Date.now());
+
+    await page.reload();
+    await page.locator('app-my-games').waitFor();
+    await openScoring(page);
+    await poll(() => batting(page)).toContain('1/1 (0.2/20)');
+    expect(await hook(page, 'striker-row').count()).toBe(0);
+    await choose(page, 'select-batter');
+    await answer(page, 'Yes'); // the new batter is on strike
+    await tapKey(page, '4');
+    await poll(() => batting(page)).toContain('5/1 (0.3/20)');
+    expect(await hook(page, 'striker-row').innerText()).toContain('4');
+    await poll(() => savedFlags(page)).toEqual(['true', 'true', 'true']);
+    expect(await batting(page)).toContain(engineScore());
+  });
+
+  it('opens from the device when the server cannot be reached, and sends the balls once it is back', async () => {
+    makeMatch8Live();
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
+    await tapKey(page, '2');
+    await poll(() => savedFlags(page)).toEqual(['true']);
+
+    await page.reload();
+    await page.locator('app-my-games').waitFor();
+    await page.route('**/api/core/scoring/livescore/**', (route) => route.abort());
+    // the scoring address without the list's hand-over, as a reload of the page itself gives
+    await page.evaluate(() => {
+      history.pushState(null, '', '/maintabs/scoring?clubId=1&matchId=8&seriesType=T20');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await scoring(page).waitFor();
+    await poll(() => batting(page)).toContain('2/0 (0.1/20)');
+    await tapKey(page, '1');
+    await poll(() => batting(page)).toContain('3/0 (0.2/20)');
+    await poll(() => savedFlags(page)).toEqual(['true', 'false']);
+
+    await page.context().setOffline(true);
+    await page.unroute('**/api/core/scoring/livescore/**');
+    await page.context().setOffline(false);
+    await answer(page, 'Yes'); // "Save Local Balls"
+    await poll(() => savedFlags(page)).toEqual(['true', 'true']);
+    const runs = serverBalls()
+      .filter((b) => b.ballType === 'Good Ball')
+      .map((b) => b.runs);
+    expect(runs).toEqual([2, 1]);
+  });
+
   it('opens the placeholder for the dialogs still to come', async () => {
     makeMatch8Live();
     const page = await openAsScorer(app, 'scorer');
