@@ -501,6 +501,21 @@ describe('keypad and the save reply', () => {
     expect(r.ctrl.state.ballsData.inning1Balls.every((b) => b.isSaved)).toBe(true);
   });
 
+  it('runs the end-of-over test for a ball tapped while a post it did not start was open', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 5; i++) score(r, 1);
+    // a post the sync sent on its own (a resend) is still open, and carries no completion of ours
+    r.sync().isSyncing = true;
+    r.ctrl.tapRuns(1);
+    expect(r.ctrl.state.currentStats.showSelectBowler).toBe(false);
+    r.sync().isSyncing = false;
+    r.ctrl.setKeypadDisabled(false);
+    expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
+    expect(r.ctrl.canScore()).toBe(false);
+  });
+
   it('sends the notices of a ball with the club and match ids', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });

@@ -756,6 +756,14 @@ export class ScoringController implements BallSyncHost {
 
   setKeypadDisabled(disabled: boolean): void {
     this.state.disableScoreKeypad = disabled;
+    // a delivery tapped while a post it did not start was open gets no completion of its
+    // own: the end-of-over test runs when that post answers instead
+    if (!disabled && this.waitingForSave) {
+      this.waitingForSave = false;
+      calculateOver(this.state);
+      getCurrentOver(this.state);
+      this.flush();
+    }
     this.changed();
   }
 
