@@ -563,6 +563,20 @@ describe('undo', () => {
     expect(r.ctrl.state.disableScoreKeypad).toBe(false);
   });
 
+  it('waits with the undo of a record until its post has answered, then deletes it on the server', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    r.answers.players.push({ selectedPlayer: 101 });
+    await r.ctrl.openSelectPlayerModal('Batter');
+    const entry = r.ctrl.state.ballsData.inning1Balls[0];
+    await r.ctrl.deleteBallsClicked();
+    expect(r.ctrl.state.ballsData.inning1Balls).toEqual([entry]);
+    r.sync().reply(true);
+    await r.ctrl.deleteBallsClicked();
+    expect(r.ctrl.state.ballsData.inning1Balls).toEqual([]);
+    expect(r.sync().deletes).toEqual([[entry.clientId]]);
+  });
+
   it('puts the score back to nothing when the last record of the innings is undone', async () => {
     const r = rig({
       balls: {

@@ -440,9 +440,23 @@ export class ScoringController implements BallSyncHost {
 
   // ------------------------------------------------------------ undo
 
+  /**
+   * The undo key works once a record's post has answered: a record undone while it is being
+   * posted would be stored by the server with no delete to follow it.
+   */
+  canUndo(): boolean {
+    const state = this.state;
+    return (
+      state.currentInningBalls.length > 0 &&
+      !state.disableScoreKeypad &&
+      !this.deletingBallInProgress &&
+      !this.sync.isSyncing
+    );
+  }
+
   async deleteBallsClicked(): Promise<void> {
     const state = this.state;
-    if (state.currentInningBalls.length === 0 || state.disableScoreKeypad) return;
+    if (!this.canUndo()) return;
     if (needs2XUndoConfirmation(state)) {
       const t = (k: string) => this.ports.ui.text(k);
       const yes = await this.ports.dialogs.confirm(
@@ -700,7 +714,6 @@ export class ScoringController implements BallSyncHost {
 
   endScorerSession(): void {
     this.ports.ui.log('clicked on EndScoringSession');
-    addActionsBeforeBallSave(this.state, 'clicked on EndScoringSession');
     void this.sync.endScorerSession();
   }
 

@@ -256,7 +256,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   get undoDisabled(): boolean {
-    return !this.state.currentInningBalls?.length || this.state.disableScoreKeypad;
+    return !this.ctrl.canUndo();
   }
 
   get streaming(): boolean {
