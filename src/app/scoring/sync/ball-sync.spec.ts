@@ -203,6 +203,23 @@ describe('a failed post leaves the records unsaved and is shown', () => {
       ['failedTransport'],
       { message: UNEXPECTED_ERROR },
     ],
+    [
+      'an error answer carrying the server reply',
+      transport({ status: 400, error: { responseState: false, errorMessage: 'Over is complete' } }),
+      ['failedReply'],
+      { errorMessage: 'Over is complete' },
+    ],
+    [
+      'an error answer saying the session expired',
+      transport({ status: 401, error: { errorCode: 'RD404' } }),
+      ['sessionExpired'],
+    ],
+    [
+      'a phone-time refusal with a body still goes to the phone-time dialog',
+      transport({ status: 406, error: { errorMessage: 'stale token' } }),
+      ['failedTransport'],
+      { status: 406 },
+    ],
     ['no answer, mid-over', transport({ status: 0 }), []],
   ])('%s', async (_name, outcome, shown, detail) => {
     const s = setup();
@@ -242,6 +259,10 @@ describe('a failed post leaves the records unsaved and is shown', () => {
       (s) => s.api.answer('save', { responseState: false, rootCause: 'Scorer Changed' }),
     ],
     ['in a transport failure', (s) => s.api.fail('save', { rootCause: 'Scorer Changed' })],
+    [
+      'in the body of an error answer',
+      (s) => s.api.fail('save', { status: 409, error: { rootCause: 'Scorer Changed' } }),
+    ],
   ])(
     '"Scorer Changed" %s drops the last record, rewrites the device copy and leaves',
     async (_n, refuse) => {
@@ -279,6 +300,20 @@ describe('saves asked for while a post is open', () => {
     expect(s.api.of('save')).toHaveLength(2);
   });
 
+  it('a completion that throws does not stop the post that follows', async () => {
+    const s = setup();
+    s.host.score({ ball: 1 });
+    void s.sync.saveBalls(() => {
+      throw new Error('page fault');
+    });
+    await settle();
+    const b = s.host.score({ ball: 2 });
+    await save(s);
+    await s.api.saveAll();
+    expect(s.sync.isSyncing).toBe(true);
+    expect(s.api.open('save').body.map((r: BallRecord) => r.clientId)).toEqual([b.clientId]);
+  });
+
   it('a failing open post fails the waiting completions too', async () => {
     const s = setup();
     s.host.score({ ball: 2 });
@@ -302,6 +337,32 @@ describe('saves asked for while a post is open', () => {
     expect(again[0]).toMatchObject({ clientId: a.clientId, comment: 'Edge, dropped at slip' });
     await s.api.saveAll(700);
     expect(a.isSaved).toBe(true);
+  });
+
+  it('a record undone while its post is open is deleted once the server names it', async () => {
+    const s = setup();
+    const a = s.host.score({ ball: 1, isSaved: true, ballId: 3 });
+    const comment = s.host.score({ ball: 1, ballType: 'No Count Ball', comment: 'Rain' });
+    await save(s);
+    s.host.state.ballsData.inning1Balls.pop(); // undone on the device: it had no server id yet
+    await s.api.saveAll();
+    expect(s.api.open('delete').body).toEqual([comment.clientId]);
+    expect(s.storage.read(KEYS.deleteQueue)).toEqual([comment.clientId]);
+    expect(ids(s.host.state.ballsData.inning1Balls)).toEqual([a.clientId]);
+  });
+
+  it('a list loaded anew while a post is open deletes nothing that it lacks', async () => {
+    const s = setup();
+    s.host.score({ ball: 1 });
+    await save(s);
+    s.host.state.ballsData = {
+      inning1Balls: [],
+      inning2Balls: [],
+      inning3Balls: [],
+      inning4Balls: [],
+    };
+    await s.api.saveAll();
+    expect(s.api.of('delete')).toHaveLength(0);
   });
 
   it('after a failure, the first success saves once more for records made without a save', async () => {
@@ -426,6 +487,16 @@ describe('delete queue', () => {
     expect([s.host.deleting, s.host.keypadDisabled]).toEqual([false, false]);
   });
 
+  it('a stored queue is taken over at set-up, so an undo before any load does not write over it', async () => {
+    const s = setup();
+    s.storage.seed(KEYS.deleteQueue, [41, 42]);
+    const sync = s.make();
+    void sync.deleteBallsFromServer([43]);
+    await settle();
+    expect(s.api.open('delete').body).toEqual([41, 42, 43]);
+    expect(s.storage.read(KEYS.deleteQueue)).toEqual([41, 42, 43]);
+  });
+
   it('an id queued while a delete is open is kept when the earlier reply settles the others', async () => {
     const s = setup();
     void s.sync.deleteBallsFromServer([31]);
@@ -509,6 +580,31 @@ describe('pending match data', () => {
     await settle();
     await s.api.answer('matchData', { responseState: true, data: 'success' });
     expect(got).toEqual(['success']);
+  });
+
+  it.each<[string, (s: Setup) => Promise<void>, string[]]>([
+    [
+      'another scorer took over',
+      (s) => s.api.answer('matchData', { responseState: false, rootCause: 'Scorer Changed' }),
+      ['scorerChanged'],
+    ],
+    [
+      'an expired session',
+      (s) => s.api.answer('matchData', { errorCode: 'RD404' }),
+      ['sessionExpired'],
+    ],
+    [
+      'an error answer',
+      (s) => s.api.fail('matchData', { status: 500, message: 'Http failure response: 500' }),
+      ['failedTransport'],
+    ],
+  ])('a refused change (%s) is shown and stays pending', async (_n, outcome, shown) => {
+    const s = setup();
+    void s.sync.setMatchData({ matchID: 7, status: 'Stumps' });
+    await settle();
+    await outcome(s);
+    expect(s.host.shown()).toEqual(shown);
+    expect(s.storage.read(KEYS.matchData)).toEqual({ matchID: 7, status: 'Stumps' });
   });
 
   it('a held toss takes effect at once, and the record is read back at set-up', async () => {
@@ -625,20 +721,65 @@ describe('re-offer after a load', () => {
   });
 });
 
+describe('a reload in the middle of a post', () => {
+  it.each<[string, boolean]>([
+    ['the post never reached the server', false],
+    ['the post reached the server and its answer was lost', true],
+  ])('%s: every record ends up on the page once', async (_n, reached) => {
+    const first = setup();
+    const a = first.host.score({ ball: 1 });
+    const b = first.host.score({ ball: 2 });
+    await save(first);
+    // the page is reloaded here; the open post is never answered
+
+    const serverList = reached
+      ? [a, b].map((r) => ({ ...r, ballId: 900, isSaved: undefined }))
+      : [];
+    const host = new FakeHost({ inning1Balls: serverList });
+    const api = new FakeApi();
+    const second = createBallSync({ host, api, storage: first.storage, clubId: 3, matchId: 7 });
+    void second.getLocalBalls();
+    await settle();
+
+    expect(ids(host.state.ballsData.inning1Balls)).toEqual([a.clientId, b.clientId]);
+    expect(host.shown()).toEqual(reached ? [] : ['askSaveLocalBalls']);
+    expect(api.of('save').map((c) => c.body.length)).toEqual(reached ? [] : [2]);
+  });
+});
+
 describe('end of the scorer session', () => {
-  it.each<[string, ApiReply, string[]]>([
-    ['ended', { responseState: true, data: 'Success' }, ['leaveAfterSessionEnd']],
-    ['refused', { responseState: false, errorMessage: 'Not the scorer' }, ['failedReply']],
-    ['expired', { responseState: false, errorCode: 'RD404' }, ['sessionExpired']],
-  ])('%s', async (_n, reply, shown) => {
+  it.each<[string, (s: Setup) => Promise<void>, string[]]>([
+    [
+      'ended',
+      (s) => s.api.answer('endSession', { responseState: true, data: 'Success' }),
+      ['leaveAfterSessionEnd'],
+    ],
+    [
+      'refused',
+      (s) => s.api.answer('endSession', { responseState: false, errorMessage: 'Not the scorer' }),
+      ['failedReply'],
+    ],
+    [
+      'expired',
+      (s) => s.api.answer('endSession', { responseState: false, errorCode: 'RD404' }),
+      ['sessionExpired'],
+    ],
+    [
+      'an answer that is not "Success"',
+      (s) => s.api.answer('endSession', { responseState: true, data: 'x' }),
+      ['failedReply'],
+    ],
+    ['no answer', (s) => s.api.fail('endSession', { status: 0 }), ['noNetwork']],
+  ])('%s', async (_n, outcome, shown) => {
     const s = setup();
     s.host.score();
     await s.sync.storeBallsInLocalStorage();
     void s.sync.endScorerSession();
     await settle();
     expect(s.api.of('save')).toHaveLength(0);
-    await s.api.answer('endSession', reply);
+    await outcome(s);
     expect(s.host.shown()).toEqual(shown);
+    expect(s.host.loader).toBe(false);
     expect(snapshotBalls(s)[0].isSaved).toBe(false);
     expect(s.host.state.actionsBeforeBallSave.at(-1)).toMatch(/ - clicked on EndScoringSession$/);
   });

@@ -19,9 +19,9 @@ import { matchKeyBase, matchKeys, type MatchKeys } from './match-keys';
 import {
   RecordQueue,
   SESSION_EXPIRED_CODE,
-  asTransportFailure,
-  reportableFailure,
+  classifyFailure,
   reportableReply,
+  showFailure,
   type RecordSource,
 } from './record-queue';
 
@@ -66,6 +66,10 @@ function ballSource(host: BallSyncHost): RecordSource<BallRecord> {
       for (const k of LISTS) yield* b[k] ?? [];
     },
     store,
+    containers: () => {
+      const b = store();
+      return [b, b.inning1Balls, b.inning2Balls, b.inning3Balls, b.inning4Balls];
+    },
     add(record) {
       inningsList(store(), record.inningsNumber).push(record);
     },
@@ -192,7 +196,10 @@ class CricketBallSync implements BallSync {
       reply = await api.endScorerSession();
     } catch (error) {
       host.setLoader(false);
-      host.failedTransport(reportableFailure(asTransportFailure(error)));
+      const outcome = classifyFailure(error);
+      if (outcome.kind === 'offline') host.noNetwork();
+      else if (outcome.kind === 'scorerChanged') host.scorerChanged();
+      else showFailure(host, outcome);
       return;
     }
     host.setLoader(false);

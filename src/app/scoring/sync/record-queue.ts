@@ -35,6 +35,11 @@ export interface RecordSource<R extends QueueRecord> {
   add(record: R): void;
   /** A device copy that is newer than the record held: its content takes the held record's place. */
   replace(held: R, record: R): void;
+  /**
+   * The objects holding the records (the store and its lists). While they are the same, a
+   * record missing from them was taken off on the device; a new store is a reload.
+   */
+  containers?(): readonly object[];
 }
 
 export interface RecordQueueApi {
@@ -55,6 +60,8 @@ export interface RecordQueueUi {
   localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void>;
   askSaveLocalBalls(): Promise<boolean>;
   reloadMatchInfo(): void;
+  /** Another scorer took over: the alert, then the page is left. */
+  scorerChanged(): void;
 }
 
 /** The sport's own rules around the queue. */
@@ -93,6 +100,16 @@ export interface RecordQueueOptions<R extends QueueRecord> {
 }
 
 const keyOf = (id: ClientId) => String(id);
+
+/** Runs a page's completion; a fault in it must not leave the queue half-way through an answer. */
+function complete<T>(done: ((value: T) => void) | undefined, value: T): void {
+  if (!done) return;
+  try {
+    done(value);
+  } catch (error) {
+    console.error(error);
+  }
+}
 
 /** Content of a record as the server stores it: without the save bookkeeping, keys in order. */
 function contentOf(record: object, idField: string): string {
@@ -136,6 +153,44 @@ export function reportableFailure(failure: TransportFailure): TransportFailure {
   return { ...failure, message: UNEXPECTED_ERROR };
 }
 
+/** How a failed request is answered on the screen. */
+export type FailureOutcome =
+  | { kind: 'offline' }
+  | { kind: 'scorerChanged' }
+  | { kind: 'sessionExpired' }
+  | { kind: 'reply'; reply: ApiReply }
+  | { kind: 'transport'; failure: TransportFailure };
+
+const isReplyBody = (v: unknown): v is ApiReply =>
+  !!v &&
+  typeof v === 'object' &&
+  ['responseState', 'errorCode', 'errorMessage', 'rootCause'].some((k) => k in (v as object));
+
+/**
+ * A rejected request: no answer at all (status 0) is the no-network case; an error answer
+ * whose body is the server's reply is read as that reply; a 406 keeps the phone-time dialog.
+ */
+export function classifyFailure(error: unknown): FailureOutcome {
+  const failure = asTransportFailure(error);
+  if (failure.status === 0) return { kind: 'offline' };
+  const body = isReplyBody(failure.error) ? failure.error : undefined;
+  if (failure.rootCause === SCORER_CHANGED || body?.rootCause === SCORER_CHANGED) {
+    return { kind: 'scorerChanged' };
+  }
+  if (body?.errorCode === SESSION_EXPIRED_CODE) return { kind: 'sessionExpired' };
+  if (failure.status !== 406 && body?.errorMessage) return { kind: 'reply', reply: body };
+  return { kind: 'transport', failure: reportableFailure(failure) };
+}
+
+/** Shows a failure that is not the no-network case; false when there was nothing to show here. */
+export function showFailure(ui: RecordQueueUi, outcome: FailureOutcome): boolean {
+  if (outcome.kind === 'sessionExpired') ui.sessionExpired();
+  else if (outcome.kind === 'reply') ui.failedReply(outcome.reply);
+  else if (outcome.kind === 'transport') ui.failedTransport(outcome.failure);
+  else return false;
+  return true;
+}
+
 export class RecordQueue<R extends QueueRecord> {
   /** True from a record post until its answer. */
   isSyncing = false;
@@ -149,7 +204,7 @@ export class RecordQueue<R extends QueueRecord> {
   deleteQueue: ClientId[] = [];
   /** Match-data changes the server has not accepted (`localMatchData`). */
   pending: Record<string, unknown> = {};
-  /** Read of the pending record and delete queue from the device; every operation waits for it. */
+  /** Read of the pending record and the delete queue from the device; every operation waits for it. */
   readonly ready: Promise<void>;
 
   private readonly snapshotField: string;
@@ -164,10 +219,23 @@ export class RecordQueue<R extends QueueRecord> {
     this.ready = this.readPending();
   }
 
+  /**
+   * The stored queue is taken over at set-up too, not only after a ball load: a page opened
+   * without the server would otherwise write its first undo over the ids still waiting.
+   */
   private async readPending(): Promise<void> {
     const stored = await this.read<Record<string, unknown>>(this.o.keys.matchData);
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
       this.pending = { ...stored, ...this.pending };
+    }
+    this.takeOverQueue(await this.read<unknown>(this.o.keys.deleteQueue));
+  }
+
+  private takeOverQueue(stored: unknown): void {
+    if (!Array.isArray(stored)) return;
+    for (const id of stored) {
+      if (typeof id !== 'number' && typeof id !== 'string') continue;
+      if (!this.deleteQueue.some((q) => keyOf(q) === keyOf(id))) this.deleteQueue.push(id);
     }
   }
 
@@ -243,7 +311,7 @@ export class RecordQueue<R extends QueueRecord> {
       await posting;
     } else {
       this.resendSideQueues();
-      done?.(true); // nothing is unsaved: the server holds every record
+      complete(done, true); // nothing is unsaved: the server holds every record
     }
   }
 
@@ -251,6 +319,8 @@ export class RecordQueue<R extends QueueRecord> {
     const { api, ui, sport, idField } = this.o;
     this.isSyncing = true;
     const sent = new Map(unsaved.map((r) => [keyOf(r.clientId), contentOf(r, idField)]));
+    const sentIds = new Map(unsaved.map((r) => [keyOf(r.clientId), r.clientId]));
+    const containers = this.o.records.containers?.();
     const body = unsaved.map((r) => ({ ...r }));
     let reply: ApiReply;
     try {
@@ -261,7 +331,7 @@ export class RecordQueue<R extends QueueRecord> {
       ui.setKeypadDisabled(false);
       this.ballsToSync = true;
       this.finishWaiting(false, done);
-      await this.transportFailed(asTransportFailure(error));
+      await this.transportFailed(classifyFailure(error));
       return;
     }
     this.isSyncing = false;
@@ -270,14 +340,15 @@ export class RecordQueue<R extends QueueRecord> {
     const map = reply?.data;
     if (isReplySuccess(reply) && typeof map === 'object' && !Array.isArray(map)) {
       const changed = this.applySaved(map as Record<string, unknown>, sent);
+      this.deleteTakenOff(map as Record<string, unknown>, sentIds, containers);
       await this.writeSnapshot();
-      done?.(true);
+      complete(done, true);
       if (this.ballsToSync || this.followUp || changed) {
         this.ballsToSync = false;
         this.followUp = false;
         const waiting = this.waiting;
         this.waiting = [];
-        await this.save((saved) => waiting.forEach((w) => w(saved)));
+        await this.save((saved) => waiting.forEach((w) => complete(w, saved)));
       }
       return;
     }
@@ -293,18 +364,18 @@ export class RecordQueue<R extends QueueRecord> {
     const waiting = this.waiting;
     this.waiting = [];
     this.followUp = false;
-    done?.(saved);
-    waiting.forEach((w) => w(saved));
+    complete(done, saved);
+    waiting.forEach((w) => complete(w, saved));
   }
 
-  private async transportFailed(failure: TransportFailure): Promise<void> {
+  private async transportFailed(outcome: FailureOutcome): Promise<void> {
     const { ui, sport } = this.o;
-    if (failure.status === 0) {
+    if (outcome.kind === 'offline') {
       if (sport.noNetworkNoticeDue()) ui.noNetwork();
-    } else if (failure.rootCause === SCORER_CHANGED) {
+    } else if (outcome.kind === 'scorerChanged') {
       await sport.scorerChanged();
     } else {
-      ui.failedTransport(reportableFailure(failure));
+      showFailure(ui, outcome);
     }
   }
 
@@ -325,6 +396,27 @@ export class RecordQueue<R extends QueueRecord> {
       else changed = true;
     }
     return changed;
+  }
+
+  /**
+   * A record undone on the device while its post was open has reached the server all the
+   * same: once the server names it, it joins the delete queue so it does not come back.
+   */
+  private deleteTakenOff(
+    map: Record<string, unknown>,
+    ids: Map<string, ClientId>,
+    before: readonly object[] | undefined,
+  ): void {
+    const now = this.o.records.containers?.();
+    if (!before || !now || before.length !== now.length || before.some((c, i) => c !== now[i])) {
+      return; // the store was loaded anew meanwhile: what is missing was never taken off here
+    }
+    const held = new Set<string>();
+    for (const r of this.o.records.all()) held.add(keyOf(r.clientId));
+    const gone = [...ids.keys()].filter(
+      (k) => !held.has(k) && Object.prototype.hasOwnProperty.call(map, k),
+    );
+    if (gone.length > 0) void this.deleteFromServer(gone.map((k) => ids.get(k)!));
   }
 
   private resendSideQueues(): void {
@@ -366,8 +458,9 @@ export class RecordQueue<R extends QueueRecord> {
       }
     } catch (error) {
       sport.afterDelete([]);
-      const failure = asTransportFailure(error);
-      if (failure.status !== 0) ui.failedTransport(reportableFailure(failure));
+      const outcome = classifyFailure(error);
+      if (outcome.kind === 'scorerChanged') ui.scorerChanged();
+      else showFailure(ui, outcome);
     } finally {
       ui.setDeleting(false);
       ui.setKeypadDisabled(false);
@@ -404,21 +497,24 @@ export class RecordQueue<R extends QueueRecord> {
       reply = await api.updateMatchData(change);
     } catch (error) {
       if (!resend) ui.setLoader(false);
-      const failure = asTransportFailure(error);
-      if (failure.status !== 0) ui.failedTransport(reportableFailure(failure));
-      else if (!resend) ui.noNetwork();
+      const outcome = classifyFailure(error);
+      if (outcome.kind === 'offline') {
+        if (!resend) ui.noNetwork();
+      } else if (outcome.kind === 'scorerChanged') ui.scorerChanged();
+      else showFailure(ui, outcome);
       return;
     }
     if (!resend) ui.setLoader(false);
     if (!isReplySuccess(reply)) {
       if (reply?.errorCode === SESSION_EXPIRED_CODE) ui.sessionExpired();
+      else if (reply?.rootCause === SCORER_CHANGED) ui.scorerChanged();
       else ui.failedReply(reportableReply(reply));
       return;
     }
     this.acceptSent(change);
     await this.writePending();
     ui.reloadMatchInfo();
-    done?.(reply.data);
+    complete(done, reply.data);
   }
 
   private merge(change: Record<string, unknown>): void {
@@ -475,12 +571,8 @@ export class RecordQueue<R extends QueueRecord> {
     await this.ready;
     const stored = await this.read<Record<string, unknown>>(this.o.keys.snapshot);
     const storedQueue = await this.read<unknown>(this.o.keys.deleteQueue);
-    if (Array.isArray(storedQueue) && storedQueue.length > 0) {
-      for (const id of storedQueue as ClientId[]) {
-        if (!this.deleteQueue.some((q) => keyOf(q) === keyOf(id))) this.deleteQueue.push(id);
-      }
-      void this.deleteFromServer();
-    }
+    this.takeOverQueue(storedQueue);
+    if (this.deleteQueue.length > 0) void this.deleteFromServer();
     const store = stored && typeof stored === 'object' ? stored[this.snapshotField] : undefined;
     if (!store) return;
     const queued = new Set(this.deleteQueue.map(keyOf));
