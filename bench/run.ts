@@ -8,9 +8,10 @@
  */
 import { engineSection } from './engine';
 import { loadSection } from './load';
+import { pageSection } from './page';
 import { BenchSection } from './harness';
 
-const sections: BenchSection[] = [engineSection, loadSection];
+const sections: BenchSection[] = [engineSection, loadSection, pageSection];
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((w) => !sections.some((s) => s.name === w));

@@ -1,8 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
+import { ScoringService } from '../../../core/services/scoring.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
 import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
+import { appBallSyncFactory } from './ball-sync.factory';
 import { CRICKET_SCORING_DIALOGS } from './dialogs';
+import { BALL_SYNC_FACTORY, IonicScoringDialogs, SCORING_DIALOGS } from './scoring-dialogs.port';
 import { ScoringPage } from './scoring.page';
 
 @NgModule({
@@ -10,7 +15,16 @@ import { ScoringPage } from './scoring.page';
   imports: [
     SharedModule,
     ScoringSharedModule,
+    ScoringDialogsModule,
     RouterModule.forChild([{ path: '', component: ScoringPage }]),
+  ],
+  providers: [
+    { provide: SCORING_DIALOGS, useClass: IonicScoringDialogs },
+    {
+      provide: BALL_SYNC_FACTORY,
+      useFactory: appBallSyncFactory,
+      deps: [ScoringService, StorageService],
+    },
   ],
 })
 export class ScoringPageModule {}

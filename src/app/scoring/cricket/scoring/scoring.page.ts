@@ -1,19 +1,317 @@
-import { Component } from '@angular/core';
+import { AfterViewChecked, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { AppConfig } from '../../../core/config/app-config';
+import { NetworkAdapter, Unlisten } from '../../../core/platform/network.adapter';
+import { ScoringService } from '../../../core/services/scoring.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { FvUtilService } from '../../../core/util/fv-util.service';
+import type { BallRecord } from '../engine';
+import { ScoringController, SelectRole } from './scoring-controller';
+import { BALL_SYNC_FACTORY, SCORING_DIALOGS } from './scoring-dialogs.port';
+import {
+  actionRow,
+  ActionButton,
+  ActionRow,
+  chaseText,
+  FooterView,
+  OverStrip,
+  overStrip,
+  showChaseRow,
+  showSuperOverRow,
+} from './scoring-footer.rules';
+import type { ScoringMatch, ScoringPorts } from './scoring-ports';
+import {
+  battingScore,
+  earlierInningsRow,
+  fieldingScores,
+  ScoreText,
+  ScoreView,
+} from './scoring-view.rules';
 
-/** Stands in until this screen's feature arrives. */
+/** The cricket scoring page: binds the controller's fields and forwards every tap to it. */
 @Component({
   selector: 'app-scoring',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/mygames"></ion-back-button>
-        </ion-buttons>
-        <ion-title>Scoring</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content><app-coming-soon title="Scoring"></app-coming-soon></ion-content>
-  `,
+  templateUrl: './scoring.page.html',
+  styleUrls: ['./scoring.page.scss'],
 })
-export class ScoringPage {}
+export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
+  readonly fvUtil = inject(FvUtilService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly platform = inject(Platform);
+  private readonly network = inject(NetworkAdapter);
+  private readonly zone = inject(NgZone);
+  readonly ctrl: ScoringController;
+  /** Set once a match is known (from the hand-over or a reload's query parameters). */
+  ready = false;
+  private backButton?: Subscription;
+  private unlistenNetwork?: Unlisten;
+  private handed: ScoringMatch | null;
+  private entered = false;
+  private scrolledFor?: readonly BallRecord[];
+
+  constructor() {
+    const scoring = inject(ScoringService);
+    const storage = inject(StorageService);
+    const fvUtil = this.fvUtil;
+    const ports: ScoringPorts = {
+      api: {
+        getLiveMatchInfo: (c, m) => firstValueFrom(scoring.getLiveMatchInfo(c, m)),
+        getBalls: (c, m) => firstValueFrom(scoring.getBalls(c, m)) as never,
+        getPlayerStats: (id, type) => firstValueFrom(scoring.getPlayerStats(id, type)),
+        sendMatchNotifications: (n) => firstValueFrom(scoring.sendMatchNotifications(n as never)),
+        getDlTargetInning1: (c, m, runs) => firstValueFrom(scoring.getDlTargetInning1(c, m, runs)),
+      },
+      store: {
+        get: (key) => storage.get(key),
+        set: (key, value) => storage.set(key, value),
+      },
+      dialogs: inject(SCORING_DIALOGS),
+      ui: {
+        failReply: (r) => fvUtil.fail_modal_response(r),
+        failTransport: (f) => fvUtil.fail_modal_no_response(f),
+        sessionExpired: () => void fvUtil.sessionExpired(),
+        messageAlert: (h, m) =>
+          new Promise<void>((resolve) => {
+            void fvUtil.messageAlert(h, m, resolve);
+          }),
+        loaderText: () => fvUtil.getLoaderText(),
+        text: (name) => String((fvUtil.translateObj as Record<string, unknown>)[name] ?? name),
+        setBallsPerOver: (balls, max) => {
+          fvUtil.ballsPerOver = balls;
+          fvUtil.maxBallsPerOver = max;
+        },
+        log: (text) => console.log(text),
+      },
+      nav: {
+        toList: (clubId) =>
+          void this.router.navigate(['/maintabs/live-scoring-list-new'], {
+            queryParams:
+              clubId === undefined ? { sourcePage: 'scoring' } : { sourcePage: 'scoring', clubId },
+            replaceUrl: true,
+          }),
+        toScorecard: (match, scoringEndMatch) =>
+          void this.router.navigate(['/maintabs/scorecard'], {
+            state: { matchData: match },
+            queryParams: { clubId: match.clubId, matchId: match.matchId, scoringEndMatch },
+          }),
+      },
+      createSync: inject(BALL_SYNC_FACTORY),
+      appVersion: String(AppConfig.APP_VERSION),
+    };
+    this.ctrl = new ScoringController(ports);
+    const state = this.router.getCurrentNavigation()?.extras?.state as
+      { match?: ScoringMatch } | undefined;
+    this.handed = state?.match ?? null;
+    if (this.handed) {
+      this.ready = true;
+      void this.ctrl.setUp(this.handed);
+    }
+  }
+
+  ngOnInit(): void {
+    this.unlistenNetwork = this.network.onChange((connected) =>
+      this.zone.run(() => {
+        // the root keeps the flag; give it a turn before the resend reads it
+        setTimeout(() => this.ctrl.networkChanged(connected));
+      }),
+    );
+  }
+
+  /** Each rebuilt over strip starts scrolled to its newest end. */
+  ngAfterViewChecked(): void {
+    const over = this.ready ? this.ctrl.state?.currentOver : undefined;
+    if (!over || over === this.scrolledFor) return;
+    this.scrolledFor = over;
+    const strip = document.getElementById('balls-rounds');
+    if (strip) strip.scrollLeft = 300;
+  }
+
+  ngOnDestroy(): void {
+    this.unlistenNetwork?.();
+    this.backButton?.unsubscribe();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.fvUtil.setAnalyticsEvents('Scoring Page');
+    this.backButton = this.platform.backButton.subscribeWithPriority(10, () =>
+      this.backWithLocation(),
+    );
+    const query = this.route.snapshot.queryParamMap;
+    const params: Record<string, string | undefined> = {};
+    for (const k of query.keys) params[k] = query.get(k) ?? undefined;
+    if (
+      this.ready &&
+      String(params['matchId'] ?? this.ctrl.matchData.matchId) ===
+        String(this.ctrl.matchData.matchId)
+    ) {
+      if (this.entered) this.ctrl.reEntered();
+      this.entered = true;
+      return;
+    }
+    this.entered = true;
+    const match = await this.ctrl.matchFromQuery(params);
+    if (!match) return;
+    this.ready = true;
+    await this.ctrl.setUp(match);
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+
+  // ------------------------------------------------------------ what the template reads
+
+  get state() {
+    return this.ctrl.state;
+  }
+
+  get cs() {
+    return this.ctrl.state.currentStats;
+  }
+
+  private scoreView(): ScoreView {
+    const s = this.ctrl.state;
+    return {
+      seriesType: s.info.seriesType ?? s.seriesType,
+      isDls: s.info.isDls,
+      overs: s.info.overs,
+      t2RevisedOvers: s.info.t2RevisedOvers,
+      inningsNumber: s.ballConfig.inningsNumber,
+      testMatch: s.testMatch,
+      twoXInnings: s.twoXInnings,
+      twoXSecondInningStarted: s.twoXSecondInningStarted,
+      doubleWicketFormat: s.doubleWicketFormat,
+      followOnMatch: s.followOnMatch,
+      currentStats: s.currentStats,
+    };
+  }
+
+  private footerView(): FooterView {
+    const s = this.ctrl.state;
+    return {
+      seriesType: s.info.seriesType ?? s.seriesType,
+      isDls: s.info.isDls,
+      overs: s.info.overs,
+      t2Target: s.info.t2Target,
+      t2RevisedOvers: s.info.t2RevisedOvers,
+      inningsNumber: s.ballConfig.inningsNumber,
+      testMatch: s.testMatch,
+      twoXInnings: s.twoXInnings,
+      ballsPerOver: s.actionsData.ballsPerOver,
+      showPlusOneBall: s.showPlusOneBall,
+      currentStats: s.currentStats,
+    };
+  }
+
+  get is100b(): boolean {
+    return (this.state.info.seriesType ?? this.state.seriesType) === '100b';
+  }
+
+  get battingScore(): ScoreText | null {
+    return battingScore(this.scoreView());
+  }
+
+  get fieldingScores(): ScoreText[] {
+    return fieldingScores(this.scoreView());
+  }
+
+  get earlierRow() {
+    return earlierInningsRow(this.scoreView());
+  }
+
+  get showChase(): boolean {
+    return showChaseRow(this.footerView());
+  }
+
+  get chaseText(): string {
+    return chaseText(this.footerView());
+  }
+
+  get showSuperOverRow(): boolean {
+    return showSuperOverRow(this.footerView());
+  }
+
+  private stripFor?: readonly BallRecord[];
+  private stripSaved = '';
+  private strip: OverStrip = { rtl: false, entries: [] };
+
+  get overStrip(): OverStrip {
+    const over = this.state.currentOver;
+    const saved = over.map((b) => (b.isSaved === false ? '0' : '1')).join('');
+    if (over !== this.stripFor || saved !== this.stripSaved) {
+      this.stripFor = over;
+      this.stripSaved = saved;
+      this.strip = overStrip(over, this.is100b ? '100b' : undefined);
+    }
+    return this.strip;
+  }
+
+  get actionRow(): ActionRow {
+    return actionRow(this.footerView());
+  }
+
+  get undoDisabled(): boolean {
+    return !this.ctrl.canUndo();
+  }
+
+  get streaming(): boolean {
+    const s = this.ctrl.matchData?.streamingStarted;
+    return s === true || s === 'true';
+  }
+
+  // ------------------------------------------------------------ taps
+
+  backWithLocation(): void {
+    this.ctrl.backWithLocation();
+  }
+
+  endScorerSession(): void {
+    this.ctrl.endScorerSession();
+  }
+
+  showNetworkStatus(): void {
+    void this.fvUtil.showNetworkStatus();
+  }
+
+  select(role: SelectRole, isEdit = false): void {
+    void this.ctrl.openSelectPlayerModal(role, isEdit);
+  }
+
+  tap(runs: number): void {
+    this.ctrl.tapRuns(runs);
+  }
+
+  undo(): void {
+    void this.ctrl.deleteBallsClicked();
+  }
+
+  plusOneBall(): void {
+    this.ctrl.clickedOnPlusOneBall();
+  }
+
+  swap(): void {
+    this.ctrl.swapPlayers(true);
+  }
+
+  notYet(): void {
+    void this.ctrl.notYet();
+  }
+
+  scorecard(): void {
+    this.ctrl.redirectToScorecard();
+  }
+
+  action(button: ActionButton): void {
+    const c = button.call;
+    if (c.op === 'startInning') void this.ctrl.startInning(c.innings);
+    else if (c.op === 'continueInning') this.ctrl.continueInning(c.side);
+    else if (c.op === 'endScorerSession') this.ctrl.endScorerSession();
+    else if (c.op === 'endMatch') void this.ctrl.endMatch();
+    else this.notYet();
+  }
+}

@@ -1,0 +1,39 @@
+import { firstValueFrom } from 'rxjs';
+import { ScoringService } from '../../../core/services/scoring.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { createBallSync } from '../../sync/ball-sync';
+import type { BallSyncApi, BallSyncStorage } from '../../sync/ball-sync.contract';
+import type { SyncFactory } from './scoring-ports';
+
+/** The ball sync of the app: its server calls through the scoring service, its entries in local storage. */
+export function appBallSyncFactory(scoring: ScoringService, storage: StorageService): SyncFactory {
+  return ({ host, match }) => {
+    const { clubId, matchId } = match;
+    const api: BallSyncApi = {
+      saveBalls: (records) =>
+        firstValueFrom(scoring.saveBallData(clubId, matchId, records as never)),
+      deleteBalls: (ids) => firstValueFrom(scoring.deleteBalls(clubId, ids as never)),
+      updateMatchData: (change) =>
+        firstValueFrom(scoring.updateMatchData(clubId, matchId, { matchID: matchId, ...change })),
+      endScorerSession: () => firstValueFrom(scoring.endScoringSession(clubId, matchId)),
+    };
+    const store: BallSyncStorage = {
+      set: (key, value) => storage.set(key, value),
+      get: (key) => storage.get(key),
+      purgeOldMatches: () =>
+        new Promise<boolean>((resolve) => storage.getLocalStorageMatchesAndDeleteOlder(resolve)),
+    };
+    return createBallSync({
+      host,
+      api,
+      storage: store,
+      clubId,
+      matchId,
+      matchDate: match.date,
+      teamOneId: match.teamOne,
+      teamOneName: match.teamOneName,
+      teamTwoId: match.teamTwo,
+      teamTwoName: match.teamTwoName,
+    });
+  };
+}

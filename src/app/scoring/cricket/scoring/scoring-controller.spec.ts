@@ -1,0 +1,624 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiReply } from '../../../core/api/api-reply';
+import type { BallSync, BallSyncHost } from '../../sync/ball-sync.contract';
+import { ball, matchInfo, squad } from '../engine/fixtures';
+import { BallRecord, emptyBallStore, InningsBallStore } from '../engine';
+import { ScoringController } from './scoring-controller';
+import type {
+  ScoringMatch,
+  ScoringPorts,
+  SelectPlayerInputs,
+  SelectPlayerResult,
+  TossResult,
+} from './scoring-ports';
+
+const ok = <T>(data: T): ApiReply<T> => ({ responseState: true, data });
+
+const MATCH: ScoringMatch = {
+  clubId: 1,
+  matchId: 77,
+  seriesType: 'T20',
+  teamOne: 1,
+  teamTwo: 2,
+  teamOneName: 'Alpha',
+  teamTwoName: 'Beta',
+  date: '12/20/2026',
+};
+
+/** The sync as the page drives it: every call recorded, saves answered by hand. */
+class FakeSync implements BallSync {
+  isSyncing = false;
+  ready = Promise.resolve();
+  stored: unknown[] = [];
+  localMatchData: Record<string, unknown> = {};
+  calls: string[] = [];
+  posted: BallRecord[][] = [];
+  matchData: Record<string, unknown>[] = [];
+  deletes: number[][] = [];
+  private open: ((saved: boolean) => void) | undefined;
+
+  constructor(readonly host: BallSyncHost) {}
+
+  async saveBalls(done?: (saved: boolean) => void) {
+    this.calls.push('saveBalls');
+    if (this.isSyncing) return;
+    const unsaved = Object.values(this.host.state.ballsData)
+      .flat()
+      .filter((b: BallRecord) => b.isSaved === false);
+    if (unsaved.length === 0) return;
+    this.posted.push(unsaved);
+    this.isSyncing = true;
+    this.open = done;
+  }
+  /** The server's answer to the open post. */
+  reply(saved: boolean) {
+    const done = this.open;
+    this.open = undefined;
+    this.isSyncing = false;
+    if (saved) {
+      for (const b of this.posted.at(-1) ?? []) {
+        b.isSaved = true;
+        b.ballId = b.clientId + 1;
+      }
+    }
+    this.host.setKeypadDisabled(false);
+    done?.(saved);
+  }
+  async storeBallsInLocalStorage() {
+    this.calls.push('store');
+  }
+  async setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void) {
+    this.matchData.push(change);
+    if (Number(change['tossWon']) > 0) {
+      this.host.applyToss(Number(change['tossWon']), Number(change['battingFirst']));
+    }
+    done?.('success');
+  }
+  async deleteBallsFromServer(ids: number[] = []) {
+    this.deletes.push(ids);
+    this.host.recomputeAfterDelete(ids);
+  }
+  async storeMatchInfo(info: unknown, match: unknown) {
+    this.stored.push({ info, match });
+  }
+  async getLocalBalls() {
+    this.calls.push('getLocalBalls');
+  }
+  async endScorerSession() {
+    this.calls.push('endScorerSession');
+    this.host.leaveAfterSessionEnd();
+  }
+}
+
+interface Options {
+  info?: Record<string, unknown>;
+  balls?: Partial<InningsBallStore>;
+  store?: Record<string, unknown>;
+  stats?: ApiReply;
+  infoFails?: boolean;
+}
+
+/** A controller on fake ports; each answer the scorer gives is queued beforehand. */
+function rig(options: Options = {}) {
+  const store = new Map<string, unknown>(Object.entries(options.store ?? {}));
+  const seen = {
+    api: [] as string[],
+    notices: [] as Record<string, unknown>[],
+    toss: 0,
+    chooser: [] as SelectPlayerInputs[],
+    confirms: [] as string[],
+    alerts: [] as string[],
+    nav: [] as string[],
+    notYet: 0,
+    failures: [] as unknown[],
+  };
+  const answers = {
+    players: [] as (SelectPlayerResult | undefined)[],
+    toss: [] as (TossResult | undefined)[],
+    confirm: [] as boolean[],
+  };
+  let sync!: FakeSync;
+  let tick = 1_700_000_000_000;
+  const ports: ScoringPorts = {
+    api: {
+      getLiveMatchInfo: async () => {
+        seen.api.push('getLiveMatchInfo');
+        if (options.infoFails) throw { status: 0, message: 'Http failure response' };
+        return ok({ ...matchInfo(), status: 'live', seriesType: 'T20', ...options.info });
+      },
+      getBalls: async () => {
+        seen.api.push('getBalls');
+        return ok({ ...emptyBallStore(), ...options.balls });
+      },
+      getPlayerStats: async () => options.stats ?? ok({ battingStats: [] }),
+      sendMatchNotifications: async (n) => {
+        seen.notices.push(n);
+        return ok('Success');
+      },
+      getDlTargetInning1: async () => ok('ok'),
+    },
+    store: {
+      get: async <T>(key: string) => store.get(key) as T | undefined,
+      set: async (key, value) => void store.set(key, JSON.parse(JSON.stringify(value))),
+    },
+    dialogs: {
+      selectPlayer: async (inputs) => {
+        seen.chooser.push(inputs);
+        return answers.players.shift();
+      },
+      toss: async () => {
+        seen.toss++;
+        return answers.toss.shift();
+      },
+      notYet: async () => void seen.notYet++,
+      noNetwork: async () => undefined,
+      confirm: async (header) => {
+        seen.confirms.push(header);
+        return answers.confirm.shift() ?? false;
+      },
+      alert: async (header) => void seen.alerts.push(header),
+    },
+    ui: {
+      failReply: (r) => void seen.failures.push(r),
+      failTransport: (f) => void seen.failures.push(f),
+      sessionExpired: () => undefined,
+      messageAlert: async (header) => void seen.alerts.push(header),
+      loaderText: () => 'Time for the toss.',
+      text: (name) => name,
+      setBallsPerOver: () => undefined,
+      log: () => undefined,
+    },
+    nav: {
+      toList: (clubId) => void seen.nav.push(`list ${clubId ?? ''}`.trim()),
+      toScorecard: (_m, end) => void seen.nav.push(`scorecard ${end}`),
+    },
+    createSync: ({ host }) => (sync = new FakeSync(host)),
+    clock: { now: () => (tick += 1000) },
+  };
+  const ctrl = new ScoringController(ports);
+  return { ctrl, seen, answers, store, sync: () => sync };
+}
+
+/** Both openers and the bowler chosen, the first offered each time. */
+async function openers(r: ReturnType<typeof rig>, bowler = 201) {
+  for (const [role, id] of [
+    ['Batter', 101],
+    ['Runner', 102],
+    ['Bowler', bowler],
+  ] as const) {
+    r.answers.players.push({ selectedPlayer: id });
+    await r.ctrl.openSelectPlayerModal(role);
+    r.sync().reply(true);
+  }
+}
+
+/** A run key and the server's answer to its save. */
+function score(r: ReturnType<typeof rig>, runs: number, saved = true) {
+  r.ctrl.tapRuns(runs);
+  r.sync().reply(saved);
+}
+
+describe('match load', () => {
+  it('loads the match information, then the balls, then re-offers what the device holds', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.seen.api).toEqual(['getLiveMatchInfo', 'getBalls']);
+    expect(r.sync().calls).toContain('getLocalBalls');
+    expect(r.ctrl.loadingSpinner).toBe(false);
+  });
+
+  it.each([
+    ['scheduled', [{ matchID: 77, status: 'live' }]],
+    ['live', []],
+  ])(
+    'a match whose status is %s posts "live" only when it is not live yet',
+    async (status, posts) => {
+      const r = rig({ info: { status } });
+      await r.ctrl.setUp({ ...MATCH });
+      expect(r.sync().matchData).toEqual(posts);
+    },
+  );
+
+  it('opens in the highest innings with records, batted by the side batting second', async () => {
+    const r = rig({
+      balls: {
+        inning1Balls: [ball({ inningsNumber: 1, runs: 4, batsman: 101, runner: 102, bowler: 201 })],
+        inning2Balls: [ball({ inningsNumber: 2, runs: 1, batsman: 201, runner: 202, bowler: 101 })],
+      },
+    });
+    await r.ctrl.setUp({ ...MATCH });
+    const s = r.ctrl.state;
+    expect(s.ballConfig.inningsNumber).toBe(2);
+    expect(s.info.battingTeamName).toBe('Beta');
+    expect(s.currentStats.inning1Scores?.runs).toBe(4);
+    expect(s.currentStats.battingTeamScore?.runs).toBe(1);
+  });
+
+  it('reports a failed match load and loads no balls', async () => {
+    const r = rig({ infoFails: true });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.seen.api).toEqual(['getLiveMatchInfo']);
+    expect(r.seen.failures).toHaveLength(1);
+  });
+
+  it('opens from the device when the server cannot be reached, and scoring goes on', async () => {
+    const unsaved = ball({
+      inningsNumber: 1,
+      runs: 2,
+      batsman: 101,
+      runner: 102,
+      bowler: 201,
+      isSaved: false,
+    });
+    const r = rig({
+      infoFails: true,
+      store: {
+        ['match-1-77matchInfo']: { match: MATCH, info: { ...matchInfo(), status: 'live' } },
+        ['match-1-77save-balls']: { balls: { ...emptyBallStore(), inning1Balls: [unsaved] } },
+      },
+    });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.seen.failures).toEqual([]);
+    expect(r.ctrl.openedOffline).toBe(true);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(2);
+    expect(r.ctrl.canScore()).toBe(true);
+    r.ctrl.tapRuns(1);
+    expect(r.ctrl.state.ballsData.inning1Balls).toHaveLength(2);
+    expect(r.ctrl.state.ballsData.inning1Balls[1].clientId).toBeGreaterThan(unsaved.clientId);
+  });
+
+  it('rebuilds the match from the query parameters and the stored hand-over after a reload', async () => {
+    const r = rig({
+      store: {
+        'match-1-77matchInfo': { match: { ...MATCH, date: '12/20/2026' }, info: matchInfo() },
+      },
+    });
+    const match = await r.ctrl.matchFromQuery({ clubId: '1', matchId: '77', seriesType: 'T20' });
+    expect(match).toMatchObject({
+      clubId: '1',
+      matchId: '77',
+      date: '12/20/2026',
+      teamOneName: 'Alpha',
+    });
+    expect(await r.ctrl.matchFromQuery({ clubId: '1' })).toBeNull();
+  });
+});
+
+describe('preferences and per-match settings', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, number, number]>([
+    ['nothing stored', {}, {}, 6, 0],
+    ['stored balls per over', { '77-ballsPerOver': 8, '77-maxBallsPerOver': 10 }, {}, 8, 10],
+    ['100b whatever is stored', { '77-ballsPerOver': 8 }, { seriesType: '100b' }, 5, 0],
+  ])('%s', async (_, store, match, bpo, max) => {
+    const r = rig({ store });
+    await r.ctrl.setUp({ ...MATCH, ...match });
+    expect(r.ctrl.state.actionsData.ballsPerOver).toBe(bpo);
+    expect(r.ctrl.state.actionsData.maxBallsPerOver).toBe(max);
+  });
+
+  it("lets the league's extras rule win over the stored runs for a wide", async () => {
+    const r = rig({
+      store: { '77-wideRuns': 3 },
+      info: { leagueExtrasInfo: { extrasAsGoodBalls: true, runsForWide: 2, runsForNoBall: 1 } },
+    });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.ctrl.state.actionsData.runsForWide).toBe(2);
+  });
+
+  it('takes the on-strike switch from the stored preferences', async () => {
+    const r = rig({ store: { userPreferences: { disableOnStrikePopup: true } } });
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 1);
+    r.answers.players.push({ selectedPlayer: 103 });
+    // a wicket is not on the keypad yet: a retirement leaves the striker's end free
+    r.ctrl.state.currentStats.batsmanName = '';
+    r.ctrl.state.currentStats.batsman = 0;
+    await r.ctrl.openSelectPlayerModal('Batter');
+    expect(r.seen.confirms).toEqual([]);
+  });
+});
+
+describe('toss', () => {
+  it('asks for the toss once the match is loaded and posts it; the sides follow at once', async () => {
+    const r = rig({ info: { tossWon: 0, battingFirst: 0 } });
+    r.answers.toss.push({ tossWon: 2, battingFirst: 2 });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.seen.toss).toBe(1);
+    expect(r.sync().matchData).toContainEqual({ matchID: 77, tossWon: 2, battingFirst: 2 });
+    expect(r.ctrl.state.info.battingTeamName).toBe('Beta');
+    expect(r.ctrl.tossModalOpen).toBe(false);
+  });
+
+  it('leaves the page when the toss is cancelled', async () => {
+    const r = rig({ info: { tossWon: 0 } });
+    r.answers.toss.push(undefined);
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.seen.nav).toEqual(['list']);
+    expect(r.ctrl.state.actionsBeforeBallSave.at(-1)).toContain('clicked on Cancel Toss');
+  });
+
+  it('re-posts a toss waiting on the device instead of asking again', async () => {
+    const r = rig({ info: { tossWon: 0 } });
+    const setUp = r.ctrl.setUp({ ...MATCH });
+    r.sync().localMatchData = { matchID: 77, tossWon: 1, battingFirst: 1 };
+    await setUp;
+    expect(r.seen.toss).toBe(0);
+    expect(r.sync().matchData).toContainEqual({ matchID: 77, tossWon: 1, battingFirst: 1 });
+    expect(r.ctrl.state.info.battingTeamName).toBe('Alpha');
+  });
+});
+
+describe('player selection', () => {
+  it('offers the batting side without the batters in and puts each into play with an entry record', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    expect(Object.keys(r.seen.chooser[1].playerList)).not.toContain('101');
+    expect(Object.keys(r.seen.chooser[2].playerList)).toEqual(Object.keys(squad(2)));
+    const list = r.ctrl.state.ballsData.inning1Balls;
+    expect(list.map((b) => b.ballType)).toEqual(Array(3).fill('Auto Comment Ball'));
+    expect(r.ctrl.canScore()).toBe(true);
+    expect(r.sync().posted[0]).toHaveLength(1);
+  });
+
+  it('escapes names that go into the entry comments and adds the batter information line', async () => {
+    const r = rig({
+      info: { players1: { ...squad(1), '101': '<img src=x onerror=alert(1)>' } },
+      stats: ok({
+        battingStats: [{ matches: 12, runsScored: 300, innings: 10, notOuts: 2, highestScore: 88 }],
+      }),
+    });
+    await r.ctrl.setUp({ ...MATCH });
+    r.answers.players.push({ selectedPlayer: 101 });
+    await r.ctrl.openSelectPlayerModal('Batter');
+    const entry = r.ctrl.state.ballsData.inning1Balls[0];
+    expect(entry.comment).toBe(
+      '<b>&lt;img src=x onerror=alert(1)&gt;</b>, comes to the crease. </br> MAT:12 | RUNS:300 | AVG:37.50 | HS:88',
+    );
+  });
+
+  it('writes the entry without figures when the statistics cannot be read', async () => {
+    const r = rig({ stats: { responseState: false, errorMessage: 'No stats' } });
+    await r.ctrl.setUp({ ...MATCH });
+    r.answers.players.push({ selectedPlayer: 101 });
+    await r.ctrl.openSelectPlayerModal('Batter');
+    expect(r.ctrl.state.ballsData.inning1Balls[0].comment).toBe(
+      '<b>Alpha 1</b>, comes to the crease. </br> ',
+    );
+    expect(r.ctrl.state.currentStats.batsman).toBe(101);
+  });
+
+  it('opens one chooser at a time', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    r.answers.players.push({ selectedPlayer: 101 });
+    const first = r.ctrl.openSelectPlayerModal('Batter');
+    expect(await r.ctrl.openSelectPlayerModal('Batter')).toBe(false);
+    await first;
+    expect(r.seen.chooser).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 201],
+    [false, 0],
+  ])('warns about a bowler who bowled his share; Yes %s keeps him', async (yes, bowler) => {
+    // 1 over of 5 is a fifth of a 5-over match
+    const r = rig({ info: { overs: 5 } });
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 6; i++) score(r, 0);
+    expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
+    r.answers.players.push({ selectedPlayer: 202 });
+    await r.ctrl.openSelectPlayerModal('Bowler');
+    for (let i = 0; i < 6; i++) score(r, 0);
+    r.answers.players.push({ selectedPlayer: 201 });
+    r.answers.confirm.push(yes);
+    await r.ctrl.openSelectPlayerModal('Bowler');
+    expect(r.seen.confirms).toContain('BowlerOvers');
+    const cs = r.ctrl.state.currentStats;
+    expect(cs.showSelectBowler).toBe(!yes);
+    if (yes) expect(cs.bowler).toBe(bowler);
+  });
+
+  it('asks who is on strike at the start of an over; No swaps the batters', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 6; i++) score(r, 0);
+    r.answers.players.push({ selectedPlayer: 202 });
+    r.answers.confirm.push(false);
+    await r.ctrl.openSelectPlayerModal('Bowler');
+    await Promise.resolve();
+    expect(r.seen.confirms).toEqual(['OnStrikeBatter']);
+    // the over change put 102 on strike; No puts 101 back
+    expect(r.ctrl.state.currentStats.batsman).toBe(101);
+  });
+
+  it('corrects the bowler of the current over only, and marks the changed balls unsaved', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 1);
+    score(r, 2);
+    r.answers.players.push({ selectedPlayer: 205, selectedOvers: 'currentOver' });
+    await r.ctrl.openSelectPlayerModal('Bowler', true);
+    const list = r.ctrl.state.ballsData.inning1Balls;
+    expect(list.filter((b) => b.ballType === 'Good Ball').map((b) => b.bowler)).toEqual([205, 205]);
+    expect(list[2].comment).toBe('<b>Beta 5</b>, comes into the attack.');
+    expect(r.ctrl.state.currentStats.bowlerName).toBe('Beta 5');
+    expect(r.sync().posted.at(-1)?.length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('keypad and the save reply', () => {
+  it('disables the keypad from the tap until the save answers, and asks for a bowler after the over', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 5; i++) score(r, 1);
+    r.ctrl.tapRuns(4);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(true);
+    r.ctrl.tapRuns(6); // refused while disabled
+    expect(
+      r.ctrl.state.ballsData.inning1Balls.filter((b) => b.ballType === 'Good Ball'),
+    ).toHaveLength(6);
+    r.sync().reply(true);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+    expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
+    expect(r.ctrl.canScore()).toBe(false);
+  });
+
+  it('keeps a ball whose save failed unsaved, and the next save sends it again', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 2, false);
+    const first = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
+    expect(first.isSaved).toBe(false);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+    score(r, 3);
+    expect(
+      r
+        .sync()
+        .posted.at(-1)
+        ?.map((b) => b.runs),
+    ).toEqual([2, 3]);
+    expect(first.isSaved).toBe(true);
+  });
+
+  it('sends records made while another post was open once that post answers', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    r.answers.players.push({ selectedPlayer: 101 }, { selectedPlayer: 102 });
+    await r.ctrl.openSelectPlayerModal('Batter');
+    // the striker's entry is still being posted when the non-striker comes in
+    await r.ctrl.openSelectPlayerModal('Runner');
+    expect(r.sync().posted).toHaveLength(1);
+    r.sync().reply(true);
+    expect(r.sync().posted).toHaveLength(2);
+    r.sync().reply(true);
+    expect(r.ctrl.state.ballsData.inning1Balls.every((b) => b.isSaved)).toBe(true);
+  });
+
+  it('runs the end-of-over test for a ball tapped while a post it did not start was open', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 5; i++) score(r, 1);
+    // a post the sync sent on its own (a resend) is still open, and carries no completion of ours
+    r.sync().isSyncing = true;
+    r.ctrl.tapRuns(1);
+    expect(r.ctrl.state.currentStats.showSelectBowler).toBe(false);
+    r.sync().isSyncing = false;
+    r.ctrl.setKeypadDisabled(false);
+    expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
+    expect(r.ctrl.canScore()).toBe(false);
+  });
+
+  it('sends the notices of a ball with the club and match ids', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 6; i++) score(r, 1);
+    expect(r.seen.notices).toContainEqual(
+      expect.objectContaining({ clubId: 1, matchId: 77, notificationType: 'OVERS' }),
+    );
+  });
+
+  it('sends the unsaved balls once when the network comes back', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 1, false);
+    const posts = r.sync().posted.length;
+    r.ctrl.networkChanged(true);
+    r.ctrl.networkChanged(true);
+    expect(r.sync().posted).toHaveLength(posts + 1);
+  });
+});
+
+describe('undo', () => {
+  it('takes an unsaved ball off the device only', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 4, false);
+    await r.ctrl.deleteBallsClicked();
+    expect(r.sync().deletes).toEqual([]);
+    expect(r.sync().calls).toContain('store');
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(0);
+  });
+
+  it('queues the delete of a saved ball with the sync and recomputes on its answer', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 4);
+    score(r, 2);
+    const last = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
+    await r.ctrl.deleteBallsClicked();
+    expect(r.sync().deletes).toEqual([[last.clientId]]);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+  });
+
+  it('waits with the undo of a record until its post has answered, then deletes it on the server', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    r.answers.players.push({ selectedPlayer: 101 });
+    await r.ctrl.openSelectPlayerModal('Batter');
+    const entry = r.ctrl.state.ballsData.inning1Balls[0];
+    await r.ctrl.deleteBallsClicked();
+    expect(r.ctrl.state.ballsData.inning1Balls).toEqual([entry]);
+    r.sync().reply(true);
+    await r.ctrl.deleteBallsClicked();
+    expect(r.ctrl.state.ballsData.inning1Balls).toEqual([]);
+    expect(r.sync().deletes).toEqual([[entry.clientId]]);
+  });
+
+  it('puts the score back to nothing when the last record of the innings is undone', async () => {
+    const r = rig({
+      balls: {
+        inning1Balls: [
+          ball({
+            inningsNumber: 1,
+            runs: 6,
+            batsman: 101,
+            runner: 102,
+            bowler: 201,
+            ballId: 9,
+            isFour: false,
+            isSix: true,
+          }),
+        ],
+      },
+    });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(6);
+    await r.ctrl.deleteBallsClicked();
+    const cs = r.ctrl.state.currentStats;
+    expect(cs.battingTeamScore).toEqual({ runs: 0, wickets: 0, balls: 0, overs: '0.0' });
+    expect(cs.bowlerObj.runs).toBe(0);
+    expect(r.ctrl.state.currentOver).toEqual([]);
+  });
+});
+
+describe('leaving', () => {
+  it('shows "Scorer Changed" and then goes back to the list', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    r.ctrl.scorerChanged();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(r.seen.alerts).toEqual(['Scorer Changed']);
+    expect(r.seen.nav).toEqual(['list']);
+  });
+
+  it('ends the scorer session and returns to the list with the club', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    r.ctrl.endScorerSession();
+    expect(r.seen.nav).toEqual(['list 1']);
+  });
+});

@@ -1,0 +1,831 @@
+/**
+ * The cricket scoring page without Angular: set-up and match load, the engine calls in the
+ * page's order, player selection, toss, undo and the hand-off of every effect to the ball
+ * sync. The page binds its fields and forwards taps; the ports carry everything else.
+ */
+import type { ApiReply } from '../../../core/api/api-reply';
+import { isReplySuccess } from '../../../core/api/api-reply';
+import { formulaAve } from '../../../core/cricket/formulas';
+import {
+  addActionsBeforeBallSave,
+  answerFollowOn,
+  applyLeagueExtras,
+  BallRecord,
+  bowlerReachedMaxOvers,
+  BoundaryMark,
+  calculateBallsInfo,
+  calculateOver,
+  clickedOnPlusOneBall,
+  continueInning,
+  createBall,
+  createScoringState,
+  deleteBalls,
+  emptyBallStore,
+  emptyBatterFigures,
+  emptyBowlerFigures,
+  emptyInningsTotal,
+  enableIncrementalRecompute,
+  getCurrentOver,
+  getUnsavedBalls,
+  InningsBallStore,
+  invalidateRecompute,
+  loadBallStore,
+  matchCompleteUpdate,
+  MatchInfo,
+  needs2XUndoConfirmation,
+  needsWinnerChoice,
+  playerName,
+  playersOffered,
+  recomputeAfterDelete,
+  saveNewCreatedBall,
+  savePlayerDetailsBeforePlay,
+  ScoringState,
+  setTeams,
+  setTeamsData,
+  startInning,
+  swapPlayers,
+} from '../engine';
+import type { BallSync, BallSyncHost, TransportFailure } from '../../sync/ball-sync.contract';
+import { readDeviceMatch } from '../../sync/device-match';
+import { editPlayerInBalls, EditRole, safeEntryComment } from './player-edit.rules';
+import type { ScoringMatch, ScoringPorts } from './scoring-ports';
+
+export type SelectRole = 'Batter' | 'Runner' | 'Bowler' | 'prevBowler';
+
+export interface ScoringPreferences {
+  disableOnStrikePopup?: boolean;
+  disableDirections?: boolean;
+  disablePitchMap?: boolean;
+  [key: string]: unknown;
+}
+
+const LOG_OPEN: Record<SelectRole, string> = {
+  Batter: 'selectBatsman',
+  Runner: 'selectRunner',
+  Bowler: 'selectBowler',
+  prevBowler: '',
+};
+
+const ensureStore = (data: Partial<InningsBallStore> | undefined): InningsBallStore => ({
+  ...emptyBallStore(),
+  ...Object.fromEntries(Object.entries(data ?? {}).filter(([, v]) => Array.isArray(v))),
+});
+
+function placeholderInfo(match: ScoringMatch): MatchInfo {
+  return {
+    teamOne: Number(match.teamOne ?? 0),
+    teamTwo: Number(match.teamTwo ?? 0),
+    teamOneName: String(match.teamOneName ?? ''),
+    teamTwoName: String(match.teamTwoName ?? ''),
+    players1: {},
+    players2: {},
+    battingFirst: 0,
+    overs: 0,
+    seriesType: match.seriesType,
+    battingPlayers: {},
+    bowlingPlayers: {},
+    battingTeamName: '',
+    bowlingTeamName: '',
+  };
+}
+
+export class ScoringController implements BallSyncHost {
+  matchData!: ScoringMatch;
+  state!: ScoringState;
+  sync!: BallSync;
+  localStorageKey = '';
+  /** False when idle, else the loader text. */
+  loadingSpinner: string | false = false;
+  deletingBallInProgress = false;
+  tossModalOpen = false;
+  modalSelectPlayerComponent = false;
+  userPreferences: ScoringPreferences = { disableOnStrikePopup: false };
+  /** The match information has arrived (from the server or the device copy). */
+  infoLoaded = false;
+  /** The ball list has been loaded from the server at least once. */
+  ballsLoaded = false;
+  /** Opened from the device copy while the server could not be reached. */
+  openedOffline = false;
+  private firstTime = true;
+  /** Bumped on every change the page should redraw for. */
+  version = 0;
+  /** A delivery whose save was not sent because another post was open waits for that reply. */
+  private waitingForSave = false;
+
+  constructor(private readonly ports: ScoringPorts) {}
+
+  get info(): MatchInfo {
+    return this.state.info;
+  }
+
+  // ------------------------------------------------------------ set-up and match load
+
+  /** Sets the page up for a match and starts its load. */
+  async setUp(match: ScoringMatch): Promise<void> {
+    this.matchData = match;
+    const seriesType = String(match.seriesType ?? '');
+    this.state = createScoringState({
+      seriesType,
+      matchId: match.matchId,
+      info: placeholderInfo(match),
+      clock: this.ports.clock,
+    });
+    enableIncrementalRecompute(this.state);
+    this.loadingSpinner = this.ports.ui.loaderText();
+    this.tossModalOpen = false;
+    this.localStorageKey = `match-${match.clubId}-${match.matchId}`;
+    this.firstTime = true;
+    this.infoLoaded = false;
+    this.ballsLoaded = false;
+    this.openedOffline = false;
+    this.ports.ui.log(`Initializing scoring page with App version: ${this.ports.appVersion ?? ''}`);
+    this.sync = this.ports.createSync({
+      host: this,
+      match,
+      localStorageKey: this.localStorageKey,
+    });
+    // the pending match data (a toss not yet accepted) must be known before the first load
+    await this.sync.ready.catch(() => undefined);
+    await this.getUserPreferencesFromLocal();
+    await this.getLiveScoringTeamsData();
+  }
+
+  /** Entering the page again: the next reload of the match information reloads the balls too. */
+  reEntered(): void {
+    this.firstTime = true;
+  }
+
+  /** A browser reload: the query parameters and the device's copy of the hand-over. */
+  async matchFromQuery(query: Record<string, string | undefined>): Promise<ScoringMatch | null> {
+    const { clubId, matchId } = query;
+    if (!clubId || !matchId) return null;
+    const device = await readDeviceMatch(this.deviceStore(), clubId, matchId);
+    const fromQuery: ScoringMatch = { clubId, matchId };
+    for (const k of [
+      'seriesType',
+      'teamOne',
+      'teamTwo',
+      'teamOneName',
+      'teamTwoName',
+      'streamingStarted',
+      'youtubePublicUrl',
+    ]) {
+      if (query[k] !== undefined) fromQuery[k] = query[k];
+    }
+    return { ...((device?.match as ScoringMatch | undefined) ?? {}), ...fromQuery };
+  }
+
+  private deviceStore() {
+    const store = this.ports.store;
+    return { get: store.get, set: store.set, purgeOldMatches: async () => false };
+  }
+
+  private async getUserPreferencesFromLocal(): Promise<void> {
+    const store = this.ports.store;
+    const settings = this.state.actionsData;
+    const prefs = await store.get<ScoringPreferences>('userPreferences').catch(() => undefined);
+    if (prefs && typeof prefs === 'object') {
+      this.userPreferences = prefs;
+      if (prefs.disableDirections) settings.disableDirections = true;
+      if (prefs.disablePitchMap) settings.disablePitchMap = true;
+    } else {
+      this.userPreferences = { disableOnStrikePopup: false };
+    }
+    settings.disableOnStrikePopup = !!this.userPreferences.disableOnStrikePopup;
+    const id = this.matchData.matchId;
+    const num = async (suffix: string) => {
+      const v = await store.get(`${id}-${suffix}`).catch(() => undefined);
+      const n = Number(v);
+      return v === undefined || v === null || v === '' || !Number.isFinite(n) ? undefined : n;
+    };
+    const wide = await num('wideRuns');
+    const noBall = await num('noballRuns');
+    if (wide) settings.runsForWide = wide;
+    if (noBall) settings.runsForNoBall = noBall;
+    const bpo = await num('ballsPerOver');
+    settings.ballsPerOver = this.state.seriesType === '100b' ? 5 : (bpo ?? 6);
+    const max = await num('maxBallsPerOver');
+    settings.maxBallsPerOver = max ?? 0;
+    this.mirrorBallsPerOver();
+  }
+
+  private mirrorBallsPerOver(): void {
+    const s = this.state.actionsData;
+    this.ports.ui.setBallsPerOver(s.ballsPerOver, s.maxBallsPerOver);
+  }
+
+  /** Loads the match information; on the first load (or after entering again) the balls too. */
+  async getLiveScoringTeamsData(): Promise<void> {
+    const m = this.matchData;
+    this.setLoader(true);
+    let reply: ApiReply;
+    try {
+      reply = await this.ports.api.getLiveMatchInfo(m.clubId, m.matchId);
+    } catch (failure) {
+      this.setLoader(false);
+      if (!this.infoLoaded && (await this.openFromDevice())) return;
+      this.ports.ui.failTransport(failure);
+      return;
+    }
+    this.setLoader(false);
+    if (!isReplySuccess(reply)) {
+      this.ports.ui.failReply(reply);
+      return;
+    }
+    await this.applyMatchInfo(reply.data as Record<string, unknown>, true);
+  }
+
+  private async applyMatchInfo(data: Record<string, unknown>, fromServer: boolean) {
+    const state = this.state;
+    const derived = {
+      battingPlayers: state.info.battingPlayers,
+      bowlingPlayers: state.info.bowlingPlayers,
+      battingTeamName: state.info.battingTeamName,
+      bowlingTeamName: state.info.bowlingTeamName,
+    };
+    state.info = { ...derived, ...(data as unknown as MatchInfo) };
+    if (fromServer) void this.sync.storeMatchInfo(data, this.matchData).catch(() => undefined);
+    this.infoLoaded = true;
+    const serverToss = Number(data['tossWon'] ?? 0);
+    // a toss waiting on the device wins over the server's record until the server has it
+    const pending = this.sync.localMatchData ?? {};
+    if (Number(pending['tossWon']) > 0) {
+      state.info.tossWon = Number(pending['tossWon']);
+      state.info.battingFirst = Number(pending['battingFirst']);
+    }
+    state.doubleWicketFormat = !!state.info.isCustomFormat;
+    invalidateRecompute(state);
+    setTeams(state, state.ballConfig.inningsNumber);
+    const firstTime = this.firstTime;
+    if (fromServer && firstTime && data['status'] !== 'live') {
+      void this.sync.setMatchData({ matchID: this.matchData.matchId, status: 'live' });
+    }
+    this.firstTime = false;
+    state.followOnMatch = data['isFollowon'] === 1 ? 1 : 0;
+    applyLeagueExtras(state.actionsData, state.info.leagueExtrasInfo);
+    this.changed();
+    if (fromServer && firstTime) await this.getBalls();
+    else if (this.ballsLoaded || this.openedOffline) this.recompute();
+    if (!serverToss) await this.setTossModal();
+  }
+
+  /** The server could not be reached on the first load: the device's copies open the match. */
+  private async openFromDevice(): Promise<boolean> {
+    const m = this.matchData;
+    const device = await readDeviceMatch(this.deviceStore(), m.clubId, m.matchId);
+    if (!device) return false;
+    this.openedOffline = true;
+    this.state.ballsData = device.balls;
+    this.adoptStoreIds();
+    // the first successful answer of the server loads its list again as the base
+    this.firstTime = true;
+    await this.applyMatchInfo(device.info as Record<string, unknown>, false);
+    this.firstTime = true;
+    this.loadStore();
+    return true;
+  }
+
+  private adoptStoreIds(): void {
+    let last = this.state.lastClientId;
+    for (const list of Object.values(this.state.ballsData) as BallRecord[][]) {
+      for (const b of list) if (b.clientId > last) last = b.clientId;
+    }
+    this.state.lastClientId = last;
+  }
+
+  private loadStore(): void {
+    const state = this.state;
+    invalidateRecompute(state);
+    state.currentStats.battingTeamScore = undefined;
+    loadBallStore(state);
+    this.mirrorBallsPerOver();
+    this.flush();
+    this.changed();
+  }
+
+  /** Loads the server's ball list: it is the base; the device only re-offers its unsent records. */
+  async getBalls(): Promise<void> {
+    const m = this.matchData;
+    this.setLoader(true);
+    let reply: ApiReply<InningsBallStore>;
+    try {
+      reply = await this.ports.api.getBalls(m.clubId, m.matchId);
+    } catch (failure) {
+      this.setLoader(false);
+      this.ports.ui.failTransport(failure);
+      return;
+    }
+    this.setLoader(false);
+    if (!isReplySuccess(reply)) {
+      this.ports.ui.failReply(reply);
+      return;
+    }
+    const state = this.state;
+    state.ballsData = ensureStore(reply.data);
+    for (const list of Object.values(state.ballsData) as BallRecord[][]) {
+      for (const b of list) if (b.isSaved === undefined) b.isSaved = true;
+    }
+    this.adoptStoreIds();
+    this.ballsLoaded = true;
+    this.openedOffline = false;
+    this.loadStore();
+    await this.sync.getLocalBalls();
+    this.changed();
+  }
+
+  // ------------------------------------------------------------ effects
+
+  /** Carries out what the engine asked for and sends its notices. */
+  flush(): void {
+    const state = this.state;
+    const effects = state.effects;
+    const notices = state.notices;
+    state.effects = [];
+    state.notices = [];
+    let save = false;
+    for (const e of effects) {
+      if (e.kind === 'saveBalls') save = true;
+      else if (e.kind === 'deleteBalls') void this.sync.deleteBallsFromServer(e.clientIds);
+      else if (e.kind === 'setMatchData') {
+        void this.sync.setMatchData(e.update as Record<string, unknown>);
+      } else if (e.kind === 'requestDlTarget') void this.requestDlTarget(e.firstInningsRuns);
+    }
+    if (save) this.saveBalls();
+    for (const n of notices) {
+      const notice = { clubId: this.matchData.clubId, matchId: this.matchData.matchId, ...n };
+      this.ports.api.sendMatchNotifications(notice).catch(() => undefined);
+    }
+  }
+
+  /** Sends the unsaved records; the end-of-over test runs when the reply (or failure) comes. */
+  saveBalls(): void {
+    const wasSyncing = this.sync.isSyncing;
+    if (wasSyncing) this.waitingForSave = true;
+    void this.sync.saveBalls((saved) => this.afterSave(saved));
+  }
+
+  private afterSave(saved: boolean): void {
+    const state = this.state;
+    this.waitingForSave = false;
+    calculateOver(state);
+    getCurrentOver(state);
+    state.disableScoreKeypad = false;
+    this.flush();
+    // records made while that post was open go out now rather than with the next tap
+    if (saved && !this.sync.isSyncing && getUnsavedBalls(state.ballsData).length > 0) {
+      this.saveBalls();
+    }
+    this.changed();
+  }
+
+  private async requestDlTarget(runs: number): Promise<void> {
+    const m = this.matchData;
+    try {
+      const reply = await this.ports.api.getDlTargetInning1(m.clubId, m.matchId, runs);
+      if (isReplySuccess(reply)) await this.getLiveScoringTeamsData();
+      else this.ports.ui.failReply(reply);
+    } catch (failure) {
+      this.ports.ui.failTransport(failure);
+    }
+  }
+
+  private recompute(): void {
+    const state = this.state;
+    calculateBallsInfo(state);
+    getCurrentOver(state);
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version++;
+  }
+
+  // ------------------------------------------------------------ keypad and over
+
+  /** A run key: 0, 1, 2, 3, 4 (boundary), 6 (six). */
+  tapRuns(runs: number): void {
+    const state = this.state;
+    if (state.disableScoreKeypad || !this.canScore()) return;
+    const mark: BoundaryMark = runs === 4 ? 'isFour' : runs === 6 ? 'isSix' : '';
+    const record = createBall(state, runs, 'Good Ball', mark, true);
+    saveNewCreatedBall(state, record);
+    getCurrentOver(state);
+    this.flush();
+    this.changed();
+  }
+
+  canScore(): boolean {
+    const cs = this.state.currentStats;
+    return (
+      cs.actionType === 'inningRunning' &&
+      !!cs.batsmanName &&
+      !!cs.runnerName &&
+      !!cs.bowlerName &&
+      !cs.showSelectBowler
+    );
+  }
+
+  clickedOnPlusOneBall(): void {
+    if (!this.state.showPlusOneBall) return;
+    clickedOnPlusOneBall(this.state);
+    this.flush();
+    this.changed();
+  }
+
+  swapPlayers(log = true): void {
+    if (log) addActionsBeforeBallSave(this.state, 'clicked on Swap Players');
+    swapPlayers(this.state);
+    this.changed();
+  }
+
+  // ------------------------------------------------------------ undo
+
+  /**
+   * The undo key works once a record's post has answered: a record undone while it is being
+   * posted would be stored by the server with no delete to follow it.
+   */
+  canUndo(): boolean {
+    const state = this.state;
+    return (
+      state.currentInningBalls.length > 0 &&
+      !state.disableScoreKeypad &&
+      !this.deletingBallInProgress &&
+      !this.sync.isSyncing
+    );
+  }
+
+  async deleteBallsClicked(): Promise<void> {
+    const state = this.state;
+    if (!this.canUndo()) return;
+    if (needs2XUndoConfirmation(state)) {
+      const t = (k: string) => this.ports.ui.text(k);
+      const yes = await this.ports.dialogs.confirm(
+        t('DeleteBall'),
+        t('DeleteBallsAffect'),
+        t('Cancel'),
+        t('Yes'),
+      );
+      if (!yes) return;
+    }
+    this.undoLast();
+  }
+
+  private undoLast(): void {
+    const state = this.state;
+    const undone = deleteBalls(state);
+    if (!undone) return;
+    if (undone.toDelete.length === 0) {
+      this.resetEmptyInnings();
+      void this.sync.storeBallsInLocalStorage();
+    }
+    this.flush();
+    this.changed();
+  }
+
+  /** With no record left the innings stands at nothing: no runs, no figures. */
+  private resetEmptyInnings(): void {
+    const state = this.state;
+    const cs = state.currentStats;
+    if (state.currentInningBalls.length > 0 || cs.superOver) return;
+    cs.battingTeamScore = emptyInningsTotal();
+    cs.batsmanObj = emptyBatterFigures();
+    cs.runnerObj = emptyBatterFigures();
+    cs.bowlerObj = emptyBowlerFigures();
+    cs.prevBowlerObj = emptyBowlerFigures();
+    cs.prevBowler = 0;
+    cs.prevBowlerName = undefined;
+    cs.currentOverTotalRuns = 0;
+    state.currentOver = [];
+  }
+
+  // ------------------------------------------------------------ player selection
+
+  /** Opens the chooser for a role; false when another chooser is already open. */
+  async openSelectPlayerModal(role: SelectRole, isEdit = false): Promise<boolean> {
+    const state = this.state;
+    if (LOG_OPEN[role]) {
+      addActionsBeforeBallSave(state, `clicked on ${isEdit ? 'Edit ' : ''}${LOG_OPEN[role]}`);
+    }
+    if (this.modalSelectPlayerComponent) return false;
+    const list = playersOffered(state, role, isEdit);
+    this.modalSelectPlayerComponent = true;
+    let result;
+    try {
+      result = await this.ports.dialogs.selectPlayer({
+        playerList: list,
+        playerRole: role,
+        prevBowler: state.currentStats.prevBowler,
+        isEdit,
+        players1BattingOrder: state.info.players1BattingOrder,
+        players2BattingOrder: state.info.players2BattingOrder,
+      });
+    } finally {
+      this.modalSelectPlayerComponent = false;
+    }
+    const empty = !result || Object.keys(result).length === 0;
+    addActionsBeforeBallSave(
+      state,
+      `clicked on Select Player ${empty ? 'Cancel' : 'Save'} ${role}`,
+    );
+    if (!result || empty) return true;
+    if (result.addPlayer) {
+      await this.ports.dialogs.notYet();
+      return true;
+    }
+    if (result.selectedPlayer === undefined || result.selectedPlayer === null) return true;
+    const id = Number(result.selectedPlayer);
+    if (!Number.isFinite(id) || !(String(id) in list)) return true;
+    if (isEdit) {
+      await this.doEditPlayer(role, id, result.selectedOvers);
+    } else if (role === 'Bowler' && !state.testMatch) {
+      await this.checkBowlerMaxOvers(id);
+    } else if (role !== 'prevBowler') {
+      await this.savePlayerDetailsBeforePlay(role, id);
+    }
+    return true;
+  }
+
+  async checkBowlerMaxOvers(id: number): Promise<void> {
+    if (bowlerReachedMaxOvers(this.state, id)) {
+      const t = (k: string) => this.ports.ui.text(k);
+      const yes = await this.ports.dialogs.confirm(
+        t('BowlerOvers'),
+        t('BowlerMaxOvers'),
+        t('Cancel'),
+        t('Yes'),
+      );
+      if (!yes) return;
+    }
+    await this.savePlayerDetailsBeforePlay('Bowler', id);
+  }
+
+  /** Puts the chosen player into play with his entry record ("comes to the crease"). */
+  async savePlayerDetailsBeforePlay(role: 'Batter' | 'Runner' | 'Bowler', id: number) {
+    const state = this.state;
+    let info = '';
+    if (role !== 'Bowler') info = await this.batterInfoLine(id);
+    const map = role === 'Bowler' ? state.info.bowlingPlayers : state.info.battingPlayers;
+    const entry = savePlayerDetailsBeforePlay(state, role, id, info);
+    // names come from the squad as entered: they go into markup only escaped
+    entry.record.comment = safeEntryComment(role, playerName(map, id), info);
+    this.flush();
+    this.changed();
+    if (entry.askOnStrike && !this.userPreferences.disableOnStrikePopup) void this.popupOnStrike();
+  }
+
+  /** "MAT:.. | RUNS:.. | AVG:.. | HS:.." of the batter, or empty when the server has none. */
+  async batterInfoLine(id: number): Promise<string> {
+    const row = await this.getPlayerStats(id);
+    if (!row) return '';
+    const r = row as Record<string, unknown>;
+    const num = (k: string) => (r[k] as number | string | undefined) ?? 0;
+    return `MAT:${num('matches')} | RUNS:${num('runsScored')} | AVG:${formulaAve(
+      num('runsScored'),
+      num('innings'),
+      num('notOuts'),
+    )} | HS:${num('highestScore')}`;
+  }
+
+  async getPlayerStats(id: number): Promise<unknown | null> {
+    try {
+      const reply = await this.ports.api.getPlayerStats(
+        id,
+        String(this.state.info.seriesType ?? this.state.seriesType),
+      );
+      const stats = (reply?.data as { battingStats?: unknown[] } | undefined)?.battingStats;
+      if (reply?.responseState && Array.isArray(stats)) return stats[0] ?? null;
+      this.ports.ui.failReply(reply);
+      return null;
+    } catch (failure) {
+      this.ports.ui.failTransport(failure);
+      return null;
+    }
+  }
+
+  async popupOnStrike(): Promise<void> {
+    const t = (k: string) => this.ports.ui.text(k);
+    const cs = this.state.currentStats;
+    const onStrike = await this.ports.dialogs.confirm(
+      t('OnStrikeBatter'),
+      `Is ${cs.batsmanName ?? ''} ${t('OnStrike')}`,
+      t('No'),
+      t('Yes'),
+    );
+    if (!onStrike) this.swapPlayers(false);
+  }
+
+  async doEditPlayer(role: EditRole, id: number, overs?: 'currentOver' | 'allOvers') {
+    const state = this.state;
+    const info = role === 'Batter' || role === 'Runner' ? await this.batterInfoLine(id) : '';
+    const choice = role === 'prevBowler' ? 'allOvers' : (overs ?? 'currentOver');
+    editPlayerInBalls(state, role, id, choice, info);
+    invalidateRecompute(state);
+    this.saveBalls();
+    calculateBallsInfo(state);
+    getCurrentOver(state);
+    this.changed();
+  }
+
+  // ------------------------------------------------------------ toss
+
+  async setTossModal(): Promise<void> {
+    const pending = this.sync.localMatchData ?? {};
+    if (Number(pending['tossWon']) > 0) {
+      void this.sync.setMatchData({ ...pending });
+      return;
+    }
+    if (this.tossModalOpen) return;
+    this.tossModalOpen = true;
+    const result = await this.ports.dialogs.toss({
+      matchData: this.matchData,
+      liveScoringTeamsData: this.state.info as unknown as Record<string, unknown>,
+      callbackFunction: () => void this.ports.dialogs.notYet(),
+    });
+    if (result && result.tossWon) {
+      const { tossWon, battingFirst } = result;
+      addActionsBeforeBallSave(
+        this.state,
+        `clicked on Save Toss: ${tossWon}Batting: ${battingFirst}`,
+      );
+      this.matchData.tossWon = tossWon;
+      this.matchData.battingFirst = battingFirst;
+      this.tossModalOpen = false;
+      void this.sync.setMatchData({ matchID: this.matchData.matchId, tossWon, battingFirst });
+      this.changed();
+      return;
+    }
+    addActionsBeforeBallSave(this.state, 'clicked on Cancel Toss');
+    this.backWithLocation();
+  }
+
+  // ------------------------------------------------------------ innings and leaving
+
+  async startInning(innings: 2 | 3 | 4): Promise<void> {
+    const state = this.state;
+    if (startInning(state, innings) === 'askFollowOn') {
+      const t = (k: string) => this.ports.ui.text(k);
+      const followOn = await this.ports.dialogs.confirm(
+        t('FollowOn'),
+        t('IsFollowOn'),
+        t('No'),
+        t('Yes'),
+      );
+      answerFollowOn(state, followOn);
+    }
+    this.mirrorBallsPerOver();
+    this.flush();
+    this.changed();
+  }
+
+  continueInning(side: 1 | 2): void {
+    continueInning(this.state, side);
+    this.flush();
+    this.changed();
+  }
+
+  async endMatch(): Promise<void> {
+    const state = this.state;
+    if (getUnsavedBalls(state.ballsData).length > 0) {
+      this.saveBalls();
+      await this.ports.ui.messageAlert(
+        this.ports.ui.text('Alert'),
+        this.ports.ui.text('UnsavedBallsTryAgain'),
+      );
+      return;
+    }
+    if (needsWinnerChoice(state)) {
+      await this.ports.dialogs.notYet();
+      return;
+    }
+    const update = matchCompleteUpdate(state);
+    await this.sync.setMatchData(update as Record<string, unknown>, (data) => {
+      if (data === 'success') this.ports.nav.toScorecard(this.matchData, true);
+    });
+  }
+
+  /** Dialogs not built yet open the placeholder. */
+  notYet(): Promise<void> {
+    return this.ports.dialogs.notYet();
+  }
+
+  redirectToScorecard(): void {
+    this.ports.nav.toScorecard(this.matchData, false);
+  }
+
+  endScorerSession(): void {
+    this.ports.ui.log('clicked on EndScoringSession');
+    void this.sync.endScorerSession();
+  }
+
+  backWithLocation(): void {
+    this.ports.nav.toList();
+  }
+
+  /** The device is online again: whatever is unsent goes out (one save). */
+  networkChanged(connected: boolean): void {
+    if (!connected || !this.state) return;
+    if (!this.infoLoaded || this.openedOffline) {
+      void this.getLiveScoringTeamsData();
+      return;
+    }
+    if (getUnsavedBalls(this.state.ballsData).length > 0 && !this.sync.isSyncing) this.saveBalls();
+  }
+
+  // ------------------------------------------------------------ what the sync asks of the page
+
+  recomputeAfterDelete(settledClientIds: number[]): void {
+    invalidateRecompute(this.state);
+    recomputeAfterDelete(this.state, settledClientIds);
+    this.resetEmptyInnings();
+    this.changed();
+  }
+
+  recomputeAfterAppend(): void {
+    const state = this.state;
+    calculateBallsInfo(state);
+    getCurrentOver(state);
+    calculateOver(state);
+    this.flush();
+    this.changed();
+  }
+
+  reloadMatchInfo(): void {
+    void this.getLiveScoringTeamsData();
+  }
+
+  applyToss(tossWon: number, battingFirst: number): void {
+    const info = this.state.info;
+    info.tossWon = tossWon;
+    info.battingFirst = battingFirst;
+    setTeamsData(this.state, 1);
+    invalidateRecompute(this.state);
+    this.changed();
+  }
+
+  setLoader(on: boolean): void {
+    this.loadingSpinner = on ? this.ports.ui.loaderText() : false;
+    this.changed();
+  }
+
+  setKeypadDisabled(disabled: boolean): void {
+    this.state.disableScoreKeypad = disabled;
+    // a delivery tapped while a post it did not start was open gets no completion of its
+    // own: the end-of-over test runs when that post answers instead
+    if (!disabled && this.waitingForSave) {
+      this.waitingForSave = false;
+      calculateOver(this.state);
+      getCurrentOver(this.state);
+      this.flush();
+    }
+    this.changed();
+  }
+
+  setDeleting(on: boolean): void {
+    this.deletingBallInProgress = on;
+    this.changed();
+  }
+
+  noNetwork(): void {
+    void this.ports.dialogs.noNetwork();
+  }
+
+  sessionExpired(): void {
+    this.ports.ui.sessionExpired();
+  }
+
+  scorerChanged(): void {
+    this.recompute();
+    void this.ports.ui
+      .messageAlert('Scorer Changed', this.ports.ui.text('ScorerChangedError'))
+      .then(() => this.backWithLocation());
+  }
+
+  failedReply(reply: ApiReply): void {
+    this.ports.ui.failReply(reply);
+  }
+
+  failedTransport(failure: TransportFailure): void {
+    this.ports.ui.failTransport(failure);
+  }
+
+  localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> {
+    return this.ports.dialogs.alert(
+      this.ports.ui.text('SomethingWentWrong'),
+      this.ports.ui.text(text),
+    );
+  }
+
+  askSaveLocalBalls(): Promise<boolean> {
+    const t = (k: string) => this.ports.ui.text(k);
+    return this.ports.dialogs.confirm(
+      t('SaveLocalBalls'),
+      t('ConfirmLocalUnsavedBalls'),
+      t('No'),
+      t('Yes'),
+    );
+  }
+
+  leaveAfterSessionEnd(): void {
+    this.ports.nav.toList(this.matchData.clubId);
+  }
+}

@@ -1,0 +1,123 @@
+/**
+ * The score texts of the scoring page's body: the batting side's score with its bracket, the
+ * fielding side's lines and the earlier-innings row of a Test match. Plain functions of the
+ * page fields, so the page template only binds what they return.
+ */
+import type { CurrentStats, InningsTotal } from '../engine';
+
+/** The page fields the body reads. */
+export interface ScoreView {
+  seriesType?: string;
+  isDls?: boolean | number;
+  overs?: number | string;
+  t2RevisedOvers?: number | string;
+  inningsNumber: number;
+  testMatch: boolean;
+  twoXInnings: boolean;
+  twoXSecondInningStarted: boolean;
+  doubleWicketFormat: boolean;
+  followOnMatch: number;
+  currentStats: Pick<
+    CurrentStats,
+    | 'superOver'
+    | 'battingTeamScore'
+    | 'inning1Scores'
+    | 'inning2Scores'
+    | 'inning3Scores'
+    | 'pairCricketInning2Scores'
+  >;
+}
+
+/** A score as the body shows it: "I2 : " prefix (Test only), "runs/wickets", then the bracket in small print. */
+export interface ScoreText {
+  prefix: string;
+  score: string;
+  bracket: string;
+}
+
+const runsWickets = (t: InningsTotal) => `${t.runs}/${t.wickets}`;
+
+const is100b = (v: ScoreView) => v.seriesType === '100b';
+
+/** The bracket of a score without DLS (also used for the fielding side's first innings). */
+function plainBracket(v: ScoreView, t: InningsTotal): string {
+  const superOver = !!v.currentStats.superOver;
+  if (is100b(v)) {
+    if (v.testMatch) return `(${t.balls})`;
+    return `(${t.balls}/${superOver ? '5' : '100b'})`;
+  }
+  if (v.testMatch) return `(${t.overs})`;
+  return `(${t.overs}/${superOver ? '1' : (v.overs ?? '')})`;
+}
+
+function battingBracket(v: ScoreView, t: InningsTotal): string {
+  if (!v.isDls) return plainBracket(v, t);
+  if (v.inningsNumber > 2) return '';
+  if (v.inningsNumber === 1) return plainBracket(v, t);
+  const superOver = !!v.currentStats.superOver;
+  if (is100b(v)) {
+    const revised = superOver ? '5' : String(5 * Number(v.t2RevisedOvers ?? 0));
+    return `(${t.balls}/${revised})`;
+  }
+  return `(${t.overs}/${superOver ? '1' : (v.t2RevisedOvers ?? '')})`;
+}
+
+/** The batting side's score; null before the engine has a total. */
+export function battingScore(v: ScoreView): ScoreText | null {
+  const t = v.currentStats.battingTeamScore;
+  if (!t) return null;
+  return {
+    prefix: v.testMatch ? `I${v.inningsNumber} : ` : '',
+    score: runsWickets(t),
+    bracket: battingBracket(v, t),
+  };
+}
+
+const testEntry = (k: number, t: InningsTotal): ScoreText => ({
+  prefix: `I${k} : `,
+  score: runsWickets(t),
+  bracket: `(${t.overs})`,
+});
+
+/** The fielding side's lines, in the order the body stands them (at most one holds in practice). */
+export function fieldingScores(v: ScoreView): ScoreText[] {
+  const cs = v.currentStats;
+  const n = v.inningsNumber;
+  const followOn = v.followOnMatch === 1;
+  const lines: ScoreText[] = [];
+  const pair = cs.pairCricketInning2Scores;
+  if (v.doubleWicketFormat && !v.testMatch && n === 1 && pair) {
+    lines.push({
+      prefix: '',
+      score: runsWickets(pair),
+      bracket: `(${pair.overs}/${v.overs ?? ''})`,
+    });
+  }
+  const i1 = cs.inning1Scores;
+  if (i1 && ((!v.testMatch && n === 2) || (v.twoXInnings && v.twoXSecondInningStarted))) {
+    lines.push({ prefix: '', score: runsWickets(i1), bracket: plainBracket(v, i1) });
+  }
+  if (v.testMatch && i1 && (n === 2 || (n === 4 && !followOn) || (n === 3 && followOn))) {
+    lines.push(testEntry(1, i1));
+  }
+  if (v.testMatch && cs.inning2Scores && n === 3 && !followOn) {
+    lines.push(testEntry(2, cs.inning2Scores));
+  }
+  if (followOn && cs.inning3Scores && n === 4) lines.push(testEntry(3, cs.inning3Scores));
+  return lines;
+}
+
+/** The earlier-innings row of a Test from innings 3 on; null when it is not shown. */
+export function earlierInningsRow(v: ScoreView): { left: ScoreText[]; right: ScoreText[] } | null {
+  if (!v.testMatch || v.inningsNumber <= 2) return null;
+  const cs = v.currentStats;
+  const followOn = v.followOnMatch === 1;
+  const entry = (k: 1 | 2 | 3): ScoreText[] => {
+    const t = k === 1 ? cs.inning1Scores : k === 2 ? cs.inning2Scores : cs.inning3Scores;
+    return t ? [testEntry(k, t)] : [];
+  };
+  if (v.inningsNumber === 3) return { left: entry(followOn ? 2 : 1), right: [] };
+  // innings 4: the right half only once innings 3 has a record
+  const right = cs.inning3Scores ? entry(followOn ? 2 : 3) : [];
+  return { left: entry(followOn ? 1 : 2), right };
+}
