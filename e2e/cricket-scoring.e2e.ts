@@ -19,7 +19,9 @@ beforeEach(async () => app.reset());
 /** Match 8 as the live match creation leaves it: live, the two elevens chosen, no toss. */
 function makeMatch8Live(): void {
   const db = app.server.db;
-  db.prepare("UPDATE matches SET status = 'live', scorer_user_id = 1 WHERE match_id = 8").run();
+  db.prepare(
+    "UPDATE matches SET status = 'live', scorer_user_id = 1, toss_winner_team_id = NULL, toss_decision = NULL WHERE match_id = 8",
+  ).run();
   db.prepare("DELETE FROM scoring_balls WHERE scope = 'match:8'").run();
   const xi = (teamId: number) => Array.from({ length: 11 }, (_, i) => teamId * 100 + i + 1);
   db.prepare('INSERT OR REPLACE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
@@ -161,10 +163,9 @@ describe('cricket scoring page', () => {
     await poll(() => batting(page)).toContain('23/0 (1.4/20)');
     await poll(() => savedFlags(page)).toEqual(['true', 'false', 'false', 'false']);
 
-    // a reload lands on my games; the scorer comes back through the list
+    // a reload of the page reopens the match, and offers the balls the server lacks
     await page.reload();
-    await page.locator('app-my-games').waitFor();
-    await openScoring(page);
+    await scoring(page).waitFor();
     await answer(page, 'Yes'); // "Save Local Balls"
     await poll(() => batting(page)).toContain('23/0 (1.4/20)');
     await page.unroute('**/scoring/livescore/saveBalls**');
@@ -242,8 +243,7 @@ describe('cricket scoring page', () => {
       .run('match:8', String(wicket.clientId), JSON.stringify(wicket), Date.now());
 
     await page.reload();
-    await page.locator('app-my-games').waitFor();
-    await openScoring(page);
+    await scoring(page).waitFor();
     await poll(() => batting(page)).toContain('1/1 (0.2/20)');
     expect(await hook(page, 'striker-row').count()).toBe(0);
     await choose(page, 'select-batter');
@@ -262,14 +262,9 @@ describe('cricket scoring page', () => {
     await tapKey(page, '2');
     await poll(() => savedFlags(page)).toEqual(['true']);
 
-    await page.reload();
-    await page.locator('app-my-games').waitFor();
+    // a reload while the server cannot be reached: the page opens from the device
     await page.route('**/api/core/scoring/livescore/**', (route) => route.abort());
-    // the scoring address without the list's hand-over, as a reload of the page itself gives
-    await page.evaluate(() => {
-      history.pushState(null, '', '/maintabs/scoring?clubId=1&matchId=8&seriesType=T20');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await page.reload();
     await scoring(page).waitFor();
     await poll(() => batting(page)).toContain('2/0 (0.1/20)');
     await tapKey(page, '1');

@@ -26,6 +26,7 @@ import {
   registrationFor,
 } from './core/platform/push-rules';
 import type { PushDeviceRegistration } from './core/models/user.models';
+import { keepsStartAddress } from './core/startup/start-address';
 
 /** The root: runs start-up once and holds the one router outlet. */
 @Component({
@@ -80,7 +81,9 @@ export class AppComponent implements OnInit, OnDestroy {
     const userId = this.session.userId();
     if (userId && !path.includes('maintabs/post-details')) {
       this.fvUtil.initFirebaseAnalytics(userId);
-      void this.router.navigateByUrl('/maintabs/mygames');
+      if (!keepsStartAddress(path, location.search)) {
+        void this.router.navigateByUrl('/maintabs/mygames');
+      }
     }
 
     this.initFB();

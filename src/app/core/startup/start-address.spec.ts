@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { keepsStartAddress } from './start-address';
+
+describe('keepsStartAddress', () => {
+  it.each([
+    ['/maintabs/post-details', '?postId=9', true],
+    ['/maintabs/scoring', '?clubId=1&matchId=8&seriesType=T20', true],
+    ['/maintabs/scoring', '?clubId=1', false],
+    ['/maintabs/scoring', '', false],
+    ['/maintabs/scorecard', '?clubId=1&matchId=8', false],
+    ['/maintabs/kabaddi-scoring', '?clubId=1&matchId=8', false],
+    ['/maintabs/mygames', '', false],
+    ['/', '', false],
+  ])('%s%s keeps its address: %s', (path, search, kept) => {
+    expect(keepsStartAddress(path, search)).toBe(kept);
+  });
+});
