@@ -96,6 +96,17 @@ const matchInsert = (db: Db) =>
 /** The first eleven of a squad of 12 (player ids team × 100 + 1 … 11). */
 const elevenOf = (teamId: number) => Array.from({ length: 11 }, (_, i) => teamId * 100 + i + 1);
 
+/** The live match creation's setup: both elevens, their first player captain, the second keeper. */
+const elevensSetup = (team1: number, team2: number) => ({
+  team1Players: elevenOf(team1),
+  team2Players: elevenOf(team2),
+  team1Captain: team1 * 100 + 1,
+  team2Captain: team2 * 100 + 1,
+  team1WicketKeeper: team1 * 100 + 2,
+  team2WicketKeeper: team2 * 100 + 2,
+  overs: 20,
+});
+
 export function seedLiveHub(db: Db, demoPassword: string): void {
   const now = Date.now();
   const hour = Math.ceil(now / 3_600_000) * 3_600_000;
@@ -159,15 +170,7 @@ export function seedLiveHub(db: Db, demoPassword: string): void {
   db.prepare('INSERT OR IGNORE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
     L.matches.inProgressOther,
     JSON.stringify({
-      setup: {
-        team1Players: elevenOf(mavericks),
-        team2Players: elevenOf(lions),
-        team1Captain: mavericks * 100 + 1,
-        team2Captain: lions * 100 + 1,
-        team1WicketKeeper: mavericks * 100 + 2,
-        team2WicketKeeper: lions * 100 + 2,
-        overs: 20,
-      },
+      setup: elevensSetup(mavericks, lions),
       tossWon: mavericks,
       battingFirst: mavericks,
     }),
@@ -278,15 +281,7 @@ export function seedLiveScoringMatch(db: Db): void {
   db.prepare('INSERT OR IGNORE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
     L.matches.liveToScore,
     JSON.stringify({
-      setup: {
-        team1Players: elevenOf(knights),
-        team2Players: elevenOf(sharks),
-        team1Captain: knights * 100 + 1,
-        team2Captain: sharks * 100 + 1,
-        team1WicketKeeper: knights * 100 + 2,
-        team2WicketKeeper: sharks * 100 + 2,
-        overs: 20,
-      },
+      setup: elevensSetup(knights, sharks),
     }),
   );
 }

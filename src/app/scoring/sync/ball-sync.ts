@@ -15,7 +15,7 @@ import {
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
 import type { BallSync, BallSyncApi, BallSyncHost, BallSyncStorage } from './ball-sync.contract';
 import { storeDeviceMatch } from './device-match';
-import { matchKeyBase, matchKeys, type MatchKeys } from './match-keys';
+import { matchKeyBase, matchKeys, type MatchKeys, type SnapshotHeader } from './match-keys';
 import {
   RecordQueue,
   SESSION_EXPIRED_CODE,
@@ -25,20 +25,10 @@ import {
   type RecordSource,
 } from './record-queue';
 
-type Id = number | string;
-
-export interface BallSyncOptions {
+export interface BallSyncOptions extends SnapshotHeader {
   host: BallSyncHost;
   api: BallSyncApi;
   storage: BallSyncStorage;
-  clubId: Id;
-  matchId: Id;
-  /** Snapshot header: the `date` of the match handed to the page, and its teams. */
-  matchDate?: string;
-  teamOneId?: Id;
-  teamOneName?: string;
-  teamTwoId?: Id;
-  teamTwoName?: string;
 }
 
 const LISTS = ['inning4Balls', 'inning3Balls', 'inning2Balls', 'inning1Balls'] as const;

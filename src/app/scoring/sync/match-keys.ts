@@ -12,6 +12,18 @@ export function matchKeyBase(clubId: Id, matchId: Id): string {
   return `${MATCH_KEY_PREFIX}${clubId}-${matchId}`;
 }
 
+/** What a stored match says of itself besides its records (the offline pages list it). */
+export interface SnapshotHeader {
+  clubId: Id;
+  matchId: Id;
+  /** The `date` of the match handed to the scoring page. */
+  matchDate?: string;
+  teamOneId?: Id;
+  teamOneName?: string;
+  teamTwoId?: Id;
+  teamTwoName?: string;
+}
+
 export interface MatchKeys {
   /** The whole record store with its header (the offline snapshot). */
   snapshot: string;

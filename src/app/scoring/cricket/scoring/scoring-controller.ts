@@ -458,14 +458,7 @@ export class ScoringController implements BallSyncHost {
     const state = this.state;
     if (!this.canUndo()) return;
     if (needs2XUndoConfirmation(state)) {
-      const t = (k: string) => this.ports.ui.text(k);
-      const yes = await this.ports.dialogs.confirm(
-        t('DeleteBall'),
-        t('DeleteBallsAffect'),
-        t('Cancel'),
-        t('Yes'),
-      );
-      if (!yes) return;
+      if (!(await this.askYes('DeleteBall', 'DeleteBallsAffect', 'Cancel'))) return;
     }
     this.undoLast();
   }
@@ -547,14 +540,7 @@ export class ScoringController implements BallSyncHost {
 
   async checkBowlerMaxOvers(id: number): Promise<void> {
     if (bowlerReachedMaxOvers(this.state, id)) {
-      const t = (k: string) => this.ports.ui.text(k);
-      const yes = await this.ports.dialogs.confirm(
-        t('BowlerOvers'),
-        t('BowlerMaxOvers'),
-        t('Cancel'),
-        t('Yes'),
-      );
-      if (!yes) return;
+      if (!(await this.askYes('BowlerOvers', 'BowlerMaxOvers', 'Cancel'))) return;
     }
     await this.savePlayerDetailsBeforePlay('Bowler', id);
   }
@@ -663,14 +649,7 @@ export class ScoringController implements BallSyncHost {
   async startInning(innings: 2 | 3 | 4): Promise<void> {
     const state = this.state;
     if (startInning(state, innings) === 'askFollowOn') {
-      const t = (k: string) => this.ports.ui.text(k);
-      const followOn = await this.ports.dialogs.confirm(
-        t('FollowOn'),
-        t('IsFollowOn'),
-        t('No'),
-        t('Yes'),
-      );
-      answerFollowOn(state, followOn);
+      answerFollowOn(state, await this.askYes('FollowOn', 'IsFollowOn'));
     }
     this.mirrorBallsPerOver();
     this.flush();
@@ -816,13 +795,13 @@ export class ScoringController implements BallSyncHost {
   }
 
   askSaveLocalBalls(): Promise<boolean> {
+    return this.askYes('SaveLocalBalls', 'ConfirmLocalUnsavedBalls');
+  }
+
+  /** A question alert of the text table: true for Yes. */
+  private askYes(header: string, message: string, no: 'No' | 'Cancel' = 'No'): Promise<boolean> {
     const t = (k: string) => this.ports.ui.text(k);
-    return this.ports.dialogs.confirm(
-      t('SaveLocalBalls'),
-      t('ConfirmLocalUnsavedBalls'),
-      t('No'),
-      t('Yes'),
-    );
+    return this.ports.dialogs.confirm(t(header), t(message), t(no), t('Yes'));
   }
 
   leaveAfterSessionEnd(): void {

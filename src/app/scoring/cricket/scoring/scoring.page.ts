@@ -174,24 +174,8 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     return this.ctrl.state.currentStats;
   }
 
-  private scoreView(): ScoreView {
-    const s = this.ctrl.state;
-    return {
-      seriesType: s.info.seriesType ?? s.seriesType,
-      isDls: s.info.isDls,
-      overs: s.info.overs,
-      t2RevisedOvers: s.info.t2RevisedOvers,
-      inningsNumber: s.ballConfig.inningsNumber,
-      testMatch: s.testMatch,
-      twoXInnings: s.twoXInnings,
-      twoXSecondInningStarted: s.twoXSecondInningStarted,
-      doubleWicketFormat: s.doubleWicketFormat,
-      followOnMatch: s.followOnMatch,
-      currentStats: s.currentStats,
-    };
-  }
-
-  private footerView(): FooterView {
+  /** The page fields the score and footer rules read, taken from the one scoring state. */
+  private view(): ScoreView & FooterView {
     const s = this.ctrl.state;
     return {
       seriesType: s.info.seriesType ?? s.seriesType,
@@ -202,6 +186,9 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       inningsNumber: s.ballConfig.inningsNumber,
       testMatch: s.testMatch,
       twoXInnings: s.twoXInnings,
+      twoXSecondInningStarted: s.twoXSecondInningStarted,
+      doubleWicketFormat: s.doubleWicketFormat,
+      followOnMatch: s.followOnMatch,
       ballsPerOver: s.actionsData.ballsPerOver,
       showPlusOneBall: s.showPlusOneBall,
       currentStats: s.currentStats,
@@ -213,27 +200,27 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   get battingScore(): ScoreText | null {
-    return battingScore(this.scoreView());
+    return battingScore(this.view());
   }
 
   get fieldingScores(): ScoreText[] {
-    return fieldingScores(this.scoreView());
+    return fieldingScores(this.view());
   }
 
   get earlierRow() {
-    return earlierInningsRow(this.scoreView());
+    return earlierInningsRow(this.view());
   }
 
   get showChase(): boolean {
-    return showChaseRow(this.footerView());
+    return showChaseRow(this.view());
   }
 
   get chaseText(): string {
-    return chaseText(this.footerView());
+    return chaseText(this.view());
   }
 
   get showSuperOverRow(): boolean {
-    return showSuperOverRow(this.footerView());
+    return showSuperOverRow(this.view());
   }
 
   private stripFor?: readonly BallRecord[];
@@ -252,7 +239,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   get actionRow(): ActionRow {
-    return actionRow(this.footerView());
+    return actionRow(this.view());
   }
 
   get undoDisabled(): boolean {

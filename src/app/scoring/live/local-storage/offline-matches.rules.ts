@@ -1,17 +1,13 @@
 import type { BallRecord, InningsBalls, SavedIdMap } from '../../../core/models/scoring.models';
-import { isSnapshotKey, matchKeys, type MatchKeys } from '../../sync/match-keys';
-
-type Id = number | string;
+import {
+  isSnapshotKey,
+  matchKeys,
+  type MatchKeys,
+  type SnapshotHeader,
+} from '../../sync/match-keys';
 
 /** A match the scoring pages keep on the device under "match-<club>-<match>save-balls". */
-export interface OfflineMatchSnapshot {
-  clubId: Id;
-  matchId: Id;
-  matchDate?: string;
-  teamOneId?: Id;
-  teamOneName?: string;
-  teamTwoId?: Id;
-  teamTwoName?: string;
+export interface OfflineMatchSnapshot extends SnapshotHeader {
   balls?: InningsBalls;
   isComplete?: number;
   [key: string]: unknown;

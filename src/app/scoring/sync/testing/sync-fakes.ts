@@ -11,6 +11,7 @@ import {
   type InningsBallStore,
   type ScoringState,
 } from '../../cricket/engine';
+import { ball } from '../../cricket/engine/fixtures';
 import type {
   BallSyncApi,
   BallSyncHost,
@@ -137,27 +138,7 @@ let nextId = 1_700_000_000_000;
 /** A ball record with every field; client ids rise through the whole run. */
 export function rec(fields: Partial<BallRecord> = {}): BallRecord {
   nextId += 10;
-  return {
-    clientId: nextId,
-    ballId: 0,
-    isSaved: false,
-    inningsNumber: 1,
-    over: 0,
-    ball: 1,
-    runs: 0,
-    ballType: 'Good Ball',
-    batsman: 101,
-    runner: 102,
-    bowler: 201,
-    outMethod: '',
-    outPerson: 0,
-    wicketTaker1: 0,
-    wicketTaker2: 0,
-    isFour: false,
-    isSix: false,
-    comment: '',
-    ...fields,
-  };
+  return ball({ clientId: nextId, ...fields });
 }
 
 /** A page as the sync sees it: the state, and a log of what the scorer was shown. */
