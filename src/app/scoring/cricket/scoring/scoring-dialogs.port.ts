@@ -34,7 +34,7 @@ export class IonicScoringDialogs implements ScoringDialogs {
   toss: ScoringDialogs['toss'] = (inputs) => this.modal(TossComponent, inputs);
 
   notYet = async (): Promise<void> => {
-    await this.modal(ScoringNotYetComponent, {}, 'select-player-modal');
+    await this.modal(ScoringNotYetComponent, {}, 'fv-notice-modal');
   };
 
   noNetwork = async (): Promise<void> => {

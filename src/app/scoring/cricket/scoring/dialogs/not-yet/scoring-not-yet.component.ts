@@ -6,12 +6,12 @@ import { ModalController } from '@ionic/angular';
   selector: 'app-scoring-not-yet',
   standalone: false,
   template: `
-    <ion-content class="ion-padding">
+    <div class="ion-padding">
       <p class="fv-not-yet">{{ 'NOT_AVAILABLE_YET' | translate }}</p>
       <ion-button expand="block" data-test="not-yet-ok" (click)="close()">{{
         'OK' | translate
       }}</ion-button>
-    </ion-content>
+    </div>
   `,
   styles: ['.fv-not-yet { text-align: center; margin: 24px 0; }'],
 })
