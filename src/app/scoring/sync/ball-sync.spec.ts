@@ -618,6 +618,21 @@ describe('pending match data', () => {
     await reopened.ready;
     expect(reopened.localMatchData).toEqual({ matchID: 7, tossWon: 2, battingFirst: 1 });
   });
+
+  it('a held toss in effect is not applied again by the re-sends: past innings 1 that would swap the sides back', async () => {
+    const s = setup({}, 2);
+    void s.sync.setMatchData({ matchID: 7, tossWon: 2, battingFirst: 1 });
+    await settle();
+    await s.api.fail('matchData', { status: 0 });
+    expect(s.host.tosses).toEqual([[2, 1]]);
+
+    s.host.score();
+    await save(s);
+    await s.api.fail('save', { status: 0 });
+    await s.api.fail('matchData', { status: 0 });
+    expect(s.api.of('matchData')).toHaveLength(2);
+    expect(s.host.tosses).toEqual([[2, 1]]);
+  });
 });
 
 describe('re-offer after a load', () => {
