@@ -5,15 +5,17 @@ import type {
 import { badRequest, bodyOf, idOrZero, idParam, notFound, readJson, signedIn } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
+  currentScorerCall,
+  currentScorerMatchOf,
   matchCall,
   publicMatchRead,
   saveMatchInfo,
-  scoredMatchOf,
-  scorerCall,
 } from './data/scoring-match';
 
 // Rain rules and follower notices of a cricket match being scored: interruptions,
-// revised targets and the notices the scoring page sends for milestones.
+// revised targets and the notices the scoring page sends for milestones. Each write is
+// the current scorer's alone ("Scorer Changed" for anyone else, an admin included), as
+// for the balls.
 
 const LIVE = '/scoring/livescore';
 
@@ -28,7 +30,7 @@ function amount(ctx: HandlerContext, name: string, whole = false): number {
 function saveInterruption(ctx: HandlerContext) {
   const body = bodyOf<RainInterruptionRecord>(ctx);
   ctx.query.matchId = String(body.matchID);
-  const m = scoredMatchOf(ctx);
+  const m = currentScorerMatchOf(ctx);
   const { action, id, ...rest } = body;
   const record = { ...rest, matchID: m.match_id };
   if (action === 'edit' || action === 'delete') {
@@ -62,7 +64,7 @@ function saveNotice(ctx: HandlerContext) {
   if (!NOTICE_TYPES.includes(b.notificationType)) {
     badRequest(ctx, 'Invalid parameter: notificationType');
   }
-  const m = scoredMatchOf(ctx);
+  const m = currentScorerMatchOf(ctx);
   ctx.db
     .prepare(
       `INSERT INTO scoring_notices (match_id, notification_type, notification_text, over_num, created_at)
@@ -97,7 +99,7 @@ export const module: RouteModule = {
     publicMatchRead(`${LIVE}/dlParScoreBallByBall`, () =>
       ok({ parScore: 0, target: 0, overs: '0.0' }),
     ),
-    scorerCall(
+    currentScorerCall(
       'GET',
       `${LIVE}/updateRevisedDlDetails`,
       (ctx, m) => {
@@ -108,7 +110,7 @@ export const module: RouteModule = {
       },
       { query: ['clubId', 'matchId', 'revisedTarget', 'revisedOvers'] },
     ),
-    scorerCall(
+    currentScorerCall(
       'GET',
       `${LIVE}/dlTargetInning1`,
       (ctx, m) => {
