@@ -257,9 +257,8 @@ describe('rights of the scoring calls', () => {
     expect(await info(server, t.scorer)).toMatchObject({
       tossWon: KNIGHTS,
       battingFirst: SHARKS,
-      t1FinalScore: 150,
-      revisedTarget: 120,
-      revisedOvers: 16,
+      t2Target: 120,
+      t2RevisedOvers: 16,
     });
     const count = (table: string) =>
       (
@@ -446,6 +445,28 @@ describe('the match record update', () => {
       token: t.admin,
     });
     expect(res.json).toEqual({ responseState: true, data: 'success' });
+  });
+});
+
+describe('the targets of the side batting second', () => {
+  let server: TestServer;
+  let t: Record<Who, string>;
+  beforeAll(async () => ({ server, t } = await world()));
+  afterAll(() => server.close());
+
+  const get = (path: string, params: Record<string, number>) =>
+    core(server, {
+      path: `/scoring/livescore/${path}`,
+      params: { ...at, ...params },
+      token: t.scorer,
+    });
+
+  it('come back in the match record as t2Target and t2RevisedOvers, the revised pair last', async () => {
+    expect((await get('dlTargetInning1', { t1FinalScore: 150 })).json.responseState).toBe(true);
+    expect(await info(server, t.scorer)).toMatchObject({ t2Target: 151, t2RevisedOvers: 20 });
+    const revised = await get('updateRevisedDlDetails', { revisedTarget: 120, revisedOvers: 16 });
+    expect(revised.json.responseState).toBe(true);
+    expect(await info(server, t.scorer)).toMatchObject({ t2Target: 120, t2RevisedOvers: 16 });
   });
 });
 

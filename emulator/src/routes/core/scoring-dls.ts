@@ -7,6 +7,7 @@ import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
   currentScorerCall,
   currentScorerMatchOf,
+  liveMatchInfo,
   matchCall,
   publicMatchRead,
   saveMatchInfo,
@@ -105,7 +106,11 @@ export const module: RouteModule = {
       (ctx, m) => {
         const revisedTarget = amount(ctx, 'revisedTarget');
         const revisedOvers = amount(ctx, 'revisedOvers');
-        saveMatchInfo(ctx.db, m.match_id, { revisedTarget, revisedOvers });
+        // the match record carries them as the chase's target and overs
+        saveMatchInfo(ctx.db, m.match_id, {
+          t2Target: revisedTarget,
+          t2RevisedOvers: revisedOvers,
+        });
         return ok('Success');
       },
       { query: ['clubId', 'matchId', 'revisedTarget', 'revisedOvers'] },
@@ -115,8 +120,12 @@ export const module: RouteModule = {
       `${LIVE}/dlTargetInning1`,
       (ctx, m) => {
         const runs = amount(ctx, 't1FinalScore', true);
-        // Without a rain rule table the stand-in sets the plain target.
-        saveMatchInfo(ctx.db, m.match_id, { t1FinalScore: runs, dlTarget: runs + 1 });
+        // Without a rain rule table the stand-in sets the plain target over the match's overs.
+        saveMatchInfo(ctx.db, m.match_id, {
+          t1FinalScore: runs,
+          t2Target: runs + 1,
+          t2RevisedOvers: liveMatchInfo(ctx.db, m).overs,
+        });
         return ok({ target: runs + 1 });
       },
       { query: ['clubId', 'matchId', 't1FinalScore'] },
