@@ -108,7 +108,7 @@ describe('offline match pages', () => {
     expect((await serverBalls()).map((b) => b.clientId).sort()).toEqual(['9001', '9002']);
   });
 
-  it('deletes the match with its queue and pending data and shows the empty card', async () => {
+  it('deletes the match, keeps its queue and pending data, and shows the empty card', async () => {
     const page = await openOffline();
     await page.locator('ion-icon.delete').first().click();
     await page.locator(VISIBLE_ALERT).getByRole('button', { name: en.OK }).click();
@@ -116,6 +116,10 @@ describe('offline match pages', () => {
       en.NO_OFFLINE_MATCHES,
     );
     const keys = await page.evaluate(() => Object.keys(localStorage));
-    expect(keys.filter((k) => k.startsWith('match-'))).toEqual([]);
+    // what the server is still owed goes out when the scoring page next opens the match
+    expect(keys.filter((k) => k.startsWith('match-')).sort()).toEqual([
+      'match-1-1delete-balls',
+      'match-1-1matchData',
+    ]);
   });
 });

@@ -168,7 +168,50 @@ describe('rights of the scoring calls', () => {
     saveLiveMatchInfo: (token) => update(server, token, { tossWon: KNIGHTS, battingFirst: SHARKS }),
     endScorerSession: (token) =>
       core(server, { path: '/scoring/livescore/endScorerSession', params: at, token }),
+    dlTargetInning1: (token) =>
+      core(server, {
+        path: '/scoring/livescore/dlTargetInning1',
+        params: { ...at, t1FinalScore: 150 },
+        token,
+      }),
+    updateRevisedDlDetails: (token) =>
+      core(server, {
+        path: '/scoring/livescore/updateRevisedDlDetails',
+        params: { ...at, revisedTarget: 120, revisedOvers: 16 },
+        token,
+      }),
+    saveDLInterruption: (token) =>
+      core(server, {
+        method: 'POST',
+        path: '/scoring/livescore/saveDLInterruption',
+        params: { clubId: LEAGUE },
+        body: { matchID: MATCH, inningNum: 1, interruptionAt: '40/1 (6.0)', oversLost: '4.0' },
+        token,
+      }),
+    sendMatchNotifications: (token) =>
+      core(server, {
+        method: 'POST',
+        path: '/scoring/livescore/sendMatchNotifications',
+        body: {
+          clubId: LEAGUE,
+          matchId: MATCH,
+          notificationType: 'OVERS',
+          notificationText: '6 overs',
+          overNum: 6,
+        },
+        token,
+      }),
   };
+  const writes = [
+    'saveBalls',
+    'deleteBalls',
+    'saveLiveMatchInfo',
+    'dlTargetInning1',
+    'updateRevisedDlDetails',
+    'saveDLInterruption',
+    'sendMatchNotifications',
+    'endScorerSession',
+  ];
   const refused = { responseState: false, rootCause: 'Scorer Changed' };
 
   type Case = [call: string, who: Who, answer: (data: any) => void];
@@ -180,9 +223,7 @@ describe('rights of the scoring calls', () => {
   // The writes by anyone but the scorer come first: each must leave the match as it was.
   const cases: Case[] = [
     ...(['other', 'admin', 'stranger'] as const).flatMap((who) =>
-      ['saveBalls', 'deleteBalls', 'saveLiveMatchInfo', 'endScorerSession'].map((call) =>
-        row(call, who),
-      ),
+      writes.map((call) => row(call, who)),
     ),
     ...(['scorer', 'other', 'admin', 'stranger'] as const).flatMap((who) => [
       row('getLiveMatchInfo', who, (d) => expect(d.matchID).toBe(MATCH)),
@@ -193,6 +234,10 @@ describe('rights of the scoring calls', () => {
     row('saveBalls', 'scorer', (d) => expect(d).toEqual({ '7002': expect.any(Number) })),
     row('saveLiveMatchInfo', 'scorer', (d) => expect(d).toBe('success')),
     row('deleteBalls', 'scorer', (d) => expect(d).toEqual({ '7001': '1 Ball Deleted' })),
+    row('dlTargetInning1', 'scorer', (d) => expect(d).toEqual({ target: 151 })),
+    row('updateRevisedDlDetails', 'scorer', (d) => expect(d).toBe('Success')),
+    row('saveDLInterruption', 'scorer', (d) => expect(d).toEqual({ id: expect.any(Number) })),
+    row('sendMatchNotifications', 'scorer', (d) => expect(d).toBe('Success')),
     row('endScorerSession', 'scorer', (d) => expect(d).toBe('Success')),
   ];
 
@@ -209,7 +254,19 @@ describe('rights of the scoring calls', () => {
   it('ends with what the scorer did alone; his session has ended, the match is still his', async () => {
     const balls = await stored(server, t.scorer);
     expect(balls.inning1Balls.map((b: any) => b.clientId)).toEqual([7002]);
-    expect(await info(server, t.scorer)).toMatchObject({ tossWon: KNIGHTS, battingFirst: SHARKS });
+    expect(await info(server, t.scorer)).toMatchObject({
+      tossWon: KNIGHTS,
+      battingFirst: SHARKS,
+      t2Target: 120,
+      t2RevisedOvers: 16,
+    });
+    const count = (table: string) =>
+      (
+        server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE match_id = ?`).get(MATCH) as {
+          n: number;
+        }
+      ).n;
+    expect([count('scoring_dl_interruptions'), count('scoring_notices')]).toEqual([1, 1]);
     const row = server.db
       .prepare(
         'SELECT status, scorer_user_id, scorer_session_ended_at FROM matches WHERE match_id = ?',
@@ -388,6 +445,28 @@ describe('the match record update', () => {
       token: t.admin,
     });
     expect(res.json).toEqual({ responseState: true, data: 'success' });
+  });
+});
+
+describe('the targets of the side batting second', () => {
+  let server: TestServer;
+  let t: Record<Who, string>;
+  beforeAll(async () => ({ server, t } = await world()));
+  afterAll(() => server.close());
+
+  const get = (path: string, params: Record<string, number>) =>
+    core(server, {
+      path: `/scoring/livescore/${path}`,
+      params: { ...at, ...params },
+      token: t.scorer,
+    });
+
+  it('come back in the match record as t2Target and t2RevisedOvers, the revised pair last', async () => {
+    expect((await get('dlTargetInning1', { t1FinalScore: 150 })).json.responseState).toBe(true);
+    expect(await info(server, t.scorer)).toMatchObject({ t2Target: 151, t2RevisedOvers: 20 });
+    const revised = await get('updateRevisedDlDetails', { revisedTarget: 120, revisedOvers: 16 });
+    expect(revised.json.responseState).toBe(true);
+    expect(await info(server, t.scorer)).toMatchObject({ t2Target: 120, t2RevisedOvers: 16 });
   });
 });
 

@@ -5,15 +5,18 @@ import type {
 import { badRequest, bodyOf, idOrZero, idParam, notFound, readJson, signedIn } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
+  currentScorerCall,
+  currentScorerMatchOf,
+  liveMatchInfo,
   matchCall,
   publicMatchRead,
   saveMatchInfo,
-  scoredMatchOf,
-  scorerCall,
 } from './data/scoring-match';
 
 // Rain rules and follower notices of a cricket match being scored: interruptions,
-// revised targets and the notices the scoring page sends for milestones.
+// revised targets and the notices the scoring page sends for milestones. Each write is
+// the current scorer's alone ("Scorer Changed" for anyone else, an admin included), as
+// for the balls.
 
 const LIVE = '/scoring/livescore';
 
@@ -28,7 +31,7 @@ function amount(ctx: HandlerContext, name: string, whole = false): number {
 function saveInterruption(ctx: HandlerContext) {
   const body = bodyOf<RainInterruptionRecord>(ctx);
   ctx.query.matchId = String(body.matchID);
-  const m = scoredMatchOf(ctx);
+  const m = currentScorerMatchOf(ctx);
   const { action, id, ...rest } = body;
   const record = { ...rest, matchID: m.match_id };
   if (action === 'edit' || action === 'delete') {
@@ -62,7 +65,7 @@ function saveNotice(ctx: HandlerContext) {
   if (!NOTICE_TYPES.includes(b.notificationType)) {
     badRequest(ctx, 'Invalid parameter: notificationType');
   }
-  const m = scoredMatchOf(ctx);
+  const m = currentScorerMatchOf(ctx);
   ctx.db
     .prepare(
       `INSERT INTO scoring_notices (match_id, notification_type, notification_text, over_num, created_at)
@@ -97,24 +100,32 @@ export const module: RouteModule = {
     publicMatchRead(`${LIVE}/dlParScoreBallByBall`, () =>
       ok({ parScore: 0, target: 0, overs: '0.0' }),
     ),
-    scorerCall(
+    currentScorerCall(
       'GET',
       `${LIVE}/updateRevisedDlDetails`,
       (ctx, m) => {
         const revisedTarget = amount(ctx, 'revisedTarget');
         const revisedOvers = amount(ctx, 'revisedOvers');
-        saveMatchInfo(ctx.db, m.match_id, { revisedTarget, revisedOvers });
+        // the match record carries them as the chase's target and overs
+        saveMatchInfo(ctx.db, m.match_id, {
+          t2Target: revisedTarget,
+          t2RevisedOvers: revisedOvers,
+        });
         return ok('Success');
       },
       { query: ['clubId', 'matchId', 'revisedTarget', 'revisedOvers'] },
     ),
-    scorerCall(
+    currentScorerCall(
       'GET',
       `${LIVE}/dlTargetInning1`,
       (ctx, m) => {
         const runs = amount(ctx, 't1FinalScore', true);
-        // Without a rain rule table the stand-in sets the plain target.
-        saveMatchInfo(ctx.db, m.match_id, { t1FinalScore: runs, dlTarget: runs + 1 });
+        // Without a rain rule table the stand-in sets the plain target over the match's overs.
+        saveMatchInfo(ctx.db, m.match_id, {
+          t1FinalScore: runs,
+          t2Target: runs + 1,
+          t2RevisedOvers: liveMatchInfo(ctx.db, m).overs,
+        });
         return ok({ target: runs + 1 });
       },
       { query: ['clubId', 'matchId', 't1FinalScore'] },

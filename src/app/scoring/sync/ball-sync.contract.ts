@@ -64,7 +64,10 @@ export interface BallSyncHost {
 
 /** The sync as the page drives it (one per open match). */
 export interface BallSync {
-  /** Write the snapshot, then post every unsaved record unless a post is open; re-sends deletes and pending match data. */
+  /**
+   * Write the snapshot, then post every unsaved record unless a post is open; re-sends deletes
+   * and pending match data. `done` gets true once the server holds every record posted.
+   */
   saveBalls(done?: (saved: boolean) => void): Promise<void>;
   storeBallsInLocalStorage(): Promise<void>;
   /** Merge a change into the pending match data and post it; `done` gets the reply's data on success. */

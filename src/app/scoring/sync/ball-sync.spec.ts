@@ -107,6 +107,19 @@ describe('ball post', () => {
     expect(s.api.open('save').body.map((r: BallRecord) => r.clientId)).toEqual([b.clientId]);
   });
 
+  it('a reply naming only some records is no success for the page: the rest wait for the next save', async () => {
+    const s = setup();
+    const a = s.host.score();
+    const b = s.host.score({ ball: 2 });
+    const results = await save(s);
+    await s.api.answer('save', { responseState: true, data: { [a.clientId]: 1 } });
+    // true would have the page post again at once, and a server that keeps leaving the
+    // record out would be asked over and over
+    expect(results).toEqual([false]);
+    expect([a.isSaved, b.isSaved]).toEqual([true, false]);
+    expect(s.api.of('save')).toHaveLength(1);
+  });
+
   it('with nothing unsaved posts nothing and reports the store as saved', async () => {
     const s = setup({ inning1Balls: [rec({ isSaved: true, ballId: 4 })] });
     const results = await save(s);
@@ -617,6 +630,21 @@ describe('pending match data', () => {
     const reopened = s.make();
     await reopened.ready;
     expect(reopened.localMatchData).toEqual({ matchID: 7, tossWon: 2, battingFirst: 1 });
+  });
+
+  it('a held toss in effect is not applied again by the re-sends: past innings 1 that would swap the sides back', async () => {
+    const s = setup({}, 2);
+    void s.sync.setMatchData({ matchID: 7, tossWon: 2, battingFirst: 1 });
+    await settle();
+    await s.api.fail('matchData', { status: 0 });
+    expect(s.host.tosses).toEqual([[2, 1]]);
+
+    s.host.score();
+    await save(s);
+    await s.api.fail('save', { status: 0 });
+    await s.api.fail('matchData', { status: 0 });
+    expect(s.api.of('matchData')).toHaveLength(2);
+    expect(s.host.tosses).toEqual([[2, 1]]);
   });
 });
 

@@ -123,7 +123,13 @@ class CricketBallSync implements BallSync {
         },
         pendingChanged: (pending) => {
           const toss = Number(pending['tossWon']);
-          if (toss > 0) host.applyToss(toss, Number(pending['battingFirst']));
+          const first = Number(pending['battingFirst']);
+          const info = host.state.info;
+          // only a toss not yet in effect: each save re-sends the pending record, and deriving
+          // the sides again past innings 1 would put the side batting first back in
+          if (toss > 0 && (Number(info.tossWon) !== toss || Number(info.battingFirst) !== first)) {
+            host.applyToss(toss, first);
+          }
         },
       },
     });

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createBallSync } from './ball-sync';
 import { readDeviceMatch } from './device-match';
 import { matchKeys } from './match-keys';
-import { FakeApi, FakeHost, FakeStorage, rec } from './testing/sync-fakes';
+import { FakeApi, FakeHost, FakeStorage, rec, settle } from './testing/sync-fakes';
 
 const KEYS = matchKeys(3, 7);
 const info = { matchID: 7, clubId: 3, teamOne: 1, teamTwo: 2, players1: { '101': 'A1' } };
 const match = { clubId: 3, matchId: 7, teamOne: 1, teamTwo: 2, date: '12/20/2026' };
+const snapshotIds = (storage: FakeStorage): number[] =>
+  storage.read(KEYS.snapshot).balls.inning1Balls.map((b: { clientId: number }) => b.clientId);
 
 describe('opening a match from the device', () => {
   it('gives the kept hand-over and information with the whole stored list, saved and unsaved', async () => {
@@ -23,6 +25,26 @@ describe('opening a match from the device', () => {
     expect(opened?.info).toEqual(info);
     expect(opened?.balls.inning1Balls).toEqual([saved, unsaved]);
     expect(opened?.balls.inning2Balls).toEqual([]);
+  });
+
+  it('leaves out a record undone offline whose delete still waits, though the snapshot holds it', async () => {
+    const kept = rec({ isSaved: true, ballId: 40 });
+    const undone = rec({ isSaved: true, ballId: 41, ball: 2, runs: 4 });
+    const host = new FakeHost({ inning1Balls: [kept, undone] });
+    const api = new FakeApi();
+    const storage = new FakeStorage();
+    const sync = createBallSync({ host, api, storage, clubId: 3, matchId: 7 });
+    await sync.storeMatchInfo(info, match);
+    await sync.storeBallsInLocalStorage();
+    // the undo while offline: the record leaves the page, its delete cannot be sent
+    host.state.ballsData.inning1Balls.pop();
+    void sync.deleteBallsFromServer([undone.clientId]);
+    await settle();
+    await api.fail('delete', { status: 0 });
+    expect(snapshotIds(storage)).toContain(undone.clientId);
+
+    const opened = await readDeviceMatch(storage, 3, 7);
+    expect(opened?.balls.inning1Balls.map((b) => b.clientId)).toEqual([kept.clientId]);
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([

@@ -1,7 +1,8 @@
 /**
  * Opening a match from the device: the page reloaded without its hand-over, or the server
  * out of reach. The last match information and hand-over are kept beside the snapshot; the
- * snapshot's whole store is the ball list until the server answers, whose list then wins.
+ * snapshot's whole store, less the records undone on the device, is the ball list until the
+ * server answers, whose list then wins.
  */
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
 import { emptyBallStore, type BallRecord, type InningsBallStore } from '../cricket/engine';
@@ -73,10 +74,24 @@ export async function readDeviceMatch(
   const entry = await read(keys.matchInfo);
   if (!isRecord(entry) || !isRecord(entry['info'])) return undefined;
   const snapshot = await read(keys.snapshot);
+  const queue = await read(keys.deleteQueue);
   const match = isRecord(entry['match']) ? (entry['match'] as ScoringMatch) : {};
   return {
     match: { clubId, matchId, ...match },
     info: entry['info'] as LiveMatchInfo,
-    balls: normaliseStore(isRecord(snapshot) ? snapshot['balls'] : undefined),
+    balls: withoutUndone(normaliseStore(isRecord(snapshot) ? snapshot['balls'] : undefined), queue),
   };
+}
+
+/**
+ * An undo whose delete could not be sent leaves the record in the snapshot until the next
+ * save rewrites it; its client id in the delete queue says it was taken off the page.
+ */
+function withoutUndone(store: InningsBallStore, queue: unknown): InningsBallStore {
+  if (!Array.isArray(queue) || queue.length === 0) return store;
+  const undone = new Set(queue.map((id) => String(id)));
+  for (const k of Object.keys(store) as (keyof InningsBallStore)[]) {
+    store[k] = store[k].filter((b) => !undone.has(String(b.clientId)));
+  }
+  return store;
 }

@@ -339,10 +339,15 @@ export class RecordQueue<R extends QueueRecord> {
     ui.setKeypadDisabled(false);
     const map = reply?.data;
     if (isReplySuccess(reply) && typeof map === 'object' && !Array.isArray(map)) {
-      const changed = this.applySaved(map as Record<string, unknown>, sent);
-      this.deleteTakenOff(map as Record<string, unknown>, sentIds, containers);
+      const named = map as Record<string, unknown>;
+      const changed = this.applySaved(named, sent);
+      this.deleteTakenOff(named, sentIds, containers);
       await this.writeSnapshot();
-      complete(done, true);
+      // a record the reply leaves out is not on the server: it waits for the next save
+      complete(
+        done,
+        [...sent.keys()].every((k) => Object.prototype.hasOwnProperty.call(named, k)),
+      );
       if (this.ballsToSync || this.followUp || changed) {
         this.ballsToSync = false;
         this.followUp = false;

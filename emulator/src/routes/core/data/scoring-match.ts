@@ -105,6 +105,14 @@ export const scorerCall = (
   needs: RouteNeeds = { query: ['clubId', 'matchId'] },
 ): RouteDef => signedIn(method, path, (ctx) => handle(ctx, scoredMatchOf(ctx)), needs);
 
+/** A signed-in write to a live match that only its current scorer may make. */
+export const currentScorerCall = (
+  method: RouteDef['method'],
+  path: string,
+  handle: MatchHandler,
+  needs: RouteNeeds = { query: ['clubId', 'matchId'] },
+): RouteDef => signedIn(method, path, (ctx) => handle(ctx, currentScorerMatchOf(ctx)), needs);
+
 /** A read of one match open to visitors too (match centre pages open without sign-in). */
 export const publicMatchRead = (
   path: string,

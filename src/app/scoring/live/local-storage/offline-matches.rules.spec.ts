@@ -57,14 +57,8 @@ describe('offline match listing', () => {
     expect(isSnapshot(value)).toBe(ok);
   });
 
-  it('deletes the record with its queue and pending entries', () => {
-    expect(keysOfMatch(record).sort()).toEqual([
-      'match-1-7delete-balls',
-      'match-1-7matchData',
-      'match-1-7matchDataToss',
-      'match-1-7matchInfo',
-      'match-1-7save-balls',
-    ]);
+  it('deletes the record and its kept match information, never the queue or pending entries', () => {
+    expect(keysOfMatch(record).sort()).toEqual(['match-1-7matchInfo', 'match-1-7save-balls']);
   });
 
   it('shows balls compactly and nothing for records without balls', () => {

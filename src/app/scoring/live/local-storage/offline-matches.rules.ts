@@ -28,9 +28,14 @@ export function isSnapshot(value: unknown): value is OfflineMatchSnapshot {
   return id(v['clubId']) && id(v['matchId']);
 }
 
-/** Keys of a delete: the record and everything kept beside it, so nothing is left orphaned. */
+/**
+ * Keys of a delete: the record and the match information kept for opening it offline. The
+ * delete queue and pending match data stay: they are undos and changes the server has not
+ * had yet, which the scoring page sends when the match is next opened.
+ */
 export function keysOfMatch(record: OfflineMatchSnapshot): string[] {
-  return Object.values(offlineKeys(record));
+  const keys = offlineKeys(record);
+  return [keys.snapshot, keys.matchInfo];
 }
 
 export function isUnsaved(ball: BallRecord): boolean {

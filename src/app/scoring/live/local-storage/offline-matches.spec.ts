@@ -108,7 +108,7 @@ describe('offline match list', () => {
     expect(pages.matchExists).toBe(true);
   });
 
-  it('deletes a match with its queue and pending data, then selects the next', async () => {
+  it('deletes a match but keeps the work still owed to the server, then selects the next', async () => {
     const device = new Device().seed({
       'match-1-7save-balls': snapshot(7, []),
       'match-1-7delete-balls': ['9'],
@@ -118,7 +118,12 @@ describe('offline match list', () => {
     const pages = await listed(device);
     await pages.remove(pages.matchData!);
     await pages.checking;
-    expect([...device.store.keys()]).toEqual(['match-1-9save-balls']);
+    // the scoring page sends the undo deletes and match changes when the match is next opened
+    expect([...device.store.keys()]).toEqual([
+      'match-1-7delete-balls',
+      'match-1-7matchData',
+      'match-1-9save-balls',
+    ]);
     expect(pages.matchData?.matchId).toBe(9);
     expect(device.calls).toEqual(['getBalls 1/7', 'getBalls 1/9']);
   });

@@ -199,7 +199,7 @@ export class OfflineMatches {
     }
   }
 
-  /** Removes the match and everything stored beside it, then lists again. */
+  /** Removes the match (its queue and pending changes stay for the scoring page), then lists again. */
   async remove(record: OfflineMatchSnapshot): Promise<void> {
     for (const key of keysOfMatch(record)) await this.ports.remove(key);
     await this.list();

@@ -209,6 +209,8 @@ export class FakeHost implements BallSyncHost {
   }
   applyToss(tossWon: number, battingFirst: number): void {
     this.tosses.push([tossWon, battingFirst]);
+    this.state.info.tossWon = tossWon;
+    this.state.info.battingFirst = battingFirst;
   }
   setLoader(on: boolean): void {
     this.loader = on;
