@@ -2,7 +2,8 @@ import { firstValueFrom } from 'rxjs';
 import { ScoringService } from '../../../core/services/scoring.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { createBallSync } from '../../sync/ball-sync';
-import type { BallSyncApi, BallSyncStorage } from '../../sync/ball-sync.contract';
+import type { BallSyncApi } from '../../sync/ball-sync.contract';
+import { ballSyncStorage } from '../../sync/sync-storage';
 import type { SyncFactory } from './scoring-ports';
 
 /** The ball sync of the app: its server calls through the scoring service, its entries in local storage. */
@@ -17,16 +18,10 @@ export function appBallSyncFactory(scoring: ScoringService, storage: StorageServ
         firstValueFrom(scoring.updateMatchData(clubId, matchId, { matchID: matchId, ...change })),
       endScorerSession: () => firstValueFrom(scoring.endScoringSession(clubId, matchId)),
     };
-    const store: BallSyncStorage = {
-      set: (key, value) => storage.set(key, value),
-      get: (key) => storage.get(key),
-      purgeOldMatches: () =>
-        new Promise<boolean>((resolve) => storage.getLocalStorageMatchesAndDeleteOlder(resolve)),
-    };
     return createBallSync({
       host,
       api,
-      storage: store,
+      storage: ballSyncStorage(storage),
       clubId,
       matchId,
       matchDate: match.date,
