@@ -117,6 +117,8 @@ function rig(options: Options = {}) {
     toss: [] as (TossResult | undefined)[],
     confirm: [] as boolean[],
   };
+  /** Replies to the next statistics requests, before the default one. */
+  const statsReply: Promise<ApiReply>[] = [];
   let sync!: FakeSync;
   let tick = 1_700_000_000_000;
   const ports: ScoringPorts = {
@@ -130,7 +132,7 @@ function rig(options: Options = {}) {
         seen.api.push('getBalls');
         return ok({ ...emptyBallStore(), ...options.balls });
       },
-      getPlayerStats: async () => options.stats ?? ok({ battingStats: [] }),
+      getPlayerStats: async () => statsReply.shift() ?? options.stats ?? ok({ battingStats: [] }),
       sendMatchNotifications: async (n) => {
         seen.notices.push(n);
         return ok('Success');
@@ -173,10 +175,11 @@ function rig(options: Options = {}) {
       toScorecard: (_m, end) => void seen.nav.push(`scorecard ${end}`),
     },
     createSync: ({ host }) => (sync = new FakeSync(host)),
+    appVersion: '9.9.9',
     clock: { now: () => (tick += 1000) },
   };
   const ctrl = new ScoringController(ports);
-  return { ctrl, seen, answers, store, sync: () => sync };
+  return { ctrl, seen, answers, store, statsReply, sync: () => sync };
 }
 
 /** Both openers and the bowler chosen, the first offered each time. */
@@ -387,6 +390,27 @@ describe('player selection', () => {
       '<b>Alpha 1</b>, comes to the crease. </br> ',
     );
     expect(r.ctrl.state.currentStats.batsman).toBe(101);
+  });
+
+  it("takes no second player while the first one's figures are still being fetched", async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    let answer!: (reply: ApiReply) => void;
+    const stats = new Promise<ApiReply>((resolve) => (answer = resolve));
+    r.statsReply.push(stats);
+    r.answers.players.push({ selectedPlayer: 101 }, { selectedPlayer: 103 });
+    const first = r.ctrl.openSelectPlayerModal('Batter');
+    await Promise.resolve();
+    await Promise.resolve();
+    // a weak signal: nothing has moved yet and the scorer taps Select Batter again
+    expect(r.ctrl.loadingSpinner).toBe('Time for the toss.');
+    expect(await r.ctrl.openSelectPlayerModal('Batter')).toBe(false);
+    answer(ok({ battingStats: [] }));
+    await first;
+    expect(r.seen.chooser).toHaveLength(1);
+    expect(r.ctrl.state.ballsData.inning1Balls).toHaveLength(1);
+    expect(r.ctrl.state.currentStats.batsman).toBe(101);
+    expect(r.ctrl.loadingSpinner).toBe(false);
   });
 
   it('opens one chooser at a time', async () => {
@@ -613,6 +637,19 @@ describe('leaving', () => {
     await Promise.resolve();
     expect(r.seen.alerts).toEqual(['Scorer Changed']);
     expect(r.seen.nav).toEqual(['list']);
+  });
+
+  it("writes the page's own steps into the log that travels with the next record", async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    r.ctrl.redirectToScorecard();
+    r.ctrl.endScorerSession();
+    const log = r.ctrl.state.actionsBeforeBallSave.map((e) => e.split(' - ')[1]);
+    expect(log).toEqual([
+      'Initializing scoring page with App version: 9.9.9',
+      'clicked on Scorecard',
+      'clicked on EndScoringSession',
+    ]);
   });
 
   it('ends the scorer session and returns to the list with the club', async () => {

@@ -48,7 +48,7 @@ import {
 import type { BallSync, BallSyncHost, TransportFailure } from '../../sync/ball-sync.contract';
 import { readDeviceMatch } from '../../sync/device-match';
 import { editPlayerInBalls, EditRole, safeEntryComment } from './player-edit.rules';
-import type { ScoringMatch, ScoringPorts } from './scoring-ports';
+import type { ScoringMatch, ScoringPorts, SelectPlayerResult } from './scoring-ports';
 
 export type SelectRole = 'Batter' | 'Runner' | 'Bowler' | 'prevBowler';
 
@@ -138,7 +138,9 @@ export class ScoringController implements BallSyncHost {
     this.infoLoaded = false;
     this.ballsLoaded = false;
     this.openedOffline = false;
-    this.ports.ui.log(`Initializing scoring page with App version: ${this.ports.appVersion ?? ''}`);
+    const opening = `Initializing scoring page with App version: ${this.ports.appVersion ?? ''}`;
+    this.ports.ui.log(opening);
+    addActionsBeforeBallSave(this.state, opening);
     this.sync = this.ports.createSync({
       host: this,
       match,
@@ -502,9 +504,10 @@ export class ScoringController implements BallSyncHost {
     if (this.modalSelectPlayerComponent) return false;
     const list = playersOffered(state, role, isEdit);
     this.modalSelectPlayerComponent = true;
-    let result;
+    // held until the choice is in play: the batter's figures may take long on a weak
+    // signal, and a second chooser meanwhile would put a second player in
     try {
-      result = await this.ports.dialogs.selectPlayer({
+      const result = await this.ports.dialogs.selectPlayer({
         playerList: list,
         playerRole: role,
         prevBowler: state.currentStats.prevBowler,
@@ -512,22 +515,34 @@ export class ScoringController implements BallSyncHost {
         players1BattingOrder: state.info.players1BattingOrder,
         players2BattingOrder: state.info.players2BattingOrder,
       });
+      await this.actOnChoice(role, isEdit, list, result);
     } finally {
       this.modalSelectPlayerComponent = false;
+      this.changed();
     }
+    return true;
+  }
+
+  private async actOnChoice(
+    role: SelectRole,
+    isEdit: boolean,
+    list: ReturnType<typeof playersOffered>,
+    result: SelectPlayerResult | undefined,
+  ): Promise<void> {
+    const state = this.state;
     const empty = !result || Object.keys(result).length === 0;
     addActionsBeforeBallSave(
       state,
       `clicked on Select Player ${empty ? 'Cancel' : 'Save'} ${role}`,
     );
-    if (!result || empty) return true;
+    if (!result || empty) return;
     if (result.addPlayer) {
       await this.ports.dialogs.notYet();
-      return true;
+      return;
     }
-    if (result.selectedPlayer === undefined || result.selectedPlayer === null) return true;
+    if (result.selectedPlayer === undefined || result.selectedPlayer === null) return;
     const id = Number(result.selectedPlayer);
-    if (!Number.isFinite(id) || !(String(id) in list)) return true;
+    if (!Number.isFinite(id) || !(String(id) in list)) return;
     if (isEdit) {
       await this.doEditPlayer(role, id, result.selectedOvers);
     } else if (role === 'Bowler' && !state.testMatch) {
@@ -535,7 +550,6 @@ export class ScoringController implements BallSyncHost {
     } else if (role !== 'prevBowler') {
       await this.savePlayerDetailsBeforePlay(role, id);
     }
-    return true;
   }
 
   async checkBowlerMaxOvers(id: number): Promise<void> {
@@ -573,6 +587,7 @@ export class ScoringController implements BallSyncHost {
   }
 
   async getPlayerStats(id: number): Promise<unknown | null> {
+    this.setLoader(true);
     try {
       const reply = await this.ports.api.getPlayerStats(
         id,
@@ -585,6 +600,8 @@ export class ScoringController implements BallSyncHost {
     } catch (failure) {
       this.ports.ui.failTransport(failure);
       return null;
+    } finally {
+      this.setLoader(false);
     }
   }
 
@@ -688,11 +705,13 @@ export class ScoringController implements BallSyncHost {
   }
 
   redirectToScorecard(): void {
+    addActionsBeforeBallSave(this.state, 'clicked on Scorecard');
     this.ports.nav.toScorecard(this.matchData, false);
   }
 
   endScorerSession(): void {
     this.ports.ui.log('clicked on EndScoringSession');
+    addActionsBeforeBallSave(this.state, 'clicked on EndScoringSession');
     void this.sync.endScorerSession();
   }
 
