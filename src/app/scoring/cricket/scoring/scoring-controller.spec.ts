@@ -642,11 +642,13 @@ describe('leaving', () => {
   it("writes the page's own steps into the log that travels with the next record", async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
+    await r.ctrl.chatWithFieldvaneSupport();
     r.ctrl.redirectToScorecard();
     r.ctrl.endScorerSession();
     const log = r.ctrl.state.actionsBeforeBallSave.map((e) => e.split(' - ')[1]);
     expect(log).toEqual([
       'Initializing scoring page with App version: 9.9.9',
+      'clicked on Chat Now',
       'clicked on Scorecard',
       'clicked on EndScoringSession',
     ]);

@@ -699,6 +699,12 @@ export class ScoringController implements BallSyncHost {
     });
   }
 
+  /** The support chat: the chat box is not part of the app yet, so the placeholder opens. */
+  chatWithFieldvaneSupport(): Promise<void> {
+    addActionsBeforeBallSave(this.state, 'clicked on Chat Now');
+    return this.ports.dialogs.notYet();
+  }
+
   /** Dialogs not built yet open the placeholder. */
   notYet(): Promise<void> {
     return this.ports.dialogs.notYet();
