@@ -107,6 +107,7 @@ function rig(options: Options = {}) {
     toss: 0,
     chooser: [] as SelectPlayerInputs[],
     confirms: [] as string[],
+    confirmTexts: [] as string[],
     alerts: [] as string[],
     nav: [] as string[],
     notYet: 0,
@@ -154,8 +155,9 @@ function rig(options: Options = {}) {
       },
       notYet: async () => void seen.notYet++,
       noNetwork: async () => undefined,
-      confirm: async (header) => {
+      confirm: async (header, message) => {
         seen.confirms.push(header);
+        seen.confirmTexts.push(message);
         return answers.confirm.shift() ?? false;
       },
       alert: async (header) => void seen.alerts.push(header),
@@ -457,6 +459,19 @@ describe('player selection', () => {
     expect(r.seen.confirms).toEqual(['OnStrikeBatter']);
     // the over change put 102 on strike; No puts 101 back
     expect(r.ctrl.state.currentStats.batsman).toBe(101);
+  });
+
+  it('asks the on-strike question with the name escaped: the alert renders markup', async () => {
+    const r = rig({ info: { players1: { ...squad(1), '102': '<img src=x onerror=alert(1)>' } } });
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 6; i++) score(r, 0);
+    r.answers.players.push({ selectedPlayer: 202 });
+    r.answers.confirm.push(true);
+    await r.ctrl.openSelectPlayerModal('Bowler');
+    await Promise.resolve();
+    // the over change put 102 on strike
+    expect(r.seen.confirmTexts).toEqual(['Is &lt;img src=x onerror=alert(1)&gt; OnStrike']);
   });
 
   it('corrects the bowler of the current over only, and marks the changed balls unsaved', async () => {

@@ -6,6 +6,7 @@
 import type { ApiReply } from '../../../core/api/api-reply';
 import { isReplySuccess } from '../../../core/api/api-reply';
 import { formulaAve } from '../../../core/cricket/formulas';
+import { escapeHtml } from '../../../core/util/failure-rules';
 import {
   addActionsBeforeBallSave,
   answerFollowOn,
@@ -610,7 +611,8 @@ export class ScoringController implements BallSyncHost {
     const cs = this.state.currentStats;
     const onStrike = await this.ports.dialogs.confirm(
       t('OnStrikeBatter'),
-      `Is ${cs.batsmanName ?? ''} ${t('OnStrike')}`,
+      // the alert renders its message as markup: the name goes in as text
+      `Is ${escapeHtml(cs.batsmanName ?? '')} ${t('OnStrike')}`,
       t('No'),
       t('Yes'),
     );
