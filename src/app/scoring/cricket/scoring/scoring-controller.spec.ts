@@ -96,6 +96,8 @@ interface Options {
   store?: Record<string, unknown>;
   stats?: ApiReply;
   infoFails?: boolean;
+  /** How many ball loads fail in transport before one succeeds. */
+  ballsFailures?: number;
 }
 
 /** A controller on fake ports; each answer the scorer gives is queued beforehand. */
@@ -131,6 +133,10 @@ function rig(options: Options = {}) {
       },
       getBalls: async () => {
         seen.api.push('getBalls');
+        if ((options.ballsFailures ?? 0) > 0) {
+          options.ballsFailures!--;
+          throw { status: 0, message: 'Http failure response' };
+        }
         return ok({ ...emptyBallStore(), ...options.balls });
       },
       getPlayerStats: async () => statsReply.shift() ?? options.stats ?? ok({ battingStats: [] }),
@@ -270,6 +276,40 @@ describe('match load', () => {
     r.ctrl.tapRuns(1);
     expect(r.ctrl.state.ballsData.inning1Balls).toHaveLength(2);
     expect(r.ctrl.state.ballsData.inning1Balls[1].clientId).toBeGreaterThan(unsaved.clientId);
+  });
+
+  it('scores nothing over an innings it could not load: the chooser loads the balls again first', async () => {
+    const held = ball({ inningsNumber: 1, runs: 4, batsman: 101, runner: 102, bowler: 201 });
+    const r = rig({ ballsFailures: 1, balls: { inning1Balls: [held] } });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.seen.failures).toHaveLength(1);
+    // an empty list would number the next delivery 0.1 over the server's innings
+    expect(await r.ctrl.openSelectPlayerModal('Batter')).toBe(false);
+    expect(r.seen.chooser).toEqual([]);
+    expect(r.seen.api).toEqual(['getLiveMatchInfo', 'getBalls', 'getLiveMatchInfo', 'getBalls']);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
+    expect(r.ctrl.canScore()).toBe(true);
+  });
+
+  it("scores on from the device's copy when the ball list cannot be loaded", async () => {
+    const unsaved = ball({ inningsNumber: 1, runs: 2, batsman: 101, runner: 102, bowler: 201 });
+    unsaved.isSaved = false;
+    const r = rig({
+      ballsFailures: 1,
+      store: {
+        ['match-1-77matchInfo']: { match: MATCH, info: { ...matchInfo(), status: 'live' } },
+        ['match-1-77save-balls']: { balls: { ...emptyBallStore(), inning1Balls: [unsaved] } },
+      },
+    });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.ctrl.openedOffline).toBe(true);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(2);
+    expect(r.ctrl.canScore()).toBe(true);
+    // back online: the server's list becomes the base again
+    r.ctrl.networkChanged(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(r.seen.api.filter((c) => c === 'getBalls')).toHaveLength(2);
+    expect(r.ctrl.openedOffline).toBe(false);
   });
 
   it('rebuilds the match from the query parameters and the stored hand-over after a reload', async () => {

@@ -315,11 +315,14 @@ export class ScoringController implements BallSyncHost {
       reply = await this.ports.api.getBalls(m.clubId, m.matchId);
     } catch (failure) {
       this.setLoader(false);
+      if (!this.hasBallList() && (await this.ballsFromDevice())) return;
+      this.ballLoadFailed();
       this.ports.ui.failTransport(failure);
       return;
     }
     this.setLoader(false);
     if (!isReplySuccess(reply)) {
+      this.ballLoadFailed();
       this.ports.ui.failReply(reply);
       return;
     }
@@ -334,6 +337,31 @@ export class ScoringController implements BallSyncHost {
     this.loadStore();
     await this.sync.getLocalBalls();
     this.changed();
+  }
+
+  /** A ball list to score on: the server's, or the device's copy while the server was out of reach. */
+  hasBallList(): boolean {
+    return this.ballsLoaded || this.openedOffline;
+  }
+
+  /** The next reload of the match information loads the balls again. */
+  private ballLoadFailed(): void {
+    if (!this.hasBallList()) this.firstTime = true;
+  }
+
+  /** The server's list could not be read: the device's copy, when it holds records, is scored on. */
+  private async ballsFromDevice(): Promise<boolean> {
+    const m = this.matchData;
+    const device = await readDeviceMatch(this.deviceStore(), m.clubId, m.matchId);
+    if (!device || !(Object.values(device.balls) as BallRecord[][]).some((l) => l.length > 0)) {
+      return false;
+    }
+    this.openedOffline = true;
+    this.firstTime = true;
+    this.state.ballsData = device.balls;
+    this.adoptStoreIds();
+    this.loadStore();
+    return true;
   }
 
   // ------------------------------------------------------------ effects
@@ -420,6 +448,7 @@ export class ScoringController implements BallSyncHost {
   canScore(): boolean {
     const cs = this.state.currentStats;
     return (
+      this.hasBallList() &&
       cs.actionType === 'inningRunning' &&
       !!cs.batsmanName &&
       !!cs.runnerName &&
@@ -503,6 +532,11 @@ export class ScoringController implements BallSyncHost {
       addActionsBeforeBallSave(state, `clicked on ${isEdit ? 'Edit ' : ''}${LOG_OPEN[role]}`);
     }
     if (this.modalSelectPlayerComponent) return false;
+    if (!this.hasBallList()) {
+      // players put in over an innings not loaded would start it again at 0.1
+      await this.getLiveScoringTeamsData();
+      return false;
+    }
     const list = playersOffered(state, role, isEdit);
     this.modalSelectPlayerComponent = true;
     // held until the choice is in play: the batter's figures may take long on a weak
@@ -730,7 +764,7 @@ export class ScoringController implements BallSyncHost {
   /** The device is online again: whatever is unsent goes out (one save). */
   networkChanged(connected: boolean): void {
     if (!connected || !this.state) return;
-    if (!this.infoLoaded || this.openedOffline) {
+    if (!this.infoLoaded || !this.hasBallList() || this.openedOffline) {
       void this.getLiveScoringTeamsData();
       return;
     }
