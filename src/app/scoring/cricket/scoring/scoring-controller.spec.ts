@@ -514,6 +514,20 @@ describe('player selection', () => {
     expect(r.seen.confirmTexts).toEqual(['Is &lt;img src=x onerror=alert(1)&gt; OnStrike']);
   });
 
+  it('corrects the bowler of the over in progress also right after a reload', async () => {
+    const over = (n: number, bowler: number) =>
+      [1, 2, 3, 4, 5, 6].map((b) => ball({ over: n, ball: b, bowler, isSaved: true, ballId: 9 }));
+    const partial = [1, 2].map((b) => ball({ over: 2, ball: b, isSaved: true, ballId: 9 }));
+    const r = rig({ balls: { inning1Balls: [...over(0, 201), ...over(1, 202), ...partial] } });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.ctrl.state.currentStats.bowler).toBe(201);
+    r.answers.players.push({ selectedPlayer: 203, selectedOvers: 'currentOver' });
+    await r.ctrl.openSelectPlayerModal('Bowler', true);
+    const list = r.ctrl.state.ballsData.inning1Balls;
+    expect(list.filter((b) => b.over === 2).map((b) => b.bowler)).toEqual([203, 203]);
+    expect(list.filter((b) => b.over === 0).every((b) => b.bowler === 201 && b.isSaved)).toBe(true);
+  });
+
   it('corrects the bowler of the current over only, and marks the changed balls unsaved', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
