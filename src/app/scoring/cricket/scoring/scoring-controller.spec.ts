@@ -609,6 +609,23 @@ describe('keypad and the save reply', () => {
     expect(r.ctrl.canScore()).toBe(false);
   });
 
+  it('keeps the keypad shut while a delivery is posted, whatever a resent delete answers', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 5; i++) score(r, 1);
+    r.ctrl.tapRuns(1);
+    // a delete of an earlier undo, re-sent beside this post, answers first
+    r.ctrl.recomputeAfterDelete([]);
+    r.ctrl.setKeypadDisabled(false);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(true);
+    r.ctrl.tapRuns(1);
+    expect(r.ctrl.state.ballsData.inning1Balls).toHaveLength(9);
+    r.sync().reply(true);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+    expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
+  });
+
   it('sends the notices of a ball with the club and match ids', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });

@@ -112,6 +112,8 @@ export class ScoringController implements BallSyncHost {
   version = 0;
   /** A delivery whose save was not sent because another post was open waits for that reply. */
   private waitingForSave = false;
+  /** A tapped delivery whose end-of-over test waits for its save's answer. */
+  private deliveryOpen = false;
 
   constructor(private readonly ports: ScoringPorts) {}
 
@@ -398,6 +400,7 @@ export class ScoringController implements BallSyncHost {
   private afterSave(saved: boolean): void {
     const state = this.state;
     this.waitingForSave = false;
+    this.deliveryOpen = false;
     calculateOver(state);
     getCurrentOver(state);
     state.disableScoreKeypad = false;
@@ -439,6 +442,7 @@ export class ScoringController implements BallSyncHost {
     if (state.disableScoreKeypad || !this.canScore()) return;
     const mark: BoundaryMark = runs === 4 ? 'isFour' : runs === 6 ? 'isSix' : '';
     const record = createBall(state, runs, 'Good Ball', mark, true);
+    this.deliveryOpen = true;
     saveNewCreatedBall(state, record);
     getCurrentOver(state);
     this.flush();
@@ -776,6 +780,7 @@ export class ScoringController implements BallSyncHost {
   recomputeAfterDelete(settledClientIds: number[]): void {
     invalidateRecompute(this.state);
     recomputeAfterDelete(this.state, settledClientIds);
+    this.holdKeypadForDelivery();
     this.resetEmptyInnings();
     this.changed();
   }
@@ -807,12 +812,22 @@ export class ScoringController implements BallSyncHost {
     this.changed();
   }
 
+  /**
+   * Another answer (a re-sent delete) must not open the keypad while a delivery is posted:
+   * the next delivery would be made before this one's end-of-over test.
+   */
+  private holdKeypadForDelivery(): void {
+    if (this.deliveryOpen && this.sync.isSyncing) this.state.disableScoreKeypad = true;
+  }
+
   setKeypadDisabled(disabled: boolean): void {
     this.state.disableScoreKeypad = disabled;
+    if (!disabled) this.holdKeypadForDelivery();
     // a delivery tapped while a post it did not start was open gets no completion of its
     // own: the end-of-over test runs when that post answers instead
-    if (!disabled && this.waitingForSave) {
+    if (!disabled && this.waitingForSave && !this.sync.isSyncing) {
       this.waitingForSave = false;
+      this.deliveryOpen = false;
       calculateOver(this.state);
       getCurrentOver(this.state);
       this.flush();
