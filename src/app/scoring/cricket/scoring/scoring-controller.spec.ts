@@ -98,6 +98,8 @@ interface Options {
   infoFails?: boolean;
   /** How many ball loads fail in transport before one succeeds. */
   ballsFailures?: number;
+  /** The ball load answers once this resolves. */
+  ballsGate?: Promise<void>;
 }
 
 /** A controller on fake ports; each answer the scorer gives is queued beforehand. */
@@ -133,6 +135,7 @@ function rig(options: Options = {}) {
       },
       getBalls: async () => {
         seen.api.push('getBalls');
+        await options.ballsGate;
         if ((options.ballsFailures ?? 0) > 0) {
           options.ballsFailures!--;
           throw { status: 0, message: 'Http failure response' };
@@ -289,6 +292,20 @@ describe('match load', () => {
     expect(r.seen.api).toEqual(['getLiveMatchInfo', 'getBalls', 'getLiveMatchInfo', 'getBalls']);
     expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
     expect(r.ctrl.canScore()).toBe(true);
+  });
+
+  it('starts no second load while the first is still under way', async () => {
+    let open!: () => void;
+    const r = rig({ ballsGate: new Promise<void>((resolve) => (open = resolve)) });
+    const setUp = r.ctrl.setUp({ ...MATCH });
+    await new Promise((resolve) => setTimeout(resolve));
+    // a flapping signal: online again while the balls are on their way
+    r.ctrl.networkChanged(true);
+    expect(await r.ctrl.openSelectPlayerModal('Batter')).toBe(false);
+    open();
+    await setUp;
+    expect(r.seen.api).toEqual(['getLiveMatchInfo', 'getBalls']);
+    expect(r.sync().calls.filter((c) => c === 'getLocalBalls')).toHaveLength(1);
   });
 
   it("scores on from the device's copy when the ball list cannot be loaded", async () => {

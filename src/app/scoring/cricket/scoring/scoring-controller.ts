@@ -114,6 +114,8 @@ export class ScoringController implements BallSyncHost {
   private waitingForSave = false;
   /** A tapped delivery whose end-of-over test waits for its save's answer. */
   private deliveryOpen = false;
+  /** Loads of the match information (with its balls) under way. */
+  private loads = 0;
 
   constructor(private readonly ports: ScoringPorts) {}
 
@@ -221,6 +223,15 @@ export class ScoringController implements BallSyncHost {
 
   /** Loads the match information; on the first load (or after entering again) the balls too. */
   async getLiveScoringTeamsData(): Promise<void> {
+    this.loads++;
+    try {
+      await this.loadMatchInfo();
+    } finally {
+      this.loads--;
+    }
+  }
+
+  private async loadMatchInfo(): Promise<void> {
     const m = this.matchData;
     this.setLoader(true);
     let reply: ApiReply;
@@ -538,7 +549,7 @@ export class ScoringController implements BallSyncHost {
     if (this.modalSelectPlayerComponent) return false;
     if (!this.hasBallList()) {
       // players put in over an innings not loaded would start it again at 0.1
-      await this.getLiveScoringTeamsData();
+      if (this.loads === 0) await this.getLiveScoringTeamsData();
       return false;
     }
     const list = playersOffered(state, role, isEdit);
@@ -769,7 +780,8 @@ export class ScoringController implements BallSyncHost {
   networkChanged(connected: boolean): void {
     if (!connected || !this.state) return;
     if (!this.infoLoaded || !this.hasBallList() || this.openedOffline) {
-      void this.getLiveScoringTeamsData();
+      // a flapping signal must not start a second load beside one under way
+      if (this.loads === 0) void this.getLiveScoringTeamsData();
       return;
     }
     if (getUnsavedBalls(this.state.ballsData).length > 0 && !this.sync.isSyncing) this.saveBalls();
