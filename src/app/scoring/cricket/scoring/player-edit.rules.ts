@@ -65,7 +65,9 @@ export function editPlayerInBalls(
     const newName = playerName(state.info.bowlingPlayers, newId);
     if (role === 'Bowler') cs.bowler = newId;
     else cs.prevBowler = newId;
-    const over = state.ballConfig.over;
+    // the over in progress is that of the innings' last record: right after a load the
+    // numbering's own over still stands at 0
+    const over = list.length > 0 ? list[list.length - 1].over : state.ballConfig.over;
     for (const b of list) {
       if (b.bowler === oldId && (overs === 'allOvers' || b.over === over)) {
         b.bowler = newId;

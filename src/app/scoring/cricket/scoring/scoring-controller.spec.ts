@@ -96,6 +96,10 @@ interface Options {
   store?: Record<string, unknown>;
   stats?: ApiReply;
   infoFails?: boolean;
+  /** How many ball loads fail in transport before one succeeds. */
+  ballsFailures?: number;
+  /** The ball load answers once this resolves. */
+  ballsGate?: Promise<void>;
 }
 
 /** A controller on fake ports; each answer the scorer gives is queued beforehand. */
@@ -107,6 +111,7 @@ function rig(options: Options = {}) {
     toss: 0,
     chooser: [] as SelectPlayerInputs[],
     confirms: [] as string[],
+    confirmTexts: [] as string[],
     alerts: [] as string[],
     nav: [] as string[],
     notYet: 0,
@@ -117,6 +122,8 @@ function rig(options: Options = {}) {
     toss: [] as (TossResult | undefined)[],
     confirm: [] as boolean[],
   };
+  /** Replies to the next statistics requests, before the default one. */
+  const statsReply: Promise<ApiReply>[] = [];
   let sync!: FakeSync;
   let tick = 1_700_000_000_000;
   const ports: ScoringPorts = {
@@ -128,9 +135,14 @@ function rig(options: Options = {}) {
       },
       getBalls: async () => {
         seen.api.push('getBalls');
+        await options.ballsGate;
+        if ((options.ballsFailures ?? 0) > 0) {
+          options.ballsFailures!--;
+          throw { status: 0, message: 'Http failure response' };
+        }
         return ok({ ...emptyBallStore(), ...options.balls });
       },
-      getPlayerStats: async () => options.stats ?? ok({ battingStats: [] }),
+      getPlayerStats: async () => statsReply.shift() ?? options.stats ?? ok({ battingStats: [] }),
       sendMatchNotifications: async (n) => {
         seen.notices.push(n);
         return ok('Success');
@@ -152,8 +164,9 @@ function rig(options: Options = {}) {
       },
       notYet: async () => void seen.notYet++,
       noNetwork: async () => undefined,
-      confirm: async (header) => {
+      confirm: async (header, message) => {
         seen.confirms.push(header);
+        seen.confirmTexts.push(message);
         return answers.confirm.shift() ?? false;
       },
       alert: async (header) => void seen.alerts.push(header),
@@ -173,10 +186,11 @@ function rig(options: Options = {}) {
       toScorecard: (_m, end) => void seen.nav.push(`scorecard ${end}`),
     },
     createSync: ({ host }) => (sync = new FakeSync(host)),
+    appVersion: '9.9.9',
     clock: { now: () => (tick += 1000) },
   };
   const ctrl = new ScoringController(ports);
-  return { ctrl, seen, answers, store, sync: () => sync };
+  return { ctrl, seen, answers, store, statsReply, sync: () => sync };
 }
 
 /** Both openers and the bowler chosen, the first offered each time. */
@@ -265,6 +279,54 @@ describe('match load', () => {
     r.ctrl.tapRuns(1);
     expect(r.ctrl.state.ballsData.inning1Balls).toHaveLength(2);
     expect(r.ctrl.state.ballsData.inning1Balls[1].clientId).toBeGreaterThan(unsaved.clientId);
+  });
+
+  it('scores nothing over an innings it could not load: the chooser loads the balls again first', async () => {
+    const held = ball({ inningsNumber: 1, runs: 4, batsman: 101, runner: 102, bowler: 201 });
+    const r = rig({ ballsFailures: 1, balls: { inning1Balls: [held] } });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.seen.failures).toHaveLength(1);
+    // an empty list would number the next delivery 0.1 over the server's innings
+    expect(await r.ctrl.openSelectPlayerModal('Batter')).toBe(false);
+    expect(r.seen.chooser).toEqual([]);
+    expect(r.seen.api).toEqual(['getLiveMatchInfo', 'getBalls', 'getLiveMatchInfo', 'getBalls']);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
+    expect(r.ctrl.canScore()).toBe(true);
+  });
+
+  it('starts no second load while the first is still under way', async () => {
+    let open!: () => void;
+    const r = rig({ ballsGate: new Promise<void>((resolve) => (open = resolve)) });
+    const setUp = r.ctrl.setUp({ ...MATCH });
+    await new Promise((resolve) => setTimeout(resolve));
+    // a flapping signal: online again while the balls are on their way
+    r.ctrl.networkChanged(true);
+    expect(await r.ctrl.openSelectPlayerModal('Batter')).toBe(false);
+    open();
+    await setUp;
+    expect(r.seen.api).toEqual(['getLiveMatchInfo', 'getBalls']);
+    expect(r.sync().calls.filter((c) => c === 'getLocalBalls')).toHaveLength(1);
+  });
+
+  it("scores on from the device's copy when the ball list cannot be loaded", async () => {
+    const unsaved = ball({ inningsNumber: 1, runs: 2, batsman: 101, runner: 102, bowler: 201 });
+    unsaved.isSaved = false;
+    const r = rig({
+      ballsFailures: 1,
+      store: {
+        ['match-1-77matchInfo']: { match: MATCH, info: { ...matchInfo(), status: 'live' } },
+        ['match-1-77save-balls']: { balls: { ...emptyBallStore(), inning1Balls: [unsaved] } },
+      },
+    });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.ctrl.openedOffline).toBe(true);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(2);
+    expect(r.ctrl.canScore()).toBe(true);
+    // back online: the server's list becomes the base again
+    r.ctrl.networkChanged(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(r.seen.api.filter((c) => c === 'getBalls')).toHaveLength(2);
+    expect(r.ctrl.openedOffline).toBe(false);
   });
 
   it('rebuilds the match from the query parameters and the stored hand-over after a reload', async () => {
@@ -389,6 +451,27 @@ describe('player selection', () => {
     expect(r.ctrl.state.currentStats.batsman).toBe(101);
   });
 
+  it("takes no second player while the first one's figures are still being fetched", async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    let answer!: (reply: ApiReply) => void;
+    const stats = new Promise<ApiReply>((resolve) => (answer = resolve));
+    r.statsReply.push(stats);
+    r.answers.players.push({ selectedPlayer: 101 }, { selectedPlayer: 103 });
+    const first = r.ctrl.openSelectPlayerModal('Batter');
+    await Promise.resolve();
+    await Promise.resolve();
+    // a weak signal: nothing has moved yet and the scorer taps Select Batter again
+    expect(r.ctrl.loadingSpinner).toBe('Time for the toss.');
+    expect(await r.ctrl.openSelectPlayerModal('Batter')).toBe(false);
+    answer(ok({ battingStats: [] }));
+    await first;
+    expect(r.seen.chooser).toHaveLength(1);
+    expect(r.ctrl.state.ballsData.inning1Balls).toHaveLength(1);
+    expect(r.ctrl.state.currentStats.batsman).toBe(101);
+    expect(r.ctrl.loadingSpinner).toBe(false);
+  });
+
   it('opens one chooser at a time', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
@@ -433,6 +516,33 @@ describe('player selection', () => {
     expect(r.seen.confirms).toEqual(['OnStrikeBatter']);
     // the over change put 102 on strike; No puts 101 back
     expect(r.ctrl.state.currentStats.batsman).toBe(101);
+  });
+
+  it('asks the on-strike question with the name escaped: the alert renders markup', async () => {
+    const r = rig({ info: { players1: { ...squad(1), '102': '<img src=x onerror=alert(1)>' } } });
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 6; i++) score(r, 0);
+    r.answers.players.push({ selectedPlayer: 202 });
+    r.answers.confirm.push(true);
+    await r.ctrl.openSelectPlayerModal('Bowler');
+    await Promise.resolve();
+    // the over change put 102 on strike
+    expect(r.seen.confirmTexts).toEqual(['Is &lt;img src=x onerror=alert(1)&gt; OnStrike']);
+  });
+
+  it('corrects the bowler of the over in progress also right after a reload', async () => {
+    const over = (n: number, bowler: number) =>
+      [1, 2, 3, 4, 5, 6].map((b) => ball({ over: n, ball: b, bowler, isSaved: true, ballId: 9 }));
+    const partial = [1, 2].map((b) => ball({ over: 2, ball: b, isSaved: true, ballId: 9 }));
+    const r = rig({ balls: { inning1Balls: [...over(0, 201), ...over(1, 202), ...partial] } });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.ctrl.state.currentStats.bowler).toBe(201);
+    r.answers.players.push({ selectedPlayer: 203, selectedOvers: 'currentOver' });
+    await r.ctrl.openSelectPlayerModal('Bowler', true);
+    const list = r.ctrl.state.ballsData.inning1Balls;
+    expect(list.filter((b) => b.over === 2).map((b) => b.bowler)).toEqual([203, 203]);
+    expect(list.filter((b) => b.over === 0).every((b) => b.bowler === 201 && b.isSaved)).toBe(true);
   });
 
   it('corrects the bowler of the current over only, and marks the changed balls unsaved', async () => {
@@ -514,6 +624,23 @@ describe('keypad and the save reply', () => {
     r.ctrl.setKeypadDisabled(false);
     expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
     expect(r.ctrl.canScore()).toBe(false);
+  });
+
+  it('keeps the keypad shut while a delivery is posted, whatever a resent delete answers', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 5; i++) score(r, 1);
+    r.ctrl.tapRuns(1);
+    // a delete of an earlier undo, re-sent beside this post, answers first
+    r.ctrl.recomputeAfterDelete([]);
+    r.ctrl.setKeypadDisabled(false);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(true);
+    r.ctrl.tapRuns(1);
+    expect(r.ctrl.state.ballsData.inning1Balls).toHaveLength(9);
+    r.sync().reply(true);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+    expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
   });
 
   it('sends the notices of a ball with the club and match ids', async () => {
@@ -613,6 +740,21 @@ describe('leaving', () => {
     await Promise.resolve();
     expect(r.seen.alerts).toEqual(['Scorer Changed']);
     expect(r.seen.nav).toEqual(['list']);
+  });
+
+  it("writes the page's own steps into the log that travels with the next record", async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await r.ctrl.chatWithFieldvaneSupport();
+    r.ctrl.redirectToScorecard();
+    r.ctrl.endScorerSession();
+    const log = r.ctrl.state.actionsBeforeBallSave.map((e) => e.split(' - ')[1]);
+    expect(log).toEqual([
+      'Initializing scoring page with App version: 9.9.9',
+      'clicked on Chat Now',
+      'clicked on Scorecard',
+      'clicked on EndScoringSession',
+    ]);
   });
 
   it('ends the scorer session and returns to the list with the club', async () => {

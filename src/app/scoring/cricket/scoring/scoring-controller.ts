@@ -6,6 +6,7 @@
 import type { ApiReply } from '../../../core/api/api-reply';
 import { isReplySuccess } from '../../../core/api/api-reply';
 import { formulaAve } from '../../../core/cricket/formulas';
+import { escapeHtml } from '../../../core/util/failure-rules';
 import {
   addActionsBeforeBallSave,
   answerFollowOn,
@@ -48,7 +49,7 @@ import {
 import type { BallSync, BallSyncHost, TransportFailure } from '../../sync/ball-sync.contract';
 import { readDeviceMatch } from '../../sync/device-match';
 import { editPlayerInBalls, EditRole, safeEntryComment } from './player-edit.rules';
-import type { ScoringMatch, ScoringPorts } from './scoring-ports';
+import type { ScoringMatch, ScoringPorts, SelectPlayerResult } from './scoring-ports';
 
 export type SelectRole = 'Batter' | 'Runner' | 'Bowler' | 'prevBowler';
 
@@ -111,6 +112,10 @@ export class ScoringController implements BallSyncHost {
   version = 0;
   /** A delivery whose save was not sent because another post was open waits for that reply. */
   private waitingForSave = false;
+  /** A tapped delivery whose end-of-over test waits for its save's answer. */
+  private deliveryOpen = false;
+  /** Loads of the match information (with its balls) under way. */
+  private loads = 0;
 
   constructor(private readonly ports: ScoringPorts) {}
 
@@ -138,7 +143,9 @@ export class ScoringController implements BallSyncHost {
     this.infoLoaded = false;
     this.ballsLoaded = false;
     this.openedOffline = false;
-    this.ports.ui.log(`Initializing scoring page with App version: ${this.ports.appVersion ?? ''}`);
+    const opening = `Initializing scoring page with App version: ${this.ports.appVersion ?? ''}`;
+    this.ports.ui.log(opening);
+    addActionsBeforeBallSave(this.state, opening);
     this.sync = this.ports.createSync({
       host: this,
       match,
@@ -216,6 +223,15 @@ export class ScoringController implements BallSyncHost {
 
   /** Loads the match information; on the first load (or after entering again) the balls too. */
   async getLiveScoringTeamsData(): Promise<void> {
+    this.loads++;
+    try {
+      await this.loadMatchInfo();
+    } finally {
+      this.loads--;
+    }
+  }
+
+  private async loadMatchInfo(): Promise<void> {
     const m = this.matchData;
     this.setLoader(true);
     let reply: ApiReply;
@@ -312,11 +328,14 @@ export class ScoringController implements BallSyncHost {
       reply = await this.ports.api.getBalls(m.clubId, m.matchId);
     } catch (failure) {
       this.setLoader(false);
+      if (!this.hasBallList() && (await this.ballsFromDevice())) return;
+      this.ballLoadFailed();
       this.ports.ui.failTransport(failure);
       return;
     }
     this.setLoader(false);
     if (!isReplySuccess(reply)) {
+      this.ballLoadFailed();
       this.ports.ui.failReply(reply);
       return;
     }
@@ -331,6 +350,31 @@ export class ScoringController implements BallSyncHost {
     this.loadStore();
     await this.sync.getLocalBalls();
     this.changed();
+  }
+
+  /** A ball list to score on: the server's, or the device's copy while the server was out of reach. */
+  hasBallList(): boolean {
+    return this.ballsLoaded || this.openedOffline;
+  }
+
+  /** The next reload of the match information loads the balls again. */
+  private ballLoadFailed(): void {
+    if (!this.hasBallList()) this.firstTime = true;
+  }
+
+  /** The server's list could not be read: the device's copy, when it holds records, is scored on. */
+  private async ballsFromDevice(): Promise<boolean> {
+    const m = this.matchData;
+    const device = await readDeviceMatch(this.deviceStore(), m.clubId, m.matchId);
+    if (!device || !(Object.values(device.balls) as BallRecord[][]).some((l) => l.length > 0)) {
+      return false;
+    }
+    this.openedOffline = true;
+    this.firstTime = true;
+    this.state.ballsData = device.balls;
+    this.adoptStoreIds();
+    this.loadStore();
+    return true;
   }
 
   // ------------------------------------------------------------ effects
@@ -367,6 +411,7 @@ export class ScoringController implements BallSyncHost {
   private afterSave(saved: boolean): void {
     const state = this.state;
     this.waitingForSave = false;
+    this.deliveryOpen = false;
     calculateOver(state);
     getCurrentOver(state);
     state.disableScoreKeypad = false;
@@ -408,6 +453,7 @@ export class ScoringController implements BallSyncHost {
     if (state.disableScoreKeypad || !this.canScore()) return;
     const mark: BoundaryMark = runs === 4 ? 'isFour' : runs === 6 ? 'isSix' : '';
     const record = createBall(state, runs, 'Good Ball', mark, true);
+    this.deliveryOpen = true;
     saveNewCreatedBall(state, record);
     getCurrentOver(state);
     this.flush();
@@ -417,6 +463,7 @@ export class ScoringController implements BallSyncHost {
   canScore(): boolean {
     const cs = this.state.currentStats;
     return (
+      this.hasBallList() &&
       cs.actionType === 'inningRunning' &&
       !!cs.batsmanName &&
       !!cs.runnerName &&
@@ -500,11 +547,17 @@ export class ScoringController implements BallSyncHost {
       addActionsBeforeBallSave(state, `clicked on ${isEdit ? 'Edit ' : ''}${LOG_OPEN[role]}`);
     }
     if (this.modalSelectPlayerComponent) return false;
+    if (!this.hasBallList()) {
+      // players put in over an innings not loaded would start it again at 0.1
+      if (this.loads === 0) await this.getLiveScoringTeamsData();
+      return false;
+    }
     const list = playersOffered(state, role, isEdit);
     this.modalSelectPlayerComponent = true;
-    let result;
+    // held until the choice is in play: the batter's figures may take long on a weak
+    // signal, and a second chooser meanwhile would put a second player in
     try {
-      result = await this.ports.dialogs.selectPlayer({
+      const result = await this.ports.dialogs.selectPlayer({
         playerList: list,
         playerRole: role,
         prevBowler: state.currentStats.prevBowler,
@@ -512,22 +565,34 @@ export class ScoringController implements BallSyncHost {
         players1BattingOrder: state.info.players1BattingOrder,
         players2BattingOrder: state.info.players2BattingOrder,
       });
+      await this.actOnChoice(role, isEdit, list, result);
     } finally {
       this.modalSelectPlayerComponent = false;
+      this.changed();
     }
+    return true;
+  }
+
+  private async actOnChoice(
+    role: SelectRole,
+    isEdit: boolean,
+    list: ReturnType<typeof playersOffered>,
+    result: SelectPlayerResult | undefined,
+  ): Promise<void> {
+    const state = this.state;
     const empty = !result || Object.keys(result).length === 0;
     addActionsBeforeBallSave(
       state,
       `clicked on Select Player ${empty ? 'Cancel' : 'Save'} ${role}`,
     );
-    if (!result || empty) return true;
+    if (!result || empty) return;
     if (result.addPlayer) {
       await this.ports.dialogs.notYet();
-      return true;
+      return;
     }
-    if (result.selectedPlayer === undefined || result.selectedPlayer === null) return true;
+    if (result.selectedPlayer === undefined || result.selectedPlayer === null) return;
     const id = Number(result.selectedPlayer);
-    if (!Number.isFinite(id) || !(String(id) in list)) return true;
+    if (!Number.isFinite(id) || !(String(id) in list)) return;
     if (isEdit) {
       await this.doEditPlayer(role, id, result.selectedOvers);
     } else if (role === 'Bowler' && !state.testMatch) {
@@ -535,7 +600,6 @@ export class ScoringController implements BallSyncHost {
     } else if (role !== 'prevBowler') {
       await this.savePlayerDetailsBeforePlay(role, id);
     }
-    return true;
   }
 
   async checkBowlerMaxOvers(id: number): Promise<void> {
@@ -573,6 +637,7 @@ export class ScoringController implements BallSyncHost {
   }
 
   async getPlayerStats(id: number): Promise<unknown | null> {
+    this.setLoader(true);
     try {
       const reply = await this.ports.api.getPlayerStats(
         id,
@@ -585,6 +650,8 @@ export class ScoringController implements BallSyncHost {
     } catch (failure) {
       this.ports.ui.failTransport(failure);
       return null;
+    } finally {
+      this.setLoader(false);
     }
   }
 
@@ -593,7 +660,8 @@ export class ScoringController implements BallSyncHost {
     const cs = this.state.currentStats;
     const onStrike = await this.ports.dialogs.confirm(
       t('OnStrikeBatter'),
-      `Is ${cs.batsmanName ?? ''} ${t('OnStrike')}`,
+      // the alert renders its message as markup: the name goes in as text
+      `Is ${escapeHtml(cs.batsmanName ?? '')} ${t('OnStrike')}`,
       t('No'),
       t('Yes'),
     );
@@ -682,17 +750,25 @@ export class ScoringController implements BallSyncHost {
     });
   }
 
+  /** The support chat: the chat box is not part of the app yet, so the placeholder opens. */
+  chatWithFieldvaneSupport(): Promise<void> {
+    addActionsBeforeBallSave(this.state, 'clicked on Chat Now');
+    return this.ports.dialogs.notYet();
+  }
+
   /** Dialogs not built yet open the placeholder. */
   notYet(): Promise<void> {
     return this.ports.dialogs.notYet();
   }
 
   redirectToScorecard(): void {
+    addActionsBeforeBallSave(this.state, 'clicked on Scorecard');
     this.ports.nav.toScorecard(this.matchData, false);
   }
 
   endScorerSession(): void {
     this.ports.ui.log('clicked on EndScoringSession');
+    addActionsBeforeBallSave(this.state, 'clicked on EndScoringSession');
     void this.sync.endScorerSession();
   }
 
@@ -703,8 +779,9 @@ export class ScoringController implements BallSyncHost {
   /** The device is online again: whatever is unsent goes out (one save). */
   networkChanged(connected: boolean): void {
     if (!connected || !this.state) return;
-    if (!this.infoLoaded || this.openedOffline) {
-      void this.getLiveScoringTeamsData();
+    if (!this.infoLoaded || !this.hasBallList() || this.openedOffline) {
+      // a flapping signal must not start a second load beside one under way
+      if (this.loads === 0) void this.getLiveScoringTeamsData();
       return;
     }
     if (getUnsavedBalls(this.state.ballsData).length > 0 && !this.sync.isSyncing) this.saveBalls();
@@ -715,6 +792,7 @@ export class ScoringController implements BallSyncHost {
   recomputeAfterDelete(settledClientIds: number[]): void {
     invalidateRecompute(this.state);
     recomputeAfterDelete(this.state, settledClientIds);
+    this.holdKeypadForDelivery();
     this.resetEmptyInnings();
     this.changed();
   }
@@ -746,12 +824,22 @@ export class ScoringController implements BallSyncHost {
     this.changed();
   }
 
+  /**
+   * Another answer (a re-sent delete) must not open the keypad while a delivery is posted:
+   * the next delivery would be made before this one's end-of-over test.
+   */
+  private holdKeypadForDelivery(): void {
+    if (this.deliveryOpen && this.sync.isSyncing) this.state.disableScoreKeypad = true;
+  }
+
   setKeypadDisabled(disabled: boolean): void {
     this.state.disableScoreKeypad = disabled;
+    if (!disabled) this.holdKeypadForDelivery();
     // a delivery tapped while a post it did not start was open gets no completion of its
     // own: the end-of-over test runs when that post answers instead
-    if (!disabled && this.waitingForSave) {
+    if (!disabled && this.waitingForSave && !this.sync.isSyncing) {
       this.waitingForSave = false;
+      this.deliveryOpen = false;
       calculateOver(this.state);
       getCurrentOver(this.state);
       this.flush();

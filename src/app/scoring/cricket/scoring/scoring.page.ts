@@ -285,6 +285,10 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     this.ctrl.swapPlayers(true);
   }
 
+  chatNow(): void {
+    void this.ctrl.chatWithFieldvaneSupport();
+  }
+
   notYet(): void {
     void this.ctrl.notYet();
   }
