@@ -81,6 +81,8 @@ export interface BallSync {
   /** Keeps the match information and hand-over on the device, for opening the match offline. */
   storeMatchInfo(info: LiveMatchInfo, match: ScoringMatch): Promise<void>;
   readonly isSyncing: boolean;
+  /** True when the last post that carried this record got no answer: the server may hold it. */
+  postUnanswered(clientId: number): boolean;
   /** Resolves once the pending match data and delete queue were read from the device. */
   readonly ready: Promise<void>;
   /** The pending match data (`localMatchData`), read at set-up. */

@@ -140,6 +140,10 @@ class CricketBallSync implements BallSync {
     return this.queue.isSyncing;
   }
 
+  postUnanswered(clientId: number): boolean {
+    return this.queue.postUnanswered(clientId);
+  }
+
   get localMatchData(): Record<string, unknown> {
     return this.queue.pending;
   }

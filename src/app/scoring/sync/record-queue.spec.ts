@@ -87,6 +87,33 @@ describe('the record queue for another sport', () => {
     ]);
   });
 
+  it.each([
+    ['no answer at all', (d: Deferred<ApiReply>) => d.reject({ status: 0 }), true],
+    ['a server error', (d: Deferred<ApiReply>) => d.reject({ status: 500, message: 'x' }), false],
+    [
+      'a refusal',
+      (d: Deferred<ApiReply>) => d.resolve({ responseState: false, errorMessage: 'No' }),
+      false,
+    ],
+    [
+      'a saved reply',
+      (d: Deferred<ApiReply>) => d.resolve({ responseState: true, data: { a1: 1 } }),
+      false,
+    ],
+  ])(
+    'after %s, knows whether the server may hold a record it never named',
+    async (_, answer, unknown) => {
+      const q = incidentQueue([incident('a1', 3)]);
+      void q.queue.save();
+      await settle();
+      expect(q.queue.postUnanswered('a1')).toBe(true);
+      answer(q.api.last('save').reply);
+      await settle();
+      expect(q.queue.postUnanswered('a1')).toBe(unknown);
+      expect(q.queue.postUnanswered('b7')).toBe(false);
+    },
+  );
+
   it('settles deletes only on its own noun', async () => {
     const q = incidentQueue([]);
     void q.queue.deleteFromServer(['a1', 'a2', 'a3']);

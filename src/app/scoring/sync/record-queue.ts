@@ -315,9 +315,20 @@ export class RecordQueue<R extends QueueRecord> {
     }
   }
 
+  /**
+   * Whether the last post that carried this record got no answer at all: the server may
+   * hold it although the device does not know its server id.
+   */
+  postUnanswered(clientId: ClientId): boolean {
+    return this.unanswered.has(keyOf(clientId));
+  }
+
+  private readonly unanswered = new Set<string>();
+
   private async post(unsaved: R[], done?: (saved: boolean) => void): Promise<void> {
     const { api, ui, sport, idField } = this.o;
     this.isSyncing = true;
+    for (const r of unsaved) this.unanswered.add(keyOf(r.clientId));
     const sent = new Map(unsaved.map((r) => [keyOf(r.clientId), contentOf(r, idField)]));
     const sentIds = new Map(unsaved.map((r) => [keyOf(r.clientId), r.clientId]));
     const containers = this.o.records.containers?.();
@@ -331,9 +342,13 @@ export class RecordQueue<R extends QueueRecord> {
       ui.setKeypadDisabled(false);
       this.ballsToSync = true;
       this.finishWaiting(false, done);
-      await this.transportFailed(classifyFailure(error));
+      const outcome = classifyFailure(error);
+      // only a post without any answer may have been stored unbeknown to the device
+      if (outcome.kind !== 'offline') for (const k of sent.keys()) this.unanswered.delete(k);
+      await this.transportFailed(outcome);
       return;
     }
+    for (const k of sent.keys()) this.unanswered.delete(k);
     this.isSyncing = false;
     ui.setLoader(false);
     ui.setKeypadDisabled(false);

@@ -64,6 +64,15 @@ class FakeSync implements BallSync {
     this.host.setKeypadDisabled(false);
     done?.(saved);
   }
+  unanswered = new Set<number>();
+  postUnanswered(clientId: number) {
+    return this.unanswered.has(clientId);
+  }
+  /** The open post gets no answer at all (the connection dropped on the way back). */
+  lost() {
+    for (const b of this.posted.at(-1) ?? []) this.unanswered.add(b.clientId);
+    this.reply(false);
+  }
   async storeBallsInLocalStorage() {
     this.calls.push('store');
   }
@@ -688,6 +697,20 @@ describe('undo', () => {
     expect(r.sync().deletes).toEqual([[last.clientId]]);
     expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
     expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+  });
+
+  it('deletes on the server a ball whose post went out but got no answer', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 4);
+    r.ctrl.tapRuns(2);
+    r.sync().lost(); // the server may hold the ball: no answer came
+    const last = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
+    expect(last.ballId).toBeFalsy();
+    await r.ctrl.deleteBallsClicked();
+    expect(r.sync().deletes).toEqual([[last.clientId]]);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
   });
 
   it('waits with the undo of a record until its post has answered, then deletes it on the server', async () => {

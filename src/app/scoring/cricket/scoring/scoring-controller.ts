@@ -519,6 +519,11 @@ export class ScoringController implements BallSyncHost {
       void this.sync.storeBallsInLocalStorage();
     }
     this.flush();
+    // a post whose answer was lost may still have stored the record: delete it there too
+    const maybeStored = undone.removed
+      .filter((r) => !r.ballId && this.sync.postUnanswered(r.clientId))
+      .map((r) => r.clientId);
+    if (maybeStored.length > 0) void this.sync.deleteBallsFromServer(maybeStored);
     this.changed();
   }
 
