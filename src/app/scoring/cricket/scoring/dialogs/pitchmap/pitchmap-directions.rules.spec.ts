@@ -11,6 +11,7 @@ import {
   fieldScale,
   fieldTap,
   firstStep,
+  pitchMapDialogInputs,
   initialPitchMap,
   logEntry,
   pitchMapText,
@@ -168,6 +169,11 @@ describe('steps', () => {
     (pitchOff, directionsOff, first, after) => {
       expect(firstStep(directionsOff, pitchOff)).toBe(first);
       expect(afterPitchMapSave(directionsOff)).toBe(after);
+      const inputs = pitchMapDialogInputs({
+        disableDirections: directionsOff,
+        disablePitchMap: pitchOff,
+      });
+      expect(inputs).toEqual({ disableWagonWheel: directionsOff, disablePitchMap: pitchOff });
     },
   );
 });

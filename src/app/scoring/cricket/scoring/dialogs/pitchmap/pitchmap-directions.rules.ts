@@ -184,6 +184,20 @@ export function pitchMapText(state: PitchMapState): string {
 
 export type PitchMapStep = 'pitchMap' | 'wagonWheel';
 
+/** The style class of the dialog's modal: on big screens it takes most of the screen. */
+export const PITCHMAP_MODAL_CLASS = 'pitchmap-custom-modal-wrapper';
+
+/** The dialog's two inputs, from the scorer's switches in the actions menu. */
+export function pitchMapDialogInputs(settings: {
+  disableDirections?: boolean;
+  disablePitchMap?: boolean;
+}): { disableWagonWheel: boolean; disablePitchMap: boolean } {
+  return {
+    disableWagonWheel: !!settings.disableDirections,
+    disablePitchMap: !!settings.disablePitchMap,
+  };
+}
+
 /** The step the dialog opens with. The page never opens it with both switched off. */
 export function firstStep(disableWagonWheel: boolean, disablePitchMap: boolean): PitchMapStep {
   return disablePitchMap && !disableWagonWheel ? 'wagonWheel' : 'pitchMap';
