@@ -1,3 +1,4 @@
+import { PitchmapDirectionsComponent } from './pitchmap/pitchmap-directions.component';
 import { ScoringNotYetComponent } from './not-yet/scoring-not-yet.component';
 import { SelectPlayerComponent } from './select-player/select-player.component';
 import { TossComponent } from './toss/toss.component';
@@ -12,4 +13,5 @@ export const CRICKET_SCORING_DIALOGS = [
   TossComponent,
   SelectPlayerComponent,
   ScoringNotYetComponent,
+  PitchmapDirectionsComponent,
 ];

@@ -1,0 +1,180 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  Component,
+  ElementRef,
+  InjectionToken,
+  Input,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { FvUtilService } from '../../../../../core/util/fv-util.service';
+import {
+  BOTTOM_CELLS,
+  DIVIDERS,
+  FIELD_LABELS,
+  GROUND,
+  OVERLAY_SHIFT,
+  PITCH_LABELS,
+  TOP_CELLS,
+} from './pitchmap-drawing';
+import {
+  FIELD_CENTRE,
+  LOG_SAVE_DIRECTIONS,
+  LOG_SAVE_PITCH_MAP,
+  NO_DIRECTION,
+  PitchMapDirectionsOutcome,
+  PitchMapState,
+  Point,
+  ShotDirection,
+  afterPitchMapSave,
+  directionText,
+  fieldTap,
+  firstStep,
+  initialPitchMap,
+  logEntry,
+  pitchMapText,
+  pitchTap,
+  tapBottomMap,
+  tapTopMap,
+} from './pitchmap-directions.rules';
+
+/** The clock the dialog's own action log reads. */
+export const PITCHMAP_CLOCK = new InjectionToken<() => number>('PitchmapClock', {
+  providedIn: 'root',
+  factory: () => () => Date.now(),
+});
+
+/**
+ * Asks where a new delivery pitched and reached the striker, then where the shot went. Save
+ * dismisses with {direction, pitchMapData, actionsBeforeBall}; Cancel and the close icon with
+ * an empty record.
+ */
+@Component({
+  selector: 'app-pitchmap-directions',
+  standalone: false,
+  templateUrl: './pitchmap-directions.component.html',
+  styleUrl: './pitchmap-directions.component.scss',
+})
+export class PitchmapDirectionsComponent implements OnInit {
+  @Input() disableWagonWheel = false;
+  @Input() disablePitchMap = false;
+
+  @ViewChild('pitchSvg') pitchSvg?: ElementRef<SVGSVGElement>;
+  @ViewChild('fieldCard') fieldCard?: ElementRef<HTMLElement>;
+  @ViewChild('fieldSvg') fieldSvg?: ElementRef<SVGSVGElement>;
+
+  showWagonWheelAfterPitch = false;
+  direction = NO_DIRECTION;
+  pitchMapData = '';
+  /** The last tap on the field; none until the first. */
+  shot?: ShotDirection;
+  ballDirection: Point = { ...FIELD_CENTRE };
+  deviceWidth = 0;
+  pitch: PitchMapState = initialPitchMap();
+
+  readonly topCells = TOP_CELLS;
+  readonly bottomCells = BOTTOM_CELLS;
+  readonly pitchLabels = PITCH_LABELS;
+  readonly dividers = DIVIDERS;
+  readonly fieldLabels = FIELD_LABELS;
+  readonly ground = GROUND;
+  readonly overlay = `translate(${OVERLAY_SHIFT.x} ${OVERLAY_SHIFT.y})`;
+  readonly centre = FIELD_CENTRE;
+
+  private readonly log: string[] = [];
+  private readonly modalController = inject(ModalController);
+  private readonly fvUtil = inject(FvUtilService);
+  private readonly clock = inject(PITCHMAP_CLOCK);
+  private readonly document = inject(DOCUMENT);
+
+  ngOnInit(): void {
+    this.deviceWidth = this.document.defaultView?.innerWidth ?? 0;
+    this.showWagonWheelAfterPitch =
+      firstStep(this.disableWagonWheel, this.disablePitchMap) === 'wagonWheel';
+  }
+
+  get onPitchStep(): boolean {
+    return !this.disablePitchMap && !this.showWagonWheelAfterPitch;
+  }
+
+  get fieldTitle(): string {
+    return this.fvUtil.customClubName || 'Fieldvane';
+  }
+
+  get isNetworkConnected(): boolean {
+    return this.fvUtil.isNetworkConnected;
+  }
+
+  showNetworkStatus(): void {
+    void this.fvUtil.showNetworkStatus();
+  }
+
+  topMap(event: MouseEvent, index: number): void {
+    this.pitch = tapTopMap(this.pitch, index, this.pitchPoint(event));
+  }
+
+  bottomMap(event: MouseEvent, cell: number, column: number): void {
+    this.pitch = tapBottomMap(this.pitch, cell, column, this.pitchPoint(event));
+  }
+
+  savePitchMap(): void {
+    this.addLog(LOG_SAVE_PITCH_MAP);
+    this.pitchMapData = pitchMapText(this.pitch);
+    if (afterPitchMapSave(this.disableWagonWheel) === 'wagonWheel') {
+      this.showWagonWheelAfterPitch = true;
+      return;
+    }
+    this.close({
+      direction: NO_DIRECTION,
+      pitchMapData: this.pitchMapData,
+      actionsBeforeBall: [...this.log],
+    });
+  }
+
+  setBallDirection(event: MouseEvent): void {
+    const card = this.fieldCard?.nativeElement.clientWidth ?? 0;
+    if (card > 0) this.deviceWidth = card;
+    const shot = fieldTap(this.offsetIn(event, this.fieldSvg), card, this.deviceWidth);
+    this.shot = shot;
+    this.ballDirection = { x: shot.pX, y: shot.pY };
+  }
+
+  saveDirections(): void {
+    this.direction = directionText(this.shot);
+    this.addLog(LOG_SAVE_DIRECTIONS);
+    this.close({
+      direction: this.direction,
+      pitchMapData: this.pitchMapData,
+      actionsBeforeBall: [...this.log],
+    });
+  }
+
+  dismissModal(): void {
+    this.close({});
+  }
+
+  private close(result: PitchMapDirectionsOutcome): void {
+    void this.modalController.dismiss(result);
+  }
+
+  private addLog(text: string): void {
+    this.log.push(logEntry(new Date(this.clock()), text));
+  }
+
+  private pitchPoint(event: MouseEvent): Point {
+    const rect = this.pitchSvg?.nativeElement.getBoundingClientRect();
+    return pitchTap(
+      this.offsetIn(event, this.pitchSvg),
+      rect?.width || undefined,
+      rect?.height || undefined,
+    );
+  }
+
+  /** The tap in px from the drawing's corner, whichever shape inside it was hit. */
+  private offsetIn(event: MouseEvent, svg?: ElementRef<SVGSVGElement>): Point {
+    const rect = svg?.nativeElement.getBoundingClientRect();
+    return { x: event.clientX - (rect?.left ?? 0), y: event.clientY - (rect?.top ?? 0) };
+  }
+}
