@@ -74,14 +74,32 @@ export class PitchmapDirectionsComponent implements OnInit {
   deviceWidth = 0;
   pitch: PitchMapState = initialPitchMap();
 
-  readonly topCells = TOP_CELLS;
-  readonly bottomCells = BOTTOM_CELLS;
-  readonly pitchLabels = PITCH_LABELS;
-  readonly dividers = DIVIDERS;
-  readonly fieldLabels = FIELD_LABELS;
-  readonly ground = GROUND;
-  readonly overlay = `translate(${OVERLAY_SHIFT.x} ${OVERLAY_SHIFT.y})`;
-  readonly centre = FIELD_CENTRE;
+  // Getters, not fields: in a test bundle the drawing's module may finish loading after
+  // the first instance is made, and a field would keep the undefined it saw then.
+  get topCells() {
+    return TOP_CELLS;
+  }
+  get bottomCells() {
+    return BOTTOM_CELLS;
+  }
+  get pitchLabels() {
+    return PITCH_LABELS;
+  }
+  get dividers() {
+    return DIVIDERS;
+  }
+  get fieldLabels() {
+    return FIELD_LABELS;
+  }
+  get ground() {
+    return GROUND;
+  }
+  get overlay() {
+    return `translate(${OVERLAY_SHIFT.x} ${OVERLAY_SHIFT.y})`;
+  }
+  get centre() {
+    return FIELD_CENTRE;
+  }
 
   private readonly log: string[] = [];
   private readonly modalController = inject(ModalController);
