@@ -66,20 +66,19 @@ export const EXTRAS_BOUNDARY_QUESTION = new InjectionToken<BoundaryQuestion>(
           </ion-card-header>
           <ion-card-content>
             @if (card.noBallCard; as which) {
-              <ion-segment
-                [value]="modeOf(which)"
-                (ionChange)="getExtraBallType($any($event).detail?.value, which)"
-              >
+              <div class="fv-extras-modes" role="radiogroup">
                 @for (m of modes; track m.mode) {
-                  <ion-segment-button
-                    [value]="m.mode"
+                  <ion-button
+                    size="small"
+                    role="radio"
+                    [fill]="modeOf(which) === m.mode ? 'solid' : 'outline'"
+                    [attr.aria-checked]="modeOf(which) === m.mode"
                     [attr.data-test]="'extras-mode-' + which + '-' + m.mode"
                     (click)="getExtraBallType(m.mode, which)"
+                    >{{ m.labelKey | translate }}</ion-button
                   >
-                    <ion-label>{{ m.labelKey | translate }}</ion-label>
-                  </ion-segment-button>
                 }
-              </ion-segment>
+              </div>
             }
             <div class="fv-extras-row">
               @for (b of card.first; track b.label) {
@@ -143,7 +142,9 @@ export const EXTRAS_BOUNDARY_QUESTION = new InjectionToken<BoundaryQuestion>(
       .fv-extras-value {
         min-width: 48px;
       }
-      ion-segment {
+      .fv-extras-modes {
+        display: flex;
+        gap: 4px;
         margin-bottom: 8px;
       }
     `,
@@ -156,7 +157,9 @@ export class ExtrasComponent implements OnInit {
   @Input() showPenalties = true;
 
   cards: ExtrasCard[] = [];
-  readonly modes = NO_BALL_MODES;
+  get modes() {
+    return NO_BALL_MODES;
+  }
   extraBallType: NoBallMode = 'runsOfBat';
   extraGoodBallType: 'goodRunsOfBat' | 'goodBye' | 'goodLegBye' = 'goodRunsOfBat';
   isFour = false;

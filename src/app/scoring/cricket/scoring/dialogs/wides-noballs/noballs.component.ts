@@ -19,20 +19,19 @@ import { QuickCard, noBallsCards, noBallsChoice } from './wides-noballs.rules';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <ion-segment
-        [value]="extraBallType"
-        (ionChange)="getExtraBallType($any($event).detail?.value)"
-      >
+      <div class="fv-quick-row" role="radiogroup">
         @for (m of modes; track m.mode) {
-          <ion-segment-button
-            [value]="m.mode"
+          <ion-button
+            size="small"
+            role="radio"
+            [fill]="extraBallType === m.mode ? 'solid' : 'outline'"
+            [attr.aria-checked]="extraBallType === m.mode"
             [attr.data-test]="'noballs-mode-' + m.mode"
             (click)="getExtraBallType(m.mode)"
+            >{{ m.labelKey | translate }}</ion-button
           >
-            <ion-label>{{ m.labelKey | translate }}</ion-label>
-          </ion-segment-button>
         }
-      </ion-segment>
+      </div>
       @for (card of cards; track card.headerKey) {
         <ion-card [attr.data-test]="'noballs-card-' + card.headerKey">
           <ion-card-header>
@@ -67,7 +66,9 @@ import { QuickCard, noBallsCards, noBallsChoice } from './wides-noballs.rules';
 export class NoBallsComponent implements OnInit {
   @Input() noBallAsGoodBall: unknown = false;
   cards: QuickCard[] = [];
-  readonly modes = NO_BALL_MODES;
+  get modes() {
+    return NO_BALL_MODES;
+  }
   extraBallType: NoBallMode = 'runsOfBat';
   private closed = false;
   private readonly modalController = inject(ModalController);
