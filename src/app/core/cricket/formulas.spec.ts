@@ -201,6 +201,20 @@ describe('getRunsText', () => {
     // a wide worth 2 runs with nothing else still shows one extra run
     expect(getRunsText({ ballType: 'Wide', outMethod: '', runs: 2 })).toBe('wd1');
   });
+
+  // the strip shows what the scorer added to the extra, whatever the extra is worth
+  it.each([
+    [{ ballType: 'Wide', runs: 2 }, { runsForWide: 2 }, 'wd'],
+    [{ ballType: 'Good Wide', runs: 5 }, { runsForWide: '3' }, 'wd2'],
+    [{ ballType: 'Wide', outMethod: 'st', runs: 2 }, { runsForWide: 2 }, 'W,wd0'],
+    [{ ballType: 'No Ball', runs: 2, noBallCustomRuns: 2 }, {}, 'nb'],
+    [{ ballType: 'No Ball of Bat', runs: 7, noBallCustomRuns: 3 }, { runsForNoBall: 1 }, 'rn4'],
+    [{ ballType: 'No Ball Bye', runs: 4 }, { runsForNoBall: 2 }, 'nb b2'],
+    [{ ballType: 'Bye', runs: 2 }, { runsForWide: 2, runsForNoBall: 2 }, 'b2'],
+    [{ ballType: 'No Count Ball', runs: 0 }, { runsForNoBall: 3 }, 'C'],
+  ])('%j with %j reads %s', (ball, worth, text) => {
+    expect(getRunsText(ball, worth)).toBe(text);
+  });
 });
 
 describe('match and series type tables', () => {

@@ -153,6 +153,14 @@ export interface RunsTextBall {
   outMethod?: string;
   runs: number | string;
   ballType: string;
+  /** Runs a no-ball was worth when the ball was scored. */
+  noBallCustomRuns?: number | string;
+}
+
+/** What a wide and a no-ball are worth in the match; 1 each when not given. */
+export interface ExtrasWorth {
+  runsForWide?: number | string;
+  runsForNoBall?: number | string;
 }
 
 const RUNS_TEXT_LABELS: Record<string, [label: string, minusOne: boolean]> = {
@@ -173,20 +181,35 @@ const RUNS_TEXT_LABELS: Record<string, [label: string, minusOne: boolean]> = {
   'No Count Ball': ['C', true],
 };
 
-/** Short text of one ball for an over strip ("W", "nb2", "wd", "b4", "+p5" ...). */
-export function getRunsText(ball: RunsTextBall): string {
+/**
+ * Short text of one ball for an over strip ("W", "nb2", "wd", "b4", "+p5" ...). A wide or
+ * no-ball shows the runs the scorer added to it, net of what the extra itself is worth.
+ */
+export function getRunsText(ball: RunsTextBall, worth: ExtrasWorth = {}): string {
   const stored = ball.runs === undefined || ball.runs === null ? '' : String(ball.runs);
   const runs = leadingInt(stored);
+  const isWide = ball.ballType === 'Wide' || ball.ballType === 'Good Wide';
+  const wideWorth = worthOf(worth.runsForWide);
   if (ball.outMethod) {
     if (runs === 0) return 'W';
-    if (ball.ballType === 'Wide' || ball.ballType === 'Good Wide') return `W,wd${runs - 1}`;
+    if (isWide) return `W,wd${runs - wideWorth}`;
     return `W,${stored}`;
   }
   if (ball.ballType === 'Good Ball') return stored;
   const entry = own(RUNS_TEXT_LABELS, ball.ballType);
   if (!entry) return '';
-  const count = entry[1] ? runs - 1 : runs;
+  let extra = 1;
+  if (entry[1] && isWide) extra = wideWorth;
+  else if (entry[1] && ball.ballType !== 'No Count Ball') {
+    extra = worthOf(ball.noBallCustomRuns ?? worth.runsForNoBall);
+  }
+  const count = entry[1] ? runs - extra : runs;
   return count > 0 ? `${entry[0]}${count}` : entry[0];
+}
+
+function worthOf(value: number | string | undefined): number {
+  const n = value === undefined || value === null ? NaN : leadingInt(String(value));
+  return Number.isFinite(n) && n > 0 ? n : 1;
 }
 
 // ---------------------------------------------------------------- match and series types

@@ -98,7 +98,8 @@ export function applyWicketResult(state: ScoringState, result: WicketResult): Wi
       penaltiesForWicket(state, numberOr0(state.info.runsGainPerWicket), 1, 'add', false, true);
     }
   }
-  const mark: BoundaryMark = result.isFour ? 'isFour' : result.isSix ? 'isSix' : 'No';
+  // no mark unless a boundary was picked: a set mark makes a no-ball's runs a four or six
+  const mark: BoundaryMark = result.isFour ? 'isFour' : result.isSix ? 'isSix' : '';
   state.disableScoreKeypad = true;
   return { runs, ballType, mark };
 }

@@ -2,7 +2,12 @@
  * What the scoring page's footer shows: the chase text, the over strip, the action row by page
  * state and the selection row. Plain functions of the page fields.
  */
-import { formulaOver, formulaOverToBalls, getRunsText } from '../../../core/cricket/formulas';
+import {
+  ExtrasWorth,
+  formulaOver,
+  formulaOverToBalls,
+  getRunsText,
+} from '../../../core/cricket/formulas';
 import type { ActionType, BallRecord, CurrentStats } from '../engine';
 
 export interface FooterView {
@@ -83,14 +88,19 @@ export interface OverStrip {
  * One entry per ball of the over. Past six entries the list is reversed and laid out right to
  * left, so the balls still read oldest to newest and the newest stands at the starting end.
  */
-export function overStrip(currentOver: readonly BallRecord[], seriesType?: string): OverStrip {
+export function overStrip(
+  currentOver: readonly BallRecord[],
+  seriesType?: string,
+  /** The match's `runsForWide` and `runsForNoBall`, so an extra shows the runs added to it. */
+  worth: ExtrasWorth = {},
+): OverStrip {
   const rtl = currentOver.length > 6;
   const balls = rtl ? [...currentOver].reverse() : currentOver;
   return {
     rtl,
     entries: balls.map((b) => ({
       label: seriesType === '100b' ? String(5 * b.over + b.ball) : `${b.over}.${b.ball}`,
-      text: getRunsText(b),
+      text: getRunsText(b, worth),
       saved: b.isSaved !== false,
       key: b.clientId,
     })),

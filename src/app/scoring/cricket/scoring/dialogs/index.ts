@@ -1,12 +1,29 @@
+import { ExtrasComponent } from './extras/extras.component';
 import { PitchmapDirectionsComponent } from './pitchmap/pitchmap-directions.component';
 import { ScoringNotYetComponent } from './not-yet/scoring-not-yet.component';
 import { SelectPlayerComponent } from './select-player/select-player.component';
 import { TossComponent } from './toss/toss.component';
+import { WicketsComponent } from './wickets/wickets.component';
+import { NoBallsComponent } from './wides-noballs/noballs.component';
+import { WidesComponent } from './wides-noballs/wides.component';
 
-export { ScoringNotYetComponent, SelectPlayerComponent, TossComponent };
+export {
+  ExtrasComponent,
+  NoBallsComponent,
+  ScoringNotYetComponent,
+  SelectPlayerComponent,
+  TossComponent,
+  WicketsComponent,
+  WidesComponent,
+};
 export type { TossDialogResult } from './toss/toss.component';
 export type { SelectPlayerResult } from './select-player/select-player.component';
 export * from './select-player/select-player.rules';
+export * from './extras/extras.rules';
+export * from './wides-noballs/wides-noballs.rules';
+export * from './wickets/wickets.rules';
+export { EXTRAS_BOUNDARY_QUESTION } from './extras/extras.component';
+export { WICKET_RUNS_PICKER } from './wickets/wickets.component';
 
 /** The dialogs the scoring page module declares; they need `ScoringSharedModule` beside them. */
 export const CRICKET_SCORING_DIALOGS = [
@@ -14,4 +31,8 @@ export const CRICKET_SCORING_DIALOGS = [
   SelectPlayerComponent,
   ScoringNotYetComponent,
   PitchmapDirectionsComponent,
+  WicketsComponent,
+  ExtrasComponent,
+  WidesComponent,
+  NoBallsComponent,
 ];

@@ -1,0 +1,99 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ExtrasChoice, NO_BALL_MODES, NoBallMode } from '../extras/extras.rules';
+import { QuickCard, noBallsCards, noBallsChoice } from './wides-noballs.rules';
+
+/** The NB key's dialog: a no-ball and up to 9 runs on it, off the bat, byes or leg byes. */
+@Component({
+  selector: 'app-noballs',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'EXTRAS' | translate }} - {{ 'NO_BALL_SMALL' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-test="noballs-close" aria-label="Close" (click)="dismissModal()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="fv-quick-row" role="radiogroup">
+        @for (m of modes; track m.mode) {
+          <ion-button
+            size="small"
+            role="radio"
+            [fill]="extraBallType === m.mode ? 'solid' : 'outline'"
+            [attr.aria-checked]="extraBallType === m.mode"
+            [attr.data-test]="'noballs-mode-' + m.mode"
+            (click)="getExtraBallType(m.mode)"
+            >{{ m.labelKey | translate }}</ion-button
+          >
+        }
+      </div>
+      @for (card of cards; track card.headerKey) {
+        <ion-card [attr.data-test]="'noballs-card-' + card.headerKey">
+          <ion-card-header>
+            <ion-card-subtitle>{{ card.headerKey | translate }}</ion-card-subtitle>
+          </ion-card-header>
+          <ion-card-content class="fv-quick-row">
+            @for (b of card.buttons; track b.label) {
+              <ion-button
+                size="small"
+                [attr.data-test]="'noballs-' + card.headerKey + '-' + b.label"
+                [disabled]="b.bareNoBall && extraBallType !== 'runsOfBat'"
+                (click)="addExtras(b.ballType, b.runs)"
+                >{{ b.label }}</ion-button
+              >
+            }
+          </ion-card-content>
+        </ion-card>
+      }
+    </ion-content>
+    <ion-footer>
+      <ion-button
+        expand="block"
+        fill="outline"
+        data-test="noballs-cancel"
+        (click)="dismissModal()"
+        >{{ 'CANCEL' | translate }}</ion-button
+      >
+    </ion-footer>
+  `,
+  styles: ['.fv-quick-row { display: flex; flex-wrap: wrap; gap: 4px; }'],
+})
+export class NoBallsComponent implements OnInit {
+  @Input() noBallAsGoodBall: unknown = false;
+  cards: QuickCard[] = [];
+  get modes() {
+    return NO_BALL_MODES;
+  }
+  extraBallType: NoBallMode = 'runsOfBat';
+  private closed = false;
+  private readonly modalController = inject(ModalController);
+
+  ngOnInit(): void {
+    this.cards = noBallsCards(this.noBallAsGoodBall);
+  }
+
+  getExtraBallType(mode: unknown): void {
+    if (NO_BALL_MODES.some((m) => m.mode === mode)) this.extraBallType = mode as NoBallMode;
+  }
+
+  addExtras(baseType: string, runs: number): void {
+    // a bare no-ball is always off the bat
+    if (runs <= 1 && this.extraBallType !== 'runsOfBat') return;
+    this.close(noBallsChoice(baseType, runs, this.extraBallType));
+  }
+
+  dismissModal(): void {
+    this.close({});
+  }
+
+  private close(choice: ExtrasChoice): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.modalController.dismiss(choice);
+  }
+}
