@@ -13,6 +13,7 @@ import { ball, matchInfo, steppingClock } from './fixtures';
 import { BallRecord, InningsBallStore } from './records';
 import { ScoringSession, StepResult } from './session';
 import { getUnsavedBalls } from './state';
+import { legalRun } from './test-support';
 
 const A = 101;
 const B = 102;
@@ -210,6 +211,43 @@ describe('correcting a ball of an earlier over', () => {
         .map((d) => d.ball),
     ).toEqual([1, 3, 4, 5, 6]);
     expect(r.currentStats.battingTeamScore).toMatchObject({ runs: 19, overs: '2.1' });
+    expectFresh(r, s);
+  });
+});
+
+describe('correcting the first innings during the chase', () => {
+  it('moves the first innings total and the chase reads against it', () => {
+    const s = new ScoringSession({
+      info: matchInfo(),
+      clock: steppingClock(),
+      balls: {
+        inning1Balls: legalRun(120, { runs: 1 }, ball),
+        inning2Balls: legalRun(
+          10,
+          { inningsNumber: 2, runs: 2, batsman: 201, runner: 202, bowler: 101 },
+          ball,
+        ),
+        inning3Balls: [],
+        inning4Balls: [],
+      },
+    });
+    const before = s.current().currentStats;
+    const first = s.state.ballsData.inning1Balls[0];
+    const r = s.editBall(ref(first), {
+      kind: 'runs',
+      ballType: 'Good Ball',
+      runs: 4,
+      isFour: true,
+    });
+    expect(r.currentStats.inning1Scores).toMatchObject({ runs: 123, balls: 120 });
+    expect(r.currentStats).toMatchObject({
+      battingTeamScore: before.battingTeamScore,
+      batsman: before.batsman,
+      bowlerObj: before.bowlerObj,
+      actionType: 'inningRunning',
+    });
+    expect(s.state.info.battingTeamName).toBe('Beta');
+    expect(r.inningsNumber).toBe(2);
     expectFresh(r, s);
   });
 });
