@@ -198,6 +198,19 @@ describe('correcting a ball of an earlier over', () => {
     expect(s.editBall({ innings: 1, clientId: -5 }, { kind: 'swap' }).ok).toBe(false);
     const comment = s.state.ballsData.inning1Balls.find((b) => b.ballType === 'Auto Comment Ball')!;
     expect(s.editBall(ref(comment), { kind: 'swap' }).ok).toBe(false);
+    const b = at(s, 0, 2);
+    const kept = { ...b };
+    for (const [ballType, runs] of [
+      ['Add Penalties', 5],
+      ['No Count Ball', 0],
+      ['Bye', -1],
+      ['Good Ball', 1.5],
+    ] as const) {
+      const r = s.editBall(ref(b), { kind: 'runs', ballType, runs });
+      expect(r.ok, ballType).toBe(false);
+      expect(r.effects).toEqual([]);
+    }
+    expect(b).toEqual(kept);
   });
 
   it('deleting a saved ball of an earlier over asks the server to delete it; later numbers stay', () => {
@@ -337,6 +350,12 @@ describe('changing a dismissal', () => {
       { ballType: 'Good Ball', runs: 0, wicketTaker1: 202, wicketTaker2: 209 },
     ],
     [
+      'a run out whose runs came back as a penalty',
+      { outMethod: 'ro', ballType: 'Bye', runs: 1 },
+      { wicketType: 'ro', runs: 5, ballType: 'Add Penalties' },
+      { ballType: 'Bye', runs: 1 },
+    ],
+    [
       'a retired out',
       { outMethod: 'b' },
       { wicketType: 'rto' },
@@ -380,6 +399,12 @@ describe('changing a dismissal', () => {
       false,
     );
     expect(s.changeDismissal(ref(at(s, 0, 1)), { wicketType: 'b' }).ok).toBe(false);
+    expect(s.changeDismissal(ref(at(s, 1, 3)), { wicketType: 'rt' }).ok).toBe(false);
+    expect(
+      s.changeDismissal(ref(at(s, 1, 3)), { wicketType: 'ro', ballType: 'Add Penalties', runs: 5 })
+        .ok,
+    ).toBe(false);
+    expect(at(s, 1, 3)).toMatchObject({ outMethod: 'b', ballType: 'Good Ball' });
   });
 });
 

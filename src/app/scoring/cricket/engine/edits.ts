@@ -5,7 +5,15 @@
  * changed in a `BallEdits` record; over and ball numbers of existing records never change.
  */
 import { escapeHtml } from '../../../core/util/failure-rules';
-import { ballFlags, F_BAT_ALL, F_BAT_LESS_NB, isNoBall, isWideBall, toInt } from './ball-types';
+import {
+  ballFlags,
+  F_BAT_ALL,
+  F_BAT_LESS_NB,
+  isNoBall,
+  isPenaltyBall,
+  isWideBall,
+  toInt,
+} from './ball-types';
 import { invalidateRecompute } from './fold';
 import { calculateBallsInfo, getCurrentOver } from './innings-engine';
 import { calculateInningScores } from './innings-lists';
@@ -105,7 +113,8 @@ export function editBallRuns(
   choice: RunsChoice,
   settings: Pick<ScoringSettings, 'runsForWide' | 'runsForNoBall'>,
 ): boolean {
-  if (b.outPerson) return false;
+  // a dismissal has its own edit, and a delivery never becomes a penalty record
+  if (b.outPerson || isPenaltyBall(choice.ballType)) return false;
   log(
     edits,
     `clicked on Edit Ball Edit Save ${choice.ballType} ${choice.runs} ballId: ${b.ballId}`,
@@ -189,7 +198,7 @@ export function editDismissal(
         b.wicketTaker1 = fielder1;
         b.wicketTaker2 = fielder2;
       }
-      if (result.ballType) {
+      if (result.ballType && !isPenaltyBall(result.ballType)) {
         ballType = result.ballType;
         runs = storedRuns(settings, ballType, toInt(result.runs));
         flags = boundaryFlags(ballType, result);

@@ -3,7 +3,8 @@
  * the ball store and live figures after each. Saves are not sent anywhere; records stay
  * unsaved until `acknowledgeSave`, and deletes of saved records are taken as answered.
  */
-import { BALL_TYPES } from './ball-types';
+import { BALL_TYPES, isPenaltyBall, toInt } from './ball-types';
+import { WICKET_DIALOG_CODES } from './dismissals';
 import { loadBallStore } from './load';
 import { enableIncrementalRecompute, invalidateRecompute } from './fold';
 import { getCurrentOver, calculateBallsInfo, swapPlayers } from './innings-engine';
@@ -240,11 +241,14 @@ export class ScoringSession {
       (r) => r.over === ball.over && r.isSuperOver != 1 && r.ballType !== 'Auto Comment Ball',
     );
     switch (change.kind) {
-      case 'runs':
+      case 'runs': {
+        const refused = invalidRuns(change.ballType, change.runs);
+        if (refused) return this.refuse(refused);
         if (!editBallRuns(edits, ball, change, state.actionsData)) {
           return this.refuse('A ball with a dismissal is corrected through its dismissal.');
         }
         break;
+      }
       case 'swap':
         swapBallPlayers(edits, ball);
         break;
@@ -292,6 +296,13 @@ export class ScoringSession {
     if (typeof found === 'string') return this.refuse(found);
     const { list, ball } = found;
     if (!ball.outPerson) return this.refuse('That ball records no dismissal.');
+    if (!WICKET_DIALOG_CODES.includes(result.wicketType)) {
+      return this.refuse(`"${result.wicketType}" is not a dismissal the dialog offers.`);
+    }
+    if (result.ballType) {
+      const refused = invalidRuns(result.ballType, toInt(result.runs));
+      if (refused) return this.refuse(refused);
+    }
     if (result.outPerson !== undefined && ![ball.batsman, ball.runner].includes(result.outPerson)) {
       return this.refuse('The batter out must be one of the two at the crease.');
     }
@@ -320,9 +331,8 @@ export class ScoringSession {
     ) {
       return this.refuse(`The ball number runs from 1 to ${state.actionsData.ballsPerOver}.`);
     }
-    if (!DELIVERABLE.has(spec.ballType) || spec.ballType === 'No Count Ball') {
-      return this.refuse(`"${spec.ballType}" is not a delivery.`);
-    }
+    const invalid = invalidRuns(spec.ballType, spec.runs);
+    if (invalid) return this.refuse(invalid);
     if (insertionClashes(list, spec.over, spec.ball, spec.ballType)) {
       return this.refuse(
         'The selected ball already exists, edit the existing ball or delete the existing ball and add new ball again',
@@ -629,6 +639,18 @@ export class ScoringSession {
     if (extra && 'matchUpdate' in extra) result.matchUpdate = extra.matchUpdate;
     return result;
   }
+}
+
+/** Why a type and runs picked for a correction cannot be taken (the dialogs offer only these). */
+function invalidRuns(ballType: string, runs: number): string | undefined {
+  // a delivery stays a delivery: no penalty record, no record without a ball
+  if (!DELIVERABLE.has(ballType) || ballType === 'No Count Ball' || isPenaltyBall(ballType)) {
+    return `"${ballType}" is not a delivery.`;
+  }
+  const least = ballType === 'Good Ball' ? -10 : 0;
+  if (!Number.isInteger(runs) || runs < least)
+    return `Runs must be a whole number of ${least} or more.`;
+  return undefined;
 }
 
 const whole = (v: unknown, from: number, to: number) =>
