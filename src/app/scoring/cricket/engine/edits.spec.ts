@@ -210,6 +210,8 @@ describe('correcting a ball of an earlier over', () => {
       expect(r.ok, ballType).toBe(false);
       expect(r.effects).toEqual([]);
     }
+    expect(s.editBall(ref(b), { kind: 'bowler', player: 105 }).ok).toBe(false);
+    expect(s.editBall(ref(b), { kind: 'batter', role: 'Runner', player: 205 }).ok).toBe(false);
     expect(b).toEqual(kept);
   });
 

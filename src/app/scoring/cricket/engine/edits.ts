@@ -495,12 +495,20 @@ export function attachEditLog(edits: BallEdits, overList: BallRecord[]): void {
   edits.actions.length = 0;
 }
 
+function battingSideNumber(state: ScoringState, innings: number): 1 | 2 {
+  const followOn = state.followOnMatch === 1;
+  if (innings === 1 || innings === 2) return innings;
+  return (innings === 3) === followOn ? 2 : 1;
+}
+
 /** The squad batting in an innings (the follow-on swaps innings 3 and 4). */
 export function battingSideOf(state: ScoringState, innings: number): PlayerMap {
-  const followOn = state.followOnMatch === 1;
-  const side: 1 | 2 =
-    innings === 1 ? 1 : innings === 2 ? 2 : innings === 3 ? (followOn ? 2 : 1) : followOn ? 1 : 2;
-  return sidePlayers(state, side);
+  return sidePlayers(state, battingSideNumber(state, innings));
+}
+
+/** The squad bowling in an innings. */
+export function bowlingSideOf(state: ScoringState, innings: number): PlayerMap {
+  return sidePlayers(state, battingSideNumber(state, innings) === 1 ? 2 : 1);
 }
 
 /**

@@ -55,6 +55,7 @@ import {
   attachEditLog,
   battingSideOf,
   BatterScope,
+  bowlingSideOf,
   BowlerScope,
   changeBatter,
   changeBowler,
@@ -253,6 +254,9 @@ export class ScoringSession {
         swapBallPlayers(edits, ball);
         break;
       case 'bowler':
+        if (!(String(change.player) in bowlingSideOf(state, at.innings))) {
+          return this.refuse('That player is not in the side.');
+        }
         changeBowler(edits, list, ball, change.player, change.scope ?? 'currentBall');
         break;
       case 'batter': {
