@@ -1,3 +1,4 @@
+import { SelectPlayerEditComponent } from './edit-balls/select-player-edit.component';
 import { ScoringNotYetComponent } from './not-yet/scoring-not-yet.component';
 import { SelectPlayerComponent } from './select-player/select-player.component';
 import { TossComponent } from './toss/toss.component';
@@ -12,4 +13,5 @@ export const CRICKET_SCORING_DIALOGS = [
   TossComponent,
   SelectPlayerComponent,
   ScoringNotYetComponent,
+  SelectPlayerEditComponent,
 ];
