@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  battingSideOf,
+  bowlingSideOf,
   changeBatter,
   editDismissal,
   insertBall,
@@ -13,6 +15,7 @@ import { ball, matchInfo, steppingClock } from './fixtures';
 import { BallRecord, InningsBallStore } from './records';
 import { ScoringSession, StepResult } from './session';
 import { getUnsavedBalls } from './state';
+import { buildState } from './test-support';
 import { legalRun } from './test-support';
 
 const A = 101;
@@ -581,5 +584,22 @@ describe('the edit dialog’s bookkeeping', () => {
     expect(merged[0]).toMatchObject({ batsman: C, isSaved: false, ballId: 50 });
     expect(merged[1]).toMatchObject({ isSaved: true, ballId: 51 });
     expect(merged.slice(2)).toEqual(fillers);
+  });
+});
+
+describe('the sides of an innings being corrected', () => {
+  it.each([
+    // innings, follow-on, first name of the batting side, of the bowling side
+    [1, 0, 'Alpha 1', 'Beta 1'],
+    [2, 0, 'Beta 1', 'Alpha 1'],
+    [3, 0, 'Alpha 1', 'Beta 1'],
+    [4, 0, 'Beta 1', 'Alpha 1'],
+    [3, 1, 'Beta 1', 'Alpha 1'],
+    [4, 1, 'Alpha 1', 'Beta 1'],
+  ])('innings %i (follow-on %i) is batted by %s’s side', (innings, followOn, bat, bowl) => {
+    const state = buildState({ info: { isFollowon: followOn } });
+    state.followOnMatch = followOn;
+    expect(Object.values(battingSideOf(state, innings))[0]).toBe(bat);
+    expect(Object.values(bowlingSideOf(state, innings))[0]).toBe(bowl);
   });
 });
