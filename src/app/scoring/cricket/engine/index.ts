@@ -17,5 +17,6 @@ export * from './players';
 export * from './wickets';
 export * from './undo';
 export * from './load';
+export * from './edits';
 export * from './session';
 export * from './generate';

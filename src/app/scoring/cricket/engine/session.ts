@@ -3,7 +3,8 @@
  * the ball store and live figures after each. Saves are not sent anywhere; records stay
  * unsaved until `acknowledgeSave`, and deletes of saved records are taken as answered.
  */
-import { BALL_TYPES } from './ball-types';
+import { BALL_TYPES, isPenaltyBall, toInt } from './ball-types';
+import { WICKET_DIALOG_CODES } from './dismissals';
 import { loadBallStore } from './load';
 import { enableIncrementalRecompute, invalidateRecompute } from './fold';
 import { getCurrentOver, calculateBallsInfo, swapPlayers } from './innings-engine';
@@ -32,6 +33,7 @@ import {
   BallRecord,
   CurrentStats,
   InningsBallStore,
+  inningsList,
   LiveMatchInfoUpdate,
   MatchNotice,
   PlayerId,
@@ -43,11 +45,32 @@ import {
   createScoringState,
   EngineEffect,
   getUnsavedBalls,
+  nextClientId as nextClientIdOf,
   ScoringState,
   ScoringStateOptions,
 } from './state';
 import { deleteBalls, needs2XUndoConfirmation, recomputeAfterDelete } from './undo';
 import { applyWicketResult, WicketResult } from './wickets';
+import {
+  attachEditLog,
+  battingSideOf,
+  BatterScope,
+  bowlingSideOf,
+  BowlerScope,
+  changeBatter,
+  changeBowler,
+  deleteEditedBall,
+  editBallRuns,
+  editDismissal,
+  insertBall,
+  insertionClashes,
+  NewBall,
+  newBallEdits,
+  recomputeAfterEdit,
+  RunsChoice,
+  swapBallPlayers,
+} from './edits';
+import { playerName } from './sides';
 
 export interface DeliveryInput {
   /** All runs of the delivery; for wides and no-balls including what the extra itself is worth. */
@@ -62,7 +85,31 @@ export interface DeliveryInput {
   pitchMap?: string;
 }
 
+/** A correction of one recorded ball (what the edit dialog changes on it). */
+export type BallChange =
+  | ({ kind: 'runs' } & RunsChoice)
+  | { kind: 'swap' }
+  | { kind: 'bowler'; player: PlayerId; scope?: BowlerScope }
+  | {
+      kind: 'batter';
+      role: 'Batter' | 'Runner';
+      player: PlayerId;
+      scope?: BatterScope;
+      /** The new batter's figures line for his rewritten arrival comment. */
+      info?: string;
+    }
+  | { kind: 'delete' };
+
+/** Which recorded ball: its innings (1-4) and client id. */
+export interface BallRef {
+  innings: number;
+  clientId: number;
+}
+
 export type ScorerInput =
+  | ({ type: 'editBall'; change: BallChange } & BallRef)
+  | ({ type: 'changeDismissal'; result: WicketResult } & BallRef)
+  | { type: 'insertBall'; innings: number; ball: NewBall }
   | { type: 'chooseStriker'; player: PlayerId; info?: string }
   | { type: 'chooseNonStriker'; player: PlayerId; info?: string }
   | { type: 'newBatter'; player: PlayerId; info?: string }
@@ -175,7 +222,148 @@ export class ScoringSession {
         return this.acknowledgeSave(input.savedIds);
       case 'endMatch':
         return this.endMatch(input.winner);
+      case 'editBall':
+        return this.editBall(input, input.change);
+      case 'changeDismissal':
+        return this.changeDismissal(input, input.result);
+      case 'insertBall':
+        return this.insertBall(input.innings, input.ball);
     }
+  }
+
+  /** Corrects a recorded ball of any innings; every later figure follows. */
+  editBall(at: BallRef, change: BallChange): StepResult {
+    const state = this.state;
+    const found = this.editable(at);
+    if (typeof found === 'string') return this.refuse(found);
+    const { list, ball } = found;
+    const edits = newBallEdits(state.clock);
+    const overList = list.filter(
+      (r) => r.over === ball.over && r.isSuperOver != 1 && r.ballType !== 'Auto Comment Ball',
+    );
+    switch (change.kind) {
+      case 'runs': {
+        const refused = invalidRuns(change.ballType, change.runs);
+        if (refused) return this.refuse(refused);
+        if (!editBallRuns(edits, ball, change, state.actionsData)) {
+          return this.refuse('A ball with a dismissal is corrected through its dismissal.');
+        }
+        break;
+      }
+      case 'swap':
+        swapBallPlayers(edits, ball);
+        break;
+      case 'bowler':
+        if (!(String(change.player) in bowlingSideOf(state, at.innings))) {
+          return this.refuse('That player is not in the side.');
+        }
+        changeBowler(edits, list, ball, change.player, change.scope ?? 'currentBall');
+        break;
+      case 'batter': {
+        const side = battingSideOf(state, at.innings);
+        const oldId = change.role === 'Batter' ? ball.batsman : ball.runner;
+        if (!(String(change.player) in side)) return this.refuse('That player is not in the side.');
+        changeBatter(
+          edits,
+          list,
+          ball,
+          {
+            oldId,
+            newId: change.player,
+            oldName: playerName(side, oldId),
+            newName: playerName(side, change.player),
+            info: change.info,
+          },
+          change.scope ?? 'currentBall',
+        );
+        break;
+      }
+      case 'delete': {
+        const saved = !!ball.ballId;
+        deleteEditedBall(edits, list, ball);
+        if (saved) state.effects.push({ kind: 'deleteBalls', clientIds: [ball.clientId] });
+        break;
+      }
+    }
+    attachEditLog(
+      edits,
+      overList.filter((r) => list.includes(r)),
+    );
+    recomputeAfterEdit(state, [at.innings]);
+    return this.result();
+  }
+
+  /** Changes how (and who) a recorded ball's dismissal was; every later figure follows. */
+  changeDismissal(at: BallRef, result: WicketResult): StepResult {
+    const state = this.state;
+    const found = this.editable(at);
+    if (typeof found === 'string') return this.refuse(found);
+    const { list, ball } = found;
+    if (!ball.outPerson) return this.refuse('That ball records no dismissal.');
+    if (!WICKET_DIALOG_CODES.includes(result.wicketType)) {
+      return this.refuse(`"${result.wicketType}" is not a dismissal the dialog offers.`);
+    }
+    if (result.ballType) {
+      const refused = invalidRuns(result.ballType, toInt(result.runs));
+      if (refused) return this.refuse(refused);
+    }
+    if (result.outPerson !== undefined && ![ball.batsman, ball.runner].includes(result.outPerson)) {
+      return this.refuse('The batter out must be one of the two at the crease.');
+    }
+    const edits = newBallEdits(state.clock);
+    editDismissal(edits, list, ball, result, state.actionsData);
+    attachEditLog(edits, [ball]);
+    recomputeAfterEdit(state, [at.innings]);
+    return this.result();
+  }
+
+  /**
+   * Inserts a ball that was never recorded, where its over and number put it; no record is
+   * renumbered and the current ball stays current unless the new one comes after it.
+   */
+  insertBall(innings: number, spec: NewBall): StepResult {
+    const state = this.state;
+    if (!Number.isInteger(innings) || innings < 1 || innings > 4) {
+      return this.refuse('No such innings.');
+    }
+    const list = inningsList(state.ballsData, innings);
+    if (!Number.isInteger(spec.over) || spec.over < 0) return this.refuse('No such over.');
+    if (
+      !Number.isInteger(spec.ball) ||
+      spec.ball < 1 ||
+      spec.ball > state.actionsData.ballsPerOver
+    ) {
+      return this.refuse(`The ball number runs from 1 to ${state.actionsData.ballsPerOver}.`);
+    }
+    const invalid = invalidRuns(spec.ballType, spec.runs);
+    if (invalid) return this.refuse(invalid);
+    if (insertionClashes(list, spec.over, spec.ball, spec.ballType)) {
+      return this.refuse(
+        'The selected ball already exists, edit the existing ball or delete the existing ball and add new ball again',
+      );
+    }
+    const edits = newBallEdits(state.clock);
+    const last = list[list.length - 1];
+    insertBall(edits, list, spec, {
+      inningsNumber: innings,
+      clientId: nextClientIdOf(state),
+      seriesType: last?.seriesType ?? state.seriesType,
+      settings: state.actionsData,
+    });
+    recomputeAfterEdit(state, [innings]);
+    return this.result();
+  }
+
+  private editable(at: BallRef): { list: BallRecord[]; ball: BallRecord } | string {
+    if (!Number.isInteger(at.innings) || at.innings < 1 || at.innings > 4)
+      return 'No such innings.';
+    const list = inningsList(this.state.ballsData, at.innings);
+    const ball = list.find((r) => r.clientId === at.clientId);
+    if (!ball) return 'No such ball in that innings.';
+    if (ball.isSuperOver == 1 || ball.ballType === 'Auto Comment Ball') {
+      return 'Super-over balls and comments are not edited here.';
+    }
+    return { list, ball };
   }
 
   chooseStriker(player: PlayerId, info?: string): StepResult {
@@ -455,6 +643,18 @@ export class ScoringSession {
     if (extra && 'matchUpdate' in extra) result.matchUpdate = extra.matchUpdate;
     return result;
   }
+}
+
+/** Why a type and runs picked for a correction cannot be taken (the dialogs offer only these). */
+function invalidRuns(ballType: string, runs: number): string | undefined {
+  // a delivery stays a delivery: no penalty record, no record without a ball
+  if (!DELIVERABLE.has(ballType) || ballType === 'No Count Ball' || isPenaltyBall(ballType)) {
+    return `"${ballType}" is not a delivery.`;
+  }
+  const least = ballType === 'Good Ball' ? -10 : 0;
+  if (!Number.isInteger(runs) || runs < least)
+    return `Runs must be a whole number of ${least} or more.`;
+  return undefined;
 }
 
 const whole = (v: unknown, from: number, to: number) =>

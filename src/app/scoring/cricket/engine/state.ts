@@ -167,11 +167,14 @@ const logDate = new Date(0);
 
 /** Appends one action-log entry: local "h:m:s:ms - text", without leading zeros. */
 export function addActionsBeforeBallSave(state: ScoringState, text: string): void {
+  state.actionsBeforeBallSave.push(formatActionEntry(state.clock.now(), text));
+}
+
+/** One action-log entry for the time `now` (ms since 1970). */
+export function formatActionEntry(now: number, text: string): string {
   const t = logDate;
-  t.setTime(state.clock.now());
-  state.actionsBeforeBallSave.push(
-    `${t.getHours()}:${t.getMinutes()}:${t.getSeconds()}:${t.getMilliseconds()} - ${text}`,
-  );
+  t.setTime(now);
+  return `${t.getHours()}:${t.getMinutes()}:${t.getSeconds()}:${t.getMilliseconds()} - ${text}`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { SelectPlayerEditComponent } from './edit-balls/select-player-edit.component';
 import { ExtrasComponent } from './extras/extras.component';
 import { PitchmapDirectionsComponent } from './pitchmap/pitchmap-directions.component';
 import { ScoringNotYetComponent } from './not-yet/scoring-not-yet.component';
@@ -35,4 +36,5 @@ export const CRICKET_SCORING_DIALOGS = [
   ExtrasComponent,
   WidesComponent,
   NoBallsComponent,
+  SelectPlayerEditComponent,
 ];
