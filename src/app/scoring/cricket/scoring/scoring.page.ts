@@ -233,7 +233,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     if (over !== this.stripFor || saved !== this.stripSaved) {
       this.stripFor = over;
       this.stripSaved = saved;
-      this.strip = overStrip(over, this.is100b ? '100b' : undefined);
+      this.strip = overStrip(over, this.is100b ? '100b' : undefined, this.state.actionsData);
     }
     return this.strip;
   }
