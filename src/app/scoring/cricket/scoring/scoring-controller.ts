@@ -31,8 +31,10 @@ import {
   InningsBallStore,
   invalidateRecompute,
   loadBallStore,
+  applyWicketResult,
   matchCompleteUpdate,
   MatchInfo,
+  needsPitchMapStep,
   needs2XUndoConfirmation,
   needsWinnerChoice,
   playerName,
@@ -45,9 +47,25 @@ import {
   setTeamsData,
   startInning,
   swapPlayers,
+  wicketKeeperFor,
 } from '../engine';
 import type { BallSync, BallSyncHost, TransportFailure } from '../../sync/ball-sync.contract';
 import { readDeviceMatch } from '../../sync/device-match';
+import {
+  answerBoundary,
+  ExtrasChoice,
+  ExtrasDelivery,
+  extrasDelivery,
+  noBallsDelivery,
+  wicketContext,
+  wicketDelivery,
+  widesDelivery,
+} from './dialogs';
+import {
+  applyPitchMapOutcome,
+  LOG_OPENED,
+  pitchMapDialogInputs,
+} from './dialogs/pitchmap/pitchmap-directions.rules';
 import { editPlayerInBalls, EditRole, safeEntryComment } from './player-edit.rules';
 import type { ScoringMatch, ScoringPorts, SelectPlayerResult } from './scoring-ports';
 
@@ -114,6 +132,8 @@ export class ScoringController implements BallSyncHost {
   private waitingForSave = false;
   /** A tapped delivery whose end-of-over test waits for its save's answer. */
   private deliveryOpen = false;
+  /** A delivery dialog (or the boundary question, or the pitch map) is open. */
+  private deliveryDialogOpen = false;
   /** Loads of the match information (with its balls) under way. */
   private loads = 0;
 
@@ -448,11 +468,161 @@ export class ScoringController implements BallSyncHost {
   // ------------------------------------------------------------ keypad and over
 
   /** A run key: 0, 1, 2, 3, 4 (boundary), 6 (six). */
-  tapRuns(runs: number): void {
+  tapRuns(runs: number): Promise<void> {
     const state = this.state;
-    if (state.disableScoreKeypad || !this.canScore()) return;
+    if (state.disableScoreKeypad || this.deliveryDialogOpen || !this.canScore()) {
+      return Promise.resolve();
+    }
     const mark: BoundaryMark = runs === 4 ? 'isFour' : runs === 6 ? 'isSix' : '';
-    const record = createBall(state, runs, 'Good Ball', mark, true);
+    return this.storeDelivery(createBall(state, runs, 'Good Ball', mark, true));
+  }
+
+  /** The WD key. */
+  openWidesModal(): Promise<void> {
+    const s = this.state?.actionsData;
+    return this.extrasFlow('Wides Modal', 'Wides', widesDelivery, () =>
+      this.ports.dialogs.wides({ wideAsGoodBall: s.wideAsGoodBall }),
+    );
+  }
+
+  /** The NB key. */
+  openNoBallsModal(): Promise<void> {
+    const s = this.state?.actionsData;
+    return this.extrasFlow('NoBall Modal', 'NoBall', noBallsDelivery, () =>
+      this.ports.dialogs.noBalls({ noBallAsGoodBall: s.noBallAsGoodBall }),
+    );
+  }
+
+  /** The Extras key. */
+  openExtrasModal(): Promise<void> {
+    const s = this.state?.actionsData;
+    return this.extrasFlow('Extras Modal', 'Extras', extrasDelivery, () =>
+      this.ports.dialogs.extras({
+        wideAsGoodBall: s.wideAsGoodBall,
+        noBallAsGoodBall: s.noBallAsGoodBall,
+      }),
+    );
+  }
+
+  /** The Wicket key: the dismissal goes onto the ball under construction, then the ball is made. */
+  async openWikcketsModal(): Promise<void> {
+    const state = this.state;
+    if (!this.beginDeliveryDialog()) return;
+    try {
+      addActionsBeforeBallSave(state, 'clicked on Wicket');
+      const wicketData = wicketContext(
+        state.currentStats,
+        state.info.bowlingPlayers as Record<string, string>,
+        wicketKeeperFor(state),
+      );
+      const result = await this.ports.dialogs.wickets({
+        wicketData,
+        wideAsGoodBall: state.actionsData.wideAsGoodBall,
+        noBallAsGoodBall: state.actionsData.noBallAsGoodBall,
+      });
+      const delivery = wicketDelivery(result, state.actionsData);
+      if (!delivery) {
+        addActionsBeforeBallSave(state, 'clicked on Wicket Cancel');
+        this.releaseKeypad();
+        return;
+      }
+      applyWicketResult(state, delivery.dismissal);
+      await this.storeDelivery(
+        createBall(state, delivery.runs, delivery.ballType, delivery.mark),
+        true,
+      );
+    } finally {
+      this.deliveryDialogOpen = false;
+      this.changed();
+    }
+  }
+
+  /** One of the three extras dialogs: its choice becomes a ball, a cancel frees the keypad. */
+  private async extrasFlow(
+    openLog: string,
+    name: string,
+    toDelivery: (
+      choice: ExtrasChoice | null | undefined,
+      settings: ScoringState['actionsData'],
+    ) => ExtrasDelivery | null,
+    open: () => Promise<ExtrasChoice | undefined>,
+  ): Promise<void> {
+    const state = this.state;
+    if (!this.beginDeliveryDialog()) return;
+    try {
+      addActionsBeforeBallSave(state, `clicked on ${openLog}`);
+      const choice = await open();
+      let delivery = toDelivery(choice, state.actionsData);
+      if (!choice || !delivery) {
+        addActionsBeforeBallSave(state, `clicked on ${name} Cancel`);
+        this.releaseKeypad();
+        return;
+      }
+      addActionsBeforeBallSave(state, `clicked on ${name} Save ${choice.ballType} ${choice.runs}`);
+      if (delivery.asksBoundary) {
+        const t = (k: string) => this.ports.ui.text(k);
+        const yes = await this.ports.dialogs.isBoundary(
+          t('Boundary'),
+          t('IsBoundary'),
+          t('No'),
+          t('Yes'),
+        );
+        delivery = answerBoundary(delivery, yes);
+      }
+      await this.storeDelivery(
+        createBall(state, delivery.runs, delivery.ballType, delivery.mark),
+        true,
+      );
+    } finally {
+      this.deliveryDialogOpen = false;
+      this.changed();
+    }
+  }
+
+  /** The keypad is shut from the tap: no second delivery while this one is being made. */
+  private beginDeliveryDialog(): boolean {
+    const state = this.state;
+    if (!state || state.disableScoreKeypad || this.deliveryDialogOpen || !this.canScore()) {
+      return false;
+    }
+    this.deliveryDialogOpen = true;
+    state.disableScoreKeypad = true;
+    this.changed();
+    return true;
+  }
+
+  /** A dialog closed without a ball: nothing is posted, so no save reply would open the keypad. */
+  private releaseKeypad(): void {
+    this.state.disableScoreKeypad = false;
+    this.holdKeypadForDelivery();
+  }
+
+  /**
+   * The pitch map and shot direction, when wanted, then the record is numbered and sent. A
+   * pitch map closed without a record still stores the ball: the keypad waits for its save.
+   */
+  private async storeDelivery(record: BallRecord, dialogHeld = false): Promise<void> {
+    const state = this.state;
+    if (needsPitchMapStep(state, record)) {
+      if (!dialogHeld) this.deliveryDialogOpen = true;
+      try {
+        addActionsBeforeBallSave(state, LOG_OPENED);
+        this.changed();
+        let outcome: Awaited<ReturnType<ScoringPorts['dialogs']['pitchMap']>>;
+        try {
+          outcome = await this.ports.dialogs.pitchMap(pitchMapDialogInputs(state.actionsData));
+        } catch {
+          outcome = undefined;
+        }
+        const o = applyPitchMapOutcome(outcome);
+        state.actionsBeforeBallSave.push(...o.logEntries);
+        if (o.logText) addActionsBeforeBallSave(state, o.logText);
+        record.direction = o.direction;
+        record.pitchMap = o.pitchMap;
+      } finally {
+        if (!dialogHeld) this.deliveryDialogOpen = false;
+      }
+    }
     this.deliveryOpen = true;
     saveNewCreatedBall(state, record);
     getCurrentOver(state);

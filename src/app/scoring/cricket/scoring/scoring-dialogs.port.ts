@@ -1,7 +1,17 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
-import { ScoringNotYetComponent, SelectPlayerComponent, TossComponent } from './dialogs';
+import {
+  ExtrasComponent,
+  NoBallsComponent,
+  ScoringNotYetComponent,
+  SelectPlayerComponent,
+  TossComponent,
+  WicketsComponent,
+  WidesComponent,
+} from './dialogs';
+import { PitchmapDirectionsComponent } from './dialogs/pitchmap/pitchmap-directions.component';
+import { PITCHMAP_MODAL_CLASS } from './dialogs/pitchmap/pitchmap-directions.rules';
 import type { ScoringDialogs, SyncFactory } from './scoring-ports';
 
 /** The page's dialogs; specs hand in fakes. */
@@ -32,6 +42,33 @@ export class IonicScoringDialogs implements ScoringDialogs {
     this.modal(SelectPlayerComponent, inputs, 'select-player-modal');
 
   toss: ScoringDialogs['toss'] = (inputs) => this.modal(TossComponent, inputs);
+
+  wides: ScoringDialogs['wides'] = (inputs) => this.modal(WidesComponent, inputs);
+
+  noBalls: ScoringDialogs['noBalls'] = (inputs) => this.modal(NoBallsComponent, inputs);
+
+  extras: ScoringDialogs['extras'] = (inputs) => this.modal(ExtrasComponent, inputs);
+
+  wickets: ScoringDialogs['wickets'] = (inputs) => this.modal(WicketsComponent, inputs);
+
+  pitchMap: ScoringDialogs['pitchMap'] = (inputs) =>
+    this.modal(PitchmapDirectionsComponent, inputs, PITCHMAP_MODAL_CLASS);
+
+  isBoundary = async (header: string, subHeader: string, no: string, yes: string) => {
+    let answer = false;
+    const alert = await this.alerts.create({
+      header,
+      subHeader,
+      backdropDismiss: false,
+      buttons: [
+        { text: no, handler: () => void (answer = false) },
+        { text: yes, handler: () => void (answer = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return answer;
+  };
 
   notYet = async (): Promise<void> => {
     await this.modal(ScoringNotYetComponent, {}, 'fv-notice-modal');

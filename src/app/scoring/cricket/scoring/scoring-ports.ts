@@ -3,7 +3,9 @@
  * alerts and navigation. The page binds them to Angular and Ionic; specs hand in fakes.
  */
 import type { ApiReply } from '../../../core/api/api-reply';
-import type { BattingOrderEntry, InningsBallStore, PlayerMap } from '../engine';
+import type { BattingOrderEntry, InningsBallStore, PlayerMap, WicketResult } from '../engine';
+import type { ExtrasChoice, WicketContext } from './dialogs';
+import type { PitchMapDirectionsResult } from './dialogs/pitchmap/pitchmap-directions.rules';
 import type { BallSync, BallSyncHost } from '../../sync/ball-sync.contract';
 
 /** The match as the live scoring list hands it over (navigation state `match`). */
@@ -68,6 +70,25 @@ export interface ScoringDialogs {
     liveScoringTeamsData: Record<string, unknown>;
     callbackFunction: () => void;
   }): Promise<TossResult | undefined>;
+  /** The keypad's WD key: a closed dialog without a choice resolves to nothing or an empty record. */
+  wides(inputs: { wideAsGoodBall: unknown }): Promise<ExtrasChoice | undefined>;
+  noBalls(inputs: { noBallAsGoodBall: unknown }): Promise<ExtrasChoice | undefined>;
+  extras(inputs: {
+    wideAsGoodBall: unknown;
+    noBallAsGoodBall: unknown;
+  }): Promise<ExtrasChoice | undefined>;
+  wickets(inputs: {
+    wicketData: WicketContext;
+    wideAsGoodBall: unknown;
+    noBallAsGoodBall: unknown;
+  }): Promise<WicketResult | undefined>;
+  /** Where the new ball pitched and went; Cancel closes with an empty record. */
+  pitchMap(inputs: {
+    disableWagonWheel: boolean;
+    disablePitchMap: boolean;
+  }): Promise<Partial<PitchMapDirectionsResult> | undefined>;
+  /** "Is this Boundary?" of a no-ball hit off the bat; a tap outside does not close it. */
+  isBoundary(header: string, subHeader: string, no: string, yes: string): Promise<boolean>;
   /** The placeholder of a dialog that is not built yet. */
   notYet(): Promise<void>;
   noNetwork(): Promise<void>;

@@ -270,7 +270,23 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   tap(runs: number): void {
-    this.ctrl.tapRuns(runs);
+    void this.ctrl.tapRuns(runs);
+  }
+
+  wides(): void {
+    void this.ctrl.openWidesModal();
+  }
+
+  noBalls(): void {
+    void this.ctrl.openNoBallsModal();
+  }
+
+  extras(): void {
+    void this.ctrl.openExtrasModal();
+  }
+
+  wicket(): void {
+    void this.ctrl.openWikcketsModal();
   }
 
   undo(): void {
