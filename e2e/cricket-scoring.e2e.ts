@@ -52,6 +52,13 @@ const serverBalls = (): StoredBall[] =>
 
 async function openScoring(page: Page): Promise<void> {
   page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+  // the scorer has switched the pitch map and shot directions off: every key stores at once
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'userPreferences',
+      JSON.stringify({ disableDirections: true, disablePitchMap: true }),
+    ),
+  );
   await openListFromTabBar(page);
   await segment(page, 'My Games').click();
   const card = list(page)
@@ -282,19 +289,53 @@ describe('cricket scoring page', () => {
     expect(runs).toEqual([2, 1]);
   });
 
-  it('opens the placeholder for the dialogs still to come', async () => {
+  it('stores a wide, a no-ball four and a caught as the dialogs were answered', async () => {
     makeMatch8Live();
     const page = await openAsScorer(app, 'scorer');
     await startMatch(page);
-    for (const key of [
-      'key-WD',
-      'key-NB',
-      'key-wicket',
-      'key-extras',
-      'menu-comment',
-      'menu-edit',
-      'menu-actions',
-    ]) {
+    const tapIn = async (dialog: string, test: string) => {
+      const d = page.locator(dialog);
+      await d.waitFor();
+      await d.locator(`[data-test="${test}"]`).click();
+      return d;
+    };
+
+    await tapKey(page, 'WD');
+    const wides = await tapIn('app-wides', 'wides-WIDE-WD+2');
+    await wides.waitFor({ state: 'detached' });
+    await poll(() => savedFlags(page)).toEqual(['true']);
+
+    await tapKey(page, 'NB');
+    const noBalls = await tapIn('app-noballs', 'noballs-NO_BALL_SMALL-NB+4');
+    await noBalls.waitFor({ state: 'detached' });
+    await answer(page, 'Yes'); // "Is this Boundary?"
+    await poll(() => savedFlags(page)).toEqual(['true', 'true']);
+
+    await tapKey(page, 'wicket');
+    const wickets = await tapIn('app-wickets', 'wicket-kind-ct');
+    await wickets.locator('[data-test=wickets-save]').click();
+    await wickets.waitFor({ state: 'detached' });
+    await poll(() => savedFlags(page)).toEqual(['true', 'true', 'true']);
+
+    const stored = (serverBalls() as (StoredBall & Partial<BallRecord>)[]).filter(
+      (b) => b.ballType !== 'Auto Comment Ball' && b.ballType !== 'No Count Ball',
+    );
+    expect(
+      stored.map((b) => [b.ballType, b.runs, !!b.isFour, !!b.isSix, b.outMethod ?? '']),
+    ).toEqual([
+      ['Wide', 3, false, false, ''],
+      ['No Ball of Bat', 5, true, false, ''],
+      ['Good Ball', 0, false, false, 'ct'],
+    ]);
+    await poll(() => batting(page)).toContain('8/1');
+    expect(await batting(page)).toContain(engineScore());
+  });
+
+  it('opens the placeholder for the menu entries still to come', async () => {
+    makeMatch8Live();
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
+    for (const key of ['menu-comment', 'menu-edit', 'menu-actions']) {
       await hook(page, key).click();
       const notYet = page.locator('app-scoring-not-yet');
       await notYet.waitFor();
