@@ -146,7 +146,7 @@ function rig(options: Options = {}) {
     players: [] as (SelectPlayerResult | undefined)[],
     toss: [] as (TossResult | undefined)[],
     confirm: [] as boolean[],
-    extras: [] as (ExtrasChoice | undefined)[],
+    extras: [] as (ExtrasChoice | undefined | Promise<ExtrasChoice | undefined>)[],
     wickets: [] as (WicketResult | undefined)[],
     pitchMap: [] as (Partial<PitchMapDirectionsResult> | undefined)[],
     boundary: [] as boolean[],
@@ -964,6 +964,31 @@ describe('delivery dialogs', () => {
       expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(2);
     },
   );
+
+  it('keeps the keypad shut while a dialog is open, whatever an earlier post answers', async () => {
+    const r = await scoring();
+    score(r, 1, false); // the post fails: the ball waits unsaved
+    let choose!: (c: ExtrasChoice) => void;
+    r.answers.extras.push(new Promise<ExtrasChoice>((resolve) => (choose = resolve)));
+    const open = r.ctrl.openWidesModal();
+    r.ctrl.networkChanged(true); // the waiting ball goes out now
+    r.sync().reply(true);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(true);
+    choose({ ballType: 'Wide', runs: 1 });
+    await open;
+    expect(last(r).ballType).toBe('Wide');
+    expect(r.ctrl.state.disableScoreKeypad).toBe(true);
+    r.sync().reply(true);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+  });
+
+  it('treats a dialog that fails to open as closed without a choice', async () => {
+    const r = await scoring();
+    r.answers.extras.push(Promise.reject(new Error('modal failed')));
+    await r.ctrl.openExtrasModal();
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+    expect(r.ctrl.state.currentInningBalls.some((b) => b.ballType === 'Good Ball')).toBe(false);
+  });
 
   it('asks no pitch map for a wide even with the map switched on', async () => {
     const r = await scoring({ pitchMap: true });

@@ -435,6 +435,7 @@ export class ScoringController implements BallSyncHost {
     calculateOver(state);
     getCurrentOver(state);
     state.disableScoreKeypad = false;
+    this.holdKeypadForDelivery();
     this.flush();
     // records made while that post was open go out now rather than with the next tap
     if (saved && !this.sync.isSyncing && getUnsavedBalls(state.ballsData).length > 0) {
@@ -515,11 +516,13 @@ export class ScoringController implements BallSyncHost {
         state.info.bowlingPlayers as Record<string, string>,
         wicketKeeperFor(state),
       );
-      const result = await this.ports.dialogs.wickets({
-        wicketData,
-        wideAsGoodBall: state.actionsData.wideAsGoodBall,
-        noBallAsGoodBall: state.actionsData.noBallAsGoodBall,
-      });
+      const result = await this.ports.dialogs
+        .wickets({
+          wicketData,
+          wideAsGoodBall: state.actionsData.wideAsGoodBall,
+          noBallAsGoodBall: state.actionsData.noBallAsGoodBall,
+        })
+        .catch(() => undefined);
       const delivery = wicketDelivery(result, state.actionsData);
       if (!delivery) {
         addActionsBeforeBallSave(state, 'clicked on Wicket Cancel');
@@ -551,7 +554,7 @@ export class ScoringController implements BallSyncHost {
     if (!this.beginDeliveryDialog()) return;
     try {
       addActionsBeforeBallSave(state, `clicked on ${openLog}`);
-      const choice = await open();
+      const choice = await open().catch(() => undefined);
       let delivery = toDelivery(choice, state.actionsData);
       if (!choice || !delivery) {
         addActionsBeforeBallSave(state, `clicked on ${name} Cancel`);
@@ -561,12 +564,9 @@ export class ScoringController implements BallSyncHost {
       addActionsBeforeBallSave(state, `clicked on ${name} Save ${choice.ballType} ${choice.runs}`);
       if (delivery.asksBoundary) {
         const t = (k: string) => this.ports.ui.text(k);
-        const yes = await this.ports.dialogs.isBoundary(
-          t('Boundary'),
-          t('IsBoundary'),
-          t('No'),
-          t('Yes'),
-        );
+        const yes = await this.ports.dialogs
+          .isBoundary(t('Boundary'), t('IsBoundary'), t('No'), t('Yes'))
+          .catch(() => false);
         delivery = answerBoundary(delivery, yes);
       }
       await this.storeDelivery(
@@ -593,6 +593,7 @@ export class ScoringController implements BallSyncHost {
 
   /** A dialog closed without a ball: nothing is posted, so no save reply would open the keypad. */
   private releaseKeypad(): void {
+    this.deliveryDialogOpen = false;
     this.state.disableScoreKeypad = false;
     this.holdKeypadForDelivery();
   }
@@ -1004,7 +1005,10 @@ export class ScoringController implements BallSyncHost {
    * the next delivery would be made before this one's end-of-over test.
    */
   private holdKeypadForDelivery(): void {
-    if (this.deliveryOpen && this.sync.isSyncing) this.state.disableScoreKeypad = true;
+    // an earlier post answering while a delivery dialog is open must not free the keypad
+    if (this.deliveryDialogOpen || (this.deliveryOpen && this.sync.isSyncing)) {
+      this.state.disableScoreKeypad = true;
+    }
   }
 
   setKeypadDisabled(disabled: boolean): void {
