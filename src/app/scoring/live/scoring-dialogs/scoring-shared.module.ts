@@ -4,8 +4,9 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SharedOrderByModule } from '../../../core/shared/shared.module';
+import { ScoringDialogHeaderModule } from './dialog-header/scoring-dialog-header.module';
 
-/** What the scoring pages and their dialogs build on; it declares nothing itself. */
+/** What the scoring pages and their dialogs build on, the shared dialog header included. */
 @NgModule({
   imports: [
     CommonModule,
@@ -14,6 +15,7 @@ import { SharedOrderByModule } from '../../../core/shared/shared.module';
     IonicModule,
     TranslateModule,
     SharedOrderByModule,
+    ScoringDialogHeaderModule,
   ],
   exports: [
     CommonModule,
@@ -22,6 +24,7 @@ import { SharedOrderByModule } from '../../../core/shared/shared.module';
     IonicModule,
     TranslateModule,
     SharedOrderByModule,
+    ScoringDialogHeaderModule,
   ],
 })
 export class ScoringSharedModule {}

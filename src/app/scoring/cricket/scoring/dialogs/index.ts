@@ -6,6 +6,7 @@ import { SelectPlayerComponent } from './select-player/select-player.component';
 import { TossComponent } from './toss/toss.component';
 import { WicketsComponent } from './wickets/wickets.component';
 import { NoBallsComponent } from './wides-noballs/noballs.component';
+import { QuickCardsComponent } from './wides-noballs/quick-cards.component';
 import { WidesComponent } from './wides-noballs/wides.component';
 
 export {
@@ -36,5 +37,6 @@ export const CRICKET_SCORING_DIALOGS = [
   ExtrasComponent,
   WidesComponent,
   NoBallsComponent,
+  QuickCardsComponent,
   SelectPlayerEditComponent,
 ];

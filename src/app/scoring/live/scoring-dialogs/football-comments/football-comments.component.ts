@@ -10,16 +10,11 @@ export type FootballCommentsResult = { comments: string } | { reload: false };
   selector: 'app-football-comments',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'ADD_COMMENT' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="comments-close" aria-label="Close" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-scoring-dialog-header
+      title="ADD_COMMENT"
+      closeTest="comments-close"
+      (close)="dismissModal()"
+    ></app-scoring-dialog-header>
     <ion-content class="ion-padding">
       <ion-label class="fv-comments-label">{{ 'COMMENTS' | translate }}</ion-label>
       <ion-textarea

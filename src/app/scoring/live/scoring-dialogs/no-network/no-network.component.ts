@@ -6,16 +6,11 @@ import { ModalController } from '@ionic/angular';
   selector: 'app-no-network',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'NO_INTERNET' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="no-network-close" aria-label="Close" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-scoring-dialog-header
+      title="NO_INTERNET"
+      closeTest="no-network-close"
+      (close)="dismissModal()"
+    ></app-scoring-dialog-header>
     <ion-content class="ion-padding">
       <p class="fv-no-network-text">
         {{ 'INTERNET_ISSUE' | translate }}<br />{{ 'CONTINUE_SCORE_BALLS_WILL_UPDATE' | translate }}

@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { FvUtilService } from '../../../../core/util/fv-util.service';
 import {
   CoinClass,
   FLIP_DRAW_DELAY_MS,
@@ -45,7 +44,6 @@ export abstract class TossDialogBase {
   coinClass: CoinClass;
 
   protected readonly modalController = inject(ModalController);
-  private readonly fvUtil = inject(FvUtilService);
   private readonly scheduler = inject(TOSS_SCHEDULER);
   private readonly random = inject(TOSS_RANDOM);
   private readonly changes = inject(ChangeDetectorRef);
@@ -56,14 +54,6 @@ export abstract class TossDialogBase {
     const preset = presetOnOpening(this.kind, teams, record);
     this.tossWonTeam = preset.tossWonTeam;
     this.tossSelected = preset.tossSelected;
-  }
-
-  get isNetworkConnected(): boolean {
-    return this.fvUtil.isNetworkConnected;
-  }
-
-  showNetworkStatus(): void {
-    void this.fvUtil.showNetworkStatus();
   }
 
   get canSave(): boolean {

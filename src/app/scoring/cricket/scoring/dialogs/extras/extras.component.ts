@@ -46,16 +46,11 @@ export const EXTRAS_BOUNDARY_QUESTION = new InjectionToken<BoundaryQuestion>(
   selector: 'app-extras',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'EXTRAS' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="extras-close" aria-label="Close" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-scoring-dialog-header
+      title="EXTRAS"
+      closeTest="extras-close"
+      (close)="dismissModal()"
+    ></app-scoring-dialog-header>
     <ion-content class="ion-padding">
       @for (card of cards; track card.id) {
         <ion-card class="fv-extras-card" [attr.data-test]="'extras-card-' + card.id">

@@ -121,14 +121,6 @@ export class PitchmapDirectionsComponent implements OnInit {
     return this.fvUtil.customClubName || 'Fieldvane';
   }
 
-  get isNetworkConnected(): boolean {
-    return this.fvUtil.isNetworkConnected;
-  }
-
-  showNetworkStatus(): void {
-    void this.fvUtil.showNetworkStatus();
-  }
-
   topMap(event: MouseEvent, index: number): void {
     this.pitch = tapTopMap(this.pitch, index, this.pitchPoint(event));
   }

@@ -50,16 +50,11 @@ export const WICKET_RUNS_PICKER = new InjectionToken<WicketRunsPicker>('wicket r
   selector: 'app-wickets',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'WICKETS' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="wickets-close" aria-label="Close" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-scoring-dialog-header
+      title="WICKETS"
+      closeTest="wickets-close"
+      (close)="dismissModal()"
+    ></app-scoring-dialog-header>
     <ion-content>
       <ion-list>
         @for (kind of shownKinds; track kind.code) {

@@ -8,16 +8,11 @@ import { QuickCard, noBallsCards, noBallsChoice } from './wides-noballs.rules';
   selector: 'app-noballs',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'EXTRAS' | translate }} - {{ 'NO_BALL_SMALL' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="noballs-close" aria-label="Close" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-scoring-dialog-header
+      [title]="['EXTRAS', 'NO_BALL_SMALL']"
+      closeTest="noballs-close"
+      (close)="dismissModal()"
+    ></app-scoring-dialog-header>
     <ion-content class="ion-padding">
       <div class="fv-quick-row" role="radiogroup">
         @for (m of modes; track m.mode) {
@@ -32,24 +27,12 @@ import { QuickCard, noBallsCards, noBallsChoice } from './wides-noballs.rules';
           >
         }
       </div>
-      @for (card of cards; track card.headerKey) {
-        <ion-card [attr.data-test]="'noballs-card-' + card.headerKey">
-          <ion-card-header>
-            <ion-card-subtitle>{{ card.headerKey | translate }}</ion-card-subtitle>
-          </ion-card-header>
-          <ion-card-content class="fv-quick-row">
-            @for (b of card.buttons; track b.label) {
-              <ion-button
-                size="small"
-                [attr.data-test]="'noballs-' + card.headerKey + '-' + b.label"
-                [disabled]="b.bareNoBall && extraBallType !== 'runsOfBat'"
-                (click)="addExtras(b.ballType, b.runs)"
-                >{{ b.label }}</ion-button
-              >
-            }
-          </ion-card-content>
-        </ion-card>
-      }
+      <app-quick-cards
+        testPrefix="noballs"
+        [cards]="cards"
+        [bareDisabled]="extraBallType !== 'runsOfBat'"
+        (pick)="addExtras($event.ballType, $event.runs)"
+      ></app-quick-cards>
     </ion-content>
     <ion-footer>
       <ion-button

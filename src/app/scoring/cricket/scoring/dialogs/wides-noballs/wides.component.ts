@@ -8,34 +8,17 @@ import { QuickCard, widesCards } from './wides-noballs.rules';
   selector: 'app-wides',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'EXTRAS' | translate }} - {{ 'WIDES' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="wides-close" aria-label="Close" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-scoring-dialog-header
+      [title]="['EXTRAS', 'WIDES']"
+      closeTest="wides-close"
+      (close)="dismissModal()"
+    ></app-scoring-dialog-header>
     <ion-content class="ion-padding">
-      @for (card of cards; track card.headerKey) {
-        <ion-card [attr.data-test]="'wides-card-' + card.headerKey">
-          <ion-card-header>
-            <ion-card-subtitle>{{ card.headerKey | translate }}</ion-card-subtitle>
-          </ion-card-header>
-          <ion-card-content class="fv-quick-row">
-            @for (b of card.buttons; track b.label) {
-              <ion-button
-                size="small"
-                [attr.data-test]="'wides-' + card.headerKey + '-' + b.label"
-                (click)="addExtras(b.ballType, b.runs)"
-                >{{ b.label }}</ion-button
-              >
-            }
-          </ion-card-content>
-        </ion-card>
-      }
+      <app-quick-cards
+        testPrefix="wides"
+        [cards]="cards"
+        (pick)="addExtras($event.ballType, $event.runs)"
+      ></app-quick-cards>
     </ion-content>
     <ion-footer>
       <ion-button expand="block" fill="outline" data-test="wides-cancel" (click)="dismissModal()">{{
@@ -43,7 +26,6 @@ import { QuickCard, widesCards } from './wides-noballs.rules';
       }}</ion-button>
     </ion-footer>
   `,
-  styles: ['.fv-quick-row { display: flex; flex-wrap: wrap; gap: 4px; }'],
 })
 export class WidesComponent implements OnInit {
   @Input() wideAsGoodBall: unknown = false;
