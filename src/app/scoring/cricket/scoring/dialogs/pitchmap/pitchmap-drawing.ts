@@ -175,7 +175,7 @@ export const PITCH_LABELS = {
     { key: 'FULL', x: 203.2, y: 283.2 },
     { key: 'GOOD', x: 212.8, y: 350.4 },
     { key: 'SHORT', x: 224.8, y: 423.2 },
-    { key: 'VERY_SHORT', x: 235.2, y: 500 },
+    { key: 'VERY_SHORT', x: 222, y: 500 },
   ],
 };
 
