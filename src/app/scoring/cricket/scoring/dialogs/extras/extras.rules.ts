@@ -46,6 +46,12 @@ export interface ExtrasCard {
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
+/** A card's buttons for 1 to 4 runs and its show-more row of 5 to 9, all made the same way. */
+const oneToNine = (make: (n: number) => ExtrasButton) => ({
+  first: range(1, 4).map(make),
+  more: [range(5, 9).map(make)],
+});
+
 function runsButton(value: number): ExtrasButton {
   return {
     label: String(value),
@@ -89,40 +95,34 @@ export const EXTRAS_CARDS: readonly ExtrasCard[] = [
   {
     id: 'byes',
     headerKey: 'BYES',
-    first: range(1, 4).map(prefixed('b', 'Bye')),
-    more: [range(5, 9).map(prefixed('b', 'Bye'))],
+    ...oneToNine(prefixed('b', 'Bye')),
   },
   {
     id: 'legByes',
     headerKey: 'LEG_BYES',
-    first: range(1, 4).map(prefixed('lb', 'Leg Bye')),
-    more: [range(5, 9).map(prefixed('lb', 'Leg Bye'))],
+    ...oneToNine(prefixed('lb', 'Leg Bye')),
   },
   {
     id: 'goodWides',
     headerKey: 'WIDE_GOOD_BALL',
-    first: range(1, 4).map(extras('WD', 'Good Wide')),
-    more: [range(5, 9).map(extras('WD', 'Good Wide'))],
+    ...oneToNine(extras('WD', 'Good Wide')),
   },
   {
     id: 'wides',
     headerKey: 'WIDE',
-    first: range(1, 4).map(extras('WD', 'Wide')),
-    more: [range(5, 9).map(extras('WD', 'Wide'))],
+    ...oneToNine(extras('WD', 'Wide')),
   },
   {
     id: 'goodNoBalls',
     headerKey: 'NOBALL_GOOD_BALL',
     noBallCard: 'goodBall',
-    first: range(1, 4).map(extras('NB', 'Good No Ball')),
-    more: [range(5, 9).map(extras('NB', 'Good No Ball'))],
+    ...oneToNine(extras('NB', 'Good No Ball')),
   },
   {
     id: 'noBalls',
     headerKey: 'NO_BALL_SMALL',
     noBallCard: 'normalBall',
-    first: range(1, 4).map(extras('NB', 'No Ball')),
-    more: [range(5, 9).map(extras('NB', 'No Ball'))],
+    ...oneToNine(extras('NB', 'No Ball')),
   },
   {
     id: 'addPenalties',
