@@ -3,6 +3,8 @@ import {
   battingSideOf,
   bowlingSideOf,
   changeBatter,
+  deleteEditedBall,
+  editBallRuns,
   editDismissal,
   insertBall,
   insertionIndex,
@@ -584,6 +586,40 @@ describe('the edit dialog’s bookkeeping', () => {
     expect(merged[0]).toMatchObject({ batsman: C, isSaved: false, ballId: 50 });
     expect(merged[1]).toMatchObject({ isSaved: true, ballId: 51 });
     expect(merged.slice(2)).toEqual(fillers);
+  });
+});
+
+describe('taking the edit dialog’s copy as the store', () => {
+  it('rebuilds every figure, keeps the page’s fillers and sends the deletes', () => {
+    const s = played();
+    const copy = structuredClone(s.state.ballsData);
+    const edits = newBallEdits(steppingClock());
+    const list = copy.inning1Balls;
+    const find = (over: number, n: number) =>
+      list.find((b) => b.over === over && b.ball === n && b.ballType !== 'Auto Comment Ball')!;
+    // A's single in the first over becomes a four; the last ball of over 1 goes
+    editBallRuns(
+      edits,
+      find(0, 1),
+      { ballType: 'Good Ball', runs: 4, isFour: true },
+      {
+        runsForWide: 1,
+        runsForNoBall: 1,
+      },
+    );
+    const gone = find(1, 6);
+    deleteEditedBall(edits, list, gone);
+    const r = s.applyEdits(copy, edits);
+    expect(r.ok).toBe(true);
+    expect(r.effects).toContainEqual({ kind: 'deleteBalls', clientIds: [gone.clientId] });
+    expect(r.effects).toContainEqual({ kind: 'saveBalls' });
+    expect(r.currentStats).toMatchObject({
+      battingTeamScore: { runs: 21, wickets: 0 },
+      runnerObj: { runs: 11, fours: 1 },
+      prevBowlerObj: { runs: 7, balls: 5 },
+    });
+    expect(s.state.ballsData.inning1Balls.some((b) => b.clientId === gone.clientId)).toBe(false);
+    expectFresh(r, s);
   });
 });
 

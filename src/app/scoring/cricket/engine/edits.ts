@@ -21,7 +21,14 @@ import { calculateOver } from './over-progression';
 import { entryComment } from './players';
 import { BallRecord, InningsBallStore, PlayerId, PlayerMap, ScoringSettings } from './records';
 import { sidePlayers } from './sides';
-import { Clock, formatActionEntry, requestSave, ScoringState, systemClock } from './state';
+import {
+  Clock,
+  formatActionEntry,
+  requestSave,
+  ScoringState,
+  setOutPlayers,
+  systemClock,
+} from './state';
 import { WicketResult } from './wickets';
 
 /** What the server is told about the kind of edit that produced a record. */
@@ -526,4 +533,27 @@ export function recomputeAfterEdit(state: ScoringState, editedInnings: readonly 
   getCurrentOver(state);
   calculateOver(state);
   requestSave(state);
+}
+
+/**
+ * The page takes the edit dialog's store as its own: what the page added meanwhile is kept,
+ * the deleted records go to the server's delete list, and every figure is rebuilt.
+ */
+export function applyEditedStore(
+  state: ScoringState,
+  edited: InningsBallStore,
+  edits: BallEdits,
+): void {
+  const innings = new Set<number>();
+  const changed = new Set([...edits.touched, ...edits.inserted, ...edits.deleted]);
+  LISTS.forEach((key, i) => {
+    const before = state.ballsData[key].some((r) => changed.has(r.clientId));
+    if (before || edited[key].some((r) => changed.has(r.clientId))) innings.add(i + 1);
+  });
+  state.ballsData = mergeEditedStore(state.ballsData, edited, edits);
+  if (edits.deleted.length > 0) {
+    state.effects.push({ kind: 'deleteBalls', clientIds: edits.deleted.slice() });
+  }
+  setOutPlayers(state, {});
+  recomputeAfterEdit(state, [...innings]);
 }

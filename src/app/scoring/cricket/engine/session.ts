@@ -52,7 +52,9 @@ import {
 import { deleteBalls, needs2XUndoConfirmation, recomputeAfterDelete } from './undo';
 import { applyWicketResult, WicketResult } from './wickets';
 import {
+  applyEditedStore,
   attachEditLog,
+  BallEdits,
   battingSideOf,
   BatterScope,
   bowlingSideOf,
@@ -110,6 +112,7 @@ export type ScorerInput =
   | ({ type: 'editBall'; change: BallChange } & BallRef)
   | ({ type: 'changeDismissal'; result: WicketResult } & BallRef)
   | { type: 'insertBall'; innings: number; ball: NewBall }
+  | { type: 'applyEdits'; store: InningsBallStore; edits: BallEdits }
   | { type: 'chooseStriker'; player: PlayerId; info?: string }
   | { type: 'chooseNonStriker'; player: PlayerId; info?: string }
   | { type: 'newBatter'; player: PlayerId; info?: string }
@@ -228,6 +231,8 @@ export class ScoringSession {
         return this.changeDismissal(input, input.result);
       case 'insertBall':
         return this.insertBall(input.innings, input.ball);
+      case 'applyEdits':
+        return this.applyEdits(input.store, input.edits);
     }
   }
 
@@ -351,6 +356,12 @@ export class ScoringSession {
       settings: state.actionsData,
     });
     recomputeAfterEdit(state, [innings]);
+    return this.result();
+  }
+
+  /** Takes the edit dialog's store (edited on a copy) as the match's own and rebuilds it all. */
+  applyEdits(store: InningsBallStore, edits: BallEdits): StepResult {
+    applyEditedStore(this.state, store, edits);
     return this.result();
   }
 
