@@ -2,12 +2,21 @@ import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { BallSync, BallSyncHost } from '../../sync/ball-sync.contract';
 import { ball, matchInfo, squad } from '../engine/fixtures';
-import { BallRecord, emptyBallStore, InningsBallStore } from '../engine';
+import {
+  BallRecord,
+  deleteEditedBall,
+  editBallRuns,
+  emptyBallStore,
+  InningsBallStore,
+  newBallEdits,
+} from '../engine';
 import type { WicketResult } from '../engine';
 import type { ExtrasChoice } from './dialogs';
 import type { PitchMapDirectionsResult } from './dialogs/pitchmap/pitchmap-directions.rules';
 import { ScoringController } from './scoring-controller';
 import type {
+  EditBallsInputs,
+  EditBallsOutcome,
   ScoringMatch,
   ScoringPorts,
   SelectPlayerInputs,
@@ -150,6 +159,7 @@ function rig(options: Options = {}) {
     wickets: [] as (WicketResult | undefined)[],
     pitchMap: [] as (Partial<PitchMapDirectionsResult> | undefined)[],
     boundary: [] as boolean[],
+    edit: [] as ((inputs: EditBallsInputs) => EditBallsOutcome | undefined)[],
   };
   /** Replies to the next statistics requests, before the default one. */
   const statsReply: Promise<ApiReply>[] = [];
@@ -214,6 +224,10 @@ function rig(options: Options = {}) {
       isBoundary: async (header) => {
         seen.dialogs.push(['isBoundary', header]);
         return answers.boundary.shift() ?? false;
+      },
+      editBalls: async (inputs) => {
+        seen.dialogs.push(['editBalls', inputs]);
+        return answers.edit.shift()?.(inputs);
       },
       notYet: async () => void seen.notYet++,
       noNetwork: async () => undefined,
@@ -1076,6 +1090,69 @@ describe('undo', () => {
     expect(cs.battingTeamScore).toEqual({ runs: 0, wickets: 0, balls: 0, overs: '0.0' });
     expect(cs.bowlerObj.runs).toBe(0);
     expect(r.ctrl.state.currentOver).toEqual([]);
+  });
+});
+
+describe('corrections', () => {
+  const runs = (r: ReturnType<typeof rig>) =>
+    r.ctrl.state.ballsData.inning1Balls.filter((b) => b.ballType !== 'Auto Comment Ball');
+
+  it('takes the corrected copy on Save: figures follow, the deleted ball goes to the server', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (const n of [1, 2, 3, 0]) score(r, n);
+    const [first, , , last] = runs(r);
+    r.answers.edit.push((inputs) => {
+      const copy = inputs.ballsDataObj.inning1Balls;
+      const edits = newBallEdits();
+      editBallRuns(
+        edits,
+        copy.find((b) => b.clientId === first.clientId)!,
+        {
+          ballType: 'Good Ball',
+          runs: 4,
+          isFour: true,
+        },
+        inputs.actionsData,
+      );
+      deleteEditedBall(
+        edits,
+        copy,
+        copy.find((b) => b.clientId === last.clientId)!,
+      );
+      return { ballsDataObj: inputs.ballsDataObj, deleteBallsFromEdit: edits.deleted, edits };
+    });
+    await r.ctrl.openEditBallsModal();
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(9);
+    expect(runs(r).map((b) => b.runs)).toEqual([4, 2, 3]);
+    expect(runs(r)[0]).toMatchObject({
+      isSaved: false,
+      ballRequestFrom: 'EditBallApp',
+      isFour: true,
+    });
+    expect(r.sync().deletes).toContainEqual([last.clientId]);
+    expect(
+      r
+        .sync()
+        .posted.at(-1)
+        ?.map((b) => b.clientId),
+    ).toContain(first.clientId);
+  });
+
+  it('hands the dialog a copy: Cancel after changes leaves the match as it was', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 2);
+    const before = structuredClone(r.ctrl.state.ballsData);
+    r.answers.edit.push((inputs) => {
+      inputs.ballsDataObj.inning1Balls.length = 0;
+      return undefined;
+    });
+    await r.ctrl.openEditBallsModal();
+    expect(r.ctrl.state.ballsData).toEqual(before);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(2);
   });
 });
 

@@ -8,6 +8,7 @@ import { isReplySuccess } from '../../../core/api/api-reply';
 import { formulaAve } from '../../../core/cricket/formulas';
 import { escapeHtml } from '../../../core/util/failure-rules';
 import {
+  applyEditedStore,
   addActionsBeforeBallSave,
   answerFollowOn,
   applyLeagueExtras,
@@ -886,6 +887,31 @@ export class ScoringController implements BallSyncHost {
     }
     addActionsBeforeBallSave(this.state, 'clicked on Cancel Toss');
     this.backWithLocation();
+  }
+
+  // ------------------------------------------------------------ corrections
+
+  /** The Edit entry: corrections on a copy of the store, taken over only on a confirmed Save. */
+  async openEditBallsModal(): Promise<void> {
+    const state = this.state;
+    addActionsBeforeBallSave(state, 'clicked on Edit Balls');
+    if (!state.ballsData) return;
+    const outcome = await this.ports.dialogs.editBalls({
+      ballsDataObj: structuredClone(state.ballsData),
+      actionsData: state.actionsData,
+      nonDisplayBallsArr: ['No Count Ball', 'Auto Comment Ball'],
+      currentBallObj: state.currentInningBalls[state.currentInningBalls.length - 1],
+      battingPlayers: { ...state.info.battingPlayers },
+      bowlingPlayers: { ...state.info.bowlingPlayers },
+    });
+    if (!outcome?.ballsDataObj) return;
+    applyEditedStore(state, outcome.ballsDataObj, outcome.edits);
+    this.flush();
+    this.changed();
+    // a rewritten arrival comment whose figures come later goes out again with them
+    void outcome.figures?.then(() => {
+      if (getUnsavedBalls(this.state.ballsData).length > 0) this.saveBalls();
+    });
   }
 
   // ------------------------------------------------------------ innings and leaving

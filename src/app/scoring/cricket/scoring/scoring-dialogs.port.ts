@@ -70,6 +70,11 @@ export class IonicScoringDialogs implements ScoringDialogs {
     return answer;
   };
 
+  editBalls: ScoringDialogs['editBalls'] = async () => {
+    await this.notYet();
+    return undefined;
+  };
+
   notYet = async (): Promise<void> => {
     await this.modal(ScoringNotYetComponent, {}, 'fv-notice-modal');
   };

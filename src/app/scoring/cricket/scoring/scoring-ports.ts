@@ -3,7 +3,15 @@
  * alerts and navigation. The page binds them to Angular and Ionic; specs hand in fakes.
  */
 import type { ApiReply } from '../../../core/api/api-reply';
-import type { BattingOrderEntry, InningsBallStore, PlayerMap, WicketResult } from '../engine';
+import type {
+  BallEdits,
+  BallRecord,
+  BattingOrderEntry,
+  InningsBallStore,
+  PlayerMap,
+  ScoringSettings,
+  WicketResult,
+} from '../engine';
 import type { ExtrasChoice, WicketContext } from './dialogs';
 import type { PitchMapDirectionsResult } from './dialogs/pitchmap/pitchmap-directions.rules';
 import type { BallSync, BallSyncHost } from '../../sync/ball-sync.contract';
@@ -63,6 +71,23 @@ export interface TossResult {
 }
 
 /** The page's modals and alerts; every one resolves when it closes. */
+export interface EditBallsInputs {
+  ballsDataObj: InningsBallStore;
+  actionsData: ScoringSettings;
+  nonDisplayBallsArr: string[];
+  currentBallObj?: BallRecord;
+  battingPlayers: PlayerMap;
+  bowlingPlayers: PlayerMap;
+}
+
+export interface EditBallsOutcome {
+  ballsDataObj: InningsBallStore;
+  deleteBallsFromEdit: number[];
+  edits: BallEdits;
+  /** Settles when the figures of rewritten arrival comments have come (or failed). */
+  figures?: Promise<unknown>;
+}
+
 export interface ScoringDialogs {
   selectPlayer(inputs: SelectPlayerInputs): Promise<SelectPlayerResult | undefined>;
   toss(inputs: {
@@ -89,6 +114,8 @@ export interface ScoringDialogs {
   }): Promise<Partial<PitchMapDirectionsResult> | undefined>;
   /** "Is this Boundary?" of a no-ball hit off the bat; a tap outside does not close it. */
   isBoundary(header: string, subHeader: string, no: string, yes: string): Promise<boolean>;
+  /** Corrections of recorded balls, made on the copy it is given; nothing on Close or Cancel. */
+  editBalls(inputs: EditBallsInputs): Promise<EditBallsOutcome | undefined>;
   /** The placeholder of a dialog that is not built yet. */
   notYet(): Promise<void>;
   noNetwork(): Promise<void>;

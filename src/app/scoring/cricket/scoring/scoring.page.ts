@@ -305,6 +305,10 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     void this.ctrl.chatWithFieldvaneSupport();
   }
 
+  editBalls(): void {
+    void this.ctrl.openEditBallsModal();
+  }
+
   notYet(): void {
     void this.ctrl.notYet();
   }
