@@ -77,10 +77,14 @@ function saveInterruption(ctx: HandlerContext) {
   if (action !== undefined && action !== 'edit' && action !== 'delete') {
     badRequest(ctx, 'action must be "edit" or "delete"');
   }
+  // Kept as sent (the page's client ids are numbers), once it reads as a client id.
+  const sentClientId: unknown = body.ballClientId;
   const ballClientId =
-    body.ballClientId === undefined || body.ballClientId === null
+    sentClientId === undefined || sentClientId === null
       ? undefined
-      : (clientIdOf(body.ballClientId) ?? badRequest(ctx, 'ballClientId must be a client id'));
+      : clientIdOf(sentClientId)
+        ? (sentClientId as string | number)
+        : badRequest(ctx, 'ballClientId must be a client id');
   const rows = interruptionsOf(ctx.db, m.match_id);
   const rowId = action ? idParam(ctx, body.id, 'id') : 0;
   const old = rows.find((r) => r.dlId === rowId);

@@ -32,7 +32,7 @@ export interface StoredInterruption {
   inningNum: 1 | 2;
   interruptionAt: string;
   reducedOvers: string;
-  ballClientId?: string;
+  ballClientId?: string | number;
 }
 
 export const ballsPerOverOf = (m: MatchRow) => defaultScoringSettings(m.series_type).ballsPerOver;
@@ -83,7 +83,9 @@ export function interruptionsOf(db: Db, matchId: number): StoredInterruption[] {
       inningNum: Number(r.inningNum) === 2 ? 2 : 1,
       interruptionAt: typeof r.interruptionAt === 'string' ? r.interruptionAt : '',
       reducedOvers: typeof lost === 'string' || typeof lost === 'number' ? String(lost) : '0',
-      ...(typeof r.ballClientId === 'string' ? { ballClientId: r.ballClientId } : {}),
+      ...(typeof r.ballClientId === 'string' || typeof r.ballClientId === 'number'
+        ? { ballClientId: r.ballClientId }
+        : {}),
     };
   });
 }
