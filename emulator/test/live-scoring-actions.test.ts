@@ -213,6 +213,41 @@ describe('interruptions of the demo match, added, changed and removed', () => {
   });
 });
 
+describe('the par chart of a chase without rain', () => {
+  let w: World;
+  beforeAll(async () => (w = await world()));
+  afterAll(() => w.server.close());
+
+  const innings1 = Array.from({ length: 6 }, (_, i) => ({
+    ...chaseBalls(1)[0],
+    clientId: 8500 + i,
+    inningsNumber: 1,
+    ball: i + 1,
+    runs: 4,
+    batsman: k(1),
+    bowler: s(9),
+  }));
+
+  it('is empty until the chase begins, then set against the stored first innings', async () => {
+    await post(w, 'saveBalls', innings1);
+    expect((await get(w, 'getParScoreData')).json.data).toEqual({ balls: [] });
+    await post(w, 'saveBalls', chaseBalls(1));
+    const rows = (await get(w, 'getParScoreData')).json.data.balls;
+    expect(rows).toHaveLength(20);
+    // 24 in the first innings: level at 24 with the whole chase bowled and no wicket down.
+    expect(rows[19]).toMatchObject({ oversBowled: 20, oversRemaining: '0.0' });
+    expect(rows[19].data[0]).toBe(24);
+    // Not played under the rain rule: no par score while scoring.
+    expect((await get(w, 'dlParScoreBallByBall')).json.data).toBe(0);
+  });
+
+  it('the first-innings runs the page sends are the ones the chase is set against', async () => {
+    await get(w, 'dlTargetInning1', { t1FinalScore: 30 });
+    const rows = (await get(w, 'getParScoreData')).json.data.balls;
+    expect(rows[19].data[0]).toBe(30);
+  });
+});
+
 describe('rain-rule values that are refused', () => {
   let w: World;
   beforeAll(async () => {
