@@ -91,8 +91,10 @@ function saveInterruption(ctx: HandlerContext) {
   if (action && !old) notFound(ctx, 'Interruption');
 
   if (action === 'delete') {
-    ctx.db.prepare('DELETE FROM scoring_dl_interruptions WHERE id = ?').run(rowId);
-    recomputeRain(ctx.db, m);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM scoring_dl_interruptions WHERE id = ?').run(rowId);
+      recomputeRain(ctx.db, m);
+    })();
     return ok('Success');
   }
 
@@ -125,19 +127,22 @@ function saveInterruption(ctx: HandlerContext) {
   if (!matchRainFigures(ctx.db, m, after).fits) {
     badRequest(ctx, 'oversLost is more than the innings had left');
   }
-  let id = rowId;
-  if (old) {
-    ctx.db
-      .prepare('UPDATE scoring_dl_interruptions SET record = ? WHERE id = ?')
-      .run(JSON.stringify(record), rowId);
-  } else {
-    id = Number(
+  const id = ctx.db.transaction(() => {
+    let saved = rowId;
+    if (old) {
       ctx.db
-        .prepare('INSERT INTO scoring_dl_interruptions (match_id, record) VALUES (?, ?)')
-        .run(m.match_id, JSON.stringify(record)).lastInsertRowid,
-    );
-  }
-  recomputeRain(ctx.db, m);
+        .prepare('UPDATE scoring_dl_interruptions SET record = ? WHERE id = ?')
+        .run(JSON.stringify(record), rowId);
+    } else {
+      saved = Number(
+        ctx.db
+          .prepare('INSERT INTO scoring_dl_interruptions (match_id, record) VALUES (?, ?)')
+          .run(m.match_id, JSON.stringify(record)).lastInsertRowid,
+      );
+    }
+    recomputeRain(ctx.db, m);
+    return saved;
+  })();
   return old ? ok('Success') : ok({ id });
 }
 
@@ -167,8 +172,10 @@ function firstInningsTarget(ctx: HandlerContext, m: MatchRow) {
   const runs = wholeParam(ctx, 't1FinalScore');
   // A new chase: a target set by hand for an earlier one no longer stands.
   const { dlsHandTarget: _hand, ...info } = matchInfoOverlay(ctx.db, m.match_id);
-  storeMatchInfo(ctx.db, m.match_id, { ...info, t1FinalScore: runs });
-  recomputeRain(ctx.db, m);
+  ctx.db.transaction(() => {
+    storeMatchInfo(ctx.db, m.match_id, { ...info, t1FinalScore: runs });
+    recomputeRain(ctx.db, m);
+  })();
   return ok({ target: Number(matchInfoOverlay(ctx.db, m.match_id).t2Target) });
 }
 
