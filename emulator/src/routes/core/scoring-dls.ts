@@ -1,83 +1,213 @@
+import { formulaOver } from '../../../../src/app/core/cricket/formulas';
 import type {
   MatchNotice,
   RainInterruptionRecord,
 } from '../../../../src/app/core/models/scoring.models';
-import { badRequest, bodyOf, idOrZero, idParam, notFound, readJson, signedIn } from '../shared';
+import {
+  badRequest,
+  bodyOf,
+  clientIdOf,
+  idParam,
+  notFound,
+  refuse,
+  signedIn,
+  type MatchRow,
+} from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
+import {
+  ballsPerOverOf,
+  baseOvers,
+  currentParScore,
+  interruptionsOf,
+  matchRainFigures,
+  oversToBalls,
+  oversValue,
+  parScoreChart,
+  readScore,
+  recomputeRain,
+  type StoredInterruption,
+} from './data/scoring-rain';
 import {
   currentScorerCall,
   currentScorerMatchOf,
-  liveMatchInfo,
   matchCall,
+  matchInfoOverlay,
   publicMatchRead,
   saveMatchInfo,
+  storeMatchInfo,
 } from './data/scoring-match';
 
 // Rain rules and follower notices of a cricket match being scored: interruptions,
-// revised targets and the notices the scoring page sends for milestones. Each write is
-// the current scorer's alone ("Scorer Changed" for anyone else, an admin included), as
-// for the balls.
+// revised targets, par scores and the notices the scoring page sends for milestones.
+// Each write is the current scorer's alone ("Scorer Changed" for anyone else, an admin
+// included), as for the balls; every value is checked before anything is stored.
 
 const LIVE = '/scoring/livescore';
 
-/** A number of at least 0 from the query, or the call is refused naming it. */
-function amount(ctx: HandlerContext, name: string, whole = false): number {
-  const n = Number(ctx.query[name]);
-  const fits = whole ? Number.isInteger(n) && n >= 0 : Number.isFinite(n) && n >= 0;
-  return fits ? n : badRequest(ctx, `Invalid parameter: ${name}`);
+/** A whole number of at least `min` from the query, or the call is refused naming it. */
+function wholeParam(ctx: HandlerContext, name: string, min = 0): number {
+  const text = String(ctx.query[name] ?? '').trim();
+  const n = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+  return n >= min ? n : badRequest(ctx, `${name} must be a whole number`);
 }
 
-/** Records, changes or removes an interruption; a new one answers its id. */
+/** A limited-overs match still being played: the only kind the rain rule changes. */
+function rainRuleMatch(ctx: HandlerContext, m: MatchRow): void {
+  if (m.series_type === 'Test') badRequest(ctx, 'A Test match is not played under the rain rule');
+  if (m.status === 'completed') refuse(ctx, 409, 'RE409', 'The match is already complete');
+}
+
+/** The first or second innings of a body, or the call is refused. */
+function inningsOf(ctx: HandlerContext, v: unknown): 1 | 2 {
+  if (v === 1 || v === '1') return 1;
+  if (v === 2 || v === '2') return 2;
+  return badRequest(ctx, 'inningNum must be 1 or 2');
+}
+
+/**
+ * Records, changes or removes an interruption, then works the match's rain-rule values
+ * out again. A new one answers its id.
+ */
 function saveInterruption(ctx: HandlerContext) {
   const body = bodyOf<RainInterruptionRecord>(ctx);
   ctx.query.matchId = String(body.matchID);
   const m = currentScorerMatchOf(ctx);
-  const { action, id, ...rest } = body;
-  const record = { ...rest, matchID: m.match_id };
-  if (action === 'edit' || action === 'delete') {
-    const rowId = idParam(ctx, id, 'id');
-    const changed =
-      action === 'delete'
-        ? ctx.db
-            .prepare('DELETE FROM scoring_dl_interruptions WHERE id = ? AND match_id = ?')
-            .run(rowId, m.match_id)
-        : ctx.db
-            .prepare('UPDATE scoring_dl_interruptions SET record = ? WHERE id = ? AND match_id = ?')
-            .run(JSON.stringify({ ...record, id: rowId }), rowId, m.match_id);
-    return changed.changes ? ok('Success') : notFound(ctx, 'Interruption');
+  rainRuleMatch(ctx, m);
+  const { action } = body;
+  if (action !== undefined && action !== 'edit' && action !== 'delete') {
+    badRequest(ctx, 'action must be "edit" or "delete"');
   }
-  const info = ctx.db
-    .prepare('INSERT INTO scoring_dl_interruptions (match_id, record) VALUES (?, ?)')
-    .run(m.match_id, '{}');
-  const rowId = Number(info.lastInsertRowid);
-  ctx.db
-    .prepare('UPDATE scoring_dl_interruptions SET record = ? WHERE id = ?')
-    .run(JSON.stringify({ ...record, id: rowId }), rowId);
-  return ok({ id: rowId });
+  // Kept as sent (the page's client ids are numbers), once it reads as a client id.
+  const sentClientId: unknown = body.ballClientId;
+  const ballClientId =
+    sentClientId === undefined || sentClientId === null
+      ? undefined
+      : clientIdOf(sentClientId)
+        ? (sentClientId as string | number)
+        : badRequest(ctx, 'ballClientId must be a client id');
+  const rows = interruptionsOf(ctx.db, m.match_id);
+  const rowId = action ? idParam(ctx, body.id, 'id') : 0;
+  const old = rows.find((r) => r.dlId === rowId);
+  if (action && !old) notFound(ctx, 'Interruption');
+
+  if (action === 'delete') {
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM scoring_dl_interruptions WHERE id = ?').run(rowId);
+      recomputeRain(ctx.db, m);
+    })();
+    return ok('Success');
+  }
+
+  const bpo = ballsPerOverOf(m);
+  const inningNum = inningsOf(ctx, body.inningNum);
+  if (!readScore(body.interruptionAt, bpo)) {
+    badRequest(ctx, 'interruptionAt must be the score "runs/wickets (overs)"');
+  }
+  // The picker offers up to a whole over of balls ("0.6"): they count as balls.
+  const lost =
+    oversToBalls(body.oversLost, bpo, bpo) ||
+    badRequest(ctx, 'oversLost must be the overs and balls lost ("o.b"), above 0');
+  if (inningNum === 1 && lost % bpo) {
+    badRequest(ctx, 'In the first innings only whole overs can be lost');
+  }
+  // A change keeps where play stopped; the page sends the score at the time of the edit.
+  const record: Omit<StoredInterruption, 'dlId'> = {
+    inningNum: old?.inningNum ?? inningNum,
+    interruptionAt: old?.interruptionAt ?? body.interruptionAt,
+    reducedOvers: formulaOver(lost, bpo),
+    ...(ballClientId
+      ? { ballClientId }
+      : old?.ballClientId
+        ? { ballClientId: old.ballClientId }
+        : {}),
+  };
+  const after = old
+    ? rows.map((r) => (r.dlId === rowId ? { ...record, dlId: rowId } : r))
+    : [...rows, { ...record, dlId: 0 }];
+  if (!matchRainFigures(ctx.db, m, after).fits) {
+    badRequest(ctx, 'oversLost is more than the innings had left');
+  }
+  const id = ctx.db.transaction(() => {
+    let saved = rowId;
+    if (old) {
+      ctx.db
+        .prepare('UPDATE scoring_dl_interruptions SET record = ? WHERE id = ?')
+        .run(JSON.stringify(record), rowId);
+    } else {
+      saved = Number(
+        ctx.db
+          .prepare('INSERT INTO scoring_dl_interruptions (match_id, record) VALUES (?, ?)')
+          .run(m.match_id, JSON.stringify(record)).lastInsertRowid,
+      );
+    }
+    recomputeRain(ctx.db, m);
+    return saved;
+  })();
+  return old ? ok('Success') : ok({ id });
+}
+
+/** The chase's target and overs set by hand; they stand until set again. */
+function reviseByHand(ctx: HandlerContext, m: MatchRow) {
+  rainRuleMatch(ctx, m);
+  const bpo = ballsPerOverOf(m);
+  const revisedTarget = wholeParam(ctx, 'revisedTarget', 1);
+  const balls =
+    oversToBalls(ctx.query.revisedOvers, bpo) ||
+    badRequest(ctx, 'revisedOvers must be overs and balls ("o.b"), above 0');
+  if (balls > baseOvers(ctx.db, m) * bpo) {
+    badRequest(ctx, 'revisedOvers is more than the overs of the match');
+  }
+  saveMatchInfo(ctx.db, m.match_id, {
+    t2Target: revisedTarget,
+    t2RevisedOvers: oversValue(balls, bpo),
+    isDls: 1,
+    dlsHandTarget: true,
+  });
+  return ok('Success');
+}
+
+/** The first innings is over: its runs set the chase, under the interruptions so far. */
+function firstInningsTarget(ctx: HandlerContext, m: MatchRow) {
+  rainRuleMatch(ctx, m);
+  const runs = wholeParam(ctx, 't1FinalScore');
+  // A new chase: a target set by hand for an earlier one no longer stands.
+  const { dlsHandTarget: _hand, ...info } = matchInfoOverlay(ctx.db, m.match_id);
+  ctx.db.transaction(() => {
+    storeMatchInfo(ctx.db, m.match_id, { ...info, t1FinalScore: runs });
+    recomputeRain(ctx.db, m);
+  })();
+  return ok({ target: Number(matchInfoOverlay(ctx.db, m.match_id).t2Target) });
 }
 
 const NOTICE_TYPES: MatchNotice['notificationType'][] = ['MILESTONE', 'WICKETS', 'OVERS'];
+const NOTICE_MAX = 500;
 
+/** Stores a notice for the match's followers; delivering it is the platform's part. */
 function saveNotice(ctx: HandlerContext) {
   const b = bodyOf<MatchNotice>(ctx);
   ctx.query.clubId = String(b.clubId);
   ctx.query.matchId = String(b.matchId);
-  if (!NOTICE_TYPES.includes(b.notificationType)) {
-    badRequest(ctx, 'Invalid parameter: notificationType');
-  }
   const m = currentScorerMatchOf(ctx);
+  if (!NOTICE_TYPES.includes(b.notificationType)) {
+    badRequest(ctx, `notificationType must be one of ${NOTICE_TYPES.join(', ')}`);
+  }
+  const text = typeof b.notificationText === 'string' ? b.notificationText.trim() : '';
+  if (!text || text.length > NOTICE_MAX) {
+    badRequest(ctx, `notificationText must be a text of 1 to ${NOTICE_MAX} characters`);
+  }
+  const over = b.overNum as unknown;
+  const overNum =
+    over === undefined || over === null
+      ? null
+      : typeof over === 'number' && Number.isInteger(over) && over >= 0
+        ? over
+        : badRequest(ctx, 'overNum must be a whole number');
   ctx.db
     .prepare(
       `INSERT INTO scoring_notices (match_id, notification_type, notification_text, over_num, created_at)
        VALUES (?, ?, ?, ?, ?)`,
     )
-    .run(
-      m.match_id,
-      String(b.notificationType),
-      String(b.notificationText).slice(0, 500),
-      idOrZero(b.overNum) || null,
-      Date.now(),
-    );
+    .run(m.match_id, b.notificationType, text, overNum, Date.now());
   return ok('Success');
 }
 
@@ -88,48 +218,16 @@ export const module: RouteModule = {
       body: ['matchID', 'inningNum'],
     }),
     matchCall('GET', `${LIVE}/getDLInterruptions`, (ctx, m) =>
-      ok(
-        (
-          ctx.db
-            .prepare('SELECT record FROM scoring_dl_interruptions WHERE match_id = ? ORDER BY id')
-            .all(m.match_id) as { record: string }[]
-        ).map((r) => readJson(r.record, {})),
-      ),
+      ok(interruptionsOf(ctx.db, m.match_id)),
     ),
-    matchCall('GET', `${LIVE}/getParScoreData`, () => ok({ parScores: [], resources: [] })),
-    publicMatchRead(`${LIVE}/dlParScoreBallByBall`, () =>
-      ok({ parScore: 0, target: 0, overs: '0.0' }),
-    ),
-    currentScorerCall(
-      'GET',
-      `${LIVE}/updateRevisedDlDetails`,
-      (ctx, m) => {
-        const revisedTarget = amount(ctx, 'revisedTarget');
-        const revisedOvers = amount(ctx, 'revisedOvers');
-        // the match record carries them as the chase's target and overs
-        saveMatchInfo(ctx.db, m.match_id, {
-          t2Target: revisedTarget,
-          t2RevisedOvers: revisedOvers,
-        });
-        return ok('Success');
-      },
-      { query: ['clubId', 'matchId', 'revisedTarget', 'revisedOvers'] },
-    ),
-    currentScorerCall(
-      'GET',
-      `${LIVE}/dlTargetInning1`,
-      (ctx, m) => {
-        const runs = amount(ctx, 't1FinalScore', true);
-        // Without a rain rule table the stand-in sets the plain target over the match's overs.
-        saveMatchInfo(ctx.db, m.match_id, {
-          t1FinalScore: runs,
-          t2Target: runs + 1,
-          t2RevisedOvers: liveMatchInfo(ctx.db, m).overs,
-        });
-        return ok({ target: runs + 1 });
-      },
-      { query: ['clubId', 'matchId', 't1FinalScore'] },
-    ),
+    matchCall('GET', `${LIVE}/getParScoreData`, (ctx, m) => ok(parScoreChart(ctx.db, m))),
+    publicMatchRead(`${LIVE}/dlParScoreBallByBall`, (ctx, m) => ok(currentParScore(ctx.db, m))),
+    currentScorerCall('GET', `${LIVE}/updateRevisedDlDetails`, reviseByHand, {
+      query: ['clubId', 'matchId', 'revisedTarget', 'revisedOvers'],
+    }),
+    currentScorerCall('GET', `${LIVE}/dlTargetInning1`, firstInningsTarget, {
+      query: ['clubId', 'matchId', 't1FinalScore'],
+    }),
     signedIn('POST', `${LIVE}/sendMatchNotifications`, saveNotice, {
       body: ['clubId', 'matchId', 'notificationType', 'notificationText'],
     }),

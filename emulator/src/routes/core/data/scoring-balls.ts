@@ -25,6 +25,10 @@ function ballRows(ctx: HandlerContext, balls: unknown) {
     if (!isRecord(ball) || !clientId) return badRequest(ctx, 'Every ball needs a client id');
     const innings = ball.inningsNumber === undefined ? 1 : Number(ball.inningsNumber);
     if (![1, 2, 3, 4].includes(innings)) return badRequest(ctx, 'Invalid innings number');
+    // Commentary is plain text, kept as typed; every reader shows it as text.
+    if (ball.comment !== undefined && ball.comment !== null && typeof ball.comment !== 'string') {
+      return badRequest(ctx, 'A ball comment must be a text');
+    }
     return { clientId, innings, ball: ball as BallRecord };
   });
 }

@@ -240,8 +240,11 @@ export function liveMatchInfo(db: Db, m: MatchRow): LiveMatchInfo {
   const { setup: rawSetup, ...stored } = matchInfoOverlay(db, m.match_id);
   const setup = isRecord(rawSetup) ? rawSetup : {};
   // The player maps are always built from the squads: a stored list never stands in for them.
+  // The rain rule's own working fields (dls…) stay on the server.
   const saved = Object.fromEntries(
-    Object.entries(stored).filter(([k]) => !BUILT_FIELDS.test(k) && k !== 'newPlayerIds'),
+    Object.entries(stored).filter(
+      ([k]) => !BUILT_FIELDS.test(k) && k !== 'newPlayerIds' && !k.startsWith('dls'),
+    ),
   );
   const side = (teamId: number, n: 1 | 2) => {
     const all = squad(db, teamId);

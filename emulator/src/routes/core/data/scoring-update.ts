@@ -54,6 +54,15 @@ const DERIVED_FIELDS = new Set([
   'prototype',
 ]);
 
+// Rain-rule values: worked out by the interruption and target calls, never sent as such.
+const RAIN_FIELDS = new Set([
+  't1FinalScore',
+  't2Target',
+  't2RevisedOvers',
+  'dlsBaseOvers',
+  'dlsHandTarget',
+]);
+
 /** A whole number from a number or its text; undefined for anything else. */
 function wholeNumber(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : undefined;
@@ -197,6 +206,10 @@ function checkUpdate(ctx: HandlerContext, m: MatchRow, body: Update): CheckedUpd
       const overs = wholeNumber(value);
       if (!overs || overs > 1000) badRequest(ctx, 'overs must be a whole number above 0');
       out.fields.overs = overs;
+    } else if (key === 'ballsPerOver') {
+      const balls = wholeNumber(value);
+      if (!balls || balls > 10) badRequest(ctx, 'ballsPerOver must be a whole number from 1 to 10');
+      out.fields.ballsPerOver = balls;
     } else if (key === 'isFollowon' || key === 'isComplete' || key === 'isDls') {
       const v = need(ctx, flag01(value), `${key} must be 0 or 1`);
       out.fields[key] = v;
@@ -214,6 +227,8 @@ function checkUpdate(ctx: HandlerContext, m: MatchRow, body: Update): CheckedUpd
       out.fields[key] = value;
     } else if (key === 'teamId' || key === 'impactPlayerIn' || key === 'impactPlayerOut') {
       continue; // the impact change, checked as one below
+    } else if (RAIN_FIELDS.has(key)) {
+      badRequest(ctx, `${key} is set by the interruption and target calls`);
     } else if (DERIVED_FIELDS.has(key)) {
       badRequest(ctx, `${key} cannot be changed`);
     } else if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) {
@@ -321,8 +336,9 @@ export function applyLiveUpdate(ctx: HandlerContext, m: MatchRow, body: Update):
       }
       if (change.players || change.newPlayers.length) setup[`team${n}Playing`] = playing;
       if (change.keeper !== undefined) {
-        if (change.keeper && !squad(db, teamId).some((p) => p.playerId === change.keeper)) {
-          badRequest(ctx, `team${n}WicketKeeper must be a player of that side`);
+        // The keeper is one of the side's players on the field, this update's changes included.
+        if (change.keeper && !playing.includes(change.keeper)) {
+          badRequest(ctx, `team${n}WicketKeeper must be a player of that side's playing squad`);
         }
         setup[`team${n}WicketKeeper`] = change.keeper;
       }
