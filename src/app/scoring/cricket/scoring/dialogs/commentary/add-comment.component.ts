@@ -4,6 +4,7 @@ import {
   AddCommentResult,
   CANNED_COMMENTS,
   CannedComment,
+  CannedRegion,
   CommentType,
   cannedComments,
   isMatchLevelLocked,
@@ -120,7 +121,10 @@ export class AddCommentComponent implements OnInit {
   showError = false;
   showErrorDataTooLong = false;
   predefinedComments: string[] = [];
-  readonly regions = CANNED_COMMENTS;
+  // read when drawn: a field copy taken at construction has come out empty in a test bundle
+  get regions(): readonly CannedRegion[] {
+    return CANNED_COMMENTS;
+  }
 
   private readonly modalController = inject(ModalController);
   private readonly pickCanned = inject(PREDEFINED_COMMENT_PICKER);

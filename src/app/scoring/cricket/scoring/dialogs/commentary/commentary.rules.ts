@@ -7,12 +7,6 @@ import { commentError } from '../../../../live/scoring-dialogs/football-comments
 import type { BallRecord } from '../../../engine';
 import { plainName } from '../wickets/wickets.rules';
 
-export {
-  MAX_COMMENT_LENGTH,
-  commentError,
-} from '../../../../live/scoring-dialogs/football-comments/football-comments.rules';
-export type { CommentError } from '../../../../live/scoring-dialogs/football-comments/football-comments.rules';
-
 /** Absent for the Comment button, "beforeToss" from the toss dialog. */
 export type CommentType = 'beforeToss' | undefined;
 
