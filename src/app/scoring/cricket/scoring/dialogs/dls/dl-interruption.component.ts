@@ -88,6 +88,8 @@ export class DlInterruptionComponent implements OnInit, OnDestroy {
   @Input() addActionsBeforeBallSave: (text: string) => void = () => undefined;
 
   DLInterruptionList: DlInterruption[] = [];
+  /** Set once per load, so sections the scorer opens stay open while the dialog redraws. */
+  openSections: string[] = [];
   loading = false;
 
   private readonly modalController = inject(ModalController);
@@ -104,12 +106,6 @@ export class DlInterruptionComponent implements OnInit, OnDestroy {
     this.load?.unsubscribe();
   }
 
-  /** Only the latest interruption starts open. */
-  get openSections(): string[] {
-    const n = this.DLInterruptionList.length;
-    return n > 0 ? [this.sectionId(n - 1)] : [];
-  }
-
   sectionId(index: number): string {
     return 'dl-' + index;
   }
@@ -121,6 +117,9 @@ export class DlInterruptionComponent implements OnInit, OnDestroy {
         this.loading = false;
         if (reply?.data !== undefined && reply?.data !== null) {
           this.DLInterruptionList = interruptionList(reply.data);
+          // only the latest interruption starts open
+          const n = this.DLInterruptionList.length;
+          this.openSections = n > 0 ? [this.sectionId(n - 1)] : [];
         } else {
           this.fvUtil.fail_modal_response(reply);
         }

@@ -85,7 +85,7 @@ describe('DL interruptions dialog', () => {
   });
 
   it("lists the server's rows in order, the latest alone open and alone editable", () => {
-    const { root, service } = open(DlInterruptionComponent, inputs());
+    const { f, root, service } = open(DlInterruptionComponent, inputs());
     expect(service.getDLInterruptions).toHaveBeenCalledExactlyOnceWith(11, 22);
     const rows = Array.from(root.querySelectorAll('[data-test=dl-row]'));
     expect(rows.map((r) => r.getAttribute('data-dl-id'))).toEqual(['3', '5', '9']);
@@ -104,7 +104,12 @@ describe('DL interruptions dialog', () => {
     expect(rows[2].querySelector('[data-test=dl-edit]')).not.toBeNull();
     expect(rows[2].querySelector('[data-test=dl-delete]')).not.toBeNull();
     const valueOf = (el: Element | null) => (el as unknown as { value: unknown }).value;
-    expect(valueOf(root.querySelector('ion-accordion-group'))).toEqual([valueOf(rows[2])]);
+    const group = root.querySelector('ion-accordion-group') as unknown as { value: unknown };
+    expect(group.value).toEqual([valueOf(rows[2])]);
+    // a section the scorer opens stays open when the dialog redraws
+    group.value = [valueOf(rows[0]), valueOf(rows[2])];
+    f.detectChanges();
+    expect(group.value).toEqual([valueOf(rows[0]), valueOf(rows[2])]);
   });
 
   it.each([
