@@ -80,6 +80,17 @@ const CALLS: [Case[0], Case[1]][] = [
     'updateRevisedTarget',
     (s) => s.updateRevisedTarget({ clubId: 11, matchId: 22, revisedTarget: 150, revisedOvers: 18 }),
   ],
+  // a typed value cannot add a parameter of its own
+  [
+    'updateRevisedTarget',
+    (s) =>
+      s.updateRevisedTarget({
+        clubId: 11,
+        matchId: 22,
+        revisedTarget: '1&revisedOvers=0',
+        revisedOvers: '15.3',
+      }),
+  ],
   ['getDlTargetInning1', (s) => s.getDlTargetInning1(11, 22, 180)],
   ['sendMatchNotifications', (s) => s.sendMatchNotifications(notice)],
   ['getPlayerStats', (s) => s.getPlayerStats(55, 'T20')],

@@ -106,6 +106,14 @@ export const SCORING_CALLS: ApiCall[] = [
     core('/scoring/livescore/updateRevisedDlDetails', cm + '&revisedTarget=150&revisedOvers=18'),
   ],
   [
+    'updateRevisedTarget',
+    'GET',
+    core(
+      '/scoring/livescore/updateRevisedDlDetails',
+      cm + '&revisedTarget=1%26revisedOvers%3D0&revisedOvers=15.3',
+    ),
+  ],
+  [
     'getDlTargetInning1',
     'GET',
     core('/scoring/livescore/dlTargetInning1', cm + '&t1FinalScore=180'),

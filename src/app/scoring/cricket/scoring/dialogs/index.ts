@@ -1,3 +1,5 @@
+import { COMMENTARY_DIALOGS } from './commentary';
+import { DLS_DIALOGS } from './dls';
 import { SelectPlayerEditComponent } from './edit-balls/select-player-edit.component';
 import { ExtrasComponent } from './extras/extras.component';
 import { PitchmapDirectionsComponent } from './pitchmap/pitchmap-directions.component';
@@ -24,6 +26,8 @@ export * from './select-player/select-player.rules';
 export * from './extras/extras.rules';
 export * from './wides-noballs/wides-noballs.rules';
 export * from './wickets/wickets.rules';
+export * from './dls';
+export * from './commentary';
 export { EXTRAS_BOUNDARY_QUESTION } from './extras/extras.component';
 export { WICKET_RUNS_PICKER } from './wickets/wickets.component';
 
@@ -39,4 +43,6 @@ export const CRICKET_SCORING_DIALOGS = [
   NoBallsComponent,
   QuickCardsComponent,
   SelectPlayerEditComponent,
+  ...DLS_DIALOGS,
+  ...COMMENTARY_DIALOGS,
 ];
