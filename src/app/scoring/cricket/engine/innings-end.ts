@@ -176,7 +176,7 @@ export function chaseFigures(state: ScoringState): ChaseFigures | undefined {
 }
 
 /** "{need} more run(s) in {left} balls({overs left}-Ov)"; only the balls in a "100b" match. */
-export function chaseText(state: ScoringState): string {
+export function chaseLine(state: ScoringState): string {
   const chase = chaseFigures(state);
   if (!chase) return '';
   const left =
