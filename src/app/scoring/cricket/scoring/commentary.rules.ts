@@ -15,14 +15,7 @@ export function commentSaveError(
 }
 
 export type CommentRegion =
-  | 'LongOff'
-  | 'ThirdMan'
-  | 'Point'
-  | 'Cover'
-  | 'Wide'
-  | 'SquareLeg'
-  | 'Straight'
-  | 'MidWicket';
+  'LongOff' | 'ThirdMan' | 'Point' | 'Cover' | 'Wide' | 'SquareLeg' | 'Straight' | 'MidWicket';
 
 /** The region badges in the dialog's order, with their translation keys. */
 export const COMMENT_REGIONS: readonly { key: CommentRegion; label: string }[] = [
@@ -37,8 +30,7 @@ export const COMMENT_REGIONS: readonly { key: CommentRegion; label: string }[] =
 ];
 
 const B = '{batsmanName}';
-const POINT_FIRST =
-  'cracking square drive through point. That reached the fence in a jiffy';
+const POINT_FIRST = 'cracking square drive through point. That reached the fence in a jiffy';
 
 const CANNED: Record<CommentRegion, readonly string[]> = {
   LongOff: [

@@ -61,8 +61,7 @@ export function withAnnounced(announced: AnnouncedOvers, ref: OverRef): Announce
 }
 
 /** The device key of a match's announced overs (beside its other per-match settings). */
-export const announcedOversKey = (matchId: number | string): string =>
-  `${matchId}-overNotices`;
+export const announcedOversKey = (matchId: number | string): string => `${matchId}-overNotices`;
 
 /** Reads a stored record back, keeping only whole over numbers. */
 export function readAnnounced(stored: unknown): AnnouncedOvers {
