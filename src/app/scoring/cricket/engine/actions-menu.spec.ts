@@ -9,7 +9,8 @@ import { chaseLine } from './innings-end';
 import { playerFigures } from './innings-engine';
 import { BallRecord, emptyBallStore, InningsBallStore } from './records';
 import { DeliveryInput, ScoringSession, StepResult } from './session';
-import { legalRun } from './test-support';
+import { buildState, legalRun } from './test-support';
+import { menuInningsActions } from './match-actions';
 
 function ok(r: StepResult, what = 'input'): StepResult {
   if (!r.ok) throw new Error(`${what}: ${r.error}`);
@@ -579,5 +580,85 @@ describe('typed commentary', () => {
 
   it('takes 500 characters', () => {
     expect(started().comment('y'.repeat(500), true).ok).toBe(true);
+  });
+});
+
+describe('the innings entries the menu lists', () => {
+  const legal = (n: number, innings: number) =>
+    legalRun(n, { inningsNumber: innings, batsman: innings === 2 ? 201 : 101 }, ball);
+  it.each<[string, string, 1 | 2 | 3 | 4, number, number, string[]]>([
+    ['limited overs, innings 1', '', 1, 10, 0, ['startSecondInning']],
+    ['limited overs, innings 2', '', 2, 120, 10, []],
+    ['Test, innings 2', 'Test', 2, 10, 10, ['startThirdInning']],
+    ['Test, innings 3', 'Test', 3, 10, 10, ['startFourthInning']],
+    ['Test, innings 4', 'Test', 4, 10, 10, []],
+    ['2X, the first side before its half', '2X', 1, 3, 0, ['startSecondInning']],
+    ['2X, the second side after the first half', '2X', 2, 6, 3, ['continueFirstInning']],
+    ['2X, the first side resumed', '2X', 1, 9, 3, ['continueSecondInning']],
+    ['2X, the second side in its second half', '2X', 2, 12, 8, []],
+  ])('%s', (_name, seriesType, innings, first, second, offered) => {
+    const state = buildState({
+      seriesType,
+      innings,
+      info: { overs: 2 },
+      balls: { inning1Balls: legal(first, 1), inning2Balls: legal(second, 2) },
+    });
+    expect(menuInningsActions(state)).toEqual(offered);
+  });
+
+  it('2X: the menu resumes the first side after the second side has had its half', () => {
+    const s = started({ seriesType: '2X', info: { overs: 2 } });
+    play(s, dots(6), []);
+    ok(s.startNextInnings(), 'second side');
+    ok(s.chooseStriker(201));
+    ok(s.chooseNonStriker(202));
+    ok(s.chooseBowler(101));
+    play(s, dots(3), []);
+    expect(s.continueInnings().ok).toBe(false);
+    const resumed = ok(s.continueInnings(true), 'menu: continue first innings');
+    expect(resumed.inningsNumber).toBe(1);
+    expect(s.state.info.battingTeamName).toBe('Alpha');
+    expect(resumed.currentStats.inning1Scores).toMatchObject({ balls: 3 });
+  });
+});
+
+describe('a tie ended without a super over', () => {
+  it('asks the winner with Split Points and sends no super over', () => {
+    const saved = { isSaved: true, ballId: 1 };
+    const s = session({
+      info: { overs: 1 },
+      balls: {
+        inning1Balls: legalRun(6, { runs: 1, ...saved }, ball),
+        inning2Balls: legalRun(
+          6,
+          { runs: 1, inningsNumber: 2, batsman: 201, runner: 202, bowler: 101, ...saved },
+          ball,
+        ),
+      },
+    });
+    expect(s.current().currentStats).toMatchObject({ actionType: 'endMatch', showSuperOver: true });
+    const asked = s.endMatch();
+    expect(asked.needs).toBe('winner');
+    expect(asked.choices?.[2]).toEqual({ label: 'Split Points', value: 0 });
+    expect(ok(s.endMatch(0)).matchUpdate).toEqual({
+      matchID: 9,
+      isComplete: 1,
+      abandoneType: '',
+      winner: 0,
+    });
+  });
+});
+
+describe('ignoring extras as legal balls for the last overs', () => {
+  it('takes effect at once under the league rule', () => {
+    const league = { extrasAsGoodBalls: true, wideAsGoodBalls: true, noBallAsGoodBalls: true };
+    const s = started({ info: { overs: 2, leagueExtrasInfo: league } });
+    expect(s.state.actionsData.wideAsGoodBall).toBe(true);
+    ok(s.ignoreExtrasOvers(2));
+    expect(s.state.actionsData).toMatchObject({
+      ignoreExtrasAsGoodBallOvers: 2,
+      wideAsGoodBall: false,
+      noBallAsGoodBall: false,
+    });
   });
 });
