@@ -14,6 +14,7 @@ import {
   MatchNotifications,
   NoticeContext,
   noticeBody,
+  noticeContextOf,
   NoticeStore,
   planNotices,
   readAnnounced,
@@ -188,5 +189,35 @@ describe('an over scored, undone and bowled again', () => {
     s.state.notices = [];
     calculateOver(s.state);
     expect(s.state.notices.map((n) => n.overNum)).toEqual([1]);
+  });
+});
+
+describe('a tied one-over match and its super over', () => {
+  it('announces the end of each of the four overs once', () => {
+    const s = new ScoringSession({ info: matchInfo({ overs: 1 }), clock: steppingClock() });
+    let announced: AnnouncedOvers = {};
+    const sent: string[] = [];
+    const send = (notices: MatchNotice[]) => {
+      const plan = planNotices(notices, noticeContextOf(s.state), announced);
+      announced = plan.announced;
+      for (const n of plan.send) sent.push(`${s.state.ballConfig.inningsNumber}/${n.overNum}`);
+    };
+    const bat = (pair: [number, number], bowler: number, runs: number[]) => {
+      send(s.chooseStriker(pair[0]).notices);
+      send(s.chooseNonStriker(pair[1]).notices);
+      send(s.chooseBowler(bowler).notices);
+      for (const r of runs) send(s.deliver({ runs: r }).notices);
+    };
+    bat([101, 102], 201, [1, 0, 2, 0, 2, 1]);
+    send(s.startNextInnings().notices);
+    bat([201, 202], 101, [2, 2, 0, 2, 0, 0]);
+    // the tie makes the super over due while the over that tied is still the last
+    expect(s.current().currentStats).toMatchObject({ superOver: true, showSuperOver: true });
+    send(s.superOver(2).notices);
+    bat([203, 204], 105, [1, 1, 1, 0, 0, 0]);
+    send(s.startNextInnings().notices);
+    bat([103, 104], 205, [0, 0, 0, 0, 1, 0]);
+    expect(sent).toEqual(['1/0', '2/0', '1/0', '2/0']);
+    expect(announced).toEqual({ '1': 0, '2': 0, s1: 0, s2: 0 });
   });
 });

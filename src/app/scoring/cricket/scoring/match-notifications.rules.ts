@@ -9,7 +9,7 @@
  * undo, a settings change): each over is announced once. The overs announced are kept per
  * match and innings (super overs apart) on the device, so a reload does not announce again.
  */
-import type { BallRecord, InningsBallStore, MatchNotice } from '../engine';
+import type { BallRecord, InningsBallStore, MatchNotice, ScoringState } from '../engine';
 
 export interface MatchNoticeBody {
   clubId: number | string;
@@ -89,6 +89,22 @@ export interface NoticeContext {
   balls: InningsBallStore;
   /** The delivery the notices were judged for, when they came from one. */
   record?: BallRecord;
+}
+
+/**
+ * The context of the notices the engine left in the state. Whether the over is a super
+ * over's is read from the list's last record: a tie makes the super over due (the flag is
+ * set) while the over that tied, a regular one, is still the last.
+ */
+export function noticeContextOf(state: ScoringState, record?: BallRecord): NoticeContext {
+  const list = state.currentInningBalls;
+  const last = list[list.length - 1];
+  return {
+    innings: state.ballConfig.inningsNumber,
+    superOver: last?.isSuperOver == 1,
+    balls: state.ballsData,
+    record,
+  };
 }
 
 export interface NoticePlan {
