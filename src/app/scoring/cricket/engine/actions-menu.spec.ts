@@ -524,6 +524,24 @@ describe('squad changes', () => {
     ]);
     expect(comments[1].clientId - comments[0].clientId).toBeGreaterThanOrEqual(5);
   });
+
+  it.each([
+    ['no keeper chosen: no comment, the balls still saved', undefined, 0, []],
+    [
+      'an old keeper since removed from the squad: the new one reads as selected',
+      208,
+      1,
+      ['Beta 8 is selected as wicket-keeper for Beta'],
+    ],
+  ])('%s', (_name, keeper2, added, texts) => {
+    const s = started({ info: { team2WicketKeeper: 299 } });
+    const before = s.state.ballsData.inning1Balls.length;
+    const r = ok(s.replaceWicketKeeper(undefined, keeper2));
+    const list = s.state.ballsData.inning1Balls;
+    expect(list).toHaveLength(before + added);
+    expect(list.slice(before).map((b) => b.comment)).toEqual(texts);
+    expect(r.effects).toContainEqual({ kind: 'saveBalls' });
+  });
 });
 
 describe('typed commentary', () => {

@@ -179,8 +179,10 @@ export function saveWicketKeeperComments(state: ScoringState, change: KeeperChan
   for (const [chosen, old, squad, team, word] of teams) {
     if (!chosen) continue;
     const newName = nameIn(squad, chosen);
-    const text = old
-      ? `${escapeHtml(team)} has changed the ${word} from ${nameIn(squad, old)} to ${newName}`
+    // an old keeper no longer in the squad has no name to put in: the change reads as a choice
+    const oldName = old ? nameIn(squad, old) : '';
+    const text = oldName
+      ? `${escapeHtml(team)} has changed the ${word} from ${oldName} to ${newName}`
       : `${newName} is selected as wicket-keeper for ${escapeHtml(team)}`;
     made.push(addMatchLevelCommentBall(state, text, 'wicketKeeperComment'));
   }
