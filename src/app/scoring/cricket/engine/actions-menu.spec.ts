@@ -624,20 +624,26 @@ describe('the innings entries the menu lists', () => {
     expect(menuInningsActions(state)).toEqual(offered);
   });
 
-  it('2X: the menu resumes the first side after the second side has had its half', () => {
-    const s = started({ seriesType: '2X', info: { overs: 2 } });
-    play(s, dots(6), []);
-    ok(s.startNextInnings(), 'second side');
-    ok(s.chooseStriker(201));
-    ok(s.chooseNonStriker(202));
-    ok(s.chooseBowler(101));
-    play(s, dots(3), []);
-    expect(s.continueInnings().ok).toBe(false);
-    const resumed = ok(s.continueInnings(true), 'menu: continue first innings');
-    expect(resumed.inningsNumber).toBe(1);
-    expect(s.state.info.battingTeamName).toBe('Alpha');
-    expect(resumed.currentStats.inning1Scores).toMatchObject({ balls: 3 });
-  });
+  it.each(['continue', 'next innings'])(
+    '2X: the menu resumes the first side after the second side has had its half (%s entry)',
+    (resume) => {
+      const s = started({ seriesType: '2X', info: { overs: 2 } });
+      play(s, dots(6), []);
+      ok(s.startNextInnings(), 'second side');
+      ok(s.chooseStriker(201));
+      ok(s.chooseNonStriker(202));
+      ok(s.chooseBowler(101));
+      play(s, dots(3), []);
+      expect(s.continueInnings().ok).toBe(false);
+      const resumed = ok(
+        resume === 'continue' ? s.continueInnings(true) : s.startNextInnings(undefined, true),
+        'menu: continue first innings',
+      );
+      expect(resumed.inningsNumber).toBe(1);
+      expect(s.state.info.battingTeamName).toBe('Alpha');
+      expect(resumed.currentStats.inning1Scores).toMatchObject({ balls: 3 });
+    },
+  );
 });
 
 describe('a tie ended without a super over', () => {

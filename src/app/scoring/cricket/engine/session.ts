@@ -559,13 +559,17 @@ export class ScoringSession {
 
   /**
    * The next innings once this one is over; `fromMenu` is the actions menu's entry, which
-   * also closes a running innings (a declaration, a rain-shortened innings).
+   * also closes a running innings (a declaration, a rain-shortened innings) or, in 2X,
+   * resumes the side whose resumption the menu lists.
    */
   startNextInnings(followOn?: boolean, fromMenu = false): StepResult {
     const state = this.state;
     const next = { startSecondInning: 2, startThirdInning: 3, startFourthInning: 4 } as const;
     if (fromMenu && !(state.currentStats.actionType in next)) {
-      const offered = menuInningsActions(state).find((a) => a in next);
+      const entries = menuInningsActions(state);
+      const offered = entries.find((a) => a in next);
+      // 2X: where the menu lists a side's resumption instead, that is the next innings
+      if (!offered && entries.length > 0) return this.continueInnings(true);
       if (!offered) return this.refuse('The menu offers no next innings now.');
       state.currentStats.actionType = offered;
     }
