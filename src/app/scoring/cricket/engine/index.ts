@@ -18,5 +18,7 @@ export * from './wickets';
 export * from './undo';
 export * from './load';
 export * from './edits';
+export * from './comments';
+export * from './match-actions';
 export * from './session';
 export * from './generate';

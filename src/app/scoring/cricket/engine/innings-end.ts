@@ -3,7 +3,7 @@
  * the match ends, or a tie calls for a super over. Plus the completion record. The rules
  * only read figures the recompute left behind, so the recompute can call them.
  */
-import { formulaOver } from '../../../core/cricket/formulas';
+import { formulaOver, formulaOverToBalls } from '../../../core/cricket/formulas';
 import { toInt } from './ball-types';
 import { foldTotals } from './fold';
 import {
@@ -93,7 +93,7 @@ export function checkRegularMatchResults(state: ScoringState): void {
     return;
   }
 
-  if (info.isDls) {
+  if (chasesRevisedTarget(state, f.superOver)) {
     const target = numberOr0(info.t2Target);
     // before the revised overs arrive the chase runs to the match's overs
     const revisedOvers =
@@ -130,6 +130,60 @@ export function checkRegularMatchResults(state: ScoringState): void {
     setAction(state, 'endMatch');
     if (f.runs === f.firstInningsRuns) callSuperOver(state);
   }
+}
+
+/**
+ * The chase of innings 2 runs to the server's target and overs: under DLS, and in any other
+ * limited-overs match (not the pair format) once Change Target Runs revised them. Without a
+ * revised target a plain chase would run on to the full overs and the first-innings total.
+ */
+export function chasesRevisedTarget(state: ScoringState, superOver: boolean): boolean {
+  const info = state.info;
+  if (info.isDls) return true;
+  return !superOver && !state.doubleWicketFormat && numberOr0(info.t2Target) > 0;
+}
+
+/** What the side batting second needs: runs to win and legal balls left. */
+export interface ChaseFigures {
+  /** Runs still needed to win. */
+  runs: number;
+  /** Legal balls left. */
+  balls: number;
+  /** The chase runs to a target and overs the server revised (DLS or Change Target Runs). */
+  revised: boolean;
+}
+
+/** The chase as the innings-end rules run it; undefined outside innings 2 of a limited-overs chase. */
+export function chaseFigures(state: ScoringState): ChaseFigures | undefined {
+  const cs = state.currentStats;
+  if (state.ballConfig.inningsNumber !== 2 || state.testMatch || state.twoXInnings)
+    return undefined;
+  if (cs.superOver) return undefined;
+  const bpo = ballsPerOverOf(state);
+  const info = state.info;
+  const score = cs.battingTeamScore;
+  const runs = toInt(score?.runs ?? 0);
+  const faced = score?.balls ?? 0;
+  const revised = chasesRevisedTarget(state, false);
+  const target = numberOr0(info.t2Target);
+  const winning = revised && target > 0 ? target : toInt(cs.inning1Scores?.runs ?? 0) + 1;
+  const revisedOvers = revised ? numberOr0(info.t2RevisedOvers) : 0;
+  const balls =
+    revisedOvers > 0
+      ? formulaOverToBalls(String(info.t2RevisedOvers), bpo)
+      : Math.trunc(numberOr0(info.overs)) * bpo;
+  return { runs: winning - runs, balls: balls - faced, revised };
+}
+
+/** "{need} more run(s) in {left} balls({overs left}-Ov)"; only the balls in a "100b" match. */
+export function chaseLine(state: ScoringState): string {
+  const chase = chaseFigures(state);
+  if (!chase) return '';
+  const left =
+    state.seriesType === '100b'
+      ? `in ${chase.balls} balls`
+      : `in ${chase.balls} balls(${formulaOver(chase.balls, ballsPerOverOf(state))}-Ov)`;
+  return `${chase.runs} more run(s) ${left}`;
 }
 
 function runsOf(t: InningsTotal | undefined): number {

@@ -136,10 +136,13 @@ export function deliveryNotice(state: ScoringState, k: number): MatchNotice | un
 
 function overEndNotice(state: ScoringState): void {
   const score = state.currentStats.battingTeamScore;
+  const list = state.currentInningBalls;
+  // the over that ended, read from the list: after a load the last numbers stand at 0
+  const over = list.length > 0 ? list[list.length - 1].over : state.ballConfig.over;
   state.notices.push({
     notificationType: 'OVERS',
     notificationText: `${state.info.battingTeamName} : ${score?.runs ?? 0}/${score?.wickets ?? 0} in ${score?.overs ?? '0.0'} Overs.`,
-    overNum: state.ballConfig.over,
+    overNum: over,
   });
 }
 

@@ -84,6 +84,12 @@ function overComplete(state: ScoringState, list: BallRecord[], over: number | un
   return overFold(state, list, over).legal >= ballsPerOverOf(state);
 }
 
+function lastOverComplete(state: ScoringState): boolean {
+  const list = state.currentInningBalls;
+  const last = list[list.length - 1];
+  return !!last && overComplete(state, list, last.over);
+}
+
 /** Whether a new over is starting, read from the list as well as from the last numbers. */
 function overEnded(state: ScoringState): boolean {
   const bpo = ballsPerOverOf(state);
@@ -152,7 +158,10 @@ export function savePlayerDetailsBeforePlay(
   } else {
     cs.bowler = id;
     cs.bowlerName = playerName(state.info.bowlingPlayers, id);
-    if (overEnded(state)) {
+    // a bowler taking over a retired bowler's over leaves the batters where they stand
+    const retiredMidOver = state.bowlerRetired && !lastOverComplete(state);
+    state.bowlerRetired = false;
+    if (!retiredMidOver && overEnded(state)) {
       swapPlayers(state);
       askOnStrike = true;
     }

@@ -297,6 +297,12 @@ export interface MatchInfo {
   leagueExtrasInfo?: LeagueExtrasInfo;
   team1WicketKeeper?: PlayerId;
   team2WicketKeeper?: PlayerId;
+  /** Registered players of each team outside the playing squad. */
+  nonPlayingPlayers1?: PlayerMap;
+  nonPlayingPlayers2?: PlayerMap;
+  /** Positive once the server recorded that team's impact substitution. */
+  impactPlayerTeam1Out?: number;
+  impactPlayerTeam2Out?: number;
   battingPlayers: PlayerMap;
   bowlingPlayers: PlayerMap;
   battingTeamName: string;
@@ -319,4 +325,37 @@ export interface LiveMatchInfoUpdate {
   abandoneType?: string;
   isFollowon?: 0 | 1;
   isFollowonStr?: 'followon' | 'nofollowon';
+  /** Change Max Overs. */
+  overs?: number;
+  /** End Scoring Session of a Test match. */
+  status?: SessionStatus;
+  team1WicketKeeper?: PlayerId;
+  team2WicketKeeper?: PlayerId;
+  /** The impact substitution: the team and the players in and out. */
+  teamId?: number;
+  impactPlayerIn?: PlayerId;
+  impactPlayerOut?: PlayerId;
+}
+
+/** The break a Test scoring session ends on; sent as these English words in every language. */
+export type SessionStatus = 'Stumps' | 'Lunch' | 'Drinks' | 'Tea' | 'Delayed';
+
+/** The revised target request of Change Target Runs. */
+export interface RevisedTargetRequest {
+  matchId?: number | string;
+  revisedTarget: number;
+  revisedOvers: number;
+}
+
+/** The body that records, changes or deletes a rain interruption. */
+export interface DlInterruptionUpdate {
+  matchID?: number | string;
+  inningNum: number;
+  /** Overs and balls lost, "o.b"; absent on a delete. */
+  oversLost?: string;
+  /** "{runs}/{wickets} ({overs})" when it happened. */
+  interruptionAt: string;
+  ballClientId: number;
+  action?: 'edit' | 'delete';
+  id?: number;
 }

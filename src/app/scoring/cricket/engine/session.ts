@@ -38,6 +38,7 @@ import {
   MatchNotice,
   PlayerId,
   ScoringSettings,
+  SessionStatus,
 } from './records';
 import {
   addActionsBeforeBallSave,
@@ -72,7 +73,44 @@ import {
   RunsChoice,
   swapBallPlayers,
 } from './edits';
-import { playerName } from './sides';
+import { playerName, setBattingTeam } from './sides';
+import {
+  applyRevisedTarget,
+  changeMaxOvers,
+  changeMaxOversError,
+  changeTargetError,
+  deleteInterruptionUpdate,
+  DlInterruption,
+  editInterruptionUpdate,
+  endMatchFromMenu,
+  endScoringSession,
+  endScoringSessionError,
+  ignoreExtrasOversError,
+  impactPlayerError,
+  impactPlayerUpdate,
+  lostOversError,
+  menuInningsActions,
+  newInterruptionUpdate,
+  retireBatsman,
+  retireBowler,
+  revisedTargetRequest,
+  setIgnoreExtrasOvers,
+  SETTING_KEYS,
+  settingKey,
+  wicketKeeperError,
+  wicketKeeperUpdate,
+  winnerError,
+} from './match-actions';
+import {
+  commentOnLastBall,
+  saveDLComment,
+  saveImpactPlayerComments,
+  saveMatchLevelComments,
+  saveWicketKeeperComments,
+  typedCommentError,
+  typedCommentMarkup,
+} from './comments';
+import { winnerChoices } from './innings-end';
 
 export interface DeliveryInput {
   /** All runs of the delivery; for wides and no-balls including what the extra itself is worth. */
@@ -108,7 +146,27 @@ export interface BallRef {
   clientId: number;
 }
 
+/** The actions menu's entries that change scoring, and the commentary dialog. */
+export type ActionsMenuInput =
+  | { type: 'retireBowler' }
+  | { type: 'changeMaxOvers'; overs: number }
+  | { type: 'changeTargetRuns'; target: number; overs: number }
+  | { type: 'changeBallsPerOver'; balls: number }
+  | { type: 'changeMaxBallsPerOver'; balls: number }
+  | { type: 'changeRunsForWide'; runs: number }
+  | { type: 'changeRunsForNoBall'; runs: number }
+  | { type: 'ignoreExtrasOvers'; overs: number }
+  | { type: 'endScoringSession'; status: SessionStatus }
+  | { type: 'endMatchFromMenu' }
+  | { type: 'addInterruption'; overs: number; balls: number }
+  | { type: 'editInterruption'; row: DlInterruption; overs: number; balls: number }
+  | { type: 'deleteInterruption'; row: DlInterruption }
+  | { type: 'replaceWicketKeeper'; team1?: PlayerId; team2?: PlayerId }
+  | { type: 'impactPlayer'; teamId: number; playerIn: PlayerId; playerOut: PlayerId }
+  | { type: 'comment'; text: string; matchLevel?: boolean; beforeToss?: boolean };
+
 export type ScorerInput =
+  | ActionsMenuInput
   | ({ type: 'editBall'; change: BallChange } & BallRef)
   | ({ type: 'changeDismissal'; result: WicketResult } & BallRef)
   | { type: 'insertBall'; innings: number; ball: NewBall }
@@ -123,8 +181,8 @@ export type ScorerInput =
   | { type: 'plusOneBall' }
   | { type: 'retireBatter'; player: PlayerId }
   | { type: 'undo'; confirm2X?: boolean }
-  | { type: 'startNextInnings'; followOn?: boolean }
-  | { type: 'continueInnings' }
+  | { type: 'startNextInnings'; followOn?: boolean; fromMenu?: boolean }
+  | { type: 'continueInnings'; fromMenu?: boolean }
   | { type: 'superOver'; battingTeam?: number }
   | { type: 'setDlsTarget'; target: number; revisedOvers: number }
   | { type: 'changeSettings'; settings: Partial<ScoringSettings> }
@@ -139,7 +197,11 @@ export interface StepResult {
   /** Why an input was refused (nothing changed then). */
   error?: string;
   /** A question the scorer must answer by repeating the input with the answer. */
-  needs?: 'followOnAnswer' | 'confirmMaxOvers' | 'confirm2XUndo';
+  needs?: 'followOnAnswer' | 'confirmMaxOvers' | 'confirm2XUndo' | 'winner';
+  /** The answers a `needs` question offers ("Select Winner": the teams, then 0). */
+  choices?: { label: string; value: number }[];
+  /** The record an input made or marked (a comment ball, a retirement). */
+  record?: BallRecord;
   /** The store itself, not a copy: later inputs change it. */
   balls: InningsBallStore;
   /**
@@ -212,9 +274,9 @@ export class ScoringSession {
       case 'undo':
         return this.undo(input.confirm2X);
       case 'startNextInnings':
-        return this.startNextInnings(input.followOn);
+        return this.startNextInnings(input.followOn, input.fromMenu);
       case 'continueInnings':
-        return this.continueInnings();
+        return this.continueInnings(input.fromMenu);
       case 'superOver':
         return this.superOver(input.battingTeam);
       case 'setDlsTarget':
@@ -233,6 +295,8 @@ export class ScoringSession {
         return this.insertBall(input.innings, input.ball);
       case 'applyEdits':
         return this.applyEdits(input.store, input.edits);
+      default:
+        return this.applyMenuInput(input);
     }
   }
 
@@ -479,24 +543,14 @@ export class ScoringSession {
     return this.result();
   }
 
-  /** Retires a batter not out ("rt"): he leaves the crease and may bat again. */
+  /**
+   * Retires a batter not out ("rt"): he leaves the crease and may bat again. A last record
+   * that already holds a dismissal keeps it: the retirement gets a record of its own.
+   */
   retireBatter(player: PlayerId): StepResult {
-    const state = this.state;
-    const cs = state.currentStats;
-    if (player !== cs.batsman && player !== cs.runner) {
-      return this.refuse('Only a batter at the crease can retire.');
-    }
-    const list = state.currentInningBalls;
-    const last = list[list.length - 1];
-    if (!last) return this.refuse('No ball has been scored in this innings yet.');
-    if (last.outMethod) return this.refuse('The last ball already records a dismissal.');
-    last.outPerson = player;
-    last.outMethod = 'rt';
-    last.isSaved = false;
-    invalidateRecompute(state);
-    state.effects.push({ kind: 'saveBalls' });
-    calculateBallsInfo(state);
-    return this.result();
+    const done = retireBatsman(this.state, player);
+    if (typeof done === 'string') return this.refuse(done);
+    return this.result({ record: done.record });
   }
 
   undo(confirm2X = false): StepResult {
@@ -514,9 +568,22 @@ export class ScoringSession {
     return this.result();
   }
 
-  startNextInnings(followOn?: boolean): StepResult {
+  /**
+   * The next innings once this one is over; `fromMenu` is the actions menu's entry, which
+   * also closes a running innings (a declaration, a rain-shortened innings) or, in 2X,
+   * resumes the side whose resumption the menu lists.
+   */
+  startNextInnings(followOn?: boolean, fromMenu = false): StepResult {
     const state = this.state;
     const next = { startSecondInning: 2, startThirdInning: 3, startFourthInning: 4 } as const;
+    if (fromMenu && !(state.currentStats.actionType in next)) {
+      const entries = menuInningsActions(state);
+      const offered = entries.find((a) => a in next);
+      // 2X: where the menu lists a side's resumption instead, that is the next innings
+      if (!offered && entries.length > 0) return this.continueInnings(true);
+      if (!offered) return this.refuse('The menu offers no next innings now.');
+      state.currentStats.actionType = offered;
+    }
     const action = state.currentStats.actionType;
     if (!(action in next)) return this.refuse('The innings is not over.');
     const innings = next[action as keyof typeof next];
@@ -530,11 +597,19 @@ export class ScoringSession {
     return this.result();
   }
 
-  /** 2X: the side whose turn it is resumes its innings. */
-  continueInnings(): StepResult {
-    const action = this.state.currentStats.actionType;
-    if (action === 'continueFirstInning') continueInning(this.state, 1);
-    else if (action === 'continueSecondInning') continueInning(this.state, 2);
+  /** 2X: the side whose turn it is resumes its innings (`fromMenu`: the menu's entry). */
+  continueInnings(fromMenu = false): StepResult {
+    const state = this.state;
+    if (fromMenu) {
+      const offered = menuInningsActions(state).find(
+        (a) => a === 'continueFirstInning' || a === 'continueSecondInning',
+      );
+      if (!offered) return this.refuse('No innings is waiting to be resumed.');
+      state.currentStats.actionType = offered;
+    }
+    const action = state.currentStats.actionType;
+    if (action === 'continueFirstInning') continueInning(state, 1);
+    else if (action === 'continueSecondInning') continueInning(state, 2);
     else return this.refuse('No innings is waiting to be resumed.');
     return this.result();
   }
@@ -581,7 +656,10 @@ export class ScoringSession {
     return this.result();
   }
 
-  /** End Match: refused while records are unsaved; returns the completion record. */
+  /**
+   * End Match: refused while records are unsaved; returns the completion record. After a
+   * super over, or for a Test ended from the menu, the winner is asked first (`needs`).
+   */
   endMatch(winner?: number): StepResult {
     const state = this.state;
     if (getUnsavedBalls(state.ballsData).length > 0) {
@@ -590,9 +668,245 @@ export class ScoringSession {
         'There are some unsaved balls, can not end match. We will try to save the balls to server as soon as you are connected to network. Please try again.',
       );
     }
-    const update = matchCompleteUpdate(state, needsWinnerChoice(state) ? winner : undefined);
+    const asked = needsWinnerChoice(state);
+    if (asked && winnerError(state, winner)) {
+      return { ...this.refuse('Select Winner', 'winner'), choices: winnerChoices(state) };
+    }
+    const update = matchCompleteUpdate(state, asked ? winner : undefined);
     state.effects.push({ kind: 'setMatchData', update });
     return this.result({ matchUpdate: update });
+  }
+
+  // ------------------------------------------------------------ actions menu and commentary
+
+  private applyMenuInput(input: ActionsMenuInput): StepResult {
+    switch (input.type) {
+      case 'retireBowler':
+        return this.retireBowler();
+      case 'changeMaxOvers':
+        return this.changeMaxOvers(input.overs);
+      case 'changeTargetRuns':
+        return this.changeTargetRuns(input.target, input.overs);
+      case 'changeBallsPerOver':
+        return this.changeBallsPerOver(input.balls);
+      case 'changeMaxBallsPerOver':
+        return this.changeMaxBallsPerOver(input.balls);
+      case 'changeRunsForWide':
+        return this.changeRunsForWide(input.runs);
+      case 'changeRunsForNoBall':
+        return this.changeRunsForNoBall(input.runs);
+      case 'ignoreExtrasOvers':
+        return this.ignoreExtrasOvers(input.overs);
+      case 'endScoringSession':
+        return this.endScoringSession(input.status);
+      case 'endMatchFromMenu':
+        return this.endMatchFromMenu();
+      case 'addInterruption':
+        return this.addInterruption(input.overs, input.balls);
+      case 'editInterruption':
+        return this.editInterruption(input.row, input.overs, input.balls);
+      case 'deleteInterruption':
+        return this.deleteInterruption(input.row);
+      case 'replaceWicketKeeper':
+        return this.replaceWicketKeeper(input.team1, input.team2);
+      case 'impactPlayer':
+        return this.impactPlayer(input.teamId, input.playerIn, input.playerOut);
+      case 'comment':
+        return this.comment(input.text, input.matchLevel, input.beforeToss);
+    }
+  }
+
+  /** Retire Bowler: the page asks for the next bowler, who bowls the rest of the over. */
+  retireBowler(): StepResult {
+    const refused = this.refuseUnlessRunning();
+    if (refused) return refused;
+    const error = retireBowler(this.state);
+    return error ? this.refuse(error) : this.result();
+  }
+
+  /** Change Max Overs (first innings, not Test, not DLS): from the next over to 100. */
+  changeMaxOvers(overs: number): StepResult {
+    const error = changeMaxOversError(this.state, overs);
+    if (error) return this.refuse(error);
+    changeMaxOvers(this.state, overs);
+    return this.result();
+  }
+
+  /**
+   * Change Target Runs (from the second innings, not Test): the request for the server, then
+   * what its acceptance brings (the chase runs to the revised target and overs) and the
+   * interruption comment.
+   */
+  changeTargetRuns(target: number, overs: number): StepResult {
+    const error = changeTargetError(this.state, target, overs);
+    if (error) return this.refuse(error);
+    revisedTargetRequest(this.state, target, overs);
+    const record = applyRevisedTarget(this.state, target, overs);
+    return this.result({ record });
+  }
+
+  changeBallsPerOver(balls: number): StepResult {
+    return this.changeStoredSetting('ballsPerOver', balls, `Change Balls Per Over: ${balls}`);
+  }
+
+  /** The picker offers the balls per over to 20: it never goes back to no maximum. */
+  changeMaxBallsPerOver(balls: number): StepResult {
+    const bpo = this.state.actionsData.ballsPerOver;
+    if (!Number.isInteger(balls) || balls < bpo || balls > 20) {
+      return this.refuse(`Maximum balls per over must be a whole number from ${bpo} to 20.`);
+    }
+    return this.changeStoredSetting(
+      'maxBallsPerOver',
+      balls,
+      `Change Max Balls Per Over: ${balls}`,
+    );
+  }
+
+  changeRunsForWide(runs: number): StepResult {
+    return this.changeStoredSetting('runsForWide', runs, 'Change Runs for Wide');
+  }
+
+  changeRunsForNoBall(runs: number): StepResult {
+    return this.changeStoredSetting('runsForNoBall', runs, 'Change Runs for NoBall');
+  }
+
+  private changeStoredSetting(
+    setting: keyof typeof SETTING_KEYS,
+    value: number,
+    logged: string,
+  ): StepResult {
+    const invalid = invalidSetting({ [setting]: value }, this.state.actionsData);
+    if (invalid) return this.refuse(invalid);
+    addActionsBeforeBallSave(this.state, `clicked on Save ${logged}`);
+    this.state.effects.push({ kind: 'storeSetting', key: settingKey(this.state, setting), value });
+    return this.changeSettings({ [setting]: value });
+  }
+
+  /** "Ignore extras as good ball for last Overs": 1 to the match's overs. */
+  ignoreExtrasOvers(overs: number): StepResult {
+    const error = ignoreExtrasOversError(this.state, overs);
+    if (error) return this.refuse(error);
+    setIgnoreExtrasOvers(this.state, overs);
+    return this.result();
+  }
+
+  /** Test: the session ends on a break ("Stumps", "Lunch", "Drinks", "Tea", "Delayed"). */
+  endScoringSession(status: SessionStatus): StepResult {
+    const error = endScoringSessionError(this.state, status);
+    if (error) return this.refuse(error);
+    const update = endScoringSession(this.state, status);
+    return this.result({ matchUpdate: update });
+  }
+
+  /** End Match, "Publish Scores": the page state becomes "endMatch" (a Test asks the winner). */
+  endMatchFromMenu(): StepResult {
+    endMatchFromMenu(this.state);
+    return this.result();
+  }
+
+  /** Add Interruption: its comment ball, then the interruption naming that ball. */
+  addInterruption(overs: number, balls: number): StepResult {
+    const state = this.state;
+    const error = lostOversError(state, overs, balls);
+    if (error) return this.refuse(error);
+    addActionsBeforeBallSave(state, 'clicked on Save Delayed Match');
+    const record = saveDLComment(state, `${overs}.${balls}`);
+    const update = newInterruptionUpdate(state, overs, balls, record.clientId);
+    state.effects.push({ kind: 'saveDlInterruption', update });
+    return this.result({ record });
+  }
+
+  editInterruption(row: DlInterruption, overs: number, balls: number): StepResult {
+    const error = lostOversError(this.state, overs, balls);
+    if (error) return this.refuse(error);
+    const update = editInterruptionUpdate(this.state, row, overs, balls);
+    this.state.effects.push({ kind: 'saveDlInterruption', update });
+    return this.result();
+  }
+
+  deleteInterruption(row: DlInterruption): StepResult {
+    const update = deleteInterruptionUpdate(this.state, row);
+    this.state.effects.push({ kind: 'saveDlInterruption', update });
+    return this.result();
+  }
+
+  /** Replace Wicket Keeper, taken as the server would: the update, then the keeper comments. */
+  replaceWicketKeeper(team1?: PlayerId, team2?: PlayerId): StepResult {
+    const state = this.state;
+    const error = wicketKeeperError(state, team1, team2);
+    if (error) return this.refuse(error);
+    const info = state.info;
+    const old = { oldKeeper1: info.team1WicketKeeper, oldKeeper2: info.team2WicketKeeper };
+    const update = wicketKeeperUpdate(state, team1, team2);
+    state.effects.push({ kind: 'setMatchData', update });
+    saveWicketKeeperComments(state, { newKeeper1: team1, newKeeper2: team2, ...old });
+    if (team1) info.team1WicketKeeper = team1;
+    if (team2) info.team2WicketKeeper = team2;
+    return this.result();
+  }
+
+  /**
+   * One impact substitution per team, taken as the server would: the update, the comment
+   * (names as they stood before), then the squads as the reloaded match record has them.
+   */
+  impactPlayer(teamId: number, playerIn: PlayerId, playerOut: PlayerId): StepResult {
+    const state = this.state;
+    const error = impactPlayerError(state, teamId, playerIn, playerOut);
+    if (error) return this.refuse(error);
+    const update = impactPlayerUpdate(state, teamId, playerIn, playerOut);
+    state.effects.push({ kind: 'setMatchData', update });
+    const record = saveImpactPlayerComments(state, teamId, playerIn, playerOut);
+    this.substitute(teamId === state.info.teamOne ? 1 : 2, playerIn, playerOut);
+    return this.result({ record });
+  }
+
+  private substitute(team: 1 | 2, playerIn: PlayerId, playerOut: PlayerId): void {
+    const state = this.state;
+    const info = state.info;
+    const teamOneBats = info.battingPlayers === info.players1;
+    const bench = { ...((team === 1 ? info.nonPlayingPlayers1 : info.nonPlayingPlayers2) ?? {}) };
+    const squad = { ...(team === 1 ? info.players1 : info.players2) };
+    squad[String(playerIn)] = bench[String(playerIn)] ?? '';
+    delete bench[String(playerIn)];
+    delete squad[String(playerOut)];
+    if (team === 1) {
+      info.players1 = squad;
+      info.nonPlayingPlayers1 = bench;
+      info.impactPlayerTeam1Out = playerOut;
+    } else {
+      info.players2 = squad;
+      info.nonPlayingPlayers2 = bench;
+      info.impactPlayerTeam2Out = playerOut;
+    }
+    setBattingTeam(state, teamOneBats);
+    invalidateRecompute(state);
+  }
+
+  /**
+   * Typed commentary, stored as the text typed (escaped for the markup field): on the last
+   * ball, or as a match-level comment ball (always so before the toss).
+   */
+  comment(text: string, matchLevel = false, beforeToss = false): StepResult {
+    const state = this.state;
+    const error = typedCommentError(text);
+    if (error) {
+      return this.refuse(
+        error === 'ENTER_COMMENTS'
+          ? 'Please Enter Comments'
+          : 'Data is too long, you can add multiple comments',
+      );
+    }
+    addActionsBeforeBallSave(state, 'clicked on Comment');
+    let record: BallRecord;
+    if (matchLevel || beforeToss) {
+      addActionsBeforeBallSave(state, 'clicked on Match level Comment Save');
+      record = saveMatchLevelComments(state, typedCommentMarkup(text), beforeToss);
+      getCurrentOver(state);
+    } else {
+      addActionsBeforeBallSave(state, 'clicked on Comment Save');
+      record = commentOnLastBall(state, text);
+    }
+    return this.result({ record });
   }
 
   private followOnAsked(): boolean {
@@ -629,7 +943,7 @@ export class ScoringSession {
     return { ...this.result(), ok: false, error, needs };
   }
 
-  private result(extra?: Pick<StepResult, 'askOnStrike' | 'matchUpdate'>): StepResult {
+  private result(extra?: Pick<StepResult, 'askOnStrike' | 'matchUpdate' | 'record'>): StepResult {
     const state = this.state;
     const notices = state.notices;
     const effects = state.effects;
@@ -652,6 +966,7 @@ export class ScoringSession {
     // set one by one: a spread after the first field takes V8's slow copying path
     if (extra && 'askOnStrike' in extra) result.askOnStrike = extra.askOnStrike;
     if (extra && 'matchUpdate' in extra) result.matchUpdate = extra.matchUpdate;
+    if (extra && 'record' in extra) result.record = extra.record;
     return result;
   }
 }

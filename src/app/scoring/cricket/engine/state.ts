@@ -8,6 +8,7 @@ import {
   BallRecord,
   CurrentStats,
   defaultScoringSettings,
+  DlInterruptionUpdate,
   emptyBallStore,
   getInitialCurrentStatsObj,
   InningsBallStore,
@@ -16,6 +17,7 @@ import {
   MatchInfo,
   MatchNotice,
   PlayerId,
+  RevisedTargetRequest,
   ScoringSettings,
   initialBallConfig,
 } from './records';
@@ -42,7 +44,12 @@ export type EngineEffect =
   | { kind: 'saveBalls' }
   | { kind: 'deleteBalls'; clientIds: number[] }
   | { kind: 'requestDlTarget'; firstInningsRuns: number }
-  | { kind: 'setMatchData'; update: LiveMatchInfoUpdate };
+  | { kind: 'setMatchData'; update: LiveMatchInfoUpdate }
+  /** A per-match setting the page keeps on the device under `{matchId}-{suffix}`. */
+  | { kind: 'storeSetting'; key: string; value: number }
+  | { kind: 'updateRevisedTarget'; request: RevisedTargetRequest }
+  /** Sent once the saves before it have answered (an add names its comment ball). */
+  | { kind: 'saveDlInterruption'; update: DlInterruptionUpdate };
 
 export interface ScoringState {
   seriesType: string;
@@ -66,6 +73,11 @@ export interface ScoringState {
   showPlusOneBall: boolean;
   twoXSecondInningStarted: boolean;
   endTestMatchFromActions: boolean;
+  /**
+   * Retire Bowler was saved: the next bowler takes over the over in progress, so his entry
+   * only changes the batters' ends when that over is complete.
+   */
+  bowlerRetired: boolean;
   disableScoreKeypad: boolean;
   actionsBeforeBallSave: string[];
   clock: Clock;
@@ -128,6 +140,7 @@ export function createScoringState(options: ScoringStateOptions): ScoringState {
     showPlusOneBall: false,
     twoXSecondInningStarted: false,
     endTestMatchFromActions: false,
+    bowlerRetired: false,
     disableScoreKeypad: false,
     actionsBeforeBallSave: [],
     clock: options.clock ?? systemClock,
