@@ -1,6 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, HostListener, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import {
+  Component,
+  HostListener,
+  InjectionToken,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { ModalController, Platform } from '@ionic/angular';
 import { FvUtilService } from '../../../../../core/util/fv-util.service';
 import { defaultScoringSettings, type ScoringSettings } from '../../../engine/records';
 import {
@@ -17,6 +25,41 @@ import {
 
 /** Marks the history entry the menu adds, so it only steps back over its own. */
 const HISTORY_MARK = 'fvScoringActions';
+
+/** The navigation history as the menu uses it, as the create-match dialog does; specs fake it. */
+export interface MenuHistory {
+  push(mark: string): void;
+  /** The mark of the entry on top, if a menu put it there. */
+  topMark(): string | undefined;
+  back(): void;
+  /** The phone's back key, ahead of the page's own handler; returns the way to stop. */
+  onDeviceBack(handler: () => void): () => void;
+}
+
+/** Above the pages' back handling (10), level with Ionic's own overlays. */
+const DEVICE_BACK_PRIORITY = 100;
+
+export const ACTIONS_HISTORY = new InjectionToken<MenuHistory>('scoring actions history', {
+  providedIn: 'root',
+  factory: () => {
+    const history = inject(DOCUMENT).defaultView?.history;
+    const platform = inject(Platform);
+    return {
+      push: (mark) => history?.pushState({ [HISTORY_MARK]: mark }, ''),
+      topMark: () => {
+        const mark: unknown = history?.state?.[HISTORY_MARK];
+        return typeof mark === 'string' ? mark : undefined;
+      },
+      back: () => history?.back(),
+      onDeviceBack: (handler) => {
+        const sub = platform.backButton.subscribeWithPriority(DEVICE_BACK_PRIORITY, handler);
+        return () => sub.unsubscribe();
+      },
+    };
+  },
+});
+
+let openings = 0;
 
 /**
  * The scorer's settings toggles and the match-control entries. The settings record is the
@@ -124,7 +167,9 @@ export class ActionsComponent implements OnInit, OnDestroy {
 
   private readonly modalController = inject(ModalController);
   private readonly fvUtil = inject(FvUtilService);
-  private readonly document = inject(DOCUMENT);
+  private readonly history = inject(ACTIONS_HISTORY);
+  private readonly mark = `menu-${++openings}`;
+  private stopDeviceBack?: () => void;
 
   /** The page's own record; a menu opened without one still works on defaults. */
   get data(): ScoringSettings {
@@ -147,17 +192,22 @@ export class ActionsComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.state = { actionType: this.actionType };
-    this.document.defaultView?.history.pushState({ [HISTORY_MARK]: true }, '');
+    this.history.push(this.mark);
+    this.stopDeviceBack = this.history.onDeviceBack(() => this.done());
   }
 
   ngOnDestroy(): void {
-    const history = this.document.defaultView?.history;
-    if (history?.state?.[HISTORY_MARK]) history.back();
+    this.stopDeviceBack?.();
+    if (this.history.topMark() === this.mark) this.history.back();
   }
 
-  /** The device back action leaves the menu as Done does. */
+  /**
+   * The device back action leaves the menu as Done does. A step back that still lands on a
+   * menu's entry is not ours to answer (a late step back of an earlier menu).
+   */
   @HostListener('window:popstate')
   onBack(): void {
+    if (this.history.topMark() !== undefined) return;
     this.done();
   }
 
