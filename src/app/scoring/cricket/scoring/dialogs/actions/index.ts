@@ -5,3 +5,4 @@ export * from '../squad/replace-wicket-keeper.component';
 export * from '../squad/impact-player.component';
 export * from '../squad/wicket-keeper.rules';
 export * from '../squad/impact-player.rules';
+export * from '../squad/squad-updates.rules';

@@ -113,3 +113,5 @@ export function impactComment(info: LiveMatchInfo, result: ImpactPlayerResult): 
   if (comingIn === undefined || goingOut === undefined) return null;
   return `${inMarkup(comingIn)}, comes in as impact player replacing ${inMarkup(goingOut)}`;
 }
+
+export const IMPACT_SAVE_LOG = 'clicked on Save Impact Players';
