@@ -36,8 +36,8 @@ export interface MenuHistory {
   onDeviceBack(handler: () => void): () => void;
 }
 
-/** Above the pages' back handling (10), level with Ionic's own overlays. */
-const DEVICE_BACK_PRIORITY = 100;
+/** Above the pages' back handling (10), below Ionic's overlays (100): an open popover closes first. */
+const DEVICE_BACK_PRIORITY = 90;
 
 export const ACTIONS_HISTORY = new InjectionToken<MenuHistory>('scoring actions history', {
   providedIn: 'root',
@@ -160,7 +160,9 @@ export class ActionsComponent implements OnInit, OnDestroy {
   @Input() actionType = 'inningRunning';
   @Input() maxOvers: unknown = 0;
 
-  readonly toggles = ACTION_TOGGLES;
+  get toggles() {
+    return ACTION_TOGGLES;
+  }
   private state: ActionsMenuState = { actionType: 'inningRunning' };
   private fallback?: ScoringSettings;
   private closed = false;

@@ -11,6 +11,7 @@ import {
   playersIn,
   takesOutCrew,
 } from './impact-player.rules';
+import { squadCommentBall } from './squad-comment.rules';
 import {
   WicketKeeperResult,
   keeperComments,
@@ -190,5 +191,51 @@ describe('impact player', () => {
     ['a player without a name', INFO, { teamId: 11, impactPlayerIn: 8, impactPlayerOut: 2 }, null],
   ])('comment: %s', (_, info, result, text) => {
     expect(impactComment(info, result as never)).toBe(text);
+  });
+});
+
+describe('squad-change comment ball', () => {
+  it('stands at the current position, counts for nothing and copies the series type', () => {
+    const ball = squadCommentBall(
+      'Di is selected as wicket-keeper for Rams',
+      'wicketKeeperComment',
+      { ballNum: 4, over: 7, inningsNumber: 2 },
+      { batsman: 101, runner: 102, bowler: 201 },
+      { seriesType: 'ODI' },
+      1700000000123,
+    );
+    expect(ball).toEqual({
+      ball: 4,
+      over: 7,
+      inningsNumber: 2,
+      runs: 0,
+      comment: 'Di is selected as wicket-keeper for Rams',
+      ballType: 'No Count Ball',
+      outMethod: '',
+      outPerson: 0,
+      wicketTaker1: 0,
+      wicketTaker2: 0,
+      isFour: false,
+      isSix: false,
+      ballId: 0,
+      batsman: 101,
+      runner: 102,
+      bowler: 201,
+      direction: 'undefined;undefined;undefined',
+      isSaved: false,
+      clientId: 1700000000123,
+      ballRequestFrom: 'wicketKeeperComment',
+      seriesType: 'ODI',
+    });
+    const first = squadCommentBall(
+      'x',
+      'impactPlayerComment',
+      { ballNum: 1, over: 0, inningsNumber: 1 },
+      { batsman: 0, runner: 0, bowler: 0 },
+      undefined,
+      1,
+    );
+    expect('seriesType' in first).toBe(false);
+    expect('actionsBeforeBall' in first).toBe(false);
   });
 });
