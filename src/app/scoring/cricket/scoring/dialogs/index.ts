@@ -30,6 +30,7 @@ export * from './dls';
 export * from './commentary';
 export { EXTRAS_BOUNDARY_QUESTION } from './extras/extras.component';
 export { WICKET_RUNS_PICKER } from './wickets/wickets.component';
+export * from './actions';
 
 /** The dialogs the scoring page module declares; they need `ScoringSharedModule` beside them. */
 export const CRICKET_SCORING_DIALOGS = [
