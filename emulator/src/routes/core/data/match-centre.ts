@@ -2,10 +2,12 @@ import type {
   MatchInfo,
   MatchInfoHeaders,
 } from '../../../../../src/app/core/models/scorecard.models';
+import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import { hasClubRole, idOrZero, type MatchRow, usDate } from '../../shared';
 import type { HandlerContext } from '../../types';
 import { findClub } from './league-records';
 import { matchCards, type InningsCard } from './cricket-card';
+import { matchFigures } from './match-state';
 import { matchInfoOverlay, mayScore } from './scoring-match';
 
 // The match centre's header and match information, shared by its cricket and other-sport calls.
@@ -40,7 +42,8 @@ export function tossText(m: MatchRow): string {
 }
 
 export function headers(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
-  const cards = matchCards(ctx.db, m);
+  const figures = matchFigures(ctx.db, m);
+  const cards = figures.cards;
   const info = matchInfoOverlay(ctx.db, m.match_id);
   const total = (c: InningsCard | undefined) =>
     c
@@ -62,18 +65,16 @@ export function headers(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
     location: club?.city ?? '',
     tossDetails: tossText(m),
     status: m.status === 'live' ? 'Live' : m.status === 'completed' ? 'Completed' : 'Scheduled',
-    result: m.result,
+    result: figures.result.text,
     isComplete: m.status === 'completed' ? 1 : 0,
     matchOvers: m.overs,
     innings1Total: total(cards[0]),
     innings2Total: total(cards[1]),
     innings3Total: total(cards[2]),
     innings4Total: total(cards[3]),
-    isFollowOn: 0,
+    isFollowOn: figures.followOn ? 1 : 0,
     isFirstInningsCompleted: cards[1] || m.status === 'completed' ? 1 : 0,
-    isDls: info.revisedTarget ? 1 : 0,
-    t2Target: Number(info.revisedTarget ?? 0),
-    t2RevisedOvers: Number(info.revisedOvers ?? 0),
+    ...figures.chase,
     live_streaming_link:
       typeof info.live_streaming_link === 'string' ? info.live_streaming_link : '',
     matchDocLinks: Array.isArray(info.matchDocLinks) ? info.matchDocLinks : [],
@@ -117,13 +118,17 @@ function manOfTheMatch(ctx: HandlerContext, m: MatchRow, cards: (InningsCard | u
   if (!p) return undefined;
   const bat = cards.flatMap((c) => c?.batting ?? []).filter((r) => r.playerID === chosen);
   const bowl = cards.flatMap((c) => c?.bowling ?? []).filter((r) => r.playerID === chosen);
+  const caught = cards
+    .flatMap((c) => c?.balls ?? [])
+    .filter((b) => (b.outMethod === 'ct' || b.outMethod === 'ctw') && b.wicketTaker2 === chosen);
   return {
     playerId: chosen,
-    playerName: `${p.first_name} ${p.last_name}`.trim(),
+    // markup in the app: a typed-in name shows as written
+    playerName: escapeHtml(`${p.first_name} ${p.last_name}`.trim()),
     profilePicFilePath: p.profile_image,
     runsScored: bat.reduce((s, r) => s + r.runsScored, 0),
     wickets: bowl.reduce((s, r) => s + r.wickets, 0),
-    catches: 0,
+    catches: caught.length,
   };
 }
 

@@ -4,12 +4,14 @@ import { ok, type HandlerContext } from '../../types';
 import { findClub } from './league-records';
 import { matchCards, type Ball, type InningsCard } from './cricket-card';
 import { seriesTypeName, teamLogo, tossText } from './match-centre';
-import { runsDisplay } from './scorecard-views';
+import { matchFigures } from './match-state';
+import { runsDisplay } from './ball-by-ball';
 
 // The scorecard summary and the batting and bowling insights of a cricket match.
 
 export function summary(ctx: HandlerContext, m: MatchRow) {
-  const cards = matchCards(ctx.db, m);
+  const match = matchFigures(ctx.db, m);
+  const cards = match.cards;
   const club = findClub(ctx.db, m.club_id);
   const series = m.series_id
     ? (ctx.db.prepare('SELECT name FROM series WHERE series_id = ?').get(m.series_id) as
@@ -58,10 +60,10 @@ export function summary(ctx: HandlerContext, m: MatchRow) {
     matchDate: usDate(m.match_date, '-'),
     matchStatus:
       m.status === 'live' ? 'Live' : m.status === 'completed' ? 'Completed' : 'Scheduled',
-    matchResult: m.result,
+    matchResult: match.result.text,
     tossResult: tossText(m),
     isCompleted: m.status === 'completed' ? 1 : 0,
-    isFollowon: 0,
+    isFollowon: match.followOn ? 1 : 0,
     currentInnings: cards.filter(Boolean).length,
     currentBatsman: last
       ? {
