@@ -8,7 +8,7 @@ import type { HandlerContext } from '../../types';
 import { findClub } from './league-records';
 import { matchCards, type InningsCard } from './cricket-card';
 import { matchFigures } from './match-state';
-import { matchInfoOverlay, mayScore } from './scoring-match';
+import { liveMatchInfo, matchInfoOverlay, mayScore } from './scoring-match';
 
 // The match centre's header and match information, shared by its cricket and other-sport calls.
 
@@ -151,8 +151,15 @@ export function matchInfo(ctx: HandlerContext, m: MatchRow): MatchInfo {
     ? (ctx.db.prepare('SELECT name FROM series WHERE series_id = ?').get(m.series_id) as
         { name: string } | undefined)
     : undefined;
-  const xi = (list: typeof t1) => list.slice(0, 11);
-  const rest = (list: typeof t1) => list.slice(11);
+  // Squad names are read as markup: a name typed in by a club shows as written.
+  const shown = (list: typeof t1) =>
+    list.map((p) => ({ ...p, playerName: escapeHtml(p.playerName) }));
+  // The playing sides as the scorer chose them (the squad's first eleven until then).
+  const live = liveMatchInfo(ctx.db, m);
+  const playing = [live.players1, live.players2].map((p) => new Set(Object.keys(p ?? {})));
+  const side = (list: typeof t1) => (list === t1 ? playing[0] : playing[1]);
+  const xi = (list: typeof t1) => shown(list.filter((p) => side(list).has(String(p.playerID))));
+  const rest = (list: typeof t1) => shown(list.filter((p) => !side(list).has(String(p.playerID))));
   const cards = matchCards(ctx.db, m);
   const motm = manOfTheMatch(ctx, m, cards);
   return {
@@ -169,10 +176,10 @@ export function matchInfo(ctx: HandlerContext, m: MatchRow): MatchInfo {
     team2Players: xi(t2),
     team1NonPlayingPlayers: rest(t1),
     team2NonPlayingPlayers: rest(t2),
-    team1Captain: t1.find((p) => p.isCaptain)?.playerID ?? 0,
-    team2Captain: t2.find((p) => p.isCaptain)?.playerID ?? 0,
-    team1WicketKeeper: t1.find((p) => p.isWicketKeeper)?.playerID ?? 0,
-    team2WicketKeeper: t2.find((p) => p.isWicketKeeper)?.playerID ?? 0,
+    team1Captain: idOrZero(live.team1Captain),
+    team2Captain: idOrZero(live.team2Captain),
+    team1WicketKeeper: idOrZero(live.team1WicketKeeper),
+    team2WicketKeeper: idOrZero(live.team2WicketKeeper),
     timings: new Date(m.match_date).toUTCString(),
     umpires: [info.umpire1Name, info.umpire2Name].filter(Boolean).join(', '),
     ...(motm ? { manOfTheMatch: motm } : {}),
