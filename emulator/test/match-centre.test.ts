@@ -248,6 +248,25 @@ describe('a match being scored, read by a follower', () => {
   });
 });
 
+describe('the live state beside the live mark', () => {
+  const match = { clubId: DEMO.leagueId, matchId: LIVE_HUB_DEMO.matches.liveToScore };
+  it.each([
+    ['Drinks', 'Drinks'],
+    ['Stumps', 'Stumps'],
+    ['live', 'Live'],
+  ])('the scorer sets "%s": the header shows "%s"', async (set, shown) => {
+    const save = await core(server, {
+      method: 'POST',
+      path: `${LIVE}/saveLiveMatchInfo`,
+      params: match,
+      body: { matchID: match.matchId, status: set },
+      token: scorer,
+    });
+    expect(save.json.responseState).toBe(true);
+    expect((await read('/match/getMatchInfoHeaders', match)).status).toBe(shown);
+  });
+});
+
 describe('a match that is not there', () => {
   const calls = [
     '/match/getMatchInfoHeaders',

@@ -163,13 +163,17 @@ const isSuperOverBall = (b: Ball) => b.isSuperOver === 1;
  * The balls of each innings. Super-over records share the lists of innings 1 and 2 but
  * settle a tie: they count in no innings, so they are left out here.
  */
-export function matchBalls(db: Db, m: MatchRow): Ball[][] {
-  return storedMatchBalls(db, m).map((l) => l.filter((b) => !isSuperOverBall(b)));
+export function matchBalls(db: Db, m: MatchRow, stored = storedMatchBalls(db, m)): Ball[][] {
+  return stored.map((l) => l.filter((b) => !isSuperOverBall(b)));
 }
 
 /** The records of the super overs: the first and second innings of each, all super overs in turn. */
-export function superOverBalls(db: Db, m: MatchRow): [Ball[], Ball[]] {
-  const [one = [], two = []] = storedMatchBalls(db, m);
+export function superOverBalls(
+  db: Db,
+  m: MatchRow,
+  stored: Ball[][] = storedMatchBalls(db, m),
+): [Ball[], Ball[]] {
+  const [one = [], two = []] = stored;
   return [one.filter(isSuperOverBall), two.filter(isSuperOverBall)];
 }
 
@@ -373,8 +377,11 @@ function perOver(state: ScoringState, balls: Ball[]): InningsCard['perOver'] {
 }
 
 /** The batting side of each innings: from its first ball's batter, else by turns. */
-export function matchCards(db: Db, m: MatchRow): (InningsCard | undefined)[] {
-  const lists = matchBalls(db, m);
+export function matchCards(
+  db: Db,
+  m: MatchRow,
+  lists: Ball[][] = matchBalls(db, m),
+): (InningsCard | undefined)[] {
   const squads: Record<number, Squad> = {
     [m.team_one_id]: {
       teamId: m.team_one_id,

@@ -8,6 +8,7 @@ import type { HandlerContext } from '../../types';
 import { findClub } from './league-records';
 import { matchCards, type InningsCard } from './cricket-card';
 import { matchFigures } from './match-state';
+import { SCORING_STATUSES } from './scoring-update';
 import { liveMatchInfo, matchInfoOverlay, mayScore } from './scoring-match';
 
 // The match centre's header and match information, shared by its cricket and other-sport calls.
@@ -41,6 +42,14 @@ export function tossText(m: MatchRow): string {
   return `${name} won the toss and elected to ${m.toss_decision === 'bowl' ? 'bowl' : 'bat'} first`;
 }
 
+/** The live state beside the live mark: a break the scorer set (Drinks, Tea, Stumps...), else "Live". */
+function statusText(m: MatchRow, stored: Record<string, unknown>): string {
+  if (m.status === 'completed') return 'Completed';
+  if (m.status !== 'live') return 'Scheduled';
+  const set = stored.status;
+  return typeof set === 'string' && SCORING_STATUSES.includes(set) && set !== 'live' ? set : 'Live';
+}
+
 export function headers(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
   const figures = matchFigures(ctx.db, m);
   const cards = figures.cards;
@@ -64,7 +73,7 @@ export function headers(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
     address: m.ground,
     location: club?.city ?? '',
     tossDetails: tossText(m),
-    status: m.status === 'live' ? 'Live' : m.status === 'completed' ? 'Completed' : 'Scheduled',
+    status: statusText(m, info),
     result: figures.result.text,
     isComplete: m.status === 'completed' ? 1 : 0,
     matchOvers: m.overs,

@@ -13,6 +13,7 @@ import {
 import type { MatchRow } from '../../shared';
 import {
   figuresState,
+  matchBalls,
   matchCards,
   storedMatchBalls,
   superOverBalls,
@@ -48,11 +49,12 @@ const flagSet = (v: unknown) => v === true || v === 1 || v === '1';
 const count = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Number(v) : 0);
 
 export function matchFigures(db: Db, m: MatchRow): MatchFigures {
-  const cards = matchCards(db, m);
+  const balls = storedMatchBalls(db, m);
+  const cards = matchCards(db, m, matchBalls(db, m, balls));
   const stored = matchInfoOverlay(db, m.match_id);
   const state = figuresState(m.series_type);
   const bpo = state.actionsData.ballsPerOver;
-  const superOvers = superOverBalls(db, m);
+  const superOvers = superOverBalls(db, m, balls);
   const followOn = followOnOf(m, cards, stored);
   const chase = revisedChase(stored, m.overs, bpo, cards[0]?.total ?? 0);
   return {
