@@ -267,6 +267,59 @@ describe('the live state beside the live mark', () => {
   });
 });
 
+describe('a match the scorer ends', () => {
+  it('gets its result line from its innings, in the header and in the league results', async () => {
+    const match = { clubId: DEMO.leagueId, matchId: DEMO.matches.scheduledT20 };
+    await core(server, {
+      method: 'POST',
+      path: `${LIVE}/saveLiveMatchInfo`,
+      params: match,
+      body: { matchID: match.matchId, tossWon: 1, battingFirst: 1, overs: 1 },
+      token: scorer,
+    });
+    const s = await deviceOn(match);
+    const play = (pair: [number, number], bowler: number, runs: number[]) => {
+      expect(s.chooseStriker(pair[0]).ok).toBe(true);
+      expect(s.chooseNonStriker(pair[1]).ok).toBe(true);
+      expect(s.chooseBowler(bowler).ok).toBe(true);
+      for (const r of runs) expect(s.deliver({ runs: r, tapped: true }).ok).toBe(true);
+    };
+    play([101, 102], 211, [1, 4, 0, 2, 1, 0]);
+    expect(s.startNextInnings().ok).toBe(true);
+    play([201, 202], 111, [4, 4, 1]);
+    const save = await core(server, {
+      method: 'POST',
+      path: `${LIVE}/saveBalls`,
+      params: match,
+      body: getUnsavedBalls(s.state.ballsData),
+      token: scorer,
+    });
+    s.acknowledgeSave(save.json.data);
+    const end = s.endMatch();
+    expect(end.ok).toBe(true);
+    const done = await core(server, {
+      method: 'POST',
+      path: `${LIVE}/saveLiveMatchInfo`,
+      params: match,
+      body: end.matchUpdate,
+      token: scorer,
+    });
+    expect(done.json.responseState).toBe(true);
+
+    const headers = await read('/match/getMatchInfoHeaders', match);
+    expect(headers).toMatchObject({ isComplete: 1, result: 'Hilltop Hawks won by 10 wickets' });
+    const results = await read('/match/getMatches', {
+      clubId: DEMO.leagueId,
+      seriesId: DEMO.seriesId,
+    });
+    expect(results.find((c: any) => c.matchId === match.matchId)).toMatchObject({
+      result: 'Hilltop Hawks won by 10 wickets',
+      t1total: 8,
+      t2total: 9,
+    });
+  });
+});
+
 describe('a match that is not there', () => {
   const calls = [
     '/match/getMatchInfoHeaders',
