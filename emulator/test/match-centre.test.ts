@@ -248,6 +248,34 @@ describe('a match being scored, read by a follower', () => {
   });
 });
 
+describe('names typed in by a club', () => {
+  const match = { clubId: DEMO.leagueId, matchId: LIVE_HUB_DEMO.matches.liveToScore };
+  const typed = `Ann <img src=x onerror="alert(1)"> O'Neil`;
+  const escaped = 'Ann &lt;img src=x onerror=&quot;alert(1)&quot;&gt; O&#39;Neil';
+  const rename = (first: string, last: string) =>
+    server.db
+      .prepare('UPDATE players SET first_name = ?, last_name = ? WHERE player_id IN (1401, 1402)')
+      .run(first, last);
+  beforeAll(() => rename('Ann <img src=x onerror="alert(1)">', "O'Neil"));
+  afterAll(() => rename('Aaron', 'Northgate'));
+
+  it('go into the markup fields escaped and into the text fields as typed', async () => {
+    const bbb = await read('/scoreCard/getBallByBall', match);
+    const over0 = bbb.innings1Balls.oversMap.Over0;
+    expect([over0.batsmanName, over0.runnerName]).toContain(escaped);
+    const four = (Object.values(over0.balls) as any[]).find((e) => e.runsDisplay === '4');
+    expect(four.strikerName).toBe(typed);
+    expect(four.commentary).toContain(`to ${escaped}, `);
+    const card = await read('/scoreCard/getScoreCard', match);
+    expect(card.innings1.fallOfWickets[0].playerName).toBe(escaped);
+    expect(card.innings1.batting[0]).toMatchObject({
+      firstName: 'Ann <img src=x onerror="alert(1)">',
+    });
+    const info = await read('/match/getMatchInfo', match);
+    expect(info.team1Players.find((p: any) => p.playerID === 1401).playerName).toBe(escaped);
+  });
+});
+
 describe('the live state beside the live mark', () => {
   const match = { clubId: DEMO.leagueId, matchId: LIVE_HUB_DEMO.matches.liveToScore };
   it.each([
