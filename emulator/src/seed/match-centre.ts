@@ -133,14 +133,13 @@ function scriptPlan(script: (number | 'W')[]): Plan {
 }
 
 /** Scores the innings under way until the engine ends it: batters in order, five bowlers in turn. */
-function playInnings(s: ScoringSession, plan: Plan, legalLimit = Infinity): void {
+function playInnings(s: ScoringSession, plan: Plan): void {
   const state = s.state;
   let turn = 0;
   for (let guard = 0; guard < 4000; guard++) {
     const cs = state.currentStats;
     if (cs.actionType !== 'inningRunning') return;
     const score = cs.battingTeamScore ?? { runs: 0, balls: 0, wickets: 0 };
-    if (score.balls >= legalLimit) return;
     if (!cs.batsmanName || !cs.runnerName) {
       const id = Object.keys(state.info.battingPlayers)
         .map(Number)
