@@ -3,6 +3,7 @@ import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
 import { seedLiveHub, seedLiveScoringMatch } from './live-hub';
+import { seedMatchCentreDemo } from './match-centre';
 import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
 import { seedSocialDemo } from './social';
@@ -35,6 +36,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'sports_demo_seed', run: (db) => seedSportsDemo(db) },
   { key: 'live_hub_demo_seed', run: (db, opts) => seedLiveHub(db, opts.demoPassword) },
   { key: 'live_scoring_demo_seed', run: (db) => seedLiveScoringMatch(db) },
+  { key: 'match_centre_demo_seed', run: (db) => seedMatchCentreDemo(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

@@ -4,7 +4,8 @@ import { matchCards } from './data/cricket-card';
 import { listIncidents, playerPoints, sideScores, sideStats } from './data/incidents';
 import { headers, matchInfo, squadOf } from './data/match-centre';
 import { insights, summary } from './data/match-summary';
-import { ballByBall, chartData, scorecard } from './data/scorecard-views';
+import { ballByBall } from './data/ball-by-ball';
+import { chartData, scorecard } from './data/scorecard-views';
 import { publicMatchRead } from './data/scoring-match';
 
 // The match centre: headers, info, scorecard, ball by ball, charts, insights and the

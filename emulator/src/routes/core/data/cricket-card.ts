@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { formulaOver, formulaRR } from '../../../../../src/app/core/cricket/formulas';
+import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import {
   ballFlags,
   F_AUTO_COMMENT,
@@ -143,8 +144,8 @@ export function engineBall(raw: Record<string, unknown>): Ball {
   };
 }
 
-/** The balls of each innings: stored ones, else the demo list of a finished match. */
-export function matchBalls(db: Db, m: MatchRow): Ball[][] {
+/** Every stored record of each innings list, super overs included; else the demo list of a finished match. */
+export function storedMatchBalls(db: Db, m: MatchRow): Ball[][] {
   const stored = inningsBalls(db, `match:${m.match_id}`);
   const lists = [
     stored.inning1Balls,
@@ -154,6 +155,26 @@ export function matchBalls(db: Db, m: MatchRow): Ball[][] {
   ].map((l) => l.map(engineBall));
   if (lists.some((l) => l.length) || m.status !== 'completed') return lists;
   return demoMatchBalls(db, m);
+}
+
+const isSuperOverBall = (b: Ball) => b.isSuperOver === 1;
+
+/**
+ * The balls of each innings. Super-over records share the lists of innings 1 and 2 but
+ * settle a tie: they count in no innings, so they are left out here.
+ */
+export function matchBalls(db: Db, m: MatchRow, stored = storedMatchBalls(db, m)): Ball[][] {
+  return stored.map((l) => l.filter((b) => !isSuperOverBall(b)));
+}
+
+/** The records of the super overs: the first and second innings of each, all super overs in turn. */
+export function superOverBalls(
+  db: Db,
+  m: MatchRow,
+  stored: Ball[][] = storedMatchBalls(db, m),
+): [Ball[], Ball[]] {
+  const [one = [], two = []] = stored;
+  return [one.filter(isSuperOverBall), two.filter(isSuperOverBall)];
 }
 
 /** The engine's state for reading figures of a match's lists (the match's balls per over). */
@@ -230,6 +251,7 @@ export function inningsCard(
   };
   const bowlerExtras = new Map<number, { wides: number; noBalls: number }>();
   const dismissals = new Map<number, { how: string; taker: number; fielder: number }>();
+  const retired = new Set<number>();
   const fallOfWickets: InningsCard['fallOfWickets'] = [];
   const order: number[] = [];
   const seen = (id: number) => {
@@ -244,6 +266,9 @@ export function inningsCard(
     }
     seen(b.batsman);
     seen(b.runner);
+    // A batter back at the crease after retiring is simply batting again.
+    retired.delete(b.batsman);
+    retired.delete(b.runner);
     const batRuns = getRunsOfBatsMan(b, runsForNoBall);
     const extra = b.runs - batRuns;
     const be = bowlerExtras.get(b.bowler) ?? { wides: 0, noBalls: 0 };
@@ -263,6 +288,7 @@ export function inningsCard(
     const kind = ['', 'singles', 'doubles', 'threes', 'fours', 'fives', 'sixers'][batRuns];
     if (kind) typeOfRuns[kind]++;
     if (extra > 0) typeOfRuns.extras += extra;
+    if (b.outPerson && b.outMethod === 'rt') retired.add(b.outPerson);
     // A team wicket as the engine counts it: a dismissed player, and no plain retirement.
     if (b.outPerson && b.outMethod !== 'rt') {
       dismissals.set(b.outPerson, {
@@ -272,7 +298,8 @@ export function inningsCard(
       });
       const sofar = foldTotals(state, balls.slice(0, i + 1));
       fallOfWickets.push({
-        playerName: nameOf(b.outPerson),
+        // read as markup by the app: a name typed in by a club shows as written
+        playerName: escapeHtml(nameOf(b.outPerson)),
         playerID: b.outPerson,
         total: `${sofar.runs}/${sofar.wickets} (${formulaOver(sofar.legalBalls, bpo)})`,
       });
@@ -288,7 +315,9 @@ export function inningsCard(
         ? 'DNB'
         : out
           ? outText(out.how, nameOf(out.taker), nameOf(out.fielder))
-          : 'not out',
+          : retired.has(id)
+            ? 'retired not out'
+            : 'not out',
       outMethod: out?.how ?? '',
       runsScored: figures?.runs ?? 0,
       ballsFaced: figures?.balls ?? 0,
@@ -348,8 +377,11 @@ function perOver(state: ScoringState, balls: Ball[]): InningsCard['perOver'] {
 }
 
 /** The batting side of each innings: from its first ball's batter, else by turns. */
-export function matchCards(db: Db, m: MatchRow): (InningsCard | undefined)[] {
-  const lists = matchBalls(db, m);
+export function matchCards(
+  db: Db,
+  m: MatchRow,
+  lists: Ball[][] = matchBalls(db, m),
+): (InningsCard | undefined)[] {
   const squads: Record<number, Squad> = {
     [m.team_one_id]: {
       teamId: m.team_one_id,

@@ -1,7 +1,8 @@
 import type { MatchCard } from '../../../../../src/app/core/models/league.models';
 import type { MatchRow } from '../../shared';
 import type { HandlerContext } from '../../types';
-import { matchCards, type InningsCard } from './cricket-card';
+import type { InningsCard } from './cricket-card';
+import { matchFigures } from './match-state';
 import {
   findClub,
   fixtureRecord,
@@ -45,7 +46,10 @@ export function scoredCard(db: Db, m: MatchRow): MatchCard {
       liveStreamLink: '',
     };
   }
-  const cards = matchCards(db, m).filter((c): c is InningsCard => !!c);
+  const figures = matchFigures(db, m);
+  const cards = figures.cards.filter((c): c is InningsCard => !!c);
+  // a match ended without a result line shows the one the match centre words
+  card.result = figures.result.text;
   const side = (teamId: number, n: number) => cards.filter((c) => c.battingTeamId === teamId)[n];
   for (const [key, teamId] of [
     ['t1', m.team_one_id],

@@ -2,11 +2,14 @@ import type {
   MatchInfo,
   MatchInfoHeaders,
 } from '../../../../../src/app/core/models/scorecard.models';
+import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import { hasClubRole, idOrZero, type MatchRow, usDate } from '../../shared';
 import type { HandlerContext } from '../../types';
 import { findClub } from './league-records';
 import { matchCards, type InningsCard } from './cricket-card';
-import { matchInfoOverlay, mayScore } from './scoring-match';
+import { matchFigures } from './match-state';
+import { SCORING_STATUSES } from './scoring-update';
+import { liveMatchInfo, matchInfoOverlay, mayScore } from './scoring-match';
 
 // The match centre's header and match information, shared by its cricket and other-sport calls.
 
@@ -39,8 +42,17 @@ export function tossText(m: MatchRow): string {
   return `${name} won the toss and elected to ${m.toss_decision === 'bowl' ? 'bowl' : 'bat'} first`;
 }
 
+/** The live state beside the live mark: a break the scorer set (Drinks, Tea, Stumps...), else "Live". */
+function statusText(m: MatchRow, stored: Record<string, unknown>): string {
+  if (m.status === 'completed') return 'Completed';
+  if (m.status !== 'live') return 'Scheduled';
+  const set = stored.status;
+  return typeof set === 'string' && SCORING_STATUSES.includes(set) && set !== 'live' ? set : 'Live';
+}
+
 export function headers(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
-  const cards = matchCards(ctx.db, m);
+  const figures = matchFigures(ctx.db, m);
+  const cards = figures.cards;
   const info = matchInfoOverlay(ctx.db, m.match_id);
   const total = (c: InningsCard | undefined) =>
     c
@@ -61,19 +73,17 @@ export function headers(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
     address: m.ground,
     location: club?.city ?? '',
     tossDetails: tossText(m),
-    status: m.status === 'live' ? 'Live' : m.status === 'completed' ? 'Completed' : 'Scheduled',
-    result: m.result,
+    status: statusText(m, info),
+    result: figures.result.text,
     isComplete: m.status === 'completed' ? 1 : 0,
     matchOvers: m.overs,
     innings1Total: total(cards[0]),
     innings2Total: total(cards[1]),
     innings3Total: total(cards[2]),
     innings4Total: total(cards[3]),
-    isFollowOn: 0,
+    isFollowOn: figures.followOn ? 1 : 0,
     isFirstInningsCompleted: cards[1] || m.status === 'completed' ? 1 : 0,
-    isDls: info.revisedTarget ? 1 : 0,
-    t2Target: Number(info.revisedTarget ?? 0),
-    t2RevisedOvers: Number(info.revisedOvers ?? 0),
+    ...figures.chase,
     live_streaming_link:
       typeof info.live_streaming_link === 'string' ? info.live_streaming_link : '',
     matchDocLinks: Array.isArray(info.matchDocLinks) ? info.matchDocLinks : [],
@@ -117,13 +127,17 @@ function manOfTheMatch(ctx: HandlerContext, m: MatchRow, cards: (InningsCard | u
   if (!p) return undefined;
   const bat = cards.flatMap((c) => c?.batting ?? []).filter((r) => r.playerID === chosen);
   const bowl = cards.flatMap((c) => c?.bowling ?? []).filter((r) => r.playerID === chosen);
+  const caught = cards
+    .flatMap((c) => c?.balls ?? [])
+    .filter((b) => (b.outMethod === 'ct' || b.outMethod === 'ctw') && b.wicketTaker2 === chosen);
   return {
     playerId: chosen,
-    playerName: `${p.first_name} ${p.last_name}`.trim(),
+    // markup in the app: a typed-in name shows as written
+    playerName: escapeHtml(`${p.first_name} ${p.last_name}`.trim()),
     profilePicFilePath: p.profile_image,
     runsScored: bat.reduce((s, r) => s + r.runsScored, 0),
     wickets: bowl.reduce((s, r) => s + r.wickets, 0),
-    catches: 0,
+    catches: caught.length,
   };
 }
 
@@ -146,8 +160,15 @@ export function matchInfo(ctx: HandlerContext, m: MatchRow): MatchInfo {
     ? (ctx.db.prepare('SELECT name FROM series WHERE series_id = ?').get(m.series_id) as
         { name: string } | undefined)
     : undefined;
-  const xi = (list: typeof t1) => list.slice(0, 11);
-  const rest = (list: typeof t1) => list.slice(11);
+  // Squad names are read as markup: a name typed in by a club shows as written.
+  const shown = (list: typeof t1) =>
+    list.map((p) => ({ ...p, playerName: escapeHtml(p.playerName) }));
+  // The playing sides as the scorer chose them (the squad's first eleven until then).
+  const live = liveMatchInfo(ctx.db, m);
+  const playing = [live.players1, live.players2].map((p) => new Set(Object.keys(p ?? {})));
+  const side = (list: typeof t1) => (list === t1 ? playing[0] : playing[1]);
+  const xi = (list: typeof t1) => shown(list.filter((p) => side(list).has(String(p.playerID))));
+  const rest = (list: typeof t1) => shown(list.filter((p) => !side(list).has(String(p.playerID))));
   const cards = matchCards(ctx.db, m);
   const motm = manOfTheMatch(ctx, m, cards);
   return {
@@ -164,10 +185,10 @@ export function matchInfo(ctx: HandlerContext, m: MatchRow): MatchInfo {
     team2Players: xi(t2),
     team1NonPlayingPlayers: rest(t1),
     team2NonPlayingPlayers: rest(t2),
-    team1Captain: t1.find((p) => p.isCaptain)?.playerID ?? 0,
-    team2Captain: t2.find((p) => p.isCaptain)?.playerID ?? 0,
-    team1WicketKeeper: t1.find((p) => p.isWicketKeeper)?.playerID ?? 0,
-    team2WicketKeeper: t2.find((p) => p.isWicketKeeper)?.playerID ?? 0,
+    team1Captain: idOrZero(live.team1Captain),
+    team2Captain: idOrZero(live.team2Captain),
+    team1WicketKeeper: idOrZero(live.team1WicketKeeper),
+    team2WicketKeeper: idOrZero(live.team2WicketKeeper),
     timings: new Date(m.match_date).toUTCString(),
     umpires: [info.umpire1Name, info.umpire2Name].filter(Boolean).join(', '),
     ...(motm ? { manOfTheMatch: motm } : {}),

@@ -4,12 +4,15 @@ import { ok, type HandlerContext } from '../../types';
 import { findClub } from './league-records';
 import { matchCards, type Ball, type InningsCard } from './cricket-card';
 import { seriesTypeName, teamLogo, tossText } from './match-centre';
-import { runsDisplay } from './scorecard-views';
+import { matchFigures, scorerView } from './match-state';
+import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
+import { runsDisplay } from './ball-by-ball';
 
 // The scorecard summary and the batting and bowling insights of a cricket match.
 
 export function summary(ctx: HandlerContext, m: MatchRow) {
-  const cards = matchCards(ctx.db, m);
+  const match = matchFigures(ctx.db, m);
+  const cards = match.cards;
   const club = findClub(ctx.db, m.club_id);
   const series = m.series_id
     ? (ctx.db.prepare('SELECT name FROM series WHERE series_id = ?').get(m.series_id) as
@@ -40,16 +43,11 @@ export function summary(ctx: HandlerContext, m: MatchRow) {
   const t1 = [sideOf(m.team_one_id, 0), sideOf(m.team_one_id, 1)];
   const t2 = [sideOf(m.team_two_id, 0), sideOf(m.team_two_id, 1)];
   const live = [...cards].reverse().find((c) => c);
-  const last = live?.balls[live.balls.length - 1];
   const figures = (c?: InningsCard) => ({
     score: c?.total ?? 0,
     wickets: c?.wickets ?? 0,
     overs: c?.overs ?? '0.0',
   });
-  const bowlingFigures = (c: InningsCard | undefined, id: number) =>
-    c?.bowling.find((r) => r.playerID === id);
-  const batting = (c: InningsCard | undefined, id: number) =>
-    c?.batting.find((r) => r.playerID === id);
   return {
     leagueName: club?.name ?? '',
     leagueLogoPath: club?.logo ?? '',
@@ -58,34 +56,12 @@ export function summary(ctx: HandlerContext, m: MatchRow) {
     matchDate: usDate(m.match_date, '-'),
     matchStatus:
       m.status === 'live' ? 'Live' : m.status === 'completed' ? 'Completed' : 'Scheduled',
-    matchResult: m.result,
+    matchResult: match.result.text,
     tossResult: tossText(m),
     isCompleted: m.status === 'completed' ? 1 : 0,
-    isFollowon: 0,
+    isFollowon: match.followOn ? 1 : 0,
     currentInnings: cards.filter(Boolean).length,
-    currentBatsman: last
-      ? {
-          batsmanName: batting(live, Number(last.batsman))?.firstName ?? '',
-          runsScored: batting(live, Number(last.batsman))?.runsScored ?? 0,
-          ballsFaced: batting(live, Number(last.batsman))?.ballsFaced ?? 0,
-        }
-      : {},
-    currentRunner: last
-      ? {
-          batsmanName: batting(live, Number(last.runner))?.firstName ?? '',
-          runsScored: batting(live, Number(last.runner))?.runsScored ?? 0,
-          ballsFaced: batting(live, Number(last.runner))?.ballsFaced ?? 0,
-        }
-      : {},
-    currentBowler: last
-      ? {
-          bowlerName: bowlingFigures(live, Number(last.bowler))?.firstName ?? '',
-          overs: bowlingFigures(live, Number(last.bowler))?.overs ?? '0.0',
-          maidens: bowlingFigures(live, Number(last.bowler))?.maidens ?? 0,
-          runsGiven: bowlingFigures(live, Number(last.bowler))?.runs ?? 0,
-          wickets: bowlingFigures(live, Number(last.bowler))?.wickets ?? 0,
-        }
-      : {},
+    ...atTheCrease(ctx, m, live),
     team1Name: m.team_one_name,
     team2Name: m.team_two_name,
     team1LogoPath: teamLogo(ctx.db, m.team_one_id),
@@ -118,6 +94,33 @@ export function summary(ctx: HandlerContext, m: MatchRow) {
     team2TopBowlers2: topBowl(t1[1]),
     clubId: m.club_id,
     matchId: m.match_id,
+  };
+}
+
+/** The batters and the bowler of a match in play as the scorer's device has them; names are markup. */
+function atTheCrease(ctx: HandlerContext, m: MatchRow, live: InningsCard | undefined) {
+  if (m.status !== 'live' || !live)
+    return { currentBatsman: {}, currentRunner: {}, currentBowler: {} };
+  const cs = scorerView(ctx.db, m).currentStats;
+  const name = (id: number) => {
+    const r =
+      live.batting.find((b) => b.playerID === id) ?? live.bowling.find((b) => b.playerID === id);
+    return escapeHtml(r ? `${r.firstName} ${r.lastName}`.trim() : '');
+  };
+  const batter = (id: number, f: typeof cs.batsmanObj) =>
+    id ? { batsmanName: name(id), runsScored: f.runs, ballsFaced: f.balls } : {};
+  return {
+    currentBatsman: batter(cs.batsman, cs.batsmanObj),
+    currentRunner: batter(cs.runner, cs.runnerObj),
+    currentBowler: cs.bowler
+      ? {
+          bowlerName: name(cs.bowler),
+          overs: cs.bowlerObj.overs,
+          maidens: cs.bowlerObj.maidens,
+          runsGiven: cs.bowlerObj.runs,
+          wickets: cs.bowlerObj.wickets,
+        }
+      : {},
   };
 }
 

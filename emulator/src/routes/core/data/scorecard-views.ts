@@ -1,20 +1,12 @@
 import type { ScorecardRecord } from '../../../../../src/app/core/models/scorecard.models';
 import type { MatchRow } from '../../shared';
 import type { HandlerContext } from '../../types';
-import {
-  figuresState,
-  inningsCard,
-  matchCards,
-  playersOf,
-  type Ball,
-  type InningsCard,
-} from './cricket-card';
+import { figuresState, matchCards, type Ball, type InningsCard } from './cricket-card';
 import { foldList } from '../../../../../src/app/scoring/cricket/engine/fold';
 import type { ScoringState } from '../../../../../src/app/scoring/cricket/engine/state';
-import { isNoBall, isWideBall } from '../../../../../src/app/scoring/cricket/engine/ball-types';
 
-// The scorecard, ball-by-ball and chart replies of a cricket match, laid out from the
-// engine's figures of each innings.
+// The scorecard and chart replies of a cricket match, laid out from the engine's figures
+// of each innings (the ball-by-ball record is ball-by-ball.ts).
 
 const row = <T extends { playerID: number }>(r: T) => ({ ...r, playerId: r.playerID });
 
@@ -38,121 +30,10 @@ export function scorecard(cards: (InningsCard | undefined)[]): ScorecardRecord {
   return out;
 }
 
-export function runsDisplay(b: Ball): string {
-  if (b.outMethod) return 'W';
-  const type = b.ballType;
-  const runs = b.runs;
-  if (isWideBall(type)) return `${runs}wd`;
-  if (isNoBall(type)) return `${runs}nb`;
-  if (/Leg Bye/.test(type)) return `${runs}lb`;
-  if (/Bye/.test(type)) return `${runs}b`;
-  return runs === 0 ? '.' : String(runs);
-}
-
-export function ballByBall(ctx: HandlerContext, m: MatchRow) {
-  const cards = matchCards(ctx.db, m);
-  const names = new Map<number, string>();
-  for (const t of [m.team_one_id, m.team_two_id]) {
-    for (const p of playersOf(ctx.db, t))
-      names.set(p.playerID, `${p.firstName} ${p.lastName}`.trim());
-  }
-  const state = figuresState(m.series_type);
-  const out: Record<string, unknown> = {};
-  cards.forEach((c, i) => {
-    if (!c) return;
-    const oversMap: Record<string, unknown> = {};
-    const overs = new Map<number, Ball[]>();
-    for (const b of c.balls)
-      overs.set(Number(b.over ?? 0), [...(overs.get(Number(b.over ?? 0)) ?? []), b]);
-    let running: Ball[] = [];
-    for (const [over, balls] of [...overs.entries()].sort(([a], [b]) => a - b)) {
-      running = [...running, ...balls];
-      const sofar = inningsCard(
-        running,
-        { teamId: c.battingTeamId, teamName: c.teamName, players: [] },
-        { players: [] },
-        state,
-      );
-      const last = balls[balls.length - 1];
-      const bat = (id: number) => sofar.batting.find((r) => r.playerID === id);
-      const bowler = sofar.bowling.find((r) => r.playerID === Number(last.bowler));
-      oversMap[`Over${over}`] = {
-        overNum: over,
-        runs: balls.reduce((s, b) => s + Number(b.runs ?? 0), 0),
-        rcb: balls.map(runsDisplay).join(' '),
-        batsmanName: names.get(Number(last.batsman)) ?? '',
-        batsmanRuns: bat(Number(last.batsman))?.runsScored ?? 0,
-        batsmanBalls: bat(Number(last.batsman))?.ballsFaced ?? 0,
-        runnerName: names.get(Number(last.runner)) ?? '',
-        runnerRuns: bat(Number(last.runner))?.runsScored ?? 0,
-        runnerBalls: bat(Number(last.runner))?.ballsFaced ?? 0,
-        bowlerName: names.get(Number(last.bowler)) ?? '',
-        bowlerBalls: bowler?.balls ?? 0,
-        bowlerMaidens: bowler?.maidens ?? 0,
-        bowlerRuns: bowler?.runs ?? 0,
-        bowlerWickets: bowler?.wickets ?? 0,
-        runRate: sofar.runRate,
-        balls: Object.fromEntries(
-          [...balls].reverse().map((b, k) => [
-            `ball${balls.length - 1 - k}`,
-            {
-              over,
-              ball: Number(b.ball ?? 0),
-              runs: b.runs ?? 0,
-              runsDisplay: runsDisplay(b),
-              ballType: b.ballType ?? 'Good Ball',
-              commentary:
-                b.comment ||
-                `${names.get(Number(b.bowler)) ?? 'Bowler'} to ${names.get(Number(b.batsman)) ?? 'batter'}, ${runsDisplay(b) === '.' ? 'no run' : runsDisplay(b)}`,
-              striker: Number(b.batsman ?? 0),
-              bowler: Number(b.bowler ?? 0),
-              strikerName: names.get(Number(b.batsman)) ?? '',
-              bowlerName: names.get(Number(b.bowler)) ?? '',
-              ...(b.pitchMap ? { pitchMap: b.pitchMap } : {}),
-              ...(b.direction ? { direction: b.direction } : {}),
-            },
-          ]),
-        ),
-      };
-    }
-    out[`innings${i + 1}Balls`] = { teamName: c.teamName, runs: c.total, overs: c.overs, oversMap };
-  });
-  const live = [...cards].reverse().find((c) => c);
-  const lastBall = live?.balls[live.balls.length - 1];
-  const batter = (id: number) => {
-    const r = live?.batting.find((x) => x.playerID === id);
-    return r
-      ? {
-          firstName: r.firstName,
-          lastName: r.lastName,
-          runsScored: r.runsScored,
-          ballsFaced: r.ballsFaced,
-          fours: r.fours,
-          sixers: r.sixers,
-          playerID: r.playerID,
-        }
-      : undefined;
-  };
-  const bowlerOf = (id: number) => {
-    const r = live?.bowling.find((x) => x.playerID === id);
-    return r
-      ? {
-          firstName: r.firstName,
-          lastName: r.lastName,
-          overs: r.overs,
-          balls: r.balls,
-          maidens: r.maidens,
-          runs: r.runs,
-          wickets: r.wickets,
-        }
-      : undefined;
-  };
-  const ongoing = m.status === 'live' && lastBall;
-  out.latestBatting = ongoing
-    ? { batsman1: batter(Number(lastBall.batsman)), batsman2: batter(Number(lastBall.runner)) }
-    : {};
-  out.latestBowling = ongoing ? { bowler1: bowlerOf(Number(lastBall.bowler)) } : {};
-  return out;
+/** A batter's name as plain text (the fall-of-wickets name is markup). */
+function batterName(c: InningsCard | undefined, id: number): string {
+  const r = c?.batting.find((b) => b.playerID === id);
+  return r ? `${r.firstName} ${r.lastName}`.trim() : '';
 }
 
 export function chartData(ctx: HandlerContext, m: MatchRow) {
@@ -178,7 +59,7 @@ export function chartData(ctx: HandlerContext, m: MatchRow) {
     (c?.fallOfWickets ?? []).map((f) => {
       const over = Number(/\((\d+)\./.exec(f.total)?.[1] ?? 0);
       return Array.from({ length: maxOver }, (_, i) =>
-        i === over ? `${f.playerName} ${f.total}` : '',
+        i === over ? `${batterName(c, f.playerID)} ${f.total}` : '',
       );
     });
   return {
