@@ -1,3 +1,6 @@
+import { AddBallComponent } from './edit-balls/addball.component';
+import { EditBallsComponent } from './edit-balls/edit-balls.component';
+import { EditWicketsComponent } from './edit-balls/edit-wickets.component';
 import { SelectPlayerEditComponent } from './edit-balls/select-player-edit.component';
 import { ExtrasComponent } from './extras/extras.component';
 import { PitchmapDirectionsComponent } from './pitchmap/pitchmap-directions.component';
@@ -10,6 +13,7 @@ import { QuickCardsComponent } from './wides-noballs/quick-cards.component';
 import { WidesComponent } from './wides-noballs/wides.component';
 
 export {
+  EditBallsComponent,
   ExtrasComponent,
   NoBallsComponent,
   ScoringNotYetComponent,
@@ -20,6 +24,7 @@ export {
 };
 export type { TossDialogResult } from './toss/toss.component';
 export type { SelectPlayerResult } from './select-player/select-player.component';
+export type { EditBallsInput, EditBallsResult } from './edit-balls/edit-balls.types';
 export * from './select-player/select-player.rules';
 export * from './extras/extras.rules';
 export * from './wides-noballs/wides-noballs.rules';
@@ -39,4 +44,7 @@ export const CRICKET_SCORING_DIALOGS = [
   NoBallsComponent,
   QuickCardsComponent,
   SelectPlayerEditComponent,
+  EditBallsComponent,
+  EditWicketsComponent,
+  AddBallComponent,
 ];
