@@ -39,6 +39,7 @@ type Side = 'batsman' | 'runner' | 'bowler';
             <select
               class="fv-native-select"
               data-test="addball-number"
+              [attr.aria-label]="'BALL_NUMBER' | translate"
               (change)="setNumber($any($event.target).value)"
             >
               @for (n of numbers; track n) {
@@ -61,6 +62,7 @@ type Side = 'batsman' | 'runner' | 'bowler';
               <select
                 class="fv-native-select"
                 [attr.data-test]="row.test"
+                [attr.aria-label]="row.labelKey | translate"
                 (change)="setPlayer(row.field, $any($event.target).value)"
               >
                 @if (!listed(row.players, newBall[row.field])) {

@@ -144,6 +144,23 @@ describe('ball editing dialog', () => {
     expect(card('0.1').textContent).toContain('Alpha 1');
   });
 
+  it('an innings without records offers no over, no card and no insertion', () => {
+    const store = matchStore();
+    store.inning3Balls = store.inning2Balls.map((b) => ({
+      ...b,
+      clientId: b.clientId + 1,
+      inningsNumber: 3,
+    }));
+    store.inning2Balls = [];
+    const { f, root, cards } = open(store);
+    choose(f, '[data-test=edit-innings]', 2);
+    expect(root.querySelectorAll('[data-test=edit-over] option')).toHaveLength(0);
+    expect(cards()).toEqual([]);
+    expect(root.querySelector('[data-test=add-extra-ball]')).toBeNull();
+    choose(f, '[data-test=edit-innings]', 1);
+    expect(cards()).toEqual(['1.1', '1.1', '1.2', '1.3']);
+  });
+
   it('a saved ball edited to a wide stores the wide’s worth and goes out again', async () => {
     const { f, c, tap, count, record, store } = open();
     choose(f, '[data-test=edit-innings]', 1);

@@ -84,6 +84,7 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
             <select
               class="fv-native-select"
               data-test="edit-innings"
+              [attr.aria-label]="'SELECT_INNINGS' | translate"
               (change)="changeInning($any($event.target).value)"
             >
               @for (n of inningsArray; track n) {
@@ -98,6 +99,7 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
             <select
               class="fv-native-select"
               data-test="edit-over"
+              [attr.aria-label]="'SELECT_OVER' | translate"
               (change)="changeOver($any($event.target).value)"
             >
               @for (n of oversArray; track n) {
@@ -312,9 +314,10 @@ export class EditBallsComponent implements OnInit {
     if (sel.inningsNumber === undefined) return;
     this.inningsNumber = sel.inningsNumber;
     this.inningBalls = sel.inningBalls;
+    // an innings without records offers no over rather than the previous innings' overs
+    this.oversArray = sel.oversArray;
+    this.currentOverNumber = sel.inningBalls.length > 0 ? sel.currentOverNumber : undefined;
     if (sel.inningBalls.length > 0) {
-      this.oversArray = sel.oversArray;
-      this.currentOverNumber = sel.currentOverNumber;
       this.currentBall = sel.inningBalls[sel.inningBalls.length - 1];
       if (sel.exchangeMaps) {
         [this.battingPlayers, this.bowlingPlayers] = [this.bowlingPlayers, this.battingPlayers];

@@ -52,6 +52,7 @@ const OFFERED = WICKET_KINDS.map((k) => k.code as string);
           <select
             class="fv-native-select"
             data-test="ew-out-batter"
+            [attr.aria-label]="'OUT_BATTER' | translate"
             (change)="chooseBatter($any($event.target).value)"
           >
             @for (b of batters; track b.id) {
@@ -70,6 +71,7 @@ const OFFERED = WICKET_KINDS.map((k) => k.code as string);
             <select
               class="fv-native-select"
               data-test="ew-fielder1"
+              [attr.aria-label]="sections.fielder1PromptKey! | translate"
               (change)="setFielder(1, $any($event.target).value)"
             >
               @if (!listed(fielder1Options, state.fielder1)) {
@@ -103,6 +105,7 @@ const OFFERED = WICKET_KINDS.map((k) => k.code as string);
             <select
               class="fv-native-select"
               data-test="ew-fielder2"
+              [attr.aria-label]="('CHOOSE_FIELDER' | translate) + ' 2'"
               (change)="setFielder(2, $any($event.target).value)"
             >
               @if (!listed(bowlingTeam, state.fielder2)) {
@@ -120,6 +123,7 @@ const OFFERED = WICKET_KINDS.map((k) => k.code as string);
             <input
               class="fv-native-input"
               data-test="ew-substitute"
+              [attr.aria-label]="'SUBSTITUTE_NAME' | translate"
               maxlength="60"
               [value]="state.substituteName"
               (input)="setSubstituteName($any($event.target).value)"
