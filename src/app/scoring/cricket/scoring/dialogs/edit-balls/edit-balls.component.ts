@@ -263,7 +263,8 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
 export class EditBallsComponent implements OnInit {
   @Input() ballsDataObj: InningsBallStore | null = null;
   @Input() actionsData: ScoringSettings | null = null;
-  @Input() nonDisplayBallsArr: string[] = [...nonDisplayBallsArr];
+  /** Types without a card; the engine's list when none is given. */
+  @Input() nonDisplayBallsArr?: string[];
   @Input() currentBallObj?: BallRecord;
   @Input() battingPlayers: PlayerMap = {};
   @Input() bowlingPlayers: PlayerMap = {};

@@ -16,7 +16,8 @@ import {
   fielderLists,
 } from './edit-balls.rules';
 
-const OFFERED = WICKET_KINDS.map((k) => k.code as string);
+// read when used: the list is another module's, settled only once every module has loaded
+const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
 
 /** Changes how a recorded ball's batter was out; Save closes with a `WicketResult`. */
 @Component({
@@ -184,7 +185,9 @@ export class EditWicketsComponent implements OnInit {
   @Input() wideAsGoodBall: unknown = false;
   @Input() noBallAsGoodBall: unknown = false;
 
-  readonly kinds = WICKET_KINDS;
+  get kinds() {
+    return WICKET_KINDS;
+  }
   state!: DismissalDialogState;
   showSubstitute = false;
   bowlingTeam: FielderEntry[] = [];
@@ -206,7 +209,7 @@ export class EditWicketsComponent implements OnInit {
       { id: Number(d?.runnerId ?? 0), name: plainName(d?.runnerName ?? '') },
     ];
     const start = d?.ball
-      ? editDismissalStart(d.ball, OFFERED)
+      ? editDismissalStart(d.ball, offered())
       : { wicketType: '', outBatsman: 0, fielder1: 0, fielder2: 0, wideBall: false };
     // a substitute already credited keeps his name unless the fielder is changed
     this.showSubstitute = asksSubstituteName(start.fielder1, start.fielder2);
@@ -236,7 +239,7 @@ export class EditWicketsComponent implements OnInit {
 
   changeType(code: unknown): void {
     const c = String(code ?? '');
-    if (!OFFERED.includes(c)) return;
+    if (!offered().includes(c)) return;
     this.state = { ...this.state, wicketType: c };
     // a fielder the new kind cannot offer (the bowler as keeper) is chosen afresh
     if (this.sections.fielder1Heading && !this.listed(this.fielder1Options, this.state.fielder1)) {
