@@ -1,5 +1,8 @@
 import { COMMENTARY_DIALOGS } from './commentary';
 import { DLS_DIALOGS } from './dls';
+import { AddBallComponent } from './edit-balls/addball.component';
+import { EditBallsComponent } from './edit-balls/edit-balls.component';
+import { EditWicketsComponent } from './edit-balls/edit-wickets.component';
 import { SelectPlayerEditComponent } from './edit-balls/select-player-edit.component';
 import { ExtrasComponent } from './extras/extras.component';
 import { PitchmapDirectionsComponent } from './pitchmap/pitchmap-directions.component';
@@ -12,6 +15,7 @@ import { QuickCardsComponent } from './wides-noballs/quick-cards.component';
 import { WidesComponent } from './wides-noballs/wides.component';
 
 export {
+  EditBallsComponent,
   ExtrasComponent,
   NoBallsComponent,
   ScoringNotYetComponent,
@@ -22,6 +26,7 @@ export {
 };
 export type { TossDialogResult } from './toss/toss.component';
 export type { SelectPlayerResult } from './select-player/select-player.component';
+export type { EditBallsInput, EditBallsResult } from './edit-balls/edit-balls.types';
 export * from './select-player/select-player.rules';
 export * from './extras/extras.rules';
 export * from './wides-noballs/wides-noballs.rules';
@@ -46,4 +51,7 @@ export const CRICKET_SCORING_DIALOGS = [
   SelectPlayerEditComponent,
   ...DLS_DIALOGS,
   ...COMMENTARY_DIALOGS,
+  EditBallsComponent,
+  EditWicketsComponent,
+  AddBallComponent,
 ];

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ball } from '../../../engine/fixtures';
 import { BallRecord, emptyBallStore, InningsBallStore } from '../../../engine';
+import { formulaAve } from '../../../../../core/cricket/formulas';
 import {
   ballNumberChoices,
+  battingFiguresLine,
+  editDismissalStart,
+  freshClientId,
   cardIndexes,
   deleteQuestionKeys,
   dismissalResult,
@@ -195,5 +199,44 @@ describe('the dismissal dialog', () => {
       dismissalResult(dialog({ wicketType: 'ct', fielder1: 205, ...named }), lists, 201)
         ?.substituteName,
     ).toBe('');
+  });
+});
+
+describe('what the edit dialog adds itself', () => {
+  it('gives an inserted ball a client id no record of the store holds', () => {
+    const s = store({
+      inning1Balls: [ball({ clientId: 500 })],
+      inning3Balls: [ball({ clientId: 505 })],
+    });
+    expect(freshClientId(s, 500)).toBe(510);
+    expect(freshClientId(s, 501)).toBe(501);
+  });
+
+  it.each([
+    ['a failed reply', { responseState: false, data: { battingStats: [{ matches: 3 }] } }, ''],
+    ['no batting rows', { responseState: true, data: { battingStats: [] } }, ''],
+    ['no reply', null, ''],
+    [
+      'a batting row',
+      {
+        responseState: true,
+        data: {
+          battingStats: [{ matches: 4, runsScored: 90, innings: 4, notOuts: 1, highestScore: 51 }],
+        },
+      },
+      'MAT:4 | RUNS:90 | AVG:30.00 | HS:51',
+    ],
+  ])('writes the figures line from %s', (_, reply, line) => {
+    expect(battingFiguresLine(reply, formulaAve)).toBe(line);
+  });
+
+  it('opens a retirement with no dismissal chosen', () => {
+    const offered = ['b', 'ct'];
+    expect(editDismissalStart(ball({ outMethod: 'rt', outPerson: 101 }), offered).wicketType).toBe(
+      '',
+    );
+    expect(editDismissalStart(ball({ outMethod: 'ct', outPerson: 101 }), offered).wicketType).toBe(
+      'ct',
+    );
   });
 });

@@ -15,6 +15,7 @@ import {
   PlayerMap,
   WicketResult,
 } from '../../../engine';
+import type { NumberLike } from '../../../../../core/cricket/formulas';
 
 const isAutoComment = (b: BallRecord) => b.ballType === 'Auto Comment Ball';
 
@@ -47,8 +48,11 @@ export function overBalls(list: readonly BallRecord[], overNumber: number): Ball
 }
 
 /** Indexes of the over list that get a card ("No Count Ball" records stay but get none). */
-export function cardIndexes(overList: readonly BallRecord[]): number[] {
-  const hidden = new Set<string>(nonDisplayBallsArr);
+export function cardIndexes(
+  overList: readonly BallRecord[],
+  nonDisplay: readonly string[] = nonDisplayBallsArr,
+): number[] {
+  const hidden = new Set<string>(nonDisplay);
   return overList.flatMap((b, i) => (hidden.has(b.ballType) ? [] : [i]));
 }
 
@@ -277,4 +281,73 @@ export function dismissalResult(
     wide: (code === 'st' || code === 'ht') && s.wideBall,
     substituteName: asksSubstituteName(fielder1, s.fielder2) ? s.substituteName : '',
   };
+}
+
+/**
+ * A client id for an inserted ball: the clock, moved on past every id the store already
+ * holds near it, so two insertions in the same millisecond never share one.
+ */
+export function freshClientId(store: InningsBallStore, now: number): number {
+  const taken = new Set<number>();
+  for (let n = 1; n <= 4; n++) for (const b of inningsList(store, n)) taken.add(b.clientId);
+  let id = Math.trunc(now);
+  while (taken.has(id)) id += 5;
+  return id;
+}
+
+/** The career line of a rewritten arrival comment, from the first batting row of the reply. */
+export function battingFiguresLine(
+  reply: unknown,
+  average: (runs: NumberLike, innings: NumberLike, notOuts: NumberLike) => string,
+): string {
+  const r = reply as { responseState?: unknown; data?: { battingStats?: unknown } } | null;
+  const rows = r?.responseState ? r.data?.battingStats : undefined;
+  const row = Array.isArray(rows) ? (rows[0] as Record<string, NumberLike> | undefined) : undefined;
+  if (!row || typeof row !== 'object') return '';
+  const v = (k: string) => row[k] ?? 0;
+  return `MAT:${v('matches')} | RUNS:${v('runsScored')} | AVG:${average(
+    v('runsScored'),
+    v('innings'),
+    v('notOuts'),
+  )} | HS:${v('highestScore')}`;
+}
+
+/** What the dismissal edit is given about the ball being edited. */
+export interface EditWicketData {
+  batsmanId: number;
+  batsmanName: string;
+  runnerId: number;
+  runnerName: string;
+  bowlerId: number;
+  bowlerName: string;
+  bowlingTeam: PlayerMap;
+  ball: BallRecord;
+}
+
+export function editWicketData(
+  b: BallRecord,
+  battingPlayers: PlayerMap,
+  bowlingPlayers: PlayerMap,
+): EditWicketData {
+  const name = (map: PlayerMap, id: PlayerId) =>
+    Object.hasOwn(map, String(id)) ? (map[String(id)] ?? '') : '';
+  return {
+    batsmanId: Number(b.batsman),
+    batsmanName: name(battingPlayers, b.batsman),
+    runnerId: Number(b.runner),
+    runnerName: name(battingPlayers, b.runner),
+    bowlerId: Number(b.bowler),
+    bowlerName: name(bowlingPlayers, b.bowler),
+    bowlingTeam: bowlingPlayers,
+    ball: b,
+  };
+}
+
+/**
+ * The dismissal dialog opens on the ball's own dismissal when it is one it offers; a
+ * retirement ("rt") opens with none chosen, so Save cannot turn it into another kind unasked.
+ */
+export function editDismissalStart(b: BallRecord, offered: readonly string[]): DismissalStart {
+  const start = dismissalStart(b);
+  return offered.includes(start.wicketType) ? start : { ...start, wicketType: '' };
 }

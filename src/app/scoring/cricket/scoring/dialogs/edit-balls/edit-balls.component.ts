@@ -1,0 +1,621 @@
+import { Component, Input, OnInit, Type, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { formulaAve, getRunsText } from '../../../../../core/cricket/formulas';
+import { ScoringService } from '../../../../../core/services/scoring.service';
+import { FvUtilService } from '../../../../../core/util/fv-util.service';
+import {
+  BallEdits,
+  BallRecord,
+  InningsBallStore,
+  PlayerId,
+  PlayerMap,
+  ScoringSettings,
+  WicketResult,
+  attachEditLog,
+  changeBatter,
+  changeBowler,
+  defaultScoringSettings,
+  deleteEditedBall,
+  editBallRuns,
+  editDismissal,
+  emptyBallStore,
+  inningsList,
+  insertBall,
+  insertionClashes,
+  modifiedCount,
+  newBallEdits,
+  nonDisplayBallsArr,
+  setArrivalFigures,
+  swapBallPlayers,
+} from '../../../engine';
+import { ExtrasComponent } from '../extras/extras.component';
+import type { ExtrasChoice } from '../extras/extras.rules';
+import { AddBallComponent, AddBallResult } from './addball.component';
+import { EditWicketsComponent } from './edit-wickets.component';
+import {
+  EditRole,
+  battingFiguresLine,
+  cardIndexes,
+  deleteQuestionKeys,
+  editWicketData,
+  freshClientId,
+  inningsBalls,
+  insertionStart,
+  outMethodName,
+  overBalls,
+  selectInnings,
+} from './edit-balls.rules';
+import type { EditBallsResult } from './edit-balls.types';
+import { SelectPlayerEditComponent, SelectPlayerEditResult } from './select-player-edit.component';
+
+const STORE_LISTS = ['inning1Balls', 'inning2Balls', 'inning3Balls', 'inning4Balls'] as const;
+
+const TEXT_OF_KEY: Readonly<Record<string, string>> = {
+  DELETE_BALLS_AFFECT: 'DeleteBallsAffect',
+  CONFIRM_DELETE_BALLS: 'ConfirmDeleteBalls',
+};
+
+/**
+ * Corrects recorded balls of any innings on a copy of the store: type and runs, dismissal,
+ * players, swap, delete and insert. A confirmed Save closes with an `EditBallsResult`;
+ * Close and Cancel with nothing, so the page's own balls are never touched.
+ */
+@Component({
+  selector: 'app-edit-balls',
+  standalone: false,
+  template: `
+    <app-scoring-dialog-header
+      title="EDIT_BALLS"
+      closeTest="edit-close"
+      (close)="dismissModal()"
+    ></app-scoring-dialog-header>
+    <ion-content>
+      @if (currentBall) {
+        <ion-card>
+          <ion-card-content>
+            <span data-test="edit-modified-count">{{ modified }}</span>
+            {{ 'BALLS_MODIFIED' | translate }}
+          </ion-card-content>
+        </ion-card>
+        <ion-list>
+          <ion-item>
+            <ion-label>{{ 'SELECT_INNINGS' | translate }}</ion-label>
+            <select
+              class="fv-native-select"
+              data-test="edit-innings"
+              [attr.aria-label]="'SELECT_INNINGS' | translate"
+              (change)="changeInning($any($event.target).value)"
+            >
+              @for (n of inningsArray; track n) {
+                <option [value]="n" [selected]="n === inningsNumber">
+                  {{ 'INNINGS' | translate }} {{ n }}
+                </option>
+              }
+            </select>
+          </ion-item>
+          <ion-item>
+            <ion-label>{{ 'SELECT_OVER' | translate }}</ion-label>
+            <select
+              class="fv-native-select"
+              data-test="edit-over"
+              [attr.aria-label]="'SELECT_OVER' | translate"
+              (change)="changeOver($any($event.target).value)"
+            >
+              @for (n of oversArray; track n) {
+                <option [value]="n" [selected]="n === currentOverNumber">{{ n }}</option>
+              }
+            </select>
+          </ion-item>
+        </ion-list>
+        @for (i of cards; track overList[i].clientId) {
+          @let b = overList[i];
+          <ion-card data-test="edit-card" [attr.data-ball]="b.over + '.' + b.ball">
+            <ion-item button detail="false" data-test="edit-card-header" (click)="showHideCard(i)">
+              <ion-label>{{ 'BALL' | translate }} - {{ b.over }}.{{ b.ball }}</ion-label>
+              <ion-icon
+                slot="end"
+                [name]="showCard === i ? 'chevron-up-outline' : 'chevron-down-outline'"
+              ></ion-icon>
+            </ion-item>
+            @if (showCard === i) {
+              <ion-card-content>
+                <p data-test="edit-runs-text">{{ runsText(b) }} {{ 'RUN_S' | translate }}</p>
+                <div class="fv-edit-row">
+                  <ion-button
+                    fill="clear"
+                    size="small"
+                    aria-label="Edit batter"
+                    data-test="edit-batter"
+                    (click)="openSelectPlayerModal('Batter', b.batsman, i)"
+                    ><ion-icon slot="icon-only" name="pencil"></ion-icon
+                  ></ion-button>
+                  <span
+                    >{{ 'BATTER' | translate }} :
+                    <span [innerHTML]="nameOf(battingPlayers, b.batsman)"></span
+                  ></span>
+                  <ion-button
+                    fill="clear"
+                    size="small"
+                    aria-label="Swap batter and runner"
+                    data-test="swap-players"
+                    (click)="swapPlayers(i)"
+                    ><ion-icon slot="icon-only" name="swap-vertical"></ion-icon
+                  ></ion-button>
+                </div>
+                <div class="fv-edit-row">
+                  <ion-button
+                    fill="clear"
+                    size="small"
+                    aria-label="Edit runner"
+                    data-test="edit-runner"
+                    (click)="openSelectPlayerModal('Runner', b.runner, i)"
+                    ><ion-icon slot="icon-only" name="pencil"></ion-icon
+                  ></ion-button>
+                  <span
+                    >{{ 'RUNNER' | translate }} :
+                    <span [innerHTML]="nameOf(battingPlayers, b.runner)"></span
+                  ></span>
+                </div>
+                <div class="fv-edit-row">
+                  <ion-button
+                    fill="clear"
+                    size="small"
+                    aria-label="Edit bowler"
+                    data-test="edit-bowler"
+                    (click)="openSelectPlayerModal('Bowler', b.bowler, i)"
+                    ><ion-icon slot="icon-only" name="pencil"></ion-icon
+                  ></ion-button>
+                  <span
+                    >{{ 'BOWLER' | translate }} :
+                    <span [innerHTML]="nameOf(bowlingPlayers, b.bowler)"></span
+                  ></span>
+                </div>
+                @if (b.outPerson) {
+                  <p data-test="edit-out">
+                    {{ 'OUT_METHOD' | translate }} : {{ outName(b.outMethod) }}<br />
+                    {{ 'OUT_PERSON' | translate }} :
+                    <span [innerHTML]="nameOf(battingPlayers, b.outPerson)"></span>
+                  </p>
+                }
+                @if (b.wicketTaker1 || b.wicketTaker2) {
+                  <p data-test="edit-takers">
+                    {{ 'WICKET_TAKER1' | translate }} :
+                    <span [innerHTML]="nameOf(bowlingPlayers, b.wicketTaker1)"></span>
+                    @if (b.wicketTaker2) {
+                      <br />{{ 'WICKET_TAKER2' | translate }} :
+                      <span [innerHTML]="nameOf(bowlingPlayers, b.wicketTaker2)"></span>
+                    }
+                  </p>
+                }
+                <ion-row>
+                  <ion-col>
+                    <ion-button
+                      expand="block"
+                      size="small"
+                      data-test="edit-ball"
+                      (click)="editBall(i)"
+                      >{{ 'EDIT' | translate }}</ion-button
+                    >
+                  </ion-col>
+                  <ion-col>
+                    <ion-button
+                      expand="block"
+                      size="small"
+                      color="danger"
+                      data-test="delete-ball"
+                      (click)="deleteBalls(i)"
+                      >{{ 'DELETE' | translate }}</ion-button
+                    >
+                  </ion-col>
+                </ion-row>
+              </ion-card-content>
+            }
+          </ion-card>
+        }
+        @if (inningBalls.length > 0) {
+          <ion-button
+            expand="block"
+            fill="outline"
+            data-test="add-extra-ball"
+            (click)="addNewBallModal()"
+            >{{ 'ADD_EXTRA_BALL' | translate }}</ion-button
+          >
+        }
+      }
+    </ion-content>
+    <ion-footer>
+      <ion-row>
+        <ion-col>
+          @if (currentBall) {
+            <ion-button expand="block" data-test="edit-save" (click)="dismissModalOnSave()">{{
+              'SAVE' | translate
+            }}</ion-button>
+          }
+        </ion-col>
+        <ion-col>
+          <ion-button
+            expand="block"
+            fill="outline"
+            data-test="edit-cancel"
+            (click)="dismissModal()"
+            >{{ 'CANCEL' | translate }}</ion-button
+          >
+        </ion-col>
+      </ion-row>
+    </ion-footer>
+  `,
+  styles: [
+    `
+      .fv-native-select {
+        margin-left: auto;
+        max-width: 60%;
+        font: inherit;
+      }
+      .fv-edit-row {
+        display: flex;
+        align-items: center;
+        gap: 4px;
+      }
+    `,
+  ],
+})
+export class EditBallsComponent implements OnInit {
+  @Input() ballsDataObj: InningsBallStore | null = null;
+  @Input() actionsData: ScoringSettings | null = null;
+  /** Types without a card; the engine's list when none is given. */
+  @Input() nonDisplayBallsArr?: string[];
+  @Input() currentBallObj?: BallRecord;
+  @Input() battingPlayers: PlayerMap = {};
+  @Input() bowlingPlayers: PlayerMap = {};
+
+  store: InningsBallStore = emptyBallStore();
+  edits: BallEdits = newBallEdits();
+  inningsNumber?: number;
+  currentOverNumber?: number;
+  inningsArray: number[] = [];
+  oversArray: number[] = [];
+  inningBalls: BallRecord[] = [];
+  overList: BallRecord[] = [];
+  cards: number[] = [];
+  showCard = -1;
+  currentBall?: BallRecord;
+  /** A sub-dialog or question is open: a second tap waits for it. */
+  private busy = false;
+  private closed = false;
+
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly fvUtil = inject(FvUtilService);
+  private readonly scoringService = inject(ScoringService);
+
+  private get settings(): ScoringSettings {
+    return this.actionsData ?? defaultScoringSettings();
+  }
+
+  get modified(): number {
+    return modifiedCount(this.edits);
+  }
+
+  ngOnInit(): void {
+    // the dialog's own copy: nothing reaches the page's store before a confirmed Save
+    this.store = structuredClone(this.ballsDataObj ?? emptyBallStore());
+    for (const key of STORE_LISTS) if (!Array.isArray(this.store[key])) this.store[key] = [];
+    this.battingPlayers = { ...(this.battingPlayers ?? {}) };
+    this.bowlingPlayers = { ...(this.bowlingPlayers ?? {}) };
+    // the page's current ball is an empty record while its innings has none
+    this.currentBall = this.currentBallObj?.clientId ? this.currentBallObj : undefined;
+    this.select(undefined);
+  }
+
+  /** The lists for an innings (its last over), exchanging the name maps where it needs. */
+  private select(innings: number | undefined): void {
+    const sel = selectInnings(this.store, innings, this.battingPlayers);
+    this.inningsArray = sel.inningsArray;
+    if (sel.inningsNumber === undefined) return;
+    this.inningsNumber = sel.inningsNumber;
+    this.inningBalls = sel.inningBalls;
+    // an innings without records offers no over rather than the previous innings' overs
+    this.oversArray = sel.oversArray;
+    this.currentOverNumber = sel.inningBalls.length > 0 ? sel.currentOverNumber : undefined;
+    if (sel.inningBalls.length > 0) {
+      this.currentBall = sel.inningBalls[sel.inningBalls.length - 1];
+      if (sel.exchangeMaps) {
+        [this.battingPlayers, this.bowlingPlayers] = [this.bowlingPlayers, this.battingPlayers];
+      }
+    }
+    this.showOver(this.currentOverNumber);
+  }
+
+  private showOver(overNumber: number | undefined): void {
+    this.overList = overNumber ? overBalls(this.inningBalls, overNumber) : [];
+    this.cards = cardIndexes(this.overList, this.nonDisplayBallsArr ?? nonDisplayBallsArr);
+    this.showCard = this.cards[0] ?? -1;
+  }
+
+  /** After a deletion or an insertion: the lists again from the store, the same over shown. */
+  private refresh(): void {
+    const open = this.overList[this.showCard]?.clientId;
+    this.inningBalls = inningsBalls(this.store, this.inningsNumber ?? 1);
+    this.overList = overBalls(this.inningBalls, this.currentOverNumber ?? 0);
+    this.cards = cardIndexes(this.overList, this.nonDisplayBallsArr ?? nonDisplayBallsArr);
+    const again = this.overList.findIndex((b) => b.clientId === open);
+    this.showCard = this.cards.includes(again) ? again : (this.cards[0] ?? -1);
+  }
+
+  changeInning(value: unknown): void {
+    const n = Number(value);
+    if (!this.inningsArray.includes(n)) return;
+    this.select(n);
+  }
+
+  changeOver(value: unknown): void {
+    const n = Number(value);
+    if (!this.oversArray.includes(n)) return;
+    this.currentOverNumber = n;
+    this.showOver(n);
+  }
+
+  showHideCard(i: number): void {
+    this.showCard = this.showCard === i ? -1 : i;
+  }
+
+  nameOf(map: PlayerMap, id: PlayerId): string {
+    const key = String(id);
+    return Object.hasOwn(map, key) ? (map[key] ?? '') : '';
+  }
+
+  outName(code: string): string {
+    return outMethodName(code);
+  }
+
+  runsText(b: BallRecord): string {
+    return getRunsText(b, this.settings);
+  }
+
+  async editBall(i: number): Promise<void> {
+    const b = this.overList[i];
+    if (!b) return;
+    if (b.outPerson) return this.openWikcketsModal(i);
+    await this.once(async () => {
+      const choice = await this.openModal<ExtrasChoice>(ExtrasComponent, {
+        wideAsGoodBall: this.settings.wideAsGoodBall,
+        noBallAsGoodBall: this.settings.noBallAsGoodBall,
+        // a delivery never becomes a penalty record
+        showPenalties: false,
+      });
+      if (!choice?.ballType) return;
+      editBallRuns(
+        this.edits,
+        b,
+        {
+          ballType: choice.ballType,
+          runs: Number(choice.runs) || 0,
+          isFour: choice.isFour,
+          isSix: choice.isSix,
+        },
+        this.settings,
+      );
+    });
+  }
+
+  async openWikcketsModal(i: number): Promise<void> {
+    const b = this.overList[i];
+    if (!b) return;
+    await this.once(async () => {
+      const result = await this.openModal<WicketResult>(EditWicketsComponent, {
+        wicketData: editWicketData(b, this.battingPlayers, this.bowlingPlayers),
+        wideAsGoodBall: this.settings.wideAsGoodBall,
+        noBallAsGoodBall: this.settings.noBallAsGoodBall,
+      });
+      if (!result?.wicketType) return;
+      editDismissal(this.edits, this.inningBalls, b, result, this.settings);
+    });
+  }
+
+  async openSelectPlayerModal(role: EditRole, playerId: PlayerId, i: number): Promise<void> {
+    const b = this.overList[i];
+    if (!b) return;
+    await this.once(async () => {
+      const result = await this.openModal<SelectPlayerEditResult>(
+        SelectPlayerEditComponent,
+        {
+          playerRole: role,
+          playerId,
+          playerList: role === 'Bowler' ? this.bowlingPlayers : this.battingPlayers,
+        },
+        'select-player-modal',
+      );
+      if (!result || !('selectedPlayer' in result)) return;
+      const newId = Number(result.selectedPlayer);
+      if (role === 'Bowler') {
+        const scope = result.selectedOvers === 'allBalls' ? 'currentBall' : result.selectedOvers;
+        changeBowler(this.edits, this.inningBalls, b, newId, scope);
+        return;
+      }
+      const newName = this.nameOf(this.battingPlayers, newId);
+      const rewritten = changeBatter(
+        this.edits,
+        this.inningBalls,
+        b,
+        {
+          oldId: playerId,
+          newId,
+          oldName: this.nameOf(this.battingPlayers, playerId),
+          newName,
+        },
+        result.selectedOvers === 'allBalls' ? 'allBalls' : 'currentBall',
+      );
+      if (rewritten.length > 0) void this.fillArrivalFigures(rewritten, newId, newName);
+    });
+  }
+
+  /** The figures come whenever the reply does, also after the dialog has closed. */
+  private async fillArrivalFigures(records: BallRecord[], id: PlayerId, name: string) {
+    const seriesType = this.overList[this.overList.length - 1]?.seriesType ?? '';
+    let info = '';
+    try {
+      const reply = await firstValueFrom(this.scoringService.getPlayerStats(id, seriesType));
+      info = battingFiguresLine(reply, formulaAve);
+    } catch (failure) {
+      console.error(failure);
+    }
+    for (const r of records) setArrivalFigures(r, name, info);
+  }
+
+  swapPlayers(i: number): void {
+    const b = this.overList[i];
+    if (b) swapBallPlayers(this.edits, b);
+  }
+
+  async deleteBalls(i: number): Promise<void> {
+    const b = this.overList[i];
+    if (!b) return;
+    await this.once(async () => {
+      const t = this.texts;
+      const question = deleteQuestionKeys(this.overList, i)
+        .map((k) => t(TEXT_OF_KEY[k] ?? k))
+        .join('');
+      const yes = await this.ask(t('DeleteBall'), question, [t('Cancel'), t('Yes')]);
+      if (!yes) return;
+      deleteEditedBall(this.edits, inningsList(this.store, this.inningsNumber ?? 1), b);
+      this.refresh();
+    });
+  }
+
+  async addNewBallModal(): Promise<void> {
+    const over = (this.currentOverNumber ?? 1) - 1;
+    const start = insertionStart(this.overList, this.inningBalls, over);
+    if (!start) return;
+    await this.once(async () => {
+      const result = await this.openModal<AddBallResult>(AddBallComponent, {
+        over,
+        battingPlayers: this.battingPlayers,
+        bowlingPlayers: this.bowlingPlayers,
+        actionsData: this.settings,
+        lastBallData: start,
+      });
+      const chosen = result?.newBallObj;
+      if (!chosen) return;
+      const list = inningsList(this.store, this.inningsNumber ?? 1);
+      const t = this.texts;
+      if (insertionClashes(list, over, chosen.ball, chosen.ballType)) {
+        await this.ask(t('BallExists'), t('BallAlreadyExistsEditOrDelete'), [t('Ok')]);
+        return;
+      }
+      const inserted = insertBall(
+        this.edits,
+        list,
+        { ...chosen, over },
+        {
+          inningsNumber: this.inningsNumber ?? 1,
+          clientId: freshClientId(this.store, this.edits.clock.now()),
+          seriesType: start.seriesType,
+          settings: this.settings,
+        },
+      );
+      if (!inserted) return;
+      this.refresh();
+      void this.fvUtil.presentToast(t('UpdateSuccessful'));
+    });
+  }
+
+  async dismissModalOnSave(): Promise<void> {
+    await this.once(async () => {
+      const t = this.texts;
+      const yes = await this.ask(t('UpdateBalls'), t('ConfirmUpdateBalls'), [
+        t('Cancel'),
+        t('Yes'),
+      ]);
+      if (!yes) return;
+      attachEditLog(this.edits, this.overList);
+      const result: EditBallsResult = {
+        ballsDataObj: this.store,
+        deleteBallsFromEdit: this.edits.deleted.slice(),
+        edits: this.edits,
+      };
+      this.close(result);
+    });
+  }
+
+  dismissModal(): void {
+    this.close(undefined);
+  }
+
+  private close(data: EditBallsResult | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.modalController.dismiss(data);
+  }
+
+  private get texts(): (name: string) => string {
+    const table = (this.fvUtil.translateObj ?? {}) as unknown as Record<string, string | undefined>;
+    return (name) => table[name] ?? FALLBACK_TEXTS[name] ?? name;
+  }
+
+  private async once(work: () => Promise<void>): Promise<void> {
+    if (this.busy || this.closed) return;
+    this.busy = true;
+    try {
+      await work();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async openModal<T>(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    cssClass?: string,
+  ): Promise<T | undefined> {
+    try {
+      const modal = await this.modalController.create({
+        component,
+        componentProps,
+        cssClass,
+        backdropDismiss: false,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<T>();
+      return data;
+    } catch (failure) {
+      // a dialog that could not open counts as cancelled
+      console.error(failure);
+      return undefined;
+    }
+  }
+
+  /** A question the backdrop does not close; true when its last button was tapped. */
+  private async ask(header: string, subHeader: string, buttons: string[]): Promise<boolean> {
+    let yes = false;
+    const last = buttons.length - 1;
+    const alert = await this.alertController.create({
+      header,
+      subHeader,
+      backdropDismiss: false,
+      buttons: buttons.map((text, i) =>
+        i === last && last > 0
+          ? { text, handler: () => void (yes = true) }
+          : { text, role: i === last ? undefined : 'cancel' },
+      ),
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return yes;
+  }
+}
+
+const FALLBACK_TEXTS: Readonly<Record<string, string>> = {
+  DeleteBall: 'Delete Ball',
+  DeleteBallsAffect: 'Deleting this ball might affect the stats in scorecard, ',
+  ConfirmDeleteBalls: 'Are you sure you want to delete the Ball?',
+  Cancel: 'Cancel',
+  Yes: 'Yes',
+  Ok: 'Ok',
+  UpdateBalls: 'Update Balls',
+  ConfirmUpdateBalls: 'Changes can not be reverted, Are you sure you want to Update the balls?',
+  BallExists: 'Ball Exists',
+  BallAlreadyExistsEditOrDelete:
+    'The selected ball already exists, edit the existing ball or delete the existing ball and add new ball again',
+  UpdateSuccessful: 'Data updated successfully',
+};
