@@ -209,7 +209,7 @@ describe('cricket scoring page', () => {
     makeMatch8Live(app);
     const page = await openAsScorer(app, 'scorer');
     await startMatch(page);
-    for (const key of ['menu-comment', 'menu-edit', 'menu-actions']) {
+    for (const key of ['menu-comment', 'menu-actions']) {
       await hook(page, key).click();
       const notYet = page.locator('app-scoring-not-yet');
       await notYet.waitFor();

@@ -11,12 +11,10 @@ import {
   newBallEdits,
 } from '../engine';
 import type { WicketResult } from '../engine';
-import type { ExtrasChoice } from './dialogs';
+import type { EditBallsInput, EditBallsResult, ExtrasChoice } from './dialogs';
 import type { PitchMapDirectionsResult } from './dialogs/pitchmap/pitchmap-directions.rules';
 import { ScoringController } from './scoring-controller';
 import type {
-  EditBallsInputs,
-  EditBallsOutcome,
   ScoringMatch,
   ScoringPorts,
   SelectPlayerInputs,
@@ -159,7 +157,7 @@ function rig(options: Options = {}) {
     wickets: [] as (WicketResult | undefined)[],
     pitchMap: [] as (Partial<PitchMapDirectionsResult> | undefined)[],
     boundary: [] as boolean[],
-    edit: [] as ((inputs: EditBallsInputs) => EditBallsOutcome | undefined)[],
+    edit: [] as ((inputs: EditBallsInput) => EditBallsResult | undefined)[],
   };
   /** Replies to the next statistics requests, before the default one. */
   const statsReply: Promise<ApiReply>[] = [];
@@ -1138,6 +1136,32 @@ describe('corrections', () => {
         .posted.at(-1)
         ?.map((b) => b.clientId),
     ).toContain(first.clientId);
+  });
+
+  it('sends a rewritten arrival comment again when its figures come after Save', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 1);
+    let figuresCame!: () => void;
+    r.answers.edit.push((inputs) => ({
+      ballsDataObj: inputs.ballsDataObj,
+      deleteBallsFromEdit: [],
+      edits: newBallEdits(),
+      figures: new Promise<void>((done) => (figuresCame = done)),
+    }));
+    await r.ctrl.openEditBallsModal();
+    r.sync().reply(true);
+    const posts = r.sync().posted.length;
+    const arrival = r.ctrl.state.ballsData.inning1Balls[0];
+    arrival.isSaved = false; // the figures were written into the comment
+    figuresCame();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(r.sync().posted.length).toBe(posts + 1);
+    expect(r.sync().posted.at(-1)).toContainEqual(
+      expect.objectContaining({ clientId: arrival.clientId }),
+    );
   });
 
   it('hands the dialog a copy: Cancel after changes leaves the match as it was', async () => {

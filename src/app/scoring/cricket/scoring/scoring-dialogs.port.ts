@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
 import {
+  EditBallsComponent,
   ExtrasComponent,
   NoBallsComponent,
   ScoringNotYetComponent,
@@ -70,10 +71,7 @@ export class IonicScoringDialogs implements ScoringDialogs {
     return answer;
   };
 
-  editBalls: ScoringDialogs['editBalls'] = async () => {
-    await this.notYet();
-    return undefined;
-  };
+  editBalls: ScoringDialogs['editBalls'] = (inputs) => this.modal(EditBallsComponent, inputs);
 
   notYet = async (): Promise<void> => {
     await this.modal(ScoringNotYetComponent, {}, 'fv-notice-modal');

@@ -12,7 +12,7 @@ import type {
   ScoringSettings,
   WicketResult,
 } from '../engine';
-import type { ExtrasChoice, WicketContext } from './dialogs';
+import type { EditBallsInput, EditBallsResult, ExtrasChoice, WicketContext } from './dialogs';
 import type { PitchMapDirectionsResult } from './dialogs/pitchmap/pitchmap-directions.rules';
 import type { BallSync, BallSyncHost } from '../../sync/ball-sync.contract';
 
@@ -71,23 +71,6 @@ export interface TossResult {
 }
 
 /** The page's modals and alerts; every one resolves when it closes. */
-export interface EditBallsInputs {
-  ballsDataObj: InningsBallStore;
-  actionsData: ScoringSettings;
-  nonDisplayBallsArr: string[];
-  currentBallObj?: BallRecord;
-  battingPlayers: PlayerMap;
-  bowlingPlayers: PlayerMap;
-}
-
-export interface EditBallsOutcome {
-  ballsDataObj: InningsBallStore;
-  deleteBallsFromEdit: number[];
-  edits: BallEdits;
-  /** Settles when the figures of rewritten arrival comments have come (or failed). */
-  figures?: Promise<unknown>;
-}
-
 export interface ScoringDialogs {
   selectPlayer(inputs: SelectPlayerInputs): Promise<SelectPlayerResult | undefined>;
   toss(inputs: {
@@ -115,7 +98,7 @@ export interface ScoringDialogs {
   /** "Is this Boundary?" of a no-ball hit off the bat; a tap outside does not close it. */
   isBoundary(header: string, subHeader: string, no: string, yes: string): Promise<boolean>;
   /** Corrections of recorded balls, made on the copy it is given; nothing on Close or Cancel. */
-  editBalls(inputs: EditBallsInputs): Promise<EditBallsOutcome | undefined>;
+  editBalls(inputs: EditBallsInput): Promise<EditBallsResult | undefined>;
   /** The placeholder of a dialog that is not built yet. */
   notYet(): Promise<void>;
   noNetwork(): Promise<void>;

@@ -283,6 +283,8 @@ export class EditBallsComponent implements OnInit {
   /** A sub-dialog or question is open: a second tap waits for it. */
   private busy = false;
   private closed = false;
+  /** Figures still coming for rewritten arrival comments. */
+  private readonly figures: Promise<void>[] = [];
 
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
@@ -446,7 +448,8 @@ export class EditBallsComponent implements OnInit {
         },
         result.selectedOvers === 'allBalls' ? 'allBalls' : 'currentBall',
       );
-      if (rewritten.length > 0) void this.fillArrivalFigures(rewritten, newId, newName);
+      if (rewritten.length > 0)
+        this.figures.push(this.fillArrivalFigures(rewritten, newId, newName));
     });
   }
 
@@ -533,6 +536,7 @@ export class EditBallsComponent implements OnInit {
         ballsDataObj: this.store,
         deleteBallsFromEdit: this.edits.deleted.slice(),
         edits: this.edits,
+        figures: Promise.all(this.figures),
       };
       this.close(result);
     });

@@ -23,4 +23,6 @@ export interface EditBallsResult {
   ballsDataObj: InningsBallStore;
   deleteBallsFromEdit: number[];
   edits: BallEdits;
+  /** Settles when the figures of rewritten arrival comments have come (or failed). */
+  figures?: Promise<unknown>;
 }
