@@ -231,6 +231,14 @@ describe('header target line', () => {
       '51 runs in 8.0 overs 5 wkts',
     ],
     ['no squad, no wickets part', base, { seriesType: 'Twenty20' }, bb, 6, '51 runs in 8.0 overs'],
+    [
+      'an empty squad, no wickets part',
+      base,
+      { seriesType: 'Twenty20', team2Players: [] },
+      bb,
+      6,
+      '51 runs in 8.0 overs',
+    ],
     ['no second-innings ball yet', base, info, { innings1Balls: bb.innings1Balls }, 6, null],
     [
       'second innings with an empty overs map',

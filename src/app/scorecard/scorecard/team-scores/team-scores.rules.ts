@@ -172,7 +172,8 @@ export function targetText(
   if (runs <= 0) return null;
   ballsLeft = Math.max(0, ballsLeft);
   let text = `${runs} runs in ` + left(ballsLeft, hundred, bpo);
-  if (Array.isArray(info.team2Players)) {
+  // An empty squad says nothing about wickets in hand.
+  if (Array.isArray(info.team2Players) && info.team2Players.length > 0) {
     const squad = Math.min(SQUAD_CAP, info.team2Players.length);
     text += `${Math.max(0, squad - countOf(second?.wickets) - 1)} wkts`;
   }
