@@ -614,3 +614,51 @@ export interface Base64Request {
 
 /** Image address -> Base64 text of its picture. */
 export type Base64Map = Record<string, string>;
+
+const VOID_TAGS = new Set(['br', 'hr', 'img', 'wbr', 'input', 'meta', 'link', 'source']);
+
+/**
+ * The first `n` visible characters of a markup text (a character reference counts as one),
+ * never cut inside a tag or a reference; tags left open are closed. Text that is no longer
+ * comes back unchanged, nothing for a missing text.
+ */
+export function trimMarkup(text: string | null | undefined, n: number): string | undefined {
+  if (text === null || text === undefined) return undefined;
+  const open: string[] = [];
+  let out = '';
+  let shown = 0;
+  let i = 0;
+  while (i < text.length) {
+    const ch = text[i];
+    if (ch === '<') {
+      const end = text.indexOf('>', i);
+      if (end < 0) break; // a tag cut off by the server: drop the fragment
+      const tag = text.slice(i, end + 1);
+      const name = /^<\s*(\/)?\s*([a-zA-Z][\w-]*)/.exec(tag);
+      if (name) {
+        const lower = name[2].toLowerCase();
+        if (name[1]) {
+          const at = open.lastIndexOf(lower);
+          if (at >= 0) open.splice(at, 1);
+        } else if (!VOID_TAGS.has(lower) && !tag.endsWith('/>')) open.push(lower);
+      }
+      out += tag;
+      i = end + 1;
+      continue;
+    }
+    if (shown >= n) break;
+    const ref = ch === '&' ? /^&(#\d+|#x[0-9a-fA-F]+|[a-zA-Z]\w*);/.exec(text.slice(i)) : null;
+    const piece = ref ? ref[0] : ch;
+    out += piece;
+    i += piece.length;
+    shown++;
+  }
+  if (i >= text.length) return text;
+  return (
+    out +
+    open
+      .reverse()
+      .map((t) => `</${t}>`)
+      .join('')
+  );
+}
