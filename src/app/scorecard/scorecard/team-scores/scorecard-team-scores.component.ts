@@ -126,7 +126,6 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
         display: flex;
         align-items: center;
         justify-content: space-between;
-        min-height: 32px;
       }
     `,
   ],
