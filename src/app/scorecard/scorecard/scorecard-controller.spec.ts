@@ -365,6 +365,18 @@ describe('match centre refresh and counter', () => {
     expect(seen.started).toBe(2);
   });
 
+  it('starts no counter for a header that arrives after the page was left', async () => {
+    const { server, seen, ctl } = rig();
+    answerAll(server, LIVE_HEADER);
+    delete server.answers.getMatchInfoHeaders;
+    ctl.enter({});
+    const opening = ctl.open(REF);
+    ctl.leave();
+    server.answer('getMatchInfoHeaders', ok({ ...LIVE_HEADER }));
+    await opening;
+    expect(seen.started).toBe(0);
+  });
+
   it('keeps the counter of a match that completes while shown, and starts none on the next entry', async () => {
     const { server, seen, ctl, tick } = rig();
     answerAll(server, LIVE_HEADER);

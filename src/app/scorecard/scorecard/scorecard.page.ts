@@ -12,7 +12,6 @@ import {
   MatchCentreApi,
   MatchCentreController,
   NavigationRecord,
-  Segment,
   readNavigation,
 } from './scorecard-controller';
 import { SEGMENTS, SegmentEntry, segmentLabel } from './scorecard-segments';
@@ -31,7 +30,6 @@ const REFRESH_GESTURE_MS = 5000;
 export class ScorecardPage implements OnInit, OnDestroy {
   readonly c: MatchCentreController;
   readonly segments = SEGMENTS;
-  readonly Segment = Segment;
   scoringEndMatch: unknown;
   isNotification = false;
   navigateTo?: string;
@@ -148,6 +146,11 @@ export class ScorecardPage implements OnInit, OnDestroy {
 
   label(entry: SegmentEntry): string {
     return segmentLabel(entry, !!this.c.records.matchInfoHeaders, this.c.isComplete);
+  }
+
+  /** The `data-test` name of the shown segment, which picks its tab. */
+  get shownTab(): string {
+    return this.segments[this.c.currentSegmentName]?.name ?? '';
   }
 
   get headerShown(): boolean {
