@@ -1,10 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ScorecardPage } from './scorecard.page';
+import { ScorecardTabsModule } from './tabs/scorecard-tabs.module';
+import { ScorecardTeamScoresComponent } from './team-scores/scorecard-team-scores.component';
 
 @NgModule({
-  declarations: [ScorecardPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ScorecardPage }])],
+  declarations: [ScorecardPage, ScorecardTeamScoresComponent],
+  imports: [
+    SharedModule,
+    WidgetsModule,
+    ScorecardTabsModule,
+    RouterModule.forChild([{ path: '', component: ScorecardPage }]),
+  ],
 })
 export class ScorecardPageModule {}

@@ -1,0 +1,137 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { Platform, PopoverController } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { Observable, Subject, of } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiReply } from '../../core/api/api-reply';
+import { LeagueService } from '../../core/services/league.service';
+import { ScorecardService } from '../../core/services/scorecard.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { FakeOverlayController, fakeOverlayProviders } from '../../../testing/fake-overlays';
+import { ScorecardPage } from './scorecard.page';
+import { ScorecardPageModule } from './scorecard.module';
+
+describe('scorecard page', () => {
+  let state: Record<string, unknown> | undefined;
+  let headers: Subject<ApiReply>;
+  let backPress: (() => void) | undefined;
+  const navigateByUrl = vi.fn(async () => true);
+  const fvUtil = {
+    getLoaderText: () => 'Warming up the scoreboard',
+    setAnalyticsEvents: vi.fn(),
+    showAds: vi.fn(async () => undefined),
+    hideAds: vi.fn(async () => undefined),
+    fail_modal_response: vi.fn(),
+    fail_modal_no_response: vi.fn(),
+    sessionExpired: vi.fn(async () => undefined),
+    segmentButtonSelected: vi.fn(),
+    segmentButtonClicked: vi.fn(),
+    backWithLocation: vi.fn(),
+    openInBrowser: vi.fn(async () => undefined),
+    ballsPerOver: 6,
+    RESOURCE_URL: 'https://res/',
+  };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    state = undefined;
+    backPress = undefined;
+    headers = new Subject();
+    const reply = (data: unknown): Observable<ApiReply> => of({ responseState: true, data });
+    const scorecard = {
+      getMatchInfoHeaders: () => headers,
+      getMatchInfo: () => reply({ seriesType: 'Twenty20', matchType: 'l' }),
+      getScoreCard: () => reply({ innings1: { teamName: 'Leeds', total: 150, overs: '20.0' } }),
+      getBallByBall: () => reply({}),
+    };
+    TestBed.configureTestingModule({
+      imports: [ScorecardPageModule, TranslateModule.forRoot()],
+      providers: [
+        ...fakeOverlayProviders().providers,
+        { provide: PopoverController, useValue: new FakeOverlayController() },
+        { provide: ScorecardService, useValue: scorecard },
+        { provide: LeagueService, useValue: { getFixturesWithNotifications: () => reply([]) } },
+        {
+          provide: StorageService,
+          useValue: { addToIndexedDB: async () => undefined, getFromIndexedDB: (d: any) => d() },
+        },
+        { provide: FvUtilService, useValue: fvUtil },
+        {
+          provide: Router,
+          useValue: { navigateByUrl, getCurrentNavigation: () => ({ extras: { state } }) },
+        },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap({}) } },
+        },
+        {
+          provide: Platform,
+          useValue: {
+            backButton: {
+              subscribeWithPriority: (_: number, fn: () => void) => {
+                backPress = fn;
+                return { unsubscribe: () => (backPress = undefined) };
+              },
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  function open() {
+    const f = TestBed.createComponent(ScorecardPage);
+    f.detectChanges();
+    f.componentInstance.ionViewWillEnter();
+    f.detectChanges();
+    const el = f.nativeElement as HTMLElement;
+    const hook = (name: string) => el.querySelector(`[data-test="${name}"]`);
+    return { f, page: f.componentInstance, el, hook };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('shows the loader, then the header of a complete match on its scorecard segment', async () => {
+    state = { matchData: { clubId: 5, matchId: 12 } };
+    const { f, page, hook } = open();
+    expect(hook('sc-loading')?.textContent).toContain('Warming up the scoreboard');
+    headers.next({
+      responseState: true,
+      data: { matchID: 12, isComplete: 1, teamOneName: 'Leeds', teamTwoName: 'York' },
+    });
+    await settle();
+    f.detectChanges();
+    expect(page.c.currentSegmentName).toBe(3);
+    expect(hook('sc-header')).not.toBeNull();
+    expect(hook('sc-team1-score')?.textContent).toContain('Leeds');
+    expect(hook('sc-segment-live')?.textContent?.trim()).toBe('COMMENTARY');
+    expect(hook('sc-loading')).toBeNull();
+    expect(hook('sc-offline')).toBeNull();
+    page.ionViewWillLeave();
+  });
+
+  it('says so when opened without a match, and asks the server nothing', () => {
+    const { hook } = open();
+    expect(hook('sc-error')).not.toBeNull();
+    expect(hook('sc-header')).toBeNull();
+    expect(headers.observed).toBe(false);
+  });
+
+  it('from a notification, the first back press leaves for the home feed, later ones go back', () => {
+    state = { clubId: 5, matchId: 12, isNotification: true, navigateTo: '/maintabs/mygames' };
+    const { page, hook } = open();
+    expect(hook('sc-close')).not.toBeNull();
+    backPress!();
+    expect(navigateByUrl).toHaveBeenCalledWith('/maintabs/homefeed', {
+      state: { data: 'mygames' },
+      replaceUrl: true,
+    });
+    backPress!();
+    expect(fvUtil.backWithLocation).toHaveBeenCalledTimes(1);
+    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    expect(backPress).toBeUndefined();
+  });
+});

@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { MatchInfo, MatchInfoHeaders } from '../../../core/models/scorecard.models';
+import { SharedModule } from '../../../core/shared/shared.module';
+import { ScorecardTeamScoresComponent } from './scorecard-team-scores.component';
+
+function render(h: MatchInfoHeaders, info: MatchInfo, extra: Record<string, unknown> = {}) {
+  const f = TestBed.createComponent(ScorecardTeamScoresComponent);
+  Object.assign(f.componentInstance, { matchInfoHeaders: h, matchInfo: info, ...extra });
+  f.detectChanges();
+  const el = f.nativeElement as HTMLElement;
+  const text = (hook: string, part = '') =>
+    (el.querySelector(`[data-test="${hook}"] ${part}`.trim())?.textContent ?? '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  return { el, text };
+}
+
+const live: MatchInfoHeaders = {
+  teamOneName: 'Leeds',
+  teamTwoName: 'York',
+  matchOvers: 20,
+  isComplete: 0,
+  innings1Total: { runs: 150, wickets: 8, overs: '20.0' },
+  innings2Total: { runs: 100, wickets: 3, overs: '12.0' },
+};
+
+describe('header card', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [SharedModule, IonicModule.forRoot(), TranslateModule.forRoot()],
+      declarations: [ScorecardTeamScoresComponent],
+    });
+  });
+
+  it('shows both scores and the chase target of a live match', () => {
+    const { text } = render(
+      live,
+      { seriesType: 'Twenty20', matchType: 'l', team2Players: [] },
+      {
+        ballByBall: {
+          innings1Balls: { runs: 150, overs: '20.0', oversMap: { Over0: {} } },
+          innings2Balls: { runs: 100, overs: '12.0', oversMap: { Over0: {} } },
+        },
+      },
+    );
+    expect([text('sc-team1-score', '.sc-team-name'), text('sc-team1-score', '.sc-score')]).toEqual([
+      'Leeds',
+      '150/8 (20.0/20 Ov)',
+    ]);
+    expect([text('sc-team2-score', '.sc-team-name'), text('sc-team2-score', '.sc-score')]).toEqual([
+      'York',
+      '100/3 (12.0/20 Ov)',
+    ]);
+    expect(text('sc-result')).toBe('Target : 51 runs in 8.0 overs');
+  });
+
+  it('shows the result of a complete match, and of a two-innings match under way', () => {
+    const done = { ...live, isComplete: 1, result: 'Leeds won by 10 runs' };
+    expect(render(done, { seriesType: 'Twenty20' }).text('sc-result')).toBe('Leeds won by 10 runs');
+    const test = { ...live, result: 'Day 2: York trail by 50 runs' };
+    expect(render(test, { seriesType: 'Test' }).text('sc-result')).toBe(
+      'Day 2: York trail by 50 runs',
+    );
+  });
+
+  it('renders server markup through the sanitiser: tags take effect, scripts and handlers go', () => {
+    const { el } = render(
+      {
+        ...live,
+        teamOneName: '<b>Leeds</b> &amp; District<script>alert(1)</script>',
+        teamTwoName: '<img src="x" onerror="alert(2)">York',
+        isComplete: 1,
+        result: '<i>Leeds</i> won',
+      },
+      { seriesType: 'Twenty20' },
+    );
+    const names = Array.from(el.querySelectorAll('.sc-team-name'));
+    expect(names[0].querySelector('b')?.textContent).toBe('Leeds');
+    expect(names[0].textContent).toBe('Leeds & District');
+    expect(el.querySelector('script')).toBeNull();
+    expect(names[1].querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(el.querySelector('[data-test="sc-result"] i')?.textContent).toBe('Leeds');
+  });
+
+  it('falls back to the default logo once when a team logo fails', () => {
+    const { el } = render({ ...live, t1_logo_file_path: 'teams/1.png' }, {});
+    const img = el.querySelector<HTMLImageElement>('.sc-logo')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('./assets/images/default/teams-fv.png');
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('./assets/images/default/teams-fv.png');
+  });
+});

@@ -1,0 +1,178 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import type {
+  BallByBallRecord,
+  MatchInfo,
+  MatchInfoHeaders,
+} from '../../../core/models/scorecard.models';
+import {
+  TeamLine,
+  isComplete,
+  isTest,
+  liveStatus,
+  targetText,
+  teamLines,
+  topLine,
+  videoLinks,
+} from './team-scores.rules';
+
+export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
+
+/**
+ * The match centre's header card: match line, live state, both teams' scores, the chase
+ * target or the result, and the par score. Server texts (names, status, result) are bound
+ * through Angular's sanitiser; everything else is computed in the rules file.
+ */
+@Component({
+  selector: 'app-scorecard-team-scores',
+  standalone: false,
+  template: `
+    @if (matchInfoHeaders; as h) {
+      <ion-card class="sc-header" data-test="sc-header">
+        <ion-card-content>
+          <div class="sc-top">
+            <span class="sc-top-line">{{ top }}</span>
+            @if (complete) {
+              <span class="sc-state">{{ 'COMPLETED' | translate }}</span>
+            } @else {
+              <span class="sc-state sc-live"
+                ><span class="sc-dot"></span><span [innerHTML]="status"></span
+              ></span>
+            }
+          </div>
+          @for (line of lines; track $index) {
+            <div class="sc-team" [attr.data-test]="'sc-team' + ($index + 1) + '-score'">
+              <img
+                class="sc-logo"
+                [src]="line.logo ? resourceUrl + line.logo : defaultLogo"
+                (error)="logoFailed($event)"
+                alt=""
+              />
+              <span class="sc-team-name" [innerHTML]="line.name"></span>
+              <span class="sc-score"
+                >{{ line.score.main }}<small>{{ line.score.small }}</small></span
+              >
+              @if (line.superOver) {
+                <small class="sc-super-over"
+                  >{{ 'SUPER_OVER' | translate }} {{ line.superOver }}</small
+                >
+              }
+            </div>
+          }
+          <div class="sc-status" data-test="sc-result">
+            @if (!complete && !test) {
+              @if (target) {
+                <span>Target : {{ target }}</span>
+              }
+            } @else {
+              <span [innerHTML]="h.result ?? ''"></span>
+            }
+            @if (links.length) {
+              <ion-button
+                fill="clear"
+                size="small"
+                data-test="sc-videos"
+                (click)="videos.emit({ event: $event, links })"
+              >
+                <ion-icon slot="icon-only" name="logo-youtube" color="danger"></ion-icon>
+              </ion-button>
+            }
+          </div>
+          @if (parScore !== undefined && parScore !== null && parScore !== '') {
+            <div class="sc-par">Par Score : {{ parScore }}</div>
+          }
+        </ion-card-content>
+      </ion-card>
+    }
+  `,
+  styles: [
+    `
+      .sc-top {
+        display: flex;
+        justify-content: space-between;
+        font-size: 0.8em;
+      }
+      .sc-team {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        margin: 6px 0;
+      }
+      .sc-logo {
+        width: 28px;
+        height: 28px;
+        border-radius: 50%;
+        object-fit: cover;
+      }
+      .sc-team-name {
+        flex: 1;
+      }
+      .sc-score {
+        font-weight: 600;
+      }
+      .sc-score small,
+      .sc-super-over {
+        font-weight: normal;
+        font-size: 0.75em;
+      }
+      .sc-dot {
+        display: inline-block;
+        width: 8px;
+        height: 8px;
+        margin-right: 4px;
+        border-radius: 50%;
+        background: var(--ion-color-danger);
+      }
+      .sc-status {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+      }
+    `,
+  ],
+})
+export class ScorecardTeamScoresComponent {
+  @Input() matchInfoHeaders?: MatchInfoHeaders;
+  @Input() matchInfo?: MatchInfo;
+  @Input() ballByBall?: BallByBallRecord;
+  @Input() parScore: unknown;
+  @Input() ballsPerOver = 6;
+  @Input() resourceUrl = '';
+  @Output() videos = new EventEmitter<{ event: Event; links: string[] }>();
+
+  readonly defaultLogo = DEFAULT_TEAM_LOGO;
+
+  get complete(): boolean {
+    return isComplete(this.matchInfoHeaders);
+  }
+
+  get test(): boolean {
+    return isTest(this.matchInfo);
+  }
+
+  get top(): string {
+    return this.matchInfoHeaders ? topLine(this.matchInfoHeaders, this.matchInfo) : '';
+  }
+
+  get status(): string {
+    return this.matchInfoHeaders ? liveStatus(this.matchInfoHeaders) : '';
+  }
+
+  get lines(): TeamLine[] {
+    if (!this.matchInfoHeaders) return [];
+    return teamLines(this.matchInfoHeaders, this.matchInfo, this.ballByBall, this.ballsPerOver);
+  }
+
+  get target(): string | null {
+    return targetText(this.matchInfoHeaders, this.matchInfo, this.ballByBall, this.ballsPerOver);
+  }
+
+  get links(): string[] {
+    return videoLinks(this.matchInfoHeaders);
+  }
+
+  logoFailed(event: Event): void {
+    const img = event.target as HTMLImageElement | null;
+    // Once only: a missing default must not loop.
+    if (img && !img.src.endsWith(DEFAULT_TEAM_LOGO.slice(1))) img.src = DEFAULT_TEAM_LOGO;
+  }
+}
