@@ -28,7 +28,7 @@ import {
   isFlagSet,
   recordKeys,
 } from '../../core/models/scorecard.models';
-import { wantsParScore } from './team-scores/team-scores.rules';
+import { wantsParScore } from './header/header.rules';
 
 type Id = number | string;
 type Reply<T = unknown> = Promise<ApiReply<T>>;

@@ -4,10 +4,10 @@ import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ScorecardPage } from './scorecard.page';
 import { ScorecardTabsModule } from './tabs/scorecard-tabs.module';
-import { ScorecardTeamScoresComponent } from './team-scores/scorecard-team-scores.component';
+import { ScorecardHeaderComponent } from './header/scorecard-header.component';
 
 @NgModule({
-  declarations: [ScorecardPage, ScorecardTeamScoresComponent],
+  declarations: [ScorecardPage, ScorecardHeaderComponent],
   imports: [
     SharedModule,
     WidgetsModule,

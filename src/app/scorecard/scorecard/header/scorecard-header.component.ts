@@ -13,7 +13,7 @@ import {
   teamLines,
   topLine,
   videoLinks,
-} from './team-scores.rules';
+} from './header.rules';
 
 export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
 
@@ -23,7 +23,7 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
  * through Angular's sanitiser; everything else is computed in the rules file.
  */
 @Component({
-  selector: 'app-scorecard-team-scores',
+  selector: 'app-scorecard-header',
   standalone: false,
   template: `
     @if (matchInfoHeaders; as h) {
@@ -130,7 +130,7 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
     `,
   ],
 })
-export class ScorecardTeamScoresComponent {
+export class ScorecardHeaderComponent {
   @Input() matchInfoHeaders?: MatchInfoHeaders;
   @Input() matchInfo?: MatchInfo;
   @Input() ballByBall?: BallByBallRecord;

@@ -13,7 +13,7 @@ import {
   topLine,
   videoLinks,
   wantsParScore,
-} from './team-scores.rules';
+} from './header.rules';
 
 const t = (runs: number, wickets: number, overs: string): InningsTotal => ({
   runs,

@@ -4,10 +4,10 @@ import { TranslateModule } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MatchInfo, MatchInfoHeaders } from '../../../core/models/scorecard.models';
 import { SharedModule } from '../../../core/shared/shared.module';
-import { ScorecardTeamScoresComponent } from './scorecard-team-scores.component';
+import { ScorecardHeaderComponent } from './scorecard-header.component';
 
 function render(h: MatchInfoHeaders, info: MatchInfo, extra: Record<string, unknown> = {}) {
-  const f = TestBed.createComponent(ScorecardTeamScoresComponent);
+  const f = TestBed.createComponent(ScorecardHeaderComponent);
   Object.assign(f.componentInstance, { matchInfoHeaders: h, matchInfo: info, ...extra });
   f.detectChanges();
   const el = f.nativeElement as HTMLElement;
@@ -31,7 +31,7 @@ describe('header card', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [SharedModule, IonicModule.forRoot(), TranslateModule.forRoot()],
-      declarations: [ScorecardTeamScoresComponent],
+      declarations: [ScorecardHeaderComponent],
     });
   });
 
