@@ -8,14 +8,7 @@ import {
 } from '../../../../core/models/scorecard.models';
 import { textOf } from '../markup.rules';
 
-/** The highlights' filters, in the order of their buttons. */
-export const HIGHLIGHT_FILTERS = [
-  { key: 'all', label: 'ALL' },
-  { key: 'wickets', label: 'WICKETS' },
-  { key: 'fours', label: 'FOURS' },
-  { key: 'sixes', label: 'SIXES' },
-] as const;
-
+/** The highlights' filters and the marks each keeps, in the order of their buttons. */
 const FILTER_MARKS: Record<string, readonly string[]> = {
   all: ['4', '6', 'W'],
   wickets: ['W'],
@@ -27,6 +20,16 @@ const FILTER_MARKS: Record<string, readonly string[]> = {
 const UNNUMBERED_TYPES = new Set(['Auto Comment Ball', 'No Count Ball']);
 
 const IMPACT_MARK = ', comes in as impact player replacing';
+
+/** The highlights' filter buttons: key and label. */
+export function highlightFilters(): { key: string; label: string }[] {
+  return [
+    { key: 'all', label: 'ALL' },
+    { key: 'wickets', label: 'WICKETS' },
+    { key: 'fours', label: 'FOURS' },
+    { key: 'sixes', label: 'SIXES' },
+  ];
+}
 
 /** An entry passes when no filter is set, or its mark is one the filter keeps. */
 export function passesFilter(ball: CommentaryBall, filterKey: string | null | undefined): boolean {
