@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import {
+  extrasTotal,
   InningsTotal,
   MatchInfo,
   MatchInfoHeaders,
@@ -269,6 +270,10 @@ export class ScorecardTeamScoresComponent extends TabView implements OnChanges {
       matchOvers: this.matchOvers,
       matchInfo: this.matchInfo,
     });
+  }
+
+  getTotalOfExtras(extras: ScorecardInnings['extras']): number {
+    return extrasTotal(extras);
   }
 
   batsmanInsights(row: ScorecardBattingRow): Promise<void> {

@@ -6,7 +6,7 @@ import {
 } from '../../../../core/models/scorecard.models';
 import { ballsPerOverFor, USER_IMAGE } from '../markup.rules';
 import { TabView } from '../tab-view';
-import { InningsNo, liveView, LiveView, playerOfMatchTeam } from './live.rules';
+import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } from './live.rules';
 
 /** The live segment: batters and bowlers with the rate rows, then the commentary of each innings. */
 @Component({
@@ -179,8 +179,38 @@ export class LiveComponent extends TabView implements OnInit, OnChanges {
       this.matchInfo.manOfTheMatch.teamName = team;
   }
 
+  /** Open flag per innings: only the current one. */
+  activeTeam: Record<InningsNo, boolean> = { 1: false, 2: false, 3: false, 4: false };
+  /** Partnership runs and balls per innings; 0 but for the current innings. */
+  stats: Record<string, number> = {};
+  inning1RR = '';
+  inning1ProjectedRuns = '';
+  inning2RR = '';
+  inning2RRR = '';
+
+  get goodBallsBatsmanArr(): readonly string[] {
+    return GOOD_BALLS_BATSMAN;
+  }
+
   getActiveOne(): void {
-    this.view = liveView(this.ballByBall, this.matchInfoHeaders, this.matchInfo, this.current);
-    this.current = this.view.current;
+    const view = liveView(this.ballByBall, this.matchInfoHeaders, this.matchInfo, this.current);
+    this.view = view;
+    this.current = view.current;
+    if (view.current) {
+      this.activeTeam = { 1: false, 2: false, 3: false, 4: false, [view.current]: true };
+    }
+    this.stats = {};
+    for (const n of [1, 2, 3, 4] as const) {
+      const own = n === view.current ? view.partnership : null;
+      this.stats[`inning${n}PartnershipRuns`] = own?.runs ?? 0;
+      this.stats[`inning${n}PartnershipBalls`] = own?.balls ?? 0;
+    }
+    if (view.rates?.kind === 'projection') {
+      this.inning1RR = view.rates.crr;
+      this.inning1ProjectedRuns = view.rates.projected;
+    } else if (view.rates?.kind === 'chase') {
+      this.inning2RR = view.rates.crr;
+      this.inning2RRR = view.rates.rrr;
+    }
   }
 }

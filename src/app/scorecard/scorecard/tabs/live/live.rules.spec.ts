@@ -9,10 +9,10 @@ import {
   currentInnings,
   liveView,
   NO_PROJECTION,
-  partnership,
+  getPartnershipScore,
   playerOfMatchTeam,
   projectedScore,
-  requiredRate,
+  displayInning2Target,
 } from './live.rules';
 
 const e = (
@@ -72,14 +72,14 @@ describe('current partnership', () => {
       { runs: 0, balls: 0 },
     ],
   ])('%s', (_, inn, expected) => {
-    expect(partnership(inn)).toEqual(expected);
+    expect(getPartnershipScore(inn)).toEqual(expected);
   });
 
   it('walks the overs by number, not by key order', () => {
     const inn = innings(0, '', [e('4', 4)], [e('W', 0)], [e('2', 2)]);
     // keys in reverse insertion order must not change the result
     inn.oversMap = Object.fromEntries(Object.entries(inn.oversMap!).reverse());
-    expect(partnership(inn)).toEqual({ runs: 2, balls: 1 });
+    expect(getPartnershipScore(inn)).toEqual({ runs: 2, balls: 1 });
   });
 });
 
@@ -131,7 +131,7 @@ describe('live projections', () => {
       { needed: 60, ballsLeft: -6, rrr: '0.00' },
     ],
   ])('%s', (_, record, headers, expected) => {
-    expect(requiredRate(record, headers, 6)).toEqual(expected);
+    expect(displayInning2Target(record, headers, 6)).toEqual(expected);
   });
 });
 

@@ -53,7 +53,7 @@ function wholeRuns(value: unknown): number {
 }
 
 /** Runs and balls since the innings' latest wicket (entries are newest first within an over). */
-export function partnership(innings: InningsBalls | null | undefined): {
+export function getPartnershipScore(innings: InningsBalls | null | undefined): {
   runs: number;
   balls: number;
 } {
@@ -92,7 +92,7 @@ export function projectedScore(
 }
 
 /** Runs needed and balls left of the chase, and the rate needed (never below 0). */
-export function requiredRate(
+export function displayInning2Target(
   record: BallByBallRecord | null | undefined,
   headers: MatchInfoHeaders | null | undefined,
   bpo: number,
@@ -219,7 +219,7 @@ export function liveView(
       rates = {
         kind: 'chase',
         crr: formulaRRfromOvers(inn?.runs, textOf(inn?.overs), bpo),
-        rrr: requiredRate(record, headers, bpo).rrr,
+        rrr: displayInning2Target(record, headers, bpo).rrr,
       };
     }
   }
@@ -259,7 +259,7 @@ export function liveView(
       .map((b) => bowlerRow(b, bpo, hundredBall)),
     bowlerOversHead: hundredBall ? 'B' : 'O',
     rates,
-    partnership: found ? partnership(inningsOf(record, found)) : null,
+    partnership: found ? getPartnershipScore(inningsOf(record, found)) : null,
     sections,
   };
 }

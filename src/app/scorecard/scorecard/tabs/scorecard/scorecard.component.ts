@@ -15,7 +15,13 @@ import {
 import { playerOfMatchTeam } from '../live/live.rules';
 import { TEAM_IMAGE, USER_IMAGE } from '../markup.rules';
 import { TabView } from '../tab-view';
-import { InningsNo, inningsSections, InningsSection, openAtStart } from './scorecard-tab.rules';
+import {
+  InningsNo,
+  inningsSections,
+  InningsSection,
+  logoPathFor,
+  openAtStart,
+} from './scorecard-tab.rules';
 
 /** The scorecard segment: one collapsible section per innings, then the player of the match. */
 @Component({
@@ -161,6 +167,14 @@ export class ScorecardComponent extends TabView implements OnInit, OnChanges {
     else if (n === 2) this.activeInningTwo = !this.activeInningTwo;
     else if (n === 3) this.activeInningThird = !this.activeInningThird;
     else this.activeInningFourth = !this.activeInningFourth;
+  }
+
+  getInningThirdTeamImg(): string | undefined {
+    return logoPathFor(this.scorecard, this.matchInfoHeaders, 3);
+  }
+
+  getInningFourthTeamImg(): string | undefined {
+    return logoPathFor(this.scorecard, this.matchInfoHeaders, 4);
   }
 
   switchToAnalyticsTabHandler(event: { analytics?: unknown } | null | undefined): void {
