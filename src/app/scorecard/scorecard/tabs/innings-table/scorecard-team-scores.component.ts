@@ -203,7 +203,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
       }
       .sc-row {
         display: grid;
-        grid-template-columns: 1fr repeat(5, 2.6em) 1.8em;
+        grid-template-columns: 1fr repeat(4, 2.4em) 3.2em 1.8em;
         align-items: center;
         padding: 6px 0;
         border-bottom: 1px solid var(--ion-color-light, #eee);

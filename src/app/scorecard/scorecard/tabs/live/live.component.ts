@@ -122,7 +122,7 @@ import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } 
       }
       .lv-row {
         display: grid;
-        grid-template-columns: 1fr repeat(5, 2.8em);
+        grid-template-columns: 1fr repeat(4, 2.6em) 3.8em;
         padding: 6px 0;
         text-align: center;
         font-size: 13px;
