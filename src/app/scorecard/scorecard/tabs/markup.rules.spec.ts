@@ -11,6 +11,8 @@ describe('shortening server markup', () => {
     ['c <b>Fitzgerald-Montgomery</b> b Wijesinghe', 10, 'c <b>Fitzgera</b>'],
     ['<a href="/p/7">Smith</a> run out', 5, '<a href="/p/7">Smith</a>'],
     ['st <i>Do<br>ni</i> b Ali', 6, 'st <i>Do<br>n</i>'],
+    // a ">" inside a quoted attribute does not end the tag
+    ['<a title="4>3">Smith</a> b Ali', 3, '<a title="4>3">Smi</a>'],
     // a character reference is one character and never split
     ['c O&#39;Brien b Ali', 4, 'c O&#39;'],
     ['c O&amp;Brien b Ali', 5, 'c O&amp;B'],

@@ -33,7 +33,7 @@ export function shortenMarkup(text: string | null | undefined, limit: number): s
   while (i < text.length) {
     const ch = text[i];
     if (ch === '<') {
-      const end = text.indexOf('>', i);
+      const end = tagEnd(text, i);
       if (end < 0) {
         // A lone "<" is text; the sanitiser escapes it.
         if (shown === limit) break;
@@ -64,6 +64,22 @@ export function shortenMarkup(text: string | null | undefined, limit: number): s
       .map((name) => `</${name}>`)
       .join('')
   );
+}
+
+/** Index of the ">" closing the tag that starts at `from`; a ">" inside quotes does not close it. */
+function tagEnd(text: string, from: number): number {
+  let quote = '';
+  for (let j = from + 1; j < text.length; j++) {
+    const c = text[j];
+    if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") {
+      quote = c;
+    } else if (c === '>') {
+      return j;
+    }
+  }
+  return -1;
 }
 
 function trackTag(tag: string, open: string[]): void {
