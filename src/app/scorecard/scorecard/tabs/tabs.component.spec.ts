@@ -292,6 +292,29 @@ describe('live tab', () => {
     ]);
   });
 
+  it('a section the user opened stays open across a refresh until another innings becomes current', () => {
+    const inn1 = inningsOf(150, '20.0', [ball(0, 1, '1', 1)]);
+    const record = (runs: number): BallByBallRecord => ({
+      innings1Balls: inn1,
+      innings2Balls: inningsOf(runs, '5.0', [ball(0, 1, '4', 4)], 'Owls'),
+    });
+    const { f, all } = mount(LiveComponent, {
+      ballByBall: record(40),
+      matchInfoHeaders: { isComplete: 0, matchOvers: 20 },
+      matchInfo: INFO,
+    });
+    const rows = () =>
+      all('app-ball-by-ball-innings').map(
+        (e) => e.querySelectorAll('[data-test=commentary-ball]').length,
+      );
+    all('[data-test=commentary-title]')[0].click();
+    f.detectChanges();
+    expect(rows()).toEqual([1, 1]);
+    f.componentRef.setInput('ballByBall', record(44));
+    f.detectChanges();
+    expect(rows()).toEqual([1, 1]);
+  });
+
   it('a finished match keeps the commentary and drops the batters and bowlers', () => {
     const record: BallByBallRecord = {
       innings1Balls: inningsOf(10, '1.0', [ball(0, 1, '4', 4)]),
