@@ -1,0 +1,300 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  inject,
+  Input,
+  OnChanges,
+  Output,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import {
+  extrasTotal,
+  InningsTotal,
+  MatchInfo,
+  MatchInfoHeaders,
+  ScorecardBattingRow,
+  ScorecardBowlingRow,
+  ScorecardInnings,
+} from '../../../../core/models/scorecard.models';
+import { PLAYER_INSIGHTS_MODALS } from '../insights.token';
+import { PLAYER_IMAGE } from '../markup.rules';
+import { TabView } from '../tab-view';
+import { inningsTable, InningsTableView, insightsProps } from './innings-table.rules';
+
+/** The full scorecard of one innings: batting, extras and total, did not bat, bowling, wickets. */
+@Component({
+  selector: 'app-scorecard-team-scores',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (view.batting) {
+      <ion-card class="sc-card">
+        <div class="sc-row sc-head">
+          <div class="sc-name">Batter</div>
+          <div>R</div>
+          <div>B</div>
+          <div>4s</div>
+          <div>6s</div>
+          <div>SR</div>
+          <div></div>
+        </div>
+        @for (b of view.batting; track $index) {
+          <div class="sc-row" data-test="batting-row" [attr.data-player-id]="b.id">
+            <div class="sc-name">
+              <img
+                class="sc-photo"
+                alt=""
+                [src]="image(b.photo, playerImage)"
+                (error)="imageFailed($event, playerImage)"
+              />
+              <div>
+                <span class="sc-link" data-test="player-name" (click)="showPlayerDetails(b.id)"
+                  ><span [innerHTML]="b.name"></span
+                ></span>
+                @if (b.captain) {
+                  <span>*</span>
+                }
+                @if (b.keeper) {
+                  <span>†</span>
+                }
+                @if (b.impactIn) {
+                  <ion-icon name="arrow-back-outline" color="success"></ion-icon>
+                }
+                @if (b.impactOut) {
+                  <ion-icon name="arrow-forward-outline" color="danger"></ion-icon>
+                }
+                <div class="sc-small" data-test="out-text" [innerHTML]="b.out"></div>
+              </div>
+            </div>
+            <div>
+              <b>{{ b.runs }}</b>
+            </div>
+            <div>{{ b.balls }}</div>
+            <div>{{ b.fours }}</div>
+            <div>{{ b.sixes }}</div>
+            <div>{{ b.sr }}</div>
+            <div>
+              @if (insights) {
+                <ion-icon
+                  name="analytics-outline"
+                  data-test="batter-insights"
+                  (click)="batsmanInsights(b.row)"
+                ></ion-icon>
+              }
+            </div>
+          </div>
+        }
+      </ion-card>
+    }
+    @if (view.extras && view.total) {
+      <ion-card class="sc-card">
+        <div class="sc-row sc-line" data-test="extras">
+          <div class="sc-name">{{ 'EXTRAS' | translate }}</div>
+          <div class="sc-wide">
+            <b>{{ view.extras.total }}</b> ({{ view.extras.parts.join(' ') }})
+          </div>
+        </div>
+        <div class="sc-row sc-line" data-test="total">
+          <div class="sc-name">{{ 'TOTAL' | translate }}</div>
+          <div class="sc-wide">
+            <b>{{ view.total.runs }}/{{ view.total.wickets }}</b>
+            <span class="sc-small"> {{ view.total.overs }}</span>
+          </div>
+          <div class="sc-rr">RR:{{ view.total.runRate }}</div>
+        </div>
+        @if (view.didNotBat.length) {
+          <div class="sc-row sc-line" data-test="did-not-bat">
+            <div class="sc-name">{{ 'DID_NOT_BAT' | translate }}</div>
+            <div class="sc-wide">
+              @for (p of view.didNotBat; track $index; let last = $last) {
+                <span class="sc-link" (click)="showPlayerDetails(p.id)"
+                  ><span [innerHTML]="p.name"></span
+                ></span>
+                @if (p.captain) {
+                  <span>*</span>
+                }
+                @if (p.keeper) {
+                  <span>†</span>
+                }
+                @if (!last) {
+                  <span>, </span>
+                }
+              }
+            </div>
+          </div>
+        }
+      </ion-card>
+    }
+    <ion-card class="sc-card">
+      <div class="sc-row sc-head">
+        <div class="sc-name">{{ 'BOWLER' | translate }}</div>
+        <div>{{ view.bowlingHead }}</div>
+        <div>M</div>
+        <div>R</div>
+        <div>W</div>
+        <div>ER</div>
+        <div></div>
+      </div>
+      @for (b of view.bowling; track $index) {
+        <div class="sc-row" data-test="bowling-row" [attr.data-player-id]="b.id">
+          <div class="sc-name">
+            <img
+              class="sc-photo"
+              alt=""
+              [src]="image(b.photo, playerImage)"
+              (error)="imageFailed($event, playerImage)"
+            />
+            <div>
+              <span class="sc-link" (click)="showPlayerDetails(b.id)"
+                ><span [innerHTML]="b.name"></span
+              ></span>
+              @if (b.impactIn) {
+                <ion-icon name="arrow-back-outline" color="success"></ion-icon>
+              }
+              @if (b.impactOut) {
+                <ion-icon name="arrow-forward-outline" color="danger"></ion-icon>
+              }
+              <div class="sc-small">{{ b.extrasNote }}</div>
+            </div>
+          </div>
+          <div>{{ b.overs }}</div>
+          <div>{{ b.maidens }}</div>
+          <div>{{ b.runs }}</div>
+          <div>
+            <b>{{ b.wickets }}</b>
+          </div>
+          <div>{{ b.econ }}</div>
+          <div>
+            @if (insights) {
+              <ion-icon
+                name="analytics-outline"
+                data-test="bowler-insights"
+                (click)="bowlerInsights(b.row)"
+              ></ion-icon>
+            }
+          </div>
+        </div>
+      }
+    </ion-card>
+    @if (view.fallOfWickets.length) {
+      <ion-card class="sc-card">
+        <div class="sc-row sc-head">
+          <div class="sc-name">{{ 'FALLS_OF_WICKETS' | translate }}</div>
+        </div>
+        @for (f of view.fallOfWickets; track $index) {
+          <div class="sc-row sc-line" data-test="fow">
+            <div
+              class="sc-name sc-link"
+              (click)="showPlayerDetails(f.id)"
+              [innerHTML]="f.name"
+            ></div>
+            <div class="sc-fow-total">{{ f.total }}</div>
+          </div>
+        }
+      </ion-card>
+    }
+  `,
+  styles: [
+    `
+      .sc-card {
+        margin: 6px 0;
+        padding: 4px 8px;
+      }
+      .sc-row {
+        display: grid;
+        grid-template-columns: 1fr repeat(4, 2.4em) 3.2em 1.8em;
+        align-items: center;
+        padding: 6px 0;
+        border-bottom: 1px solid var(--ion-color-light, #eee);
+        font-size: 13px;
+        text-align: center;
+      }
+      .sc-row.sc-line {
+        grid-template-columns: 7em 1fr auto;
+        text-align: left;
+      }
+      .sc-head {
+        font-weight: 600;
+        color: var(--ion-color-medium, #666);
+      }
+      .sc-name {
+        display: flex;
+        align-items: center;
+        gap: 6px;
+        text-align: left;
+      }
+      .sc-photo {
+        width: 28px;
+        height: 28px;
+        border-radius: 50%;
+        object-fit: cover;
+      }
+      .sc-link {
+        cursor: pointer;
+      }
+      .sc-small {
+        font-size: 11px;
+        color: var(--ion-color-medium, #666);
+      }
+      .sc-fow-total,
+      .sc-rr {
+        text-align: right;
+      }
+    `,
+  ],
+})
+export class ScorecardTeamScoresComponent extends TabView implements OnChanges {
+  @Input() inningsScore: ScorecardInnings | null | undefined;
+  @Input() inningsTotal: InningsTotal | null | undefined;
+  @Input() matchOvers: unknown;
+  @Input() matchInfo: MatchInfo | null | undefined;
+  @Input() matchInfoHeaders: MatchInfoHeaders | null | undefined;
+  @Output() readonly switchToAnalyticsTab = new EventEmitter<{ analytics: true }>();
+
+  get playerImage(): string {
+    return PLAYER_IMAGE;
+  }
+  readonly insights = inject(PLAYER_INSIGHTS_MODALS, { optional: true });
+  private readonly modals = inject(ModalController);
+  view: InningsTableView = this.build();
+
+  ngOnChanges(): void {
+    this.view = this.build();
+  }
+
+  private build(): InningsTableView {
+    return inningsTable({
+      inningsScore: this.inningsScore,
+      inningsTotal: this.inningsTotal,
+      matchOvers: this.matchOvers,
+      matchInfo: this.matchInfo,
+    });
+  }
+
+  getTotalOfExtras(extras: ScorecardInnings['extras']): number {
+    return extrasTotal(extras);
+  }
+
+  batsmanInsights(row: ScorecardBattingRow): Promise<void> {
+    return this.openInsights(this.insights?.batter, row);
+  }
+
+  bowlerInsights(row: ScorecardBowlingRow): Promise<void> {
+    return this.openInsights(this.insights?.bowler, row);
+  }
+
+  private async openInsights(
+    component: unknown,
+    row: ScorecardBattingRow | ScorecardBowlingRow,
+  ): Promise<void> {
+    if (!component) return;
+    const modal = await this.modals.create({
+      component: component as never,
+      componentProps: insightsProps(row, this.matchInfo, this.matchInfoHeaders),
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data?.analytics) this.switchToAnalyticsTab.emit({ analytics: true });
+  }
+}

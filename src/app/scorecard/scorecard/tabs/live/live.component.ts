@@ -1,0 +1,216 @@
+import { ChangeDetectionStrategy, Component, Input, OnChanges, OnInit } from '@angular/core';
+import {
+  BallByBallRecord,
+  MatchInfo,
+  MatchInfoHeaders,
+} from '../../../../core/models/scorecard.models';
+import { ballsPerOverFor, USER_IMAGE } from '../markup.rules';
+import { TabView } from '../tab-view';
+import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } from './live.rules';
+
+/** The live segment: batters and bowlers with the rate rows, then the commentary of each innings. */
+@Component({
+  selector: 'app-live',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (view.showBatters) {
+      <ion-card class="lv-card" data-test="live-batters">
+        <div class="lv-row lv-head">
+          <div class="lv-name">{{ 'BATTER' | translate }}</div>
+          <div>R</div>
+          <div>B</div>
+          <div>4s</div>
+          <div>6s</div>
+          <div>SR</div>
+        </div>
+        @for (b of view.batters; track $index) {
+          <div class="lv-row" data-test="live-batter">
+            <div
+              class="lv-name lv-link"
+              (click)="showPlayerDetails(b.id)"
+              [innerHTML]="b.name"
+            ></div>
+            <div>{{ b.runs }}</div>
+            <div>{{ b.balls }}</div>
+            <div>{{ b.fours }}</div>
+            <div>{{ b.sixes }}</div>
+            <div>{{ b.sr }}</div>
+          </div>
+        }
+        @if (view.rates; as r) {
+          <div class="lv-rates">
+            <span data-test="live-crr"> CRR : {{ r.crr }}</span>
+            @if (r.kind === 'projection') {
+              <span data-test="live-projection"> | Projected Score : {{ r.projected }}</span>
+            } @else {
+              <span data-test="live-rrr"> | RRR : {{ r.rrr }}</span>
+            }
+          </div>
+        }
+        @if (view.partnership; as p) {
+          <div class="lv-rates" data-test="live-partnership">
+            {{ 'CURRENT_PARTNERSHIP' | translate }} : {{ p.runs }}({{ p.balls }})
+          </div>
+        }
+      </ion-card>
+    }
+    @if (view.showBowlers) {
+      <ion-card class="lv-card" data-test="live-bowlers">
+        <div class="lv-row lv-head">
+          <div class="lv-name">{{ 'BOWLER' | translate }}</div>
+          <div>{{ view.bowlerOversHead }}</div>
+          <div>M</div>
+          <div>R</div>
+          <div>W</div>
+          <div>Econ</div>
+        </div>
+        @for (b of view.bowlers; track $index) {
+          <div class="lv-row" data-test="live-bowler">
+            <div
+              class="lv-name lv-link"
+              (click)="showPlayerDetails(b.id)"
+              [innerHTML]="b.name"
+            ></div>
+            <div>{{ b.overs }}</div>
+            <div>{{ b.maidens }}</div>
+            <div>{{ b.runs }}</div>
+            <div>{{ b.wickets }}</div>
+            <div>{{ b.econ }}</div>
+          </div>
+        }
+      </ion-card>
+    }
+    @for (s of view.sections; track s.key) {
+      <app-ball-by-ball-innings
+        [attr.data-test]="s.current ? 'live-current-over' : 'live-commentary'"
+        [attr.data-innings]="s.key"
+        [inningsBalls]="s.innings"
+        [activeTeam]="s.active"
+        [hideHeaders]="false"
+        [superOver]="s.superOver"
+        [matchInfo]="matchInfo"
+      ></app-ball-by-ball-innings>
+    }
+    @if (ballByBall && matchInfo?.manOfTheMatch; as potm) {
+      <ion-card class="lv-card lv-potm" data-test="player-of-match">
+        <div class="lv-head">{{ 'PLAYER_OF_MATCH' | translate }}</div>
+        <div class="lv-potm-body">
+          <img
+            class="lv-photo"
+            alt=""
+            [src]="image(potm.profilePicFilePath, userImage)"
+            (error)="imageFailed($event, userImage)"
+          />
+          <div>
+            <b [innerHTML]="potm.playerName ?? ''"></b> ({{ potm.teamName }})
+            <div>
+              {{ 'RUNS_SCORED' | translate }}: {{ potm.runsScored }} &nbsp;
+              {{ 'WICKETS' | translate }}: {{ potm.wickets }} &nbsp; {{ 'CATCHES' | translate }}:
+              {{ potm.catches }}
+            </div>
+          </div>
+        </div>
+      </ion-card>
+    }
+  `,
+  styles: [
+    `
+      .lv-card {
+        margin: 6px 0;
+        padding: 4px 8px;
+      }
+      .lv-row {
+        display: grid;
+        grid-template-columns: 1fr repeat(4, 2.6em) 3.8em;
+        padding: 6px 0;
+        text-align: center;
+        font-size: 13px;
+        border-bottom: 1px solid var(--ion-color-light, #eee);
+      }
+      .lv-head {
+        font-weight: 600;
+        color: var(--ion-color-medium, #666);
+      }
+      .lv-name {
+        text-align: left;
+      }
+      .lv-link {
+        cursor: pointer;
+      }
+      .lv-rates {
+        padding: 6px 0;
+        font-size: 12px;
+      }
+      .lv-potm-body {
+        display: flex;
+        gap: 8px;
+        align-items: center;
+      }
+      .lv-photo {
+        width: 32px;
+        height: 32px;
+        border-radius: 50%;
+        object-fit: cover;
+      }
+    `,
+  ],
+})
+export class LiveComponent extends TabView implements OnInit, OnChanges {
+  @Input() ballByBall: BallByBallRecord | null | undefined;
+  @Input() matchInfoHeaders: MatchInfoHeaders | null | undefined;
+  @Input() matchInfo: MatchInfo | null | undefined;
+
+  get userImage(): string {
+    return USER_IMAGE;
+  }
+  view: LiveView = liveView(undefined, undefined, undefined);
+  private current: InningsNo | null = null;
+
+  ngOnInit(): void {
+    this.fvUtil.setAnalyticsEvents?.('Scorecard Live Page');
+    this.fvUtil.ballsPerOver = ballsPerOverFor(this.matchInfo?.seriesType);
+  }
+
+  ngOnChanges(): void {
+    this.getActiveOne();
+    const team = playerOfMatchTeam(this.matchInfo);
+    if (team !== undefined && this.matchInfo?.manOfTheMatch)
+      this.matchInfo.manOfTheMatch.teamName = team;
+  }
+
+  /** Open flag per innings: only the current one. */
+  activeTeam: Record<InningsNo, boolean> = { 1: false, 2: false, 3: false, 4: false };
+  /** Partnership runs and balls per innings; 0 but for the current innings. */
+  stats: Record<string, number> = {};
+  inning1RR = '';
+  inning1ProjectedRuns = '';
+  inning2RR = '';
+  inning2RRR = '';
+
+  get goodBallsBatsmanArr(): readonly string[] {
+    return GOOD_BALLS_BATSMAN;
+  }
+
+  getActiveOne(): void {
+    const view = liveView(this.ballByBall, this.matchInfoHeaders, this.matchInfo, this.current);
+    this.view = view;
+    this.current = view.current;
+    if (view.current) {
+      this.activeTeam = { 1: false, 2: false, 3: false, 4: false, [view.current]: true };
+    }
+    this.stats = {};
+    for (const n of [1, 2, 3, 4] as const) {
+      const own = n === view.current ? view.partnership : null;
+      this.stats[`inning${n}PartnershipRuns`] = own?.runs ?? 0;
+      this.stats[`inning${n}PartnershipBalls`] = own?.balls ?? 0;
+    }
+    if (view.rates?.kind === 'projection') {
+      this.inning1RR = view.rates.crr;
+      this.inning1ProjectedRuns = view.rates.projected;
+    } else if (view.rates?.kind === 'chase') {
+      this.inning2RR = view.rates.crr;
+      this.inning2RRR = view.rates.rrr;
+    }
+  }
+}
