@@ -109,7 +109,8 @@ export async function tapKey(page: Page, key: string): Promise<void> {
 export const batting = (page: Page) => hook(page, 'score-batting').innerText();
 
 /** The figures the engine gives for the list the stand-in holds. */
-export function engineScore(app: AppFixture): string {
+/** The live figures the engine gives for the list the stand-in holds. */
+export function engineStats(app: AppFixture) {
   const xi = (teamId: number) =>
     Object.fromEntries(Array.from({ length: 11 }, (_, i) => [String(teamId * 100 + i + 1), 'P']));
   const stored = serverBalls(app) as unknown as BallRecord[];
@@ -128,7 +129,12 @@ export function engineScore(app: AppFixture): string {
     },
     balls: { ...emptyBallStore(), inning1Balls: stored.map((b) => ({ ...b, isSaved: true })) },
   });
-  const t = session.current().currentStats.battingTeamScore!;
+  return session.current().currentStats;
+}
+
+/** The score line the engine gives for the list the stand-in holds. */
+export function engineScore(app: AppFixture): string {
+  const t = engineStats(app).battingTeamScore!;
   return `${t.runs}/${t.wickets} (${t.overs}/20)`;
 }
 
