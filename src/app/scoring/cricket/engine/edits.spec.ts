@@ -3,6 +3,7 @@ import {
   battingSideOf,
   bowlingSideOf,
   changeBatter,
+  changeBowler,
   deleteEditedBall,
   editBallRuns,
   editDismissal,
@@ -12,6 +13,7 @@ import {
   modifiedCount,
   newBallEdits,
   setArrivalFigures,
+  swapBallPlayers,
 } from './edits';
 import { ball, matchInfo, steppingClock } from './fixtures';
 import { BallRecord, InningsBallStore } from './records';
@@ -531,6 +533,32 @@ describe('the edit dialog’s bookkeeping', () => {
     changeBatter(edits, list, z, { oldId: A, newId: C }, 'currentBall');
     changeBatter(edits, list, z, { oldId: C, newId: A }, 'currentBall');
     expect(modifiedCount(edits)).toBe(3);
+  });
+
+  it('a ball inserted in the dialog stays an insertion when edited, and deleting it asks no delete', () => {
+    const saved = ball({ over: 0, ball: 1, ballId: 7, isSaved: true });
+    const list = [saved];
+    const edits = newBallEdits(steppingClock());
+    const settings = { runsForWide: 1, runsForNoBall: 1 };
+    const added = insertBall(
+      edits,
+      list,
+      { over: 0, ball: 2, ballType: 'Good Ball', runs: 0, batsman: A, runner: B, bowler: 201 },
+      { inningsNumber: 1, clientId: 99, settings },
+    )!;
+    editBallRuns(edits, added, { ballType: 'Bye', runs: 2 }, settings);
+    swapBallPlayers(edits, added);
+    changeBowler(edits, list, added, 202, 'currentBall');
+    // the server is still told it is a new ball, and the count holds no insertion
+    expect(added).toMatchObject({ ballType: 'Bye', runs: 2, ballId: 0, batsman: B, bowler: 202 });
+    expect(added.ballRequestFrom).toBe('AddBallFromEdit');
+    expect(modifiedCount(edits)).toBe(0);
+
+    deleteEditedBall(edits, list, added);
+    deleteEditedBall(edits, list, saved);
+    expect(list).toEqual([]);
+    expect(edits.deleted).toEqual([saved.clientId]);
+    expect(edits.inserted.size).toBe(0);
   });
 
   it('rewrites an arrival comment with the name escaped, and marks late figures unsaved', () => {

@@ -76,11 +76,15 @@ function log(edits: BallEdits, text: string): void {
   edits.actions.push(formatActionEntry(edits.clock.now(), text));
 }
 
-/** Marks a record for sending again; `tag` undefined keeps the record's tag. */
+/**
+ * Marks a record for sending again; `tag` undefined keeps the record's tag. A ball inserted
+ * in this dialog stays an insertion for the server and for the count, however it is edited.
+ */
 function mark(edits: BallEdits, b: BallRecord, tag: string | undefined, counted = true): void {
   b.isSaved = false;
-  if (tag !== undefined) b.ballRequestFrom = tag;
   edits.touched.add(b.clientId);
+  if (edits.inserted.has(b.clientId)) return;
+  if (tag !== undefined) b.ballRequestFrom = tag;
   if (counted) edits.modified.add(b.clientId);
 }
 
@@ -359,8 +363,10 @@ export function deleteEditedBall(edits: BallEdits, list: BallRecord[], b: BallRe
   const i = list.findIndex((r) => r.clientId === b.clientId);
   if (i < 0) return false;
   list.splice(i, 1);
-  edits.deleted.push(b.clientId);
   edits.modified.delete(b.clientId);
+  // a ball inserted in this dialog never reached the page or the server: nothing to delete
+  if (edits.inserted.delete(b.clientId)) edits.touched.delete(b.clientId);
+  else edits.deleted.push(b.clientId);
   log(
     edits,
     `clicked on Edit Balls Deleted balls clientId: ${b.clientId} ball: ${b.ball} Over: ${b.over}`,
