@@ -583,6 +583,33 @@ describe('the edit dialog’s bookkeeping', () => {
     expect(arrival.comment).toContain('MAT:1 | RUNS:3');
   });
 
+  it('figures that come late for a batter replaced again since leave the comment to the later one', () => {
+    const arrival = ball({
+      ballType: 'Auto Comment Ball',
+      comment: '<b>Alpha 1</b>, comes to the crease. </br> ',
+    });
+    const list = [arrival, ball({})];
+    const edits = newBallEdits(steppingClock());
+    changeBatter(
+      edits,
+      list,
+      list[1],
+      { oldId: A, newId: C, oldName: 'Alpha 1', newName: 'Cy' },
+      'allBalls',
+    );
+    changeBatter(
+      edits,
+      list,
+      list[1],
+      { oldId: C, newId: B, oldName: 'Cy', newName: 'Cy Two' },
+      'allBalls',
+    );
+    // the second reply comes first, then the first one
+    expect(setArrivalFigures(arrival, 'Cy Two', 'MAT:2')).toBe(true);
+    expect(setArrivalFigures(arrival, 'Cy', 'MAT:9')).toBe(false);
+    expect(arrival.comment).toBe('<b>Cy Two</b>, comes to the crease. </br> MAT:2');
+  });
+
   it('on Save keeps what the page added and learnt while the dialog was open', () => {
     const page: InningsBallStore = {
       inning1Balls: [ball({ ball: 1 }), ball({ ball: 2 }), ball({ ball: 3 })],

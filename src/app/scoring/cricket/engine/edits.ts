@@ -351,11 +351,15 @@ export function changeBatter(
 
 /**
  * The new batter's figures arrived for a rewritten arrival comment: the comment is written
- * again and the record marked for sending, whenever the reply comes.
+ * again and the record marked for sending, whenever the reply comes, unless the comment has
+ * since been given to another batter.
  */
-export function setArrivalFigures(record: BallRecord, newName: string, info: string): void {
+export function setArrivalFigures(record: BallRecord, newName: string, info: string): boolean {
+  // a later change may have given the comment to another batter: his figures are his own
+  if (!record.comment?.startsWith(entryComment('Batter', newName, ''))) return false;
   record.comment = entryComment('Batter', newName, info);
   record.isSaved = false;
+  return true;
 }
 
 /** Takes a ball out of its innings list; its client id joins the ids to delete. */
