@@ -6,6 +6,7 @@ import type { BallRecord } from '../src/app/scoring/cricket/engine';
 import {
   answer,
   batting,
+  choose,
   engineScore,
   engineStats,
   hook,
@@ -137,6 +138,116 @@ describe('correcting recorded balls', () => {
     const [, , , bowlerRuns] = await cells(page, 'bowler-row');
     expect(prevBowlerRuns).toBe('4');
     expect(bowlerRuns).toBe('1');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('correcting a dismissal, a bowler and a ball of the over being bowled', () => {
+  it('a catch becomes bowled, the over gets another bowler and a ball goes after its question', async () => {
+    makeMatch8Live(app);
+    const page = await openAsScorer(app, 'scorer');
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    await startMatch(page);
+    await tapKey(page, '0');
+    await tapKey(page, '2');
+    await tapKey(page, 'wicket');
+    const wickets = page.locator('app-wickets');
+    await wickets.waitFor();
+    await wickets.locator('[data-test="wicket-kind-ct"]').click();
+    await wickets.locator('[data-test=wickets-save]').click();
+    await wickets.waitFor({ state: 'detached' });
+    await choose(page, 'select-batter');
+    await answer(page, 'Yes'); // the new batter takes strike
+    await tapKey(page, '1');
+    await poll(() => batting(page)).toContain('3/1 (0.4/20)');
+    await poll(() => savedFlags(page)).toEqual(['true', 'true', 'true', 'true']);
+    const caught = deliveries().find((b) => b.outMethod === 'ct')!;
+    const firstBowler = caught.bowler;
+    expect(caught.wicketTaker2).toBeGreaterThan(0);
+
+    await hook(page, 'menu-edit').click();
+    const dialog = page.locator('app-edit-balls');
+    await dialog.waitFor();
+
+    // the catch was a bowled ball
+    const wicketCard = dialog.locator('[data-test=edit-card][data-ball="0.3"]');
+    await wicketCard.locator('[data-test=edit-card-header]').click();
+    await wicketCard.locator('[data-test=edit-ball]').click();
+    const ew = page.locator('app-edit-wickets');
+    await ew.waitFor();
+    await ew.locator('[data-test=ew-type]').selectOption('b');
+    await ew.locator('[data-test=ew-save]').click();
+    await ew.waitFor({ state: 'detached' });
+    await poll(() => wicketCard.locator('[data-test=edit-out]').innerText()).toContain('Bowled');
+    expect(await wicketCard.locator('[data-test=edit-takers]').innerText()).not.toContain(
+      'Wicket Taker2',
+    );
+
+    // another bowler bowled the whole over
+    const firstCard = dialog.locator('[data-test=edit-card][data-ball="0.1"]');
+    await firstCard.locator('[data-test=edit-card-header]').click();
+    await firstCard.locator('[data-test=edit-bowler]').click();
+    const chooser = page.locator('app-select-player-edit');
+    await chooser.waitFor();
+    // the small dialog stands out from the edit dialog beneath it
+    const dimmed = page.locator('ion-modal.select-player-modal ion-backdrop');
+    await poll(() => dimmed.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(
+      0.2,
+    );
+    await chooser.locator('[data-test=edit-player-select]').click();
+    const options = page.locator('ion-popover ion-radio');
+    await options.first().waitFor();
+    const checked = page.locator('ion-popover ion-radio.radio-checked');
+    const before = await checked.innerText();
+    await page.locator('ion-popover ion-radio:not(.radio-checked)').first().click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await chooser.locator('[data-test=edit-scope-currentOver]').click();
+    await chooser.locator('[data-test=edit-player-save]').click();
+    await chooser.waitFor({ state: 'detached' });
+    await poll(() => firstCard.innerText()).not.toContain(before);
+    await poll(() => dialog.locator('[data-test=edit-modified-count]').innerText()).toBe('4');
+
+    // the two: not the over's last ball, so the question warns first
+    const twoCard = dialog.locator('[data-test=edit-card][data-ball="0.2"]');
+    await twoCard.locator('[data-test=edit-card-header]').click();
+    await twoCard.locator('[data-test=delete-ball]').click();
+    const question = page.locator('ion-alert:not(.overlay-hidden)');
+    await question.waitFor();
+    expect(await question.innerText()).toContain(
+      'Deleting this ball might affect the stats in scorecard, Are you sure you want to delete the Ball?',
+    );
+    await answer(page, 'Yes');
+    await poll(() => dialog.locator('[data-ball="0.2"]').count()).toBe(0);
+
+    await dialog.locator('[data-test=add-extra-ball]').click();
+    const addBall = page.locator('app-addball');
+    await addBall.waitFor();
+    await addBall.locator('[data-test=addball-cancel]').click();
+    await addBall.waitFor({ state: 'detached' });
+
+    await dialog.locator('[data-test=edit-save]').click();
+    await answer(page, 'Yes'); // "Update Balls"
+    await dialog.waitFor({ state: 'detached' });
+
+    await poll(() => deliveries().length).toBe(3);
+    await poll(() => batting(page)).toContain('1/1 (0.3/20)');
+    const stored = deliveries();
+    const newBowler = stored[0].bowler;
+    expect(newBowler).not.toBe(firstBowler);
+    expect(stored.map((b) => [b.ball, b.bowler, b.ballRequestFrom])).toEqual(
+      [1, 3, 4].map((n) => [n, newBowler, 'ChangeBowlerOverApp']),
+    );
+    expect(stored[1]).toMatchObject({
+      outMethod: 'b',
+      ballType: 'Good Ball',
+      runs: 0,
+      wicketTaker1: newBowler,
+      wicketTaker2: 0,
+    });
+    expect(await batting(page)).toContain(engineScore(app));
+    const [, , , bowlerRuns, bowlerWickets] = await cells(page, 'bowler-row');
+    expect([bowlerRuns, bowlerWickets]).toEqual(['1', '1']);
     expect(errors).toEqual([]);
   });
 });

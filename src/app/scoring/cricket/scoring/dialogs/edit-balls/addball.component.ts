@@ -35,7 +35,7 @@ type Side = 'batsman' | 'runner' | 'bowler';
       @if (lastBallData) {
         <ion-list>
           <ion-item>
-            <ion-label>{{ 'BALL_NUMBER' | translate }} : </ion-label>
+            <ion-label class="ion-text-wrap">{{ 'BALL_NUMBER' | translate }} : </ion-label>
             <select
               class="fv-native-select"
               data-test="addball-number"
@@ -51,14 +51,14 @@ type Side = 'batsman' | 'runner' | 'bowler';
             <ion-button slot="end" data-test="addball-runs" (click)="editBall()">{{
               'RUNS' | translate
             }}</ion-button>
-            <ion-label data-test="addball-choice"
+            <ion-label class="ion-text-wrap" data-test="addball-choice"
               >{{ 'BALL_TYPE' | translate }} : {{ newBall.ballType }}, {{ 'RUNS' | translate }}:
               {{ shownRuns }}</ion-label
             >
           </ion-item>
           @for (row of rows; track row.field) {
             <ion-item>
-              <ion-label>{{ row.labelKey | translate }} : </ion-label>
+              <ion-label class="ion-text-wrap">{{ row.labelKey | translate }} : </ion-label>
               <select
                 class="fv-native-select"
                 [attr.data-test]="row.test"

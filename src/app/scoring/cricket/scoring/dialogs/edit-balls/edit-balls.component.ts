@@ -80,7 +80,7 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
         </ion-card>
         <ion-list>
           <ion-item>
-            <ion-label>{{ 'SELECT_INNINGS' | translate }}</ion-label>
+            <ion-label class="ion-text-wrap">{{ 'SELECT_INNINGS' | translate }}</ion-label>
             <select
               class="fv-native-select"
               data-test="edit-innings"
@@ -95,7 +95,7 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
             </select>
           </ion-item>
           <ion-item>
-            <ion-label>{{ 'SELECT_OVER' | translate }}</ion-label>
+            <ion-label class="ion-text-wrap">{{ 'SELECT_OVER' | translate }}</ion-label>
             <select
               class="fv-native-select"
               data-test="edit-over"
@@ -112,7 +112,9 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
           @let b = overList[i];
           <ion-card data-test="edit-card" [attr.data-ball]="b.over + '.' + b.ball">
             <ion-item button detail="false" data-test="edit-card-header" (click)="showHideCard(i)">
-              <ion-label>{{ 'BALL' | translate }} - {{ b.over }}.{{ b.ball }}</ion-label>
+              <ion-label class="ion-text-wrap"
+                >{{ 'BALL' | translate }} - {{ b.over }}.{{ b.ball }}</ion-label
+              >
               <ion-icon
                 slot="end"
                 [name]="showCard === i ? 'chevron-up-outline' : 'chevron-down-outline'"
@@ -579,6 +581,11 @@ export class EditBallsComponent implements OnInit {
         cssClass,
         backdropDismiss: false,
       });
+      // Ionic dims only behind the first modal: a small dialog over this one would blend in
+      (modal as { style?: CSSStyleDeclaration }).style?.setProperty(
+        '--backdrop-opacity',
+        'var(--ion-backdrop-opacity, 0.32)',
+      );
       await modal.present();
       const { data } = await modal.onDidDismiss<T>();
       return data;

@@ -49,7 +49,7 @@ const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
           </select>
         </ion-item>
         <ion-item>
-          <ion-label>{{ 'OUT_BATTER' | translate }}</ion-label>
+          <ion-label class="ion-text-wrap">{{ 'OUT_BATTER' | translate }}</ion-label>
           <select
             class="fv-native-select"
             data-test="ew-out-batter"
@@ -63,12 +63,14 @@ const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
         </ion-item>
         @if (sections.fielder1Heading; as heading) {
           <ion-list-header>
-            <ion-label
+            <ion-label class="ion-text-wrap"
               >{{ heading | translate }}{{ sections.fielder1HeadingSuffix ?? '' }}</ion-label
             >
           </ion-list-header>
           <ion-item>
-            <ion-label>{{ sections.fielder1PromptKey! | translate }}</ion-label>
+            <ion-label class="ion-text-wrap">{{
+              sections.fielder1PromptKey! | translate
+            }}</ion-label>
             <select
               class="fv-native-select"
               data-test="ew-fielder1"
@@ -99,10 +101,10 @@ const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
         }
         @if (sections.fielder2) {
           <ion-list-header>
-            <ion-label>{{ 'FIELDER' | translate }} 2</ion-label>
+            <ion-label class="ion-text-wrap">{{ 'FIELDER' | translate }} 2</ion-label>
           </ion-list-header>
           <ion-item>
-            <ion-label>{{ 'CHOOSE_FIELDER' | translate }} 2</ion-label>
+            <ion-label class="ion-text-wrap">{{ 'CHOOSE_FIELDER' | translate }} 2</ion-label>
             <select
               class="fv-native-select"
               data-test="ew-fielder2"
@@ -120,7 +122,7 @@ const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
         }
         @if (showSubstitute) {
           <ion-item>
-            <ion-label>{{ 'SUBSTITUTE_NAME' | translate }}: </ion-label>
+            <ion-label class="ion-text-wrap">{{ 'SUBSTITUTE_NAME' | translate }}: </ion-label>
             <input
               class="fv-native-input"
               data-test="ew-substitute"
@@ -133,7 +135,9 @@ const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
         }
         @if (sections.runs) {
           <ion-item lines="none">
-            <ion-label data-test="ew-runs">{{ 'RUNS' | translate }}: {{ runsText }}</ion-label>
+            <ion-label class="ion-text-wrap" data-test="ew-runs"
+              >{{ 'RUNS' | translate }}: {{ runsText }}</ion-label
+            >
             <ion-badge slot="end" data-test="ew-select-runs" (click)="selectWicketRuns()">{{
               'SELECT_RUNS' | translate
             }}</ion-badge>
