@@ -535,6 +535,17 @@ describe('the edit dialog’s bookkeeping', () => {
     expect(modifiedCount(edits)).toBe(3);
   });
 
+  it.each([
+    ['batter to the runner', 'currentBall', A, B, [B, A]],
+    ['runner to the batter', 'currentBall', B, A, [B, A]],
+    ['batter to the runner on all balls', 'allBalls', A, B, [B, A]],
+    ['batter to a new player', 'currentBall', A, C, [C, B]],
+  ] as const)('a ball never holds one player at both ends: %s', (_, scope, oldId, newId, ends) => {
+    const b = ball({ batsman: A, runner: B });
+    changeBatter(newBallEdits(steppingClock()), [b], b, { oldId, newId }, scope);
+    expect([b.batsman, b.runner]).toEqual(ends);
+  });
+
   it('a ball inserted in the dialog stays an insertion when edited, and deleting it asks no delete', () => {
     const saved = ball({ over: 0, ball: 1, ballId: 7, isSaved: true });
     const list = [saved];

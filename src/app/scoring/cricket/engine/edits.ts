@@ -281,10 +281,18 @@ export function changeBowler(
   }
 }
 
+/**
+ * Puts the new player where the old one stood. When the new player is the ball's other
+ * batter the two change places, so a ball never holds one player at both ends.
+ */
 function swapBatterOn(r: BallRecord, oldId: PlayerId, newId: PlayerId): boolean {
-  if (r.batsman === oldId) r.batsman = newId;
-  else if (r.runner === oldId) r.runner = newId;
-  else return false;
+  if (r.batsman === oldId) {
+    if (r.runner === newId) r.runner = oldId;
+    r.batsman = newId;
+  } else if (r.runner === oldId) {
+    if (r.batsman === newId) r.batsman = oldId;
+    r.runner = newId;
+  } else return false;
   return true;
 }
 
