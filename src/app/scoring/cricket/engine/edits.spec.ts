@@ -431,6 +431,23 @@ describe('inserting a ball', () => {
     expect(insertionIndex(list, 0, n)).toBe(index);
   });
 
+  // over 0 as bowled: 1, 2, a wide (numbered 3, like the legal ball after it), then 4; the
+  // legal 3 is missing
+  it.each([
+    ['a legal ball after the wide of its number', 'Good Ball', 3, 3],
+    ['a bye, legal too, after it as well', 'Bye', 3, 3],
+    ['another wide before the wide of its number', 'Wide', 3, 2],
+    ['a no-ball before the ball of its number', 'No Ball', 4, 3],
+  ] as const)('goes %s', (_, ballType, n, index) => {
+    const list = [
+      ...over(0, [1, 2]),
+      ball({ over: 0, ball: 3, ballType: 'Wide' }),
+      ...over(0, [4]),
+      ...over(1, [1]),
+    ];
+    expect(insertionIndex(list, 0, n, ballType)).toBe(index);
+  });
+
   it('goes after an entry comment of its over and before the next over', () => {
     const list = [
       ...over(0, [1, 2, 3]),

@@ -10,6 +10,7 @@ import {
   F_BAT_ALL,
   F_BAT_LESS_NB,
   isNoBall,
+  isLegalBall,
   isPenaltyBall,
   isWideBall,
   toInt,
@@ -414,14 +415,24 @@ export function insertionClashes(
 /**
  * Where a ball of (over, ball) goes in a list: before the first record that comes after it
  * by over and number (an entry comment of its over stays before it), or at the end. So a
- * ball inserted into an earlier over never lands after the innings' current ball.
+ * ball inserted into an earlier over never lands after the innings' current ball. A wide or
+ * no-ball carries the number of the legal ball that follows it, so a legal ball goes after
+ * the extras of its own number and an extra before the balls of its number.
  */
-export function insertionIndex(list: readonly BallRecord[], over: number, ball: number): number {
+export function insertionIndex(
+  list: readonly BallRecord[],
+  over: number,
+  ball: number,
+  ballType?: string,
+): number {
+  const legal = ballType !== undefined && isLegalBall(ballType);
   for (let i = 0; i < list.length; i++) {
     const r = list[i];
     if (r.isSuperOver == 1) continue;
     if (r.over > over) return i;
-    if (r.over === over && !isAutoComment(r) && toInt(r.ball) >= ball) return i;
+    if (r.over !== over || isAutoComment(r)) continue;
+    const n = toInt(r.ball);
+    if (n > ball || (n === ball && (!legal || isLegalBall(r.ballType)))) return i;
   }
   return list.length;
 }
@@ -466,7 +477,7 @@ export function insertBall(
     ballRequestFrom: EDIT_TAGS.inserted,
     seriesType: context.seriesType,
   };
-  list.splice(insertionIndex(list, spec.over, spec.ball), 0, record);
+  list.splice(insertionIndex(list, spec.over, spec.ball, spec.ballType), 0, record);
   edits.inserted.add(record.clientId);
   edits.touched.add(record.clientId);
   return record;
