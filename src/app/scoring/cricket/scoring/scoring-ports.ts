@@ -3,15 +3,7 @@
  * alerts and navigation. The page binds them to Angular and Ionic; specs hand in fakes.
  */
 import type { ApiReply } from '../../../core/api/api-reply';
-import type {
-  BallEdits,
-  BallRecord,
-  BattingOrderEntry,
-  InningsBallStore,
-  PlayerMap,
-  ScoringSettings,
-  WicketResult,
-} from '../engine';
+import type { BattingOrderEntry, InningsBallStore, PlayerMap, WicketResult } from '../engine';
 import type { EditBallsInput, EditBallsResult, ExtrasChoice, WicketContext } from './dialogs';
 import type { PitchMapDirectionsResult } from './dialogs/pitchmap/pitchmap-directions.rules';
 import type { BallSync, BallSyncHost } from '../../sync/ball-sync.contract';
