@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MATCH_CENTRE_DEMO } from '../emulator/src/seed/match-centre';
 import { DEMO } from '../emulator/src/seed/demo-world';
-import { startApp, type AppFixture } from './support/app';
-import { openAsScorer, PHONE } from './support/live-hub';
+import { startApp, waitForPath, type AppFixture } from './support/app';
+import { list, openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
 import { batting, makeMatch8Live, poll, startMatch, tapKey } from './support/scoring';
 
 let app: AppFixture;
@@ -82,6 +82,29 @@ describe('match centre', () => {
     expect(badges.slice(0, 2)).toEqual(['2', '6']);
     expect(await part(viewer, 'live-projection').innerText()).not.toMatch(/NaN|Infinity/);
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  it('opens from the scorer list of matches on the match tapped', async () => {
+    makeMatch8Live(app);
+    const scorer = await openAsScorer(app, 'scorer');
+    await startMatch(scorer);
+    await tapKey(scorer, '4');
+    await poll(() => batting(scorer)).toContain('4/0 (0.1/20)');
+
+    // the scorer's second device, from the tab bar as any day starts
+    const other = await openAsScorer(app, 'scorer');
+    await openListFromTabBar(other);
+    await segment(other, 'My Games').click();
+    await list(other)
+      .locator('app-match-list .match-card')
+      .filter({ hasText: 'Lakeside Lions' })
+      .filter({ hasText: 'Meadow Mavericks' })
+      .click();
+    const sheet = other.locator(SHEET);
+    await sheet.locator('button', { hasText: 'Scorecard' }).click();
+    await waitForPath(other, '/maintabs/scorecard');
+    await poll(() => header(other)).toMatch(/Lakeside Lions\s+4\/0/);
+    await part(other, 'live-current-over').waitFor();
   }, 120_000);
 
   it('shows a projected score without NaN before the first legal ball', async () => {
