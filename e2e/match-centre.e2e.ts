@@ -50,11 +50,17 @@ async function inningsTable(page: Page, n: number) {
   return table;
 }
 
+/** Match 8 live, its scorer's device past the toss and the opening players. */
+async function scoreMatch8(): Promise<Page> {
+  makeMatch8Live(app);
+  const scorer = await openAsScorer(app, 'scorer');
+  await startMatch(scorer);
+  return scorer;
+}
+
 describe('match centre', () => {
   it('follows a match scored on another device within one refresh', async () => {
-    makeMatch8Live(app);
-    const scorer = await openAsScorer(app, 'scorer');
-    await startMatch(scorer);
+    const scorer = await scoreMatch8();
     for (const k of ['1', '4', '0']) await tapKey(scorer, k);
     await poll(() => batting(scorer)).toContain('5/0 (0.3/20)');
 
@@ -85,9 +91,7 @@ describe('match centre', () => {
   }, 120_000);
 
   it('opens from the scorer list of matches on the match tapped', async () => {
-    makeMatch8Live(app);
-    const scorer = await openAsScorer(app, 'scorer');
-    await startMatch(scorer);
+    const scorer = await scoreMatch8();
     await tapKey(scorer, '4');
     await poll(() => batting(scorer)).toContain('4/0 (0.1/20)');
 
@@ -108,9 +112,7 @@ describe('match centre', () => {
   }, 120_000);
 
   it('shows a projected score without NaN before the first legal ball', async () => {
-    makeMatch8Live(app);
-    const scorer = await openAsScorer(app, 'scorer');
-    await startMatch(scorer);
+    const scorer = await scoreMatch8();
     await tapKey(scorer, 'WD');
     const wides = scorer.locator('app-wides');
     await wides.locator('[data-test="wides-WIDE-WD+2"]').click();
