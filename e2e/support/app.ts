@@ -19,7 +19,7 @@ export interface AppFixture {
   /** A new browser profile; `storage` is written to local storage before the app starts. */
   open: (
     path?: string,
-    opts?: { locale?: string; storage?: Record<string, string> },
+    opts?: { locale?: string; storage?: Record<string, string>; clock?: boolean },
   ) => Promise<Page>;
   fault: (f: {
     status: 406 | 500 | 'drop' | 200;
@@ -62,6 +62,8 @@ export async function startApp(): Promise<AppFixture> {
           }
         }, opts.storage);
       }
+      // A clock the test can move on, for the app's own timers; it runs at the real rate meanwhile.
+      if (opts.clock) await context.clock.install();
       const page = await context.newPage();
       await page.goto(server.baseUrl + path);
       return page;

@@ -11,7 +11,6 @@ import {
   playerIdOf,
   recordKeys,
   ScorecardExtras,
-  trimMarkup,
 } from './scorecard.models';
 
 describe('match centre record readers', () => {
@@ -94,24 +93,5 @@ describe('match centre record readers', () => {
       isInningsShown({ overs: 0, total: 5 }),
       isInningsShown(undefined),
     ]).toEqual([false, true, true, false]);
-  });
-});
-
-describe('trimming markup', () => {
-  it.each<[string | undefined, number, string | undefined]>([
-    ['c Smith b Jones', 7, 'c Smith'],
-    ['c Smith b Jones', 40, 'c Smith b Jones'],
-    ['c <b>Smith</b> b Jones', 4, 'c <b>Sm</b>'],
-    ['c <b>Smith</b> b Jones', 7, 'c <b>Smith</b>'],
-    ['c <a href="/p?id=1&amp;x=2">Smith</a>', 3, 'c <a href="/p?id=1&amp;x=2">S</a>'],
-    ['O&#39;Brien run out', 3, 'O&#39;B'],
-    ['Tom &amp; Jerry', 5, 'Tom &amp;'],
-    ['line<br>two', 6, 'line<br>tw'],
-    ['c <i>Sm', 25, 'c <i>Sm'],
-    ['c <i>Smith b Jones', 7, 'c <i>Smith</i>'],
-    ['b Smith <span class="x', 25, 'b Smith '],
-    [undefined, 5, undefined],
-  ])('%j cut at %d gives %j', (text, n, expected) => {
-    expect(trimMarkup(text, n)).toBe(expected);
   });
 });

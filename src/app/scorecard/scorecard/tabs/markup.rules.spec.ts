@@ -18,6 +18,16 @@ describe('shortening server markup', () => {
     ['c O&amp;Brien b Ali', 5, 'c O&amp;B'],
     // a text whose markup fits is returned as it came
     ['<b>lbw</b>', 3, '<b>lbw</b>'],
+    ['c <i>Sm', 25, 'c <i>Sm'],
+    // a tag opened before the cut is closed, a void tag is not
+    ['c <i>Smith b Jones', 7, 'c <i>Smith</i>'],
+    ['line<br>two', 6, 'line<br>tw'],
+    ['c <a href="/p?id=1&amp;x=2">Smith</a>', 3, 'c <a href="/p?id=1&amp;x=2">S</a>'],
+    // a tag the server cut off is dropped, a lone "<" is text
+    ['b Smith <span class="x', 25, 'b Smith '],
+    ['b Smith <span class="x', 4, 'b Sm'],
+    ['<b>Smith <span', 25, '<b>Smith </b>'],
+    ['3 < 4 runs', 5, '3 &lt; 4'],
   ])('%j cut to %d shows %j', (text, n, expected) => {
     expect(shortenMarkup(text, n)).toBe(expected);
   });

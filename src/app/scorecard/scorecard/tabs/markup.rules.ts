@@ -35,6 +35,8 @@ export function shortenMarkup(text: string | null | undefined, limit: number): s
     if (ch === '<') {
       const end = tagEnd(text, i);
       if (end < 0) {
+        // A tag the server cut off carries no text: drop it rather than show its source.
+        if (/^<\/?[a-z]/i.test(text.slice(i, i + 3))) return closeOpen(out, open);
         // A lone "<" is text; the sanitiser escapes it.
         if (shown === limit) break;
         out += '&lt;';
@@ -56,10 +58,14 @@ export function shortenMarkup(text: string | null | undefined, limit: number): s
     i += piece.length;
   }
   if (i >= text.length) return text;
-  // Tags right after the cut carry no text; only the still-open ones need closing.
+  return closeOpen(out, open);
+}
+
+/** Tags right after the cut carry no text; only the still-open ones need closing. */
+function closeOpen(out: string, open: string[]): string {
   return (
     out +
-    open
+    [...open]
       .reverse()
       .map((name) => `</${name}>`)
       .join('')

@@ -4,6 +4,7 @@ import { BallByBallInningsComponent } from './commentary/ball-by-ball-innings.co
 import { HighlightsComponent } from './commentary/highlights.component';
 import { ScorecardTeamScoresComponent } from './innings-table/scorecard-team-scores.component';
 import { LiveComponent } from './live/live.component';
+import { PlayerOfMatchComponent } from './player-of-match.component';
 import { ScorecardComponent } from './scorecard/scorecard.component';
 
 /**
@@ -17,6 +18,7 @@ import { ScorecardComponent } from './scorecard/scorecard.component';
     LiveComponent,
     BallByBallInningsComponent,
     HighlightsComponent,
+    PlayerOfMatchComponent,
   ],
   imports: [SharedModule],
   exports: [ScorecardComponent, LiveComponent, BallByBallInningsComponent, HighlightsComponent],

@@ -198,23 +198,38 @@ describe('scorecard tab', () => {
     expect(fvUtil.setAnalyticsEvents).toHaveBeenCalledWith('Scorecard ScorecardTab Page');
   });
 
-  it('names the player of the match with his side, the name through the sanitiser', () => {
-    const info: MatchInfo = {
-      ...INFO,
-      teamOneName: 'Hawks',
-      teamTwoName: 'Owls',
-      team1Players: [{ playerID: 3 }],
-      team2Players: [],
-      manOfTheMatch: { playerId: 9, playerName: HOSTILE, runsScored: 50, wickets: 1, catches: 2 },
-    };
-    const { root, text } = mount(ScorecardComponent, {
-      scorecard: sc('5.0'),
-      matchInfoHeaders: headers,
-      matchInfo: info,
-    });
-    expect(text('[data-test=player-of-match]')).toContain('(Owls)');
-    expect(root.querySelector('[data-test=player-of-match]')!.innerHTML).not.toContain('onerror');
-  });
+  // One card closes both tabs: the scorecard tab keeps its figures' labels in English.
+  it.each<[string, Type<unknown>, Record<string, unknown>, string]>([
+    [
+      'scorecard',
+      ScorecardComponent,
+      { scorecard: sc('5.0'), matchInfoHeaders: headers },
+      'Runs Scored: 50   Wickets: 1   Catches: 2',
+    ],
+    [
+      'live',
+      LiveComponent,
+      { ballByBall: {}, matchInfoHeaders: { isComplete: 1 } },
+      'RUNS_SCORED: 50   WICKETS: 1   CATCHES: 2',
+    ],
+  ])(
+    'the %s tab names the player of the match with his side, the name through the sanitiser',
+    (_tab, type, inputs, figures) => {
+      const info: MatchInfo = {
+        ...INFO,
+        teamOneName: 'Hawks',
+        teamTwoName: 'Owls',
+        team1Players: [{ playerID: 3 }],
+        team2Players: [],
+        manOfTheMatch: { playerId: 9, playerName: HOSTILE, runsScored: 50, wickets: 1, catches: 2 },
+      };
+      const { root, text } = mount(type, { ...inputs, matchInfo: info });
+      const card = text('[data-test=player-of-match]');
+      expect(card).toContain('(Owls)');
+      expect(card.replace(/\s+/g, ' ')).toContain(figures.replace(/\s+/g, ' '));
+      expect(root.querySelector('[data-test=player-of-match]')!.innerHTML).not.toContain('onerror');
+    },
+  );
 });
 
 const ball = (

@@ -4,7 +4,7 @@ import {
   MatchInfo,
   MatchInfoHeaders,
 } from '../../../../core/models/scorecard.models';
-import { ballsPerOverFor, USER_IMAGE } from '../markup.rules';
+import { ballsPerOverFor } from '../markup.rules';
 import { TabView } from '../tab-view';
 import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } from './live.rules';
 
@@ -93,25 +93,7 @@ import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } 
       ></app-ball-by-ball-innings>
     }
     @if (ballByBall && matchInfo?.manOfTheMatch; as potm) {
-      <ion-card class="lv-card lv-potm" data-test="player-of-match">
-        <div class="lv-head">{{ 'PLAYER_OF_MATCH' | translate }}</div>
-        <div class="lv-potm-body">
-          <img
-            class="lv-photo"
-            alt=""
-            [src]="image(potm.profilePicFilePath, userImage)"
-            (error)="imageFailed($event, userImage)"
-          />
-          <div>
-            <b [innerHTML]="potm.playerName ?? ''"></b> ({{ potm.teamName }})
-            <div>
-              {{ 'RUNS_SCORED' | translate }}: {{ potm.runsScored }} &nbsp;
-              {{ 'WICKETS' | translate }}: {{ potm.wickets }} &nbsp; {{ 'CATCHES' | translate }}:
-              {{ potm.catches }}
-            </div>
-          </div>
-        </div>
-      </ion-card>
+      <app-player-of-match [player]="potm" [translatedLabels]="true"></app-player-of-match>
     }
   `,
   styles: [
@@ -142,17 +124,6 @@ import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } 
         padding: 6px 0;
         font-size: 12px;
       }
-      .lv-potm-body {
-        display: flex;
-        gap: 8px;
-        align-items: center;
-      }
-      .lv-photo {
-        width: 32px;
-        height: 32px;
-        border-radius: 50%;
-        object-fit: cover;
-      }
     `,
   ],
 })
@@ -161,9 +132,6 @@ export class LiveComponent extends TabView implements OnInit, OnChanges {
   @Input() matchInfoHeaders: MatchInfoHeaders | null | undefined;
   @Input() matchInfo: MatchInfo | null | undefined;
 
-  get userImage(): string {
-    return USER_IMAGE;
-  }
   view: LiveView = liveView(undefined, undefined, undefined);
   private current: InningsNo | null = null;
 

@@ -13,7 +13,7 @@ import {
   ScorecardRecord,
 } from '../../../../core/models/scorecard.models';
 import { playerOfMatchTeam } from '../live/live.rules';
-import { TEAM_IMAGE, USER_IMAGE } from '../markup.rules';
+import { TEAM_IMAGE } from '../markup.rules';
 import { TabView } from '../tab-view';
 import {
   InningsNo,
@@ -61,24 +61,7 @@ import {
       }
     </ion-card>
     @if (scorecard && matchInfo?.manOfTheMatch; as potm) {
-      <ion-card class="sc-potm" data-test="player-of-match">
-        <div class="sc-potm-head">{{ 'PLAYER_OF_MATCH' | translate }}</div>
-        <div class="sc-potm-body">
-          <img
-            class="sc-photo"
-            alt=""
-            [src]="image(potm.profilePicFilePath, userImage)"
-            (error)="imageFailed($event, userImage)"
-          />
-          <div>
-            <b [innerHTML]="potm.playerName ?? ''"></b> ({{ potm.teamName }})
-            <div>
-              Runs Scored: {{ potm.runsScored }} &nbsp; Wickets: {{ potm.wickets }} &nbsp; Catches:
-              {{ potm.catches }}
-            </div>
-          </div>
-        </div>
-      </ion-card>
+      <app-player-of-match [player]="potm"></app-player-of-match>
     }
   `,
   styles: [
@@ -95,24 +78,11 @@ import {
         flex: 1;
         font-weight: 600;
       }
-      .sc-logo,
-      .sc-photo {
+      .sc-logo {
         width: 32px;
         height: 32px;
         border-radius: 50%;
         object-fit: cover;
-      }
-      .sc-potm {
-        padding: 8px;
-      }
-      .sc-potm-head {
-        font-weight: 600;
-        margin-bottom: 6px;
-      }
-      .sc-potm-body {
-        display: flex;
-        gap: 8px;
-        align-items: center;
       }
     `,
   ],
@@ -125,9 +95,6 @@ export class ScorecardComponent extends TabView implements OnInit, OnChanges {
 
   get teamImage(): string {
     return TEAM_IMAGE;
-  }
-  get userImage(): string {
-    return USER_IMAGE;
   }
   activeInningOne = true;
   activeInningTwo = false;
