@@ -11,7 +11,7 @@ import {
   newBallEdits,
 } from '../engine';
 import type { WicketResult } from '../engine';
-import type { ExtrasChoice } from './dialogs';
+import type { ChoiceAlert, ExtrasChoice } from './dialogs';
 import type { PitchMapDirectionsResult } from './dialogs/pitchmap/pitchmap-directions.rules';
 import { ScoringController } from './scoring-controller';
 import type {
@@ -150,6 +150,8 @@ function rig(options: Options = {}) {
     notYet: 0,
     failures: [] as unknown[],
     dialogs: [] as [string, unknown][],
+    choices: [] as ChoiceAlert[],
+    toasts: [] as string[],
   };
   const answers = {
     players: [] as (SelectPlayerResult | undefined)[],
@@ -160,6 +162,24 @@ function rig(options: Options = {}) {
     pitchMap: [] as (Partial<PitchMapDirectionsResult> | undefined)[],
     boundary: [] as boolean[],
     edit: [] as ((inputs: EditBallsInputs) => EditBallsOutcome | undefined)[],
+    /** The value each next picker's Save hands back (undefined: Cancel). */
+    choice: [] as (string | undefined)[],
+    /** Results of the match-control dialogs, by dialog. */
+    modal: {} as Record<string, unknown[]>,
+    target: [] as ({ overs: string; runs: string } | undefined)[],
+  };
+  /** Replies of the match-control calls, by call; success when none is queued. */
+  const replies: Record<string, (ApiReply | Error)[]> = {};
+  const reply = async (name: string, body: unknown): Promise<ApiReply> => {
+    seen.api.push(name);
+    seen.dialogs.push([name, body]);
+    const next = replies[name]?.shift();
+    if (next instanceof Error) throw next;
+    return next ?? ok('Success');
+  };
+  const modal = async (name: string, inputs: unknown): Promise<never> => {
+    seen.dialogs.push([name, inputs]);
+    return answers.modal[name]?.shift() as never;
   };
   /** Replies to the next statistics requests, before the default one. */
   const statsReply: Promise<ApiReply>[] = [];
@@ -187,6 +207,9 @@ function rig(options: Options = {}) {
         return ok('Success');
       },
       getDlTargetInning1: async () => ok('ok'),
+      updateRevisedTarget: (request) => reply('updateRevisedTarget', request),
+      saveDelayedMatchData: (_clubId, update) => reply('saveDelayedMatchData', update),
+      getParScoreBallbyBall: () => reply('getParScoreBallbyBall', undefined),
     },
     store: {
       get: async <T>(key: string) => store.get(key) as T | undefined,
@@ -237,6 +260,26 @@ function rig(options: Options = {}) {
         return answers.confirm.shift() ?? false;
       },
       alert: async (header) => void seen.alerts.push(header),
+      actions: (inputs) => modal('actions', inputs),
+      choice: async (alert) => {
+        seen.choices.push(alert);
+        return answers.choice.shift();
+      },
+      targetFields: async (alert) => {
+        const fields = answers.target.shift();
+        const refused = fields && alert.check(fields);
+        if (refused) seen.toasts.push(refused);
+        return refused ? undefined : fields;
+      },
+      toast: async (message) => void seen.toasts.push(message),
+      dlInterruptions: (inputs) => modal('dlInterruptions', inputs),
+      lostOvers: (inputs) => modal('lostOvers', inputs),
+      addPlayers: (inputs) => modal('addPlayers', inputs),
+      removePlayers: (inputs) => modal('removePlayers', inputs),
+      addPlayersFromClub: (inputs) => modal('addPlayersFromClub', inputs),
+      replaceWicketKeeper: (inputs) => modal('replaceWicketKeeper', inputs),
+      impactPlayer: (inputs) => modal('impactPlayer', inputs),
+      addComment: (inputs) => modal('addComment', inputs),
     },
     ui: {
       failReply: (r) => void seen.failures.push(r),
@@ -257,7 +300,7 @@ function rig(options: Options = {}) {
     clock: { now: () => (tick += 1000) },
   };
   const ctrl = new ScoringController(ports);
-  return { ctrl, seen, answers, store, statsReply, sync: () => sync };
+  return { ctrl, seen, answers, store, statsReply, replies, sync: () => sync };
 }
 
 /** Both openers and the bowler chosen, the first offered each time. */
