@@ -532,17 +532,23 @@ export class ScoringController implements BallSyncHost {
       }
     }
     if (save) this.saveBalls();
-    if (notices.length > 0) void this.sendNotices(notices, noticeContextOf(state, record));
+    if (notices.length > 0) this.sendNotices(notices, noticeContextOf(state, record));
   }
 
-  private async sendNotices(
+  private sendNotices(
     notices: ScoringState['notices'],
     ctx: ReturnType<typeof noticeContextOf>,
-  ): Promise<void> {
-    const bodies = (await this.notifications?.toSend(notices, ctx).catch(() => [])) ?? [];
-    for (const body of bodies) {
-      this.ports.api.sendMatchNotifications({ ...body }).catch(() => undefined);
-    }
+  ): void {
+    const post = (bodies: readonly object[]) => {
+      for (const body of bodies) {
+        this.ports.api.sendMatchNotifications({ ...body }).catch(() => undefined);
+      }
+    };
+    const n = this.notifications;
+    if (!n) return;
+    const now = n.toSendNow(notices, ctx);
+    if (now) post(now);
+    else void n.toSend(notices, ctx).then(post, () => undefined);
   }
 
   /** Sends the unsaved records; the end-of-over test runs when the reply (or failure) comes. */
