@@ -209,7 +209,18 @@ describe('cricket scoring page', () => {
     makeMatch8Live(app);
     const page = await openAsScorer(app, 'scorer');
     await startMatch(page);
-    for (const key of ['menu-comment', 'menu-edit', 'menu-actions']) {
+    // Comment and Actions open their dialogs now; ball editing is still to come
+    await hook(page, 'menu-comment').click();
+    const comment = page.locator('app-add-comment');
+    await comment.waitFor();
+    await comment.locator('[data-test=comment-cancel]').click();
+    await comment.waitFor({ state: 'detached' });
+    await hook(page, 'menu-actions').click();
+    const menu = page.locator('app-actions');
+    await menu.waitFor();
+    await menu.locator('[data-test=actions-done]').click();
+    await menu.waitFor({ state: 'detached' });
+    for (const key of ['menu-edit']) {
       await hook(page, key).click();
       const notYet = page.locator('app-scoring-not-yet');
       await notYet.waitFor();

@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startApp, VISIBLE_ALERT, type AppFixture } from './support/app';
+import { openAsScorer } from './support/live-hub';
+import {
+  actionEntry,
+  answer,
+  batting,
+  hook,
+  makeMatch8Live,
+  pickOption,
+  poll,
+  row,
+  scoring,
+  serverBalls,
+  startMatch,
+  tapKey,
+} from './support/scoring';
+
+let app: AppFixture;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => app?.close());
+beforeEach(async () => app.reset());
+
+const figures = (text: string) => text.split(/\s+/).slice(-5).join(' ');
+
+describe('scoring actions', () => {
+  it('retires a bowler mid-over; after a reload another bowler finishes the over', async () => {
+    makeMatch8Live(app);
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
+    const first = await hook(page, 'bowler-row').innerText();
+    await tapKey(page, '4');
+    await tapKey(page, '1');
+    await poll(() => batting(page)).toContain('5/0 (0.2/20)');
+
+    await actionEntry(page, 'retireBowler');
+    await answer(page, 'Save');
+    await hook(page, 'select-bowler').waitFor();
+
+    // the page is opened again in the middle of that over: the next bowler is asked for again
+    await page.reload();
+    await scoring(page).waitFor();
+    await hook(page, 'select-bowler').waitFor();
+    await hook(page, 'select-bowler').click();
+    const chooser = page.locator('app-select-player');
+    await chooser.waitFor();
+    const options = chooser.locator('[data-test=player-option]');
+    // anyone but the retired bowler
+    const count = await options.count();
+    for (let i = 0; i < count; i++) {
+      const text = await options.nth(i).innerText();
+      if (!first.includes(text.trim().split('\n')[0])) {
+        await options.nth(i).click();
+        break;
+      }
+    }
+    await chooser.locator('[data-test=select-player-save]').click();
+    await chooser.waitFor({ state: 'detached' });
+
+    for (const k of ['0', '0', '2', '0']) await tapKey(page, k);
+    await poll(() => batting(page)).toContain('7/0 (1.0/20)');
+    // the over is his for the last four balls: 0.4 overs, 2 runs; the retired bowler's 0.2, 5
+    expect(figures(await row(page, 'bowler-row'))).toBe('0.4 0 2 0 3.00');
+    const byBowler = new Map<number, { balls: number; runs: number }>();
+    for (const b of serverBalls(app) as unknown as {
+      bowler: number;
+      runs: number;
+      ballType: string;
+    }[]) {
+      if (b.ballType !== 'Good Ball') continue;
+      const f = byBowler.get(b.bowler) ?? { balls: 0, runs: 0 };
+      byBowler.set(b.bowler, { balls: f.balls + 1, runs: f.runs + b.runs });
+    }
+    expect([...byBowler.values()]).toEqual([
+      { balls: 2, runs: 5 },
+      { balls: 4, runs: 2 },
+    ]);
+  });
+
+  it('adds a late player to the batting side during the match', async () => {
+    makeMatch8Live(app);
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
+    await tapKey(page, '1');
+    await actionEntry(page, 'addPlayers');
+    const dialog = page.locator('app-add-players');
+    await dialog.waitFor();
+    const candidate = dialog.locator('ion-card').first().locator('.fv-candidate').first();
+    await candidate.locator('ion-checkbox').click();
+    const posted: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('saveLiveMatchInfo')) posted.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await dialog.locator('.fv-done').click();
+    await dialog.waitFor({ state: 'detached' });
+    // the stand-in took the twelve
+    await poll(() => posted.length).toBe(1);
+    expect(posted[0]['players1']).toHaveLength(12);
+    await tapKey(page, 'wicket');
+    const wickets = page.locator('app-wickets');
+    await wickets.waitFor();
+    await wickets.locator('[data-test="wicket-kind-b"]').click();
+    await wickets.locator('[data-test=wickets-save]').click();
+    await wickets.waitFor({ state: 'detached' });
+    await hook(page, 'select-batter').click();
+    const chooser = page.locator('app-select-player');
+    await chooser.waitFor();
+    // the twelve less the batter at the crease and the one out: ten to choose from
+    await poll(() => chooser.locator('[data-test=player-option]').count()).toBe(10);
+  });
+
+  it('opens the placeholder for the menu entries of a later issue', async () => {
+    makeMatch8Live(app);
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
+    await actionEntry(page, 'overlayControls');
+    const notYet = page.locator('app-scoring-not-yet');
+    await notYet.waitFor();
+    await notYet.locator('[data-test=not-yet-ok]').click();
+    await notYet.waitFor({ state: 'detached' });
+    // End Match, Update Match Summary: the summary form comes later
+    await actionEntry(page, 'endMatch');
+    await pickOption(page, 'Update Match Summary');
+    await notYet.waitFor();
+    await notYet.locator('[data-test=not-yet-ok]').click();
+    await notYet.waitFor({ state: 'detached' });
+    expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
+  });
+});
