@@ -5,6 +5,7 @@ import {
   actionEntry,
   answer,
   batting,
+  choose,
   hook,
   makeMatch8Live,
   pickOption,
@@ -127,5 +128,63 @@ describe('scoring actions', () => {
     await notYet.locator('[data-test=not-yet-ok]').click();
     await notYet.waitFor({ state: 'detached' });
     expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
+  });
+
+  it('reduces a chase by the rain rule: the target, the par score and the result follow', async () => {
+    makeMatch8Live(app);
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
+    // a one-over first innings of 24
+    await actionEntry(page, 'changeMaxOvers');
+    await pickOption(page, '1');
+    for (let i = 0; i < 6; i++) await tapKey(page, '4');
+    await poll(() => batting(page)).toContain('24/0 (1.0/1)');
+    await hook(page, 'action-startSecondInning').click();
+    await choose(page, 'select-batter');
+    await choose(page, 'select-runner');
+    await choose(page, 'select-bowler');
+    await tapKey(page, '1');
+    await poll(() => hook(page, 'chase-text').innerText()).toBe(
+      '24 more run(s) in 5 balls(0.5-Ov)',
+    );
+
+    // rain takes three balls of the chase
+    await actionEntry(page, 'delayedMatch');
+    const dl = page.locator('app-dlinterruption');
+    await dl.waitFor();
+    await dl.locator('[data-test=dl-add]').click();
+    await answer(page, 'Yes');
+    const picker = page.locator('app-dlovers-and-balls-input');
+    await picker.waitFor();
+    const popover = page.locator('ion-popover:not(.overlay-hidden) ion-select-popover');
+    await picker.locator('[data-test=dl-overs]').click();
+    await popover.locator('ion-radio', { hasText: /^0$/ }).click();
+    await popover.waitFor({ state: 'detached' });
+    await picker.locator('[data-test=dl-balls]').click();
+    await popover.locator('ion-radio', { hasText: /^3$/ }).click();
+    await popover.waitFor({ state: 'detached' });
+    await picker.locator('[data-test=dl-save]').click();
+    await picker.waitFor({ state: 'detached' });
+
+    // the stand-in works the revised target out; the chase runs to it over the two balls left
+    await poll(() => hook(page, 'chase-text').innerText()).toMatch(
+      /more run\(s\) in 2 balls\(0\.2-Ov\)/,
+    );
+    const revised = await hook(page, 'chase-text').innerText();
+    const need = Number(revised.split(' ')[0]);
+    expect(need).toBeGreaterThan(0);
+    expect(need).toBeLessThan(24);
+    // the comment ball that records it was stored before the interruption named it
+    const notes = () =>
+      (serverBalls(app) as unknown as { comment?: string }[]).map((b) => b.comment ?? '');
+    expect(notes()).toContain('<b>Interruption occurred - 0.3 overs reduced</b>');
+
+    await hook(page, 'get-par-score').click();
+    await poll(() => hook(page, 'chase-text').innerText()).toContain('ParScore');
+
+    // two sixes win it inside the revised overs
+    await tapKey(page, '6');
+    if (need > 6) await tapKey(page, '6');
+    await hook(page, 'action-endMatch').waitFor();
   });
 });
