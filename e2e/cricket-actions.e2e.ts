@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, VISIBLE_ALERT, type AppFixture } from './support/app';
+import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
 import { openAsScorer } from './support/live-hub';
 import {
   actionEntry,
@@ -8,6 +8,7 @@ import {
   choose,
   hook,
   makeMatch8Live,
+  continueFromList,
   pickOption,
   poll,
   row,
@@ -186,5 +187,30 @@ describe('scoring actions', () => {
     await tapKey(page, '6');
     if (need > 6) await tapKey(page, '6');
     await hook(page, 'action-endMatch').waitFor();
+  });
+
+  it('ends a Test scoring session at Tea and resumes it where it stood', async () => {
+    makeMatch8Live(app);
+    app.server.db.prepare("UPDATE matches SET series_type = 'Test' WHERE match_id = 8").run();
+    const page = await openAsScorer(app, 'scorer');
+    await startMatch(page);
+    await tapKey(page, '1');
+    await tapKey(page, '2');
+    await poll(() => batting(page)).toContain('3/0');
+    const posted: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('saveLiveMatchInfo')) posted.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await actionEntry(page, 'endScoringSession');
+    await pickOption(page, 'Tea');
+    await waitForPath(page, '/maintabs/live-scoring-list-new');
+    expect(posted).toContainEqual({ matchID: 8, status: 'Tea' });
+
+    // the next session opens on the same innings and goes on from it
+    await continueFromList(page);
+    await poll(() => batting(page)).toContain('3/0');
+    await tapKey(page, '4');
+    await poll(() => batting(page)).toContain('7/0');
+    await poll(() => serverBalls(app).filter((b) => b.ballType === 'Good Ball').length).toBe(3);
   });
 });

@@ -59,6 +59,12 @@ export async function openScoring(page: Page, pitchMap = false): Promise<void> {
     !pitchMap,
   );
   await openListFromTabBar(page);
+  await continueFromList(page);
+}
+
+/** On the live scoring list: match 8's card, then "Continue Scoring". */
+export async function continueFromList(page: Page): Promise<void> {
+  await list(page).locator('.league-picker ion-select').waitFor();
   await segment(page, 'My Games').click();
   const card = list(page)
     .locator('app-match-list .match-card')
