@@ -1390,10 +1390,8 @@ export class ScoringController implements BallSyncHost {
   async changeMaxOvers(): Promise<void> {
     const state = this.state;
     const list = state.currentInningBalls;
-    const overs = readNumber(
-      maxOversPicker((n) => this.t(n), list[list.length - 1]),
-      await this.pickRaw(maxOversPicker((n) => this.t(n), list[list.length - 1])),
-    );
+    const alert = maxOversPicker((n) => this.t(n), list[list.length - 1]);
+    const overs = readNumber(alert, await this.pickRaw(alert));
     if (overs === undefined || changeMaxOversError(state, overs)) {
       this.log('clicked on Cancel Change Max Overs');
       return;
@@ -1408,10 +1406,8 @@ export class ScoringController implements BallSyncHost {
   }
 
   async changeBallsPerOver(): Promise<void> {
-    const balls = readNumber(
-      ballsPerOverPicker((n) => this.t(n)),
-      await this.pickRaw(ballsPerOverPicker((n) => this.t(n))),
-    );
+    const alert = ballsPerOverPicker((n) => this.t(n));
+    const balls = readNumber(alert, await this.pickRaw(alert));
     if (balls === undefined) {
       this.log('clicked on Cancel Change Balls Per Over');
       return;
@@ -1631,23 +1627,21 @@ export class ScoringController implements BallSyncHost {
   async addPlayerModal(): Promise<void> {
     const state = this.state;
     const info = state.info as unknown as LiveInfo;
-    const result = await this.ports.dialogs
-      .addPlayers({
+    const { teamOneName, teamTwoName } = this.squads();
+    const result = await this.squadDialog(
+      this.ports.dialogs.addPlayers({
         canAddPlayers: !!info.canAddPlayers,
-        teamOneName: String(info.teamOneName ?? ''),
-        teamTwoName: String(info.teamTwoName ?? ''),
+        teamOneName,
+        teamTwoName,
         nonPlayingPlayers1: info.nonPlayingPlayers1 ?? null,
         nonPlayingPlayers2: info.nonPlayingPlayers2 ?? null,
         match: this.matchData,
         liveScoringTeamsData: info,
-      })
-      .catch(() => undefined);
-    if (!result) {
-      this.log(SQUAD_CANCEL_LOG.addPlayers);
-      return;
-    }
+      }),
+      SQUAD_CANCEL_LOG.addPlayers,
+    );
+    if (!result) return;
     const change = addPlayersChange(this.matchData.matchId, info, result);
-    for (const entry of change.log) this.log(entry);
     const added1 = result.selectedTeam1Players ?? [];
     const added2 = result.selectedTeam2Players ?? [];
     if (added1.length) {
@@ -1659,32 +1653,46 @@ export class ScoringController implements BallSyncHost {
     setTeams(state, state.ballConfig.inningsNumber);
     invalidateRecompute(state);
     this.changed();
-    await this.sync.setMatchData(change.update as Record<string, unknown>);
+    await this.postSquadChange(change);
+  }
+
+  /** The two squads with their team names, as the remove and keeper dialogs list them. */
+  private squads() {
+    const info = this.state.info;
+    return {
+      teamOneName: String(info.teamOneName ?? ''),
+      teamTwoName: String(info.teamTwoName ?? ''),
+      players1: info.players1 ?? {},
+      players2: info.players2 ?? {},
+    };
+  }
+
+  /** A squad dialog's result; closed without one, its cancel entry is logged. */
+  private async squadDialog<T>(open: Promise<T | undefined>, cancel: string) {
+    const result = await open.catch(() => undefined);
+    if (!result) this.log(cancel);
+    return result;
+  }
+
+  private postSquadChange(change: { update: object; log: string[] }): Promise<void> {
+    for (const entry of change.log) this.log(entry);
+    return this.sync.setMatchData(change.update as Record<string, unknown>);
   }
 
   async removePlayerModal(): Promise<void> {
     const info = this.state.info as unknown as LiveInfo;
-    const result = await this.ports.dialogs
-      .removePlayers({
-        teamOneName: String(info.teamOneName ?? ''),
-        teamTwoName: String(info.teamTwoName ?? ''),
-        players1: info.players1 ?? {},
-        players2: info.players2 ?? {},
-      })
-      .catch(() => undefined);
-    if (!result) {
-      this.log(SQUAD_CANCEL_LOG.removePlayers);
-      return;
-    }
-    const change = removePlayersChange(this.matchData.matchId, info, result);
-    for (const entry of change.log) this.log(entry);
-    await this.sync.setMatchData(change.update as Record<string, unknown>);
+    const result = await this.squadDialog(
+      this.ports.dialogs.removePlayers(this.squads()),
+      SQUAD_CANCEL_LOG.removePlayers,
+    );
+    if (!result) return;
+    await this.postSquadChange(removePlayersChange(this.matchData.matchId, info, result));
   }
 
   async addPlayerFromClubModal(): Promise<void> {
     const info = this.state.info as unknown as LiveInfo;
-    const result = await this.ports.dialogs
-      .addPlayersFromClub({
+    const result = await this.squadDialog(
+      this.ports.dialogs.addPlayersFromClub({
         teamsData: {
           clubId: this.matchData.clubId,
           teamOneName: info.teamOneName,
@@ -1693,35 +1701,26 @@ export class ScoringController implements BallSyncHost {
           teamTwo: info.teamTwo,
         },
         liveScoringTeamsData: info,
-      })
-      .catch(() => undefined);
-    if (!result) {
-      this.log(SQUAD_CANCEL_LOG.addPlayersFromClub);
-      return;
-    }
-    const change = clubPlayersChange(this.matchData.matchId, info, {
-      selectedTeam1Players: result.selectedTeam1Players ?? [],
-      selectedTeam2Players: result.selectedTeam2Players ?? [],
-    });
-    for (const entry of change.log) this.log(entry);
-    await this.sync.setMatchData(change.update as Record<string, unknown>);
+      }),
+      SQUAD_CANCEL_LOG.addPlayersFromClub,
+    );
+    if (!result) return;
+    await this.postSquadChange(
+      clubPlayersChange(this.matchData.matchId, info, {
+        selectedTeam1Players: result.selectedTeam1Players ?? [],
+        selectedTeam2Players: result.selectedTeam2Players ?? [],
+      }),
+    );
   }
 
   async actionReplaceWicketKeeper(): Promise<void> {
     const state = this.state;
     const info = state.info;
-    const result = await this.ports.dialogs
-      .replaceWicketKeeper({
-        teamOneName: String(info.teamOneName ?? ''),
-        teamTwoName: String(info.teamTwoName ?? ''),
-        players1: info.players1 ?? {},
-        players2: info.players2 ?? {},
-      })
-      .catch(() => undefined);
-    if (!result) {
-      this.log(SQUAD_CANCEL_LOG.replaceWicketKeeper);
-      return;
-    }
+    const result = await this.squadDialog(
+      this.ports.dialogs.replaceWicketKeeper(this.squads()),
+      SQUAD_CANCEL_LOG.replaceWicketKeeper,
+    );
+    if (!result) return;
     const old = {
       oldKeeper1: Number(info.team1WicketKeeper ?? 0) || 0,
       oldKeeper2: Number(info.team2WicketKeeper ?? 0) || 0,
@@ -1749,13 +1748,11 @@ export class ScoringController implements BallSyncHost {
     info.batsman = cs.batsman;
     info.runner = cs.runner;
     info.bowler = cs.bowler;
-    const result = await this.ports.dialogs
-      .impactPlayer({ liveScoringTeamsData: info })
-      .catch(() => undefined);
-    if (!result) {
-      this.log(SQUAD_CANCEL_LOG.impactPlayer);
-      return;
-    }
+    const result = await this.squadDialog(
+      this.ports.dialogs.impactPlayer({ liveScoringTeamsData: info }),
+      SQUAD_CANCEL_LOG.impactPlayer,
+    );
+    if (!result) return;
     // the dialog may hand the team id back as text
     const teamId = Number(result.teamId);
     const playerIn = Number(result.impactPlayerIn);
