@@ -220,8 +220,9 @@ function rig(options: Options = {}) {
         seen.chooser.push(inputs);
         return answers.players.shift();
       },
-      toss: async () => {
+      toss: async (inputs) => {
         seen.toss++;
+        seen.dialogs.push(['toss', inputs]);
         return answers.toss.shift();
       },
       wides: async (inputs) => {
@@ -1601,6 +1602,25 @@ describe('commentary', () => {
       'clicked on Comment',
       'clicked on Comment Save',
     ]);
+  });
+
+  it('a comment written from the toss dialog is a match-level ball numbered 0', async () => {
+    const r = rig({ info: { tossWon: 0, battingFirst: 0 } });
+    r.answers.toss.push(undefined);
+    await r.ctrl.setUp({ ...MATCH });
+    const tossInputs = r.seen.dialogs.find(([n]) => n === 'toss')?.[1] as
+      { callbackFunction: () => void } | undefined;
+    // the tick box says nothing: before the toss the comment stands in the match's record
+    queue(r, 'addComment', { matchLevel: false, comments: 'Covers on', commentType: 'beforeToss' });
+    tossInputs!.callbackFunction();
+    await flushed();
+    const [, commentInputs] = r.seen.dialogs.find(([n]) => n === 'addComment')!;
+    expect(commentInputs).toMatchObject({ commentType: 'beforeToss' });
+    expect(r.ctrl.state.ballsData.inning1Balls.at(-1)).toMatchObject({
+      ballType: 'No Count Ball',
+      comment: 'Covers on',
+      ball: 0,
+    });
   });
 
   it('a match-level comment is a ball of its own; Cancel writes only the log', async () => {

@@ -1005,7 +1005,8 @@ export class ScoringController implements BallSyncHost {
     const result = await this.ports.dialogs.toss({
       matchData: this.matchData,
       liveScoringTeamsData: this.state.info as unknown as Record<string, unknown>,
-      callbackFunction: () => void this.ports.dialogs.notYet(),
+      // a comment written before the toss is always match-level
+      callbackFunction: () => void this.openAddCommentModal('beforeToss'),
     });
     if (result && result.tossWon) {
       const { tossWon, battingFirst } = result;
