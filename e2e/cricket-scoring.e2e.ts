@@ -205,17 +205,28 @@ describe('cricket scoring page', () => {
     expect(await batting(page)).toContain(engineScore(app));
   });
 
-  it('opens the placeholder for the menu entries still to come', async () => {
+  it('opens the menu row’s dialogs, and the placeholder for what is still to come', async () => {
     makeMatch8Live(app);
     const page = await openAsScorer(app, 'scorer');
     await startMatch(page);
-    for (const key of ['menu-comment', 'menu-actions']) {
+    for (const [key, dialog, close] of [
+      ['menu-comment', 'app-add-comment', 'comment-cancel'],
+      ['menu-edit', 'app-edit-balls', 'edit-cancel'],
+      ['menu-actions', 'app-actions', 'actions-done'],
+    ]) {
       await hook(page, key).click();
-      const notYet = page.locator('app-scoring-not-yet');
-      await notYet.waitFor();
-      expect(await notYet.innerText()).toContain('This is not available yet');
-      await notYet.locator('[data-test=not-yet-ok]').click();
-      await notYet.waitFor({ state: 'detached' });
+      const d = page.locator(dialog);
+      await d.waitFor();
+      await d.locator(`[data-test=${close}]`).click();
+      await d.waitFor({ state: 'detached' });
     }
+    // the overlay controls come with live streaming
+    await hook(page, 'menu-actions').click();
+    await page.locator('app-actions [data-test=action-entry][data-prop=overlayControls]').click();
+    const notYet = page.locator('app-scoring-not-yet');
+    await notYet.waitFor();
+    expect(await notYet.innerText()).toContain('This is not available yet');
+    await notYet.locator('[data-test=not-yet-ok]').click();
+    await notYet.waitFor({ state: 'detached' });
   });
 });

@@ -59,6 +59,12 @@ export async function openScoring(page: Page, pitchMap = false): Promise<void> {
     !pitchMap,
   );
   await openListFromTabBar(page);
+  await continueFromList(page);
+}
+
+/** On the live scoring list: match 8's card, then "Continue Scoring". */
+export async function continueFromList(page: Page): Promise<void> {
+  await list(page).locator('.league-picker ion-select').waitFor();
   await segment(page, 'My Games').click();
   const card = list(page)
     .locator('app-match-list .match-card')
@@ -156,3 +162,24 @@ export async function nextOver(page: Page): Promise<void> {
 
 export const savedFlags = (page: Page) =>
   hook(page, 'ball-chip').evaluateAll((els) => els.map((e) => e.getAttribute('data-saved')));
+
+/** Opens the Actions menu and taps one of its entries (by what it closes with). */
+export async function actionEntry(page: Page, prop: string): Promise<void> {
+  await hook(page, 'menu-actions').click();
+  const menu = page.locator('app-actions');
+  await menu.waitFor();
+  await menu.locator(`[data-test=action-entry][data-prop=${prop}]`).click();
+  await menu.waitFor({ state: 'detached' });
+}
+
+/** Ticks the option of an open radio alert and saves it. */
+export async function pickOption(page: Page, label: string, save = 'Save'): Promise<void> {
+  const alert = page.locator(VISIBLE_ALERT);
+  await alert.waitFor();
+  await alert.locator('button.alert-radio-button', { hasText: label }).first().click();
+  await alert.locator('.alert-button-group button', { hasText: save }).click();
+  await alert.waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+/** The innerText of a figures row (striker, bowler...). */
+export const row = (page: Page, name: string) => hook(page, name).innerText();

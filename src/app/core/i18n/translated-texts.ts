@@ -114,6 +114,7 @@ export const TRANSLATED_TEXT_KEYS = {
   GroupCreated: 'GROUP_CREATED',
   GroupUpdated: 'GROUP_UPDATED',
   EnterTargetOversRuns: 'ENTER_TARGET_OVERS_RUNS',
+  TargetWholeNumbers: 'TARGET_WHOLE_NUMBERS',
   Connecting: 'CONNECTING',
   Closing: 'CLOSING',
   ConnectionClosed: 'CONNECTION_CLOSED',

@@ -177,10 +177,11 @@ export function saveWicketKeeperComments(state: ScoringState, change: KeeperChan
     [change.newKeeper2, change.oldKeeper2, info.players2, info.teamTwoName, 'wicket keeper'],
   ] as const;
   for (const [chosen, old, squad, team, word] of teams) {
-    if (!chosen) continue;
+    // the present keeper chosen again changes nothing, and a keeper with no name has no comment
+    if (!chosen || String(chosen) === String(old ?? '') || !playerName(squad, chosen)) continue;
     const newName = nameIn(squad, chosen);
     // an old keeper no longer in the squad has no name to put in: the change reads as a choice
-    const oldName = old ? nameIn(squad, old) : '';
+    const oldName = old && playerName(squad, old) ? nameIn(squad, old) : '';
     const text = oldName
       ? `${escapeHtml(team)} has changed the ${word} from ${oldName} to ${newName}`
       : `${newName} is selected as wicket-keeper for ${escapeHtml(team)}`;

@@ -150,6 +150,7 @@ export interface NoticeStore {
  */
 export class MatchNotifications {
   private announced: AnnouncedOvers = {};
+  private loaded = false;
   readonly ready: Promise<void>;
 
   constructor(
@@ -168,16 +169,27 @@ export class MatchNotifications {
     for (const [key, over] of Object.entries(read)) {
       if (!(key in this.announced) || this.announced[key] < over) this.announced[key] = over;
     }
+    this.loaded = true;
   }
 
   /** The bodies to send; the overs announced are written to the device when they change. */
   async toSend(notices: readonly MatchNotice[], ctx: NoticeContext): Promise<MatchNoticeBody[]> {
     if (notices.length === 0) return [];
     await this.ready;
+    return this.plan(notices, ctx);
+  }
+
+  /** The same at once, once the stored overs have been read; undefined before that. */
+  toSendNow(notices: readonly MatchNotice[], ctx: NoticeContext): MatchNoticeBody[] | undefined {
+    return this.loaded ? this.plan(notices, ctx) : undefined;
+  }
+
+  private plan(notices: readonly MatchNotice[], ctx: NoticeContext): MatchNoticeBody[] {
+    if (notices.length === 0) return [];
     const plan = planNotices(notices, ctx, this.announced);
     if (plan.announced !== this.announced) {
       this.announced = plan.announced;
-      await this.store
+      void this.store
         .set(announcedOversKey(this.match.matchId), plan.announced)
         .catch(() => undefined);
     }

@@ -11,7 +11,7 @@ import {
   newBallEdits,
 } from '../engine';
 import type { WicketResult } from '../engine';
-import type { EditBallsInput, EditBallsResult, ExtrasChoice } from './dialogs';
+import type { ChoiceAlert, EditBallsInput, EditBallsResult, ExtrasChoice } from './dialogs';
 import type { PitchMapDirectionsResult } from './dialogs/pitchmap/pitchmap-directions.rules';
 import { ScoringController } from './scoring-controller';
 import type {
@@ -148,6 +148,8 @@ function rig(options: Options = {}) {
     notYet: 0,
     failures: [] as unknown[],
     dialogs: [] as [string, unknown][],
+    choices: [] as ChoiceAlert[],
+    toasts: [] as string[],
   };
   const answers = {
     players: [] as (SelectPlayerResult | undefined)[],
@@ -158,6 +160,24 @@ function rig(options: Options = {}) {
     pitchMap: [] as (Partial<PitchMapDirectionsResult> | undefined)[],
     boundary: [] as boolean[],
     edit: [] as ((inputs: EditBallsInput) => EditBallsResult | undefined)[],
+    /** The value each next picker's Save hands back (undefined: Cancel). */
+    choice: [] as (string | undefined)[],
+    /** Results of the match-control dialogs, by dialog. */
+    modal: {} as Record<string, unknown[]>,
+    target: [] as ({ overs: string; runs: string } | undefined)[],
+  };
+  /** Replies of the match-control calls, by call; success when none is queued. */
+  const replies: Record<string, (ApiReply | Error)[]> = {};
+  const reply = async (name: string, body: unknown): Promise<ApiReply> => {
+    seen.api.push(name);
+    seen.dialogs.push([name, body]);
+    const next = replies[name]?.shift();
+    if (next instanceof Error) throw next;
+    return next ?? ok('Success');
+  };
+  const modal = async (name: string, inputs: unknown): Promise<never> => {
+    seen.dialogs.push([name, inputs]);
+    return answers.modal[name]?.shift() as never;
   };
   /** Replies to the next statistics requests, before the default one. */
   const statsReply: Promise<ApiReply>[] = [];
@@ -185,6 +205,9 @@ function rig(options: Options = {}) {
         return ok('Success');
       },
       getDlTargetInning1: async () => ok('ok'),
+      updateRevisedTarget: (request) => reply('updateRevisedTarget', request),
+      saveDelayedMatchData: (_clubId, update) => reply('saveDelayedMatchData', update),
+      getParScoreBallbyBall: () => reply('getParScoreBallbyBall', undefined),
     },
     store: {
       get: async <T>(key: string) => store.get(key) as T | undefined,
@@ -195,8 +218,9 @@ function rig(options: Options = {}) {
         seen.chooser.push(inputs);
         return answers.players.shift();
       },
-      toss: async () => {
+      toss: async (inputs) => {
         seen.toss++;
+        seen.dialogs.push(['toss', inputs]);
         return answers.toss.shift();
       },
       wides: async (inputs) => {
@@ -235,6 +259,26 @@ function rig(options: Options = {}) {
         return answers.confirm.shift() ?? false;
       },
       alert: async (header) => void seen.alerts.push(header),
+      actions: (inputs) => modal('actions', inputs),
+      choice: async (alert) => {
+        seen.choices.push(alert);
+        return answers.choice.shift();
+      },
+      targetFields: async (alert) => {
+        const fields = answers.target.shift();
+        const refused = fields && alert.check(fields);
+        if (refused) seen.toasts.push(refused);
+        return refused ? undefined : fields;
+      },
+      toast: async (message) => void seen.toasts.push(message),
+      dlInterruptions: (inputs) => modal('dlInterruptions', inputs),
+      lostOvers: (inputs) => modal('lostOvers', inputs),
+      addPlayers: (inputs) => modal('addPlayers', inputs),
+      removePlayers: (inputs) => modal('removePlayers', inputs),
+      addPlayersFromClub: (inputs) => modal('addPlayersFromClub', inputs),
+      replaceWicketKeeper: (inputs) => modal('replaceWicketKeeper', inputs),
+      impactPlayer: (inputs) => modal('impactPlayer', inputs),
+      addComment: (inputs) => modal('addComment', inputs),
     },
     ui: {
       failReply: (r) => void seen.failures.push(r),
@@ -255,7 +299,7 @@ function rig(options: Options = {}) {
     clock: { now: () => (tick += 1000) },
   };
   const ctrl = new ScoringController(ports);
-  return { ctrl, seen, answers, store, statsReply, sync: () => sync };
+  return { ctrl, seen, answers, store, statsReply, replies, sync: () => sync };
 }
 
 /** Both openers and the bowler chosen, the first offered each time. */
@@ -1211,5 +1255,438 @@ describe('leaving', () => {
     await r.ctrl.setUp({ ...MATCH });
     r.ctrl.endScorerSession();
     expect(r.seen.nav).toEqual(['list 1']);
+  });
+});
+
+// ---------------------------------------------------------------- match control
+
+const flushed = () => new Promise((resolve) => setTimeout(resolve, 0));
+const logOf = (r: ReturnType<typeof rig>) =>
+  r.ctrl.state.actionsBeforeBallSave.map((e) => e.split(' - ')[1]);
+const settingsBack = (
+  r: ReturnType<typeof rig>,
+  actionType = 'inningRunning',
+  clickedProp?: string,
+) =>
+  void (r.answers.modal['actions'] ??= []).push({
+    actionType,
+    actionsData: r.ctrl.state.actionsData,
+    clickedProp,
+  });
+const queue = (r: ReturnType<typeof rig>, name: string, ...results: unknown[]) =>
+  void (r.answers.modal[name] ??= []).push(...results);
+
+describe('the actions menu', () => {
+  it('opens with the match context, stores the preferences and runs the entry tapped', async () => {
+    const r = rig({ info: { clubStructure: 1, canAddPlayers: 1 } });
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    r.ctrl.state.actionsData.disablePitchMap = true;
+    settingsBack(r, 'inningRunning', 'ballsPerOver');
+    r.answers.choice.push('5');
+    await r.ctrl.openActionsModal();
+    const [, inputs] = r.seen.dialogs.find(([name]) => name === 'actions')!;
+    expect(inputs).toMatchObject({
+      actionType: 'inningRunning',
+      maxOvers: 20,
+      actionsData: { clubStructure: 1, canAddPlayers: true, inningsNumber: 1, ballsLength: 3 },
+    });
+    expect(r.store.get('userPreferences')).toMatchObject({ disablePitchMap: true });
+    expect(r.seen.choices.at(-1)?.header).toBe('ballsPerOver');
+    expect(r.store.get('77-ballsPerOver')).toBe(5);
+    expect(r.ctrl.state.actionsData.ballsPerOver).toBe(5);
+    expect(logOf(r)).toEqual(
+      expect.arrayContaining([
+        'clicked on Actions Modal',
+        'clicked on Change Balls Per Over',
+        'clicked on Save Change Balls Per Over: 5',
+      ]),
+    );
+  });
+
+  it.each([
+    ['a picker cancelled', undefined, 20],
+    ['a value the picker never offered', '0', 20],
+    ['a value it offered', '15', 15],
+  ])('Change Max Overs with %s', async (_name, answer, overs) => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    settingsBack(r, 'inningRunning', 'changeMaxOvers');
+    r.answers.choice.push(answer);
+    await r.ctrl.openActionsModal();
+    expect(r.ctrl.state.info.overs).toBe(overs);
+    const posted = r.sync().matchData.filter((u) => 'overs' in u);
+    expect(posted).toEqual(overs === 20 ? [] : [{ matchID: 77, overs }]);
+  });
+
+  it('End Match, Publish Scores: the End Match button, then the winner of a Test ended by hand', async () => {
+    const r = rig({ info: { seriesType: 'Test' } });
+    await r.ctrl.setUp({ ...MATCH, seriesType: 'Test' });
+    await openers(r);
+    score(r, 1);
+    settingsBack(r, 'endMatch');
+    r.answers.choice.push('regular');
+    await r.ctrl.openActionsModal();
+    await flushed();
+    expect(r.ctrl.state.currentStats.actionType).toBe('endMatch');
+    const winner = () => r.seen.choices.at(-1)!;
+    // cancelled: nothing goes to the server
+    r.answers.choice.push(undefined);
+    await r.ctrl.endMatch();
+    expect(winner().inputs.map((i) => [i.label, i.value])).toEqual([
+      ['Alpha', '1'],
+      ['Beta', '2'],
+      ['Draw', '0'],
+    ]);
+    expect(r.sync().matchData.some((u) => 'isComplete' in u)).toBe(false);
+    r.answers.choice.push('0');
+    await r.ctrl.endMatch();
+    expect(r.sync().matchData.at(-1)).toMatchObject({ matchID: 77, isComplete: 1, winner: 0 });
+    expect(r.seen.nav).toContain('scorecard true');
+    expect(logOf(r).filter((e) => e.includes('End Match'))).toEqual([
+      'clicked on Actions End Match',
+      'clicked on Save Regular End Match',
+    ]);
+  });
+
+  it('End Match, Update Match Summary opens the placeholder and leaves the state', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    settingsBack(r, 'endMatch');
+    r.answers.choice.push('update');
+    await r.ctrl.openActionsModal();
+    await flushed();
+    expect(r.seen.notYet).toBe(1);
+    expect(r.ctrl.state.currentStats.actionType).toBe('inningRunning');
+  });
+
+  it('ends a Test scoring session on a break and leaves for the list with the club', async () => {
+    const r = rig({ info: { seriesType: 'Test' } });
+    await r.ctrl.setUp({ ...MATCH, seriesType: 'Test' });
+    await openers(r);
+    settingsBack(r, 'inningRunning', 'endScoringSession');
+    r.answers.choice.push('Tea');
+    await r.ctrl.openActionsModal();
+    expect(r.sync().matchData.at(-1)).toEqual({ matchID: 77, status: 'Tea' });
+    expect(r.seen.nav).toEqual(['list 1']);
+  });
+});
+
+describe('retirements', () => {
+  it('Retire Batter after a wicket on the last ball adds a record and keeps the wicket', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 1);
+    r.answers.wickets.push({ wicketType: 'b', outPerson: 102 } as WicketResult);
+    await r.ctrl.openWikcketsModal();
+    r.sync().reply(true);
+    const wicket = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
+    const cs = r.ctrl.state.currentStats;
+    const atCrease = [cs.batsman, cs.runner].find((id) => id && id !== wicket.outPerson);
+    r.answers.choice.push(String(atCrease));
+    await r.ctrl.retireBatsman();
+    expect(r.seen.choices.at(-1)?.inputs.map((i) => i.value)).toEqual([String(atCrease)]);
+    const list = r.ctrl.state.ballsData.inning1Balls;
+    expect(wicket.outMethod).toBe('b');
+    expect(list.at(-1)).toMatchObject({ outMethod: 'rt', ballType: 'No Count Ball' });
+    expect(list.at(-1)).not.toBe(wicket);
+  });
+
+  it('Retire Bowler mid-over: the next bowler finishes it, and a reload asks for him again', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 1);
+    score(r, 0);
+    r.answers.confirm.push(true);
+    await r.ctrl.retireBowler();
+    expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
+    expect(r.ctrl.canScore()).toBe(false);
+
+    // the page is opened again on what the server holds
+    const again = rig({
+      balls: structuredClone(r.ctrl.state.ballsData),
+      store: { '77-retiredBowler': r.store.get('77-retiredBowler') },
+    });
+    await again.ctrl.setUp({ ...MATCH });
+    await flushed();
+    expect(again.ctrl.state.currentStats.showSelectBowler).toBe(true);
+    again.answers.players.push({ selectedPlayer: 202 });
+    await again.ctrl.openSelectPlayerModal('Bowler');
+    again.sync().reply(true);
+    score(again, 4);
+    const cs = again.ctrl.state.currentStats;
+    // the batters stay where they stood; the new bowler's figures hold only his ball
+    expect(cs.bowler).toBe(202);
+    expect(cs.bowlerObj).toMatchObject({ runs: 4, balls: 1 });
+    expect(again.store.get('77-retiredBowler')).toBeNull();
+  });
+
+  it('asks for no bowler after a reload once the over moved on', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 1);
+    r.answers.confirm.push(true);
+    await r.ctrl.retireBowler();
+    r.answers.players.push({ selectedPlayer: 202 });
+    await r.ctrl.openSelectPlayerModal('Bowler');
+    r.sync().reply(true);
+    score(r, 2);
+    const again = rig({
+      balls: structuredClone(r.ctrl.state.ballsData),
+      store: { '77-retiredBowler': { innings: 1, over: 0, bowler: 201 } },
+    });
+    await again.ctrl.setUp({ ...MATCH });
+    await flushed();
+    expect(again.ctrl.state.currentStats.showSelectBowler).toBe(false);
+    expect(again.ctrl.canScore()).toBe(true);
+  });
+});
+
+describe('rain and revised targets', () => {
+  const chase = {
+    inning1Balls: Array.from({ length: 6 }, (_, i) =>
+      ball({
+        inningsNumber: 1,
+        over: 0,
+        ball: i + 1,
+        runs: 4,
+        batsman: 101,
+        runner: 102,
+        bowler: 201,
+      }),
+    ),
+    inning2Balls: [ball({ inningsNumber: 2, runs: 1, batsman: 201, runner: 202, bowler: 101 })],
+  };
+
+  it.each([
+    ['letters for runs', { overs: '10', runs: 'abc' }],
+    ['a fraction of a run', { overs: '10', runs: '12.5' }],
+    ['an empty field', { overs: '', runs: '30' }],
+  ])('Change Target refuses %s with a toast and sends nothing', async (_name, fields) => {
+    const r = rig({ balls: chase });
+    await r.ctrl.setUp({ ...MATCH });
+    r.answers.target.push(fields);
+    await r.ctrl.actionTargetRuns();
+    expect(r.seen.toasts).toHaveLength(1);
+    expect(r.seen.api).not.toContain('updateRevisedTarget');
+  });
+
+  it('Change Target sends the values as numbers, reloads and records the comment', async () => {
+    const r = rig({ balls: chase });
+    await r.ctrl.setUp({ ...MATCH });
+    r.answers.target.push({ overs: ' 10 ', runs: '30' });
+    await r.ctrl.actionTargetRuns();
+    expect(r.seen.dialogs).toContainEqual([
+      'updateRevisedTarget',
+      { clubId: 1, matchId: 77, revisedTarget: 30, revisedOvers: '10' },
+    ]);
+    expect(r.seen.api.filter((c) => c === 'getLiveMatchInfo')).toHaveLength(2);
+    expect(r.ctrl.state.ballsData.inning2Balls.at(-1)?.comment).toBe(
+      '<b>Interruption occurred - 10 overs reduced and revised target is 30</b>',
+    );
+  });
+
+  it('an interruption added while a ball sync is under way is sent once the sync ends', async () => {
+    const r = rig({ balls: chase });
+    await r.ctrl.setUp({ ...MATCH });
+    // an earlier post is still open
+    r.ctrl.state.ballsData.inning2Balls[0].isSaved = false;
+    r.ctrl.saveBalls();
+    expect(r.sync().isSyncing).toBe(true);
+    queue(r, 'dlInterruptions', { saveDelayedMatchData: true });
+    queue(r, 'lostOvers', { dismissed: true, oversSelected: '2', ballsSelected: '3' });
+    await r.ctrl.actionDelayedMatchModal();
+    const comment = r.ctrl.state.ballsData.inning2Balls.at(-1)!;
+    expect(comment.comment).toBe('<b>Interruption occurred - 2.3 overs reduced</b>');
+    expect(r.seen.api).not.toContain('saveDelayedMatchData');
+    r.sync().reply(true); // the earlier post; the comment ball goes out next
+    expect(r.seen.api).not.toContain('saveDelayedMatchData');
+    r.sync().reply(true);
+    await flushed();
+    const sent = r.seen.dialogs.filter(([n]) => n === 'saveDelayedMatchData');
+    expect(sent).toEqual([
+      [
+        'saveDelayedMatchData',
+        expect.objectContaining({ oversLost: '2.3', inningNum: 2, ballClientId: comment.clientId }),
+      ],
+    ]);
+    expect(r.ctrl.delayedMatch).toBe(true);
+  });
+
+  it('edits the last interruption without a new comment, and deletes it once confirmed', async () => {
+    const r = rig({ balls: chase });
+    await r.ctrl.setUp({ ...MATCH });
+    const row = { dlId: 4, interruptionAt: '1/0 (0.1)', reducedOvers: '2.3', ballClientId: '99' };
+    queue(r, 'dlInterruptions', { saveDelayedMatchData: true, dlToUpdate: row });
+    queue(r, 'lostOvers', { dismissed: true, oversSelected: '3', ballsSelected: '0' });
+    const before = r.ctrl.state.ballsData.inning2Balls.length;
+    await r.ctrl.actionDelayedMatchModal();
+    const [, pickerInputs] = r.seen.dialogs.find(([n]) => n === 'lostOvers')!;
+    expect(pickerInputs).toMatchObject({
+      oversSelected: '2',
+      ballsSelected: '3',
+      inningsNumber: 2,
+    });
+    queue(r, 'dlInterruptions', { saveDelayedMatchData: true, dlToDelete: row });
+    r.answers.confirm.push(true);
+    await r.ctrl.actionDelayedMatchModal();
+    const sent = r.seen.dialogs.filter(([n]) => n === 'saveDelayedMatchData').map(([, b]) => b);
+    expect(sent).toEqual([
+      expect.objectContaining({ action: 'edit', id: 4, oversLost: '3.0', ballClientId: 99 }),
+      expect.objectContaining({ action: 'delete', id: 4, ballClientId: 99 }),
+    ]);
+    expect(r.ctrl.state.ballsData.inning2Balls).toHaveLength(before);
+  });
+
+  it('keeps the par score on a reply of 0 and shows no dialog', async () => {
+    const r = rig({ balls: chase, info: { isDls: 1 } });
+    await r.ctrl.setUp({ ...MATCH });
+    r.replies['getParScoreBallbyBall'] = [ok(57), ok(0)];
+    await r.ctrl.getParScore();
+    await r.ctrl.getParScore();
+    expect(r.ctrl.state.currentStats.parScore).toBe(57);
+    expect(r.seen.failures).toEqual([]);
+  });
+});
+
+describe('squad changes', () => {
+  it('adds a late player to the batting side at once and posts the whole squad', async () => {
+    const r = rig({ info: { nonPlayingPlayers1: { '150': 'Late <b>Lad</b>' } } });
+    await r.ctrl.setUp({ ...MATCH });
+    queue(r, 'addPlayers', {
+      selectedTeam1Players: ['150'],
+      selectedTeam2Players: [],
+      team1NewPlayers: [],
+      team2NewPlayers: [],
+    });
+    await r.ctrl.addPlayerModal();
+    expect(r.ctrl.state.info.battingPlayers['150']).toBe('Late <b>Lad</b>');
+    const update = r.sync().matchData.at(-1)!;
+    expect(update['players1']).toEqual([...Object.keys(squad(1)), '150']);
+    expect(logOf(r)).toContain('Add Players Team1 : 150');
+  });
+
+  it("the chooser's add-player answer opens the add-players dialog", async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    r.answers.players.push({ addPlayer: true });
+    await r.ctrl.openSelectPlayerModal('Batter');
+    expect(r.seen.dialogs.map(([n]) => n)).toContain('addPlayers');
+    expect(logOf(r)).toContain('clicked on Cancel Add Players');
+  });
+
+  it('names the new keeper in a comment once the server took the change, the name escaped', async () => {
+    const r = rig({ info: { players2: { ...squad(2), '299': '<img src=x onerror=alert(1)>' } } });
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    queue(r, 'replaceWicketKeeper', { team2WicketKeeper: 299 });
+    await r.ctrl.actionReplaceWicketKeeper();
+    expect(r.sync().matchData.at(-1)).toEqual({ matchID: 77, team2WicketKeeper: 299 });
+    expect(r.ctrl.state.ballsData.inning1Balls.at(-1)).toMatchObject({
+      ballRequestFrom: 'wicketKeeperComment',
+      comment: '&lt;img src=x onerror=alert(1)&gt; is selected as wicket-keeper for Beta',
+    });
+  });
+
+  it('brings in an impact player chosen with the team id as text', async () => {
+    const r = rig({ info: { nonPlayingPlayers2: { '250': 'Sub' } } });
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    queue(r, 'impactPlayer', { teamId: '2', impactPlayerIn: 250, impactPlayerOut: 205 });
+    await r.ctrl.actionAddImpactPlayer();
+    expect(r.sync().matchData.at(-1)).toEqual({
+      teamId: 2,
+      impactPlayerIn: 250,
+      impactPlayerOut: 205,
+      matchID: 77,
+    });
+    expect(r.ctrl.state.ballsData.inning1Balls.at(-1)?.comment).toBe(
+      'Sub, comes in as impact player replacing Beta 5',
+    );
+  });
+});
+
+describe('commentary', () => {
+  it('stores a typed comment on the last ball as text, escaped, and sends the ball again', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 4);
+    const last = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
+    queue(r, 'addComment', { matchLevel: false, comments: '<script>x</script> & four' });
+    await r.ctrl.openAddCommentModal();
+    expect(last.comment).toBe('&lt;script&gt;x&lt;/script&gt; &amp; four');
+    expect(r.sync().posted.at(-1)).toContain(last);
+    expect(last.actionsBeforeBall?.map((e) => e.split(' - ')[1])).toEqual([
+      'clicked on Comment',
+      'clicked on Comment Save',
+    ]);
+  });
+
+  it('a comment written from the toss dialog is a match-level ball numbered 0', async () => {
+    const r = rig({ info: { tossWon: 0, battingFirst: 0 } });
+    r.answers.toss.push(undefined);
+    await r.ctrl.setUp({ ...MATCH });
+    const tossInputs = r.seen.dialogs.find(([n]) => n === 'toss')?.[1] as
+      { callbackFunction: () => void } | undefined;
+    // the tick box says nothing: before the toss the comment stands in the match's record
+    queue(r, 'addComment', { matchLevel: false, comments: 'Covers on', commentType: 'beforeToss' });
+    tossInputs!.callbackFunction();
+    await flushed();
+    const [, commentInputs] = r.seen.dialogs.find(([n]) => n === 'addComment')!;
+    expect(commentInputs).toMatchObject({ commentType: 'beforeToss' });
+    expect(r.ctrl.state.ballsData.inning1Balls.at(-1)).toMatchObject({
+      ballType: 'No Count Ball',
+      comment: 'Covers on',
+      ball: 0,
+    });
+  });
+
+  it('a match-level comment is a ball of its own; Cancel writes only the log', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    const before = r.ctrl.state.ballsData.inning1Balls.length;
+    queue(r, 'addComment', { matchLevel: true, comments: 'Rain stops play' }, { reload: false });
+    await r.ctrl.openAddCommentModal();
+    await r.ctrl.openAddCommentModal();
+    const list = r.ctrl.state.ballsData.inning1Balls;
+    expect(list).toHaveLength(before + 1);
+    expect(list.at(-1)).toMatchObject({ ballType: 'No Count Ball', comment: 'Rain stops play' });
+    expect(logOf(r).at(-1)).toBe('clicked on Comment Cancel');
+  });
+});
+
+describe('notices', () => {
+  it('announces an over once, not again on the recompute of an undo and a new ball', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (let i = 0; i < 6; i++) score(r, 1);
+    const overs = () => r.seen.notices.filter((n) => n['notificationType'] === 'OVERS');
+    expect(overs()).toHaveLength(1);
+    // a settings change recomputes on a complete over
+    r.answers.choice.push('3');
+    await r.ctrl.changeRunsForWideNoBall('Wide');
+    r.answers.choice.push('6');
+    await r.ctrl.changeBallsPerOver();
+    expect(overs()).toHaveLength(1);
+  });
+
+  it('sends no notice for a delivery whose record was never stored', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    r.ctrl.state.currentStats.batsmanObj = { ...r.ctrl.state.currentStats.batsmanObj, runs: 48 };
+    // the fifty is judged, but the record does not make it into the list
+    r.ctrl.state.notices.push({ notificationType: 'MILESTONE', notificationText: 'x 50 runs!' });
+    r.ctrl.flush();
+    await flushed();
+    expect(r.seen.notices.filter((n) => n['notificationType'] === 'MILESTONE')).toEqual([]);
   });
 });

@@ -8,8 +8,35 @@ import { isReplySuccess } from '../../../core/api/api-reply';
 import { formulaAve } from '../../../core/cricket/formulas';
 import { escapeHtml } from '../../../core/util/failure-rules';
 import {
+  actionEndOver,
   applyEditedStore,
   addActionsBeforeBallSave,
+  applyRevisedTarget,
+  changeMaxOvers as changeMatchOvers,
+  changeMaxOversError,
+  commentOnLastBall,
+  deleteInterruptionUpdate,
+  editInterruptionUpdate,
+  endMatchFromMenu,
+  endScoringSession,
+  endScoringSessionError,
+  impactPlayerUpdate,
+  lostOversError,
+  newInterruptionUpdate,
+  retireBatsman,
+  retireBowler,
+  saveDLComment,
+  saveImpactPlayerComments,
+  saveMatchLevelComments,
+  saveWicketKeeperComments,
+  ScoringSettings,
+  SessionStatus,
+  setIgnoreExtrasOvers,
+  settingKey,
+  typedCommentMarkup,
+  wicketKeeperUpdate,
+  winnerChoices,
+  winnerError,
   answerFollowOn,
   applyLeagueExtras,
   BallRecord,
@@ -53,7 +80,31 @@ import {
 import type { BallSync, BallSyncHost, TransportFailure } from '../../sync/ball-sync.contract';
 import { readDeviceMatch } from '../../sync/device-match';
 import {
+  addPlayersChange,
   answerBoundary,
+  ballsPerOverPicker,
+  ChoiceAlert,
+  checkRevisedTarget,
+  clubPlayersChange,
+  commentAction,
+  DlInterruption,
+  endMatchChoice,
+  extraRunsPicker,
+  ExtraKind,
+  getParScore,
+  lostOversPreselection,
+  maxBallsPerOverPicker,
+  maxOversPicker,
+  numberOptions,
+  openingContext,
+  readChoice,
+  readNumber,
+  removePlayersChange,
+  retireBatterChoice,
+  retireBowlerQuestion,
+  sessionStatusChoice,
+  SQUAD_CANCEL_LOG,
+  squadWithAdded,
   ExtrasChoice,
   ExtrasDelivery,
   extrasDelivery,
@@ -67,8 +118,15 @@ import {
   LOG_OPENED,
   pitchMapDialogInputs,
 } from './dialogs/pitchmap/pitchmap-directions.rules';
+import { MatchNotifications, noticeContextOf } from './match-notifications.rules';
 import { editPlayerInBalls, EditRole, safeEntryComment } from './player-edit.rules';
 import type { ScoringMatch, ScoringPorts, SelectPlayerResult } from './scoring-ports';
+import {
+  RetiredBowler,
+  retiredBowlerKey,
+  retiredBowlerMark,
+  retiredBowlerStands,
+} from './scoring-view.rules';
 
 export type SelectRole = 'Batter' | 'Runner' | 'Bowler' | 'prevBowler';
 
@@ -109,6 +167,37 @@ function placeholderInfo(match: ScoringMatch): MatchInfo {
   };
 }
 
+/** The match information as the squad dialogs read it. */
+type LiveInfo = Record<string, unknown> & {
+  teamOne?: number;
+  teamTwo?: number;
+  teamOneName?: string;
+  teamTwoName?: string;
+  canAddPlayers?: unknown;
+  players1?: Record<string, string>;
+  players2?: Record<string, string>;
+  nonPlayingPlayers1?: Record<string, string>;
+  nonPlayingPlayers2?: Record<string, string>;
+  batsman?: number;
+  runner?: number;
+  bowler?: number;
+};
+
+type OpeningInfo = {
+  canAddPlayers?: unknown;
+  clubStructure?: unknown;
+  isDls?: unknown;
+  overs?: unknown;
+};
+
+/** A row of the server's list as the engine's interruption bodies take it. */
+const engineRow = (row: DlInterruption) => ({
+  dlId: Number(row.dlId),
+  interruptionAt: row.interruptionAt,
+  reducedOvers: row.reducedOvers,
+  ballClientId: Number(row.ballClientId),
+});
+
 export class ScoringController implements BallSyncHost {
   matchData!: ScoringMatch;
   state!: ScoringState;
@@ -137,6 +226,17 @@ export class ScoringController implements BallSyncHost {
   private deliveryDialogOpen = false;
   /** Loads of the match information (with its balls) under way. */
   private loads = 0;
+  /** Over-end notices once per over, kept on the device. */
+  private notifications?: MatchNotifications;
+  /** Interruptions whose comment ball waits for a save to complete. */
+  private waitingInterruptions: Record<string, unknown>[] = [];
+  /** A rain interruption was accepted: every reload of the match information reloads the balls. */
+  delayedMatch = false;
+  /** 2X: the menu's continue entries as the last opening left them. */
+  private continueFlags: Pick<
+    ScoringSettings,
+    'showContinueFirstInning' | 'showContinueSecondInning'
+  > = { showContinueFirstInning: false, showContinueSecondInning: false };
 
   constructor(private readonly ports: ScoringPorts) {}
 
@@ -167,6 +267,12 @@ export class ScoringController implements BallSyncHost {
     const opening = `Initializing scoring page with App version: ${this.ports.appVersion ?? ''}`;
     this.ports.ui.log(opening);
     addActionsBeforeBallSave(this.state, opening);
+    this.notifications = new MatchNotifications(this.ports.store, {
+      clubId: match.clubId,
+      matchId: match.matchId,
+    });
+    this.delayedMatch = false;
+    this.waitingInterruptions = [];
     this.sync = this.ports.createSync({
       host: this,
       match,
@@ -301,7 +407,7 @@ export class ScoringController implements BallSyncHost {
     state.followOnMatch = data['isFollowon'] === 1 ? 1 : 0;
     applyLeagueExtras(state.actionsData, state.info.leagueExtrasInfo);
     this.changed();
-    if (fromServer && firstTime) await this.getBalls();
+    if (fromServer && (firstTime || this.delayedMatch)) await this.getBalls();
     else if (this.ballsLoaded || this.openedOffline) this.recompute();
     if (!serverToss) await this.setTossModal();
   }
@@ -336,6 +442,7 @@ export class ScoringController implements BallSyncHost {
     state.currentStats.battingTeamScore = undefined;
     loadBallStore(state);
     this.mirrorBallsPerOver();
+    void this.restoreRetiredBowler();
     this.flush();
     this.changed();
   }
@@ -400,8 +507,11 @@ export class ScoringController implements BallSyncHost {
 
   // ------------------------------------------------------------ effects
 
-  /** Carries out what the engine asked for and sends its notices. */
-  flush(): void {
+  /**
+   * Carries out what the engine asked for and sends its notices; `record` is the delivery the
+   * notices were judged for (they go out only once it stands in the ball list).
+   */
+  flush(record?: BallRecord): void {
     const state = this.state;
     const effects = state.effects;
     const notices = state.notices;
@@ -414,12 +524,31 @@ export class ScoringController implements BallSyncHost {
       else if (e.kind === 'setMatchData') {
         void this.sync.setMatchData(e.update as Record<string, unknown>);
       } else if (e.kind === 'requestDlTarget') void this.requestDlTarget(e.firstInningsRuns);
+      else if (e.kind === 'storeSetting') {
+        void this.ports.store.set(e.key, e.value).catch(() => undefined);
+      } else if (e.kind === 'saveDlInterruption') {
+        this.waitingInterruptions.push(e.update as unknown as Record<string, unknown>);
+        save = true;
+      }
     }
     if (save) this.saveBalls();
-    for (const n of notices) {
-      const notice = { clubId: this.matchData.clubId, matchId: this.matchData.matchId, ...n };
-      this.ports.api.sendMatchNotifications(notice).catch(() => undefined);
-    }
+    if (notices.length > 0) this.sendNotices(notices, noticeContextOf(state, record));
+  }
+
+  private sendNotices(
+    notices: ScoringState['notices'],
+    ctx: ReturnType<typeof noticeContextOf>,
+  ): void {
+    const post = (bodies: readonly object[]) => {
+      for (const body of bodies) {
+        this.ports.api.sendMatchNotifications({ ...body }).catch(() => undefined);
+      }
+    };
+    const n = this.notifications;
+    if (!n) return;
+    const now = n.toSendNow(notices, ctx);
+    if (now) post(now);
+    else void n.toSend(notices, ctx).then(post, () => undefined);
   }
 
   /** Sends the unsaved records; the end-of-over test runs when the reply (or failure) comes. */
@@ -442,6 +571,8 @@ export class ScoringController implements BallSyncHost {
     if (saved && !this.sync.isSyncing && getUnsavedBalls(state.ballsData).length > 0) {
       this.saveBalls();
     }
+    // an interruption goes out once the save that carries its comment ball has answered
+    if (!this.sync.isSyncing) this.sendWaitingInterruptions();
     this.changed();
   }
 
@@ -605,6 +736,8 @@ export class ScoringController implements BallSyncHost {
    */
   private async storeDelivery(record: BallRecord, dialogHeld = false): Promise<void> {
     const state = this.state;
+    // judged for this delivery: held back from other flushes while the pitch map is open
+    const judged = state.notices.splice(0);
     if (needsPitchMapStep(state, record)) {
       if (!dialogHeld) this.deliveryDialogOpen = true;
       try {
@@ -628,7 +761,8 @@ export class ScoringController implements BallSyncHost {
     this.deliveryOpen = true;
     saveNewCreatedBall(state, record);
     getCurrentOver(state);
-    this.flush();
+    state.notices.unshift(...judged);
+    this.flush(record);
     this.changed();
   }
 
@@ -764,7 +898,7 @@ export class ScoringController implements BallSyncHost {
     );
     if (!result || empty) return;
     if (result.addPlayer) {
-      await this.ports.dialogs.notYet();
+      await this.addPlayerModal();
       return;
     }
     if (result.selectedPlayer === undefined || result.selectedPlayer === null) return;
@@ -792,6 +926,7 @@ export class ScoringController implements BallSyncHost {
     let info = '';
     if (role !== 'Bowler') info = await this.batterInfoLine(id);
     const map = role === 'Bowler' ? state.info.bowlingPlayers : state.info.battingPlayers;
+    if (role === 'Bowler') void this.clearRetiredBowler();
     const entry = savePlayerDetailsBeforePlay(state, role, id, info);
     // names come from the squad as entered: they go into markup only escaped
     entry.record.comment = safeEntryComment(role, playerName(map, id), info);
@@ -870,7 +1005,8 @@ export class ScoringController implements BallSyncHost {
     const result = await this.ports.dialogs.toss({
       matchData: this.matchData,
       liveScoringTeamsData: this.state.info as unknown as Record<string, unknown>,
-      callbackFunction: () => void this.ports.dialogs.notYet(),
+      // a comment written before the toss is always match-level
+      callbackFunction: () => void this.openAddCommentModal('beforeToss'),
     });
     if (result && result.tossWon) {
       const { tossWon, battingFirst } = result;
@@ -942,11 +1078,12 @@ export class ScoringController implements BallSyncHost {
       );
       return;
     }
+    let winner: number | undefined;
     if (needsWinnerChoice(state)) {
-      await this.ports.dialogs.notYet();
-      return;
+      winner = await this.askWinner();
+      if (winner === undefined) return;
     }
-    const update = matchCompleteUpdate(state);
+    const update = matchCompleteUpdate(state, winner);
     await this.sync.setMatchData(update as Record<string, unknown>, (data) => {
       if (data === 'success') this.ports.nav.toScorecard(this.matchData, true);
     });
@@ -987,6 +1124,696 @@ export class ScoringController implements BallSyncHost {
       return;
     }
     if (getUnsavedBalls(this.state.ballsData).length > 0 && !this.sync.isSyncing) this.saveBalls();
+  }
+
+  // ------------------------------------------------------------ the actions menu
+
+  private t(name: string): string {
+    return this.ports.ui.text(name);
+  }
+
+  private log(text: string): void {
+    addActionsBeforeBallSave(this.state, text);
+  }
+
+  /** The Actions entry: the menu with its context, then the entry tapped. */
+  async openActionsModal(): Promise<void> {
+    const state = this.state;
+    if (!state) return;
+    this.log('clicked on Actions Modal');
+    const settings = state.actionsData;
+    Object.assign(
+      settings,
+      openingContext({
+        currentInningBalls: state.currentInningBalls,
+        info: state.info as OpeningInfo,
+        seriesType: String(this.matchData.seriesType ?? state.seriesType ?? ''),
+        disableOnStrikePopup: !!this.userPreferences.disableOnStrikePopup,
+        inningsNumber: state.ballConfig.inningsNumber,
+        ballsPerOver: settings.ballsPerOver,
+        inning1Balls: state.ballsData.inning1Balls,
+        inning2Balls: state.ballsData.inning2Balls,
+        previous: this.continueFlags,
+      }),
+    );
+    this.continueFlags = {
+      showContinueFirstInning: settings.showContinueFirstInning,
+      showContinueSecondInning: settings.showContinueSecondInning,
+    };
+    const result = await this.ports.dialogs
+      .actions({
+        actionsData: settings,
+        actionType: String(state.currentStats.actionType ?? 'inningRunning'),
+        maxOvers: state.info.overs,
+      })
+      .catch(() => undefined);
+    if (!result?.actionsData) return;
+    await this.applyActionsResult(result);
+  }
+
+  private async applyActionsResult(result: {
+    actionType: string;
+    actionsData: ScoringSettings;
+    clickedProp?: string;
+  }): Promise<void> {
+    const state = this.state;
+    const cs = state.currentStats;
+    let endMatchAsked = false;
+    if (result.actionType === 'endMatch' && cs.actionType !== 'endMatch') {
+      this.log('clicked on Actions End Match');
+      endMatchAsked = true;
+    } else if (result.actionType && result.actionType !== cs.actionType) {
+      cs.actionType = result.actionType as typeof cs.actionType;
+    }
+    state.actionsData = result.actionsData;
+    await this.storePreferences();
+    this.mirrorBallsPerOver();
+    this.changed();
+    if (endMatchAsked) void this.endMatchChoice();
+    await this.dispatchEntry(result.clickedProp);
+  }
+
+  private async storePreferences(): Promise<void> {
+    const s = this.state.actionsData;
+    const prefs = this.userPreferences;
+    prefs.disableOnStrikePopup = !!s.disableOnStrikePopup;
+    prefs.disableDirections = !!s.disableDirections;
+    prefs.disablePitchMap = !!s.disablePitchMap;
+    prefs['wideAsGoodBall'] = !!s.wideAsGoodBall;
+    prefs['noBallAsGoodBall'] = !!s.noBallAsGoodBall;
+    await this.ports.store.set('userPreferences', prefs).catch(() => undefined);
+  }
+
+  private async dispatchEntry(prop: string | undefined): Promise<void> {
+    const run: Record<string, [string | null, () => Promise<void> | void]> = {
+      changeToss: ['clicked on Change Toss', () => this.setTossModal()],
+      addPlayers: ['clicked on Add Players Modal', () => this.addPlayerModal()],
+      removePlayers: ['clicked on Remove Players Modal', () => this.removePlayerModal()],
+      addPlayersFromClub: [
+        'clicked on Add Players From Club Modal',
+        () => this.addPlayerFromClubModal(),
+      ],
+      changeMaxOvers: ['clicked on Change max overs', () => this.changeMaxOvers()],
+      changeRunForWide: [
+        'clicked on Change Runs for Wide',
+        () => this.changeRunsForWideNoBall('Wide'),
+      ],
+      changeRunForNoBall: [
+        'clicked on Change Runs for NoBall',
+        () => this.changeRunsForWideNoBall('No Ball'),
+      ],
+      retireBatsman: ['clicked on Retire Batter', () => this.retireBatsman()],
+      retireBowler: ['clicked on Retire Bowler', () => this.retireBowler()],
+      endOver: ['clicked on End Over', () => this.actionEndOver()],
+      endScoringSession: [
+        'clicked on Actions End Scoring Session',
+        () => this.actionEndScoringSession(),
+      ],
+      delayedMatch: ['clicked on Actions Delayed Match', () => this.actionDelayedMatchModal()],
+      targetRuns: ['clicked on Actions Target Runs', () => this.actionTargetRuns()],
+      replaceWicketKeeper: [
+        'clicked on Actions Replace Wicket Keeper',
+        () => this.actionReplaceWicketKeeper(),
+      ],
+      impactPlayer: ['clicked on Actions Impact Player', () => this.actionAddImpactPlayer()],
+      overlayControls: [null, () => this.overlayControlsModal()],
+      ignoreExtrasAsGoodBallOvers: [null, () => this.ignoreExtrasAsGoodBall()],
+      ballsPerOver: ['clicked on Change Balls Per Over', () => this.changeBallsPerOver()],
+      maxBallsPerOver: ['clicked on Change Max Balls Per Over', () => this.changeMaxBallsPerOver()],
+    };
+    const entry = prop ? run[prop] : undefined;
+    if (!entry) return;
+    if (entry[0]) this.log(entry[0]);
+    await entry[1]();
+  }
+
+  /** A picker of the menu: the value chosen, or nothing (Cancel, or not one of its options). */
+  private async pick(alert: ChoiceAlert): Promise<string | undefined> {
+    const value = await this.ports.dialogs.choice(alert).catch(() => undefined);
+    return readChoice(alert, value);
+  }
+
+  /** End Match: publish the scores (the End Match button shows) or update the summary. */
+  async endMatchChoice(): Promise<void> {
+    const alert = endMatchChoice((n) => this.t(n), this.state.ballConfig.inningsNumber);
+    const choice = await this.pick(alert);
+    if (choice === 'regular') {
+      // the engine writes both entries; the first was written when the menu closed
+      endMatchFromMenu(this.state);
+      const log = this.state.actionsBeforeBallSave;
+      const opened = log.length - 2;
+      if (opened >= 0 && log[opened].endsWith(' - clicked on Actions End Match')) {
+        log.splice(opened, 1);
+      }
+      this.changed();
+    } else if (choice === 'update') {
+      this.log('clicked on Save Update Match Summary End Match');
+      await this.updateMatchSummary();
+    } else {
+      this.log('clicked on Cancel End Match');
+    }
+  }
+
+  /** The match summary form is not part of the app yet. */
+  updateMatchSummary(): Promise<void> {
+    return this.ports.dialogs.notYet();
+  }
+
+  overlayControlsModal(): Promise<void> {
+    return this.ports.dialogs.notYet();
+  }
+
+  openDLChartModal(): Promise<void> {
+    return this.ports.dialogs.notYet();
+  }
+
+  /** "Select Winner" where the scorer must name one; nothing when the question was cancelled. */
+  private async askWinner(): Promise<number | undefined> {
+    const state = this.state;
+    const choices = winnerChoices(state);
+    const alert: ChoiceAlert = {
+      header: this.t('SelectWinner'),
+      inputs: choices.map((c) => ({
+        type: 'radio' as const,
+        label:
+          c.value === 0 ? this.t(state.endTestMatchFromActions ? 'Draw' : 'SplitPoints') : c.label,
+        value: String(c.value),
+      })),
+      cancelText: this.t('Cancel'),
+      saveText: this.t('Save'),
+      backdropDismiss: false,
+    };
+    const winner = readNumber(alert, await this.ports.dialogs.choice(alert).catch(() => undefined));
+    if (winner === undefined || winnerError(state, winner)) return undefined;
+    return winner;
+  }
+
+  async actionEndScoringSession(): Promise<void> {
+    const state = this.state;
+    const status = await this.pick(sessionStatusChoice((n) => this.t(n)));
+    if (status === undefined || endScoringSessionError(state, status)) {
+      this.log('clicked on Cancel End Scoring Session');
+      return;
+    }
+    const update = endScoringSession(state, status as SessionStatus);
+    await this.sync.setMatchData(update as Record<string, unknown>);
+    this.ports.nav.toList(this.matchData.clubId);
+  }
+
+  async retireBatsman(): Promise<void> {
+    const state = this.state;
+    const player = await this.pick(retireBatterChoice((n) => this.t(n), state.currentStats));
+    const done = player === undefined ? 'none' : retireBatsman(state, Number(player));
+    if (typeof done === 'string') {
+      this.log('clicked on Cancel Retire Batter');
+      return;
+    }
+    this.flush();
+    this.changed();
+  }
+
+  async retireBowler(): Promise<void> {
+    const state = this.state;
+    const q = retireBowlerQuestion((n) => this.t(n), state.currentStats.bowlerName);
+    const yes = await this.ports.dialogs
+      .confirm(q.header, q.message, q.cancelText, q.saveText)
+      .catch(() => false);
+    const bowler = state.currentStats.bowler;
+    if (!yes || retireBowler(state)) {
+      if (!yes) this.log('clicked on Cancel Retire Bowler');
+      return;
+    }
+    const list = state.currentInningBalls;
+    const mark = retiredBowlerMark(state.ballConfig.inningsNumber, list[list.length - 1], bowler);
+    await this.ports.store
+      .set(retiredBowlerKey(this.matchData.matchId), mark)
+      .catch(() => undefined);
+    this.changed();
+  }
+
+  /** After a reload in the retired bowler's unfinished over, the next bowler is asked for again. */
+  private async restoreRetiredBowler(): Promise<void> {
+    const state = this.state;
+    const stored = await this.ports.store
+      .get(retiredBowlerKey(this.matchData.matchId))
+      .catch(() => undefined);
+    if (!stored || state !== this.state) return;
+    const cs = state.currentStats;
+    const list = state.currentInningBalls;
+    const stands = retiredBowlerStands(stored as RetiredBowler, {
+      innings: state.ballConfig.inningsNumber,
+      last: list[list.length - 1],
+      bowler: cs.bowler,
+      overComplete: !!cs.showSelectBowler,
+    });
+    if (!stands) return;
+    cs.showSelectBowler = true;
+    state.bowlerRetired = true;
+    this.changed();
+  }
+
+  private async clearRetiredBowler(): Promise<void> {
+    if (!this.state.bowlerRetired) return;
+    await this.ports.store
+      .set(retiredBowlerKey(this.matchData.matchId), null)
+      .catch(() => undefined);
+  }
+
+  /** Short Over: the over ends with the balls it has. */
+  async actionEndOver(): Promise<void> {
+    if (!(await this.askYes('EndOver', 'EndOverConfirm'))) return;
+    actionEndOver(this.state);
+    getCurrentOver(this.state);
+    this.flush();
+    this.changed();
+  }
+
+  async changeMaxOvers(): Promise<void> {
+    const state = this.state;
+    const list = state.currentInningBalls;
+    const alert = maxOversPicker((n) => this.t(n), list[list.length - 1]);
+    const overs = readNumber(alert, await this.pickRaw(alert));
+    if (overs === undefined || changeMaxOversError(state, overs)) {
+      this.log('clicked on Cancel Change Max Overs');
+      return;
+    }
+    changeMatchOvers(state, overs);
+    this.flush();
+    this.changed();
+  }
+
+  private pickRaw(alert: ChoiceAlert): Promise<string | undefined> {
+    return this.ports.dialogs.choice(alert).catch(() => undefined);
+  }
+
+  async changeBallsPerOver(): Promise<void> {
+    const alert = ballsPerOverPicker((n) => this.t(n));
+    const balls = readNumber(alert, await this.pickRaw(alert));
+    if (balls === undefined) {
+      this.log('clicked on Cancel Change Balls Per Over');
+      return;
+    }
+    this.log(`clicked on Save Change Balls Per Over: ${balls}`);
+    this.changeSetting('ballsPerOver', balls, true);
+  }
+
+  async changeMaxBallsPerOver(): Promise<void> {
+    const bpo = this.state.actionsData.ballsPerOver;
+    const alert = maxBallsPerOverPicker((n) => this.t(n), bpo);
+    const balls = readNumber(alert, await this.pickRaw(alert));
+    if (balls === undefined) {
+      this.log('clicked on Cancel Change Max Balls Per Over');
+      return;
+    }
+    this.log(`clicked on Save Change Max Balls Per Over: ${balls}`);
+    this.changeSetting('maxBallsPerOver', balls, false);
+  }
+
+  async changeRunsForWideNoBall(kind: ExtraKind): Promise<void> {
+    const alert = extraRunsPicker((n) => this.t(n), kind);
+    const runs = readNumber(alert, await this.pickRaw(alert));
+    if (runs === undefined) {
+      this.log(`clicked on Cancel Change Runs for ${kind}`);
+      return;
+    }
+    this.log(`clicked on Save Change Runs for ${kind === 'Wide' ? 'Wide' : 'NoBall'}`);
+    this.changeSetting(kind === 'Wide' ? 'runsForWide' : 'runsForNoBall', runs, false);
+  }
+
+  /** A per-match setting: the settings record, the device key, and a recompute where it counts. */
+  private changeSetting(
+    field: 'ballsPerOver' | 'maxBallsPerOver' | 'runsForWide' | 'runsForNoBall',
+    value: number,
+    recompute: boolean,
+  ): void {
+    const state = this.state;
+    state.actionsData[field] = value;
+    void this.ports.store.set(settingKey(state, field), value).catch(() => undefined);
+    this.mirrorBallsPerOver();
+    if (recompute) {
+      invalidateRecompute(state);
+      calculateBallsInfo(state);
+      calculateOver(state);
+      getCurrentOver(state);
+      this.flush();
+    }
+    this.changed();
+  }
+
+  ignoreExtrasAsGoodBall(): void {
+    const state = this.state;
+    const overs = Number(state.actionsData.ignoreExtrasAsGoodBallOvers);
+    if (!Number.isInteger(overs) || overs < 1) return;
+    setIgnoreExtrasOvers(state, overs);
+    this.flush();
+    this.changed();
+  }
+
+  // ------------------------------------------------------------ rain and targets
+
+  async actionDelayedMatchModal(): Promise<void> {
+    const m = this.matchData;
+    const result = await this.ports.dialogs
+      .dlInterruptions({
+        clubId: m.clubId,
+        matchId: m.matchId,
+        teamName: String(this.state.info.battingTeamName ?? ''),
+        addActionsBeforeBallSave: (text) => this.log(text),
+      })
+      .catch(() => undefined);
+    if (!result?.saveDelayedMatchData) return;
+    if (result.dlToDelete) await this.confirmDeleteDL(result.dlToDelete);
+    else await this.saveDelayedMatchData(result.dlToUpdate);
+  }
+
+  /** The lost overs and balls of a new interruption (or of the row edited). */
+  async saveDelayedMatchData(row?: DlInterruption): Promise<void> {
+    const state = this.state;
+    const pre = lostOversPreselection(row);
+    const picked = await this.ports.dialogs
+      .lostOvers({
+        header: this.t('LostOversBalls'),
+        oversLabel: `${this.t('Select')} ${this.t('LostOvers')}`,
+        ballsLabel: `${this.t('Select')} ${this.t('LostBalls')}`,
+        oversPlaceholder: this.t('Select'),
+        ballsPlaceholder: this.t('Select'),
+        oversOptions: numberOptions(state.info.overs),
+        ballsOptions: numberOptions(state.actionsData.ballsPerOver),
+        inningsNumber: state.ballConfig.inningsNumber,
+        oversSelected: pre.oversSelected,
+        ballsSelected: pre.ballsSelected,
+      })
+      .catch(() => undefined);
+    if (!picked || picked.oversSelected === undefined) return;
+    const overs = Number(picked.oversSelected);
+    const balls = Number(picked.ballsSelected || 0);
+    if (lostOversError(state, overs, balls)) return;
+    if (row) {
+      const update = editInterruptionUpdate(state, engineRow(row), overs, balls);
+      await this.saveLostOversForDLMatch(update as unknown as Record<string, unknown>);
+      return;
+    }
+    // the comment ball first; the interruption names it once its save has answered
+    const comment = saveDLComment(state, `${overs}.${balls}`);
+    const update = newInterruptionUpdate(state, overs, balls, comment.clientId);
+    state.effects.push({ kind: 'saveDlInterruption', update });
+    this.flush();
+    this.changed();
+  }
+
+  private sendWaitingInterruptions(): void {
+    const waiting = this.waitingInterruptions.splice(0);
+    for (const update of waiting) void this.saveLostOversForDLMatch(update);
+  }
+
+  async confirmDeleteDL(row: DlInterruption): Promise<void> {
+    if (!(await this.askYes('ConfirmDelete', 'ConfirmDeleteDL', 'Cancel'))) return;
+    const update = deleteInterruptionUpdate(this.state, engineRow(row));
+    await this.saveLostOversForDLMatch(update as unknown as Record<string, unknown>);
+  }
+
+  async saveLostOversForDLMatch(update: Record<string, unknown>): Promise<void> {
+    let reply: ApiReply;
+    try {
+      reply = await this.ports.api.saveDelayedMatchData(this.matchData.clubId, update);
+    } catch (failure) {
+      this.ports.ui.failTransport(failure);
+      return;
+    }
+    if (!isReplySuccess(reply)) {
+      this.ports.ui.failReply(reply);
+      return;
+    }
+    this.delayedMatch = true;
+    await this.getLiveScoringTeamsData();
+  }
+
+  /** Change Target: both fields, as numbers; the comment records what the server took. */
+  async actionTargetRuns(): Promise<void> {
+    const state = this.state;
+    const m = this.matchData;
+    const bpo = state.actionsData.ballsPerOver;
+    const fields = await this.ports.dialogs
+      .targetFields({
+        header: this.t('ChangeTarget'),
+        oversPlaceholder: `*${this.t('Overs')}`,
+        runsPlaceholder: `*${this.t('Runs')}`,
+        cancelText: this.t('Cancel'),
+        saveText: this.t('Save'),
+        check: (f) => {
+          const checked = checkRevisedTarget(m.clubId, m.matchId, f, bpo);
+          if (checked.ok) return undefined;
+          return checked.message === 'ENTER_TARGET_OVERS_RUNS'
+            ? this.t('EnterTargetOversRuns')
+            : this.t('TargetWholeNumbers');
+        },
+      })
+      .catch(() => undefined);
+    const checked = fields && checkRevisedTarget(m.clubId, m.matchId, fields, bpo);
+    if (!checked || !checked.ok) {
+      this.log('clicked on Cancel Target Runs');
+      return;
+    }
+    this.log('clicked on Save Target Runs');
+    await this.setTargetRuns(checked.request);
+  }
+
+  async setTargetRuns(request: {
+    clubId: number | string;
+    matchId: number | string;
+    revisedTarget: number;
+    revisedOvers: string;
+  }): Promise<void> {
+    this.setLoader(true);
+    let reply: ApiReply;
+    try {
+      reply = await this.ports.api.updateRevisedTarget(request);
+    } catch (failure) {
+      this.setLoader(false);
+      this.ports.ui.failTransport(failure);
+      return;
+    }
+    this.setLoader(false);
+    if (!isReplySuccess(reply)) {
+      this.ports.ui.failReply(reply);
+      return;
+    }
+    await this.getLiveScoringTeamsData();
+    const state = this.state;
+    const overs = Number(request.revisedOvers);
+    applyRevisedTarget(state, request.revisedTarget, overs);
+    // the server's record is the one read back; only the comment and the recompute are ours
+    invalidateRecompute(state);
+    calculateBallsInfo(state);
+    getCurrentOver(state);
+    this.flush();
+    this.changed();
+  }
+
+  async getParScore(): Promise<void> {
+    const m = this.matchData;
+    try {
+      const reply = await this.ports.api.getParScoreBallbyBall(m.clubId, m.matchId);
+      const outcome = getParScore(reply);
+      if (outcome.kind === 'set') this.state.currentStats.parScore = outcome.parScore;
+      else if (outcome.kind === 'fail') this.ports.ui.failReply(reply);
+    } catch (failure) {
+      this.ports.ui.failTransport(failure);
+    }
+    this.changed();
+  }
+
+  // ------------------------------------------------------------ squad changes
+
+  async addPlayerModal(): Promise<void> {
+    const state = this.state;
+    const info = state.info as unknown as LiveInfo;
+    const { teamOneName, teamTwoName } = this.squads();
+    const result = await this.squadDialog(
+      this.ports.dialogs.addPlayers({
+        canAddPlayers: !!info.canAddPlayers,
+        teamOneName,
+        teamTwoName,
+        nonPlayingPlayers1: info.nonPlayingPlayers1 ?? null,
+        nonPlayingPlayers2: info.nonPlayingPlayers2 ?? null,
+        match: this.matchData,
+        liveScoringTeamsData: info,
+      }),
+      SQUAD_CANCEL_LOG.addPlayers,
+    );
+    if (!result) return;
+    const change = addPlayersChange(this.matchData.matchId, info, result);
+    const added1 = result.selectedTeam1Players ?? [];
+    const added2 = result.selectedTeam2Players ?? [];
+    if (added1.length) {
+      state.info.players1 = squadWithAdded(info.players1, info.nonPlayingPlayers1, added1);
+    }
+    if (added2.length) {
+      state.info.players2 = squadWithAdded(info.players2, info.nonPlayingPlayers2, added2);
+    }
+    setTeams(state, state.ballConfig.inningsNumber);
+    invalidateRecompute(state);
+    this.changed();
+    await this.postSquadChange(change);
+  }
+
+  /** The two squads with their team names, as the remove and keeper dialogs list them. */
+  private squads() {
+    const info = this.state.info;
+    return {
+      teamOneName: String(info.teamOneName ?? ''),
+      teamTwoName: String(info.teamTwoName ?? ''),
+      players1: info.players1 ?? {},
+      players2: info.players2 ?? {},
+    };
+  }
+
+  /** A squad dialog's result; closed without one, its cancel entry is logged. */
+  private async squadDialog<T>(open: Promise<T | undefined>, cancel: string) {
+    const result = await open.catch(() => undefined);
+    if (!result) this.log(cancel);
+    return result;
+  }
+
+  private postSquadChange(change: { update: object; log: string[] }): Promise<void> {
+    for (const entry of change.log) this.log(entry);
+    return this.sync.setMatchData(change.update as Record<string, unknown>);
+  }
+
+  async removePlayerModal(): Promise<void> {
+    const info = this.state.info as unknown as LiveInfo;
+    const result = await this.squadDialog(
+      this.ports.dialogs.removePlayers(this.squads()),
+      SQUAD_CANCEL_LOG.removePlayers,
+    );
+    if (!result) return;
+    await this.postSquadChange(removePlayersChange(this.matchData.matchId, info, result));
+  }
+
+  async addPlayerFromClubModal(): Promise<void> {
+    const info = this.state.info as unknown as LiveInfo;
+    const result = await this.squadDialog(
+      this.ports.dialogs.addPlayersFromClub({
+        teamsData: {
+          clubId: this.matchData.clubId,
+          teamOneName: info.teamOneName,
+          teamTwoName: info.teamTwoName,
+          teamOne: info.teamOne,
+          teamTwo: info.teamTwo,
+        },
+        liveScoringTeamsData: info,
+      }),
+      SQUAD_CANCEL_LOG.addPlayersFromClub,
+    );
+    if (!result) return;
+    await this.postSquadChange(
+      clubPlayersChange(this.matchData.matchId, info, {
+        selectedTeam1Players: result.selectedTeam1Players ?? [],
+        selectedTeam2Players: result.selectedTeam2Players ?? [],
+      }),
+    );
+  }
+
+  async actionReplaceWicketKeeper(): Promise<void> {
+    const state = this.state;
+    const info = state.info;
+    const result = await this.squadDialog(
+      this.ports.dialogs.replaceWicketKeeper(this.squads()),
+      SQUAD_CANCEL_LOG.replaceWicketKeeper,
+    );
+    if (!result) return;
+    const old = {
+      oldKeeper1: Number(info.team1WicketKeeper ?? 0) || 0,
+      oldKeeper2: Number(info.team2WicketKeeper ?? 0) || 0,
+    };
+    const chosen = { newKeeper1: result.team1WicketKeeper, newKeeper2: result.team2WicketKeeper };
+    // the names are those of the squads as they stand before the accepted change reloads them
+    const squads = { players1: info.players1, players2: info.players2 };
+    const update = wicketKeeperUpdate(state, chosen.newKeeper1, chosen.newKeeper2);
+    await this.sync.setMatchData(update as Record<string, unknown>, (data) => {
+      if (data !== 'success') return;
+      const now = this.state.info;
+      const current = { players1: now.players1, players2: now.players2 };
+      Object.assign(now, squads);
+      saveWicketKeeperComments(this.state, { ...chosen, ...old });
+      Object.assign(now, current);
+      this.flush();
+      this.changed();
+    });
+  }
+
+  async actionAddImpactPlayer(): Promise<void> {
+    const state = this.state;
+    const cs = state.currentStats;
+    const info = state.info as unknown as LiveInfo;
+    info.batsman = cs.batsman;
+    info.runner = cs.runner;
+    info.bowler = cs.bowler;
+    const result = await this.squadDialog(
+      this.ports.dialogs.impactPlayer({ liveScoringTeamsData: info }),
+      SQUAD_CANCEL_LOG.impactPlayer,
+    );
+    if (!result) return;
+    // the dialog may hand the team id back as text
+    const teamId = Number(result.teamId);
+    const playerIn = Number(result.impactPlayerIn);
+    const playerOut = Number(result.impactPlayerOut);
+    const before = {
+      players1: state.info.players1,
+      players2: state.info.players2,
+      nonPlayingPlayers1: state.info.nonPlayingPlayers1,
+      nonPlayingPlayers2: state.info.nonPlayingPlayers2,
+    };
+    const update = impactPlayerUpdate(state, teamId, playerIn, playerOut);
+    await this.sync.setMatchData(update as Record<string, unknown>, (data) => {
+      if (data !== 'success') return;
+      const now = this.state.info;
+      const current = {
+        players1: now.players1,
+        players2: now.players2,
+        nonPlayingPlayers1: now.nonPlayingPlayers1,
+        nonPlayingPlayers2: now.nonPlayingPlayers2,
+      };
+      Object.assign(now, before);
+      saveImpactPlayerComments(this.state, teamId, playerIn, playerOut);
+      Object.assign(now, current);
+      this.flush();
+      this.changed();
+    });
+  }
+
+  // ------------------------------------------------------------ commentary
+
+  /** The Comment entry (and the toss dialog's): a ball comment or a match-level comment. */
+  async openAddCommentModal(commentType?: 'beforeToss'): Promise<void> {
+    const state = this.state;
+    if (!state) return;
+    this.log('clicked on Comment');
+    const result = await this.ports.dialogs
+      .addComment({
+        commentType,
+        batsmanName: String(state.currentStats.batsmanName ?? ''),
+      })
+      .catch(() => undefined);
+    const action = commentAction(
+      result
+        ? {
+            ...(result as Record<string, unknown>),
+            commentType: commentType ?? (result as { commentType?: 'beforeToss' }).commentType,
+          }
+        : undefined,
+    );
+    this.log(action.log);
+    if (action.kind === 'cancel') return;
+    if (action.kind === 'matchLevel') {
+      saveMatchLevelComments(state, typedCommentMarkup(action.text), action.beforeToss);
+      getCurrentOver(state);
+    } else {
+      commentOnLastBall(state, action.text);
+    }
+    this.flush();
+    this.saveBalls();
+    this.changed();
   }
 
   // ------------------------------------------------------------ what the sync asks of the page

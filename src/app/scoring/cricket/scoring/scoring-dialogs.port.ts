@@ -1,10 +1,20 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
+import { FvUtilService } from '../../../core/util/fv-util.service';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
+import { AddPlayersClubComponent } from '../../live/squad-modals/add-players-club/add-players-club.component';
+import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
+import { RemovePlayersComponent } from '../../live/squad-modals/remove-players/remove-players.component';
 import {
+  ActionsComponent,
+  AddCommentComponent,
+  DlInterruptionComponent,
+  DlOversAndBallsInputComponent,
   EditBallsComponent,
   ExtrasComponent,
+  ImpactPlayerComponent,
   NoBallsComponent,
+  ReplaceWicketKeeperComponent,
   ScoringNotYetComponent,
   SelectPlayerComponent,
   TossComponent,
@@ -26,6 +36,7 @@ export const BALL_SYNC_FACTORY = new InjectionToken<SyncFactory>('ball sync fact
 export class IonicScoringDialogs implements ScoringDialogs {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
+  private readonly fvUtil = inject(FvUtilService);
 
   private async modal<T>(component: Type<unknown>, props: object, cssClass?: string) {
     const modal = await this.modals.create({
@@ -107,4 +118,82 @@ export class IonicScoringDialogs implements ScoringDialogs {
     await alert.present();
     await alert.onDidDismiss();
   };
+
+  // ---------------------------------------------------------------- match control
+
+  actions: ScoringDialogs['actions'] = (inputs) => this.modal(ActionsComponent, inputs);
+
+  choice: ScoringDialogs['choice'] = async (spec) => {
+    let answer: string | undefined;
+    const alert = await this.alerts.create({
+      header: spec.header,
+      message: spec.message,
+      inputs: spec.inputs,
+      backdropDismiss: false,
+      buttons: [
+        { text: spec.cancelText, role: 'cancel' },
+        { text: spec.saveText, handler: (value: unknown) => void (answer = value as string) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return answer;
+  };
+
+  targetFields: ScoringDialogs['targetFields'] = async (spec) => {
+    let answer: { overs: string; runs: string } | undefined;
+    const alert = await this.alerts.create({
+      header: spec.header,
+      backdropDismiss: false,
+      inputs: [
+        { name: 'overs', type: 'text', placeholder: spec.oversPlaceholder },
+        { name: 'runs', type: 'text', placeholder: spec.runsPlaceholder },
+      ],
+      buttons: [
+        { text: spec.cancelText, role: 'cancel' },
+        {
+          text: spec.saveText,
+          handler: (data: { overs?: string; runs?: string }) => {
+            const fields = { overs: String(data?.overs ?? ''), runs: String(data?.runs ?? '') };
+            const refused = spec.check(fields);
+            if (refused) {
+              void this.toast(refused);
+              return false;
+            }
+            answer = fields;
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return answer;
+  };
+
+  toast = async (message: string): Promise<void> => {
+    await this.fvUtil.presentToast(message);
+  };
+
+  dlInterruptions: ScoringDialogs['dlInterruptions'] = (inputs) =>
+    this.modal(DlInterruptionComponent, inputs);
+
+  lostOvers: ScoringDialogs['lostOvers'] = (inputs) =>
+    this.modal(DlOversAndBallsInputComponent, inputs, 'select-player-modal');
+
+  addPlayers: ScoringDialogs['addPlayers'] = (inputs) => this.modal(AddPlayersComponent, inputs);
+
+  removePlayers: ScoringDialogs['removePlayers'] = (inputs) =>
+    this.modal(RemovePlayersComponent, inputs);
+
+  addPlayersFromClub: ScoringDialogs['addPlayersFromClub'] = (inputs) =>
+    this.modal(AddPlayersClubComponent, inputs);
+
+  replaceWicketKeeper: ScoringDialogs['replaceWicketKeeper'] = (inputs) =>
+    this.modal(ReplaceWicketKeeperComponent, inputs);
+
+  impactPlayer: ScoringDialogs['impactPlayer'] = (inputs) =>
+    this.modal(ImpactPlayerComponent, inputs);
+
+  addComment: ScoringDialogs['addComment'] = (inputs) => this.modal(AddCommentComponent, inputs);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ball } from '../engine/fixtures';
+import { buildState } from '../engine/test-support';
 import type { BallRecord } from '../engine';
 import {
   actionRow,
@@ -45,25 +46,84 @@ describe('chase row', () => {
   ])('is shown in %s: %s', (_, over, stats, shown) => {
     expect(showChaseRow(footer(over, stats))).toBe(shown);
   });
+});
 
-  it('counts the runs still needed and the balls and overs left', () => {
-    expect(chaseText(footer())).toBe('31 more run(s) in 30 balls(5.0-Ov)');
-  });
+describe('chase line', () => {
+  interface Chase {
+    seriesType?: string;
+    overs: number;
+    bpo: number;
+    first: number;
+    runs: number;
+    balls: number;
+    dls?: boolean;
+    t2Target?: number | string;
+    t2RevisedOvers?: number | string;
+    parScore?: number;
+  }
+  function chase(c: Chase) {
+    const state = buildState({
+      innings: 2,
+      seriesType: c.seriesType ?? 'T20',
+      info: {
+        overs: c.overs,
+        isDls: c.dls ? 1 : 0,
+        t2Target: c.t2Target,
+        t2RevisedOvers: c.t2RevisedOvers,
+      } as never,
+      settings: { ballsPerOver: c.bpo },
+    });
+    const cs = state.currentStats;
+    cs.inning1Scores = { runs: c.first, wickets: 6, balls: 120, overs: '20.0' } as never;
+    cs.battingTeamScore = { runs: c.runs, wickets: 2, balls: c.balls, overs: '' } as never;
+    cs.parScore = c.parScore ?? 0;
+    return chaseText(state);
+  }
+  const T20 = { overs: 20, bpo: 6, first: 150, runs: 100, balls: 75 };
+  const RAIN = { ...T20, dls: true, runs: 50, balls: 60, t2Target: 120, t2RevisedOvers: '15.3' };
 
-  it('gives only the balls in a 100b match', () => {
-    const v = footer(
-      { seriesType: '100b', overs: 20, ballsPerOver: 5 },
-      { battingTeamScore: { runs: 120, wickets: 3, balls: 45, overs: '9.0' } },
-    );
-    expect(chaseText(v)).toBe('31 more run(s) in 55 balls');
-  });
-
-  it('reads the revised target with DLS and adds the par score once it is known', () => {
-    const dls = footer({ isDls: true, t2Target: 140, t2RevisedOvers: '17.0' });
-    expect(chaseText(dls)).toBe('20 more run(s) in 12 balls(2.0-Ov) ');
-    expect(chaseText({ ...dls, currentStats: { ...dls.currentStats, parScore: 87 } })).toBe(
-      '20 more run(s) in 12 balls(2.0-Ov)  - ParScore 87',
-    );
+  it.each<[string, Chase, string]>([
+    ['20 overs of 6', T20, '51 more run(s) in 45 balls(7.3-Ov)'],
+    [
+      '"100b", 20 overs of 5',
+      { seriesType: '100b', overs: 20, bpo: 5, first: 130, runs: 90, balls: 60 },
+      '41 more run(s) in 40 balls',
+    ],
+    ['no ball bowled yet', { ...T20, runs: 0, balls: 0 }, '151 more run(s) in 120 balls(20.0-Ov)'],
+    ['DLS: the revised target and overs', RAIN, '70 more run(s) in 33 balls(5.3-Ov)'],
+    [
+      'DLS: values the server sent as text',
+      { ...RAIN, t2Target: '120' },
+      '70 more run(s) in 33 balls(5.3-Ov)',
+    ],
+    [
+      'DLS: a second revision to 100 off 12 overs',
+      { ...RAIN, t2Target: 100, t2RevisedOvers: 12 },
+      '50 more run(s) in 12 balls(2.0-Ov)',
+    ],
+    [
+      'DLS: a target without revised overs runs to the match overs',
+      { ...RAIN, t2RevisedOvers: '' },
+      '70 more run(s) in 60 balls(10.0-Ov)',
+    ],
+    // before the server answers, the chase is on the first innings, not "-50 more run(s)"
+    [
+      'DLS: no target yet',
+      { ...RAIN, t2Target: 0, t2RevisedOvers: undefined },
+      '101 more run(s) in 60 balls(10.0-Ov)',
+    ],
+    [
+      'DLS with a par score',
+      { ...RAIN, parScore: 64 },
+      '70 more run(s) in 33 balls(5.3-Ov) - ParScore 64',
+    ],
+    [
+      'a par score without DLS is not shown',
+      { ...T20, parScore: 64 },
+      '51 more run(s) in 45 balls(7.3-Ov)',
+    ],
+  ])('%s', (_name, c, text) => {
+    expect(chase(c)).toBe(text);
   });
 });
 

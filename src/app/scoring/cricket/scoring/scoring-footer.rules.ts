@@ -2,13 +2,9 @@
  * What the scoring page's footer shows: the chase text, the over strip, the action row by page
  * state and the selection row. Plain functions of the page fields.
  */
-import {
-  ExtrasWorth,
-  formulaOver,
-  formulaOverToBalls,
-  getRunsText,
-} from '../../../core/cricket/formulas';
-import type { ActionType, BallRecord, CurrentStats } from '../engine';
+import { ExtrasWorth, getRunsText } from '../../../core/cricket/formulas';
+import { chaseLine } from '../engine';
+import type { ActionType, BallRecord, CurrentStats, ScoringState } from '../engine';
 
 export interface FooterView {
   seriesType?: string;
@@ -41,34 +37,14 @@ export function showChaseRow(v: FooterView): boolean {
   return v.inningsNumber === 2 && !v.testMatch && !v.currentStats.superOver && !v.twoXInnings;
 }
 
-/** "in {left} balls({overs left}-Ov)"; only the balls for "100b". */
-export function remainingText(v: FooterView): string {
-  const faced = v.currentStats.battingTeamScore?.balls ?? 0;
-  const left = Math.trunc(Number(v.overs ?? 0)) * v.ballsPerOver - faced;
-  if (v.seriesType === '100b') return `in ${left} balls`;
-  return `in ${left} balls(${formulaOver(left, v.ballsPerOver)}-Ov)`;
-}
-
-/** The DLS chase: runs and balls needed against the revised target. */
-export function dlTargetText(v: FooterView): string {
-  const score = v.currentStats.battingTeamScore;
-  const need = Number(v.t2Target ?? 0) - (score?.runs ?? 0);
-  const total = formulaOverToBalls(
-    v.t2RevisedOvers === undefined ? '' : String(v.t2RevisedOvers),
-    v.ballsPerOver,
-  );
-  const left = total - (score?.balls ?? 0);
-  return `${need} more run(s) in ${left} balls(${formulaOver(left, v.ballsPerOver)}-Ov)`;
-}
-
-export function chaseText(v: FooterView): string {
-  const cs = v.currentStats;
-  if (v.isDls) {
-    const par = cs.parScore > 0 ? ` - ParScore ${cs.parScore}` : '';
-    return `${dlTargetText(v)} ${par}`;
-  }
-  const need = Number(cs.inning1Scores?.runs ?? 0) + 1 - Number(cs.battingTeamScore?.runs ?? 0);
-  return `${need} more run(s) ${remainingText(v)}`;
+/**
+ * The chase line of the engine's chase (the one the innings end runs), with the par score
+ * under DLS once one was fetched.
+ */
+export function chaseText(state: ScoringState): string {
+  const line = chaseLine(state);
+  const par = Number(state.currentStats.parScore ?? 0);
+  return state.info.isDls && par > 0 ? `${line} - ParScore ${par}` : line;
 }
 
 export interface StripEntry {

@@ -3,8 +3,32 @@
  * alerts and navigation. The page binds them to Angular and Ionic; specs hand in fakes.
  */
 import type { ApiReply } from '../../../core/api/api-reply';
-import type { BattingOrderEntry, InningsBallStore, PlayerMap, WicketResult } from '../engine';
-import type { EditBallsInput, EditBallsResult, ExtrasChoice, WicketContext } from './dialogs';
+import type {
+  BattingOrderEntry,
+  InningsBallStore,
+  PlayerMap,
+  ScoringSettings,
+  WicketResult,
+} from '../engine';
+import type {
+  ActionsResult,
+  AddCommentResult,
+  ChoiceAlert,
+  CommentType,
+  DlInterruption,
+  EditBallsInput,
+  EditBallsResult,
+  ExtrasChoice,
+  ImpactPlayerResult,
+  PickerOption,
+  WicketContext,
+  WicketKeeperResult,
+} from './dialogs';
+import type {
+  AddPlayersResult,
+  ClubPlayersResult,
+  NameMap,
+} from '../../live/squad-modals/squad.rules';
 import type { PitchMapDirectionsResult } from './dialogs/pitchmap/pitchmap-directions.rules';
 import type { BallSync, BallSyncHost } from '../../sync/ball-sync.contract';
 
@@ -35,6 +59,14 @@ export interface ScoringApi {
     matchId: number | string,
     firstInningsRuns: number,
   ): Promise<ApiReply>;
+  updateRevisedTarget(request: {
+    clubId: number | string;
+    matchId: number | string;
+    revisedTarget: number;
+    revisedOvers: string;
+  }): Promise<ApiReply>;
+  saveDelayedMatchData(clubId: number | string, update: Record<string, unknown>): Promise<ApiReply>;
+  getParScoreBallbyBall(clubId: number | string, matchId: number | string): Promise<ApiReply>;
 }
 
 export interface ScoringStore {
@@ -63,6 +95,43 @@ export interface TossResult {
 }
 
 /** The page's modals and alerts; every one resolves when it closes. */
+/** What the interruptions dialog closes with: Add, or Edit / Delete of its last row. */
+export interface DlInterruptionsResult {
+  saveDelayedMatchData?: boolean;
+  dlToUpdate?: DlInterruption;
+  dlToDelete?: DlInterruption;
+}
+
+export interface LostOversInputs {
+  header: string;
+  oversLabel: string;
+  ballsLabel: string;
+  oversPlaceholder: string;
+  ballsPlaceholder: string;
+  oversOptions: PickerOption[];
+  ballsOptions: PickerOption[];
+  inningsNumber: number;
+  oversSelected?: string;
+  ballsSelected?: string;
+}
+
+export interface LostOversResult {
+  dismissed?: boolean;
+  oversSelected?: string;
+  ballsSelected?: string;
+}
+
+/** Change Target: two text fields; Save is refused (the alert stays open) while `check` objects. */
+export interface TargetFieldsAlert {
+  header: string;
+  oversPlaceholder: string;
+  runsPlaceholder: string;
+  cancelText: string;
+  saveText: string;
+  /** The toast to show instead of closing, or nothing when the values can go. */
+  check(fields: { overs: string; runs: string }): string | undefined;
+}
+
 export interface ScoringDialogs {
   selectPlayer(inputs: SelectPlayerInputs): Promise<SelectPlayerResult | undefined>;
   toss(inputs: {
@@ -98,6 +167,58 @@ export interface ScoringDialogs {
   confirm(header: string, message: string, no: string, yes: string): Promise<boolean>;
   /** One-button alert with header and sub-header (local-save failures). */
   alert(header: string, message: string): Promise<void>;
+  /** The scoring actions menu; nothing when it closed without a result. */
+  actions(inputs: {
+    actionsData: ScoringSettings;
+    actionType: string;
+    maxOvers: unknown;
+  }): Promise<ActionsResult | undefined>;
+  /** A radio alert of the menu's pickers: the value Save handed back, nothing on Cancel. */
+  choice(alert: ChoiceAlert): Promise<string | undefined>;
+  /** Change Target's two fields as typed, once `check` lets them go; nothing on Cancel. */
+  targetFields(alert: TargetFieldsAlert): Promise<{ overs: string; runs: string } | undefined>;
+  toast(message: string): Promise<void>;
+  dlInterruptions(inputs: {
+    clubId: number | string;
+    matchId: number | string;
+    teamName: string;
+    addActionsBeforeBallSave: (text: string) => void;
+  }): Promise<DlInterruptionsResult | undefined>;
+  lostOvers(inputs: LostOversInputs): Promise<LostOversResult | undefined>;
+  addPlayers(inputs: {
+    canAddPlayers: boolean;
+    teamOneName: string;
+    teamTwoName: string;
+    nonPlayingPlayers1: NameMap | null;
+    nonPlayingPlayers2: NameMap | null;
+    match: ScoringMatch;
+    liveScoringTeamsData: Record<string, unknown>;
+  }): Promise<AddPlayersResult | undefined>;
+  removePlayers(inputs: {
+    teamOneName: string;
+    teamTwoName: string;
+    players1: NameMap;
+    players2: NameMap;
+  }): Promise<
+    { selectedTeam1PlayersToRemove?: string[]; selectedTeam2PlayersToRemove?: string[] } | undefined
+  >;
+  addPlayersFromClub(inputs: {
+    teamsData: Record<string, unknown>;
+    liveScoringTeamsData: Record<string, unknown>;
+  }): Promise<Partial<ClubPlayersResult> | undefined>;
+  replaceWicketKeeper(inputs: {
+    teamOneName: string;
+    teamTwoName: string;
+    players1: NameMap;
+    players2: NameMap;
+  }): Promise<WicketKeeperResult | undefined>;
+  impactPlayer(inputs: {
+    liveScoringTeamsData: Record<string, unknown>;
+  }): Promise<ImpactPlayerResult | undefined>;
+  addComment(inputs: {
+    commentType: CommentType;
+    batsmanName: string;
+  }): Promise<AddCommentResult | Record<string, unknown> | undefined>;
 }
 
 export interface ScoringUi {

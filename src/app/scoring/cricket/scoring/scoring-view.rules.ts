@@ -121,3 +121,39 @@ export function earlierInningsRow(v: ScoreView): { left: ScoreText[]; right: Sco
   const right = cs.inning3Scores ? entry(followOn ? 2 : 3) : [];
   return { left: entry(followOn ? 1 : 2), right };
 }
+
+/** A bowler retired in the middle of his over, kept on the device so a reload asks again. */
+export interface RetiredBowler {
+  innings: number;
+  /** The over of the innings' last record when he retired. */
+  over: number;
+  bowler: number;
+}
+
+export const retiredBowlerKey = (matchId: number | string): string => `${matchId}-retiredBowler`;
+
+export function retiredBowlerMark(
+  innings: number,
+  last: { over?: unknown } | undefined,
+  bowler: number,
+): RetiredBowler {
+  return { innings, over: Number(last?.over ?? 0) || 0, bowler };
+}
+
+/**
+ * After a reload the retirement stands while nothing has moved on: the same innings, its last
+ * record still in that over, the retired bowler still the one on, and the over not complete.
+ */
+export function retiredBowlerStands(
+  stored: unknown,
+  now: { innings: number; last?: { over?: unknown }; bowler?: number; overComplete: boolean },
+): boolean {
+  if (!stored || typeof stored !== 'object' || !now.last || now.overComplete) return false;
+  const mark = stored as Partial<RetiredBowler>;
+  return (
+    mark.innings === now.innings &&
+    mark.over === (Number(now.last.over ?? 0) || 0) &&
+    !!now.bowler &&
+    mark.bowler === now.bowler
+  );
+}

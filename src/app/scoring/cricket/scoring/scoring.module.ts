@@ -5,8 +5,9 @@ import { ScoringService } from '../../../core/services/scoring.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
 import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
+import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
 import { appBallSyncFactory } from './ball-sync.factory';
-import { CRICKET_SCORING_DIALOGS } from './dialogs';
+import { ActionsDialogsModule, CRICKET_SCORING_DIALOGS } from './dialogs';
 import { BALL_SYNC_FACTORY, IonicScoringDialogs, SCORING_DIALOGS } from './scoring-dialogs.port';
 import { ScoringPage } from './scoring.page';
 
@@ -16,6 +17,8 @@ import { ScoringPage } from './scoring.page';
     SharedModule,
     ScoringSharedModule,
     ScoringDialogsModule,
+    SquadModalsModule,
+    ActionsDialogsModule,
     RouterModule.forChild([{ path: '', component: ScoringPage }]),
   ],
   providers: [

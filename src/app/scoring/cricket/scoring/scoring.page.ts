@@ -64,6 +64,10 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
         getPlayerStats: (id, type) => firstValueFrom(scoring.getPlayerStats(id, type)),
         sendMatchNotifications: (n) => firstValueFrom(scoring.sendMatchNotifications(n as never)),
         getDlTargetInning1: (c, m, runs) => firstValueFrom(scoring.getDlTargetInning1(c, m, runs)),
+        updateRevisedTarget: (request) => firstValueFrom(scoring.updateRevisedTarget(request)),
+        saveDelayedMatchData: (c, update) =>
+          firstValueFrom(scoring.saveDelayedMatchData(c, update as never)),
+        getParScoreBallbyBall: (c, m) => firstValueFrom(scoring.getParScoreBallbyBall(c, m)),
       },
       store: {
         get: (key) => storage.get(key),
@@ -216,7 +220,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   get chaseText(): string {
-    return chaseText(this.view());
+    return chaseText(this.ctrl.state);
   }
 
   get showSuperOverRow(): boolean {
@@ -311,6 +315,26 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
 
   notYet(): void {
     void this.ctrl.notYet();
+  }
+
+  actions(): void {
+    void this.ctrl.openActionsModal();
+  }
+
+  comment(): void {
+    void this.ctrl.openAddCommentModal();
+  }
+
+  overlayControls(): void {
+    void this.ctrl.overlayControlsModal();
+  }
+
+  parScore(): void {
+    void this.ctrl.getParScore();
+  }
+
+  parScoreChart(): void {
+    void this.ctrl.openDLChartModal();
   }
 
   scorecard(): void {

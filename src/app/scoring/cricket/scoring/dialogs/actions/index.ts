@@ -6,4 +6,3 @@ export * from '../squad/impact-player.component';
 export * from '../squad/wicket-keeper.rules';
 export * from '../squad/impact-player.rules';
 export * from '../squad/squad-updates.rules';
-export * from '../squad/squad-comment.rules';

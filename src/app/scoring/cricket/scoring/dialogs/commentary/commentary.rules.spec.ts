@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { BallRecord } from '../../../engine';
+import { typedCommentMarkup } from '../../../engine/comments';
 import {
   CANNED_COMMENTS,
   cannedComments,
+  commentAction,
   isMatchLevelLocked,
-  matchLevelCommentBall,
   saveCommentResult,
-  withBallComment,
 } from './commentary.rules';
 
 describe('saving a comment', () => {
@@ -90,43 +89,38 @@ describe('canned texts', () => {
   });
 });
 
-describe('comment records', () => {
-  it('a match-level comment is a no-count ball that scores nothing', () => {
-    expect(matchLevelCommentBall('Rain stops play')).toEqual({
-      ball: 0,
-      runs: 0,
-      ballType: 'No Count Ball',
-      comment: 'Rain stops play',
-      outMethod: '',
-      outPerson: 0,
-      wicketTaker1: 0,
-      wicketTaker2: 0,
-      isFour: false,
-      isSix: false,
-      ballRequestFrom: 'matchLevelComment',
-    });
+describe('what the page does with the dialog result', () => {
+  it.each([
+    [
+      'a ball comment',
+      { matchLevel: false, comments: 'edged' },
+      { kind: 'ball', text: 'edged', log: 'clicked on Comment Save' },
+    ],
+    [
+      'a match-level comment',
+      { matchLevel: true, comments: 'rain' },
+      {
+        kind: 'matchLevel',
+        text: 'rain',
+        beforeToss: false,
+        log: 'clicked on Match level Comment Save',
+      },
+    ],
+    [
+      'a comment before the toss, whatever the tick box says',
+      { matchLevel: false, comments: 'covers on', commentType: 'beforeToss' as const },
+      { kind: 'matchLevel', text: 'covers on', beforeToss: true },
+    ],
+    ['Cancel', { reload: false }, { kind: 'cancel', log: 'clicked on Comment Cancel' }],
+    ['a dialog closed without a result', undefined, { kind: 'cancel' }],
+    ['a text the dialog should have refused', { comments: 'x'.repeat(501) }, { kind: 'cancel' }],
+  ])('%s', (_name, result, action) => {
+    expect(commentAction(result as never)).toMatchObject(action);
   });
 
-  it('a ball comment replaces the earlier one and sends the ball again', () => {
-    const ball = {
-      clientId: 1700000000100,
-      ballId: 901,
-      isSaved: true,
-      runs: 4,
-      comment: 'old note',
-      actionsBeforeBall: ['1:2:3:4 - clicked on 4'],
-    } as BallRecord;
-    const log = ['5:6:7:8 - clicked on Comment', '5:6:9:1 - clicked on Comment Save'];
-    const changed = withBallComment(ball, 'over the rope', log);
-    expect(changed).toEqual({
-      ...ball,
-      comment: 'over the rope',
-      actionsBeforeBall: log,
-      isSaved: false,
-    });
-    // the page empties its log afterwards; the ball keeps its own copy
-    log.length = 0;
-    expect(changed.actionsBeforeBall).toHaveLength(2);
-    expect(ball.comment).toBe('old note');
+  it('stores a typed text escaped, so markup in it reads as written', () => {
+    expect(typedCommentMarkup(`<a href="x">Rahul's</a> & co`)).toBe(
+      '&lt;a href=&quot;x&quot;&gt;Rahul&#39;s&lt;/a&gt; &amp; co',
+    );
   });
 });

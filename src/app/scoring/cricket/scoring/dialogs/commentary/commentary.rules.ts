@@ -1,10 +1,9 @@
 /**
  * Ball and match commentary: the comment dialog's checks and result, the canned texts by field
- * region, and the records a saved comment makes or changes. Typed commentary is kept as the
- * text the scorer wrote; every screen here shows it through text bindings, never as markup.
+ * region, and what the page does with the result. Typed commentary is kept as the text the
+ * scorer wrote; the engine escapes it for the ball list's markup field (`typedCommentMarkup`).
  */
-import { commentError } from '../../../../live/scoring-dialogs/football-comments/football-comments.rules';
-import type { BallRecord } from '../../../engine';
+import { typedCommentError } from '../../../engine/comments';
 import { plainName } from '../wickets/wickets.rules';
 
 /** Absent for the Comment button, "beforeToss" from the toss dialog. */
@@ -27,7 +26,7 @@ export function saveCommentResult(
 ):
   | { ok: true; result: AddCommentResult }
   | { ok: false; error: 'ENTER_COMMENTS' | 'LONG_DATA_MULTIPLE_COMMENTS' } {
-  const error = commentError(comments);
+  const error = typedCommentError(comments);
   if (error) return { ok: false, error };
   return {
     ok: true,
@@ -149,46 +148,27 @@ export function cannedComments(region: string, batsmanName: string | null | unde
   return found.texts.map((t) => t.split('{batsmanName}').join(name));
 }
 
-/** The match-level comment record before ball creation numbers and completes it. */
-export type MatchCommentBall = Pick<
-  BallRecord,
-  | 'ball'
-  | 'runs'
-  | 'ballType'
-  | 'comment'
-  | 'outMethod'
-  | 'outPerson'
-  | 'wicketTaker1'
-  | 'wicketTaker2'
-  | 'isFour'
-  | 'isSix'
-  | 'ballRequestFrom'
->;
-
-export function matchLevelCommentBall(comment: string): MatchCommentBall {
-  return {
-    ball: 0,
-    runs: 0,
-    ballType: 'No Count Ball',
-    comment,
-    outMethod: '',
-    outPerson: 0,
-    wicketTaker1: 0,
-    wicketTaker2: 0,
-    isFour: false,
-    isSix: false,
-    ballRequestFrom: 'matchLevelComment',
-  };
-}
+/** What the page does with the dialog's result: the engine input, or nothing. */
+export type CommentAction =
+  | { kind: 'matchLevel'; text: string; beforeToss: boolean; log: string }
+  | { kind: 'ball'; text: string; log: string }
+  | { kind: 'cancel'; log: string };
 
 /**
- * The last ball with the scorer's comment: the comment replaces any earlier one, the action
- * log goes with it, and it is marked unsaved so the next sync sends it again whole.
+ * A match-level comment ball (always so before the toss), a comment on the last ball, or
+ * nothing: a result without a text that passes the dialog's checks is a cancel.
  */
-export function withBallComment(
-  ball: BallRecord,
-  comment: string,
-  actionLog: readonly string[],
-): BallRecord {
-  return { ...ball, comment, actionsBeforeBall: [...actionLog], isSaved: false };
+export function commentAction(
+  result:
+    Partial<{ matchLevel: boolean; comments: string; commentType: CommentType }> | null | undefined,
+): CommentAction {
+  const text = result?.comments;
+  if (typeof text !== 'string' || typedCommentError(text)) {
+    return { kind: 'cancel', log: 'clicked on Comment Cancel' };
+  }
+  const beforeToss = isMatchLevelLocked(result?.commentType);
+  if (result?.matchLevel || beforeToss) {
+    return { kind: 'matchLevel', text, beforeToss, log: 'clicked on Match level Comment Save' };
+  }
+  return { kind: 'ball', text, log: 'clicked on Comment Save' };
 }

@@ -1,17 +1,12 @@
 /**
- * Rain interruptions and revised targets: the bodies the page posts, the texts it writes and
- * shows, and the checks on what the scorer types. The server works out every DLS figure; these
+ * Rain interruptions and revised targets: the server's rows, the lost-overs picker and the
+ * checks on what the scorer types. The bodies posted and the comment written are the engine's
+ * (`newInterruptionUpdate`, `saveDLComment`). The server works out every DLS figure; these
  * functions only carry its answers to the screen.
  */
 import type { ApiReply } from '../../../../../core/api/api-reply';
-import {
-  formulaOver,
-  formulaOverToBalls,
-  splitDecimal,
-} from '../../../../../core/cricket/formulas';
+import { splitDecimal } from '../../../../../core/cricket/formulas';
 import type { RainInterruptionRecord } from '../../../../../core/models/scoring.models';
-import { escapeHtml } from '../../../../../core/util/failure-rules';
-import type { InningsTotal } from '../../../engine';
 
 type Id = number | string;
 
@@ -49,14 +44,6 @@ export function interruptionList(data: unknown): DlInterruption[] {
   return data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
     .map(toDlInterruption);
-}
-
-/** "{runs}/{wickets} ({overs})"; before the first ball there is no score yet, so 0/0 (0.0). */
-export function interruptionAtText(score: Partial<InningsTotal> | null | undefined): string {
-  const runs = Number(score?.runs ?? 0) || 0;
-  const wickets = Number(score?.wickets ?? 0) || 0;
-  const overs = score?.overs ? String(score.overs) : '0.0';
-  return `${runs}/${wickets} (${overs})`;
 }
 
 /** A picker value as a whole number; nothing chosen counts as 0. */
@@ -118,74 +105,6 @@ export function lostOversResult(
   };
 }
 
-export interface InterruptionContext {
-  matchId: Id;
-  inningsNumber: number;
-  /** The batting side's score now. */
-  score: Partial<InningsTotal> | null | undefined;
-}
-
-/** A new interruption, tied to the commentary ball that records it. */
-export function addInterruptionUpdate(
-  ctx: InterruptionContext,
-  oversLost: string,
-  commentBallClientId: number | string,
-): DlInterruptionUpdate {
-  return {
-    matchID: ctx.matchId,
-    inningNum: ctx.inningsNumber,
-    oversLost,
-    interruptionAt: interruptionAtText(ctx.score),
-    ballClientId: String(commentBallClientId),
-  };
-}
-
-/** A change of a listed interruption; it keeps the row's commentary ball. */
-export function editInterruptionUpdate(
-  ctx: InterruptionContext,
-  row: DlInterruption,
-  oversLost: string,
-): DlInterruptionUpdate {
-  return {
-    matchID: ctx.matchId,
-    inningNum: ctx.inningsNumber,
-    oversLost,
-    interruptionAt: interruptionAtText(ctx.score),
-    ballClientId: String(row.ballClientId),
-    action: 'edit',
-    id: row.dlId,
-  };
-}
-
-/** The removal of a listed interruption; no overs go with it. */
-export function deleteInterruptionUpdate(
-  ctx: InterruptionContext,
-  row: DlInterruption,
-): DlInterruptionUpdate {
-  return {
-    matchID: ctx.matchId,
-    inningNum: ctx.inningsNumber,
-    interruptionAt: interruptionAtText(ctx.score),
-    ballClientId: String(row.ballClientId),
-    action: 'delete',
-    id: row.dlId,
-  };
-}
-
-/**
- * The match-level comment of an interruption; the target joins it only when it is a number
- * above 0. Both values are escaped: the comment is markup and the revised overs are typed.
- */
-export function interruptionComment(overs: unknown, target?: unknown): string {
-  const t = Number(target);
-  const withTarget =
-    target !== undefined && target !== null && String(target).trim() !== '' && t > 0;
-  const head = `Interruption occurred - ${escapeHtml(overs)} overs reduced`;
-  return withTarget
-    ? `<b>${head} and revised target is ${escapeHtml(String(target).trim())}</b>`
-    : `<b>${head}</b>`;
-}
-
 // ---------------------------------------------------------------- Change Target Runs
 
 export interface RevisedTargetRequest {
@@ -226,69 +145,6 @@ export function checkRevisedTarget(
     ok: true,
     request: { clubId, matchId, revisedTarget: Number(runs), revisedOvers },
   };
-}
-
-// ---------------------------------------------------------------- chase line
-
-/** What the chase line is worked out from: the innings figures and the server's DLS values. */
-export interface ChaseFigures {
-  seriesType?: string;
-  /** The match's overs. */
-  overs?: number | string;
-  ballsPerOver: number;
-  battingTeamScore?: Partial<InningsTotal> | null;
-  inning1Scores?: Partial<InningsTotal> | null;
-  /** Revised target (the runs that win) and overs, as the match information returns them. */
-  t2Target?: number | string | null;
-  t2RevisedOvers?: number | string | null;
-  parScore?: number;
-}
-
-const runsOf = (t?: Partial<InningsTotal> | null) => Number(t?.runs ?? 0) || 0;
-const ballsOf = (t?: Partial<InningsTotal> | null) => Number(t?.balls ?? 0) || 0;
-
-function ballsLeftText(left: number, bpo: number): string {
-  return `in ${left} balls(${formulaOver(left, bpo)}-Ov)`;
-}
-
-/** "in {left} balls({overs left}-Ov)" over the match's overs; only the balls for "100b". */
-export function getRemainingText(f: ChaseFigures): string {
-  const left = whole(f.overs) * f.ballsPerOver - ballsOf(f.battingTeamScore);
-  return f.seriesType === '100b' ? `in ${left} balls` : ballsLeftText(left, f.ballsPerOver);
-}
-
-/** The plain chase: one run more than the first innings. */
-export function getChaseText(f: ChaseFigures): string {
-  const need = runsOf(f.inning1Scores) + 1 - runsOf(f.battingTeamScore);
-  return `${need} more run(s) ${getRemainingText(f)}`;
-}
-
-/** Whether the server has set a revised target yet. */
-export function hasDlTarget(f: ChaseFigures): boolean {
-  return Number(f.t2Target) > 0;
-}
-
-/**
- * The DLS chase against the server's revised target and overs. Until a target arrives the
- * chase runs on the first innings (as the innings end does), so the line never shows the
- * whole score as a negative need; without revised overs the match's overs stand.
- */
-export function getDLTarget(f: ChaseFigures): string {
-  if (!hasDlTarget(f)) return getChaseText(f);
-  const need = Number(f.t2Target) - runsOf(f.battingTeamScore);
-  const revised = f.t2RevisedOvers;
-  const total =
-    revised === undefined || revised === null || String(revised).trim() === ''
-      ? whole(f.overs) * f.ballsPerOver
-      : formulaOverToBalls(String(revised), f.ballsPerOver);
-  const left = total - ballsOf(f.battingTeamScore);
-  return `${need} more run(s) ${ballsLeftText(left, f.ballsPerOver)}`;
-}
-
-/** The DLS line with the par score once one was fetched. */
-export function getDLChaseLine(f: ChaseFigures): string {
-  const par = Number(f.parScore ?? 0);
-  return getDLTarget(f) + (par > 0 ? ` - ParScore ${par}` : '');
 }
 
 // ---------------------------------------------------------------- par score

@@ -1,7 +1,10 @@
-/** One impact player per team: the dialog's choices, its check, the update and the commentary. */
-import type { LiveMatchInfo, LiveMatchInfoUpdate } from '../../../../../core/models/scoring.models';
+/**
+ * One impact player per team: the dialog's choices and its check. The update and the commentary
+ * are the engine's (`impactPlayerUpdate`, `saveImpactPlayerComments`).
+ */
+import type { LiveMatchInfo } from '../../../../../core/models/scoring.models';
 import { substituteRows, type NamedRow } from '../../../../live/squad-modals/squad.rules';
-import { inMarkup, shownName, toPlayerId } from './squad-names';
+import { toPlayerId } from './squad-names';
 
 export type TeamSide = 1 | 2;
 type TeamId = number | string;
@@ -88,30 +91,3 @@ export function impactResult(teamId: TeamId, pair: ImpactPair): ImpactPlayerResu
   if (pair.impactPlayerIn === undefined || pair.impactPlayerOut === undefined) return undefined;
   return { teamId, impactPlayerIn: pair.impactPlayerIn, impactPlayerOut: pair.impactPlayerOut };
 }
-
-export function impactUpdate(
-  matchId: number | string,
-  result: ImpactPlayerResult,
-): LiveMatchInfoUpdate {
-  return {
-    teamId: result.teamId,
-    impactPlayerIn: result.impactPlayerIn,
-    impactPlayerOut: result.impactPlayerOut,
-    matchID: matchId,
-  };
-}
-
-/**
- * The commentary of an accepted substitution, from the squads as they stood before it; an
- * unknown team or a player without a name gives none.
- */
-export function impactComment(info: LiveMatchInfo, result: ImpactPlayerResult): string | null {
-  const side = sideOf(info, result.teamId);
-  if (side === undefined) return null;
-  const comingIn = shownName(info[`nonPlayingPlayers${side}`], result.impactPlayerIn);
-  const goingOut = shownName(info[`players${side}`], result.impactPlayerOut);
-  if (comingIn === undefined || goingOut === undefined) return null;
-  return `${inMarkup(comingIn)}, comes in as impact player replacing ${inMarkup(goingOut)}`;
-}
-
-export const IMPACT_SAVE_LOG = 'clicked on Save Impact Players';

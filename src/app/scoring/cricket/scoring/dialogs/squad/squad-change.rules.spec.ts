@@ -4,23 +4,12 @@ import {
   ImpactPair,
   canSaveImpact,
   firstPair,
-  impactComment,
   impactResult,
-  impactUpdate,
   initialImpactTeam,
   playersIn,
   takesOutCrew,
 } from './impact-player.rules';
-import { squadCommentBall } from './squad-comment.rules';
-import {
-  WicketKeeperResult,
-  keeperComments,
-  keeperLog,
-  keeperResult,
-  keeperRows,
-  keeperUpdate,
-  presentKeepers,
-} from './wicket-keeper.rules';
+import { keeperResult, keeperRows } from './wicket-keeper.rules';
 
 const INFO: LiveMatchInfo = {
   teamOne: 11,
@@ -45,78 +34,12 @@ describe('wicket-keeper change', () => {
     expect(keeperRows(INFO['players1']).map((r) => r.key)).toEqual(['1', '10', '2']);
   });
 
-  it.each<[string, unknown, unknown, object, string[]]>([
-    [
-      'only team two',
-      undefined,
-      '6',
-      { matchID: 9, team2WicketKeeper: 6 },
-      ['clicked on Replace Wicket Keeper', 'clicked on Replace Wicket Keeper2 : 6'],
-    ],
-    [
-      'both teams',
-      '2',
-      5,
-      { matchID: 9, team1WicketKeeper: 2, team2WicketKeeper: 5 },
-      [
-        'clicked on Replace Wicket Keeper',
-        'clicked on Replace Wicket Keeper1 : 2',
-        'clicked on Replace Wicket Keeper2 : 5',
-      ],
-    ],
-    [
-      'nothing chosen: the match id alone',
-      undefined,
-      '',
-      { matchID: 9 },
-      ['clicked on Replace Wicket Keeper'],
-    ],
-  ])('%s', (_, one, two, update, log) => {
-    const result = keeperResult(one, two);
-    expect(keeperUpdate(9, result)).toEqual(update);
-    expect(keeperLog(result)).toEqual(log);
-  });
-
-  const before = presentKeepers(INFO);
-  it.each<[string, WicketKeeperResult, WicketKeeperResult, string[]]>([
-    [
-      'team one changes its keeper',
-      { team1WicketKeeper: 2 },
-      before,
-      ['Hawks &amp; Owls has changed the wicket-keeper from Ann to Bo &amp; Co'],
-    ],
-    [
-      'team two names its first keeper',
-      { team2WicketKeeper: 5 },
-      before,
-      ['Cy X is selected as wicket-keeper for Rams'],
-    ],
-    [
-      'team two changes its keeper',
-      { team2WicketKeeper: 6 },
-      { team2WicketKeeper: 5 },
-      ['Rams has changed the wicket keeper from Cy X to Di'],
-    ],
-    [
-      'both, team one first',
-      { team1WicketKeeper: 10, team2WicketKeeper: 6 },
-      before,
-      [
-        'Hawks &amp; Owls has changed the wicket-keeper from Ann to Jo',
-        'Di is selected as wicket-keeper for Rams',
-      ],
-    ],
-    [
-      'an old keeper no longer in the squad',
-      { team1WicketKeeper: 2 },
-      { team1WicketKeeper: 99 },
-      ['Bo &amp; Co is selected as wicket-keeper for Hawks &amp; Owls'],
-    ],
-    ['the present keeper chosen again', { team1WicketKeeper: 1 }, before, []],
-    ['a new keeper without a name', { team2WicketKeeper: 77 }, before, []],
-    ['nothing chosen', {}, before, []],
-  ])('%s', (_, chosen, old, comments) => {
-    expect(keeperComments(INFO, chosen, old)).toEqual(comments);
+  it.each<[string, unknown, unknown, object]>([
+    ['only team two', undefined, '6', { team2WicketKeeper: 6 }],
+    ['both teams', '2', 5, { team1WicketKeeper: 2, team2WicketKeeper: 5 }],
+    ['nothing chosen', undefined, '', {}],
+  ])('Done with %s', (_, one, two, result) => {
+    expect(keeperResult(one, two)).toEqual(result);
   });
 });
 
@@ -162,80 +85,12 @@ describe('impact player', () => {
     expect(canSaveImpact(info, team, pair)).toBe(allowed);
   });
 
-  it('posts the chosen pair with the match id', () => {
-    const result = impactResult(11, { impactPlayerIn: 7, impactPlayerOut: 10 })!;
-    expect(result).toEqual({ teamId: 11, impactPlayerIn: 7, impactPlayerOut: 10 });
-    expect(impactUpdate(9, result)).toEqual({
+  it('returns the chosen pair, and nothing without a player coming in', () => {
+    expect(impactResult(11, { impactPlayerIn: 7, impactPlayerOut: 10 })).toEqual({
       teamId: 11,
       impactPlayerIn: 7,
       impactPlayerOut: 10,
-      matchID: 9,
     });
     expect(impactResult(12, { impactPlayerOut: 5 })).toBeUndefined();
-  });
-
-  it.each<[string, LiveMatchInfo, object, string | null]>([
-    [
-      'team one, names escaped',
-      INFO,
-      { teamId: 11, impactPlayerIn: 7, impactPlayerOut: 2 },
-      'Ray &quot;R&quot;, comes in as impact player replacing Bo &amp; Co',
-    ],
-    [
-      'team two, team id as text',
-      { ...INFO, nonPlayingPlayers2: { '8': 'Eve' } },
-      { teamId: '12', impactPlayerIn: 8, impactPlayerOut: 5 },
-      'Eve, comes in as impact player replacing Cy X',
-    ],
-    ['a team not in the match', INFO, { teamId: 99, impactPlayerIn: 7, impactPlayerOut: 2 }, null],
-    ['a player without a name', INFO, { teamId: 11, impactPlayerIn: 8, impactPlayerOut: 2 }, null],
-  ])('comment: %s', (_, info, result, text) => {
-    expect(impactComment(info, result as never)).toBe(text);
-  });
-});
-
-describe('squad-change comment ball', () => {
-  it('stands at the current position, counts for nothing and copies the series type', () => {
-    const ball = squadCommentBall(
-      'Di is selected as wicket-keeper for Rams',
-      'wicketKeeperComment',
-      { ballNum: 4, over: 7, inningsNumber: 2 },
-      { batsman: 101, runner: 102, bowler: 201 },
-      { seriesType: 'ODI' },
-      1700000000123,
-    );
-    expect(ball).toEqual({
-      ball: 4,
-      over: 7,
-      inningsNumber: 2,
-      runs: 0,
-      comment: 'Di is selected as wicket-keeper for Rams',
-      ballType: 'No Count Ball',
-      outMethod: '',
-      outPerson: 0,
-      wicketTaker1: 0,
-      wicketTaker2: 0,
-      isFour: false,
-      isSix: false,
-      ballId: 0,
-      batsman: 101,
-      runner: 102,
-      bowler: 201,
-      direction: 'undefined;undefined;undefined',
-      isSaved: false,
-      clientId: 1700000000123,
-      ballRequestFrom: 'wicketKeeperComment',
-      seriesType: 'ODI',
-    });
-    const first = squadCommentBall(
-      'x',
-      'impactPlayerComment',
-      { ballNum: 1, over: 0, inningsNumber: 1 },
-      { batsman: 0, runner: 0, bowler: 0 },
-      undefined,
-      1,
-    );
-    expect('seriesType' in first).toBe(false);
-    expect('actionsBeforeBall' in first).toBe(false);
   });
 });
