@@ -11,7 +11,13 @@ import {
   newBallEdits,
 } from '../engine';
 import type { WicketResult } from '../engine';
-import type { ChoiceAlert, EditBallsInput, EditBallsResult, ExtrasChoice } from './dialogs';
+import type {
+  ArrivalFigures,
+  ChoiceAlert,
+  EditBallsInput,
+  EditBallsResult,
+  ExtrasChoice,
+} from './dialogs';
 import type { PitchMapDirectionsResult } from './dialogs/pitchmap/pitchmap-directions.rules';
 import { ScoringController } from './scoring-controller';
 import type {
@@ -1182,29 +1188,40 @@ describe('corrections', () => {
     ).toContain(first.clientId);
   });
 
-  it('sends a rewritten arrival comment again when its figures come after Save', async () => {
+  it('writes late figures into the record the page holds then, and sends it again', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
     score(r, 1);
-    let figuresCame!: () => void;
+    const first = r.ctrl.state.ballsData.inning1Balls[0];
+    const name = /<b>(.*?)<\/b>/.exec(first.comment ?? '')![1];
+    let figuresCame!: (f: ArrivalFigures[]) => void;
     r.answers.edit.push((inputs) => ({
       ballsDataObj: inputs.ballsDataObj,
       deleteBallsFromEdit: [],
       edits: newBallEdits(),
-      figures: new Promise<void>((done) => (figuresCame = done)),
+      figures: new Promise<ArrivalFigures[]>((done) => (figuresCame = done)),
+    }));
+    await r.ctrl.openEditBallsModal();
+    r.sync().reply(true);
+    // a second correction is saved before the figures come: the page now holds its copies
+    r.answers.edit.push((inputs) => ({
+      ballsDataObj: inputs.ballsDataObj,
+      deleteBallsFromEdit: [],
+      edits: newBallEdits(),
     }));
     await r.ctrl.openEditBallsModal();
     r.sync().reply(true);
     const posts = r.sync().posted.length;
-    const arrival = r.ctrl.state.ballsData.inning1Balls[0];
-    arrival.isSaved = false; // the figures were written into the comment
-    figuresCame();
+    figuresCame([{ clientId: first.clientId, name, info: 'MAT:3 | RUNS:40 | AVG:20 | HS:25' }]);
     await Promise.resolve();
     await Promise.resolve();
+    const held = r.ctrl.state.ballsData.inning1Balls[0];
+    expect(held).not.toBe(first);
+    expect(held.comment).toContain('MAT:3 | RUNS:40');
     expect(r.sync().posted.length).toBe(posts + 1);
     expect(r.sync().posted.at(-1)).toContainEqual(
-      expect.objectContaining({ clientId: arrival.clientId }),
+      expect.objectContaining({ clientId: first.clientId }),
     );
   });
 

@@ -9,6 +9,7 @@ import { formulaAve } from '../../../core/cricket/formulas';
 import { escapeHtml } from '../../../core/util/failure-rules';
 import {
   actionEndOver,
+  setArrivalFigures,
   applyEditedStore,
   addActionsBeforeBallSave,
   applyRevisedTarget,
@@ -1044,8 +1045,14 @@ export class ScoringController implements BallSyncHost {
     applyEditedStore(state, outcome.ballsDataObj, outcome.edits);
     this.flush();
     this.changed();
-    // a rewritten arrival comment whose figures come later goes out again with them
-    void outcome.figures?.then(() => {
+    // figures that come later are written into the records the page holds then (a later
+    // edit may have replaced them with copies) and go out again with them
+    void outcome.figures?.then((figures) => {
+      const lists = Object.values(this.state.ballsData) as BallRecord[][];
+      for (const f of figures) {
+        const record = lists.flat().find((r) => r.clientId === f.clientId);
+        if (record) setArrivalFigures(record, f.name, f.info);
+      }
       if (getUnsavedBalls(this.state.ballsData).length > 0) this.saveBalls();
     });
   }

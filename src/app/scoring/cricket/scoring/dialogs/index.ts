@@ -26,7 +26,11 @@ export {
 };
 export type { TossDialogResult } from './toss/toss.component';
 export type { SelectPlayerResult } from './select-player/select-player.component';
-export type { EditBallsInput, EditBallsResult } from './edit-balls/edit-balls.types';
+export type {
+  ArrivalFigures,
+  EditBallsInput,
+  EditBallsResult,
+} from './edit-balls/edit-balls.types';
 export * from './select-player/select-player.rules';
 export * from './extras/extras.rules';
 export * from './wides-noballs/wides-noballs.rules';

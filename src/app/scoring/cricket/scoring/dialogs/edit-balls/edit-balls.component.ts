@@ -46,7 +46,7 @@ import {
   overBalls,
   selectInnings,
 } from './edit-balls.rules';
-import type { EditBallsResult } from './edit-balls.types';
+import type { ArrivalFigures, EditBallsResult } from './edit-balls.types';
 import { SelectPlayerEditComponent, SelectPlayerEditResult } from './select-player-edit.component';
 
 const STORE_LISTS = ['inning1Balls', 'inning2Balls', 'inning3Balls', 'inning4Balls'] as const;
@@ -286,7 +286,7 @@ export class EditBallsComponent implements OnInit {
   private busy = false;
   private closed = false;
   /** Figures still coming for rewritten arrival comments. */
-  private readonly figures: Promise<void>[] = [];
+  private readonly figures: Promise<ArrivalFigures[]>[] = [];
 
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
@@ -456,7 +456,11 @@ export class EditBallsComponent implements OnInit {
   }
 
   /** The figures come whenever the reply does, also after the dialog has closed. */
-  private async fillArrivalFigures(records: BallRecord[], id: PlayerId, name: string) {
+  private async fillArrivalFigures(
+    records: BallRecord[],
+    id: PlayerId,
+    name: string,
+  ): Promise<ArrivalFigures[]> {
     const seriesType = this.overList[this.overList.length - 1]?.seriesType ?? '';
     let info = '';
     try {
@@ -466,6 +470,7 @@ export class EditBallsComponent implements OnInit {
       console.error(failure);
     }
     for (const r of records) setArrivalFigures(r, name, info);
+    return records.map((r) => ({ clientId: r.clientId, name, info }));
   }
 
   swapPlayers(i: number): void {
@@ -538,7 +543,7 @@ export class EditBallsComponent implements OnInit {
         ballsDataObj: this.store,
         deleteBallsFromEdit: this.edits.deleted.slice(),
         edits: this.edits,
-        figures: Promise.all(this.figures),
+        figures: Promise.all(this.figures).then((all) => all.flat()),
       };
       this.close(result);
     });

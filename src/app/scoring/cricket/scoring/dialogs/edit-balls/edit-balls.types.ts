@@ -23,6 +23,13 @@ export interface EditBallsResult {
   ballsDataObj: InningsBallStore;
   deleteBallsFromEdit: number[];
   edits: BallEdits;
-  /** Settles when the figures of rewritten arrival comments have come (or failed). */
-  figures?: Promise<unknown>;
+  /** The figures of rewritten arrival comments, once they have come (or failed). */
+  figures?: Promise<ArrivalFigures[]>;
+}
+
+/** A new batter's figures line for the arrival comment of one record. */
+export interface ArrivalFigures {
+  clientId: number;
+  name: string;
+  info: string;
 }
