@@ -1,7 +1,12 @@
 // Request and reply records of the league and club calls, shared by the pages,
 // the league service and the local stand-in server (type-only imports there).
 
+import type { FixtureRecord, SquadPlayer } from './teams.models';
+
 export type Id = number;
+
+// The fixture and squad records live with the teams records.
+export type { FixtureRecord, SquadPlayer } from './teams.models';
 
 /** Sports as the servers name them. */
 export type SportName = 'Cricket' | 'Football' | 'KhoKho' | 'Volleyball' | 'Kabaddi' | 'Badminton';
@@ -118,21 +123,8 @@ export interface RacquetTeamDetails {
   [field: string]: unknown;
 }
 
-export interface SquadPlayer {
-  playerId: Id;
-  firstName?: string;
-  lastName?: string;
-  [field: string]: unknown;
-}
-
 export interface TeamPlayersReply {
   teamPlayers: SquadPlayer[];
-}
-
-export interface FixtureRecord {
-  fixtureId: Id;
-  clubId: Id;
-  [field: string]: unknown;
 }
 
 export interface ScheduleReply {
