@@ -206,6 +206,28 @@ describe('fixture form umpire search', () => {
     expect(has('[data-test=fixture-form-umpire-player-3]')).toBe(false);
   });
 
+  it('a person picked where a team stood drops the team and its chosen player', () => {
+    const fixture: FixtureRecord = {
+      fixtureId: 5,
+      seriesId: 7,
+      umpire2: 'Hawks',
+      umpire2TeamId: 1,
+      umpire2TPId: 501,
+    };
+    const { c, league, umpireReplies } = open({ fixtureObj: fixture });
+    expect(c.values.umpireTP2Id).toBe(501);
+    c.searchUmpires('Ra', 2);
+    umpireReplies[0].next({ responseState: true, data: { '31': 'Ravi' } });
+    c.addUmpire('31', 2);
+    c.submitForm();
+    const body = (league.createUpdateFixture.mock.calls[0] as unknown[])[1] as Record<
+      string,
+      unknown
+    >;
+    expect(body).toMatchObject({ umpire2Id: '31', umpire2TeamId: null, umpireTP2Id: 0 });
+    expect(body).not.toHaveProperty('umpireTP2Name');
+  });
+
   it('a failed search hides the spinner and leaves the list empty', () => {
     const { c, umpireReplies, fvUtil } = open({ seriesId: 7 });
     c.searchUmpires('x', 2);

@@ -359,7 +359,11 @@ export class CreateUpdateFixtureComponent implements OnInit {
     const kind = this.values.searchUmpireType;
     this.slots[n] = pickUmpire(this.slots[n], key, this.umpiresList[key] ?? '', kind);
     this.showUmpireList[n] = false;
-    if (kind === 'Team' && (n === 1 || n === 2)) this.getTeamPlayers(key, `umpire${n}`);
+    if (n !== 1 && n !== 2) return;
+    // A player chosen from the slot's former team no longer stands for it.
+    if (n === 1) this.values.umpireTP1Id = 0;
+    else this.values.umpireTP2Id = 0;
+    if (kind === 'Team') this.getTeamPlayers(key, `umpire${n}`);
   }
 
   closeUmpireList(n: SlotNo): void {
