@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../core/shared/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { CreateUpdateFixtureComponent } from './create-update-fixture.component';
+
+/** The fixture form modal, for the pages that offer creating or editing a fixture. */
+@NgModule({
+  declarations: [CreateUpdateFixtureComponent],
+  imports: [SharedModule, WidgetsModule],
+  exports: [CreateUpdateFixtureComponent],
+})
+export class FixtureFormModule {}
