@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { LeagueService } from '../../core/services/league.service';
+import { SessionStore } from '../../core/session/session-store';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { AlertTarget, MatchAlertChoice, subscriptionFor } from './match-alert.rules';
 import { SubscribeNotificationsComponent } from './subscribe-notifications.component';
@@ -11,6 +12,7 @@ export class MatchAlertsService {
   private modalCtrl = inject(ModalController);
   private leagueService = inject(LeagueService);
   private fvUtil = inject(FvUtilService);
+  private session = inject(SessionStore);
 
   /** Resolves true once a choice was saved; a dismissal without one saves nothing. */
   async choose(target: AlertTarget): Promise<boolean> {
@@ -30,7 +32,7 @@ export class MatchAlertsService {
       target,
       choice,
       localStorage.getItem('pushToken'),
-      localStorage.getItem('userId'),
+      this.session.userId(),
     );
     return new Promise((resolve) => {
       this.leagueService.savePushSettings(query).subscribe({

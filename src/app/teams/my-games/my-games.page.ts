@@ -10,6 +10,7 @@ import type {
   MyMatchesBySport,
 } from '../../core/models/league.models';
 import { LeagueService } from '../../core/services/league.service';
+import { SessionStore } from '../../core/session/session-store';
 import { UserService } from '../../core/services/user.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -97,12 +98,13 @@ export class MyGamesPage implements OnInit, OnDestroy {
     private router: Router,
     private modalCtrl: ModalController,
     private host: ElementRef<HTMLElement>,
+    private session: SessionStore,
   ) {}
 
   // ---- reading the world
 
   private get signedIn(): boolean {
-    return !!localStorage.getItem('X-Auth-Token');
+    return !!this.session.token();
   }
 
   get whiteLabel(): boolean {
@@ -160,7 +162,7 @@ export class MyGamesPage implements OnInit, OnDestroy {
       this.getMyLeagues();
     }
     if (this.signedIn) {
-      this.myLeaguesKey = 'myLeagues-' + localStorage.getItem('userId');
+      this.myLeaguesKey = 'myLeagues-' + this.session.userId();
       this.checkMyLeaguesInLocal();
       this.notloggedIn = false;
       this.selectSegment(Segment.Leagues);
@@ -191,7 +193,7 @@ export class MyGamesPage implements OnInit, OnDestroy {
 
   private onLoggedIn(): void {
     if (this.signedIn) {
-      this.myLeaguesKey = 'myLeagues-' + localStorage.getItem('userId');
+      this.myLeaguesKey = 'myLeagues-' + this.session.userId();
       this.getMyLeagues();
       this.notloggedIn = false;
       this.selectSegment(Segment.Leagues);
