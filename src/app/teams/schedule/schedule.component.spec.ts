@@ -91,7 +91,7 @@ describe('schedule list', () => {
   it('date line: TBD in place of the date, day and time still follow; badminton reads the ISO time', () => {
     const { el } = render({ sourcePage: 'mySchedule', scheduleList: [fixture({ date: 'TBD' })] });
     expect(el.querySelector('.date-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      'TBD , Sunday 10:00 AM',
+      'TBD, Sunday 10:00 AM',
     );
     const b = render({
       sourcePage: 'mySchedule',

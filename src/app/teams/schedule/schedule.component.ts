@@ -112,6 +112,12 @@ export class ScheduleComponent implements OnInit {
     return this.fvUtil.getDateFormattedStr(String(record['date'] ?? ''));
   }
 
+  /** "TBD" or the date, then ", " and the day when there is one. */
+  dateAndDay(record: FixtureRecord): string {
+    const date = isTbd(record) ? 'TBD' : this.dateText(record);
+    return record['day'] ? `${date}, ${record['day']}` : date;
+  }
+
   badmintonDateText(record: FixtureRecord): string {
     if (isTbd(record)) return 'TBD';
     return this.fvUtil.getDateTimeFormattedStrFromISO(record['matchDate'] as string);
