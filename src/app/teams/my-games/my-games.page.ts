@@ -218,11 +218,6 @@ export class MyGamesPage implements OnInit, OnDestroy {
 
   // ---- segments
 
-  onSegmentBar(event: Event, value: unknown): void {
-    this.fvUtil.segmentButtonClicked(event);
-    this.selectSegment(Number(value));
-  }
-
   selectSegment(segment: number): void {
     if (segment === this.currentSegmentName) return;
     this.currentSegmentName = segment;
