@@ -1,12 +1,590 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { Observable, Subscription } from 'rxjs';
+import { ApiReply } from '../../core/api/api-reply';
+import type {
+  FixtureRecord,
+  LeagueRecord,
+  MatchCard,
+  MyMatchesBySport,
+} from '../../core/models/league.models';
+import { LeagueService } from '../../core/services/league.service';
+import { SessionStore } from '../../core/session/session-store';
+import { UserService } from '../../core/services/user.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import type { AvailabilityClick } from '../schedule/schedule.component';
+import { CalendarViewComponent } from './calendar-view.component';
+import {
+  CalendarPick,
+  DateStripDay,
+  buildStrip,
+  filterResults,
+  mdy,
+  remark,
+  rowsOfDay,
+  stripShown,
+} from './date-strip.rules';
+import {
+  MATCH_PAGE,
+  Segment,
+  TeamRow,
+  addMatchPage,
+  customClubsKey,
+  hasNoTeamKeys,
+  isWhiteLabel,
+  leagueHandOver,
+  mergeLeagues,
+  nextMatchPage,
+  readList,
+  segmentButtons,
+  segmentForRequest,
+  stripKind,
+  teamSections,
+} from './my-games.rules';
 
-/** Stands in until this screen's feature arrives. */
+interface Refresher {
+  complete(): void;
+}
+
+const SEGMENT_LABELS: Record<number, string> = {
+  0: 'RECENT',
+  1: 'LEAGUES',
+  2: 'SCHEDULE',
+  3: 'MATCHES',
+  4: 'TEAMS',
+};
+
+/** The member's home: leagues, schedule, matches and teams, one segment at a time. */
 @Component({
   selector: 'app-my-games',
   standalone: false,
-  template: `
-    <app-header></app-header>
-    <ion-content><app-coming-soon title="My Games"></app-coming-soon></ion-content>
-  `,
+  templateUrl: './my-games.page.html',
+  styleUrls: ['./my-games.page.scss'],
 })
-export class MyGamesPage {}
+export class MyGamesPage implements OnInit, OnDestroy {
+  currentSegmentName: number = Segment.Recent;
+  notloggedIn = false;
+  recentLeagues: LeagueRecord[] = [];
+  myLeagues: LeagueRecord[] = [];
+  myLeaguesKey = '';
+  mySchedule: FixtureRecord[] = [];
+  myScheduleAPIData: FixtureRecord[] = [];
+  myGames: MatchCard[] = [];
+  myGamesAPIData: MatchCard[] = [];
+  myFootballGames: MatchCard[] = [];
+  offSet = 0;
+  matchesLimit = 0;
+  showMore = false;
+  teamsList: unknown = null;
+  errorMessage: Record<number, string> = {};
+  loadingSpinner: string | false | undefined;
+  segmentChangeValueFromPrevPage: unknown;
+
+  readonly formattedDate = mdy(new Date());
+  calendarTabs: DateStripDay[] = [];
+  curDate = '';
+  selectedDate: string | undefined;
+
+  readonly labels = SEGMENT_LABELS;
+  private loginListener?: Subscription;
+
+  constructor(
+    public fvUtil: FvUtilService,
+    private leagueService: LeagueService,
+    private userService: UserService,
+    private storage: StorageService,
+    private router: Router,
+    private modalCtrl: ModalController,
+    private host: ElementRef<HTMLElement>,
+    private session: SessionStore,
+  ) {}
+
+  // ---- reading the world
+
+  private get signedIn(): boolean {
+    return !!this.session.token();
+  }
+
+  get whiteLabel(): boolean {
+    return isWhiteLabel(this.fvUtil.customClubId, this.fvUtil.associationName);
+  }
+
+  get buttons(): number[] {
+    return segmentButtons(this.notloggedIn, this.whiteLabel);
+  }
+
+  get showStrip(): boolean {
+    return stripShown(stripKind(this.currentSegmentName), this.calendarTabs);
+  }
+
+  get teamSections() {
+    return teamSections(this.teamsList);
+  }
+
+  get yearAndMonth() {
+    return this.fvUtil.formatYearAndMonth(this.curDate);
+  }
+
+  private get stripData() {
+    return { schedule: this.myScheduleAPIData, games: this.myGamesAPIData };
+  }
+
+  // ---- lifecycle
+
+  ngOnInit(): void {
+    let first = true;
+    this.loginListener = this.userService.observableIsLoggedIn.subscribe(() => {
+      if (!first) return;
+      first = false;
+      this.onLoggedIn();
+      // One call only: the listener lets go of itself.
+      this.loginListener?.unsubscribe();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  ngOnDestroy(): void {
+    this.fvUtil.tabActiveSubscriber?.unsubscribe();
+    this.fvUtil.tabActiveSubscriber = null;
+    this.loginListener?.unsubscribe();
+  }
+
+  enter(): void {
+    const state = this.navigationState();
+    if (state && 'segment' in state) this.segmentChangeValueFromPrevPage = state['segment'];
+    if (state?.['userId'] !== undefined && state['userId'] !== null) {
+      this.myLeaguesKey = 'myLeagues-' + state['userId'];
+      this.getMyLeagues();
+    }
+    if (this.signedIn) {
+      this.myLeaguesKey = 'myLeagues-' + this.session.userId();
+      this.checkMyLeaguesInLocal();
+      this.notloggedIn = false;
+      this.selectSegment(Segment.Leagues);
+    } else if (this.whiteLabel) {
+      this.getClubsList();
+      this.selectSegment(Segment.Leagues);
+    } else {
+      this.notloggedIn = true;
+      this.readRecentLeagues();
+      this.selectSegment(Segment.Recent);
+    }
+    this.fvUtil.tabActiveSubscriber?.unsubscribe();
+    this.fvUtil.tabActiveSubscriber = this.fvUtil.observableTabActive.subscribe((request) =>
+      this.onTabRequest(request),
+    );
+    if (this.segmentChangeValueFromPrevPage === 'schedule') {
+      this.segmentChangeValueFromPrevPage = undefined;
+      this.selectSegment(Segment.Schedule);
+    }
+    this.fvUtil.setAnalyticsEvents('My Games Page');
+  }
+
+  private navigationState(): Record<string, unknown> | null {
+    const fromRouter = this.router.getCurrentNavigation()?.extras?.state;
+    const raw = fromRouter ?? (typeof history !== 'undefined' ? history.state : null);
+    return raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : null;
+  }
+
+  private onLoggedIn(): void {
+    if (this.signedIn) {
+      this.myLeaguesKey = 'myLeagues-' + this.session.userId();
+      this.getMyLeagues();
+      this.notloggedIn = false;
+      this.selectSegment(Segment.Leagues);
+    } else if (this.whiteLabel) {
+      this.getClubsList();
+    } else {
+      this.notloggedIn = true;
+      this.readRecentLeagues();
+      this.selectSegment(Segment.Recent);
+    }
+  }
+
+  onTabRequest(request: unknown): void {
+    const segment = segmentForRequest(request);
+    if (segment !== null) this.selectSegment(segment);
+  }
+
+  private readRecentLeagues(): void {
+    const recent = readList<LeagueRecord>(localStorage.getItem('recentLeagues'));
+    if (recent && recent.length > 0) this.recentLeagues = recent;
+  }
+
+  // ---- segments
+
+  selectSegment(segment: number): void {
+    if (segment === this.currentSegmentName) return;
+    this.currentSegmentName = segment;
+    this.resetStrip();
+    this.bringButtonIntoView(segment);
+    this.loadSegment(segment);
+  }
+
+  private bringButtonIntoView(segment: number): void {
+    const buttons = this.host.nativeElement.querySelectorAll<HTMLElement>('ion-segment-button');
+    const index = this.buttons.indexOf(segment);
+    this.fvUtil.segmentButtonSelected(buttons.item(index) ?? null);
+  }
+
+  private loadSegment(segment: number): void {
+    switch (segment) {
+      case Segment.Leagues:
+        if (this.whiteLabel) {
+          this.notloggedIn = false;
+          this.getClubsList();
+        } else if (this.signedIn) this.checkMyLeaguesInLocal();
+        else this.notloggedIn = true;
+        break;
+      case Segment.Schedule:
+        if (this.signedIn) this.getMySchedule();
+        else this.notloggedIn = true;
+        break;
+      case Segment.Matches:
+        if (this.signedIn) {
+          this.restartMatches();
+          this.getMyGames();
+        } else this.notloggedIn = true;
+        break;
+      case Segment.Teams:
+        if (this.signedIn) {
+          this.teamsList = null;
+          this.getMyTeams();
+        } else this.notloggedIn = true;
+        break;
+    }
+  }
+
+  // ---- date strip
+
+  setCalendarShow(reference: string, selectFirst: boolean): string {
+    const strip = buildStrip(
+      reference,
+      stripKind(this.currentSegmentName),
+      selectFirst,
+      this.stripData,
+    );
+    this.calendarTabs = strip.calendarTabs;
+    this.curDate = strip.curDate;
+    this.selectedDate = strip.selectedDate;
+    return this.curDate;
+  }
+
+  private resetStrip(): void {
+    this.setCalendarShow(this.formattedDate, false);
+  }
+
+  private remarkStrip(): void {
+    this.calendarTabs = remark(
+      this.calendarTabs,
+      stripKind(this.currentSegmentName),
+      this.stripData,
+    );
+  }
+
+  filterResults(date: string, type: 'schedule' | 'matches'): void {
+    const out = filterResults(
+      { calendarTabs: this.calendarTabs, curDate: this.curDate, selectedDate: this.selectedDate },
+      {
+        myScheduleAPIData: this.myScheduleAPIData,
+        myGamesAPIData: this.myGamesAPIData,
+        mySchedule: this.mySchedule,
+        myGames: this.myGames,
+      },
+      date,
+      type,
+    );
+    this.calendarTabs = out.calendarTabs;
+    this.curDate = out.curDate;
+    this.selectedDate = out.selectedDate;
+    this.mySchedule = out.mySchedule;
+    this.myGames = out.myGames;
+  }
+
+  async showCalendar(type: 'schedule' | 'matches'): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: CalendarViewComponent,
+      componentProps: {
+        type,
+        games: this.myGamesAPIData,
+        schedule: this.myScheduleAPIData,
+        selectedDate: this.calendarTabs.find((d) => d.selected === 'Y')?.date ?? null,
+        curDate: this.curDate,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    const pick = data as CalendarPick | undefined;
+    if (!pick?.date) return;
+    this.setCalendarShow(pick.date, true);
+    if (pick.type === 'schedule') {
+      this.mySchedule = rowsOfDay(this.myScheduleAPIData, 'date', this.curDate);
+    } else if (pick.type === 'matches') {
+      this.myGames = rowsOfDay(this.myGamesAPIData, 'matchDate', this.curDate);
+    }
+  }
+
+  // ---- loads
+
+  private showLoading(): void {
+    this.loadingSpinner = this.fvUtil.getLoaderText();
+  }
+
+  /** One reply handler for every load: the loader hides and a pull closes, success or not. */
+  private load<T>(
+    call: Observable<ApiReply<T>>,
+    onData: (data: T) => void,
+    refresher?: Refresher,
+  ): void {
+    this.showLoading();
+    call.subscribe({
+      next: (reply) => {
+        this.loadingSpinner = false;
+        refresher?.complete();
+        if (reply?.responseState && reply.data !== undefined && reply.data !== null)
+          onData(reply.data);
+        else this.fvUtil.fail_modal_response(reply);
+      },
+      error: (err) => {
+        this.loadingSpinner = false;
+        refresher?.complete();
+        this.fvUtil.fail_modal_no_response(err);
+      },
+    });
+  }
+
+  checkMyLeaguesInLocal(): void {
+    if (this.whiteLabel) {
+      this.getClubsList();
+      return;
+    }
+    const cached = readList<LeagueRecord>(localStorage.getItem(this.myLeaguesKey));
+    if (cached && cached.length > 0) {
+      this.myLeagues = cached;
+      this.rearrangeLocalLeagues();
+    } else {
+      this.getMyLeagues();
+    }
+  }
+
+  getMyLeagues(refresher?: Refresher): void {
+    if (!this.signedIn) {
+      this.notloggedIn = true;
+      refresher?.complete();
+      return;
+    }
+    this.errorMessage[Segment.Leagues] = '';
+    this.load(
+      this.leagueService.getMyLeagues(),
+      (data) => {
+        const list = Array.isArray(data) ? data : [];
+        this.myLeagues = list;
+        this.rearrangeLocalLeagues();
+        if (list.length === 0 && !this.whiteLabel) {
+          this.errorMessage[Segment.Leagues] = this.fvUtil.translateObj.NoLeaguesMoment ?? '';
+        }
+      },
+      refresher,
+    );
+  }
+
+  rearrangeLocalLeagues(): void {
+    const recent = readList<LeagueRecord>(localStorage.getItem('recentLeagues'));
+    this.myLeagues = mergeLeagues(recent, this.myLeagues);
+    if (this.myLeaguesKey) localStorage.setItem(this.myLeaguesKey, JSON.stringify(this.myLeagues));
+  }
+
+  getClubsList(refresher?: Refresher): void {
+    const key = customClubsKey(this.fvUtil.customClubId, this.fvUtil.associationName);
+    this.errorMessage[Segment.Leagues] = '';
+    this.showLoading();
+    this.leagueService
+      .getClubsList(this.fvUtil.customClubId, this.fvUtil.associationName)
+      .subscribe({
+        next: (reply) => {
+          this.loadingSpinner = false;
+          refresher?.complete();
+          if (reply?.responseState && reply.data) {
+            const list = Array.isArray(reply.data) ? reply.data : [];
+            this.myLeagues = list;
+            void this.storage.addToIndexedDB(key, list);
+            if (list.length === 0) {
+              this.errorMessage[Segment.Leagues] = this.fvUtil.translateObj.NoLeaguesMoment ?? '';
+            }
+          } else this.fvUtil.fail_modal_response(reply);
+        },
+        error: (err) => {
+          this.loadingSpinner = false;
+          refresher?.complete();
+          this.fvUtil.fail_modal_no_response(err);
+          this.storage.getFromIndexedDB((entry) => {
+            if (Array.isArray(entry)) this.myLeagues = [...(entry as LeagueRecord[])];
+          }, key);
+        },
+      });
+  }
+
+  getMySchedule(refresher?: Refresher): void {
+    this.mySchedule = [];
+    this.errorMessage[Segment.Schedule] = '';
+    this.load(
+      this.leagueService.getMySchedule(),
+      (data) => {
+        const list = Array.isArray(data) ? data : [];
+        this.myScheduleAPIData = list;
+        this.mySchedule = [...list];
+        if (list.length === 0) {
+          this.errorMessage[Segment.Schedule] = this.fvUtil.translateObj.NoFixtures ?? '';
+        }
+        this.remarkStrip();
+      },
+      refresher,
+    );
+  }
+
+  private restartMatches(): void {
+    this.offSet = 0;
+    this.matchesLimit = 0;
+    this.myGames = [];
+    this.myFootballGames = [];
+    this.myGamesAPIData = [];
+    this.showMore = false;
+  }
+
+  getMyGames(refresher?: Refresher): void {
+    const paging = nextMatchPage({ offSet: this.offSet, matchesLimit: this.matchesLimit });
+    this.offSet = paging.offSet;
+    this.matchesLimit = paging.matchesLimit;
+    this.errorMessage[Segment.Matches] = '';
+    const offSet = this.offSet === 0 ? undefined : this.offSet;
+    this.load<MyMatchesBySport>(
+      this.leagueService.getMyGamesAll(MATCH_PAGE, offSet),
+      (data) => {
+        const selected = this.selectedDate;
+        const out = addMatchPage(
+          {
+            myGamesAPIData: this.myGamesAPIData,
+            myGames: this.myGames,
+            myFootballGames: this.myFootballGames,
+          },
+          data,
+          // While a day is picked the shown list keeps to that day.
+          selected ? (card) => card['matchDate'] === this.curDate : undefined,
+        );
+        this.myGamesAPIData = out.myGamesAPIData;
+        this.myGames = out.myGames;
+        this.myFootballGames = out.myFootballGames;
+        this.showMore = out.showMore;
+        if (out.empty)
+          this.errorMessage[Segment.Matches] = this.fvUtil.translateObj.NoMatches ?? '';
+        this.remarkStrip();
+      },
+      refresher,
+    );
+  }
+
+  getMyTeams(refresher?: Refresher): void {
+    this.errorMessage[Segment.Teams] = '';
+    this.load(
+      this.leagueService.getMyTeams(MATCH_PAGE),
+      (data) => {
+        this.teamsList = data;
+        if (hasNoTeamKeys(data))
+          this.errorMessage[Segment.Teams] = this.fvUtil.translateObj.NoTeams ?? '';
+      },
+      refresher,
+    );
+  }
+
+  onAvailability(click: AvailabilityClick): void {
+    this.showLoading();
+    this.leagueService
+      .updatePlayerAvailability(click.schedule.fixtureId, 0, click.schedule.clubId, click.status)
+      .subscribe({
+        next: (reply) => {
+          this.loadingSpinner = false;
+          if (reply?.responseState && reply.data) this.getMySchedule();
+          else this.fvUtil.fail_modal_response(reply);
+        },
+        error: (err) => {
+          this.loadingSpinner = false;
+          this.fvUtil.fail_modal_no_response(err);
+        },
+      });
+  }
+
+  viewMore(): void {
+    this.getMyGames();
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Refresher;
+    this.resetStrip();
+    if (!this.signedIn) {
+      if (this.whiteLabel) this.getClubsList(refresher);
+      else {
+        refresher.complete();
+        this.notloggedIn = true;
+      }
+      return;
+    }
+    switch (this.currentSegmentName) {
+      case Segment.Leagues:
+        if (this.whiteLabel) this.getClubsList(refresher);
+        else this.getMyLeagues(refresher);
+        break;
+      case Segment.Schedule:
+        this.mySchedule = [];
+        this.myScheduleAPIData = [];
+        this.getMySchedule(refresher);
+        break;
+      case Segment.Matches:
+        this.restartMatches();
+        this.getMyGames(refresher);
+        break;
+      case Segment.Teams:
+        this.teamsList = null;
+        this.getMyTeams(refresher);
+        break;
+      default:
+        refresher.complete();
+    }
+  }
+
+  // ---- hand-over
+
+  onLeagueClicked(event: { league: LeagueRecord }): void {
+    const step = leagueHandOver(event.league);
+    if ('state' in step) void this.router.navigateByUrl(step.path, { state: step.state });
+    else void this.router.navigate([step.path], { queryParams: step.queryParams });
+  }
+
+  openTeam(team: TeamRow): void {
+    void this.router.navigateByUrl('/maintabs/team-details', {
+      state: { team, clubId: team.clubId, selectSeriesDropdown: team.seriesId },
+    });
+  }
+
+  goToLogin(): void {
+    void this.router.navigateByUrl('/');
+  }
+
+  goToSearch(): void {
+    void this.router.navigateByUrl('/maintabs/search');
+  }
+
+  teamLogo(path: unknown): string {
+    return path ? this.fvUtil.RESOURCE_URL + path : 'assets/images/default/teams-fv.png';
+  }
+
+  teamLogoFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (img.src.endsWith('assets/images/default/teams-fv.png')) img.style.visibility = 'hidden';
+    else img.src = 'assets/images/default/teams-fv.png';
+  }
+}
