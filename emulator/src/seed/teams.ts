@@ -16,8 +16,11 @@ const HOUR = 3_600_000;
 export const TEAMS_DEMO = {
   /** Second cricket series of the demo league: the demo player's season. */
   cricketSeriesId: 7,
-  football: { clubId: SPORTS_DEMO.clubId, seriesId: SPORTS_DEMO.seriesId, teamId: 22 },
+  /** A second football series of the football league, with the demo player's side in it. */
+  football: { clubId: SPORTS_DEMO.clubId, seriesId: 9, teamId: 22 },
   kabaddi: { clubId: 4, seriesId: 6, teams: [20, 21] },
+  /** A season that has ended, and the demo player's team in it. */
+  past: { seriesId: 8, teamId: 23 },
   matches: {
     /** Riverside Strikers v Valley Titans, played this morning (a replay of the super-over T20). */
     cricketToday: 20,
@@ -120,7 +123,10 @@ function replayMatch(db: Db, fromId: number, toId: number): void {
       insert.run(`match:${toId}`, b.club_id, b.client_id, b.innings, Date.now()).lastInsertRowid,
     );
     const record = JSON.parse(b.record) as Record<string, unknown>;
-    write.run(JSON.stringify({ ...record, ballId, ...(record.matchId ? { matchId: toId } : {}) }), ballId);
+    write.run(
+      JSON.stringify({ ...record, ballId, ...(record.matchId ? { matchId: toId } : {}) }),
+      ballId,
+    );
   }
   const from = db
     .prepare('SELECT winner_team_id, result FROM matches WHERE match_id = ?')
@@ -170,7 +176,8 @@ function addIncidents(
 export function seedTeamsDemo(db: Db): void {
   const now = Date.now();
   const today = Math.floor(now / DAY) * DAY;
-  const at = (days: number, hours: number) => new Date(today + days * DAY + hours * HOUR).toISOString();
+  const at = (days: number, hours: number) =>
+    new Date(today + days * DAY + hours * HOUR).toISOString();
   const league = DEMO.leagueId;
   const taken = db.prepare('SELECT 1 FROM matches WHERE match_id = ?');
 
@@ -238,8 +245,37 @@ export function seedTeamsDemo(db: Db): void {
     },
   ];
 
+  // A team of a season that has ended: the demo player's past team.
+  const past = TEAMS_DEMO.past;
+  db.prepare(
+    `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date, status)
+     VALUES (?, ?, 'Demo Winter Bash', 'T20', 20, ?, ?, 'completed')`,
+  ).run(past.seriesId, league, at(-120, 0).slice(0, 10), at(-60, 0).slice(0, 10));
+  seedDemoTeam(db, {
+    clubId: league,
+    seriesId: past.seriesId,
+    teamId: past.teamId,
+    name: 'Riverside Veterans',
+    shortName: 'RVE',
+    players: ['Quinn', 'Ravi', 'Sid', 'Theo', 'Uday'].map((first) => ({
+      first,
+      last: 'Veteran',
+      role: 'All Rounder',
+    })),
+    captain: 0,
+  });
+  db.prepare('INSERT OR IGNORE INTO team_players (team_id, player_id) VALUES (?, ?)').run(
+    past.teamId,
+    me,
+  );
+
   // ---- Football: the demo player captains a side of the football league ----
   const F = TEAMS_DEMO.football;
+  db.prepare(
+    `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date)
+     VALUES (?, ?, 'Demo Football League', 'Football', 90, ?, ?)`,
+  ).run(F.seriesId, F.clubId, at(-5, 0).slice(0, 10), at(50, 0).slice(0, 10));
+  for (const t of SPORTS_DEMO.teams) inSeries.run(F.seriesId, t);
   seedDemoTeam(db, {
     clubId: F.clubId,
     seriesId: F.seriesId,
