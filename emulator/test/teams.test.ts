@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrate, openDb } from '../src/db';
 import { DEMO } from '../src/seed/demo-world';
+import { SEED_STEPS, seedDemoWorld } from '../src/seed/index';
 import { LIVE_HUB_DEMO } from '../src/seed/live-hub';
 import { TEAMS_DEMO } from '../src/seed/teams';
 import { demoSession, startDemoServer, type TestServer } from './helpers';
@@ -350,5 +352,34 @@ describe('the fixture form', () => {
     expect(grounds).toContainEqual(
       expect.objectContaining({ groundId: 1, name: 'Fieldvane Oval' }),
     );
+  });
+});
+
+describe('seeding an older database', () => {
+  it('leaves alone a database whose users made a team under one of the demo ids', () => {
+    const opts = { demoMode: true, demoPassword: 'Demo@123' };
+    const db = openDb(':memory:');
+    migrate(db, { ...opts, demoMode: false });
+    seedDemoWorld(
+      db,
+      opts,
+      SEED_STEPS.filter((s) => s.key !== 'teams_demo_seed'),
+    );
+    db.prepare("INSERT INTO teams (team_id, club_id, name) VALUES (?, ?, 'Own Side')").run(
+      TEAMS_DEMO.kabaddi.teams[0],
+      DEMO.leagueId,
+    );
+    seedDemoWorld(db, opts);
+    const ids = Object.values(M);
+    const made = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM matches WHERE match_id IN (${ids.map(() => '?').join(', ')})`,
+      )
+      .get(...ids) as { n: number };
+    expect(made.n).toBe(0);
+    expect(
+      db.prepare('SELECT name FROM teams WHERE team_id = ?').get(TEAMS_DEMO.kabaddi.teams[0]),
+    ).toEqual({ name: 'Own Side' });
+    db.close();
   });
 });

@@ -180,6 +180,20 @@ export function seedTeamsDemo(db: Db): void {
     new Date(today + days * DAY + hours * HOUR).toISOString();
   const league = DEMO.leagueId;
   const taken = db.prepare('SELECT 1 FROM matches WHERE match_id = ?');
+  // A database whose users made clubs, series or teams under these ids keeps its own.
+  const T = TEAMS_DEMO;
+  const seriesIds = [T.cricketSeriesId, T.football.seriesId, T.kabaddi.seriesId, T.past.seriesId];
+  const teamIds = [T.football.teamId, ...T.kabaddi.teams, T.past.teamId];
+  const used = (table: string, column: string, ids: number[]) =>
+    !!db
+      .prepare(`SELECT 1 FROM ${table} WHERE ${column} IN (${ids.map(() => '?').join(', ')})`)
+      .get(...ids);
+  if (
+    used('clubs', 'club_id', [T.kabaddi.clubId]) ||
+    used('series', 'series_id', seriesIds) ||
+    used('teams', 'team_id', teamIds)
+  )
+    return;
 
   // ---- Cricket: a second series of the demo league, the four demo teams in it ----
   const S = TEAMS_DEMO.cricketSeriesId;
