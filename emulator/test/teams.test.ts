@@ -206,7 +206,13 @@ describe('squad rights: league admins and the team captain', () => {
       params: { ...club, teamId: strikers },
       token: player,
     });
-    expect(read.data).toMatchObject({ canUpdate: 1, captain: DEMO.users.player.playerId });
+    expect(read.data).toMatchObject({
+      canUpdate: 1,
+      captain: DEMO.users.player.playerId,
+      captainName: 'Priya Nair',
+      viceCaptain: strikers * 100 + 3,
+      viceCaptainName: expect.stringMatching(/\S+ \S+/),
+    });
   });
 });
 

@@ -370,4 +370,10 @@ CREATE TABLE IF NOT EXISTS tm_squad_final (
 );
 `,
   },
+  {
+    // A team's vice-captain, shown beside the captain on the team's page.
+    id: 'core-010-vice-captain',
+    up: (db) =>
+      addColumnIfMissing(db, 'team_players', 'is_vice_captain', 'INTEGER NOT NULL DEFAULT 0'),
+  },
 ];

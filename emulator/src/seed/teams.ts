@@ -259,6 +259,12 @@ export function seedTeamsDemo(db: Db): void {
     },
   ];
 
+  // The Strikers' vice-captain stands beside the demo player.
+  db.prepare('UPDATE team_players SET is_vice_captain = 1 WHERE team_id = ? AND player_id = ?').run(
+    strikers,
+    strikers * 100 + 3,
+  );
+
   // A team of a season that has ended: the demo player's past team.
   const past = TEAMS_DEMO.past;
   db.prepare(

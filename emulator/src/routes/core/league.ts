@@ -235,6 +235,14 @@ export const module: RouteModule = {
         if (!team) return NOT_FOUND('Team');
         const players = squad(ctx.db, team.team_id);
         const captain = players.find((p) => p.isCaptain);
+        const vice = ctx.db
+          .prepare(
+            `SELECT p.player_id, p.first_name, p.last_name FROM team_players tp
+             JOIN players p ON p.player_id = tp.player_id
+             WHERE tp.team_id = ? AND tp.is_vice_captain = 1 LIMIT 1`,
+          )
+          .get(team.team_id) as
+          { player_id: number; first_name: string; last_name: string } | undefined;
         const admin = isClubAdmin(ctx.db, team.club_id, ctx.user?.userId);
         const editor = canEditTeam(ctx.db, ctx.user?.userId, team.club_id, team.team_id);
         return ok({
@@ -242,8 +250,8 @@ export const module: RouteModule = {
           seriesId: int(ctx.query.seriesId),
           captain: captain?.playerId ?? 0,
           captainName: captain?.playerName ?? '',
-          viceCaptain: 0,
-          viceCaptainName: '',
+          viceCaptain: vice?.player_id ?? 0,
+          viceCaptainName: vice ? `${vice.first_name} ${vice.last_name}`.trim() : '',
           playersCount: players.length,
           maxPlayersPerRoaster: 0,
           canEdit: editor,
