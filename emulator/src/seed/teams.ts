@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { DEMO, seedDemoClub, seedDemoTeam } from './demo-world';
+import { LIVE_HUB_DEMO } from './live-hub';
 import { MATCH_CENTRE_DEMO } from './match-centre';
 import { SPORTS_DEMO } from './sports';
 
@@ -69,8 +70,8 @@ interface DemoFixture {
 function insertMatch(db: Db, f: DemoFixture, now: number): void {
   db.prepare(
     `INSERT OR IGNORE INTO matches (match_id, club_id, series_id, sport, series_type, overs, team_one_id,
-       team_two_id, match_date, ground, status, winner_team_id, result, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       team_two_id, match_date, ground, status, scorer_user_id, winner_team_id, result, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     f.matchId,
     f.clubId,
@@ -83,6 +84,9 @@ function insertMatch(db: Db, f: DemoFixture, now: number): void {
     f.when,
     f.ground,
     f.status,
+    // Scored by the second scorer (cricket) or the admin, so the demo scorer's live list
+    // keeps its own fixtures only.
+    f.sport === 'Cricket' ? LIVE_HUB_DEMO.users.otherScorer.userId : DEMO.users.admin.userId,
     f.winner ?? null,
     f.result ?? '',
     now,
