@@ -286,6 +286,24 @@ describe('availability and the playing squad', () => {
     expect(res).toMatchObject({ responseState: false, errorCode: 'RE400' });
   });
 
+  it('a member who does not captain his side sets no squad', async () => {
+    // The demo player raids for the kabaddi side but does not captain it.
+    const res = await call({
+      method: 'POST',
+      path: '/player/finalizePlayingXI',
+      params: { clubId: TEAMS_DEMO.kabaddi.clubId, fixtureId: M.kabaddiNext },
+      token: player,
+      body: [DEMO.users.player.playerId],
+    });
+    expect(res.errorCode).toBe('RE403');
+    const seen = await call({
+      path: '/player/getAvailabilityStatus',
+      params: { clubId: TEAMS_DEMO.kabaddi.clubId, fixtureId: M.kabaddiNext },
+      token: player,
+    });
+    expect(seen.data).toMatchObject({ isCaptian: 0, maximumPlayers: 7 });
+  });
+
   it('an empty squad is a settled squad; a scorer may set none', async () => {
     expect((await finalize(scorer, M.fixtureTonight, [])).errorCode).toBe('RE403');
     expect((await finalize(player, M.fixtureTonight, [])).responseState).toBe(true);
@@ -349,6 +367,30 @@ describe('the fixture form', () => {
     ['a captain', () => player, {}, 'RE403'],
   ])('refuses %s', async (_l, token, change, code) => {
     expect(await save(token(), { ...base, ...change })).toMatchObject({ errorCode: code });
+  });
+
+  it('an edit changes the fixture in place; a finished match is not changed', async () => {
+    const edit = (fixtureId: number) =>
+      save(admin, {
+        ...base,
+        fixtureId,
+        teamOne: hawks,
+        teamTwo: strikers,
+        matchType: 'q',
+        date: '07/04/2031',
+        time: '',
+        groundId: 3,
+      });
+    expect((await edit(M.laterFixture)).data).toBe('Fixture Updated Successfully');
+    const list = (await call({ path: '/player/mygame/my-schedules', token: player })).data;
+    expect(list.find((f: any) => f.fixtureId === M.laterFixture)).toMatchObject({
+      date: '07/04/2031',
+      time: 'TBD',
+      matchType: 'q',
+      ground: 'Hilltop Park',
+      umpire1Name: '',
+    });
+    expect(await edit(M.cricketToday)).toMatchObject({ errorCode: 'RE409' });
   });
 
   it('offers the scorers by name and the grounds by name', async () => {
