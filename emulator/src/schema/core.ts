@@ -347,4 +347,33 @@ INSERT OR IGNORE INTO acc_login_failures (login_key, failures, locked_until)
 DROP TABLE acc_login_failures_by_user;
 `,
   },
+  {
+    // Fixture details the fixture form keeps beside the match row, and which sides of a
+    // fixture have their playing squad settled (an empty squad is settled too).
+    id: 'core-009-fixture-details',
+    up: `CREATE TABLE IF NOT EXISTS tm_fixture_details (
+  match_id INTEGER PRIMARY KEY REFERENCES matches(match_id) ON DELETE CASCADE,
+  match_type TEXT NOT NULL DEFAULT 'l',
+  ground_id INTEGER NOT NULL DEFAULT 0,
+  scorer2_user_id INTEGER,
+  match_manager TEXT NOT NULL DEFAULT '',
+  comment TEXT NOT NULL DEFAULT '',
+  notes TEXT NOT NULL DEFAULT '',
+  umpires TEXT NOT NULL DEFAULT '{}',
+  time_tbd INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS tm_squad_final (
+  match_id INTEGER NOT NULL REFERENCES matches(match_id) ON DELETE CASCADE,
+  team_id INTEGER NOT NULL REFERENCES teams(team_id) ON DELETE CASCADE,
+  finalized_at INTEGER NOT NULL,
+  PRIMARY KEY (match_id, team_id)
+);
+`,
+  },
+  {
+    // A team's vice-captain, shown beside the captain on the team's page.
+    id: 'core-010-vice-captain',
+    up: (db) =>
+      addColumnIfMissing(db, 'team_players', 'is_vice_captain', 'INTEGER NOT NULL DEFAULT 0'),
+  },
 ];

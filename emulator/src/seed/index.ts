@@ -8,6 +8,7 @@ import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
 import { seedSocialDemo } from './social';
 import { seedSportsDemo } from './sports';
+import { seedTeamsDemo } from './teams';
 
 type Db = Database.Database;
 
@@ -37,6 +38,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'live_hub_demo_seed', run: (db, opts) => seedLiveHub(db, opts.demoPassword) },
   { key: 'live_scoring_demo_seed', run: (db) => seedLiveScoringMatch(db) },
   { key: 'match_centre_demo_seed', run: (db) => seedMatchCentreDemo(db) },
+  // after the match centre: today's cricket replays one of its matches
+  { key: 'teams_demo_seed', run: (db) => seedTeamsDemo(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

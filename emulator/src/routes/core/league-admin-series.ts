@@ -1,9 +1,6 @@
-import type {
-  FixtureForm,
-  SeriesForm,
-  TeamPlayersAddition,
-} from '../../../../src/app/core/models/league.models';
-import { isRecord, recordBody } from '../shared';
+import type { FixtureForm, SeriesForm } from '../../../../src/app/core/models/league.models';
+import { hasClubRole, recordBody } from '../shared';
+import { umpireSlotsOf } from './data/team-fixtures';
 import { fail, ok, type RouteModule } from '../types';
 import { admin, text, teamInClub } from './data/league-admin';
 import { NOT_FOUND, findClub, findSeries, fromMdy, int, matchRows } from './data/league-records';
@@ -95,97 +92,91 @@ export const module: RouteModule = {
         const two = teamInClub(ctx, clubId, int(form.teamTwo));
         if (!one || !two) return fail('RE400', 'Please choose both teams');
         if (one.team_id === two.team_id) return fail('RE400', 'A team cannot play itself');
-        const when = fixtureTime(form.date, form.time);
+        // The date may stay open ("TBD"); a time left out or empty stays open too.
+        const openDate = text(form.date) === 'TBD';
+        const openTime = !text(form.time) || text(form.time) === 'TBD';
+        const when = openDate ? 'TBD' : fixtureTime(form.date, form.time);
         if (!when) return fail('RE400', 'Please enter a valid date and time');
+        const groundId = int(form.groundId);
         const ground = ctx.db
           .prepare('SELECT name FROM lg_grounds WHERE ground_id = ? AND club_id = ?')
-          .get(int(form.groundId), clubId) as { name: string } | undefined;
-        const scorer = int(form.scorerId) || null;
+          .get(groundId, clubId) as { name: string } | undefined;
+        if (groundId && !ground) return fail('RE400', 'The ground is not one of this league');
+        const scorers = [int(form.scorerId), int(form.scorer2Id)];
+        if (scorers.some((id) => id && !hasClubRole(ctx.db, clubId, id, ['scorer', 'admin'])))
+          return fail('RE400', 'The scorer is not a scorer of this league');
+        const matchType = text(form.matchType) || 'l';
+        if (matchType.length > 20) return fail('RE400', 'Unknown match type');
         const fixtureId = int(form.fixtureId);
         if (fixtureId) {
           const existing = matchRows(ctx.db, { clubId, matchId: fixtureId })[0];
           if (!existing) return NOT_FOUND('Fixture');
           if (existing.status !== 'scheduled')
             return fail('RE409', 'A match that has started cannot be changed');
-          ctx.db
-            .prepare(
-              `UPDATE matches SET series_id = ?, series_type = ?, team_one_id = ?, team_two_id = ?, match_date = ?,
-                 ground = ?, scorer_user_id = ? WHERE match_id = ?`,
-            )
-            .run(
-              series.series_id,
-              text(form.matchType) || series.series_type,
-              one.team_id,
-              two.team_id,
-              when,
-              ground?.name ?? '',
-              scorer,
-              fixtureId,
-            );
-          return ok('Fixture Updated Successfully');
         }
-        ctx.db
-          .prepare(
-            `INSERT INTO matches (club_id, series_id, sport, series_type, overs, team_one_id, team_two_id, match_date,
-               ground, status, scorer_user_id, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'scheduled', ?, ?)`,
-          )
-          .run(
-            clubId,
-            series.series_id,
-            findClub(ctx.db, clubId)!.sport,
-            text(form.matchType) || series.series_type,
-            series.overs,
-            one.team_id,
-            two.team_id,
-            when,
-            ground?.name ?? '',
-            scorer,
-            Date.now(),
-          );
-        return ok('Fixture Created Successfully');
-      },
-    }),
-    admin({
-      method: 'GET',
-      path: '/admin/createUpdateTeam',
-      query: ['clubId', 'seriesId', 'teamName', 'group'],
-      handle: (ctx) => {
-        const clubId = int(ctx.query.clubId);
-        const name = text(ctx.query.teamName);
-        if (!name || name.length > 80) return fail('RE400', 'Please enter the team name');
-        const group = int(ctx.query.group);
-        if (group < 1 || group > 26) return fail('RE400', 'group must be from 1 to 26');
-        const series = findSeries(ctx.db, clubId, int(ctx.query.seriesId));
-        if (!series) return NOT_FOUND('Series');
-        const teamId = int(ctx.query.teamId);
         return ctx.db.transaction(() => {
-          let id = teamId;
-          if (teamId) {
-            if (!teamInClub(ctx, clubId, teamId)) return NOT_FOUND('Team');
-            ctx.db.prepare('UPDATE teams SET name = ? WHERE team_id = ?').run(name, teamId);
+          let id = fixtureId;
+          if (fixtureId) {
+            ctx.db
+              .prepare(
+                `UPDATE matches SET series_id = ?, series_type = ?, overs = ?, team_one_id = ?, team_two_id = ?,
+                   match_date = ?, ground = ?, scorer_user_id = ? WHERE match_id = ?`,
+              )
+              .run(
+                series.series_id,
+                series.series_type,
+                series.overs,
+                one.team_id,
+                two.team_id,
+                when,
+                ground?.name ?? '',
+                scorers[0] || null,
+                fixtureId,
+              );
           } else {
             id = Number(
-              ctx.db.prepare('INSERT INTO teams (club_id, name, short_name) VALUES (?, ?, ?)').run(
-                clubId,
-                name,
-                name
-                  .replace(/[^A-Za-z]/g, '')
-                  .slice(0, 3)
-                  .toUpperCase(),
-              ).lastInsertRowid,
+              ctx.db
+                .prepare(
+                  `INSERT INTO matches (club_id, series_id, sport, series_type, overs, team_one_id, team_two_id,
+                     match_date, ground, status, scorer_user_id, created_at)
+                   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'scheduled', ?, ?)`,
+                )
+                .run(
+                  clubId,
+                  series.series_id,
+                  findClub(ctx.db, clubId)!.sport,
+                  series.series_type,
+                  series.overs,
+                  one.team_id,
+                  two.team_id,
+                  when,
+                  ground?.name ?? '',
+                  scorers[0] || null,
+                  Date.now(),
+                ).lastInsertRowid,
             );
           }
           ctx.db
-            .prepare('INSERT OR IGNORE INTO series_teams (series_id, team_id) VALUES (?, ?)')
-            .run(series.series_id, id);
-          ctx.db
             .prepare(
-              `INSERT INTO lg_team_profile (team_id, group_no) VALUES (?, ?)
-               ON CONFLICT(team_id) DO UPDATE SET group_no = excluded.group_no`,
+              `INSERT INTO tm_fixture_details (match_id, match_type, ground_id, scorer2_user_id, match_manager,
+                 comment, notes, umpires, time_tbd) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+               ON CONFLICT(match_id) DO UPDATE SET match_type = excluded.match_type,
+                 ground_id = excluded.ground_id, scorer2_user_id = excluded.scorer2_user_id,
+                 match_manager = excluded.match_manager, comment = excluded.comment,
+                 notes = excluded.notes, umpires = excluded.umpires, time_tbd = excluded.time_tbd`,
             )
-            .run(id, group);
-          return ok(teamId ? 'Team Updated Successfully' : 'Team Created Successfully');
+            .run(
+              id,
+              matchType,
+              ground ? groundId : 0,
+              scorers[1] || null,
+              text(form.matchManager).slice(0, 120),
+              text(form.comment).slice(0, 1000),
+              text(form.notes).slice(0, 1000),
+              JSON.stringify(umpireSlotsOf(form as unknown as Record<string, unknown>)),
+              openDate || openTime ? 1 : 0,
+            );
+          return ok(fixtureId ? 'Fixture Updated Successfully' : 'Fixture Created Successfully');
         })();
       },
     }),
@@ -250,58 +241,6 @@ export const module: RouteModule = {
           'This match is in use and cannot be deleted',
           'Success',
         ),
-    }),
-    admin({
-      method: 'POST',
-      path: '/admin/deletePlayerFromTeam',
-      query: ['clubId', 'teamId'],
-      handle: (ctx) => {
-        const ids = ctx.body;
-        if (!Array.isArray(ids) || !ids.length)
-          return fail('RE400', 'The body must be a list of player ids');
-        if (!teamInClub(ctx, int(ctx.query.clubId), int(ctx.query.teamId)))
-          return NOT_FOUND('Team');
-        const del = ctx.db.prepare('DELETE FROM team_players WHERE team_id = ? AND player_id = ?');
-        ctx.db.transaction(() => ids.forEach((id) => del.run(int(ctx.query.teamId), int(id))))();
-        return ok('Success');
-      },
-    }),
-    admin({
-      method: 'POST',
-      path: '/admin/addPlayerToTeam',
-      query: ['clubId'],
-      handle: (ctx) => {
-        const add = recordBody<TeamPlayersAddition>(ctx, 'The player list is missing');
-        const clubId = int(ctx.query.clubId);
-        const team = teamInClub(ctx, clubId, int(add.teamId));
-        if (!team) return NOT_FOUND('Team');
-        const existing = Array.isArray(add.playerIds) ? add.playerIds.map(int) : [];
-        const fresh = Array.isArray(add.newPlayers) ? add.newPlayers : [];
-        for (const p of fresh) {
-          if (!isRecord(p) || !text(p.fName))
-            return fail('RE400', 'Each new player needs a first name');
-        }
-        const known = ctx.db.prepare('SELECT 1 FROM players WHERE player_id = ? AND club_id = ?');
-        if (!existing.every((id) => known.get(id, clubId)))
-          return fail('RE400', 'A player is not in this league');
-        ctx.db.transaction(() => {
-          const link = ctx.db.prepare(
-            'INSERT OR IGNORE INTO team_players (team_id, player_id) VALUES (?, ?)',
-          );
-          for (const id of existing) link.run(team.team_id, id);
-          const insert = ctx.db.prepare(
-            'INSERT INTO players (club_id, first_name, last_name, email) VALUES (?, ?, ?, ?)',
-          );
-          for (const p of fresh) {
-            const id = Number(
-              insert.run(clubId, text(p.fName), text(p.lName), text(p.email) || null)
-                .lastInsertRowid,
-            );
-            link.run(team.team_id, id);
-          }
-        })();
-        return ok('Players Added Successfully');
-      },
     }),
   ],
 };

@@ -1,6 +1,14 @@
 import { publicRead, signedIn, type MatchRow } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
-import { scoredCard, fixtureFor, RACQUET, CRICKET, clubOr404 } from './data/league-reads';
+import {
+  scoredCard,
+  fixtureFor,
+  RACQUET,
+  CRICKET,
+  clubOr404,
+  STATUS_TEXT,
+} from './data/league-reads';
+import { canEditTeam, fixtureScope, isSquadFinal, maximumPlayers } from './data/team-fixtures';
 import {
   NOT_ALLOWED,
   NOT_FOUND,
@@ -31,19 +39,6 @@ function resultsFor(ctx: HandlerContext, sports: { include?: string[]; exclude?:
 
 function fixtureOf(ctx: HandlerContext): MatchRow | undefined {
   return matchRows(ctx.db, { clubId: int(ctx.query.clubId), matchId: int(ctx.query.fixtureId) })[0];
-}
-
-/** League admins and the captains of the two teams manage a fixture's availability. */
-function canManageFixture(ctx: HandlerContext, fixture: MatchRow): boolean {
-  const userId = ctx.user?.userId;
-  if (!userId) return false;
-  if (isClubAdmin(ctx.db, fixture.club_id, userId)) return true;
-  const playerId = playerIdOfUser(ctx.db, userId);
-  return !!ctx.db
-    .prepare(
-      'SELECT 1 FROM team_players WHERE player_id = ? AND is_captain = 1 AND team_id IN (?, ?)',
-    )
-    .get(playerId ?? 0, fixture.team_one_id, fixture.team_two_id);
 }
 
 export const module: RouteModule = {
@@ -105,13 +100,18 @@ export const module: RouteModule = {
           return fail('RE400', 'Unknown availability status');
         const fixture = fixtureOf(ctx);
         if (!fixture) return NOT_FOUND('Fixture');
-        const own = playerIdOfUser(ctx.db, ctx.user!.userId);
+        if (fixture.status !== 'scheduled') return fail('RE409', 'The match has already started');
+        const userId = ctx.user!.userId;
+        const own = playerIdOfUser(ctx.db, userId);
         const playerId = int(ctx.query.playerId) || own;
         if (!playerId) return fail('RE400', 'You have no player profile');
-        const teams = [fixture.team_one_id, fixture.team_two_id];
-        const inFixture = teamIdsOfPlayer(ctx.db, playerId).some((t) => teams.includes(t));
-        if (!inFixture) return fail('RE400', 'The player is not in this fixture');
-        if (playerId !== own && !canManageFixture(ctx, fixture)) return NOT_ALLOWED();
+        const side = [fixture.team_one_id, fixture.team_two_id].find((t) =>
+          teamIdsOfPlayer(ctx.db, playerId).includes(t),
+        );
+        if (!side) return fail('RE400', 'The player is not in this fixture');
+        // A member answers for himself; his side's captain and the league's admins for anyone.
+        if (playerId !== own && !canEditTeam(ctx.db, userId, fixture.club_id, side))
+          return NOT_ALLOWED();
         ctx.db
           .prepare(
             `INSERT INTO lg_availability (match_id, player_id, status) VALUES (?, ?, ?)
@@ -147,32 +147,24 @@ export const module: RouteModule = {
             }[]
           ).map((r) => r.player_id),
         );
-        // A captain sees his own side; anyone else both sides.
-        const own = playerIdOfUser(ctx.db, ctx.user!.userId);
-        const captainOf = [fixture.team_one_id, fixture.team_two_id].find(
-          (t) => !!own && squad(ctx.db, t).some((p) => p.playerId === own && p.isCaptain),
-        );
-        const admin = isClubAdmin(ctx.db, fixture.club_id, ctx.user!.userId);
-        const teams =
-          captainOf && !admin ? [captainOf] : [fixture.team_one_id, fixture.team_two_id];
-        const rows = teams.flatMap((t) => squad(ctx.db, t));
-        const words: Record<string, string> = {
-          A: 'Available',
-          NA: 'Not Available',
-          NS: 'Not Sure',
-        };
+        // A player sees his own side; anyone else both sides.
+        const scope = fixtureScope(ctx.db, ctx.user!.userId, fixture);
+        const rows = scope.teams.flatMap((t) => squad(ctx.db, t));
         return ok({
           fixtureId: fixture.match_id,
           matchId: fixture.status === 'scheduled' ? 0 : fixture.match_id,
-          canEdit: canManageFixture(ctx, fixture),
-          isCaptian: captainOf ? 1 : 0,
-          maximumPlayers: 11,
+          canEdit: scope.manages,
+          isCaptian: scope.manages ? 1 : 0,
+          isTeamFinalized: scope.teams.every((t) => isSquadFinal(ctx.db, fixture.match_id, t))
+            ? 1
+            : 0,
+          maximumPlayers: maximumPlayers(fixture.sport),
           fixturePlayerStatus: rows.map((p) => ({
             ...p,
             fName: p.firstName,
             lName: p.lastName,
             statusCode: answers.get(p.playerId) ?? '',
-            statusDesc: words[answers.get(p.playerId) ?? ''] ?? '',
+            statusDesc: STATUS_TEXT[answers.get(p.playerId) ?? ''] ?? '',
             inPlayingXI: xi.has(p.playerId),
           })),
         });
@@ -185,24 +177,40 @@ export const module: RouteModule = {
       (ctx) => {
         const fixture = fixtureOf(ctx);
         if (!fixture) return NOT_FOUND('Fixture');
-        if (!canManageFixture(ctx, fixture)) return NOT_ALLOWED();
+        const scope = fixtureScope(ctx.db, ctx.user!.userId, fixture);
+        if (!scope.manages) return NOT_ALLOWED();
+        if (fixture.status !== 'scheduled') return fail('RE409', 'The match has already started');
         const ids = ctx.body;
-        if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(Number(id)))) {
+        if (
+          !Array.isArray(ids) ||
+          !ids.every((id) => int(id) > 0 && Number.isInteger(Number(id)))
+        ) {
           return fail('RE400', 'The body must be a list of player ids');
         }
+        const chosen = [...new Set(ids.map(int))];
         const squadIds = new Set(
-          [fixture.team_one_id, fixture.team_two_id]
-            .flatMap((t) => squad(ctx.db, t))
-            .map((p) => p.playerId),
+          scope.teams.flatMap((t) => squad(ctx.db, t)).map((p) => p.playerId),
         );
-        if (!ids.every((id) => squadIds.has(Number(id))))
-          return fail('RE400', 'A player is not in this fixture');
+        if (!chosen.every((id) => squadIds.has(id)))
+          return fail('RE400', 'A player is not in this squad');
+        const cap = maximumPlayers(fixture.sport) * scope.teams.length;
+        if (chosen.length > cap)
+          return fail('RE400', `A maximum of ${cap} players allowed for this game`);
         ctx.db.transaction(() => {
-          ctx.db.prepare('DELETE FROM lg_playing_xi WHERE match_id = ?').run(fixture.match_id);
+          // Only the sides in scope change: a captain never touches the other side's squad.
+          const clear = ctx.db.prepare(
+            'DELETE FROM lg_playing_xi WHERE match_id = ? AND player_id = ?',
+          );
+          for (const id of squadIds) clear.run(fixture.match_id, id);
           const add = ctx.db.prepare(
             'INSERT OR IGNORE INTO lg_playing_xi (match_id, player_id) VALUES (?, ?)',
           );
-          for (const id of ids) add.run(fixture.match_id, Number(id));
+          for (const id of chosen) add.run(fixture.match_id, id);
+          const mark = ctx.db.prepare(
+            `INSERT INTO tm_squad_final (match_id, team_id, finalized_at) VALUES (?, ?, ?)
+             ON CONFLICT(match_id, team_id) DO UPDATE SET finalized_at = excluded.finalized_at`,
+          );
+          for (const t of scope.teams) mark.run(fixture.match_id, t, Date.now());
         })();
         return ok('Success');
       },

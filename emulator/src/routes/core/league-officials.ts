@@ -62,10 +62,11 @@ export const module: RouteModule = {
                WHERE m.club_id = ? AND m.role IN ('scorer', 'admin') GROUP BY u.user_id ORDER BY u.first_name`,
               )
               .all(int(query.clubId)) as NamedUserRow[]
-          ).map((r) => ({
-            scorerId: r.user_id,
-            scorerName: `${r.first_name} ${r.last_name}`.trim(),
-          })),
+          ).reduce<Record<string, number>>((map, r) => {
+            // The form lists scorers by name: a map from display name to user id.
+            map[`${r.first_name} ${r.last_name}`.trim() || `Scorer ${r.user_id}`] = r.user_id;
+            return map;
+          }, {}),
         ),
       { query: ['clubId'] },
     ),

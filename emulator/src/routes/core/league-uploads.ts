@@ -1,6 +1,8 @@
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { admin, teamInClub } from './data/league-admin';
-import { NOT_FOUND, findSeries, int } from './data/league-records';
+import { NOT_ALLOWED, NOT_FOUND, findSeries, int } from './data/league-records';
+import { canEditTeam } from './data/team-fixtures';
+import { session } from '../shared';
 import { IMAGE_BODY_LIMIT } from '../../body-limits';
 import { saveDataUrlImage } from './data/images';
 
@@ -11,8 +13,9 @@ function uploadRoute(
   query: string[],
   store: (ctx: HandlerContext, file: string) => boolean,
   folder: (ctx: HandlerContext) => string,
+  guard: (def: Omit<RouteDef, 'auth'> & { query: string[] }) => RouteDef = admin,
 ): RouteDef {
-  return admin({
+  return guard({
     method: 'POST',
     path,
     query,
@@ -29,6 +32,19 @@ function uploadRoute(
     },
   });
 }
+
+/** Team pictures: the league's admins and the team's captain. */
+const teamEditor = (def: Omit<RouteDef, 'auth'> & { query: string[] }): RouteDef =>
+  session({
+    ...def,
+    handle: (ctx) => {
+      const clubId = int(ctx.query.clubId);
+      if (!teamInClub(ctx, clubId, int(ctx.query.teamId))) return NOT_FOUND('Team');
+      if (!canEditTeam(ctx.db, ctx.user?.userId, clubId, int(ctx.query.teamId)))
+        return NOT_ALLOWED();
+      return def.handle(ctx);
+    },
+  });
 
 export const module: RouteModule = {
   routes: [
@@ -86,6 +102,7 @@ export const module: RouteModule = {
             .prepare('UPDATE teams SET logo = ? WHERE team_id = ?')
             .run(file, int(ctx.query.teamId)).changes > 0),
       (ctx) => `teams/${int(ctx.query.teamId)}/logo`,
+      teamEditor,
     ),
     uploadRoute(
       '/media/saveTeamBackGroundImage',
@@ -100,6 +117,7 @@ export const module: RouteModule = {
             )
             .run(int(ctx.query.teamId), file).changes > 0),
       (ctx) => `teams/${int(ctx.query.teamId)}/background`,
+      teamEditor,
     ),
   ],
 };

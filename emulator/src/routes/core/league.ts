@@ -21,6 +21,7 @@ import {
   teamRows,
 } from './data/league-records';
 import type { PlayerRow } from './data/league-records';
+import { canEditTeam, isCaptainOf } from './data/team-fixtures';
 
 // League reads: details, grounds, documents, sponsors, news, articles, albums, series and teams.
 
@@ -114,7 +115,7 @@ export const module: RouteModule = {
                 'SELECT ground_id, name, city FROM lg_grounds WHERE club_id = ? ORDER BY name',
               )
               .all(int(ctx.query.clubId)) as { ground_id: number; name: string; city: string }[]
-          ).map((g) => ({ groundId: g.ground_id, groundName: g.name, city: g.city })),
+          ).map((g) => ({ groundId: g.ground_id, name: g.name, groundName: g.name, city: g.city })),
         ),
       { query: ['clubId'] },
     ),
@@ -201,7 +202,7 @@ export const module: RouteModule = {
             ...teamRecord(t),
             captain: captain?.playerId ?? 0,
             captainName: captain?.playerName ?? '',
-            canUpdate: admin ? 1 : 0,
+            canUpdate: admin || isCaptainOf(ctx.db, ctx.user?.userId, t.team_id) ? 1 : 0,
             canDelete: admin ? 1 : 0,
             maxPlayersPerRoaster: 0,
           };
@@ -234,18 +235,27 @@ export const module: RouteModule = {
         if (!team) return NOT_FOUND('Team');
         const players = squad(ctx.db, team.team_id);
         const captain = players.find((p) => p.isCaptain);
+        const vice = ctx.db
+          .prepare(
+            `SELECT p.player_id, p.first_name, p.last_name FROM team_players tp
+             JOIN players p ON p.player_id = tp.player_id
+             WHERE tp.team_id = ? AND tp.is_vice_captain = 1 LIMIT 1`,
+          )
+          .get(team.team_id) as
+          { player_id: number; first_name: string; last_name: string } | undefined;
         const admin = isClubAdmin(ctx.db, team.club_id, ctx.user?.userId);
+        const editor = canEditTeam(ctx.db, ctx.user?.userId, team.club_id, team.team_id);
         return ok({
           ...teamRecord(team),
           seriesId: int(ctx.query.seriesId),
           captain: captain?.playerId ?? 0,
           captainName: captain?.playerName ?? '',
-          viceCaptain: 0,
-          viceCaptainName: '',
+          viceCaptain: vice?.player_id ?? 0,
+          viceCaptainName: vice ? `${vice.first_name} ${vice.last_name}`.trim() : '',
           playersCount: players.length,
           maxPlayersPerRoaster: 0,
-          canEdit: admin,
-          canUpdate: admin ? 1 : 0,
+          canEdit: editor,
+          canUpdate: editor ? 1 : 0,
           canDelete: admin ? 1 : 0,
         });
       },
@@ -257,6 +267,10 @@ export const module: RouteModule = {
         const club = clubOr404(ctx);
         if (!club) return NOT_FOUND('League');
         const teamId = int(ctx.query.teamId);
+        const inClub = ctx.db
+          .prepare('SELECT 1 FROM teams WHERE team_id = ? AND club_id = ?')
+          .get(teamId, club.club_id);
+        if (teamId && !inClub) return NOT_FOUND('Team');
         const players = teamId
           ? squad(ctx.db, teamId)
           : (
@@ -264,7 +278,13 @@ export const module: RouteModule = {
                 .prepare('SELECT * FROM players WHERE club_id = ? ORDER BY first_name, last_name')
                 .all(club.club_id) as PlayerRow[]
             ).map(squadPlayer);
-        return ok({ teamPlayers: players });
+        // Only a team's roster can be changed, by the league's admins and its captain.
+        const editor = !!teamId && canEditTeam(ctx.db, ctx.user?.userId, club.club_id, teamId);
+        return ok({
+          teamPlayers: players,
+          canAddPlayer: editor ? 1 : 0,
+          canRemovePlayer: editor ? 1 : 0,
+        });
       },
       { query: ['clubId'] },
     ),

@@ -5,6 +5,7 @@ import type {
   SeriesForm,
 } from '../../../../src/app/core/models/league.models';
 import { page } from '../core/data/league-records';
+import { canEditTeam } from '../core/data/team-fixtures';
 import {
   badRequest,
   bodyOf,
@@ -13,6 +14,7 @@ import {
   likePattern,
   publicRead,
   refuse,
+  requireRight,
   signedIn,
 } from '../shared';
 import type { HandlerContext, RouteModule } from '../types';
@@ -200,7 +202,9 @@ export const module: RouteModule = {
     publicRead('team/:teamId/club/:clubId', (ctx) => {
       const clubId = clubIdOf(ctx);
       const team = teamRowOf(ctx, clubId, idParam(ctx, ctx.params.teamId, 'teamId'));
-      return { ...teamCard(ctx.db, team, true), canAddPlayers: canCreate(ctx, clubId) };
+      // The club's admins and the team's captain manage its players.
+      const editor = canEditTeam(ctx.db, ctx.user?.userId, clubId, team.team_id);
+      return { ...teamCard(ctx.db, team, true), canAddPlayers: editor };
     }),
     publicRead('player/club/:clubId', (ctx) => {
       const clubId = clubIdOf(ctx);
@@ -231,8 +235,8 @@ export const module: RouteModule = {
     signedIn('PUT', 'team', (ctx) => {
       const body = bodyOf<RacquetTeamForm>(ctx);
       const clubId = idParam(ctx, body.clubId, 'clubId');
-      requireAdmin(ctx, clubId);
       const team = teamRowOf(ctx, clubId, idParam(ctx, body.teamId, 'teamId'));
+      requireRight(ctx, canEditTeam(ctx.db, ctx.user?.userId, clubId, team.team_id));
       const f = teamFields(ctx, clubId, body);
       ctx.db.transaction(() => {
         ctx.db

@@ -14,6 +14,7 @@ import {
   toMdy,
 } from './league-records';
 import { sideScores } from './incidents';
+import { fixtureFormFields, isSquadFinal } from './team-fixtures';
 import type Database from 'better-sqlite3';
 
 /** A row of the club media table (news, articles, albums, sponsors, documents). */
@@ -89,7 +90,6 @@ export function fixtureFor(ctx: HandlerContext) {
     `SELECT a.status, COUNT(*) AS n FROM lg_availability a JOIN team_players tp ON tp.player_id = a.player_id
      WHERE a.match_id = ? AND tp.team_id = ? GROUP BY a.status`,
   );
-  const finalized = ctx.db.prepare('SELECT 1 FROM lg_playing_xi WHERE match_id = ? LIMIT 1');
   return (m: MatchRow) => {
     const admin = isClubAdmin(ctx.db, m.club_id, userId);
     const playing = mine.includes(m.team_one_id) || mine.includes(m.team_two_id);
@@ -105,21 +105,37 @@ export function fixtureFor(ctx: HandlerContext) {
       playing && playerId
         ? (answer.get(m.match_id, playerId) as { status: string } | undefined)
         : undefined;
+    const form = fixtureFormFields(ctx.db, m);
     return {
       ...fixtureRecord(m),
+      ...form,
+      location: m.ground,
       canUpdate: admin ? 1 : 0,
       canDelete: admin ? 1 : 0,
       isPlaying: playing ? 1 : 0,
-      playerRole: userId && m.scorer_user_id === userId ? 'SCORER' : playing ? 'PLAYER' : '',
+      playerRole: roleIn(m, userId, playing, form),
       statusDesc: own ? STATUS_TEXT[own.status] : 'Decision Pending',
       countOfPlayerStatus: {
         countOfAvailablePlayers: counts.A ?? 0,
         countOfNotAvailablePlayers: counts.NA ?? 0,
         countOfNotSurePlayers: counts.NS ?? 0,
-        isTeamFinalized: finalized.get(m.match_id) ? 1 : 0,
+        isTeamFinalized: isSquadFinal(ctx.db, m.match_id, team) ? 1 : 0,
       },
     };
   };
+}
+
+/** The caller's part in a fixture: its scorer, an umpire of it, or one of its players. */
+function roleIn(
+  m: MatchRow,
+  userId: number | undefined,
+  playing: boolean,
+  form: Record<string, unknown>,
+): string {
+  if (!userId) return '';
+  if (m.scorer_user_id === userId || form.scorer2Id === userId) return 'SCORER';
+  if ([1, 2, 3, 4].some((n) => form[`umpire${n}Id`] === userId)) return 'UMPIRE';
+  return playing ? 'PLAYER' : '';
 }
 
 export type Db = Database.Database;
