@@ -1,7 +1,12 @@
 // Request and reply records of the league and club calls, shared by the pages,
 // the league service and the local stand-in server (type-only imports there).
 
+import type { FixtureRecord, SquadPlayer } from './teams.models';
+
 export type Id = number;
+
+// The fixture and squad records live with the teams records.
+export type { FixtureRecord, SquadPlayer } from './teams.models';
 
 /** Sports as the servers name them. */
 export type SportName = 'Cricket' | 'Football' | 'KhoKho' | 'Volleyball' | 'Kabaddi' | 'Badminton';
@@ -118,21 +123,8 @@ export interface RacquetTeamDetails {
   [field: string]: unknown;
 }
 
-export interface SquadPlayer {
-  playerId: Id;
-  firstName?: string;
-  lastName?: string;
-  [field: string]: unknown;
-}
-
 export interface TeamPlayersReply {
   teamPlayers: SquadPlayer[];
-}
-
-export interface FixtureRecord {
-  fixtureId: Id;
-  clubId: Id;
-  [field: string]: unknown;
 }
 
 export interface ScheduleReply {
@@ -320,57 +312,58 @@ export interface SeriesForm {
   seriesName?: string;
 }
 
+/** Ids picked in the form may be texts; an umpire slot cleared by a pick of the other kind is null. */
 export interface FixtureForm {
   fixtureId?: Id;
-  clubId?: Id;
-  leagueId: Id;
-  teamOne: Id;
-  teamTwo: Id;
-  groundId: Id;
+  clubId?: Id | string;
+  leagueId: Id | string;
+  teamOne: Id | string;
+  teamTwo: Id | string;
+  groundId: Id | string;
   matchType: string;
   date: string;
-  /** "TBD" or "h:mm am" / "h:mm pm". */
-  time: string;
+  /** "TBD", "" or "h:mm am" / "h:mm pm"; absent when the form never held a time. */
+  time?: string;
   sendNotifications: 0 | 1;
-  scorerId?: Id;
-  scorer2Id?: Id;
-  matchManager?: Id;
+  scorerId?: Id | string;
+  scorer2Id?: Id | string;
+  matchManager?: Id | string;
   comment?: string;
   notes?: string;
   searchString1?: string;
   searchString2?: string;
-  umpire1Id?: Id;
-  umpire2Id?: Id;
-  umpire3Id?: Id;
-  umpire4Id?: Id;
-  umpire1TeamId?: Id;
-  umpire2TeamId?: Id;
-  umpire3TeamId?: Id;
-  umpire4TeamId?: Id;
-  umpireTP1Id?: Id;
-  umpireTP2Id?: Id;
+  umpire1Id?: Id | string | null;
+  umpire2Id?: Id | string | null;
+  umpire3Id?: Id | string | null;
+  umpire4Id?: Id | string | null;
+  umpire1TeamId?: Id | string | null;
+  umpire2TeamId?: Id | string | null;
+  umpire3TeamId?: Id | string | null;
+  umpire4TeamId?: Id | string | null;
+  umpireTP1Id?: Id | string;
+  umpireTP2Id?: Id | string;
   umpireTP1Name?: string;
   umpireTP2Name?: string;
 }
 
 export interface RacquetMatchForm {
-  seriesId: Id;
-  clubId: Id;
+  seriesId: Id | string;
+  clubId: Id | string;
   category: string;
   type: string;
-  team1: Id;
-  team2: Id;
-  location: Id;
+  team1: Id | string;
+  team2: Id | string;
+  location: Id | string;
   scheduledTime: string;
-  scorerId?: Id;
-  scorer2Id?: Id;
-  matchManager?: Id;
+  scorerId?: Id | string;
+  scorer2Id?: Id | string;
+  matchManager?: Id | string;
   comment?: string;
   notes?: string;
-  umpireTP1Id?: Id;
-  umpireTP2Id?: Id;
+  umpireTP1Id?: Id | string;
+  umpireTP2Id?: Id | string;
   time?: string;
-  matchId?: Id;
+  matchId?: Id | string;
   pointsPerSet?: number;
   sets?: number;
 }

@@ -230,7 +230,7 @@ export function teamRecord(row: TeamRow): TeamRecord {
   };
 }
 
-export function squad(db: Db, teamId: number): SquadPlayer[] {
+export function squad(db: Db, teamId: number): DemoSquadPlayer[] {
   return (
     db
       .prepare(
@@ -272,7 +272,10 @@ export type SquadPlayerRow = Pick<
   | 'profile_image'
 > & { team_id?: number; is_captain?: number; is_wicket_keeper?: number };
 
-export function squadPlayer(r: SquadPlayerRow): SquadPlayer {
+/** A roster row as the stand-in builds it: every id present. */
+export type DemoSquadPlayer = ReturnType<typeof squadPlayer>;
+
+export function squadPlayer(r: SquadPlayerRow) {
   return {
     playerId: r.player_id,
     playerID: r.player_id,
@@ -288,7 +291,7 @@ export function squadPlayer(r: SquadPlayerRow): SquadPlayer {
     profilepic_file_path: r.profile_image,
     isCaptain: r.is_captain ?? 0,
     isWicketKeeper: r.is_wicket_keeper ?? 0,
-  };
+  } satisfies SquadPlayer;
 }
 
 export interface MatchFilter {
