@@ -1,0 +1,122 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { LeagueService } from '../../core/services/league.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import {
+  AlertTarget,
+  MatchAlertChoice,
+  OVER_CHOICES,
+  applySettings,
+  savedChoice,
+  settingsQuery,
+} from './match-alert.rules';
+
+/** Which live alerts this device gets for one fixture or match; the opener saves the choice. */
+@Component({
+  selector: 'app-subscribe-notifications',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ 'NOTIFICATION_FREQUENCY' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="close-button" (click)="close()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card>
+        <ion-item>
+          <ion-label>{{ 'WICKETS' | translate }}</ion-label>
+          <ion-checkbox
+            slot="end"
+            class="wickets-box"
+            [checked]="!!form.wickets"
+            (ionChange)="form.wickets = $event.detail.checked"
+          ></ion-checkbox>
+        </ion-item>
+        <ion-item>
+          <ion-label>{{ 'MILESTONES' | translate }}</ion-label>
+          <ion-checkbox
+            slot="end"
+            class="milestones-box"
+            [checked]="!!form.milestones"
+            (ionChange)="form.milestones = $event.detail.checked"
+          ></ion-checkbox>
+        </ion-item>
+        <ion-item>
+          <ion-label>{{ 'OVERS' | translate }}</ion-label>
+          <ion-checkbox
+            slot="end"
+            class="overs-box"
+            [checked]="!!form.showOvers"
+            (ionChange)="form.showOvers = $event.detail.checked"
+          ></ion-checkbox>
+        </ion-item>
+        @if (form.showOvers) {
+          <ion-item class="overs-row">
+            <ion-select
+              [label]="'SELECT_OVERS' | translate"
+              interface="popover"
+              [value]="form.overs"
+              (ionChange)="form.overs = $event.detail.value"
+            >
+              @for (n of overChoices; track n) {
+                <ion-select-option [value]="n">{{ n }}</ion-select-option>
+              }
+            </ion-select>
+          </ion-item>
+        }
+      </ion-card>
+      <ion-button expand="block" class="save-button" (click)="save()">
+        {{ 'SAVE' | translate }}
+      </ion-button>
+      <ion-button expand="block" fill="outline" class="cancel-button" (click)="close()">
+        {{ 'CANCEL' | translate }}
+      </ion-button>
+    </ion-content>
+  `,
+})
+export class SubscribeNotificationsComponent implements OnInit {
+  @Input() schedule: AlertTarget = {};
+
+  form: MatchAlertChoice = {};
+  readonly overChoices = OVER_CHOICES;
+
+  constructor(
+    private modalCtrl: ModalController,
+    private leagueService: LeagueService,
+    private fvUtil: FvUtilService,
+  ) {}
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    const token = localStorage.getItem('pushToken');
+    if (!token) return;
+    this.leagueService.getPushSettings(settingsQuery(this.schedule ?? {}, token)).subscribe({
+      next: (reply) => {
+        if (reply?.responseState && reply.data) this.form = applySettings(this.form, reply.data);
+        else this.fvUtil.fail_modal_response(reply);
+      },
+      error: (err) => this.fvUtil.fail_modal_no_response(err),
+    });
+  }
+
+  save(): void {
+    if (!localStorage.getItem('pushToken')) {
+      void this.fvUtil.messageAlert('Oops!!!', 'This feature is available from device only');
+      void this.modalCtrl.dismiss();
+      return;
+    }
+    void this.modalCtrl.dismiss({ data: savedChoice(this.form) });
+  }
+
+  close(): void {
+    void this.modalCtrl.dismiss();
+  }
+}
