@@ -557,12 +557,14 @@ export class TeamDetailsPage implements OnInit {
       return;
     }
     const t = this.fvUtil.translateObj;
+    // Ionic draws the cancel entry last whatever its place here.
     const buttons: { text?: string; icon: string; role?: string; handler?: () => void }[] = [
       {
         text: (t.Fixture ?? '') + ' ' + (t.Details ?? ''),
         icon: 'eye',
         handler: () => this.openFixtureDetails(fixture),
       },
+      { text: t.Cancel, icon: 'close', role: 'cancel' },
     ];
     if (fixture.canDelete)
       buttons.push({
@@ -571,7 +573,6 @@ export class TeamDetailsPage implements OnInit {
         role: 'destructive',
         handler: () => void this.confirmFixtureDeletion(fixture),
       });
-    buttons.push({ text: t.Cancel, icon: 'close', role: 'cancel' });
     const sheet = await this.actionSheetController.create({
       header: (fixture.teamOneName ?? '') + ' vs ' + (fixture.teamTwoName ?? ''),
       buttons,
