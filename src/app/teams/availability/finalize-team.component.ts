@@ -44,10 +44,10 @@ import {
     <ion-footer>
       <ion-toolbar>
         <div class="ion-padding-horizontal squad-figures">
-          <span class="selected-count"
+          <div class="selected-count"
             >{{ 'PLAYERS_SELECTED' | translate }}: {{ finalPlayersList.length }}</span
           >
-          <span class="maximum-count"
+          <div class="maximum-count"
             >{{ 'MAXIMUM_PLAYERS' | translate }}: {{ maximumPlayers }}</span
           >
         </div>
