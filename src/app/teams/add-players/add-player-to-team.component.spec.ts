@@ -89,6 +89,13 @@ describe('AddPlayerToTeamComponent', () => {
     expect(t.modal.dismiss).toHaveBeenCalledWith({ reload: true });
   });
 
+  it('the server message goes into the toast as text, not markup', () => {
+    const t = setup(12);
+    t.league.addPlayerToTeam.mockReturnValue(of({ responseState: true, data: '<img src=x>Added' }));
+    t.c.save();
+    expect(t.fvUtil.presentToast).toHaveBeenCalledWith('&lt;img src=x&gt;Added');
+  });
+
   it('an emptied search box clears the list and sends nothing', () => {
     const t = setup(12);
     t.c.searchChanged('a');

@@ -20,6 +20,7 @@ import {
   toggleNewPlayer,
   untickExisting,
 } from './add-players.rules';
+import { escapeHtml } from '../../core/util/failure-rules';
 
 /** Puts club players found by name and newly typed players on a team's roster. */
 @Component({
@@ -240,7 +241,7 @@ export class AddPlayerToTeamComponent implements OnInit, OnDestroy {
     this.leagueService.addPlayerToTeam(this.clubId as number, body).subscribe({
       next: (reply) => {
         if (reply?.responseState && reply.data) {
-          void this.fvUtil.presentToast(String(reply.data));
+          void this.fvUtil.presentToast(escapeHtml(String(reply.data)));
           void this.modalController.dismiss({ reload: true });
         } else {
           this.fvUtil.fail_modal_response(reply);

@@ -98,15 +98,14 @@ export function togglePlayer(ids: readonly number[], playerId: number): number[]
   return ids.includes(playerId) ? ids.filter((id) => id !== playerId) : [...ids, playerId];
 }
 
-/** The cap message, or null when the squad may be sent (an empty squad always may). */
+/** The cap message, or null when the squad may be sent (an empty squad always may). The alert
+ * reads its message as markup, so only the parsed number goes into it. */
 export function squadCapMessage(ids: readonly number[], maximumPlayers: unknown): string | null {
   if (ids.length === 0 || maximumPlayers === undefined || maximumPlayers === null) return null;
   const cap = Number(maximumPlayers);
   if (!Number.isFinite(cap) || ids.length <= cap) return null;
   return (
-    'A maximum of ' +
-    maximumPlayers +
-    ' players allowed for this game, Remove extra players to continue.'
+    'A maximum of ' + cap + ' players allowed for this game, Remove extra players to continue.'
   );
 }
 

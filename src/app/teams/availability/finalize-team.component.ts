@@ -44,12 +44,10 @@ import {
     <ion-footer>
       <ion-toolbar>
         <div class="ion-padding-horizontal squad-figures">
-          <div class="selected-count"
-            >{{ 'PLAYERS_SELECTED' | translate }}: {{ finalPlayersList.length }}</span
-          >
-          <div class="maximum-count"
-            >{{ 'MAXIMUM_PLAYERS' | translate }}: {{ maximumPlayers }}</span
-          >
+          <div class="selected-count">
+            {{ 'PLAYERS_SELECTED' | translate }}: {{ finalPlayersList.length }}
+          </div>
+          <div class="maximum-count">{{ 'MAXIMUM_PLAYERS' | translate }}: {{ maximumPlayers }}</div>
         </div>
         <ion-buttons slot="end">
           <ion-button class="finalize" (click)="finalizePlayingXI()">{{

@@ -32,6 +32,7 @@ import {
   sportClass,
   teamTitle,
 } from './team-details.rules';
+import { escapeHtml } from '../../core/util/failure-rules';
 
 type Row = Record<string, unknown>;
 
@@ -545,7 +546,10 @@ export class TeamDetailsPage implements OnInit {
   private transportFailed(header: 'DeletePlayer' | 'DeleteFixture', failure: unknown): void {
     const t = this.fvUtil.translateObj;
     const text = (failure as { message?: string } | null)?.message ?? String(failure);
-    void this.fvUtil.showError(t[header], (t.SomethingWrong ?? '') + ', error: ' + text);
+    void this.fvUtil.showError(
+      t[header],
+      (t.SomethingWrong ?? '') + ', error: ' + escapeHtml(text),
+    );
   }
 
   // ---- fixtures ----

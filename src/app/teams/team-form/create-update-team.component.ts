@@ -18,6 +18,7 @@ import {
   tickPairPlayer,
   untickPairPlayer,
 } from './team-form.rules';
+import { escapeHtml } from '../../core/util/failure-rules';
 
 interface SeriesOption {
   seriesID?: unknown;
@@ -341,7 +342,7 @@ export class CreateUpdateTeamComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.loadingSpinner = false;
-          if (reply?.responseState && reply.data) this.saved(String(reply.data));
+          if (reply?.responseState && reply.data) this.saved(escapeHtml(String(reply.data)));
           else this.fvUtil.fail_modal_response(reply);
         },
         error: (failure) => this.failed(failure),
