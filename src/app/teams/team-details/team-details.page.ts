@@ -645,6 +645,12 @@ export class TeamDetailsPage implements OnInit {
     });
   }
 
+  openAlbum(album: Row): void {
+    void this.router.navigateByUrl('/maintabs/album-list', {
+      state: { albumId: album['albumId'] ?? album['id'], clubId: this.clubId },
+    });
+  }
+
   // ---- images ----
 
   async openImage(path: unknown): Promise<void> {
