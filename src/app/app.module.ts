@@ -13,6 +13,7 @@ import { HeaderInterceptor } from './core/http/header.interceptor';
 import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
+import { TeamAvailabilityModule } from './teams/availability/team-availability.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -26,6 +27,8 @@ import { UserProfilePageModule } from './profile/user-profile/user-profile.modul
     SharedModule,
     ChatPageModule,
     UserProfilePageModule,
+    // A tapped push notification opens the availability modal from the root.
+    TeamAvailabilityModule,
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

@@ -1,10 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { TeamsSharedModule } from '../shared/teams-shared.module';
+import { AddPlayersModule } from '../add-players/add-players.module';
+import { TeamFormModule } from '../team-form/team-form.module';
 import { TeamDetailsPage } from './team-details.page';
 
 @NgModule({
   declarations: [TeamDetailsPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TeamDetailsPage }])],
+  imports: [
+    SharedModule,
+    TeamsSharedModule,
+    AddPlayersModule,
+    TeamFormModule,
+    RouterModule.forChild([{ path: '', component: TeamDetailsPage }]),
+  ],
 })
 export class TeamDetailsPageModule {}

@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LeagueService } from '../../core/services/league.service';
+import { ScoringService } from '../../core/services/scoring.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { UtilityService } from '../../core/util/utility.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { AddPlayerToTeamComponent } from './add-player-to-team.component';
+import { AddPlayersModule } from './add-players.module';
+
+function setup(clubId: number) {
+  const modal = { dismiss: vi.fn(async (_d?: unknown) => true) };
+  const alerts = new FakeOverlayController();
+  const fvUtil = {
+    customPlayerIdClubs: [38349, 50],
+    translateObj: {
+      AddNewPlayer: 'Add New Player',
+      FirstAndLastName: 'Please enter First Name and Last Name',
+      ValidCustomPlayerId: 'Please enter valid KTB ID',
+    },
+    hideAds: vi.fn(async () => undefined),
+    showAds: vi.fn(async () => undefined),
+    presentToast: vi.fn(async (_m: string) => undefined),
+    fail_modal_response: vi.fn(),
+    fail_modal_no_response: vi.fn(),
+  };
+  const utility = { presentToast: vi.fn(async (_m: string) => undefined) };
+  const scoring = {
+    getClubPlayers: vi.fn((_c: unknown, _t: unknown, s: string): Observable<unknown> =>
+      of({
+        responseState: true,
+        data: s.startsWith('a')
+          ? [{ playerID: 7, firstName: 'Anil', lastName: 'Rao' }]
+          : [{ playerID: 9, firstName: 'Bea', lastName: 'Lo' }],
+      }),
+    ),
+  };
+  const league = {
+    addPlayerToTeam: vi.fn((_c: unknown, _b: unknown): Observable<unknown> =>
+      of({ responseState: true, data: 'Players added' }),
+    ),
+  };
+  TestBed.configureTestingModule({
+    imports: [AddPlayersModule, TranslateModule.forRoot()],
+    providers: [
+      { provide: LeagueService, useValue: league },
+      { provide: ScoringService, useValue: scoring },
+      { provide: FvUtilService, useValue: fvUtil },
+      { provide: UtilityService, useValue: utility },
+    ],
+  });
+  TestBed.overrideProvider(ModalController, { useValue: modal });
+  TestBed.overrideProvider(AlertController, { useValue: alerts });
+  const fixture = TestBed.createComponent(AddPlayerToTeamComponent);
+  Object.assign(fixture.componentInstance, { teamsData: { teamID: 31 }, clubId, leagueId: 4 });
+  fixture.detectChanges();
+  return { fixture, c: fixture.componentInstance, modal, alerts, fvUtil, utility, scoring, league };
+}
+
+describe('AddPlayerToTeamComponent', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('sends players ticked across two searches and the ticked new players, then asks for a reload', () => {
+    const t = setup(12);
+    t.c.searchChanged('an');
+    t.c.toggleExisting(t.c.clubPlayers![0], true);
+    t.c.searchChanged('b');
+    t.c.toggleExisting(t.c.clubPlayers![0], true);
+    expect(t.c.addNewPlayer({ firstName: 'New', lastName: 'One', email: '' }, 111)).toBe(true);
+    expect(t.c.addNewPlayer({ firstName: 'New', lastName: 'Two', email: '' }, 222)).toBe(true);
+    t.c.toggleNew(t.c.teamNewPlayers[0]);
+    t.c.toggleNew(t.c.teamNewPlayers[0]);
+    t.c.save();
+    expect(t.scoring.getClubPlayers).toHaveBeenCalledWith(12, '', 'an');
+    expect(t.league.addPlayerToTeam).toHaveBeenCalledWith(12, {
+      teamId: 31,
+      clubId: 12,
+      leagueId: 4,
+      playerIds: [7, 9],
+      newPlayers: [
+        { tempId: 222, fName: 'New', lName: 'Two', email: '' },
+        { tempId: 111, fName: 'New', lName: 'One', email: '' },
+      ],
+    });
+    expect(t.fvUtil.presentToast).toHaveBeenCalledWith('Players added');
+    expect(t.modal.dismiss).toHaveBeenCalledWith({ reload: true });
+  });
+
+  it('the server message goes into the toast as text, not markup', () => {
+    const t = setup(12);
+    t.league.addPlayerToTeam.mockReturnValue(of({ responseState: true, data: '<img src=x>Added' }));
+    t.c.save();
+    expect(t.fvUtil.presentToast).toHaveBeenCalledWith('&lt;img src=x&gt;Added');
+  });
+
+  it('an emptied search box clears the list and sends nothing', () => {
+    const t = setup(12);
+    t.c.searchChanged('a');
+    expect(t.c.clubPlayers).toHaveLength(1);
+    t.c.searchChanged('');
+    expect(t.c.clubPlayers).toBeUndefined();
+    expect(t.scoring.getClubPlayers).toHaveBeenCalledTimes(1);
+  });
+
+  it('a custom-id club gets the fourth field and refuses a new player without an id', async () => {
+    const t = setup(50);
+    await t.c.openNewPlayerAlert();
+    const alert = t.alerts.last.opts;
+    expect(alert.inputs.map((i: { name: string }) => i.name)).toEqual([
+      'firstName',
+      'lastName',
+      'email',
+      'customPlayerId',
+    ]);
+    expect(alert.backdropDismiss).toBe(false);
+    const save = alert.buttons.find((b: { text: string }) => b.text === 'Save');
+    expect(save.handler({ firstName: 'A', lastName: 'B', email: '', customPlayerId: ' ' })).toBe(
+      false,
+    );
+    expect(t.fvUtil.presentToast).toHaveBeenCalledWith('Please enter valid KTB ID');
+    expect(save.handler({ firstName: '', lastName: 'B' })).toBe(false);
+    expect(t.utility.presentToast).toHaveBeenCalledWith('Please enter First Name and Last Name');
+    expect(t.c.teamNewPlayers).toEqual([]);
+  });
+
+  it('a refused save keeps the modal open with its selections', () => {
+    const t = setup(12);
+    t.league.addPlayerToTeam.mockReturnValue(
+      of({ responseState: false, errorMessage: 'Not allowed' }),
+    );
+    t.c.searchChanged('a');
+    t.c.toggleExisting(t.c.clubPlayers![0], true);
+    t.c.save();
+    expect(t.fvUtil.fail_modal_response).toHaveBeenCalled();
+    expect(t.modal.dismiss).not.toHaveBeenCalled();
+    expect(t.c.selectedTeamPlayersId).toEqual([7]);
+  });
+
+  it('closing returns no data and the ads come back', () => {
+    const t = setup(12);
+    expect(t.fvUtil.hideAds).toHaveBeenCalled();
+    t.c.dismiss();
+    expect(t.modal.dismiss).toHaveBeenCalledWith();
+    t.fixture.destroy();
+    expect(t.fvUtil.showAds).toHaveBeenCalled();
+  });
+});

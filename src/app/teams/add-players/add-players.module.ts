@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { AddPlayerToTeamComponent } from './add-player-to-team.component';
+
+@NgModule({
+  declarations: [AddPlayerToTeamComponent],
+  imports: [CommonModule, IonicModule, TranslateModule],
+  exports: [AddPlayerToTeamComponent],
+})
+export class AddPlayersModule {}

@@ -1,0 +1,251 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { LeagueService } from '../../core/services/league.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { ImageUploadService } from '../../core/widgets/image-upload.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { MatchAlertsService } from '../match-alerts/match-alerts.service';
+import { AddPlayerToTeamComponent } from '../add-players/add-player-to-team.component';
+import { CreateUpdateTeamComponent } from '../team-form/create-update-team.component';
+import { TeamDetailsPage } from './team-details.page';
+import { TeamDetailsPageModule } from './team-details.module';
+
+const ok = (data: unknown): Observable<unknown> => of({ responseState: true, data });
+const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ matchId: i + 1, clubId: 5 }));
+
+function setup(state: Record<string, unknown>) {
+  const modals = new FakeOverlayController();
+  const sheets = new FakeOverlayController();
+  const alerts = new FakeOverlayController();
+  const router = {
+    getCurrentNavigation: () => ({ extras: { state } }),
+    navigateByUrl: vi.fn(async (_u: string, _e?: unknown) => true),
+  };
+  const fvUtil = {
+    RESOURCE_URL: 'https://media/',
+    isNetworkConnected: true,
+    translateObj: {
+      SelectedMaxPlayers: 'You have already selected maximum players',
+      DeleteFixture: 'Delete Fixture',
+      SomethingWrong: 'Something went wrong',
+      DeleteSuccessful: 'Deleted successfully',
+      PlayerRemoved: 'Player Removed from Team',
+    },
+    getLoaderText: () => 'Time for the toss.',
+    setAnalyticsEvents: vi.fn(),
+    showAds: vi.fn(async () => undefined),
+    hideAds: vi.fn(async () => undefined),
+    segmentButtonClicked: vi.fn(),
+    backWithLocation: vi.fn(),
+    setBadmintonResults: vi.fn(),
+    messageAlert: vi.fn(async (_h: string, _m: string) => undefined),
+    presentToast: vi.fn(async (_m: string) => undefined),
+    showError: vi.fn(async (_h?: string, _m?: string) => undefined),
+    fail_modal_response: vi.fn(),
+    fail_modal_no_response: vi.fn(),
+  };
+  const league = {
+    getTeamDetails: vi.fn((..._a: unknown[]) =>
+      ok({
+        teamID: 9,
+        teamName: 'Hawks',
+        maxPlayersPerRoaster: 2,
+        captain: 41,
+        captainName: 'Cap',
+      }),
+    ),
+    getTeamDetailsRacquet: vi.fn((..._a: unknown[]): Observable<unknown> =>
+      of({
+        teamId: 4,
+        name: 'Shuttlers',
+        players: [{ playerId: 3, playerName: 'Lee' }],
+        canAddPlayers: true,
+      }),
+    ),
+    getTeamPlayers: vi.fn((..._a: unknown[]) =>
+      ok({
+        teamPlayers: [{ playerID: 1, firstName: 'A', lastName: 'B' }],
+        canAddPlayer: 1,
+        canRemovePlayer: true,
+      }),
+    ),
+    getLeagueMatchesResults: vi.fn((..._a: unknown[]) => ok(cards(50))),
+    getLeagueMatchesFootballResults: vi.fn((..._a: unknown[]) => ok(cards(3))),
+    getLeagueMatchesRacquetResults: vi.fn((..._a: unknown[]): Observable<unknown> =>
+      of({ matches: cards(2) }),
+    ),
+    getLeagueSchedules: vi.fn((..._a: unknown[]) => ok({ fixtureList: [{ fixtureId: 70 }] })),
+    getLeagueSchedulesRacquet: vi.fn((..._a: unknown[]): Observable<unknown> =>
+      of({ matches: [] }),
+    ),
+    getPointsTable: vi.fn((..._a: unknown[]) => ok([])),
+    getPointsTableFootball: vi.fn((..._a: unknown[]) => ok([])),
+    getAllTopStats: vi.fn((..._a: unknown[]) => ok([])),
+    getAllTopFootballStats: vi.fn((..._a: unknown[]) => ok([])),
+    getAlbums: vi.fn((..._a: unknown[]) => ok([])),
+    deletePlayerFromTeam: vi.fn((..._a: unknown[]): Observable<unknown> =>
+      of({ responseState: true }),
+    ),
+    deleteFixture: vi.fn((..._a: unknown[]) => ok('Fixture Deleted')),
+  };
+  TestBed.configureTestingModule({
+    imports: [TeamDetailsPageModule, TranslateModule.forRoot()],
+    providers: [
+      { provide: Router, useValue: router },
+      { provide: LeagueService, useValue: league },
+      { provide: FvUtilService, useValue: fvUtil },
+      { provide: ImageUploadService, useValue: {} },
+      { provide: MatchAlertsService, useValue: { choose: vi.fn() } },
+    ],
+  });
+  TestBed.overrideProvider(ModalController, { useValue: modals });
+  TestBed.overrideProvider(ActionSheetController, { useValue: sheets });
+  TestBed.overrideProvider(AlertController, { useValue: alerts });
+  const fixture = TestBed.createComponent(TeamDetailsPage);
+  fixture.detectChanges();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    root: fixture.nativeElement as HTMLElement,
+    modals,
+    sheets,
+    alerts,
+    router,
+    fvUtil,
+    league,
+  };
+}
+
+describe('TeamDetailsPage', () => {
+  it('opened with only a team id loads the cricket record and roster and shows the header once it arrives', () => {
+    const t = setup({ teamId: 9, clubId: 5 });
+    expect(t.league.getTeamDetails).toHaveBeenCalledWith(5, undefined, 9);
+    expect(t.league.getTeamPlayers).toHaveBeenCalledWith(5, 9);
+    expect(t.root.querySelector('.team-title')?.textContent?.trim()).toBe('Hawks');
+    expect(t.root.querySelector('.player-name')?.innerHTML).toBe('A B');
+  });
+
+  it('pages cricket results from the team id of the record, marked Cricket', () => {
+    const t = setup({ team: { teamID: 9, teamName: 'Hawks' }, clubId: 5, selectSeriesDropdown: 6 });
+    t.page.segmentChanged(1);
+    expect(t.league.getLeagueMatchesResults).toHaveBeenLastCalledWith(5, 6, 9, 50, undefined);
+    expect(t.page.showMore).toBe(true);
+    t.page.viewMore();
+    expect(t.league.getLeagueMatchesResults).toHaveBeenLastCalledWith(5, 6, 9, 50, 50);
+    expect(t.page.matchesResultsList).toHaveLength(100);
+    expect(t.page.matchesResultsList?.every((m) => m.sport === 'Cricket')).toBe(true);
+  });
+
+  it('other team sports take the all-sports endpoints and a short page hides View More', () => {
+    const t = setup({ team: { teamID: 9 }, clubId: 5, selectSeriesDropdown: 6, sport: 'Kabaddi' });
+    t.page.segmentChanged(1);
+    expect(t.league.getLeagueMatchesFootballResults).toHaveBeenCalled();
+    expect(t.page.showMore).toBe(false);
+    expect(t.page.matchesResultsFootballList?.[0].sport).toBe('Kabaddi');
+    t.page.segmentChanged(2);
+    expect(t.league.getPointsTableFootball).toHaveBeenCalledWith(5, 6);
+    t.page.segmentChanged(3);
+    expect(t.league.getAllTopFootballStats).toHaveBeenCalledWith(5, 6, 9);
+  });
+
+  it('a full roster shows the cap alert instead of the modal; one below opens it', async () => {
+    const t = setup({ teamId: 9, clubId: 5, selectSeriesDropdown: 6 });
+    t.league.getTeamPlayers.mockReturnValue(
+      ok({ teamPlayers: [{ playerID: 1 }, { playerID: 2 }], canAddPlayer: 1 }),
+    );
+    t.page.loadRoster();
+    await t.page.addPlayer();
+    expect(t.fvUtil.messageAlert).toHaveBeenCalledWith(
+      'Max Players Per Roaster',
+      'You have already selected maximum players',
+    );
+    expect(t.modals.created).toHaveLength(0);
+    t.league.getTeamPlayers.mockReturnValue(
+      ok({ teamPlayers: [{ playerID: 1 }], canAddPlayer: 1 }),
+    );
+    t.page.loadRoster();
+    const opened = t.page.addPlayer();
+    await Promise.resolve();
+    await Promise.resolve();
+    const modal = t.modals.last;
+    expect(modal.opts.component).toBe(AddPlayerToTeamComponent);
+    expect(modal.opts.componentProps).toEqual({
+      teamsData: t.page.teamInfo,
+      clubId: 5,
+      leagueId: 6,
+    });
+    const loads = t.league.getTeamPlayers.mock.calls.length;
+    await modal.dismiss({ reload: true });
+    await opened;
+    expect(t.league.getTeamPlayers.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('badminton: roster from the racquet record, no stats tabs, and Add Player opens the team form', async () => {
+    const t = setup({
+      team: { teamId: 4, name: 'Shuttlers' },
+      clubId: 5,
+      selectSeriesDropdown: 6,
+      sport: 'Badminton',
+    });
+    t.fixture.detectChanges();
+    expect(t.league.getTeamPlayers).not.toHaveBeenCalled();
+    expect(t.league.getTeamDetailsRacquet).toHaveBeenCalledWith(5, 4);
+    expect(t.root.querySelectorAll('ion-segment-button')).toHaveLength(3);
+    expect(t.root.querySelector('.player-menu')).toBeNull();
+    const opened = t.page.addPlayer();
+    await Promise.resolve();
+    expect(t.modals.last.opts.component).toBe(CreateUpdateTeamComponent);
+    expect(t.modals.last.opts.componentProps.sourcePage).toBe('teamDetails');
+    await t.modals.last.dismiss();
+    await opened;
+    expect(t.league.getTeamDetailsRacquet).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fixture deletion counts only on the exact confirmation text', () => {
+    const t = setup({ team: { teamID: 9 }, clubId: 5, selectSeriesDropdown: 6 });
+    t.page.showHalf(false);
+    const schedules = t.league.getLeagueSchedules.mock.calls.length;
+    t.league.deleteFixture.mockReturnValue(ok('Deleted'));
+    t.page.deleteFixture({ fixtureId: 70 });
+    expect(t.fvUtil.showError).toHaveBeenCalledWith('Delete Fixture', 'Something went wrong');
+    expect(t.league.getLeagueSchedules.mock.calls.length).toBe(schedules);
+    t.league.deleteFixture.mockReturnValue(ok('Fixture Deleted'));
+    t.page.deleteFixture({ fixtureId: 70 });
+    expect(t.fvUtil.presentToast).toHaveBeenCalledWith('Deleted successfully');
+    expect(t.league.getLeagueSchedules.mock.calls.length).toBe(schedules + 1);
+  });
+
+  it('a removal with responseState and no data counts as removed and reloads the roster', () => {
+    const t = setup({ team: { teamID: 9 }, clubId: 5 });
+    const loads = t.league.getTeamPlayers.mock.calls.length;
+    t.page.removePlayer({ playerID: 1 });
+    expect(t.league.deletePlayerFromTeam).toHaveBeenCalledWith(5, 9, [1]);
+    expect(t.fvUtil.presentToast).toHaveBeenCalledWith('Player Removed from Team');
+    expect(t.league.getTeamPlayers.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('a failed roster shows the no-data line; an empty one shows nothing', () => {
+    const t = setup({ team: { teamID: 9 }, clubId: 5 });
+    t.league.getTeamPlayers.mockReturnValue(ok({ teamPlayers: [] }));
+    t.page.loadRoster();
+    t.fixture.detectChanges();
+    expect(t.root.querySelector('.players-segment .no-data')).toBeNull();
+    t.league.getTeamPlayers.mockReturnValue(of({ responseState: false }));
+    t.page.loadRoster();
+    t.fixture.detectChanges();
+    expect(t.root.querySelector('.players-segment .no-data')).not.toBeNull();
+    expect(t.root.querySelector('.add-player')).toBeNull();
+  });
+
+  it('captain links open the profile with the captain id and no user id', () => {
+    const t = setup({ teamId: 9, clubId: 5 });
+    t.page.openCaptain('captain');
+    expect(t.router.navigateByUrl).toHaveBeenCalledWith('/maintabs/user-profile', {
+      state: { playerId: 41, backButton: true },
+    });
+  });
+});

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { CreateUpdateTeamComponent } from './create-update-team.component';
+
+@NgModule({
+  declarations: [CreateUpdateTeamComponent],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule],
+  exports: [CreateUpdateTeamComponent],
+})
+export class TeamFormModule {}
