@@ -2,8 +2,16 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MATCH_CENTRE_DEMO } from '../emulator/src/seed/match-centre';
 import { DEMO } from '../emulator/src/seed/demo-world';
-import { startApp, waitForPath, type AppFixture } from './support/app';
-import { list, openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
+import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
+import {
+  list,
+  openAsScorer,
+  openListFromTabBar,
+  PHONE,
+  SCORERS,
+  segment,
+  SHEET,
+} from './support/live-hub';
 import { batting, makeMatch8Live, poll, startMatch, tapKey } from './support/scoring';
 
 let app: AppFixture;
@@ -124,6 +132,58 @@ describe('match centre', () => {
     await part(viewer, 'live-current-over').waitFor();
     const live = await centre(viewer).innerText();
     expect(live).not.toMatch(/NaN|Infinity/);
+  }, 120_000);
+
+  it('rings the alert bell of a live match: outlined, device only in a browser, filled once subscribed', async () => {
+    const scorer = await scoreMatch8();
+    await tapKey(scorer, '1');
+    await poll(() => batting(scorer)).toContain('1/0 (0.1/20)');
+
+    const viewer = await openCentre(8);
+    const bell = part(viewer, 'sc-alert-bell');
+    await bell.waitFor();
+    expect(await bell.getAttribute('data-filled')).toBe('false');
+    // a browser has no push token: the modal refuses to save
+    await bell.click();
+    const modal = viewer.locator('app-subscribe-notifications');
+    await modal.locator('.save-button').click();
+    const alert = viewer.locator(VISIBLE_ALERT);
+    await alert.waitFor();
+    await poll(() => alert.textContent()).toContain('This feature is available from device only');
+    await modal.waitFor({ state: 'detached' });
+    expect(await bell.getAttribute('data-filled')).toBe('false');
+
+    // the scorer's phone, with alerts stored for the match's fixture; signed in, the app
+    // starts on my games, so the match is opened from the scoring list as in the case above
+    const member = SCORERS.scorer;
+    app.server.db
+      .prepare(
+        `INSERT INTO lg_push_settings (device_token, club_id, fixture_id, match_id, user_id, wickets)
+         VALUES ('e2e-phone', ?, '8', '8', ?, 1)`,
+      )
+      .run(DEMO.leagueId, Number(member.userId));
+    const phone = await app.open('/maintabs/mygames', {
+      storage: {
+        walkThruImg: 'true',
+        'X-Auth-Token': app.server.session(member.userName),
+        ...member,
+        pushToken: 'e2e-phone',
+      },
+    });
+    await phone.setViewportSize(PHONE);
+    await phone.locator('app-my-games').waitFor();
+    await openListFromTabBar(phone);
+    await segment(phone, 'My Games').click();
+    await list(phone)
+      .locator('app-match-list .match-card')
+      .filter({ hasText: 'Lakeside Lions' })
+      .filter({ hasText: 'Meadow Mavericks' })
+      .click();
+    await phone.locator(SHEET).locator('button', { hasText: 'Scorecard' }).click();
+    await waitForPath(phone, '/maintabs/scorecard');
+    const filled = part(phone, 'sc-alert-bell');
+    await filled.waitFor();
+    await poll(() => filled.getAttribute('data-filled')).toBe('true');
   }, 120_000);
 
   it('reads the follow-on Test: two innings a side, the chase unmarked, four tables in batting order', async () => {

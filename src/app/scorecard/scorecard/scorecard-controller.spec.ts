@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../core/api/api-reply';
+import type { AlertChoice, AlertSchedule } from './header/header.rules';
 import {
   MatchCentreApi,
   MatchCentreController,
@@ -32,6 +33,7 @@ const API_METHODS: (keyof MatchCentreApi)[] = [
   'recentForms',
   'previousEncounters',
   'getFixturesWithNotifications',
+  'savePushSettings',
 ];
 
 const ok = (data: unknown): ApiReply => ({ responseState: true, data });
@@ -93,6 +95,9 @@ function rig(cached: Record<string, unknown> = {}) {
     started: 0,
     stopped: 0,
     loaders: 0,
+    asked: [] as AlertSchedule[],
+    /** What the alerts modal closes with. */
+    choice: undefined as AlertChoice | undefined,
   };
   let gate: Promise<void> | null = null;
   let open: () => void = () => undefined;
@@ -114,6 +119,7 @@ function rig(cached: Record<string, unknown> = {}) {
       ballsPerOver: () => seen.ballsPerOver,
       setBallsPerOver: (n) => void (seen.ballsPerOver = n),
       pushToken: () => 'dev-1',
+      userId: () => '77',
       changed: () => undefined,
     },
     ticker: {
@@ -123,6 +129,9 @@ function rig(cached: Record<string, unknown> = {}) {
         tick = fn;
         return { stop: () => void seen.stopped++ };
       },
+    },
+    alerts: {
+      ask: async (schedule) => (seen.asked.push(schedule), seen.choice),
     },
   });
   /** Holds every cache read until the returned function is called. */
@@ -523,5 +532,84 @@ describe('navigation record', () => {
     const { scoringEndMatch, ...rest } = readNavigation(state);
     expect(scoringEndMatch).toBeUndefined();
     expect(rest).toEqual(expected);
+  });
+});
+
+describe('match centre alert bell', () => {
+  const CHOICE: AlertChoice = { wickets: true, milestones: true, showOvers: true, overs: 5 };
+
+  /** A live match whose alert list starts empty and holds its fixture once saved. */
+  async function liveWithAlerts(save: Responder) {
+    const r = rig();
+    let stored = false;
+    answerAll(r.server, LIVE_HEADER, {
+      getMatchInfo: () => ok({ seriesType: 'Twenty20', fixtureId: 40 }),
+      getFixturesWithNotifications: () => ok(stored ? [40] : []),
+      savePushSettings: (query) => {
+        const reply = save(query);
+        stored = !(reply instanceof Error) && !!reply.responseState && !!reply.data;
+        return reply;
+      },
+    });
+    await r.ctl.open(REF);
+    return r;
+  }
+  const lists = (server: FakeServer) =>
+    server.names().filter((n) => n === 'getFixturesWithNotifications').length;
+
+  it('saves the choice for this match, device and user, then reloads the alert list', async () => {
+    const { server, seen, ctl } = await liveWithAlerts(() => ok('Success'));
+    expect([...ctl.records.notificationScheduleList]).toEqual([]);
+    seen.choice = CHOICE;
+    await ctl.subscribeNotificationModal();
+    // the match has an id, so the fixture id goes empty
+    expect(seen.asked).toEqual([{ clubId: 5, matchId: 12, fixtureId: '' }]);
+    expect(server.asked.find(([n]) => n === 'savePushSettings')?.[1]).toEqual([
+      {
+        clubId: 5,
+        fixtureId: '',
+        matchId: 12,
+        deviceToken: 'dev-1',
+        userId: '77',
+        mileStones: true,
+        overs: 5,
+        wickets: true,
+      },
+    ]);
+    expect(lists(server)).toBe(2);
+    expect([...ctl.records.notificationScheduleList]).toEqual([40]);
+    expect(ctl.loadingSpinner).toBe(false);
+    expect([seen.failResponse, seen.failNoResponse]).toEqual([[], []]);
+  });
+
+  it('saves nothing when the modal closes without a choice', async () => {
+    const { server, seen, ctl } = await liveWithAlerts(() => ok('Success'));
+    seen.choice = undefined;
+    await ctl.subscribeNotificationModal();
+    expect(seen.asked).toHaveLength(1);
+    expect(server.names()).not.toContain('savePushSettings');
+    expect(lists(server)).toBe(1);
+  });
+
+  it.each<[string, ApiReply | Error, 'failResponse' | 'failNoResponse']>([
+    ['a refusal', { responseState: false, errorMessage: 'no' }, 'failResponse'],
+    ['a reply with a state and no data', { responseState: true, data: null }, 'failResponse'],
+    ['no answer', offline(), 'failNoResponse'],
+  ])('reports %s and keeps the bell as it was', async (_, reply, dialog) => {
+    const { server, seen, ctl } = await liveWithAlerts(() => reply);
+    seen.choice = CHOICE;
+    await ctl.subscribeNotificationModal();
+    expect(seen[dialog]).toHaveLength(1);
+    expect(lists(server)).toBe(1);
+    expect([...ctl.records.notificationScheduleList]).toEqual([]);
+    expect(ctl.loadingSpinner).toBe(false);
+  });
+
+  it('keeps the bell outlined offline: the stored alert list is never read back', async () => {
+    const { server, seen, ctl } = rig({ 'scorecardNotificationScheduleList-12': [40] });
+    answerAll(server, LIVE_HEADER, { getFixturesWithNotifications: () => offline() });
+    await ctl.open(REF);
+    expect([...ctl.records.notificationScheduleList]).toEqual([]);
+    expect(seen.failNoResponse).toHaveLength(1);
   });
 });

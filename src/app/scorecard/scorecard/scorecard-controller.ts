@@ -28,7 +28,13 @@ import {
   isFlagSet,
   recordKeys,
 } from '../../core/models/scorecard.models';
-import { wantsParScore } from './header/header.rules';
+import {
+  AlertChoice,
+  AlertSchedule,
+  alertSubscription,
+  wantsParScore,
+} from './header/header.rules';
+import type { MatchAlertSubscription } from '../../core/models/league.models';
 
 type Id = number | string;
 type Reply<T = unknown> = Promise<ApiReply<T>>;
@@ -49,6 +55,12 @@ export interface MatchCentreApi {
   recentForms(clubId: Id, fixtureId: Id, limit: number): Reply<RecentForms>;
   previousEncounters(clubId: Id, fixtureId: Id): Reply<PreviousEncounters>;
   getFixturesWithNotifications(clubId: Id, seriesId: Id, pushToken: string | null): Reply;
+  savePushSettings(subscription: MatchAlertSubscription): Reply;
+}
+
+/** The match alert modal: resolves with the choice saved in it, or nothing when closed. */
+export interface MatchAlertsPort {
+  ask(schedule: AlertSchedule): Promise<AlertChoice | undefined>;
 }
 
 /** The device cache: one entry per key family, keyed by family + match id. */
@@ -65,6 +77,7 @@ export interface MatchCentreHost {
   ballsPerOver(): number;
   setBallsPerOver(balls: number): void;
   pushToken(): string | null;
+  userId(): string | null;
   /** The fields changed: redraw. */
   changed(): void;
 }
@@ -78,6 +91,7 @@ export interface MatchCentrePorts {
   cache: MatchCentreCache;
   host: MatchCentreHost;
   ticker: Ticker;
+  alerts: MatchAlertsPort;
 }
 
 export const REFRESH_MS = 30_000;
@@ -540,6 +554,60 @@ export class MatchCentreController {
         this.ports.api.getFixturesWithNotifications(r.clubId, '', this.ports.host.pushToken()),
       neverReadBack: true,
     });
+  }
+
+  // ---- match alerts -----------------------------------------------------------------------------
+
+  /** The fixture the alerts modal is about; the fixture id goes only with no match id. */
+  alertSchedule(): AlertSchedule | undefined {
+    const ref = this.matchData;
+    if (!ref) return undefined;
+    return {
+      clubId: ref.clubId,
+      matchId: ref.matchId,
+      fixtureId: present(ref.matchId) ? '' : (this.records.matchInfo?.fixtureId ?? ''),
+    };
+  }
+
+  /** The bell: the modal's choice is saved; a modal closed without one saves nothing. */
+  async subscribeNotificationModal(): Promise<void> {
+    const schedule = this.alertSchedule();
+    if (!schedule) return;
+    const choice = await this.ports.alerts.ask(schedule);
+    if (!choice) return;
+    await this.saveNotificationSettings(schedule, choice);
+  }
+
+  /** Saves a choice; once stored the alert list loads again, which redraws the bell. */
+  saveNotificationSettings(schedule: AlertSchedule, choice: AlertChoice): Promise<void> {
+    const gen = this.generation;
+    const host = this.ports.host;
+    const query = alertSubscription(schedule, choice, host.pushToken(), host.userId());
+    this.loadingSpinner = this.ports.host.loaderText();
+    this.ports.host.changed();
+    const done = () => {
+      if (gen !== this.generation) return false;
+      this.loadingSpinner = false;
+      this.ports.host.changed();
+      return true;
+    };
+    let reply: Reply;
+    try {
+      reply = this.ports.api.savePushSettings(query);
+    } catch (error) {
+      reply = Promise.reject(error);
+    }
+    return reply.then(
+      (r) => {
+        if (!done()) return;
+        if (r?.responseState && r.data) return this.getFixturesWithNotifications();
+        this.ports.host.failResponse(r ?? {});
+        return undefined;
+      },
+      (error) => {
+        if (done()) this.ports.host.failNoResponse(error);
+      },
+    );
   }
 
   /** The par score: no loader, no cache; a failure keeps the last value. */

@@ -30,6 +30,7 @@ describe('scorecard page', () => {
     segmentButtonClicked: vi.fn(),
     backWithLocation: vi.fn(),
     openInBrowser: vi.fn(async () => undefined),
+    getClubOrAssociation: () => true,
     ballsPerOver: 6,
     RESOURCE_URL: 'https://res/',
   };

@@ -4,10 +4,12 @@ import { Platform, PopoverController } from '@ionic/angular';
 import { firstValueFrom, Subscription } from 'rxjs';
 import type { MatchRef } from '../../core/models/scorecard.models';
 import { LeagueService } from '../../core/services/league.service';
+import { SessionStore } from '../../core/session/session-store';
 import { ScorecardService } from '../../core/services/scorecard.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { YoutubeUrlListComponent } from '../../core/widgets/youtube-url-list.component';
+import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
 import {
   MatchCentreApi,
   MatchCentreController,
@@ -42,6 +44,8 @@ export class ScorecardPage implements OnInit, OnDestroy {
     scorecardService: ScorecardService,
     leagueService: LeagueService,
     storage: StorageService,
+    matchAlerts: MatchAlertsService,
+    session: SessionStore,
     private router: Router,
     private route: ActivatedRoute,
     private platform: Platform,
@@ -67,6 +71,7 @@ export class ScorecardPage implements OnInit, OnDestroy {
       previousEncounters: (c, f) => firstValueFrom(s.previousEncounters(c, f)),
       getFixturesWithNotifications: (c, series, token) =>
         firstValueFrom(leagueService.getFixturesWithNotifications(c, series, token)),
+      savePushSettings: (query) => firstValueFrom(leagueService.savePushSettings(query)),
     };
     this.c = new MatchCentreController({
       api,
@@ -82,6 +87,7 @@ export class ScorecardPage implements OnInit, OnDestroy {
         ballsPerOver: () => fvUtil.ballsPerOver,
         setBallsPerOver: (n) => (fvUtil.ballsPerOver = n),
         pushToken: () => localStorage.getItem('pushToken'),
+        userId: () => session.userId(),
         changed: () => this.cdr.markForCheck(),
       },
       ticker: {
@@ -90,6 +96,7 @@ export class ScorecardPage implements OnInit, OnDestroy {
           return { stop: () => clearInterval(id) };
         },
       },
+      alerts: { ask: (schedule) => matchAlerts.ask({ ...schedule }) },
     });
     const state = this.router.getCurrentNavigation()?.extras?.state;
     this.applyNavigation(readNavigation(state));
@@ -184,6 +191,10 @@ export class ScorecardPage implements OnInit, OnDestroy {
       const cap = new Promise((resolve) => setTimeout(resolve, REFRESH_GESTURE_MS));
       void Promise.race([done, cap]).then(() => refresher.complete());
     }
+  }
+
+  subscribeNotificationModal(): void {
+    void this.c.subscribeNotificationModal();
   }
 
   switchToAnalyticsTabHandler(event: { analytics?: boolean }): void {

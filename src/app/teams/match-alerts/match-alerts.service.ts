@@ -16,15 +16,20 @@ export class MatchAlertsService {
 
   /** Resolves true once a choice was saved; a dismissal without one saves nothing. */
   async choose(target: AlertTarget): Promise<boolean> {
+    const choice = await this.ask(target);
+    if (!choice) return false;
+    return this.save(target, choice);
+  }
+
+  /** Opens the modal alone, for a page that saves the choice itself. */
+  async ask(target: AlertTarget): Promise<MatchAlertChoice | undefined> {
     const modal = await this.modalCtrl.create({
       component: SubscribeNotificationsComponent,
       componentProps: { schedule: target },
     });
     await modal.present();
     const result = await modal.onDidDismiss();
-    const choice = (result?.data as { data?: MatchAlertChoice } | undefined)?.data;
-    if (!choice) return false;
-    return this.save(target, choice);
+    return (result?.data as { data?: MatchAlertChoice } | undefined)?.data ?? undefined;
   }
 
   save(target: AlertTarget, choice: MatchAlertChoice): Promise<boolean> {

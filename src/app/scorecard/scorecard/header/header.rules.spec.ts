@@ -6,6 +6,9 @@ import type {
   MatchInfoHeaders,
 } from '../../../core/models/scorecard.models';
 import {
+  alertSubscription,
+  bellFilled,
+  bellShown,
   limitedOversScore,
   targetText,
   teamLines,
@@ -352,5 +355,52 @@ describe('header card lines', () => {
     [undefined, []],
   ])('video links of %j', (link, expected) => {
     expect(videoLinks({ live_streaming_link: link })).toEqual(expected);
+  });
+});
+
+describe('alert bell', () => {
+  const live = { isComplete: 0 };
+  it.each<[string, MatchInfoHeaders | undefined, MatchInfo | undefined, boolean, boolean]>([
+    ['a live match in the general app', live, { fixtureId: 40 }, true, true],
+    ['a complete match', { isComplete: 1 }, { fixtureId: 40 }, true, false],
+    ['before the match information has loaded', live, undefined, true, false],
+    ['an app tied to one club', live, { fixtureId: 40 }, false, false],
+  ])('shown for %s', (_, h, info, general, expected) => {
+    expect(bellShown(h, info, general)).toBe(expected);
+  });
+
+  it.each<[string, MatchInfo | undefined, unknown, boolean]>([
+    ['the fixture in the list', { fixtureId: 40 }, [7, 40], true],
+    ['the fixture id as text against numbers', { fixtureId: '40' }, [40], true],
+    ['another fixture only', { fixtureId: 40 }, [4, 400], false],
+    ['an empty list (offline, nothing loaded)', { fixtureId: 40 }, [], false],
+    ['a list that is not a list', { fixtureId: 40 }, { 40: true }, false],
+    ['no fixture id against a list with a blank', {}, [null, ''], false],
+  ])('filled for %s', (_, info, list, expected) => {
+    expect(bellFilled(info, list)).toBe(expected);
+  });
+
+  it('sends the schedule, the device, the user and the three alerts', () => {
+    expect(
+      alertSubscription(
+        { clubId: 5, matchId: 12, fixtureId: '' },
+        { wickets: true, milestones: false, showOvers: true, overs: 5 },
+        'dev-1',
+        '77',
+      ),
+    ).toEqual({
+      clubId: 5,
+      fixtureId: '',
+      matchId: 12,
+      deviceToken: 'dev-1',
+      userId: '77',
+      mileStones: false,
+      overs: 5,
+      wickets: true,
+    });
+    // boxes never touched are sent as off
+    expect(alertSubscription({ clubId: 5, matchId: 12, fixtureId: '' }, {}, null, null)).toEqual(
+      expect.objectContaining({ mileStones: false, overs: 0, wickets: false, deviceToken: null }),
+    );
   });
 });

@@ -4,6 +4,7 @@
  */
 import { formulaOver, formulaOverToBalls, getMatchType } from '../../../core/cricket/formulas';
 import { getDateFormattedStr } from '../../../core/util/dates';
+import type { MatchAlertSubscription } from '../../../core/models/league.models';
 import {
   BallByBallRecord,
   InningsBalls,
@@ -211,4 +212,59 @@ export function videoLinks(h: MatchInfoHeaders | undefined): string[] {
     .split(',')
     .map((l) => l.trim())
     .filter((l) => l !== '');
+}
+
+// ---- the alert bell -----------------------------------------------------------------------------
+
+/** What the alerts modal is opened with. */
+export interface AlertSchedule {
+  clubId: number | string;
+  matchId: number | string;
+  fixtureId: number | string;
+}
+
+/** The choice the alerts modal closes with. */
+export interface AlertChoice {
+  wickets?: boolean;
+  milestones?: boolean;
+  showOvers?: boolean;
+  overs?: number;
+}
+
+/** The bell stands beside a match that is not complete, in an app tied to no club. */
+export function bellShown(
+  h: MatchInfoHeaders | undefined,
+  info: MatchInfo | undefined,
+  clubOrAssociation: boolean,
+): boolean {
+  return !!h && !!info && clubOrAssociation && !isComplete(h);
+}
+
+/** Filled once the fixture is in the device's alert list; ids may come as texts or numbers. */
+export function bellFilled(info: MatchInfo | undefined, alertFixtures: unknown): boolean {
+  const fixtureId = info?.fixtureId;
+  if (fixtureId === undefined || fixtureId === null || fixtureId === '') return false;
+  if (!Array.isArray(alertFixtures)) return false;
+  return alertFixtures.some(
+    (id) => id !== null && id !== undefined && String(id) === String(fixtureId),
+  );
+}
+
+/** The save query for a choice: the schedule's ids, this device and user, the three alerts. */
+export function alertSubscription(
+  schedule: AlertSchedule,
+  choice: AlertChoice,
+  deviceToken: string | null,
+  userId: string | null,
+): MatchAlertSubscription {
+  return {
+    clubId: schedule.clubId as number,
+    fixtureId: schedule.fixtureId ?? '',
+    matchId: schedule.matchId ?? '',
+    deviceToken,
+    userId,
+    mileStones: choice.milestones ?? false,
+    overs: choice.overs ?? 0,
+    wickets: choice.wickets ?? false,
+  };
 }

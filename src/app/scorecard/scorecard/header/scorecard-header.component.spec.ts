@@ -15,7 +15,7 @@ function render(h: MatchInfoHeaders, info: MatchInfo, extra: Record<string, unkn
     (el.querySelector(`[data-test="${hook}"] ${part}`.trim())?.textContent ?? '')
       .replace(/\s+/g, ' ')
       .trim();
-  return { el, text };
+  return { el, text, f };
 }
 
 const live: MatchInfoHeaders = {
@@ -92,5 +92,31 @@ describe('header card', () => {
     expect(img.getAttribute('src')).toBe('./assets/images/default/teams-fv.png');
     img.dispatchEvent(new Event('error'));
     expect(img.getAttribute('src')).toBe('./assets/images/default/teams-fv.png');
+  });
+
+  it('draws the bell outlined or filled by the alert list, and hides it once complete', () => {
+    const info = { seriesType: 'Twenty20', fixtureId: 40 };
+    const bell = (extra: Record<string, unknown>, h = live) =>
+      render(h, info, { alertsOffered: true, ...extra }).el.querySelector<HTMLElement>(
+        '[data-test="sc-alert-bell"]',
+      );
+    const outlined = bell({ notificationScheduleList: [] })!;
+    expect(outlined.dataset['filled']).toBe('false');
+    expect(outlined.querySelector<HTMLIonIconElement>('ion-icon')?.name).toBe(
+      'notifications-outline',
+    );
+    const filled = bell({ notificationScheduleList: [40] })!;
+    expect(filled.dataset['filled']).toBe('true');
+    expect(filled.querySelector<HTMLIonIconElement>('ion-icon')?.name).toBe('notifications');
+    expect(bell({ notificationScheduleList: [40] }, { ...live, isComplete: 1 })).toBeNull();
+    expect(bell({ alertsOffered: false })).toBeNull();
+  });
+
+  it('asks for the alerts modal when the bell is tapped', () => {
+    const { el, f } = render(live, { fixtureId: 40 }, { alertsOffered: true });
+    let asked = 0;
+    f.componentInstance.alerts.subscribe(() => asked++);
+    el.querySelector<HTMLElement>('[data-test="sc-alert-bell"]')!.click();
+    expect(asked).toBe(1);
   });
 });

@@ -6,6 +6,8 @@ import type {
 } from '../../../core/models/scorecard.models';
 import {
   TeamLine,
+  bellFilled,
+  bellShown,
   isComplete,
   isTest,
   liveStatus,
@@ -37,6 +39,21 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
               <span class="sc-state sc-live"
                 ><span class="sc-dot"></span><span [innerHTML]="status"></span
               ></span>
+            }
+            @if (bell) {
+              <ion-button
+                fill="clear"
+                size="small"
+                class="sc-bell"
+                data-test="sc-alert-bell"
+                [attr.data-filled]="bellOn ? 'true' : 'false'"
+                (click)="alerts.emit()"
+              >
+                <ion-icon
+                  slot="icon-only"
+                  [name]="bellOn ? 'notifications' : 'notifications-outline'"
+                ></ion-icon>
+              </ion-button>
             }
           </div>
           @for (line of lines; track $index) {
@@ -88,8 +105,16 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
     `
       .sc-top {
         display: flex;
+        align-items: center;
         justify-content: space-between;
         font-size: 0.8em;
+      }
+      .sc-top-line {
+        flex: 1;
+      }
+      .sc-bell {
+        margin: 0 0 0 4px;
+        height: 1.6em;
       }
       .sc-team {
         display: flex;
@@ -137,6 +162,11 @@ export class ScorecardHeaderComponent {
   @Input() parScore: unknown;
   @Input() ballsPerOver = 6;
   @Input() resourceUrl = '';
+  /** The device's alert fixtures; never taken from the cache, so offline it stays empty. */
+  @Input() notificationScheduleList: unknown = [];
+  /** Only an app tied to no club or association offers match alerts. */
+  @Input() alertsOffered = false;
+  @Output() alerts = new EventEmitter<void>();
   @Output() videos = new EventEmitter<{ event: Event; links: string[] }>();
 
   readonly defaultLogo = DEFAULT_TEAM_LOGO;
@@ -164,6 +194,14 @@ export class ScorecardHeaderComponent {
 
   get target(): string | null {
     return targetText(this.matchInfoHeaders, this.matchInfo, this.ballByBall, this.ballsPerOver);
+  }
+
+  get bell(): boolean {
+    return bellShown(this.matchInfoHeaders, this.matchInfo, this.alertsOffered);
+  }
+
+  get bellOn(): boolean {
+    return bellFilled(this.matchInfo, this.notificationScheduleList);
   }
 
   get links(): string[] {
