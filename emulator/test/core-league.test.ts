@@ -330,6 +330,30 @@ describe('match alerts of a device', () => {
     expect(types.json.data.map((t: any) => t.notificationType)).toEqual(['MILESTONE', 'OVERS_5']);
   });
 
+  it('a save that names the match alone lights the bell of its fixture', async () => {
+    const params = {
+      clubId: 1,
+      fixtureId: '',
+      matchId: 3,
+      userId: DEMO.users.player.userId,
+      mileStones: 1,
+      overs: 0,
+      wickets: 1,
+    };
+    const save = await core(server, {
+      path: '/notification/savePushSettings',
+      params: { ...params, deviceToken: 'device-match' },
+      token: player,
+    });
+    expect(save.json).toMatchObject({ data: 'Success' });
+    const list = await core(server, {
+      path: '/notification/getFixturesWithNotifications',
+      params: { clubId: 1, seriesId: '', deviceToken: 'device-match' },
+      token: player,
+    });
+    expect(list.json.data).toEqual([3]);
+  });
+
   it("a save writes only the caller's own row", async () => {
     const sub = { clubId: 1, fixtureId: 4, matchId: '', mileStones: 1, overs: 5, wickets: 1 };
     const save = (token: string, deviceToken: string, userId: number) =>

@@ -39,13 +39,16 @@ export const module: RouteModule = {
         if (overs < 0 || overs > 50) return fail('RE400', 'overs must be from 0 to 50');
         // The caller writes alerts for itself only: not under another user's id, and not
         // over the row another user keeps for the same device and fixture.
+        // The match centre names the match alone (an empty fixture); here a match and its
+        // fixture share the id, so its bell lights as the fixture's.
+        const fixtureId = query.fixtureId || query.matchId;
         const named = int(query.userId);
         if (named && named !== user!.userId) return NOT_ALLOWED();
         const held = db
           .prepare(
             'SELECT user_id FROM lg_push_settings WHERE device_token = ? AND club_id = ? AND fixture_id = ?',
           )
-          .get(query.deviceToken, int(query.clubId), query.fixtureId) as
+          .get(query.deviceToken, int(query.clubId), fixtureId) as
           { user_id: number | null } | undefined;
         if (held?.user_id && held.user_id !== user!.userId) return NOT_ALLOWED();
         db.prepare(
@@ -57,7 +60,7 @@ export const module: RouteModule = {
         ).run(
           query.deviceToken,
           int(query.clubId),
-          query.fixtureId,
+          fixtureId,
           query.matchId,
           user!.userId,
           flag(query.mileStones),
