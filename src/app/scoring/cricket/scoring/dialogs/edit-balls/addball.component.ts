@@ -79,28 +79,13 @@ type Side = 'batsman' | 'runner' | 'bowler';
         </ion-list>
       }
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button
-            expand="block"
-            data-test="addball-save"
-            [disabled]="!lastBallData"
-            (click)="dismissModalOnSave()"
-            >{{ 'SAVE' | translate }}</ion-button
-          >
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="addball-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="addball-save"
+      cancelTest="addball-cancel"
+      [saveDisabled]="!lastBallData"
+      (save)="dismissModalOnSave()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
   styles: [
     `

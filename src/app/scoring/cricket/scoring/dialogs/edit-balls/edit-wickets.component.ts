@@ -145,28 +145,13 @@ const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
         }
       </ion-list>
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button
-            expand="block"
-            data-test="ew-save"
-            [disabled]="!state.wicketType"
-            (click)="saveWicket()"
-            >{{ 'SAVE' | translate }}</ion-button
-          >
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="ew-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="ew-save"
+      cancelTest="ew-cancel"
+      [saveDisabled]="!state.wicketType"
+      (save)="saveWicket()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
   styles: [
     `
