@@ -6,6 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { SharedOrderByModule } from '../../../core/shared/shared.module';
 import { ScoringDialogHeaderModule } from './dialog-header/scoring-dialog-header.module';
 import { ScoringDialogFooterModule } from './dialog-footer/scoring-dialog-footer.module';
+import { ScoringPlayerSelectModule } from './player-select/scoring-player-select.module';
 
 /** What the scoring pages and their dialogs build on, the shared dialog header and footer included. */
 @NgModule({
@@ -18,6 +19,7 @@ import { ScoringDialogFooterModule } from './dialog-footer/scoring-dialog-footer
     SharedOrderByModule,
     ScoringDialogHeaderModule,
     ScoringDialogFooterModule,
+    ScoringPlayerSelectModule,
   ],
   exports: [
     CommonModule,
@@ -28,6 +30,7 @@ import { ScoringDialogFooterModule } from './dialog-footer/scoring-dialog-footer
     SharedOrderByModule,
     ScoringDialogHeaderModule,
     ScoringDialogFooterModule,
+    ScoringPlayerSelectModule,
   ],
 })
 export class ScoringSharedModule {}
