@@ -5,8 +5,10 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SharedOrderByModule } from '../../../core/shared/shared.module';
 import { ScoringDialogHeaderModule } from './dialog-header/scoring-dialog-header.module';
+import { ScoringDialogFooterModule } from './dialog-footer/scoring-dialog-footer.module';
+import { ScoringPlayerSelectModule } from './player-select/scoring-player-select.module';
 
-/** What the scoring pages and their dialogs build on, the shared dialog header included. */
+/** What the scoring pages and their dialogs build on, the shared dialog header and footer included. */
 @NgModule({
   imports: [
     CommonModule,
@@ -16,6 +18,8 @@ import { ScoringDialogHeaderModule } from './dialog-header/scoring-dialog-header
     TranslateModule,
     SharedOrderByModule,
     ScoringDialogHeaderModule,
+    ScoringDialogFooterModule,
+    ScoringPlayerSelectModule,
   ],
   exports: [
     CommonModule,
@@ -25,6 +29,8 @@ import { ScoringDialogHeaderModule } from './dialog-header/scoring-dialog-header
     TranslateModule,
     SharedOrderByModule,
     ScoringDialogHeaderModule,
+    ScoringDialogFooterModule,
+    ScoringPlayerSelectModule,
   ],
 })
 export class ScoringSharedModule {}

@@ -8,6 +8,7 @@ import { PlayersSortingFilterComponent } from './add-players/players-sorting-fil
 import { RemovePlayersComponent } from './remove-players/remove-players.component';
 import { AddPlayersClubComponent } from './add-players-club/add-players-club.component';
 import { SelectSubstituteComponent } from './select-substitute/select-substitute.component';
+import { ScoringDialogFooterModule } from '../scoring-dialogs/dialog-footer/scoring-dialog-footer.module';
 
 const SQUAD_MODALS = [
   AddPlayersComponent,
@@ -20,7 +21,7 @@ const SQUAD_MODALS = [
 /** Squad dialogs shared by the create-match dialog and the scoring pages. */
 @NgModule({
   declarations: SQUAD_MODALS,
-  imports: [CommonModule, FormsModule, IonicModule, TranslateModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslateModule, ScoringDialogFooterModule],
   exports: SQUAD_MODALS,
 })
 export class SquadModalsModule {}

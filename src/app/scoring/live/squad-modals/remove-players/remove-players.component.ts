@@ -45,20 +45,15 @@ export interface RemovePlayersResult {
         </ion-card>
       }
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button expand="block" class="fv-cancel" (click)="dismissModal()">{{
-            'CANCEL' | translate
-          }}</ion-button>
-        </ion-col>
-        <ion-col>
-          <ion-button expand="block" class="fv-done" (click)="saveAndDismissModal()">{{
-            'DONE' | translate
-          }}</ion-button>
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveLabel="DONE"
+      saveClass="fv-done"
+      cancelClass="fv-cancel"
+      cancelFill="solid"
+      [cancelFirst]="true"
+      (save)="saveAndDismissModal()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
 })
 export class RemovePlayersComponent {

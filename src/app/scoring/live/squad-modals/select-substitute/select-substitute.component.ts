@@ -79,20 +79,13 @@ interface Choice {
         </ion-item>
       </ion-list>
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button expand="block" class="fv-save" (click)="saveAndDismissModal()">{{
-            'SAVE' | translate
-          }}</ion-button>
-        </ion-col>
-        <ion-col>
-          <ion-button expand="block" class="fv-cancel" (click)="dismissModal()">{{
-            'CANCEL' | translate
-          }}</ion-button>
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveClass="fv-save"
+      cancelClass="fv-cancel"
+      cancelFill="solid"
+      (save)="saveAndDismissModal()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
 })
 export class SelectSubstituteComponent implements OnInit {

@@ -51,24 +51,14 @@ export type DlOversAndBallsResult =
         </ion-item>
       }
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="dl-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-        <ion-col>
-          <ion-button expand="block" data-test="dl-save" [disabled]="!canSave" (click)="save()">{{
-            'SAVE' | translate
-          }}</ion-button>
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="dl-save"
+      cancelTest="dl-cancel"
+      [cancelFirst]="true"
+      [saveDisabled]="!canSave"
+      (save)="save()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
 })
 export class DlOversAndBallsInputComponent implements OnInit {

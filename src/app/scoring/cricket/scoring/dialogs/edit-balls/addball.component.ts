@@ -59,48 +59,25 @@ type Side = 'batsman' | 'runner' | 'bowler';
           @for (row of rows; track row.field) {
             <ion-item>
               <ion-label class="ion-text-wrap">{{ row.labelKey | translate }} : </ion-label>
-              <select
-                class="fv-native-select"
-                [attr.data-test]="row.test"
-                [attr.aria-label]="row.labelKey | translate"
-                (change)="setPlayer(row.field, $any($event.target).value)"
-              >
-                @if (!listed(row.players, newBall[row.field])) {
-                  <option value="" selected></option>
-                }
-                @for (p of row.players; track p.id) {
-                  <option [value]="p.id" [selected]="p.id === newBall[row.field]">
-                    {{ p.name }}
-                  </option>
-                }
-              </select>
+              <app-scoring-player-select
+                [test]="row.test"
+                [label]="row.labelKey | translate"
+                [players]="row.players"
+                [value]="newBall[row.field]"
+                (choose)="setPlayer(row.field, $event)"
+              ></app-scoring-player-select>
             </ion-item>
           }
         </ion-list>
       }
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button
-            expand="block"
-            data-test="addball-save"
-            [disabled]="!lastBallData"
-            (click)="dismissModalOnSave()"
-            >{{ 'SAVE' | translate }}</ion-button
-          >
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="addball-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="addball-save"
+      cancelTest="addball-cancel"
+      [saveDisabled]="!lastBallData"
+      (save)="dismissModalOnSave()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
   styles: [
     `

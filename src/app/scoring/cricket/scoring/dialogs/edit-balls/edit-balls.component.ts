@@ -226,26 +226,13 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
         }
       }
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          @if (currentBall) {
-            <ion-button expand="block" data-test="edit-save" (click)="dismissModalOnSave()">{{
-              'SAVE' | translate
-            }}</ion-button>
-          }
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="edit-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="edit-save"
+      cancelTest="edit-cancel"
+      [showSave]="!!currentBall"
+      (save)="dismissModalOnSave()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
   styles: [
     `

@@ -71,19 +71,13 @@ const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
             <ion-label class="ion-text-wrap">{{
               sections.fielder1PromptKey! | translate
             }}</ion-label>
-            <select
-              class="fv-native-select"
-              data-test="ew-fielder1"
-              [attr.aria-label]="sections.fielder1PromptKey! | translate"
-              (change)="setFielder(1, $any($event.target).value)"
-            >
-              @if (!listed(fielder1Options, state.fielder1)) {
-                <option value="" selected></option>
-              }
-              @for (f of fielder1Options; track f.id) {
-                <option [value]="f.id" [selected]="f.id === state.fielder1">{{ f.name }}</option>
-              }
-            </select>
+            <app-scoring-player-select
+              test="ew-fielder1"
+              [label]="sections.fielder1PromptKey! | translate"
+              [players]="fielder1Options"
+              [value]="state.fielder1"
+              (choose)="setFielder(1, $event)"
+            ></app-scoring-player-select>
           </ion-item>
         }
         @if (sections.askWide) {
@@ -105,19 +99,13 @@ const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
           </ion-list-header>
           <ion-item>
             <ion-label class="ion-text-wrap">{{ 'CHOOSE_FIELDER' | translate }} 2</ion-label>
-            <select
-              class="fv-native-select"
-              data-test="ew-fielder2"
-              [attr.aria-label]="('CHOOSE_FIELDER' | translate) + ' 2'"
-              (change)="setFielder(2, $any($event.target).value)"
-            >
-              @if (!listed(bowlingTeam, state.fielder2)) {
-                <option value="" selected></option>
-              }
-              @for (f of bowlingTeam; track f.id) {
-                <option [value]="f.id" [selected]="f.id === state.fielder2">{{ f.name }}</option>
-              }
-            </select>
+            <app-scoring-player-select
+              test="ew-fielder2"
+              [label]="('CHOOSE_FIELDER' | translate) + ' 2'"
+              [players]="bowlingTeam"
+              [value]="state.fielder2"
+              (choose)="setFielder(2, $event)"
+            ></app-scoring-player-select>
           </ion-item>
         }
         @if (showSubstitute) {
@@ -145,28 +133,13 @@ const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
         }
       </ion-list>
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button
-            expand="block"
-            data-test="ew-save"
-            [disabled]="!state.wicketType"
-            (click)="saveWicket()"
-            >{{ 'SAVE' | translate }}</ion-button
-          >
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="ew-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="ew-save"
+      cancelTest="ew-cancel"
+      [saveDisabled]="!state.wicketType"
+      (save)="saveWicket()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
   styles: [
     `

@@ -48,24 +48,12 @@ export type SelectPlayerEditResult =
         }
       </ion-list>
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button expand="block" data-test="edit-player-save" (click)="saveAndDismissModal()">{{
-            'SAVE' | translate
-          }}</ion-button>
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="edit-player-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="edit-player-save"
+      cancelTest="edit-player-cancel"
+      (save)="saveAndDismissModal()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
 })
 export class SelectPlayerEditComponent implements OnInit {

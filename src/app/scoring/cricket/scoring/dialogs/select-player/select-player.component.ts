@@ -96,27 +96,12 @@ const OVERS_LABELS: Record<OversChoice, string> = {
         </ion-radio-group>
       }
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button
-            expand="block"
-            data-test="select-player-save"
-            (click)="saveAndDismissModal()"
-            >{{ 'SAVE' | translate }}</ion-button
-          >
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="select-player-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="select-player-save"
+      cancelTest="select-player-cancel"
+      (save)="saveAndDismissModal()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
 })
 export class SelectPlayerComponent implements OnInit {

@@ -86,28 +86,13 @@ import {
         }
       </ion-list>
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button
-            expand="block"
-            data-test="impact-save"
-            [disabled]="!canSave"
-            (click)="save()"
-            >{{ 'SAVE' | translate }}</ion-button
-          >
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="impact-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="impact-save"
+      cancelTest="impact-cancel"
+      [saveDisabled]="!canSave"
+      (save)="save()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
 })
 export class ImpactPlayerComponent implements OnInit {

@@ -37,24 +37,14 @@ import { keeperResult, keeperRows } from './wicket-keeper.rules';
         </ion-card>
       }
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="wk-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-        <ion-col>
-          <ion-button expand="block" data-test="wk-save" (click)="save()">{{
-            'DONE' | translate
-          }}</ion-button>
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveLabel="DONE"
+      saveTest="wk-save"
+      cancelTest="wk-cancel"
+      [cancelFirst]="true"
+      (save)="save()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
 })
 export class ReplaceWicketKeeperComponent {

@@ -165,28 +165,13 @@ export const WICKET_RUNS_PICKER = new InjectionToken<WicketRunsPicker>('wicket r
         }
       }
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button
-            expand="block"
-            data-test="wickets-save"
-            [disabled]="!state.wicketType"
-            (click)="saveWicket()"
-            >{{ 'SAVE' | translate }}</ion-button
-          >
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="wickets-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="wickets-save"
+      cancelTest="wickets-cancel"
+      [saveDisabled]="!state.wicketType"
+      (save)="saveWicket()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
 })
 export class WicketsComponent implements OnInit {
