@@ -68,11 +68,25 @@ function nonEmpty(reply: unknown): boolean {
   selector: 'app-create-update-fixture',
   standalone: false,
   templateUrl: './create-update-fixture.component.html',
+  // Each radio's label stands with its own circle, apart from the next one.
+  styles: [
+    `
+      .fv-umpire-type {
+        display: flex;
+        flex-wrap: wrap;
+        gap: 8px 24px;
+      }
+      /* The notify line is a sentence: it wraps rather than being cut off. */
+      .fv-notify::part(label) {
+        white-space: normal;
+      }
+    `,
+  ],
 })
 export class CreateUpdateFixtureComponent implements OnInit {
   private readonly leagueService = inject(LeagueService);
   private readonly fvUtil = inject(FvUtilService);
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
 
   @Input() fixtureObj?: FixtureRecord | null;
   @Input() clubId!: Id | string;
@@ -441,6 +455,6 @@ export class CreateUpdateFixtureComponent implements OnInit {
   }
 
   dismissModal(result?: FixtureFormResult): Promise<boolean> {
-    return this.modal.dismiss(result);
+    return this.modalCtrl.dismiss(result);
   }
 }
