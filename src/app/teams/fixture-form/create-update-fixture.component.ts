@@ -97,8 +97,13 @@ export class CreateUpdateFixtureComponent implements OnInit {
   mode: FixtureFormMode = 'core';
   values!: FixtureFormValues;
   slots: Record<SlotNo, UmpireSlot> = umpirePrefill(null).slots;
-  readonly slotNos = SLOTS;
-  readonly roundCodes = ROUND_CODES;
+  // Read when used, not when the class is built: a bundle may load this file before the rules.
+  get slotNos(): readonly SlotNo[] {
+    return SLOTS;
+  }
+  get roundCodes(): typeof ROUND_CODES {
+    return ROUND_CODES;
+  }
   touched = new Set<RequiredField>();
   isSubmitted = false;
   loadingSpinner: string | false = false;
