@@ -68,11 +68,25 @@ function nonEmpty(reply: unknown): boolean {
   selector: 'app-create-update-fixture',
   standalone: false,
   templateUrl: './create-update-fixture.component.html',
+  // Each radio's label stands with its own circle, apart from the next one.
+  styles: [
+    `
+      .fv-umpire-type {
+        display: flex;
+        flex-wrap: wrap;
+        gap: 8px 24px;
+      }
+      /* The notify line is a sentence: it wraps rather than being cut off. */
+      .fv-notify::part(label) {
+        white-space: normal;
+      }
+    `,
+  ],
 })
 export class CreateUpdateFixtureComponent implements OnInit {
   private readonly leagueService = inject(LeagueService);
   private readonly fvUtil = inject(FvUtilService);
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
 
   @Input() fixtureObj?: FixtureRecord | null;
   @Input() clubId!: Id | string;
@@ -83,8 +97,13 @@ export class CreateUpdateFixtureComponent implements OnInit {
   mode: FixtureFormMode = 'core';
   values!: FixtureFormValues;
   slots: Record<SlotNo, UmpireSlot> = umpirePrefill(null).slots;
-  readonly slotNos = SLOTS;
-  readonly roundCodes = ROUND_CODES;
+  // Read when used, not when the class is built: a bundle may load this file before the rules.
+  get slotNos(): readonly SlotNo[] {
+    return SLOTS;
+  }
+  get roundCodes(): typeof ROUND_CODES {
+    return ROUND_CODES;
+  }
   touched = new Set<RequiredField>();
   isSubmitted = false;
   loadingSpinner: string | false = false;
@@ -441,6 +460,6 @@ export class CreateUpdateFixtureComponent implements OnInit {
   }
 
   dismissModal(result?: FixtureFormResult): Promise<boolean> {
-    return this.modal.dismiss(result);
+    return this.modalCtrl.dismiss(result);
   }
 }

@@ -4,6 +4,7 @@ import { SharedModule } from '../../core/shared/shared.module';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { AddPlayersModule } from '../add-players/add-players.module';
 import { TeamFormModule } from '../team-form/team-form.module';
+import { FixtureFormModule } from '../fixture-form/fixture-form.module';
 import { TeamDetailsPage } from './team-details.page';
 
 @NgModule({
@@ -13,6 +14,7 @@ import { TeamDetailsPage } from './team-details.page';
     TeamsSharedModule,
     AddPlayersModule,
     TeamFormModule,
+    FixtureFormModule,
     RouterModule.forChild([{ path: '', component: TeamDetailsPage }]),
   ],
 })

@@ -7,10 +7,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { ImageUploadService } from '../../core/widgets/image-upload.service';
-import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakeOverlayController, flush } from '../../../testing/fake-overlays';
 import { MatchAlertsService } from '../match-alerts/match-alerts.service';
 import { AddPlayerToTeamComponent } from '../add-players/add-player-to-team.component';
 import { CreateUpdateTeamComponent } from '../team-form/create-update-team.component';
+import { CreateUpdateFixtureComponent } from '../fixture-form/create-update-fixture.component';
 import { TeamDetailsPage } from './team-details.page';
 import { TeamDetailsPageModule } from './team-details.module';
 
@@ -34,6 +35,11 @@ function setup(state: Record<string, unknown>) {
       SomethingWrong: 'Something went wrong',
       DeleteSuccessful: 'Deleted successfully',
       PlayerRemoved: 'Player Removed from Team',
+      Fixture: 'Fixture',
+      Details: 'Details',
+      Edit: 'Edit',
+      Delete: 'Delete',
+      Cancel: 'Cancel',
     },
     getLoaderText: () => 'Time for the toss.',
     setAnalyticsEvents: vi.fn(),
@@ -247,5 +253,46 @@ describe('TeamDetailsPage', () => {
     expect(t.router.navigateByUrl).toHaveBeenCalledWith('/maintabs/user-profile', {
       state: { playerId: 41, backButton: true },
     });
+  });
+  it.each([
+    [{}, ['Fixture Details', 'Cancel']],
+    [{ canUpdate: 1 }, ['Fixture Details', 'Cancel', 'Edit Fixture']],
+    [
+      { canUpdate: true, canDelete: true },
+      ['Fixture Details', 'Cancel', 'Edit Fixture', 'Delete Fixture'],
+    ],
+    [{ canUpdate: 0, canDelete: 1 }, ['Fixture Details', 'Cancel', 'Delete Fixture']],
+  ])('a fixture with rights %o offers %o on its sheet', async (rights, entries) => {
+    const t = setup({ team: { teamID: 9 }, clubId: 5, selectSeriesDropdown: 6 });
+    await t.page.fixtureClicked({
+      schedule: { fixtureId: 70, teamOneName: 'Hawks', teamTwoName: 'Owls', ...rights },
+      detailOnly: false,
+    } as never);
+    expect(t.sheets.last.opts.header).toBe('Hawks vs Owls');
+    expect(t.sheets.last.opts.buttons.map((b: { text: string }) => b.text)).toEqual(entries);
+  });
+
+  it('Edit Fixture opens the form without ads and reloads the schedule only on a result', async () => {
+    const t = setup({ team: { teamID: 9 }, clubId: 5, selectSeriesDropdown: 6 });
+    t.page.showHalf(false);
+    const fixture = { fixtureId: 70, teamOneName: 'Hawks', teamTwoName: 'Owls', canUpdate: 1 };
+    const schedules = t.league.getLeagueSchedules.mock.calls.length;
+    for (const [result, reloads] of [
+      [undefined, 0],
+      [{ fixtureId: 70 }, 1],
+    ] as const) {
+      await t.page.fixtureClicked({ schedule: fixture, detailOnly: false } as never);
+      await t.sheets.last.tap('Edit Fixture');
+      await flush();
+      const form = t.modals.last;
+      expect(form.opts.component).toBe(CreateUpdateFixtureComponent);
+      expect(form.opts.componentProps).toEqual({ fixtureObj: fixture, clubId: 5, seriesId: 6 });
+      expect(t.fvUtil.hideAds).toHaveBeenCalled();
+      t.fvUtil.showAds.mockClear();
+      await form.dismiss(result);
+      await flush();
+      expect(t.fvUtil.showAds).toHaveBeenCalledTimes(1);
+      expect(t.league.getLeagueSchedules.mock.calls.length).toBe(schedules + reloads);
+    }
   });
 });

@@ -12,6 +12,7 @@ import type { FixtureRecord } from '../../core/models/teams.models';
 import { MatchAlertsService } from '../match-alerts/match-alerts.service';
 import { AddPlayerToTeamComponent } from '../add-players/add-player-to-team.component';
 import { CreateUpdateTeamComponent } from '../team-form/create-update-team.component';
+import { CreateUpdateFixtureComponent } from '../fixture-form/create-update-fixture.component';
 import type { BellClick, ScheduleCardClick } from '../schedule/schedule.component';
 import {
   DeleteOutcome,
@@ -570,6 +571,12 @@ export class TeamDetailsPage implements OnInit {
       },
       { text: t.Cancel, icon: 'close', role: 'cancel' },
     ];
+    if (fixture.canUpdate)
+      buttons.push({
+        text: (t.Edit ?? '') + ' ' + (t.Fixture ?? ''),
+        icon: 'pencil',
+        handler: () => void this.editFixture(fixture),
+      });
     if (fixture.canDelete)
       buttons.push({
         text: (t.Delete ?? '') + ' ' + (t.Fixture ?? ''),
@@ -588,6 +595,23 @@ export class TeamDetailsPage implements OnInit {
     void this.router.navigateByUrl('/maintabs/fixture-details', {
       state: { fixture, clubId: this.clubId },
     });
+  }
+
+  /** The ads come back whichever way the form closes; only a result reloads the schedule. */
+  async editFixture(fixture: FixtureRecord): Promise<void> {
+    void this.fvUtil.hideAds();
+    const modal = await this.modalController.create({
+      component: CreateUpdateFixtureComponent,
+      componentProps: {
+        fixtureObj: fixture,
+        clubId: this.clubId,
+        seriesId: this.selectSeriesDropdown,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    void this.fvUtil.showAds();
+    if (data) this.loadMatches();
   }
 
   async confirmFixtureDeletion(fixture: FixtureRecord): Promise<void> {
