@@ -4,11 +4,13 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
-    // Ionic attaches host listeners through zone's own addEventListener; a web component that
-    // upgrades after its test file's DOM was replaced finds none there. That is the test DOM's
-    // lifecycle, not the app's: only that one error is let through.
+    // A lazily loaded Ionic component that upgrades after its test file's DOM was replaced finds
+    // neither zone's own addEventListener nor its loader's registry there. That is the test
+    // DOM's lifecycle, not the app's: only those two errors are let through.
     onUnhandledError(error) {
-      if (/elm\[aelFn\] is not a function/.test(String(error?.message))) return false;
+      const text = String(error?.message);
+      if (/elm\[aelFn\] is not a function/.test(text)) return false;
+      if (/Constructor for "ion-[\w-]+#undefined" was not found/.test(text)) return false;
     },
   },
 });
