@@ -123,56 +123,31 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
             @if (showCard === i) {
               <ion-card-content>
                 <p data-test="edit-runs-text">{{ runsText(b) }} {{ 'RUN_S' | translate }}</p>
-                <div class="fv-edit-row">
-                  <ion-button
-                    fill="clear"
-                    size="small"
-                    aria-label="Edit batter"
-                    data-test="edit-batter"
-                    (click)="openSelectPlayerModal('Batter', b.batsman, i)"
-                    ><ion-icon slot="icon-only" name="pencil"></ion-icon
-                  ></ion-button>
-                  <span
-                    >{{ 'BATTER' | translate }} :
-                    <span [innerHTML]="nameOf(battingPlayers, b.batsman)"></span
-                  ></span>
-                  <ion-button
-                    fill="clear"
-                    size="small"
-                    aria-label="Swap batter and runner"
-                    data-test="swap-players"
-                    (click)="swapPlayers(i)"
-                    ><ion-icon slot="icon-only" name="swap-vertical"></ion-icon
-                  ></ion-button>
-                </div>
-                <div class="fv-edit-row">
-                  <ion-button
-                    fill="clear"
-                    size="small"
-                    aria-label="Edit runner"
-                    data-test="edit-runner"
-                    (click)="openSelectPlayerModal('Runner', b.runner, i)"
-                    ><ion-icon slot="icon-only" name="pencil"></ion-icon
-                  ></ion-button>
-                  <span
-                    >{{ 'RUNNER' | translate }} :
-                    <span [innerHTML]="nameOf(battingPlayers, b.runner)"></span
-                  ></span>
-                </div>
-                <div class="fv-edit-row">
-                  <ion-button
-                    fill="clear"
-                    size="small"
-                    aria-label="Edit bowler"
-                    data-test="edit-bowler"
-                    (click)="openSelectPlayerModal('Bowler', b.bowler, i)"
-                    ><ion-icon slot="icon-only" name="pencil"></ion-icon
-                  ></ion-button>
-                  <span
-                    >{{ 'BOWLER' | translate }} :
-                    <span [innerHTML]="nameOf(bowlingPlayers, b.bowler)"></span
-                  ></span>
-                </div>
+                @for (row of playerRows(b); track row.role) {
+                  <div class="fv-edit-row">
+                    <ion-button
+                      fill="clear"
+                      size="small"
+                      [attr.aria-label]="'Edit ' + row.role.toLowerCase()"
+                      [attr.data-test]="'edit-' + row.role.toLowerCase()"
+                      (click)="openSelectPlayerModal(row.role, row.id, i)"
+                      ><ion-icon slot="icon-only" name="pencil"></ion-icon
+                    ></ion-button>
+                    <span
+                      >{{ row.labelKey | translate }} : <span [innerHTML]="row.name"></span
+                    ></span>
+                    @if (row.role === 'Batter') {
+                      <ion-button
+                        fill="clear"
+                        size="small"
+                        aria-label="Swap batter and runner"
+                        data-test="swap-players"
+                        (click)="swapPlayers(i)"
+                        ><ion-icon slot="icon-only" name="swap-vertical"></ion-icon
+                      ></ion-button>
+                    }
+                  </div>
+                }
                 @if (b.outPerson) {
                   <p data-test="edit-out">
                     {{ 'OUT_METHOD' | translate }} : {{ outName(b.outMethod) }}<br />
@@ -349,6 +324,30 @@ export class EditBallsComponent implements OnInit {
 
   showHideCard(i: number): void {
     this.showCard = this.showCard === i ? -1 : i;
+  }
+
+  /** The batter, runner and bowler lines of a card, each with its pencil. */
+  playerRows(b: BallRecord): { role: EditRole; labelKey: string; id: PlayerId; name: string }[] {
+    return [
+      {
+        role: 'Batter',
+        labelKey: 'BATTER',
+        id: b.batsman,
+        name: this.nameOf(this.battingPlayers, b.batsman),
+      },
+      {
+        role: 'Runner',
+        labelKey: 'RUNNER',
+        id: b.runner,
+        name: this.nameOf(this.battingPlayers, b.runner),
+      },
+      {
+        role: 'Bowler',
+        labelKey: 'BOWLER',
+        id: b.bowler,
+        name: this.nameOf(this.bowlingPlayers, b.bowler),
+      },
+    ];
   }
 
   nameOf(map: PlayerMap, id: PlayerId): string {
