@@ -285,8 +285,14 @@ describe('settings', () => {
   it('an expired session shows the session alert, which signs out and returns to the start', async () => {
     const page = await signedIn('/maintabs/settings', createSession(app.server.db, 1, -1));
     const alert = page.locator(VISIBLE_ALERT);
-    // The start-up calls may meet the ended session first; otherwise the preferences do.
-    if (!(await alert.count())) await page.locator('[data-test="account-preferences"]').click();
+    // The start-up calls may meet the ended session first (their alert then covers the page and
+    // takes the tap); otherwise the preferences do.
+    if (!(await alert.count())) {
+      await page
+        .locator('[data-test="account-preferences"]')
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
+    }
     await alert.waitFor();
     await expect.poll(() => alert.textContent()).toContain(en.SESSION_EXPIRED);
     await alert.locator('button').first().click();
