@@ -15,9 +15,17 @@ export const SCORECARD_REPORT_DIALOGS = new InjectionToken<ScorecardReportDialog
   'SCORECARD_REPORT_DIALOGS',
 );
 
-/** Merges the provided parts; a later provider's entry wins over an earlier one. */
+/** Merges the provided parts; an entry left empty never hides one another part provides. */
 export function mergeReportDialogs(
   parts: readonly ScorecardReportDialogs[] | null | undefined,
 ): ScorecardReportDialogs {
-  return Object.assign({}, ...(parts ?? []));
+  const out: ScorecardReportDialogs = {};
+  for (const part of parts ?? []) {
+    for (const key of ['matchSummary', 'captainReport', 'umpireReport'] as const) {
+      if (part?.[key]) out[key] = part[key];
+    }
+  }
+  return out;
 }
+
+export const NOT_AVAILABLE_TEXT = 'This is not available yet';

@@ -1,6 +1,19 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ProviderToken,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Platform, PopoverController } from '@ionic/angular';
+import {
+  ActionSheetController,
+  AlertController,
+  ModalController,
+  Platform,
+  PopoverController,
+} from '@ionic/angular';
 import { firstValueFrom, Subscription } from 'rxjs';
 import type { MatchRef } from '../../core/models/scorecard.models';
 import { LeagueService } from '../../core/services/league.service';
@@ -17,6 +30,15 @@ import {
   readNavigation,
 } from './scorecard-controller';
 import { SEGMENTS, SegmentEntry, segmentLabel } from './scorecard-segments';
+import { CHAT_SHARE_COMPONENT } from '../../core/files/file-share.tokens';
+import { VideoStreamService } from '../../core/services/video-stream.service';
+import { chooseFromSheet } from '../summary-card/action-sheet';
+import {
+  NOT_AVAILABLE_TEXT,
+  SCORECARD_REPORT_DIALOGS,
+  mergeReportDialogs,
+} from './report-dialogs.token';
+import { ScorecardShareAdmin, adminButtonShown } from './share-admin';
 
 const SCREEN_NAME = 'Scorecard Page';
 /** The pull gesture ends by then, whatever the replies. */
@@ -36,6 +58,7 @@ export class ScorecardPage implements OnInit, OnDestroy {
   isNotification = false;
   navigateTo?: string;
 
+  readonly shareAdmin: ScorecardShareAdmin;
   private handedMatch?: MatchRef;
   private backButton?: Subscription;
 
@@ -51,6 +74,7 @@ export class ScorecardPage implements OnInit, OnDestroy {
     private platform: Platform,
     private popoverCtrl: PopoverController,
     private cdr: ChangeDetectorRef,
+    private injector: Injector,
   ) {
     const s = scorecardService;
     const api: MatchCentreApi = {
@@ -100,6 +124,76 @@ export class ScorecardPage implements OnInit, OnDestroy {
     });
     const state = this.router.getCurrentNavigation()?.extras?.state;
     this.applyNavigation(readNavigation(state));
+    this.shareAdmin = this.buildShareAdmin(leagueService, session);
+  }
+
+  /** The share and administration actions; their overlays and services resolve when used. */
+  private buildShareAdmin(
+    leagueService: LeagueService,
+    session: SessionStore,
+  ): ScorecardShareAdmin {
+    const get = <T>(token: ProviderToken<T>) => this.injector.get(token);
+    const fv = this.fvUtil;
+    return new ScorecardShareAdmin({
+      records: () => ({ ...this.c.records, matchData: this.c.matchData }),
+      texts: () => fv.translateObj ?? {},
+      sheet: (header, buttons) => chooseFromSheet(get(ActionSheetController), header, buttons),
+      confirm: async (header, subHeader) => {
+        let yes = false;
+        const alert = await get(AlertController).create({
+          header,
+          subHeader,
+          backdropDismiss: false,
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Yes', handler: () => void (yes = true) },
+          ],
+        });
+        await alert.present();
+        await alert.onDidDismiss();
+        return yes;
+      },
+      signedIn: () => !!session.token(),
+      loginAlert: () => void fv.loginAlert(),
+      openPost: (state, queryParams) =>
+        void this.router.navigate(['/maintabs/create-post'], { state, queryParams }),
+      chatShare: async (messages) => {
+        const component = this.injector.get(CHAT_SHARE_COMPONENT, null);
+        if (!component) return false;
+        const modal = await get(ModalController).create({
+          component,
+          componentProps: { combineMsgListToFwd: messages },
+        });
+        await modal.present();
+        return true;
+      },
+      shareSheet: (url, message, file) => fv.doSocialShare(url, message, file, ''),
+      shareBase: () => fv.customShareUrl,
+      reportDialogs: () => mergeReportDialogs(this.injector.get(SCORECARD_REPORT_DIALOGS, null)),
+      openDialog: async (component, componentProps) => {
+        const modal = await get(ModalController).create({ component, componentProps });
+        await modal.present();
+        return modal.onDidDismiss();
+      },
+      notAvailable: () => void fv.presentToast(NOT_AVAILABLE_TEXT),
+      deleteMatch: (c, m) => firstValueFrom(leagueService.deleteMatch(c, m)),
+      deleteVideo: (c, f, m) => firstValueFrom(get(VideoStreamService).deleteVideo(c, f, m)),
+      spinner: (on) => {
+        this.c.loadingSpinner = on ? fv.getLoaderText() : false;
+        this.cdr.markForCheck();
+      },
+      toast: (message) => void fv.presentToast(message),
+      back: () => fv.backWithLocation(),
+      reloadHeader: () => void this.c.getMatchInfoHeaders(),
+      videoLinkRemoved: () => {
+        const h = this.c.records.matchInfoHeaders;
+        if (h) this.c.records.matchInfoHeaders = { ...h, live_streaming_link: '' };
+        this.cdr.markForCheck();
+      },
+      sessionExpired: () => void fv.sessionExpired(),
+      failResponse: (reply) => fv.fail_modal_response(reply),
+      failNoResponse: (error) => fv.fail_modal_no_response(error),
+    });
   }
 
   private applyNavigation(nav: NavigationRecord): void {
@@ -160,6 +254,10 @@ export class ScorecardPage implements OnInit, OnDestroy {
     return this.segments[this.c.currentSegmentName]?.name ?? '';
   }
 
+  get adminShown(): boolean {
+    return adminButtonShown(this.c.records.matchInfoHeaders, this.c.records.matchInfo);
+  }
+
   get headerShown(): boolean {
     return !!this.c.records.matchInfoHeaders && !!this.c.records.matchInfo;
   }
@@ -195,6 +293,18 @@ export class ScorecardPage implements OnInit, OnDestroy {
 
   subscribeNotificationModal(): void {
     void this.c.subscribeNotificationModal();
+  }
+
+  imageDeletedCalled(event: { refresh?: boolean }): void {
+    void this.c.imageDeletedCalled(event);
+  }
+
+  shareOptions(): void {
+    void this.shareAdmin.shareOptions();
+  }
+
+  adminActions(): void {
+    void this.shareAdmin.adminActions();
   }
 
   switchToAnalyticsTabHandler(event: { analytics?: boolean }): void {

@@ -93,6 +93,11 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
                 <ion-icon slot="icon-only" name="logo-youtube" color="danger"></ion-icon>
               </ion-button>
             }
+            @if (adminShown) {
+              <ion-button fill="clear" size="small" data-test="sc-admin" (click)="admin.emit()">
+                <ion-icon slot="icon-only" name="settings-outline"></ion-icon>
+              </ion-button>
+            }
           </div>
           @if (parScore !== undefined && parScore !== null && parScore !== '') {
             <div class="sc-par">Par Score : {{ parScore }}</div>
@@ -168,6 +173,9 @@ export class ScorecardHeaderComponent {
   @Input() alertsOffered = false;
   @Output() alerts = new EventEmitter<void>();
   @Output() videos = new EventEmitter<{ event: Event; links: string[] }>();
+  /** Any administration right on the match: the button opens the page's administration sheet. */
+  @Input() adminShown = false;
+  @Output() admin = new EventEmitter<void>();
 
   readonly defaultLogo = DEFAULT_TEAM_LOGO;
 
