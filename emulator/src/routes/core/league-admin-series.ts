@@ -227,20 +227,5 @@ export const module: RouteModule = {
           'Fixture Deleted',
         ),
     }),
-    admin({
-      method: 'GET',
-      path: '/admin/deleteScoreCard',
-      query: ['clubId', 'matchId'],
-      handle: ({ db, query }) =>
-        deleteOrExplain(
-          () =>
-            db
-              .prepare('DELETE FROM matches WHERE match_id = ? AND club_id = ?')
-              .run(int(query.matchId), int(query.clubId)),
-          'Match',
-          'This match is in use and cannot be deleted',
-          'Success',
-        ),
-    }),
   ],
 };

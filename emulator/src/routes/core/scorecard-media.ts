@@ -50,7 +50,20 @@ export function resourceFile(root: string, address: string): string | undefined 
   const base = path.resolve(root);
   const file = path.resolve(base, '.' + pathname.slice('/resources'.length));
   if (!file.startsWith(base + path.sep)) return undefined;
-  return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
+  if (!fs.existsSync(file)) return undefined;
+  // A link inside the folder must not lead out of it.
+  const real = fs.realpathSync(file);
+  const realBase = fs.realpathSync(base);
+  if (!real.startsWith(realBase + path.sep)) return undefined;
+  return fs.statSync(real).isFile() ? real : undefined;
+}
+
+/** Removes a stored gallery picture; a path outside the gallery folder is left alone. */
+function removeStoredPicture(root: string, stored: string): void {
+  const base = path.resolve(root, 'gallery');
+  const file = path.resolve(root, stored);
+  if (!file.startsWith(base + path.sep)) return;
+  fs.rmSync(file, { force: true });
 }
 
 /** Members of the league add pictures of its matches; the bytes must be a picture. */
@@ -92,15 +105,17 @@ function deleteGalleryImage(ctx: HandlerContext) {
   const img =
     (ctx.db
       .prepare(
-        'SELECT g.image_id, g.user_id, m.club_id FROM sc_gallery g JOIN matches m ON m.match_id = g.match_id WHERE g.image_id = ?',
+        'SELECT g.image_id, g.user_id, g.path, m.club_id FROM sc_gallery g JOIN matches m ON m.match_id = g.match_id WHERE g.image_id = ?',
       )
       .get(idOrZero(ctx.query.imageId)) as
-      { image_id: number; user_id: number | null; club_id: number } | undefined) ??
+      { image_id: number; user_id: number | null; path: string; club_id: number } | undefined) ??
     notFound(ctx, 'Image');
+  // The one who added it, or an administrator of the match's league.
   if (img.user_id !== me(ctx) && !hasClubRole(ctx.db, img.club_id, me(ctx), ['admin'])) {
     forbidden(ctx);
   }
   ctx.db.prepare('DELETE FROM sc_gallery WHERE image_id = ?').run(img.image_id);
+  removeStoredPicture(String(ctx.settings.resourcesPath), img.path);
   return ok('Image Deleted');
 }
 
