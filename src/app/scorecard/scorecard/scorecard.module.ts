@@ -5,6 +5,8 @@ import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ScorecardPage } from './scorecard.page';
 import { ScorecardTabsModule } from './tabs/scorecard-tabs.module';
 import { ScorecardHeaderComponent } from './header/scorecard-header.component';
+import { AnalysisModule } from '../analysis/analysis.module';
+import { InsightsModule } from '../insights/insights.module';
 
 @NgModule({
   declarations: [ScorecardPage, ScorecardHeaderComponent],
@@ -12,6 +14,8 @@ import { ScorecardHeaderComponent } from './header/scorecard-header.component';
     SharedModule,
     WidgetsModule,
     ScorecardTabsModule,
+    AnalysisModule,
+    InsightsModule,
     RouterModule.forChild([{ path: '', component: ScorecardPage }]),
   ],
 })
