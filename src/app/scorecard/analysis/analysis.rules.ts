@@ -224,7 +224,12 @@ function lineChart(
 
 export function wormChart(data: ScorecardChartData): LineChart {
   const step = wormStep(data);
-  return lineChart(data, (e) => countOf(e.totalRuns), step, (k) => (k - 1) * step);
+  return lineChart(
+    data,
+    (e) => countOf(e.totalRuns),
+    step,
+    (k) => (k - 1) * step,
+  );
 }
 
 /** Runs per over after an over, to two decimals; no over yet gives 0. */

@@ -20,8 +20,14 @@ export function chartSharePorts(deps: {
       const sheet = await actionSheets.create({
         header: text('ShareOption', 'Select share option'),
         buttons: [
-          { text: text('ShareInFieldvane', 'Share using Chat'), handler: () => void (choice = 'chat') },
-          { text: text('ExternalShare', 'Share Externally'), handler: () => void (choice = 'external') },
+          {
+            text: text('ShareInFieldvane', 'Share using Chat'),
+            handler: () => void (choice = 'chat'),
+          },
+          {
+            text: text('ExternalShare', 'Share Externally'),
+            handler: () => void (choice = 'external'),
+          },
           { text: text('Cancel', 'Cancel'), role: 'cancel' },
         ],
       });

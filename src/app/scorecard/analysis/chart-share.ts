@@ -56,18 +56,16 @@ export const INSIGHTS_CAPTURE: CaptureStyle = {
 };
 
 /** The scorecard's web address behind the configured share base. */
-export function scorecardLink(
-  shareUrl: string,
-  matchId: unknown,
-  clubId: unknown,
-): string {
+export function scorecardLink(shareUrl: string, matchId: unknown, clubId: unknown): string {
   return `${shareUrl ?? ''}/viewScorecard.do?&matchId=${matchId ?? ''}&clubId=${clubId ?? ''}`;
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export class ChartShare {
+  /** A share runs from the choice until its picture is handed on. */
   private running = false;
+  private capturing = false;
 
   constructor(
     private readonly ports: ChartSharePorts,
@@ -87,26 +85,34 @@ export class ChartShare {
     match: { matchId?: unknown; clubId?: unknown; shareUrl: string },
   ): Promise<void> {
     if (this.running) return;
-    const choice = await this.ports.choose();
-    if (!choice) return;
-    const link = scorecardLink(match.shareUrl, match.matchId, match.clubId);
-    if (choice === 'chat') {
-      if (!this.ports.signedIn()) {
-        this.ports.loginAlert();
+    this.running = true;
+    try {
+      const choice = await this.ports.choose();
+      if (!choice) return;
+      const link = scorecardLink(match.shareUrl, match.matchId, match.clubId);
+      if (choice === 'chat') {
+        if (!this.ports.signedIn()) {
+          this.ports.loginAlert();
+          return;
+        }
+        const image = await this.capture(regionId);
+        if (image) await this.ports.shareInChat(image, present(match.clubId) ? link : undefined);
         return;
       }
       const image = await this.capture(regionId);
-      if (image) await this.ports.shareInChat(image, present(match.clubId) ? link : undefined);
-      return;
+      if (image) await this.ports.socialShare(link, SHARE_MESSAGE, image);
+    } catch (e) {
+      // the chat upload and the share sheet report their own failures
+      console.warn('Share did not complete', e);
+    } finally {
+      this.running = false;
     }
-    const image = await this.capture(regionId);
-    if (image) await this.ports.socialShare(link, SHARE_MESSAGE, image);
   }
 
   /** Renders the region with the logo heading; nothing when busy, missing or not rendered. */
   async capture(regionId: string): Promise<string | undefined> {
-    if (this.running) return undefined;
-    this.running = true;
+    if (this.capturing) return undefined;
+    this.capturing = true;
     const doc = this.ports.document();
     const hidden: { el: HTMLElement; display: string }[] = [];
     let heading: HTMLElement | undefined;
@@ -135,7 +141,7 @@ export class ChartShare {
       region?.querySelector(`.${HEADING_CLASS}`)?.remove();
       if (heading?.isConnected) heading.remove();
       this.ports.spinner(false);
-      this.running = false;
+      this.capturing = false;
     }
   }
 

@@ -24,6 +24,16 @@ export class BatsmanInsightsComponent extends PlayerInsightsModal {
     session: SessionStore,
     cdr: ChangeDetectorRef,
   ) {
-    super('batter', fvUtil, scorecardService, modalCtrl, router, actionSheets, platform, session, cdr);
+    super(
+      'batter',
+      fvUtil,
+      scorecardService,
+      modalCtrl,
+      router,
+      actionSheets,
+      platform,
+      session,
+      cdr,
+    );
   }
 }

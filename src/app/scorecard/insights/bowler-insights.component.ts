@@ -24,6 +24,16 @@ export class BowlerInsightsComponent extends PlayerInsightsModal {
     session: SessionStore,
     cdr: ChangeDetectorRef,
   ) {
-    super('bowler', fvUtil, scorecardService, modalCtrl, router, actionSheets, platform, session, cdr);
+    super(
+      'bowler',
+      fvUtil,
+      scorecardService,
+      modalCtrl,
+      router,
+      actionSheets,
+      platform,
+      session,
+      cdr,
+    );
   }
 }

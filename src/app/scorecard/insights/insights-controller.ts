@@ -43,12 +43,21 @@ export class InsightsController {
     private readonly host: InsightsHost,
   ) {}
 
-  start(ref: { clubId?: Id; matchId?: Id; playerId?: Id; ballByBallClub?: Id; ballByBallMatch?: Id }) {
+  start(ref: {
+    clubId?: Id;
+    matchId?: Id;
+    playerId?: Id;
+    ballByBallClub?: Id;
+    ballByBallMatch?: Id;
+  }) {
     this.loadingSpinner = this.host.loaderText();
     const loads: Promise<void>[] = [];
     loads.push(
       this.call(() =>
-        this.api.getBallByBall(ref.ballByBallClub ?? ref.clubId ?? '', ref.ballByBallMatch ?? ref.matchId ?? ''),
+        this.api.getBallByBall(
+          ref.ballByBallClub ?? ref.clubId ?? '',
+          ref.ballByBallMatch ?? ref.matchId ?? '',
+        ),
       ).then((outcome) => {
         if ('reply' in outcome && ok(outcome.reply)) {
           this.ballByBall = outcome.reply.data as BallByBallRecord;
