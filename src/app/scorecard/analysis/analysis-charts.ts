@@ -316,3 +316,12 @@ export function outTypesConfig(
     },
   } as Config;
 }
+
+/** What a chart was drawn with, for browser tests to read: its labels and each series. */
+export function seriesHook(config: ChartConfiguration): string {
+  const data = config.data;
+  return JSON.stringify({
+    labels: data.labels ?? [],
+    series: data.datasets.map((d) => ({ label: d.label ?? '', data: d.data })),
+  });
+}

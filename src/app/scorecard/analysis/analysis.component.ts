@@ -28,6 +28,7 @@ import {
   outTypesConfig,
   overByOverConfig,
   runRateConfig,
+  seriesHook,
   typeOfRunsConfig,
   wormConfig,
 } from './analysis-charts';
@@ -213,6 +214,7 @@ export class AnalysisComponent implements OnInit, AfterViewInit, DoCheck, OnDest
       made.options = { ...made.options, responsive: true, maintainAspectRatio: false };
       this.charts.get(id)?.destroy();
       this.charts.set(id, new Chart(canvas, made));
+      canvas.dataset['series'] = seriesHook(made);
     } catch (e) {
       console.warn(`Chart ${id} not drawn`, e);
     }

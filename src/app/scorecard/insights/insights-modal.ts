@@ -42,7 +42,7 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
   @ViewChild('wormCanvas') wormCanvas?: ElementRef<HTMLCanvasElement>;
 
   readonly c: InsightsController;
-  wormChart?: Chart;
+  wormChart?: Chart<'line', number[], string>;
   private readonly sharer: ChartShare;
   private destroyed = false;
   private viewReady = false;
@@ -138,6 +138,7 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
     const el = this.wormCanvas?.nativeElement;
     if (!this.viewReady || !el || this.wormChart || this.destroyed) return;
     const p = progression(this.kind, this.c.progressionData);
+    el.dataset['series'] = JSON.stringify({ labels: p.labels, totals: p.totals });
     this.wormChart = new Chart(el, {
       type: 'line',
       data: {
