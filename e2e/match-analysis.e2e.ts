@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const { superOverT20 } = MATCH_CENTRE_DEMO.matches;
+const { superOverT20, followOnTest } = MATCH_CENTRE_DEMO.matches;
 
 const centre = (page: Page) => page.locator('app-scorecard');
 const part = (page: Page, name: string) => centre(page).locator(`[data-test=${name}]`);
@@ -147,6 +147,16 @@ describe('match analysis', () => {
     expect(await part(page, 'analysis-legend').first().innerText()).toContain(
       `Lakeside Lions(${score.runs}/${score.wickets})`,
     );
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it('shows a Test match the notice instead of charts', async () => {
+    const { page, errors } = await openCentre(followOnTest);
+    await part(page, 'sc-segment-analytics').click();
+    await poll(() => part(page, 'analysis-test-notice').innerText()).toBe(
+      'Test Match Analytics coming soon!!!',
+    );
+    expect(await centre(page).locator('app-analysis canvas').count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
 
