@@ -240,7 +240,7 @@ describe('a match being scored, read by a follower', () => {
     const card = await read('/scoreCard/getScoreCard', match);
     expect(card.innings1).toMatchObject({ total: score.runs, wickets: score.wickets });
     const charts = await read('/scoreCard/getChartDataSets', match);
-    expect(charts.team1RunsChartData).toEqual([11, 8]);
+    expect(charts.team1RunsChartData).toEqual([0, 11, 8]);
     expect(charts.team1TotalRuns).toBe(score.runs);
     const info = await read('/match/getMatchInfo', match);
     expect(info.team1Players).toHaveLength(11);

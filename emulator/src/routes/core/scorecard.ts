@@ -3,13 +3,13 @@ import { ok, type RouteModule } from '../types';
 import { matchCards } from './data/cricket-card';
 import { listIncidents, playerPoints, sideScores, sideStats } from './data/incidents';
 import { headers, matchInfo, squadOf } from './data/match-centre';
-import { insights, summary } from './data/match-summary';
+import { summary } from './data/match-summary';
 import { ballByBall } from './data/ball-by-ball';
-import { chartData, scorecard } from './data/scorecard-views';
+import { scorecard } from './data/scorecard-views';
 import { publicMatchRead } from './data/scoring-match';
 
-// The match centre: headers, info, scorecard, ball by ball, charts, insights and the
-// other sports' score tables. Every call opens without sign-in too.
+// The match centre: headers, info, scorecard, ball by ball and the other sports' score
+// tables (the charts and insights are scorecard-analysis.ts). Every call opens without sign-in too.
 
 const KABADDI_STATS = ['raidPoints', 'tacklePoints', 'bonusRaidPoints', 'allOutPoints'];
 const KHOKHO_STATS = ['skyDivePoints', 'poleDivePoints', 'otherDivePoints', 'touchPoints'];
@@ -26,14 +26,7 @@ export const module: RouteModule = {
     publicMatchRead('/match/getMatchInfo', (ctx, m) => ok(matchInfo(ctx, m))),
     publicMatchRead('/scoreCard/getScoreCard', (ctx, m) => ok(scorecard(matchCards(ctx.db, m)))),
     publicMatchRead('/scoreCard/getBallByBall', (ctx, m) => ok(ballByBall(ctx, m))),
-    publicMatchRead('/scoreCard/getChartDataSets', (ctx, m) => ok(chartData(ctx, m))),
     publicMatchRead('/scoreCard/getScoreCardSummary', (ctx, m) => ok(summary(ctx, m))),
-    publicMatchRead('/insights/match/batting', (ctx, m) => insights(ctx, m, 'batting'), [
-      'insight',
-    ]),
-    publicMatchRead('/insights/match/bowling', (ctx, m) => insights(ctx, m, 'bowling'), [
-      'insight',
-    ]),
 
     // ---- Other sports ----
     publicMatchRead('/match/football/getMatchInfoHeaders', (ctx, m) => {

@@ -7,6 +7,8 @@ import { ScorecardTabsModule } from './tabs/scorecard-tabs.module';
 import { ScorecardHeaderComponent } from './header/scorecard-header.component';
 import { SummaryCardModule } from '../summary-card/summary-card.module';
 import { GalleryModule } from '../gallery/gallery.module';
+import { AnalysisModule } from '../analysis/analysis.module';
+import { InsightsModule } from '../insights/insights.module';
 
 @NgModule({
   declarations: [ScorecardPage, ScorecardHeaderComponent],
@@ -16,6 +18,8 @@ import { GalleryModule } from '../gallery/gallery.module';
     ScorecardTabsModule,
     SummaryCardModule,
     GalleryModule,
+    AnalysisModule,
+    InsightsModule,
     RouterModule.forChild([{ path: '', component: ScorecardPage }]),
   ],
 })

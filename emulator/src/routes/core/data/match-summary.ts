@@ -1,14 +1,13 @@
 import type { MatchRow } from '../../shared';
-import { badRequest, idOrZero, usDate } from '../../shared';
-import { ok, type HandlerContext } from '../../types';
+import { usDate } from '../../shared';
+import type { HandlerContext } from '../../types';
 import { findClub } from './league-records';
-import { matchCards, type Ball, type InningsCard } from './cricket-card';
+import type { InningsCard } from './cricket-card';
 import { seriesTypeName, teamLogo, tossText } from './match-centre';
 import { matchFigures, scorerView } from './match-state';
 import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
-import { runsDisplay } from './ball-by-ball';
 
-// The scorecard summary and the batting and bowling insights of a cricket match.
+// The scorecard summary of a cricket match (the insights are player-insights.ts).
 
 export function summary(ctx: HandlerContext, m: MatchRow) {
   const match = matchFigures(ctx.db, m);
@@ -122,80 +121,4 @@ function atTheCrease(ctx: HandlerContext, m: MatchRow, live: InningsCard | undef
         }
       : {},
   };
-}
-
-export function insights(ctx: HandlerContext, m: MatchRow, side: 'batting' | 'bowling') {
-  const cards = matchCards(ctx.db, m).filter((c): c is InningsCard => !!c);
-  const insight = ctx.query.insight;
-  const playerId = idOrZero(ctx.query.playerId);
-  const balls = (c: InningsCard) =>
-    c.balls.filter(
-      (b) => !playerId || Number(side === 'batting' ? b.batsman : b.bowler) === playerId,
-    );
-  const byBallOfOver = (c: InningsCard, test: (b: Ball) => boolean) =>
-    Array.from({ length: 6 }, (_, i) => {
-      const at = balls(c).filter((b) => Number(b.ball) === i + 1);
-      return at.length ? Math.round((at.filter(test).length * 100) / at.length) : 0;
-    });
-  const four = (b: Ball) => Number(b.runs) === 4 || Number(b.runs) === 6;
-  const dot = (b: Ball) => Number(b.runs) === 0 && !b.outMethod;
-  const keyed = (f: (c: InningsCard) => unknown) =>
-    Object.fromEntries(cards.slice(0, 2).map((c) => [c.teamName, f(c)]));
-  switch (insight) {
-    case 'boundryPercentagePerBall':
-    case 'boundaryPercentagePerBall':
-      return ok(keyed((c) => byBallOfOver(c, four)));
-    case 'dotballPercentagePerBall':
-      return ok(keyed((c) => byBallOfOver(c, dot)));
-    case 'outTypesBreakdown': {
-      const codes = [
-        'lbw',
-        'ct',
-        'b',
-        'ctw',
-        'st',
-        'ro',
-        'ht',
-        'hdb',
-        'hbt',
-        'to',
-        'mk',
-        'obf',
-        'rto',
-      ];
-      return ok(
-        Object.fromEntries(
-          codes.map((code) => [
-            code,
-            [0, 1].map((i) => (cards[i]?.balls ?? []).filter((b) => b.outMethod === code).length),
-          ]),
-        ),
-      );
-    }
-    case 'runsbreakdown':
-      return ok(
-        keyed((c) =>
-          Object.fromEntries(
-            ['0', '1', '2', '3', '4', '6'].map((r) => [
-              r,
-              balls(c).filter((b) => String(b.runs) === r).length,
-            ]),
-          ),
-        ),
-      );
-    case 'ballByBall':
-    case 'ballbyball':
-      return ok(
-        keyed((c) =>
-          balls(c).map((b) => ({
-            over: b.over,
-            ball: b.ball,
-            runs: b.runs,
-            runsDisplay: runsDisplay(b),
-          })),
-        ),
-      );
-    default:
-      return badRequest(ctx, 'Unknown insight');
-  }
 }

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../core/shared/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { PitchMapComponent } from './pitchmap/pitchmap.component';
+import { ShotsMapComponent } from './shotsmap/shotsmap.component';
+import { WagonWheelComponent } from './wagonwheel/wagonwheel.component';
+
+const CHARTS = [PitchMapComponent, ShotsMapComponent, WagonWheelComponent];
+
+/** The pitch map, shots map and wagon wheel cards, drawn from a match's ball-by-ball record. */
+@NgModule({
+  declarations: CHARTS,
+  imports: [SharedModule, WidgetsModule],
+  exports: CHARTS,
+})
+export class BallChartsModule {}
