@@ -2,16 +2,10 @@
  * The start-streaming page's decisions, free of Angular, the browser and the network: what the
  * relay is sent first, where it lives, what the camera is asked for, and how the timer reads.
  */
+import type { LiveStreamDetails } from '../../../core/models/video-stream.models';
 
 /** The stream link record of the create call, or the hand-over match that already holds one. */
-export interface LiveStreamLink {
-  streamKey?: string | null;
-  key?: string | null;
-  fixtureId?: number | string | null;
-  clubId?: number | string | null;
-  youtubePublicUrl?: string | null;
-  [field: string]: unknown;
-}
+export type LiveStreamLink = LiveStreamDetails;
 
 /** The first message on the relay connection. */
 export interface RelayStartMessage {
