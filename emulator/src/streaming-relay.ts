@@ -97,6 +97,7 @@ const closeFrame = (code: number) => {
 class RelayConnection {
   private buffer = Buffer.alloc(0);
   private started = false;
+  private chunks = 0;
   private ended = false;
   private fragments: Buffer[] = [];
   private fragmentOpcode = 0;
@@ -193,11 +194,11 @@ class RelayConnection {
       return;
     }
     if (text) return this.say('Only video chunks are expected now');
+    this.chunks++;
     this.counters.chunks++;
     this.counters.bytes += payload.length;
-    if (this.counters.chunks === 1 || this.counters.chunks % 30 === 0) {
-      this.say(`Receiving video (${this.counters.chunks} chunks)`);
-    }
+    if (this.chunks === 1 || this.chunks % 30 === 0)
+      this.say(`Receiving video (${this.chunks} chunks)`);
   }
 
   private say(text: string): void {

@@ -43,7 +43,7 @@ function still(videoId: string): string {
     '<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="720" viewBox="0 0 1280 720">' +
     '<rect width="1280" height="720" fill="#1f3b57"/>' +
     '<rect x="0" y="560" width="1280" height="160" fill="#16293d"/>' +
-    `<text x="640" y="380" fill="#ffffff" font-family="sans-serif" font-size="64" text-anchor="middle">${label}</text>` +
+    `<text x="640" y="220" fill="#ffffff" font-family="sans-serif" font-size="64" text-anchor="middle">${label}</text>` +
     '</svg>'
   );
 }

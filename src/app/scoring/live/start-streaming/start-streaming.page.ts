@@ -44,6 +44,7 @@ export class StartStreamingPage implements OnInit, OnDestroy {
     const popovers = inject(PopoverController);
     const translate = inject(TranslateService);
     const location = inject(Location);
+    const zone = inject(NgZone);
     const phone = Capacitor.isNativePlatform();
     const state = inject(Router).getCurrentNavigation()?.extras?.state as
       { match?: LiveStreamLink } | undefined;
@@ -52,9 +53,23 @@ export class StartStreamingPage implements OnInit, OnDestroy {
         api: { getLiveStreamDetails: (m) => firstValueFrom(streams.getLiveStreamDetails(m)) },
         capture: browserCapture,
         preview: videoPreview(() => this.preview?.nativeElement),
-        recorder: browserRecorder,
-        relay: browserRelay,
-        timer: browserTimer,
+        // Recorder, socket and timer events may come outside Angular's zone: bring them in.
+        recorder: {
+          start: (media, sliceMs, on) =>
+            browserRecorder.start(media, sliceMs, {
+              chunk: (data) => zone.run(() => on.chunk(data)),
+              stop: () => zone.run(() => on.stop()),
+            }),
+        },
+        relay: {
+          open: (address, on) =>
+            browserRelay.open(address, {
+              open: () => zone.run(() => on.open()),
+              message: (text) => zone.run(() => on.message(text)),
+              close: () => zone.run(() => on.close()),
+            }),
+        },
+        timer: { every: (ms, tick) => browserTimer.every(ms, () => zone.run(tick)) },
         relayAddress: relayAddress(AppConfig.STREAMING_RELAY_URL, window.location),
         ui: {
           toast: (text) => void fvUtil.presentToast(text),
