@@ -387,6 +387,11 @@ describe('start streaming: the video links', () => {
       ['links https://video.test/watch?v=one https://video.test/watch?v=two'],
     ],
     ['no links: nothing to open', { ...SCHEDULED }, []],
+    [
+      'only web addresses are offered',
+      { ...READY, youtubePublicUrl: 'javascript:alert(1),https://video.test/watch?v=one' },
+      ['links https://video.test/watch?v=one'],
+    ],
   ])('%s', (_n, match, expected) => {
     const r = rig();
     const ctrl = new StartStreamingController(r.ports, match);

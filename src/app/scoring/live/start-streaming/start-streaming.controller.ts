@@ -1,4 +1,5 @@
 import { isReplySuccess } from '../../../core/api/api-reply';
+import { isWebLink } from '../live-stream-strip/live-streams.rules';
 import type {
   CapturedMedia,
   RecorderHandle,
@@ -58,8 +59,9 @@ export class StartStreamingController {
     return this.relay !== undefined;
   }
 
+  /** The stream's public links that may be opened (web addresses only: they are the server's). */
   get videoLinks(): string[] {
-    return publicLinks(this.liveStreamDetails);
+    return publicLinks(this.liveStreamDetails).filter(isWebLink);
   }
 
   /** The page starts: the screen turns on a phone and the preview area shows. */
