@@ -112,6 +112,33 @@ describe('start streaming with a fake camera', () => {
   });
 });
 
+describe('start streaming without a usable camera', () => {
+  let app: AppFixture;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+
+  it('tells the user, and the close button still ends the relay connection', async () => {
+    await fetch(app.url('/__test/relay/reset'), { method: 'POST' });
+    const page = await openAsScorer(app);
+    await navigateWithState(page, '/maintabs/start-streaming', { match: MATCH });
+    await page.locator('app-start-streaming .play-stream').click();
+    const alert = page.locator(VISIBLE_ALERT);
+    await alert.waitFor({ timeout: 15_000 });
+    expect(await alert.locator('.alert-title').textContent()).toBe('Camera');
+    expect(await alert.locator('.alert-message').textContent()).toMatch(/camera|microphone/i);
+    await page.screenshot({ path: '/tmp/i16view-refused.png' });
+    await alert.locator('button').first().click();
+    const relay = async () => (await (await fetch(app.url('/__test/relay'))).json()).data;
+    expect((await relay()).chunks).toBe(0);
+    await page.locator('app-start-streaming .close-stream').click();
+    await waitForPath(page, '/maintabs/mygames');
+    await expect.poll(async () => (await relay()).open, { timeout: 15_000 }).toBe(0);
+    await page.context().close();
+  });
+});
+
 describe('watching live streams', () => {
   let app: AppFixture;
   beforeAll(async () => {
