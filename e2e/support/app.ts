@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../emulator/test/helpers';
-import { launchBrowser } from './browser';
+import { launchBrowser, type BrowserOptions } from './browser';
 
 /** The alert on screen: Ionic keeps dismissed and warm-up alerts in the page, hidden. */
 export const VISIBLE_ALERT = 'ion-alert:not(.overlay-hidden):not(.display-none)';
@@ -33,9 +33,9 @@ export interface AppFixture {
   close: () => Promise<void>;
 }
 
-export async function startApp(): Promise<AppFixture> {
+export async function startApp(browserOptions: BrowserOptions = {}): Promise<AppFixture> {
   const server = await startTestServer();
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserOptions);
   const contexts: BrowserContext[] = [];
   const api = async (path: string, body?: unknown) => {
     const res = await fetch(server.baseUrl + path, {

@@ -20,6 +20,8 @@ import { loadSettings, type EmulatorSettings } from './settings';
 import { attachSocket } from './socket';
 import { installTestMode } from './test-mode';
 import { installWeb } from './web';
+import { installRelay } from './streaming-relay';
+import { installVideoPlatform } from './video-platform';
 
 export interface ServerOptions {
   /** Overrides of the settings read from the environment. */
@@ -129,5 +131,7 @@ async function assemble(
   app.decorate('io', io);
 
   registerRouteModules(app, modules, { db, settings, io: () => io });
+  installRelay(app, settings.testMode);
+  installVideoPlatform(app);
   await installWeb(app, settings);
 }

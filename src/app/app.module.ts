@@ -14,6 +14,7 @@ import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
 import { TeamAvailabilityModule } from './teams/availability/team-availability.module';
+import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
 
 @NgModule({
   declarations: [AppComponent],
@@ -40,6 +41,14 @@ import { TeamAvailabilityModule } from './teams/availability/team-availability.m
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    // The home feed's live streams strip, fetched with the first home feed that shows it.
+    {
+      provide: HOME_FEED_LIVE_STREAMS,
+      useValue: () =>
+        import('./scoring/live/live-stream-strip/live-stream-strip.module').then(
+          (m) => m.TopLiveStreamingDisplayComponent,
+        ),
+    },
   ],
   bootstrap: [AppComponent],
 })

@@ -38,4 +38,10 @@ export const settings = {
   CAPTCHA_SITE_KEY: '',
   /** User names that see the admin dashboard entry. */
   ADMIN_USER_NAMES: ['admin@fieldvane.test'],
+  /** WebSocket of the streaming relay (a path means the server the app is served from). */
+  STREAMING_RELAY_URL: '/relay/stream',
+  /** Still images of the video platform: host + "/vi/" + video id + "/maxresdefault.jpg". */
+  VIDEO_IMAGE_HOST: '/video-platform',
+  /** The video platform's embedded player script. */
+  VIDEO_PLAYER_SCRIPT_URL: '/video-platform/iframe_api',
 };

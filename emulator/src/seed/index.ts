@@ -3,6 +3,7 @@ import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
 import { seedLiveHub, seedLiveScoringMatch } from './live-hub';
+import { seedLiveStreams } from './live-streams';
 import { seedMatchCentreDemo } from './match-centre';
 import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
@@ -40,6 +41,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'match_centre_demo_seed', run: (db) => seedMatchCentreDemo(db) },
   // after the match centre: today's cricket replays one of its matches
   { key: 'teams_demo_seed', run: (db) => seedTeamsDemo(db) },
+  // after every match it links: live cricket, a finished match, a football match
+  { key: 'live_streams_demo_seed', run: (db) => seedLiveStreams(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

@@ -23,4 +23,13 @@ export class StatusBarAdapter {
     await StatusBar.setOverlaysWebView({ overlay: false });
     await StatusBar.setBackgroundColor({ color });
   }
+
+  /** Hidden while a full-screen video plays. */
+  async hide(): Promise<void> {
+    if (this.native) await StatusBar.hide();
+  }
+
+  async show(): Promise<void> {
+    if (this.native) await StatusBar.show();
+  }
 }

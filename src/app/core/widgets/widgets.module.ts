@@ -10,6 +10,7 @@ import { IonDateFvComponent } from './ion-date-fv.component';
 import { IonTimeFvComponent } from './ion-time-fv.component';
 import { LargeImageViewerComponent } from './large-image-viewer.component';
 import { YoutubeUrlListComponent } from './youtube-url-list.component';
+import { VideoPlayerComponent } from './video-player.component';
 
 const WIDGETS = [
   BarChartComponent,
@@ -19,9 +20,10 @@ const WIDGETS = [
   IonTimeFvComponent,
   LargeImageViewerComponent,
   YoutubeUrlListComponent,
+  VideoPlayerComponent,
 ];
 
-/** Charts, pickers, the image viewer, the video link list and the team filter for any page. */
+/** Charts, pickers, the image viewer, the video link list and player, and the team filter. */
 @NgModule({
   declarations: WIDGETS,
   imports: [CommonModule, FormsModule, IonicModule, TranslateModule],

@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
+import { WidgetsModule } from '../../../core/widgets/widgets.module';
 import { StartStreamingPage } from './start-streaming.page';
 
 @NgModule({
   declarations: [StartStreamingPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: StartStreamingPage }])],
+  imports: [
+    SharedModule,
+    WidgetsModule,
+    RouterModule.forChild([{ path: '', component: StartStreamingPage }]),
+  ],
 })
 export class StartStreamingPageModule {}
