@@ -8,6 +8,7 @@ import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
 import { seedSocialDemo } from './social';
 import { seedSportsDemo } from './sports';
+import { seedStreamingDemo } from './streaming';
 import { seedTeamsDemo } from './teams';
 
 type Db = Database.Database;
@@ -40,6 +41,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'match_centre_demo_seed', run: (db) => seedMatchCentreDemo(db) },
   // after the match centre: today's cricket replays one of its matches
   { key: 'teams_demo_seed', run: (db) => seedTeamsDemo(db) },
+  // after the live hub: its live matches are the ones being streamed
+  { key: 'streaming_demo_seed', run: (db) => seedStreamingDemo(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

@@ -170,12 +170,6 @@ export const module: RouteModule = {
     ),
     signedIn(
       'GET',
-      '/scoring/livestream/schedules',
-      (ctx) => schedules(ctx, ['readyToStream', 'myStreams', 'otherInprogressStreams']),
-      { query: ['clubId'] },
-    ),
-    signedIn(
-      'GET',
       `${LIVE}/get/details/forLiveMatchCreation`,
       (ctx) => ok(creationDetails(ctx, matchOf(ctx, 'fixtureId', 'Fixture'))),
       { query: ['clubId', 'fixtureId'] },
