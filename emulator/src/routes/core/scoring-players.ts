@@ -1,11 +1,4 @@
-import {
-  badRequest,
-  idOrZero,
-  idParam,
-  likePattern,
-  signedIn,
-  type MatchRow,
-} from '../shared';
+import { badRequest, idOrZero, idParam, likePattern, signedIn, type MatchRow } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { matchCards } from './data/cricket-card';
 import {
