@@ -24,7 +24,15 @@ import type { OverlayCard } from './overlay-controls.rules';
   `,
   styles: [
     `
+      ion-col {
+        display: flex;
+      }
+      /* cards of a row keep one height when a label wraps */
       .overlay-card {
+        flex: 1;
+        display: flex;
+        align-items: center;
+        justify-content: center;
         margin: 4px;
         text-align: center;
         font-weight: 600;
