@@ -85,6 +85,19 @@ describe('stream schedules', () => {
     expect(JSON.stringify(data)).not.toContain(STREAMING_DEMO.mine.streamKey);
   });
 
+  it('mark the streamed matches of the live scoring lists, so scoring offers the overlay', async () => {
+    const { data } = (await call('/scoring/livescore/schedules', {}, w.scorer)).json;
+    const mine = data.myMatches.find((m: { matchId: number }) => m.matchId === MINE);
+    expect(mine).toMatchObject({
+      streamingStarted: true,
+      youtubePublicUrl: STREAMING_DEMO.mine.publicUrl,
+    });
+    const ready = data.matchesReadyToStart.find(
+      (m: { fixtureId: number }) => m.fixtureId === L.matches.readyT20,
+    );
+    expect(ready).toMatchObject({ streamingStarted: false, youtubePublicUrl: '' });
+  });
+
   it('are refused to a user of another league', async () => {
     expect((await schedules(w.outsider)).errorCode).toBe('RE403');
   });
