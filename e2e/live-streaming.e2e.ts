@@ -63,6 +63,8 @@ describe('live streaming list', () => {
     );
     await poll(() => cards(page).count()).toBeGreaterThan(0);
     expect(await teamNames(page)).toEqual(['Northgate Knights', 'Seaview Sharks']);
+    // the first league is selected once: one schedule load, not one per change event
+    expect(await app.requests('livestream/schedules')).toHaveLength(1);
 
     await showTab(page, 'Ready To Stream');
     await poll(() => cards(page).count()).toBeGreaterThan(1);
