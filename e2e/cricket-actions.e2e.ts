@@ -113,15 +113,18 @@ describe('scoring actions', () => {
     await poll(() => chooser.locator('[data-test=player-option]').count()).toBe(10);
   });
 
-  it('opens the placeholder for the menu entries of a later issue', async () => {
+  it('opens the overlay controls, and the placeholder for the menu entries of a later issue', async () => {
     makeMatch8Live(app);
     const page = await openAsScorer(app, 'scorer');
     await startMatch(page);
     await actionEntry(page, 'overlayControls');
+    // the cricket cards, whatever sport the match was handed over with
+    const overlay = page.locator('app-overlay-controls');
+    await overlay.locator('.overlay-card').first().waitFor();
+    expect(await overlay.locator('ion-row').count()).toBe(14);
+    await overlay.locator('[data-test=overlay-close]').click();
+    await overlay.waitFor({ state: 'detached' });
     const notYet = page.locator('app-scoring-not-yet');
-    await notYet.waitFor();
-    await notYet.locator('[data-test=not-yet-ok]').click();
-    await notYet.waitFor({ state: 'detached' });
     // End Match, Update Match Summary: the summary form comes later
     await actionEntry(page, 'endMatch');
     await pickOption(page, 'Update Match Summary');

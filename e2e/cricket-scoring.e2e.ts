@@ -205,7 +205,7 @@ describe('cricket scoring page', () => {
     expect(await batting(page)).toContain(engineScore(app));
   });
 
-  it('opens the menu row’s dialogs, and the placeholder for what is still to come', async () => {
+  it('opens the menu row’s dialogs and the overlay controls of the stream', async () => {
     makeMatch8Live(app);
     const page = await openAsScorer(app, 'scorer');
     await startMatch(page);
@@ -220,13 +220,13 @@ describe('cricket scoring page', () => {
       await d.locator(`[data-test=${close}]`).click();
       await d.waitFor({ state: 'detached' });
     }
-    // the overlay controls come with live streaming
+    // the overlay controls of the match's stream
     await hook(page, 'menu-actions').click();
     await page.locator('app-actions [data-test=action-entry][data-prop=overlayControls]').click();
-    const notYet = page.locator('app-scoring-not-yet');
-    await notYet.waitFor();
-    expect(await notYet.innerText()).toContain('This is not available yet');
-    await notYet.locator('[data-test=not-yet-ok]').click();
-    await notYet.waitFor({ state: 'detached' });
+    const overlay = page.locator('app-overlay-controls');
+    await overlay.locator('.overlay-card').first().waitFor();
+    expect(await overlay.innerText()).toContain('Match Summary');
+    await overlay.locator('[data-test=overlay-close]').click();
+    await overlay.waitFor({ state: 'detached' });
   });
 });

@@ -3,10 +3,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { isApiUrl, pathOnly } from './api';
+import { installOverlayPages } from './overlay-pages';
 import { fail } from './routes/types';
 import type { EmulatorSettings } from './settings';
 
-const RESERVED = ['/api/', '/resources/', '/socket/', '/overlay/', '/__test/'];
+const RESERVED = ['/api/', '/resources/', '/socket/', '/overlay/', '/overlay-fv/', '/__test/'];
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title>` +
@@ -20,11 +21,6 @@ const BUILD_MISSING = page(
   '<h1>FV Connect is not built yet</h1>' +
     '<p>The stand-in servers are running, but there is no app build to serve.</p>' +
     '<p>Run <code>npm run build:demo</code>, then restart the emulator.</p>',
-);
-
-const OVERLAY = page(
-  'Score overlay',
-  '<h1>Score overlay</h1><p>Score overlays are not available on this server yet.</p>',
 );
 
 /** Short stand-ins for the legal pages of the public web site, which links open. */
@@ -54,7 +50,8 @@ function looksLikeFile(pathname: string): boolean {
 
 /**
  * The built app at "/" (index.html for every other page path, so deep links work),
- * stored media under /resources/, the overlay and legal page placeholders, and the 404 answers.
+ * stored media under /resources/, the score-overlay pages, the legal page placeholders and the
+ * 404 answers.
  */
 export async function installWeb(app: FastifyInstance, settings: EmulatorSettings): Promise<void> {
   const distIndex = path.join(settings.appDistPath, 'index.html');
@@ -80,7 +77,7 @@ export async function installWeb(app: FastifyInstance, settings: EmulatorSetting
     dotfiles: 'deny',
   });
 
-  app.get('/overlay/*', async (_request, reply) => reply.type('text/html').send(OVERLAY));
+  installOverlayPages(app, () => app.db);
   for (const [url, html] of Object.entries(LEGAL_PAGES)) {
     app.get(url, async (_request, reply) => reply.type('text/html').send(html));
   }

@@ -6,6 +6,7 @@ import * as scorecard from '../../src/app/core/services/testing/scorecard.calls'
 import * as scoring from '../../src/app/core/services/testing/scoring.calls';
 import * as socialApi from '../../src/app/core/services/testing/social-api.calls';
 import * as user from '../../src/app/core/services/testing/user.calls';
+import * as videoStream from '../../src/app/core/services/testing/video-stream.calls';
 import { FAMILY_PREFIX } from '../src/api';
 import type { ApiFamily } from '../src/routes/types';
 import { coreHeaders, startDemoServer, type TestServer } from './helpers';
@@ -25,12 +26,16 @@ const BASES: [base: string, family: ApiFamily][] = [
 // "country/states" is read from the app's own origin, not from a server.
 const NOT_SERVED = ['userLogin'];
 
+// The platform names this path with its closing "/"; every other path must match exactly.
+const CLOSING_SLASH = [videoStream.LIVE_LIST];
+
 const TABLES: [service: string, token: string, rows: ApiCall[]][] = [
   ['league', league.TOKEN, league.LEAGUE_CALLS],
   ['user', user.TOKEN, user.USER_CALLS],
   ['social-api', socialApi.TOKEN, socialApi.SOCIAL_API_CALLS],
   ['scoring', scoring.TOKEN, scoring.SCORING_CALLS],
   ['scorecard', scorecard.TOKEN, scorecard.SCORECARD_CALLS],
+  ['video-stream', videoStream.TOKEN, videoStream.VIDEO_STREAM_CALLS],
 ];
 
 interface Target {
@@ -102,7 +107,9 @@ describe('app calls reach a stand-in route', () => {
 
   it.each(rows)('%s', async (_name, { family, method, url, token, body }) => {
     // A repeated or closing "/" would be forgiven by the stand-in's router only.
-    expect(url.split('?')[0]).not.toMatch(/\/\/|\/$/);
+    const path = url.split('?')[0];
+    const named = CLOSING_SLASH.some((p) => path.endsWith(p));
+    expect(named ? path.slice(0, -1) : path).not.toMatch(/\/\/|\/$/);
     const res = await send(
       family,
       method,

@@ -16,6 +16,14 @@ export const settings = {
   RESOURCE_URL: '/resources/',
   CUSTOM_HOME_PAGE: '',
   YOUTUBE_CHANNEL_VALUE: 'YouTube',
+  /** Score-overlay pages (drawn by the iOS streaming plug-in); empty: the app's own origin. */
+  OVERLAY_PAGES_URL: '',
+  /** Overlay server (drawn by the Android streaming plug-in); empty: the app's own origin. */
+  OVERLAY_SERVER_URL: '',
+  /** Web site of the Relaycam streaming encoder's maker. */
+  RELAYCAM_SITE_URL: 'https://www.relaycam.com',
+  /** User ids for whom the "About Relaycam" entry is hidden. */
+  RELAYCAM_ABOUT_HIDDEN_USERS: [] as (number | string)[],
   /** Milliseconds a request may wait for an answer before it fails (0: no limit). */
   REQUEST_TIMEOUT_MS: 30_000,
   /** Content-token prefixes agreed with the server. */

@@ -106,4 +106,20 @@ CREATE TABLE pr_session_players (
     id: 'core-scoring-003-scorer-session',
     up: (db) => addColumnIfMissing(db, 'matches', 'scorer_session_ended_at', 'INTEGER'),
   },
+  {
+    // The live stream of a match on the video platform: one per match, with its owner and
+    // source. The ingest key is the stream's secret: only its owner is ever sent it.
+    id: 'core-scoring-004-live-streams',
+    up: `CREATE TABLE IF NOT EXISTS live_streams (
+  match_id INTEGER PRIMARY KEY REFERENCES matches(match_id) ON DELETE CASCADE,
+  club_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  stream_key TEXT NOT NULL,
+  public_url TEXT NOT NULL,
+  started_from TEXT NOT NULL CHECK (started_from IN ('mobile', 'relay-cam')),
+  device_id TEXT,
+  updated_at INTEGER NOT NULL
+)
+`,
+  },
 ];

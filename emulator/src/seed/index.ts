@@ -9,6 +9,7 @@ import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
 import { seedSocialDemo } from './social';
 import { seedSportsDemo } from './sports';
+import { seedStreamingDemo } from './streaming';
 import { seedTeamsDemo } from './teams';
 
 type Db = Database.Database;
@@ -43,6 +44,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'teams_demo_seed', run: (db) => seedTeamsDemo(db) },
   // after every match it links: live cricket, a finished match, a football match
   { key: 'live_streams_demo_seed', run: (db) => seedLiveStreams(db) },
+  // after the live hub: its live matches are the ones being streamed
+  { key: 'streaming_demo_seed', run: (db) => seedStreamingDemo(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

@@ -1,27 +1,16 @@
-import {
-  badRequest,
-  idOrZero,
-  idParam,
-  likePattern,
-  notFound,
-  signedIn,
-  type MatchRow,
-} from '../shared';
+import { badRequest, idOrZero, idParam, likePattern, signedIn, type MatchRow } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { matchCards } from './data/cricket-card';
 import {
-  findMatch,
   matchInfoOverlay,
-  mayScore,
   publicMatchRead,
   saveMatchInfo,
   scorerCall,
-  scorerChanged,
   squad,
 } from './data/scoring-match';
 
 // Players around a scored match: the man-of-the-match choice, the club's players the
-// scorer may add, and the stream overlay the scorer picks.
+// scorer may add.
 
 const LIVE = '/scoring/livescore';
 
@@ -62,30 +51,6 @@ function clubPlayers(ctx: HandlerContext) {
     .all(clubId, likePattern(ctx.query.searchStr), teamId, teamId);
 }
 
-/** The overlay of a match's stream: a view card (0 hides) or the automatic/manual mode. */
-function saveOverlay(ctx: HandlerContext) {
-  const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
-  const matchId = idOrZero(ctx.query.matchId) || idOrZero(ctx.query.fixtureID);
-  if (!matchId) badRequest(ctx, 'Missing parameter: matchId or fixtureID');
-  const m = findMatch(ctx.db, clubId, matchId) ?? notFound(ctx, 'Match');
-  if (!mayScore(ctx.db, m, ctx.user!)) scorerChanged(ctx);
-  const viewId = ctx.query.viewId === undefined ? null : Number(ctx.query.viewId);
-  if (viewId !== null && (!Number.isInteger(viewId) || viewId < 0)) {
-    badRequest(ctx, 'Invalid parameter: viewId');
-  }
-  const overlayType = ctx.query.overlayType ?? null;
-  if (overlayType !== null && overlayType !== 'auto' && overlayType !== 'manual') {
-    badRequest(ctx, 'Invalid parameter: overlayType');
-  }
-  ctx.db
-    .prepare(
-      `INSERT INTO scoring_overlay (target, view_id, overlay_type) VALUES (?, ?, ?)
-       ON CONFLICT(target) DO UPDATE SET view_id = excluded.view_id, overlay_type = excluded.overlay_type`,
-    )
-    .run(`match:${m.match_id}`, viewId, overlayType);
-  return ok('Success');
-}
-
 export const module: RouteModule = {
   routes: [
     publicMatchRead(`${LIVE}/getManOfTheMatchInfo`, (ctx, m) =>
@@ -108,6 +73,5 @@ export const module: RouteModule = {
     signedIn('GET', `${LIVE}/getClubPlayers`, (ctx) => ok(clubPlayers(ctx)), {
       query: ['clubId', 'teamId', 'searchStr'],
     }),
-    signedIn('GET', '/match/matchOverlayConfig', saveOverlay, { query: ['clubId'] }),
   ],
 };

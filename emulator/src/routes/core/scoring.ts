@@ -39,6 +39,7 @@ import {
   scorerChanged,
   squad,
 } from './data/scoring-match';
+import { streamOf } from './data/live-streams';
 import { sessionLists } from './data/practice-sessions';
 
 // Live cricket scoring: the matches a user may score, creating the live match, the
@@ -79,6 +80,12 @@ function withNewPlayers(ctx: HandlerContext, m: MatchRow, body: LiveMatchSetup):
   return record;
 }
 
+/** A streamed match tells the scoring page so, which then offers the overlay controls. */
+function streamedFields(ctx: HandlerContext, m: MatchRow) {
+  const stream = streamOf(ctx.db, m.match_id);
+  return stream ? { streamingStarted: true, youtubePublicUrl: stream.public_url } : {};
+}
+
 /** The three schedule lists: ready to start, the caller's own live matches, the others'. */
 function schedules(ctx: HandlerContext, names: [string, string, string], sessions = false) {
   const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
@@ -87,7 +94,11 @@ function schedules(ctx: HandlerContext, names: [string, string, string], session
   const lists: Record<string, unknown[]> = { [names[0]]: [], [names[1]]: [], [names[2]]: [] };
   for (const m of clubMatches(ctx.db, clubId)) {
     // A fixture not yet started has no live match: the lists name it by its fixture id.
-    const card = { ...matchCard(m), ...(m.status === 'scheduled' ? { matchId: 0 } : {}) };
+    const card = {
+      ...matchCard(m),
+      ...streamedFields(ctx, m),
+      ...(m.status === 'scheduled' ? { matchId: 0 } : {}),
+    };
     const mine = m.scorer_user_id === userId;
     if (m.status === 'scheduled' && (mine || admin || m.scorer_user_id == null))
       lists[names[0]].push(card);
@@ -166,12 +177,6 @@ export const module: RouteModule = {
       'GET',
       `${LIVE}/schedules`,
       (ctx) => schedules(ctx, ['matchesReadyToStart', 'myMatches', 'otherInprogressMatches'], true),
-      { query: ['clubId'] },
-    ),
-    signedIn(
-      'GET',
-      '/scoring/livestream/schedules',
-      (ctx) => schedules(ctx, ['readyToStream', 'myStreams', 'otherInprogressStreams']),
       { query: ['clubId'] },
     ),
     signedIn(

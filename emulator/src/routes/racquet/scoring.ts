@@ -117,9 +117,6 @@ export const module: RouteModule = {
     signedIn('GET', 'score/schedule/club/:clubId', (ctx) =>
       lists(ctx, ['matchesReadyToStart', 'myMatches', 'otherInprogressMatches']),
     ),
-    signedIn('GET', 'stream/schedule/club/:clubId', (ctx) =>
-      lists(ctx, ['readyToStream', 'myStreams', 'otherInprogressStreams']),
-    ),
     signedIn('POST', 'match/start', (ctx): RacquetSuccess & { matchId: number } => {
       const { m } = bodyMatch<MatchNamed>(ctx);
       requireScorer(ctx, m);

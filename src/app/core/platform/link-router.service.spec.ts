@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LinkRouterService, TEAM_AVAILABILITY_COMPONENT } from './link-router.service';
 import { FvUtilService } from '../util/fv-util.service';
@@ -78,6 +78,15 @@ describe('links, notifications and shared files', () => {
     loginUserWithToken.mockReturnValue(of(reply));
     await svc.openDeepLink('https://site.test/startStreaming.do?token=theirs');
     expect(loginUserWithToken).toHaveBeenCalledWith('theirs');
+    expect(localStorage.getItem('X-Auth-Token')).toBe('mine');
+    expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('a streaming link whose check never gets an answer keeps the stored session', async () => {
+    localStorage.setItem('X-Auth-Token', 'mine');
+    loginUserWithToken.mockReturnValue(throwError(() => new Error('Http failure response')));
+    await svc.openDeepLink('https://site.test/startStreaming.do?token=theirs');
+    await flush();
     expect(localStorage.getItem('X-Auth-Token')).toBe('mine');
     expect(navigateByUrl).not.toHaveBeenCalled();
   });

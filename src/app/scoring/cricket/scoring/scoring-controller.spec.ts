@@ -258,6 +258,7 @@ function rig(options: Options = {}) {
         return answers.edit.shift()?.(inputs);
       },
       notYet: async () => void seen.notYet++,
+      overlayControls: (inputs) => modal('overlayControls', inputs),
       noNetwork: async () => undefined,
       confirm: async (header, message) => {
         seen.confirms.push(header);
@@ -1366,6 +1367,28 @@ describe('the actions menu', () => {
       'clicked on Save Regular End Match',
     ]);
   });
+
+  it.each<[string, string | undefined, string]>([
+    ['menu entry', undefined, 'Cricket'],
+    ['menu entry of a match that names its sport', 'Cricket', 'Cricket'],
+  ])(
+    'Overlay Controls from the %s opens the overlay modal with the match',
+    async (_l, sport, shown) => {
+      const r = rig();
+      await r.ctrl.setUp({ ...MATCH, ...(sport ? { sport } : {}) });
+      await openers(r);
+      settingsBack(r, 'inningRunning', 'overlayControls');
+      await r.ctrl.openActionsModal();
+      await flushed();
+      expect(r.seen.dialogs.filter(([name]) => name === 'overlayControls')).toEqual([
+        [
+          'overlayControls',
+          { matchData: expect.objectContaining({ clubId: 1, matchId: 77, sport: shown }) },
+        ],
+      ]);
+      expect(r.seen.notYet).toBe(0);
+    },
+  );
 
   it('End Match, Update Match Summary opens the placeholder and leaves the state', async () => {
     const r = rig();

@@ -1286,8 +1286,12 @@ export class ScoringController implements BallSyncHost {
     return this.ports.dialogs.notYet();
   }
 
+  /** This page scores cricket, so a match handed over without its sport counts as cricket. */
   overlayControlsModal(): Promise<void> {
-    return this.ports.dialogs.notYet();
+    const match = this.matchData;
+    return this.ports.dialogs.overlayControls({
+      matchData: { ...match, sport: match.sport || 'Cricket' },
+    });
   }
 
   openDLChartModal(): Promise<void> {

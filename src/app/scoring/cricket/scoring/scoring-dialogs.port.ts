@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { FvUtilService } from '../../../core/util/fv-util.service';
+import { OverlayControlsComponent } from '../../live/overlay-controls/overlay-controls.component';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
 import { AddPlayersClubComponent } from '../../live/squad-modals/add-players-club/add-players-club.component';
 import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
@@ -86,6 +87,10 @@ export class IonicScoringDialogs implements ScoringDialogs {
 
   notYet = async (): Promise<void> => {
     await this.modal(ScoringNotYetComponent, {}, 'fv-notice-modal');
+  };
+
+  overlayControls: ScoringDialogs['overlayControls'] = async (inputs) => {
+    await this.modal(OverlayControlsComponent, inputs);
   };
 
   noNetwork = async (): Promise<void> => {

@@ -162,6 +162,8 @@ export interface ScoringDialogs {
   editBalls(inputs: EditBallsInput): Promise<EditBallsResult | undefined>;
   /** The placeholder of a dialog that is not built yet. */
   notYet(): Promise<void>;
+  /** What the stream's score overlay shows; closes without a result. */
+  overlayControls(inputs: { matchData: ScoringMatch }): Promise<void>;
   noNetwork(): Promise<void>;
   /** A two-button question that a tap outside does not close; true for the confirming button. */
   confirm(header: string, message: string, no: string, yes: string): Promise<boolean>;

@@ -5,6 +5,7 @@ import { ScoringService } from '../../../core/services/scoring.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
 import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
+import { OverlayControlsModule } from '../../live/overlay-controls/overlay-controls.module';
 import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
 import { appBallSyncFactory } from './ball-sync.factory';
 import { ActionsDialogsModule, CRICKET_SCORING_DIALOGS } from './dialogs';
@@ -19,6 +20,7 @@ import { ScoringPage } from './scoring.page';
     ScoringDialogsModule,
     SquadModalsModule,
     ActionsDialogsModule,
+    OverlayControlsModule,
     RouterModule.forChild([{ path: '', component: ScoringPage }]),
   ],
   providers: [

@@ -6,13 +6,13 @@ import { SquadModalsModule } from '../squad-modals/squad-modals.module';
 import { ChangeScorerComponent } from './change-scorer/change-scorer.component';
 import { CreateMatchScoringComponent } from './create-match-scoring/create-match-scoring.component';
 import { LiveScoringListNewPage } from './live-scoring-list-new.page';
-import { MatchListComponent } from './match-list/match-list.component';
+import { MatchListModule } from './match-list/match-list.module';
+import { OverlayControlsModule } from '../overlay-controls/overlay-controls.module';
 import { OrderByNullAtLastPipe } from './order-by-null-at-last.pipe';
 
 @NgModule({
   declarations: [
     LiveScoringListNewPage,
-    MatchListComponent,
     ChangeScorerComponent,
     CreateMatchScoringComponent,
     OrderByNullAtLastPipe,
@@ -21,8 +21,10 @@ import { OrderByNullAtLastPipe } from './order-by-null-at-last.pipe';
     SharedModule,
     WidgetsModule,
     SquadModalsModule,
+    MatchListModule,
+    OverlayControlsModule,
     RouterModule.forChild([{ path: '', component: LiveScoringListNewPage }]),
   ],
-  exports: [MatchListComponent, OrderByNullAtLastPipe, CreateMatchScoringComponent],
+  exports: [MatchListModule, OrderByNullAtLastPipe, CreateMatchScoringComponent],
 })
 export class LiveScoringListNewPageModule {}

@@ -14,6 +14,7 @@ import { SessionStore } from '../../../core/session/session-store';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { LIVE_CARD_DIALOGS, LiveCardDialogs, NOT_AVAILABLE_TEXT } from './card-dialogs';
+import { OverlayControlsComponent } from '../overlay-controls/overlay-controls.component';
 import { ChangeScorerComponent } from './change-scorer/change-scorer.component';
 import { CreateMatchScoringComponent } from './create-match-scoring/create-match-scoring.component';
 import {
@@ -388,7 +389,7 @@ export class LiveScoringListNewPage {
 
   async overlayControlsModal(match: ScoringMatch): Promise<void> {
     match.clubId = this.selectLeaguesDropdown ?? undefined;
-    await this.openDialog(this.dialogs.overlayControls, {
+    await this.openDialog(this.dialogs.overlayControls ?? OverlayControlsComponent, {
       matchData: { ...match, sport: this.sport },
     });
   }

@@ -211,6 +211,9 @@ describe('card actions', () => {
     ['https://v/1,https://v/2', ['https://v/1', 'https://v/2']],
     ['https://v/1', ['https://v/1']],
     [undefined, []],
+    // a server link only opens when it is a web address
+    ['javascript:alert(1), https://v/3 ,intent://x#Intent;end,file:///etc/passwd', ['https://v/3']],
+    ['HTTP://V/4,ftp://v/5,//v/6', ['HTTP://V/4']],
   ])('video links of %j', (text, links) => {
     expect(videoLinks(text)).toEqual(links);
   });

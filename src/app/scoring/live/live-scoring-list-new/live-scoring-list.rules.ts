@@ -224,12 +224,22 @@ export function sessionWithClub(
   return { ...session, clubId: selected ?? undefined };
 }
 
-/** The video links of a match's stream, in order. */
-export function videoLinks(text: string | undefined): string[] {
-  return (text ?? '')
+/** The video links of a match's stream, in order; only web links are ever opened. */
+export function videoLinks(text: unknown): string[] {
+  return (typeof text === 'string' ? text : '')
     .split(',')
     .map((s) => s.trim())
-    .filter((s) => s !== '');
+    .filter((s) => isWebLink(s));
+}
+
+/** True for an http(s) address; other schemes (javascript:, intent:, file:) are never opened. */
+export function isWebLink(link: string): boolean {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 // Change scorer
