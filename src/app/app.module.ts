@@ -14,6 +14,7 @@ import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
 import { TeamAvailabilityModule } from './teams/availability/team-availability.module';
+import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
 
 @NgModule({
   declarations: [AppComponent],
@@ -40,6 +41,22 @@ import { TeamAvailabilityModule } from './teams/availability/team-availability.m
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    // The match centre's parts from the live match hub and the teams feature, loaded when first shown.
+    {
+      provide: MATCH_CENTRE_PARTS,
+      useValue: {
+        parScoreChart: () =>
+          import('./scoring/live/match-dialogs/par-score/dls-chart-page.component').then(
+            (m) => m.DlsChartPageComponent,
+          ),
+        documents: () =>
+          import('./scoring/live/match-dialogs/documents/documents-display.component').then(
+            (m) => m.DocumentsDisplayComponent,
+          ),
+        matchList: () =>
+          import('./teams/matches/matches.component').then((m) => m.MatchesComponent),
+      },
+    },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,6 +1,6 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Platform, PopoverController } from '@ionic/angular';
+import { ModalController, Platform, PopoverController } from '@ionic/angular';
 import { firstValueFrom, Subscription } from 'rxjs';
 import type { MatchRef } from '../../core/models/scorecard.models';
 import { LeagueService } from '../../core/services/league.service';
@@ -17,6 +17,8 @@ import {
   readNavigation,
 } from './scorecard-controller';
 import { SEGMENTS, SegmentEntry, segmentLabel } from './scorecard-segments';
+import { MATCH_CENTRE_PARTS, PART_NOT_AVAILABLE } from './tabs/match-info/match-centre-parts.token';
+import { ParScoreInfoComponent } from './tabs/match-info/par-score-info.component';
 
 const SCREEN_NAME = 'Scorecard Page';
 /** The pull gesture ends by then, whatever the replies. */
@@ -38,6 +40,8 @@ export class ScorecardPage implements OnInit, OnDestroy {
 
   private handedMatch?: MatchRef;
   private backButton?: Subscription;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly parts = inject(MATCH_CENTRE_PARTS);
 
   constructor(
     public fvUtil: FvUtilService,
@@ -213,6 +217,33 @@ export class ScorecardPage implements OnInit, OnDestroy {
       translucent: true,
     });
     await popover.present();
+  }
+
+  /** A tapped earlier encounter of the info tab becomes the match shown. */
+  matchClickedCalled(event: { match?: unknown }): void {
+    void this.c.matchClickedCalled(event as { match?: MatchRef });
+  }
+
+  async displayDocuments(): Promise<void> {
+    const load = this.parts.documents;
+    if (!load) {
+      await this.fvUtil.presentToast(PART_NOT_AVAILABLE);
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: await load(),
+      componentProps: { documentLinks: this.c.records.matchInfoHeaders?.matchDocLinks ?? [] },
+    });
+    await modal.present();
+  }
+
+  async showParScoreInfo(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ParScoreInfoComponent,
+      cssClass: 'fv-notice-modal',
+      backdropDismiss: true,
+    });
+    await modal.present();
   }
 
   private async scrollToTop(): Promise<void> {

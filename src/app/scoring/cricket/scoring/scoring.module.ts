@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { ScoringService } from '../../../core/services/scoring.service';
 import { StorageService } from '../../../core/storage/storage.service';
+import { MatchDialogsModule } from '../../live/match-dialogs/match-dialogs.module';
 import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
 import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
 import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
@@ -17,6 +18,7 @@ import { ScoringPage } from './scoring.page';
     SharedModule,
     ScoringSharedModule,
     ScoringDialogsModule,
+    MatchDialogsModule,
     SquadModalsModule,
     ActionsDialogsModule,
     RouterModule.forChild([{ path: '', component: ScoringPage }]),
