@@ -46,12 +46,20 @@ export class MatchInfoTabComponent extends TabView implements OnInit {
   activeTeamTwo = false;
   playersToWatchToggle: Record<0 | 1, boolean> = { 0: true, 1: true };
 
-  readonly groundRows = GROUND_ROWS;
-  readonly groundValue = groundValue;
-  readonly formBadges = formBadges;
-
   private readonly modalCtrl = inject(ModalController);
   private readonly parts = inject(MATCH_CENTRE_PARTS);
+
+  get groundRows() {
+    return GROUND_ROWS;
+  }
+
+  groundValue(g: GroundResults, field: keyof GroundResults): string {
+    return groundValue(g, field);
+  }
+
+  formBadges(forms: RecentForms | null | undefined, team: unknown) {
+    return formBadges(forms, team);
+  }
 
   get userImage(): string {
     return USER_IMAGE;

@@ -37,12 +37,20 @@ export class MvpComponent extends TabView implements OnInit {
   team2TopPerformers: TopPerformer[] = [];
   loading = false;
 
-  readonly userImage = USER_IMAGE;
-  readonly playerName = playerName;
-  readonly showsPoints = showsPoints;
-
   constructor(private scorecardService: ScorecardService) {
     super();
+  }
+
+  get userImage(): string {
+    return USER_IMAGE;
+  }
+
+  playerName(p: TopPlayer | TopPerformer): string {
+    return playerName(p);
+  }
+
+  showsPoints(p: TopPerformer): boolean {
+    return showsPoints(p);
   }
 
   get teamImage(): string {

@@ -82,7 +82,9 @@ import {
 export class DocumentsDisplayComponent {
   @Input() documentLinks: string[] | null | undefined;
 
-  readonly pdfIcon = PDF_ICON;
+  get pdfIcon(): string {
+    return PDF_ICON;
+  }
 
   constructor(
     private fvUtil: FvUtilService,

@@ -78,7 +78,9 @@ export class DlsChartPageComponent implements OnInit {
   @Input() clubId: number | string = '';
   @Input() matchId: number | string = '';
 
-  readonly wickets = WICKET_COLUMNS;
+  get wickets(): string[] {
+    return WICKET_COLUMNS;
+  }
   rows: ParChartRow[] = [];
   loading = false;
 
