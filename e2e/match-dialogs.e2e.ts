@@ -30,7 +30,10 @@ beforeEach(async () => app.reset());
 const { superOverT20, followOnTest, rainChase } = MATCH_CENTRE_DEMO.matches;
 const SHOTS = process.env['E2E_SHOTS'];
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // let an opening modal finish its animation
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
 const appErrors = (page: Page) => {

@@ -14,7 +14,7 @@ import { ParChartRow, WICKET_COLUMNS, parChartRows } from './par-score.rules';
       closeTest="par-chart-close"
       (close)="dismiss()"
     ></app-scoring-dialog-header>
-    <ion-content class="ion-padding">
+    <ion-content class="ion-padding-vertical">
       <div class="par-scroll">
         <table class="par-table" data-test="par-chart">
           <thead>
@@ -51,17 +51,24 @@ import { ParChartRow, WICKET_COLUMNS, parChartRows } from './par-score.rules';
     `
       .par-scroll {
         overflow-x: auto;
+        padding: 0 6px;
       }
       .par-table {
         border-collapse: collapse;
-        font-size: 12px;
+        font-size: 11px;
         width: 100%;
+        min-width: 320px;
+        table-layout: fixed;
       }
       .par-table th,
       .par-table td {
         border: 1px solid var(--ion-color-medium);
-        padding: 3px 4px;
+        padding: 3px 1px;
         text-align: center;
+        overflow-wrap: anywhere;
+      }
+      .par-table thead tr:first-child th:nth-child(-n + 2) {
+        width: 15%;
       }
       .par-table th {
         font-weight: bold;
