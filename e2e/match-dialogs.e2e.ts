@@ -68,6 +68,14 @@ describe('player of the match after End Match', () => {
     await choose(page, 'select-runner');
     await choose(page, 'select-bowler');
     await tapKey(page, '6');
+    // the chase's ParScore Chart button: one over, one row of ten par scores
+    await hook(page, 'par-score-chart').click();
+    const chart = page.locator('app-dls-chart-page');
+    await chart.waitFor();
+    await poll(() => chart.locator('[data-test=par-chart-row]').count()).toBe(1);
+    expect(await chart.locator('[data-test=par-chart-row] td').count()).toBe(12);
+    await chart.locator('[data-test=par-chart-close]').click();
+    await chart.waitFor({ state: 'detached' });
     await tapKey(page, '1');
     await hook(page, 'action-endMatch').waitFor();
     // every ball stored before the match is ended
@@ -151,6 +159,9 @@ describe('match centre: info and MVP segments', () => {
     await poll(() => info.locator('[data-test=info-watch]').count()).toBe(1);
     expect(await info.locator('[data-test=info-player-1]').count()).toBe(11);
     expect(await info.locator('[data-test=info-player-2]').count()).toBe(0);
+    const sides = await centre(page).locator('[data-test=sc-header] .sc-team-name').allInnerTexts();
+    expect(await info.locator('[data-test=info-squad-1]').innerText()).toContain(sides[0].trim());
+    expect(await info.locator('[data-test=info-squad-2]').innerText()).toContain(sides[1].trim());
     await info.locator('[data-test=info-squad-2]').click();
     expect(await info.locator('[data-test=info-player-2]').count()).toBe(11);
     expect(await info.locator('[data-test=info-detail-MATCH_ID]').innerText()).toContain(
@@ -160,6 +171,9 @@ describe('match centre: info and MVP segments', () => {
     expect(await info.locator('[data-test=info-par-chart]').count()).toBe(1);
     expect(await info.locator('[data-test=info-form-1]').count()).toBe(1);
     expect(await info.locator('[data-test=info-watch-0]').count()).toBeGreaterThan(0);
+    expect(await info.locator('[data-test=info-watch-team-0]').innerText()).toContain(
+      sides[0].trim(),
+    );
     expect(await info.locator('[data-test=info-ground]').innerText()).toContain(',');
     expect(await fitsWidth(page, 'app-info')).toBe(true);
     await shot(page, `info-${matchId}`);

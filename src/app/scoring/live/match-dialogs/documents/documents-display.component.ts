@@ -43,6 +43,7 @@ import {
               >
                 <img
                   alt=""
+                  [class.doc-icon]="cell.pdf"
                   [src]="cell.pdf ? pdfIcon : pictureSrc(cell)"
                   (error)="pictureFailed($event)"
                 />
@@ -75,6 +76,10 @@ import {
         width: 100%;
         height: 100%;
         object-fit: contain;
+      }
+      .doc-card img.doc-icon {
+        width: auto;
+        height: 88px;
       }
     `,
   ],

@@ -27,7 +27,7 @@ interface SquadPanelInfo {
           [attr.data-test]="'squad-head-' + side.n"
           (click)="toggle(side.n)"
         >
-          <ion-label [innerHTML]="side.name"></ion-label>
+          <ion-label><span [innerHTML]="side.name"></span></ion-label>
           <ion-icon
             slot="end"
             [name]="open[side.n] ? 'chevron-up-circle-outline' : 'chevron-forward-circle-outline'"
