@@ -112,3 +112,23 @@ describe('par score chart', () => {
     expect(await read(`${LIVE}/getParScoreData`, M.followOnTest)).toEqual({ balls: [] });
   });
 });
+
+describe('previous encounters of the info tab', () => {
+  it('each earlier match between the sides carries its innings scores', async () => {
+    const res = await core(server, {
+      path: '/scoreCard/previousEncounters',
+      params: { clubId: DEMO.leagueId, fixtureId: M.rainChase },
+    });
+    const cards = res.json.data as any[];
+    const earlier = cards.find((c) => c.matchId === M.superOverT20);
+    expect(earlier).toBeDefined();
+    const card = await read('/scoreCard/getScoreCard', M.superOverT20);
+    const byTeam = (teamId: number) =>
+      [card.innings1, card.innings2].find((i: any) => Number(i?.teamId) === Number(teamId));
+    expect([earlier.t1total, earlier.t2total]).toEqual([
+      byTeam(earlier.teamOne).total,
+      byTeam(earlier.teamTwo).total,
+    ]);
+    expect(earlier.t1total).toBeGreaterThan(0);
+  });
+});
