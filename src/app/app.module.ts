@@ -15,6 +15,7 @@ import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
 import { TeamAvailabilityModule } from './teams/availability/team-availability.module';
 import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
+import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
 
 @NgModule({
   declarations: [AppComponent],
@@ -48,6 +49,22 @@ import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
         import('./scoring/live/live-stream-strip/live-stream-strip.module').then(
           (m) => m.TopLiveStreamingDisplayComponent,
         ),
+    },
+    // The match centre's parts from the live match hub and the teams feature, loaded when first shown.
+    {
+      provide: MATCH_CENTRE_PARTS,
+      useValue: {
+        parScoreChart: () =>
+          import('./scoring/live/match-dialogs/par-score/dls-chart-page.component').then(
+            (m) => m.DlsChartPageComponent,
+          ),
+        documents: () =>
+          import('./scoring/live/match-dialogs/documents/documents-display.component').then(
+            (m) => m.DocumentsDisplayComponent,
+          ),
+        matchList: () =>
+          import('./teams/matches/matches.component').then((m) => m.MatchesComponent),
+      },
     },
   ],
   bootstrap: [AppComponent],

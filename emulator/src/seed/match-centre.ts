@@ -353,6 +353,8 @@ function scoreMatch(d: DemoMatch, info: EngineMatchInfo, start: number): ScoredM
           t1FinalScore: state.currentStats.inning1Scores?.runs ?? 0,
           t2Target: state.info.t2Target,
           t2RevisedOvers: state.info.t2RevisedOvers,
+          // the scorer set the revised target by hand, so the rain figures keep to it
+          dlsHandTarget: true,
         }
       : {}),
     ...(state.followOnMatch ? { isFollowon: 1, isFollowonStr: 'followon' } : {}),

@@ -2,7 +2,8 @@ import type { MatchRow } from '../shared';
 import { ok, type RouteDef, type RouteModule } from '../types';
 import { playersOf } from './data/cricket-card';
 import { publicMatchRead } from './data/scoring-match';
-import { demoNumber, findClub, int, matchCard as listCard, matchRows } from './data/league-records';
+import { demoNumber, findClub, int, matchRows } from './data/league-records';
+import { scoredCard } from './data/league-reads';
 import type { HandlerContext } from '../types';
 
 // The preview of a fixture: players to watch, results at the ground, recent forms and
@@ -87,7 +88,8 @@ export const module: RouteModule = {
               r.match_id !== m.match_id &&
               (r.team_one_id === m.team_two_id || r.team_two_id === m.team_two_id),
           )
-          .map(listCard),
+          // the cards carry the innings scores, as every match list's do
+          .map((r) => scoredCard(ctx.db, r)),
       ),
     ),
 

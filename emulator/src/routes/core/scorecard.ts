@@ -1,8 +1,9 @@
 import { badRequest, type MatchRow } from '../shared';
 import { ok, type RouteModule } from '../types';
 import { matchCards } from './data/cricket-card';
-import { listIncidents, playerPoints, sideScores, sideStats } from './data/incidents';
-import { headers, matchInfo, squadOf } from './data/match-centre';
+import { listIncidents, sideScores, sideStats } from './data/incidents';
+import { topPerformers } from './data/player-of-match';
+import { headers, matchInfo } from './data/match-centre';
 import { summary } from './data/match-summary';
 import { ballByBall } from './data/ball-by-ball';
 import { scorecard } from './data/scorecard-views';
@@ -52,17 +53,7 @@ export const module: RouteModule = {
       '/match/allSports/topPerformers',
       (ctx, m: MatchRow) => {
         if (!['5', '6'].includes(ctx.query.sportId)) badRequest(ctx, 'sportId must be 5 or 6');
-        const points = playerPoints(ctx.db, m);
-        const rows = [m.team_one_id, m.team_two_id].flatMap((teamId) =>
-          squadOf(ctx, teamId).map((p) => ({
-            playerId: p.playerID,
-            playerName: p.playerName,
-            profilepic_file_path: p.profilepic_file_path,
-            teamId,
-            points: points.get(p.playerID)?.points ?? 0,
-          })),
-        );
-        return ok(rows.sort((a, b) => b.points - a.points || a.playerId - b.playerId).slice(0, 10));
+        return ok(topPerformers(ctx.db, m));
       },
       ['sportId'],
     ),

@@ -220,7 +220,8 @@ export const module: RouteModule = {
     matchCall('GET', `${LIVE}/getDLInterruptions`, (ctx, m) =>
       ok(interruptionsOf(ctx.db, m.match_id)),
     ),
-    matchCall('GET', `${LIVE}/getParScoreData`, (ctx, m) => ok(parScoreChart(ctx.db, m))),
+    // the match centre's info tab shows the chart to followers who are not signed in
+    publicMatchRead(`${LIVE}/getParScoreData`, (ctx, m) => ok(parScoreChart(ctx.db, m))),
     publicMatchRead(`${LIVE}/dlParScoreBallByBall`, (ctx, m) => ok(currentParScore(ctx.db, m))),
     currentScorerCall('GET', `${LIVE}/updateRevisedDlDetails`, reviseByHand, {
       query: ['clubId', 'matchId', 'revisedTarget', 'revisedOvers'],

@@ -1,7 +1,8 @@
 import type { IncidentRecord, SavedIdMap } from '../../../../src/app/core/models/scoring.models';
 import { badRequest, clientIdOf, idParam, isRecord, signedIn } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
-import { listIncidents, playerPoints } from './data/incidents';
+import { listIncidents } from './data/incidents';
+import { footballCandidates } from './data/player-of-match';
 import { deleteBallRecords, scopesForDelete } from './data/scoring-balls';
 import { matchCall, publicMatchRead, scorerCall } from './data/scoring-match';
 
@@ -59,22 +60,8 @@ export const module: RouteModule = {
       },
       { query: ['clubId'] },
     ),
-    publicMatchRead('/scoring/football/getManOfTheMatchInfo', (ctx, m) => {
-      const scored = playerPoints(ctx.db, m);
-      const players = ctx.db
-        .prepare(
-          `SELECT p.player_id AS playerId, p.first_name AS firstName, p.last_name AS lastName, tp.team_id AS teamId
-           FROM team_players tp JOIN players p ON p.player_id = tp.player_id
-           WHERE tp.team_id IN (?, ?) ORDER BY p.player_id`,
-        )
-        .all(m.team_one_id, m.team_two_id) as { playerId: number; teamId: number }[];
-      const points = (id: number) => scored.get(id)?.points ?? 0;
-      return ok(
-        players
-          .map((p) => ({ ...p, points: points(p.playerId) }))
-          .sort((a, b) => b.points - a.points || a.playerId - b.playerId)
-          .slice(0, 8),
-      );
-    }),
+    publicMatchRead('/scoring/football/getManOfTheMatchInfo', (ctx, m) =>
+      ok(footballCandidates(ctx.db, m)),
+    ),
   ],
 };

@@ -1,38 +1,16 @@
-import { badRequest, idOrZero, idParam, likePattern, signedIn, type MatchRow } from '../shared';
+import { badRequest, idParam, likePattern, signedIn } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
-import { matchCards } from './data/cricket-card';
+import { cricketCandidates } from './data/player-of-match';
 import {
-  matchInfoOverlay,
   publicMatchRead,
   saveMatchInfo,
   scorerCall,
-  squad,
 } from './data/scoring-match';
 
 // Players around a scored match: the man-of-the-match choice, the club's players the
 // scorer may add.
 
 const LIVE = '/scoring/livescore';
-
-/** Candidates of both sides, ranked by what they did in the match; the chosen one first. */
-function manOfTheMatchCandidates(ctx: HandlerContext, m: MatchRow) {
-  const chosen = idOrZero(matchInfoOverlay(ctx.db, m.match_id).manOfTheMatch);
-  const points = new Map<number, number>();
-  for (const c of matchCards(ctx.db, m)) {
-    for (const r of c?.batting ?? [])
-      points.set(r.playerID, (points.get(r.playerID) ?? 0) + r.runsScored);
-    for (const r of c?.bowling ?? [])
-      points.set(r.playerID, (points.get(r.playerID) ?? 0) + 20 * r.wickets);
-  }
-  return [...squad(ctx.db, m.team_one_id), ...squad(ctx.db, m.team_two_id)]
-    .map((p) => ({
-      ...p,
-      points: points.get(p.playerId) ?? 0,
-      isManOfTheMatch: p.playerId === chosen,
-    }))
-    .sort((a, b) => Number(b.isManOfTheMatch) - Number(a.isManOfTheMatch) || b.points - a.points)
-    .slice(0, 8);
-}
 
 function clubPlayers(ctx: HandlerContext) {
   const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
@@ -53,9 +31,7 @@ function clubPlayers(ctx: HandlerContext) {
 
 export const module: RouteModule = {
   routes: [
-    publicMatchRead(`${LIVE}/getManOfTheMatchInfo`, (ctx, m) =>
-      ok(manOfTheMatchCandidates(ctx, m)),
-    ),
+    publicMatchRead(`${LIVE}/getManOfTheMatchInfo`, (ctx, m) => ok(cricketCandidates(ctx.db, m))),
     scorerCall(
       'GET',
       `${LIVE}/updateManOfTheMatch`,

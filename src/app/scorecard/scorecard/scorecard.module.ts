@@ -4,6 +4,8 @@ import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ScorecardPage } from './scorecard.page';
 import { ScorecardTabsModule } from './tabs/scorecard-tabs.module';
+import { MatchInfoModule } from './tabs/match-info/match-info.module';
+import { TopPerformersModule } from './tabs/top-performers/top-performers.module';
 import { ScorecardHeaderComponent } from './header/scorecard-header.component';
 import { SummaryCardModule } from '../summary-card/summary-card.module';
 import { GalleryModule } from '../gallery/gallery.module';
@@ -20,6 +22,8 @@ import { InsightsModule } from '../insights/insights.module';
     GalleryModule,
     AnalysisModule,
     InsightsModule,
+    MatchInfoModule,
+    TopPerformersModule,
     RouterModule.forChild([{ path: '', component: ScorecardPage }]),
   ],
 })

@@ -12,11 +12,16 @@ import { FvUtilService } from '../../core/util/fv-util.service';
 import { FakeOverlayController, fakeOverlayProviders } from '../../../testing/fake-overlays';
 import { ScorecardPage } from './scorecard.page';
 import { ScorecardPageModule } from './scorecard.module';
+import { MATCH_CENTRE_PARTS } from './tabs/match-info/match-centre-parts.token';
+import { ParScoreInfoComponent } from './tabs/match-info/par-score-info.component';
+
+class FakeDocumentsComponent {}
 
 describe('scorecard page', () => {
   let state: Record<string, unknown> | undefined;
   let headers: Subject<ApiReply>;
   let backPress: (() => void) | undefined;
+  let overlays: ReturnType<typeof fakeOverlayProviders>;
   const navigateByUrl = vi.fn(async () => true);
   const fvUtil = {
     getLoaderText: () => 'Warming up the scoreboard',
@@ -33,6 +38,7 @@ describe('scorecard page', () => {
     getClubOrAssociation: () => true,
     ballsPerOver: 6,
     RESOURCE_URL: 'https://res/',
+    presentToast: vi.fn(async () => undefined),
   };
 
   beforeEach(() => {
@@ -40,6 +46,7 @@ describe('scorecard page', () => {
     state = undefined;
     backPress = undefined;
     headers = new Subject();
+    overlays = fakeOverlayProviders();
     const reply = (data: unknown): Observable<ApiReply> => of({ responseState: true, data });
     const scorecard = {
       getMatchInfoHeaders: () => headers,
@@ -50,7 +57,7 @@ describe('scorecard page', () => {
     TestBed.configureTestingModule({
       imports: [ScorecardPageModule, TranslateModule.forRoot()],
       providers: [
-        ...fakeOverlayProviders().providers,
+        ...overlays.providers,
         { provide: PopoverController, useValue: new FakeOverlayController() },
         { provide: ScorecardService, useValue: scorecard },
         { provide: LeagueService, useValue: { getFixturesWithNotifications: () => reply([]) } },
@@ -135,4 +142,43 @@ describe('scorecard page', () => {
     page.ionViewWillLeave();
     expect(backPress).toBeUndefined();
   });
+
+  it.each([
+    ['with the documents part', true],
+    ['without it', false],
+  ])(
+    "the header's documents button opens the match's documents, %s; the par score info opens closable by a tap outside",
+    async (_, provided) => {
+      if (provided) {
+        TestBed.overrideProvider(MATCH_CENTRE_PARTS, {
+          useValue: { documents: async () => FakeDocumentsComponent },
+        });
+      }
+      state = { matchData: { clubId: 5, matchId: 12 } };
+      const { f, page, hook } = open();
+      headers.next({
+        responseState: true,
+        data: { matchID: 12, isComplete: 1, matchDocLinks: ['documentsRep/a.pdf'] },
+      });
+      await settle();
+      f.detectChanges();
+      (hook('sc-documents') as HTMLElement).click();
+      await settle();
+      if (provided) {
+        expect(overlays.modals.last.opts).toEqual({
+          component: FakeDocumentsComponent,
+          componentProps: { documentLinks: ['documentsRep/a.pdf'] },
+        });
+      } else {
+        expect(overlays.modals.created).toHaveLength(0);
+        expect(fvUtil.presentToast).toHaveBeenCalledWith('This is not available yet');
+      }
+      await page.showParScoreInfo();
+      expect(overlays.modals.last.opts).toMatchObject({
+        component: ParScoreInfoComponent,
+        backdropDismiss: true,
+      });
+      page.ionViewWillLeave();
+    },
+  );
 });

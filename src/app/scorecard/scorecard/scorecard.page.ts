@@ -5,6 +5,7 @@ import {
   OnDestroy,
   OnInit,
   ProviderToken,
+  inject,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -39,6 +40,8 @@ import {
   mergeReportDialogs,
 } from './report-dialogs.token';
 import { ScorecardShareAdmin, adminButtonShown } from './share-admin';
+import { MATCH_CENTRE_PARTS, PART_NOT_AVAILABLE } from './tabs/match-info/match-centre-parts.token';
+import { ParScoreInfoComponent } from './tabs/match-info/par-score-info.component';
 
 const SCREEN_NAME = 'Scorecard Page';
 /** The pull gesture ends by then, whatever the replies. */
@@ -61,6 +64,8 @@ export class ScorecardPage implements OnInit, OnDestroy {
   readonly shareAdmin: ScorecardShareAdmin;
   private handedMatch?: MatchRef;
   private backButton?: Subscription;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly parts = inject(MATCH_CENTRE_PARTS);
 
   constructor(
     public fvUtil: FvUtilService,
@@ -323,6 +328,33 @@ export class ScorecardPage implements OnInit, OnDestroy {
       translucent: true,
     });
     await popover.present();
+  }
+
+  /** A tapped earlier encounter of the info tab becomes the match shown. */
+  matchClickedCalled(event: { match?: unknown }): void {
+    void this.c.matchClickedCalled(event as { match?: MatchRef });
+  }
+
+  async displayDocuments(): Promise<void> {
+    const load = this.parts.documents;
+    if (!load) {
+      await this.fvUtil.presentToast(PART_NOT_AVAILABLE);
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: await load(),
+      componentProps: { documentLinks: this.c.records.matchInfoHeaders?.matchDocLinks ?? [] },
+    });
+    await modal.present();
+  }
+
+  async showParScoreInfo(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ParScoreInfoComponent,
+      cssClass: 'fv-notice-modal',
+      backdropDismiss: true,
+    });
+    await modal.present();
   }
 
   private async scrollToTop(): Promise<void> {

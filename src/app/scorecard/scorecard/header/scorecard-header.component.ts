@@ -83,24 +83,46 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
             } @else {
               <span [innerHTML]="h.result ?? ''"></span>
             }
-            @if (links.length) {
+            <span class="sc-status-icons">
+              @if (links.length) {
+                <ion-button
+                  fill="clear"
+                  size="small"
+                  data-test="sc-videos"
+                  (click)="videos.emit({ event: $event, links })"
+                >
+                  <ion-icon slot="icon-only" name="logo-youtube" color="danger"></ion-icon>
+                </ion-button>
+              }
               <ion-button
                 fill="clear"
                 size="small"
-                data-test="sc-videos"
-                (click)="videos.emit({ event: $event, links })"
+                aria-label="Documents"
+                data-test="sc-documents"
+                (click)="documents.emit()"
               >
-                <ion-icon slot="icon-only" name="logo-youtube" color="danger"></ion-icon>
+                <ion-icon slot="icon-only" name="document-attach-outline"></ion-icon>
               </ion-button>
-            }
-            @if (adminShown) {
-              <ion-button fill="clear" size="small" data-test="sc-admin" (click)="admin.emit()">
-                <ion-icon slot="icon-only" name="settings-outline"></ion-icon>
-              </ion-button>
-            }
+              @if (adminShown) {
+                <ion-button fill="clear" size="small" data-test="sc-admin" (click)="admin.emit()">
+                  <ion-icon slot="icon-only" name="settings-outline"></ion-icon>
+                </ion-button>
+              }
+            </span>
           </div>
           @if (parScore !== undefined && parScore !== null && parScore !== '') {
-            <div class="sc-par">Par Score : {{ parScore }}</div>
+            <div class="sc-par">
+              Par Score : {{ parScore }}
+              <ion-button
+                fill="clear"
+                size="small"
+                aria-label="Par score info"
+                data-test="sc-par-info"
+                (click)="parScoreInfo.emit()"
+              >
+                <ion-icon slot="icon-only" name="information-circle-outline"></ion-icon>
+              </ion-button>
+            </div>
           }
         </ion-card-content>
       </ion-card>
@@ -152,6 +174,15 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
         border-radius: 50%;
         background: var(--ion-color-danger);
       }
+      .sc-status-icons {
+        display: flex;
+        align-items: center;
+        margin-left: auto;
+      }
+      .sc-par {
+        display: flex;
+        align-items: center;
+      }
       .sc-status {
         display: flex;
         align-items: center;
@@ -176,6 +207,8 @@ export class ScorecardHeaderComponent {
   /** Any administration right on the match: the button opens the page's administration sheet. */
   @Input() adminShown = false;
   @Output() admin = new EventEmitter<void>();
+  @Output() documents = new EventEmitter<void>();
+  @Output() parScoreInfo = new EventEmitter<void>();
 
   readonly defaultLogo = DEFAULT_TEAM_LOGO;
 

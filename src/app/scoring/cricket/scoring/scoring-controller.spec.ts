@@ -259,6 +259,13 @@ function rig(options: Options = {}) {
       },
       notYet: async () => void seen.notYet++,
       overlayControls: (inputs) => modal('overlayControls', inputs),
+      parScoreChart: async (inputs) => void seen.dialogs.push(['parScoreChart', inputs]),
+      playerOfTheMatch: async (inputs) => {
+        seen.dialogs.push(['playerOfTheMatch', inputs]);
+        seen.nav.push('player of the match');
+        const next = answers.modal['playerOfTheMatch']?.shift();
+        if (next instanceof Error) throw next;
+      },
       noNetwork: async () => undefined,
       confirm: async (header, message) => {
         seen.confirms.push(header);
@@ -1389,6 +1396,39 @@ describe('the actions menu', () => {
       expect(r.seen.notYet).toBe(0);
     },
   );
+
+  it.each([
+    ['closed by Save or Cancel', undefined],
+    ['failing to open', new Error('modal failed')],
+  ])(
+    'End Match accepted: the player of the match is asked, then the scorecard opens (%s)',
+    async (_, outcome) => {
+      const r = rig({ info: { seriesType: 'Test' } });
+      await r.ctrl.setUp({ ...MATCH, seriesType: 'Test' });
+      await openers(r);
+      score(r, 1);
+      settingsBack(r, 'endMatch');
+      r.answers.choice.push('regular');
+      await r.ctrl.openActionsModal();
+      await flushed();
+      r.answers.modal['playerOfTheMatch'] = [outcome];
+      r.answers.choice.push('0');
+      await r.ctrl.endMatch();
+      expect(r.seen.nav.slice(-2)).toEqual(['player of the match', 'scorecard true']);
+      expect(r.seen.dialogs.find(([name]) => name === 'playerOfTheMatch')?.[1]).toEqual({
+        clubId: 1,
+        matchId: 77,
+        sport: 'Cricket',
+      });
+    },
+  );
+
+  it('the ParScore Chart button opens the chart of this match', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await r.ctrl.openDLChartModal();
+    expect(r.seen.dialogs.at(-1)).toEqual(['parScoreChart', { clubId: 1, matchId: 77 }]);
+  });
 
   it('End Match, Update Match Summary opens the placeholder and leaves the state', async () => {
     const r = rig();

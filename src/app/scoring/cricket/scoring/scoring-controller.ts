@@ -1091,9 +1091,20 @@ export class ScoringController implements BallSyncHost {
       if (winner === undefined) return;
     }
     const update = matchCompleteUpdate(state, winner);
+    let completed: Promise<void> | undefined;
     await this.sync.setMatchData(update as Record<string, unknown>, (data) => {
-      if (data === 'success') this.ports.nav.toScorecard(this.matchData, true);
+      if (data === 'success') completed = this.afterMatchComplete();
     });
+    await completed;
+  }
+
+  /** The server took the match as complete: the scorer names the player of the match, then the scorecard opens however that closed. */
+  private async afterMatchComplete(): Promise<void> {
+    const m = this.matchData;
+    await this.ports.dialogs
+      .playerOfTheMatch({ clubId: m.clubId, matchId: m.matchId, sport: 'Cricket' })
+      .catch(() => undefined);
+    this.ports.nav.toScorecard(m, true);
   }
 
   /** The support chat: the chat box is not part of the app yet, so the placeholder opens. */
@@ -1295,7 +1306,8 @@ export class ScoringController implements BallSyncHost {
   }
 
   openDLChartModal(): Promise<void> {
-    return this.ports.dialogs.notYet();
+    const m = this.matchData;
+    return this.ports.dialogs.parScoreChart({ clubId: m.clubId, matchId: m.matchId });
   }
 
   /** "Select Winner" where the scorer must name one; nothing when the question was cancelled. */

@@ -2,6 +2,8 @@ import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { OverlayControlsComponent } from '../../live/overlay-controls/overlay-controls.component';
+import { ManOfTheMatchComponent } from '../../live/match-dialogs/man-of-the-match/man-of-the-match.component';
+import { DlsChartPageComponent } from '../../live/match-dialogs/par-score/dls-chart-page.component';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
 import { AddPlayersClubComponent } from '../../live/squad-modals/add-players-club/add-players-club.component';
 import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
@@ -91,6 +93,14 @@ export class IonicScoringDialogs implements ScoringDialogs {
 
   overlayControls: ScoringDialogs['overlayControls'] = async (inputs) => {
     await this.modal(OverlayControlsComponent, inputs);
+  };
+
+  parScoreChart: ScoringDialogs['parScoreChart'] = async (inputs) => {
+    await this.modal(DlsChartPageComponent, inputs);
+  };
+
+  playerOfTheMatch: ScoringDialogs['playerOfTheMatch'] = async (inputs) => {
+    await this.modal(ManOfTheMatchComponent, inputs);
   };
 
   noNetwork = async (): Promise<void> => {

@@ -164,6 +164,14 @@ export interface ScoringDialogs {
   notYet(): Promise<void>;
   /** What the stream's score overlay shows; closes without a result. */
   overlayControls(inputs: { matchData: ScoringMatch }): Promise<void>;
+  /** The match's par score table; resolves when it is closed. */
+  parScoreChart(inputs: { clubId: number | string; matchId: number | string }): Promise<void>;
+  /** The player-of-the-match choice after the match was ended; resolves however it closes. */
+  playerOfTheMatch(inputs: {
+    clubId: number | string;
+    matchId: number | string;
+    sport: 'Cricket';
+  }): Promise<void>;
   noNetwork(): Promise<void>;
   /** A two-button question that a tap outside does not close; true for the confirming button. */
   confirm(header: string, message: string, no: string, yes: string): Promise<boolean>;

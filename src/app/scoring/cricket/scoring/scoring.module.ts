@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { ScoringService } from '../../../core/services/scoring.service';
 import { StorageService } from '../../../core/storage/storage.service';
+import { MatchDialogsModule } from '../../live/match-dialogs/match-dialogs.module';
 import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
 import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
 import { OverlayControlsModule } from '../../live/overlay-controls/overlay-controls.module';
@@ -18,6 +19,7 @@ import { ScoringPage } from './scoring.page';
     SharedModule,
     ScoringSharedModule,
     ScoringDialogsModule,
+    MatchDialogsModule,
     SquadModalsModule,
     ActionsDialogsModule,
     OverlayControlsModule,

@@ -1,0 +1,22 @@
+import { InjectionToken, Type } from '@angular/core';
+
+/**
+ * Parts of other features that the match centre shows: the par score chart and documents
+ * modals of the live match hub and the match card list of the teams feature. The root module
+ * provides loaders, so each part's code arrives only when it is first shown.
+ */
+export interface MatchCentreParts {
+  /** Modal with the inputs `clubId`, `matchId`. */
+  parScoreChart?: () => Promise<Type<unknown>>;
+  /** Modal with the input `documentLinks`. */
+  documents?: () => Promise<Type<unknown>>;
+  /** List with the input `matchList` and the output `matchClicked` {`match`}. */
+  matchList?: () => Promise<Type<unknown>>;
+}
+
+export const MATCH_CENTRE_PARTS = new InjectionToken<MatchCentreParts>('MATCH_CENTRE_PARTS', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
+export const PART_NOT_AVAILABLE = 'This is not available yet';

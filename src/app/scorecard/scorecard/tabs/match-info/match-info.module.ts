@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../../../core/shared/shared.module';
+import { InfoEncountersComponent } from './info-encounters.component';
+import { MatchInfoTabComponent } from './match-info-tab.component';
+import { ParScoreInfoComponent } from './par-score-info.component';
+
+/** The match info tab and the par score explanation the header opens. */
+@NgModule({
+  declarations: [MatchInfoTabComponent, InfoEncountersComponent, ParScoreInfoComponent],
+  imports: [SharedModule],
+  exports: [MatchInfoTabComponent, ParScoreInfoComponent],
+})
+export class MatchInfoModule {}
