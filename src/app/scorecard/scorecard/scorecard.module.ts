@@ -5,6 +5,8 @@ import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ScorecardPage } from './scorecard.page';
 import { ScorecardTabsModule } from './tabs/scorecard-tabs.module';
 import { ScorecardHeaderComponent } from './header/scorecard-header.component';
+// Temporary: the ball charts shown in the analytics segment until the analysis tab hosts them.
+import { BallChartsModule } from '../ball-charts/ball-charts.module';
 
 @NgModule({
   declarations: [ScorecardPage, ScorecardHeaderComponent],
@@ -12,6 +14,7 @@ import { ScorecardHeaderComponent } from './header/scorecard-header.component';
     SharedModule,
     WidgetsModule,
     ScorecardTabsModule,
+    BallChartsModule,
     RouterModule.forChild([{ path: '', component: ScorecardPage }]),
   ],
 })
