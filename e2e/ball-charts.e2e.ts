@@ -224,9 +224,6 @@ describe('ball charts of the match centre', () => {
     await poll(() => shots.count()).toBe(4);
     await centre.locator('[data-test=wagonwheel-box-all]').click();
     await poll(() => shots.count()).toBe(6);
-    await centre.locator('#pitchmap').screenshot({ path: '/tmp/i17-pitchmap.png' });
-    await centre.locator('#shotsmap').screenshot({ path: '/tmp/i17-shotsmap.png' });
-    await centre.locator('#wagonwheel').screenshot({ path: '/tmp/i17-wagonwheel.png' });
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -29,23 +29,29 @@ export class PitchMapComponent implements OnInit {
   /** A bowler's id: the card then shows that bowler's deliveries only. */
   @Input() playerId?: number | string;
 
+  // Getters, not fields, for the imported tables: in a test bundle their module may finish
+  // loading after the first card is made, and a field would keep what it saw then.
   readonly chart = new PitchMapChart(() => ({
     ballByBall: this.ballByBall,
     matchInfo: this.matchInfo,
     playerId: this.playerId,
   }));
-  readonly lengthBoxes = LENGTH_BOXES;
+  get lengthBoxes() {
+    return LENGTH_BOXES;
+  }
   /** Each card clips its own drawing: two cards may be on the page at once. */
   readonly clipId = `fv-pitchmap-clip-${++instances}`;
-  readonly drawing = {
-    grass: PITCH_GRASS,
-    labels: PITCH_LABELS,
-    topCells: TOP_CELLS,
-    bottomCells: BOTTOM_CELLS,
-    creases: PITCH_CREASES,
-    stumps: PITCH_STUMPS,
-    logo: PITCH_LOGO,
-  };
+  get drawing() {
+    return {
+      grass: PITCH_GRASS,
+      labels: PITCH_LABELS,
+      topCells: TOP_CELLS,
+      bottomCells: BOTTOM_CELLS,
+      creases: PITCH_CREASES,
+      stumps: PITCH_STUMPS,
+      logo: PITCH_LOGO,
+    };
+  }
 
   constructor(private modalCtrl: ModalController) {}
 

@@ -27,13 +27,19 @@ export class ShotsMapComponent implements OnInit {
   /** A batter's id: the card then shows that batter's balls only. */
   @Input() playerId?: number | string;
 
+  // Getters, not fields, for the imported tables: in a test bundle their module may finish
+  // loading after the first card is made, and a field would keep what it saw then.
   readonly chart = new ShotsMapChart(() => ({
     ballByBall: this.ballByBall,
     matchInfo: this.matchInfo,
     playerId: this.playerId,
   }));
-  readonly results = RESULTS;
-  readonly showsArrival = showsArrival;
+  get results() {
+    return RESULTS;
+  }
+  get showsArrival() {
+    return showsArrival;
+  }
   readonly ids = (() => {
     const n = ++instances;
     return {
@@ -42,13 +48,15 @@ export class ShotsMapComponent implements OnInit {
       glow: `fv-shotsmap-glow-${n}`,
     };
   })();
-  readonly drawing = {
-    bands: SHOTS_BANDS,
-    creases: SHOTS_CREASES,
-    stumps: SHOTS_STUMPS,
-    labels: SHOTS_LABELS,
-    rates: SHOTS_RATE_BOXES,
-  };
+  get drawing() {
+    return {
+      bands: SHOTS_BANDS,
+      creases: SHOTS_CREASES,
+      stumps: SHOTS_STUMPS,
+      labels: SHOTS_LABELS,
+      rates: SHOTS_RATE_BOXES,
+    };
+  }
 
   constructor(private modalCtrl: ModalController) {}
 

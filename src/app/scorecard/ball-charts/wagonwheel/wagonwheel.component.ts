@@ -17,7 +17,7 @@ import { BallByBallRecord, MatchInfo } from '../../../core/models/scorecard.mode
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { TeamFilterComponent } from '../../../core/widgets/team-filter.component';
 import { TeamFilterChoice, teamCaption } from '../ball-chart.rules';
-import { RUN_COLORS, RUN_VALUES, WagonWheelChart, shotPath } from './wagonwheel.rules';
+import { RUN_BOXES, WagonWheelChart, shotPath } from './wagonwheel.rules';
 
 export interface WagonWheelShare {
   event: Event;
@@ -47,28 +47,36 @@ export class WagonWheelComponent implements OnInit {
   /** The region "wagonwheel" to be shared as an image by the host. */
   @Output() shareOptions = new EventEmitter<WagonWheelShare>();
 
+  // Getters, not fields, for the imported tables: in a test bundle their module may finish
+  // loading after the first card is made, and a field would keep what it saw then.
   readonly chart = new WagonWheelChart(() => ({
     ballByBall: this.ballByBall,
     matchInfo: this.matchInfo,
     playerId: this.playerId,
     playerType: this.playerType,
   }));
-  readonly runBoxes = RUN_VALUES.map((runs) => ({ runs, color: RUN_COLORS[runs] }));
-  readonly shotPath = shotPath;
-  readonly field = {
-    ground: GROUND,
-    boundary: BOUNDARY_RADIUS,
-    ring: INNER_RING,
-    pitch: FIELD_PITCH,
-    stumps: FIELD_STUMPS,
-    bowler: BOWLER_ARROW,
-    logos: FIELD_LOGOS,
-    logoSize: FIELD_LOGO_SIZE,
-    dividers: DIVIDERS,
-    labels: FIELD_LABELS,
-    secondLabels: SECOND_LABELS,
-    overlay: OVERLAY_TRANSFORM,
-  };
+  get runBoxes() {
+    return RUN_BOXES;
+  }
+  get shotPath() {
+    return shotPath;
+  }
+  get field() {
+    return {
+      ground: GROUND,
+      boundary: BOUNDARY_RADIUS,
+      ring: INNER_RING,
+      pitch: FIELD_PITCH,
+      stumps: FIELD_STUMPS,
+      bowler: BOWLER_ARROW,
+      logos: FIELD_LOGOS,
+      logoSize: FIELD_LOGO_SIZE,
+      dividers: DIVIDERS,
+      labels: FIELD_LABELS,
+      secondLabels: SECOND_LABELS,
+      overlay: OVERLAY_TRANSFORM,
+    };
+  }
 
   constructor(
     private modalCtrl: ModalController,

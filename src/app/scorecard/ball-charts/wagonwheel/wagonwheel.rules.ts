@@ -46,6 +46,9 @@ export const RUN_COLORS: Readonly<Record<number, string>> = {
   6: '#bb0505',
 };
 
+/** The run boxes of the filter row, each in its run colour. */
+export const RUN_BOXES = RUN_VALUES.map((runs) => ({ runs, color: RUN_COLORS[runs] }));
+
 /** The colour of a ball's runs; none for a value without a box (5, 7 …). */
 export const runColor = (runs: unknown): string | undefined => RUN_COLORS[numberOf(runs)];
 
