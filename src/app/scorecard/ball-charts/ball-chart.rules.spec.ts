@@ -91,6 +91,10 @@ describe('squads and team choice', () => {
     expect(squadOf(INFO, id)).toBe(squad);
   });
 
+  it('reads a squad entry by playerId as well', () => {
+    expect(squadOf({ team1Players: [{ playerId: 55 }] }, '55')).toBe('team1');
+  });
+
   it('searches team two first when both squads hold the id', () => {
     const both = { ...INFO, team1Players: [{ playerID: 7 }], team2Players: [{ playerID: '7' }] };
     expect(squadOf(both, 7)).toBe('team2');

@@ -159,7 +159,10 @@ export function getPlayerBalls(
 export function squadOf(info: MatchInfo | undefined, playerId: unknown): TeamShow | undefined {
   const has = (list: unknown) =>
     Array.isArray(list) &&
-    list.some((p) => !!p && sameId((p as { playerID?: Id; playerId?: Id }).playerID, playerId));
+    list.some((p: { playerID?: Id; playerId?: Id } | null) => {
+      const id = p?.playerID ?? p?.playerId;
+      return id !== undefined && id !== null && sameId(id, playerId);
+    });
   if (has(info?.team2Players)) return 'team2';
   if (has(info?.team1Players)) return 'team1';
   return undefined;
