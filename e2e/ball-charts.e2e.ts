@@ -224,6 +224,29 @@ describe('ball charts of the match centre', () => {
     await poll(() => shots.count()).toBe(4);
     await centre.locator('[data-test=wagonwheel-box-all]').click();
     await poll(() => shots.count()).toBe(6);
+
+    // the team filter: the first innings and one of its two batters, who faced three balls each
+    await centre.locator('[data-test=wagonwheel-filter]').click();
+    const filter = viewer.locator('app-team-filter');
+    await filter.waitFor();
+    const popover = viewer.locator('ion-popover:not(.overlay-hidden) ion-select-popover');
+    await filter.locator('.fv-team-select').click();
+    await popover.locator('ion-radio', { hasText: 'Lakeside Lions' }).click();
+    await popover.waitFor({ state: 'detached' });
+    await filter.locator('.fv-batter-select').click();
+    const batter = popover.locator('ion-radio').nth(1);
+    const offered = (await batter.innerText()).trim();
+    await batter.click();
+    await popover.waitFor({ state: 'detached' });
+    await filter.locator('.fv-done').click();
+    await filter.waitFor({ state: 'detached' });
+    await poll(() => shots.count()).toBe(3);
+    const caption = await centre.locator('[data-test=wagonwheel-caption]').innerText();
+    expect(caption).toContain('Lakeside Lions');
+    // offered as "name runs(balls)": the newest ball's striker first, who took 6, 2 and 0
+    const [, name] = offered.match(/^(.+) 8\(3\)$/) ?? [];
+    expect(name).toBeTruthy();
+    expect(caption).toContain(name);
     expect(errors).toEqual([]);
   }, 180_000);
 });
