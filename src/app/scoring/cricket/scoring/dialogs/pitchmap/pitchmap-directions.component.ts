@@ -53,22 +53,6 @@ import {
   tapTopMap,
 } from './pitchmap-directions.rules';
 
-const FIELD = {
-  boundary: BOUNDARY_RADIUS,
-  ring: INNER_RING,
-  pitch: FIELD_PITCH,
-  stumps: FIELD_STUMPS,
-  bowler: BOWLER_ARROW,
-  logos: FIELD_LOGOS,
-  logoSize: FIELD_LOGO_SIZE,
-};
-const PITCH_LINES = {
-  grass: PITCH_GRASS,
-  creases: PITCH_CREASES,
-  stumps: PITCH_STUMPS,
-  logo: PITCH_LOGO,
-};
-
 /** The clock the dialog's own action log reads. */
 export const PITCHMAP_CLOCK = new InjectionToken<() => number>('PitchmapClock', {
   providedIn: 'root',
@@ -124,10 +108,18 @@ export class PitchmapDirectionsComponent implements OnInit {
     return GROUND;
   }
   get field() {
-    return FIELD;
+    return {
+      boundary: BOUNDARY_RADIUS,
+      ring: INNER_RING,
+      pitch: FIELD_PITCH,
+      stumps: FIELD_STUMPS,
+      bowler: BOWLER_ARROW,
+      logos: FIELD_LOGOS,
+      logoSize: FIELD_LOGO_SIZE,
+    };
   }
   get pitchLines() {
-    return PITCH_LINES;
+    return { grass: PITCH_GRASS, creases: PITCH_CREASES, stumps: PITCH_STUMPS, logo: PITCH_LOGO };
   }
   get overlay() {
     return OVERLAY_TRANSFORM;
