@@ -71,21 +71,25 @@ export const BANDS: readonly Band[] = [
   'directShot',
 ];
 /** The rate field of each band. */
-export const RATE_OF: Record<Band, keyof ZoneStrikeRates> = {
+export const RATE_OF = {
   yorker: 'yorkerStrikeRate',
   inFull: 'fullStrikeRate',
   inGood: 'goodStrikeRate',
   inShort: 'shortStrikeRate',
   veryShort: 'veryShortStrikeRate',
   directShot: 'directShotStrikeRate',
-};
+} as const satisfies Record<Band, keyof ZoneStrikeRates>;
+
+type Tally = `${Band}${'Balls' | 'Runs'}` | 'dotBallsCount' | 'runsCount' | 'boundariesCount';
+const ballsKey = (band: Band) => `${band}Balls` as const;
+const runsKey = (band: Band) => `${band}Runs` as const;
 
 export function zeroRates(): ZoneStrikeRates {
   const r = { dotBallsCount: 0, runsCount: 0, boundariesCount: 0 } as ZoneStrikeRates;
   for (const band of BANDS) {
-    (r as any)[`${band}Balls`] = 0;
-    (r as any)[`${band}Runs`] = 0;
-    (r as any)[RATE_OF[band]] = 0;
+    r[ballsKey(band)] = 0;
+    r[runsKey(band)] = 0;
+    r[RATE_OF[band]] = 0;
   }
   return r;
 }
@@ -119,7 +123,7 @@ export function bandOf(bottomCell: string): Band {
 /** Sets the six rate texts from the bands' runs and balls, two decimals. */
 export function setRates(r: ZoneStrikeRates): ZoneStrikeRates {
   for (const band of BANDS) {
-    (r as any)[RATE_OF[band]] = formulaSR((r as any)[`${band}Runs`], (r as any)[`${band}Balls`], 2);
+    r[RATE_OF[band]] = formulaSR(r[runsKey(band)], r[ballsKey(band)], 2);
   }
   return r;
 }
@@ -136,10 +140,10 @@ export function getShotsMapData(balls: ChartBall[]): {
     if (!f) continue;
     const runs = numberOf(b.runs);
     const result = RESULTS[resultOf(runs)];
-    (rates as any)[result.count] += 1;
+    rates[result.count] += 1;
     const band = bandOf(f.bottom);
-    (rates as any)[`${band}Balls`] += 1;
-    (rates as any)[`${band}Runs`] += runs;
+    rates[ballsKey(band)] += 1;
+    rates[runsKey(band)] += runs;
     const release = releaseOfCell(Number(f.bottom));
     points.push({
       px1: f.first.x,
@@ -159,11 +163,8 @@ export function getShotsMapData(balls: ChartBall[]): {
 export function sumRates(a: ZoneStrikeRates, b: ZoneStrikeRates): ZoneStrikeRates {
   const r = zeroRates();
   for (const k of ['dotBallsCount', 'runsCount', 'boundariesCount'] as const) r[k] = a[k] + b[k];
-  for (const band of BANDS) {
-    for (const part of ['Balls', 'Runs']) {
-      const key = `${band}${part}`;
-      (r as any)[key] = (a as any)[key] + (b as any)[key];
-    }
+  for (const key of BANDS.flatMap((band): Tally[] => [ballsKey(band), runsKey(band)])) {
+    r[key] = a[key] + b[key];
   }
   return setRates(r);
 }
