@@ -1,11 +1,7 @@
 import { badRequest, idParam, likePattern, signedIn } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { cricketCandidates } from './data/player-of-match';
-import {
-  publicMatchRead,
-  saveMatchInfo,
-  scorerCall,
-} from './data/scoring-match';
+import { publicMatchRead, saveMatchInfo, scorerCall } from './data/scoring-match';
 
 // Players around a scored match: the man-of-the-match choice, the club's players the
 // scorer may add.

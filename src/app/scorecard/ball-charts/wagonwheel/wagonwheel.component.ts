@@ -1,18 +1,45 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import {
+  BOUNDARY_RADIUS,
+  BOWLER_ARROW,
+  DIVIDERS,
+  FIELD_LABELS,
+  FIELD_LOGOS,
+  FIELD_LOGO_SIZE,
+  FIELD_PITCH,
+  FIELD_STUMPS,
+  GROUND,
+  INNER_RING,
+  OVERLAY_TRANSFORM,
+} from '../../../core/cricket/drawings/field';
 import { BallByBallRecord, MatchInfo } from '../../../core/models/scorecard.models';
+import { FvUtilService } from '../../../core/util/fv-util.service';
+import { TeamFilterComponent } from '../../../core/widgets/team-filter.component';
+import { TeamFilterChoice, teamCaption } from '../ball-chart.rules';
+import { RUN_BOXES, WagonWheelChart, shotPath } from './wagonwheel.rules';
 
 export interface WagonWheelShare {
   event: Event;
   id: string;
 }
 
+/** Bold second labels of the deep regions, in units of the square. */
+const SECOND_LABELS = [
+  { key: 'LONG_OFF', x: 600.5, y: 1698.8875 },
+  { key: 'LONG_ON', x: 1298.75, y: 1698.8875 },
+  { key: 'COVERS', x: 331.175, y: 1230.0625 },
+  { key: 'MID_WICKET', x: 1548.125, y: 1230.0625 },
+];
+
 /** One line per shot, from the striker's end to the marked direction, coloured by its runs. */
 @Component({
   selector: 'app-wagonwheel',
   standalone: false,
-  template: ``,
+  templateUrl: './wagonwheel.component.html',
+  styleUrls: ['../ball-chart-card.scss', './wagonwheel.component.scss'],
 })
-export class WagonWheelComponent {
+export class WagonWheelComponent implements OnInit {
   @Input() ballByBall?: BallByBallRecord;
   @Input() matchInfo?: MatchInfo;
   @Input() playerId?: number | string;
@@ -20,7 +47,66 @@ export class WagonWheelComponent {
   /** The region "wagonwheel" to be shared as an image by the host. */
   @Output() shareOptions = new EventEmitter<WagonWheelShare>();
 
+  // Getters, not fields, for the imported tables: in a test bundle their module may finish
+  // loading after the first card is made, and a field would keep what it saw then.
+  readonly chart = new WagonWheelChart(() => ({
+    ballByBall: this.ballByBall,
+    matchInfo: this.matchInfo,
+    playerId: this.playerId,
+    playerType: this.playerType,
+  }));
+  get runBoxes() {
+    return RUN_BOXES;
+  }
+  get shotPath() {
+    return shotPath;
+  }
+  get field() {
+    return {
+      ground: GROUND,
+      boundary: BOUNDARY_RADIUS,
+      ring: INNER_RING,
+      pitch: FIELD_PITCH,
+      stumps: FIELD_STUMPS,
+      bowler: BOWLER_ARROW,
+      logos: FIELD_LOGOS,
+      logoSize: FIELD_LOGO_SIZE,
+      dividers: DIVIDERS,
+      labels: FIELD_LABELS,
+      secondLabels: SECOND_LABELS,
+      overlay: OVERLAY_TRANSFORM,
+    };
+  }
+
+  constructor(
+    private modalCtrl: ModalController,
+    private fvUtil: FvUtilService,
+  ) {}
+
+  ngOnInit(): void {
+    this.chart.create();
+  }
+
+  get title(): string {
+    return this.fvUtil.customClubName || 'Fieldvane';
+  }
+
+  get caption(): string | undefined {
+    return teamCaption(this.chart.teamShow, this.matchInfo);
+  }
+
   shareOptionsParent(event: Event): void {
     this.shareOptions.emit({ event, id: 'wagonwheel' });
+  }
+
+  async openFilterModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: TeamFilterComponent,
+      cssClass: 'select-player-modal',
+      componentProps: this.chart.filterModalInputs(),
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<TeamFilterChoice>();
+    this.chart.applyTeamFilter(data);
   }
 }

@@ -11,16 +11,29 @@ import {
 import { ModalController } from '@ionic/angular';
 import { FvUtilService } from '../../../../../core/util/fv-util.service';
 import {
-  BOTTOM_CELLS,
+  BOWLER_ARROW,
   DIVIDERS,
-  FIELD_LABELS,
-  GROUND,
-  OVERLAY_SHIFT,
-  PITCH_LABELS,
-  TOP_CELLS,
-} from './pitchmap-drawing';
-import {
   FIELD_CENTRE,
+  FIELD_LABELS,
+  FIELD_LOGOS,
+  FIELD_LOGO_SIZE,
+  FIELD_PITCH,
+  FIELD_STUMPS,
+  GROUND,
+  INNER_RING,
+  BOUNDARY_RADIUS,
+  OVERLAY_TRANSFORM,
+} from '../../../../../core/cricket/drawings/field';
+import {
+  BOTTOM_CELLS,
+  PITCH_CREASES,
+  PITCH_GRASS,
+  PITCH_LABELS,
+  PITCH_LOGO,
+  PITCH_STUMPS,
+  TOP_CELLS,
+} from '../../../../../core/cricket/drawings/pitch';
+import {
   LOG_SAVE_DIRECTIONS,
   LOG_SAVE_PITCH_MAP,
   NO_DIRECTION,
@@ -94,8 +107,22 @@ export class PitchmapDirectionsComponent implements OnInit {
   get ground() {
     return GROUND;
   }
+  get field() {
+    return {
+      boundary: BOUNDARY_RADIUS,
+      ring: INNER_RING,
+      pitch: FIELD_PITCH,
+      stumps: FIELD_STUMPS,
+      bowler: BOWLER_ARROW,
+      logos: FIELD_LOGOS,
+      logoSize: FIELD_LOGO_SIZE,
+    };
+  }
+  get pitchLines() {
+    return { grass: PITCH_GRASS, creases: PITCH_CREASES, stumps: PITCH_STUMPS, logo: PITCH_LOGO };
+  }
   get overlay() {
-    return `translate(${OVERLAY_SHIFT.x} ${OVERLAY_SHIFT.y})`;
+    return OVERLAY_TRANSFORM;
   }
   get centre() {
     return FIELD_CENTRE;

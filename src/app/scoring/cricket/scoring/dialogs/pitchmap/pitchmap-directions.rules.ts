@@ -1,30 +1,23 @@
 /**
  * The pitch map and shot direction of a delivery: taps turned into drawing units, the two texts
- * a ball stores (`pitchMap`, `direction`), which steps the dialog shows, the log it hands back,
- * and readers that turn the stored texts into points again for the drawings that show them.
+ * a ball stores (`pitchMap`, `direction`), which steps the dialog shows and the log it hands
+ * back. The drawings' geometry and the readers of the two texts are shared with the match
+ * centre (core/cricket/drawings).
  */
 
-export interface Point {
-  x: number;
-  y: number;
-}
+import { FIELD_CENTRE, FIELD_SIZE } from '../../../../../core/cricket/drawings/field';
+import {
+  OFF_PITCH,
+  PITCH_HEIGHT,
+  PITCH_WIDTH,
+  Point,
+  RELEASE_BY_COLUMN,
+} from '../../../../../core/cricket/drawings/pitch';
 
-/** The field drawing is a square of this many units. */
-export const FIELD_SIZE = 2101;
-/** Every shot is measured from here, in field units. */
-export const FIELD_CENTRE: Readonly<Point> = { x: 995, y: 895 };
+export type { Point } from '../../../../../core/cricket/drawings/pitch';
+
 /** The field drawing is laid out this many px narrower than its card. */
 export const FIELD_CARD_INSET = 16;
-
-export const PITCH_WIDTH = 300;
-export const PITCH_HEIGHT = 534;
-/** Below the pitch drawing: the start of every pitch-map point, so nothing shows before a tap. */
-export const OFF_PITCH: Readonly<Point> = { x: 200, y: 680 };
-const RELEASE_BY_COLUMN: Record<number, Point> = {
-  1: { x: 25, y: 540 },
-  2: { x: 150, y: 540 },
-  3: { x: 273, y: 540 },
-};
 
 /** The direction of a ball for which no shot direction was asked. */
 export const NO_DIRECTION = 'undefined;undefined;undefined';
@@ -82,16 +75,6 @@ export function directionText(shot: ShotDirection | undefined): string {
 }
 
 // ---------------------------------------------------------------- pitch map
-
-/** Cell numbers of the top map by row from the top, off side first. */
-export const TOP_MAP_NUMBERS: readonly (readonly number[])[] = [
-  [4, 2, 3],
-  [1, 5, 6],
-  [7, 8, 9],
-];
-
-export type DeliveryLength = 'yorker' | 'full' | 'good' | 'short' | 'veryShort';
-const LENGTHS: readonly DeliveryLength[] = ['yorker', 'full', 'good', 'short', 'veryShort'];
 
 export interface PitchMapState {
   topCellNumber?: number;
@@ -261,83 +244,3 @@ export const BOUNDARY_QUESTION: Readonly<BoundaryQuestion> = {
     { text: 'Yes', boundary: true },
   ],
 };
-
-// ---------------------------------------------------------------- readers
-
-export interface DirectionPoint {
-  /** Undefined when the text holds no number there ("undefined"). */
-  angle?: number;
-  distance?: number;
-  percent?: number;
-  /** The marked point in field units, as drawn in the shot layer. */
-  x: number;
-  y: number;
-}
-
-const num = (text: string | undefined): number | undefined => {
-  if (text === undefined || text.trim() === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-};
-
-/**
- * The marked point of a `direction` text: the text after the first "-" up to a second one,
- * split at ",". Undefined for a ball without a marked direction (no "-", or no usable point).
- */
-export function readDirection(text: string | null | undefined): DirectionPoint | undefined {
-  if (typeof text !== 'string') return undefined;
-  const dash = text.indexOf('-');
-  if (dash < 0) return undefined;
-  const [lead, point] = [text.slice(0, dash), text.slice(dash + 1).split('-')[0]];
-  const [xs, ys] = point.split(',');
-  const x = num(xs);
-  const y = num(ys);
-  if (x === undefined || y === undefined) return undefined;
-  const [a, d, p] = lead.split(';');
-  return { angle: num(a), distance: num(d), percent: num(p), x, y };
-}
-
-export interface PitchMapPoints {
-  /** 1–9, where the ball passed the stumps; undefined when not chosen. */
-  topCell?: number;
-  /** 1–15, where the ball pitched; undefined when it reached the striker without pitching. */
-  bottomCell?: number;
-  length?: DeliveryLength;
-  /** The pitching point (off the drawing when the bottom map was not tapped). */
-  first: Point;
-  /** Where the ball reached the striker. */
-  second: Point;
-  /** Where the delivery is drawn from. */
-  release: Point;
-}
-
-const cellIn = (text: string | undefined, max: number): number | undefined => {
-  const n = num(text);
-  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= max ? n : undefined;
-};
-
-/** The points of a `pitchMap` text; undefined for an empty or unreadable one. */
-export function readPitchMap(text: string | null | undefined): PitchMapPoints | undefined {
-  if (typeof text !== 'string' || !text.includes('-') || text.startsWith('-')) return undefined;
-  const [topText, bottomText, firstText, secondText] = text.split('-');
-  const pair = (t: string | undefined): Point | undefined => {
-    const [xs, ys] = (t ?? '').split(';');
-    const x = num(xs);
-    const y = num(ys);
-    return x === undefined || y === undefined ? undefined : { x, y };
-  };
-  const first = pair(firstText);
-  const second = pair(secondText);
-  if (!first || !second) return undefined;
-  const topCell = cellIn(topText, 9);
-  const bottomCell = cellIn(bottomText, 15);
-  const release = bottomCell ? RELEASE_BY_COLUMN[((bottomCell - 1) % 3) + 1] : OFF_PITCH;
-  return {
-    topCell,
-    bottomCell,
-    length: bottomCell ? LENGTHS[Math.floor((bottomCell - 1) / 3)] : undefined,
-    first,
-    second,
-    release: { ...release },
-  };
-}

@@ -1,0 +1,237 @@
+/**
+ * The pitch map card: for each marked ball of the first two innings, where it pitched and where
+ * it reached the batter, with its path from the bowler's end; filtered by length, team, batter
+ * and bowler. In player mode (a bowler's id) it shows that bowler's innings only.
+ */
+import { hasPitchMap, numberOf, pitchMapFields } from '../../../core/cricket/drawings/ball-marks';
+import { lengthOfCell, LENGTHS, releaseOfCell } from '../../../core/cricket/drawings/pitch';
+import {
+  ChartBall,
+  ChartInputs,
+  FilteredPlayers,
+  FlagFilter,
+  InningsNo,
+  PlayerTally,
+  TeamFilterChoice,
+  TeamShow,
+  batsmanTallies,
+  bowlerTallies,
+  chosenPlayers,
+  getInningBalls,
+  getPlayerBalls,
+  inPlayerMode,
+  inningsBegun,
+  squadOf,
+  teamPoints,
+} from '../ball-chart.rules';
+
+export interface PitchMapPoint {
+  /** The pitching point, as written in the ball's text. */
+  px1: string;
+  py1: string;
+  /** Where it reached the batter's end. */
+  px2: string;
+  py2: string;
+  /** The release point, by the pitching cell's column; (200, 680) without one. */
+  ps1: number;
+  ps2: number;
+  bottomCell: string;
+  lineColor: string;
+}
+
+/** Length flags 0 yorker … 4 very short. */
+export const LENGTH_FLAGS = [0, 1, 2, 3, 4] as const;
+/** The boxes of the filter row, flag and label key. */
+export const LENGTH_BOXES = LENGTH_FLAGS.map((flag) => ({
+  flag,
+  key: ['YORKER', 'FULL', 'GOOD', 'SHORT', 'VERY_SHORT'][flag],
+}));
+
+/** The length flag of a point: its bottom cell's row; none for a ball that did not pitch. */
+export function lengthFlag(p: { bottomCell: string }): number | undefined {
+  const length = lengthOfCell(Number(p.bottomCell));
+  return length ? LENGTHS.indexOf(length) : undefined;
+}
+
+/** A path colour drawn uniformly over the 24-bit colours. */
+export function randomColor(random: () => number): string {
+  const n = Math.min(0xffffff, Math.max(0, Math.floor(random() * 0x1000000)));
+  return `#${n.toString(16).padStart(6, '0')}`;
+}
+
+/** The points of the kept balls, in order; a text without four usable fields gives none. */
+export function getPitchMapData(balls: ChartBall[], random: () => number): PitchMapPoint[] {
+  const points: PitchMapPoint[] = [];
+  for (const b of balls) {
+    const f = pitchMapFields(b.pitchMap);
+    if (!f) continue;
+    const release = releaseOfCell(Number(f.bottom));
+    points.push({
+      px1: f.first.x,
+      py1: f.first.y,
+      px2: f.second.x,
+      py2: f.second.y,
+      ps1: release.x,
+      ps2: release.y,
+      bottomCell: f.bottom,
+      lineColor: randomColor(random),
+    });
+  }
+  return points;
+}
+
+const marked = (b: ChartBall) => hasPitchMap(b.pitchMap);
+
+export class PitchMapChart {
+  team1PitchMapData: PitchMapPoint[] = [];
+  team2PitchMapData: PitchMapPoint[] = [];
+  teamPitchMapDataFiltered: PitchMapPoint[] = [];
+  inning1BatsmanList: PlayerTally[] = [];
+  inning1BowlersList: PlayerTally[] = [];
+  inning2BatsmanList: PlayerTally[] = [];
+  inning2BowlersList: PlayerTally[] = [];
+  teamShow: TeamShow = 'all';
+  team1Batsman: number | string = 0;
+  team1Bowler: number | string = 0;
+  team2Batsman: number | string = 0;
+  team2Bowler: number | string = 0;
+  filteredPlayers: FilteredPlayers = {};
+  showBallByBallInning1 = false;
+  showBallByBallInning2 = false;
+  readonly lengths = new FlagFilter<PitchMapPoint>(LENGTH_FLAGS, lengthFlag, true);
+  /** In player mode: the player's innings, the only one that gives points. */
+  private playerInnings?: InningsNo;
+
+  constructor(
+    private readonly inputs: () => ChartInputs,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  get filterCheckBox() {
+    return this.lengths.flags;
+  }
+
+  get playerMode(): boolean {
+    return inPlayerMode(this.inputs().playerId);
+  }
+
+  /** The card shows only while either innings has a point. */
+  get present(): boolean {
+    return this.team1PitchMapData.length > 0 || this.team2PitchMapData.length > 0;
+  }
+
+  get drawingShown(): boolean {
+    return this.showBallByBallInning1 || this.showBallByBallInning2;
+  }
+
+  get noData(): boolean {
+    return !this.playerMode && this.teamPitchMapDataFiltered.length === 0;
+  }
+
+  /** Player mode from the squads (a team-two player bowled in innings 1), then the build. */
+  create(): void {
+    this.team1Batsman = this.team1Bowler = this.team2Batsman = this.team2Bowler = 0;
+    const { playerId, matchInfo } = this.inputs();
+    if (inPlayerMode(playerId)) {
+      const squad = squadOf(matchInfo, playerId);
+      if (squad === 'team2') {
+        this.team1Bowler = numberOf(playerId);
+        this.showBallByBallInning1 = true;
+        this.playerInnings = 1;
+      } else if (squad === 'team1') {
+        this.team2Bowler = numberOf(playerId);
+        this.showBallByBallInning2 = true;
+        this.playerInnings = 2;
+      }
+    }
+    this.showPitchMap();
+  }
+
+  showPitchMap(): void {
+    const { ballByBall, playerId } = this.inputs();
+    const player = inPlayerMode(playerId);
+    if (!player) {
+      if (inningsBegun(ballByBall, 2)) this.showBallByBallInning2 = true;
+      if (inningsBegun(ballByBall, 1)) this.showBallByBallInning1 = true;
+    }
+    const one = getInningBalls(ballByBall, 1);
+    if (one.length) {
+      this.inning1BatsmanList = batsmanTallies(one);
+      this.inning1BowlersList = bowlerTallies(one);
+      this.team1PitchMapData =
+        player && this.playerInnings !== 1
+          ? []
+          : getPitchMapData(
+              getPlayerBalls(one, this.team1Batsman, this.team1Bowler, marked),
+              this.random,
+            );
+    }
+    const two = getInningBalls(ballByBall, 2);
+    if (two.length) {
+      this.inning2BatsmanList = batsmanTallies(two);
+      this.inning2BowlersList = bowlerTallies(two);
+      this.team2PitchMapData =
+        player && this.playerInnings !== 2
+          ? []
+          : getPitchMapData(
+              getPlayerBalls(two, this.team2Batsman, this.team2Bowler, marked),
+              this.random,
+            );
+    }
+    this.teamPitchMapDataFiltered = this.whole();
+  }
+
+  handleFilterAll(on: boolean): void {
+    this.teamPitchMapDataFiltered = this.lengths.handleFilterAll(on, this.whole());
+  }
+
+  handleFilterChange(checked: boolean, flag: number): void {
+    this.teamPitchMapDataFiltered = this.lengths.handleFilterChange(checked, flag, this.whole());
+  }
+
+  updateCheckedValue(flag: number, value: boolean): void {
+    this.lengths.updateCheckedValue(flag, value);
+  }
+
+  /** What the team filter dialog is opened with. */
+  filterModalInputs() {
+    return {
+      teamShow: this.teamShow,
+      matchInfo: this.inputs().matchInfo,
+      team1Batsman: this.team1Batsman,
+      team1Bowler: this.team1Bowler,
+      team2Batsman: this.team2Batsman,
+      team2Bowler: this.team2Bowler,
+      inning1BatsmanList: this.inning1BatsmanList,
+      inning1BowlersList: this.inning1BowlersList,
+      inning2BatsmanList: this.inning2BatsmanList,
+      inning2BowlersList: this.inning2BowlersList,
+    };
+  }
+
+  /** Done in the team filter: the choice, its caption, every length again, a rebuild. */
+  applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
+    if (!choice) return;
+    this.teamShow = choice.teamShow;
+    this.team1Batsman = choice.team1Batsman ?? this.team1Batsman;
+    this.team2Batsman = choice.team2Batsman ?? this.team2Batsman;
+    this.team1Bowler = choice.team1Bowler ?? this.team1Bowler;
+    this.team2Bowler = choice.team2Bowler ?? this.team2Bowler;
+    this.filteredPlayers = chosenPlayers(
+      {
+        teamShow: this.teamShow,
+        team1Batsman: this.team1Batsman,
+        team2Batsman: this.team2Batsman,
+        team1Bowler: this.team1Bowler,
+        team2Bowler: this.team2Bowler,
+      },
+      this,
+    );
+    this.lengths.handleFilterAll(true, []);
+    this.showPitchMap();
+  }
+
+  private whole(): PitchMapPoint[] {
+    return teamPoints(this.teamShow, this.team1PitchMapData, this.team2PitchMapData);
+  }
+}

@@ -1,0 +1,236 @@
+/**
+ * The wagon wheel: one line per ball with a marked direction, from the striker's end to the
+ * marked point in the field's shot layer, coloured by the ball's runs; filtered by runs, team,
+ * batter and bowler. In player mode it shows one batter's or bowler's innings.
+ */
+import { directionPointText, numberOf } from '../../../core/cricket/drawings/ball-marks';
+import { FIELD_CENTRE } from '../../../core/cricket/drawings/field';
+import {
+  ChartBall,
+  ChartInputs,
+  FilteredPlayers,
+  FlagFilter,
+  InningsNo,
+  PlayerTally,
+  TeamFilterChoice,
+  TeamShow,
+  batsmanTallies,
+  bowlerTallies,
+  chosenPlayers,
+  getInningBalls,
+  getPlayerBalls,
+  inPlayerMode,
+  inningsBegun,
+  squadOf,
+  teamPoints,
+} from '../ball-chart.rules';
+
+export interface WagonWheelShot {
+  /** The marked point's texts, as read from the direction. */
+  pX: string;
+  pY: string;
+  lineColor?: string;
+  runs: number;
+}
+
+export type PlayerType = 'batsman' | 'bowler';
+
+/** The run values that have a box, and their colours (lines and boxes alike). */
+export const RUN_VALUES = [0, 1, 2, 3, 4, 6] as const;
+export const RUN_COLORS: Readonly<Record<number, string>> = {
+  0: '#e0720a',
+  1: '#bce7fc',
+  2: '#d47df7',
+  3: '#f7f43f',
+  4: '#272beb',
+  6: '#bb0505',
+};
+
+/** The run boxes of the filter row, each in its run colour. */
+export const RUN_BOXES = RUN_VALUES.map((runs) => ({ runs, color: RUN_COLORS[runs] }));
+
+/** The colour of a ball's runs; none for a value without a box (5, 7 …). */
+export const runColor = (runs: unknown): string | undefined => RUN_COLORS[numberOf(runs)];
+
+/** The SVG path of a shot in the shot layer: from the striker's end to the marked point. */
+export const shotPath = (s: WagonWheelShot) =>
+  `M${FIELD_CENTRE.x},${FIELD_CENTRE.y} L${s.pX},${s.pY}`;
+
+/** The shots of the selected balls: each direction holding "-" gives one. */
+export function getWagonWheelData(balls: ChartBall[]): WagonWheelShot[] {
+  const shots: WagonWheelShot[] = [];
+  for (const b of balls) {
+    const point = directionPointText(b.direction);
+    if (!point) continue;
+    const runs = numberOf(b.runs);
+    shots.push({ pX: point.x, pY: point.y, lineColor: runColor(runs), runs });
+  }
+  return shots;
+}
+
+const hasDirection = (b: ChartBall) => typeof b.direction === 'string' && b.direction !== '';
+const RUN_KEYS: readonly number[] = RUN_VALUES;
+
+export class WagonWheelChart {
+  team1WagonWheelData: WagonWheelShot[] = [];
+  team2WagonWheelData: WagonWheelShot[] = [];
+  teamWagonWheelDataFiltered: WagonWheelShot[] = [];
+  inning1BatsmanList: PlayerTally[] = [];
+  inning1BowlersList: PlayerTally[] = [];
+  inning2BatsmanList: PlayerTally[] = [];
+  inning2BowlersList: PlayerTally[] = [];
+  teamShow: TeamShow = 'all';
+  team1Batsman: number | string = 0;
+  team1Bowler: number | string = 0;
+  team2Batsman: number | string = 0;
+  team2Bowler: number | string = 0;
+  showBallByBallInning1 = false;
+  showBallByBallInning2 = false;
+  filteredPlayers: FilteredPlayers = {};
+  // a shot's own runs pick its box; the list keeps its order when boxes are cleared
+  readonly runFilter = new FlagFilter<WagonWheelShot>(
+    RUN_KEYS,
+    (s) => (RUN_KEYS.includes(s.runs) ? s.runs : undefined),
+    false,
+  );
+  private playerInnings?: InningsNo;
+
+  constructor(private readonly inputs: () => ChartInputs & { playerType?: string }) {}
+
+  get wagonRuns() {
+    return this.runFilter.flags;
+  }
+
+  get playerMode(): boolean {
+    return inPlayerMode(this.inputs().playerId);
+  }
+
+  get present(): boolean {
+    return this.team1WagonWheelData.length > 0 || this.team2WagonWheelData.length > 0;
+  }
+
+  get drawingShown(): boolean {
+    return this.showBallByBallInning1 || this.showBallByBallInning2;
+  }
+
+  get noData(): boolean {
+    return this.teamWagonWheelDataFiltered.length === 0;
+  }
+
+  /** Player mode: the squad and the player's type pick the filter and the innings. */
+  create(): void {
+    this.team1Batsman = this.team1Bowler = this.team2Batsman = this.team2Bowler = 0;
+    const { playerId, matchInfo, playerType } = this.inputs();
+    if (inPlayerMode(playerId)) {
+      const id = numberOf(playerId);
+      const squad = squadOf(matchInfo, playerId);
+      const innings: InningsNo | undefined =
+        squad === 'team2'
+          ? playerType === 'batsman'
+            ? 2
+            : playerType === 'bowler'
+              ? 1
+              : undefined
+          : squad === 'team1'
+            ? playerType === 'batsman'
+              ? 1
+              : playerType === 'bowler'
+                ? 2
+                : undefined
+            : undefined;
+      if (innings) {
+        const key = `team${innings}${playerType === 'batsman' ? 'Batsman' : 'Bowler'}` as const;
+        this[key] = id;
+        if (innings === 1) this.showBallByBallInning1 = true;
+        else this.showBallByBallInning2 = true;
+        this.playerInnings = innings;
+      }
+    }
+    this.showWagonWheel();
+  }
+
+  showWagonWheel(): void {
+    const { ballByBall, playerId } = this.inputs();
+    const player = inPlayerMode(playerId);
+    if (!player) {
+      if (inningsBegun(ballByBall, 1)) this.showBallByBallInning1 = true;
+      if (inningsBegun(ballByBall, 2)) this.showBallByBallInning2 = true;
+    }
+    const one = getInningBalls(ballByBall, 1);
+    if (one.length) {
+      this.inning1BatsmanList = batsmanTallies(one);
+      this.inning1BowlersList = bowlerTallies(one);
+      this.team1WagonWheelData =
+        player && this.playerInnings !== 1
+          ? []
+          : getWagonWheelData(
+              getPlayerBalls(one, this.team1Batsman, this.team1Bowler, hasDirection),
+            );
+    }
+    const two = getInningBalls(ballByBall, 2);
+    if (two.length) {
+      this.inning2BatsmanList = batsmanTallies(two);
+      this.inning2BowlersList = bowlerTallies(two);
+      this.team2WagonWheelData =
+        player && this.playerInnings !== 2
+          ? []
+          : getWagonWheelData(
+              getPlayerBalls(two, this.team2Batsman, this.team2Bowler, hasDirection),
+            );
+    }
+    this.teamWagonWheelDataFiltered = this.whole();
+  }
+
+  handleFilterAll(on: boolean): void {
+    this.teamWagonWheelDataFiltered = this.runFilter.handleFilterAll(on, this.whole());
+  }
+
+  handleFilterChange(checked: boolean, runs: number): void {
+    this.teamWagonWheelDataFiltered = this.runFilter.handleFilterChange(
+      checked,
+      runs,
+      this.whole(),
+    );
+  }
+
+  filterModalInputs() {
+    return {
+      teamShow: this.teamShow,
+      matchInfo: this.inputs().matchInfo,
+      team1Bowler: this.team1Bowler,
+      team2Bowler: this.team2Bowler,
+      team1Batsman: this.team1Batsman,
+      team2Batsman: this.team2Batsman,
+      inning1BowlersList: this.inning1BowlersList,
+      inning2BowlersList: this.inning2BowlersList,
+      inning1BatsmanList: this.inning1BatsmanList,
+      inning2BatsmanList: this.inning2BatsmanList,
+    };
+  }
+
+  /** Done in the team filter: the choice and its captions, a rebuild, every run box again. */
+  applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
+    if (!choice) return;
+    this.teamShow = choice.teamShow;
+    this.team1Batsman = choice.team1Batsman ?? this.team1Batsman;
+    this.team2Batsman = choice.team2Batsman ?? this.team2Batsman;
+    this.team1Bowler = choice.team1Bowler ?? this.team1Bowler;
+    this.team2Bowler = choice.team2Bowler ?? this.team2Bowler;
+    this.filteredPlayers = chosenPlayers(
+      {
+        teamShow: this.teamShow,
+        team1Batsman: this.team1Batsman,
+        team2Batsman: this.team2Batsman,
+        team1Bowler: this.team1Bowler,
+        team2Bowler: this.team2Bowler,
+      },
+      this,
+    );
+    this.showWagonWheel();
+    this.handleFilterAll(true);
+  }
+
+  private whole(): WagonWheelShot[] {
+    return teamPoints(this.teamShow, this.team1WagonWheelData, this.team2WagonWheelData);
+  }
+}
