@@ -1,7 +1,7 @@
-import crypto from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { pathOnly } from './api';
 
 /** Where the app's start-streaming page connects (the setting's default path). */
@@ -9,8 +9,6 @@ export const RELAY_PATH = '/relay/stream';
 
 /** A chunk of one second of camera video stays well below this; a larger frame ends the stream. */
 export const MAX_FRAME_BYTES = 8 * 1024 * 1024;
-
-const GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
 
 /**
  * What the relay has seen since the server started. It keeps nothing else: no stream key,
@@ -69,124 +67,37 @@ export function readStartMessage(text: string): boolean {
   );
 }
 
-/** One unmasked server frame. */
-function frame(opcode: number, payload: Buffer): Buffer {
-  const len = payload.length;
-  const head =
-    len < 126
-      ? Buffer.from([0x80 | opcode, len])
-      : len < 65536
-        ? Buffer.from([0x80 | opcode, 126, len >> 8, len & 0xff])
-        : Buffer.concat([Buffer.from([0x80 | opcode, 127]), u64(len)]);
-  return Buffer.concat([head, payload]);
-}
-
-function u64(n: number): Buffer {
-  const b = Buffer.alloc(8);
-  b.writeBigUInt64BE(BigInt(n));
-  return b;
-}
-
-const closeFrame = (code: number) => {
-  const b = Buffer.alloc(2);
-  b.writeUInt16BE(code);
-  return frame(0x8, b);
-};
-
-/** One connection: the first text frame must be the start message, then binary chunks. */
+/** One connection: the first message must be the start message, then binary chunks. */
 class RelayConnection {
-  private buffer = Buffer.alloc(0);
   private started = false;
   private chunks = 0;
   private ended = false;
-  private fragments: Buffer[] = [];
-  private fragmentOpcode = 0;
+  /** Set once the relay itself ends the connection, so the close is not the client's. */
+  private endedByRelay = false;
 
   constructor(
+    private readonly ws: WebSocket,
     private readonly socket: Duplex,
     private readonly counters: RelayCounters,
     private readonly done: () => void,
   ) {
-    socket.on('data', (data: Buffer) => this.receive(data));
-    socket.on('close', () => this.finish());
-    // A client gone without a close frame: end our side too, so nothing is left open.
-    socket.on('end', () => {
-      socket.end();
+    ws.on('message', (data: RawData, isBinary: boolean) => this.message(!isBinary, toBuffer(data)));
+    // The library has already answered a protocol fault (an oversized or unmasked frame, bad
+    // UTF-8…) with the matching close code; here it only counts and ends our side.
+    ws.on('error', () => this.refuse());
+    ws.on('close', (code: number) => {
+      // 1006: the socket went without a close frame, i.e. the client vanished.
+      if (!this.endedByRelay && code !== 1006) this.counters.closedByClient++;
       this.finish();
     });
-    socket.on('error', () => this.finish());
-  }
-
-  receive(data: Buffer): void {
-    if (this.ended) return;
-    this.buffer = Buffer.concat([this.buffer, data]);
-    for (;;) {
-      const parsed = this.nextFrame();
-      if (!parsed || this.ended) return;
-    }
-  }
-
-  /** Reads one whole frame off the buffer; false while it has not fully arrived. */
-  private nextFrame(): boolean {
-    const b = this.buffer;
-    if (b.length < 2) return false;
-    const fin = (b[0] & 0x80) !== 0;
-    const opcode = b[0] & 0x0f;
-    const masked = (b[1] & 0x80) !== 0;
-    let len = b[1] & 0x7f;
-    let at = 2;
-    if (len === 126) {
-      if (b.length < 4) return false;
-      len = b.readUInt16BE(2);
-      at = 4;
-    } else if (len === 127) {
-      if (b.length < 10) return false;
-      const big = b.readBigUInt64BE(2);
-      len = big > BigInt(MAX_FRAME_BYTES) ? MAX_FRAME_BYTES + 1 : Number(big);
-      at = 10;
-    }
-    // Clients must mask their frames; a too large one is refused before it is buffered.
-    if (!masked) return (this.refuse(1002, 'Frames from the client must be masked'), false);
-    if (len > MAX_FRAME_BYTES) return (this.refuse(1009, 'The chunk is too large'), false);
-    if (b.length < at + 4 + len) return false;
-    const mask = b.subarray(at, at + 4);
-    const payload = Buffer.from(b.subarray(at + 4, at + 4 + len));
-    for (let i = 0; i < payload.length; i++) payload[i] ^= mask[i % 4];
-    this.buffer = b.subarray(at + 4 + len);
-    this.handle(fin, opcode, payload);
-    return true;
-  }
-
-  private handle(fin: boolean, opcode: number, payload: Buffer): void {
-    if (opcode === 0x8) {
-      this.counters.closedByClient++;
-      this.socket.end(closeFrame(1000));
-      return this.finish();
-    }
-    if (opcode === 0x9) return void this.socket.write(frame(0xa, payload));
-    if (opcode === 0xa) return;
-    if (opcode === 0x0) {
-      if (!this.fragmentOpcode) return this.refuse(1002, 'Unexpected continuation');
-      this.fragments.push(payload);
-    } else if (opcode === 0x1 || opcode === 0x2) {
-      this.fragmentOpcode = opcode;
-      this.fragments = [payload];
-    } else {
-      return this.refuse(1002, 'Unknown frame');
-    }
-    const whole = Buffer.concat(this.fragments);
-    if (whole.length > MAX_FRAME_BYTES) return this.refuse(1009, 'The chunk is too large');
-    if (!fin) return;
-    const kind = this.fragmentOpcode;
-    this.fragmentOpcode = 0;
-    this.fragments = [];
-    this.message(kind === 0x1, whole);
   }
 
   private message(text: boolean, payload: Buffer): void {
+    if (this.ended) return;
     if (!this.started) {
       if (!text || !readStartMessage(payload.toString('utf8'))) {
-        return this.refuse(1008, 'The first message must name the stream key, fixture and club');
+        this.say('The first message must name the stream key, fixture and club');
+        return this.refuse(1008);
       }
       this.started = true;
       this.counters.started++;
@@ -202,21 +113,27 @@ class RelayConnection {
   }
 
   private say(text: string): void {
-    if (!this.ended) this.socket.write(frame(0x1, Buffer.from(text, 'utf8')));
+    if (!this.ended && this.ws.readyState === WebSocket.OPEN) this.ws.send(text);
   }
 
-  private refuse(code: number, reason: string): void {
+  /** Ends the connection for a fault of the client's; without `code` it is already closing. */
+  private refuse(code?: number): void {
     if (this.ended) return;
     this.counters.refused++;
-    this.say(reason);
-    this.socket.end(closeFrame(code));
+    this.endedByRelay = true;
+    if (code !== undefined) this.ws.close(code);
+    // Clients that never answer the close frame would otherwise hold the socket for the
+    // library's close timeout; the close frame is queued ahead of this end.
+    this.socket.end();
     this.finish();
   }
 
+  /** The server is shutting down: say so, and let the socket go once that is written. */
   close(): void {
     if (this.ended) return;
-    this.socket.end(closeFrame(1001));
-    this.socket.destroy();
+    this.endedByRelay = true;
+    if (this.ws.readyState === WebSocket.OPEN) this.ws.close(1001);
+    this.socket.end(() => this.socket.destroy());
     this.finish();
   }
 
@@ -224,10 +141,14 @@ class RelayConnection {
     if (this.ended) return;
     this.ended = true;
     this.counters.open--;
-    this.buffer = Buffer.alloc(0);
-    this.fragments = [];
     this.done();
   }
+}
+
+/** The library hands a message over as one buffer, unless told otherwise; this keeps it so. */
+function toBuffer(data: RawData): Buffer {
+  if (Buffer.isBuffer(data)) return data;
+  return Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
 }
 
 /**
@@ -238,37 +159,24 @@ export function installRelay(app: FastifyInstance, testMode: boolean): void {
   const counters = zero();
   const live = new Set<RelayConnection>();
 
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+
+  // socket.io listens on its own path; only the relay's path is taken here.
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (pathOnly(request.url ?? '') !== RELAY_PATH) return;
-    const key = request.headers['sec-websocket-key'];
-    const upgrade = String(request.headers.upgrade ?? '').toLowerCase();
-    if (
-      upgrade !== 'websocket' ||
-      typeof key !== 'string' ||
-      request.headers['sec-websocket-version'] !== '13'
-    ) {
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    const accept = crypto
-      .createHash('sha1')
-      .update(key + GUID)
-      .digest('base64');
-    socket.write(
-      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
-        `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
-    );
-    counters.connections++;
-    counters.open++;
-    const connection = new RelayConnection(socket, counters, () => live.delete(connection));
-    live.add(connection);
-    // Frames the client sent right behind its request arrive with it.
-    if (head?.length) connection.receive(head);
+    // A request that is no WebSocket handshake is answered 400 by the library.
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      counters.connections++;
+      counters.open++;
+      const connection = new RelayConnection(ws, socket, counters, () => live.delete(connection));
+      live.add(connection);
+    });
   });
 
   app.decorate('relayCounters', () => ({ ...counters }));
   app.addHook('preClose', async () => {
     for (const connection of [...live]) connection.close();
+    wss.close();
   });
 
   if (testMode) {

@@ -132,6 +132,9 @@ async function wsConnect(port: number, path = RELAY_PATH) {
         Buffer.concat([Buffer.from([0x82, 0x80 | 127]), u64(len), crypto.randomBytes(4)]),
       ),
     close: () => send(8, Buffer.from([0x03, 0xe8])),
+    /** A text frame without the mask every client frame must carry. */
+    unmasked: (t: string) =>
+      socket.write(Buffer.concat([Buffer.from([0x81, Buffer.byteLength(t)]), Buffer.from(t)])),
     destroy: () => socket.destroy(),
   };
 }
@@ -223,6 +226,41 @@ describe('the streaming relay', () => {
     expect((await counters()).chunks).toBe(0);
   });
 
+  it.each([
+    ['an oversized frame', 1009, (ws: Client) => ws.announce(MAX_FRAME_BYTES + 1)],
+    [
+      'a chunk whose fragments together are too large',
+      1009,
+      (ws: Client) => {
+        ws.binary(Buffer.alloc(MAX_FRAME_BYTES / 2), false);
+        ws.continuation(Buffer.alloc(MAX_FRAME_BYTES / 2 + 1));
+      },
+    ],
+    ['an unmasked frame', 1002, (ws: Client) => ws.unmasked('video')],
+  ])('counts %s as refused and leaves nothing open', async (_n, code, fault) => {
+    await reset();
+    const ws = await wsConnect(port);
+    ws.text(START);
+    await until(() => ws.texts.length === 1, 'started');
+    fault(ws);
+    await until(() => ws.ended(), 'the relay ends the connection');
+    expect(ws.closeCode()).toBe(code);
+    expect(await counters()).toMatchObject({ started: 1, chunks: 0, refused: 1, open: 0 });
+  });
+
+  it('answers a request that is no WebSocket handshake with 400', async () => {
+    const socket = net.connect(port, '127.0.0.1');
+    let reply = '';
+    socket.on('data', (d: Buffer) => (reply += d.toString()));
+    const closed = new Promise((resolve) => socket.on('close', resolve));
+    socket.write(
+      `GET ${RELAY_PATH} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\n` +
+        'Connection: Upgrade\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    );
+    await closed;
+    expect(reply).toMatch(/^HTTP\/1.1 400/);
+  });
+
   it('a client that vanishes leaves no open connection; other paths are no relay', async () => {
     await reset();
     const ws = await wsConnect(port);
@@ -240,6 +278,18 @@ describe('the streaming relay', () => {
 });
 
 type Client = Awaited<ReturnType<typeof wsConnect>>;
+
+describe('the streaming relay at shutdown', () => {
+  it('tells an open stream the server is going away and does not hold the close', async () => {
+    const { server } = await startDemoServer();
+    const ws = await wsConnect(Number(new URL(server.baseUrl).port));
+    ws.text(START);
+    await until(() => ws.texts.length === 1, 'started');
+    await server.close();
+    await until(() => ws.ended(), 'the relay ends the connection');
+    expect(ws.closeCode()).toBe(1001);
+  });
+});
 
 describe('the video platform stand-in', () => {
   let server: TestServer;
