@@ -1,0 +1,23 @@
+import { InjectionToken, Type } from '@angular/core';
+
+/**
+ * Report forms the match centre's administration sheet opens but the reports features own.
+ * Each feature adds its part as one multi provider; the page merges the parts, and an entry
+ * nobody provided tells the user it is not available yet.
+ */
+export interface ScorecardReportDialogs {
+  matchSummary?: Type<unknown>;
+  captainReport?: Type<unknown>;
+  umpireReport?: Type<unknown>;
+}
+
+export const SCORECARD_REPORT_DIALOGS = new InjectionToken<ScorecardReportDialogs[]>(
+  'SCORECARD_REPORT_DIALOGS',
+);
+
+/** Merges the provided parts; a later provider's entry wins over an earlier one. */
+export function mergeReportDialogs(
+  parts: readonly ScorecardReportDialogs[] | null | undefined,
+): ScorecardReportDialogs {
+  return Object.assign({}, ...(parts ?? []));
+}
