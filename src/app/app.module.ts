@@ -14,6 +14,9 @@ import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
 import { TeamAvailabilityModule } from './teams/availability/team-availability.module';
+import { MATCH_SUMMARY_FORMS, ReportsModule } from './reports/reports.module';
+import { LIVE_CARD_DIALOGS } from './scoring/live/live-scoring-list-new/card-dialogs';
+import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.token';
 
 @NgModule({
   declarations: [AppComponent],
@@ -29,6 +32,8 @@ import { TeamAvailabilityModule } from './teams/availability/team-availability.m
     UserProfilePageModule,
     // A tapped push notification opens the availability modal from the root.
     TeamAvailabilityModule,
+    // The match summary forms, opened from the live list, the scoring page and the match centre.
+    ReportsModule,
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',
@@ -40,6 +45,13 @@ import { TeamAvailabilityModule } from './teams/availability/team-availability.m
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    // ---- match summary forms for the live list's cards and the match centre's sheet ----
+    { provide: LIVE_CARD_DIALOGS, useValue: { ...MATCH_SUMMARY_FORMS } },
+    {
+      provide: SCORECARD_REPORT_DIALOGS,
+      multi: true,
+      useValue: { matchSummary: MATCH_SUMMARY_FORMS.matchSummary },
+    },
   ],
   bootstrap: [AppComponent],
 })

@@ -140,7 +140,7 @@ describe('AttachmentList', () => {
   it('uploads a photo as a JSON string and appends the stored path', async () => {
     const f = fake();
     f.library = async () => 'data:image/png;base64,LIB';
-    f.replies.push(of({ data: 'uploads/images/1.png' }));
+    f.replies.push(of({ responseState: true, data: 'uploads/images/1.png' }));
     const list = new AttachmentList(f.ports);
     await list.pickImageFromGallery();
     expect(f.bodies).toEqual(['image "data:image/png;base64,LIB"']);
@@ -186,10 +186,10 @@ describe('AttachmentList', () => {
     const a = list.uploadImage('"a"');
     const b = list.saveUploadDocument('"b"');
     expect(list.uploading).toBe(true);
-    second.next({ data: 'b.pdf' });
+    second.next({ responseState: true, data: 'b.pdf' });
     expect(list.uploading).toBe(true);
     expect(list.loadingSpinner).toBe('Loading');
-    first.next({ data: 'a.png' });
+    first.next({ responseState: true, data: 'a.png' });
     await Promise.all([a, b]);
     expect(list.uploading).toBe(false);
     expect(list.entries()).toEqual(['b.pdf', 'a.png']);
@@ -198,7 +198,7 @@ describe('AttachmentList', () => {
   it('reads a PDF on Android and sends it as a document data URL', async () => {
     const f = fake();
     f.picked = new Blob(['%PDF']);
-    f.replies.push(of({ data: 'uploads/documents/1.pdf' }));
+    f.replies.push(of({ responseState: true, data: 'uploads/documents/1.pdf' }));
     const list = new AttachmentList(f.ports);
     await list.pickDocument();
     expect(f.bodies).toEqual(['document "data:application/pdf;base64,JVBERi0="']);

@@ -203,8 +203,8 @@ export class AttachmentList {
       reply$.subscribe({
         next: (reply) => {
           settle();
-          // Only the stored address tells success here.
-          if (reply?.data) {
+          // A reply that does not say it stored the file is no upload, whatever it carries.
+          if (reply?.responseState && reply.data) {
             this.append(String(reply.data));
             this.ports.messageAlert(header, done);
           } else {

@@ -1281,9 +1281,10 @@ export class ScoringController implements BallSyncHost {
     }
   }
 
-  /** The match summary form is not part of the app yet. */
-  updateMatchSummary(): Promise<void> {
-    return this.ports.dialogs.notYet();
+  /** The result entered by hand instead of the scored one; a saved summary opens the match centre. */
+  async updateMatchSummary(): Promise<void> {
+    const result = await this.ports.dialogs.updateMatchSummary({ matchData: this.matchData });
+    if (result?.data === 'success') this.ports.nav.toScorecard(this.matchData, true);
   }
 
   overlayControlsModal(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { FvUtilService } from '../../../core/util/fv-util.service';
+import { MatchSummaryDialogsService } from '../../../reports/match-summary-dialogs.service';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
 import { AddPlayersClubComponent } from '../../live/squad-modals/add-players-club/add-players-club.component';
 import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
@@ -37,6 +38,7 @@ export class IonicScoringDialogs implements ScoringDialogs {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly fvUtil = inject(FvUtilService);
+  private readonly summaries = inject(MatchSummaryDialogsService);
 
   private async modal<T>(component: Type<unknown>, props: object, cssClass?: string) {
     const modal = await this.modals.create({
@@ -87,6 +89,9 @@ export class IonicScoringDialogs implements ScoringDialogs {
   notYet = async (): Promise<void> => {
     await this.modal(ScoringNotYetComponent, {}, 'fv-notice-modal');
   };
+
+  updateMatchSummary: ScoringDialogs['updateMatchSummary'] = (inputs) =>
+    this.summaries.openCricketSummary(inputs.matchData);
 
   noNetwork = async (): Promise<void> => {
     await this.modal(NoNetworkComponent, {}, 'select-player-modal');
