@@ -115,6 +115,26 @@ describe('other-sports summary: loading', () => {
     });
   });
 
+  it('takes the stored set points when the result line holds no set scores', () => {
+    const record = {
+      ...RACQUET,
+      result: 'Straight sets',
+      t1SetPoints: [21, 21],
+      t2SetPoints: [10, 12],
+    };
+    expect(otherFormFromRacquet(record)).toMatchObject({
+      t1Games: [21, 21, 0, 0, 0],
+      t2Games: [10, 12, 0, 0, 0],
+    });
+    expect(otherFormFromRacquet({ ...record, result: '21-10 21-12' }).t1Games).toEqual([
+      '21',
+      '21',
+      0,
+      0,
+      0,
+    ]);
+  });
+
   it('starts with 3 sets of 21 points and zero scores', () => {
     expect(emptyOtherForm()).toMatchObject({
       sets: 3,

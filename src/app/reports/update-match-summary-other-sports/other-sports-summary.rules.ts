@@ -190,8 +190,17 @@ export function otherFormFromRacquet(r: RacquetMatchRecord): OtherSportsForm {
     winner: asChoice(winnerCode(r.winner), choices) ?? 0,
     summary: r.comment ?? '',
   };
-  return withSets(form, r.result);
+  const result = typeof r.result === 'string' ? r.result.trim() : '';
+  if (!result || SET_PAIRS.test(result) || !Array.isArray(r.t1SetPoints))
+    return withSets(form, result);
+  // A result line that holds no set scores: the stored set points fill the fields instead.
+  const five = (v: unknown): Cell[] =>
+    [0, 1, 2, 3, 4].map((i) => (Array.isArray(v) && v[i] !== undefined ? (v[i] as Cell) : 0));
+  return { ...form, t1Games: five(r.t1SetPoints), t2Games: five(r.t2SetPoints) };
 }
+
+/** Set scores as the result text writes them: "21-15 18-21 21". */
+const SET_PAIRS = /^\d+(-\d*)?( \d+(-\d*)?)*$/;
 
 /** A loaded racquet record counts when it is a record with something in it. */
 export function isRacquetRecord(reply: unknown): reply is RacquetMatchRecord {
