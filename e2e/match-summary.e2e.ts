@@ -59,6 +59,8 @@ const TINY_PNG = Buffer.from(
   'base64',
 );
 
+const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
 describe('match summary', () => {
   it('a cricket summary of an unscored fixture shows in my games and the match centre', async () => {
     const page = await openAsScorer(app);
@@ -92,6 +94,18 @@ describe('match summary', () => {
     await ok.waitFor();
     await ok.locator('button').click();
     await form.locator('.fv-att-cell img').waitFor();
+
+    // A PDF, whatever the case of its name, is stored and shown as a document.
+    const pdfChooser = page.waitForEvent('filechooser');
+    await form.locator('.fv-att-action', { hasText: 'Add Document' }).click();
+    await (
+      await pdfChooser
+    ).setFiles({ name: 'SCORESHEET.PDF', mimeType: 'application/pdf', buffer: TINY_PDF });
+    const done = page.locator(VISIBLE_ALERT, { hasText: 'Document uploaded successfully' });
+    await done.waitFor();
+    await done.locator('button').click();
+    await form.locator('.fv-att-cell img.fv-att-icon').waitFor();
+    expect(await form.locator('.fv-att-cell').count()).toBe(2);
     await page.screenshot({ path: 'dist/match-summary-cricket.png' });
 
     await form.locator('ion-button[type="submit"]').click();
@@ -106,6 +120,7 @@ describe('match summary', () => {
       .get() as { record: string };
     expect(JSON.parse(stored.record).docLinks).toEqual([
       expect.stringMatching(/^uploads\/images\//),
+      expect.stringMatching(/^uploads\/files\/.+\.pdf$/),
     ]);
 
     // The demo player, whose team played, sees the result in my games…
