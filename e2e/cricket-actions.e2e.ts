@@ -122,13 +122,15 @@ describe('scoring actions', () => {
     await notYet.waitFor();
     await notYet.locator('[data-test=not-yet-ok]').click();
     await notYet.waitFor({ state: 'detached' });
-    // End Match, Update Match Summary: the summary form comes later
+    // End Match, Update Match Summary: the match's summary form; closed, the page stays
     await actionEntry(page, 'endMatch');
     await pickOption(page, 'Update Match Summary');
-    await notYet.waitFor();
-    await notYet.locator('[data-test=not-yet-ok]').click();
-    await notYet.waitFor({ state: 'detached' });
+    const summary = page.locator('app-update-match-summary');
+    await summary.locator('form').waitFor();
+    await summary.locator('ion-header ion-buttons ion-button').click();
+    await summary.waitFor({ state: 'detached' });
     expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
+    await scoring(page).waitFor();
   });
 
   it('reduces a chase by the rain rule: the target, the par score and the result follow', async () => {
