@@ -190,6 +190,26 @@ describe('match summary', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a summary that fails to load shows why and offers no form to submit', async () => {
+    const page = await openAsScorer(app);
+    await openListFromTabBar(page);
+    await app.fault({ status: 500, match: 'matchSummaryDetails' });
+    await openSummaryFromList(page, 'Hilltop Hawks', 'Harbour Kings');
+    const form = cricketForm(page);
+    await form.locator('.fv-summary-failed').waitFor();
+    expect(await form.locator('.fv-summary-failed').innerText()).toContain(
+      'The match summary could not be loaded',
+    );
+    expect(await form.locator('form').count()).toBe(0);
+    // The failure dialog closes; Retry then loads the summary.
+    const alert = page.locator(VISIBLE_ALERT);
+    if (await alert.count()) await alert.locator('button').first().click();
+    await poll(() => page.locator(VISIBLE_ALERT).count()).toBe(0);
+    await page.screenshot({ path: 'dist/match-summary-failed.png' });
+    await form.locator('.fv-summary-failed ion-button').click();
+    await form.locator('form').waitFor();
+  });
+
   it('the stand-in refuses a summary from a user who no longer scores the match', async () => {
     const page = await openAsScorer(app);
     await openListFromTabBar(page);
