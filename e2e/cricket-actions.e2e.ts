@@ -113,7 +113,7 @@ describe('scoring actions', () => {
     await poll(() => chooser.locator('[data-test=player-option]').count()).toBe(10);
   });
 
-  it('opens the overlay controls, and the placeholder for the menu entries of a later issue', async () => {
+  it('opens the overlay controls and the match summary form from the menu', async () => {
     makeMatch8Live(app);
     const page = await openAsScorer(app, 'scorer');
     await startMatch(page);
@@ -124,14 +124,15 @@ describe('scoring actions', () => {
     expect(await overlay.locator('ion-row').count()).toBe(14);
     await overlay.locator('[data-test=overlay-close]').click();
     await overlay.waitFor({ state: 'detached' });
-    const notYet = page.locator('app-scoring-not-yet');
-    // End Match, Update Match Summary: the summary form comes later
+    // End Match, Update Match Summary: the match's summary form; closed, the page stays
     await actionEntry(page, 'endMatch');
     await pickOption(page, 'Update Match Summary');
-    await notYet.waitFor();
-    await notYet.locator('[data-test=not-yet-ok]').click();
-    await notYet.waitFor({ state: 'detached' });
+    const summary = page.locator('app-update-match-summary');
+    await summary.locator('form').waitFor();
+    await summary.locator('ion-header ion-buttons ion-button').click();
+    await summary.waitFor({ state: 'detached' });
     expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
+    await scoring(page).waitFor();
   });
 
   it('reduces a chase by the rain rule: the target, the par score and the result follow', async () => {

@@ -16,6 +16,9 @@ import { UserProfilePageModule } from './profile/user-profile/user-profile.modul
 import { TeamAvailabilityModule } from './teams/availability/team-availability.module';
 import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
 import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
+import { MATCH_SUMMARY_FORMS, ReportsModule } from './reports/reports.module';
+import { LIVE_CARD_DIALOGS } from './scoring/live/live-scoring-list-new/card-dialogs';
+import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.token';
 
 @NgModule({
   declarations: [AppComponent],
@@ -31,6 +34,8 @@ import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-
     UserProfilePageModule,
     // A tapped push notification opens the availability modal from the root.
     TeamAvailabilityModule,
+    // The match summary forms, opened from the live list, the scoring page and the match centre.
+    ReportsModule,
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',
@@ -65,6 +70,13 @@ import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-
         matchList: () =>
           import('./teams/matches/matches.component').then((m) => m.MatchesComponent),
       },
+    },
+    // ---- match summary forms for the live list's cards and the match centre's sheet ----
+    { provide: LIVE_CARD_DIALOGS, useValue: { ...MATCH_SUMMARY_FORMS } },
+    {
+      provide: SCORECARD_REPORT_DIALOGS,
+      multi: true,
+      useValue: { matchSummary: MATCH_SUMMARY_FORMS.matchSummary },
     },
   ],
   bootstrap: [AppComponent],

@@ -376,4 +376,15 @@ CREATE TABLE IF NOT EXISTS tm_squad_final (
     up: (db) =>
       addColumnIfMissing(db, 'team_players', 'is_vice_captain', 'INTEGER NOT NULL DEFAULT 0'),
   },
+  {
+    // The result of a match entered by hand (the match summary forms), one per match.
+    id: 'core-011-match-summaries',
+    up: `CREATE TABLE IF NOT EXISTS sc_match_summaries (
+  match_id INTEGER PRIMARY KEY REFERENCES matches(match_id) ON DELETE CASCADE,
+  record TEXT NOT NULL,
+  updated_by INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+`,
+  },
 ];

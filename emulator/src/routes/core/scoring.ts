@@ -35,12 +35,12 @@ import {
   mayScore,
   nameOf,
   saveMatchInfo,
-  scoredMatchOf,
   scorerChanged,
   squad,
 } from './data/scoring-match';
 import { streamOf } from './data/live-streams';
 import { sessionLists } from './data/practice-sessions';
+import { saveCricketSummary } from './match-summary';
 
 // Live cricket scoring: the matches a user may score, creating the live match, the
 // server's record of it and the ball list. The ball save really stores what it is sent,
@@ -219,7 +219,7 @@ export const module: RouteModule = {
         }
         if (body.isMatchSummary === true) {
           // The result entered by hand: the scorer's or an administrator's correction.
-          saveMatchInfo(ctx.db, scoredMatchOf(ctx).match_id, body);
+          saveCricketSummary(ctx);
         } else {
           const m = currentScorerMatchOf(ctx);
           applyLiveUpdate(ctx, m, body);

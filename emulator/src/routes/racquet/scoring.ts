@@ -35,6 +35,7 @@ import {
   requireScorer,
   saveMatchInfo,
 } from './data/records';
+import { docLinksOf } from '../core/data/hand-summaries';
 
 // Badminton scoring: the lists of matches to score or stream, match start and
 // end, the score events, the toss and the match summary.
@@ -227,15 +228,28 @@ export const module: RouteModule = {
       const winner = idOrZero(body.winner);
       if (winner && winner !== m.team_one_id && winner !== m.team_two_id)
         badRequest(ctx, 'The winner must be one of the two teams');
-      const points = (v: unknown) =>
-        Array.isArray(v) ? v.map((n) => Math.max(0, Math.trunc(Number(n) || 0))) : [];
+      const points = (v: unknown, name: string) => {
+        if (v === undefined) return [];
+        if (!Array.isArray(v) || v.length > 5) return badRequest(ctx, `${name} must list the sets`);
+        return v.map((n) => {
+          if (!Number.isInteger(Number(n)) || Number(n) < 0 || String(n).trim() === '')
+            badRequest(ctx, `${name} must hold whole numbers`);
+          return Number(n);
+        });
+      };
+      const t1SetPoints = points(body.t1SetPoints, 't1SetPoints');
+      const t2SetPoints = points(body.t2SetPoints, 't2SetPoints');
+      // The two lists pair set by set; lists of different lengths cannot be read back.
+      if (t1SetPoints.length !== t2SetPoints.length)
+        badRequest(ctx, 't1SetPoints and t2SetPoints must list the same sets');
       const flag: unknown = body.isComplete;
       const complete = flag === 1 || flag === true || flag === '1';
       ctx.db.transaction(() => {
         saveMatchInfo(ctx.db, m.match_id, {
           ...body,
-          t1SetPoints: points(body.t1SetPoints),
-          t2SetPoints: points(body.t2SetPoints),
+          t1SetPoints,
+          t2SetPoints,
+          matchDocLinks: docLinksOf(ctx, body.matchDocLinks),
           winner,
         });
         ctx.db

@@ -10,10 +10,11 @@ import {
   GalleryImageRecord,
   MatchInfo,
   MatchInfoHeaders,
-  MatchSummaryRecord,
-  RacquetSummaryRecord,
+  CricketSummaryUpdate,
+  MatchSummaryDetails,
+  RacquetSummaryUpdate,
   ScorecardRecord,
-  SportSummaryRecord,
+  SportSummaryUpdate,
   UmpireReportRecord,
 } from '../models/scorecard.models';
 import { QueryValue, idNumber, param, pathId, racquetUrl } from './rest-query';
@@ -246,14 +247,18 @@ export class ScorecardService {
     );
   }
 
-  getUpdatedMatchSummary(clubId: Id, matchId: Id, fixtureId: Id): Observable<ApiReply> {
-    return this.http.get<ApiReply>(
+  getUpdatedMatchSummary(
+    clubId: Id,
+    matchId: Id,
+    fixtureId: Id,
+  ): Observable<ApiReply<MatchSummaryDetails>> {
+    return this.http.get<ApiReply<MatchSummaryDetails>>(
       this.core('/match/allSports/matchSummaryDetails') +
         matchOrFixture(clubId, matchId, fixtureId),
     );
   }
 
-  updateMatchSummary(summary: MatchSummaryRecord): Observable<ApiReply> {
+  updateMatchSummary(summary: CricketSummaryUpdate): Observable<ApiReply> {
     return this.http.post<ApiReply>(
       this.core('/scoring/livescore/saveLiveMatchInfo') +
         matchOrFixture(summary.clubId, summary.matchID, summary.fixtureId),
@@ -261,7 +266,7 @@ export class ScorecardService {
     );
   }
 
-  updateMatchSummaryAllSports(summary: SportSummaryRecord): Observable<ApiReply> {
+  updateMatchSummaryAllSports(summary: SportSummaryUpdate): Observable<ApiReply> {
     return this.http.post<ApiReply>(
       this.core('/scoring/livescore/updateMatchSummaryAllSports') +
         matchOrFixture(summary.clubId, summary.matchID, summary.fixtureId),
@@ -269,7 +274,7 @@ export class ScorecardService {
     );
   }
 
-  updateMatchSummaryRacquet(summary: RacquetSummaryRecord): Observable<RacquetReply> {
+  updateMatchSummaryRacquet(summary: RacquetSummaryUpdate): Observable<RacquetReply> {
     return this.http.post<RacquetReply>(racquetUrl('score/summary'), summary);
   }
 }

@@ -154,6 +154,9 @@ export function storedMatchBalls(db: Db, m: MatchRow): Ball[][] {
     stored.inning4Balls,
   ].map((l) => l.map(engineBall));
   if (lists.some((l) => l.length) || m.status !== 'completed') return lists;
+  // A result entered by hand stands for the balls: such a match gets no made-up ones.
+  if (db.prepare('SELECT 1 FROM sc_match_summaries WHERE match_id = ?').get(m.match_id))
+    return lists;
   return demoMatchBalls(db, m);
 }
 

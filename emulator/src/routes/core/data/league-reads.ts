@@ -16,6 +16,7 @@ import {
 import { sideScores } from './incidents';
 import { fixtureFormFields, isSquadFinal } from './team-fixtures';
 import type Database from 'better-sqlite3';
+import { handSideScores } from './hand-summaries';
 
 /** A row of the club media table (news, articles, albums, sponsors, documents). */
 interface MediaRow {
@@ -39,7 +40,7 @@ export function scoredCard(db: Db, m: MatchRow): MatchCard {
   if (m.status === 'scheduled') return card;
   if (m.sport !== 'Cricket') {
     // Other sports: goals (football) or points of each side from the match's incidents.
-    const [t1, t2] = sideScores(db, m);
+    const [t1, t2] = handSideScores(db, m) ?? sideScores(db, m);
     const goals = m.sport === 'Football';
     return {
       ...card,

@@ -20,6 +20,7 @@ import {
   type Ball,
   type InningsCard,
 } from './cricket-card';
+import { handInningsCards, readHandSummary } from './hand-summaries';
 import { matchResult, type InningsFacts, type MatchResult } from './match-result';
 import { liveMatchInfo, matchInfoOverlay } from './scoring-match';
 
@@ -50,7 +51,10 @@ const count = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Num
 
 export function matchFigures(db: Db, m: MatchRow): MatchFigures {
   const balls = storedMatchBalls(db, m);
-  const cards = matchCards(db, m, matchBalls(db, m, balls));
+  const scored = matchCards(db, m, matchBalls(db, m, balls));
+  // A match never scored ball by ball shows the innings of its hand-entered summary.
+  const hand = scored.some(Boolean) ? undefined : readHandSummary(db, m.match_id);
+  const cards = hand ? handInningsCards(m, hand) : scored;
   const stored = matchInfoOverlay(db, m.match_id);
   const state = figuresState(m.series_type);
   const bpo = state.actionsData.ballsPerOver;

@@ -6,6 +6,7 @@ import type {
 } from '../../../../../src/app/core/models/league.models';
 import {
   hasClubRole,
+  idOrZero,
   idParam,
   isRecord,
   MATCH_SELECT,
@@ -246,6 +247,13 @@ export function matchCard(db: Db, m: MatchRow, full = false): MatchCard {
     team2: m.team_two_id,
     team1Name: m.team_one_name,
     team2Name: m.team_two_name,
+    // The names the match lists and the summary form read.
+    teamOne: m.team_one_id,
+    teamTwo: m.team_two_id,
+    teamOneName: m.team_one_name,
+    teamTwoName: m.team_two_name,
+    tossWon: idOrZero(info.tossWon ?? info.toss),
+    firstServe: idOrZero(info.firstServe ?? info.serve),
     scheduledTime: m.match_date,
     // Racquet lists carry the ISO time; the pages write their own date texts from it.
     matchDate: m.match_date,

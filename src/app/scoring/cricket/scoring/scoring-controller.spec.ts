@@ -171,6 +171,7 @@ function rig(options: Options = {}) {
     /** Results of the match-control dialogs, by dialog. */
     modal: {} as Record<string, unknown[]>,
     target: [] as ({ overs: string; runs: string } | undefined)[],
+    summary: [] as ({ data?: string; reload?: boolean } | undefined)[],
   };
   /** Replies of the match-control calls, by call; success when none is queued. */
   const replies: Record<string, (ApiReply | Error)[]> = {};
@@ -265,6 +266,10 @@ function rig(options: Options = {}) {
         seen.nav.push('player of the match');
         const next = answers.modal['playerOfTheMatch']?.shift();
         if (next instanceof Error) throw next;
+      },
+      updateMatchSummary: async (inputs) => {
+        seen.dialogs.push(['updateMatchSummary', inputs]);
+        return answers.summary.shift();
       },
       noNetwork: async () => undefined,
       confirm: async (header, message) => {
@@ -1430,15 +1435,29 @@ describe('the actions menu', () => {
     expect(r.seen.dialogs.at(-1)).toEqual(['parScoreChart', { clubId: 1, matchId: 77 }]);
   });
 
-  it('End Match, Update Match Summary opens the placeholder and leaves the state', async () => {
+  it.each([
+    [
+      'a saved summary opens the match centre',
+      { data: 'success', reload: true },
+      ['scorecard true'],
+    ],
+    ['a closed form stays on the page', undefined, []],
+  ])('End Match, Update Match Summary: %s and leaves the state', async (_, result, nav) => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
     settingsBack(r, 'endMatch');
     r.answers.choice.push('update');
+    r.answers.summary.push(result);
     await r.ctrl.openActionsModal();
     await flushed();
-    expect(r.seen.notYet).toBe(1);
+    const opened = r.seen.dialogs.filter(([name]) => name === 'updateMatchSummary');
+    expect(opened).toHaveLength(1);
+    expect((opened[0][1] as { matchData: { matchId: unknown } }).matchData.matchId).toBe(
+      MATCH.matchId,
+    );
+    expect(r.seen.nav).toEqual(nav);
+    expect(r.seen.notYet).toBe(0);
     expect(r.ctrl.state.currentStats.actionType).toBe('inningRunning');
   });
 

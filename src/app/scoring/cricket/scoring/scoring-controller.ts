@@ -1292,9 +1292,10 @@ export class ScoringController implements BallSyncHost {
     }
   }
 
-  /** The match summary form is not part of the app yet. */
-  updateMatchSummary(): Promise<void> {
-    return this.ports.dialogs.notYet();
+  /** The result entered by hand instead of the scored one; a saved summary opens the match centre. */
+  async updateMatchSummary(): Promise<void> {
+    const result = await this.ports.dialogs.updateMatchSummary({ matchData: this.matchData });
+    if (result?.data === 'success') this.ports.nav.toScorecard(this.matchData, true);
   }
 
   /** This page scores cricket, so a match handed over without its sport counts as cricket. */

@@ -4,6 +4,7 @@ import { FvUtilService } from '../../../core/util/fv-util.service';
 import { OverlayControlsComponent } from '../../live/overlay-controls/overlay-controls.component';
 import { ManOfTheMatchComponent } from '../../live/match-dialogs/man-of-the-match/man-of-the-match.component';
 import { DlsChartPageComponent } from '../../live/match-dialogs/par-score/dls-chart-page.component';
+import { MatchSummaryDialogsService } from '../../../reports/match-summary-dialogs.service';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
 import { AddPlayersClubComponent } from '../../live/squad-modals/add-players-club/add-players-club.component';
 import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
@@ -40,6 +41,7 @@ export class IonicScoringDialogs implements ScoringDialogs {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly fvUtil = inject(FvUtilService);
+  private readonly summaries = inject(MatchSummaryDialogsService);
 
   private async modal<T>(component: Type<unknown>, props: object, cssClass?: string) {
     const modal = await this.modals.create({
@@ -102,6 +104,9 @@ export class IonicScoringDialogs implements ScoringDialogs {
   playerOfTheMatch: ScoringDialogs['playerOfTheMatch'] = async (inputs) => {
     await this.modal(ManOfTheMatchComponent, inputs);
   };
+
+  updateMatchSummary: ScoringDialogs['updateMatchSummary'] = (inputs) =>
+    this.summaries.openCricketSummary(inputs.matchData);
 
   noNetwork = async (): Promise<void> => {
     await this.modal(NoNetworkComponent, {}, 'select-player-modal');

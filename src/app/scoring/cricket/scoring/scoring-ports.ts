@@ -172,6 +172,10 @@ export interface ScoringDialogs {
     matchId: number | string;
     sport: 'Cricket';
   }): Promise<void>;
+  /** The match summary form; {data: "success"} once a summary was saved. */
+  updateMatchSummary(inputs: {
+    matchData: ScoringMatch;
+  }): Promise<{ data?: string; reload?: boolean } | undefined>;
   noNetwork(): Promise<void>;
   /** A two-button question that a tap outside does not close; true for the confirming button. */
   confirm(header: string, message: string, no: string, yes: string): Promise<boolean>;
