@@ -14,6 +14,7 @@ import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
 import { TeamAvailabilityModule } from './teams/availability/team-availability.module';
+import { ReportDialogsModule } from './reports/report-dialogs.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -29,6 +30,8 @@ import { TeamAvailabilityModule } from './teams/availability/team-availability.m
     UserProfilePageModule,
     // A tapped push notification opens the availability modal from the root.
     TeamAvailabilityModule,
+    // The captain and umpire reports of the match centre's administration sheet.
+    ReportDialogsModule,
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

@@ -4,6 +4,7 @@ import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
 import { seedLiveHub, seedLiveScoringMatch } from './live-hub';
 import { seedMatchCentreDemo } from './match-centre';
+import { seedMatchReports } from './match-reports';
 import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
 import { seedSocialDemo } from './social';
@@ -40,6 +41,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'match_centre_demo_seed', run: (db) => seedMatchCentreDemo(db) },
   // after the match centre: today's cricket replays one of its matches
   { key: 'teams_demo_seed', run: (db) => seedTeamsDemo(db) },
+  // officials of the finished matches, for their captain and umpire reports
+  { key: 'match_reports_demo_seed', run: (db) => seedMatchReports(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

@@ -1,53 +1,19 @@
-import type {
-  CaptainReportRecord,
-  SportSummaryRecord,
-  UmpireReportRecord,
-} from '../../../../src/app/core/models/scorecard.models';
+import type { SportSummaryRecord } from '../../../../src/app/core/models/scorecard.models';
 import {
   badRequest,
-  forbidden,
-  hasClubRole,
   idOrZero,
   idParam,
-  me,
   notFound,
-  readJson,
   recordBody,
   signedIn,
   type MatchRow,
 } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { matchCards } from './data/cricket-card';
-import { isAdmin, isCaptainIn } from './data/match-centre';
 import { findMatch, matchInfoOverlay, saveMatchInfo, scoredMatchOf } from './data/scoring-match';
 import { formulaOver } from '../../../../src/app/core/cricket/formulas';
 
-// Umpire and captain reports of a finished match, and the match summary of every sport.
-
-type ReportKind = 'umpire' | 'captain';
-
-function reportOf(ctx: HandlerContext, m: MatchRow, kind: ReportKind) {
-  const row = ctx.db
-    .prepare('SELECT record FROM sc_reports WHERE match_id = ? AND kind = ? AND user_id = ?')
-    .get(m.match_id, kind, me(ctx)) as { record: string } | undefined;
-  return readJson<UmpireReportRecord | CaptainReportRecord>(row?.record, {});
-}
-
-function saveReport(ctx: HandlerContext, m: MatchRow, kind: ReportKind) {
-  const allowed =
-    kind === 'umpire'
-      ? hasClubRole(ctx.db, m.club_id, me(ctx), ['admin', 'umpire'])
-      : isCaptainIn(ctx, m) || isAdmin(ctx, m);
-  if (!allowed) forbidden(ctx);
-  const report = recordBody<UmpireReportRecord | CaptainReportRecord>(ctx, 'The report is missing');
-  ctx.db
-    .prepare(
-      `INSERT INTO sc_reports (match_id, kind, user_id, record, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(match_id, kind, user_id) DO UPDATE SET record = excluded.record, updated_at = excluded.updated_at`,
-    )
-    .run(m.match_id, kind, me(ctx), JSON.stringify(report), Date.now());
-  return ok('Report Saved');
-}
+// The match summary of every sport (the captain and umpire reports are in match-report-forms.ts).
 
 /** The match of a summary call: `matchId` when above 0, else `fixtureId`. */
 function summaryMatch(ctx: HandlerContext): MatchRow {
@@ -119,15 +85,6 @@ function updateSummary(ctx: HandlerContext) {
 
 export const module: RouteModule = {
   routes: [
-    summaryCall('GET', '/match/getUmpireMatchReport', (ctx, m) => ok(reportOf(ctx, m, 'umpire'))),
-    summaryCall('POST', '/match/saveUmpireMatchReport', (ctx, m) => saveReport(ctx, m, 'umpire')),
-    summaryCall('GET', '/match/getCaptainMatchReport', (ctx, m) => ok(reportOf(ctx, m, 'captain'))),
-    summaryCall(
-      'POST',
-      '/match/saveCaptainMatchReport',
-      (ctx, m) => saveReport(ctx, m, 'captain'),
-      ['matchId'],
-    ),
     summaryCall('GET', '/match/allSports/matchSummaryDetails', (ctx, m) =>
       ok(summaryDetails(ctx, m)),
     ),

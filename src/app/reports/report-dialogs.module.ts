@@ -1,0 +1,46 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { WidgetsModule } from '../core/widgets/widgets.module';
+import { SCORECARD_REPORT_DIALOGS } from '../scorecard/scorecard/report-dialogs.token';
+import { CaptainMatchReportComponent } from './captain-match-report/captain-match-report.component';
+import { ReportCardComponent } from './captain-match-report/report-card.component';
+import { ReportsSharedModule } from './reports-shared.module';
+import { UmpireAssociationCardsComponent } from './umpire-match-report/umpire-association-cards.component';
+import { UmpireDefaultCardsComponent } from './umpire-match-report/umpire-default-cards.component';
+import { UmpireInfoCardsComponent } from './umpire-match-report/umpire-info-cards.component';
+import { UmpireMatchReportComponent } from './umpire-match-report/umpire-match-report.component';
+
+/** The captain and umpire report forms, offered to the match centre's administration sheet. */
+@NgModule({
+  declarations: [
+    ReportCardComponent,
+    CaptainMatchReportComponent,
+    UmpireMatchReportComponent,
+    UmpireInfoCardsComponent,
+    UmpireDefaultCardsComponent,
+    UmpireAssociationCardsComponent,
+  ],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslateModule,
+    WidgetsModule,
+    ReportsSharedModule,
+  ],
+  exports: [CaptainMatchReportComponent, UmpireMatchReportComponent],
+  providers: [
+    {
+      provide: SCORECARD_REPORT_DIALOGS,
+      multi: true,
+      useValue: {
+        captainReport: CaptainMatchReportComponent,
+        umpireReport: UmpireMatchReportComponent,
+      },
+    },
+  ],
+})
+export class ReportDialogsModule {}
