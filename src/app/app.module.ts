@@ -15,6 +15,7 @@ import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
 import { TeamAvailabilityModule } from './teams/availability/team-availability.module';
 import { ReportDialogsModule } from './reports/report-dialogs.module';
+import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.token';
 
 @NgModule({
   declarations: [AppComponent],
@@ -31,7 +32,7 @@ import { ReportDialogsModule } from './reports/report-dialogs.module';
     // A tapped push notification opens the availability modal from the root.
     TeamAvailabilityModule,
     // The captain and umpire reports of the match centre's administration sheet.
-    ReportDialogsModule,
+    ReportDialogsModule.providing(SCORECARD_REPORT_DIALOGS),
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

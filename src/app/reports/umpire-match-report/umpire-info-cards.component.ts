@@ -27,7 +27,7 @@ import { DETAIL_ROWS, OFFICIAL_ROWS, SUMMARY_ROWS } from './umpire-report-rules'
           <span class="fv-label">{{ row[0] | translate }}</span>
           @if (row[2]) {
             <!-- names are markup from the server, passed through Angular's sanitiser -->
-            <span [innerHTML]="value(row[1])"></span>
+            <span [attr.data-field]="row[1]" [innerHTML]="value(row[1])"></span>
           } @else {
             <span>{{ value(row[1]) }}</span>
           }
