@@ -116,7 +116,7 @@ describe('captain report form', () => {
     const first = el.querySelector('[data-rating="u1Asses"]')!;
     expect(first.querySelectorAll('ion-select-option').length).toBe(top);
     expect(!!el.querySelector('[data-rating="rating"]')).toBe(rel);
-    expect(texts(el, '.fv-report-card-title span')[1]).toBe('UMPIRES_ASSESSMENT - Uma');
+    expect(texts(el, '.fv-report-card-title')[1]).toBe('UMPIRES_ASSESSMENT - Uma');
   });
 
   it.each<[string, () => Observable<ApiReply>, string]>([
@@ -151,7 +151,7 @@ describe('umpire report form', () => {
   it('shows the association cards for "QRA" only', async () => {
     const titles = async (association: string) => {
       const { el } = await render(UmpireMatchReportComponent, { association });
-      return texts(el, '.fv-report-card-title span');
+      return texts(el, '.fv-report-card-title');
     };
     expect(await titles('QRA')).toEqual([
       'MATCH_DETAILS',

@@ -31,103 +31,104 @@ import { OVER_RATE_ROWS, SPIRIT_QUESTIONS, TOSS_QUESTIONS } from './umpire-repor
     <app-report-card
       [title]="'TOSS_FIELD_REPORT' | translate"
       [(open)]="ctl.cards.showTossFieldReport"
-    >
-      <p>{{ 'TOSS_REPORT_COMMENTS' | translate }}</p>
-      @for (q of tossQuestions; track q[0]) {
-        <ng-container *ngTemplateOutlet="yesNo; context: { $implicit: q }"></ng-container>
-      }
-    </app-report-card>
+      ><ng-template>
+        <p>{{ 'TOSS_REPORT_COMMENTS' | translate }}</p>
+        @for (q of tossQuestions; track q[0]) {
+          <ng-container *ngTemplateOutlet="yesNo; context: { $implicit: q }"></ng-container>
+        }</ng-template
+    ></app-report-card>
 
     <app-report-card
       [title]="'SPIRIT_OF_CRICKET' | translate"
       [(open)]="ctl.cards.showSpiritOfCricket"
-    >
-      <p>{{ 'SPIRIT_OF_CRICKET_COMMENTS' | translate }}</p>
-      @for (q of spiritQuestions; track q[0]) {
-        <ng-container *ngTemplateOutlet="yesNo; context: { $implicit: q }"></ng-container>
-      }
-    </app-report-card>
+      ><ng-template>
+        <p>{{ 'SPIRIT_OF_CRICKET_COMMENTS' | translate }}</p>
+        @for (q of spiritQuestions; track q[0]) {
+          <ng-container *ngTemplateOutlet="yesNo; context: { $implicit: q }"></ng-container>
+        }</ng-template
+    ></app-report-card>
 
     <app-report-card
       [title]="'OVERALL_TEAM_BEHAVIOUR' | translate"
       [(open)]="ctl.cards.showOverallTeamScore"
-    >
-      @for (b of behaviour; track b.pos) {
-        <div class="fv-field" [attr.data-question]="b.pos">
-          <div class="fv-label" [class]="d['ktbQuestion' + b.pos + 'Error']">
-            <span class="fv-star">*</span> {{ b.label | translate }}
-          </div>
-          <ion-select
-            interface="popover"
-            placeholder="-"
-            [(ngModel)]="ctl.form.ktbQuestion[b.pos]"
-            [attr.aria-label]="b.label | translate"
-          >
-            @for (n of scores; track n) {
-              <ion-select-option [value]="n">{{ n }}</ion-select-option>
-            }
-          </ion-select>
-        </div>
-      }
-      <div class="fv-field">
-        <div class="fv-label">{{ 'PLAYERS_OFFENDED' | translate }}</div>
-        <ion-textarea rows="5" [(ngModel)]="d['offence']"></ion-textarea>
-      </div>
-      <div class="fv-field">
-        <div class="fv-label">{{ 'OTHER_OFFENCES' | translate }}</div>
-        <ion-textarea rows="5" [(ngModel)]="d['otherOffence']"></ion-textarea>
-      </div>
-    </app-report-card>
-
-    <app-report-card [title]="'OVER_RATINGS' | translate" [(open)]="ctl.cards.showOverRatings">
-      @for (inn of innings; track inn.n) {
-        <div class="fv-heading">{{ inn.heading | translate }}</div>
-        <div class="fv-times">
-          <span [class]="d[inn.prefix + 'InningsStartTimeError']">
-            <span class="fv-star">*</span> {{ 'INNINGS' | translate }}
-          </span>
-          <app-ion-time-fv
-            label="Start Time"
-            labelDisplay="inside"
-            [idRandom]="inn.prefix + 'InningsStartTime'"
-            [defaultTime]="d[inn.prefix + 'InningsStartTime']"
-            (timeChanged)="ctl.timeChanged($event, inn.prefix + 'InningsStartTime')"
-          ></app-ion-time-fv>
-          <span [class]="d[inn.prefix + 'InningsEndTimeError']"> to </span>
-          <app-ion-time-fv
-            label="End Time"
-            labelDisplay="inside"
-            [idRandom]="inn.prefix + 'InningsEndTime'"
-            [defaultTime]="d[inn.prefix + 'InningsEndTime']"
-            (timeChanged)="ctl.timeChanged($event, inn.prefix + 'InningsEndTime')"
-          ></app-ion-time-fv>
-        </div>
-        @for (row of overRateRows; track row; let r = $index) {
-          <div class="fv-field">
-            <div class="fv-label" [class]="r === 0 ? d['innings' + inn.n + 'Asses1Error'] : ''">
-              @if (r === 0) {
-                <span class="fv-star">*</span>
-              }
-              {{ row | translate }}
+      ><ng-template>
+        @for (b of behaviour; track b.pos) {
+          <div class="fv-field" [attr.data-question]="b.pos">
+            <div class="fv-label" [class]="d['ktbQuestion' + b.pos + 'Error']">
+              <span class="fv-star">*</span> {{ b.label | translate }}
             </div>
-            <ion-input
-              [(ngModel)]="d['innings' + inn.n + 'Asses' + (r + 1)]"
-              [attr.aria-label]="row | translate"
-            ></ion-input>
+            <ion-select
+              interface="popover"
+              placeholder="-"
+              [(ngModel)]="ctl.form.ktbQuestion[b.pos]"
+              [attr.aria-label]="b.label | translate"
+            >
+              @for (n of scores; track n) {
+                <ion-select-option [value]="n">{{ n }}</ion-select-option>
+              }
+            </ion-select>
           </div>
         }
-      }
-    </app-report-card>
+        <div class="fv-field">
+          <div class="fv-label">{{ 'PLAYERS_OFFENDED' | translate }}</div>
+          <ion-textarea rows="5" [(ngModel)]="d['offence']"></ion-textarea>
+        </div>
+        <div class="fv-field">
+          <div class="fv-label">{{ 'OTHER_OFFENCES' | translate }}</div>
+          <ion-textarea rows="5" [(ngModel)]="d['otherOffence']"></ion-textarea>
+        </div> </ng-template
+    ></app-report-card>
+
+    <app-report-card [title]="'OVER_RATINGS' | translate" [(open)]="ctl.cards.showOverRatings"
+      ><ng-template>
+        @for (inn of innings; track inn.n) {
+          <div class="fv-heading">{{ inn.heading | translate }}</div>
+          <div class="fv-times">
+            <span [class]="d[inn.prefix + 'InningsStartTimeError']">
+              <span class="fv-star">*</span> {{ 'INNINGS' | translate }}
+            </span>
+            <app-ion-time-fv
+              label="Start Time"
+              labelDisplay="inside"
+              [idRandom]="inn.prefix + 'InningsStartTime'"
+              [defaultTime]="d[inn.prefix + 'InningsStartTime']"
+              (timeChanged)="ctl.timeChanged($event, inn.prefix + 'InningsStartTime')"
+            ></app-ion-time-fv>
+            <span [class]="d[inn.prefix + 'InningsEndTimeError']"> to </span>
+            <app-ion-time-fv
+              label="End Time"
+              labelDisplay="inside"
+              [idRandom]="inn.prefix + 'InningsEndTime'"
+              [defaultTime]="d[inn.prefix + 'InningsEndTime']"
+              (timeChanged)="ctl.timeChanged($event, inn.prefix + 'InningsEndTime')"
+            ></app-ion-time-fv>
+          </div>
+          @for (row of overRateRows; track row; let r = $index) {
+            <div class="fv-field">
+              <div class="fv-label" [class]="r === 0 ? d['innings' + inn.n + 'Asses1Error'] : ''">
+                @if (r === 0) {
+                  <span class="fv-star">*</span>
+                }
+                {{ row | translate }}
+              </div>
+              <ion-input
+                [(ngModel)]="d['innings' + inn.n + 'Asses' + (r + 1)]"
+                [attr.aria-label]="row | translate"
+              ></ion-input>
+            </div>
+          }
+        }</ng-template
+    ></app-report-card>
 
     <app-report-card
       [title]="'ANY_OTHER_COMMENTS' | translate"
       [(open)]="ctl.cards.showOtherComments"
-    >
-      <div class="fv-field">
-        <div class="fv-label">{{ 'ANY_OTHER_COMMENTS' | translate }}</div>
-        <ion-textarea rows="5" [(ngModel)]="d['anyOtherComments']"></ion-textarea>
-      </div>
-    </app-report-card>
+      ><ng-template>
+        <div class="fv-field">
+          <div class="fv-label">{{ 'ANY_OTHER_COMMENTS' | translate }}</div>
+          <ion-textarea rows="5" [(ngModel)]="d['anyOtherComments']"></ion-textarea>
+        </div> </ng-template
+    ></app-report-card>
   `,
   styles: [REPORT_FORM_STYLES],
 })

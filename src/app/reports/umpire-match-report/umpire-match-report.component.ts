@@ -44,9 +44,9 @@ import { UmpireReportController } from './umpire-report-controller';
         <app-report-card
           [title]="'UPLOAD_DOCUMENTS' | translate"
           [(open)]="ctl.cards.uploadDocuments"
-        >
-          <app-attachment-grid [list]="attachments"></app-attachment-grid>
-        </app-report-card>
+          ><ng-template>
+            <app-attachment-grid [list]="attachments"></app-attachment-grid> </ng-template
+        ></app-report-card>
         <ion-button
           class="fv-submit"
           expand="block"

@@ -12,8 +12,6 @@ import {
 // The umpire's match report: the form state, record to form, incident entries, checks and the
 // body sent. Framework-free: the modal and its cards bind to one `UmpireForm` and call these.
 
-export { reportLayout, VALID_ERROR, type ReportLayout };
-
 type Id = number | string;
 
 export interface TeamOption {
@@ -429,41 +427,6 @@ export const GROUND_SCALE: [code: string, key: string][] = [
   ['2', 'SATISFIED'],
   ['3', 'SOMEWHAT_SATISFIED'],
   ['4', 'NOT_SATISFIED'],
-];
-
-export const DETAIL_ROWS: [label: string, field: string][] = [
-  ['DIVISION', 'division'],
-  ['VENUE', 'venue'],
-  ['SCHEDULED_MATCH_DATE', 'matchDate'],
-  ['SCHEDULED_MATCH_TIME', 'scheduleTime'],
-  ['HOME_TEAM', 'team1Name'],
-  ['HOME_TEAM_CAPTAIN', 'teamOneCaptain'],
-  ['AWAY_TEAM', 'team2Name'],
-  ['AWAY_TEAM_CAPTAIN', 'teamTwoCaptain'],
-];
-
-export const OFFICIAL_ROWS: [label: string, field: string, markup: boolean][] = [
-  ['UMPIRE1', 'umpire1Name', true],
-  ['UMPIRE1_EMAIL', 'umpire1Email', false],
-  ['UMPIRE2', 'umpire2Name', true],
-  ['UMPIRE2_EMAIL', 'umpire2Email', false],
-  ['SCORER_NAME', 'scorerName', true],
-  ['SCORER_EMAIL', 'scorerEmail', false],
-];
-
-export const SUMMARY_ROWS: [label: string, field: string][] = [
-  ['Toss Won By', 'tossWon'],
-  ['MATCH_TYPE', 'matchType'],
-  ['RESULT', 'result'],
-  ['OVERS_1ST_INNINGS', 'teamOneOvers'],
-  ['HOME_TEAM_TOTAL_SCORE', 'teamOneTotal'],
-  ['HOME_TEAM_POINTS', 'teamOnePoints'],
-  ['OVERS_2ND_INNINGS', 'teamTwoOvers'],
-  ['AWAY_TEAM_TOTAL_SCORE', 'teamTwoTotal'],
-  ['AWAY_TEAM_POINTS', 'teamTwoPoints'],
-  ['DLS_USED', 'dlsUsed'],
-  ['OVER_REDUCED', 'oversReduced'],
-  ['TARGET_REDUCED', 'revisedTarget'],
 ];
 
 /** The association's yes/no questions by card: answer position and question key. */
