@@ -27,7 +27,7 @@ export class CaptainMatchReportComponent implements OnInit {
   @Input() matchData!: MatchRef;
   @Input() matchInfoHeaders?: MatchInfoHeaders;
 
-  private modal = inject(ModalController);
+  private modals = inject(ModalController);
   private scorecard = inject(ScorecardService);
   private fvUtil = inject(FvUtilService);
   readonly attachments: AttachmentList = inject(AttachmentOperations).create();
@@ -75,6 +75,6 @@ export class CaptainMatchReportComponent implements OnInit {
   }
 
   dismissModal(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }

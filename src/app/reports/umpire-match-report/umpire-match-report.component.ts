@@ -64,7 +64,7 @@ export class UmpireMatchReportComponent implements OnInit {
   @Input() matchData!: MatchRef;
   @Input() association?: string;
 
-  private modal = inject(ModalController);
+  private modals = inject(ModalController);
   private scorecard = inject(ScorecardService);
   private fvUtil = inject(FvUtilService);
   readonly attachments: AttachmentList = inject(AttachmentOperations).create();
@@ -87,6 +87,6 @@ export class UmpireMatchReportComponent implements OnInit {
   }
 
   dismissModal(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }
