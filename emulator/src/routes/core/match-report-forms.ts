@@ -25,9 +25,6 @@ import { findMatch } from './data/scoring-match';
 // saved per reporter. Only the match's captains (captain report), its umpires (umpire report)
 // and league administrators may read or file them.
 
-/** Larger than most calls: a report carries its attachment list and many free texts. */
-const REPORT_BODY_LIMIT = 256 * 1024;
-
 function reportMatch(ctx: HandlerContext, kind: ReportKind): MatchRow {
   const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
   const matchId = idParam(ctx, ctx.query.matchId, 'matchId');
@@ -46,7 +43,6 @@ const reportCall = (
 ): RouteDef =>
   signedIn(method, path, (ctx) => run(ctx, reportMatch(ctx, kind)), {
     query: ['clubId', 'matchId', ...query],
-    ...(method === 'POST' ? { bodyLimit: REPORT_BODY_LIMIT } : {}),
   });
 
 function save(ctx: HandlerContext, m: MatchRow, kind: ReportKind) {
