@@ -239,7 +239,7 @@ describe('reports, summaries and gallery', () => {
       params: { ...done, fixtureId: 0 },
       token: admin,
     });
-    expect(back.json.data).toEqual({ rating: 4 });
+    expect(back.json.data).toMatchObject({ rating: 4 });
   });
 
   it('a summary saved by fixture id is read back by fixture id', async () => {

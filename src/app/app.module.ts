@@ -18,6 +18,7 @@ import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
 import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
 import { MATCH_SUMMARY_FORMS, ReportsModule } from './reports/reports.module';
 import { LIVE_CARD_DIALOGS } from './scoring/live/live-scoring-list-new/card-dialogs';
+import { ReportDialogsModule } from './reports/report-dialogs.module';
 import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.token';
 
 @NgModule({
@@ -36,6 +37,8 @@ import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.t
     TeamAvailabilityModule,
     // The match summary forms, opened from the live list, the scoring page and the match centre.
     ReportsModule,
+    // The captain and umpire reports of the match centre's administration sheet.
+    ReportDialogsModule.providing(SCORECARD_REPORT_DIALOGS),
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

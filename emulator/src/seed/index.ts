@@ -5,6 +5,7 @@ import { seedLeague } from './league';
 import { seedLiveHub, seedLiveScoringMatch } from './live-hub';
 import { seedLiveStreams } from './live-streams';
 import { seedMatchCentreDemo } from './match-centre';
+import { seedMatchReports } from './match-reports';
 import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
 import { seedSocialDemo } from './social';
@@ -46,6 +47,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'live_streams_demo_seed', run: (db) => seedLiveStreams(db) },
   // after the live hub: its live matches are the ones being streamed
   { key: 'streaming_demo_seed', run: (db) => seedStreamingDemo(db) },
+  // officials of the finished matches, for their captain and umpire reports
+  { key: 'match_reports_demo_seed', run: (db) => seedMatchReports(db) },
 ];
 
 /** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */

@@ -10,6 +10,7 @@ import { matchCards, type InningsCard } from './cricket-card';
 import { matchFigures } from './match-state';
 import { SCORING_STATUSES } from './scoring-update';
 import { liveMatchInfo, matchInfoOverlay, mayScore } from './scoring-match';
+import { mayFileReport } from './match-reports';
 
 // The match centre's header and match information, shared by its cricket and other-sport calls.
 
@@ -88,7 +89,8 @@ export function headers(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
       typeof info.live_streaming_link === 'string' ? info.live_streaming_link : '',
     matchDocLinks: Array.isArray(info.matchDocLinks) ? info.matchDocLinks : [],
     canDeleteScoreCard: isAdmin(ctx, m) ? 1 : 0,
-    association: club?.association ?? '',
+    // a fixture run under another association's rules carries its code
+    association: String(info.association ?? club?.association ?? ''),
     umpire1Name: String(info.umpire1Name ?? ''),
     umpire2Name: String(info.umpire2Name ?? ''),
   };
@@ -192,14 +194,9 @@ export function matchInfo(ctx: HandlerContext, m: MatchRow): MatchInfo {
     timings: new Date(m.match_date).toUTCString(),
     umpires: [info.umpire1Name, info.umpire2Name].filter(Boolean).join(', '),
     ...(motm ? { manOfTheMatch: motm } : {}),
-    canCreateCaptainReport:
-      m.status === 'completed' && (isCaptainIn(ctx, m) || isAdmin(ctx, m)) ? 1 : 0,
-    canCreateUmpireReport:
-      m.status === 'completed' &&
-      !!ctx.user &&
-      hasClubRole(ctx.db, m.club_id, ctx.user.userId, ['admin', 'umpire'])
-        ? 1
-        : 0,
+    canCreateCaptainReport: m.status === 'completed' && mayFileReport(ctx, m, 'captain') ? 1 : 0,
+    // the match's own umpires, not every umpire of the league
+    canCreateUmpireReport: m.status === 'completed' && mayFileReport(ctx, m, 'umpire') ? 1 : 0,
     canUpdateMatchSummary: !!ctx.user && mayScore(ctx.db, m, ctx.user) ? 1 : 0,
   };
 }

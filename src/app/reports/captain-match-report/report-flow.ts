@@ -1,0 +1,51 @@
+import type { Observable } from 'rxjs';
+import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
+
+// Load and save of the two report forms, apart from Angular: the dialogs and the attachment
+// list come in as ports, so the flows are tested with plain observables.
+
+export interface ReportDialogPorts {
+  fail_modal_response(reply: ApiReply): void;
+  fail_modal_no_response(error: unknown): void;
+  /** The "Data updated successfully" toast. */
+  updated(): void;
+  loaderText(): string;
+  close(): void;
+}
+
+/** The attachment list the form sends, and whether an upload is still running. */
+export interface AttachmentPort {
+  list(): readonly string[];
+  replace(list: string[]): void;
+  uploading(): boolean;
+}
+
+/** "loading" until the record is in; "failed" shows an error and no form that could be sent. */
+export type LoadState = 'loading' | 'ready' | 'failed';
+
+export type Busy = string | boolean;
+
+/** One request with the standard replies: success needs both `responseState` and `data`. */
+export function request(
+  call: Observable<ApiReply>,
+  ports: ReportDialogPorts,
+  done: (ok: boolean, reply?: ApiReply) => void,
+): void {
+  call.subscribe({
+    next: (reply) => {
+      if (isReplySuccess(reply)) done(true, reply);
+      else {
+        ports.fail_modal_response(reply);
+        done(false, reply);
+      }
+    },
+    error: (err) => {
+      ports.fail_modal_no_response(err);
+      done(false);
+    },
+  });
+}
+
+/** Submit is open only on a loaded form with nothing loading, saving or uploading. */
+export const canSubmit = (state: LoadState, busy: Busy, attachments: AttachmentPort) =>
+  state === 'ready' && !busy && !attachments.uploading();

@@ -1,0 +1,58 @@
+import { InjectionToken, ModuleWithProviders, NgModule, Type } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { WidgetsModule } from '../core/widgets/widgets.module';
+import { CaptainMatchReportComponent } from './captain-match-report/captain-match-report.component';
+import { ReportCardComponent } from './captain-match-report/report-card.component';
+import { ReportsSharedModule } from './reports-shared.module';
+import { UmpireAssociationCardsComponent } from './umpire-match-report/umpire-association-cards.component';
+import { UmpireDefaultCardsComponent } from './umpire-match-report/umpire-default-cards.component';
+import { UmpireInfoCardsComponent } from './umpire-match-report/umpire-info-cards.component';
+import { UmpireMatchReportComponent } from './umpire-match-report/umpire-match-report.component';
+
+/** The forms that the match centre's administration sheet opens. */
+export interface ReportDialogEntries {
+  captainReport?: Type<unknown>;
+  umpireReport?: Type<unknown>;
+}
+
+/** The captain and umpire report forms, offered to the match centre's administration sheet. */
+@NgModule({
+  declarations: [
+    ReportCardComponent,
+    CaptainMatchReportComponent,
+    UmpireMatchReportComponent,
+    UmpireInfoCardsComponent,
+    UmpireDefaultCardsComponent,
+    UmpireAssociationCardsComponent,
+  ],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslateModule,
+    WidgetsModule,
+    ReportsSharedModule,
+  ],
+  exports: [CaptainMatchReportComponent, UmpireMatchReportComponent],
+})
+export class ReportDialogsModule {
+  /**
+   * Adds the two forms to the sheet's multi token. The root module hands the token in, as a
+   * feature reaches another feature only through its services.
+   */
+  static providing(
+    token: InjectionToken<ReportDialogEntries[]>,
+  ): ModuleWithProviders<ReportDialogsModule> {
+    const entries: ReportDialogEntries = {
+      captainReport: CaptainMatchReportComponent,
+      umpireReport: UmpireMatchReportComponent,
+    };
+    return {
+      ngModule: ReportDialogsModule,
+      providers: [{ provide: token, multi: true, useValue: entries }],
+    };
+  }
+}
