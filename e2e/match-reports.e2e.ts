@@ -54,18 +54,11 @@ async function openCentre(who: keyof typeof USERS, matchId: number): Promise<Pag
   return page;
 }
 
-/** Opens a report from the administration sheet; false when this build has no such sheet. */
-async function openFromSheet(page: Page, entry: string): Promise<boolean> {
+/** Opens a report from the match centre's administration sheet. */
+async function openFromSheet(page: Page, entry: string): Promise<void> {
   const admin = page.locator('app-scorecard [data-test=sc-admin]');
-  try {
-    await admin.waitFor({ timeout: 8_000 });
-  } catch {
-    // the sheet belongs to the match centre's own work; a build without it cannot open these
-    return false;
-  }
   await admin.click();
   await page.locator(SHEET).getByRole('button', { name: entry }).click();
-  return true;
 }
 
 const card = (form: Locator, title: string) =>
@@ -123,11 +116,11 @@ function storedReport(
 }
 
 describe('match reports', () => {
-  it('the captain files the umpires’ ratings with a picture from the administration sheet', async (ctx) => {
+  it('the captain files the umpires’ ratings with a picture from the administration sheet', async () => {
     const page = await openCentre('captain', MATCH_REPORTS_DEMO.defaultLayout);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    if (!(await openFromSheet(page, 'Captain Match Report'))) ctx.skip();
+    await openFromSheet(page, 'Captain Match Report');
     const form = page.locator('app-captain-match-report');
     await card(form, 'Match Details').waitFor();
     await expect.poll(() => form.innerText()).toContain('Riverside Strikers');
@@ -167,11 +160,11 @@ describe('match reports', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the umpire files the match report with a document and an incident', async (ctx) => {
+  it('the umpire files the match report with a document and an incident', async () => {
     const page = await openCentre('umpire', MATCH_REPORTS_DEMO.defaultLayout);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    if (!(await openFromSheet(page, 'Umpire Match Report'))) ctx.skip();
+    await openFromSheet(page, 'Umpire Match Report');
     const form = page.locator('app-umpire-match-report');
     await card(form, 'Match Details').waitFor();
 
