@@ -222,10 +222,15 @@ describe('match reports', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a user who is neither captain, umpire nor administrator is refused by the stand-in', async () => {
+  it('a scorer who is neither captain, umpire nor administrator is offered no report and is refused by the stand-in', async () => {
     const page = await openCentre('scorer', MATCH_REPORTS_DEMO.defaultLayout);
-    // the match centre offers this user no administration at all
-    expect(await page.locator('app-scorecard [data-test=sc-admin]').count()).toBe(0);
+    // the scorer may correct the summary, and the sheet offers him neither report
+    await page.locator('app-scorecard [data-test=sc-admin]').click();
+    const sheet = page.locator(SHEET);
+    await sheet.getByRole('button', { name: 'Update Match Summary' }).waitFor();
+    for (const report of ['Captain Match Report', 'Umpire Match Report']) {
+      expect(await sheet.getByRole('button', { name: report }).count()).toBe(0);
+    }
     // and the stand-in refuses the reports when they are asked for anyway
     const token = app.server.session(USERS.scorer.userName);
     const params = { clubId: DEMO.leagueId, matchId: MATCH_REPORTS_DEMO.defaultLayout };
