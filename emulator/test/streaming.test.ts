@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../src/seed/demo-world';
 import { LIVE_HUB_DEMO as L } from '../src/seed/live-hub';
 import { RACQUET_DEMO } from '../src/seed/racquet';
-import { STREAMING_DEMO } from '../src/seed/streaming';
+import { STREAMING_DEMO } from '../src/seed/live-streams';
 import { startDemoServer, type TestServer } from './helpers';
 import { core, racquet, type Params } from './route-helpers';
 

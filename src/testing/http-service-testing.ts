@@ -2,7 +2,8 @@ import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { expect } from 'vitest';
+import { Observable } from 'rxjs';
+import { expect, it } from 'vitest';
 import type { ApiCall } from '../app/core/services/testing/api-calls';
 
 export { apiUrls } from '../app/core/services/testing/api-calls';
@@ -62,5 +63,41 @@ export function withCalls<C extends [string, unknown, string, string, unknown?]>
     const row: unknown[] = [name, calls[i][1], method, url];
     if (body !== undefined) row.push(body);
     return row as C;
+  });
+}
+
+/** A table case: method name, the call that sends it, then the row's method, URL and body. */
+type TableCase<S, A> = [
+  string,
+  (service: S, arg: A) => Observable<unknown>,
+  string,
+  string,
+  unknown?,
+];
+
+/**
+ * The two tests every API service's table gets: each case sends its row, and every method
+ * (bar the `helpers` that build URLs) has a case. `current` hands over what `beforeEach` set up.
+ */
+export function itSendsTheCallTable<S, A>(
+  type: Type<S>,
+  cases: TableCase<S, A>[],
+  current: () => { service: S; backend: HttpTestingController; arg: A },
+  helpers: string[],
+  reply: unknown = {},
+): void {
+  it.each(cases)('%s sends %s', (_name, call, verb, url, body) => {
+    const { service, backend, arg } = current();
+    call(service, arg).subscribe();
+    const req = backend.expectOne(() => true);
+    expectRequest(req.request, verb, url, body);
+    req.flush(reply as object);
+  });
+
+  it('has a URL case for every method', () => {
+    const methods = Object.getOwnPropertyNames(type.prototype).filter(
+      (m) => m !== 'constructor' && !helpers.includes(m),
+    );
+    expect(new Set(cases.map((c) => c[0]))).toEqual(new Set(methods));
   });
 }

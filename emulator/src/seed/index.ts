@@ -10,7 +10,6 @@ import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
 import { seedSocialDemo } from './social';
 import { seedSportsDemo } from './sports';
-import { seedStreamingDemo } from './streaming';
 import { seedTeamsDemo } from './teams';
 
 type Db = Database.Database;
@@ -43,26 +42,34 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'match_centre_demo_seed', run: (db) => seedMatchCentreDemo(db) },
   // after the match centre: today's cricket replays one of its matches
   { key: 'teams_demo_seed', run: (db) => seedTeamsDemo(db) },
-  // after every match it links: live cricket, a finished match, a football match
-  { key: 'live_streams_demo_seed', run: (db) => seedLiveStreams(db) },
-  // after the live hub: its live matches are the ones being streamed
-  { key: 'streaming_demo_seed', run: (db) => seedStreamingDemo(db) },
+  // after every match it links (live cricket, a finished match, a football match) and the
+  // live hub, whose live matches are the ones being streamed
+  { key: 'demo_streams_seed', run: (db) => seedLiveStreams(db, seedMarks(db)) },
   // officials of the finished matches, for their captain and umpire reports
   { key: 'match_reports_demo_seed', run: (db) => seedMatchReports(db) },
 ];
 
-/** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */
-export function seedDemoWorld(db: Db, opts: SeedOptions, steps: readonly SeedStep[] = SEED_STEPS) {
-  if (!opts.demoMode) return;
+/** Reads and sets the meta keys that mark seed parts done. */
+function seedMarks(db: Db): { done: (key: string) => boolean; mark: (key: string) => void } {
   const done = db.prepare('SELECT 1 FROM meta WHERE key = ?');
   const mark = db.prepare(
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   );
+  return {
+    done: (key) => done.get(key) !== undefined,
+    mark: (key) => void mark.run(key, new Date().toISOString()),
+  };
+}
+
+/** Writes each part of the demo world the database lacks; nothing at all outside demo mode. */
+export function seedDemoWorld(db: Db, opts: SeedOptions, steps: readonly SeedStep[] = SEED_STEPS) {
+  if (!opts.demoMode) return;
+  const marks = seedMarks(db);
   for (const step of steps) {
-    if (done.get(step.key)) continue;
+    if (marks.done(step.key)) continue;
     db.transaction(() => {
       step.run(db, opts);
-      mark.run(step.key, new Date().toISOString());
+      marks.mark(step.key);
     })();
   }
 }

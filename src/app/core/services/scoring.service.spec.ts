@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  expectRequest,
+  itSendsTheCallTable,
   setUpHttpService,
   tearDownHttpService,
   withCalls,
@@ -143,19 +143,10 @@ describe('ScoringService', () => {
 
   afterEach(() => tearDownHttpService(backend));
 
-  it.each(CASES)('%s sends %s', (_name, call, verb, url, body) => {
-    call(service, fv).subscribe();
-    const req = backend.expectOne(() => true);
-    expectRequest(req.request, verb, url, body);
-    req.flush({});
-  });
-
-  it('has a URL case for every method', () => {
-    const methods = Object.getOwnPropertyNames(ScoringService.prototype).filter(
-      (m) => !['constructor', 'core', 'clubMatch'].includes(m),
-    );
-    expect(new Set(CASES.map((c) => c[0]))).toEqual(new Set(methods));
-  });
+  itSendsTheCallTable(ScoringService, CASES, () => ({ service, backend, arg: fv }), [
+    'core',
+    'clubMatch',
+  ]);
 
   it('writes null for a missing stored token on core and racquet calls', () => {
     localStorage.removeItem('X-Auth-Token');

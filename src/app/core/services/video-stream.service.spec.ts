@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  expectRequest,
+  itSendsTheCallTable,
   setUpHttpService,
   tearDownHttpService,
   withCalls,
@@ -70,19 +70,10 @@ describe('VideoStreamService', () => {
 
   afterEach(() => tearDownHttpService(backend));
 
-  it.each(CASES)('%s sends %s', (_name, call, verb, url, body) => {
-    call(service, fv).subscribe();
-    const req = backend.expectOne(() => true);
-    expectRequest(req.request, verb, url, body);
-    req.flush({});
-  });
-
-  it('has a URL case for every method', () => {
-    const methods = Object.getOwnPropertyNames(VideoStreamService.prototype).filter(
-      (m) => !['constructor', 'core', 'streamMatch'].includes(m),
-    );
-    expect(new Set(CASES.map((c) => c[0]))).toEqual(new Set(methods));
-  });
+  itSendsTheCallTable(VideoStreamService, CASES, () => ({ service, backend, arg: fv }), [
+    'core',
+    'streamMatch',
+  ]);
 
   it('hands a failed reply to the caller as the server sent it', () => {
     let reply: unknown;

@@ -1,18 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../../../core/config/app-config';
 import type { LiveStreamMatch } from '../../../core/models/video-stream.models';
 import { VideoStreamService } from '../../../core/services/video-stream.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { LiveStreamWatcher } from '../live-stream-strip/live-stream-watcher';
-import {
-  DEFAULT_STILL,
-  PLATFORM_LOGO,
-  liveBadge,
-  placeLine,
-  stillUrl,
-  streamTitle,
-} from '../live-stream-strip/live-streams.rules';
+import { liveBadge } from '../live-stream-strip/live-streams.rules';
+import { StreamCardView } from '../live-stream-strip/stream-card-view';
 import { LiveStreamPager } from './live-stream-pager';
 
 /** Every live stream, page by page; a tapped card plays in the video player. */
@@ -22,16 +15,14 @@ import { LiveStreamPager } from './live-stream-pager';
   templateUrl: './all-live-streaming.page.html',
   styleUrls: ['./all-live-streaming.page.scss'],
 })
-export class AllLiveStreamingPage implements OnInit {
+export class AllLiveStreamingPage extends StreamCardView implements OnInit {
   readonly fvUtil = inject(FvUtilService);
   readonly pager: LiveStreamPager;
-  readonly logo = PLATFORM_LOGO;
-  readonly title = streamTitle;
-  readonly place = placeLine;
   readonly badge = liveBadge;
   private readonly watcher = inject(LiveStreamWatcher);
 
   constructor() {
+    super();
     const streams = inject(VideoStreamService);
     const fvUtil = this.fvUtil;
     this.pager = new LiveStreamPager({
@@ -58,15 +49,6 @@ export class AllLiveStreamingPage implements OnInit {
 
   date(entry: LiveStreamMatch): string {
     return entry.matchDate ? this.fvUtil.getDateFormattedStr(entry.matchDate, 'YYYY-MM-DD') : '';
-  }
-
-  still(vid: string): string {
-    return stillUrl(String(AppConfig.VIDEO_IMAGE_HOST), vid);
-  }
-
-  stillFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(DEFAULT_STILL)) img.src = DEFAULT_STILL;
   }
 
   invokeVideoPlayer(entry: LiveStreamMatch): void {

@@ -5,6 +5,7 @@ import { WidgetsModule } from '../../../core/widgets/widgets.module';
 import { SquadModalsModule } from '../squad-modals/squad-modals.module';
 import { ChangeScorerComponent } from './change-scorer/change-scorer.component';
 import { CreateMatchScoringComponent } from './create-match-scoring/create-match-scoring.component';
+import { LeagueScheduleModule } from './league-schedule/league-schedule.module';
 import { LiveScoringListNewPage } from './live-scoring-list-new.page';
 import { MatchListModule } from './match-list/match-list.module';
 import { OverlayControlsModule } from '../overlay-controls/overlay-controls.module';
@@ -22,6 +23,7 @@ import { OrderByNullAtLastPipe } from './order-by-null-at-last.pipe';
     WidgetsModule,
     SquadModalsModule,
     MatchListModule,
+    LeagueScheduleModule,
     OverlayControlsModule,
     RouterModule.forChild([{ path: '', component: LiveScoringListNewPage }]),
   ],

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, ViewChild } from '@angular/core';
+import { Component, Inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   ActionSheetButton,
@@ -15,6 +15,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { LIVE_CARD_DIALOGS, LiveCardDialogs, NOT_AVAILABLE_TEXT } from './card-dialogs';
 import { OverlayControlsComponent } from '../overlay-controls/overlay-controls.component';
+import { ClubId, Done, LeagueSchedulePage } from './league-schedule/league-schedule-page';
 import { ChangeScorerComponent } from './change-scorer/change-scorer.component';
 import { CreateMatchScoringComponent } from './create-match-scoring/create-match-scoring.component';
 import {
@@ -23,17 +24,15 @@ import {
   NO_LEAGUES_TEXT,
   SCREEN_NAME,
   SEGMENTS,
-  ScheduleRequests,
+  SEGMENT_KEYS,
   SessionAction,
   handOverMatch,
   isEmptySchedule,
-  leagueOf,
   matchActions,
   sameClub,
   scorecardRoute,
   scoringQuery,
   scoringRoute,
-  segmentIndex,
   sessionActions,
   sessionWithClub,
   showEmptyText,
@@ -51,32 +50,19 @@ import type {
   SessionCardClick,
 } from './live-scoring.models';
 
-type Done = () => void;
-type ClubId = number | string;
-
 /** The scorer's way into live scoring: a league's matches and practice sessions by segment. */
 @Component({
   selector: 'app-live-scoring-list-new',
   standalone: false,
   templateUrl: './live-scoring-list-new.page.html',
-  styleUrls: ['./live-scoring-list-new.page.scss'],
+  styleUrls: ['./league-schedule/league-schedule.scss'],
 })
-export class LiveScoringListNewPage {
-  @ViewChild('segments', { read: ElementRef }) segments?: ElementRef<HTMLElement>;
-
+export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLists> {
   selectLeaguesDropdown: ClubId | null = null;
-  myLeagues?: LeagueRecord[];
-  sport?: string;
-  matchesObject: ScoringScheduleLists = {};
-  currentSegmentName = 0;
-  errorMessage: Record<number, string> = {};
-  loadingSpinner: string | false = false;
   programPlayersList: Record<string, unknown>[] = [];
 
   readonly segmentLists = SEGMENTS;
-  // A club id from the query is text while the league's is a number; the picker must match both.
-  readonly sameClub = sameClub;
-  private readonly requests = new ScheduleRequests();
+  readonly segmentKeys = SEGMENT_KEYS;
 
   constructor(
     public fvUtil: FvUtilService,
@@ -91,11 +77,16 @@ export class LiveScoringListNewPage {
     private translate: TranslateService,
     @Inject(LIVE_CARD_DIALOGS) private dialogs: LiveCardDialogs,
   ) {
+    super();
     const state = this.router.getCurrentNavigation()?.extras?.state as
       { clubId?: ClubId } | undefined;
     if (state?.clubId !== undefined && state.clubId !== null && state.clubId !== '') {
       this.selectLeaguesDropdown = state.clubId;
     }
+  }
+
+  protected get selectedClub(): ClubId | null {
+    return this.selectLeaguesDropdown;
   }
 
   // Entry and leaving
@@ -109,14 +100,6 @@ export class LiveScoringListNewPage {
     if (sourcePage === 'scoring' && this.myLeagues) this.getLiveScoringScheduleMatches();
     else this.getMyLeagues();
     this.fvUtil.setAnalyticsEvents(SCREEN_NAME);
-  }
-
-  ionViewWillLeave(): void {
-    void this.fvUtil.hideAds();
-  }
-
-  backWithLocation(): void {
-    this.fvUtil.backWithLocation();
   }
 
   // Leagues
@@ -139,7 +122,7 @@ export class LiveScoringListNewPage {
         } else if (!reply?.responseState) {
           this.fvUtil.fail_modal_response(reply);
           this.getLocalLeagues();
-          if (reply?.errorMessage) this.errorMessage[this.currentSegmentName] = reply.errorMessage;
+          this.showReplyError(reply);
         }
       },
       error: (err: unknown) => {
@@ -174,42 +157,22 @@ export class LiveScoringListNewPage {
   // Schedule
 
   getLiveScoringScheduleMatches(done?: Done): void {
-    this.sport = leagueOf(this.myLeagues, this.selectLeaguesDropdown)?.sport as string | undefined;
-    if (this.sport === 'Badminton') this.getLiveScoringScheduleMatchesRacquetAPI(done);
+    if (this.pickRacquet()) this.getLiveScoringScheduleMatchesRacquetAPI(done);
     else this.getLiveScoringScheduleMatchesAPI(done);
-  }
-
-  private startScheduleLoad(): { ticket: number; clubId: ClubId } {
-    this.matchesObject = {};
-    delete this.errorMessage[this.currentSegmentName];
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    return { ticket: this.requests.start(), clubId: this.selectLeaguesDropdown ?? '' };
-  }
-
-  /** A reply to an older request, or for a club no longer selected, is dropped. */
-  private isCurrent(ticket: number, clubId: ClubId): boolean {
-    return this.requests.isCurrent(ticket, clubId, this.selectLeaguesDropdown);
-  }
-
-  private finish(ticket: number, done?: Done): void {
-    done?.();
-    // An older reply must not hide the spinner of the request still running.
-    if (this.requests.isLatest(ticket)) this.loadingSpinner = false;
   }
 
   getLiveScoringScheduleMatchesAPI(done?: Done): void {
     const { ticket, clubId } = this.startScheduleLoad();
     this.scoringService.getLiveScoringScheduleMatches(clubId).subscribe({
       next: (reply: ApiReply) => {
-        this.finish(ticket, done);
-        if (!this.isCurrent(ticket, clubId)) return;
+        if (!this.settle(ticket, clubId, done)) return;
         if (reply?.responseState && reply.data) {
           this.matchesObject = reply.data as ScoringScheduleLists;
           void this.storage.addToIndexedDB('scoring-schedulesList-' + clubId, this.matchesObject);
         } else if (!reply?.responseState) {
           this.fvUtil.fail_modal_response(reply);
           this.getLocalMatches();
-          if (reply?.errorMessage) this.errorMessage[this.currentSegmentName] = reply.errorMessage;
+          this.showReplyError(reply);
         }
       },
       error: (err: unknown) => this.scheduleFailed(ticket, clubId, err, done),
@@ -220,8 +183,7 @@ export class LiveScoringListNewPage {
     const { ticket, clubId } = this.startScheduleLoad();
     this.scoringService.getLiveScoringScheduleMatchesRacquet(clubId).subscribe({
       next: (reply) => {
-        this.finish(ticket, done);
-        if (!this.isCurrent(ticket, clubId)) return;
+        if (!this.settle(ticket, clubId, done)) return;
         if (reply) {
           this.matchesObject = withRacquetDates(reply as ScoringScheduleLists);
           void this.storage.addToIndexedDB('scoring-schedulesList-' + clubId, this.matchesObject);
@@ -234,8 +196,7 @@ export class LiveScoringListNewPage {
   }
 
   private scheduleFailed(ticket: number, clubId: ClubId, err: unknown, done?: Done): void {
-    this.finish(ticket, done);
-    if (!this.isCurrent(ticket, clubId)) return;
+    if (!this.settle(ticket, clubId, done)) return;
     this.getLocalMatches(() => {
       if (isEmptySchedule(this.matchesObject)) this.fvUtil.fail_modal_no_response(err);
     });
@@ -256,26 +217,6 @@ export class LiveScoringListNewPage {
   }
 
   // Segments
-
-  segmentChanged(event: Event): void {
-    this.currentSegmentName = segmentIndex((event as CustomEvent).detail?.value);
-    this.slideChanged();
-  }
-
-  slideChanged(): void {
-    const button = this.segments?.nativeElement.querySelector<HTMLElement>(
-      `ion-segment-button[value="${this.currentSegmentName}"]`,
-    );
-    this.fvUtil.segmentButtonSelected(button);
-  }
-
-  segmentButtonClicked(event: Event): void {
-    this.fvUtil.segmentButtonClicked(event);
-  }
-
-  get segmentValue(): string {
-    return String(this.currentSegmentName);
-  }
 
   get emptyText(): boolean {
     return showEmptyText(this.matchesObject, this.currentSegmentName, this.sport);

@@ -118,6 +118,9 @@ export const SEGMENTS = [
   { matches: 'otherInprogressMatches', sessions: 'othersInProgressSessions' },
 ] as const;
 
+export const SEGMENT_KEYS = ['MY_GAMES', 'READY_TO_START', 'OTHER_GAMES'] as const;
+
+/** The segment a bar value names; anything unknown is the first. */
 export function segmentIndex(value: unknown): number {
   const n = Number(value);
   return n === 1 || n === 2 ? n : 0;

@@ -1,21 +1,12 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../../../core/config/app-config';
 import type { LiveStreamMatch } from '../../../core/models/video-stream.models';
 import { VideoStreamService } from '../../../core/services/video-stream.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { LiveStreamWatcher } from './live-stream-watcher';
-import {
-  DEFAULT_STILL,
-  PLATFORM_LOGO,
-  isListReply,
-  listOf,
-  placeLine,
-  stillUrl,
-  streamTitle,
-  withStripVideoIds,
-} from './live-streams.rules';
+import { isListReply, listOf, withStripVideoIds } from './live-streams.rules';
+import { StreamCardView } from './stream-card-view';
 
 /** The home feed's row of live streams, with the way to all of them. */
 @Component({
@@ -24,12 +15,9 @@ import {
   templateUrl: './live-stream-strip.component.html',
   styleUrls: ['./live-stream-strip.component.scss'],
 })
-export class TopLiveStreamingDisplayComponent implements OnInit {
+export class TopLiveStreamingDisplayComponent extends StreamCardView implements OnInit {
   @Input() limit = 3;
   liveStreamingMatchesList?: LiveStreamMatch[];
-  readonly logo = PLATFORM_LOGO;
-  readonly title = streamTitle;
-  readonly place = placeLine;
   private readonly streams = inject(VideoStreamService);
   private readonly fvUtil = inject(FvUtilService);
   private readonly router = inject(Router);
@@ -47,15 +35,6 @@ export class TopLiveStreamingDisplayComponent implements OnInit {
     } catch (failure) {
       this.fvUtil.fail_modal_no_response(failure);
     }
-  }
-
-  still(vid: string): string {
-    return stillUrl(String(AppConfig.VIDEO_IMAGE_HOST), vid);
-  }
-
-  stillFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(DEFAULT_STILL)) img.src = DEFAULT_STILL;
   }
 
   allLiveStreamingDisplayPage(): void {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   ActionSheetButton,
   ActionSheetController,
@@ -19,10 +19,11 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { YoutubeUrlListComponent } from '../../../core/widgets/youtube-url-list.component';
 import {
-  ScheduleRequests,
-  leagueOf,
-  sameClub,
-} from '../live-scoring-list-new/live-scoring-list.rules';
+  ClubId,
+  Done,
+  LeagueSchedulePage,
+} from '../live-scoring-list-new/league-schedule/league-schedule-page';
+import { sameClub } from '../live-scoring-list-new/live-scoring-list.rules';
 import type { LeagueRecord, MatchCardClick } from '../live-scoring-list-new/live-scoring.models';
 import { OverlayControlsComponent } from '../overlay-controls/overlay-controls.component';
 import {
@@ -35,7 +36,6 @@ import {
   mergeStreamDetails,
   overlayUrl,
   racquetStreamLists,
-  segmentIndex,
   segmentOfTab,
   streamActions,
   streamLinks,
@@ -48,33 +48,21 @@ import type {
   StreamSchedules,
 } from './live-streaming.models';
 
-type Done = () => void;
-type ClubId = number | string;
-
 /** Streams of the user's leagues: own streams, matches ready to stream, others' streams. */
 @Component({
   selector: 'app-live-streaming-list',
   standalone: false,
   templateUrl: './live-streaming-list.page.html',
-  styleUrls: ['./live-streaming-list.page.scss'],
+  styleUrls: ['../live-scoring-list-new/league-schedule/league-schedule.scss'],
 })
-export class LiveStreamingListPage {
-  @ViewChild('segments', { read: ElementRef }) segments?: ElementRef<HTMLElement>;
-
-  myLeagues?: LeagueRecord[];
+export class LiveStreamingListPage extends LeagueSchedulePage<StreamSchedules> {
   selectLeaguesClubId: ClubId | null = null;
-  sport?: string;
-  matchesObject: StreamSchedules = {};
-  currentSegmentName = 0;
-  errorMessage: Record<number, string> = {};
-  loadingSpinner: string | false = false;
   readonly loggedIdUserId: string | null;
 
   get segmentList(): readonly StreamSegment[] {
     return STREAM_SEGMENTS;
   }
-  readonly sameClub = sameClub;
-  private readonly requests = new ScheduleRequests();
+  readonly segmentKeys = STREAM_SEGMENTS.map((s) => s.key);
 
   constructor(
     public fvUtil: FvUtilService,
@@ -90,7 +78,12 @@ export class LiveStreamingListPage {
     private popoverCtrl: PopoverController,
     private translate: TranslateService,
   ) {
+    super();
     this.loggedIdUserId = session.userId();
+  }
+
+  protected get selectedClub(): ClubId | null {
+    return this.selectLeaguesClubId;
   }
 
   private t(key: string): string {
@@ -102,14 +95,6 @@ export class LiveStreamingListPage {
   ionViewWillEnter(): void {
     this.fvUtil.setAnalyticsEvents(SCREEN_NAME);
     this.getMyLeagues();
-  }
-
-  ionViewWillLeave(): void {
-    void this.fvUtil.hideAds();
-  }
-
-  backWithLocation(): void {
-    this.fvUtil.backWithLocation();
   }
 
   // Leagues
@@ -132,7 +117,7 @@ export class LiveStreamingListPage {
           if (changed) this.getLiveStreamScheduleMatches();
         } else {
           this.fvUtil.fail_modal_response(reply);
-          if (reply?.errorMessage) this.errorMessage[this.currentSegmentName] = reply.errorMessage;
+          this.showReplyError(reply);
         }
       },
       error: (err: unknown) => this.fvUtil.fail_modal_no_response(err),
@@ -152,23 +137,8 @@ export class LiveStreamingListPage {
   // Schedules
 
   getLiveStreamScheduleMatches(done?: Done): void {
-    this.sport = leagueOf(this.myLeagues, this.selectLeaguesClubId)?.sport as string | undefined;
-    if (this.sport === 'Badminton') this.getLiveStreamScheduleMatchesRacquetAPI(done);
+    if (this.pickRacquet()) this.getLiveStreamScheduleMatchesRacquetAPI(done);
     else this.getLiveStreamScheduleMatchesAPI(done);
-  }
-
-  private startScheduleLoad(): { ticket: number; clubId: ClubId } {
-    this.matchesObject = {};
-    delete this.errorMessage[this.currentSegmentName];
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    return { ticket: this.requests.start(), clubId: this.selectLeaguesClubId ?? '' };
-  }
-
-  /** Replies to an older request, or for a league no longer selected, are dropped. */
-  private settle(ticket: number, clubId: ClubId, done?: Done): boolean {
-    done?.();
-    if (this.requests.isLatest(ticket)) this.loadingSpinner = false;
-    return this.requests.isCurrent(ticket, clubId, this.selectLeaguesClubId);
   }
 
   getLiveStreamScheduleMatchesAPI(done?: Done): void {
@@ -180,7 +150,7 @@ export class LiveStreamingListPage {
           this.matchesObject = reply.data as StreamSchedules;
         } else {
           this.fvUtil.fail_modal_response(reply);
-          if (reply?.errorMessage) this.errorMessage[this.currentSegmentName] = reply.errorMessage;
+          this.showReplyError(reply);
         }
       },
       error: (err: unknown) => {
@@ -203,22 +173,6 @@ export class LiveStreamingListPage {
   }
 
   // Segments
-
-  segmentChanged(event: Event): void {
-    this.currentSegmentName = segmentIndex((event as CustomEvent).detail?.value);
-    const button = this.segments?.nativeElement.querySelector<HTMLElement>(
-      `ion-segment-button[value="${this.currentSegmentName}"]`,
-    );
-    this.fvUtil.segmentButtonSelected(button);
-  }
-
-  segmentButtonClicked(event: Event): void {
-    this.fvUtil.segmentButtonClicked(event);
-  }
-
-  get segmentValue(): string {
-    return String(this.currentSegmentName);
-  }
 
   listOf(segment: StreamSegment): StreamScheduleMatch[] | undefined {
     const list = this.matchesObject?.[segment.list];
@@ -353,7 +307,7 @@ export class LiveStreamingListPage {
           onData(reply.data);
         } else {
           this.fvUtil.fail_modal_response(reply);
-          if (reply?.errorMessage) this.errorMessage[this.currentSegmentName] = reply.errorMessage;
+          this.showReplyError(reply);
         }
       },
       error: (err: unknown) => this.fvUtil.fail_modal_no_response(err),

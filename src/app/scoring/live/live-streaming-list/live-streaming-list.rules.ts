@@ -51,11 +51,6 @@ export const STREAM_SEGMENTS: readonly StreamSegment[] = [
   },
 ];
 
-export function segmentIndex(value: unknown): number {
-  const n = Number(value);
-  return n === 1 || n === 2 ? n : 0;
-}
-
 /** The segment a card list's tab type belongs to. */
 export function segmentOfTab(tabType: string): StreamSegment {
   return STREAM_SEGMENTS.find((s) => s.tabType === tabType) ?? STREAM_SEGMENTS[0];
