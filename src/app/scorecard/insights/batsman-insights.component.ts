@@ -10,7 +10,7 @@ import { PlayerInsightsModal } from './insights-modal';
 @Component({
   selector: 'app-batsman-insights',
   standalone: false,
-  templateUrl: './batsman-insights.component.html',
+  templateUrl: './player-insights.component.html',
   styleUrls: ['./insights.scss'],
 })
 export class BatsmanInsightsComponent extends PlayerInsightsModal {

@@ -10,7 +10,7 @@ import { PlayerInsightsModal } from './insights-modal';
 @Component({
   selector: 'app-bowler-insights',
   standalone: false,
-  templateUrl: './bowler-insights.component.html',
+  templateUrl: './player-insights.component.html',
   styleUrls: ['./insights.scss'],
 })
 export class BowlerInsightsComponent extends PlayerInsightsModal {

@@ -97,6 +97,24 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
     return this.c.loadingSpinner;
   }
 
+  /** The two percentage doughnuts; the batter's boundary title keeps its own older key. */
+  get percentCards(): { regionId: string; titleKey: string; testId: string; data: unknown }[] {
+    return [
+      {
+        regionId: 'dotBallPercent',
+        titleKey: 'DOT_BALL_PERCENTAGE',
+        testId: 'insights-dot-balls',
+        data: this.c.dotBallPercentData,
+      },
+      {
+        regionId: 'boundryBallPercent',
+        titleKey: this.kind === 'batter' ? 'BOUNDRY_BALL_PERCENTAGE' : 'BOUNDARY_BALL_PERCENTAGE',
+        testId: 'insights-boundaries',
+        data: this.c.boundaryPercentData,
+      },
+    ];
+  }
+
   get boxes(): CardBox[] {
     return cardBoxes(this.kind, this.player, this.fvUtil.ballsPerOver);
   }
