@@ -22,7 +22,7 @@ import { ScorecardService } from '../../core/services/scorecard.service';
 import { SessionStore } from '../../core/session/session-store';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { TeamFilterComponent, TeamFilterResult } from '../../core/widgets/team-filter.component';
+import { chooseTeam } from '../../core/widgets/choose-team';
 import {
   extrasPieConfig,
   outTypesConfig,
@@ -221,13 +221,10 @@ export class AnalysisComponent implements OnInit, AfterViewInit, DoCheck, OnDest
   }
 
   async openFilterModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: TeamFilterComponent,
-      cssClass: 'select-player-modal',
-      componentProps: { teamShow: this.teamShow, matchInfo: this.matchInfo },
+    const data = await chooseTeam(this.modalCtrl, {
+      teamShow: this.teamShow,
+      matchInfo: this.matchInfo,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<TeamFilterResult>();
     if (!data || this.destroyed) return;
     this.teamShow = data.teamShow;
     this.drawExtrasPie();
