@@ -21,8 +21,8 @@ import type {
 import { ScorecardService } from '../../core/services/scorecard.service';
 import { SessionStore } from '../../core/session/session-store';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { ChartShare, INSIGHTS_CAPTURE } from '../analysis/chart-share';
-import { chartSharePorts } from '../analysis/chart-share.ports';
+import { INSIGHTS_CAPTURE } from '../analysis/chart-share';
+import { matchChartShare } from '../analysis/chart-share.ports';
 import { PLAYER_PROFILE_PATH } from '../scorecard/tabs/insights.token';
 import { InsightsController } from './insights-controller';
 import { CardBox, InsightsKind, cardBoxes, profileId, progression } from './insights.rules';
@@ -43,7 +43,7 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
 
   readonly c: InsightsController;
   wormChart?: Chart<'line', number[], string>;
-  private readonly sharer: ChartShare;
+  private readonly shareChart: (regionId: string) => Promise<void>;
   private destroyed = false;
   private viewReady = false;
 
@@ -78,8 +78,8 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
         drawProgression: () => this.showWormChart(),
       },
     );
-    this.sharer = new ChartShare(
-      chartSharePorts({
+    this.shareChart = matchChartShare(
+      {
         fvUtil,
         actionSheets,
         platform,
@@ -88,8 +88,9 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
           this.c.loadingSpinner = text;
           this.changed();
         },
-      }),
+      },
       INSIGHTS_CAPTURE,
+      () => ({ matchId: this.matchId, clubId: this.clubId }),
     );
   }
 
@@ -227,10 +228,6 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
   }
 
   shareOptions(_event: Event | undefined, regionId: string): Promise<void> {
-    return this.sharer.share(regionId, {
-      matchId: this.matchId,
-      clubId: this.clubId,
-      shareUrl: this.fvUtil.customShareUrl,
-    });
+    return this.shareChart(regionId);
   }
 }
