@@ -7,6 +7,7 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
@@ -47,18 +48,17 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
   private destroyed = false;
   private viewReady = false;
 
-  constructor(
-    readonly kind: InsightsKind,
-    readonly fvUtil: FvUtilService,
-    scorecardService: ScorecardService,
-    private readonly modalCtrl: ModalController,
-    private readonly router: Router,
-    actionSheets: ActionSheetController,
-    platform: Platform,
-    session: SessionStore,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
-    const s = scorecardService;
+  readonly fvUtil = inject(FvUtilService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  constructor(readonly kind: InsightsKind) {
+    const fvUtil = this.fvUtil;
+    const actionSheets = inject(ActionSheetController);
+    const platform = inject(Platform);
+    const session = inject(SessionStore);
+    const s = inject(ScorecardService);
     this.c = new InsightsController(
       kind,
       {
