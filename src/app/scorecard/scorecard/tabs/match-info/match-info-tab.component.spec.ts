@@ -4,10 +4,10 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountView } from '../../../../../testing/mount-view';
 import { FakeOverlayController } from '../../../../../testing/fake-overlays';
 import type { MatchInfo, MatchInfoHeaders } from '../../../../core/models/scorecard.models';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
-import { mountTab } from '../tab-mount.testing';
 import { MATCH_CENTRE_PARTS } from './match-centre-parts.token';
 import { MatchInfoModule } from './match-info.module';
 import { MatchInfoTabComponent } from './match-info-tab.component';
@@ -76,7 +76,7 @@ const HEADERS: MatchInfoHeaders = {
 };
 
 const mount = (inputs: Record<string, unknown>) =>
-  mountTab(MatchInfoTabComponent, {
+  mountView(MatchInfoTabComponent, {
     matchData: { clubId: 1, matchId: 13 },
     matchInfo: INFO,
     matchInfoHeaders: HEADERS,

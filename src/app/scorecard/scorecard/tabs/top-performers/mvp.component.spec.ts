@@ -3,10 +3,10 @@ import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountView } from '../../../../../testing/mount-view';
 import type { ApiReply } from '../../../../core/api/api-reply';
 import { ScorecardService } from '../../../../core/services/scorecard.service';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
-import { mountTab } from '../tab-mount.testing';
 import { MvpComponent } from './mvp.component';
 import { TopPerformersModule } from './top-performers.module';
 import { performersByTeam, showsPoints, topPerformersSportId } from './top-performers.rules';
@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 
 const mount = (inputs: Record<string, unknown>) =>
-  mountTab(MvpComponent, { clubId: 1, matchId: 11, ...inputs });
+  mountView(MvpComponent, { clubId: 1, matchId: 11, ...inputs });
 
 const entry = (i: number) => ({
   fName: `F${i}`,
