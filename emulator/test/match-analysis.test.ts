@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { playerFigures } from '../../src/app/scoring/cricket/engine/innings-engine';
-import type { BallRecord, MatchInfo } from '../../src/app/scoring/cricket/engine/records';
-import { ScoringSession, type StepResult } from '../../src/app/scoring/cricket/engine/session';
-import { getUnsavedBalls } from '../../src/app/scoring/cricket/engine/state';
+import type { BallRecord } from '../../src/app/scoring/cricket/engine/records';
+import type { ScoringSession } from '../../src/app/scoring/cricket/engine/session';
 import { foldTotals } from '../../src/app/scoring/cricket/engine/fold';
 import { DEMO } from '../src/seed/demo-world';
 import { LIVE_HUB_DEMO } from '../src/seed/live-hub';
 import { MATCH_CENTRE_DEMO } from '../src/seed/match-centre';
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
+import { followerRead, scoreTwoOvers, scoringDevice } from './scored-match';
 
 // The analysis charts and the player insights as a follower reads them: a match scored here
 // ball by ball with known figures, and the finished demo matches checked against the engine.
@@ -20,29 +20,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const LIVE = '/scoring/livescore';
-
-const read = async (path: string, params: Record<string, string | number>) => {
-  const res = await core(server, { path, params });
-  expect(res.json).toMatchObject({ responseState: true });
-  return res.json.data;
-};
-
-async function deviceOn(match: { clubId: number; matchId: number }, seriesType = 'Twenty20') {
-  const info = await core(server, {
-    path: `${LIVE}/getLiveMatchInfo`,
-    params: match,
-    token: scorer,
-  });
-  const balls = await core(server, { path: `${LIVE}/getBalls`, params: match, token: scorer });
-  return new ScoringSession({
-    info: info.json.data as MatchInfo,
-    seriesType,
-    matchId: match.matchId,
-    balls: balls.json.data,
-    clientIds: (state) => state.lastClientId + 1,
-  });
-}
+const read = (path: string, params: Record<string, string | number>) =>
+  followerRead(server, path, params);
+const deviceOn = (match: { clubId: number; matchId: number }) =>
+  scoringDevice(server, scorer, match);
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
@@ -50,54 +31,8 @@ describe('a match scored ball by ball', () => {
   const match = { clubId: DEMO.leagueId, matchId: LIVE_HUB_DEMO.matches.liveToScore };
   let device: ScoringSession;
 
-  async function sync(step: StepResult): Promise<void> {
-    expect(step.error).toBeUndefined();
-    const unsaved = getUnsavedBalls(device.state.ballsData);
-    if (!unsaved.length) return;
-    const save = await core(server, {
-      method: 'POST',
-      path: `${LIVE}/saveBalls`,
-      params: match,
-      body: unsaved,
-      token: scorer,
-    });
-    expect(save.json.responseState).toBe(true);
-    device.acknowledgeSave(save.json.data);
-  }
-
   beforeAll(async () => {
-    await core(server, {
-      method: 'POST',
-      path: `${LIVE}/saveLiveMatchInfo`,
-      params: match,
-      body: { matchID: match.matchId, tossWon: 14, battingFirst: 14 },
-      token: scorer,
-    });
-    device = await deviceOn(match);
-    const s = device;
-    // Over 1: 4, 1, wide and a run, 0, caught, leg bye, no ball off the bat for 2, 0 (11 runs).
-    // Over 2: 6, 1, the striker retires, 1 (8 runs).
-    const steps: (() => StepResult)[] = [
-      () => s.chooseStriker(1401),
-      () => s.chooseNonStriker(1402),
-      () => s.chooseBowler(1511),
-      () => s.deliver({ runs: 4, mark: 'isFour', tapped: true }),
-      () => s.deliver({ runs: 1, tapped: true }),
-      () => s.deliver({ runs: 2, ballType: 'Wide' }),
-      () => s.deliver({ runs: 0, tapped: true }),
-      () => s.deliver({ runs: 0, dismissal: { wicketType: 'ct', wicketTaker1: 1505 } }),
-      () => s.newBatter(1403),
-      () => s.deliver({ runs: 1, ballType: 'Leg Bye' }),
-      () => s.deliver({ runs: 3, ballType: 'No Ball of Bat' }),
-      () => s.deliver({ runs: 0, tapped: true }),
-      () => s.chooseBowler(1510),
-      () => s.deliver({ runs: 6, mark: 'isSix', tapped: true }),
-      () => s.deliver({ runs: 1, tapped: true }),
-      () => s.retireBatter(s.state.currentStats.batsman),
-      () => s.newBatter(1404),
-      () => s.deliver({ runs: 1, tapped: true }),
-    ];
-    for (const step of steps) await sync(step());
+    device = await scoreTwoOvers(server, scorer, match);
   });
 
   it('lays the charts out by over, index 0 before the first over', async () => {

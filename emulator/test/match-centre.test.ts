@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formulaOverToBalls } from '../../src/app/core/cricket/formulas';
 import { playerFigures } from '../../src/app/scoring/cricket/engine/innings-engine';
-import type { BallRecord, MatchInfo } from '../../src/app/scoring/cricket/engine/records';
-import { ScoringSession, type StepResult } from '../../src/app/scoring/cricket/engine/session';
+import type { BallRecord } from '../../src/app/scoring/cricket/engine/records';
+import type { ScoringSession } from '../../src/app/scoring/cricket/engine/session';
 import { getUnsavedBalls } from '../../src/app/scoring/cricket/engine/state';
 import { DEMO } from '../src/seed/demo-world';
 import { LIVE_HUB_DEMO } from '../src/seed/live-hub';
 import { MATCH_CENTRE_DEMO } from '../src/seed/match-centre';
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
+import { LIVE, followerRead, scoreTwoOvers, scoringDevice } from './scored-match';
 
 // The match centre's calls as a follower makes them (no sign-in): a match being scored,
 // read while its balls come in, and the finished demo matches scored through the engine.
@@ -20,30 +21,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const read = async (path: string, params: Record<string, string | number>) => {
-  const res = await core(server, { path, params });
-  expect(res.json).toMatchObject({ responseState: true });
-  return res.json.data;
-};
-
-const LIVE = '/scoring/livescore';
-
-/** The scoring page's session on the match as the server holds it. */
-async function deviceOn(match: { clubId: number; matchId: number }, seriesType = 'Twenty20') {
-  const info = await core(server, {
-    path: `${LIVE}/getLiveMatchInfo`,
-    params: match,
-    token: scorer,
-  });
-  const balls = await core(server, { path: `${LIVE}/getBalls`, params: match, token: scorer });
-  return new ScoringSession({
-    info: info.json.data as MatchInfo,
-    seriesType,
-    matchId: match.matchId,
-    balls: balls.json.data,
-    clientIds: (state) => state.lastClientId + 1,
-  });
-}
+const read = (path: string, params: Record<string, string | number>) =>
+  followerRead(server, path, params);
+const deviceOn = (match: { clubId: number; matchId: number }, seriesType?: string) =>
+  scoringDevice(server, scorer, match, seriesType);
 
 describe('a match being scored, read by a follower', () => {
   // live and scored by the demo scorer: Northgate Knights (players 1401…) v Seaview Sharks (1501…)
@@ -51,55 +32,8 @@ describe('a match being scored, read by a follower', () => {
   let device: ScoringSession;
   let over0: BallRecord[];
 
-  /** The scoring page after each input: the unsaved balls go to the server. */
-  async function sync(step: StepResult): Promise<void> {
-    expect(step.error).toBeUndefined();
-    const unsaved = getUnsavedBalls(device.state.ballsData);
-    if (!unsaved.length) return;
-    const save = await core(server, {
-      method: 'POST',
-      path: `${LIVE}/saveBalls`,
-      params: match,
-      body: unsaved,
-      token: scorer,
-    });
-    expect(save.json.responseState).toBe(true);
-    device.acknowledgeSave(save.json.data);
-  }
-
   beforeAll(async () => {
-    await core(server, {
-      method: 'POST',
-      path: `${LIVE}/saveLiveMatchInfo`,
-      params: match,
-      body: { matchID: match.matchId, tossWon: 14, battingFirst: 14 },
-      token: scorer,
-    });
-    device = await deviceOn(match);
-    const s = device;
-    const steps: (() => StepResult)[] = [
-      () => s.chooseStriker(1401),
-      () => s.chooseNonStriker(1402),
-      () => s.chooseBowler(1511),
-      () => s.deliver({ runs: 4, mark: 'isFour', tapped: true }),
-      () => s.deliver({ runs: 1, tapped: true }),
-      () => s.deliver({ runs: 2, ballType: 'Wide' }),
-      () => s.deliver({ runs: 0, tapped: true }),
-      () => s.deliver({ runs: 0, dismissal: { wicketType: 'ct', wicketTaker1: 1505 } }),
-      () => s.newBatter(1403),
-      () => s.deliver({ runs: 1, ballType: 'Leg Bye' }),
-      () => s.deliver({ runs: 3, ballType: 'No Ball of Bat' }),
-      () => s.deliver({ runs: 0, tapped: true }),
-      () => s.chooseBowler(1510),
-      () => s.deliver({ runs: 6, mark: 'isSix', tapped: true }),
-      () => s.deliver({ runs: 1, tapped: true }),
-      // The striker retires not out: no wicket, and nobody is out.
-      () => s.retireBatter(s.state.currentStats.batsman),
-      () => s.newBatter(1404),
-      // a single last: the batters have changed ends since the ball was bowled
-      () => s.deliver({ runs: 1, tapped: true }),
-    ];
-    for (const step of steps) await sync(step());
+    device = await scoreTwoOvers(server, scorer, match);
     over0 = device.state.ballsData.inning1Balls.filter((b) => b.over === 0);
   });
 

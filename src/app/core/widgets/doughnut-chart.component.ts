@@ -11,7 +11,8 @@ import {
 import { ModalController } from '@ionic/angular';
 import { Chart, registerables } from 'chart.js';
 import { Series, doughnutChartData, teamSum } from './chart-rules';
-import { TeamChoice, TeamFilterComponent, TeamFilterResult } from './team-filter.component';
+import { chooseTeam } from './choose-team';
+import { TeamChoice } from './team-filter.component';
 
 Chart.register(...registerables);
 
@@ -117,13 +118,10 @@ export class DoughnutChartComponent implements AfterViewInit, OnDestroy {
   }
 
   async openFilter(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: TeamFilterComponent,
-      cssClass: 'select-player-modal',
-      componentProps: { teamShow: this.teamShow, matchInfo: this.matchInfo },
+    const data = await chooseTeam(this.modalCtrl, {
+      teamShow: this.teamShow,
+      matchInfo: this.matchInfo,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<TeamFilterResult>();
     if (!data) return;
     this.teamShow = data.teamShow;
     if (data.teamShow === 'team1') this.series = this.analyticsDataOne ?? [];

@@ -22,7 +22,7 @@ import { ScorecardService } from '../../core/services/scorecard.service';
 import { SessionStore } from '../../core/session/session-store';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { TeamFilterComponent, TeamFilterResult } from '../../core/widgets/team-filter.component';
+import { chooseTeam } from '../../core/widgets/choose-team';
 import {
   extrasPieConfig,
   outTypesConfig,
@@ -44,8 +44,8 @@ import {
   teamLegend,
 } from './analysis.rules';
 import { loadBallByBall } from './ball-by-ball-load';
-import { ANALYSIS_CAPTURE, ChartShare } from './chart-share';
-import { chartSharePorts } from './chart-share.ports';
+import { ANALYSIS_CAPTURE } from './chart-share';
+import { matchChartShare } from './chart-share.ports';
 
 Chart.register(...registerables);
 
@@ -93,7 +93,7 @@ export class AnalysisComponent implements OnInit, AfterViewInit, DoCheck, OnDest
 
   private drawTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
-  private readonly sharer: ChartShare;
+  private readonly shareChart: (regionId: string) => Promise<void>;
 
   constructor(
     private readonly fvUtil: FvUtilService,
@@ -106,8 +106,8 @@ export class AnalysisComponent implements OnInit, AfterViewInit, DoCheck, OnDest
     private readonly host: ElementRef<HTMLElement>,
     private readonly cdr: ChangeDetectorRef,
   ) {
-    this.sharer = new ChartShare(
-      chartSharePorts({
+    this.shareChart = matchChartShare(
+      {
         fvUtil,
         actionSheets,
         platform,
@@ -116,8 +116,9 @@ export class AnalysisComponent implements OnInit, AfterViewInit, DoCheck, OnDest
           this.loadingSpinner = text;
           this.changed();
         },
-      }),
+      },
       ANALYSIS_CAPTURE,
+      () => ({ matchId: this.ChartsData?.matchId, clubId: this.ChartsData?.clubId }),
     );
   }
 
@@ -221,13 +222,10 @@ export class AnalysisComponent implements OnInit, AfterViewInit, DoCheck, OnDest
   }
 
   async openFilterModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: TeamFilterComponent,
-      cssClass: 'select-player-modal',
-      componentProps: { teamShow: this.teamShow, matchInfo: this.matchInfo },
+    const data = await chooseTeam(this.modalCtrl, {
+      teamShow: this.teamShow,
+      matchInfo: this.matchInfo,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<TeamFilterResult>();
     if (!data || this.destroyed) return;
     this.teamShow = data.teamShow;
     this.drawExtrasPie();
@@ -235,10 +233,6 @@ export class AnalysisComponent implements OnInit, AfterViewInit, DoCheck, OnDest
   }
 
   shareOptions(_event: Event | undefined, regionId: string): Promise<void> {
-    return this.sharer.share(regionId, {
-      matchId: this.ChartsData?.matchId,
-      clubId: this.ChartsData?.clubId,
-      shareUrl: this.fvUtil.customShareUrl,
-    });
+    return this.shareChart(regionId);
   }
 }

@@ -1,7 +1,7 @@
 import type { ActionSheetController, Platform } from '@ionic/angular';
 import type { SessionStore } from '../../core/session/session-store';
 import type { FvUtilService } from '../../core/util/fv-util.service';
-import type { ChartSharePorts, ShareChoice } from './chart-share';
+import { CaptureStyle, ChartShare, ChartSharePorts, ShareChoice } from './chart-share';
 
 /** The chart share's ports on the app's services: the action sheet, the session and fvUtil. */
 export function chartSharePorts(deps: {
@@ -53,4 +53,14 @@ export function chartSharePorts(deps: {
     socialShare: (link, message, image) => fvUtil.doSocialShare(link, message, image, ''),
     document: () => document,
   };
+}
+
+/** The share of one match's chart cards: each share links that match's scorecard. */
+export function matchChartShare(
+  deps: Parameters<typeof chartSharePorts>[0],
+  style: CaptureStyle,
+  match: () => { matchId?: unknown; clubId?: unknown },
+): (regionId: string) => Promise<void> {
+  const sharer = new ChartShare(chartSharePorts(deps), style);
+  return (regionId) => sharer.share(regionId, { ...match(), shareUrl: deps.fvUtil.customShareUrl });
 }

@@ -7,6 +7,7 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
@@ -21,8 +22,8 @@ import type {
 import { ScorecardService } from '../../core/services/scorecard.service';
 import { SessionStore } from '../../core/session/session-store';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { ChartShare, INSIGHTS_CAPTURE } from '../analysis/chart-share';
-import { chartSharePorts } from '../analysis/chart-share.ports';
+import { INSIGHTS_CAPTURE } from '../analysis/chart-share';
+import { matchChartShare } from '../analysis/chart-share.ports';
 import { PLAYER_PROFILE_PATH } from '../scorecard/tabs/insights.token';
 import { InsightsController } from './insights-controller';
 import { CardBox, InsightsKind, cardBoxes, profileId, progression } from './insights.rules';
@@ -43,22 +44,21 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
 
   readonly c: InsightsController;
   wormChart?: Chart<'line', number[], string>;
-  private readonly sharer: ChartShare;
+  private readonly shareChart: (regionId: string) => Promise<void>;
   private destroyed = false;
   private viewReady = false;
 
-  constructor(
-    readonly kind: InsightsKind,
-    readonly fvUtil: FvUtilService,
-    scorecardService: ScorecardService,
-    private readonly modalCtrl: ModalController,
-    private readonly router: Router,
-    actionSheets: ActionSheetController,
-    platform: Platform,
-    session: SessionStore,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
-    const s = scorecardService;
+  readonly fvUtil = inject(FvUtilService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  constructor(readonly kind: InsightsKind) {
+    const fvUtil = this.fvUtil;
+    const actionSheets = inject(ActionSheetController);
+    const platform = inject(Platform);
+    const session = inject(SessionStore);
+    const s = inject(ScorecardService);
     this.c = new InsightsController(
       kind,
       {
@@ -78,8 +78,8 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
         drawProgression: () => this.showWormChart(),
       },
     );
-    this.sharer = new ChartShare(
-      chartSharePorts({
+    this.shareChart = matchChartShare(
+      {
         fvUtil,
         actionSheets,
         platform,
@@ -88,13 +88,32 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
           this.c.loadingSpinner = text;
           this.changed();
         },
-      }),
+      },
       INSIGHTS_CAPTURE,
+      () => ({ matchId: this.matchId, clubId: this.clubId }),
     );
   }
 
   get loadingSpinner(): string | false {
     return this.c.loadingSpinner;
+  }
+
+  /** The two percentage doughnuts; the batter's boundary title keeps its own older key. */
+  get percentCards(): { regionId: string; titleKey: string; testId: string; data: unknown }[] {
+    return [
+      {
+        regionId: 'dotBallPercent',
+        titleKey: 'DOT_BALL_PERCENTAGE',
+        testId: 'insights-dot-balls',
+        data: this.c.dotBallPercentData,
+      },
+      {
+        regionId: 'boundryBallPercent',
+        titleKey: this.kind === 'batter' ? 'BOUNDRY_BALL_PERCENTAGE' : 'BOUNDARY_BALL_PERCENTAGE',
+        testId: 'insights-boundaries',
+        data: this.c.boundaryPercentData,
+      },
+    ];
   }
 
   get boxes(): CardBox[] {
@@ -209,10 +228,6 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
   }
 
   shareOptions(_event: Event | undefined, regionId: string): Promise<void> {
-    return this.sharer.share(regionId, {
-      matchId: this.matchId,
-      clubId: this.clubId,
-      shareUrl: this.fvUtil.customShareUrl,
-    });
+    return this.shareChart(regionId);
   }
 }

@@ -5,11 +5,17 @@ import { BallChartsModule } from '../ball-charts/ball-charts.module';
 import { PLAYER_INSIGHTS_MODALS } from '../scorecard/tabs/insights.token';
 import { BatsmanInsightsComponent } from './batsman-insights.component';
 import { BowlerInsightsComponent } from './bowler-insights.component';
+import { InsightsChartCardComponent } from './insights-chart-card.component';
 import { InsightsPlayerCardComponent } from './insights-player-card.component';
 
 /** The batter and bowler insights modals, offered to the innings table through its token. */
 @NgModule({
-  declarations: [BatsmanInsightsComponent, BowlerInsightsComponent, InsightsPlayerCardComponent],
+  declarations: [
+    BatsmanInsightsComponent,
+    BowlerInsightsComponent,
+    InsightsPlayerCardComponent,
+    InsightsChartCardComponent,
+  ],
   imports: [SharedModule, WidgetsModule, BallChartsModule],
   providers: [
     {

@@ -27,5 +27,3 @@ export function mergeReportDialogs(
   }
   return out;
 }
-
-export const NOT_AVAILABLE_TEXT = 'This is not available yet';

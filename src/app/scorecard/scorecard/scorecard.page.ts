@@ -34,13 +34,10 @@ import { SEGMENTS, SegmentEntry, segmentLabel } from './scorecard-segments';
 import { CHAT_SHARE_COMPONENT } from '../../core/files/file-share.tokens';
 import { VideoStreamService } from '../../core/services/video-stream.service';
 import { chooseFromSheet } from '../summary-card/action-sheet';
-import {
-  NOT_AVAILABLE_TEXT,
-  SCORECARD_REPORT_DIALOGS,
-  mergeReportDialogs,
-} from './report-dialogs.token';
+import { NOT_AVAILABLE_TEXT } from '../../core/shared/not-available';
+import { SCORECARD_REPORT_DIALOGS, mergeReportDialogs } from './report-dialogs.token';
 import { ScorecardShareAdmin, adminButtonShown } from './share-admin';
-import { MATCH_CENTRE_PARTS, PART_NOT_AVAILABLE } from './tabs/match-info/match-centre-parts.token';
+import { MATCH_CENTRE_PARTS } from './tabs/match-info/match-centre-parts.token';
 import { ParScoreInfoComponent } from './tabs/match-info/par-score-info.component';
 
 const SCREEN_NAME = 'Scorecard Page';
@@ -338,7 +335,7 @@ export class ScorecardPage implements OnInit, OnDestroy {
   async displayDocuments(): Promise<void> {
     const load = this.parts.documents;
     if (!load) {
-      await this.fvUtil.presentToast(PART_NOT_AVAILABLE);
+      await this.fvUtil.presentToast(NOT_AVAILABLE_TEXT);
       return;
     }
     const modal = await this.modalCtrl.create({

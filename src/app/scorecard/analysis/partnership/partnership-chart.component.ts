@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { MatchInfo } from '../../../core/models/scorecard.models';
-import { TeamFilterComponent, TeamFilterResult } from '../../../core/widgets/team-filter.component';
+import { chooseTeam } from '../../../core/widgets/choose-team';
 import {
   PartnershipLine,
   PartnershipRecord,
@@ -175,17 +175,11 @@ export class PartnershipChartComponent implements OnChanges {
   }
 
   async openFilterModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: TeamFilterComponent,
-      cssClass: 'select-player-modal',
-      componentProps: {
-        teamShow: this.teamShow,
-        matchInfo: this.matchInfo,
-        filterOptions: ['team1', 'team2'],
-      },
+    const data = await chooseTeam(this.modalCtrl, {
+      teamShow: this.teamShow,
+      matchInfo: this.matchInfo,
+      filterOptions: ['team1', 'team2'],
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<TeamFilterResult>();
     if (!data || (data.teamShow !== 'team1' && data.teamShow !== 'team2')) return;
     this.teamShow = data.teamShow;
     this.reCalculate();

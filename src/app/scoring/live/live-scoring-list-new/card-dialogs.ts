@@ -22,4 +22,4 @@ export const LIVE_CARD_DIALOGS = new InjectionToken<LiveCardDialogs>('LIVE_CARD_
   factory: () => ({}),
 });
 
-export const NOT_AVAILABLE_TEXT = 'This is not available yet';
+export { NOT_AVAILABLE_TEXT } from '../../../core/shared/not-available';

@@ -1,10 +1,10 @@
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountView } from '../../../../testing/mount-view';
 import { FakeOverlayController, flush } from '../../../../testing/fake-overlays';
 import type { ApiReply } from '../../../core/api/api-reply';
 import { ScoringService } from '../../../core/services/scoring.service';
@@ -77,25 +77,7 @@ beforeEach(() => {
   TestBed.overrideProvider(ModalController, { useValue: modals });
 });
 
-async function mount<T>(type: Type<T>, inputs: Record<string, unknown>) {
-  const f = TestBed.createComponent(type);
-  for (const [k, v] of Object.entries(inputs)) f.componentRef.setInput(k, v);
-  f.detectChanges();
-  await flush();
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
-  const all = (sel: string) => Array.from(root.querySelectorAll<HTMLElement>(sel));
-  const text = (sel: string) =>
-    (root.querySelector(sel)?.textContent ?? '').replace(/\s+/g, ' ').trim();
-  const click = async (sel: string) => {
-    const el = root.querySelector<HTMLElement>(sel);
-    if (!el) throw new Error(`nothing matches ${sel}`);
-    el.click();
-    await flush();
-    f.detectChanges();
-  };
-  return { f, root, all, text, click, c: f.componentInstance };
-}
+const mount = mountView;
 
 const candidates = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

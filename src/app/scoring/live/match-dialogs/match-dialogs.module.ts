@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ToggleHeadComponent } from '../../../core/widgets/toggle-head.component';
 import { ScoringSharedModule } from '../scoring-dialogs/scoring-shared.module';
 import { DocumentsDisplayComponent } from './documents/documents-display.component';
 import { ManOfTheMatchComponent } from './man-of-the-match/man-of-the-match.component';
@@ -15,7 +16,7 @@ const PARTS = [
 /** The match dialogs the scoring pages and scorecards of every sport share. */
 @NgModule({
   declarations: PARTS,
-  imports: [ScoringSharedModule],
+  imports: [ScoringSharedModule, ToggleHeadComponent],
   exports: PARTS,
 })
 export class MatchDialogsModule {}

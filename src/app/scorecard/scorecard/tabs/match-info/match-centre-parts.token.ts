@@ -18,5 +18,3 @@ export const MATCH_CENTRE_PARTS = new InjectionToken<MatchCentreParts>('MATCH_CE
   providedIn: 'root',
   factory: () => ({}),
 });
-
-export const PART_NOT_AVAILABLE = 'This is not available yet';

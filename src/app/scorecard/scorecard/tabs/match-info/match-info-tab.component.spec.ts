@@ -4,7 +4,8 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeOverlayController, flush } from '../../../../../testing/fake-overlays';
+import { mountView } from '../../../../../testing/mount-view';
+import { FakeOverlayController } from '../../../../../testing/fake-overlays';
 import type { MatchInfo, MatchInfoHeaders } from '../../../../core/models/scorecard.models';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
 import { MATCH_CENTRE_PARTS } from './match-centre-parts.token';
@@ -74,28 +75,13 @@ const HEADERS: MatchInfoHeaders = {
   isFirstInningsCompleted: 1,
 };
 
-async function mount(inputs: Record<string, unknown>) {
-  const f = TestBed.createComponent(MatchInfoTabComponent);
-  const base = {
+const mount = (inputs: Record<string, unknown>) =>
+  mountView(MatchInfoTabComponent, {
     matchData: { clubId: 1, matchId: 13 },
     matchInfo: INFO,
     matchInfoHeaders: HEADERS,
-  };
-  for (const [k, v] of Object.entries({ ...base, ...inputs })) f.componentRef.setInput(k, v);
-  f.detectChanges();
-  await flush();
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
-  const all = (sel: string) => Array.from(root.querySelectorAll<HTMLElement>(sel));
-  const texts = (sel: string) =>
-    all(sel).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
-  const click = async (el: HTMLElement) => {
-    el.click();
-    await flush();
-    f.detectChanges();
-  };
-  return { f, root, all, texts, click, c: f.componentInstance };
-}
+    ...inputs,
+  });
 
 describe('match info tab', () => {
   beforeEach(() =>

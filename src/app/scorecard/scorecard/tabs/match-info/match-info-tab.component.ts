@@ -10,9 +10,10 @@ import type {
   RecentForms,
   ScorecardSquadPlayer,
 } from '../../../../core/models/scorecard.models';
+import { NOT_AVAILABLE_TEXT } from '../../../../core/shared/not-available';
 import { TEAM_IMAGE, USER_IMAGE } from '../markup.rules';
 import { TabView } from '../tab-view';
-import { MATCH_CENTRE_PARTS, PART_NOT_AVAILABLE } from './match-centre-parts.token';
+import { MATCH_CENTRE_PARTS } from './match-centre-parts.token';
 import {
   GROUND_ROWS,
   WatchBlock,
@@ -152,7 +153,7 @@ export class MatchInfoTabComponent extends TabView implements OnInit {
   async openDLChartModal(): Promise<void> {
     const load = this.parts.parScoreChart;
     if (!load) {
-      await this.fvUtil.presentToast(PART_NOT_AVAILABLE);
+      await this.fvUtil.presentToast(NOT_AVAILABLE_TEXT);
       return;
     }
     const modal = await this.modalCtrl.create({

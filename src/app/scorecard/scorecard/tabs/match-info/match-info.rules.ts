@@ -87,31 +87,27 @@ type WatchEntry = Record<string, unknown>;
 const entries = (list: unknown): WatchEntry[] =>
   Array.isArray(list) ? list.filter((e) => !!e && typeof e === 'object') : [];
 
-function battingLine(e: WatchEntry): WatchLine {
+/** A watched player's line: the matches, then the two figures of the list they stand in. */
+function watchLine(e: WatchEntry, figures: WatchLine['figures']): WatchLine {
   return {
     playerId: e['playerID'] ?? e['playerId'],
     picture: e['profilepic_file_path'],
     name: `${text(e['firstName'])} ${text(e['lastName'])}`,
-    figures: [
-      { label: 'MATCHES', value: text(e['matches']) },
-      { label: 'RUNS', value: text(e['runsScored']) },
-      { label: 'SR', value: formulaSR(e['runsScored'] as number, e['ballsFaced'] as number, 2) },
-    ],
+    figures: [{ label: 'MATCHES', value: text(e['matches']) }, ...figures],
   };
 }
 
-function bowlingLine(e: WatchEntry): WatchLine {
-  return {
-    playerId: e['playerID'] ?? e['playerId'],
-    picture: e['profilepic_file_path'],
-    name: `${text(e['firstName'])} ${text(e['lastName'])}`,
-    figures: [
-      { label: 'MATCHES', value: text(e['matches']) },
-      { label: 'WICKETS', value: text(e['wickets']) },
-      { label: 'ECON', value: formulaEcon(e['runs'] as number, e['balls'] as number) },
-    ],
-  };
-}
+const battingLine = (e: WatchEntry): WatchLine =>
+  watchLine(e, [
+    { label: 'RUNS', value: text(e['runsScored']) },
+    { label: 'SR', value: formulaSR(e['runsScored'] as number, e['ballsFaced'] as number, 2) },
+  ]);
+
+const bowlingLine = (e: WatchEntry): WatchLine =>
+  watchLine(e, [
+    { label: 'WICKETS', value: text(e['wickets']) },
+    { label: 'ECON', value: formulaEcon(e['runs'] as number, e['balls'] as number) },
+  ]);
 
 /**
  * The players-to-watch blocks: one per team that has a batting or bowling list, batters first.

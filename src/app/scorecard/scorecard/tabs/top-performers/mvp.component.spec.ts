@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../../../../../testing/fake-overlays';
+import { mountView } from '../../../../../testing/mount-view';
 import type { ApiReply } from '../../../../core/api/api-reply';
 import { ScorecardService } from '../../../../core/services/scorecard.service';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
@@ -46,19 +46,8 @@ beforeEach(() => {
   });
 });
 
-async function mount(inputs: Record<string, unknown>) {
-  const f = TestBed.createComponent(MvpComponent);
-  for (const [k, v] of Object.entries({ clubId: 1, matchId: 11, ...inputs }))
-    f.componentRef.setInput(k, v);
-  f.detectChanges();
-  await flush();
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
-  const all = (sel: string) => Array.from(root.querySelectorAll<HTMLElement>(sel));
-  const texts = (sel: string) =>
-    all(sel).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
-  return { f, root, all, texts };
-}
+const mount = (inputs: Record<string, unknown>) =>
+  mountView(MvpComponent, { clubId: 1, matchId: 11, ...inputs });
 
 const entry = (i: number) => ({
   fName: `F${i}`,

@@ -20,19 +20,13 @@ interface SquadPanelInfo {
   template: `
     @if (matchInfo) {
       @for (side of sides; track side.n) {
-        <ion-item
-          button
-          detail="false"
-          class="squad-head"
-          [attr.data-test]="'squad-head-' + side.n"
-          (click)="toggle(side.n)"
-        >
-          <ion-label><span [innerHTML]="side.name"></span></ion-label>
-          <ion-icon
-            slot="end"
-            [name]="open[side.n] ? 'chevron-up-circle-outline' : 'chevron-forward-circle-outline'"
-          ></ion-icon>
-        </ion-item>
+        <app-toggle-head
+          iconStyle="-circle-outline"
+          [name]="side.name"
+          [open]="open[side.n]"
+          [testId]="'squad-head-' + side.n"
+          (toggle)="toggle(side.n)"
+        ></app-toggle-head>
         @if (open[side.n]) {
           @for (p of side.players; track $index) {
             <ion-item
@@ -58,9 +52,6 @@ interface SquadPanelInfo {
   `,
   styles: [
     `
-      .squad-head {
-        font-weight: 600;
-      }
       .squad-mark {
         color: var(--ion-color-primary);
       }
