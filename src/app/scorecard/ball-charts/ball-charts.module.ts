@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { BallChartCaptionComponent } from './card/ball-chart-caption.component';
+import { BallChartHeadComponent } from './card/ball-chart-head.component';
 import { PitchMapComponent } from './pitchmap/pitchmap.component';
 import { ShotsMapComponent } from './shotsmap/shotsmap.component';
 import { WagonWheelComponent } from './wagonwheel/wagonwheel.component';
@@ -9,7 +11,7 @@ const CHARTS = [PitchMapComponent, ShotsMapComponent, WagonWheelComponent];
 
 /** The pitch map, shots map and wagon wheel cards, drawn from a match's ball-by-ball record. */
 @NgModule({
-  declarations: CHARTS,
+  declarations: [...CHARTS, BallChartHeadComponent, BallChartCaptionComponent],
   imports: [SharedModule, WidgetsModule],
   exports: CHARTS,
 })
