@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { CricketDrawingsModule } from '../../core/cricket/drawings/cricket-drawings.module';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { BallChartCaptionComponent } from './card/ball-chart-caption.component';
@@ -12,7 +13,7 @@ const CHARTS = [PitchMapComponent, ShotsMapComponent, WagonWheelComponent];
 /** The pitch map, shots map and wagon wheel cards, drawn from a match's ball-by-ball record. */
 @NgModule({
   declarations: [...CHARTS, BallChartHeadComponent, BallChartCaptionComponent],
-  imports: [SharedModule, WidgetsModule],
+  imports: [SharedModule, WidgetsModule, CricketDrawingsModule],
   exports: CHARTS,
 })
 export class BallChartsModule {}

@@ -1,17 +1,5 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import {
-  BOUNDARY_RADIUS,
-  BOWLER_ARROW,
-  DIVIDERS,
-  FIELD_LABELS,
-  FIELD_LOGOS,
-  FIELD_LOGO_SIZE,
-  FIELD_PITCH,
-  FIELD_STUMPS,
-  GROUND,
-  INNER_RING,
-  OVERLAY_TRANSFORM,
-} from '../../../core/cricket/drawings/field';
+import { FIELD_LABELS, FIELD_LOGOS, FIELD_LOGO_SIZE } from '../../../core/cricket/drawings/field';
 import { BallChartCard } from '../card/ball-chart-card';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { RUN_BOXES, WagonWheelChart, shotPath } from './wagonwheel.rules';
@@ -55,18 +43,10 @@ export class WagonWheelComponent extends BallChartCard {
   }
   get field() {
     return {
-      ground: GROUND,
-      boundary: BOUNDARY_RADIUS,
-      ring: INNER_RING,
-      pitch: FIELD_PITCH,
-      stumps: FIELD_STUMPS,
-      bowler: BOWLER_ARROW,
       logos: FIELD_LOGOS,
       logoSize: FIELD_LOGO_SIZE,
-      dividers: DIVIDERS,
       labels: FIELD_LABELS,
       secondLabels: SECOND_LABELS,
-      overlay: OVERLAY_TRANSFORM,
     };
   }
 
