@@ -222,6 +222,147 @@ export function chosenPlayers(
   return out;
 }
 
+// ---------------------------------------------------------------- team and player filter
+
+/** What the team filter dialog is opened with; the bowler lists only where bowlers are chosen. */
+export interface TeamFilterInputs {
+  teamShow: TeamShow;
+  matchInfo?: MatchInfo;
+  team1Batsman: Id;
+  team2Batsman: Id;
+  inning1BatsmanList: PlayerTally[];
+  inning2BatsmanList: PlayerTally[];
+  team1Bowler?: Id;
+  team2Bowler?: Id;
+  inning1BowlersList?: PlayerTally[];
+  inning2BowlersList?: PlayerTally[];
+}
+
+/** A card the team filter dialog serves: its header opens the dialog with these. */
+export interface TeamFilterable {
+  readonly playerMode: boolean;
+  filterModalInputs(): TeamFilterInputs;
+  applyTeamFilter(choice: TeamFilterChoice | null | undefined): void;
+}
+
+/**
+ * The team and player choice each chart keeps, the tallies the team filter offers and the
+ * innings-by-innings rebuild. A chart without bowlers (`withBowlers` false) offers no bowler
+ * lists and keeps only the chosen batter for its caption.
+ */
+export abstract class TeamFilteredChart<
+  I extends ChartInputs = ChartInputs,
+> implements TeamFilterable {
+  inning1BatsmanList: PlayerTally[] = [];
+  inning1BowlersList: PlayerTally[] = [];
+  inning2BatsmanList: PlayerTally[] = [];
+  inning2BowlersList: PlayerTally[] = [];
+  teamShow: TeamShow = 'all';
+  team1Batsman: Id = 0;
+  team1Bowler: Id = 0;
+  team2Batsman: Id = 0;
+  team2Bowler: Id = 0;
+  filteredPlayers: FilteredPlayers = {};
+  /** In player mode: the player's innings, the only one that gives points. */
+  protected playerInnings?: InningsNo;
+
+  protected constructor(
+    protected readonly inputs: () => I,
+    private readonly withBowlers: boolean,
+  ) {}
+
+  get playerMode(): boolean {
+    return inPlayerMode(this.inputs().playerId);
+  }
+
+  /** The chosen team's name for the caption; none while both are shown. */
+  get caption(): string | undefined {
+    return teamCaption(this.teamShow, this.inputs().matchInfo);
+  }
+
+  abstract applyTeamFilter(choice: TeamFilterChoice | null | undefined): void;
+
+  filterModalInputs(): TeamFilterInputs {
+    const inputs: TeamFilterInputs = {
+      teamShow: this.teamShow,
+      matchInfo: this.inputs().matchInfo,
+      team1Batsman: this.team1Batsman,
+      team2Batsman: this.team2Batsman,
+      inning1BatsmanList: this.inning1BatsmanList,
+      inning2BatsmanList: this.inning2BatsmanList,
+    };
+    if (!this.withBowlers) return inputs;
+    return {
+      ...inputs,
+      team1Bowler: this.team1Bowler,
+      team2Bowler: this.team2Bowler,
+      inning1BowlersList: this.inning1BowlersList,
+      inning2BowlersList: this.inning2BowlersList,
+    };
+  }
+
+  /** Takes the choice and its caption entries; false (nothing taken) for a dismissed dialog. */
+  protected takeChoice(choice: TeamFilterChoice | null | undefined): choice is TeamFilterChoice {
+    if (!choice) return false;
+    this.teamShow = choice.teamShow;
+    this.team1Batsman = choice.team1Batsman ?? this.team1Batsman;
+    this.team2Batsman = choice.team2Batsman ?? this.team2Batsman;
+    if (!this.withBowlers) {
+      const { batsman } = chosenPlayers(
+        {
+          teamShow: this.teamShow,
+          team1Batsman: this.team1Batsman,
+          team2Batsman: this.team2Batsman,
+        },
+        this,
+      );
+      this.filteredPlayers = batsman ? { batsman } : {};
+      return true;
+    }
+    this.team1Bowler = choice.team1Bowler ?? this.team1Bowler;
+    this.team2Bowler = choice.team2Bowler ?? this.team2Bowler;
+    this.filteredPlayers = chosenPlayers(
+      {
+        teamShow: this.teamShow,
+        team1Batsman: this.team1Batsman,
+        team2Batsman: this.team2Batsman,
+        team1Bowler: this.team1Bowler,
+        team2Bowler: this.team2Bowler,
+      },
+      this,
+    );
+    return true;
+  }
+
+  /**
+   * For each innings that has balls: its tallies again, then `build` with the chosen player's
+   * `marked` balls, or with none outside the player's own innings in player mode. An innings
+   * without balls keeps what it had.
+   */
+  protected eachInnings(
+    marked: (b: ChartBall) => boolean,
+    build: (n: InningsNo, balls: ChartBall[] | undefined) => void,
+  ): void {
+    const { ballByBall, playerId } = this.inputs();
+    const player = inPlayerMode(playerId);
+    for (const n of [1, 2] as const) {
+      const balls = getInningBalls(ballByBall, n);
+      if (!balls.length) continue;
+      const [batter, bowler] =
+        n === 1 ? [this.team1Batsman, this.team1Bowler] : [this.team2Batsman, this.team2Bowler];
+      if (n === 1) {
+        this.inning1BatsmanList = batsmanTallies(balls);
+        if (this.withBowlers) this.inning1BowlersList = bowlerTallies(balls);
+      } else {
+        this.inning2BatsmanList = batsmanTallies(balls);
+        if (this.withBowlers) this.inning2BowlersList = bowlerTallies(balls);
+      }
+      const kept = !player || this.playerInnings === n;
+      build(n, kept ? getPlayerBalls(balls, batter, bowler, marked) : undefined);
+    }
+  }
+}
+
 // ---------------------------------------------------------------- check-box filters
 
 /** One flag per filter value plus `all`; every flag set at start. */

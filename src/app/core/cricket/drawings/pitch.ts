@@ -60,7 +60,8 @@ export interface DrawnLine {
   y2: number;
 }
 
-const pts = (corners: [number, number][]) => corners.map(([x, y]) => `${x},${y}`).join(' ');
+/** Corners as an SVG `points` attribute. */
+export const pts = (corners: [number, number][]) => corners.map(([x, y]) => `${x},${y}`).join(' ');
 
 /** Cell numbers of the top map (in front of the stumps) by row from the top, off side first. */
 export const TOP_MAP_NUMBERS: readonly (readonly number[])[] = [

@@ -1,5 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component } from '@angular/core';
 import {
   BOTTOM_CELLS,
   PITCH_CREASES,
@@ -9,9 +8,7 @@ import {
   PITCH_STUMPS,
   TOP_CELLS,
 } from '../../../core/cricket/drawings/pitch';
-import { BallByBallRecord, MatchInfo } from '../../../core/models/scorecard.models';
-import { TeamFilterComponent } from '../../../core/widgets/team-filter.component';
-import { TeamFilterChoice, teamCaption } from '../ball-chart.rules';
+import { BallChartCard } from '../card/ball-chart-card';
 import { LENGTH_BOXES, PitchMapChart } from './pitchmap.rules';
 
 let instances = 0;
@@ -23,19 +20,10 @@ let instances = 0;
   templateUrl: './pitchmap.component.html',
   styleUrls: ['../ball-chart-card.scss', './pitchmap.component.scss'],
 })
-export class PitchMapComponent implements OnInit {
-  @Input() ballByBall?: BallByBallRecord;
-  @Input() matchInfo?: MatchInfo;
-  /** A bowler's id: the card then shows that bowler's deliveries only. */
-  @Input() playerId?: number | string;
-
+export class PitchMapComponent extends BallChartCard {
   // Getters, not fields, for the imported tables: in a test bundle their module may finish
   // loading after the first card is made, and a field would keep what it saw then.
-  readonly chart = new PitchMapChart(() => ({
-    ballByBall: this.ballByBall,
-    matchInfo: this.matchInfo,
-    playerId: this.playerId,
-  }));
+  readonly chart = new PitchMapChart(() => this.cardInputs());
   get lengthBoxes() {
     return LENGTH_BOXES;
   }
@@ -51,26 +39,5 @@ export class PitchMapComponent implements OnInit {
       stumps: PITCH_STUMPS,
       logo: PITCH_LOGO,
     };
-  }
-
-  constructor(private modalCtrl: ModalController) {}
-
-  ngOnInit(): void {
-    this.chart.create();
-  }
-
-  get caption(): string | undefined {
-    return teamCaption(this.chart.teamShow, this.matchInfo);
-  }
-
-  async openFilterModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: TeamFilterComponent,
-      cssClass: 'select-player-modal',
-      componentProps: this.chart.filterModalInputs(),
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<TeamFilterChoice>();
-    this.chart.applyTeamFilter(data);
   }
 }

@@ -8,17 +8,9 @@ import { lengthOfCell, LENGTHS, releaseOfCell } from '../../../core/cricket/draw
 import {
   ChartBall,
   ChartInputs,
-  FilteredPlayers,
   FlagFilter,
-  InningsNo,
-  PlayerTally,
   TeamFilterChoice,
-  TeamShow,
-  batsmanTallies,
-  bowlerTallies,
-  chosenPlayers,
-  getInningBalls,
-  getPlayerBalls,
+  TeamFilteredChart,
   inPlayerMode,
   inningsBegun,
   squadOf,
@@ -82,37 +74,23 @@ export function getPitchMapData(balls: ChartBall[], random: () => number): Pitch
 
 const marked = (b: ChartBall) => hasPitchMap(b.pitchMap);
 
-export class PitchMapChart {
+export class PitchMapChart extends TeamFilteredChart {
   team1PitchMapData: PitchMapPoint[] = [];
   team2PitchMapData: PitchMapPoint[] = [];
   teamPitchMapDataFiltered: PitchMapPoint[] = [];
-  inning1BatsmanList: PlayerTally[] = [];
-  inning1BowlersList: PlayerTally[] = [];
-  inning2BatsmanList: PlayerTally[] = [];
-  inning2BowlersList: PlayerTally[] = [];
-  teamShow: TeamShow = 'all';
-  team1Batsman: number | string = 0;
-  team1Bowler: number | string = 0;
-  team2Batsman: number | string = 0;
-  team2Bowler: number | string = 0;
-  filteredPlayers: FilteredPlayers = {};
   showBallByBallInning1 = false;
   showBallByBallInning2 = false;
   readonly lengths = new FlagFilter<PitchMapPoint>(LENGTH_FLAGS, lengthFlag, true);
-  /** In player mode: the player's innings, the only one that gives points. */
-  private playerInnings?: InningsNo;
 
   constructor(
-    private readonly inputs: () => ChartInputs,
+    inputs: () => ChartInputs,
     private readonly random: () => number = Math.random,
-  ) {}
+  ) {
+    super(inputs, true);
+  }
 
   get filterCheckBox() {
     return this.lengths.flags;
-  }
-
-  get playerMode(): boolean {
-    return inPlayerMode(this.inputs().playerId);
   }
 
   /** The card shows only while either innings has a point. */
@@ -149,35 +127,15 @@ export class PitchMapChart {
 
   showPitchMap(): void {
     const { ballByBall, playerId } = this.inputs();
-    const player = inPlayerMode(playerId);
-    if (!player) {
+    if (!inPlayerMode(playerId)) {
       if (inningsBegun(ballByBall, 2)) this.showBallByBallInning2 = true;
       if (inningsBegun(ballByBall, 1)) this.showBallByBallInning1 = true;
     }
-    const one = getInningBalls(ballByBall, 1);
-    if (one.length) {
-      this.inning1BatsmanList = batsmanTallies(one);
-      this.inning1BowlersList = bowlerTallies(one);
-      this.team1PitchMapData =
-        player && this.playerInnings !== 1
-          ? []
-          : getPitchMapData(
-              getPlayerBalls(one, this.team1Batsman, this.team1Bowler, marked),
-              this.random,
-            );
-    }
-    const two = getInningBalls(ballByBall, 2);
-    if (two.length) {
-      this.inning2BatsmanList = batsmanTallies(two);
-      this.inning2BowlersList = bowlerTallies(two);
-      this.team2PitchMapData =
-        player && this.playerInnings !== 2
-          ? []
-          : getPitchMapData(
-              getPlayerBalls(two, this.team2Batsman, this.team2Bowler, marked),
-              this.random,
-            );
-    }
+    this.eachInnings(marked, (n, balls) => {
+      const points = balls ? getPitchMapData(balls, this.random) : [];
+      if (n === 1) this.team1PitchMapData = points;
+      else this.team2PitchMapData = points;
+    });
     this.teamPitchMapDataFiltered = this.whole();
   }
 
@@ -193,40 +151,9 @@ export class PitchMapChart {
     this.lengths.updateCheckedValue(flag, value);
   }
 
-  /** What the team filter dialog is opened with. */
-  filterModalInputs() {
-    return {
-      teamShow: this.teamShow,
-      matchInfo: this.inputs().matchInfo,
-      team1Batsman: this.team1Batsman,
-      team1Bowler: this.team1Bowler,
-      team2Batsman: this.team2Batsman,
-      team2Bowler: this.team2Bowler,
-      inning1BatsmanList: this.inning1BatsmanList,
-      inning1BowlersList: this.inning1BowlersList,
-      inning2BatsmanList: this.inning2BatsmanList,
-      inning2BowlersList: this.inning2BowlersList,
-    };
-  }
-
   /** Done in the team filter: the choice, its caption, every length again, a rebuild. */
   applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
-    if (!choice) return;
-    this.teamShow = choice.teamShow;
-    this.team1Batsman = choice.team1Batsman ?? this.team1Batsman;
-    this.team2Batsman = choice.team2Batsman ?? this.team2Batsman;
-    this.team1Bowler = choice.team1Bowler ?? this.team1Bowler;
-    this.team2Bowler = choice.team2Bowler ?? this.team2Bowler;
-    this.filteredPlayers = chosenPlayers(
-      {
-        teamShow: this.teamShow,
-        team1Batsman: this.team1Batsman,
-        team2Batsman: this.team2Batsman,
-        team1Bowler: this.team1Bowler,
-        team2Bowler: this.team2Bowler,
-      },
-      this,
-    );
+    if (!this.takeChoice(choice)) return;
     this.lengths.handleFilterAll(true, []);
     this.showPitchMap();
   }

@@ -3,10 +3,8 @@
  * divided into five length bands across the whole pitch, with the strike-rate boxes at the
  * right. Ball points are placed in the same units as on the pitch map.
  */
-import type { DrawnLabel, DrawnLine } from '../../../core/cricket/drawings/pitch';
+import { pts, type DrawnLabel, type DrawnLine } from '../../../core/cricket/drawings/pitch';
 import type { ZoneStrikeRates } from './shotsmap.rules';
-
-const pts = (corners: [number, number][]) => corners.map(([x, y]) => `${x},${y}`).join(' ');
 
 /** Back to front: very short first, so the nearer bands overlap its top edge. */
 export const SHOTS_BANDS = [

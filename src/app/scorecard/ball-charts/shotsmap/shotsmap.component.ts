@@ -1,8 +1,5 @@
-import { Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { BallByBallRecord, MatchInfo } from '../../../core/models/scorecard.models';
-import { TeamFilterComponent } from '../../../core/widgets/team-filter.component';
-import { TeamFilterChoice, teamCaption } from '../ball-chart.rules';
+import { Component } from '@angular/core';
+import { BallChartCard } from '../card/ball-chart-card';
 import {
   SHOTS_BANDS,
   SHOTS_CREASES,
@@ -21,19 +18,10 @@ let instances = 0;
   templateUrl: './shotsmap.component.html',
   styleUrls: ['../ball-chart-card.scss', './shotsmap.component.scss'],
 })
-export class ShotsMapComponent implements OnInit {
-  @Input() ballByBall?: BallByBallRecord;
-  @Input() matchInfo?: MatchInfo;
-  /** A batter's id: the card then shows that batter's balls only. */
-  @Input() playerId?: number | string;
-
+export class ShotsMapComponent extends BallChartCard {
   // Getters, not fields, for the imported tables: in a test bundle their module may finish
   // loading after the first card is made, and a field would keep what it saw then.
-  readonly chart = new ShotsMapChart(() => ({
-    ballByBall: this.ballByBall,
-    matchInfo: this.matchInfo,
-    playerId: this.playerId,
-  }));
+  readonly chart = new ShotsMapChart(() => this.cardInputs());
   get results() {
     return RESULTS;
   }
@@ -58,32 +46,11 @@ export class ShotsMapComponent implements OnInit {
     };
   }
 
-  constructor(private modalCtrl: ModalController) {}
-
-  ngOnInit(): void {
-    this.chart.create();
-  }
-
-  get caption(): string | undefined {
-    return teamCaption(this.chart.teamShow, this.matchInfo);
-  }
-
   count(key: (typeof RESULTS)[number]['count']): number {
     return this.chart.teamStrikeRates[key];
   }
 
   rate(key: (typeof SHOTS_RATE_BOXES)[number]['rate']): string | number {
     return this.chart.teamStrikeRates[key];
-  }
-
-  async openFilterModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: TeamFilterComponent,
-      cssClass: 'select-player-modal',
-      componentProps: this.chart.filterModalInputs(),
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<TeamFilterChoice>();
-    this.chart.applyTeamFilter(data);
   }
 }

@@ -10,16 +10,9 @@ import { OFF_PITCH, releaseOfCell } from '../../../core/cricket/drawings/pitch';
 import {
   ChartBall,
   ChartInputs,
-  FilteredPlayers,
   FlagFilter,
-  InningsNo,
-  PlayerTally,
   TeamFilterChoice,
-  TeamShow,
-  batsmanTallies,
-  chosenPlayers,
-  getInningBalls,
-  getPlayerBalls,
+  TeamFilteredChart,
   inPlayerMode,
   squadOf,
   teamPoints,
@@ -174,30 +167,21 @@ export const showsArrival = (p: ShotsMapPoint) => p.ps1 === OFF_PITCH.x && p.ps2
 
 const marked = (b: ChartBall) => hasPitchMap(b.pitchMap);
 
-export class ShotsMapChart {
+export class ShotsMapChart extends TeamFilteredChart {
   team1PitchMapData: ShotsMapPoint[] = [];
   team2PitchMapData: ShotsMapPoint[] = [];
   teamShotsMapDataFiltered: ShotsMapPoint[] = [];
-  inning1BatsmanList: PlayerTally[] = [];
-  inning2BatsmanList: PlayerTally[] = [];
-  teamShow: TeamShow = 'all';
-  team1Batsman: number | string = 0;
-  team2Batsman: number | string = 0;
-  filteredPlayers: FilteredPlayers = {};
   team1strikeRates = zeroRates();
   team2strikeRates = zeroRates();
   teamStrikeRates = zeroRates();
   readonly results = new FlagFilter<ShotsMapPoint>(RESULT_FLAGS, (p) => resultOf(p.runs), true);
-  private playerInnings?: InningsNo;
 
-  constructor(private readonly inputs: () => ChartInputs) {}
+  constructor(inputs: () => ChartInputs) {
+    super(inputs, false);
+  }
 
   get filterCheckBox() {
     return this.results.flags;
-  }
-
-  get playerMode(): boolean {
-    return inPlayerMode(this.inputs().playerId);
   }
 
   get present(): boolean {
@@ -232,28 +216,16 @@ export class ShotsMapChart {
   }
 
   showShotsMap(): void {
-    const { ballByBall, playerId } = this.inputs();
-    const player = inPlayerMode(playerId);
-    const one = getInningBalls(ballByBall, 1);
-    if (one.length) {
-      this.inning1BatsmanList = batsmanTallies(one);
-      const built =
-        player && this.playerInnings !== 1
-          ? { points: [], rates: zeroRates() }
-          : getShotsMapData(getPlayerBalls(one, this.team1Batsman, 0, marked));
-      this.team1PitchMapData = built.points;
-      this.team1strikeRates = built.rates;
-    }
-    const two = getInningBalls(ballByBall, 2);
-    if (two.length) {
-      this.inning2BatsmanList = batsmanTallies(two);
-      const built =
-        player && this.playerInnings !== 2
-          ? { points: [], rates: zeroRates() }
-          : getShotsMapData(getPlayerBalls(two, this.team2Batsman, 0, marked));
-      this.team2PitchMapData = built.points;
-      this.team2strikeRates = built.rates;
-    }
+    this.eachInnings(marked, (n, balls) => {
+      const built = balls ? getShotsMapData(balls) : { points: [], rates: zeroRates() };
+      if (n === 1) {
+        this.team1PitchMapData = built.points;
+        this.team1strikeRates = built.rates;
+      } else {
+        this.team2PitchMapData = built.points;
+        this.team2strikeRates = built.rates;
+      }
+    });
     this.teamShotsMapDataFiltered = this.whole();
     this.teamStrikeRates =
       this.teamShow === 'team1'
@@ -276,28 +248,10 @@ export class ShotsMapChart {
   }
 
   /** The team filter gets no bowler lists, so it offers no bowler choice. */
-  filterModalInputs() {
-    return {
-      teamShow: this.teamShow,
-      matchInfo: this.inputs().matchInfo,
-      team1Batsman: this.team1Batsman,
-      team2Batsman: this.team2Batsman,
-      inning1BatsmanList: this.inning1BatsmanList,
-      inning2BatsmanList: this.inning2BatsmanList,
-    };
-  }
-
   applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
     if (!choice) return;
     this.results.handleFilterAll(true, []);
-    this.teamShow = choice.teamShow;
-    this.team1Batsman = choice.team1Batsman ?? this.team1Batsman;
-    this.team2Batsman = choice.team2Batsman ?? this.team2Batsman;
-    const { batsman } = chosenPlayers(
-      { teamShow: this.teamShow, team1Batsman: this.team1Batsman, team2Batsman: this.team2Batsman },
-      this,
-    );
-    this.filteredPlayers = batsman ? { batsman } : {};
+    this.takeChoice(choice);
     this.showShotsMap();
   }
 

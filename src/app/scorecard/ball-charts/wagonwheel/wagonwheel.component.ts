@@ -1,22 +1,7 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import {
-  BOUNDARY_RADIUS,
-  BOWLER_ARROW,
-  DIVIDERS,
-  FIELD_LABELS,
-  FIELD_LOGOS,
-  FIELD_LOGO_SIZE,
-  FIELD_PITCH,
-  FIELD_STUMPS,
-  GROUND,
-  INNER_RING,
-  OVERLAY_TRANSFORM,
-} from '../../../core/cricket/drawings/field';
-import { BallByBallRecord, MatchInfo } from '../../../core/models/scorecard.models';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { FIELD_LABELS, FIELD_LOGOS, FIELD_LOGO_SIZE } from '../../../core/cricket/drawings/field';
+import { BallChartCard } from '../card/ball-chart-card';
 import { FvUtilService } from '../../../core/util/fv-util.service';
-import { TeamFilterComponent } from '../../../core/widgets/team-filter.component';
-import { TeamFilterChoice, teamCaption } from '../ball-chart.rules';
 import { RUN_BOXES, WagonWheelChart, shotPath } from './wagonwheel.rules';
 
 export interface WagonWheelShare {
@@ -39,10 +24,7 @@ const SECOND_LABELS = [
   templateUrl: './wagonwheel.component.html',
   styleUrls: ['../ball-chart-card.scss', './wagonwheel.component.scss'],
 })
-export class WagonWheelComponent implements OnInit {
-  @Input() ballByBall?: BallByBallRecord;
-  @Input() matchInfo?: MatchInfo;
-  @Input() playerId?: number | string;
+export class WagonWheelComponent extends BallChartCard {
   @Input() playerType?: 'batsman' | 'bowler';
   /** The region "wagonwheel" to be shared as an image by the host. */
   @Output() shareOptions = new EventEmitter<WagonWheelShare>();
@@ -50,9 +32,7 @@ export class WagonWheelComponent implements OnInit {
   // Getters, not fields, for the imported tables: in a test bundle their module may finish
   // loading after the first card is made, and a field would keep what it saw then.
   readonly chart = new WagonWheelChart(() => ({
-    ballByBall: this.ballByBall,
-    matchInfo: this.matchInfo,
-    playerId: this.playerId,
+    ...this.cardInputs(),
     playerType: this.playerType,
   }));
   get runBoxes() {
@@ -63,50 +43,20 @@ export class WagonWheelComponent implements OnInit {
   }
   get field() {
     return {
-      ground: GROUND,
-      boundary: BOUNDARY_RADIUS,
-      ring: INNER_RING,
-      pitch: FIELD_PITCH,
-      stumps: FIELD_STUMPS,
-      bowler: BOWLER_ARROW,
       logos: FIELD_LOGOS,
       logoSize: FIELD_LOGO_SIZE,
-      dividers: DIVIDERS,
       labels: FIELD_LABELS,
       secondLabels: SECOND_LABELS,
-      overlay: OVERLAY_TRANSFORM,
     };
   }
 
-  constructor(
-    private modalCtrl: ModalController,
-    private fvUtil: FvUtilService,
-  ) {}
-
-  ngOnInit(): void {
-    this.chart.create();
-  }
+  private readonly fvUtil = inject(FvUtilService);
 
   get title(): string {
     return this.fvUtil.customClubName || 'Fieldvane';
   }
 
-  get caption(): string | undefined {
-    return teamCaption(this.chart.teamShow, this.matchInfo);
-  }
-
   shareOptionsParent(event: Event): void {
     this.shareOptions.emit({ event, id: 'wagonwheel' });
-  }
-
-  async openFilterModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: TeamFilterComponent,
-      cssClass: 'select-player-modal',
-      componentProps: this.chart.filterModalInputs(),
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<TeamFilterChoice>();
-    this.chart.applyTeamFilter(data);
   }
 }

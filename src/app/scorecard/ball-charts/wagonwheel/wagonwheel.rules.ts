@@ -8,17 +8,10 @@ import { FIELD_CENTRE } from '../../../core/cricket/drawings/field';
 import {
   ChartBall,
   ChartInputs,
-  FilteredPlayers,
   FlagFilter,
   InningsNo,
-  PlayerTally,
   TeamFilterChoice,
-  TeamShow,
-  batsmanTallies,
-  bowlerTallies,
-  chosenPlayers,
-  getInningBalls,
-  getPlayerBalls,
+  TeamFilteredChart,
   inPlayerMode,
   inningsBegun,
   squadOf,
@@ -71,38 +64,25 @@ export function getWagonWheelData(balls: ChartBall[]): WagonWheelShot[] {
 const hasDirection = (b: ChartBall) => typeof b.direction === 'string' && b.direction !== '';
 const RUN_KEYS: readonly number[] = RUN_VALUES;
 
-export class WagonWheelChart {
+export class WagonWheelChart extends TeamFilteredChart<ChartInputs & { playerType?: string }> {
   team1WagonWheelData: WagonWheelShot[] = [];
   team2WagonWheelData: WagonWheelShot[] = [];
   teamWagonWheelDataFiltered: WagonWheelShot[] = [];
-  inning1BatsmanList: PlayerTally[] = [];
-  inning1BowlersList: PlayerTally[] = [];
-  inning2BatsmanList: PlayerTally[] = [];
-  inning2BowlersList: PlayerTally[] = [];
-  teamShow: TeamShow = 'all';
-  team1Batsman: number | string = 0;
-  team1Bowler: number | string = 0;
-  team2Batsman: number | string = 0;
-  team2Bowler: number | string = 0;
   showBallByBallInning1 = false;
   showBallByBallInning2 = false;
-  filteredPlayers: FilteredPlayers = {};
   // a shot's own runs pick its box; the list keeps its order when boxes are cleared
   readonly runFilter = new FlagFilter<WagonWheelShot>(
     RUN_KEYS,
     (s) => (RUN_KEYS.includes(s.runs) ? s.runs : undefined),
     false,
   );
-  private playerInnings?: InningsNo;
 
-  constructor(private readonly inputs: () => ChartInputs & { playerType?: string }) {}
+  constructor(inputs: () => ChartInputs & { playerType?: string }) {
+    super(inputs, true);
+  }
 
   get wagonRuns() {
     return this.runFilter.flags;
-  }
-
-  get playerMode(): boolean {
-    return inPlayerMode(this.inputs().playerId);
   }
 
   get present(): boolean {
@@ -151,33 +131,15 @@ export class WagonWheelChart {
 
   showWagonWheel(): void {
     const { ballByBall, playerId } = this.inputs();
-    const player = inPlayerMode(playerId);
-    if (!player) {
+    if (!inPlayerMode(playerId)) {
       if (inningsBegun(ballByBall, 1)) this.showBallByBallInning1 = true;
       if (inningsBegun(ballByBall, 2)) this.showBallByBallInning2 = true;
     }
-    const one = getInningBalls(ballByBall, 1);
-    if (one.length) {
-      this.inning1BatsmanList = batsmanTallies(one);
-      this.inning1BowlersList = bowlerTallies(one);
-      this.team1WagonWheelData =
-        player && this.playerInnings !== 1
-          ? []
-          : getWagonWheelData(
-              getPlayerBalls(one, this.team1Batsman, this.team1Bowler, hasDirection),
-            );
-    }
-    const two = getInningBalls(ballByBall, 2);
-    if (two.length) {
-      this.inning2BatsmanList = batsmanTallies(two);
-      this.inning2BowlersList = bowlerTallies(two);
-      this.team2WagonWheelData =
-        player && this.playerInnings !== 2
-          ? []
-          : getWagonWheelData(
-              getPlayerBalls(two, this.team2Batsman, this.team2Bowler, hasDirection),
-            );
-    }
+    this.eachInnings(hasDirection, (n, balls) => {
+      const shots = balls ? getWagonWheelData(balls) : [];
+      if (n === 1) this.team1WagonWheelData = shots;
+      else this.team2WagonWheelData = shots;
+    });
     this.teamWagonWheelDataFiltered = this.whole();
   }
 
@@ -193,39 +155,9 @@ export class WagonWheelChart {
     );
   }
 
-  filterModalInputs() {
-    return {
-      teamShow: this.teamShow,
-      matchInfo: this.inputs().matchInfo,
-      team1Bowler: this.team1Bowler,
-      team2Bowler: this.team2Bowler,
-      team1Batsman: this.team1Batsman,
-      team2Batsman: this.team2Batsman,
-      inning1BowlersList: this.inning1BowlersList,
-      inning2BowlersList: this.inning2BowlersList,
-      inning1BatsmanList: this.inning1BatsmanList,
-      inning2BatsmanList: this.inning2BatsmanList,
-    };
-  }
-
   /** Done in the team filter: the choice and its captions, a rebuild, every run box again. */
   applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
-    if (!choice) return;
-    this.teamShow = choice.teamShow;
-    this.team1Batsman = choice.team1Batsman ?? this.team1Batsman;
-    this.team2Batsman = choice.team2Batsman ?? this.team2Batsman;
-    this.team1Bowler = choice.team1Bowler ?? this.team1Bowler;
-    this.team2Bowler = choice.team2Bowler ?? this.team2Bowler;
-    this.filteredPlayers = chosenPlayers(
-      {
-        teamShow: this.teamShow,
-        team1Batsman: this.team1Batsman,
-        team2Batsman: this.team2Batsman,
-        team1Bowler: this.team1Bowler,
-        team2Bowler: this.team2Bowler,
-      },
-      this,
-    );
+    if (!this.takeChoice(choice)) return;
     this.showWagonWheel();
     this.handleFilterAll(true);
   }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CricketDrawingsModule } from '../../../core/cricket/drawings/cricket-drawings.module';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { ScoringService } from '../../../core/services/scoring.service';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -17,6 +18,7 @@ import { ScoringPage } from './scoring.page';
   declarations: [ScoringPage, ...CRICKET_SCORING_DIALOGS],
   imports: [
     SharedModule,
+    CricketDrawingsModule,
     ScoringSharedModule,
     ScoringDialogsModule,
     MatchDialogsModule,

@@ -11,18 +11,10 @@ import {
 import { ModalController } from '@ionic/angular';
 import { FvUtilService } from '../../../../../core/util/fv-util.service';
 import {
-  BOWLER_ARROW,
-  DIVIDERS,
   FIELD_CENTRE,
   FIELD_LABELS,
   FIELD_LOGOS,
   FIELD_LOGO_SIZE,
-  FIELD_PITCH,
-  FIELD_STUMPS,
-  GROUND,
-  INNER_RING,
-  BOUNDARY_RADIUS,
-  OVERLAY_TRANSFORM,
 } from '../../../../../core/cricket/drawings/field';
 import {
   BOTTOM_CELLS,
@@ -98,31 +90,14 @@ export class PitchmapDirectionsComponent implements OnInit {
   get pitchLabels() {
     return PITCH_LABELS;
   }
-  get dividers() {
-    return DIVIDERS;
-  }
   get fieldLabels() {
     return FIELD_LABELS;
   }
-  get ground() {
-    return GROUND;
-  }
   get field() {
-    return {
-      boundary: BOUNDARY_RADIUS,
-      ring: INNER_RING,
-      pitch: FIELD_PITCH,
-      stumps: FIELD_STUMPS,
-      bowler: BOWLER_ARROW,
-      logos: FIELD_LOGOS,
-      logoSize: FIELD_LOGO_SIZE,
-    };
+    return { logos: FIELD_LOGOS, logoSize: FIELD_LOGO_SIZE };
   }
   get pitchLines() {
     return { grass: PITCH_GRASS, creases: PITCH_CREASES, stumps: PITCH_STUMPS, logo: PITCH_LOGO };
-  }
-  get overlay() {
-    return OVERLAY_TRANSFORM;
   }
   get centre() {
     return FIELD_CENTRE;

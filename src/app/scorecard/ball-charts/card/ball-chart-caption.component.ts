@@ -1,0 +1,16 @@
+import { Component, Input } from '@angular/core';
+import { PlayerTally } from '../ball-chart.rules';
+
+/** The chosen team, batter and bowler above a ball chart, each only when chosen. */
+@Component({
+  selector: 'app-ball-chart-caption',
+  standalone: false,
+  templateUrl: './ball-chart-caption.component.html',
+  styleUrl: './ball-chart-caption.component.scss',
+})
+export class BallChartCaptionComponent {
+  /** The team's name; markup from the server, bound through the sanitiser. */
+  @Input() team?: string;
+  @Input() batter?: PlayerTally;
+  @Input() bowler?: PlayerTally;
+}
