@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { TeamFilterComponent } from '../../../core/widgets/team-filter.component';
+import { chooseTeam } from '../../../core/widgets/choose-team';
 import { TeamFilterChoice, TeamFilterable } from '../ball-chart.rules';
 
 /**
@@ -24,13 +24,7 @@ export class BallChartHeadComponent {
   constructor(private modalCtrl: ModalController) {}
 
   async openFilterModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: TeamFilterComponent,
-      cssClass: 'select-player-modal',
-      componentProps: this.chart.filterModalInputs(),
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<TeamFilterChoice>();
-    this.chart.applyTeamFilter(data);
+    const inputs = this.chart.filterModalInputs();
+    this.chart.applyTeamFilter(await chooseTeam<TeamFilterChoice>(this.modalCtrl, { ...inputs }));
   }
 }
