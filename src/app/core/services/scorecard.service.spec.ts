@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  expectRequest,
+  itSendsTheCallTable,
   setUpHttpService,
   tearDownHttpService,
   withCalls,
@@ -75,19 +75,13 @@ describe('ScorecardService', () => {
 
   afterEach(() => tearDownHttpService(backend));
 
-  it.each(CASES)('%s sends %s', (_name, call, verb, url, body) => {
-    call(service).subscribe();
-    const req = backend.expectOne(() => true);
-    expectRequest(req.request, verb, url, body);
-    req.flush({});
-  });
-
-  it('has a URL case for every method', () => {
-    const methods = Object.getOwnPropertyNames(ScorecardService.prototype).filter(
-      (m) => !['constructor', 'core', 'byMatch', 'byFixture', 'insights', 'report'].includes(m),
-    );
-    expect(new Set(CASES.map((c) => c[0]))).toEqual(new Set(methods));
-  });
+  itSendsTheCallTable(ScorecardService, CASES, () => ({ service, backend, arg: undefined }), [
+    'core',
+    'byMatch',
+    'byFixture',
+    'insights',
+    'report',
+  ]);
 
   it('sends the Base64 request with a null token when none is stored', () => {
     localStorage.removeItem('X-Auth-Token');

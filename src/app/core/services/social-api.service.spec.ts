@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api/api.service';
 import { FileTransfer, UploadOptions } from '../platform/file-transfer.adapter';
 import {
-  expectRequest,
+  itSendsTheCallTable,
   setUpHttpService,
   tearDownHttpService,
   withCalls,
@@ -109,19 +109,13 @@ describe('SocialApiService', () => {
 
   afterEach(() => tearDownHttpService(backend));
 
-  it.each(CASES)('%s sends %s', (_name, call, verb, url, body) => {
-    call(service).subscribe();
-    const req = backend.expectOne(() => true);
-    expectRequest(req.request, verb, url, body);
-    req.flush({ responseState: true, data: 'x' });
-  });
-
-  it('has a URL case for every request method', () => {
-    const methods = Object.getOwnPropertyNames(SocialApiService.prototype).filter(
-      (m) => m !== 'constructor' && m !== 'core' && !NOT_HTTP.includes(m),
-    );
-    expect(new Set(CASES.map((c) => c[0]))).toEqual(new Set(methods));
-  });
+  itSendsTheCallTable(
+    SocialApiService,
+    CASES,
+    () => ({ service, backend, arg: undefined }),
+    ['core', ...NOT_HTTP],
+    { responseState: true, data: 'x' },
+  );
 
   it('writes null for a missing stored token', () => {
     localStorage.removeItem('X-Auth-Token');
