@@ -11,6 +11,7 @@ import { UmpireAssociationCardsComponent } from './umpire-match-report/umpire-as
 import { UmpireDefaultCardsComponent } from './umpire-match-report/umpire-default-cards.component';
 import { UmpireInfoCardsComponent } from './umpire-match-report/umpire-info-cards.component';
 import { UmpireMatchReportComponent } from './umpire-match-report/umpire-match-report.component';
+import { UmpireTimeRangeComponent } from './umpire-match-report/umpire-time-range.component';
 
 /** The forms that the match centre's administration sheet opens. */
 export interface ReportDialogEntries {
@@ -27,6 +28,7 @@ export interface ReportDialogEntries {
     UmpireInfoCardsComponent,
     UmpireDefaultCardsComponent,
     UmpireAssociationCardsComponent,
+    UmpireTimeRangeComponent,
   ],
   imports: [
     CommonModule,
