@@ -6,6 +6,10 @@ import { TranslateModule } from '@ngx-translate/core';
 import { WidgetsModule } from '../core/widgets/widgets.module';
 import { CaptainMatchReportComponent } from './captain-match-report/captain-match-report.component';
 import { ReportCardComponent } from './captain-match-report/report-card.component';
+import {
+  ReportClosingComponent,
+  ReportLoadStateComponent,
+} from './captain-match-report/report-parts.component';
 import { ReportsSharedModule } from './reports-shared.module';
 import { UmpireAssociationCardsComponent } from './umpire-match-report/umpire-association-cards.component';
 import { UmpireDefaultCardsComponent } from './umpire-match-report/umpire-default-cards.component';
@@ -23,6 +27,8 @@ export interface ReportDialogEntries {
 @NgModule({
   declarations: [
     ReportCardComponent,
+    ReportLoadStateComponent,
+    ReportClosingComponent,
     CaptainMatchReportComponent,
     UmpireMatchReportComponent,
     UmpireInfoCardsComponent,
