@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ReportsSharedModule } from './reports-shared.module';
+import { SUMMARY_FORM_PARTS } from './summary-form/summary-form-parts.component';
 import { UpdateMatchSummaryComponent } from './update-match-summary/update-match-summary.component';
 import { UpdateMatchSummaryOtherSportsComponent } from './update-match-summary-other-sports/update-match-summary-other-sports.component';
 
@@ -12,7 +13,11 @@ import { UpdateMatchSummaryOtherSportsComponent } from './update-match-summary-o
  * and the match centre; the root module hands them to those pages' dialog tokens.
  */
 @NgModule({
-  declarations: [UpdateMatchSummaryComponent, UpdateMatchSummaryOtherSportsComponent],
+  declarations: [
+    UpdateMatchSummaryComponent,
+    UpdateMatchSummaryOtherSportsComponent,
+    ...SUMMARY_FORM_PARTS,
+  ],
   imports: [CommonModule, FormsModule, IonicModule, TranslateModule, ReportsSharedModule],
   exports: [UpdateMatchSummaryComponent, UpdateMatchSummaryOtherSportsComponent],
 })

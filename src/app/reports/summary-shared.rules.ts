@@ -86,3 +86,39 @@ export function asChoice(value: unknown, choices: readonly Choice[]): Id | undef
   if (value === undefined || value === null || value === '') return undefined;
   return choices.find((c) => sameId(c.value, value))?.value ?? (value as Id);
 }
+
+/** The kinds of abandonment; a super over is a cricket result only. */
+export const ABANDONED_TYPES: Choice<string>[] = [
+  { value: 'abandoned', label: 'ABANDONED', translate: true },
+  { value: 'forefeit', label: 'FORFEIT', translate: true },
+  { value: 'superover', label: 'SUPER_OVER', translate: true },
+  { value: 'other', label: 'OTHER', translate: true },
+];
+export const NON_CRICKET_ABANDONED_TYPES = ABANDONED_TYPES.filter((t) => t.value !== 'superover');
+
+/** A flag the record may leave out: left out stays unset (null) rather than "no". */
+export function optionalFlag(value: unknown): boolean | null {
+  return value === undefined || value === null ? null : flagOn(value);
+}
+
+/** A loaded winner as one of the choices; none is split points (0). */
+export function loadedWinner(value: unknown, choices: readonly Choice[]): Id {
+  return asChoice(winnerCode(value), choices) ?? 0;
+}
+
+/** The abandonment and winner part of both forms. */
+export interface ResultFields {
+  isAbandoned: boolean | null;
+  abandonedType: string | null;
+  winner: Id | null;
+}
+
+/** The abandonment and winner keys of a core summary body, in the server's order. */
+export function resultBody(form: ResultFields) {
+  return {
+    isMatchSummary: true as const,
+    isAbandoned: (form.isAbandoned ? 1 : 0) as 0 | 1,
+    abandoneType: form.abandonedType,
+    winner: winnerCode(form.winner),
+  };
+}

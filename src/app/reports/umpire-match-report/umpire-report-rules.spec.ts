@@ -1,9 +1,11 @@
-import { of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { ApiReply } from '../../core/api/api-reply';
 import { ballsPerOver } from '../../core/cricket/formulas';
 import type { MatchInfo, UmpireReportRecord } from '../../core/models/scorecard.models';
-import type { AttachmentPort } from '../captain-match-report/report-flow';
+import {
+  memoryAttachments,
+  recordingPorts,
+  replyOf,
+} from '../captain-match-report/report-flow.testing';
 import { UmpireReportController } from './umpire-report-controller';
 import {
   addIncidents,
@@ -368,41 +370,28 @@ function harness(replies: { info?: unknown; load?: unknown; save?: unknown } = {
   const events: string[] = [];
   const calls: string[] = [];
   const saved: UmpireReportRecord[] = [];
-  let list: string[] = [];
-  let uploading = false;
-  const attachments: AttachmentPort = {
-    list: () => list,
-    replace: (l) => (list = l),
-    uploading: () => uploading,
-  };
-  const reply = (r: unknown) => (r instanceof Error ? throwError(() => r) : of(r as ApiReply));
+  const attachments = memoryAttachments();
   const ctl = new UmpireReportController(
     {
       matchInfo: () => (
         calls.push('info'),
-        reply(replies.info ?? { responseState: true, data: info })
+        replyOf(replies.info ?? { responseState: true, data: info })
       ),
       load: () => (
         calls.push('report'),
-        reply(replies.load ?? { responseState: true, data: { docLinks: ['a.jpg'] } })
+        replyOf(replies.load ?? { responseState: true, data: { docLinks: ['a.jpg'] } })
       ),
       save: (b) => (
         saved.push(b),
-        reply(replies.save ?? { responseState: true, data: 'Report Saved' })
+        replyOf(replies.save ?? { responseState: true, data: 'Report Saved' })
       ),
     },
-    {
-      fail_modal_response: () => events.push('refused'),
-      fail_modal_no_response: () => events.push('unreachable'),
-      updated: () => events.push('toast'),
-      loaderText: () => 'Loading…',
-      close: () => events.push('closed'),
-    },
-    attachments,
+    recordingPorts(events),
+    attachments.port,
     '',
     11,
   );
-  return { ctl, events, calls, saved, setUploading: (u: boolean) => (uploading = u) };
+  return { ctl, events, calls, saved, setUploading: attachments.setUploading };
 }
 
 describe('umpire report load and save', () => {

@@ -4,12 +4,15 @@ import type {
   SportSummaryUpdate,
 } from '../../core/models/scorecard.models';
 import {
-  Choice,
+  NON_CRICKET_ABANDONED_TYPES,
   SummaryMatchRef,
   asChoice,
   flagOn,
   invalidCounts,
+  loadedWinner,
+  optionalFlag,
   range,
+  resultBody,
   winnerChoices,
   winnerCode,
 } from '../summary-shared.rules';
@@ -71,11 +74,7 @@ export interface OtherSportsForm {
 export const SETS_CHOICES = range(1, 5);
 export const POINTS_CHOICES = range(1, 50);
 
-export const OTHER_ABANDONED_TYPES: Choice<string>[] = [
-  { value: 'abandoned', label: 'ABANDONED', translate: true },
-  { value: 'forefeit', label: 'FORFEIT', translate: true },
-  { value: 'other', label: 'OTHER', translate: true },
-];
+export const OTHER_ABANDONED_TYPES = NON_CRICKET_ABANDONED_TYPES;
 
 /** What each sport shows of the form. */
 export function sportLayout(sport: unknown) {
@@ -167,7 +166,7 @@ export function otherFormFromCore(d: MatchSummaryDetails): OtherSportsForm {
     isComplete: Number(d.isCompleted) === 1,
     isAbandoned: flagOn(d.isAbandoned),
     abandonedType: d.abandonedType ?? null,
-    winner: asChoice(winnerCode(d.winner), choices) ?? 0,
+    winner: loadedWinner(d.winner, choices),
     summary: d.comment ?? '',
   };
   return withSets(form, d.comment);
@@ -185,9 +184,9 @@ export function otherFormFromRacquet(r: RacquetMatchRecord): OtherSportsForm {
     liveStreamingLink: r.live_streaming_link ?? '',
     t1Sets: zeroIfEmpty(r.t1Sets),
     t2Sets: zeroIfEmpty(r.t2Sets),
-    isComplete: r.isComplete === undefined || r.isComplete === null ? null : flagOn(r.isComplete),
+    isComplete: optionalFlag(r.isComplete),
     isAbandoned: flagOn(r.abandoned),
-    winner: asChoice(winnerCode(r.winner), choices) ?? 0,
+    winner: loadedWinner(r.winner, choices),
     summary: r.comment ?? '',
   };
   const result = typeof r.result === 'string' ? r.result.trim() : '';
@@ -250,10 +249,7 @@ export function sportSummaryBody(
     t2total: form.t2Sets ?? 0,
     team1Sets: form.t1Games.map((v) => v ?? ''),
     team2Sets: form.t2Games.map((v) => v ?? ''),
-    isMatchSummary: true,
-    isAbandoned: form.isAbandoned ? 1 : 0,
-    abandoneType: form.abandonedType,
-    winner: winnerCode(form.winner),
+    ...resultBody(form),
     summary: form.summary ?? '',
     isComplete: form.isComplete ? 1 : 0,
     matchDocLinks: [...docLinks],

@@ -1,11 +1,6 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import type { ApiReply } from '../../core/api/api-reply';
+import { Component } from '@angular/core';
 import type { MatchSummaryDetails, SportSummaryUpdate } from '../../core/models/scorecard.models';
-import { ScorecardService } from '../../core/services/scorecard.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
-import { AttachmentOperations } from '../attachments/attachment-operations.service';
-import { SAVED_RESULT, SummaryMatchRef, isSuccess } from '../summary-shared.rules';
+import { SummaryFormBase } from '../summary-form/summary-form-base';
 import {
   OTHER_ABANDONED_TYPES,
   POINTS_CHOICES,
@@ -31,29 +26,16 @@ import {
   templateUrl: './update-match-summary-other-sports.component.html',
   styleUrls: ['../summary-form.scss'],
 })
-export class UpdateMatchSummaryOtherSportsComponent implements OnInit {
-  @Input() matchData: SummaryMatchRef = {};
-
-  private scorecard = inject(ScorecardService);
-  private fvUtil = inject(FvUtilService);
-  private modalCtrl = inject(ModalController);
-  readonly attachments = inject(AttachmentOperations).create();
-
+export class UpdateMatchSummaryOtherSportsComponent extends SummaryFormBase {
   matchInfo: MatchSummaryDetails | RacquetMatchRecord = {};
   form = emptyOtherForm();
-  readonly setsArray = SETS_CHOICES;
-  readonly pointsArray = POINTS_CHOICES;
   readonly abandonedTypes = OTHER_ABANDONED_TYPES;
+  readonly countPicks = [
+    { name: 'sets', label: 'MAXIMUM_SETS', choices: SETS_CHOICES },
+    { name: 'pointsPerSet', label: 'POINTS_PER_SET', choices: POINTS_CHOICES },
+  ] as const;
   readonly setIndexes = [0, 1, 2, 3, 4];
-  isAbandonedFlag = false;
   updateForm = false;
-  loadFailed = false;
-  loadingSpinner: string | false = false;
-  invalid = new Set<string>();
-
-  ngOnInit(): void {
-    this.load();
-  }
 
   get layout() {
     return sportLayout(this.matchData.sport);
@@ -67,45 +49,18 @@ export class UpdateMatchSummaryOtherSportsComponent implements OnInit {
     return otherWinnerChoices(this.matchInfo);
   }
 
-  get imageUrlsArray(): string[] {
-    return this.attachments.imageUrlsArray;
-  }
-
-  get submitDisabled(): boolean {
-    return !!this.loadingSpinner || this.attachments.uploading;
-  }
-
   load(): void {
     if (this.matchData.sport === 'Badminton') this.getMatchInfoRacquet();
     else this.getMatchDetails();
   }
 
   getMatchDetails(): void {
-    const m = this.matchData;
-    this.loadFailed = false;
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    this.scorecard
-      .getUpdatedMatchSummary(m.clubId ?? '', m.matchId ?? 0, m.fixtureId ?? 0)
-      .subscribe({
-        next: (reply) => {
-          this.loadingSpinner = false;
-          if (isSuccess(reply)) {
-            this.matchInfo = reply.data;
-            this.attachments.load(reply.data.docLinks);
-            this.form = otherFormFromCore(reply.data);
-            this.isAbandonedFlag = !!this.form.isAbandoned;
-            this.updateForm = true;
-          } else {
-            this.loadFailed = true;
-            this.fvUtil.fail_modal_response(reply);
-          }
-        },
-        error: (e) => {
-          this.loadingSpinner = false;
-          this.loadFailed = true;
-          this.fvUtil.fail_modal_no_response(e);
-        },
-      });
+    this.loadCoreSummary((data) => {
+      this.matchInfo = data;
+      this.form = otherFormFromCore(data);
+      this.isAbandonedFlag = !!this.form.isAbandoned;
+      this.updateForm = true;
+    });
   }
 
   getMatchInfoRacquet(): void {
@@ -132,14 +87,6 @@ export class UpdateMatchSummaryOtherSportsComponent implements OnInit {
     });
   }
 
-  selectTeam(field: 'tossWon' | 'attackingFirst', id: number | string): void {
-    this.form[field] = id;
-  }
-
-  toggleAbandoned(): void {
-    this.isAbandonedFlag = !this.isAbandonedFlag;
-  }
-
   setScore(team: 't1Games' | 't2Games', index: number, value: unknown): void {
     this.form[team][index] = value as number | string | null;
     this.invalid.delete(team + index);
@@ -148,10 +95,6 @@ export class UpdateMatchSummaryOtherSportsComponent implements OnInit {
   setTotal(field: 't1Sets' | 't2Sets', value: unknown): void {
     this.form[field] = value as number | string | null;
     this.invalid.delete(field);
-  }
-
-  isInvalid(field: string): boolean {
-    return this.invalid.has(field);
   }
 
   submitForm(): void {
@@ -168,18 +111,7 @@ export class UpdateMatchSummaryOtherSportsComponent implements OnInit {
   }
 
   saveUpdateMatchSummary(body: SportSummaryUpdate): void {
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    this.scorecard.updateMatchSummaryAllSports(body).subscribe({
-      next: (reply: ApiReply) => {
-        this.loadingSpinner = false;
-        if (isSuccess(reply)) this.saved();
-        else this.fvUtil.fail_modal_response(reply);
-      },
-      error: (e) => {
-        this.loadingSpinner = false;
-        this.fvUtil.fail_modal_no_response(e);
-      },
-    });
+    this.saveCoreSummary(this.scorecard.updateMatchSummaryAllSports(body));
   }
 
   updateMatchSummaryRacquet(): void {
@@ -202,14 +134,5 @@ export class UpdateMatchSummaryOtherSportsComponent implements OnInit {
         else this.fvUtil.fail_modal_no_response(e);
       },
     });
-  }
-
-  dismissModal(): void {
-    void this.modalCtrl.dismiss();
-  }
-
-  private saved(): void {
-    void this.fvUtil.presentToast(this.fvUtil.translateObj.UpdateSuccessful ?? '');
-    void this.modalCtrl.dismiss({ ...SAVED_RESULT });
   }
 }

@@ -5,15 +5,17 @@ import type {
   SummaryInnings,
 } from '../../core/models/scorecard.models';
 import {
+  ABANDONED_TYPES,
   Choice,
   SummaryMatchRef,
   asChoice,
-  flagOn,
   invalidCounts,
+  loadedWinner,
+  optionalFlag,
   range,
+  resultBody,
   sameId,
   winnerChoices,
-  winnerCode,
 } from '../summary-shared.rules';
 
 // The cricket match summary: the form's fields, how a loaded summary fills them, the checks
@@ -52,12 +54,7 @@ export interface CricketSummaryForm {
 
 export const OVERS_CHOICES = range(1, 100);
 
-export const ABANDONED_TYPES: Choice<string>[] = [
-  { value: 'abandoned', label: 'ABANDONED', translate: true },
-  { value: 'forefeit', label: 'FORFEIT', translate: true },
-  { value: 'superover', label: 'SUPER_OVER', translate: true },
-  { value: 'other', label: 'OTHER', translate: true },
-];
+export { ABANDONED_TYPES };
 
 export function emptyCricketForm(): CricketSummaryForm {
   return {
@@ -109,13 +106,11 @@ export function cricketFormFrom(d: MatchSummaryDetails): CricketSummaryForm {
     ...inningsFields('t2_1', d.innings2Total),
     ...inningsFields('t1_2', d.innings3Total),
     ...inningsFields('t2_2', d.innings4Total),
-    isAbandoned:
-      d.isAbandoned === undefined || d.isAbandoned === null ? null : flagOn(d.isAbandoned),
+    isAbandoned: optionalFlag(d.isAbandoned),
     abandonedType: d.abandonedType ?? null,
-    winner: asChoice(winnerCode(d.winner), choices) ?? 0,
+    winner: loadedWinner(d.winner, choices),
     summary: d.comment ?? '',
-    isComplete:
-      d.isCompleted === undefined || d.isCompleted === null ? null : flagOn(d.isCompleted),
+    isComplete: optionalFlag(d.isCompleted),
   } as CricketSummaryForm;
 }
 
@@ -207,10 +202,7 @@ export function cricketSummaryBody(
     t2_2balls: balls(form.t2_2balls),
     t1_2wickets: form.t1_2wickets,
     t2_2wickets: form.t2_2wickets,
-    isMatchSummary: true,
-    isAbandoned: form.isAbandoned ? 1 : 0,
-    abandoneType: form.abandonedType,
-    winner: winnerCode(form.winner),
+    ...resultBody(form),
     comment: form.summary ?? '',
     isComplete: form.isComplete ? 1 : 0,
     matchDocLinks: [...docLinks],

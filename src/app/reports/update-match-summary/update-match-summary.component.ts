@@ -1,11 +1,6 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import type { ApiReply } from '../../core/api/api-reply';
+import { Component } from '@angular/core';
 import type { MatchSummaryDetails } from '../../core/models/scorecard.models';
-import { ScorecardService } from '../../core/services/scorecard.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
-import { AttachmentOperations } from '../attachments/attachment-operations.service';
-import { SAVED_RESULT, SummaryMatchRef, isSuccess } from '../summary-shared.rules';
+import { SummaryFormBase } from '../summary-form/summary-form-base';
 import {
   ABANDONED_TYPES,
   OVERS_CHOICES,
@@ -20,6 +15,36 @@ import {
   teamsOf,
 } from './match-summary.rules';
 
+const INNINGS_COLUMNS = [
+  {
+    field: 'total',
+    label: 'RUNS',
+    fixedLabel: 'Runs',
+    type: 'number',
+    inputmode: 'numeric',
+    min: '0',
+    step: '1',
+  },
+  {
+    field: 'wickets',
+    label: 'WICKETS',
+    fixedLabel: ' Wickets',
+    type: 'number',
+    inputmode: 'numeric',
+    min: '0',
+    step: '1',
+  },
+  {
+    field: 'balls',
+    label: 'OVERS',
+    fixedLabel: 'Overs',
+    type: 'text',
+    inputmode: 'decimal',
+    min: undefined,
+    step: undefined,
+  },
+] as const;
+
 /** The cricket result entered by hand: loads the server's summary and sends it back whole. */
 @Component({
   selector: 'app-update-match-summary',
@@ -27,31 +52,17 @@ import {
   templateUrl: './update-match-summary.component.html',
   styleUrls: ['../summary-form.scss'],
 })
-export class UpdateMatchSummaryComponent implements OnInit {
-  @Input() matchData: SummaryMatchRef = {};
-
-  private scorecard = inject(ScorecardService);
-  private fvUtil = inject(FvUtilService);
-  private modalCtrl = inject(ModalController);
-  readonly attachments = inject(AttachmentOperations).create();
-
+export class UpdateMatchSummaryComponent extends SummaryFormBase {
   matchInfo?: MatchSummaryDetails;
   form = emptyCricketForm();
   readonly oversArray = OVERS_CHOICES;
   readonly abandonedTypes = ABANDONED_TYPES;
-  isAbandonedFlag = false;
-  loadingSpinner: string | false = false;
-  loadFailed = false;
-  /** Fields whose value Submit refused. */
-  invalid = new Set<string>();
-
-  ngOnInit(): void {
-    this.getMatchDetails();
-  }
-
-  get imageUrlsArray(): string[] {
-    return this.attachments.imageUrlsArray;
-  }
+  readonly battingSides = [
+    { which: '1', heading: 'FIRST_BATTING' },
+    { which: '2', heading: 'BATTING_SECOND' },
+  ] as const;
+  /** The first team's first innings keeps its English labels, as the form always had. */
+  readonly inningsColumns = INNINGS_COLUMNS;
 
   get teams() {
     return this.matchInfo ? teamsOf(this.matchInfo) : [];
@@ -65,48 +76,20 @@ export class UpdateMatchSummaryComponent implements OnInit {
     return hasSecondInnings(this.matchInfo?.seriesType);
   }
 
-  /** Submit waits for the save and for every upload still under way. */
-  get submitDisabled(): boolean {
-    return !!this.loadingSpinner || this.attachments.uploading;
+  load(): void {
+    this.getMatchDetails();
   }
 
   getMatchDetails(): void {
-    const m = this.matchData;
-    this.loadFailed = false;
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    this.scorecard
-      .getUpdatedMatchSummary(m.clubId ?? '', m.matchId ?? 0, m.fixtureId ?? 0)
-      .subscribe({
-        next: (reply) => {
-          this.loadingSpinner = false;
-          if (isSuccess(reply)) {
-            this.matchInfo = reply.data;
-            this.attachments.load(reply.data.docLinks);
-            this.form = cricketFormFrom(reply.data);
-            this.isAbandonedFlag = !!this.form.isAbandoned;
-          } else {
-            this.loadFailed = true;
-            this.fvUtil.fail_modal_response(reply);
-          }
-        },
-        error: (e) => {
-          this.loadingSpinner = false;
-          this.loadFailed = true;
-          this.fvUtil.fail_modal_no_response(e);
-        },
-      });
+    this.loadCoreSummary((data) => {
+      this.matchInfo = data;
+      this.form = cricketFormFrom(data);
+      this.isAbandonedFlag = !!this.form.isAbandoned;
+    });
   }
 
   getBattingTeam(which: '1' | '2'): string {
     return battingTeamName(which, this.form.battingFirst, this.matchData);
-  }
-
-  selectTeam(field: 'tossWon' | 'battingFirst', id: number | string): void {
-    this.form[field] = id;
-  }
-
-  toggleAbandoned(): void {
-    this.isAbandonedFlag = !this.isAbandonedFlag;
   }
 
   field(name: string): unknown {
@@ -116,10 +99,6 @@ export class UpdateMatchSummaryComponent implements OnInit {
   setField(name: string, value: unknown): void {
     (this.form as unknown as Record<string, unknown>)[name] = value;
     this.invalid.delete(name);
-  }
-
-  isInvalid(field: string): boolean {
-    return this.invalid.has(field);
   }
 
   submitForm(): void {
@@ -133,25 +112,6 @@ export class UpdateMatchSummaryComponent implements OnInit {
   }
 
   saveUpdateMatchSummary(body: ReturnType<typeof cricketSummaryBody>): void {
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    this.scorecard.updateMatchSummary(body).subscribe({
-      next: (reply: ApiReply) => {
-        this.loadingSpinner = false;
-        if (isSuccess(reply)) {
-          void this.fvUtil.presentToast(this.fvUtil.translateObj.UpdateSuccessful ?? '');
-          void this.modalCtrl.dismiss({ ...SAVED_RESULT });
-        } else {
-          this.fvUtil.fail_modal_response(reply);
-        }
-      },
-      error: (e) => {
-        this.loadingSpinner = false;
-        this.fvUtil.fail_modal_no_response(e);
-      },
-    });
-  }
-
-  dismissModal(): void {
-    void this.modalCtrl.dismiss();
+    this.saveCoreSummary(this.scorecard.updateMatchSummary(body));
   }
 }
