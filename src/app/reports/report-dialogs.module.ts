@@ -6,16 +6,11 @@ import { TranslateModule } from '@ngx-translate/core';
 import { WidgetsModule } from '../core/widgets/widgets.module';
 import { CaptainMatchReportComponent } from './captain-match-report/captain-match-report.component';
 import { ReportCardComponent } from './captain-match-report/report-card.component';
-import {
-  ReportClosingComponent,
-  ReportLoadStateComponent,
-} from './captain-match-report/report-parts.component';
 import { ReportsSharedModule } from './reports-shared.module';
 import { UmpireAssociationCardsComponent } from './umpire-match-report/umpire-association-cards.component';
 import { UmpireDefaultCardsComponent } from './umpire-match-report/umpire-default-cards.component';
 import { UmpireInfoCardsComponent } from './umpire-match-report/umpire-info-cards.component';
 import { UmpireMatchReportComponent } from './umpire-match-report/umpire-match-report.component';
-import { UmpireTimeRangeComponent } from './umpire-match-report/umpire-time-range.component';
 
 /** The forms that the match centre's administration sheet opens. */
 export interface ReportDialogEntries {
@@ -27,14 +22,11 @@ export interface ReportDialogEntries {
 @NgModule({
   declarations: [
     ReportCardComponent,
-    ReportLoadStateComponent,
-    ReportClosingComponent,
     CaptainMatchReportComponent,
     UmpireMatchReportComponent,
     UmpireInfoCardsComponent,
     UmpireDefaultCardsComponent,
     UmpireAssociationCardsComponent,
-    UmpireTimeRangeComponent,
   ],
   imports: [
     CommonModule,

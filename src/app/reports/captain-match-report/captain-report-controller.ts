@@ -11,9 +11,7 @@ import {
 } from './captain-report-rules';
 import {
   canSubmit,
-  checkedSubmit,
-  loadStep,
-  saveAndClose,
+  request,
   type AttachmentPort,
   type Busy,
   type LoadState,
@@ -66,8 +64,14 @@ export class CaptainReportController {
 
   getCaptainMatchReport(): void {
     this.state = 'loading';
-    loadStep(this, this.ports.loaderText(), this.calls.load(), this.ports, (data) => {
-      this.captainDetails = data as CaptainReportRecord;
+    this.loadingSpinner = this.ports.loaderText();
+    request(this.calls.load(), this.ports, (ok, reply) => {
+      this.loadingSpinner = false;
+      if (!ok) {
+        this.state = 'failed';
+        return;
+      }
+      this.captainDetails = reply!.data as CaptainReportRecord;
       this.setValues();
       this.state = 'ready';
     });
@@ -91,31 +95,33 @@ export class CaptainReportController {
 
   /** Submit: every check runs; the record goes out only when all pass. */
   captainMatchReport(): boolean {
-    return checkedSubmit(
-      this,
-      () => {
-        const check = checkCaptainReport(this.report, this.layout);
-        return { ...check, open: Object.keys(check.open) as (keyof CaptainCards)[] };
-      },
-      this.report,
-      this.cards,
-      () =>
-        this.saveCaptainMatchReport(
-          captainReportBody({
-            record: this.captainDetails,
-            report: this.report,
-            u1ArrivalTime: this.u1ArrivalTime,
-            u2ArrivalTime: this.u2ArrivalTime,
-            umpire1Name: this.headers?.umpire1Name,
-            umpire2Name: this.headers?.umpire2Name,
-            docLinks: this.attachments.list(),
-            matchTypeName: this.matchTypeName,
-          }),
-        ),
+    if (!this.submittable) return false;
+    const check = checkCaptainReport(this.report, this.layout);
+    Object.assign(this.report, check.marks);
+    for (const card of Object.keys(check.open) as (keyof CaptainCards)[]) this.cards[card] = true;
+    if (!check.valid) return false;
+    this.saveCaptainMatchReport(
+      captainReportBody({
+        record: this.captainDetails,
+        report: this.report,
+        u1ArrivalTime: this.u1ArrivalTime,
+        u2ArrivalTime: this.u2ArrivalTime,
+        umpire1Name: this.headers?.umpire1Name,
+        umpire2Name: this.headers?.umpire2Name,
+        docLinks: this.attachments.list(),
+        matchTypeName: this.matchTypeName,
+      }),
     );
+    return true;
   }
 
   saveCaptainMatchReport(body: CaptainReportRecord): void {
-    saveAndClose(this, this.calls.save(body), this.ports);
+    this.loadingSpinner = true;
+    request(this.calls.save(body), this.ports, (ok) => {
+      this.loadingSpinner = false;
+      if (!ok) return;
+      this.ports.updated();
+      this.ports.close();
+    });
   }
 }

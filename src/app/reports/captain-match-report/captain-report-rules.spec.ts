@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { CaptainReportRecord } from '../../core/models/scorecard.models';
@@ -11,7 +11,7 @@ import {
   reportLayout,
   showsReason,
 } from './captain-report-rules';
-import { memoryAttachments, recordingPorts, replyOf } from './report-flow.testing';
+import type { AttachmentPort } from './report-flow';
 
 const names: Record<string, string> = { l: 'League', sl: 'Super League' };
 const matchTypeName = (c: string) => names[c] ?? c;
@@ -214,17 +214,31 @@ describe('captain report record and body', () => {
 function harness(replies: { load?: unknown; save?: unknown } = {}) {
   const events: string[] = [];
   const saved: CaptainReportRecord[] = [];
-  const attachments = memoryAttachments();
+  let list: string[] = [];
+  let uploading = false;
+  const attachments: AttachmentPort = {
+    list: () => list,
+    replace: (l) => (list = l),
+    uploading: () => uploading,
+  };
+  const reply = (r: unknown) =>
+    r instanceof Error ? throwError(() => r) : r instanceof Subject ? r : of(r as ApiReply);
   const ctl = new CaptainReportController(
     {
-      load: () => replyOf(replies.load ?? { responseState: true, data: loaded }),
+      load: () => reply(replies.load ?? { responseState: true, data: loaded }),
       save: (b) => {
         saved.push(b);
-        return replyOf(replies.save ?? { responseState: true, data: 'Report Saved' });
+        return reply(replies.save ?? { responseState: true, data: 'Report Saved' });
       },
     },
-    recordingPorts(events),
-    attachments.port,
+    {
+      fail_modal_response: () => events.push('refused'),
+      fail_modal_no_response: () => events.push('unreachable'),
+      updated: () => events.push('toast'),
+      loaderText: () => 'Loading…',
+      close: () => events.push('closed'),
+    },
+    attachments,
     { association: '', umpire1Name: 'Uma', umpire2Name: 'Ian' },
     matchTypeName,
   );
@@ -232,8 +246,8 @@ function harness(replies: { load?: unknown; save?: unknown } = {}) {
     ctl,
     events,
     saved,
-    setUploading: attachments.setUploading,
-    list: attachments.list,
+    setUploading: (u: boolean) => (uploading = u),
+    list: () => list,
   };
 }
 

@@ -25,20 +25,36 @@ import { UmpireReportController } from './umpire-report-controller';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <app-report-load-state [state]="ctl.state" (retry)="ctl.retry()"></app-report-load-state>
-      @if (ctl.state === 'ready') {
+      @if (ctl.state === 'loading') {
+        <div class="fv-load-error">
+          <ion-spinner name="crescent"></ion-spinner>
+        </div>
+      } @else if (ctl.state === 'failed') {
+        <div class="fv-load-error" role="alert">
+          <p>{{ 'REPORT_LOAD_FAILED' | translate }}</p>
+          <ion-button fill="outline" (click)="ctl.retry()">{{ 'RETRY' | translate }}</ion-button>
+        </div>
+      } @else {
         <app-umpire-info-cards [ctl]="ctl"></app-umpire-info-cards>
         @if (ctl.form.layout === 'association') {
           <app-umpire-association-cards [ctl]="ctl"></app-umpire-association-cards>
         } @else {
           <app-umpire-default-cards [ctl]="ctl"></app-umpire-default-cards>
         }
-        <app-report-closing
-          [attachments]="attachments"
+        <app-report-card
+          [title]="'UPLOAD_DOCUMENTS' | translate"
           [(open)]="ctl.cards.uploadDocuments"
+          ><ng-template>
+            <app-attachment-grid [list]="attachments"></app-attachment-grid> </ng-template
+        ></app-report-card>
+        <ion-button
+          class="fv-submit"
+          expand="block"
           [disabled]="!ctl.submittable"
-          (send)="ctl.updateUmpireMatchReport()"
-        ></app-report-closing>
+          (click)="ctl.updateUmpireMatchReport()"
+        >
+          {{ 'SUBMIT' | translate }}
+        </ion-button>
       }
     </ion-content>
   `,

@@ -3,9 +3,7 @@ import type { ApiReply } from '../../core/api/api-reply';
 import type { MatchInfo, UmpireReportRecord } from '../../core/models/scorecard.models';
 import {
   canSubmit,
-  checkedSubmit,
-  loadStep,
-  saveAndClose,
+  request,
   type AttachmentPort,
   type Busy,
   type LoadState,
@@ -87,16 +85,28 @@ export class UmpireReportController {
   /** The match information first: its teams, players and overs shape the incident entries. */
   getMatchInfo(): void {
     this.state = 'loading';
-    loadStep(this, this.ports.loaderText(), this.calls.matchInfo(), this.ports, (data) => {
-      this.matchInfo = data as MatchInfo;
+    this.loadingSpinner = this.ports.loaderText();
+    request(this.calls.matchInfo(), this.ports, (ok, reply) => {
+      this.loadingSpinner = false;
+      if (!ok) {
+        this.state = 'failed';
+        return;
+      }
+      this.matchInfo = reply!.data as MatchInfo;
       applyMatchInfo(this.form, this.matchInfo);
       this.getUmpireMatchReport();
     });
   }
 
   getUmpireMatchReport(): void {
-    loadStep(this, true, this.calls.load(), this.ports, (data) => {
-      this.umpireReport = data as UmpireReportRecord;
+    this.loadingSpinner = true;
+    request(this.calls.load(), this.ports, (ok, reply) => {
+      this.loadingSpinner = false;
+      if (!ok) {
+        this.state = 'failed';
+        return;
+      }
+      this.umpireReport = reply!.data as UmpireReportRecord;
       const docs = setValues(this.form, this.umpireReport, this.matchInfo);
       if (docs) this.attachments.replace(docs);
       this.state = 'ready';
@@ -134,19 +144,22 @@ export class UmpireReportController {
 
   /** Submit: every check of the layout runs; the record goes out only when all pass. */
   updateUmpireMatchReport(): boolean {
-    return checkedSubmit(
-      this,
-      () => checkUmpireReport(this.form),
-      this.form.formData,
-      this.cards,
-      () =>
-        this.saveuUmpireMatchReport(
-          umpireReportBody(this.form, this.matchId, this.attachments.list()),
-        ),
-    );
+    if (!this.submittable) return false;
+    const check = checkUmpireReport(this.form);
+    Object.assign(this.form.formData, check.marks);
+    for (const card of check.open) this.cards[card] = true;
+    if (!check.valid) return false;
+    this.saveuUmpireMatchReport(umpireReportBody(this.form, this.matchId, this.attachments.list()));
+    return true;
   }
 
   saveuUmpireMatchReport(body: UmpireReportRecord): void {
-    saveAndClose(this, this.calls.save(body), this.ports);
+    this.loadingSpinner = true;
+    request(this.calls.save(body), this.ports, (ok) => {
+      this.loadingSpinner = false;
+      if (!ok) return;
+      this.ports.updated();
+      this.ports.close();
+    });
   }
 }

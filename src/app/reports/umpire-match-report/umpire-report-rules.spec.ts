@@ -1,11 +1,9 @@
+import { of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import type { ApiReply } from '../../core/api/api-reply';
 import { ballsPerOver } from '../../core/cricket/formulas';
 import type { MatchInfo, UmpireReportRecord } from '../../core/models/scorecard.models';
-import {
-  memoryAttachments,
-  recordingPorts,
-  replyOf,
-} from '../captain-match-report/report-flow.testing';
+import type { AttachmentPort } from '../captain-match-report/report-flow';
 import { UmpireReportController } from './umpire-report-controller';
 import {
   addIncidents,
@@ -370,28 +368,41 @@ function harness(replies: { info?: unknown; load?: unknown; save?: unknown } = {
   const events: string[] = [];
   const calls: string[] = [];
   const saved: UmpireReportRecord[] = [];
-  const attachments = memoryAttachments();
+  let list: string[] = [];
+  let uploading = false;
+  const attachments: AttachmentPort = {
+    list: () => list,
+    replace: (l) => (list = l),
+    uploading: () => uploading,
+  };
+  const reply = (r: unknown) => (r instanceof Error ? throwError(() => r) : of(r as ApiReply));
   const ctl = new UmpireReportController(
     {
       matchInfo: () => (
         calls.push('info'),
-        replyOf(replies.info ?? { responseState: true, data: info })
+        reply(replies.info ?? { responseState: true, data: info })
       ),
       load: () => (
         calls.push('report'),
-        replyOf(replies.load ?? { responseState: true, data: { docLinks: ['a.jpg'] } })
+        reply(replies.load ?? { responseState: true, data: { docLinks: ['a.jpg'] } })
       ),
       save: (b) => (
         saved.push(b),
-        replyOf(replies.save ?? { responseState: true, data: 'Report Saved' })
+        reply(replies.save ?? { responseState: true, data: 'Report Saved' })
       ),
     },
-    recordingPorts(events),
-    attachments.port,
+    {
+      fail_modal_response: () => events.push('refused'),
+      fail_modal_no_response: () => events.push('unreachable'),
+      updated: () => events.push('toast'),
+      loaderText: () => 'Loading…',
+      close: () => events.push('closed'),
+    },
+    attachments,
     '',
     11,
   );
-  return { ctl, events, calls, saved, setUploading: attachments.setUploading };
+  return { ctl, events, calls, saved, setUploading: (u: boolean) => (uploading = u) };
 }
 
 describe('umpire report load and save', () => {
