@@ -65,10 +65,12 @@ async function showSegment(page: Page, name: string): Promise<void> {
   await poll(() => part(page, 'sc-loading').count()).toBe(0);
 }
 
-const sheetButtons = (page: Page) =>
-  page
-    .locator(`${SHEET} .action-sheet-button`)
-    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()));
+/** The entries of the open action sheet, once it has drawn them. */
+async function sheetButtons(page: Page): Promise<string[]> {
+  const buttons = page.locator(`${SHEET} .action-sheet-button`);
+  await buttons.first().waitFor();
+  return buttons.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()));
+}
 
 describe('summary card', () => {
   it('shares the card as an image through the browser share path', async () => {

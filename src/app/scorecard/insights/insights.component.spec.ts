@@ -77,7 +77,16 @@ async function open<T>(type: Type<T>) {
   f.detectChanges();
   await flush();
   f.detectChanges();
-  return { f, root: f.nativeElement as HTMLElement };
+  const root = f.nativeElement as HTMLElement;
+  // the cards stand once the loads have answered and the chart cards have rendered
+  await vi.waitFor(
+    () => {
+      f.detectChanges();
+      if (!root.querySelector('#wormChart')) throw new Error('cards not rendered yet');
+    },
+    { timeout: 10_000, interval: 20 },
+  );
+  return { f, root };
 }
 
 describe('insights modals', () => {
