@@ -84,12 +84,13 @@ async function open<T>(type: Type<T>) {
       f.detectChanges();
       if (!root.querySelector('#wormChart')) throw new Error('cards not rendered yet');
     },
-    { timeout: 10_000, interval: 20 },
+    { timeout: 20_000, interval: 20 },
   );
   return { f, root };
 }
 
-describe('insights modals', () => {
+// A busy machine may take seconds to draw the modal's lazily loaded parts.
+describe('insights modals', { timeout: 30_000 }, () => {
   it('the page module offers both modals to the innings table', () => {
     expect(TestBed.inject(PLAYER_INSIGHTS_MODALS)).toEqual({
       batter: BatsmanInsightsComponent,
