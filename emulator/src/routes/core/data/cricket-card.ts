@@ -22,6 +22,7 @@ import {
 } from '../../../../../src/app/scoring/cricket/engine/state';
 import { demoMatchBalls } from '../../../seed/scoring';
 import type { MatchRow } from '../../shared';
+import { matchMemo } from './match-memo';
 import { inningsBalls } from './scoring-balls';
 
 // Scorecards of a match from its stored balls. Every figure comes from the app's scoring
@@ -146,6 +147,10 @@ export function engineBall(raw: Record<string, unknown>): Ball {
 
 /** Every stored record of each innings list, super overs included; else the demo list of a finished match. */
 export function storedMatchBalls(db: Db, m: MatchRow): Ball[][] {
+  return matchMemo(db, m.match_id, 'stored-balls', () => readMatchBalls(db, m));
+}
+
+function readMatchBalls(db: Db, m: MatchRow): Ball[][] {
   const stored = inningsBalls(db, `match:${m.match_id}`);
   const lists = [
     stored.inning1Balls,
@@ -380,11 +385,12 @@ function perOver(state: ScoringState, balls: Ball[]): InningsCard['perOver'] {
 }
 
 /** The batting side of each innings: from its first ball's batter, else by turns. */
-export function matchCards(
-  db: Db,
-  m: MatchRow,
-  lists: Ball[][] = matchBalls(db, m),
-): (InningsCard | undefined)[] {
+export function matchCards(db: Db, m: MatchRow, lists?: Ball[][]): (InningsCard | undefined)[] {
+  if (lists) return cardsOf(db, m, lists);
+  return matchMemo(db, m.match_id, 'cards', () => cardsOf(db, m, matchBalls(db, m)));
+}
+
+function cardsOf(db: Db, m: MatchRow, lists: Ball[][]): (InningsCard | undefined)[] {
   const squads: Record<number, Squad> = {
     [m.team_one_id]: {
       teamId: m.team_one_id,
