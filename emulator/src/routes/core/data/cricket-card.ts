@@ -23,6 +23,7 @@ import {
 import { demoMatchBalls } from '../../../seed/scoring';
 import type { MatchRow } from '../../shared';
 import { matchMemo } from './match-memo';
+import { inRange, STORED_BALL_BOUNDS } from './record-bounds';
 import { inningsBalls } from './scoring-balls';
 
 // Scorecards of a match from its stored balls. Every figure comes from the app's scoring
@@ -152,12 +153,13 @@ export function storedMatchBalls(db: Db, m: MatchRow): Ball[][] {
 
 function readMatchBalls(db: Db, m: MatchRow): Ball[][] {
   const stored = inningsBalls(db, `match:${m.match_id}`);
+  // A ball older saves let through with numbers no match can hold is left out of every figure.
   const lists = [
     stored.inning1Balls,
     stored.inning2Balls,
     stored.inning3Balls,
     stored.inning4Balls,
-  ].map((l) => l.map(engineBall));
+  ].map((l) => l.filter((b) => inRange(b, STORED_BALL_BOUNDS)).map(engineBall));
   if (lists.some((l) => l.length) || m.status !== 'completed') return lists;
   // A result entered by hand stands for the balls: such a match gets no made-up ones.
   if (db.prepare('SELECT 1 FROM sc_match_summaries WHERE match_id = ?').get(m.match_id))
