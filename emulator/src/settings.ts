@@ -36,7 +36,7 @@ export type EmulatorSettings = {
   iosVersion: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
-  /** Wrong passwords for one log-in name before its password log-in locks, and for how long. */
+  /** Wrong passwords on one account (any of its names) before its password log-in locks, and for how long. */
   loginMaxFailures: number;
   loginLockMinutes: number;
 };

@@ -11,8 +11,9 @@ import { LIVE } from './scored-match';
 
 let server: TestServer;
 let scorer: string;
-const t20 = { clubId: DEMO.leagueId, matchId: LIVE_HUB_DEMO.matches.liveToScore };
-const test = { clubId: DEMO.leagueId, matchId: LIVE_HUB_DEMO.matches.readyT20 };
+type Match = { clubId: number; matchId: number };
+const t20: Match = { clubId: DEMO.leagueId, matchId: LIVE_HUB_DEMO.matches.liveToScore };
+const test: Match = { clubId: DEMO.leagueId, matchId: LIVE_HUB_DEMO.matches.readyT20 };
 const football = { clubId: SPORTS_DEMO.clubId, matchId: SPORTS_DEMO.matches.scheduled };
 
 beforeAll(async () => {
@@ -47,7 +48,7 @@ const ball = (fields: Record<string, unknown> = {}) => ({
   comment: '',
   ...fields,
 });
-const save = (match: typeof t20, balls: unknown[]) =>
+const save = (match: Match, balls: unknown[]) =>
   core(server, {
     method: 'POST',
     path: `${LIVE}/saveBalls`,
@@ -55,7 +56,7 @@ const save = (match: typeof t20, balls: unknown[]) =>
     body: balls,
     token: scorer,
   });
-const stored = (match: typeof t20) =>
+const stored = (match: Match) =>
   (
     server.db
       .prepare('SELECT COUNT(*) AS n FROM scoring_balls WHERE scope = ?')
@@ -64,7 +65,7 @@ const stored = (match: typeof t20) =>
 
 describe('a ball save', () => {
   // [what, match, fields, refused field or undefined when kept]
-  const cases: [string, typeof t20, Record<string, unknown>, string | undefined][] = [
+  const cases: [string, Match, Record<string, unknown>, string | undefined][] = [
     ['the last over of a T20', t20, { over: 19 }, undefined],
     ['an over past a T20', t20, { over: 20 }, 'over'],
     ['a negative over', t20, { over: -1 }, 'over'],
