@@ -132,10 +132,13 @@ describe('the daily upload budget', () => {
       // twice the budget, a piece at a time; the server may stop reading at any point
       const piece = crypto.randomBytes(32 * KB);
       let sent = 0;
-      const more = () => {
+      const more = (): void => {
         while (sent < 2 * BUDGET) {
           sent += piece.length;
-          if (!req.write(piece)) return req.once('drain', more);
+          if (!req.write(piece)) {
+            req.once('drain', more);
+            return;
+          }
         }
         req.end(`\r\n--${boundary}--\r\n`);
       };
