@@ -74,24 +74,36 @@ describe('the web build offline', () => {
   it('draws every dialog of the scoring page when the signal goes before the first one', async () => {
     makeMatch8Live(app);
     const page = await signIn('block');
-    await startMatch(page, true);
+    await startMatch(page);
+    await tapKey(page, '1');
+    // every record before it has its answer too: they are posted in order
+    await poll(() => savedFlags(page)).toEqual(['true']);
+
+    // the match reopened in a new page, as a scorer comes back to it, now with the pitch map on
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'userPreferences',
+        JSON.stringify({ disableDirections: false, disablePitchMap: false }),
+      ),
+    );
+    await page.reload();
+    await hook(page, 'key-1').waitFor();
     await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     await page.context().setOffline(true);
-    // a lost connection, as without a worker, not an answer made up by the worker
     expect(await serverStatus(page)).toBe(0);
 
-    await openWicketDialog(page);
-    // the pitch map of the next ball, then the keypad again; the ball is kept on the device
+    // the first dialog of the page: the pitch map of the next ball; the ball stays on the device
     await tapKey(page, '2');
     const pitch = page.locator('app-pitchmap-directions');
     await pitch.locator('[data-test=pitchmap-step]').waitFor();
     await pitch.locator('[data-test=pitchmap-cancel]').click();
     await pitch.waitFor({ state: 'detached' });
-    await poll(() => batting(page)).toContain('2/0 (0.1/20)');
-    await poll(() => savedFlags(page)).toEqual(['false']);
+    await poll(() => batting(page)).toContain('3/0 (0.2/20)');
+    await poll(() => savedFlags(page)).toEqual(['true', 'false']);
+    await openWicketDialog(page);
 
     await page.context().setOffline(false);
-    await poll(() => savedFlags(page)).toEqual(['true']);
+    await poll(() => savedFlags(page)).toEqual(['true', 'true']);
   });
 
   it('opens the app, the scoring page and its dialogs from the service worker with the network off', async () => {
