@@ -15,15 +15,17 @@ const policy = (directives: string[]) => directives.join('; ');
  * language files, the video platform's stand-in player script and stills, uploaded media and
  * the service worker. data: and blob: are addresses the page made itself, never the network:
  * pictures it draws or the user picked (shown, then read back to share or upload them) and
- * picked videos. Styles: Ionic and Angular write style elements and attributes at run time.
+ * picked videos. Pictures and videos may also come from any secure host: the server's records
+ * hold absolute addresses (profile pictures of social sign-in, news, documents), used as
+ * they are. Styles: Ionic and Angular write style elements and attributes at run time.
  * Nothing may frame the app.
  */
 export const APP_POLICY = policy([
   "default-src 'none'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' blob: https:",
   "font-src 'self'",
   "connect-src 'self' data: blob:",
   "worker-src 'self'",

@@ -163,8 +163,8 @@ describe('security headers', () => {
     const d = directives((await get('/')).headers['content-security-policy'] as string);
     expect(Object.fromEntries(d)).toMatchObject({
       'connect-src': "'self' data: blob:",
-      'img-src': "'self' data: blob:",
-      'media-src': "'self' blob:",
+      'img-src': "'self' data: blob: https:",
+      'media-src': "'self' blob: https:",
       'worker-src': "'self'",
       'base-uri': "'self'",
     });
