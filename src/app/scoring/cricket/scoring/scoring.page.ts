@@ -152,12 +152,12 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       String(params['matchId'] ?? this.ctrl.matchData.matchId) ===
         String(this.ctrl.matchData.matchId)
     ) {
-      if (this.entered) this.ctrl.reEntered();
+      if (this.entered) this.ctrl.load.reEntered();
       this.entered = true;
       return;
     }
     this.entered = true;
-    const match = await this.ctrl.matchFromQuery(params);
+    const match = await this.ctrl.load.matchFromQuery(params);
     if (!match) return;
     this.ready = true;
     await this.ctrl.setUp(match);
@@ -247,7 +247,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   get undoDisabled(): boolean {
-    return !this.ctrl.canUndo();
+    return !this.ctrl.corrections.canUndo();
   }
 
   get streaming(): boolean {
@@ -258,11 +258,11 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   // ------------------------------------------------------------ taps
 
   backWithLocation(): void {
-    this.ctrl.backWithLocation();
+    this.ctrl.innings.backWithLocation();
   }
 
   endScorerSession(): void {
-    this.ctrl.endScorerSession();
+    this.ctrl.innings.endScorerSession();
   }
 
   showNetworkStatus(): void {
@@ -270,83 +270,83 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   select(role: SelectRole, isEdit = false): void {
-    void this.ctrl.openSelectPlayerModal(role, isEdit);
+    void this.ctrl.players.openSelectPlayerModal(role, isEdit);
   }
 
   tap(runs: number): void {
-    void this.ctrl.tapRuns(runs);
+    void this.ctrl.deliveries.tapRuns(runs);
   }
 
   wides(): void {
-    void this.ctrl.openWidesModal();
+    void this.ctrl.deliveries.openWidesModal();
   }
 
   noBalls(): void {
-    void this.ctrl.openNoBallsModal();
+    void this.ctrl.deliveries.openNoBallsModal();
   }
 
   extras(): void {
-    void this.ctrl.openExtrasModal();
+    void this.ctrl.deliveries.openExtrasModal();
   }
 
   wicket(): void {
-    void this.ctrl.openWikcketsModal();
+    void this.ctrl.deliveries.openWikcketsModal();
   }
 
   undo(): void {
-    void this.ctrl.deleteBallsClicked();
+    void this.ctrl.corrections.deleteBallsClicked();
   }
 
   plusOneBall(): void {
-    this.ctrl.clickedOnPlusOneBall();
+    this.ctrl.deliveries.clickedOnPlusOneBall();
   }
 
   swap(): void {
-    this.ctrl.swapPlayers(true);
+    this.ctrl.deliveries.swapPlayers(true);
   }
 
   chatNow(): void {
-    void this.ctrl.chatWithFieldvaneSupport();
+    void this.ctrl.innings.chatWithFieldvaneSupport();
   }
 
   editBalls(): void {
-    void this.ctrl.openEditBallsModal();
+    void this.ctrl.corrections.openEditBallsModal();
   }
 
   notYet(): void {
-    void this.ctrl.notYet();
+    void this.ctrl.innings.notYet();
   }
 
   actions(): void {
-    void this.ctrl.openActionsModal();
+    void this.ctrl.menu.openActionsModal();
   }
 
   comment(): void {
-    void this.ctrl.openAddCommentModal();
+    void this.ctrl.comments.openAddCommentModal();
   }
 
   overlayControls(): void {
-    void this.ctrl.overlayControlsModal();
+    void this.ctrl.menu.overlayControlsModal();
   }
 
   parScore(): void {
-    void this.ctrl.getParScore();
+    void this.ctrl.rain.getParScore();
   }
 
   parScoreChart(): void {
-    void this.ctrl.openDLChartModal();
+    void this.ctrl.rain.openDLChartModal();
   }
 
   scorecard(): void {
-    this.ctrl.redirectToScorecard();
+    this.ctrl.innings.redirectToScorecard();
   }
 
   action(button: ActionButton): void {
     const c = button.call;
-    if (c.op === 'startInning') void this.ctrl.startInning(c.innings);
-    else if (c.op === 'continueInning') this.ctrl.continueInning(c.side);
-    else if (c.op === 'endScorerSession') this.ctrl.endScorerSession();
-    else if (c.op === 'endMatch') void this.ctrl.endMatch();
+    if (c.op === 'startInning') void this.ctrl.innings.startInning(c.innings);
+    else if (c.op === 'continueInning') this.ctrl.innings.continueInning(c.side);
+    else if (c.op === 'endScorerSession') this.ctrl.innings.endScorerSession();
+    else if (c.op === 'endMatch') void this.ctrl.innings.endMatch();
     else this.notYet();
   }
 }

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { ball } from '../engine/fixtures';
+import { deleteEditedBall, editBallRuns, newBallEdits } from '../engine';
+import type { ArrivalFigures } from './dialogs';
+import { MATCH, rig, openers, score } from './testing/scoring-rig';
+
+describe('undo', () => {
+  it('takes an unsaved ball off the device only', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 4, false);
+    await r.ctrl.corrections.deleteBallsClicked();
+    expect(r.sync().deletes).toEqual([]);
+    expect(r.sync().calls).toContain('store');
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(0);
+  });
+
+  it('queues the delete of a saved ball with the sync and recomputes on its answer', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 4);
+    score(r, 2);
+    const last = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
+    await r.ctrl.corrections.deleteBallsClicked();
+    expect(r.sync().deletes).toEqual([[last.clientId]]);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+  });
+
+  it('deletes on the server a ball whose post went out but got no answer', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 4);
+    r.ctrl.deliveries.tapRuns(2);
+    r.sync().lost(); // the server may hold the ball: no answer came
+    const last = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
+    expect(last.ballId).toBeFalsy();
+    await r.ctrl.corrections.deleteBallsClicked();
+    expect(r.sync().deletes).toEqual([[last.clientId]]);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
+  });
+
+  it('waits with the undo of a record until its post has answered, then deletes it on the server', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    r.answers.players.push({ selectedPlayer: 101 });
+    await r.ctrl.players.openSelectPlayerModal('Batter');
+    const entry = r.ctrl.state.ballsData.inning1Balls[0];
+    await r.ctrl.corrections.deleteBallsClicked();
+    expect(r.ctrl.state.ballsData.inning1Balls).toEqual([entry]);
+    r.sync().reply(true);
+    await r.ctrl.corrections.deleteBallsClicked();
+    expect(r.ctrl.state.ballsData.inning1Balls).toEqual([]);
+    expect(r.sync().deletes).toEqual([[entry.clientId]]);
+  });
+
+  it('puts the score back to nothing when the last record of the innings is undone', async () => {
+    const r = rig({
+      balls: {
+        inning1Balls: [
+          ball({
+            inningsNumber: 1,
+            runs: 6,
+            batsman: 101,
+            runner: 102,
+            bowler: 201,
+            ballId: 9,
+            isFour: false,
+            isSix: true,
+          }),
+        ],
+      },
+    });
+    await r.ctrl.setUp({ ...MATCH });
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(6);
+    await r.ctrl.corrections.deleteBallsClicked();
+    const cs = r.ctrl.state.currentStats;
+    expect(cs.battingTeamScore).toEqual({ runs: 0, wickets: 0, balls: 0, overs: '0.0' });
+    expect(cs.bowlerObj.runs).toBe(0);
+    expect(r.ctrl.state.currentOver).toEqual([]);
+  });
+});
+
+describe('corrections', () => {
+  const runs = (r: ReturnType<typeof rig>) =>
+    r.ctrl.state.ballsData.inning1Balls.filter((b) => b.ballType !== 'Auto Comment Ball');
+
+  it('takes the corrected copy on Save: figures follow, the deleted ball goes to the server', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    for (const n of [1, 2, 3, 0]) score(r, n);
+    const [first, , , last] = runs(r);
+    r.answers.edit.push((inputs) => {
+      const copy = inputs.ballsDataObj.inning1Balls;
+      const edits = newBallEdits();
+      editBallRuns(
+        edits,
+        copy.find((b) => b.clientId === first.clientId)!,
+        {
+          ballType: 'Good Ball',
+          runs: 4,
+          isFour: true,
+        },
+        inputs.actionsData,
+      );
+      deleteEditedBall(
+        edits,
+        copy,
+        copy.find((b) => b.clientId === last.clientId)!,
+      );
+      return { ballsDataObj: inputs.ballsDataObj, deleteBallsFromEdit: edits.deleted, edits };
+    });
+    await r.ctrl.corrections.openEditBallsModal();
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(9);
+    expect(runs(r).map((b) => b.runs)).toEqual([4, 2, 3]);
+    expect(runs(r)[0]).toMatchObject({
+      isSaved: false,
+      ballRequestFrom: 'EditBallApp',
+      isFour: true,
+    });
+    expect(r.sync().deletes).toContainEqual([last.clientId]);
+    expect(
+      r
+        .sync()
+        .posted.at(-1)
+        ?.map((b) => b.clientId),
+    ).toContain(first.clientId);
+  });
+
+  it('writes late figures into the record the page holds then, and sends it again', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 1);
+    const first = r.ctrl.state.ballsData.inning1Balls[0];
+    const name = /<b>(.*?)<\/b>/.exec(first.comment ?? '')![1];
+    let figuresCame!: (f: ArrivalFigures[]) => void;
+    r.answers.edit.push((inputs) => ({
+      ballsDataObj: inputs.ballsDataObj,
+      deleteBallsFromEdit: [],
+      edits: newBallEdits(),
+      figures: new Promise<ArrivalFigures[]>((done) => (figuresCame = done)),
+    }));
+    await r.ctrl.corrections.openEditBallsModal();
+    r.sync().reply(true);
+    // a second correction is saved before the figures come: the page now holds its copies
+    r.answers.edit.push((inputs) => ({
+      ballsDataObj: inputs.ballsDataObj,
+      deleteBallsFromEdit: [],
+      edits: newBallEdits(),
+    }));
+    await r.ctrl.corrections.openEditBallsModal();
+    r.sync().reply(true);
+    const posts = r.sync().posted.length;
+    figuresCame([{ clientId: first.clientId, name, info: 'MAT:3 | RUNS:40 | AVG:20 | HS:25' }]);
+    await Promise.resolve();
+    await Promise.resolve();
+    const held = r.ctrl.state.ballsData.inning1Balls[0];
+    expect(held).not.toBe(first);
+    expect(held.comment).toContain('MAT:3 | RUNS:40');
+    expect(r.sync().posted.length).toBe(posts + 1);
+    expect(r.sync().posted.at(-1)).toContainEqual(
+      expect.objectContaining({ clientId: first.clientId }),
+    );
+  });
+
+  it('hands the dialog a copy: Cancel after changes leaves the match as it was', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    score(r, 2);
+    const before = structuredClone(r.ctrl.state.ballsData);
+    r.answers.edit.push((inputs) => {
+      inputs.ballsDataObj.inning1Balls.length = 0;
+      return undefined;
+    });
+    await r.ctrl.corrections.openEditBallsModal();
+    expect(r.ctrl.state.ballsData).toEqual(before);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(2);
+  });
+});

@@ -1,0 +1,109 @@
+/** Undo of the last record and the Edit dialog's corrections of recorded balls. */
+import {
+  applyEditedStore,
+  BallRecord,
+  deleteBalls,
+  emptyBatterFigures,
+  emptyBowlerFigures,
+  emptyInningsTotal,
+  getUnsavedBalls,
+  needs2XUndoConfirmation,
+  setArrivalFigures,
+} from '../engine';
+import type { ScoringSession } from './scoring-session';
+
+export interface CorrectionPorts {
+  flush(): void;
+  save(): void;
+}
+
+export class ScoringCorrections {
+  constructor(
+    private readonly s: ScoringSession,
+    private readonly ports: CorrectionPorts,
+  ) {}
+
+  /**
+   * The undo key works once a record's post has answered: a record undone while it is being
+   * posted would be stored by the server with no delete to follow it.
+   */
+  canUndo(): boolean {
+    const state = this.s.state;
+    return (
+      state.currentInningBalls.length > 0 &&
+      !state.disableScoreKeypad &&
+      !this.s.deletingBallInProgress &&
+      !this.s.sync.isSyncing
+    );
+  }
+
+  async deleteBallsClicked(): Promise<void> {
+    if (!this.canUndo()) return;
+    if (needs2XUndoConfirmation(this.s.state)) {
+      if (!(await this.s.askYes('DeleteBall', 'DeleteBallsAffect', 'Cancel'))) return;
+    }
+    this.undoLast();
+  }
+
+  private undoLast(): void {
+    const { state, sync } = this.s;
+    const undone = deleteBalls(state);
+    if (!undone) return;
+    if (undone.toDelete.length === 0) {
+      this.resetEmptyInnings();
+      void sync.storeBallsInLocalStorage();
+    }
+    this.ports.flush();
+    // a post whose answer was lost may still have stored the record: delete it there too
+    const maybeStored = undone.removed
+      .filter((r) => !r.ballId && sync.postUnanswered(r.clientId))
+      .map((r) => r.clientId);
+    if (maybeStored.length > 0) void sync.deleteBallsFromServer(maybeStored);
+    this.s.changed();
+  }
+
+  /** With no record left the innings stands at nothing: no runs, no figures. */
+  resetEmptyInnings(): void {
+    const state = this.s.state;
+    const cs = state.currentStats;
+    if (state.currentInningBalls.length > 0 || cs.superOver) return;
+    cs.battingTeamScore = emptyInningsTotal();
+    cs.batsmanObj = emptyBatterFigures();
+    cs.runnerObj = emptyBatterFigures();
+    cs.bowlerObj = emptyBowlerFigures();
+    cs.prevBowlerObj = emptyBowlerFigures();
+    cs.prevBowler = 0;
+    cs.prevBowlerName = undefined;
+    cs.currentOverTotalRuns = 0;
+    state.currentOver = [];
+  }
+
+  /** The Edit entry: corrections on a copy of the store, taken over only on a confirmed Save. */
+  async openEditBallsModal(): Promise<void> {
+    const state = this.s.state;
+    this.s.log('clicked on Edit Balls');
+    if (!state.ballsData) return;
+    const outcome = await this.s.ports.dialogs.editBalls({
+      ballsDataObj: structuredClone(state.ballsData),
+      actionsData: state.actionsData,
+      nonDisplayBallsArr: ['No Count Ball', 'Auto Comment Ball'],
+      currentBallObj: state.currentInningBalls[state.currentInningBalls.length - 1],
+      battingPlayers: { ...state.info.battingPlayers },
+      bowlingPlayers: { ...state.info.bowlingPlayers },
+    });
+    if (!outcome?.ballsDataObj) return;
+    applyEditedStore(state, outcome.ballsDataObj, outcome.edits);
+    this.ports.flush();
+    this.s.changed();
+    // figures that come later are written into the records the page holds then (a later
+    // edit may have replaced them with copies) and go out again with them
+    void outcome.figures?.then((figures) => {
+      const lists = Object.values(this.s.state.ballsData) as BallRecord[][];
+      for (const f of figures) {
+        const record = lists.flat().find((r) => r.clientId === f.clientId);
+        if (record) setArrivalFigures(record, f.name, f.info);
+      }
+      if (getUnsavedBalls(this.s.state.ballsData).length > 0) this.ports.save();
+    });
+  }
+}

@@ -1,0 +1,301 @@
+/**
+ * The keypad and its deliveries: run keys, the extras and wicket dialogs, the pitch map, the
+ * save of each record and the end-of-over test.
+ */
+import {
+  addActionsBeforeBallSave,
+  applyWicketResult,
+  BallRecord,
+  BoundaryMark,
+  calculateOver,
+  clickedOnPlusOneBall,
+  createBall,
+  getCurrentOver,
+  getUnsavedBalls,
+  needsPitchMapStep,
+  saveNewCreatedBall,
+  ScoringState,
+  swapPlayers,
+  wicketKeeperFor,
+} from '../engine';
+import {
+  answerBoundary,
+  ExtrasChoice,
+  ExtrasDelivery,
+  extrasDelivery,
+  noBallsDelivery,
+  wicketContext,
+  wicketDelivery,
+  widesDelivery,
+} from './dialogs';
+import {
+  applyPitchMapOutcome,
+  LOG_OPENED,
+  pitchMapDialogInputs,
+} from './dialogs/pitchmap/pitchmap-directions.rules';
+import type { ScoringPorts } from './scoring-ports';
+import type { ScoringSession } from './scoring-session';
+
+export interface DeliveryPorts {
+  flush(record?: BallRecord): void;
+  /** A save has answered with no post left open: held interruptions may go out. */
+  saveSettled(): void;
+}
+
+export class ScoringDeliveries {
+  /** A delivery whose save was not sent because another post was open waits for that reply. */
+  private waitingForSave = false;
+  /** A tapped delivery whose end-of-over test waits for its save's answer. */
+  private deliveryOpen = false;
+  /** A delivery dialog (or the boundary question, or the pitch map) is open. */
+  private deliveryDialogOpen = false;
+
+  constructor(
+    private readonly s: ScoringSession,
+    private readonly ports: DeliveryPorts,
+  ) {}
+
+  /** A run key: 0, 1, 2, 3, 4 (boundary), 6 (six). */
+  tapRuns(runs: number): Promise<void> {
+    const state = this.s.state;
+    if (state.disableScoreKeypad || this.deliveryDialogOpen || !this.canScore()) {
+      return Promise.resolve();
+    }
+    const mark: BoundaryMark = runs === 4 ? 'isFour' : runs === 6 ? 'isSix' : '';
+    return this.storeDelivery(createBall(state, runs, 'Good Ball', mark, true));
+  }
+
+  /** The WD key. */
+  openWidesModal(): Promise<void> {
+    const s = this.s.state?.actionsData;
+    return this.extrasFlow('Wides Modal', 'Wides', widesDelivery, () =>
+      this.s.ports.dialogs.wides({ wideAsGoodBall: s.wideAsGoodBall }),
+    );
+  }
+
+  /** The NB key. */
+  openNoBallsModal(): Promise<void> {
+    const s = this.s.state?.actionsData;
+    return this.extrasFlow('NoBall Modal', 'NoBall', noBallsDelivery, () =>
+      this.s.ports.dialogs.noBalls({ noBallAsGoodBall: s.noBallAsGoodBall }),
+    );
+  }
+
+  /** The Extras key. */
+  openExtrasModal(): Promise<void> {
+    const s = this.s.state?.actionsData;
+    return this.extrasFlow('Extras Modal', 'Extras', extrasDelivery, () =>
+      this.s.ports.dialogs.extras({
+        wideAsGoodBall: s.wideAsGoodBall,
+        noBallAsGoodBall: s.noBallAsGoodBall,
+      }),
+    );
+  }
+
+  /** The Wicket key: the dismissal goes onto the ball under construction, then the ball is made. */
+  async openWikcketsModal(): Promise<void> {
+    const state = this.s.state;
+    if (!this.beginDeliveryDialog()) return;
+    try {
+      addActionsBeforeBallSave(state, 'clicked on Wicket');
+      const wicketData = wicketContext(
+        state.currentStats,
+        state.info.bowlingPlayers as Record<string, string>,
+        wicketKeeperFor(state),
+      );
+      const result = await this.s.ports.dialogs
+        .wickets({
+          wicketData,
+          wideAsGoodBall: state.actionsData.wideAsGoodBall,
+          noBallAsGoodBall: state.actionsData.noBallAsGoodBall,
+        })
+        .catch(() => undefined);
+      const delivery = wicketDelivery(result, state.actionsData);
+      if (!delivery) {
+        addActionsBeforeBallSave(state, 'clicked on Wicket Cancel');
+        this.releaseKeypad();
+        return;
+      }
+      applyWicketResult(state, delivery.dismissal);
+      await this.storeDelivery(
+        createBall(state, delivery.runs, delivery.ballType, delivery.mark),
+        true,
+      );
+    } finally {
+      this.deliveryDialogOpen = false;
+      this.s.changed();
+    }
+  }
+
+  /** One of the three extras dialogs: its choice becomes a ball, a cancel frees the keypad. */
+  private async extrasFlow(
+    openLog: string,
+    name: string,
+    toDelivery: (
+      choice: ExtrasChoice | null | undefined,
+      settings: ScoringState['actionsData'],
+    ) => ExtrasDelivery | null,
+    open: () => Promise<ExtrasChoice | undefined>,
+  ): Promise<void> {
+    const state = this.s.state;
+    if (!this.beginDeliveryDialog()) return;
+    try {
+      addActionsBeforeBallSave(state, `clicked on ${openLog}`);
+      const choice = await open().catch(() => undefined);
+      let delivery = toDelivery(choice, state.actionsData);
+      if (!choice || !delivery) {
+        addActionsBeforeBallSave(state, `clicked on ${name} Cancel`);
+        this.releaseKeypad();
+        return;
+      }
+      addActionsBeforeBallSave(state, `clicked on ${name} Save ${choice.ballType} ${choice.runs}`);
+      if (delivery.asksBoundary) {
+        const t = (k: string) => this.s.t(k);
+        const yes = await this.s.ports.dialogs
+          .isBoundary(t('Boundary'), t('IsBoundary'), t('No'), t('Yes'))
+          .catch(() => false);
+        delivery = answerBoundary(delivery, yes);
+      }
+      await this.storeDelivery(
+        createBall(state, delivery.runs, delivery.ballType, delivery.mark),
+        true,
+      );
+    } finally {
+      this.deliveryDialogOpen = false;
+      this.s.changed();
+    }
+  }
+
+  /** The keypad is shut from the tap: no second delivery while this one is being made. */
+  private beginDeliveryDialog(): boolean {
+    const state = this.s.state;
+    if (!state || state.disableScoreKeypad || this.deliveryDialogOpen || !this.canScore()) {
+      return false;
+    }
+    this.deliveryDialogOpen = true;
+    state.disableScoreKeypad = true;
+    this.s.changed();
+    return true;
+  }
+
+  /** A dialog closed without a ball: nothing is posted, so no save reply would open the keypad. */
+  private releaseKeypad(): void {
+    this.deliveryDialogOpen = false;
+    this.s.state.disableScoreKeypad = false;
+    this.holdKeypadForDelivery();
+  }
+
+  /**
+   * The pitch map and shot direction, when wanted, then the record is numbered and sent. A
+   * pitch map closed without a record still stores the ball: the keypad waits for its save.
+   */
+  private async storeDelivery(record: BallRecord, dialogHeld = false): Promise<void> {
+    const state = this.s.state;
+    // judged for this delivery: held back from other flushes while the pitch map is open
+    const judged = state.notices.splice(0);
+    if (needsPitchMapStep(state, record)) {
+      if (!dialogHeld) this.deliveryDialogOpen = true;
+      try {
+        addActionsBeforeBallSave(state, LOG_OPENED);
+        this.s.changed();
+        let outcome: Awaited<ReturnType<ScoringPorts['dialogs']['pitchMap']>>;
+        try {
+          outcome = await this.s.ports.dialogs.pitchMap(pitchMapDialogInputs(state.actionsData));
+        } catch {
+          outcome = undefined;
+        }
+        const o = applyPitchMapOutcome(outcome);
+        state.actionsBeforeBallSave.push(...o.logEntries);
+        if (o.logText) addActionsBeforeBallSave(state, o.logText);
+        record.direction = o.direction;
+        record.pitchMap = o.pitchMap;
+      } finally {
+        if (!dialogHeld) this.deliveryDialogOpen = false;
+      }
+    }
+    this.deliveryOpen = true;
+    saveNewCreatedBall(state, record);
+    getCurrentOver(state);
+    state.notices.unshift(...judged);
+    this.ports.flush(record);
+    this.s.changed();
+  }
+
+  canScore(): boolean {
+    const cs = this.s.state.currentStats;
+    return (
+      this.s.hasBallList() &&
+      cs.actionType === 'inningRunning' &&
+      !!cs.batsmanName &&
+      !!cs.runnerName &&
+      !!cs.bowlerName &&
+      !cs.showSelectBowler
+    );
+  }
+
+  clickedOnPlusOneBall(): void {
+    if (!this.s.state.showPlusOneBall) return;
+    clickedOnPlusOneBall(this.s.state);
+    this.ports.flush();
+    this.s.changed();
+  }
+
+  swapPlayers(log = true): void {
+    if (log) addActionsBeforeBallSave(this.s.state, 'clicked on Swap Players');
+    swapPlayers(this.s.state);
+    this.s.changed();
+  }
+
+  // ------------------------------------------------------------ saves
+
+  /** Sends the unsaved records; the end-of-over test runs when the reply (or failure) comes. */
+  saveBalls(): void {
+    if (this.s.sync.isSyncing) this.waitingForSave = true;
+    void this.s.sync.saveBalls((saved) => this.afterSave(saved));
+  }
+
+  private afterSave(saved: boolean): void {
+    const { state, sync } = this.s;
+    this.waitingForSave = false;
+    this.deliveryOpen = false;
+    calculateOver(state);
+    getCurrentOver(state);
+    state.disableScoreKeypad = false;
+    this.holdKeypadForDelivery();
+    this.ports.flush();
+    // records made while that post was open go out now rather than with the next tap
+    if (saved && !sync.isSyncing && getUnsavedBalls(state.ballsData).length > 0) {
+      this.saveBalls();
+    }
+    // an interruption goes out once the save that carries its comment ball has answered
+    if (!sync.isSyncing) this.ports.saveSettled();
+    this.s.changed();
+  }
+
+  /**
+   * Another answer (a re-sent delete) must not open the keypad while a delivery is posted:
+   * the next delivery would be made before this one's end-of-over test.
+   */
+  holdKeypadForDelivery(): void {
+    // an earlier post answering while a delivery dialog is open must not free the keypad
+    if (this.deliveryDialogOpen || (this.deliveryOpen && this.s.sync.isSyncing)) {
+      this.s.state.disableScoreKeypad = true;
+    }
+  }
+
+  setKeypadDisabled(disabled: boolean): void {
+    const state = this.s.state;
+    state.disableScoreKeypad = disabled;
+    if (!disabled) this.holdKeypadForDelivery();
+    // a delivery tapped while a post it did not start was open gets no completion of its
+    // own: the end-of-over test runs when that post answers instead
+    if (!disabled && this.waitingForSave && !this.s.sync.isSyncing) {
+      this.waitingForSave = false;
+      this.deliveryOpen = false;
+      calculateOver(state);
+      getCurrentOver(state);
+      this.ports.flush();
+    }
+    this.s.changed();
+  }
+}

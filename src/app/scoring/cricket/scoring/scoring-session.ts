@@ -1,0 +1,98 @@
+/**
+ * What the scoring page's parts share for one visit: the match, the one scoring state, the
+ * sync, the loader and the flags several parts read. It holds no flow of its own.
+ */
+import { addActionsBeforeBallSave, MatchInfo, ScoringState } from '../engine';
+import type { BallSync } from '../../sync/ball-sync.contract';
+import type { ChoiceAlert } from './dialogs';
+import { readChoice } from './dialogs';
+import type { ScoringMatch, ScoringPorts } from './scoring-ports';
+
+export interface ScoringPreferences {
+  disableOnStrikePopup?: boolean;
+  disableDirections?: boolean;
+  disablePitchMap?: boolean;
+  [key: string]: unknown;
+}
+
+export class ScoringSession {
+  matchData!: ScoringMatch;
+  state!: ScoringState;
+  sync!: BallSync;
+  localStorageKey = '';
+  /** False when idle, else the loader text. */
+  loadingSpinner: string | false = false;
+  userPreferences: ScoringPreferences = { disableOnStrikePopup: false };
+  /** The match information has arrived (from the server or the device copy). */
+  infoLoaded = false;
+  /** The ball list has been loaded from the server at least once. */
+  ballsLoaded = false;
+  /** Opened from the device copy while the server could not be reached. */
+  openedOffline = false;
+  /** The next load of the match information loads the balls too. */
+  firstTime = true;
+  /** Loads of the match information (with its balls) under way. */
+  loads = 0;
+  /** A rain interruption was accepted: every reload of the match information reloads the balls. */
+  delayedMatch = false;
+  deletingBallInProgress = false;
+  tossModalOpen = false;
+  modalSelectPlayerComponent = false;
+  /** Bumped on every change the page should redraw for. */
+  version = 0;
+
+  constructor(readonly ports: ScoringPorts) {}
+
+  get info(): MatchInfo {
+    return this.state.info;
+  }
+
+  changed(): void {
+    this.version++;
+  }
+
+  setLoader(on: boolean): void {
+    this.loadingSpinner = on ? this.ports.ui.loaderText() : false;
+    this.changed();
+  }
+
+  /** A ball list to score on: the server's, or the device's copy while the server was out of reach. */
+  hasBallList(): boolean {
+    return this.ballsLoaded || this.openedOffline;
+  }
+
+  t(name: string): string {
+    return this.ports.ui.text(name);
+  }
+
+  /** A step of the page, written into the log that travels with the next record. */
+  log(text: string): void {
+    addActionsBeforeBallSave(this.state, text);
+  }
+
+  /** A question alert of the text table: true for Yes. */
+  askYes(header: string, message: string, no: 'No' | 'Cancel' = 'No'): Promise<boolean> {
+    return this.ports.dialogs.confirm(this.t(header), this.t(message), this.t(no), this.t('Yes'));
+  }
+
+  /** A picker's raw answer; a picker that fails to open counts as cancelled. */
+  pickRaw(alert: ChoiceAlert): Promise<string | undefined> {
+    return this.ports.dialogs.choice(alert).catch(() => undefined);
+  }
+
+  /** A picker: the value chosen, or nothing (Cancel, or not one of its options). */
+  async pick(alert: ChoiceAlert): Promise<string | undefined> {
+    return readChoice(alert, await this.pickRaw(alert));
+  }
+
+  mirrorBallsPerOver(): void {
+    const s = this.state.actionsData;
+    this.ports.ui.setBallsPerOver(s.ballsPerOver, s.maxBallsPerOver);
+  }
+
+  /** The device store as the device-copy reader takes it. */
+  deviceStore() {
+    const store = this.ports.store;
+    return { get: store.get, set: store.set, purgeOldMatches: async () => false };
+  }
+}
