@@ -127,6 +127,7 @@ describe('security headers', () => {
     ['/terms.do', 'page', undefined],
     ['/privacy.do', 'page', undefined],
     ['/EULA.do', 'page', undefined],
+    ['/viewScorecard.do?clubId=1&matchId=2', 'page', undefined],
     ['/resources/logo.png', 'upload', undefined],
     ['/resources/photo.jpeg', 'upload', undefined],
     ['/resources/drawing.svg', 'upload', undefined],
@@ -170,11 +171,14 @@ describe('security headers', () => {
     expect(d.has('frame-src')).toBe(false);
   });
 
-  it('the small pages allow their own style element and no other', async () => {
-    const res = await get('/terms.do');
-    const css = /<style>([^<]*)<\/style>/.exec(res.body)![1];
-    const hash = crypto.createHash('sha256').update(css).digest('base64');
-    const d = directives(res.headers['content-security-policy'] as string);
-    expect(d.get('style-src')).toBe(`'sha256-${hash}'`);
-  });
+  it.each(['/terms.do', '/viewScorecard.do?clubId=1&matchId=1'])(
+    '%s allows its own style element and no other',
+    async (url) => {
+      const res = await get(url);
+      const css = /<style>([^<]*)<\/style>/.exec(res.body)![1];
+      const hash = crypto.createHash('sha256').update(css).digest('base64');
+      const d = directives(res.headers['content-security-policy'] as string);
+      expect(d.get('style-src')).toBe(`'sha256-${hash}'`);
+    },
+  );
 });
