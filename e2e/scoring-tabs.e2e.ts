@@ -10,7 +10,6 @@ import {
   makeMatch8Live,
   poll,
   savedFlags,
-  scoring,
   serverBalls,
   startMatch,
   tapKey,
