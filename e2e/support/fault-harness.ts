@@ -241,6 +241,8 @@ export const FAULTS: FaultCase[] = [
     run: async (r) => {
       const posts = await holdPosts(r.page.context(), r.driver.postUrl);
       await r.scoreTo('noBall');
+      // the posts so far have their answers: the next one is the one held
+      await r.sent();
       posts.mode = 'hold';
       const reached = posts.next();
       await r.scoreOne();
@@ -254,6 +256,7 @@ export const FAULTS: FaultCase[] = [
     run: async (r) => {
       const posts = await holdPosts(r.page.context(), r.driver.postUrl);
       await r.scoreTo('wicket');
+      await r.sent();
       posts.mode = 'holdAnswer';
       const reached = posts.next();
       await r.scoreOne();
@@ -268,6 +271,7 @@ export const FAULTS: FaultCase[] = [
     run: async (r) => {
       const posts = await holdPosts(r.page.context(), r.driver.postUrl);
       await r.scoreTo('noBall');
+      await r.sent();
       posts.mode = 'loseAnswer';
       const reached = posts.next();
       await r.scoreOne();
