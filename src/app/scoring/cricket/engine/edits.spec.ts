@@ -568,8 +568,8 @@ describe('inserting a ball', () => {
     );
     expect(list.indexOf(rec!)).toBe(2);
     expect(rec).toMatchObject({ isFour: true, direction: 'undefined;undefined;undefined' });
-    // an insertion is not a modified ball
-    expect(modifiedCount(edits)).toBe(0);
+    // the inserted ball is the one modified
+    expect(modifiedCount(edits)).toBe(1);
   });
 });
 
@@ -610,16 +610,18 @@ describe('the edit dialog’s bookkeeping', () => {
     editBallRuns(edits, added, { ballType: 'Bye', runs: 2 }, settings);
     swapBallPlayers(edits, added);
     changeBowler(edits, list, added, 202, 'currentBall');
-    // the server is still told it is a new ball, and the count holds no insertion
+    // the server is still told it is a new ball, and the count holds it once
     expect(added).toMatchObject({ ballType: 'Bye', runs: 2, ballId: 0, batsman: B, bowler: 202 });
     expect(added.ballRequestFrom).toBe('AddBallFromEdit');
-    expect(modifiedCount(edits)).toBe(0);
+    expect(modifiedCount(edits)).toBe(1);
 
     deleteEditedBall(edits, list, added);
+    expect(modifiedCount(edits)).toBe(0);
     deleteEditedBall(edits, list, saved);
     expect(list).toEqual([]);
     expect(edits.deleted).toEqual([saved.clientId]);
     expect(edits.inserted.size).toBe(0);
+    expect(modifiedCount(edits)).toBe(1);
   });
 
   it('rewrites an arrival comment with the name escaped, and marks late figures unsaved', () => {

@@ -69,9 +69,12 @@ export function newBallEdits(clock: Clock = systemClock): BallEdits {
   };
 }
 
-/** The figure of the "Ball(s) Modified" card. */
+/**
+ * The figure of the "Ball(s) Modified" card: each changed, inserted or deleted ball once.
+ * Left out, an insertion or a deletion would read "0 Ball(s) Modified" though Save sends it.
+ */
 export function modifiedCount(edits: BallEdits): number {
-  return edits.modified.size;
+  return edits.modified.size + edits.inserted.size + edits.deleted.length;
 }
 
 function log(edits: BallEdits, text: string): void {
