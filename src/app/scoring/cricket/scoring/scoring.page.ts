@@ -20,6 +20,7 @@ import {
   overStrip,
   showChaseRow,
   showSuperOverRow,
+  waitingText,
 } from './scoring-footer.rules';
 import type { ScoringMatch, ScoringPorts } from './scoring-ports';
 import {
@@ -135,6 +136,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.ctrl.leave();
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
   }
@@ -152,7 +154,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       String(params['matchId'] ?? this.ctrl.matchData.matchId) ===
         String(this.ctrl.matchData.matchId)
     ) {
-      if (this.entered) this.ctrl.load.reEntered();
+      if (this.entered) this.ctrl.reEntered();
       this.entered = true;
       return;
     }
@@ -164,6 +166,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.ctrl.leave();
     this.backButton?.unsubscribe();
     this.backButton = undefined;
   }
@@ -240,6 +243,19 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       this.strip = overStrip(over, this.is100b ? '100b' : undefined, this.state.actionsData);
     }
     return this.strip;
+  }
+
+  private waitingFor = -1;
+  private waiting = '';
+
+  /** "3 balls waiting to be sent", worked out once per change of the page. */
+  get waitingText(): string {
+    const version = this.ctrl.version;
+    if (version !== this.waitingFor) {
+      this.waitingFor = version;
+      this.waiting = waitingText(this.ctrl.unsentCount, (n) => this.ctrl.session.t(n));
+    }
+    return this.waiting;
   }
 
   get actionRow(): ActionRow {
