@@ -1,8 +1,9 @@
 /**
  * Stand-in load benchmark: the stand-in in test mode on a loopback port, hit by
  * 2,000 signed-in core reads at 50 at a time, each with a fresh content token made
- * the way the app makes it; then a burst of junk tokens, which must be refused
- * cheaply. Loopback only, stops by itself.
+ * the way the app makes it; then followers' scorecard reads of a 2,800-record Test, 50 at
+ * a time; then a burst of junk tokens, which must be refused cheaply. Loopback only, stops
+ * by itself.
  *
  *   npm run bench -- load
  */
@@ -16,8 +17,10 @@ import { createSession, findUserByLogin } from '../emulator/src/db';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { createServer } from '../emulator/src/server';
 import type { BenchSection, SectionReport } from './harness';
+import { CLUB_ID, MATCH_ID, RECORDS, storedMatch, storeTestMatch } from './stored-test';
 
 const READS = 2_000;
+const CARD_READS = 2_000;
 const JUNK = 400;
 const CONCURRENCY = 50;
 const TARGET_RATE = 500;
@@ -143,6 +146,9 @@ async function runLoadBench(): Promise<SectionReport> {
     const url =
       `/api/core/notification/getPushSettings?v=1.0.0&X-Auth-Token=${session}` +
       '&clubId=1&fixtureId=1&matchId=&deviceToken=load-bench';
+    storeTestMatch(app.db, storedMatch().balls);
+    // A follower's read: no session, only the content token every core request carries.
+    const cardUrl = `/api/core/scoreCard/getScoreCard?v=1.0.0&clubId=${CLUB_ID}&matchId=${MATCH_ID}`;
     const answered = (o: Outcome) =>
       o.status === 200 &&
       (JSON.parse(o.body) as { responseState?: boolean }).responseState === true;
@@ -158,6 +164,21 @@ async function runLoadBench(): Promise<SectionReport> {
       () => () => get(agent, port, url, { 'x-content-token': contentToken() }),
       answered,
     );
+    const cardAnswered = (o: Outcome) => {
+      if (o.status !== 200) return false;
+      const reply = JSON.parse(o.body) as { responseState?: boolean; data?: unknown };
+      return reply.responseState === true && JSON.stringify(reply.data).includes('"teamName"');
+    };
+    await round(
+      CONCURRENCY,
+      () => () => get(agent, port, cardUrl, { 'x-content-token': contentToken() }),
+      cardAnswered,
+    );
+    const cards = await round(
+      CARD_READS,
+      () => () => get(agent, port, cardUrl, { 'x-content-token': contentToken() }),
+      cardAnswered,
+    );
     const junk = await round(
       JUNK,
       (i) => () => get(agent, port, url, { 'x-content-token': junkToken(i) }),
@@ -171,13 +192,20 @@ async function runLoadBench(): Promise<SectionReport> {
         `${label.padEnd(32)} ${String(count).padStart(8)} ${r.rate.toFixed(0).padStart(7)}   ${ms(r.p50)}  ${ms(r.p99)}  ${String(r.wrong).padStart(6)}`,
       );
     line('signed-in core read', READS, reads);
+    line(`scorecard, Test of ${RECORDS} records`, CARD_READS, cards);
     line('junk content tokens (refused)', JUNK, junk);
 
-    const met = reads.rate >= TARGET_RATE && reads.p99 <= TARGET_P99_MS;
-    lines.push(
-      `\nCore reads: ${reads.rate.toFixed(0)}/s, p99 ${reads.p99.toFixed(1)} ms (target ${TARGET_RATE}/s, p99 ${TARGET_P99_MS} ms: ${met ? 'met' : 'NOT met'})`,
-    );
-    if (reads.wrong || junk.wrong) failures.push('Some requests did not get the expected answer.');
+    const verdict = (label: string, r: Round) => {
+      const met = r.rate >= TARGET_RATE && r.p99 <= TARGET_P99_MS;
+      lines.push(
+        `${label}: ${r.rate.toFixed(0)}/s, p99 ${r.p99.toFixed(1)} ms (target ${TARGET_RATE}/s, p99 ${TARGET_P99_MS} ms: ${met ? 'met' : 'NOT met'})`,
+      );
+    };
+    lines.push('');
+    verdict('Core reads', reads);
+    verdict('Scorecard reads', cards);
+    if (reads.wrong || cards.wrong || junk.wrong)
+      failures.push('Some requests did not get the expected answer.');
     return { lines, failures };
   } finally {
     agent.destroy();
@@ -188,6 +216,6 @@ async function runLoadBench(): Promise<SectionReport> {
 
 export const loadSection: BenchSection = {
   name: 'load',
-  title: `Stand-in load: ${READS} signed-in core reads, ${CONCURRENCY} at a time, on loopback`,
+  title: `Stand-in load: ${READS} signed-in core reads and ${CARD_READS} scorecard reads, ${CONCURRENCY} at a time, on loopback`,
   run: runLoadBench,
 };

@@ -12,53 +12,11 @@ import type { Page } from 'playwright-core';
 import { startTestServer } from '../emulator/test/helpers';
 import { VISIBLE_ALERT } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
-import {
-  generateMatch,
-  replayMatch,
-  storeSize,
-  type BallRecord,
-} from '../src/app/scoring/cricket/engine';
+import { CLUB_ID, MATCH_ID, storedMatch, storeTestMatch } from './stored-test';
 import { median, type BenchSection, type SectionReport } from './harness';
 
-const RECORDS = 2_800;
 const TAPS = 50;
 const TARGET_TAP_MS = 50;
-const MATCH_ID = 8;
-const CLUB_ID = 1;
-const TEAMS = { 1: 12, 2: 13 } as const;
-
-/** The generated match's players (101.., 201..) as the demo squads' (1201.., 1301..). */
-const demoId = (id: number): number =>
-  id ? TEAMS[Math.floor(id / 100) as 1 | 2] * 100 + (id % 100) : 0;
-
-function storedMatch(): { balls: BallRecord[]; score: string } {
-  const m = generateMatch('Test', RECORDS);
-  const { session } = replayMatch(m.options(), m.inputs);
-  const store = session.state.ballsData;
-  if (storeSize(store) < RECORDS) throw new Error('generated match too short');
-  const out: BallRecord[] = [];
-  for (const list of [
-    store.inning1Balls,
-    store.inning2Balls,
-    store.inning3Balls,
-    store.inning4Balls,
-  ]) {
-    for (const b of list) {
-      out.push({
-        ...b,
-        batsman: demoId(b.batsman),
-        runner: demoId(b.runner),
-        bowler: demoId(b.bowler),
-        outPerson: demoId(b.outPerson),
-        wicketTaker1: demoId(b.wicketTaker1),
-        wicketTaker2: demoId(b.wicketTaker2),
-        isSaved: true,
-      });
-    }
-  }
-  const t = session.state.currentStats.battingTeamScore;
-  return { balls: out, score: t ? `${t.runs}/${t.wickets}` : '' };
-}
 
 /** Answers whatever the page asks before the keypad: players (first offered) and questions (Yes). */
 async function untilKeypad(page: Page): Promise<void> {
@@ -116,33 +74,7 @@ async function run(): Promise<SectionReport> {
   try {
     const db = server.db;
     const { balls, score: expected } = storedMatch();
-    db.prepare(
-      "UPDATE matches SET status = 'live', series_type = 'Test', overs = 90, scorer_user_id = 1 WHERE match_id = ?",
-    ).run(MATCH_ID);
-    const xi = (t: number) => Array.from({ length: 11 }, (_, i) => t * 100 + i + 1);
-    db.prepare('INSERT OR REPLACE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
-      MATCH_ID,
-      JSON.stringify({
-        setup: { team1Players: xi(12), team2Players: xi(13), overs: 90 },
-        tossWon: 12,
-        battingFirst: 12,
-      }),
-    );
-    const insert = db.prepare(
-      'INSERT INTO scoring_balls (scope, club_id, client_id, innings, record, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    db.transaction(() => {
-      for (const b of balls) {
-        insert.run(
-          `match:${MATCH_ID}`,
-          CLUB_ID,
-          String(b.clientId),
-          b.inningsNumber,
-          JSON.stringify(b),
-          Date.now(),
-        );
-      }
-    })();
+    storeTestMatch(db, balls);
 
     const user = { userId: '1', userName: 'scorer@fieldvane.test', fName: 'Sam', lName: 'Carter' };
     const context = await browser.newContext({ locale: 'en-US' });

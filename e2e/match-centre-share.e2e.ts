@@ -107,11 +107,12 @@ describe('summary card', () => {
     expect(bytes.length).toBeGreaterThan(2000);
     await poll(() => part(page, 'summary-spinner').count()).toBe(0);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(
-      new RegExp(
-        `^Hey! Check this out on Fieldvane \\S*/viewScorecard\\.do\\?&matchId=${rainChase}&clubId=${DEMO.leagueId}$`,
-      ),
-    );
+    // an absolute address on the web site (here the one the app is served from)
+    const link = app.url(`/viewScorecard.do?&matchId=${rainChase}&clubId=${DEMO.leagueId}`);
+    expect(copied).toBe(`Hey! Check this out on Fieldvane ${link}`);
+    const web = await fetch(link);
+    expect(web.status).toBe(200);
+    expect(await web.text()).toContain('Valley Titans v Riverside Strikers');
     expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
+import { deviceRecord, deviceRecords } from './support/device-store';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 /** Waits on a busy machine as long as a person would. */
@@ -42,7 +43,7 @@ async function openOffline(): Promise<Page> {
       userName: 'scorer@fieldvane.test',
       fName: 'Sam',
       lName: 'Carter',
-      // Written through the app's storage: JSON text under the match keys.
+      // As an earlier version left them: JSON text in local storage, moved by the app on start.
       'match-1-1save-balls': JSON.stringify(stored),
       'match-1-1delete-balls': JSON.stringify([]),
       'match-1-1matchData': JSON.stringify({}),
@@ -91,8 +92,7 @@ describe('offline match pages', () => {
     await poll(() => alert.innerText()).toContain(en.UPDATE_SUCCESSFUL);
     await alert.getByRole('button').first().click();
 
-    const s = (await page.evaluate(() => localStorage.getItem('match-1-1save-balls')))!;
-    const rewritten = JSON.parse(s);
+    const rewritten = (await deviceRecord(page, 'match-1-1save-balls'))!;
     expect(rewritten.isComplete).toBe(0);
     expect(rewritten.balls.inning1Balls.map((b: { isSaved: unknown }) => b.isSaved)).toEqual([
       true,
@@ -115,7 +115,7 @@ describe('offline match pages', () => {
     await poll(() => page.locator('app-local-storage ion-card.empty').innerText()).toContain(
       en.NO_OFFLINE_MATCHES,
     );
-    const keys = await page.evaluate(() => Object.keys(localStorage));
+    const keys = Object.keys(await deviceRecords(page));
     // what the server is still owed goes out when the scoring page next opens the match
     expect(keys.filter((k) => k.startsWith('match-')).sort()).toEqual([
       'match-1-1delete-balls',

@@ -175,14 +175,23 @@ describe('availability and the playing squad', () => {
 });
 
 describe('team details', () => {
-  it('the captain adds an existing and a new player from the team page; the roster follows', async () => {
-    const page = await logInAsPlayer();
-    await segment(page, 'app-my-games', 'TEAMS').click();
-    await page
+  it('the captain is offered no roster change; the admin adds an existing and a new player', async () => {
+    const captain = await logInAsPlayer();
+    await segment(captain, 'app-my-games', 'TEAMS').click();
+    await captain
       .locator('app-my-games .team-card .team-text', { hasText: 'Riverside Strikers' })
       .first()
       .click();
-    await waitForPath(page, '/maintabs/team-details');
+    await waitForPath(captain, '/maintabs/team-details');
+    await captain.locator('app-team-details .player-name').first().waitFor();
+    expect(await captain.locator('app-team-details .add-player').count()).toBe(0);
+
+    const page = await signedInAsAdmin();
+    await openWithState(page, '/maintabs/team-details', {
+      team: { teamID: STRIKERS, teamId: STRIKERS, teamName: 'Riverside Strikers' },
+      clubId: DEMO.leagueId,
+      selectSeriesDropdown: TEAMS_DEMO.cricketSeriesId,
+    });
     const details = page.locator('app-team-details');
     await details.locator('.add-player').click();
 

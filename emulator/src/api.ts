@@ -6,6 +6,7 @@ import { findSession, type Db } from './db';
 import type { LoadedModule } from './routes/loader';
 import { fail, HttpFailure, type ApiFamily, type RouteDef, type SessionUser } from './routes/types';
 import type { EmulatorSettings } from './settings';
+import { admitUpload, countArriving, markStored } from './upload-budget';
 
 export const FAMILY_PREFIX: Record<ApiFamily, string> = {
   core: '/api/core',
@@ -95,6 +96,8 @@ export function registerRouteModules(
   for (const { family, file, module } of loaded) {
     for (const def of module.routes) {
       const url = FAMILY_PREFIX[family] + (def.path.startsWith('/') ? def.path : '/' + def.path);
+      // Upload calls (they raise the body limit) of signed-in callers spend a daily budget.
+      const upload = def.bodyLimit !== undefined && def.auth === 'session';
       try {
         app.route({
           method: def.method,
@@ -103,9 +106,21 @@ export function registerRouteModules(
           ...(def.auth === 'none'
             ? {}
             : {
-                onRequest: async (request: FastifyRequest, reply: FastifyReply) =>
-                  checkSession(family, def, request, reply, deps),
+                onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+                  const refused = await checkSession(family, def, request, reply, deps);
+                  if (reply.sent || !upload) return refused;
+                  return checkUploadBudget(family, request, reply, deps);
+                },
               }),
+          ...(upload
+            ? {
+                preParsing: async (
+                  request: FastifyRequest,
+                  _reply: FastifyReply,
+                  payload: NodeJS.ReadableStream,
+                ) => countArriving(deps.db, deps.settings, request, payload),
+              }
+            : {}),
           handler: (request, reply) => runRoute(family, def, request, reply, deps),
         });
       } catch (err) {
@@ -134,6 +149,21 @@ async function checkSession(
   if (def.auth === 'optional') return;
   if (bodyPending(request)) reply.header('connection', 'close');
   return sendFailure(reply, family, 401, SESSION_EXPIRED());
+}
+
+/** An upload over the caller's daily budget is refused before its body is read. */
+function checkUploadBudget(
+  family: ApiFamily,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  deps: ApiDeps,
+): FastifyReply | undefined {
+  const user = sessionUsers.get(request);
+  if (!user) return undefined;
+  const refusal = admitUpload(deps.db, deps.settings, user.userId, request, reply);
+  if (!refusal) return undefined;
+  if (bodyPending(request)) reply.header('connection', 'close');
+  return sendFailure(reply, family, 413, refusal);
 }
 
 async function runRoute(
@@ -169,6 +199,7 @@ async function runRoute(
       request,
       reply,
     });
+    if (isSuccess(result)) markStored(request);
     if (reply.sent) return reply;
     return reply.send(result);
   } catch (err) {
@@ -177,6 +208,11 @@ async function runRoute(
     return reply.code(500).send(fail('RE500', 'Something went wrong, please try again'));
   }
 }
+
+const isSuccess = (result: unknown) =>
+  !!result &&
+  typeof result === 'object' &&
+  (result as { responseState?: unknown }).responseState === true;
 
 /** Every core request must carry a fresh content token, as the real core server demands. */
 export function installContentTokenCheck(
@@ -209,6 +245,9 @@ export function installBodyParsers(app: FastifyInstance): void {
   ) => {
     const text = body.toString();
     if (text === '') return done(null, undefined);
+    // An uploaded data URL as a JSON text holds nothing to unescape: taken as it is, the
+    // parse makes no second copy of a large body.
+    if (text.length > 4096 && /^"data:[^"\\]*"$/.test(text)) return done(null, text.slice(1, -1));
     try {
       done(
         null,

@@ -36,9 +36,11 @@ export type EmulatorSettings = {
   iosVersion: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
-  /** Wrong passwords for one log-in name before its password log-in locks, and for how long. */
+  /** Wrong passwords on one account (any of its names) before its password log-in locks, and for how long. */
   loginMaxFailures: number;
   loginLockMinutes: number;
+  /** Bytes of uploads one user may store in a day (UTC). */
+  uploadBytesPerDay: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -111,6 +113,13 @@ export function loadSettings(
     iosStoreUrl: text(env, 'FV_EMULATOR_IOS_STORE_URL', appSettings.IOS_STORE_URL),
     loginMaxFailures: int(env, 'FV_EMULATOR_LOGIN_MAX_FAILURES', 5, 1, 1000),
     loginLockMinutes: int(env, 'FV_EMULATOR_LOGIN_LOCK_MINUTES', 15, 1, 7 * 24 * 60),
+    uploadBytesPerDay: int(
+      env,
+      'FV_EMULATOR_UPLOAD_BYTES_PER_DAY',
+      200 * 1024 * 1024,
+      0,
+      Number.MAX_SAFE_INTEGER,
+    ),
   };
   return { ...loaded, ...overrides };
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { isApiUrl, pathOnly } from './api';
 import { installOverlayPages } from './overlay-pages';
+import { installScorecardPage } from './scorecard-page';
 import { fail } from './routes/types';
 import type { EmulatorSettings } from './settings';
 
@@ -78,6 +79,7 @@ export async function installWeb(app: FastifyInstance, settings: EmulatorSetting
   });
 
   installOverlayPages(app, () => app.db);
+  installScorecardPage(app, () => app.db);
   for (const [url, html] of Object.entries(LEGAL_PAGES)) {
     app.get(url, async (_request, reply) => reply.type('text/html').send(html));
   }

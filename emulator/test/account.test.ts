@@ -633,3 +633,127 @@ describe('guessing is slowed down', () => {
     });
   });
 });
+
+describe('the lock counts per account', () => {
+  const { player } = DEMO.users;
+  const phone = '5550100002';
+  const wrongChange = (s: TestServer, token: string) =>
+    call(s, 'GET', '/user/resetPassword', {
+      token,
+      params: { oldPassword: 'Wrong#old', newPassword: 'Next#Pass1' },
+    });
+
+  // Three wrong guesses lock; each row spends them under other names of the demo player.
+  const rows: [string, ((s: TestServer, token: string) => ReturnType<typeof call>)[]][] = [
+    [
+      'the e-mail, the phone and the +code phone',
+      [player.userName, phone, `+1${phone}`].map((n) => (s: TestServer) => login(s, n, 'Wrong#1')),
+    ],
+    [
+      'the user name in capitals, then the phone twice',
+      [player.userName.toUpperCase(), phone, phone].map(
+        (n) => (s: TestServer) => login(s, n, 'Wrong#1'),
+      ),
+    ],
+    [
+      'two wrong old passwords of a password change, then a log-in',
+      [wrongChange, wrongChange, (s: TestServer) => login(s, phone, 'Wrong#1')],
+    ],
+  ];
+
+  it.each(rows)('%s', async (_l, guesses) => {
+    const s = await startTestServer({ settings: { loginMaxFailures: 3 } });
+    try {
+      const token = s.session(player.userName);
+      const codes = [];
+      for (const guess of guesses) codes.push((await guess(s, token)).errorCode);
+      expect(codes.slice(0, 2)).not.toContain('RE429');
+      expect(codes[2]).toBe('RE429');
+      // every name of the account is locked now, and so is the old-password check
+      for (const name of [player.userName, phone, `+1${phone}`]) {
+        expect((await login(s, name, PASSWORD)).errorCode).toBe('RE429');
+      }
+      const change = await call(s, 'GET', '/user/resetPassword', {
+        token,
+        params: { oldPassword: PASSWORD, newPassword: 'Next#Pass1' },
+      });
+      expect(change.errorCode).toBe('RE429');
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('a name of no account keeps a counter of its own', async () => {
+    const s = await startTestServer({ settings: { loginMaxFailures: 3 } });
+    try {
+      for (let i = 0; i < 2; i++) {
+        expect((await login(s, 'nobody@fieldvane.test', 'Wrong#1')).errorCode).toBe('RE401');
+        expect((await login(s, player.userName, 'Wrong#1')).errorCode).toBe('RE401');
+      }
+      // a name shaped like an account's counter is only a name
+      expect((await login(s, 'user:2', 'Wrong#1')).errorCode).toBe('RE401');
+      expect((await login(s, player.userName, PASSWORD)).responseState).toBe(true);
+      expect((await login(s, 'nobody@fieldvane.test', 'Wrong#1')).errorCode).toBe('RE429');
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('a new e-mail or phone another account holds', () => {
+  let s: TestServer;
+  let token: string;
+  const { admin, player } = DEMO.users;
+  beforeAll(async () => {
+    s = await startTestServer();
+    token = s.session(player.userName);
+    // an account made by phone: its user name is the number with its code
+    s.db.prepare("INSERT INTO users (user_name, created_at) VALUES ('+15550109999', 0)").run();
+  });
+  afterAll(() => s.close());
+
+  const mobile = (path: string, newMobile: string, extra: Record<string, string> = {}) =>
+    call(s, 'GET', path, { token, params: { newMobile, countryCode: 'us', ...extra } });
+  const otp = () => ({ otp: s.settings.otpDemoCode });
+
+  it.each([
+    ["the administrator's phone", '5550100003'],
+    ['the number an account was made with', '5550109999'],
+  ])('%s is refused, before and after the code', async (_l, number) => {
+    const send = await mobile('/user/sendOtpForNewMobile', number);
+    expect(send).toMatchObject({
+      responseState: false,
+      errorCode: 'RE409',
+      errorMessage: 'An account with this mobile number already exists',
+    });
+    expect((await mobile('/user/updateMobile', number, otp())).responseState).toBe(false);
+    expect(s.db.prepare('SELECT phone FROM users WHERE user_id = 2').get()).toEqual({
+      phone: '5550100002',
+    });
+  });
+
+  it("the administrator's e-mail is refused", async () => {
+    const r = await call(s, 'GET', '/user/sendOtpForNewEmail', {
+      token,
+      params: { newEmail: admin.userName },
+    });
+    expect(r).toMatchObject({ responseState: false, errorCode: 'RE409' });
+  });
+
+  it('a number taken while its code was on the way is refused at the change', async () => {
+    expect((await mobile('/user/sendOtpForNewMobile', '5550107777')).responseState).toBe(true);
+    s.db.prepare("UPDATE users SET phone = '5550107777' WHERE user_id = 3").run();
+    const r = await mobile('/user/updateMobile', '5550107777', otp());
+    expect(r).toMatchObject({ responseState: false, errorCode: 'RE409' });
+    // log-in by the number still reaches its holder
+    expect((await login(s, '5550107777', PASSWORD)).data.userId).toBe(3);
+  });
+
+  it('a free number, and the caller keeping his own, go through', async () => {
+    expect((await mobile('/user/sendOtpForNewMobile', '5550105555')).responseState).toBe(true);
+    const r = await mobile('/user/updateMobile', '5550105555', otp());
+    expect(r.responseState).toBe(true);
+    token = r.data;
+    expect((await mobile('/user/sendOtpForNewMobile', '5550105555')).responseState).toBe(true);
+  });
+});

@@ -207,7 +207,33 @@ describe('names typed in by a club', () => {
     });
     const info = await read('/match/getMatchInfo', match);
     expect(info.team1Players.find((p: any) => p.playerID === 1401).playerName).toBe(escaped);
+    const summary = await read('/scoreCard/getScoreCardSummary', match);
+    expect(summary.team1TopBatsman.map((b: any) => b.batsmanName)).toContain(escaped);
   });
+
+  it('show as typed on the public scorecard page the app shares', async () => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url: `/viewScorecard.do?&matchId=${match.matchId}&clubId=${match.clubId}`,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('Northgate Knights v Seaview Sharks');
+    expect(res.body).toContain(escaped);
+    expect(res.body).not.toContain('<img');
+    expect(res.body).toContain(
+      `/maintabs/scorecard?clubId=${match.clubId}&amp;matchId=${match.matchId}`,
+    );
+  });
+
+  it.each(['', '?matchId=99999&clubId=1', '?matchId=abc'])(
+    'a scorecard address naming no match (%s) answers a short page',
+    async (query) => {
+      const res = await server.app.inject({ method: 'GET', url: `/viewScorecard.do${query}` });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).toContain('No scorecard for this match.');
+    },
+  );
 });
 
 describe('the live state beside the live mark', () => {

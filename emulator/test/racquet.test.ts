@@ -68,6 +68,8 @@ describe('league pages', () => {
       `match/club/${C}/team/7`,
       (d: any) => expect(d.matches.map((m: any) => m.matchId)).toEqual([M.completed]),
     ],
+    // the match record names its series as the summary form reads it
+    [`match/${M.completed}/club/${C}`, (d: any) => expect(d.seriesID).toBe(S)],
   ])('%s', async (p, check) => {
     const res = await racquet(server, { path: p, token: admin });
     expect(res.status).toBe(200);

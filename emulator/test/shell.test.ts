@@ -54,6 +54,50 @@ describe('push device report', () => {
     expect(rows).toEqual([{ token: 'dev-B', user_id: 0, last_updated_by: 'Refresh' }]);
   });
 
+  describe('only for the signed-in caller', () => {
+    // The player's registration "mine", then a report by each kind of caller.
+    const owner = () => server.session('player@fieldvane.test');
+    const rows: [string, () => string | null, 'New' | 'Refresh', number][] = [
+      // [caller, token, kind, user id "mine" is filed under afterwards (-1: gone)]
+      ['a signed-out re-file', () => null, 'New', 2],
+      ['a signed-out refresh naming it as the old id', () => null, 'Refresh', 2],
+      [
+        "another user's refresh naming it as the old id",
+        () => server.session('admin@fieldvane.test'),
+        'Refresh',
+        2,
+      ],
+      ['the owner re-filing it', owner, 'New', 2],
+      ['the owner refreshing it away', owner, 'Refresh', -1],
+      [
+        'another user signed in on the device',
+        () => server.session('admin@fieldvane.test'),
+        'New',
+        3,
+      ],
+    ];
+    it.each(rows)('%s', async (_l, caller, kind, after) => {
+      server.db.prepare("DELETE FROM push_devices WHERE token IN ('mine', 'next')").run();
+      const send = (token: string | null, body: object) =>
+        server.app.inject({
+          method: 'POST',
+          url: coreUrl('/notification/saveRequiredInfoForPushNotification', {}, token),
+          headers: coreHeaders(),
+          payload: body,
+        });
+      await send(owner(), { ...base, token: 'mine', previousToken: null, lastUpdatedBy: 'New' });
+      const body =
+        kind === 'New'
+          ? { ...base, token: 'mine', previousToken: null, lastUpdatedBy: 'New' }
+          : { ...base, token: 'next', previousToken: 'mine', lastUpdatedBy: 'Refresh' };
+      expect((await send(caller(), body)).json()).toMatchObject({ responseState: true });
+      const row = server.db
+        .prepare("SELECT user_id FROM push_devices WHERE token = 'mine'")
+        .get() as { user_id: number } | undefined;
+      expect(row?.user_id ?? -1).toBe(after);
+    });
+  });
+
   it.each([
     ['no token', { ...base, token: '', lastUpdatedBy: 'New' }],
     ['an unknown kind', { ...base, token: 'x', lastUpdatedBy: 'Later' }],

@@ -107,13 +107,13 @@ describe("the demo player's my games", () => {
   });
 });
 
-describe('squad rights: league admins and the team captain', () => {
+describe('squad rights: league admins only, whatever the caller captains', () => {
   // The demo player captains the Strikers; the scorer captains nobody.
   const roster = async (token: string, teamId: number) =>
     (await call({ path: '/team/getTeamPlayers', params: { ...club, teamId }, token })).data;
 
   it.each([
-    ['the captain, his own team', () => player, strikers, 1],
+    ['the captain, his own team', () => player, strikers, 0],
     ['the captain, another team', () => player, hawks, 0],
     ['a scorer', () => scorer, strikers, 0],
     ['an admin, any team', () => admin, hawks, 1],
@@ -131,12 +131,12 @@ describe('squad rights: league admins and the team captain', () => {
     if (!flag) expect(add.errorCode).toBe('RE403');
   });
 
-  it('the captain adds a new player and removes him again, but not himself', async () => {
+  it('an admin adds a new player and removes him again', async () => {
     const added = await call({
       method: 'POST',
       path: '/admin/addPlayerToTeam',
       params: club,
-      token: player,
+      token: admin,
       body: {
         teamId: strikers,
         clubId: 1,
@@ -146,21 +146,19 @@ describe('squad rights: league admins and the team captain', () => {
       },
     });
     expect(added.responseState).toBe(true);
-    const zed = (await roster(player, strikers)).teamPlayers.find(
-      (p: any) => p.firstName === 'Zed',
-    );
+    const zed = (await roster(admin, strikers)).teamPlayers.find((p: any) => p.firstName === 'Zed');
     expect(zed).toBeDefined();
-    const remove = (ids: number[]) =>
+    const remove = (ids: number[], token = admin) =>
       call({
         method: 'POST',
         path: '/admin/deletePlayerFromTeam',
         params: { ...club, teamId: strikers },
-        token: player,
+        token,
         body: ids,
       });
-    expect((await remove([DEMO.users.player.playerId])).responseState).toBe(false);
+    expect(await remove([zed.playerId], player)).toMatchObject({ errorCode: 'RE403' });
     expect((await remove([zed.playerId])).responseState).toBe(true);
-    const ids = (await roster(player, strikers)).teamPlayers.map((p: any) => p.playerId);
+    const ids = (await roster(admin, strikers)).teamPlayers.map((p: any) => p.playerId);
     expect(ids).not.toContain(zed.playerId);
     expect(ids).toContain(DEMO.users.player.playerId);
   });
@@ -187,20 +185,38 @@ describe('squad rights: league admins and the team captain', () => {
     expect((await roster(admin, kings)).teamPlayers).toHaveLength(before);
   });
 
-  it('the captain renames his own team but creates none', async () => {
+  it('the captain neither renames his team nor enrols it in another series', async () => {
     const team = (token: string, extra: Record<string, string | number>) =>
       call({
         path: '/admin/createUpdateTeam',
-        params: { ...club, seriesId: DEMO.seriesId, group: 1, ...extra },
+        params: { ...club, group: 1, ...extra },
         token,
       });
-    expect((await team(player, { teamName: 'Riverside Strikers', teamId: strikers })).data).toBe(
-      'Team Updated Successfully',
-    );
-    expect(await team(player, { teamName: 'Hawks Two', teamId: hawks })).toMatchObject({
-      errorCode: 'RE403',
+    const enrolled = () =>
+      server.db
+        .prepare('SELECT series_id FROM series_teams WHERE team_id = ? ORDER BY series_id')
+        .all(strikers);
+    const before = enrolled();
+    const other = LIVE_HUB_DEMO.seriesId;
+    const attempts: Record<string, string | number>[] = [
+      { seriesId: DEMO.seriesId, teamName: 'Captain Strikers', teamId: strikers },
+      { seriesId: other, teamName: 'Riverside Strikers', teamId: strikers },
+      { seriesId: DEMO.seriesId, teamName: 'Brand New' },
+    ];
+    for (const extra of attempts) {
+      expect(await team(player, extra)).toMatchObject({ errorCode: 'RE403' });
+    }
+    expect(enrolled()).toEqual(before);
+    const list = await call({
+      path: '/team/getTeamsList',
+      params: { ...club, seriesId: DEMO.seriesId },
+      token: player,
     });
-    expect(await team(player, { teamName: 'Brand New' })).toMatchObject({ errorCode: 'RE403' });
+    const card = list.data.teamsList
+      .flatMap((g: any) => g.teams)
+      .find((t: any) => t.teamID === strikers);
+    expect(card).toMatchObject({ canUpdate: 0, teamName: 'Riverside Strikers' });
+    // his team's pictures are still his: the team page offers their upload
     const read = await call({
       path: '/team/getTeam',
       params: { ...club, teamId: strikers },
@@ -213,6 +229,15 @@ describe('squad rights: league admins and the team captain', () => {
       viceCaptain: strikers * 100 + 3,
       viceCaptainName: expect.stringMatching(/\S+ \S+/),
     });
+    expect(
+      (
+        await team(admin, {
+          seriesId: DEMO.seriesId,
+          teamName: 'Riverside Strikers',
+          teamId: strikers,
+        })
+      ).data,
+    ).toBe('Team Updated Successfully');
   });
 });
 

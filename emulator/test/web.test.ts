@@ -29,7 +29,6 @@ describe('the built app', () => {
     ['/', undefined],
     ['/maintabs/mygames', undefined],
     ['/maintabs/scorecard?clubId=1&matchId=2', undefined],
-    ['/viewScorecard.do?clubId=1', undefined],
     ['/some/page.php', 'text/html,application/xhtml+xml'],
   ])('%s gives index.html', async (url, accept) => {
     const res = await get(url, accept);

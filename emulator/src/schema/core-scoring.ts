@@ -3,6 +3,52 @@ import { addColumnIfMissing, type Migration } from './migrations';
 // Tables of live scoring, the other sports' incidents and the match centre (gallery,
 // reports). The first step uses IF NOT EXISTS: databases made before migrations were
 // recorded already hold these tables.
+
+/** Tables whose rows belong to one match: a key expression of the changed row. */
+const PER_MATCH: Record<string, string> = {
+  matches: "'match:' || R.match_id",
+  scoring_balls: 'R.scope',
+  scoring_incidents: 'R.scope',
+  scoring_match_info: "'match:' || R.match_id",
+  scoring_dl_interruptions: "'match:' || R.match_id",
+  sc_match_summaries: "'match:' || R.match_id",
+  lg_playing_xi: "'match:' || R.match_id",
+  tm_fixture_details: "'match:' || R.match_id",
+};
+/** Tables every match reads from (names, squads, series rules): they move the shared stamp. */
+const SHARED = [
+  'players',
+  'team_players',
+  'teams',
+  'series',
+  'series_teams',
+  'clubs',
+  'lg_series_media',
+];
+
+function figureStampsSql(): string {
+  const bump = (key: string) =>
+    `INSERT INTO figure_stamps (key, n) VALUES (${key}, 1) ON CONFLICT(key) DO UPDATE SET n = n + 1;`;
+  const triggers: string[] = [];
+  const on = (table: string, key: (row: 'NEW' | 'OLD') => string) => {
+    for (const [event, row] of [
+      ['INSERT', 'NEW'],
+      ['UPDATE', 'NEW'],
+      ['DELETE', 'OLD'],
+    ] as const) {
+      triggers.push(
+        `CREATE TRIGGER IF NOT EXISTS figure_stamp_${table}_${event.toLowerCase()} AFTER ${event} ON ${table}
+BEGIN ${bump(key(row))}${event === 'UPDATE' && key('OLD') !== key('NEW') ? ' ' + bump(key('OLD')) : ''} END;`,
+      );
+    }
+  };
+  for (const [table, key] of Object.entries(PER_MATCH))
+    on(table, (row) => key.replace('R.', row + '.'));
+  for (const table of SHARED) on(table, () => "'*'");
+  return `CREATE TABLE IF NOT EXISTS figure_stamps (key TEXT PRIMARY KEY, n INTEGER NOT NULL);
+${triggers.join('\n')}`;
+}
+
 export const coreScoringMigrations: Migration[] = [
   {
     id: 'core-scoring-001-base',
@@ -121,5 +167,12 @@ CREATE TABLE pr_session_players (
   updated_at INTEGER NOT NULL
 )
 `,
+  },
+  {
+    // Every write to what a match's figures are read from moves that match's stamp (or the
+    // shared one, for squads, teams and series); the match centre's reads reuse what they
+    // derived until the stamp moves. Triggers, so that no write path can forget it.
+    id: 'core-scoring-005-figure-stamps',
+    up: figureStampsSql(),
   },
 ];

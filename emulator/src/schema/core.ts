@@ -387,4 +387,15 @@ CREATE TABLE IF NOT EXISTS tm_squad_final (
 );
 `,
   },
+  {
+    // What each user stored by upload per day, for the daily upload budget.
+    id: 'core-012-upload-usage',
+    up: `CREATE TABLE IF NOT EXISTS acc_upload_usage (
+  user_id INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  bytes INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, day)
+);
+`,
+  },
 ];

@@ -24,12 +24,15 @@ const DETAILS = {
   docLinks: ['documentsRep/1/a.pdf'],
 };
 
+const NOT_SAVED = 'The match summary was not saved. Please try again.';
+
 describe('match summary forms', () => {
   let o: ReturnType<typeof fakeOverlayProviders>;
   let loads: Observable<unknown>[];
   let saves: Observable<unknown>[];
   let sent: unknown[];
   let seen: string[];
+  let refusals: ApiReply[];
 
   beforeEach(() => {
     o = fakeOverlayProviders();
@@ -37,6 +40,7 @@ describe('match summary forms', () => {
     saves = [];
     sent = [];
     seen = [];
+    refusals = [];
     const next = (list: Observable<unknown>[]) => list.shift() ?? of({});
     const scorecard: Partial<ScorecardService> = {
       getUpdatedMatchSummary: () => next(loads) as never,
@@ -47,7 +51,7 @@ describe('match summary forms', () => {
     };
     const fvUtil = {
       getLoaderText: () => 'Loading',
-      fail_modal_response: () => void seen.push('failResponse'),
+      fail_modal_response: (r: ApiReply) => void (seen.push('failResponse'), refusals.push(r)),
       fail_modal_no_response: () => void seen.push('failNoResponse'),
       presentToast: async (t: string) => void seen.push('toast ' + t),
       translateObj: { UpdateSuccessful: 'Data updated successfully' },
@@ -109,11 +113,13 @@ describe('match summary forms', () => {
     expect(el.querySelector('.fv-summary-error')).not.toBeNull();
   });
 
-  it.each<[string, ApiReply, boolean]>([
+  it.each<[string, ApiReply, boolean, string?]>([
     ['data with responseState', { responseState: true, data: 'success' }, true],
-    ['data without responseState', { responseState: false, data: 'success' }, false],
-    ['responseState without data', { responseState: true, data: null }, false],
-  ])('cricket: a save reply of %s closes the form: %s', async (_, reply, closed) => {
+    ['data without responseState', { responseState: false, data: 'success' }, false, NOT_SAVED],
+    ['responseState without data', { responseState: true, data: null }, false, NOT_SAVED],
+    ['a bare refusal', { responseState: false }, false, NOT_SAVED],
+    ["the server's own text", { responseState: false, errorMessage: 'Locked' }, false, 'Locked'],
+  ])('cricket: a save reply of %s closes the form: %s', async (_, reply, closed, shown) => {
     loads.push(of({ responseState: true, data: DETAILS }));
     saves.push(of(reply));
     const { c } = cricket();
@@ -123,6 +129,8 @@ describe('match summary forms', () => {
     await Promise.resolve();
     expect(dismissals).toEqual(closed ? [{ data: 'success', reload: true }] : []);
     expect(seen).toEqual(closed ? ['toast Data updated successfully'] : ['failResponse']);
+    // a refusal is never silent: the server's text, or the form's own
+    expect(refusals.map((r) => r.errorMessage)).toEqual(shown ? [shown] : []);
     expect(c.loadingSpinner).toBe(false);
   });
 
@@ -204,5 +212,28 @@ describe('match summary forms', () => {
     c.submitForm();
     expect(sent[0]).toMatchObject({ t1SetPoints: [21, 21], t2SetPoints: [0, 19], winner: 11 });
     expect(sent[0]).not.toHaveProperty('isAbandoned');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['seriesID', { seriesID: 90 }],
+    ['seriesId', { seriesId: 90 }],
+  ])('badminton sends the series of a record that names it %s', (_, series) => {
+    loads.push(of({ teamOne: 11, teamTwo: 12, result: '21-0', winner: 11, ...series }));
+    const { c } = other('Badminton');
+    c.submitForm();
+    expect(sent[0]).toMatchObject({ seriesId: 90 });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal without a text', { success: false }, NOT_SAVED],
+    ['an empty reply', {}, NOT_SAVED],
+    ["the server's own text", { success: false, errorMessage: 'Closed' }, 'Closed'],
+  ])('badminton: %s says the summary was not saved', async (_, reply, shown) => {
+    loads.push(of({ teamOne: 11, teamTwo: 12, result: '21-0', winner: 11, seriesID: 90 }));
+    saves.push(of(reply));
+    const { c } = other('Badminton');
+    c.submitForm();
+    await Promise.resolve();
+    expect(refusals.map((r) => r.errorMessage)).toEqual([shown]);
   });
 });

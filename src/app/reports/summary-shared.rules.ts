@@ -27,6 +27,18 @@ export function isSuccess<T>(reply: ApiReply<T> | null | undefined): reply is Ap
   return !!reply?.responseState && reply.data !== undefined && reply.data !== null;
 }
 
+export const SUMMARY_NOT_SAVED = 'The match summary was not saved. Please try again.';
+export const REPORT_NOT_SAVED = 'The report was not saved. Please try again.';
+
+/**
+ * A refused save as the failure dialog shows it: the server's own text when it gave one,
+ * otherwise `text`, so a refusal without a message is never silent. Session codes are kept.
+ */
+export function refusal(reply: unknown, text: string): ApiReply {
+  const r = (reply && typeof reply === 'object' ? reply : {}) as ApiReply;
+  return r.errorMessage ? r : { ...r, errorMessage: text };
+}
+
 export interface Choice<T = Id> {
   value: T;
   /** A translation key, or a name shown as it is. */

@@ -15,12 +15,38 @@ import {
 // Changing the account's e-mail address or mobile number, each confirmed by a code
 // sent to the new one; the session is renewed after the change.
 
+const EMAIL_TAKEN = () => fail('RE409', 'An account with this email address already exists');
+const MOBILE_TAKEN = () => fail('RE409', 'An account with this mobile number already exists');
+
+/** Whether any other account is reached by this name at log-in (or holds the address). */
+function heldByAnother(ctx: HandlerContext, ...names: string[]): boolean {
+  return names.some((name) => {
+    const other = findUserByLogin(ctx.db, name);
+    return !!other && other.userId !== ctx.user!.userId;
+  });
+}
+
+/**
+ * A number another account holds, as sign-up refuses it: with or without the country code,
+ * or as the user name of an account made by phone. Two accounts with one number would let a
+ * log-in or password reset by that number reach the wrong one.
+ */
+function mobileTaken(ctx: HandlerContext, countryCode: string, number: string): boolean {
+  const country = countryByCode(countryCode);
+  const withCode = country ? [`+${country.mobileCode}${number}`] : [];
+  const samePhone = ctx.db
+    .prepare('SELECT 1 FROM users WHERE phone = ? AND user_id <> ? LIMIT 1')
+    .get(number, ctx.user!.userId);
+  return !!samePhone || heldByAnother(ctx, number, ...withCode);
+}
+
 function requestNewMobileCode(ctx: HandlerContext, mobile: string | null): unknown {
   const countryCode = input(ctx, 'countryCode');
   if (!countryCode) return missing('countryCode');
   if (mobile === null) return fail('RE400', 'The mobile number could not be read');
   const number = mobile.trim();
   if (!PHONE.test(number)) return fail('RE400', 'Enter a valid mobile number');
+  if (mobileTaken(ctx, countryCode, number)) return MOBILE_TAKEN();
   const uid = ctx.user!.userId;
   issueCode(
     ctx.db,
@@ -40,10 +66,7 @@ export const module: RouteModule = {
       (ctx) => {
         const email = ctx.query.newEmail.trim().toLowerCase();
         if (!isEmail(email)) return fail('RE400', 'Enter a valid email address');
-        const other = findUserByLogin(ctx.db, email);
-        if (other && other.userId !== ctx.user!.userId) {
-          return fail('RE409', 'An account with this email address already exists');
-        }
+        if (heldByAnother(ctx, email)) return EMAIL_TAKEN();
         issueCode(ctx.db, ctx.settings, 'newEmail', `${ctx.user!.userId}:${email}`, email);
         return ok('OTP has been sent to your email address');
       },
@@ -57,10 +80,7 @@ export const module: RouteModule = {
         if (!useCode(ctx.db, 'newEmail', `${ctx.user!.userId}:${email}`, ctx.query.otp)) {
           return fail('RE422', OTP_NOT_VALID);
         }
-        const other = findUserByLogin(ctx.db, email);
-        if (other && other.userId !== ctx.user!.userId) {
-          return fail('RE409', 'An account with this email address already exists');
-        }
+        if (heldByAnother(ctx, email)) return EMAIL_TAKEN();
         ctx.db.prepare('UPDATE users SET email = ? WHERE user_id = ?').run(email, ctx.user!.userId);
         return ok(renewSession(ctx));
       },
@@ -82,6 +102,8 @@ export const module: RouteModule = {
         if (!useCode(ctx.db, 'newMobile', subject, ctx.query.otp)) {
           return fail('RE422', OTP_NOT_VALID);
         }
+        // another account may have taken the number since the code was sent
+        if (mobileTaken(ctx, countryCode, number)) return MOBILE_TAKEN();
         const country = countryByCode(countryCode);
         ctx.db
           .prepare(

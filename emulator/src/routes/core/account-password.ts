@@ -3,10 +3,15 @@ import { checkUserPassword, deleteUserSessions, findUserByLogin, setUserPassword
 import { openCall, publicRead, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import {
+  accountLockKey,
   clearLoginFailures,
   issueCode,
   isShortPassword,
+  LOCKED_LOGIN,
+  lockedMinutes,
+  loginLockRules,
   OTP_NOT_VALID,
+  recordLoginFailure,
   SHORT_PASSWORD,
   useCode,
 } from './data/account-guards';
@@ -68,9 +73,16 @@ export const module: RouteModule = {
         const newPassword = input(ctx, 'newPassword');
         if (!newPassword) return missing('newPassword');
         const uid = ctx.user!.userId;
+        // The old password is guessed against the same lock as the log-in.
+        const rules = loginLockRules(ctx.settings);
+        const locked = lockedMinutes(ctx.db, accountLockKey(uid));
+        if (locked) return LOCKED_LOGIN(locked);
         if (!checkUserPassword(ctx.db, uid, oldPassword)) {
-          return fail('RE401', 'The old password is not correct');
+          return recordLoginFailure(ctx.db, accountLockKey(uid), rules)
+            ? LOCKED_LOGIN(rules.lockMinutes)
+            : fail('RE401', 'The old password is not correct');
         }
+        clearLoginFailures(ctx.db, uid);
         if (isShortPassword(newPassword)) return SHORT_PASSWORD();
         setUserPassword(ctx.db, uid, newPassword);
         // Other devices signed in with the old password are signed out; this one stays.

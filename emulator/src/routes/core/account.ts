@@ -9,10 +9,12 @@ import {
 import { bodyOf, openCall, publicRead } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import {
+  accountLockKey,
   clearLoginFailures,
   LOCKED_LOGIN,
   lockedMinutes,
   loginLockRules,
+  nameLockKey,
   recordLoginFailure,
 } from './data/account-guards';
 import {
@@ -34,8 +36,9 @@ const BAD_LOGIN = () => fail('RE401', 'Invalid user name or password');
 
 /**
  * A log-in of a completed account with its password; the stale token sent along is ended.
- * Repeated failures under one log-in name lock its password log-in for a while, whatever
- * password comes next, known account or not; a right one ends the count.
+ * Repeated failures on one account, under any of its names, lock its password log-in for a
+ * while, whatever password comes next; a name of no account locks the same way under itself.
+ * A right password ends the count.
  */
 function passwordLogin(
   ctx: HandlerContext,
@@ -46,11 +49,12 @@ function passwordLogin(
   const db = ctx.db;
   if (!login.trim()) return BAD_LOGIN();
   const rules = loginLockRules(ctx.settings);
-  const locked = lockedMinutes(db, login);
-  if (locked) return LOCKED_LOGIN(locked);
   const user = findUserByLogin(db, login);
+  const key = user ? accountLockKey(user.userId) : nameLockKey(login);
+  const locked = lockedMinutes(db, key);
+  if (locked) return LOCKED_LOGIN(locked);
   if (!user || isPending(db, user.userId) || !checkUserPassword(db, user.userId, password)) {
-    return recordLoginFailure(db, login, rules) ? LOCKED_LOGIN(rules.lockMinutes) : BAD_LOGIN();
+    return recordLoginFailure(db, key, rules) ? LOCKED_LOGIN(rules.lockMinutes) : BAD_LOGIN();
   }
   clearLoginFailures(db, user.userId);
   if (staleToken && staleToken !== 'null') deleteSession(db, staleToken);

@@ -10,14 +10,13 @@ import {
   int,
   isClubAdmin,
 } from './data/league-records';
-import { canEditTeam } from './data/team-fixtures';
 
-// Teams and their squads: a league admin creates teams; an admin or the team's captain
-// renames the team and adds or removes its players.
+// Teams and their squads, all under /admin/: a league administrator's, whatever team the
+// caller captains (a captain's own right on his team would reach its series and group too).
 
 /**
- * A route on one team of the league in `clubId`, for its admins and the team's captain;
- * `teamOf` reads the team id from the call. A call without a team is for admins only.
+ * A route on one team of the league in `clubId`, for its administrators; `teamOf` reads the
+ * team id from the call (0 for a new team), which must be a team of the league.
  */
 function teamEditor(
   def: Omit<RouteDef, 'auth'> & { query: string[] },
@@ -28,12 +27,10 @@ function teamEditor(
     handle: (ctx) => {
       const clubId = int(ctx.query.clubId);
       if (!findClub(ctx.db, clubId)) return NOT_FOUND('League');
+      if (!isClubAdmin(ctx.db, clubId, ctx.user?.userId)) return NOT_ALLOWED();
       const teamId = teamOf(ctx);
       if (teamId && !teamInClub(ctx, clubId, teamId)) return NOT_FOUND('Team');
-      // teamId 0 (a new team): no captain, so admins only
-      return canEditTeam(ctx.db, ctx.user?.userId, clubId, Math.max(teamId, 0))
-        ? def.handle(ctx)
-        : NOT_ALLOWED();
+      return def.handle(ctx);
     },
   });
 }
@@ -108,13 +105,6 @@ export const module: RouteModule = {
           if (!Array.isArray(ids) || !ids.length || !ids.every((id) => int(id) > 0))
             return fail('RE400', 'The body must be a list of player ids');
           const teamId = int(ctx.query.teamId);
-          const own = ctx.db
-            .prepare('SELECT player_id FROM team_players WHERE team_id = ? AND is_captain = 1')
-            .all(teamId) as { player_id: number }[];
-          // A captain keeps his own place; an admin changes captains.
-          const admin = isClubAdmin(ctx.db, int(ctx.query.clubId), ctx.user?.userId);
-          if (!admin && ids.some((id) => own.some((c) => c.player_id === int(id))))
-            return fail('RE400', 'The captain cannot be removed from the team');
           const del = ctx.db.prepare(
             'DELETE FROM team_players WHERE team_id = ? AND player_id = ?',
           );

@@ -21,7 +21,7 @@ import {
   teamRows,
 } from './data/league-records';
 import type { PlayerRow } from './data/league-records';
-import { canEditTeam, isCaptainOf } from './data/team-fixtures';
+import { canEditTeam } from './data/team-fixtures';
 
 // League reads: details, grounds, documents, sponsors, news, articles, albums, series and teams.
 
@@ -202,7 +202,8 @@ export const module: RouteModule = {
             ...teamRecord(t),
             captain: captain?.playerId ?? 0,
             captainName: captain?.playerName ?? '',
-            canUpdate: admin || isCaptainOf(ctx.db, ctx.user?.userId, t.team_id) ? 1 : 0,
+            // the edit of the team's name, series and group: an administrator's
+            canUpdate: admin ? 1 : 0,
             canDelete: admin ? 1 : 0,
             maxPlayersPerRoaster: 0,
           };
@@ -278,8 +279,8 @@ export const module: RouteModule = {
                 .prepare('SELECT * FROM players WHERE club_id = ? ORDER BY first_name, last_name')
                 .all(club.club_id) as PlayerRow[]
             ).map(squadPlayer);
-        // Only a team's roster can be changed, by the league's admins and its captain.
-        const editor = !!teamId && canEditTeam(ctx.db, ctx.user?.userId, club.club_id, teamId);
+        // Only a team's roster can be changed, by the league's administrators.
+        const editor = !!teamId && isClubAdmin(ctx.db, club.club_id, ctx.user?.userId);
         return ok({
           teamPlayers: players,
           canAddPlayer: editor ? 1 : 0,

@@ -7,6 +7,7 @@ import { headers, matchInfo } from './data/match-centre';
 import { summary } from './data/match-summary';
 import { ballByBall } from './data/ball-by-ball';
 import { scorecard } from './data/scorecard-views';
+import { memoData } from './data/match-memo';
 import { publicMatchRead } from './data/scoring-match';
 
 // The match centre: headers, info, scorecard, ball by ball and the other sports' score
@@ -25,9 +26,15 @@ export const module: RouteModule = {
   routes: [
     publicMatchRead('/match/getMatchInfoHeaders', (ctx, m) => ok(headers(ctx, m))),
     publicMatchRead('/match/getMatchInfo', (ctx, m) => ok(matchInfo(ctx, m))),
-    publicMatchRead('/scoreCard/getScoreCard', (ctx, m) => ok(scorecard(matchCards(ctx.db, m)))),
-    publicMatchRead('/scoreCard/getBallByBall', (ctx, m) => ok(ballByBall(ctx, m))),
-    publicMatchRead('/scoreCard/getScoreCardSummary', (ctx, m) => ok(summary(ctx, m))),
+    publicMatchRead('/scoreCard/getScoreCard', (ctx, m) =>
+      memoData(ctx, m.match_id, 'scorecard', () => scorecard(matchCards(ctx.db, m))),
+    ),
+    publicMatchRead('/scoreCard/getBallByBall', (ctx, m) =>
+      memoData(ctx, m.match_id, 'ball-by-ball', () => ballByBall(ctx, m)),
+    ),
+    publicMatchRead('/scoreCard/getScoreCardSummary', (ctx, m) =>
+      memoData(ctx, m.match_id, 'summary', () => summary(ctx, m)),
+    ),
 
     // ---- Other sports ----
     publicMatchRead('/match/football/getMatchInfoHeaders', (ctx, m) => {

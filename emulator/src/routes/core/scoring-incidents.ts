@@ -2,6 +2,7 @@ import type { IncidentRecord, SavedIdMap } from '../../../../src/app/core/models
 import { badRequest, clientIdOf, idParam, isRecord, signedIn } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { listIncidents } from './data/incidents';
+import { INCIDENT_BOUNDS, outOfRange, type RecordBounds } from './data/record-bounds';
 import { footballCandidates } from './data/player-of-match';
 import { deleteBallRecords, scopesForDelete } from './data/scoring-balls';
 import { matchCall, publicMatchRead, scorerCall } from './data/scoring-match';
@@ -11,11 +12,19 @@ import { matchCall, publicMatchRead, scorerCall } from './data/scoring-match';
 
 // The league routes read the sides' scores from here.
 
-function saveIncidents(ctx: HandlerContext, clubId: number, matchId: number): SavedIdMap {
+function saveIncidents(
+  ctx: HandlerContext,
+  clubId: number,
+  matchId: number,
+  bounds: RecordBounds = INCIDENT_BOUNDS,
+): SavedIdMap {
   if (!Array.isArray(ctx.body)) return badRequest(ctx, 'The incidents must be a list');
+  // every incident is checked before any is stored
   const rows = (ctx.body as unknown[]).map((item) => {
     const clientId = isRecord(item) ? clientIdOf(item.clientId) : undefined;
     if (!isRecord(item) || !clientId) return badRequest(ctx, 'Every incident needs a client id');
+    const wrong = outOfRange(item, bounds);
+    if (wrong) return badRequest(ctx, `Incident ${clientId} not saved: ${wrong}`);
     return { clientId, record: item as IncidentRecord };
   });
   const scope = `match:${matchId}`;

@@ -19,6 +19,7 @@ import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
   deleteBallRecords,
   inningsBalls,
+  matchBallBounds,
   saveBallRecords,
   scopesForDelete,
   unchangedResend,
@@ -286,7 +287,7 @@ export const module: RouteModule = {
           if (again) return ok(again);
         }
         completeRefused(ctx, m);
-        const saved = saveBallRecords(ctx, scope, clubId, ctx.body);
+        const saved = saveBallRecords(ctx, scope, clubId, ctx.body, matchBallBounds(ctx.db, m));
         sessionResumed(ctx, m);
         return ok(saved);
       },

@@ -24,9 +24,24 @@ export const module: RouteModule = {
         const previous = text(body.previousToken, 512);
         // The device is filed under the signed-in caller: a report cannot name another user.
         const userId = ctx.user?.userId ?? 0;
+        const ownerOf = (t: string) =>
+          (
+            db.prepare('SELECT user_id FROM push_devices WHERE token = ?').get(t) as
+              { user_id: number } | undefined
+          )?.user_id;
         const save = db.transaction(() => {
-          if (kind === 'Refresh' && previous)
-            db.prepare('DELETE FROM push_devices WHERE token = ?').run(previous);
+          // A changed id drops the old registration only when it is the caller's own (a
+          // signed-out caller's own are the devices nobody is signed in on).
+          if (kind === 'Refresh' && previous && previous !== token) {
+            db.prepare('DELETE FROM push_devices WHERE token = ? AND user_id = ?').run(
+              previous,
+              userId,
+            );
+          }
+          // A signed-out report leaves a registration of a signed-in user as it is: it stays
+          // his device until someone signs in on it.
+          const owner = ownerOf(token);
+          if (!userId && owner) return;
           db.prepare(
             `INSERT INTO push_devices (token, user_id, user_name, device_model, device_name, os_version, uuid, is_virtual, last_updated_by, updated_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)

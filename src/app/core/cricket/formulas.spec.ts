@@ -168,7 +168,8 @@ describe('getRunsText', () => {
     ['Good Ball', '', '6', '6'],
     ['Good Ball', 'b', 0, 'W'],
     ['No Ball', 'ro', 2, 'W,2'],
-    ['Wide', 'st', 1, 'W,wd0'],
+    // a stumping off a bare wide: the wide alone, as without the wicket
+    ['Wide', 'st', 1, 'W,wd'],
     ['Good Wide', 'ro', 3, 'W,wd2'],
     ['Good Ball', 'ro', '1', 'W,1'],
     ['No Ball', '', 1, 'nb'],
@@ -206,7 +207,10 @@ describe('getRunsText', () => {
   it.each([
     [{ ballType: 'Wide', runs: 2 }, { runsForWide: 2 }, 'wd'],
     [{ ballType: 'Good Wide', runs: 5 }, { runsForWide: '3' }, 'wd2'],
-    [{ ballType: 'Wide', outMethod: 'st', runs: 2 }, { runsForWide: 2 }, 'W,wd0'],
+    [{ ballType: 'Wide', outMethod: 'st', runs: 2 }, { runsForWide: 2 }, 'W,wd'],
+    // stored while a wide was worth 1, read once it is worth 2
+    [{ ballType: 'Wide', outMethod: 'st', runs: 1 }, { runsForWide: 2 }, 'W,wd'],
+    [{ ballType: 'Good Wide', outMethod: 'ro', runs: 4 }, { runsForWide: 2 }, 'W,wd2'],
     [{ ballType: 'No Ball', runs: 2, noBallCustomRuns: 2 }, {}, 'nb'],
     [{ ballType: 'No Ball of Bat', runs: 7, noBallCustomRuns: 3 }, { runsForNoBall: 1 }, 'rn4'],
     [{ ballType: 'No Ball Bye', runs: 4 }, { runsForNoBall: 2 }, 'nb b2'],

@@ -192,7 +192,8 @@ export function getRunsText(ball: RunsTextBall, worth: ExtrasWorth = {}): string
   const wideWorth = worthOf(worth.runsForWide);
   if (ball.outMethod) {
     if (runs === 0) return 'W';
-    if (isWide) return `W,wd${runs - wideWorth}`;
+    // a bare wide reads "W,wd", never a count of 0 or less
+    if (isWide) return runs - wideWorth > 0 ? `W,wd${runs - wideWorth}` : 'W,wd';
     return `W,${stored}`;
   }
   if (ball.ballType === 'Good Ball') return stored;

@@ -45,3 +45,11 @@ export function isQuotaError(err: unknown): boolean {
   const text = String((err as any)?.message ?? err ?? '');
   return text.includes('exceeded the quota') || (err as any)?.name === 'QuotaExceededError';
 }
+
+/**
+ * Offline match records (every sport's "match-…" entries) are kept in the device database,
+ * where the browser allows far more room than local storage; everything else stays there.
+ */
+export function isDatabaseKey(key: string): boolean {
+  return key.startsWith('match-');
+}

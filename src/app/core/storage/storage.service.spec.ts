@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JSON_DB_NAME, JSON_DB_STORE } from './device-json-store';
 import { StorageService } from './storage.service';
 import { isDateOlderThanTwoWeek, isPurgeCandidateKey } from './storage-rules';
 
@@ -33,9 +35,12 @@ describe('StorageService', () => {
   let storage: StorageService;
   beforeEach(() => {
     localStorage.clear();
+    // a device of its own for every case
+    globalThis.indexedDB = new IDBFactory();
     storage = new StorageService();
     storage.now = () => NOW;
   });
+  afterEach(() => vi.restoreAllMocks());
 
   const purge = () => new Promise<boolean>((r) => storage.getLocalStorageMatchesAndDeleteOlder(r));
 
@@ -97,6 +102,108 @@ describe('StorageService', () => {
       throw new Error('exceeded the quota');
     };
     await expect(storage.setWithPurge('k', 1)).rejects.toThrow('exceeded the quota');
+  });
+
+  describe('offline match records', () => {
+    /** What the records' database itself holds under a key, read past the service. */
+    const inDatabase = (key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const req = indexedDB.open(JSON_DB_NAME);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const get = db.transaction(JSON_DB_STORE, 'readonly').objectStore(JSON_DB_STORE).get(key);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result === undefined ? undefined : JSON.parse(get.result));
+          };
+        };
+      });
+
+    it('keeps match records in the database and everything else in local storage', async () => {
+      await storage.set('match-1-7save-balls', { balls: { inning1Balls: [{ clientId: 1 }] } });
+      await storage.set('userPreferences', { disablePitchMap: true });
+      expect(localStorage.getItem('match-1-7save-balls')).toBeNull();
+      expect(await inDatabase('match-1-7save-balls')).toEqual({
+        balls: { inning1Balls: [{ clientId: 1 }] },
+      });
+      expect(JSON.parse(localStorage.getItem('userPreferences')!)).toEqual({
+        disablePitchMap: true,
+      });
+      expect((await storage.keys()).sort()).toEqual(['match-1-7save-balls', 'userPreferences']);
+      await storage.remove('match-1-7save-balls');
+      expect(await storage.get('match-1-7save-balls')).toBeUndefined();
+    });
+
+    it('moves copies an earlier version left in local storage, never over a newer one', async () => {
+      localStorage.setItem('match-1-7save-balls', JSON.stringify({ v: 'old' }));
+      localStorage.setItem('match-1-8matchData', JSON.stringify({ status: 'Lunch' }));
+      localStorage.setItem('match-1-9save-balls', '{not json');
+      const fresh = new StorageService(); // moves what it finds when it starts
+      await fresh.set('match-1-7save-balls', { v: 'new' });
+      expect(await fresh.get('match-1-7save-balls')).toEqual({ v: 'new' });
+      expect(await fresh.get('match-1-8matchData')).toEqual({ status: 'Lunch' });
+      expect(await inDatabase('match-1-8matchData')).toEqual({ status: 'Lunch' });
+      expect(localStorage.getItem('match-1-8matchData')).toBeNull();
+      expect(localStorage.getItem('match-1-7save-balls')).toBeNull();
+      // unreadable text is moved as it is and still reads as an error
+      await expect(fresh.get('match-1-9save-balls')).rejects.toThrow();
+      expect((await fresh.keys()).sort()).toEqual([
+        'match-1-7save-balls',
+        'match-1-8matchData',
+        'match-1-9save-balls',
+      ]);
+    });
+
+    it('a copy written to local storage after start is still read and then moved', async () => {
+      await storage.keys(); // the start-up move has run
+      localStorage.setItem('match-1-5save-balls', JSON.stringify({ isComplete: 0 }));
+      await storage.getFromLocalStorageAndSetIsComplete('match-1-5save-balls', 1);
+      expect(await inDatabase('match-1-5save-balls')).toEqual({ isComplete: 1 });
+      expect(localStorage.getItem('match-1-5save-balls')).toBeNull();
+    });
+
+    it('a write the device refuses rejects with its error and keeps the last kept copy', async () => {
+      await storage.set('match-1-7save-balls', { n: 1 });
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+      await expect(storage.set('match-1-7save-balls', { n: 2 })).rejects.toMatchObject({
+        name: 'QuotaExceededError',
+      });
+      await expect(
+        storage.updateText('match-1-7save-balls', () => JSON.stringify({ n: 3 })),
+      ).rejects.toMatchObject({ name: 'QuotaExceededError' });
+      vi.restoreAllMocks();
+      expect(await storage.get('match-1-7save-balls')).toEqual({ n: 1 });
+      expect(localStorage.getItem('match-1-7save-balls')).toBeNull();
+    });
+
+    it('an update reads what is stored and writes what the change returns', async () => {
+      await storage.set('match-1-7save-balls', { n: 1 });
+      const seen: (string | undefined)[] = [];
+      const bump = (t: string | undefined) => {
+        seen.push(t);
+        return JSON.stringify({ n: (t ? JSON.parse(t).n : 0) + 1 });
+      };
+      await Promise.all([
+        storage.updateText('match-1-7save-balls', bump),
+        storage.updateText('match-1-7save-balls', bump),
+      ]);
+      expect(await storage.get('match-1-7save-balls')).toEqual({ n: 3 });
+      await storage.updateText('match-1-8save-balls', bump);
+      expect(seen).toEqual(['{"n":1}', '{"n":2}', undefined]);
+    });
+
+    it('without a device database the records stay in local storage', async () => {
+      (globalThis as { indexedDB?: unknown }).indexedDB = undefined;
+      const plain = new StorageService();
+      await plain.set('match-1-7save-balls', { n: 1 });
+      await plain.updateText('match-1-7save-balls', (t) => t!.replace('1', '2'));
+      expect(JSON.parse(localStorage.getItem('match-1-7save-balls')!)).toEqual({ n: 2 });
+      expect(await plain.keys()).toEqual(['match-1-7save-balls']);
+      globalThis.indexedDB = new IDBFactory();
+    });
   });
 
   describe('device cache', () => {

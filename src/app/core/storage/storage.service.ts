@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
+import { DeviceJsonStore } from './device-json-store';
 import {
   cacheKind,
+  isDatabaseKey,
   isDateOlderThanTwoWeek,
   isPurgeCandidateKey,
   isPurgeable,
@@ -14,20 +16,58 @@ export const DEVICE_DB_STORE = 'scorecard';
 /** A cached reply in the device database, keyed by kind + "-" + id. */
 export type DeviceCacheEntry = Record<string, any> & { iDBKey: string };
 
-/** JSON values in local storage, the offline-match purge, and the device cache of last replies. */
+/**
+ * JSON values on the device, the offline-match purge, and the device cache of last replies.
+ * Offline match records ("match-…") live in a device database of their own, with room for a
+ * whole season; copies left in local storage by earlier versions are read and moved there.
+ * Without that database they stay in local storage, as everything else does.
+ */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   /** Clock of the purge, replaceable in tests. */
   now: () => Date = () => new Date();
 
+  private readonly records = new DeviceJsonStore(() =>
+    typeof indexedDB === 'undefined' ? undefined : indexedDB,
+  );
+
   constructor() {
     this.initIndexDB();
+    void this.moveOldRecords();
   }
 
   // ---- JSON store -----------------------------------------------------------------------------
 
+  /** The database for this key, or nothing when the key (or the device) keeps it in local storage. */
+  private async databaseFor(key: string): Promise<DeviceJsonStore | undefined> {
+    if (!isDatabaseKey(key)) return undefined;
+    return (await this.records.database()) ? this.records : undefined;
+  }
+
+  /** Resolves once the value is kept; rejects with the device's error (a full device included). */
   async set(key: string, value: unknown): Promise<void> {
-    localStorage.setItem(key, JSON.stringify(value));
+    const text = JSON.stringify(value);
+    const db = await this.databaseFor(key);
+    if (!db) {
+      localStorage.setItem(key, text);
+      return;
+    }
+    await db.write(key, text);
+    localStorage.removeItem(key); // an older copy must not come back
+  }
+
+  /**
+   * Reads and rewrites a value's JSON text with nothing written between (for the database's
+   * keys not even by another tab): `change` gets the stored text and returns the text to keep.
+   */
+  async updateText(key: string, change: (stored: string | undefined) => string): Promise<void> {
+    const db = await this.databaseFor(key);
+    if (!db) {
+      localStorage.setItem(key, change(localStorage.getItem(key) ?? undefined));
+      return;
+    }
+    await db.update(key, change, () => localStorage.getItem(key) ?? undefined);
+    localStorage.removeItem(key);
   }
 
   /**
@@ -45,29 +85,64 @@ export class StorageService {
   }
 
   async get<T = any>(key: string): Promise<T | undefined> {
-    const text = localStorage.getItem(key);
-    if (text === null || text === '') return undefined;
+    const db = await this.databaseFor(key);
+    let text = db ? await db.read(key) : undefined;
+    if (text === undefined) {
+      text = localStorage.getItem(key) ?? undefined;
+      if (db && text !== undefined) await this.moveRecord(key, text);
+    }
+    if (text === undefined || text === '') return undefined;
     return JSON.parse(text) as T;
   }
 
   async keys(): Promise<string[]> {
-    const out: string[] = [];
+    const out = new Set<string>();
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i);
-      if (k !== null) out.push(k);
+      if (k !== null) out.add(k);
     }
-    return out;
+    if (await this.records.database()) {
+      for (const k of await this.records.keys()) out.add(k);
+    }
+    return [...out];
   }
 
   async remove(key: string): Promise<void> {
     localStorage.removeItem(key);
+    const db = await this.databaseFor(key);
+    if (db) await db.remove(key);
+  }
+
+  /** A copy written by an earlier version moves to the database, unless a newer one is there. */
+  private async moveRecord(key: string, text: string): Promise<void> {
+    try {
+      await this.records.writeIfAbsent(key, text);
+      if (localStorage.getItem(key) === text) localStorage.removeItem(key);
+    } catch {
+      // left where it is: it is still read from local storage
+    }
+  }
+
+  private async moveOldRecords(): Promise<void> {
+    if (!(await this.records.database())) return;
+    const old: [string, string][] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      const v = k === null ? null : localStorage.getItem(k);
+      if (k !== null && v !== null && isDatabaseKey(k)) old.push([k, v]);
+    }
+    for (const [k, v] of old) await this.moveRecord(k, v);
   }
 
   async getFromLocalStorageAndSetIsComplete(key: string, flag: number): Promise<void> {
     const value = await this.get(key);
     if (value === undefined || value === null) return;
-    value.isComplete = flag;
-    await this.set(key, value);
+    // in one step, so balls a scoring tab writes meanwhile are not replaced by this older copy
+    await this.updateText(key, (stored) => {
+      const now = stored ? JSON.parse(stored) : value;
+      if (now && typeof now === 'object') now.isComplete = flag;
+      return JSON.stringify(now);
+    });
   }
 
   isDateOlderThanTwoWeek(date: string): boolean {

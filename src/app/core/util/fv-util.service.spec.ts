@@ -101,7 +101,8 @@ describe('FvUtilService dialogs', () => {
 
   it('reads app-wide state from storage', () => {
     expect(fv.getClubOrAssociation()).toBe(true);
-    expect(fv.customShareUrl).toBe(fv.RESOURCE_URL);
+    // shared links are absolute, on the web site (by default the address the app is served from)
+    expect(fv.customShareUrl).toBe(location.origin);
     expect(fv.userFullName).toBe('Guest');
     localStorage.setItem('academyClubId', '0');
     localStorage.setItem('academyUserType', 'coach');

@@ -18,7 +18,8 @@ export class WhiteLabelService {
   customPlayerIdClubs: number[] = [38349, 50];
 
   constructor(private session: SessionStore) {
-    this.customShareUrl = this.getClubOrAssociation() ? AppConfig.RESOURCE_URL : webSiteAddress();
+    // Shared links open the match on the public web site, never the media path.
+    this.customShareUrl = webSiteAddress();
   }
 
   /** True when the app is dedicated to no club and no association. */

@@ -1,3 +1,4 @@
+import { REPORT_NOT_SAVED } from '../summary-shared.rules';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { CaptainReportRecord, MatchInfoHeaders } from '../../core/models/scorecard.models';
@@ -117,11 +118,16 @@ export class CaptainReportController {
 
   saveCaptainMatchReport(body: CaptainReportRecord): void {
     this.loadingSpinner = true;
-    request(this.calls.save(body), this.ports, (ok) => {
-      this.loadingSpinner = false;
-      if (!ok) return;
-      this.ports.updated();
-      this.ports.close();
-    });
+    request(
+      this.calls.save(body),
+      this.ports,
+      (ok) => {
+        this.loadingSpinner = false;
+        if (!ok) return;
+        this.ports.updated();
+        this.ports.close();
+      },
+      REPORT_NOT_SAVED,
+    );
   }
 }

@@ -232,7 +232,8 @@ function harness(replies: { load?: unknown; save?: unknown } = {}) {
       },
     },
     {
-      fail_modal_response: () => events.push('refused'),
+      fail_modal_response: (r) =>
+        events.push(r?.errorMessage ? `refused: ${r.errorMessage}` : 'refused'),
       fail_modal_no_response: () => events.push('unreachable'),
       updated: () => events.push('toast'),
       loaderText: () => 'Loading…',
@@ -251,9 +252,11 @@ function harness(replies: { load?: unknown; save?: unknown } = {}) {
   };
 }
 
+const NOT_SAVED = 'The report was not saved. Please try again.';
+
 describe('captain report load and save', () => {
   it.each<[string, unknown, string[]]>([
-    ['a refusal', { responseState: false, errorMessage: 'No right' }, ['refused']],
+    ['a refusal', { responseState: false, errorMessage: 'No right' }, ['refused: No right']],
     ['data without responseState', { data: loaded }, ['refused']],
     ['responseState without data', { responseState: true }, ['refused']],
     ['a transport error', new Error('Http failure response'), ['unreachable']],
@@ -306,8 +309,9 @@ describe('captain report load and save', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['a refusal', { responseState: false, errorMessage: 'No right' }, ['refused']],
-    ['data on a failed state', { responseState: false, data: 'x' }, ['refused']],
+    ['a refusal', { responseState: false, errorMessage: 'No right' }, ['refused: No right']],
+    ['data on a failed state', { responseState: false, data: 'x' }, [`refused: ${NOT_SAVED}`]],
+    ['a state without data', { responseState: true }, [`refused: ${NOT_SAVED}`]],
     ['a transport error', new Error('down'), ['unreachable']],
   ])('a save answered with %s keeps the form open and Submit usable', (_l, save, events) => {
     const h = harness({ save });

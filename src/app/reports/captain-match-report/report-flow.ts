@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
+import { refusal } from '../summary-shared.rules';
 
 // Load and save of the two report forms, apart from Angular: the dialogs and the attachment
 // list come in as ports, so the flows are tested with plain observables.
@@ -25,17 +26,21 @@ export type LoadState = 'loading' | 'ready' | 'failed';
 
 export type Busy = string | boolean;
 
-/** One request with the standard replies: success needs both `responseState` and `data`. */
+/**
+ * One request with the standard replies: success needs both `responseState` and `data`. A
+ * refusal without the server's text shows `refusedText` when given (a save), never nothing.
+ */
 export function request(
   call: Observable<ApiReply>,
   ports: ReportDialogPorts,
   done: (ok: boolean, reply?: ApiReply) => void,
+  refusedText?: string,
 ): void {
   call.subscribe({
     next: (reply) => {
       if (isReplySuccess(reply)) done(true, reply);
       else {
-        ports.fail_modal_response(reply);
+        ports.fail_modal_response(refusedText ? refusal(reply, refusedText) : reply);
         done(false, reply);
       }
     },

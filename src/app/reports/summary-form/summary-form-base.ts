@@ -6,7 +6,13 @@ import type { MatchSummaryDetails } from '../../core/models/scorecard.models';
 import { ScorecardService } from '../../core/services/scorecard.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { AttachmentOperations } from '../attachments/attachment-operations.service';
-import { SAVED_RESULT, SummaryMatchRef, isSuccess } from '../summary-shared.rules';
+import {
+  SAVED_RESULT,
+  SUMMARY_NOT_SAVED,
+  SummaryMatchRef,
+  isSuccess,
+  refusal,
+} from '../summary-shared.rules';
 
 /**
  * What both summary forms do alike: the loader, the failed load, the refused fields, the
@@ -87,13 +93,18 @@ export abstract class SummaryFormBase implements OnInit {
       next: (reply: ApiReply) => {
         this.loadingSpinner = false;
         if (isSuccess(reply)) this.saved();
-        else this.fvUtil.fail_modal_response(reply);
+        else this.saveRefused(reply);
       },
       error: (e) => {
         this.loadingSpinner = false;
         this.fvUtil.fail_modal_no_response(e);
       },
     });
+  }
+
+  /** A save the server did not take: its text, or ours when it gave none. */
+  protected saveRefused(reply: unknown): void {
+    this.fvUtil.fail_modal_response(refusal(reply, SUMMARY_NOT_SAVED));
   }
 
   protected saved(): void {

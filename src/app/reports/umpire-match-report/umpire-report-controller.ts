@@ -1,3 +1,4 @@
+import { REPORT_NOT_SAVED } from '../summary-shared.rules';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { MatchInfo, UmpireReportRecord } from '../../core/models/scorecard.models';
@@ -155,11 +156,16 @@ export class UmpireReportController {
 
   saveuUmpireMatchReport(body: UmpireReportRecord): void {
     this.loadingSpinner = true;
-    request(this.calls.save(body), this.ports, (ok) => {
-      this.loadingSpinner = false;
-      if (!ok) return;
-      this.ports.updated();
-      this.ports.close();
-    });
+    request(
+      this.calls.save(body),
+      this.ports,
+      (ok) => {
+        this.loadingSpinner = false;
+        if (!ok) return;
+        this.ports.updated();
+        this.ports.close();
+      },
+      REPORT_NOT_SAVED,
+    );
   }
 }

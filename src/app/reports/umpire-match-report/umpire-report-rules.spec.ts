@@ -392,7 +392,8 @@ function harness(replies: { info?: unknown; load?: unknown; save?: unknown } = {
       ),
     },
     {
-      fail_modal_response: () => events.push('refused'),
+      fail_modal_response: (r) =>
+        events.push(r?.errorMessage ? `refused: ${r.errorMessage}` : 'refused'),
       fail_modal_no_response: () => events.push('unreachable'),
       updated: () => events.push('toast'),
       loaderText: () => 'Loading…',
@@ -411,7 +412,7 @@ describe('umpire report load and save', () => {
       'match information refused',
       { info: { responseState: false, errorMessage: 'x' } },
       ['info'],
-      ['refused'],
+      ['refused: x'],
     ],
     ['match information without data', { info: { responseState: true } }, ['info'], ['refused']],
     ['match information unreachable', { info: new Error('down') }, ['info'], ['unreachable']],
@@ -458,6 +459,31 @@ describe('umpire report load and save', () => {
     expect(h.ctl.updateUmpireMatchReport()).toBe(true);
     expect(h.saved[0]).toMatchObject({ matchId: 11, docLinks: ['a.jpg', 'new.pdf'] });
     expect(h.events).toEqual(['toast', 'closed']);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a state without data',
+      { responseState: true },
+      'The report was not saved. Please try again.',
+    ],
+    ['a bare refusal', { responseState: false }, 'The report was not saved. Please try again.'],
+    ["the server's own text", { responseState: false, errorMessage: 'Late' }, 'Late'],
+  ])('a save answered with %s says so and keeps the form', (_l, save, shown) => {
+    const h = harness({ save });
+    h.ctl.getMatchInfo();
+    Object.assign(h.ctl.form.formData, times, {
+      asses: '1',
+      asses1: '1',
+      asses2: '1',
+      asses3: '1',
+      groundAsses: '1',
+      groundAsses1: '1',
+      groundAsses2: '1',
+      groundAsses3: '1',
+    });
+    h.ctl.updateUmpireMatchReport();
+    expect(h.events).toEqual([`refused: ${shown}`]);
   });
 
   it('a failed check opens only the cards of missing fields; open cards stay open', () => {

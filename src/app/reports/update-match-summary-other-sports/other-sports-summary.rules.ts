@@ -49,6 +49,8 @@ export interface RacquetMatchRecord {
   comment?: string;
   result?: string;
   seriesID?: Id;
+  /** The same id as some racquet replies name it. */
+  seriesId?: Id;
   matchDocLinks?: string[];
   [key: string]: unknown;
 }
@@ -302,7 +304,7 @@ export function racquetSummaryBody(
     team2: record.teamTwo,
     t1SetPoints,
     t2SetPoints,
-    seriesId: record.seriesID,
+    seriesId: record.seriesID ?? record.seriesId,
     isMatchSummary: true,
     winner: winnerCode(form.winner),
     comment: form.summary ?? '',

@@ -126,6 +126,7 @@ export class UpdateMatchSummaryOtherSportsComponent extends SummaryFormBase {
       next: (reply) => {
         this.loadingSpinner = false;
         if (racquetSaved(reply)) this.saved();
+        else this.saveRefused(reply);
       },
       error: (e) => {
         this.loadingSpinner = false;

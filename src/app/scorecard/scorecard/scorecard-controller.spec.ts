@@ -337,7 +337,7 @@ describe('match centre offline and failures', () => {
     expect(ctl.records.ChartsData).toBeUndefined();
   });
 
-  it('asks nothing for the charts of a two-innings match', async () => {
+  it('asks nothing for the analytics of a two-innings match, on a tap or a refresh', async () => {
     const { server, ctl } = rig();
     answerAll(server, DONE_HEADER, {
       getMatchInfo: () => ok({ seriesType: 'Test' }),
@@ -346,7 +346,11 @@ describe('match centre offline and failures', () => {
     });
     await ctl.open(REF);
     await ctl.segmentChanged(Segment.Analytics);
-    expect(server.names()).not.toContain('getChartDataSets');
+    await ctl.doRefresh();
+    await ctl.switchToAnalyticsTabHandler({ analytics: true });
+    expect(server.names()).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/Chart|Insights/)]),
+    );
     expect(ctl.records.ChartsData).toEqual({ seriesType: 'Test' });
   });
 });
@@ -362,8 +366,9 @@ describe('match centre refresh and counter', () => {
     const loaders = seen.loaders;
     tick();
     expect(server.names().slice(before)).toEqual(['getMatchInfoHeaders', 'getBallByBall']);
-    // Only the header shows a loader; the live view reloads without one.
-    expect(seen.loaders - loaders).toBe(1);
+    // A refresh keeps what is shown: no loader while its replies are awaited.
+    expect(seen.loaders - loaders).toBe(0);
+    expect(ctl.loadingSpinner).toBe(false);
     server.answer('getBallByBall', ok({ innings1Balls: { runs: 20 } }));
     await settle();
     expect(ctl.records.ballByBall?.innings1Balls?.runs).toBe(20);
@@ -372,6 +377,24 @@ describe('match centre refresh and counter', () => {
     ctl.enter({});
     ctl.enter({});
     expect(seen.started).toBe(2);
+  });
+
+  it.each<[Segment, keyof MatchCentreApi]>([
+    [Segment.Summary, 'getMatchSummary'],
+    [Segment.Scorecard, 'getScoreCard'],
+    [Segment.Analytics, 'getChartDataSets'],
+    [Segment.Gallery, 'getImages'],
+  ])('a tick on segment %s keeps the shown %s without a loader', async (segment, name) => {
+    const { server, seen, ctl, tick } = rig();
+    answerAll(server, LIVE_HEADER);
+    ctl.enter({});
+    await ctl.open(REF);
+    ctl.currentSegmentName = segment;
+    server.answers = {};
+    const loaders = seen.loaders;
+    tick();
+    expect(server.calls.map((c) => c.name)).toContain(name);
+    expect([seen.loaders - loaders, ctl.loadingSpinner]).toEqual([0, false]);
   });
 
   it('starts no counter for a header that arrives after the page was left', async () => {

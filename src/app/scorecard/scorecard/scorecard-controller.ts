@@ -141,6 +141,11 @@ interface LoadSpec {
   neverReadBack?: boolean;
 }
 
+export interface MatchQuery {
+  clubId?: string | null;
+  matchId?: string | null;
+}
+
 export interface NavigationRecord {
   matchData?: MatchRef;
   scoringEndMatch?: unknown;
@@ -228,13 +233,19 @@ export class MatchCentreController {
   }
 
   /** Each entry: a match id in the query that differs from the shown one replaces the match. */
-  enter(query: { clubId?: string | null; matchId?: string | null }): Promise<void> | undefined {
+  enter(query: MatchQuery): Promise<void> | undefined {
     this.active = true;
-    let restart: Promise<void> | undefined;
-    if (present(query.matchId) && String(query.matchId) !== String(this.matchData?.matchId ?? '')) {
-      this.showMatch({ clubId: query.clubId ?? '', matchId: query.matchId as string });
-      restart = this.callInitFunctions();
-    }
+    const restart = this.followQuery(query);
+    this.startCounter();
+    return restart;
+  }
+
+  /** The query changed while the page is shown: another match id shows that match. */
+  followQuery(query: MatchQuery): Promise<void> | undefined {
+    if (!present(query.matchId) || String(query.matchId) === String(this.matchData?.matchId ?? ''))
+      return undefined;
+    this.showMatch({ clubId: query.clubId ?? '', matchId: query.matchId as string });
+    const restart = this.callInitFunctions();
     this.startCounter();
     return restart;
   }
@@ -330,16 +341,16 @@ export class MatchCentreController {
   private segmentReload(quiet: boolean): Promise<void> | undefined {
     switch (this.currentSegmentName) {
       case Segment.Summary:
-        return this.getMatchSummary();
+        return this.getMatchSummary(quiet);
       case Segment.Live:
       case Segment.Highlights:
         return this.getBallByBall(quiet);
       case Segment.Scorecard:
         return this.getScoreCard(quiet);
       case Segment.Analytics:
-        return this.analyticsLoads();
+        return this.analyticsLoads(quiet);
       case Segment.Gallery:
-        return this.getImages();
+        return this.getImages(quiet);
       default:
         return undefined;
     }
@@ -365,11 +376,13 @@ export class MatchCentreController {
     return Promise.all([header, this.getMatchInfo()]).then(() => undefined);
   }
 
-  private analyticsLoads(): Promise<void> {
+  /** A two-innings match has no charts: its notice is shown and nothing is asked. */
+  private analyticsLoads(quiet = false): Promise<void> {
+    if (this.records.matchInfo?.seriesType === 'Test') return this.getChartDataSets();
     return Promise.all([
-      this.getChartDataSets(),
-      this.getBattingBoundaryData(),
-      this.getBowlingOutTypesData(),
+      this.getChartDataSets(quiet),
+      this.getBattingBoundaryData(quiet),
+      this.getBowlingOutTypesData(quiet),
     ]).then(() => undefined);
   }
 
@@ -386,28 +399,31 @@ export class MatchCentreController {
     this.timerSubscribed = false;
   }
 
-  /** One tick: the header, then the shown segment; live views reload without a loader. */
+  /** One tick: the header, then the shown segment, without a loader: what is shown stays. */
   tick(): Promise<void> {
-    return Promise.all([this.getMatchInfoHeaders(), this.segmentReload(true)]).then(
+    return Promise.all([this.getMatchInfoHeaders(undefined, true), this.segmentReload(true)]).then(
       () => undefined,
     );
   }
 
   // ---- the loads ---------------------------------------------------------------------------------
 
-  getMatchInfoHeaders(callback?: () => unknown): Promise<void> {
+  getMatchInfoHeaders(callback?: () => unknown, quiet = false): Promise<void> {
     const gen = this.generation;
-    return this.load({
-      field: 'matchInfoHeaders',
-      family: 'scorecardMatchInfoHeaders-',
-      call: (r) => this.ports.api.getMatchInfoHeaders(r.clubId, r.matchId),
-      placed: (fromCache) => {
-        this.headerMissing = false;
-        if (fromCache) return;
-        this.startCounter();
-        return callback?.();
+    return this.load(
+      {
+        field: 'matchInfoHeaders',
+        family: 'scorecardMatchInfoHeaders-',
+        call: (r) => this.ports.api.getMatchInfoHeaders(r.clubId, r.matchId),
+        placed: (fromCache) => {
+          this.headerMissing = false;
+          if (fromCache) return;
+          this.startCounter();
+          return callback?.();
+        },
       },
-    }).then(() => {
+      quiet,
+    ).then(() => {
       if (gen === this.generation && !this.records.matchInfoHeaders && this.matchData) {
         this.headerMissing = true;
         this.ports.host.changed();
@@ -462,12 +478,15 @@ export class MatchCentreController {
     );
   }
 
-  getMatchSummary(): Promise<void> {
-    return this.load({
-      field: 'scorecardSummary',
-      family: 'scorecardSummary-',
-      call: (r) => this.ports.api.getMatchSummary(r.clubId, r.matchId),
-    });
+  getMatchSummary(quiet = false): Promise<void> {
+    return this.load(
+      {
+        field: 'scorecardSummary',
+        family: 'scorecardSummary-',
+        call: (r) => this.ports.api.getMatchSummary(r.clubId, r.matchId),
+      },
+      quiet,
+    );
   }
 
   getPlayersToWatch(fixtureId: Id): Promise<void> {
@@ -502,7 +521,7 @@ export class MatchCentreController {
     });
   }
 
-  getChartDataSets(): Promise<void> {
+  getChartDataSets(quiet = false): Promise<void> {
     const info = this.records.matchInfo;
     if (!info) return Promise.resolve();
     if (info.seriesType === 'Test') {
@@ -510,40 +529,52 @@ export class MatchCentreController {
       this.ports.host.changed();
       return Promise.resolve();
     }
-    return this.load({
-      field: 'ChartsData',
-      family: 'scorecardChartsData-',
-      call: (r) => this.ports.api.getChartDataSets(r.clubId, r.matchId),
-      prepare: (data: ScorecardChartData, r) =>
-        Object.assign(data, { clubId: r.clubId, seriesType: this.records.matchInfo?.seriesType }),
-      expiresOnRd404: true,
-    });
+    return this.load(
+      {
+        field: 'ChartsData',
+        family: 'scorecardChartsData-',
+        call: (r) => this.ports.api.getChartDataSets(r.clubId, r.matchId),
+        prepare: (data: ScorecardChartData, r) =>
+          Object.assign(data, { clubId: r.clubId, seriesType: this.records.matchInfo?.seriesType }),
+        expiresOnRd404: true,
+      },
+      quiet,
+    );
   }
 
-  getBattingBoundaryData(): Promise<void> {
-    return this.load({
-      field: 'battingBoundaryData',
-      family: 'scorecardBattingBoundaryData-',
-      call: (r) => this.ports.api.getBattingBoundaryPercentInsights(r.clubId, r.matchId),
-      expiresOnRd404: true,
-    });
+  getBattingBoundaryData(quiet = false): Promise<void> {
+    return this.load(
+      {
+        field: 'battingBoundaryData',
+        family: 'scorecardBattingBoundaryData-',
+        call: (r) => this.ports.api.getBattingBoundaryPercentInsights(r.clubId, r.matchId),
+        expiresOnRd404: true,
+      },
+      quiet,
+    );
   }
 
-  getBowlingOutTypesData(): Promise<void> {
-    return this.load({
-      field: 'bowlingOutTypesData',
-      family: 'scorecardBowlingOutTypesData-',
-      call: (r) => this.ports.api.getBowlingOutTypesInsights(r.clubId, r.matchId),
-      expiresOnRd404: true,
-    });
+  getBowlingOutTypesData(quiet = false): Promise<void> {
+    return this.load(
+      {
+        field: 'bowlingOutTypesData',
+        family: 'scorecardBowlingOutTypesData-',
+        call: (r) => this.ports.api.getBowlingOutTypesInsights(r.clubId, r.matchId),
+        expiresOnRd404: true,
+      },
+      quiet,
+    );
   }
 
-  getImages(): Promise<void> {
-    return this.load({
-      field: 'galleryList',
-      family: 'scorecardGalleryList-',
-      call: (r) => this.ports.api.getImages(r.clubId, r.matchId),
-    });
+  getImages(quiet = false): Promise<void> {
+    return this.load(
+      {
+        field: 'galleryList',
+        family: 'scorecardGalleryList-',
+        call: (r) => this.ports.api.getImages(r.clubId, r.matchId),
+      },
+      quiet,
+    );
   }
 
   getFixturesWithNotifications(): Promise<void> {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { Platform, PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/api-reply';
 import { LeagueService } from '../../core/services/league.service';
@@ -22,6 +22,7 @@ describe('scorecard page', () => {
   let headers: Subject<ApiReply>;
   let backPress: (() => void) | undefined;
   let overlays: ReturnType<typeof fakeOverlayProviders>;
+  let query: BehaviorSubject<ParamMap>;
   const navigateByUrl = vi.fn(async () => true);
   const fvUtil = {
     getLoaderText: () => 'Warming up the scoreboard',
@@ -46,6 +47,7 @@ describe('scorecard page', () => {
     state = undefined;
     backPress = undefined;
     headers = new Subject();
+    query = new BehaviorSubject(convertToParamMap({}));
     overlays = fakeOverlayProviders();
     const reply = (data: unknown): Observable<ApiReply> => of({ responseState: true, data });
     const scorecard = {
@@ -72,7 +74,12 @@ describe('scorecard page', () => {
         },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap({}) } },
+          useValue: {
+            get snapshot() {
+              return { queryParamMap: query.value };
+            },
+            queryParamMap: query,
+          },
         },
         {
           provide: Platform,
@@ -117,6 +124,24 @@ describe('scorecard page', () => {
     expect(hook('sc-segment-live')?.textContent?.trim()).toBe('COMMENTARY');
     expect(hook('sc-loading')).toBeNull();
     expect(hook('sc-offline')).toBeNull();
+    page.ionViewWillLeave();
+  });
+
+  it('shows the match of a new id in the query while the page is shown', async () => {
+    state = { matchData: { clubId: 5, matchId: 12 } };
+    const asked: unknown[] = [];
+    const scorecard = TestBed.inject(ScorecardService) as unknown as Record<string, unknown>;
+    scorecard['getMatchInfoHeaders'] = (_: unknown, matchId: unknown) => (
+      asked.push(matchId),
+      headers
+    );
+    const { page } = open();
+    expect(asked).toEqual([12]);
+    // the same match again, as text: nothing reloads
+    query.next(convertToParamMap({ clubId: '5', matchId: '12' }));
+    query.next(convertToParamMap({ clubId: '5', matchId: '13' }));
+    expect(asked).toEqual([12, '13']);
+    expect(page.c.matchData).toEqual({ clubId: '5', matchId: '13' });
     page.ionViewWillLeave();
   });
 

@@ -7,7 +7,7 @@ import {
   ProviderToken,
   inject,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import {
   ActionSheetController,
   AlertController,
@@ -27,6 +27,7 @@ import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.servic
 import {
   MatchCentreApi,
   MatchCentreController,
+  MatchQuery,
   NavigationRecord,
   readNavigation,
 } from './scorecard-controller';
@@ -61,6 +62,7 @@ export class ScorecardPage implements OnInit, OnDestroy {
   readonly shareAdmin: ScorecardShareAdmin;
   private handedMatch?: MatchRef;
   private backButton?: Subscription;
+  private querySub?: Subscription;
   private readonly modalCtrl = inject(ModalController);
   private readonly parts = inject(MATCH_CENTRE_PARTS);
 
@@ -207,16 +209,24 @@ export class ScorecardPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.c.open(this.handedMatch);
+    // The page stays while its query changes (a link to another match): follow it.
+    this.querySub = this.route.queryParamMap.subscribe((query) => {
+      void this.c.followQuery(this.readQuery(query));
+    });
   }
 
-  ionViewWillEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
+  /** The match of the query, and the scoring flag that comes with it. */
+  private readQuery(query: ParamMap): MatchQuery {
     if (query.get('scoringEndMatch') === 'true') this.scoringEndMatch = 'true';
     const matchId = query.get('matchId');
     if (matchId && String(matchId) !== String(this.c.matchData?.matchId ?? '')) {
       this.scoringEndMatch = query.get('scoringEndMatch') === 'true';
     }
-    void this.c.enter({ clubId: query.get('clubId'), matchId });
+    return { clubId: query.get('clubId'), matchId };
+  }
+
+  ionViewWillEnter(): void {
+    void this.c.enter(this.readQuery(this.route.snapshot.queryParamMap));
     this.fvUtil.setAnalyticsEvents(SCREEN_NAME);
     void this.fvUtil.showAds();
     this.backButton?.unsubscribe();
@@ -241,6 +251,7 @@ export class ScorecardPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.querySub?.unsubscribe();
     this.c.leave();
     this.backButton?.unsubscribe();
   }

@@ -51,7 +51,7 @@ describe('summary card component', () => {
     return { f, el, text };
   }
 
-  it('live: date, "Live", crease figures with names freed of unsafe markup', () => {
+  it('live: date, "Live", crease figures with names read as text', () => {
     const { el, text } = render({
       isCompleted: 0,
       matchDate: '06-14-2024',
@@ -73,9 +73,39 @@ describe('summary card component', () => {
     expect(text('summary-share')).toEqual(['Share']);
     expect(text('summary-score')).toEqual(['88/2 (10.3)', '']);
     expect(text('summary-batter')).toEqual(['Joe 41 (30)']);
-    expect(el.querySelector('[data-test=summary-batter] b')?.textContent).toBe('Joe');
-    expect(el.querySelector('[data-test=summary-batter] img[onerror]')).toBeNull();
+    // markup in a name is read as text: no element of it reaches the card
+    expect(el.querySelectorAll('[data-test=summary-batter] b')).toHaveLength(1);
+    expect(el.querySelector('[data-test=summary-batter] img')).toBeNull();
     expect(text('summary-bowler')).toEqual(['Sam 2.3-0-19-1']);
+  });
+
+  it('complete: top batters and bowlers read as text, whatever markup their names carry', () => {
+    const { el, text } = render({
+      isCompleted: 1,
+      team1Name: 'Leeds',
+      team2Name: 'York',
+      team1TopBatsman: [
+        {
+          batsmanName: 'Ann &lt;img src=x&gt; O&#39;Neil',
+          runsScored: 40,
+          ballsFaced: 30,
+          isOut: 1,
+        },
+        {
+          batsmanName: '<img src=x onerror="window.hacked=1">Bo',
+          runsScored: 9,
+          ballsFaced: 4,
+          isOut: 0,
+        },
+      ],
+      team2TopBowlers: [{ bowlerName: '<img src=y>Cy', wickets: 2, runsGiven: 20, overs: '4.0' }],
+    });
+    expect(text('summary-top-batter').map((t) => t.replace(/\s+/g, ' '))).toEqual([
+      "Ann <img src=x> O'Neil40 30",
+      'Bo☆9 4',
+    ]);
+    expect(text('summary-top-bowler')[0]).toContain('Cy');
+    expect(el.querySelectorAll('[data-test=summary-block] .sum-columns img')).toHaveLength(0);
   });
 
   it('shows no card for a summary that is neither live nor complete', () => {

@@ -13,6 +13,7 @@ import { DeviceAdapter } from '../../core/platform/device.adapter';
 import { ScorecardService } from '../../core/services/scorecard.service';
 import { SessionStore } from '../../core/session/session-store';
 import { FvUtilService } from '../../core/util/fv-util.service';
+import { markupText } from '../scorecard/tabs/markup.rules';
 import { chooseFromSheet } from './action-sheet';
 import { ShareCapture } from './share-capture';
 import {
@@ -47,8 +48,8 @@ type Id = number | string;
 
 /**
  * The match summary card of the summary segment: pick a background, share it as a post or as
- * an image. Texts come from the rules file; names that may hold markup go through Angular's
- * sanitiser.
+ * an image. Texts come from the rules file; names that may hold markup are shown as the text
+ * they read as, never as elements.
  */
 @Component({
   selector: 'app-scorecard-summary',
@@ -143,6 +144,11 @@ export class ScorecardSummaryComponent implements AfterViewInit {
   get blocks(): ResultBlock[] {
     return resultBlocks(this.s);
   }
+  /** A name that may hold markup, as the text it reads as. */
+  text(name: unknown): string {
+    return markupText(name);
+  }
+
   teamName(side: 1 | 2): string {
     return String(this.s[`team${side}Name`] ?? '');
   }

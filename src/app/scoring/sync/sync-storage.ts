@@ -1,21 +1,146 @@
 import type { BallSyncStorage } from './ball-sync.contract';
+import { isSnapshotKey, SNAPSHOT_SUFFIX } from './match-keys';
 
 /** The parts of the app's storage service the sync uses. */
 export interface JsonStore {
   set(key: string, value: unknown): Promise<void>;
   get<T = unknown>(key: string): Promise<T | undefined>;
+  /** Reads and rewrites one entry's text with no other write between (see the storage service). */
+  updateText?(key: string, change: (stored: string | undefined) => string): Promise<void>;
   getLocalStorageMatchesAndDeleteOlder(done: (removedAny: boolean) => void): void;
+}
+
+export interface SyncStorageOptions {
+  /** Field of the record store in the snapshot ("balls" for cricket). */
+  snapshotField?: string;
+  /** After every snapshot the device kept: the other tabs of the match redraw from it. */
+  snapshotWritten?(key: string): void;
+}
+
+/** The device store of one page, and whether it may write its snapshot still. */
+export interface SyncStorage extends BallSyncStorage {
+  /** A page that handed its match to another tab stops writing it: its later writes are dropped. */
+  setWritable(writable: boolean): void;
+}
+
+type Id = string;
+type Store = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Store => !!v && typeof v === 'object' && !Array.isArray(v);
+const idOf = (r: unknown): Id | undefined => {
+  const id = isObject(r) ? r['clientId'] : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+};
+
+function idsOf(store: unknown): Id[] {
+  if (!isObject(store)) return [];
+  const out: Id[] = [];
+  for (const list of Object.values(store)) {
+    if (!Array.isArray(list)) continue;
+    for (const r of list) {
+      const id = idOf(r);
+      if (id !== undefined) out.push(id);
+    }
+  }
+  return out;
+}
+
+function parse(text: string | undefined): unknown {
+  if (text === undefined || text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined; // unreadable: nothing in it can be kept
+  }
+}
+
+/**
+ * The snapshot to keep when `next` is written over `stored`: `next` whole, plus every record
+ * of `stored` that the writer never held, that the server has not taken and whose undo is not
+ * queued. Such a record was made by another writer of the match (another tab) and lives
+ * nowhere else; it stays in its list after the writer's own records.
+ */
+export function mergeSnapshot(
+  stored: unknown,
+  next: Store,
+  field: string,
+  known: ReadonlySet<Id>,
+  undone: ReadonlySet<Id>,
+): Store {
+  const theirs = isObject(stored) ? stored[field] : undefined;
+  if (!isObject(theirs)) return next;
+  const mine = isObject(next[field]) ? (next[field] as Store) : {};
+  const held = new Set([...known, ...idsOf(mine)]);
+  let merged: Store | undefined;
+  for (const [list, records] of Object.entries(theirs)) {
+    if (!Array.isArray(records)) continue;
+    const keep = records.filter((r) => {
+      const id = idOf(r);
+      return id !== undefined && !held.has(id) && !undone.has(id) && !(r as Store)['isSaved'];
+    });
+    if (keep.length === 0) continue;
+    merged ??= { ...mine };
+    const own = Array.isArray(merged[list]) ? (merged[list] as unknown[]) : [];
+    merged[list] = [...own, ...keep];
+  }
+  return merged ? { ...next, [field]: merged } : next;
 }
 
 /**
  * The device store as the sync wants it. The plain `set` is used, not a purging one: the
- * sync decides itself when to purge and retry (once in the life of the page).
+ * sync decides itself when to purge and retry (once in the life of the page). A snapshot is
+ * written by merging: another writer's unsent records are never replaced by this page's list.
  */
-export function ballSyncStorage(store: JsonStore): BallSyncStorage {
+export function ballSyncStorage(store: JsonStore, options: SyncStorageOptions = {}): SyncStorage {
+  const field = options.snapshotField ?? 'balls';
+  /** Per snapshot: every client id this page held, read or wrote (an id it dropped stays dropped). */
+  const known = new Map<string, Set<Id>>();
+  /** Per snapshot: the text this page wrote last; while it is still there nobody else wrote. */
+  const written = new Map<string, string>();
+  let writable = true;
+
+  const learn = (key: string, snapshot: unknown) => {
+    let ids = known.get(key);
+    if (!ids) known.set(key, (ids = new Set()));
+    for (const id of idsOf(isObject(snapshot) ? snapshot[field] : undefined)) ids.add(id);
+  };
+
+  const undoneOf = async (key: string): Promise<Set<Id>> => {
+    const base = key.slice(0, key.length - SNAPSHOT_SUFFIX.length);
+    const queue = await store.get<unknown>(base + 'delete-balls').catch(() => undefined);
+    return new Set(Array.isArray(queue) ? queue.map((id) => String(id)) : []);
+  };
+
+  const writeSnapshot = async (key: string, value: unknown) => {
+    const update = store.updateText?.bind(store);
+    if (!update || !isObject(value)) return store.set(key, value);
+    learn(key, value);
+    const undone = await undoneOf(key);
+    let text = '';
+    await update(key, (stored) => {
+      const next =
+        stored === undefined || stored === written.get(key)
+          ? value
+          : mergeSnapshot(parse(stored), value, field, known.get(key)!, undone);
+      return (text = JSON.stringify(next));
+    });
+    written.set(key, text);
+    options.snapshotWritten?.(key);
+  };
+
   return {
-    set: (key, value) => store.set(key, value),
-    get: <T>(key: string) => store.get<T>(key),
+    set: async (key, value) => {
+      if (!writable) return;
+      if (!isSnapshotKey(key)) return store.set(key, value);
+      await writeSnapshot(key, value);
+    },
+    get: async <T>(key: string) => {
+      const value = await store.get<T>(key);
+      if (isSnapshotKey(key)) learn(key, value);
+      return value;
+    },
     purgeOldMatches: () =>
       new Promise<boolean>((resolve) => store.getLocalStorageMatchesAndDeleteOlder(resolve)),
+    setWritable: (on) => (writable = on),
   };
 }

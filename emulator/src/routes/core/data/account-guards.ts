@@ -88,8 +88,10 @@ export function useCode(
 }
 
 // ---- Log-in lock ----
-// Counted per log-in name as typed (trimmed, lower-cased), known account or not: an
-// unknown name locks just like a real one, so the lock tells nobody which accounts exist.
+// Counted per account, whichever of its names (user name, e-mail, phone, +code phone) is
+// typed, and the old-password check of a password change counts too. A name of no account
+// is counted under itself and locks just like a real one, so the lock tells nobody which
+// accounts exist.
 
 export const LOGIN_MAX_FAILURES = 5;
 export const LOGIN_LOCK_MINUTES = 15;
@@ -113,8 +115,10 @@ export function loginLockRules(
   };
 }
 
-/** The key a log-in name is counted under. */
-export const loginKey = (login: string) => login.trim().toLowerCase();
+/** The counter of an account. */
+export const accountLockKey = (userId: number) => `user:${userId}`;
+/** The counter of a log-in name, for a name of no account. */
+export const nameLockKey = (login: string) => `name:${login.trim().toLowerCase()}`;
 
 export const LOCKED_LOGIN = (minutes: number) =>
   fail(
@@ -124,22 +128,21 @@ export const LOCKED_LOGIN = (minutes: number) =>
     }`,
   );
 
-/** Minutes left of the name's lock (rounded up), or 0 when it is not locked. */
-export function lockedMinutes(db: Db, login: string, now = Date.now()): number {
+/** Minutes left of the counter's lock (rounded up), or 0 when it is not locked. */
+export function lockedMinutes(db: Db, key: string, now = Date.now()): number {
   const row = db
     .prepare('SELECT locked_until FROM acc_login_failures WHERE login_key = ?')
-    .get(loginKey(login)) as { locked_until: number } | undefined;
+    .get(key) as { locked_until: number } | undefined;
   return row && row.locked_until > now ? Math.ceil((row.locked_until - now) / 60_000) : 0;
 }
 
-/** Counts a failed log-in; true when it starts the lock (the count then begins again). */
+/** Counts a wrong password; true when it starts the lock (the count then begins again). */
 export function recordLoginFailure(
   db: Db,
-  login: string,
+  key: string,
   rules: LoginLockRules,
   now = Date.now(),
 ): boolean {
-  const key = loginKey(login);
   const row = db
     .prepare(
       `INSERT INTO acc_login_failures (login_key, failures, locked_until) VALUES (?, 1, 0)
@@ -154,17 +157,9 @@ export function recordLoginFailure(
   return true;
 }
 
-/** A right password, or a password reset by code, ends the counts and locks of every name of the account. */
+/** A right password, or a password reset by code, ends the account's count and lock. */
 export function clearLoginFailures(db: Db, userId: number): void {
-  db.prepare(
-    `DELETE FROM acc_login_failures WHERE login_key IN (
-       SELECT lower(trim(v)) FROM (
-         SELECT user_name AS v FROM users WHERE user_id = @id
-         UNION ALL SELECT email FROM users WHERE user_id = @id
-         UNION ALL SELECT phone FROM users WHERE user_id = @id
-         UNION ALL SELECT country_code || phone FROM users WHERE user_id = @id)
-       WHERE v IS NOT NULL AND v <> '')`,
-  ).run({ id: userId });
+  db.prepare('DELETE FROM acc_login_failures WHERE login_key = ?').run(accountLockKey(userId));
 }
 
 // ---- New passwords ----

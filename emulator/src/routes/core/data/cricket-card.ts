@@ -22,6 +22,8 @@ import {
 } from '../../../../../src/app/scoring/cricket/engine/state';
 import { demoMatchBalls } from '../../../seed/scoring';
 import type { MatchRow } from '../../shared';
+import { matchMemo } from './match-memo';
+import { inRange, STORED_BALL_BOUNDS } from './record-bounds';
 import { inningsBalls } from './scoring-balls';
 
 // Scorecards of a match from its stored balls. Every figure comes from the app's scoring
@@ -146,13 +148,18 @@ export function engineBall(raw: Record<string, unknown>): Ball {
 
 /** Every stored record of each innings list, super overs included; else the demo list of a finished match. */
 export function storedMatchBalls(db: Db, m: MatchRow): Ball[][] {
+  return matchMemo(db, m.match_id, 'stored-balls', () => readMatchBalls(db, m));
+}
+
+function readMatchBalls(db: Db, m: MatchRow): Ball[][] {
   const stored = inningsBalls(db, `match:${m.match_id}`);
+  // A ball older saves let through with numbers no match can hold is left out of every figure.
   const lists = [
     stored.inning1Balls,
     stored.inning2Balls,
     stored.inning3Balls,
     stored.inning4Balls,
-  ].map((l) => l.map(engineBall));
+  ].map((l) => l.filter((b) => inRange(b, STORED_BALL_BOUNDS)).map(engineBall));
   if (lists.some((l) => l.length) || m.status !== 'completed') return lists;
   // A result entered by hand stands for the balls: such a match gets no made-up ones.
   if (db.prepare('SELECT 1 FROM sc_match_summaries WHERE match_id = ?').get(m.match_id))
@@ -380,11 +387,12 @@ function perOver(state: ScoringState, balls: Ball[]): InningsCard['perOver'] {
 }
 
 /** The batting side of each innings: from its first ball's batter, else by turns. */
-export function matchCards(
-  db: Db,
-  m: MatchRow,
-  lists: Ball[][] = matchBalls(db, m),
-): (InningsCard | undefined)[] {
+export function matchCards(db: Db, m: MatchRow, lists?: Ball[][]): (InningsCard | undefined)[] {
+  if (lists) return cardsOf(db, m, lists);
+  return matchMemo(db, m.match_id, 'cards', () => cardsOf(db, m, matchBalls(db, m)));
+}
+
+function cardsOf(db: Db, m: MatchRow, lists: Ball[][]): (InningsCard | undefined)[] {
   const squads: Record<number, Squad> = {
     [m.team_one_id]: {
       teamId: m.team_one_id,

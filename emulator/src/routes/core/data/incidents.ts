@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { IncidentRecord } from '../../../../../src/app/core/models/scoring.models';
+import { INCIDENT_BOUNDS, inRange } from './record-bounds';
 
 // The incident lists of kabaddi, kho-kho, football and volleyball matches, and the
 // scores, statistics and points read from them.
@@ -10,18 +11,23 @@ export type StoredIncident = IncidentRecord & { incidentId: number; isSaved: tru
 
 export function listIncidents(db: Db, matchId: number): StoredIncident[] {
   return (
-    db
-      .prepare(
-        'SELECT incident_id, record FROM scoring_incidents WHERE scope = ? ORDER BY incident_id',
-      )
-      .all(`match:${matchId}`) as { incident_id: number; record: string }[]
-  ).map((r) => {
-    try {
-      return { ...JSON.parse(r.record), incidentId: r.incident_id, isSaved: true };
-    } catch {
-      return { incidentId: r.incident_id, isSaved: true } as StoredIncident;
-    }
-  });
+    (
+      db
+        .prepare(
+          'SELECT incident_id, record FROM scoring_incidents WHERE scope = ? ORDER BY incident_id',
+        )
+        .all(`match:${matchId}`) as { incident_id: number; record: string }[]
+    )
+      .map((r) => {
+        try {
+          return { ...JSON.parse(r.record), incidentId: r.incident_id, isSaved: true };
+        } catch {
+          return { incidentId: r.incident_id, isSaved: true } as StoredIncident;
+        }
+      })
+      // an incident older saves let through with numbers out of range counts for nothing
+      .filter((i) => inRange(i, INCIDENT_BOUNDS))
+  );
 }
 
 /** The side an incident counts for: its team, else the team of its first player. */

@@ -7,6 +7,7 @@ import { hasClubRole, idOrZero, type MatchRow, usDate } from '../../shared';
 import type { HandlerContext } from '../../types';
 import { findClub } from './league-records';
 import { matchCards, type InningsCard } from './cricket-card';
+import { matchMemo } from './match-memo';
 import { matchFigures } from './match-state';
 import { SCORING_STATUSES } from './scoring-update';
 import { liveMatchInfo, matchInfoOverlay, mayScore } from './scoring-match';
@@ -52,6 +53,12 @@ function statusText(m: MatchRow, stored: Record<string, unknown>): string {
 }
 
 export function headers(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
+  const shared = matchMemo(ctx.db, m.match_id, 'headers', () => headerFigures(ctx, m));
+  return { ...shared, canDeleteScoreCard: isAdmin(ctx, m) ? 1 : 0 };
+}
+
+/** The header as every follower sees it; what the caller may do is added per call. */
+function headerFigures(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
   const figures = matchFigures(ctx.db, m);
   const cards = figures.cards;
   const info = matchInfoOverlay(ctx.db, m.match_id);
@@ -88,7 +95,7 @@ export function headers(ctx: HandlerContext, m: MatchRow): MatchInfoHeaders {
     live_streaming_link:
       typeof info.live_streaming_link === 'string' ? info.live_streaming_link : '',
     matchDocLinks: Array.isArray(info.matchDocLinks) ? info.matchDocLinks : [],
-    canDeleteScoreCard: isAdmin(ctx, m) ? 1 : 0,
+    canDeleteScoreCard: 0,
     // a fixture run under another association's rules carries its code
     association: String(info.association ?? club?.association ?? ''),
     umpire1Name: String(info.umpire1Name ?? ''),

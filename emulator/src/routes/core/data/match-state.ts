@@ -22,6 +22,7 @@ import {
 } from './cricket-card';
 import { handInningsCards, readHandSummary } from './hand-summaries';
 import { matchResult, type InningsFacts, type MatchResult } from './match-result';
+import { matchMemo } from './match-memo';
 import { liveMatchInfo, matchInfoOverlay } from './scoring-match';
 
 // What the match centre's replies share about one match: its innings through the engine,
@@ -50,6 +51,10 @@ const flagSet = (v: unknown) => v === true || v === 1 || v === '1';
 const count = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Number(v) : 0);
 
 export function matchFigures(db: Db, m: MatchRow): MatchFigures {
+  return matchMemo(db, m.match_id, 'figures', () => figuresOf(db, m));
+}
+
+function figuresOf(db: Db, m: MatchRow): MatchFigures {
   const balls = storedMatchBalls(db, m);
   const scored = matchCards(db, m, matchBalls(db, m, balls));
   // A match never scored ball by ball shows the innings of its hand-entered summary.
@@ -166,8 +171,15 @@ function resultOf(
  * at the crease, the bowlers and their figures come from here.
  */
 export function scorerView(db: Db, m: MatchRow): ScoringState {
+  return matchMemo(db, m.match_id, 'scorer-view', () => readScorerView(db, m));
+}
+
+function readScorerView(db: Db, m: MatchRow): ScoringState {
   const info = liveMatchInfo(db, m) as unknown as EngineMatchInfo;
-  const [inning1Balls, inning2Balls, inning3Balls, inning4Balls] = storedMatchBalls(db, m);
+  // the engine works on lists of its own: the shared ones stay as they are
+  const [inning1Balls, inning2Balls, inning3Balls, inning4Balls] = structuredClone(
+    storedMatchBalls(db, m),
+  );
   const state = createScoringState({
     info,
     seriesType: m.series_type,

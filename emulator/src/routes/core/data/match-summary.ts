@@ -24,7 +24,8 @@ export function summary(ctx: HandlerContext, m: MatchRow) {
       .sort((a, b) => b.runsScored - a.runsScored)
       .slice(0, 2)
       .map((r) => ({
-        batsmanName: `${r.firstName} ${r.lastName}`.trim(),
+        // names of the summary are markup fields: a name typed in by a club shows as written
+        batsmanName: escapeHtml(`${r.firstName} ${r.lastName}`.trim()),
         runsScored: r.runsScored,
         ballsFaced: r.ballsFaced,
         isOut: r.outMethod ? 1 : 0,
@@ -34,7 +35,7 @@ export function summary(ctx: HandlerContext, m: MatchRow) {
       .sort((a, b) => b.wickets - a.wickets || a.runs - b.runs)
       .slice(0, 2)
       .map((r) => ({
-        bowlerName: `${r.firstName} ${r.lastName}`.trim(),
+        bowlerName: escapeHtml(`${r.firstName} ${r.lastName}`.trim()),
         wickets: r.wickets,
         runsGiven: r.runs,
         overs: r.overs,

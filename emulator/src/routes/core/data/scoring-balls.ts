@@ -8,7 +8,8 @@ import type {
 import { badRequest, clientIdOf, hasClubRole, idOrZero, isRecord, readJson } from '../../shared';
 import type { HandlerContext, SessionUser } from '../../types';
 import type { MatchRow } from '../../shared';
-import { findMatch, mayScore, scorerChanged } from './scoring-match';
+import { ballBounds, outOfRange, STORED_BALL_BOUNDS, type RecordBounds } from './record-bounds';
+import { findMatch, matchInfoOverlay, mayScore, scorerChanged } from './scoring-match';
 
 // The ball and incident lists: stored as sent under the device's client id and answered
 // client id -> server id, so the scoring pages can sync against them.
@@ -17,8 +18,11 @@ type Db = Database.Database;
 type StoredRecord = Record<string, unknown>;
 export type ScoringTable = 'scoring_balls' | 'scoring_incidents';
 
-/** Client id and innings of each ball, or the call is refused naming what is wrong. */
-function ballRows(ctx: HandlerContext, balls: unknown) {
+/**
+ * Client id and innings of each ball, or the call is refused naming what is wrong: the whole
+ * list is checked before anything is stored.
+ */
+function ballRows(ctx: HandlerContext, balls: unknown, bounds: RecordBounds = STORED_BALL_BOUNDS) {
   if (!Array.isArray(balls)) return badRequest(ctx, 'The balls must be a list');
   return balls.map((ball: unknown) => {
     const clientId = isRecord(ball) ? clientIdOf(ball.clientId) : undefined;
@@ -29,8 +33,18 @@ function ballRows(ctx: HandlerContext, balls: unknown) {
     if (ball.comment !== undefined && ball.comment !== null && typeof ball.comment !== 'string') {
       return badRequest(ctx, 'A ball comment must be a text');
     }
+    const wrong = outOfRange(ball, bounds);
+    if (wrong) return badRequest(ctx, `Ball ${clientId} not saved: ${wrong}`);
     return { clientId, innings, ball: ball as BallRecord };
   });
+}
+
+/** The bounds of a ball of the match: its format, and its overs as the scorer last set them. */
+export function matchBallBounds(db: Db, m: MatchRow): RecordBounds {
+  const info = matchInfoOverlay(db, m.match_id);
+  const setup = isRecord(info.setup) ? info.setup : {};
+  const overs = Math.max(m.overs, idOrZero(setup.overs), idOrZero(info.overs));
+  return ballBounds({ seriesType: m.series_type, overs });
 }
 
 /**
@@ -42,8 +56,9 @@ export function saveBallRecords(
   scope: string,
   clubId: number,
   balls: unknown,
+  bounds: RecordBounds = STORED_BALL_BOUNDS,
 ): SavedIdMap {
-  const rows = ballRows(ctx, balls);
+  const rows = ballRows(ctx, balls, bounds);
   const db = ctx.db;
   const find = db.prepare('SELECT ball_id FROM scoring_balls WHERE scope = ? AND client_id = ?');
   const insert = db.prepare(

@@ -26,10 +26,16 @@ import { fail, type HandlerContext, type RouteDef, type SessionUser } from '../.
 type Db = Database.Database;
 type MatchHandler = (ctx: HandlerContext, m: MatchRow) => unknown;
 
+// Every match call reads its match first: its statement is prepared once per database.
+const matchReads = new WeakMap<Db, Database.Statement>();
+
 export function findMatch(db: Db, clubId: number, matchId: number): MatchRow | undefined {
-  return db
-    .prepare(`${MATCH_SELECT} WHERE m.club_id = ? AND m.match_id = ?`)
-    .get(clubId, matchId) as MatchRow | undefined;
+  let read = matchReads.get(db);
+  if (!read) {
+    read = db.prepare(`${MATCH_SELECT} WHERE m.club_id = ? AND m.match_id = ?`);
+    matchReads.set(db, read);
+  }
+  return read.get(clubId, matchId) as MatchRow | undefined;
 }
 
 /** The club's matches scored on the core API (every sport but badminton), by date. */

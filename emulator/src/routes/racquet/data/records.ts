@@ -241,6 +241,8 @@ export function matchCard(db: Db, m: MatchRow, full = false): MatchCard {
     matchID: m.match_id,
     clubId: m.club_id,
     seriesId: m.series_id ?? 0,
+    // the name the match's record carries for the summary form
+    seriesID: m.series_id ?? 0,
     seriesName: m.series_name ?? '',
     sport: 'Badminton',
     team1: m.team_one_id,

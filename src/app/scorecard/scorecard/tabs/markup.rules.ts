@@ -108,6 +108,16 @@ export function fullName(
   return `${textOf(row?.firstName)} ${textOf(row?.lastName)}`;
 }
 
+/**
+ * The text a markup field reads as: character references become characters and tags are
+ * dropped, so it can be bound as text. A parsed document is inert: nothing in it loads or runs.
+ */
+export function markupText(value: unknown): string {
+  const text = textOf(value);
+  if (!/[<&]/.test(text) || typeof DOMParser === 'undefined') return text;
+  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+}
+
 export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }

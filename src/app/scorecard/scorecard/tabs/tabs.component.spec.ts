@@ -106,25 +106,26 @@ describe('innings table', () => {
       matchInfoHeaders: { matchOvers: 20 },
     });
 
-  it('draws rows with the hooks, names through the sanitiser and a cut that keeps tags whole', () => {
+  it('draws rows with the hooks, typed names and dismissals as text, cut to 25 characters', () => {
     const { all, text } = table();
     const rows = all('[data-test=batting-row]');
     expect(rows.map((r) => r.getAttribute('data-player-id'))).toEqual(['1', null]);
-    expect(rows[0].innerHTML).not.toContain('onerror');
-    expect(rows[0].querySelector('b')?.textContent).toBe('A');
+    // a name is shown as typed: no element of it reaches the page
+    expect(rows[0].querySelector('[data-test=player-name]')!.textContent!.trim()).toBe(HOSTILE);
+    expect(rows[0].querySelectorAll('img')).toHaveLength(1);
     // no photo path: the asset image, not a broken address
     expect(rows[0].querySelector('img')?.getAttribute('src')).toBe(
       './assets/images/default/player_no_image.png',
     );
     const out = rows[0].querySelector('[data-test=out-text]')!;
-    expect(out.textContent).toBe('c Fitzgerald-Montgomery b');
-    expect(out.querySelector('b')?.textContent).toBe('Fitzgerald-Montgomery');
+    expect(out.textContent).toBe('c <b>Fitzgerald-Montgomer');
+    expect(out.children).toHaveLength(0);
     expect(text('[data-test=extras] .sc-wide')).toBe('5 ( lb 2 wd 3 )');
     expect(text('[data-test=total] .sc-wide')).toBe('120/1 (20.0/20 Ov)');
     expect(text('[data-test=total] .sc-rr')).toBe('RR:6.00');
     expect(all('[data-test=did-not-bat]')).toEqual([]);
     const bowling = all('[data-test=bowling-row] > div').map((d) => d.textContent!.trim());
-    expect(bowling.slice(1, 6)).toEqual(['3.5', '0', '30', '2', '7.8']);
+    expect(bowling.slice(1, 6)).toEqual(['3.5', '0', '30', '2', '7.83']);
     expect(text('[data-test=bowling-row] .sc-small')).toBe('(w 1 nb 0)');
     const fow = all('[data-test=fow]');
     expect(fow[0].innerHTML).not.toContain('script');

@@ -222,18 +222,51 @@ describe('correcting a ball of an earlier over', () => {
     expect(b).toEqual(kept);
   });
 
-  it('deleting a saved ball of an earlier over asks the server to delete it; later numbers stay', () => {
+  it('deleting a saved ball of an earlier over asks the server to delete it; the rest of its over closes up', () => {
     const s = played();
     const b = at(s, 0, 2);
+    const later = deliveries(s).filter((d) => d.over === 0 && d.ball > 2);
     const r = s.editBall(ref(b), { kind: 'delete' });
     expect(r.effects).toContainEqual({ kind: 'deleteBalls', clientIds: [b.clientId] });
     expect(
       deliveries(s)
         .filter((d) => d.over === 0)
         .map((d) => d.ball),
-    ).toEqual([1, 3, 4, 5, 6]);
+    ).toEqual([1, 2, 3, 4, 5]);
+    // the moved balls go out again; the next over's do not
+    expect(later.map((d) => [d.ball, d.isSaved, d.ballRequestFrom])).toEqual(
+      [2, 3, 4, 5].map((n) => [n, false, 'EditBallApp']),
+    );
+    expect(deliveries(s).filter((d) => d.over === 1 && !d.isSaved)).toEqual([]);
     expect(r.currentStats.battingTeamScore).toMatchObject({ runs: 19, overs: '2.1' });
     expectFresh(r, s);
+  });
+
+  it('after a delete in the current over, the over closes on its full count of legal balls', () => {
+    for (const deleted of ['Good Ball', 'Wide'] as const) {
+      const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
+      s.chooseStriker(A);
+      s.chooseNonStriker(B);
+      s.chooseBowler(201);
+      s.deliver({ runs: 1 });
+      s.deliver({ runs: 1, ballType: 'Wide' });
+      s.deliver({ runs: 0 });
+      s.acknowledgeSave();
+      const gone = deliveries(s).find((d) => d.ballType === deleted)!;
+      s.editBall(ref(gone), { kind: 'delete' });
+      const numbers = () =>
+        deliveries(s).map((d) => `${d.ball}${d.ballType === 'Wide' ? 'w' : ''}`);
+      // a wide carries the number of the legal ball after it and frees none
+      expect(numbers(), deleted).toEqual(deleted === 'Wide' ? ['1', '2'] : ['1w', '1']);
+      let r = s.current();
+      while (!r.currentStats.showSelectBowler) r = s.deliver({ runs: 0 });
+      expect(
+        deliveries(s)
+          .filter((d) => d.ballType === 'Good Ball')
+          .map((d) => d.ball),
+      ).toEqual([1, 2, 3, 4, 5, 6]);
+      expect(r.currentStats.battingTeamScore?.overs, deleted).toBe('1.0');
+    }
   });
 });
 
@@ -535,8 +568,8 @@ describe('inserting a ball', () => {
     );
     expect(list.indexOf(rec!)).toBe(2);
     expect(rec).toMatchObject({ isFour: true, direction: 'undefined;undefined;undefined' });
-    // an insertion is not a modified ball
-    expect(modifiedCount(edits)).toBe(0);
+    // the inserted ball is the one modified
+    expect(modifiedCount(edits)).toBe(1);
   });
 });
 
@@ -577,16 +610,18 @@ describe('the edit dialog’s bookkeeping', () => {
     editBallRuns(edits, added, { ballType: 'Bye', runs: 2 }, settings);
     swapBallPlayers(edits, added);
     changeBowler(edits, list, added, 202, 'currentBall');
-    // the server is still told it is a new ball, and the count holds no insertion
+    // the server is still told it is a new ball, and the count holds it once
     expect(added).toMatchObject({ ballType: 'Bye', runs: 2, ballId: 0, batsman: B, bowler: 202 });
     expect(added.ballRequestFrom).toBe('AddBallFromEdit');
-    expect(modifiedCount(edits)).toBe(0);
+    expect(modifiedCount(edits)).toBe(1);
 
     deleteEditedBall(edits, list, added);
+    expect(modifiedCount(edits)).toBe(0);
     deleteEditedBall(edits, list, saved);
     expect(list).toEqual([]);
     expect(edits.deleted).toEqual([saved.clientId]);
     expect(edits.inserted.size).toBe(0);
+    expect(modifiedCount(edits)).toBe(1);
   });
 
   it('rewrites an arrival comment with the name escaped, and marks late figures unsaved', () => {

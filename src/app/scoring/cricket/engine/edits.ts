@@ -2,7 +2,8 @@
  * Corrections of balls already recorded, in any innings: type and runs, dismissal, players,
  * deletion and insertion. The functions change the records of the lists they are given
  * (the edit dialog's copy of the store, or the session's store itself) and note what they
- * changed in a `BallEdits` record; over and ball numbers of existing records never change.
+ * changed in a `BallEdits` record. Over and ball numbers of existing records change only
+ * where a deleted ball leaves a gap in its over.
  */
 import { escapeHtml } from '../../../core/util/failure-rules';
 import {
@@ -68,9 +69,12 @@ export function newBallEdits(clock: Clock = systemClock): BallEdits {
   };
 }
 
-/** The figure of the "Ball(s) Modified" card. */
+/**
+ * The figure of the "Ball(s) Modified" card: each changed, inserted or deleted ball once.
+ * Left out, an insertion or a deletion would read "0 Ball(s) Modified" though Save sends it.
+ */
 export function modifiedCount(edits: BallEdits): number {
-  return edits.modified.size;
+  return edits.modified.size + edits.inserted.size + edits.deleted.length;
 }
 
 function log(edits: BallEdits, text: string): void {
@@ -371,7 +375,11 @@ export function setArrivalFigures(record: BallRecord, newName: string, info: str
   return true;
 }
 
-/** Takes a ball out of its innings list; its client id joins the ids to delete. */
+/**
+ * Takes a ball out of its innings list; its client id joins the ids to delete. A legal ball
+ * leaves its number free: the later records of its over move down one and go out again, so
+ * the over has no gap and still closes on its full count of legal balls.
+ */
 export function deleteEditedBall(edits: BallEdits, list: BallRecord[], b: BallRecord): boolean {
   const i = list.findIndex((r) => r.clientId === b.clientId);
   if (i < 0) return false;
@@ -384,6 +392,15 @@ export function deleteEditedBall(edits: BallEdits, list: BallRecord[], b: BallRe
     edits,
     `clicked on Edit Balls Deleted balls clientId: ${b.clientId} ball: ${b.ball} Over: ${b.over}`,
   );
+  if (isLegalBall(b.ballType) && toInt(b.ball) > 0) {
+    const superOver = b.isSuperOver == 1;
+    for (const r of list.slice(i)) {
+      if (r.over !== b.over || (r.isSuperOver == 1) !== superOver) continue;
+      if (toInt(r.ball) < toInt(b.ball) || toInt(r.ball) === 0) continue;
+      r.ball = toInt(r.ball) - 1;
+      mark(edits, r, EDIT_TAGS.runs, !isHiddenType(r.ballType));
+    }
+  }
   return true;
 }
 

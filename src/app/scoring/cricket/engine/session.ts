@@ -559,7 +559,7 @@ export class ScoringSession {
       return this.refuse('Nothing to undo in this innings.');
     if (!confirm2X && needs2XUndoConfirmation(state)) {
       return this.refuse(
-        'Deleting this ball might affect the stats in scorecard, ',
+        'Deleting this ball might affect the stats in scorecard, Are you sure you want to delete the Ball?',
         'confirm2XUndo',
       );
     }

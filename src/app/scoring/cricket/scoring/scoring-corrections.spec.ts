@@ -75,6 +75,32 @@ describe('undo', () => {
     expect(r.sync().deletes).toEqual([[entry.clientId]]);
   });
 
+  it('in 2X asks before an undo across the halves, as a question, and Cancel keeps the ball', async () => {
+    const r = rig({ info: { overs: 2 } });
+    await r.ctrl.setUp({ ...MATCH, seriesType: '2X' });
+    await openers(r);
+    for (let i = 0; i < 6; i++) score(r, 1);
+    await r.ctrl.innings.startInning(2);
+    for (const [role, id] of [
+      ['Batter', 201],
+      ['Runner', 202],
+      ['Bowler', 101],
+    ] as const) {
+      r.answers.players.push({ selectedPlayer: id });
+      await r.ctrl.players.openSelectPlayerModal(role);
+      r.sync().reply(true);
+    }
+    for (let i = 0; i < 6; i++) score(r, 0);
+    expect(r.ctrl.state.currentStats.actionType).toBe('continueFirstInning');
+    r.ctrl.innings.continueInning(1);
+    r.sync().reply(true);
+    const held = r.ctrl.state.currentInningBalls.length;
+    r.answers.confirm.push(false);
+    await r.ctrl.corrections.deleteBallsClicked();
+    expect(r.seen.confirmTexts).toEqual(['DeleteBallsAffectConfirmDeleteBalls']);
+    expect(r.ctrl.state.currentInningBalls).toHaveLength(held);
+  });
+
   it('puts the score back to nothing when the last record of the innings is undone', async () => {
     const r = rig({
       balls: {

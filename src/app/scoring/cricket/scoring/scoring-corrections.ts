@@ -45,7 +45,9 @@ export class ScoringCorrections {
   async deleteBallsClicked(): Promise<void> {
     if (!this.canUndo()) return;
     if (needs2XUndoConfirmation(this.s.state)) {
-      if (!(await this.s.askYes('DeleteBall', 'DeleteBallsAffect', 'Cancel'))) return;
+      // the warning ends in a comma: the question follows it, as in the edit dialog
+      const message = ['DeleteBallsAffect', 'ConfirmDeleteBalls'];
+      if (!(await this.s.askYes('DeleteBall', message, 'Cancel'))) return;
     }
     this.undoLast();
   }

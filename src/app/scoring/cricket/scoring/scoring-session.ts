@@ -93,8 +93,14 @@ export class ScoringSession {
   }
 
   /** A question alert of the text table: true for Yes. */
-  askYes(header: string, message: string, no: 'No' | 'Cancel' = 'No'): Promise<boolean> {
-    return this.ports.dialogs.confirm(this.t(header), this.t(message), this.t(no), this.t('Yes'));
+  /** A yes-or-no alert; a message of several texts reads them one after another. */
+  askYes(
+    header: string,
+    message: string | readonly string[],
+    no: 'No' | 'Cancel' = 'No',
+  ): Promise<boolean> {
+    const text = (typeof message === 'string' ? [message] : message).map((m) => this.t(m)).join('');
+    return this.ports.dialogs.confirm(this.t(header), text, this.t(no), this.t('Yes'));
   }
 
   /** A picker's raw answer; a picker that fails to open counts as cancelled. */

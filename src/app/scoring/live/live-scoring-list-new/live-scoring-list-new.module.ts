@@ -10,6 +10,7 @@ import { LiveScoringListNewPage } from './live-scoring-list-new.page';
 import { MatchListModule } from './match-list/match-list.module';
 import { OverlayControlsModule } from '../overlay-controls/overlay-controls.module';
 import { OrderByNullAtLastPipe } from './order-by-null-at-last.pipe';
+import { MarkupTextPipe } from '../../../core/shared/markup-text.pipe';
 
 @NgModule({
   declarations: [
@@ -25,6 +26,7 @@ import { OrderByNullAtLastPipe } from './order-by-null-at-last.pipe';
     MatchListModule,
     LeagueScheduleModule,
     OverlayControlsModule,
+    MarkupTextPipe,
     RouterModule.forChild([{ path: '', component: LiveScoringListNewPage }]),
   ],
   exports: [MatchListModule, OrderByNullAtLastPipe, CreateMatchScoringComponent],

@@ -216,7 +216,7 @@ describe('player of the match modal', () => {
 });
 
 describe('par score chart modal', () => {
-  it('draws the heading and one row per stage; a failure leaves the heading alone', async () => {
+  it('draws the heading and one row per stage; a failure says so under the heading', async () => {
     answers['getParScoreData'] = [
       {
         responseState: true,
@@ -233,12 +233,30 @@ describe('par score chart modal', () => {
       'WICKETS',
       ...'0123456789'.split(''),
     ]);
+    expect(m.all('[data-test=par-chart-failed]')).toHaveLength(0);
     m.f.destroy();
-    answers['getParScoreData'] = [new Error('Http failure response')];
-    const failed = await mount(DlsChartPageComponent, { clubId: 1, matchId: 13 });
-    expect(failed.all('[data-test=par-chart-row]')).toHaveLength(0);
-    expect(failed.all('thead th')).toHaveLength(13);
+    for (const reply of [
+      new Error('Http failure response'),
+      { responseState: false, errorMessage: 'No chart' },
+      { responseState: true, data: null },
+    ]) {
+      answers['getParScoreData'] = [reply];
+      const failed = await mount(DlsChartPageComponent, { clubId: 1, matchId: 13 });
+      expect(failed.all('[data-test=par-chart-row]')).toHaveLength(0);
+      expect(failed.all('thead th')).toHaveLength(13);
+      expect(failed.text('[data-test=par-chart-failed]')).toBe(
+        'The par score chart could not be loaded.',
+      );
+      failed.f.destroy();
+    }
     expect(fvUtil['fail_modal_no_response']).not.toHaveBeenCalled();
+  });
+
+  it('a chart with no stages yet is not a failure', async () => {
+    answers['getParScoreData'] = [{ responseState: true, data: { balls: [] } }];
+    const m = await mount(DlsChartPageComponent, { clubId: 1, matchId: 13 });
+    expect(m.all('[data-test=par-chart-row]')).toHaveLength(0);
+    expect(m.all('[data-test=par-chart-failed]')).toHaveLength(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { PlayersSortingFilterComponent } from './add-players/players-sorting-fil
 import { RemovePlayersComponent } from './remove-players/remove-players.component';
 import { AddPlayersClubComponent } from './add-players-club/add-players-club.component';
 import { SelectSubstituteComponent } from './select-substitute/select-substitute.component';
+import { MarkupTextPipe } from '../../../core/shared/markup-text.pipe';
 import { ScoringDialogFooterModule } from '../scoring-dialogs/dialog-footer/scoring-dialog-footer.module';
 
 const SQUAD_MODALS = [
@@ -21,7 +22,14 @@ const SQUAD_MODALS = [
 /** Squad dialogs shared by the create-match dialog and the scoring pages. */
 @NgModule({
   declarations: SQUAD_MODALS,
-  imports: [CommonModule, FormsModule, IonicModule, TranslateModule, ScoringDialogFooterModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslateModule,
+    ScoringDialogFooterModule,
+    MarkupTextPipe,
+  ],
   exports: SQUAD_MODALS,
 })
 export class SquadModalsModule {}

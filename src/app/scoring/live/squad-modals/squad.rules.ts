@@ -216,6 +216,18 @@ export function toggleClubPlayer(picks: ClubTeamPicks, row: ClubPlayerRow): Club
   };
 }
 
+/**
+ * A player goes to one team only: refused when the other team has ticked him or already
+ * plays him.
+ */
+export function heldByOtherTeam(
+  otherPicks: ClubTeamPicks,
+  otherSquad: NameMap | null | undefined,
+  id: PlayerId,
+): boolean {
+  return hasId(otherPicks.ids, id) || (!!otherSquad && Object.hasOwn(otherSquad, String(id)));
+}
+
 export function searchRows(data: unknown): ClubPlayerRow[] {
   return Array.isArray(data) ? data.map((r) => ({ ...r, disable: false })) : [];
 }

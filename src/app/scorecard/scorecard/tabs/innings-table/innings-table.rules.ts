@@ -17,7 +17,7 @@ import {
   ScorecardBowlingRow,
   ScorecardInnings,
 } from '../../../../core/models/scorecard.models';
-import { ballsPerOverFor, fullName, shortenMarkup, textOf } from '../markup.rules';
+import { ballsPerOverFor, fullName, textOf } from '../markup.rules';
 
 type Id = string | number;
 
@@ -129,7 +129,7 @@ export function inningsTable(input: {
         .filter((r) => !!r && r.outStringNoLink !== 'DNB')
         .map((r): BattingLine => ({
           ...marks(r, info),
-          out: shortenMarkup(r.outStringNoLink, OUT_TEXT_LENGTH),
+          out: Array.from(textOf(r.outStringNoLink)).slice(0, OUT_TEXT_LENGTH).join(''),
           runs: textOf(r.runsScored),
           balls: textOf(r.ballsFaced),
           fours: textOf(r.fours),
@@ -163,7 +163,7 @@ export function inningsTable(input: {
     maidens: textOf(r.maidens),
     runs: textOf(r.runs),
     wickets: textOf(r.wickets),
-    econ: formulaEcon(r.runs, r.balls, undefined, bpo),
+    econ: formulaEcon(r.runs, r.balls, 2, bpo),
     row: r,
   }));
 

@@ -49,9 +49,9 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
                 (error)="imageFailed($event, playerImage)"
               />
               <div>
-                <span class="sc-link" data-test="player-name" (click)="showPlayerDetails(b.id)"
-                  ><span [innerHTML]="b.name"></span
-                ></span>
+                <span class="sc-link" data-test="player-name" (click)="showPlayerDetails(b.id)">{{
+                  b.name
+                }}</span>
                 @if (b.captain) {
                   <span>*</span>
                 }
@@ -64,7 +64,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
                 @if (b.impactOut) {
                   <ion-icon name="arrow-forward-outline" color="danger"></ion-icon>
                 }
-                <div class="sc-small" data-test="out-text" [innerHTML]="b.out"></div>
+                <div class="sc-small" data-test="out-text">{{ b.out }}</div>
               </div>
             </div>
             <div>
@@ -108,9 +108,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
             <div class="sc-name">{{ 'DID_NOT_BAT' | translate }}</div>
             <div class="sc-wide">
               @for (p of view.didNotBat; track $index; let last = $last) {
-                <span class="sc-link" (click)="showPlayerDetails(p.id)"
-                  ><span [innerHTML]="p.name"></span
-                ></span>
+                <span class="sc-link" (click)="showPlayerDetails(p.id)">{{ p.name }}</span>
                 @if (p.captain) {
                   <span>*</span>
                 }
@@ -146,9 +144,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
               (error)="imageFailed($event, playerImage)"
             />
             <div>
-              <span class="sc-link" (click)="showPlayerDetails(b.id)"
-                ><span [innerHTML]="b.name"></span
-              ></span>
+              <span class="sc-link" (click)="showPlayerDetails(b.id)">{{ b.name }}</span>
               @if (b.impactIn) {
                 <ion-icon name="arrow-back-outline" color="success"></ion-icon>
               }

@@ -26,11 +26,9 @@ import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } 
         </div>
         @for (b of view.batters; track $index) {
           <div class="lv-row" data-test="live-batter">
-            <div
-              class="lv-name lv-link"
-              (click)="showPlayerDetails(b.id)"
-              [innerHTML]="b.name"
-            ></div>
+            <div class="lv-name lv-link" (click)="showPlayerDetails(b.id)">
+              {{ b.name }}
+            </div>
             <div>{{ b.runs }}</div>
             <div>{{ b.balls }}</div>
             <div>{{ b.fours }}</div>
@@ -67,11 +65,9 @@ import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } 
         </div>
         @for (b of view.bowlers; track $index) {
           <div class="lv-row" data-test="live-bowler">
-            <div
-              class="lv-name lv-link"
-              (click)="showPlayerDetails(b.id)"
-              [innerHTML]="b.name"
-            ></div>
+            <div class="lv-name lv-link" (click)="showPlayerDetails(b.id)">
+              {{ b.name }}
+            </div>
             <div>{{ b.overs }}</div>
             <div>{{ b.maidens }}</div>
             <div>{{ b.runs }}</div>

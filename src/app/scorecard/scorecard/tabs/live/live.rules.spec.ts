@@ -241,14 +241,14 @@ describe('live view', () => {
     const live = liveView(record, { isComplete: 0 }, { seriesType: '100b' });
     expect(live).toMatchObject({ showBatters: true, showBowlers: true, bowlerOversHead: 'B' });
     expect(live.batters[0]).toMatchObject({ id: 7, name: 'Ann A', sr: '150.00' });
-    expect(live.bowlers[0]).toMatchObject({ overs: '17', econ: '5.9' });
+    expect(live.bowlers[0]).toMatchObject({ overs: '17', econ: '5.88' });
     const done = liveView(record, { isComplete: 1 }, { seriesType: '100b' });
     expect([done.showBatters, done.showBowlers]).toEqual([false, false]);
     const sixes = liveView(record, { isComplete: 0 }, { seriesType: 'Twenty20' });
     expect([sixes.bowlerOversHead, sixes.bowlers[0].overs, sixes.bowlers[0].econ]).toEqual([
       'O',
       '3.2',
-      '7.1',
+      '7.06',
     ]);
   });
 

@@ -181,7 +181,7 @@ function bowlerRow(
     maidens: textOf(b.maidens),
     runs: textOf(b.runs),
     wickets: textOf(b.wickets),
-    econ: formulaEcon(b.runs, b.balls, undefined, bpo),
+    econ: formulaEcon(b.runs, b.balls, 2, bpo),
   };
 }
 

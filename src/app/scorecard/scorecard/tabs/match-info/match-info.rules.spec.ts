@@ -127,7 +127,7 @@ describe('players to watch', () => {
       ]),
     ).toEqual([
       [1, 'A B', ['MATCHES:4', 'RUNS:120', 'SR:150.00']],
-      [2, 'C D', ['MATCHES:5', 'WICKETS:7', 'ECON:9.0']],
+      [2, 'C D', ['MATCHES:5', 'WICKETS:7', 'ECON:9.00']],
     ]);
   });
 

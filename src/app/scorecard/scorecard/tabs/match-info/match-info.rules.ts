@@ -106,7 +106,7 @@ const battingLine = (e: WatchEntry): WatchLine =>
 const bowlingLine = (e: WatchEntry): WatchLine =>
   watchLine(e, [
     { label: 'WICKETS', value: text(e['wickets']) },
-    { label: 'ECON', value: formulaEcon(e['runs'] as number, e['balls'] as number) },
+    { label: 'ECON', value: formulaEcon(e['runs'] as number, e['balls'] as number, 2) },
   ]);
 
 /**

@@ -305,6 +305,44 @@ describe('create live match dialog', () => {
     expect(dialog.team(1).roster.at(-1)).toEqual({ key: 31, value: 'Fay F', disable: false });
   });
 
+  it('one player plays for one side only: ticks, club picks and Create Match refuse the second', async () => {
+    const { dialog } = open();
+    dialog.continue();
+    dialog.selectPlayers('11', 1);
+    const box = { checked: true };
+    dialog.selectPlayers('11', 2, { target: box } as unknown as Event);
+    expect(box.checked).toBe(false);
+    expect(dialog.team(2).ticked).toEqual([]);
+    expect(fvUtil.messageAlert).toHaveBeenLastCalledWith(
+      'Alert!',
+      'Ann is already selected for Hawks',
+    );
+
+    clubModalResult = {
+      selectedTeam1PlayersObject: [{ playerID: 31, firstName: 'Fay', lastName: 'F' }],
+      selectedTeam2PlayersObject: [
+        { playerID: 31, firstName: 'Fay', lastName: 'F' },
+        { playerID: 41, firstName: 'Gus', lastName: 'G' },
+      ],
+    };
+    await dialog.actionAddPlayersFromClub();
+    expect([dialog.team(1).ticked, dialog.team(2).ticked]).toEqual([['11', 31], [41]]);
+    expect(fvUtil.messageAlert).toHaveBeenLastCalledWith(
+      'Alert!',
+      'Fay F is already selected for Hawks',
+    );
+
+    // however the two lists came to share him, the match is not created
+    dialog.team(2).ticked.push('11');
+    dialog.createMatch();
+    expect(scoring.createLiveMatch).not.toHaveBeenCalled();
+    expect(fvUtil.messageAlert).toHaveBeenLastCalledWith(
+      'Alert!',
+      'Ann is selected for both Hawks and Owls',
+    );
+    expect(dialog.disableCreateMatch).toBe(false);
+  });
+
   it("a club pick past one side's limit is refused for that side only", async () => {
     const { dialog } = open();
     ['11', '12'].forEach((id) => dialog.selectPlayers(id, 1));

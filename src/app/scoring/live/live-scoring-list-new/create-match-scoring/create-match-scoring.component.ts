@@ -37,6 +37,9 @@ import {
   takeClubPlayers,
   teamCount,
   toggleTick,
+  tickedForOtherSide,
+  sharedPlayer,
+  rowName,
 } from './squad-selection.rules';
 import {
   UmpireSlot,
@@ -338,9 +341,23 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
 
   // ---- squads ----
 
-  selectPlayers(id: PlayerId, side: Side): void {
+  selectPlayers(id: PlayerId, side: Side, event?: Event): void {
+    if (!isTicked(this.team(side), id) && tickedForOtherSide(this.teams, side, id)) {
+      // The box has already drawn the tick; the squad never took it.
+      const box = event?.target as { checked?: boolean } | null | undefined;
+      if (box) box.checked = false;
+      this.refuseSharedPlayer(rowName(this.teams, id), side === 1 ? 2 : 1);
+      return;
+    }
     const text = toggleTick(this.team(side), id, side, this.maxPlayers);
     if (text) this.addActionsBeforeSave(text);
+  }
+
+  private refuseSharedPlayer(name: string, holder: Side): void {
+    void this.fvUtil.messageAlert(
+      this.t('ALERT'),
+      `${escapeHtml(name)} is already selected for ${escapeHtml(this.teamName(holder))}`,
+    );
   }
 
   /** A tap on a row's name: the box's own label does this in the page, disabled rows excepted. */
@@ -516,9 +533,17 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
     selectedTeam2PlayersObject?: ClubPick[];
   }): void {
     const refusals: string[] = [];
+    const shared: { name: string; holder: Side }[] = [];
     ([1, 2] as const).forEach((side) => {
-      const picks = data[`selectedTeam${side}PlayersObject`];
-      if (!Array.isArray(picks)) return;
+      const given = data[`selectedTeam${side}PlayersObject`];
+      if (!Array.isArray(given)) return;
+      // A player the other side already plays stays with it.
+      const picks = given.filter((p) => {
+        if (!tickedForOtherSide(this.teams, side, p.playerID)) return true;
+        const name = `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
+        shared.push({ name, holder: side === 1 ? 2 : 1 });
+        return false;
+      });
       const out = takeClubPlayers(this.team(side), picks, side, this.maxPlayers);
       out.log.forEach((text) => this.addActionsBeforeSave(text));
       if (!out.taken) {
@@ -531,6 +556,7 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
     });
     // One alert at a time: a second refusal would be dropped while the first is open.
     if (refusals.length) void this.fvUtil.messageAlert('Max Players', refusals.join('<br>'));
+    else if (shared.length) this.refuseSharedPlayer(shared[0].name, shared[0].holder);
   }
 
   async selectPlayerJerseyNumber(id: PlayerId): Promise<void> {
@@ -629,6 +655,16 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
   createMatch(): void {
     if (this.disableCreateMatch) return;
     this.disableCreateMatch = true;
+    const shared = sharedPlayer(this.teams);
+    if (shared !== undefined) {
+      this.disableCreateMatch = false;
+      const both = `${escapeHtml(this.teamName(1))} and ${escapeHtml(this.teamName(2))}`;
+      void this.fvUtil.messageAlert(
+        this.t('ALERT'),
+        `${escapeHtml(rowName(this.teams, shared))} is selected for both ${both}`,
+      );
+      return;
+    }
     const failing = failingCaptainSide(this.teams);
     if (failing) {
       this.disableCreateMatch = false;

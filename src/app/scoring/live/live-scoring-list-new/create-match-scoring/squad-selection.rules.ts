@@ -112,6 +112,21 @@ export function toggleTick(
   return `Selected Player in Team${side} playerId: ${id}`;
 }
 
+/** A player is in one playing squad only: is he ticked for the side other than `side`? */
+export const tickedForOtherSide = (teams: TeamSquad[], side: 1 | 2, id: PlayerId): boolean =>
+  isTicked(teams[side === 1 ? 1 : 0], id);
+
+/** The first player ticked for both sides, if any. */
+export function sharedPlayer(teams: TeamSquad[]): PlayerId | undefined {
+  return teams[0].ticked.find((id) => isTicked(teams[1], id));
+}
+
+/** A player's name as the sides' lists show it, else his id. */
+export function rowName(teams: TeamSquad[], id: PlayerId): string {
+  const row = teams.flatMap((t) => [...t.roster, ...t.club]).find((r) => sameId(r.key, id));
+  return row ? String(row.value ?? '').trim() : String(id);
+}
+
 export function removeNewPlayer(team: TeamSquad, player: NewPlayerEntry, maxPlayers: number): void {
   team.newPlayers = team.newPlayers.filter((p) => p !== player);
   if (sameId(team.captain, player.newPlayerId)) team.captain = 0;

@@ -2,6 +2,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ScoringService } from '../../../../core/services/scoring.service';
+import { isReplySuccess } from '../../../../core/api/api-reply';
 import { ParChartRow, WICKET_COLUMNS, parChartRows } from './par-score.rules';
 
 /** The par score table of a rain-affected match, as the server lists it. */
@@ -42,6 +43,11 @@ import { ParChartRow, WICKET_COLUMNS, parChartRows } from './par-score.rules';
           </tbody>
         </table>
       </div>
+      @if (failed) {
+        <p class="par-failed" data-test="par-chart-failed">
+          The par score chart could not be loaded.
+        </p>
+      }
       @if (loading) {
         <div class="par-loading"><ion-spinner name="crescent"></ion-spinner></div>
       }
@@ -74,6 +80,11 @@ import { ParChartRow, WICKET_COLUMNS, parChartRows } from './par-score.rules';
         font-weight: bold;
         background: var(--ion-color-light);
       }
+      .par-failed {
+        text-align: center;
+        padding: 12px;
+        color: var(--ion-color-danger);
+      }
       .par-loading {
         text-align: center;
         padding: 12px;
@@ -90,6 +101,8 @@ export class DlsChartPageComponent implements OnInit {
   }
   rows: ParChartRow[] = [];
   loading = false;
+  /** The chart did not load: said under the heading, so it never passes for an empty one. */
+  failed = false;
 
   constructor(
     private scoringService: ScoringService,
@@ -100,15 +113,19 @@ export class DlsChartPageComponent implements OnInit {
     void this.getDLSChartData();
   }
 
-  /** A failure shows no dialog: the heading row alone stays. */
+  /** A failure shows no dialog: the heading stays, with a line that says so. */
   async getDLSChartData(): Promise<void> {
     this.loading = true;
+    this.failed = false;
     try {
-      this.rows = parChartRows(
-        await firstValueFrom(this.scoringService.getParScoreData(this.clubId, this.matchId)),
+      const reply = await firstValueFrom(
+        this.scoringService.getParScoreData(this.clubId, this.matchId),
       );
+      this.failed = !isReplySuccess(reply);
+      this.rows = parChartRows(reply);
     } catch {
       this.rows = [];
+      this.failed = true;
     } finally {
       this.loading = false;
     }

@@ -47,7 +47,7 @@ describe('add club players modal', () => {
     tick(1, 0);
     search(1, 'bo', [row(3, 'Bo')]);
     tick(1, 0);
-    search(2, 'a', [row(1, 'Ann')]);
+    search(2, 'a', [row(5, 'Ava')]);
     tick(2, 0);
     search(2, 'c', [row(4, 'Cy')]);
     tick(2, 0);
@@ -58,8 +58,30 @@ describe('add club players modal', () => {
     const result = fakes.modal.dismiss.mock.calls[0][0] as any;
     expect(result.selectedTeam1Players).toEqual([1, 3]);
     expect(result.selectedTeam1PlayersObject.map((r: any) => r.firstName)).toEqual(['Ann', 'Bo']);
-    expect(result.selectedTeam2Players).toEqual([1, 4]);
-    expect(result.selectedTeam2PlayersObject.map((r: any) => r.playerID)).toEqual([1, 4]);
+    expect(result.selectedTeam2Players).toEqual([5, 4]);
+    expect(result.selectedTeam2PlayersObject.map((r: any) => r.playerID)).toEqual([5, 4]);
+  });
+
+  it('refuses a player the other team has ticked or already plays', () => {
+    const { f, card, search, tick } = open({ players1: { 7: 'Eve X' }, maximumPlayers: 11 });
+    search(1, 'an', [row(1, 'Ann')]);
+    tick(1, 0);
+    const boxes = () => Array.from(card(2).querySelectorAll('.fv-player ion-checkbox')) as any[];
+    search(2, 'e', [row(1, 'Ann'), row(7, 'Eve'), row(9, 'Ivy')]);
+    boxes().forEach((b) => (b.checked = true)); // as the boxes draw a tap
+    [0, 1, 2].forEach((i) => tick(2, i));
+    expect(fakes.fvUtil.messageAlert.mock.calls).toEqual([
+      ['ALERT', 'Ann X is already selected for Hawks'],
+      ['ALERT', 'Eve X is already selected for Hawks'],
+    ]);
+    expect(boxes().map((b) => b.checked)).toEqual([false, false, true]);
+    expect(texts(f.nativeElement, '.fv-count2 b')).toEqual(['1']);
+    // unticked for one team, he may go to the other
+    tick(1, 0);
+    tick(2, 0);
+    (f.nativeElement.querySelector('.fv-done') as HTMLElement).click();
+    const result = fakes.modal.dismiss.mock.calls[0][0] as any;
+    expect([result.selectedTeam1Players, result.selectedTeam2Players]).toEqual([[], [9, 1]]);
   });
 
   it('at the limit the unticked rows close, and a full squad refuses to search', () => {

@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
+import { escapeHtml } from '../../../../core/util/failure-rules';
 import { ScoringService } from '../../../../core/services/scoring.service';
 import { LiveMatchInfo } from '../../../../core/models/scoring.models';
 import {
@@ -13,6 +14,7 @@ import {
   clubPlayersResult,
   countPlayers,
   hasId,
+  heldByOtherTeam,
   isTeamFull,
   searchRows,
   toggleClubPlayer,
@@ -125,11 +127,24 @@ export class AddPlayersClubComponent {
     });
   }
 
-  selectPlayers(_index: number, playerId: PlayerId, team: TeamNo): void {
+  selectPlayers(_index: number, playerId: PlayerId, team: TeamNo, event?: Event): void {
     const t = this.teams[team];
     const row = t.rows.find((r) => String(r.playerID) === String(playerId));
     const ticked = hasId(t.picks.ids, playerId);
     if (!row && !ticked) return;
+    const other: TeamNo = team === 1 ? 2 : 1;
+    const otherSquad = this.liveScoringTeamsData?.[other === 1 ? 'players1' : 'players2'];
+    if (!ticked && heldByOtherTeam(this.teams[other].picks, otherSquad, playerId)) {
+      // The box has already drawn the tick; the model never took it.
+      const box = event?.target as { checked?: boolean } | null | undefined;
+      if (box) box.checked = false;
+      const name = `${row?.firstName ?? ''} ${row?.lastName ?? ''}`.trim();
+      void this.fvUtil.messageAlert(
+        this.translate.instant('ALERT'),
+        `${escapeHtml(name)} is already selected for ${escapeHtml(this.teamName(other))}`,
+      );
+      return;
+    }
     t.picks = toggleClubPlayer(t.picks, row ?? ({ playerID: playerId } as ClubPlayerRow));
     this.refreshLimit(team);
   }

@@ -283,7 +283,7 @@ describe('ball editing dialog', () => {
       store.inning2Balls[2].clientId,
     );
     expect(c.edits.deleted).toEqual([store.inning2Balls[2].clientId]);
-    expect(count()).toBe('0');
+    expect(count()).toBe('1');
     f.detectChanges();
   });
 
@@ -337,7 +337,7 @@ describe('ball editing dialog', () => {
       seriesType: 'T20',
     });
     expect(fakes.fvUtil.presentToast).toHaveBeenCalledWith('Data updated successfully');
-    expect(count()).toBe('0');
+    expect(count()).toBe('1');
     expect(c.currentBall).not.toBe(inserted);
   });
 

@@ -103,6 +103,19 @@ describe('dismissal edit dialog', () => {
     expect(saved()).toMatchObject({ outPerson: 102, runs: 1, ballType: 'Leg Bye' });
   });
 
+  it.each([
+    [{ runs: 2, ballType: 'Good Ball' }, 'RUNS: 2'],
+    [{ runs: 3, ballType: 'Wide' }, 'RUNS: 3, Wide'],
+    [{ runs: 0, ballType: 'No Count Ball' }, 'RUNS: 0'],
+  ])('before runs are picked a run out of %o shows the runs Save keeps', async (fields, text) => {
+    const { root, tap, saved } = open({ outMethod: 'ro', wicketTaker1: 205, ...fields });
+    expect(root.querySelector('[data-test=ew-runs]')?.textContent?.trim()).toBe(text);
+    await tap('[data-test=ew-save]');
+    const b = ball({ outMethod: 'ro', outPerson: 101, ...fields });
+    editDismissal(newBallEdits(), [b], b, saved() as WicketResult, defaultScoringSettings());
+    expect(`RUNS: ${b.runs}${b.ballType === 'Good Ball' ? '' : ', ' + b.ballType}`).toBe(text);
+  });
+
   it('a stumping off a wide: the keeper list leaves out the bowler, the box starts ticked', async () => {
     const { f, value, root, tap, saved } = open({
       outMethod: 'st',

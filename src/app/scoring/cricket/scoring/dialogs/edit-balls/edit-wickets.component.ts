@@ -205,9 +205,14 @@ export class EditWicketsComponent implements OnInit {
     return this.sections.fielder1WithoutBowler ? this.bowlingTeamWithoutBowler : this.bowlingTeam;
   }
 
+  /** Until runs are picked a run out keeps the ball's own, so those are the ones shown. */
   get runsText(): string {
     const r = this.state.runs;
-    return r.ballType ? `${r.runs}, ${r.ballType}` : String(r.runs);
+    if (r.ballType) return `${r.runs}, ${r.ballType}`;
+    const b = this.wicketData?.ball;
+    if (!b || b.ballType === 'No Count Ball' || b.ballType === 'Auto Comment Ball') return '0';
+    const runs = Number(b.runs) || 0;
+    return b.ballType && b.ballType !== 'Good Ball' ? `${runs}, ${b.ballType}` : String(runs);
   }
 
   listed(list: readonly FielderEntry[], id: PlayerId): boolean {

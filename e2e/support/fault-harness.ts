@@ -1,0 +1,302 @@
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import type { ExpectStatic } from 'vitest';
+import type { AppFixture } from './app';
+
+// One table of network and device faults, run over any sport's scoring page. A sport
+// supplies a driver: how to open its match, enter one step of its fixed sequence and read
+// back what the stand-in stored. Each case scores the whole sequence through its fault and
+// then counts: nothing lost, nothing doubled, the figures of what was stored equal to the
+// figures of what was entered.
+
+/** Points of a sequence the faults are placed at: each names the step about to be entered. */
+export type Mark = 'wide' | 'noBall' | 'wicket' | 'undo' | 'end';
+
+export interface Tally {
+  /** Entered records the stand-in does not hold. */
+  lost: string[];
+  /** Records the stand-in holds more often than they were entered, or never entered. */
+  doubled: string[];
+}
+
+export interface Figures {
+  /** The engine's figures for the entered sequence. */
+  entered: unknown;
+  /** The engine's figures for the records the stand-in holds. */
+  stored: unknown;
+  /** The figures the stand-in's scorecard shows. */
+  scorecard: unknown;
+}
+
+export interface SportDriver<Step = unknown> {
+  /** The fixed sequence: it holds a wide, a no-ball, a wicket (or the sport's like) and an undo. */
+  readonly sequence: readonly Step[];
+  /** Where each mark stands in the sequence ("end" is its length). */
+  readonly marks: Record<Mark, number>;
+  /** URL pattern of the record posts, and the path in it (for the stand-in's faults). */
+  readonly postUrl: string;
+  readonly postPath: string;
+  /** Puts the match in the state its scorer starts from. */
+  prepare(app: AppFixture): void;
+  /** A signed-in scorer on the scoring page of the match, ready for the first step. */
+  open(app: AppFixture): Promise<Page>;
+  /**
+   * Back on the scoring page after a reload or in a new page of the same profile; `unsent`:
+   * the device holds records the server lacks, which the page offers and the scorer sends.
+   */
+  reopen(page: Page, unsent: boolean): Promise<void>;
+  /** Answers the page's offer to send the records the device holds and the server lacks. */
+  sendDeviceRecords(page: Page): Promise<void>;
+  /** Enters one step as the scorer does. */
+  enter(page: Page, step: Step): Promise<void>;
+  /** Whether the page shows every record it holds as sent. */
+  sent(page: Page): Promise<boolean>;
+  tally(app: AppFixture): Tally;
+  figures(app: AppFixture): Promise<Figures>;
+  /** The figures the page itself shows, in the same form as `Figures.entered`'s summary. */
+  screen(page: Page): Promise<string>;
+  /** The summary line of the entered figures, as `screen` reads it. */
+  readonly enteredLine: string;
+}
+
+/** A promise with its resolve at hand: what a held request waits for. */
+export interface Deferred<T = void> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+
+export function deferred<T = void>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/**
+ * How the record posts are answered while a hold is on:
+ * - `hold`: the post waits before it reaches the server;
+ * - `holdAnswer`: the server stores it, its answer waits;
+ * - `loseAnswer`: the server stores it, its answer never comes (the connection fails);
+ * - `pass`: as the network answers.
+ */
+export type PostMode = 'pass' | 'hold' | 'holdAnswer' | 'loseAnswer';
+
+export interface Posts {
+  mode: PostMode;
+  /** Posts seen since the hold began. */
+  readonly seen: Request[];
+  /** Resolves at the next post that reaches the hold. */
+  next(): Promise<Request>;
+  /** Lets every held post (or answer) go on, and passes the later ones. */
+  release(): void;
+}
+
+/** Routes the record posts of a profile through a switchable hold. */
+export async function holdPosts(context: BrowserContext, url: string): Promise<Posts> {
+  let gate = deferred();
+  const waiting: Deferred<Request>[] = [];
+  const posts: Posts = {
+    mode: 'pass',
+    seen: [],
+    next: () => {
+      const d = deferred<Request>();
+      waiting.push(d);
+      return d.promise;
+    },
+    release: () => {
+      posts.mode = 'pass';
+      gate.resolve();
+      gate = deferred();
+    },
+  };
+  const handle = async (route: Route) => {
+    const mode = posts.mode;
+    if (mode === 'pass') return route.continue().catch(() => undefined);
+    posts.seen.push(route.request());
+    for (const d of waiting.splice(0)) d.resolve(route.request());
+    const released = gate.promise;
+    if (mode === 'hold') {
+      await released;
+      // a page reloaded meanwhile has dropped the request: there is nothing to go on with
+      return route.continue().catch(() => undefined);
+    }
+    const response = await route.fetch().catch(() => undefined);
+    if (!response || mode === 'loseAnswer') return route.abort('failed').catch(() => undefined);
+    await released;
+    return route.fulfill({ response }).catch(() => undefined);
+  };
+  await context.route(url, handle);
+  return posts;
+}
+
+/** Every request of a profile answered only after `ms` (a slow ground connection). */
+export async function slowNetwork(context: BrowserContext, pattern: string, ms: number) {
+  await context.route(pattern, async (route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue().catch(() => undefined);
+  });
+}
+
+/** What a fault case drives: the scorer's page, and the sequence entered step by step. */
+export interface Run {
+  app: AppFixture;
+  /** The scorer's page (a new one after `reopenInNewPage`). */
+  readonly page: Page;
+  driver: SportDriver;
+  /** Enters the steps from where the run stands up to (not including) the mark's step or index. */
+  scoreTo(mark: Mark | number): Promise<void>;
+  /** Enters the next step only. */
+  scoreOne(): Promise<void>;
+  /** Waits until the page shows every record it holds as sent. */
+  sent(): Promise<void>;
+  /** Reloads the page and goes back to scoring (`unsent`: see the driver's `reopen`). */
+  reload(unsent: boolean): Promise<void>;
+  /** Closes the page and opens the match in a new page of the same profile. */
+  reopenInNewPage(unsent: boolean): Promise<void>;
+  setOffline(offline: boolean): Promise<void>;
+}
+
+export interface FaultCase {
+  name: string;
+  /** The fault, placed along the sequence; whatever it leaves unentered is entered after it. */
+  run(r: Run): Promise<void>;
+}
+
+/**
+ * Runs one case through the driver and checks what the stand-in holds; `expect` is the
+ * test's own, so cases may run side by side.
+ */
+export async function runFaultCase(
+  app: AppFixture,
+  driver: SportDriver,
+  fault: FaultCase,
+  expect: ExpectStatic,
+): Promise<void> {
+  // waits on a busy machine as long as a person would
+  const settle = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 30_000 });
+  driver.prepare(app);
+  let page = await driver.open(app);
+  let next = 0;
+  const r: Run = {
+    app,
+    driver,
+    get page() {
+      return page;
+    },
+    scoreTo: async (mark) => {
+      const stop = typeof mark === 'number' ? mark : driver.marks[mark];
+      while (next < stop) await r.scoreOne();
+    },
+    scoreOne: async () => {
+      await driver.enter(page, driver.sequence[next]);
+      next++;
+    },
+    reload: async (unsent) => {
+      await page.reload();
+      await driver.reopen(page, unsent);
+    },
+    reopenInNewPage: async (unsent) => {
+      const context = page.context();
+      await page.close();
+      page = await context.newPage();
+      await page.goto(app.url('/maintabs/mygames'));
+      await driver.reopen(page, unsent);
+    },
+    sent: () => settle(() => driver.sent(page)).toBe(true),
+    setOffline: (offline) => page.context().setOffline(offline),
+  };
+  await fault.run(r);
+  await r.scoreTo('end');
+  await settle(() => driver.tally(app)).toEqual({ lost: [], doubled: [] });
+  const figures = await driver.figures(app);
+  expect(figures.stored).toEqual(figures.entered);
+  expect(figures.scorecard).toEqual(figures.entered);
+  await settle(() => driver.screen(page)).toBe(driver.enteredLine);
+}
+
+/**
+ * The faults a ground's signal brings, placed along any sport's sequence. Each case leaves
+ * the network working at its end; the harness enters what is left and counts.
+ */
+export const FAULTS: FaultCase[] = [
+  {
+    name: 'offline mid-over',
+    run: async (r) => {
+      await r.scoreTo('wide');
+      await r.setOffline(true);
+      await r.scoreTo('wicket');
+      await r.setOffline(false);
+    },
+  },
+  {
+    name: 'offline from a wicket across the end of the over',
+    run: async (r) => {
+      await r.scoreTo('wicket');
+      await r.scoreOne();
+      await r.setOffline(true);
+      await r.scoreTo('undo');
+      await r.setOffline(false);
+    },
+  },
+  {
+    name: 'a reload while a post is open',
+    run: async (r) => {
+      const posts = await holdPosts(r.page.context(), r.driver.postUrl);
+      await r.scoreTo('noBall');
+      // the posts so far have their answers: the next one is the one held
+      await r.sent();
+      posts.mode = 'hold';
+      const reached = posts.next();
+      await r.scoreOne();
+      await reached;
+      await r.reload(true);
+      posts.release();
+    },
+  },
+  {
+    name: 'a reload while an answer is held back',
+    run: async (r) => {
+      const posts = await holdPosts(r.page.context(), r.driver.postUrl);
+      await r.scoreTo('wicket');
+      await r.sent();
+      posts.mode = 'holdAnswer';
+      const reached = posts.next();
+      await r.scoreOne();
+      await reached;
+      // the server holds the record: the device has nothing it lacks
+      await r.reload(false);
+      posts.release();
+    },
+  },
+  {
+    name: 'a stored post whose answer is lost',
+    run: async (r) => {
+      const posts = await holdPosts(r.page.context(), r.driver.postUrl);
+      await r.scoreTo('noBall');
+      await r.sent();
+      posts.mode = 'loseAnswer';
+      const reached = posts.next();
+      await r.scoreOne();
+      await reached;
+      posts.release();
+    },
+  },
+  {
+    name: 'an undo offline, then the tab closed and the match opened in a new page',
+    run: async (r) => {
+      await r.scoreTo('undo');
+      // the ball to be undone is on the server: its delete waits on the device
+      await r.sent();
+      await r.setOffline(true);
+      await r.scoreOne();
+      await r.setOffline(false);
+      await r.reopenInNewPage(false);
+    },
+  },
+  {
+    name: 'every request 2 s slow, taps as fast as the keypad allows',
+    run: async (r) => {
+      await slowNetwork(r.page.context(), '**/api/**', 2000);
+      await r.scoreTo('end');
+      await r.page.context().unrouteAll({ behavior: 'ignoreErrors' });
+    },
+  },
+];

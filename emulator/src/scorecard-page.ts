@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import { escapeHtml } from '../../src/app/core/util/failure-rules';
+import type { Db } from './db';
+import { matchFigures } from './routes/core/data/match-state';
+import { findMatch } from './routes/core/data/scoring-match';
+import { idOrZero } from './routes/shared';
+
+// The public scorecard page of the platform's web site, the address the app shares for a
+// cricket match: each innings' batting and bowling, from this server's data. Names are typed
+// by clubs, so every text is HTML-escaped.
+
+export const SCORECARD_PAGE_PATH = '/viewScorecard.do';
+
+const STYLE =
+  'body{font-family:system-ui,sans-serif;margin:1.5rem auto;max-width:44rem;padding:0 1rem}' +
+  'table{border-collapse:collapse;width:100%;margin:.5rem 0 1.5rem}' +
+  'th,td{padding:.25rem .4rem;border-bottom:1px solid #ddd;text-align:right}' +
+  'th:first-child,td:first-child{text-align:left}.out{color:#666;font-size:.85em}';
+
+const page = (title: string, body: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
+  `<meta name="viewport" content="width=device-width, initial-scale=1"><style>${STYLE}</style>` +
+  `</head><body>${body}</body></html>`;
+
+const cell = (v: unknown) => `<td>${escapeHtml(v)}</td>`;
+
+/** The page of one match, or a short note when the address names none. */
+export function scorecardPage(
+  db: Db,
+  query: Record<string, unknown>,
+): { status: number; html: string } {
+  const clubId = idOrZero(query.clubId);
+  const matchId = idOrZero(query.matchId);
+  const m = clubId && matchId ? findMatch(db, clubId, matchId) : undefined;
+  if (!m || m.sport !== 'Cricket') {
+    return {
+      status: 404,
+      html: page('Scorecard', '<h1>Scorecard</h1><p>No scorecard for this match.</p>'),
+    };
+  }
+  const title = `${m.team_one_name} v ${m.team_two_name}`;
+  const innings = matchFigures(db, m)
+    .cards.filter((c) => !!c)
+    .map((c) => {
+      const batting = c!.batting
+        .filter((r) => r.outStringNoLink !== 'DNB')
+        .map(
+          (r) =>
+            `<tr data-test="batter"><td>${escapeHtml(`${r.firstName} ${r.lastName}`.trim())}` +
+            `<div class="out">${escapeHtml(r.outStringNoLink)}</div></td>` +
+            [r.runsScored, r.ballsFaced, r.fours, r.sixers].map(cell).join('') +
+            '</tr>',
+        )
+        .join('');
+      const bowling = c!.bowling
+        .map(
+          (r) =>
+            `<tr data-test="bowler">${cell(`${r.firstName} ${r.lastName}`.trim())}` +
+            [r.overs, r.maidens, r.runs, r.wickets].map(cell).join('') +
+            '</tr>',
+        )
+        .join('');
+      return (
+        `<h2>${escapeHtml(c!.teamName)} ${escapeHtml(`${c!.total}/${c!.wickets} (${c!.overs})`)}</h2>` +
+        '<table><tr><th>Batter</th><th>R</th><th>B</th><th>4s</th><th>6s</th></tr>' +
+        `${batting}</table>` +
+        '<table><tr><th>Bowler</th><th>O</th><th>M</th><th>R</th><th>W</th></tr>' +
+        `${bowling}</table>`
+      );
+    })
+    .join('');
+  const app = `/maintabs/scorecard?clubId=${m.club_id}&matchId=${m.match_id}`;
+  return {
+    status: 200,
+    html: page(
+      title,
+      `<h1>${escapeHtml(title)}</h1>` +
+        (innings || '<p>The match has not started.</p>') +
+        `<p><a href="${escapeHtml(app)}">Open in FV Connect</a></p>`,
+    ),
+  };
+}
+
+export function installScorecardPage(app: FastifyInstance, db: () => Db): void {
+  app.get(SCORECARD_PAGE_PATH, async (request, reply) => {
+    const { status, html } = scorecardPage(db(), (request.query ?? {}) as Record<string, unknown>);
+    return reply
+      .code(status)
+      .type('text/html')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(html);
+  });
+}

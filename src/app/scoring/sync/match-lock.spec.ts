@@ -1,0 +1,234 @@
+import { describe, expect, it } from 'vitest';
+import {
+  HANDOVER_TIMEOUT_MS,
+  MatchLock,
+  type ChannelPort,
+  type HeldLock,
+  type LockMessage,
+  type LockMode,
+  type LockPort,
+} from './match-lock';
+import { Deferred, settle } from './testing/sync-fakes';
+
+/** The device's lock manager, as Web Locks behaves: one holder, a queue in order, steal. */
+class FakeLocks {
+  holder?: { tab: string; lost: () => void; released: boolean };
+  private queue: { tab: string; grant: (h: HeldLock) => void; cancelled: boolean }[] = [];
+
+  private give(tab: string): HeldLock {
+    let lost!: () => void;
+    const entry = { tab, lost: () => lost(), released: false };
+    this.holder = entry;
+    return {
+      lost: new Promise<void>((r) => (lost = r)),
+      release: () => {
+        if (this.holder !== entry) return;
+        entry.released = true;
+        this.holder = undefined;
+        this.next();
+      },
+    };
+  }
+
+  private next(): void {
+    while (!this.holder && this.queue.length) {
+      const w = this.queue.shift()!;
+      if (!w.cancelled) w.grant(this.give(w.tab));
+    }
+  }
+
+  port(tab: string): LockPort {
+    return {
+      tryAcquire: async () => (this.holder ? null : this.give(tab)),
+      wait: () => {
+        const w = { tab, grant: (_: HeldLock) => undefined as void, cancelled: false };
+        const granted = new Promise<HeldLock>((resolve) => (w.grant = resolve));
+        this.queue.push(w);
+        this.next();
+        return { granted, cancel: () => void (w.cancelled = true) };
+      },
+      steal: async () => {
+        const old = this.holder;
+        this.holder = undefined;
+        const held = this.give(tab);
+        old?.lost();
+        return held;
+      },
+    };
+  }
+}
+
+/** The channel between the tabs: a message reaches every other open tab in a later turn. */
+class FakeBus {
+  private tabs = new Map<string, (m: LockMessage) => void>();
+  log: string[] = [];
+  port(tab: string): ChannelPort {
+    return {
+      post: (m) => {
+        this.log.push(`${tab}:${m.type}`);
+        for (const [id, h] of this.tabs) if (id !== tab) queueMicrotask(() => h(m));
+      },
+      listen: (h) => void this.tabs.set(tab, h),
+      close: () => void this.tabs.delete(tab),
+    };
+  }
+}
+
+class Clock {
+  timers: { fn: () => void; live: boolean }[] = [];
+  after = (_ms: number, fn: () => void) => {
+    const t = { fn, live: true };
+    this.timers.push(t);
+    return () => void (t.live = false);
+  };
+  /** The hand-over wait runs out. */
+  runOut(): void {
+    for (const t of this.timers.splice(0)) if (t.live) t.fn();
+  }
+}
+
+interface Tab {
+  id: string;
+  lock: MatchLock;
+  modes: string[];
+  redraws: number;
+  flushes: Deferred<void>[];
+}
+
+function device() {
+  const locks = new FakeLocks();
+  const bus = new FakeBus();
+  const clock = new Clock();
+  const tab = async (id: string, opts: { flushAtOnce?: boolean } = {}): Promise<Tab> => {
+    const t: Tab = { id, lock: undefined!, modes: [], redraws: 0, flushes: [] };
+    t.lock = new MatchLock(
+      'fv-scoring-match-1-7',
+      { locks: locks.port(id), channel: bus.port(id), id, after: clock.after },
+      {
+        modeChanged: (mode: LockMode, reRead: boolean) =>
+          t.modes.push(reRead ? `${mode} (re-read)` : mode),
+        flush: () => {
+          const d = new Deferred<void>();
+          t.flushes.push(d);
+          if (opts.flushAtOnce ?? true) d.resolve();
+          return d.promise;
+        },
+        deviceChanged: () => void t.redraws++,
+      },
+    );
+    await t.lock.open();
+    await settle();
+    return t;
+  };
+  return { locks, bus, clock, tab };
+}
+
+describe('one tab scores a match', () => {
+  it('the first tab scores; a second opens read-only and redraws when the first writes', async () => {
+    const d = device();
+    const a = await d.tab('a');
+    const b = await d.tab('b');
+    expect([a.lock.mode, b.lock.mode]).toEqual(['scoring', 'readOnly']);
+    a.lock.written();
+    b.lock.written(); // a read-only tab has nothing to announce
+    await settle();
+    expect([a.redraws, b.redraws]).toEqual([0, 1]);
+    expect(d.locks.holder?.tab).toBe('a');
+  });
+
+  it('hands over: the holder writes its copy and turns read-only before the other takes the lock', async () => {
+    const d = device();
+    const a = await d.tab('a', { flushAtOnce: false });
+    const b = await d.tab('b');
+    b.lock.takeOver();
+    await settle();
+    expect(a.lock.mode).toBe('handingOver');
+    expect(b.lock.mode).toBe('taking');
+    expect(d.locks.holder?.tab).toBe('a'); // nothing moves until the device copy is written
+    a.flushes[0].resolve();
+    await settle();
+    expect([a.lock.mode, b.lock.mode]).toEqual(['readOnly', 'scoring']);
+    expect(d.locks.holder?.tab).toBe('b');
+    expect(a.modes).toEqual(['scoring', 'handingOver', 'readOnly']);
+    expect(b.modes).toEqual(['taking', 'scoring (re-read)']);
+    expect(d.bus.log).toEqual(['b:take', 'a:given', 'b:holder']);
+    // and back again: the first tab waits its turn and can ask in its turn
+    a.lock.takeOver();
+    await settle();
+    expect([a.lock.mode, b.lock.mode]).toEqual(['scoring', 'readOnly']);
+  });
+
+  it('when the holder closes, the waiting tab scores and reads the device copy', async () => {
+    const d = device();
+    const a = await d.tab('a');
+    const b = await d.tab('b');
+    const c = await d.tab('c');
+    a.lock.close();
+    await settle();
+    expect([b.lock.mode, c.lock.mode]).toEqual(['scoring', 'readOnly']);
+    expect(b.modes).toEqual(['scoring (re-read)']);
+    b.lock.close();
+    await settle();
+    expect(c.lock.mode).toBe('scoring');
+  });
+
+  it('a holder that never answers has its lock taken once the wait runs out', async () => {
+    const d = device();
+    const a = await d.tab('a');
+    const b = await d.tab('b');
+    d.bus.port('a').close(); // a frozen tab hears nothing
+    b.lock.takeOver();
+    await settle();
+    expect(b.lock.mode).toBe('taking');
+    d.clock.runOut();
+    await settle();
+    expect(b.lock.mode).toBe('scoring');
+    expect(a.lock.mode).toBe('readOnly');
+    expect(d.locks.holder?.tab).toBe('b');
+  });
+
+  it('a hand-over no tab took leaves the lock with the holder, which can score again', async () => {
+    const d = device();
+    const a = await d.tab('a');
+    const b = await d.tab('b');
+    b.lock.takeOver();
+    b.lock.close(); // closed before the answer arrived
+    await settle();
+    expect(a.lock.mode).toBe('readOnly');
+    a.lock.takeOver();
+    expect(a.lock.mode).toBe('scoring');
+    expect(d.locks.holder?.tab).toBe('a');
+  });
+
+  it('two tabs asking at once: each hand-over completes and the lock ends with one of them', async () => {
+    const d = device();
+    const a = await d.tab('a');
+    const b = await d.tab('b');
+    const c = await d.tab('c');
+    b.lock.takeOver();
+    c.lock.takeOver();
+    await settle(80);
+    d.clock.runOut();
+    await settle(80);
+    const modes = [a, b, c].map((t) => t.lock.mode);
+    expect(modes.filter((m) => m === 'scoring')).toHaveLength(1);
+    expect(modes.filter((m) => m === 'readOnly')).toHaveLength(2);
+    const scorer = [a, b, c].find((t) => t.lock.mode === 'scoring')!;
+    expect(d.locks.holder?.tab).toBe(scorer.id);
+  });
+
+  it('without Web Locks the page scores as the only tab', async () => {
+    const lock = new MatchLock(
+      'x',
+      { id: 'a', after: () => () => undefined },
+      {
+        modeChanged: () => undefined,
+        flush: async () => undefined,
+        deviceChanged: () => undefined,
+      },
+    );
+    expect(await lock.open()).toBe('scoring');
+    expect(lock.shared).toBe(false);
+    expect(HANDOVER_TIMEOUT_MS).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,167 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StorageService } from '../../core/storage/storage.service';
+import { ballSyncStorage, mergeSnapshot } from './sync-storage';
+
+const KEY = 'match-1-7save-balls';
+const QUEUE = 'match-1-7delete-balls';
+
+type Rec = { clientId: number; isSaved: boolean; runs?: number };
+const rec = (clientId: number, isSaved = false, runs = 0): Rec => ({ clientId, isSaved, runs });
+const snap = (inning1Balls: Rec[], inning2Balls: Rec[] = []) => ({
+  clubId: 1,
+  matchId: 7,
+  balls: { inning1Balls, inning2Balls, inning3Balls: [], inning4Balls: [] },
+  isComplete: 0,
+});
+const ids = (s: any, list = 'inning1Balls') => s.balls[list].map((r: Rec) => r.clientId);
+
+describe('merging a snapshot write with what the device holds', () => {
+  it.each([
+    {
+      name: "another writer's unsent record is kept, after the writer's own",
+      stored: snap([rec(1, true), rec(5)]),
+      next: snap([rec(1, true), rec(2)]),
+      known: [1, 2],
+      want: [1, 2, 5],
+    },
+    {
+      name: "another writer's saved record is left to the server",
+      stored: snap([rec(1, true), rec(5, true)]),
+      next: snap([rec(1, true), rec(2)]),
+      known: [1, 2],
+      want: [1, 2],
+    },
+    {
+      name: 'a record both hold is replaced by the fresher copy being written',
+      stored: snap([rec(1, false, 0)]),
+      next: snap([rec(1, false, 4)]),
+      known: [1],
+      want: [1],
+      runs: [4],
+    },
+    {
+      name: 'a record the writer held and took off stays off',
+      stored: snap([rec(1, true), rec(2)]),
+      next: snap([rec(1, true)]),
+      known: [1, 2],
+      want: [1],
+    },
+    {
+      name: 'a record whose undo is queued is not brought back',
+      stored: snap([rec(1, true), rec(5)]),
+      next: snap([rec(1, true)]),
+      known: [1],
+      undone: [5],
+      want: [1],
+    },
+  ])('$name', ({ stored, next, known, undone = [], want, runs }) => {
+    const merged = mergeSnapshot(
+      stored,
+      next,
+      'balls',
+      new Set(known.map(String)),
+      new Set(undone.map(String)),
+    );
+    expect(ids(merged)).toEqual(want);
+    if (runs) expect((merged as any).balls.inning1Balls.map((r: Rec) => r.runs)).toEqual(runs);
+  });
+
+  it('keeps each record in its own innings list and leaves the header as written', () => {
+    const merged = mergeSnapshot(
+      { ...snap([rec(5)], [rec(6)]), teamOneName: 'old' },
+      { ...snap([rec(1)]), teamOneName: 'new' },
+      'balls',
+      new Set(['1']),
+      new Set(),
+    ) as any;
+    expect(ids(merged)).toEqual([1, 5]);
+    expect(ids(merged, 'inning2Balls')).toEqual([6]);
+    expect(merged.teamOneName).toBe('new');
+  });
+
+  it.each([undefined, 'not a snapshot', { balls: 'broken' }])(
+    'over %j the write stands as it is',
+    (stored) => {
+      const next = snap([rec(1)]);
+      expect(mergeSnapshot(stored, next, 'balls', new Set(['1']), new Set())).toBe(next);
+    },
+  );
+});
+
+describe('two tabs writing one match on one device', () => {
+  let device: IDBFactory;
+  beforeEach(() => {
+    localStorage.clear();
+    device = new IDBFactory();
+    globalThis.indexedDB = device;
+  });
+
+  /** A tab: its own storage service and sync store, the device shared. */
+  const tab = () => {
+    const service = new StorageService();
+    const writes: string[] = [];
+    return {
+      service,
+      writes,
+      store: ballSyncStorage(service, { snapshotWritten: (k) => writes.push(k) }),
+    };
+  };
+
+  it("neither tab's write loses the other's unsent balls", async () => {
+    const a = tab();
+    const b = tab();
+    await a.store.set(KEY, snap([rec(1), rec(2)]));
+    await b.store.set(KEY, snap([rec(10)]));
+    await a.store.set(KEY, snap([rec(1), rec(2), rec(3)]));
+    expect(ids(await a.service.get(KEY))).toEqual([1, 2, 3, 10]);
+    // b's ball reaches the server; b writes it saved; a's next write leaves it to the server
+    await b.store.set(KEY, snap([rec(10, true)]));
+    expect(ids(await b.service.get(KEY))).toEqual([10, 1, 2, 3]);
+    await a.store.set(KEY, snap([rec(1, true), rec(2, true), rec(3, true)]));
+    expect(ids(await a.service.get(KEY))).toEqual([1, 2, 3]);
+    expect(a.writes).toEqual([KEY, KEY, KEY]);
+  });
+
+  it('a tab that read the device copy and then dropped a record does not keep it', async () => {
+    const a = tab();
+    await a.service.set(KEY, snap([rec(1), rec(2)]));
+    await a.store.get(KEY); // the re-offer read it; the scorer said No
+    await a.store.set(KEY, snap([rec(7)]));
+    expect(ids(await a.service.get(KEY))).toEqual([7]);
+  });
+
+  it("the other tab's undone record is not brought back", async () => {
+    const a = tab();
+    const b = tab();
+    await b.store.set(KEY, snap([rec(10), rec(11)]));
+    await b.store.set(QUEUE, [11]);
+    await b.store.set(KEY, snap([rec(10)]));
+    await a.store.set(KEY, snap([rec(1)]));
+    expect(ids(await a.service.get(KEY))).toEqual([1, 10]);
+  });
+
+  it('a tab that handed its match over writes nothing more', async () => {
+    const a = tab();
+    const b = tab();
+    await a.store.set(KEY, snap([rec(1)]));
+    a.store.setWritable(false);
+    await b.store.set(KEY, snap([rec(1), rec(2)]));
+    await a.store.set(KEY, snap([rec(1, false, 6)]));
+    await a.store.set(QUEUE, [2]);
+    expect(await a.service.get(KEY)).toEqual(snap([rec(1), rec(2)]));
+    expect(await a.service.get(QUEUE)).toBeUndefined();
+    expect(a.writes).toEqual([KEY]);
+  });
+
+  it('a refused write rejects and tells no other tab', async () => {
+    const a = tab();
+    a.service.updateText = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    await expect(a.store.set(KEY, snap([rec(1)]))).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
+    expect(a.writes).toEqual([]);
+  });
+});
