@@ -79,7 +79,7 @@ describe('undo', () => {
     const r = rig({ info: { overs: 2 } });
     await r.ctrl.setUp({ ...MATCH, seriesType: '2X' });
     await openers(r);
-    for (let i = 0; i < 6; i++) score(r, 1);
+    for (let i = 0; i < 6; i++) await score(r, 1);
     await r.ctrl.innings.startInning(2);
     for (const [role, id] of [
       ['Batter', 201],
@@ -89,11 +89,13 @@ describe('undo', () => {
       r.answers.players.push({ selectedPlayer: id });
       await r.ctrl.players.openSelectPlayerModal(role);
       r.sync().reply(true);
+      await flushed();
     }
-    for (let i = 0; i < 6; i++) score(r, 0);
+    for (let i = 0; i < 6; i++) await score(r, 0);
     expect(r.ctrl.state.currentStats.actionType).toBe('continueFirstInning');
     r.ctrl.innings.continueInning(1);
     r.sync().reply(true);
+    await flushed();
     const held = r.ctrl.state.currentInningBalls.length;
     r.answers.confirm.push(false);
     await r.ctrl.corrections.deleteBallsClicked();
