@@ -75,6 +75,17 @@ describe('the demo schedule of the live scoring list', () => {
     for (const id of lacks) expect(list).not.toContain(id);
   });
 
+  it('session cards name the coach who created them', async () => {
+    const res = await core(server, {
+      path: '/scoring/livescore/schedules',
+      params: { clubId: LEAGUE },
+      token: t.scorer,
+    });
+    const cards = [...res.json.data.inProgressSessions, ...res.json.data.othersInProgressSessions];
+    expect(cards.length).toBeGreaterThan(0);
+    for (const c of cards) expect(c.createdBy).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+$/);
+  });
+
   it.each(Object.values(L.users))('$userName signs in with the demo password', async (u) => {
     const res = await core(server, {
       method: 'POST',

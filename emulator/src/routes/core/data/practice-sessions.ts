@@ -18,6 +18,7 @@ export interface SessionRow {
   created_by: number | null;
   scorer_user_id: number | null;
   players: number;
+  creator_name: string | null;
 }
 
 /** One session card of the schedule lists. */
@@ -31,7 +32,8 @@ export interface PracticeSessionCard {
   startTime: string;
   endTime: string;
   noOfPlayers: number;
-  createdBy: number;
+  /** The name of the coach who created the session, as the card shows it. */
+  createdBy: string;
 }
 
 export interface SessionLists {
@@ -41,8 +43,10 @@ export interface SessionLists {
 }
 
 const SESSION_SELECT = `SELECT s.*, p.name AS program_name,
-    (SELECT COUNT(*) FROM pr_session_players sp WHERE sp.session_id = s.session_id) AS players
-  FROM pr_sessions s JOIN pr_programs p ON p.program_id = s.program_id`;
+    (SELECT COUNT(*) FROM pr_session_players sp WHERE sp.session_id = s.session_id) AS players,
+    TRIM(u.first_name || ' ' || u.last_name) AS creator_name
+  FROM pr_sessions s JOIN pr_programs p ON p.program_id = s.program_id
+  LEFT JOIN users u ON u.user_id = s.created_by`;
 
 export function findSession(db: Db, clubId: number, sessionId: number): SessionRow | undefined {
   return db
@@ -61,7 +65,7 @@ function card(s: SessionRow): PracticeSessionCard {
     startTime: s.start_time,
     endTime: s.end_time,
     noOfPlayers: s.players,
-    createdBy: s.created_by ?? 0,
+    createdBy: s.creator_name ?? '',
   };
 }
 

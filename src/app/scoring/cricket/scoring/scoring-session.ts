@@ -38,6 +38,8 @@ export class ScoringSession {
   deletingBallInProgress = false;
   tossModalOpen = false;
   modalSelectPlayerComponent = false;
+  /** Scoring moved here from another tab: the device's unsent balls are that tab's, taken unasked. */
+  takeDeviceBalls = false;
   /** Bumped on every change the page should redraw for. */
   version = 0;
 

@@ -106,6 +106,7 @@ export class ScoringSyncHost implements BallSyncHost {
   }
 
   askSaveLocalBalls(): Promise<boolean> {
+    if (this.s.takeDeviceBalls) return Promise.resolve(true);
     return this.s.askYes('SaveLocalBalls', 'ConfirmLocalUnsavedBalls');
   }
 

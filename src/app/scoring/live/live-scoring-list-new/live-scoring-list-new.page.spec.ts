@@ -160,13 +160,17 @@ describe('live scoring list page', () => {
     ]);
   });
 
-  it('an empty league list shows its text on the segment shown', () => {
-    const p = page();
+  it('an empty league list shows its text once, on the segment shown', () => {
+    const f = TestBed.createComponent(LiveScoringListNewPage);
+    const p = f.componentInstance;
     p.currentSegmentName = 1;
     p.ionViewWillEnter();
     leagues.next({ responseState: true, data: [LEAGUES[2]] });
     expect(p.errorMessage).toEqual({ 1: 'No leagues to show at this moment' });
     expect(schedules).toHaveLength(0);
+    f.detectChanges();
+    const shown = (f.nativeElement as HTMLElement).textContent!.match(/No leagues to show/g);
+    expect(shown).toHaveLength(1);
   });
 
   it('offline, the cached leagues and schedule are shown without a failure report', () => {

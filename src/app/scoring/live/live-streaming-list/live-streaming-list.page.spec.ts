@@ -169,13 +169,15 @@ describe('live streaming list page', () => {
     ]);
   });
 
-  it('a failed schedule shows the server message under the current list', () => {
-    const { page } = enter();
+  it('a failed schedule shows the server message once, over the current list', () => {
+    const { page, fixture } = enter();
     leagues.next({ responseState: true, data: LEAGUES });
     schedules[0].reply.next({ responseState: false, errorMessage: 'No rights' });
     expect(fvUtil.fail_modal_response).toHaveBeenCalled();
     expect(page.errorMessage[0]).toBe('No rights');
     expect(page.loadingSpinner).toBe(false);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).textContent!.match(/No rights/g)).toHaveLength(1);
   });
 
   it('in a browser the phone entry does nothing', async () => {
@@ -252,12 +254,32 @@ describe('live streaming list page', () => {
     expect(save.handler({ deviceId: 'enc-2' })).toBe(true);
     await prompt.dismiss();
     await flush();
-    expect(stored['ballcasterDeviceId']).toBe('enc-2');
+    // kept only once the server takes it
+    expect(stored['ballcasterDeviceId']).toBe('enc-1');
     expect(streamCalls).toEqual([['create', expect.objectContaining({ clubId: 1 }), 'enc-2']]);
     expect(streamCalls[0][1].channel).toBeUndefined();
     streamReply.next({ responseState: true, data: { streamKey: 'k' } });
+    await flush();
+    expect(stored['ballcasterDeviceId']).toBe('enc-2');
     expect(fvUtil.messageAlert).toHaveBeenCalledWith('', 'UPDATE_SUCCESSFUL');
     expect(schedules).toHaveLength(2);
+  });
+
+  it('an encoder id the server refuses is not kept, so it is not offered next time', async () => {
+    stored['ballcasterDeviceId'] = 'enc-1';
+    const match = { matchId: 0, fixtureId: 4, clubId: 55 };
+    const { page } = await withSchedule({ readyToStream: [match] });
+    await page.onCardClick({ event: new Event('click'), match, tabType: 'matchesReadyToStart' });
+    await sheets.last.tap('STREAM_BALLCASTER');
+    await flush();
+    const prompt = overlays.alerts.last;
+    expect(prompt.opts.buttons[1].handler({ deviceId: 'typo' })).toBe(true);
+    await prompt.dismiss();
+    await flush();
+    streamReply.next({ responseState: false, errorMessage: 'Unknown device' });
+    await flush();
+    expect(fvUtil.fail_modal_response).toHaveBeenCalled();
+    expect(stored['ballcasterDeviceId']).toBe('enc-1');
   });
 
   it('deleting a video asks, then drops the card from My Streams only', async () => {

@@ -350,26 +350,29 @@ export class LiveStreamingListPage extends LeagueSchedulePage<StreamSchedules> {
     await alert.present();
     await alert.onDidDismiss();
     if (!deviceId) return;
-    await this.storage.set(DEVICE_ID_KEY, deviceId).catch(() => undefined);
     if (continuing) this.continueStreamForBallcasterAPI(match, deviceId);
     else this.getLiveStreamDetails(match, deviceId);
   }
 
   continueStreamForBallcasterAPI(match: StreamScheduleMatch, deviceId: string): void {
     this.streamLink(this.videoStreamService.continueLiveStreamDetails(match, deviceId), () =>
-      this.encoderUpdated(),
+      this.encoderUpdated(deviceId),
     );
   }
 
   getLiveStreamDetails(match: StreamScheduleMatch, deviceId: string): void {
     match.clubId = this.selectLeaguesClubId ?? match.clubId;
     this.streamLink(this.videoStreamService.getLiveStreamDetails(match, deviceId), () =>
-      this.encoderUpdated(),
+      this.encoderUpdated(deviceId),
     );
   }
 
-  /** The server hands the stream to the encoder; the phone itself sends nothing. */
-  private encoderUpdated(): void {
+  /**
+   * The server hands the stream to the encoder; the phone itself sends nothing. Only an id
+   * the server took is kept to be offered next time.
+   */
+  private encoderUpdated(deviceId: string): void {
+    void this.storage.set(DEVICE_ID_KEY, deviceId).catch(() => undefined);
     void this.fvUtil.messageAlert('', this.t('UPDATE_SUCCESSFUL'));
     this.getLiveStreamScheduleMatches();
   }

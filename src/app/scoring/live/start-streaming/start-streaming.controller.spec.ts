@@ -134,7 +134,7 @@ function rig(opts: { reply?: Promise<ApiReply<LiveStreamLink>>; capture?: Promis
     relay.state = 'open';
     relay.on!.open();
   };
-  return { ports, log, sent, tracks, relay, recorder, timer, confirm, chunk, openRelay };
+  return { ports, log, sent, tracks, media, relay, recorder, timer, confirm, chunk, openRelay };
 }
 
 /** A controller that is streaming: relay open, capture recording, one chunk sent. */
@@ -234,15 +234,42 @@ describe('start streaming: the stream itself', () => {
     ['refused', 'NotAllowedError', 'CAMERA_REFUSED'],
     ['missing', 'NotFoundError', 'CAMERA_MISSING'],
     ['broken', 'AbortError', 'CAMERA_FAILED'],
-  ])('a %s camera is reported and nothing is recorded or sent', async (_n, name, key) => {
-    const failure = Object.assign(new Error('no'), { name });
-    const r = rig({ capture: Promise.reject(failure) });
+  ])(
+    'a %s camera is reported, the relay closed at once, and play may try again',
+    async (_n, name, key) => {
+      const failure = Object.assign(new Error('no'), { name });
+      const r = rig({ capture: Promise.reject(failure) });
+      const ctrl = new StartStreamingController(r.ports, READY);
+      await ctrl.startSendingStreaming();
+      expect(r.log).toContain('captureFailed ' + key);
+      expect([r.relay.state, r.relay.closed]).toEqual(['closed', 1]);
+      expect(ctrl.relayOpened).toBe(false);
+      expect([ctrl.startSendingStreamingNow, ctrl.streamEnds]).toEqual([false, false]);
+      // the closed attempt neither sends, nor reports a lost connection, nor leaves
+      r.relay.on!.open();
+      expect(r.recorder.started).toBe(0);
+      expect(r.sent).toHaveLength(0);
+      expect(r.log).not.toContain('toast <ConnectionClosed>');
+      expect(r.log).not.toContain('back');
+      // allowed this time: a new connection and the stream
+      r.relay.state = 'connecting';
+      (r.ports.capture as { open: unknown }).open = async () => r.media;
+      await ctrl.startSendingStreaming();
+      expect(r.relay.opened).toBe(2);
+      expect(r.recorder.started).toBe(1);
+    },
+  );
+
+  it('a preview that cannot play releases the camera it was given and closes the relay', async () => {
+    const r = rig();
+    r.ports.preview.show = async () => {
+      throw Object.assign(new Error('no'), { name: 'AbortError' });
+    };
     const ctrl = new StartStreamingController(r.ports, READY);
     await ctrl.startSendingStreaming();
-    r.openRelay();
-    expect(r.log).toContain('captureFailed ' + key);
+    expect(r.tracks.map((t) => t.stopped)).toEqual([true, true]);
+    expect(r.relay.state).toBe('closed');
     expect(r.recorder.started).toBe(0);
-    expect(r.sent).toHaveLength(1); // the start message only
   });
 
   it.each([

@@ -45,6 +45,8 @@ export class StartStreamingController {
   private recorder?: RecorderHandle;
   private media?: CapturedMedia;
   private backHandled = false;
+  /** Counts the plays: events of a relay from an abandoned attempt are ignored. */
+  private attempt = 0;
 
   constructor(
     private readonly ports: StartStreamingPorts,
@@ -109,14 +111,18 @@ export class StartStreamingController {
 
   private async startStreaming(): Promise<void> {
     const details = this.liveStreamDetails!;
+    const attempt = ++this.attempt;
+    const live = () => !this.streamEnds && attempt === this.attempt;
     this.relay = this.ports.relay.open(this.ports.relayAddress, {
       open: () => {
-        if (!this.streamEnds) this.relay?.send(relayStartMessage(details));
+        if (live()) this.relay?.send(relayStartMessage(details));
       },
       message: (text) => {
-        if (!this.streamEnds) this.serverMessages = [text, ...this.serverMessages];
+        if (live()) this.serverMessages = [text, ...this.serverMessages];
       },
-      close: () => this.relayClosed(),
+      close: () => {
+        if (attempt === this.attempt) this.relayClosed();
+      },
     });
     await this.capture();
   }
@@ -126,7 +132,7 @@ export class StartStreamingController {
     try {
       media = await this.ports.capture.open(captureConstraints(this.ports.device.phone));
     } catch (error) {
-      if (!this.streamEnds) this.ports.ui.captureFailed(captureFailureKey(error));
+      if (!this.streamEnds) this.captureRefused(error);
       return;
     }
     if (this.streamEnds) {
@@ -137,7 +143,7 @@ export class StartStreamingController {
     try {
       await this.ports.preview.show(media);
     } catch (error) {
-      if (!this.streamEnds) this.ports.ui.captureFailed(captureFailureKey(error));
+      if (!this.streamEnds) this.captureRefused(error);
       return;
     }
     if (this.streamEnds) return;
@@ -160,6 +166,22 @@ export class StartStreamingController {
     } else if (action.toast) {
       this.ports.ui.toast(this.ports.ui.text(action.toast));
     }
+  }
+
+  /**
+   * No camera: said, and the attempt is undone at once (relay connection closed, camera and
+   * microphone released), so the play button can try again.
+   */
+  private captureRefused(error: unknown): void {
+    this.ports.ui.captureFailed(captureFailureKey(error));
+    this.attempt++;
+    const relay = this.relay;
+    this.relay = undefined;
+    relay?.close();
+    if (this.media) stopTracks(this.media);
+    this.media = undefined;
+    this.ports.preview.clear();
+    this.startSendingStreamingNow = false;
   }
 
   /** The relay ended the connection (or never opened it): the stream ends. */
