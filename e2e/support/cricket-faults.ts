@@ -50,6 +50,7 @@ const SEQUENCE: CricketStep[] = [
   { kind: 'undo' },
   { kind: 'runs', runs: 2 },
   { kind: 'runs', runs: 4 },
+  { kind: 'runs', runs: 1 },
 ];
 
 const at = (kind: CricketStep['kind']) => SEQUENCE.findIndex((s) => s.kind === kind);
@@ -191,6 +192,9 @@ async function dismissNetworkNotices(page: Page): Promise<void> {
   });
 }
 
+/** "Save Local Balls": the page offers the balls the server lacks; the scorer sends them. */
+const sendDeviceRecords = (page: Page) => answer(page, 'Yes');
+
 /** Answers the chooser with one player. */
 async function chooseById(page: Page, button: string, id: number): Promise<void> {
   await hook(page, button).click();
@@ -283,6 +287,7 @@ export const cricketDriver: SportDriver<CricketStep> = {
     end: SEQUENCE.length,
   },
   postUrl: '**/scoring/livescore/saveBalls**',
+  postPath: '/scoring/livescore/saveBalls',
   prepare: makeMatch8Live,
   open: async (app) => {
     const page = await openAsScorer(app, 'scorer');
@@ -305,8 +310,9 @@ export const cricketDriver: SportDriver<CricketStep> = {
       await continueFromList(page);
     }
     await scoring(page).waitFor();
-    if (unsent) await answer(page, 'Yes'); // "Save Local Balls"
+    if (unsent) await sendDeviceRecords(page);
   },
+  sendDeviceRecords,
   enter,
   sent: async (page) => {
     const flags = await hook(page, 'ball-chip').evaluateAll((els) =>

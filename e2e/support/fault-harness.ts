@@ -32,8 +32,9 @@ export interface SportDriver<Step = unknown> {
   readonly sequence: readonly Step[];
   /** Where each mark stands in the sequence ("end" is its length). */
   readonly marks: Record<Mark, number>;
-  /** URL pattern of the record posts. */
+  /** URL pattern of the record posts, and the path in it (for the stand-in's faults). */
   readonly postUrl: string;
+  readonly postPath: string;
   /** Puts the match in the state its scorer starts from. */
   prepare(app: AppFixture): void;
   /** A signed-in scorer on the scoring page of the match, ready for the first step. */
@@ -43,6 +44,8 @@ export interface SportDriver<Step = unknown> {
    * the device holds records the server lacks, which the page offers and the scorer sends.
    */
   reopen(page: Page, unsent: boolean): Promise<void>;
+  /** Answers the page's offer to send the records the device holds and the server lacks. */
+  sendDeviceRecords(page: Page): Promise<void>;
   /** Enters one step as the scorer does. */
   enter(page: Page, step: Step): Promise<void>;
   /** Whether the page shows every record it holds as sent. */
@@ -138,8 +141,8 @@ export interface Run {
   /** The scorer's page (a new one after `reopenInNewPage`). */
   readonly page: Page;
   driver: SportDriver;
-  /** Enters the steps from where the run stands up to (not including) the mark's step. */
-  scoreTo(mark: Mark): Promise<void>;
+  /** Enters the steps from where the run stands up to (not including) the mark's step or index. */
+  scoreTo(mark: Mark | number): Promise<void>;
   /** Enters the next step only. */
   scoreOne(): Promise<void>;
   /** Waits until the page shows every record it holds as sent. */
@@ -179,7 +182,8 @@ export async function runFaultCase(
       return page;
     },
     scoreTo: async (mark) => {
-      while (next < driver.marks[mark]) await r.scoreOne();
+      const stop = typeof mark === 'number' ? mark : driver.marks[mark];
+      while (next < stop) await r.scoreOne();
     },
     scoreOne: async () => {
       await driver.enter(page, driver.sequence[next]);
@@ -237,6 +241,8 @@ export const FAULTS: FaultCase[] = [
     run: async (r) => {
       const posts = await holdPosts(r.page.context(), r.driver.postUrl);
       await r.scoreTo('noBall');
+      // the posts so far have their answers: the next one is the one held
+      await r.sent();
       posts.mode = 'hold';
       const reached = posts.next();
       await r.scoreOne();
@@ -250,6 +256,7 @@ export const FAULTS: FaultCase[] = [
     run: async (r) => {
       const posts = await holdPosts(r.page.context(), r.driver.postUrl);
       await r.scoreTo('wicket');
+      await r.sent();
       posts.mode = 'holdAnswer';
       const reached = posts.next();
       await r.scoreOne();
@@ -264,6 +271,7 @@ export const FAULTS: FaultCase[] = [
     run: async (r) => {
       const posts = await holdPosts(r.page.context(), r.driver.postUrl);
       await r.scoreTo('noBall');
+      await r.sent();
       posts.mode = 'loseAnswer';
       const reached = posts.next();
       await r.scoreOne();
@@ -281,6 +289,14 @@ export const FAULTS: FaultCase[] = [
       await r.scoreOne();
       await r.setOffline(false);
       await r.reopenInNewPage(false);
+    },
+  },
+  {
+    name: 'every request 2 s slow, taps as fast as the keypad allows',
+    run: async (r) => {
+      await slowNetwork(r.page.context(), '**/api/**', 2000);
+      await r.scoreTo('end');
+      await r.page.context().unrouteAll({ behavior: 'ignoreErrors' });
     },
   },
 ];

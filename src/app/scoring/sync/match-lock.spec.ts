@@ -1,91 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  HANDOVER_TIMEOUT_MS,
-  MatchLock,
-  type ChannelPort,
-  type HeldLock,
-  type LockMessage,
-  type LockMode,
-  type LockPort,
-} from './match-lock';
+import { HANDOVER_TIMEOUT_MS, MatchLock, type LockMode } from './match-lock';
+import { FakeBus, FakeClock, FakeLocks } from './testing/lock-fakes';
 import { Deferred, settle } from './testing/sync-fakes';
-
-/** The device's lock manager, as Web Locks behaves: one holder, a queue in order, steal. */
-class FakeLocks {
-  holder?: { tab: string; lost: () => void; released: boolean };
-  private queue: { tab: string; grant: (h: HeldLock) => void; cancelled: boolean }[] = [];
-
-  private give(tab: string): HeldLock {
-    let lost!: () => void;
-    const entry = { tab, lost: () => lost(), released: false };
-    this.holder = entry;
-    return {
-      lost: new Promise<void>((r) => (lost = r)),
-      release: () => {
-        if (this.holder !== entry) return;
-        entry.released = true;
-        this.holder = undefined;
-        this.next();
-      },
-    };
-  }
-
-  private next(): void {
-    while (!this.holder && this.queue.length) {
-      const w = this.queue.shift()!;
-      if (!w.cancelled) w.grant(this.give(w.tab));
-    }
-  }
-
-  port(tab: string): LockPort {
-    return {
-      tryAcquire: async () => (this.holder ? null : this.give(tab)),
-      wait: () => {
-        const w = { tab, grant: (_: HeldLock) => undefined as void, cancelled: false };
-        const granted = new Promise<HeldLock>((resolve) => (w.grant = resolve));
-        this.queue.push(w);
-        this.next();
-        return { granted, cancel: () => void (w.cancelled = true) };
-      },
-      steal: async () => {
-        const old = this.holder;
-        this.holder = undefined;
-        const held = this.give(tab);
-        old?.lost();
-        return held;
-      },
-    };
-  }
-}
-
-/** The channel between the tabs: a message reaches every other open tab in a later turn. */
-class FakeBus {
-  private tabs = new Map<string, (m: LockMessage) => void>();
-  log: string[] = [];
-  port(tab: string): ChannelPort {
-    return {
-      post: (m) => {
-        this.log.push(`${tab}:${m.type}`);
-        for (const [id, h] of this.tabs) if (id !== tab) queueMicrotask(() => h(m));
-      },
-      listen: (h) => void this.tabs.set(tab, h),
-      close: () => void this.tabs.delete(tab),
-    };
-  }
-}
-
-class Clock {
-  timers: { fn: () => void; live: boolean }[] = [];
-  after = (_ms: number, fn: () => void) => {
-    const t = { fn, live: true };
-    this.timers.push(t);
-    return () => void (t.live = false);
-  };
-  /** The hand-over wait runs out. */
-  runOut(): void {
-    for (const t of this.timers.splice(0)) if (t.live) t.fn();
-  }
-}
 
 interface Tab {
   id: string;
@@ -98,7 +14,7 @@ interface Tab {
 function device() {
   const locks = new FakeLocks();
   const bus = new FakeBus();
-  const clock = new Clock();
+  const clock = new FakeClock();
   const tab = async (id: string, opts: { flushAtOnce?: boolean } = {}): Promise<Tab> => {
     const t: Tab = { id, lock: undefined!, modes: [], redraws: 0, flushes: [] };
     t.lock = new MatchLock(

@@ -101,10 +101,15 @@ describe('two tabs writing one match on one device', () => {
   const tab = () => {
     const service = new StorageService();
     const writes: string[] = [];
+    const on = { scoring: true };
     return {
       service,
       writes,
-      store: ballSyncStorage(service, { snapshotWritten: (k) => writes.push(k) }),
+      on,
+      store: ballSyncStorage(service, {
+        snapshotWritten: (k) => writes.push(k),
+        writes: () => on.scoring,
+      }),
     };
   };
 
@@ -145,7 +150,7 @@ describe('two tabs writing one match on one device', () => {
     const a = tab();
     const b = tab();
     await a.store.set(KEY, snap([rec(1)]));
-    a.store.setWritable(false);
+    a.on.scoring = false;
     await b.store.set(KEY, snap([rec(1), rec(2)]));
     await a.store.set(KEY, snap([rec(1, false, 6)]));
     await a.store.set(QUEUE, [2]);

@@ -15,12 +15,11 @@ export interface SyncStorageOptions {
   snapshotField?: string;
   /** After every snapshot the device kept: the other tabs of the match redraw from it. */
   snapshotWritten?(key: string): void;
-}
-
-/** The device store of one page, and whether it may write its snapshot still. */
-export interface SyncStorage extends BallSyncStorage {
-  /** A page that handed its match to another tab stops writing it: its later writes are dropped. */
-  setWritable(writable: boolean): void;
+  /**
+   * False once the page handed its match to another tab: its later writes are dropped, so
+   * an answer arriving late cannot write over what the scoring tab keeps.
+   */
+  writes?(): boolean;
 }
 
 type Id = string;
@@ -91,13 +90,16 @@ export function mergeSnapshot(
  * sync decides itself when to purge and retry (once in the life of the page). A snapshot is
  * written by merging: another writer's unsent records are never replaced by this page's list.
  */
-export function ballSyncStorage(store: JsonStore, options: SyncStorageOptions = {}): SyncStorage {
+export function ballSyncStorage(
+  store: JsonStore,
+  options: SyncStorageOptions = {},
+): BallSyncStorage {
   const field = options.snapshotField ?? 'balls';
   /** Per snapshot: every client id this page held, read or wrote (an id it dropped stays dropped). */
   const known = new Map<string, Set<Id>>();
   /** Per snapshot: the text this page wrote last; while it is still there nobody else wrote. */
   const written = new Map<string, string>();
-  let writable = true;
+  const writes = options.writes ?? (() => true);
 
   const learn = (key: string, snapshot: unknown) => {
     let ids = known.get(key);
@@ -130,7 +132,7 @@ export function ballSyncStorage(store: JsonStore, options: SyncStorageOptions = 
 
   return {
     set: async (key, value) => {
-      if (!writable) return;
+      if (!writes()) return;
       if (!isSnapshotKey(key)) return store.set(key, value);
       await writeSnapshot(key, value);
     },
@@ -141,6 +143,5 @@ export function ballSyncStorage(store: JsonStore, options: SyncStorageOptions = 
     },
     purgeOldMatches: () =>
       new Promise<boolean>((resolve) => store.getLocalStorageMatchesAndDeleteOlder(resolve)),
-    setWritable: (on) => (writable = on),
   };
 }

@@ -258,6 +258,10 @@ export interface SyncFactoryOptions {
   host: BallSyncHost;
   match: ScoringMatch;
   localStorageKey: string;
+  /** False once another tab of this device scores the match: this sync writes and sends nothing. */
+  writes?(): boolean;
+  /** The device copy was written: the other tabs of the match redraw. */
+  written?(): void;
 }
 
 export type SyncFactory = (options: SyncFactoryOptions) => BallSync;

@@ -8,6 +8,7 @@ import { ScoringService } from '../../../core/services/scoring.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import type { BallRecord } from '../engine';
+import { browserLockPorts } from '../../sync/match-lock.browser';
 import { ScoringController, SelectRole } from './scoring-controller';
 import { BALL_SYNC_FACTORY, SCORING_DIALOGS } from './scoring-dialogs.port';
 import {
@@ -20,8 +21,10 @@ import {
   overStrip,
   showChaseRow,
   showSuperOverRow,
+  waitingText,
 } from './scoring-footer.rules';
-import type { ScoringMatch, ScoringPorts } from './scoring-ports';
+import type { ScoringMatch, ScoringPorts, SyncFactory } from './scoring-ports';
+import { ScoringTabs } from './scoring-tabs';
 import {
   battingScore,
   earlierInningsRow,
@@ -50,6 +53,12 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   private backButton?: Subscription;
   private unlistenNetwork?: Unlisten;
   private handed: ScoringMatch | null;
+  /** The match this page opened (scoring or read-only). */
+  private opened?: ScoringMatch;
+  /** One tab of the device scores a match; the others show it read-only. */
+  readonly tabs: ScoringTabs;
+  /** Only the sync of the latest set-up may write and send. */
+  private syncs = 0;
   private entered = false;
   private scrolledFor?: readonly BallRecord[];
 
@@ -103,24 +112,63 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
             queryParams: { clubId: match.clubId, matchId: match.matchId, scoringEndMatch },
           }),
       },
-      createSync: inject(BALL_SYNC_FACTORY),
+      createSync: this.tabSync(inject(BALL_SYNC_FACTORY)),
       appVersion: String(AppConfig.APP_VERSION),
     };
     this.ctrl = new ScoringController(ports);
+    this.tabs = new ScoringTabs(storage, {
+      score: (reRead) => this.zone.run(() => this.score(reRead)),
+      show: (state) =>
+        this.zone.run(() => {
+          this.ctrl.session.matchData = this.opened!;
+          this.ctrl.session.state = state;
+          this.ready = true;
+          this.ctrl.session.changed();
+        }),
+      flush: () => this.ctrl.sync?.storeBallsInLocalStorage() ?? Promise.resolve(),
+      changed: () => this.zone.run(() => this.ctrl.session.changed()),
+    });
     const state = this.router.getCurrentNavigation()?.extras?.state as
       { match?: ScoringMatch } | undefined;
     this.handed = state?.match ?? null;
-    if (this.handed) {
-      this.ready = true;
-      void this.ctrl.setUp(this.handed);
-    }
+    if (this.handed) void this.openMatch(this.handed);
+  }
+
+  /** The sync of each set-up writes and sends only while this tab scores and it is the latest. */
+  private tabSync(factory: SyncFactory): SyncFactory {
+    return (options) => {
+      const mine = ++this.syncs;
+      return factory({
+        ...options,
+        writes: () => this.tabs.writes && mine === this.syncs,
+        written: () => this.tabs.written(),
+      });
+    };
+  }
+
+  private openMatch(match: ScoringMatch): Promise<void> {
+    this.opened = match;
+    return this.tabs.open(match, browserLockPorts(`match-${match.clubId}-${match.matchId}`));
+  }
+
+  /** This tab scores: set up anew; after another tab, its unsent balls are taken without asking. */
+  private async score(reRead: boolean): Promise<void> {
+    this.ctrl.session.takeDeviceBalls = reRead;
+    const setUp = this.ctrl.setUp(this.opened!);
+    this.ready = true;
+    await setUp;
+  }
+
+  /** "Score here instead". */
+  scoreHere(): void {
+    this.tabs.takeOver();
   }
 
   ngOnInit(): void {
     this.unlistenNetwork = this.network.onChange((connected) =>
       this.zone.run(() => {
         // the root keeps the flag; give it a turn before the resend reads it
-        setTimeout(() => this.ctrl.networkChanged(connected));
+        setTimeout(() => this.tabs.scoring && this.ctrl.networkChanged(connected));
       }),
     );
   }
@@ -135,6 +183,8 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.ctrl.leave();
+    this.tabs.close();
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
   }
@@ -147,23 +197,20 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     const query = this.route.snapshot.queryParamMap;
     const params: Record<string, string | undefined> = {};
     for (const k of query.keys) params[k] = query.get(k) ?? undefined;
-    if (
-      this.ready &&
-      String(params['matchId'] ?? this.ctrl.matchData.matchId) ===
-        String(this.ctrl.matchData.matchId)
-    ) {
-      if (this.entered) this.ctrl.load.reEntered();
+    const opened = this.opened;
+    if (opened && String(params['matchId'] ?? opened.matchId) === String(opened.matchId)) {
+      if (this.entered) this.ctrl.reEntered();
       this.entered = true;
       return;
     }
     this.entered = true;
     const match = await this.ctrl.load.matchFromQuery(params);
     if (!match) return;
-    this.ready = true;
-    await this.ctrl.setUp(match);
+    await this.openMatch(match);
   }
 
   ionViewWillLeave(): void {
+    this.ctrl.leave();
     this.backButton?.unsubscribe();
     this.backButton = undefined;
   }
@@ -242,12 +289,25 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     return this.strip;
   }
 
+  private waitingFor = -1;
+  private waiting = '';
+
+  /** "3 balls waiting to be sent", worked out once per change of the page. */
+  get waitingText(): string {
+    const version = this.ctrl.version;
+    if (version !== this.waitingFor) {
+      this.waitingFor = version;
+      this.waiting = waitingText(this.ctrl.unsentCount, (n) => this.ctrl.session.t(n));
+    }
+    return this.waiting;
+  }
+
   get actionRow(): ActionRow {
     return actionRow(this.view());
   }
 
   get undoDisabled(): boolean {
-    return !this.ctrl.corrections.canUndo();
+    return !this.tabs.scoring || !this.ctrl.corrections.canUndo();
   }
 
   get streaming(): boolean {
@@ -262,7 +322,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   endScorerSession(): void {
-    this.ctrl.innings.endScorerSession();
+    if (this.tabs.scoring) this.ctrl.innings.endScorerSession();
   }
 
   showNetworkStatus(): void {
@@ -270,6 +330,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   select(role: SelectRole, isEdit = false): void {
+    if (!this.tabs.scoring) return;
     void this.ctrl.players.openSelectPlayerModal(role, isEdit);
   }
 
@@ -302,6 +363,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   swap(): void {
+    if (!this.tabs.scoring) return;
     this.ctrl.deliveries.swapPlayers(true);
   }
 

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import type { ScoringState } from '../engine';
+import { ball, matchInfo, TEAM_TWO } from '../engine/fixtures';
+import { FakeBus, FakeClock, FakeLocks } from '../../sync/testing/lock-fakes';
+import { settle } from '../../sync/testing/sync-fakes';
+import { deviceCopyState, ScoringTabs } from './scoring-tabs';
+
+const match = { clubId: 1, matchId: 7, seriesType: 'T20', teamOneName: 'Alpha' };
+const SNAPSHOT = 'match-1-7save-balls';
+
+/** One device: its stored entries, its lock manager and the channel between its tabs. */
+function device(entries: Record<string, unknown> = {}) {
+  const store = new Map<string, unknown>(Object.entries(entries));
+  const locks = new FakeLocks();
+  const bus = new FakeBus();
+  const clock = new FakeClock();
+  const tab = async (id: string) => {
+    const t = {
+      steps: [] as string[],
+      shown: [] as ScoringState[],
+      tabs: undefined as unknown as ScoringTabs,
+    };
+    t.tabs = new ScoringTabs(
+      { get: async <T>(k: string) => store.get(k) as T },
+      {
+        score: async (reRead) => void t.steps.push(reRead ? 'score (re-read)' : 'score'),
+        show: (state) => void t.shown.push(state),
+        flush: async () => void t.steps.push('flush'),
+        changed: () => undefined,
+      },
+    );
+    await t.tabs.open(match, {
+      locks: locks.port(id),
+      channel: bus.port(id),
+      id,
+      after: clock.after,
+    });
+    await settle();
+    return t;
+  };
+  return { store, tab };
+}
+
+const stored = (...runs: number[]) => ({
+  balls: {
+    inning1Balls: runs.map((r, i) => ball({ runs: r, ball: i + 1, isSaved: i % 2 === 0 })),
+  },
+});
+const entries = {
+  'match-1-7matchInfo': { match, info: matchInfo() },
+  [SNAPSHOT]: stored(4, 1),
+};
+const runsOf = (s: ScoringState | undefined) => s?.currentStats.battingTeamScore?.runs;
+
+describe('the page in a second tab of the match', () => {
+  it('scores in the first tab; the second shows the device copy, shut, and redraws on each write', async () => {
+    const d = device(entries);
+    const first = await d.tab('a');
+    const second = await d.tab('b');
+    expect(first.steps).toEqual(['score']);
+    expect([first.tabs.scoring, second.tabs.scoring]).toEqual([true, false]);
+    expect(second.steps).toEqual([]);
+    expect(runsOf(second.shown.at(-1))).toBe(5);
+    expect(second.shown.at(-1)?.disableScoreKeypad).toBe(true);
+
+    d.store.set(SNAPSHOT, stored(4, 1, 6));
+    first.tabs.written();
+    await settle();
+    expect(runsOf(second.shown.at(-1))).toBe(11);
+  });
+
+  it('hands over: the holder writes, stops writing and shows read-only; the other scores, re-reading', async () => {
+    const d = device(entries);
+    const first = await d.tab('a');
+    const second = await d.tab('b');
+    second.tabs.takeOver();
+    await settle(60);
+    expect(first.steps).toEqual(['score', 'flush']);
+    expect(first.tabs.writes).toBe(false);
+    expect(runsOf(first.shown.at(-1))).toBe(5);
+    expect(second.steps).toEqual(['score (re-read)']);
+    expect(second.tabs.writes).toBe(true);
+  });
+
+  it('with nothing on the device yet, the second tab shows only the notice', async () => {
+    const d = device();
+    await d.tab('a');
+    const second = await d.tab('b');
+    expect(second.shown).toEqual([]);
+    expect(second.tabs.nothingStored).toBe(true);
+  });
+});
+
+describe('the match drawn from the device copy', () => {
+  it('takes a toss the server has not had yet and the per-match balls per over', () => {
+    const info = matchInfo({ tossWon: 0, battingFirst: 0 });
+    const balls = {
+      inning1Balls: Array.from({ length: 5 }, (_, i) =>
+        ball({ runs: 1, ball: i + 1, batsman: 201, runner: 202, bowler: 101 }),
+      ),
+      inning2Balls: [],
+      inning3Balls: [],
+      inning4Balls: [],
+    };
+    const state = deviceCopyState(
+      match,
+      { match, info: info as never, balls },
+      { tossWon: TEAM_TWO, battingFirst: TEAM_TWO },
+      5,
+    );
+    expect(state.info.battingTeamName).toBe('Beta');
+    expect(state.currentStats.battingTeamScore).toMatchObject({ runs: 5, overs: '1.0' });
+    expect(state.effects).toEqual([]);
+  });
+});
