@@ -146,9 +146,6 @@ async function runLoadBench(): Promise<SectionReport> {
     const url =
       `/api/core/notification/getPushSettings?v=1.0.0&X-Auth-Token=${session}` +
       '&clubId=1&fixtureId=1&matchId=&deviceToken=load-bench';
-    storeTestMatch(app.db, storedMatch().balls);
-    // A follower's read: no session, only the content token every core request carries.
-    const cardUrl = `/api/core/scoreCard/getScoreCard?v=1.0.0&clubId=${CLUB_ID}&matchId=${MATCH_ID}`;
     const answered = (o: Outcome) =>
       o.status === 200 &&
       (JSON.parse(o.body) as { responseState?: boolean }).responseState === true;
@@ -164,6 +161,9 @@ async function runLoadBench(): Promise<SectionReport> {
       () => () => get(agent, port, url, { 'x-content-token': contentToken() }),
       answered,
     );
+    // A follower's read of a long Test: no session, only the content token every core request carries.
+    storeTestMatch(app.db, storedMatch().balls);
+    const cardUrl = `/api/core/scoreCard/getScoreCard?v=1.0.0&clubId=${CLUB_ID}&matchId=${MATCH_ID}`;
     const cardAnswered = (o: Outcome) => {
       if (o.status !== 200) return false;
       const reply = JSON.parse(o.body) as { responseState?: boolean; data?: unknown };

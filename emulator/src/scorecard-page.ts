@@ -4,6 +4,7 @@ import type { Db } from './db';
 import { matchFigures } from './routes/core/data/match-state';
 import { findMatch } from './routes/core/data/scoring-match';
 import { idOrZero } from './routes/shared';
+import { strictPolicy, styleHash } from './security-headers';
 
 // The public scorecard page of the platform's web site, the address the app shares for a
 // cricket match: each innings' batting and bowling, from this server's data. Names are typed
@@ -82,14 +83,15 @@ export function scorecardPage(
 }
 
 export function installScorecardPage(app: FastifyInstance, db: () => Db): void {
+  // Its one style element and nothing else; not to be framed by other sites.
+  const policy = strictPolicy(styleHash(STYLE));
   app.get(SCORECARD_PAGE_PATH, async (request, reply) => {
     const { status, html } = scorecardPage(db(), (request.query ?? {}) as Record<string, unknown>);
     return reply
       .code(status)
       .type('text/html')
       .header('cache-control', 'no-store')
-      .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('content-security-policy', policy)
       .send(html);
   });
 }

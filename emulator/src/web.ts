@@ -6,15 +6,28 @@ import { isApiUrl, pathOnly } from './api';
 import { installOverlayPages } from './overlay-pages';
 import { installScorecardPage } from './scorecard-page';
 import { fail } from './routes/types';
+import {
+  APP_POLICY,
+  installSecurityHeaders,
+  setUploadHeaders,
+  strictPolicy,
+  styleHash,
+} from './security-headers';
 import type { EmulatorSettings } from './settings';
 
 const RESERVED = ['/api/', '/resources/', '/socket/', '/overlay/', '/overlay-fv/', '/__test/'];
 
+const PAGE_STYLE =
+  'body{font-family:system-ui,sans-serif;margin:3rem auto;max-width:40rem;padding:0 1rem}' +
+  'code{background:#eee;padding:.1rem .3rem}';
+
+/** The policy of this server's own small pages: their one style element and nothing else. */
+export const PAGE_POLICY = strictPolicy(styleHash(PAGE_STYLE));
+
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title>` +
   '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-  '<style>body{font-family:system-ui,sans-serif;margin:3rem auto;max-width:40rem;padding:0 1rem}' +
-  'code{background:#eee;padding:.1rem .3rem}</style></head>' +
+  `<style>${PAGE_STYLE}</style></head>` +
   `<body>${body}</body></html>`;
 
 const BUILD_MISSING = page(
@@ -57,6 +70,7 @@ function looksLikeFile(pathname: string): boolean {
 export async function installWeb(app: FastifyInstance, settings: EmulatorSettings): Promise<void> {
   const distIndex = path.join(settings.appDistPath, 'index.html');
   const hasBuild = fs.existsSync(distIndex);
+  installSecurityHeaders(app);
 
   if (hasBuild) {
     await app.register(fastifyStatic, {
@@ -64,6 +78,7 @@ export async function installWeb(app: FastifyInstance, settings: EmulatorSetting
       index: 'index.html',
       wildcard: true,
       setHeaders: (res, file) => {
+        res.setHeader('content-security-policy', APP_POLICY);
         if (file.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
       },
     });
@@ -76,17 +91,29 @@ export async function installWeb(app: FastifyInstance, settings: EmulatorSetting
     decorateReply: false,
     index: false,
     dotfiles: 'deny',
+    setHeaders: setUploadHeaders,
   });
 
   installOverlayPages(app, () => app.db);
   installScorecardPage(app, () => app.db);
   for (const [url, html] of Object.entries(LEGAL_PAGES)) {
-    app.get(url, async (_request, reply) => reply.type('text/html').send(html));
+    app.get(url, async (_request, reply) =>
+      reply.type('text/html').header('content-security-policy', PAGE_POLICY).send(html),
+    );
   }
 
   const sendIndex = (reply: FastifyReply) => {
-    if (!hasBuild) return reply.code(503).type('text/html').send(BUILD_MISSING);
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (!hasBuild) {
+      return reply
+        .code(503)
+        .type('text/html')
+        .header('content-security-policy', PAGE_POLICY)
+        .send(BUILD_MISSING);
+    }
+    return reply
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', APP_POLICY)
+      .sendFile('index.html');
   };
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = pathOnly(request.url);

@@ -63,7 +63,7 @@ describe('league pages', () => {
       `team/5/club/${C}`,
       (d: any) => expect(d.players.map((p: any) => p.playerId)).toEqual([501, 502]),
     ],
-    [`player/club/${C}`, (d: any) => expect(d.players.length).toBe(6)],
+    [`player/club/${C}`, (d: any) => expect(d.map((p: any) => p.playerName)).toHaveLength(6)],
     [
       `match/club/${C}/team/7`,
       (d: any) => expect(d.matches.map((m: any) => m.matchId)).toEqual([M.completed]),

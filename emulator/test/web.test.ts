@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -93,8 +94,98 @@ describe('without a build', () => {
       const res = await bare.app.inject({ method: 'GET', url: '/maintabs/mygames' });
       expect(res.statusCode).toBe(503);
       expect(res.body).toContain('npm run build');
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
     } finally {
       await bare.close();
     }
   });
+});
+
+describe('security headers', () => {
+  const directives = (csp: string | undefined) =>
+    new Map(
+      String(csp ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((d) => d[0])
+        .map(([name, ...sources]) => [name, sources.join(' ')]),
+    );
+  const uploads = ['clip.mp4', 'photo.jpeg', 'drawing.svg', 'rules.pdf', 'notes.txt', 'page.html'];
+  uploads.push('sheet.xlsx', 'run.js');
+  beforeAll(() => {
+    for (const name of uploads) {
+      fs.writeFileSync(path.join(server.settings.resourcesPath, name), 'x');
+    }
+  });
+
+  it.each<[string, 'app' | 'page' | 'upload' | 'strict' | 'overlay', string | undefined]>([
+    ['/', 'app', undefined],
+    ['/maintabs/scorecard?clubId=1&matchId=2', 'app', undefined],
+    ['/main.js', 'app', undefined],
+    ['/assets/i18n/en.json', 'app', undefined],
+    ['/terms.do', 'page', undefined],
+    ['/privacy.do', 'page', undefined],
+    ['/EULA.do', 'page', undefined],
+    ['/viewScorecard.do?clubId=1&matchId=2', 'page', undefined],
+    ['/resources/logo.png', 'upload', undefined],
+    ['/resources/photo.jpeg', 'upload', undefined],
+    ['/resources/drawing.svg', 'upload', undefined],
+    ['/resources/clip.mp4', 'upload', undefined],
+    ['/resources/rules.pdf', 'upload', undefined],
+    ['/resources/notes.txt', 'upload', 'attachment; filename="notes.txt"'],
+    ['/resources/page.html', 'upload', 'attachment; filename="page.html"'],
+    ['/resources/sheet.xlsx', 'upload', 'attachment; filename="sheet.xlsx"'],
+    ['/resources/run.js', 'upload', 'attachment; filename="run.js"'],
+    ['/resources/missing.png', 'strict', undefined],
+    ['/missing.js', 'strict', undefined],
+    ['/api/social/RIVOD/post/none', 'strict', undefined],
+    ['/video-platform/iframe_api', 'strict', undefined],
+    ['/overlay/cricket?clubId=1&matchId=2', 'overlay', undefined],
+  ])('%s: %s policy, download %s', async (url, kind, disposition) => {
+    const res = await get(url);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    expect(res.headers['content-disposition']).toBe(disposition);
+    const d = directives(res.headers['content-security-policy'] as string);
+    expect(d.get('default-src')).toBe("'none'");
+    // Nothing but the app's own files may run as script, and nothing inline anywhere.
+    expect(d.get('script-src') ?? "'none'").toBe(kind === 'app' ? "'self'" : "'none'");
+    if (kind === 'overlay') {
+      // Streaming tools embed the overlays from their own pages; they have no controls.
+      expect(d.has('frame-ancestors')).toBe(false);
+    } else {
+      expect(d.get('frame-ancestors')).toBe("'none'");
+    }
+  });
+
+  it('the chat socket answers its long-polling reads the same way', async () => {
+    const res = await fetch(server.baseUrl + '/socket/socket.io/?EIO=4&transport=polling');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  it('the app may reach this server only, and make its own pictures and workers', async () => {
+    const d = directives((await get('/')).headers['content-security-policy'] as string);
+    expect(Object.fromEntries(d)).toMatchObject({
+      'connect-src': "'self' data: blob:",
+      'img-src': "'self' data: blob: https:",
+      'media-src': "'self' blob: https:",
+      'worker-src': "'self'",
+      'base-uri': "'self'",
+    });
+    expect(d.has('frame-src')).toBe(false);
+  });
+
+  it.each(['/terms.do', '/viewScorecard.do?clubId=1&matchId=1'])(
+    '%s allows its own style element and no other',
+    async (url) => {
+      const res = await get(url);
+      const css = /<style>([^<]*)<\/style>/.exec(res.body)![1];
+      const hash = crypto.createHash('sha256').update(css).digest('base64');
+      const d = directives(res.headers['content-security-policy'] as string);
+      expect(d.get('style-src')).toBe(`'sha256-${hash}'`);
+    },
+  );
 });

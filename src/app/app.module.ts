@@ -13,12 +13,12 @@ import { HeaderInterceptor } from './core/http/header.interceptor';
 import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
-import { TeamAvailabilityModule } from './teams/availability/team-availability.module';
+import { loadTeamAvailability } from './teams/availability/availability-loader';
+import { TEAM_AVAILABILITY_COMPONENT } from './core/platform/link-router.service';
 import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
 import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
-import { MATCH_SUMMARY_FORMS, ReportsModule } from './reports/reports.module';
 import { LIVE_CARD_DIALOGS } from './scoring/live/live-scoring-list-new/card-dialogs';
-import { ReportDialogsModule } from './reports/report-dialogs.module';
+import { REPORT_DIALOG_LOADERS } from './reports/report-dialog-loaders';
 import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.token';
 
 @NgModule({
@@ -33,12 +33,6 @@ import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.t
     SharedModule,
     ChatPageModule,
     UserProfilePageModule,
-    // A tapped push notification opens the availability modal from the root.
-    TeamAvailabilityModule,
-    // The match summary forms, opened from the live list, the scoring page and the match centre.
-    ReportsModule,
-    // The captain and umpire reports of the match centre's administration sheet.
-    ReportDialogsModule.providing(SCORECARD_REPORT_DIALOGS),
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',
@@ -50,6 +44,8 @@ import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.t
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    // A tapped push notification opens the availability modal from the root.
+    { provide: TEAM_AVAILABILITY_COMPONENT, useValue: loadTeamAvailability },
     // The home feed's live streams strip, fetched with the first home feed that shows it.
     {
       provide: HOME_FEED_LIVE_STREAMS,
@@ -74,12 +70,23 @@ import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.t
           import('./teams/matches/matches.component').then((m) => m.MatchesComponent),
       },
     },
-    // ---- match summary forms for the live list's cards and the match centre's sheet ----
-    { provide: LIVE_CARD_DIALOGS, useValue: { ...MATCH_SUMMARY_FORMS } },
+    // ---- report and summary forms for the live list's cards and the match centre's sheet,
+    // loaded when first opened ----
+    {
+      provide: LIVE_CARD_DIALOGS,
+      useValue: {
+        matchSummary: REPORT_DIALOG_LOADERS.matchSummary,
+        matchSummaryOtherSports: REPORT_DIALOG_LOADERS.matchSummaryOtherSports,
+      },
+    },
     {
       provide: SCORECARD_REPORT_DIALOGS,
       multi: true,
-      useValue: { matchSummary: MATCH_SUMMARY_FORMS.matchSummary },
+      useValue: {
+        matchSummary: REPORT_DIALOG_LOADERS.matchSummary,
+        captainReport: REPORT_DIALOG_LOADERS.captainReport,
+        umpireReport: REPORT_DIALOG_LOADERS.umpireReport,
+      },
     },
   ],
   bootstrap: [AppComponent],

@@ -1,4 +1,4 @@
-import { InjectionToken, type Type } from '@angular/core';
+import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { of, throwError, type Observable } from 'rxjs';
@@ -8,7 +8,10 @@ import { ScorecardService } from '../core/services/scorecard.service';
 import { FvUtilService } from '../core/util/fv-util.service';
 import { fakeOverlayProviders, flush } from '../../testing/fake-overlays';
 import { CaptainMatchReportComponent } from './captain-match-report/captain-match-report.component';
-import { ReportDialogsModule, type ReportDialogEntries } from './report-dialogs.module';
+import { ReportDialogsModule } from './report-dialogs.module';
+import { REPORT_DIALOG_LOADERS } from './report-dialog-loaders';
+import { UpdateMatchSummaryComponent } from './update-match-summary/update-match-summary.component';
+import { UpdateMatchSummaryOtherSportsComponent } from './update-match-summary-other-sports/update-match-summary-other-sports.component';
 import { UmpireMatchReportComponent } from './umpire-match-report/umpire-match-report.component';
 
 // The forms as the administration sheet opens them: what shows for each layout and load.
@@ -85,20 +88,14 @@ async function render<T>(type: Type<T>, inputs: Record<string, unknown>) {
 const texts = (el: HTMLElement, sel: string) =>
   Array.from(el.querySelectorAll(sel)).map((e) => (e.textContent ?? '').trim());
 
-describe('report dialogs module', () => {
-  it('adds both forms to the token it is handed', () => {
-    const token = new InjectionToken<ReportDialogEntries[]>('test');
-    const mod = ReportDialogsModule.providing(token);
-    expect(mod.providers).toEqual([
-      {
-        provide: token,
-        multi: true,
-        useValue: {
-          captainReport: CaptainMatchReportComponent,
-          umpireReport: UmpireMatchReportComponent,
-        },
-      },
-    ]);
+describe('report dialog loaders', () => {
+  it.each<[keyof typeof REPORT_DIALOG_LOADERS, Type<unknown>]>([
+    ['matchSummary', UpdateMatchSummaryComponent],
+    ['matchSummaryOtherSports', UpdateMatchSummaryOtherSportsComponent],
+    ['captainReport', CaptainMatchReportComponent],
+    ['umpireReport', UmpireMatchReportComponent],
+  ])('%s loads its own form', async (name, form) => {
+    expect(await REPORT_DIALOG_LOADERS[name]()).toBe(form);
   });
 });
 

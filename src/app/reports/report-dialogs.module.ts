@@ -1,4 +1,4 @@
-import { InjectionToken, ModuleWithProviders, NgModule, Type } from '@angular/core';
+import { NgModule, Type } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
@@ -38,21 +38,10 @@ export interface ReportDialogEntries {
   ],
   exports: [CaptainMatchReportComponent, UmpireMatchReportComponent],
 })
-export class ReportDialogsModule {
-  /**
-   * Adds the two forms to the sheet's multi token. The root module hands the token in, as a
-   * feature reaches another feature only through its services.
-   */
-  static providing(
-    token: InjectionToken<ReportDialogEntries[]>,
-  ): ModuleWithProviders<ReportDialogsModule> {
-    const entries: ReportDialogEntries = {
-      captainReport: CaptainMatchReportComponent,
-      umpireReport: UmpireMatchReportComponent,
-    };
-    return {
-      ngModule: ReportDialogsModule,
-      providers: [{ provide: token, multi: true, useValue: entries }],
-    };
-  }
-}
+export class ReportDialogsModule {}
+
+/** The forms of this module under the names the match centre's sheet uses. */
+export const REPORT_DIALOG_FORMS: Required<ReportDialogEntries> = {
+  captainReport: CaptainMatchReportComponent,
+  umpireReport: UmpireMatchReportComponent,
+};

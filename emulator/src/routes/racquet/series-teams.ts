@@ -215,7 +215,8 @@ export const module: RouteModule = {
            WHERE club_id = ? AND (first_name || ' ' || last_name) LIKE ? ESCAPE '\\' ORDER BY first_name, last_name LIMIT 50`,
         )
         .all(clubId, likePattern(q)) as PlayerRow[];
-      return { players: rows.map(playerCard) };
+      // the bare list, as the team and fixture forms read it
+      return rows.map(playerCard);
     }),
     signedIn('POST', 'team', (ctx) => {
       const body = bodyOf<RacquetTeamForm>(ctx);

@@ -18,7 +18,9 @@ describe('links, notifications and shared files', () => {
     presentToast: vi.fn(),
     showLoader: vi.fn(async () => undefined),
     hideLoader: vi.fn(async () => undefined),
+    fail_modal_no_response: vi.fn(),
   } as any;
+  const loadAvailability = vi.fn(async () => class TeamAvailability {});
   let modals: FakeOverlayController;
   let sheets: FakeOverlayController;
   let svc: LinkRouterService;
@@ -37,7 +39,7 @@ describe('links, notifications and shared files', () => {
         { provide: FvUtilService, useValue: fvUtil },
         { provide: UserService, useValue: { loginUserWithToken } },
         { provide: FileShareService, useValue: { fileChoose } },
-        { provide: TEAM_AVAILABILITY_COMPONENT, useValue: class TeamAvailability {} },
+        { provide: TEAM_AVAILABILITY_COMPONENT, useValue: loadAvailability },
       ],
     });
     svc = TestBed.inject(LinkRouterService);
@@ -60,6 +62,15 @@ describe('links, notifications and shared files', () => {
     await svc.openNotification({ page: 'Team', clubId: '3', fixtureId: '8' });
     await flush();
     expect(modals.last.opts.componentProps).toEqual({ schedule: { fixtureId: '8', clubId: '3' } });
+  });
+
+  it('an availability modal whose code cannot be fetched is told as a lost connection', async () => {
+    const offline = new Error('Failed to fetch dynamically imported module');
+    loadAvailability.mockRejectedValueOnce(offline);
+    await svc.openNotification({ page: 'Team', clubId: '3', fixtureId: '8' });
+    await flush();
+    expect(fvUtil.fail_modal_no_response).toHaveBeenCalledWith(offline);
+    expect(modals.created).toHaveLength(0);
   });
 
   it('a club-home link opens the club overview with the club id as JSON', async () => {

@@ -16,8 +16,11 @@ import {
 import { NotificationAction, PushNotificationData, notificationActions } from './push-rules';
 import type { ShareClipItem } from './deep-link.adapter';
 
-/** The team availability modal of the teams pages; its input is `schedule`. */
-export const TEAM_AVAILABILITY_COMPONENT = new InjectionToken<Type<unknown>>(
+/**
+ * Loads the team availability modal of the teams pages (its input is `schedule`); its code
+ * arrives when it is first opened.
+ */
+export const TEAM_AVAILABILITY_COMPONENT = new InjectionToken<() => Promise<Type<unknown>>>(
   'TeamAvailabilityComponent',
 );
 
@@ -53,9 +56,16 @@ export class LinkRouterService {
     fixtureId: unknown;
     clubId: unknown;
   }): Promise<void> {
-    const component = this.injector.get(TEAM_AVAILABILITY_COMPONENT, null);
-    if (!component) {
+    const load = this.injector.get(TEAM_AVAILABILITY_COMPONENT, null);
+    if (!load) {
       console.warn('Team availability is not available');
+      return;
+    }
+    let component: Type<unknown>;
+    try {
+      component = await load();
+    } catch (err) {
+      this.fvUtil.fail_modal_no_response(err);
       return;
     }
     const modal = await this.modalCtrl.create({ component, componentProps: { schedule } });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetsModule } from './widgets.module';
+import { ChartWidgetsModule } from './chart-widgets.module';
 import { TeamFilterComponent } from './team-filter.component';
 import { IonDateFvComponent } from './ion-date-fv.component';
 import { IonTimeFvComponent } from './ion-time-fv.component';
@@ -13,7 +14,7 @@ describe('shared widgets', () => {
   beforeEach(() => {
     o = fakeOverlayProviders();
     TestBed.configureTestingModule({
-      imports: [WidgetsModule, TranslateModule.forRoot()],
+      imports: [WidgetsModule, ChartWidgetsModule, TranslateModule.forRoot()],
       providers: o.providers,
     });
   });

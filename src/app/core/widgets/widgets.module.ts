@@ -3,8 +3,6 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { BarChartComponent } from './bar-chart.component';
-import { DoughnutChartComponent } from './doughnut-chart.component';
 import { TeamFilterComponent } from './team-filter.component';
 import { IonDateFvComponent } from './ion-date-fv.component';
 import { IonTimeFvComponent } from './ion-time-fv.component';
@@ -13,8 +11,6 @@ import { YoutubeUrlListComponent } from './youtube-url-list.component';
 import { VideoPlayerComponent } from './video-player.component';
 
 const WIDGETS = [
-  BarChartComponent,
-  DoughnutChartComponent,
   TeamFilterComponent,
   IonDateFvComponent,
   IonTimeFvComponent,
@@ -23,7 +19,10 @@ const WIDGETS = [
   VideoPlayerComponent,
 ];
 
-/** Charts, pickers, the image viewer, the video link list and player, and the team filter. */
+/**
+ * Pickers, the image viewer, the video link list and player, and the team filter. The charts
+ * are in ChartWidgetsModule, for the pages that draw them.
+ */
 @NgModule({
   declarations: WIDGETS,
   imports: [CommonModule, FormsModule, IonicModule, TranslateModule],

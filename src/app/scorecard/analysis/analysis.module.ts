@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
+import { ChartWidgetsModule } from '../../core/widgets/chart-widgets.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { BallChartsModule } from '../ball-charts/ball-charts.module';
 import { AnalysisComponent } from './analysis.component';
@@ -8,7 +9,7 @@ import { PartnershipChartComponent } from './partnership/partnership-chart.compo
 /** The match centre's analysis segment and its partnership chart. */
 @NgModule({
   declarations: [AnalysisComponent, PartnershipChartComponent],
-  imports: [SharedModule, WidgetsModule, BallChartsModule],
+  imports: [SharedModule, WidgetsModule, ChartWidgetsModule, BallChartsModule],
   exports: [AnalysisComponent, PartnershipChartComponent],
 })
 export class AnalysisModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
+import { ChartWidgetsModule } from '../../core/widgets/chart-widgets.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { BallChartsModule } from '../ball-charts/ball-charts.module';
 import { PLAYER_INSIGHTS_MODALS } from '../scorecard/tabs/insights.token';
@@ -16,7 +17,7 @@ import { InsightsPlayerCardComponent } from './insights-player-card.component';
     InsightsPlayerCardComponent,
     InsightsChartCardComponent,
   ],
-  imports: [SharedModule, WidgetsModule, BallChartsModule],
+  imports: [SharedModule, WidgetsModule, ChartWidgetsModule, BallChartsModule],
   providers: [
     {
       provide: PLAYER_INSIGHTS_MODALS,

@@ -1,14 +1,18 @@
 import { InjectionToken, Type } from '@angular/core';
 
+/** Loads a form's code and gives its component. */
+export type DialogLoader = () => Promise<Type<unknown>>;
+
 /**
  * Report forms the match centre's administration sheet opens but the reports features own.
- * Each feature adds its part as one multi provider; the page merges the parts, and an entry
- * nobody provided tells the user it is not available yet.
+ * Each feature adds its part as one multi provider of loaders, so a form's code arrives when
+ * it is first opened; the page merges the parts, and an entry nobody provided tells the user
+ * it is not available yet.
  */
 export interface ScorecardReportDialogs {
-  matchSummary?: Type<unknown>;
-  captainReport?: Type<unknown>;
-  umpireReport?: Type<unknown>;
+  matchSummary?: DialogLoader;
+  captainReport?: DialogLoader;
+  umpireReport?: DialogLoader;
 }
 
 export const SCORECARD_REPORT_DIALOGS = new InjectionToken<ScorecardReportDialogs[]>(

@@ -65,8 +65,8 @@ describe('administration entries by rights', () => {
 });
 
 describe('report dialogs token', () => {
-  class Summary {}
-  class Captain {}
+  const Summary = async () => class Summary {};
+  const Captain = async () => class Captain {};
   it('merges the parts features provide; an empty entry hides none', () => {
     expect(
       mergeReportDialogs([
@@ -201,9 +201,9 @@ describe('administration sheet', () => {
   class UmpireMatchReportComponent {}
   class UpdateMatchSummaryComponent {}
   const dialogs = {
-    captainReport: CaptainMatchReportComponent,
-    umpireReport: UmpireMatchReportComponent,
-    matchSummary: UpdateMatchSummaryComponent,
+    captainReport: async () => CaptainMatchReportComponent,
+    umpireReport: async () => UmpireMatchReportComponent,
+    matchSummary: async () => UpdateMatchSummaryComponent,
   };
   const everyRight: Script = {
     info: { canCreateCaptainReport: 1, canCreateUmpireReport: 1, canUpdateMatchSummary: 1 },
@@ -265,6 +265,14 @@ describe('administration sheet', () => {
       'a form no feature provides is not available',
       { choices: ['umpireReport'] },
       [['notAvailable']],
+    ],
+    [
+      'a form whose code cannot be fetched is told as a lost connection, and nothing opens',
+      {
+        choices: ['captainReport'],
+        dialogs: { captainReport: () => Promise.reject(new Error('chunk fetch failed')) },
+      },
+      [['failNoResponse']],
     ],
   ])('%s', async (_c, script, expected) => {
     const r = rig({ ...everyRight, ...script });

@@ -13,10 +13,10 @@ import {
   ScorecardSummary,
   isFlagSet,
 } from '../../core/models/scorecard.models';
+import type { Type } from '@angular/core';
 import type { ScorecardReportDialogs } from './report-dialogs.token';
 
 type Id = number | string;
-type DialogType = NonNullable<ScorecardReportDialogs[keyof ScorecardReportDialogs]>;
 
 export type AdminAction =
   'captainReport' | 'umpireReport' | 'updateMatchSummary' | 'deleteMatch' | 'deleteVideo';
@@ -113,7 +113,7 @@ export interface ShareAdminPorts {
   shareBase(): string;
   reportDialogs(): ScorecardReportDialogs;
   /** Opens a modal; resolves with what it closed with. */
-  openDialog(component: DialogType, props: Record<string, unknown>): Promise<unknown>;
+  openDialog(component: Type<unknown>, props: Record<string, unknown>): Promise<unknown>;
   notAvailable(): void;
   deleteMatch(clubId: Id, matchId: Id): Promise<ApiReply>;
   deleteVideo(clubId: Id, fixtureId: Id, matchId: Id): Promise<ApiReply>;
@@ -289,9 +289,17 @@ export class ScorecardShareAdmin {
     which: keyof ScorecardReportDialogs,
     props: Record<string, unknown>,
   ): Promise<unknown> {
-    const component = this.ports.reportDialogs()[which];
-    if (!component) {
+    const load = this.ports.reportDialogs()[which];
+    if (!load) {
       this.ports.notAvailable();
+      return undefined;
+    }
+    let component: Type<unknown>;
+    try {
+      component = await load();
+    } catch (error) {
+      // The form's code could not be fetched (offline before it was ever opened).
+      this.ports.failNoResponse(error);
       return undefined;
     }
     return this.ports.openDialog(component, props);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeagueService } from '../../core/services/league.service';
 import { ScoringService } from '../../core/services/scoring.service';
@@ -124,6 +124,40 @@ describe('AddPlayerToTeamComponent', () => {
     expect(save.handler({ firstName: '', lastName: 'B' })).toBe(false);
     expect(t.utility.presentToast).toHaveBeenCalledWith('Please enter First Name and Last Name');
     expect(t.c.teamNewPlayers).toEqual([]);
+  });
+
+  it('SAVE is shut while the save runs: a second tap sends nothing; a failure opens it again', () => {
+    const t = setup(12);
+    const reply = new Subject<unknown>();
+    t.league.addPlayerToTeam.mockReturnValue(reply);
+    t.c.addNewPlayer({ firstName: 'New', lastName: 'One', email: '' }, 111);
+    t.c.save();
+    t.fixture.detectChanges();
+    const button = t.fixture.nativeElement.querySelector('ion-button.save') as HTMLIonButtonElement;
+    expect(button.disabled).toBe(true);
+    t.c.save();
+    expect(t.league.addPlayerToTeam).toHaveBeenCalledTimes(1);
+    reply.error(new Error('down'));
+    t.fixture.detectChanges();
+    expect(button.disabled).toBe(false);
+  });
+
+  it('only the reply to the latest search text fills the list, whatever the order of arrival', () => {
+    const t = setup(12);
+    const replies: Record<string, Subject<unknown>> = { a: new Subject(), ab: new Subject() };
+    t.scoring.getClubPlayers.mockImplementation((_c, _t, text: string) => replies[text]);
+    t.c.searchChanged('a');
+    t.c.searchChanged('ab');
+    replies['ab'].next({
+      responseState: true,
+      data: [{ playerID: 2, firstName: 'Abe', lastName: 'X' }],
+    });
+    replies['a'].next({
+      responseState: true,
+      data: [{ playerID: 1, firstName: 'Al', lastName: 'Y' }],
+    });
+    expect(t.c.clubPlayers!.map((p) => p.playerID)).toEqual([2]);
+    expect(t.c.loadingPlayers).toBe(false);
   });
 
   it('a refused save keeps the modal open with its selections', () => {

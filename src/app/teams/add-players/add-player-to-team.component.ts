@@ -108,7 +108,9 @@ import { escapeHtml } from '../../core/util/failure-rules';
     <ion-footer>
       <ion-toolbar>
         <ion-buttons slot="end">
-          <ion-button class="save" (click)="save()">{{ 'SAVE' | translate }}</ion-button>
+          <ion-button class="save" [disabled]="saving" (click)="save()">{{
+            'SAVE' | translate
+          }}</ion-button>
           <ion-button class="cancel" (click)="dismiss()">{{ 'CANCEL' | translate }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -123,6 +125,10 @@ export class AddPlayerToTeamComponent implements OnInit, OnDestroy {
   searchString = '';
   clubPlayers: ClubPlayerRow[] | undefined;
   loadingPlayers = false;
+  /** True while the roster is being saved: SAVE waits for the reply. */
+  saving = false;
+  /** Counts the searches sent, so a reply to an older text is dropped. */
+  private searches = 0;
   selection: ExistingSelection = { ids: [], rows: [] };
   teamNewPlayers: NewTeamPlayer[] = [];
   selectedTeamNewPlayersObject: NewTeamPlayer[] = [];
@@ -160,19 +166,25 @@ export class AddPlayerToTeamComponent implements OnInit, OnDestroy {
     return isTicked(this.selection, row);
   }
 
-  /** Every change sends a search of its own; the reply that arrives last fills the list. */
+  /** Every change sends a search of its own; only the reply to the latest text fills the list. */
   searchChanged(text: string): void {
     this.searchString = text;
     this.clubPlayers = undefined;
-    if (!text) return;
+    const asked = ++this.searches;
+    if (!text) {
+      this.loadingPlayers = false;
+      return;
+    }
     this.loadingPlayers = true;
     this.scoringService.getClubPlayers(this.clubId as number, '', text).subscribe({
       next: (reply) => {
+        if (asked !== this.searches) return;
         this.loadingPlayers = false;
         if (reply?.responseState && reply.data) this.clubPlayers = reply.data as ClubPlayerRow[];
         else this.fvUtil.fail_modal_response(reply);
       },
       error: (failure) => {
+        if (asked !== this.searches) return;
         this.loadingPlayers = false;
         this.fvUtil.fail_modal_no_response(failure);
       },
@@ -230,7 +242,9 @@ export class AddPlayerToTeamComponent implements OnInit, OnDestroy {
     return true;
   }
 
+  /** One save at a time: a second tap while it runs would add the same new players again. */
   save(): void {
+    if (this.saving) return;
     const body = teamPlayersAddition(
       this.teamsData?.teamID,
       this.clubId,
@@ -238,8 +252,10 @@ export class AddPlayerToTeamComponent implements OnInit, OnDestroy {
       this.selection,
       this.selectedTeamNewPlayersObject,
     );
+    this.saving = true;
     this.leagueService.addPlayerToTeam(this.clubId as number, body).subscribe({
       next: (reply) => {
+        this.saving = false;
         if (reply?.responseState && reply.data) {
           void this.fvUtil.presentToast(escapeHtml(String(reply.data)));
           void this.modalController.dismiss({ reload: true });
@@ -247,7 +263,10 @@ export class AddPlayerToTeamComponent implements OnInit, OnDestroy {
           this.fvUtil.fail_modal_response(reply);
         }
       },
-      error: (failure) => this.fvUtil.fail_modal_no_response(failure),
+      error: (failure) => {
+        this.saving = false;
+        this.fvUtil.fail_modal_no_response(failure);
+      },
     });
   }
 

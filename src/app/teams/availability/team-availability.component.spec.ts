@@ -9,7 +9,7 @@ import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { FinalizeTeamComponent } from './finalize-team.component';
 import { TeamAvailabilityComponent } from './team-availability.component';
 import { TeamAvailabilityModule } from './team-availability.module';
-import { TEAM_AVAILABILITY_COMPONENT } from '../../core/platform/link-router.service';
+import { loadTeamAvailability } from './availability-loader';
 
 const ok = (data: unknown) => of({ responseState: true, data });
 
@@ -75,9 +75,8 @@ describe('TeamAvailabilityComponent', () => {
   let f: Fakes;
   beforeEach(() => (f = fakes()));
 
-  it('is what the shell finds behind its token once the module is imported', () => {
-    TestBed.configureTestingModule({ imports: [TeamAvailabilityModule] });
-    expect(TestBed.inject(TEAM_AVAILABILITY_COMPONENT)).toBe(TeamAvailabilityComponent);
+  it("is what the shell's loader gives", async () => {
+    expect(await loadTeamAvailability()).toBe(TeamAvailabilityComponent);
   });
 
   it('lists answered players first, shows the counts and offers the captain the squad', () => {

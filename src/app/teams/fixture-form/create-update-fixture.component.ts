@@ -119,6 +119,8 @@ export class CreateUpdateFixtureComponent implements OnInit {
   umpiresList: Record<string, string> = {};
   umpireLines: { key: string; name: string }[] = [];
   clubPlayers: RacquetPlayer[] = [];
+  /** Counts the searches sent, so a reply to an older text is dropped. */
+  private searches = 0;
   matchTypeList: IdName[] = [];
   umpire1TeamPlayersList: SquadPlayer[] = [];
   umpire2TeamPlayersList: SquadPlayer[] = [];
@@ -326,12 +328,16 @@ export class CreateUpdateFixtureComponent implements OnInit {
     this.showPlayers[side] = true;
     this.clubPlayers = [];
     const text = side === 1 ? this.values.searchString1 : this.values.searchString2;
+    const asked = ++this.searches;
     if (!text) return;
     this.startLoader();
     this.leagueService.getPlayersListRacquet(this.clubId, text).subscribe({
       next: (reply) => {
         this.stopLoader();
-        if (nonEmpty(reply)) this.clubPlayers = reply as unknown as RacquetPlayer[];
+        // only the latest text's reply fills the list
+        if (asked !== this.searches) return;
+        if (nonEmpty(reply) && Array.isArray(reply))
+          this.clubPlayers = reply as unknown as RacquetPlayer[];
         else this.fvUtil.fail_modal_response(reply as unknown as ApiReply);
       },
       error: (err: unknown) => {
@@ -358,6 +364,7 @@ export class CreateUpdateFixtureComponent implements OnInit {
     this.umpiresList = {};
     this.umpireLines = [];
     this.searchSpinner[n] = true;
+    const asked = ++this.searches;
     const done = () => SLOTS.forEach((s) => (this.searchSpinner[s] = false));
     this.core(
       this.leagueService.getUmpiresList(
@@ -367,6 +374,7 @@ export class CreateUpdateFixtureComponent implements OnInit {
         text ?? '',
       ),
       (data) => {
+        if (asked !== this.searches) return;
         this.umpiresList = data ?? {};
         this.umpireLines = umpireEntries(this.umpiresList);
       },

@@ -125,11 +125,33 @@ describe('match list', () => {
     expect(fvUtil.openInBrowser).toHaveBeenCalledWith('https://v/9');
   });
 
-  it.each<[string, string | undefined, string]>([
-    ['a list without a sport deletes through the core call', undefined, 'deleteMatch'],
-    ['a badminton list uses the racquet call', 'Badminton', 'deleteMatchScorecardRacquet'],
-  ])('%s', async (_l, sport, call) => {
-    const { c } = render({ sport, matchList: [card({ canDelete: true, sport: 'Badminton' })] });
+  it.each<[string, string | undefined, string | undefined, string]>([
+    [
+      'a cricket card of a list without a sport: the core call',
+      undefined,
+      'Cricket',
+      'deleteMatch',
+    ],
+    [
+      'a card without a sport on a list without one: the core call',
+      undefined,
+      undefined,
+      'deleteMatch',
+    ],
+    [
+      'a badminton card of a list without a sport: the racquet call',
+      undefined,
+      'Badminton',
+      'deleteMatchScorecardRacquet',
+    ],
+    [
+      'a card without a sport on a badminton list',
+      'Badminton',
+      undefined,
+      'deleteMatchScorecardRacquet',
+    ],
+  ])('%s', async (_l, sport, cardSport, call) => {
+    const { c } = render({ sport, matchList: [card({ canDelete: true, sport: cardSport })] });
     const refreshed: unknown[] = [];
     c.refreshMatchList.subscribe(() => refreshed.push(1));
     await c.adminActions(c.cricketCards[0]);

@@ -133,7 +133,7 @@ export class MatchesComponent {
       buttons: [
         {
           text: t.Delete + ' ' + t.Scorecard,
-          handler: () => void this.confirmDeleteMatch(card.clubId, card.matchId),
+          handler: () => void this.confirmDeleteMatch(card.clubId, card.matchId, card['sport']),
         },
         { text: t.Cancel ?? '', role: 'cancel' },
       ],
@@ -141,7 +141,7 @@ export class MatchesComponent {
     await sheet.present();
   }
 
-  async confirmDeleteMatch(clubId: unknown, matchId: unknown): Promise<void> {
+  async confirmDeleteMatch(clubId: unknown, matchId: unknown, sport?: unknown): Promise<void> {
     const t = this.fvUtil.translateObj;
     const alert = await this.alertCtrl.create({
       header: t.Delete + ' ' + t.Match,
@@ -152,8 +152,8 @@ export class MatchesComponent {
         {
           text: t.Yes ?? '',
           handler: () => {
-            // The list's own sport decides, not the card's.
-            if (this.sport === 'Badminton') this.deleteMatchRacquet(clubId, matchId);
+            // The match's own sport picks the call; a card without one takes the list's.
+            if ((sport || this.sport) === 'Badminton') this.deleteMatchRacquet(clubId, matchId);
             else this.deleteMatch(clubId, matchId);
           },
         },

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Injector, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Injector, Input, OnInit, Output, Type } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { TEAM_AVAILABILITY_COMPONENT } from '../../core/platform/link-router.service';
 import { LeagueService } from '../../core/services/league.service';
@@ -171,8 +171,15 @@ export class ScheduleComponent implements OnInit {
 
   async openTeamAvailability(record: FixtureRecord): Promise<void> {
     this.stamp(record);
-    const component = this.injector.get(TEAM_AVAILABILITY_COMPONENT, null);
-    if (!component) return;
+    const load = this.injector.get(TEAM_AVAILABILITY_COMPONENT, null);
+    if (!load) return;
+    let component: Type<unknown>;
+    try {
+      component = await load();
+    } catch (err) {
+      this.fvUtil.fail_modal_no_response(err);
+      return;
+    }
     const modal = await this.modalCtrl.create({ component, componentProps: { schedule: record } });
     await modal.present();
     await modal.onDidDismiss();

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
+import type { ApiReply } from '../../core/api/api-reply';
 import { describe, expect, it, vi } from 'vitest';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -144,6 +145,23 @@ describe('TeamDetailsPage', () => {
     expect(t.league.getLeagueMatchesResults).toHaveBeenLastCalledWith(5, 6, 9, 50, 50);
     expect(t.page.matchesResultsList).toHaveLength(100);
     expect(t.page.matchesResultsList?.every((m) => m.sport === 'Cricket')).toBe(true);
+  });
+
+  it('a reload after View More starts at the first page; a reply of an earlier load is dropped', () => {
+    const t = setup({ team: { teamID: 9, teamName: 'Hawks' }, clubId: 5, selectSeriesDropdown: 6 });
+    t.page.segmentChanged(1);
+    const late = new Subject<ApiReply>();
+    t.league.getLeagueMatchesResults.mockReturnValueOnce(late);
+    t.page.viewMore();
+    // pulled to refresh while the second page is on its way
+    t.page.refresh({ target: null } as unknown as Event);
+    expect(t.league.getLeagueMatchesResults).toHaveBeenLastCalledWith(5, 6, 9, 50, undefined);
+    expect(t.page.matchesResultsList).toHaveLength(50);
+    late.next({ responseState: true, data: cards(50) });
+    expect(t.page.matchesResultsList).toHaveLength(50);
+    t.page.viewMore();
+    expect(t.league.getLeagueMatchesResults).toHaveBeenLastCalledWith(5, 6, 9, 50, 50);
+    expect(t.page.matchesResultsList).toHaveLength(100);
   });
 
   it('other team sports take the all-sports endpoints and a short page hides View More', () => {

@@ -63,6 +63,8 @@ export class TeamDetailsPage implements OnInit {
   showSchedule = false;
   offSet = 0;
   readonly matchesLimit = 50;
+  /** Counts the loads of the results list: a page of an earlier load is never appended. */
+  private resultsLoad = 0;
   showMore = false;
   matchesResultsList: MatchCard[] | undefined;
   matchesResultsFootballList: MatchCard[] | undefined;
@@ -220,9 +222,12 @@ export class TeamDetailsPage implements OnInit {
     );
   }
 
+  /** Each load of the results starts again at the first page; older replies are dropped. */
   loadMatches(): void {
     this.matchesResultsList = [];
     this.matchesResultsFootballList = [];
+    this.offSet = 0;
+    this.resultsLoad++;
     if (this.showResults) {
       if (this.kind === 'badminton') {
         this.matchesResultsFootballList = undefined;
@@ -233,6 +238,8 @@ export class TeamDetailsPage implements OnInit {
   }
 
   private loadResultsPage(): void {
+    const load = this.resultsLoad;
+    const current = () => load === this.resultsLoad;
     const offSet = this.offSet || undefined;
     const args = [
       this.clubId,
@@ -246,14 +253,14 @@ export class TeamDetailsPage implements OnInit {
         this.leagueService.getLeagueMatchesFootballResults(
           ...(args as unknown as [number, number]),
         ),
-        (page) => this.appendResults('football', page),
-        () => (this.matchesResultsFootballList = []),
+        (page) => current() && this.appendResults('football', page),
+        () => current() && (this.matchesResultsFootballList = []),
       );
     } else {
       this.core(
         this.leagueService.getLeagueMatchesResults(...(args as unknown as [number, number])),
-        (page) => this.appendResults('cricket', page),
-        () => (this.matchesResultsList = []),
+        (page) => current() && this.appendResults('cricket', page),
+        () => current() && (this.matchesResultsList = []),
       );
     }
   }
@@ -267,6 +274,7 @@ export class TeamDetailsPage implements OnInit {
   }
 
   private loadBadmintonResults(): void {
+    const load = this.resultsLoad;
     const teamId = this.teamInfo?.['teamId'];
     this.load(
       this.leagueService.getLeagueMatchesRacquetResults(
@@ -275,6 +283,7 @@ export class TeamDetailsPage implements OnInit {
         teamId as number,
       ),
       (reply) => {
+        if (load !== this.resultsLoad) return;
         const matches = (reply as { matches?: MatchCard[] } | null)?.matches;
         if (!matches) {
           this.fvUtil.fail_modal_response(reply as never);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -142,6 +142,26 @@ describe('CreateUpdateTeamComponent', () => {
       code: 'SH',
     });
     expect(t.modal.dismiss).toHaveBeenCalledWith({ isRelad: true });
+  });
+
+  it('the badminton search: no match says so, and only the latest text fills the list', () => {
+    const t = setup({ clubId: 3, seriesId: 8, seriesDetails: {}, sport: 'Badminton' });
+    t.league.getPlayersListRacquet.mockReturnValueOnce(of([]));
+    t.c.searchPlayers('zz');
+    t.fixture.detectChanges();
+    expect(t.c.clubPlayers).toEqual([]);
+    expect(t.fixture.nativeElement.textContent).toContain('No players found');
+    expect(t.fvUtil.fail_modal_response).not.toHaveBeenCalled();
+    const older = new Subject<unknown>();
+    const newer = new Subject<unknown>();
+    t.league.getPlayersListRacquet.mockReturnValueOnce(older).mockReturnValueOnce(newer);
+    t.c.searchPlayers('a');
+    t.c.searchPlayers('an');
+    newer.next([{ playerId: 5, playerName: 'Ann' }]);
+    older.next([{ playerId: 6, playerName: 'Al' }]);
+    t.fixture.detectChanges();
+    expect(t.c.clubPlayers.map((p) => p.playerId)).toEqual([5]);
+    expect(t.fixture.nativeElement.textContent).not.toContain('No players found');
   });
 
   it('clearing the badminton search empties the results without a request', () => {

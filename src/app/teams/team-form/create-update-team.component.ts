@@ -140,6 +140,9 @@ interface SeriesOption {
               @if (loadingPlayers) {
                 <div class="ion-text-center ion-padding"><ion-spinner></ion-spinner></div>
               }
+              @if (noPlayersFound) {
+                <p class="no-players ion-text-center">No players found</p>
+              }
               @for (player of clubPlayers; track player.playerId) {
                 <ion-item lines="none" class="club-player-row">
                   <ion-checkbox
@@ -190,6 +193,9 @@ export class CreateUpdateTeamComponent implements OnInit {
   submitted = false;
   loadingSpinner: string | false = false;
   loadingPlayers = false;
+  /** The search was answered with no player. */
+  noPlayersFound = false;
+  private searches = 0;
   clubPlayers: PickedPlayer[] = [];
   selection: PairSelection = { players: [], ids: [] };
 
@@ -265,18 +271,27 @@ export class CreateUpdateTeamComponent implements OnInit {
       });
   }
 
+  /** The server answers the bare list of matching players; only the latest text's reply shows. */
   searchPlayers(text: string): void {
     this.clubPlayers = [];
-    if (!text) return;
+    this.noPlayersFound = false;
+    const asked = ++this.searches;
+    if (!text) {
+      this.loadingPlayers = false;
+      return;
+    }
     this.loadingPlayers = true;
     this.leagueService.getPlayersListRacquet(this.clubId as number, text).subscribe({
       next: (reply) => {
+        if (asked !== this.searches) return;
         this.loadingPlayers = false;
         if (isNonEmptyReply(reply) && Array.isArray(reply))
           this.clubPlayers = reply as PickedPlayer[];
+        else if (Array.isArray(reply)) this.noPlayersFound = true;
         else this.fvUtil.fail_modal_response(reply as never);
       },
       error: (failure) => {
+        if (asked !== this.searches) return;
         this.loadingPlayers = false;
         this.fvUtil.fail_modal_no_response(failure);
       },

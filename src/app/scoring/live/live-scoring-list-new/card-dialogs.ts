@@ -6,11 +6,12 @@ type Id = number | string;
 
 /**
  * Dialogs and academy calls that the card actions open but other features own. Until a
- * feature provides its part, its entry tells the user it is not available yet.
+ * feature provides its part, its entry tells the user it is not available yet. The summary
+ * forms come as loaders, so their code arrives when first opened.
  */
 export interface LiveCardDialogs {
-  matchSummary?: Type<unknown>;
-  matchSummaryOtherSports?: Type<unknown>;
+  matchSummary?: () => Promise<Type<unknown>>;
+  matchSummaryOtherSports?: () => Promise<Type<unknown>>;
   overlayControls?: Type<unknown>;
   sessionPlayers?: Type<unknown>;
   getProgramPlayers?: (clubId: Id, programId: Id, batchId: Id) => Observable<ApiReply>;

@@ -279,6 +279,22 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
     await sheet.present();
   }
 
+  /** A dialog whose code is fetched on first use; a failed fetch is told like a lost connection. */
+  private async openLoaded(
+    load: (() => Promise<unknown>) | undefined,
+    props: Record<string, unknown>,
+  ): Promise<{ reload?: boolean } | undefined> {
+    if (!load) return this.openDialog(undefined, props);
+    let component: unknown;
+    try {
+      component = await load();
+    } catch (err) {
+      this.fvUtil.fail_modal_no_response(err);
+      return undefined;
+    }
+    return this.openDialog(component, props);
+  }
+
   private async openDialog(
     component: unknown,
     props: Record<string, unknown>,
@@ -316,13 +332,13 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
 
   async updateMatchSummary(match: ScoringMatch): Promise<void> {
     match.clubId = this.selectLeaguesDropdown ?? undefined;
-    const result = await this.openDialog(this.dialogs.matchSummary, { matchData: match });
+    const result = await this.openLoaded(this.dialogs.matchSummary, { matchData: match });
     if (result?.reload) this.reloadOnFirstSegment();
   }
 
   async updateMatchSummaryOtherSports(match: ScoringMatch): Promise<void> {
     match.clubId = this.selectLeaguesDropdown ?? undefined;
-    const result = await this.openDialog(this.dialogs.matchSummaryOtherSports, {
+    const result = await this.openLoaded(this.dialogs.matchSummaryOtherSports, {
       matchData: match,
     });
     if (result?.reload) this.reloadOnFirstSegment();
