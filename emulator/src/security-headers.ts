@@ -84,6 +84,12 @@ export function setUploadHeaders(
  */
 export function installSecurityHeaders(app: FastifyInstance): void {
   const strict = strictPolicy();
+  // The chat socket's long-polling answers leave through the socket server, not the routes.
+  const socketHeaders = (headers: Record<string, string>) => {
+    headers['X-Content-Type-Options'] = 'nosniff';
+    headers['Referrer-Policy'] = 'no-referrer';
+  };
+  app.io?.engine.on('headers', socketHeaders);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');

@@ -119,6 +119,30 @@ describe('cricket balls reach the match centre', () => {
     expect(headers.json.data.innings1Total).toEqual({ runs: 5, wickets: 1, overs: '0.2' });
   });
 
+  it('a ball inserted later comes back where the scorer put it', async () => {
+    const at = { ...live, matchId: DEMO.matches.upcoming };
+    const send = (body: unknown[]) =>
+      core(server, {
+        method: 'POST',
+        path: '/scoring/livescore/saveBalls',
+        params: at,
+        body,
+        token: scorer,
+      });
+    await send([1, 2, 3, 4].map((n) => ball(2000 + n, 5, n)).concat(ball(2010, 6, 1)));
+    // a wide before ball 3 of over 5, and ball 5 of that over, saved last
+    await send([ball(2020, 5, 3, { ballType: 'Wide' }), ball(2021, 5, 5)]);
+    const back = await core(server, {
+      path: '/scoring/livescore/getBalls',
+      params: at,
+      token: scorer,
+    });
+    const read = back.json.data.inning1Balls
+      .filter((b: any) => b.clientId >= 2000)
+      .map((b: any) => `${b.over}.${b.ball}${b.ballType === 'Wide' ? 'w' : ''}`);
+    expect(read).toEqual(['5.1', '5.2', '5.3w', '5.3', '5.4', '5.5', '6.1']);
+  });
+
   it('a deleted ball leaves the scorecard', async () => {
     const del = await core(server, {
       method: 'POST',

@@ -159,6 +159,13 @@ describe('security headers', () => {
     }
   });
 
+  it('the chat socket answers its long-polling reads the same way', async () => {
+    const res = await fetch(server.baseUrl + '/socket/socket.io/?EIO=4&transport=polling');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
   it('the app may reach this server only, and make its own pictures and workers', async () => {
     const d = directives((await get('/')).headers['content-security-policy'] as string);
     expect(Object.fromEntries(d)).toMatchObject({

@@ -5,6 +5,8 @@ import type {
   InningsBalls,
   SavedIdMap,
 } from '../../../../../src/app/core/models/scoring.models';
+import { inScoringOrder } from '../../../../../src/app/scoring/cricket/engine/ball-order';
+import type { BallRecord as EngineBall } from '../../../../../src/app/scoring/cricket/engine/records';
 import { badRequest, clientIdOf, hasClubRole, idOrZero, isRecord, readJson } from '../../shared';
 import type { HandlerContext, SessionUser } from '../../types';
 import type { MatchRow } from '../../shared';
@@ -86,7 +88,10 @@ export function saveBallRecords(
 /** The reply of the ball read: the app's innings lists, each record as it was saved. */
 export type StoredInnings = { [K in keyof Required<InningsBalls>]: StoredRecord[] };
 
-/** All four innings lists, each in scoring order (over, ball number, then order of saving). */
+/**
+ * All four innings lists, each in scoring order: over, ball number, then order of saving,
+ * with an inserted ball put where it was inserted.
+ */
 export function inningsBalls(db: Db, scope: string): StoredInnings {
   const rows = db
     .prepare('SELECT ball_id, innings, record FROM scoring_balls WHERE scope = ? ORDER BY ball_id')
@@ -112,6 +117,11 @@ export function inningsBalls(db: Db, scope: string): StoredInnings {
         a.id - b.id,
     );
   for (const r of sorted) lists[`inning${r.innings}Balls`].push(r.ball);
+  // a ball inserted from the edit dialog stands where the scorer put it, not after its
+  // number's ball (the order of saving)
+  for (const key of Object.keys(lists)) {
+    lists[key] = inScoringOrder(lists[key] as unknown as EngineBall[]) as unknown as StoredRecord[];
+  }
   return lists as StoredInnings;
 }
 

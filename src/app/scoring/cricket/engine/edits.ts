@@ -16,6 +16,7 @@ import {
   isWideBall,
   toInt,
 } from './ball-types';
+import { insertionIndex } from './ball-order';
 import { invalidateRecompute } from './fold';
 import { calculateBallsInfo, getCurrentOver } from './innings-engine';
 import { calculateInningScores } from './innings-lists';
@@ -430,31 +431,6 @@ export function insertionClashes(
 }
 
 /**
- * Where a ball of (over, ball) goes in a list: before the first record that comes after it
- * by over and number (an entry comment of its over stays before it), or at the end. So a
- * ball inserted into an earlier over never lands after the innings' current ball. A wide or
- * no-ball carries the number of the legal ball that follows it, so a legal ball goes after
- * the extras of its own number and an extra before the balls of its number.
- */
-export function insertionIndex(
-  list: readonly BallRecord[],
-  over: number,
-  ball: number,
-  ballType?: string,
-): number {
-  const legal = ballType !== undefined && isLegalBall(ballType);
-  for (let i = 0; i < list.length; i++) {
-    const r = list[i];
-    if (r.isSuperOver == 1) continue;
-    if (r.over > over) return i;
-    if (r.over !== over || isAutoComment(r)) continue;
-    const n = toInt(r.ball);
-    if (n > ball || (n === ball && (!legal || isLegalBall(r.ballType)))) return i;
-  }
-  return list.length;
-}
-
-/**
  * Builds and places an inserted ball in its innings list (the store's own list). The
  * record keeps the boundary flags chosen with its runs.
  */
@@ -499,6 +475,8 @@ export function insertBall(
   edits.touched.add(record.clientId);
   return record;
 }
+
+export { insertionIndex } from './ball-order';
 
 const LISTS = ['inning1Balls', 'inning2Balls', 'inning3Balls', 'inning4Balls'] as const;
 

@@ -1,4 +1,5 @@
 /** What the page does with a ball list it has just loaded from the server. */
+import { inScoringOrder } from './ball-order';
 import { checkInningOver } from './innings-end';
 import { calculateBallsInfo, getCurrentOver } from './innings-engine';
 import { calculateInningScores } from './innings-lists';
@@ -13,6 +14,11 @@ import { ScoringState } from './state';
  */
 export function loadBallStore(state: ScoringState): void {
   const s = state.ballsData;
+  // a list read back may hold an inserted ball behind the balls it was put before
+  s.inning1Balls = inScoringOrder(s.inning1Balls);
+  s.inning2Balls = inScoringOrder(s.inning2Balls);
+  s.inning3Balls = inScoringOrder(s.inning3Balls);
+  s.inning4Balls = inScoringOrder(s.inning4Balls);
   let innings = state.ballConfig.inningsNumber;
   if (s.inning4Balls.length > 0) {
     setTeams(state, 4);
