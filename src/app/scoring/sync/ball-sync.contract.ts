@@ -5,8 +5,17 @@
  */
 import type { ApiReply } from '../../core/api/api-reply';
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
-import type { ScoringState } from '../cricket/engine';
+import type { BallRecord, ScoringState } from '../cricket/engine';
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
+
+/** Records of a scorer the server did not take before a hand-over, kept on the device. */
+export interface HeldBalls {
+  clubId: unknown;
+  matchId: unknown;
+  heldAt: number;
+  scorer?: { id?: unknown; name?: string | null };
+  records: BallRecord[];
+}
 
 /** A transport failure as the HTTP layer reports it (status 0: no answer at all). */
 export interface TransportFailure {
@@ -50,8 +59,11 @@ export interface BallSyncHost {
   // what the scorer is shown
   noNetwork(): void;
   sessionExpired(): void;
-  /** The "Scorer Changed" alert, then back to the previous page. */
-  scorerChanged(): void;
+  /**
+   * The "Scorer Changed" alert, then back to the previous page; `held` says how many of the
+   * scorer's records the server did not take (kept on the device for review).
+   */
+  scorerChanged(held?: number): void;
   failedReply(reply: ApiReply): void;
   failedTransport(failure: TransportFailure): void;
   /** The local-save failure alert with one of the two texts; resolves when it closes. */
@@ -69,6 +81,25 @@ export interface BallSync {
    * and pending match data. `done` gets true once the server holds every record posted.
    */
   saveBalls(done?: (saved: boolean) => void): Promise<void>;
+  /**
+   * A record was made: writes the snapshot and posts in the background. Resolves once the
+   * device write is done, true when the device kept it; `done` runs on the server's answer.
+   */
+  recordBalls(done?: (saved: boolean) => void): Promise<boolean>;
+  /** Records the server has not taken yet. */
+  unsentCount(): number;
+  /** The device went on or off line: the re-post back-off starts again; online, the unsent go out. */
+  networkChanged(online: boolean): void;
+  /** The page was left: the background re-post stops. */
+  stop(): void;
+  /** The page is shown again: posting and the re-post start again. */
+  resume(): void;
+  /** Records held from a hand-over, kept apart from the live list; nothing when none. */
+  readHeld(): Promise<HeldBalls | undefined>;
+  /** The scorer chose to send the held records: they join the live list and are posted. */
+  sendHeld(records: BallRecord[]): Promise<void>;
+  /** The scorer discarded the held records. */
+  discardHeld(): Promise<void>;
   storeBallsInLocalStorage(): Promise<void>;
   /** Merge a change into the pending match data and post it; `done` gets the reply's data on success. */
   setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void): Promise<void>;

@@ -5,7 +5,7 @@ import type { TransportFailure } from './ball-sync.contract';
 import { createBallSync } from './ball-sync';
 import { matchKeys } from './match-keys';
 import { UNEXPECTED_ERROR } from './record-queue';
-import { FakeApi, FakeHost, FakeStorage, rec, settle } from './testing/sync-fakes';
+import { FakeApi, FakeHost, FakeStorage, FakeTimer, rec, settle } from './testing/sync-fakes';
 
 const KEYS = matchKeys(3, 7);
 
@@ -13,11 +13,14 @@ function setup(balls: Partial<InningsBallStore> = {}, innings: 1 | 2 | 3 | 4 = 1
   const host = new FakeHost(balls, innings);
   const api = new FakeApi();
   const storage = new FakeStorage();
+  const timer = new FakeTimer();
   const make = () =>
     createBallSync({
       host,
       api,
       storage,
+      timer,
+      scorer: { id: 'u9', name: 'Sam Scorer' },
       clubId: 3,
       matchId: 7,
       matchDate: '12/20/2026',
@@ -26,7 +29,7 @@ function setup(balls: Partial<InningsBallStore> = {}, innings: 1 | 2 | 3 | 4 = 1
       teamTwoId: 2,
       teamTwoName: 'Beta',
     });
-  return { host, api, storage, sync: make(), make };
+  return { host, api, storage, timer, sync: make(), make };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -277,19 +280,101 @@ describe('a failed post leaves the records unsaved and is shown', () => {
       (s) => s.api.fail('save', { status: 409, error: { rootCause: 'Scorer Changed' } }),
     ],
   ])(
-    '"Scorer Changed" %s drops the last record, rewrites the device copy and leaves',
+    '"Scorer Changed" %s holds the unsent records apart, says how many and posts nothing more',
     async (_n, refuse) => {
       const s = setup();
       const a = s.host.score({ ball: 1 });
+      await save(s);
+      await s.api.saveAll();
       const b = s.host.score({ ball: 2 });
+      const c = s.host.score({ ball: 3 });
       await save(s);
       await refuse(s);
+      // the live list and the device copy keep only what the server took
       expect(ids(s.host.state.ballsData.inning1Balls)).toEqual([a.clientId]);
       expect(ids(snapshotBalls(s))).toEqual([a.clientId]);
-      expect(s.host.shown()).toEqual(['scorerChanged']);
-      expect(b.clientId).toBeGreaterThan(a.clientId);
+      const held = s.storage.read(KEYS.held);
+      expect(held).toMatchObject({
+        clubId: 3,
+        matchId: 7,
+        scorer: { id: 'u9', name: 'Sam Scorer' },
+      });
+      expect(typeof held.heldAt).toBe('number');
+      expect(ids(held.records)).toEqual([b.clientId, c.clientId]);
+      expect(s.host.shown()).toEqual(['scorerChanged, 2 held']);
+      // nothing of his goes into the other scorer's innings, not even by the re-post
+      const posts = s.api.of('save').length;
+      s.host.score({ ball: 4 });
+      await save(s);
+      expect(s.timer.isSet).toBe(false);
+      expect(s.api.of('save')).toHaveLength(posts);
     },
   );
+});
+
+describe('records held from a hand-over', () => {
+  async function handedOver() {
+    const s = setup();
+    const a = s.host.score({ ball: 1, runs: 4 });
+    const b = s.host.score({ ball: 2, runs: 1 });
+    await save(s);
+    await s.api.answer('save', { responseState: false, rootCause: 'Scorer Changed' });
+    return { s, a, b };
+  }
+
+  it('a second hand-over adds to the held list and keeps what it held', async () => {
+    const { s, a, b } = await handedOver();
+    const again = s.make();
+    const c = s.host.score({ ball: 3 });
+    void again.saveBalls();
+    await settle();
+    await s.api.answer('save', { responseState: false, rootCause: 'Scorer Changed' });
+    expect(ids(s.storage.read(KEYS.held).records)).toEqual([a.clientId, b.clientId, c.clientId]);
+  });
+
+  it('sent by the scorer, they join the live list unsaved, leave the held list and are posted', async () => {
+    const { s, a, b } = await handedOver();
+    const reopened = s.make();
+    const held = await reopened.readHeld();
+    expect(ids(held!.records)).toEqual([a.clientId, b.clientId]);
+    void reopened.sendHeld(held!.records);
+    await settle();
+    expect(ids(s.host.state.ballsData.inning1Balls)).toEqual([a.clientId, b.clientId]);
+    expect(s.storage.read(KEYS.held)).toBeNull();
+    expect(ids(snapshotBalls(s))).toEqual([a.clientId, b.clientId]);
+    expect(ids(s.api.open('save').body)).toEqual([a.clientId, b.clientId]);
+    expect(await reopened.readHeld()).toBeUndefined();
+  });
+
+  it('a held record the live list already has is not added twice', async () => {
+    const { s, a, b } = await handedOver();
+    const reopened = s.make();
+    s.host.state.ballsData.inning1Balls.push({ ...a, isSaved: true, ballId: 9 });
+    s.host.refresh();
+    void reopened.sendHeld((await reopened.readHeld())!.records);
+    await settle();
+    expect(ids(s.host.state.ballsData.inning1Balls)).toEqual([a.clientId, b.clientId]);
+    expect(ids(s.api.open('save').body)).toEqual([b.clientId]);
+  });
+
+  it('discarded, they are gone from the device and nothing is posted', async () => {
+    const { s } = await handedOver();
+    const reopened = s.make();
+    const posts = s.api.of('save').length;
+    await reopened.discardHeld();
+    expect(await reopened.readHeld()).toBeUndefined();
+    expect(s.api.of('save')).toHaveLength(posts);
+  });
+
+  it('a held list the device cannot write leaves the records in the device copy', async () => {
+    const s = setup();
+    const a = s.host.score({ ball: 1 });
+    await save(s);
+    s.storage.failSets.push(new Error('write refused'));
+    await s.api.answer('save', { responseState: false, rootCause: 'Scorer Changed' });
+    expect(ids(snapshotBalls(s))).toEqual([a.clientId]);
+    expect(s.host.shown()).toEqual(['scorerChanged, 1 held']);
+  });
 });
 
 describe('saves asked for while a post is open', () => {

@@ -19,6 +19,8 @@ import { matchKeyBase, matchKeys, type MatchKeys, type SnapshotHeader } from './
 import {
   RecordQueue,
   SESSION_EXPIRED_CODE,
+  type HeldRecords,
+  type RetryTimer,
   classifyFailure,
   reportableReply,
   showFailure,
@@ -29,6 +31,10 @@ export interface BallSyncOptions extends SnapshotHeader {
   host: BallSyncHost;
   api: BallSyncApi;
   storage: BallSyncStorage;
+  /** Who scores on this device: written with records held at a hand-over. */
+  scorer?: HeldRecords<BallRecord>['scorer'];
+  /** The background re-post's timer (tests drive it by hand). */
+  timer?: RetryTimer;
 }
 
 const LISTS = ['inning4Balls', 'inning3Balls', 'inning2Balls', 'inning1Balls'] as const;
@@ -62,6 +68,16 @@ function ballSource(host: BallSyncHost): RecordSource<BallRecord> {
     },
     add(record) {
       inningsList(store(), record.inningsNumber).push(record);
+    },
+    remove(record) {
+      const b = store();
+      for (const k of LISTS) {
+        const i = (b[k] ?? []).indexOf(record);
+        if (i >= 0) b[k].splice(i, 1);
+      }
+      const current = host.state.currentInningBalls;
+      const i = current.indexOf(record);
+      if (i >= 0) current.splice(i, 1);
     },
     replace(held, record) {
       const b = store();
@@ -105,13 +121,11 @@ class CricketBallSync implements BallSync {
       },
       storage: o.storage,
       ui: host,
+      timer: o.timer,
       sport: {
         // the notice comes once per over: only when the failed post held its first ball
         noNetworkNoticeDue: () => host.state.currentBallObj?.ball === 1,
         scorerChanged: () => this.scorerChanged(),
-        beforeDelete: () => {
-          host.state.currentStats.showSelectBowler = false;
-        },
         afterDelete: (settled) => host.recomputeAfterDelete(settled.map(Number)),
         afterAdopt: (records) => {
           const state = host.state;
@@ -157,6 +171,38 @@ class CricketBallSync implements BallSync {
     return this.queue.save(done);
   }
 
+  recordBalls(done?: (saved: boolean) => void): Promise<boolean> {
+    return this.queue.record(done);
+  }
+
+  unsentCount(): number {
+    return this.queue.unsentCount();
+  }
+
+  networkChanged(online: boolean): void {
+    this.queue.networkChanged(online);
+  }
+
+  stop(): void {
+    this.queue.stop();
+  }
+
+  resume(): void {
+    this.queue.resume();
+  }
+
+  readHeld(): Promise<HeldRecords<BallRecord> | undefined> {
+    return this.queue.readHeld();
+  }
+
+  async sendHeld(records: BallRecord[]): Promise<void> {
+    await this.queue.sendHeld(records);
+  }
+
+  discardHeld(): Promise<void> {
+    return this.queue.clearHeld();
+  }
+
   async storeBallsInLocalStorage(): Promise<void> {
     await this.queue.writeSnapshot();
   }
@@ -177,14 +223,13 @@ class CricketBallSync implements BallSync {
     await storeDeviceMatch(this.o.storage, this.keys, { match, info });
   }
 
-  /** Drops the record the server refused, writes the snapshot, tells the scorer. */
+  /**
+   * The records the server did not take go to the held list (never into the new scorer's
+   * innings unseen); the scorer is told how many.
+   */
   private async scorerChanged(): Promise<void> {
-    const state = this.o.host.state;
-    if (state.currentInningBalls.length > 0) {
-      inningsList(state.ballsData, state.ballConfig.inningsNumber).pop();
-      await this.queue.writeSnapshot();
-    }
-    this.o.host.scorerChanged();
+    const held = await this.queue.holdUnsent(this.o.scorer);
+    this.o.host.scorerChanged(held);
   }
 
   async endScorerSession(): Promise<void> {

@@ -34,6 +34,8 @@ export interface MatchKeys {
   matchDataToss: string;
   /** The last match information and hand-over, for opening the match without the server. */
   matchInfo: string;
+  /** Records a scorer could not send before the match was handed over, kept for review. */
+  held: string;
 }
 
 export function matchKeys(clubId: Id, matchId: Id): MatchKeys {
@@ -44,6 +46,7 @@ export function matchKeys(clubId: Id, matchId: Id): MatchKeys {
     matchData: base + 'matchData',
     matchDataToss: base + 'matchDataToss',
     matchInfo: base + 'matchInfo',
+    held: base + 'held-balls',
   };
 }
 

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../core/api/api-reply';
 import { matchKeys } from './match-keys';
-import { RecordQueue, type ClientId, type RecordQueueApi, type RecordSource } from './record-queue';
-import { Deferred, FakeHost, FakeStorage, settle } from './testing/sync-fakes';
+import {
+  RecordQueue,
+  RETRY_DELAYS_MS,
+  type ClientId,
+  type RecordQueueApi,
+  type RecordSource,
+} from './record-queue';
+import { Deferred, FakeHost, FakeStorage, FakeTimer, settle } from './testing/sync-fakes';
 
 /** A timed incident of a kabaddi-like sport: one flat list, the server's id in `incidentId`. */
 interface Incident {
@@ -32,6 +38,7 @@ function incidentQueue(list: Incident[]) {
   const api = new IncidentApi();
   const storage = new FakeStorage();
   const ui = new FakeHost();
+  const timer = new FakeTimer();
   const settled: ClientId[][] = [];
   const source: RecordSource<Incident> = {
     unsaved: (store) =>
@@ -51,13 +58,14 @@ function incidentQueue(list: Incident[]) {
     api,
     storage,
     ui,
+    timer,
     sport: {
-      noNetworkNoticeDue: () => false,
+      noNetworkNoticeDue: () => true,
       scorerChanged: async () => ui.scorerChanged(),
       afterDelete: (ids) => settled.push(ids),
     },
   });
-  return { queue, api, storage, ui, settled, list };
+  return { queue, api, storage, ui, timer, settled, list };
 }
 
 const incident = (clientId: string, minute: number): Incident => ({
@@ -139,5 +147,141 @@ describe('the record queue for another sport', () => {
     expect(q.ui.shown()).toEqual(['askSaveLocalBalls']);
     expect(q.list.map((r) => r.clientId)).toEqual(['a1', 'a2']);
     expect(q.api.last('save').body.map((r: Incident) => r.clientId)).toEqual(['a2']);
+  });
+});
+
+describe('background re-post', () => {
+  const offline = (q: ReturnType<typeof incidentQueue>) =>
+    q.api.last('save').reply.reject({ status: 0 });
+  const saves = (q: ReturnType<typeof incidentQueue>) =>
+    q.api.calls.filter((c) => c.kind === 'save').length;
+
+  it('after a failed post re-posts by itself, waiting a few seconds more each time up to a minute', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    void q.queue.save();
+    await settle();
+    offline(q);
+    await settle();
+    for (let i = 0; i < 7; i++) {
+      expect(q.timer.isSet).toBe(true);
+      await q.timer.fire();
+      expect(saves(q)).toBe(i + 2);
+      offline(q);
+      await settle();
+    }
+    expect(q.timer.waits).toEqual([...RETRY_DELAYS_MS, 60_000, 60_000]);
+    // the server converges without a tap; a success sets nothing more
+    await q.timer.fire();
+    q.api.last('save').reply.resolve({ responseState: true, data: { a1: 1 } });
+    await settle();
+    expect(q.list[0].isSaved).toBe(true);
+    expect(q.timer.isSet).toBe(false);
+  });
+
+  it('a success or a network change starts the waits again; offline nothing is set', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    void q.queue.save();
+    await settle();
+    offline(q);
+    await settle();
+    await q.timer.fire();
+    offline(q);
+    await settle();
+    expect(q.timer.waits).toEqual([3_000, 6_000]);
+    q.queue.networkChanged(false);
+    expect(q.timer.isSet).toBe(false);
+    q.queue.networkChanged(true);
+    await settle();
+    // online again: the unsent go out at once, and the next wait is the first one
+    expect(saves(q)).toBe(3);
+    offline(q);
+    await settle();
+    expect(q.timer.waits).toEqual([3_000, 6_000, 3_000]);
+    // a success resets the waits too
+    q.list.push(incident('a2', 4));
+    await q.timer.fire();
+    q.api.last('save').reply.resolve({ responseState: true, data: { a1: 1 } });
+    await settle();
+    expect(q.timer.waits.at(-1)).toBe(3_000);
+  });
+
+  it('a re-post shows no failure again: the scorer was told when the post first failed', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    void q.queue.save();
+    await settle();
+    q.api.last('save').reply.reject({ status: 500, message: 'Server error' });
+    await settle();
+    await q.timer.fire();
+    q.api.last('save').reply.reject({ status: 500, message: 'Server error' });
+    await settle();
+    await q.timer.fire();
+    offline(q);
+    await settle();
+    expect(q.ui.shown()).toEqual(['failedTransport']);
+  });
+
+  it('an expired session stops the re-post until the network changes', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    void q.queue.save();
+    await settle();
+    q.api.last('save').reply.resolve({ responseState: false, errorCode: 'RD404' });
+    await settle();
+    expect(q.timer.isSet).toBe(false);
+    q.queue.networkChanged(true);
+    await settle();
+    expect(saves(q)).toBe(2);
+  });
+
+  it('re-sends a delete queue that failed, with nothing else unsent', async () => {
+    const q = incidentQueue([]);
+    void q.queue.deleteFromServer(['a1']);
+    await settle();
+    q.api.last('delete').reply.reject({ status: 0 });
+    await settle();
+    await q.timer.fire();
+    expect(q.api.last('delete').body).toEqual(['a1']);
+  });
+
+  it('once the page is left nothing is set or posted; shown again, the re-post resumes', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    void q.queue.save();
+    await settle();
+    offline(q);
+    await settle();
+    q.queue.stop();
+    expect(q.timer.isSet).toBe(false);
+    await q.queue.save();
+    expect(saves(q)).toBe(1);
+    q.queue.resume();
+    expect(q.timer.waits.at(-1)).toBe(3_000);
+    await q.timer.fire();
+    expect(saves(q)).toBe(2);
+  });
+});
+
+describe('recording a record', () => {
+  it('resolves once the device has it, with the post still open; the post goes in recording order', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    const kept = await q.queue.record();
+    expect(kept).toBe(true);
+    expect(q.storage.read('match-5-9save-balls').incidents).toHaveLength(1);
+    expect(q.queue.isSyncing).toBe(true);
+    // a second record while the first post hangs is kept at once and waits its turn
+    q.list.push(incident('a2', 4));
+    expect(await q.queue.record()).toBe(true);
+    expect(q.queue.unsentCount()).toBe(2);
+    expect(q.api.calls.filter((c) => c.kind === 'save')).toHaveLength(1);
+    q.api.last('save').reply.resolve({ responseState: true, data: { a1: 1 } });
+    await settle();
+    expect(q.api.last('save').body.map((r: Incident) => r.clientId)).toEqual(['a2']);
+  });
+
+  it('says so when the device refused the write; the post still goes', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    q.storage.failSets.push(new Error('write refused'));
+    expect(await q.queue.record()).toBe(false);
+    await settle();
+    expect(q.ui.shown()).toEqual(['localSaveFailed BallsNotSavedLocal']);
+    expect(q.api.last('save').body.map((r: Incident) => r.clientId)).toEqual(['a1']);
   });
 });

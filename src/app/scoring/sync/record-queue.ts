@@ -40,6 +40,8 @@ export interface RecordSource<R extends QueueRecord> {
    * record missing from them was taken off on the device; a new store is a reload.
    */
   containers?(): readonly object[];
+  /** Takes a record off the live list (it moves to the held list of a hand-over). */
+  remove?(record: R): void;
 }
 
 export interface RecordQueueApi {
@@ -97,6 +99,33 @@ export interface RecordQueueOptions<R extends QueueRecord> {
   sport: RecordQueueSport<R>;
   /** Pending list fields that collect entries rather than replace them (new players). */
   listFields?: string[];
+  /** Runs the background re-post; tests hand in one they drive by hand. */
+  timer?: RetryTimer;
+}
+
+/** Starts and cancels the delayed re-post. */
+export interface RetryTimer {
+  start(run: () => void, ms: number): unknown;
+  cancel(handle: unknown): void;
+}
+
+/** Waits before each background re-post: a few seconds, growing to a minute. */
+export const RETRY_DELAYS_MS = [3_000, 6_000, 12_000, 24_000, 48_000, 60_000] as const;
+
+const realTimer: RetryTimer = {
+  start: (run, ms) => setTimeout(run, ms),
+  cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Records a scorer could not send before another took the match over, kept apart on the device. */
+export interface HeldRecords<R> {
+  clubId: unknown;
+  matchId: unknown;
+  /** When they were last put aside (ms). */
+  heldAt: number;
+  /** Who scored them: whoever was signed in on this device. */
+  scorer?: { id?: unknown; name?: string | null };
+  records: R[];
 }
 
 const keyOf = (id: ClientId) => String(id);
@@ -212,10 +241,20 @@ export class RecordQueue<R extends QueueRecord> {
   /** A save was asked for while a post was open: it runs after the post's answer. */
   private followUp = false;
   private waiting: ((saved: boolean) => void)[] = [];
+  private readonly timer: RetryTimer;
+  private retryHandle: unknown = undefined;
+  /** Re-posts since the last success or network change: picks the wait before the next. */
+  private retryAttempt = 0;
+  private online = true;
+  /** The page was left: nothing is re-posted any more. */
+  private stopped = false;
+  /** The session expired or the scorer changed: no re-post until a success or a network change. */
+  private retryHeld = false;
 
   constructor(private readonly o: RecordQueueOptions<R>) {
     this.snapshotField = o.snapshotField ?? 'balls';
     this.listFields = o.listFields ?? ['newPlayers1', 'newPlayers2'];
+    this.timer = o.timer ?? realTimer;
     this.ready = this.readPending();
   }
 
@@ -296,23 +335,98 @@ export class RecordQueue<R extends QueueRecord> {
    * the delete queue and the pending match data. A call made while a post is open has its
    * records sent, and its completion run, after that post's answer.
    */
-  async save(done?: (saved: boolean) => void): Promise<void> {
+  async save(done?: (saved: boolean) => void, quiet = false): Promise<void> {
     await this.ready;
     await this.writeSnapshot();
+    await this.send(done, quiet);
+  }
+
+  /**
+   * A record was made: the snapshot is written, then the post starts in the background (in
+   * recording order, one at a time). Resolves once the device write is done: true when the
+   * device kept it. `done` runs when the server has answered, as with `save`.
+   */
+  async record(done?: (saved: boolean) => void): Promise<boolean> {
+    await this.ready;
+    const kept = await this.writeSnapshot();
+    void this.send(done);
+    return kept;
+  }
+
+  private async send(done?: (saved: boolean) => void, quiet = false): Promise<void> {
+    if (this.stopped) {
+      complete(done, false);
+      return;
+    }
     const unsaved = this.o.records.unsaved();
     if (this.isSyncing) {
       this.followUp = true;
       if (done) this.waiting.push(done);
-      this.resendSideQueues();
+      this.resendSideQueues(quiet);
     } else if (unsaved.length > 0) {
-      const posting = this.post(unsaved, done);
+      const posting = this.post(unsaved, done, quiet);
       // the delete queue and pending data go out beside the post, not after its answer
-      this.resendSideQueues();
+      this.resendSideQueues(quiet);
       await posting;
     } else {
-      this.resendSideQueues();
+      this.resendSideQueues(quiet);
       complete(done, true); // nothing is unsaved: the server holds every record
     }
+  }
+
+  /** Records the server has not taken yet. */
+  unsentCount(): number {
+    return this.o.records.unsaved().length;
+  }
+
+  // ---- background re-post ---------------------------------------------------------------
+
+  /** The device went on or off line: the back-off starts again, and online the unsent go out. */
+  networkChanged(online: boolean): void {
+    this.online = online;
+    this.retryAttempt = 0;
+    this.retryHeld = false;
+    this.cancelRetry();
+    if (!online || this.stopped) return;
+    if (!this.isSyncing && this.hasUnsent()) void this.save(undefined, true);
+  }
+
+  /** The page was left: the re-post timer stops and nothing more is posted from here. */
+  stop(): void {
+    this.stopped = true;
+    this.cancelRetry();
+  }
+
+  /** The page is shown again: posts and the re-post of the unsent start again. */
+  resume(): void {
+    if (!this.stopped) return;
+    this.stopped = false;
+    this.retryAttempt = 0;
+    this.scheduleRetry();
+  }
+
+  private hasUnsent(): boolean {
+    return this.unsentCount() > 0 || this.deleteQueue.length > 0;
+  }
+
+  private cancelRetry(): void {
+    if (this.retryHandle === undefined) return;
+    this.timer.cancel(this.retryHandle);
+    this.retryHandle = undefined;
+  }
+
+  /** While records are unsent and the device is online, the next re-post is set. */
+  private scheduleRetry(): void {
+    if (this.stopped || this.retryHeld || !this.online || this.isSyncing) return;
+    if (this.retryHandle !== undefined || !this.hasUnsent()) return;
+    const delays = RETRY_DELAYS_MS;
+    const wait = delays[Math.min(this.retryAttempt, delays.length - 1)];
+    this.retryHandle = this.timer.start(() => {
+      this.retryHandle = undefined;
+      this.retryAttempt++;
+      // a re-post shows no failure again: the scorer was told when it first failed
+      void this.save(undefined, true);
+    }, wait);
   }
 
   /**
@@ -325,7 +439,19 @@ export class RecordQueue<R extends QueueRecord> {
 
   private readonly unanswered = new Set<string>();
 
-  private async post(unsaved: R[], done?: (saved: boolean) => void): Promise<void> {
+  private async post(unsaved: R[], done?: (saved: boolean) => void, quiet = false) {
+    try {
+      await this.postOnce(unsaved, done, quiet);
+    } finally {
+      this.scheduleRetry();
+    }
+  }
+
+  private async postOnce(
+    unsaved: R[],
+    done: ((saved: boolean) => void) | undefined,
+    quiet: boolean,
+  ): Promise<void> {
     const { api, ui, sport, idField } = this.o;
     this.isSyncing = true;
     for (const r of unsaved) this.unanswered.add(keyOf(r.clientId));
@@ -345,7 +471,7 @@ export class RecordQueue<R extends QueueRecord> {
       const outcome = classifyFailure(error);
       // only a post without any answer may have been stored unbeknown to the device
       if (outcome.kind !== 'offline') for (const k of sent.keys()) this.unanswered.delete(k);
-      await this.transportFailed(outcome);
+      await this.transportFailed(outcome, quiet);
       return;
     }
     for (const k of sent.keys()) this.unanswered.delete(k);
@@ -354,6 +480,9 @@ export class RecordQueue<R extends QueueRecord> {
     ui.setKeypadDisabled(false);
     const map = reply?.data;
     if (isReplySuccess(reply) && typeof map === 'object' && !Array.isArray(map)) {
+      this.retryAttempt = 0;
+      this.retryHeld = false;
+      this.cancelRetry();
       const named = map as Record<string, unknown>;
       const changed = this.applySaved(named, sent);
       this.deleteTakenOff(named, sentIds, containers);
@@ -374,9 +503,13 @@ export class RecordQueue<R extends QueueRecord> {
     }
     this.ballsToSync = true;
     this.finishWaiting(false, done);
-    if (reply?.errorCode === SESSION_EXPIRED_CODE) ui.sessionExpired();
-    else if (reply?.rootCause === SCORER_CHANGED) await sport.scorerChanged();
-    else ui.failedReply(reportableReply(reply));
+    if (reply?.errorCode === SESSION_EXPIRED_CODE) {
+      this.retryHeld = true;
+      ui.sessionExpired();
+    } else if (reply?.rootCause === SCORER_CHANGED) {
+      this.retryHeld = true;
+      await sport.scorerChanged();
+    } else if (!quiet) ui.failedReply(reportableReply(reply));
   }
 
   /** Runs the completions of a failed post; the records stay unsaved for the next save. */
@@ -388,13 +521,17 @@ export class RecordQueue<R extends QueueRecord> {
     waiting.forEach((w) => complete(w, saved));
   }
 
-  private async transportFailed(outcome: FailureOutcome): Promise<void> {
+  private async transportFailed(outcome: FailureOutcome, quiet: boolean): Promise<void> {
     const { ui, sport } = this.o;
     if (outcome.kind === 'offline') {
-      if (sport.noNetworkNoticeDue()) ui.noNetwork();
+      if (!quiet && sport.noNetworkNoticeDue()) ui.noNetwork();
     } else if (outcome.kind === 'scorerChanged') {
+      this.retryHeld = true;
       await sport.scorerChanged();
-    } else {
+    } else if (outcome.kind === 'sessionExpired') {
+      this.retryHeld = true;
+      ui.sessionExpired();
+    } else if (!quiet) {
       showFailure(ui, outcome);
     }
   }
@@ -439,16 +576,19 @@ export class RecordQueue<R extends QueueRecord> {
     if (gone.length > 0) void this.deleteFromServer(gone.map((k) => ids.get(k)!));
   }
 
-  private resendSideQueues(): void {
-    if (this.deleteQueue.length > 0) void this.deleteFromServer();
-    if (hasFields(this.pending)) void this.setMatchData({ ...this.pending }, undefined, true);
+  private resendSideQueues(quiet = false): void {
+    if (this.deleteQueue.length > 0) void this.deleteFromServer([], quiet);
+    if (hasFields(this.pending)) {
+      void this.setMatchData({ ...this.pending }, undefined, true, quiet);
+    }
   }
 
   // ---- deletes --------------------------------------------------------------------------
 
   /** Queues these client ids and sends the whole queue; ids leave it only when the server settles them. */
-  async deleteFromServer(clientIds: ClientId[] = []): Promise<void> {
+  async deleteFromServer(clientIds: ClientId[] = [], quiet = false): Promise<void> {
     await this.ready;
+    if (this.stopped) return;
     const { api, ui, sport, noun } = this.o;
     for (const id of clientIds) {
       if (!this.deleteQueue.some((q) => keyOf(q) === keyOf(id))) this.deleteQueue.push(id);
@@ -480,10 +620,11 @@ export class RecordQueue<R extends QueueRecord> {
       sport.afterDelete([]);
       const outcome = classifyFailure(error);
       if (outcome.kind === 'scorerChanged') ui.scorerChanged();
-      else showFailure(ui, outcome);
+      else if (!quiet || outcome.kind === 'sessionExpired') showFailure(ui, outcome);
     } finally {
       ui.setDeleting(false);
       ui.setKeypadDisabled(false);
+      this.scheduleRetry();
     }
   }
 
@@ -505,6 +646,7 @@ export class RecordQueue<R extends QueueRecord> {
     change: Record<string, unknown>,
     done?: (data: unknown) => void,
     resend = false,
+    quiet = false,
   ): Promise<void> {
     await this.ready;
     const { api, ui, sport } = this.o;
@@ -521,14 +663,14 @@ export class RecordQueue<R extends QueueRecord> {
       if (outcome.kind === 'offline') {
         if (!resend) ui.noNetwork();
       } else if (outcome.kind === 'scorerChanged') ui.scorerChanged();
-      else showFailure(ui, outcome);
+      else if (!quiet || outcome.kind === 'sessionExpired') showFailure(ui, outcome);
       return;
     }
     if (!resend) ui.setLoader(false);
     if (!isReplySuccess(reply)) {
       if (reply?.errorCode === SESSION_EXPIRED_CODE) ui.sessionExpired();
       else if (reply?.rootCause === SCORER_CHANGED) ui.scorerChanged();
-      else ui.failedReply(reportableReply(reply));
+      else if (!quiet) ui.failedReply(reportableReply(reply));
       return;
     }
     this.acceptSent(change);
@@ -577,6 +719,81 @@ export class RecordQueue<R extends QueueRecord> {
     } catch {
       // kept in memory: every save re-sends it
     }
+  }
+
+  // ---- hand-over ------------------------------------------------------------------------
+
+  /**
+   * Another scorer took the match over: the records the server did not take leave the live
+   * list for the held list of the match (with the time and the scorer), so that none goes
+   * into the new scorer's innings unseen. Resolves with how many were held. Were the held
+   * list not writable, the records stay in the snapshot rather than being lost.
+   */
+  async holdUnsent(scorer?: HeldRecords<R>['scorer']): Promise<number> {
+    await this.ready;
+    this.stop();
+    const unsent = this.o.records.unsaved();
+    if (unsent.length === 0) return 0;
+    const before = await this.readHeld();
+    const ids = new Set(unsent.map((r) => keyOf(r.clientId)));
+    const kept = (before?.records ?? []).filter((r) => !ids.has(keyOf(r.clientId)));
+    const header = this.o.header();
+    const held: HeldRecords<R> = {
+      clubId: header['clubId'],
+      matchId: header['matchId'],
+      heldAt: Date.now(),
+      scorer: scorer ?? before?.scorer,
+      records: [...kept, ...unsent.map((r) => ({ ...r }))],
+    };
+    try {
+      await this.o.storage.set(this.o.keys.held, held);
+    } catch {
+      await this.writeSnapshot();
+      return unsent.length;
+    }
+    if (this.o.records.remove) {
+      for (const r of unsent) this.o.records.remove(r);
+      await this.writeSnapshot();
+    }
+    return unsent.length;
+  }
+
+  /** The held list of this match, or nothing when none is kept. */
+  async readHeld(): Promise<HeldRecords<R> | undefined> {
+    const held = await this.read<HeldRecords<R>>(this.o.keys.held);
+    if (!held || typeof held !== 'object' || !Array.isArray(held.records)) return undefined;
+    return held.records.length > 0 ? held : undefined;
+  }
+
+  /** The scorer discarded the held records, or they went into the live list. */
+  async clearHeld(): Promise<void> {
+    try {
+      await this.o.storage.set(this.o.keys.held, null);
+    } catch {
+      // an entry left behind is offered again and can be discarded then
+    }
+  }
+
+  /**
+   * The scorer chose to send the held records: they join the live list unsaved (those the
+   * server already holds are left out), the held list is cleared once the device keeps
+   * them, and they are posted.
+   */
+  async sendHeld(records: R[]): Promise<R[]> {
+    await this.ready;
+    const live = new Set<string>();
+    for (const r of this.o.records.all()) live.add(keyOf(r.clientId));
+    const adopted: R[] = [];
+    for (const r of records) {
+      if (live.has(keyOf(r.clientId))) continue;
+      const copy = { ...r, isSaved: false } as R;
+      this.o.records.add(copy);
+      adopted.push(copy);
+    }
+    if (await this.writeSnapshot()) await this.clearHeld();
+    if (adopted.length > 0) this.o.sport.afterAdopt?.(adopted);
+    await this.send();
+    return adopted;
   }
 
   // ---- re-offer after a load ------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { ScoringService } from '../../../core/services/scoring.service';
+import { appSession } from '../../../core/session/session-store';
 import { StorageService } from '../../../core/storage/storage.service';
 import { createBallSync } from '../../sync/ball-sync';
 import type { BallSyncApi } from '../../sync/ball-sync.contract';
@@ -35,6 +36,8 @@ export function appBallSyncFactory(scoring: ScoringService, storage: StorageServ
       teamOneName: match.teamOneName,
       teamTwoId: match.teamTwo,
       teamTwoName: match.teamTwoName,
+      // written with the balls held at a hand-over, so the list says whose they are
+      scorer: { id: appSession.userId(), name: appSession.fullName() ?? appSession.userName() },
     });
   };
 }

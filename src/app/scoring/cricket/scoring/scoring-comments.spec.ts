@@ -6,7 +6,7 @@ describe('commentary', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 4);
+    await score(r, 4);
     const last = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
     queue(r, 'addComment', { matchLevel: false, comments: '<script>x</script> & four' });
     await r.ctrl.comments.openAddCommentModal();

@@ -10,6 +10,7 @@ import { ScoringCorrections } from './scoring-corrections';
 import { ScoringDeliveries } from './scoring-deliveries';
 import { ScoringEffects } from './scoring-effects';
 import { ScoringInnings } from './scoring-innings';
+import { ScoringHeld } from './scoring-held';
 import { ScoringLoad } from './scoring-load';
 import { ScoringMenu } from './scoring-menu';
 import { ScoringPlayers } from './scoring-players';
@@ -37,9 +38,11 @@ export class ScoringController {
   readonly squads: ScoringSquads;
   readonly comments: ScoringComments;
   readonly host: ScoringSyncHost;
+  readonly held: ScoringHeld;
 
   constructor(ports: ScoringPorts) {
     const s = (this.session = new ScoringSession(ports));
+    this.held = new ScoringHeld(s);
     // the ports below are late-bound: each part is built before the parts it calls
     const flush = () => this.effects.flush();
     const save = () => this.deliveries.saveBalls();
@@ -53,7 +56,11 @@ export class ScoringController {
       flush: (record) => this.effects.flush(record),
       saveSettled: () => this.rain.sendWaitingInterruptions(),
     });
-    this.corrections = new ScoringCorrections(s, { flush, save });
+    this.corrections = new ScoringCorrections(s, {
+      flush,
+      save,
+      holdKeypad: () => this.deliveries.holdKeypadForDelivery(),
+    });
     this.settings = new ScoringSettingsMenu(s, { flush });
     this.squads = new ScoringSquads(s, { flush });
     this.comments = new ScoringComments(s, { flush, save });
@@ -84,6 +91,7 @@ export class ScoringController {
       flush,
       recompute: () => this.effects.recompute(),
       restoreRetiredBowler: () => this.settings.restoreRetiredBowler(),
+      reviewHeld: () => this.held.review(),
       commentBeforeToss: () => void this.comments.openAddCommentModal('beforeToss'),
     });
     const settings = this.settings;
@@ -144,17 +152,35 @@ export class ScoringController {
     return this.load.setUp(match);
   }
 
-  /** The device is online again: whatever is unsent goes out (one save). */
+  /** Records the server has not taken yet (the footer's count). */
+  get unsentCount(): number {
+    const s = this.session;
+    return s.state ? getUnsavedBalls(s.state.ballsData).length : 0;
+  }
+
+  /**
+   * The device went on or off line: the sync's back-off starts again and, online, whatever
+   * is unsent goes out; a match not loaded from the server yet is loaded.
+   */
   networkChanged(connected: boolean): void {
     const s = this.session;
-    if (!connected || !s.state) return;
-    if (!s.infoLoaded || !s.hasBallList() || s.openedOffline) {
-      // a flapping signal must not start a second load beside one under way
-      if (s.loads === 0) void this.load.getLiveScoringTeamsData();
-      return;
-    }
-    if (getUnsavedBalls(s.state.ballsData).length > 0 && !s.sync.isSyncing) {
-      this.deliveries.saveBalls();
-    }
+    if (!s.state) return;
+    const loaded = s.infoLoaded && s.hasBallList() && !s.openedOffline;
+    // the page's load sends the unsent itself once it has the server's list
+    if (loaded || !connected) s.sync.networkChanged(connected);
+    if (!connected || loaded) return;
+    // a flapping signal must not start a second load beside one under way
+    if (s.loads === 0) void this.load.getLiveScoringTeamsData();
+  }
+
+  /** The page is left: the background re-post stops. */
+  leave(): void {
+    this.session.sync?.stop();
+  }
+
+  /** The page is shown again for the same match. */
+  reEntered(): void {
+    this.load.reEntered();
+    this.session.sync?.resume();
   }
 }

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ball } from '../engine/fixtures';
 import { deleteEditedBall, editBallRuns, newBallEdits } from '../engine';
 import type { ArrivalFigures } from './dialogs';
-import { MATCH, rig, openers, score } from './testing/scoring-rig';
+import { MATCH, rig, openers, score, flushed } from './testing/scoring-rig';
 
 describe('undo', () => {
   it('takes an unsaved ball off the device only', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 4, false);
+    await score(r, 4, false);
     await r.ctrl.corrections.deleteBallsClicked();
     expect(r.sync().deletes).toEqual([]);
     expect(r.sync().calls).toContain('store');
@@ -20,8 +20,8 @@ describe('undo', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 4);
-    score(r, 2);
+    await score(r, 4);
+    await score(r, 2);
     const last = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
     await r.ctrl.corrections.deleteBallsClicked();
     expect(r.sync().deletes).toEqual([[last.clientId]]);
@@ -33,14 +33,32 @@ describe('undo', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 4);
-    r.ctrl.deliveries.tapRuns(2);
+    await score(r, 4);
+    await r.ctrl.deliveries.tapRuns(2);
     r.sync().lost(); // the server may hold the ball: no answer came
+    await flushed();
     const last = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
     expect(last.ballId).toBeFalsy();
     await r.ctrl.corrections.deleteBallsClicked();
     expect(r.sync().deletes).toEqual([[last.clientId]]);
     expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
+  });
+
+  it('stands the innings on the device at once after undoing a saved ball; the delete answers later', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    await score(r, 4);
+    await score(r, 6);
+    r.sync().holdDeletes = true;
+    const six = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
+    await r.ctrl.corrections.deleteBallsClicked();
+    expect(r.sync().deletes).toEqual([[six.clientId]]);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+    expect(r.sync().calls).toContain('store');
+    await r.ctrl.deliveries.tapRuns(1);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(5);
   });
 
   it('waits with the undo of a record until its post has answered, then deletes it on the server', async () => {
@@ -61,7 +79,7 @@ describe('undo', () => {
     const r = rig({ info: { overs: 2 } });
     await r.ctrl.setUp({ ...MATCH, seriesType: '2X' });
     await openers(r);
-    for (let i = 0; i < 6; i++) score(r, 1);
+    for (let i = 0; i < 6; i++) await score(r, 1);
     await r.ctrl.innings.startInning(2);
     for (const [role, id] of [
       ['Batter', 201],
@@ -71,11 +89,13 @@ describe('undo', () => {
       r.answers.players.push({ selectedPlayer: id });
       await r.ctrl.players.openSelectPlayerModal(role);
       r.sync().reply(true);
+      await flushed();
     }
-    for (let i = 0; i < 6; i++) score(r, 0);
+    for (let i = 0; i < 6; i++) await score(r, 0);
     expect(r.ctrl.state.currentStats.actionType).toBe('continueFirstInning');
     r.ctrl.innings.continueInning(1);
     r.sync().reply(true);
+    await flushed();
     const held = r.ctrl.state.currentInningBalls.length;
     r.answers.confirm.push(false);
     await r.ctrl.corrections.deleteBallsClicked();
@@ -118,7 +138,7 @@ describe('corrections', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    for (const n of [1, 2, 3, 0]) score(r, n);
+    for (const n of [1, 2, 3, 0]) await score(r, n);
     const [first, , , last] = runs(r);
     r.answers.edit.push((inputs) => {
       const copy = inputs.ballsDataObj.inning1Balls;
@@ -161,7 +181,7 @@ describe('corrections', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 1);
+    await score(r, 1);
     const first = r.ctrl.state.ballsData.inning1Balls[0];
     const name = /<b>(.*?)<\/b>/.exec(first.comment ?? '')![1];
     let figuresCame!: (f: ArrivalFigures[]) => void;
@@ -198,7 +218,7 @@ describe('corrections', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 2);
+    await score(r, 2);
     const before = structuredClone(r.ctrl.state.ballsData);
     r.answers.edit.push((inputs) => {
       inputs.ballsDataObj.inning1Balls.length = 0;

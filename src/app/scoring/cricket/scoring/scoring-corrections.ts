@@ -7,7 +7,9 @@ import {
   emptyBowlerFigures,
   emptyInningsTotal,
   getUnsavedBalls,
+  invalidateRecompute,
   needs2XUndoConfirmation,
+  recomputeAfterDelete,
   setArrivalFigures,
 } from '../engine';
 import type { ScoringSession } from './scoring-session';
@@ -15,6 +17,8 @@ import type { ScoringSession } from './scoring-session';
 export interface CorrectionPorts {
   flush(): void;
   save(): void;
+  /** The keypad stays shut while a delivery dialog is open or a record is being kept. */
+  holdKeypad(): void;
 }
 
 export class ScoringCorrections {
@@ -25,7 +29,8 @@ export class ScoringCorrections {
 
   /**
    * The undo key works once a record's post has answered: a record undone while it is being
-   * posted would be stored by the server with no delete to follow it.
+   * posted would be stored by the server with no delete to follow it. The delete itself goes
+   * on in the background.
    */
   canUndo(): boolean {
     const state = this.s.state;
@@ -51,11 +56,15 @@ export class ScoringCorrections {
     const { state, sync } = this.s;
     const undone = deleteBalls(state);
     if (!undone) return;
-    if (undone.toDelete.length === 0) {
-      this.resetEmptyInnings();
-      void sync.storeBallsInLocalStorage();
-    }
     this.ports.flush();
+    // the server's delete goes on in the background: the innings stands on the device's list
+    if (undone.toDelete.length > 0) {
+      invalidateRecompute(state);
+      recomputeAfterDelete(state, []);
+      this.ports.holdKeypad();
+    }
+    this.resetEmptyInnings();
+    void sync.storeBallsInLocalStorage();
     // a post whose answer was lost may still have stored the record: delete it there too
     const maybeStored = undone.removed
       .filter((r) => !r.ballId && sync.postUnanswered(r.clientId))

@@ -1,35 +1,70 @@
 import { describe, expect, it } from 'vitest';
 import { BallRecord } from '../engine';
 import type { ExtrasChoice } from './dialogs';
-import { MATCH, Options, rig, openers, score } from './testing/scoring-rig';
+import { Deferred } from '../../sync/testing/sync-fakes';
+import { MATCH, Options, rig, openers, score, flushed } from './testing/scoring-rig';
 
 describe('keypad and the save reply', () => {
-  it('disables the keypad from the tap until the save answers, and asks for a bowler after the over', async () => {
+  it('shuts the keypad from the tap until the device has the ball, then asks for a bowler without waiting for the server', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    for (let i = 0; i < 5; i++) score(r, 1);
-    r.ctrl.deliveries.tapRuns(4);
+    for (let i = 0; i < 5; i++) await score(r, 1);
+    const write = new Deferred<boolean>();
+    r.sync().keeps.push(write);
+    await r.ctrl.deliveries.tapRuns(4);
     expect(r.ctrl.state.disableScoreKeypad).toBe(true);
-    r.ctrl.deliveries.tapRuns(6); // refused while disabled
+    await r.ctrl.deliveries.tapRuns(6); // refused while the device write is under way
     expect(
       r.ctrl.state.ballsData.inning1Balls.filter((b) => b.ballType === 'Good Ball'),
     ).toHaveLength(6);
-    r.sync().reply(true);
+    write.resolve(true);
+    await flushed();
+    // the post is still open: the over-end test ran on the device's list
+    expect(r.sync().isSyncing).toBe(true);
     expect(r.ctrl.state.disableScoreKeypad).toBe(false);
     expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
     expect(r.ctrl.deliveries.canScore()).toBe(false);
+  });
+
+  it('records the next ball while a post hangs; it goes out after the answer, in order', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    await r.ctrl.deliveries.tapRuns(1);
+    await flushed();
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+    await r.ctrl.deliveries.tapRuns(2);
+    await flushed();
+    await r.ctrl.deliveries.tapRuns(3);
+    await flushed();
+    const runs = r.ctrl.state.currentInningBalls.filter((b) => b.ballType === 'Good Ball');
+    expect(runs.map((b) => b.runs)).toEqual([1, 2, 3]);
+    // one post at a time: the first is still open
+    expect(
+      r
+        .sync()
+        .posted.at(-1)
+        ?.map((b) => b.runs),
+    ).toEqual([1]);
+    r.sync().reply(true);
+    expect(
+      r
+        .sync()
+        .posted.at(-1)
+        ?.map((b) => b.runs),
+    ).toEqual([2, 3]);
   });
 
   it('keeps a ball whose save failed unsaved, and the next save sends it again', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 2, false);
+    await score(r, 2, false);
     const first = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
     expect(first.isSaved).toBe(false);
     expect(r.ctrl.state.disableScoreKeypad).toBe(false);
-    score(r, 3);
+    await score(r, 3);
     expect(
       r
         .sync()
@@ -53,43 +88,56 @@ describe('keypad and the save reply', () => {
     expect(r.ctrl.state.ballsData.inning1Balls.every((b) => b.isSaved)).toBe(true);
   });
 
-  it('runs the end-of-over test for a ball tapped while a post it did not start was open', async () => {
+  it('runs the end-of-over test for a ball tapped while a post it did not start is open', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    for (let i = 0; i < 5; i++) score(r, 1);
+    for (let i = 0; i < 5; i++) await score(r, 1);
     // a post the sync sent on its own (a resend) is still open, and carries no completion of ours
     r.sync().isSyncing = true;
-    r.ctrl.deliveries.tapRuns(1);
-    expect(r.ctrl.state.currentStats.showSelectBowler).toBe(false);
-    r.sync().isSyncing = false;
-    r.ctrl.deliveries.setKeypadDisabled(false);
+    await r.ctrl.deliveries.tapRuns(1);
+    await flushed();
     expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
     expect(r.ctrl.deliveries.canScore()).toBe(false);
   });
 
-  it('keeps the keypad shut while a delivery is posted, whatever a resent delete answers', async () => {
+  it('keeps the keypad shut while a delivery is being kept, whatever a resent delete answers', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    for (let i = 0; i < 5; i++) score(r, 1);
-    r.ctrl.deliveries.tapRuns(1);
+    for (let i = 0; i < 5; i++) await score(r, 1);
+    const write = new Deferred<boolean>();
+    r.sync().keeps.push(write);
+    await r.ctrl.deliveries.tapRuns(1);
     // a delete of an earlier undo, re-sent beside this post, answers first
     r.ctrl.host.recomputeAfterDelete([]);
     r.ctrl.deliveries.setKeypadDisabled(false);
     expect(r.ctrl.state.disableScoreKeypad).toBe(true);
-    r.ctrl.deliveries.tapRuns(1);
+    await r.ctrl.deliveries.tapRuns(1);
     expect(r.ctrl.state.ballsData.inning1Balls).toHaveLength(9);
-    r.sync().reply(true);
+    write.resolve(true);
+    await flushed();
     expect(r.ctrl.state.disableScoreKeypad).toBe(false);
     expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
+  });
+
+  it('tells the deliveries whether the device kept each save', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    const seen: boolean[] = [];
+    r.ctrl.deliveries.onDeviceKept((kept) => seen.push(kept));
+    r.sync().keeps.push(false);
+    await score(r, 1);
+    await score(r, 2);
+    expect(seen).toEqual([false, true]);
   });
 
   it('sends the notices of a ball with the club and match ids', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    for (let i = 0; i < 6; i++) score(r, 1);
+    for (let i = 0; i < 6; i++) await score(r, 1);
     expect(r.seen.notices).toContainEqual(
       expect.objectContaining({ clubId: 1, matchId: 77, notificationType: 'OVERS' }),
     );
@@ -99,7 +147,7 @@ describe('keypad and the save reply', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 1, false);
+    await score(r, 1, false);
     const posts = r.sync().posted.length;
     r.ctrl.networkChanged(true);
     r.ctrl.networkChanged(true);
@@ -194,9 +242,9 @@ describe('delivery dialogs', () => {
     expect(logOf(last(r))).toEqual(log);
     const asked = r.seen.dialogs.filter(([d]) => d === 'isBoundary').map(([, h]) => h);
     expect(asked).toEqual(boundary === undefined ? [] : ['Boundary']);
-    // the keypad stays shut until the save answers
-    expect(r.ctrl.state.disableScoreKeypad).toBe(true);
-    r.sync().reply(true);
+    // the keypad opens once the device has the ball, before the server answers
+    await flushed();
+    expect(r.sync().isSyncing).toBe(true);
     expect(r.ctrl.state.disableScoreKeypad).toBe(false);
     expect(r.sync().posted.at(-1)).toContain(last(r));
   });
@@ -332,7 +380,7 @@ describe('delivery dialogs', () => {
     ['Cancel (an empty record)', {}],
     ['a close without any record', undefined],
   ])(
-    'stores the ball without pitch map after %s, and the save frees the keypad',
+    'stores the ball without pitch map after %s, and the device write frees the keypad',
     async (_, outcome) => {
       const r = await scoring({ pitchMap: true });
       r.answers.pitchMap.push(outcome);
@@ -347,8 +395,7 @@ describe('delivery dialogs', () => {
         'pitchMap Directions modal opened',
         'pitchMap Directions modal Cancel',
       ]);
-      expect(r.ctrl.state.disableScoreKeypad).toBe(true);
-      r.sync().reply(true);
+      await flushed();
       expect(r.ctrl.state.disableScoreKeypad).toBe(false);
       expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(2);
     },
@@ -356,7 +403,7 @@ describe('delivery dialogs', () => {
 
   it('keeps the keypad shut while a dialog is open, whatever an earlier post answers', async () => {
     const r = await scoring();
-    score(r, 1, false); // the post fails: the ball waits unsaved
+    await score(r, 1, false); // the post fails: the ball waits unsaved
     let choose!: (c: ExtrasChoice) => void;
     r.answers.extras.push(new Promise<ExtrasChoice>((resolve) => (choose = resolve)));
     const open = r.ctrl.deliveries.openWidesModal();
@@ -366,8 +413,7 @@ describe('delivery dialogs', () => {
     choose({ ballType: 'Wide', runs: 1 });
     await open;
     expect(last(r).ballType).toBe('Wide');
-    expect(r.ctrl.state.disableScoreKeypad).toBe(true);
-    r.sync().reply(true);
+    await flushed();
     expect(r.ctrl.state.disableScoreKeypad).toBe(false);
   });
 

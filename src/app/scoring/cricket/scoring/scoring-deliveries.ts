@@ -1,6 +1,7 @@
 /**
  * The keypad and its deliveries: run keys, the extras and wicket dialogs, the pitch map, the
- * save of each record and the end-of-over test.
+ * save of each record and the end-of-over test. Between balls the keypad waits for the
+ * device write only; the server's answers come in the background.
  */
 import {
   addActionsBeforeBallSave,
@@ -43,10 +44,9 @@ export interface DeliveryPorts {
 }
 
 export class ScoringDeliveries {
-  /** A delivery whose save was not sent because another post was open waits for that reply. */
-  private waitingForSave = false;
-  /** A tapped delivery whose end-of-over test waits for its save's answer. */
-  private deliveryOpen = false;
+  /** Saves whose device write has not finished: the keypad waits for these only. */
+  private keeping = 0;
+  private keptListeners: ((kept: boolean) => void)[] = [];
   /** A delivery dialog (or the boundary question, or the pitch map) is open. */
   private deliveryDialogOpen = false;
 
@@ -186,8 +186,8 @@ export class ScoringDeliveries {
   }
 
   /**
-   * The pitch map and shot direction, when wanted, then the record is numbered and sent. A
-   * pitch map closed without a record still stores the ball: the keypad waits for its save.
+   * The pitch map and shot direction, when wanted, then the record is numbered and kept. A
+   * pitch map closed without a record still stores the ball.
    */
   private async storeDelivery(record: BallRecord, dialogHeld = false): Promise<void> {
     const state = this.s.state;
@@ -213,7 +213,6 @@ export class ScoringDeliveries {
         if (!dialogHeld) this.deliveryDialogOpen = false;
       }
     }
-    this.deliveryOpen = true;
     saveNewCreatedBall(state, record);
     getCurrentOver(state);
     state.notices.unshift(...judged);
@@ -248,54 +247,58 @@ export class ScoringDeliveries {
 
   // ------------------------------------------------------------ saves
 
-  /** Sends the unsaved records; the end-of-over test runs when the reply (or failure) comes. */
+  /**
+   * Keeps the records on the device, then runs the end-of-over test on the device's list and
+   * frees the keypad; the post goes on in the background, in recording order.
+   */
   saveBalls(): void {
-    if (this.s.sync.isSyncing) this.waitingForSave = true;
-    void this.s.sync.saveBalls((saved) => this.afterSave(saved));
+    this.keeping++;
+    void this.s.sync
+      .recordBalls((saved) => this.afterPost(saved))
+      .catch(() => false)
+      .then((kept) => this.afterKept(kept));
   }
 
-  private afterSave(saved: boolean): void {
-    const { state, sync } = this.s;
-    this.waitingForSave = false;
-    this.deliveryOpen = false;
+  /** The device write of a save is done (`kept` false: the device refused it, the scorer was told). */
+  private afterKept(kept: boolean): void {
+    const state = this.s.state;
+    this.keeping--;
+    for (const listen of this.keptListeners) listen(kept);
     calculateOver(state);
     getCurrentOver(state);
-    state.disableScoreKeypad = false;
+    if (this.keeping === 0) state.disableScoreKeypad = false;
     this.holdKeypadForDelivery();
     this.ports.flush();
-    // records made while that post was open go out now rather than with the next tap
-    if (saved && !sync.isSyncing && getUnsavedBalls(state.ballsData).length > 0) {
-      this.saveBalls();
-    }
-    // an interruption goes out once the save that carries its comment ball has answered
-    if (!sync.isSyncing) this.ports.saveSettled();
     this.s.changed();
   }
 
   /**
-   * Another answer (a re-sent delete) must not open the keypad while a delivery is posted:
-   * the next delivery would be made before this one's end-of-over test.
+   * Hears whether the device kept the records of each save, before the end-of-over test
+   * runs: where a ball the device could not keep is refused.
    */
-  holdKeypadForDelivery(): void {
-    // an earlier post answering while a delivery dialog is open must not free the keypad
-    if (this.deliveryDialogOpen || (this.deliveryOpen && this.s.sync.isSyncing)) {
-      this.s.state.disableScoreKeypad = true;
+  onDeviceKept(listen: (kept: boolean) => void): void {
+    this.keptListeners.push(listen);
+  }
+
+  /** The server answered a post: interruptions waiting for their comment ball may go out. */
+  private afterPost(saved: boolean): void {
+    const { state, sync } = this.s;
+    // records made while that post was open go out now rather than with the next tap
+    if (saved && !sync.isSyncing && getUnsavedBalls(state.ballsData).length > 0) {
+      void sync.saveBalls();
     }
+    if (!sync.isSyncing) this.ports.saveSettled();
+    this.s.changed();
+  }
+
+  /** The keypad stays shut while a delivery dialog is open or a record is being kept. */
+  holdKeypadForDelivery(): void {
+    if (this.deliveryDialogOpen || this.keeping > 0) this.s.state.disableScoreKeypad = true;
   }
 
   setKeypadDisabled(disabled: boolean): void {
-    const state = this.s.state;
-    state.disableScoreKeypad = disabled;
+    this.s.state.disableScoreKeypad = disabled;
     if (!disabled) this.holdKeypadForDelivery();
-    // a delivery tapped while a post it did not start was open gets no completion of its
-    // own: the end-of-over test runs when that post answers instead
-    if (!disabled && this.waitingForSave && !this.s.sync.isSyncing) {
-      this.waitingForSave = false;
-      this.deliveryOpen = false;
-      calculateOver(state);
-      getCurrentOver(state);
-      this.ports.flush();
-    }
     this.s.changed();
   }
 }

@@ -6,7 +6,7 @@ describe('notices', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    for (let i = 0; i < 6; i++) score(r, 1);
+    for (let i = 0; i < 6; i++) await score(r, 1);
     const overs = () => r.seen.notices.filter((n) => n['notificationType'] === 'OVERS');
     expect(overs()).toHaveLength(1);
     // a settings change recomputes on a complete over

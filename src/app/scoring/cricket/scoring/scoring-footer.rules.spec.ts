@@ -9,6 +9,7 @@ import {
   overStrip,
   showChaseRow,
   showSuperOverRow,
+  waitingText,
 } from './scoring-footer.rules';
 
 const footer = (
@@ -243,5 +244,16 @@ describe('action row', () => {
   it('keeps the super-over innings button on screen outside innings 2', () => {
     expect(showSuperOverRow(footer({ inningsNumber: 1 }, { superOver: true }))).toBe(true);
     expect(showSuperOverRow(footer({ inningsNumber: 2 }, { superOver: true }))).toBe(false);
+  });
+});
+
+describe('records waiting to be sent', () => {
+  const t = (name: string) => ({ BallsWaitingOne: '1 ball', BallsWaiting: '{count} balls' })[name]!;
+  it.each([
+    [0, ''],
+    [1, '1 ball'],
+    [3, '3 balls'],
+  ])('%i unsent: "%s"', (count, text) => {
+    expect(waitingText(count, t)).toBe(text);
   });
 });

@@ -164,3 +164,10 @@ export function actionRow(v: FooterView): ActionRow {
 export function showSuperOverRow(v: FooterView): boolean {
   return !!v.currentStats.superOver && v.inningsNumber !== 2;
 }
+
+/** The footer's count of records the server has not taken yet; empty when none wait. */
+export function waitingText(count: number, text: (name: string) => string): string {
+  if (count <= 0) return '';
+  if (count === 1) return text('BallsWaitingOne');
+  return text('BallsWaiting').replace('{count}', String(count));
+}

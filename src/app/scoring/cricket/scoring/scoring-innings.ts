@@ -49,9 +49,15 @@ export class ScoringInnings {
     const s = this.s;
     const state = s.state;
     if (getUnsavedBalls(state.ballsData).length > 0) {
-      this.ports.save();
-      await s.ports.ui.messageAlert(s.t('Alert'), s.t('UnsavedBallsTryAgain'));
-      return;
+      // the server must hold every ball before it is told the match is over
+      const saved = await s.untilServer(
+        'SendingBalls',
+        () => new Promise<boolean>((resolve) => void s.sync.saveBalls(resolve)),
+      );
+      if (!saved || getUnsavedBalls(state.ballsData).length > 0) {
+        await s.ports.ui.messageAlert(s.t('Alert'), s.t('UnsavedBallsTryAgain'));
+        return;
+      }
     }
     let winner: number | undefined;
     if (needsWinnerChoice(state)) {
@@ -60,9 +66,11 @@ export class ScoringInnings {
     }
     const update = matchCompleteUpdate(state, winner);
     let completed: Promise<void> | undefined;
-    await s.sync.setMatchData(update as Record<string, unknown>, (data) => {
-      if (data === 'success') completed = this.afterMatchComplete();
-    });
+    await s.untilServer('WaitingForServer', () =>
+      s.sync.setMatchData(update as Record<string, unknown>, (data) => {
+        if (data === 'success') completed = this.afterMatchComplete();
+      }),
+    );
     await completed;
   }
 
@@ -101,7 +109,7 @@ export class ScoringInnings {
   endScorerSession(): void {
     this.s.ports.ui.log('clicked on EndScoringSession');
     this.s.log('clicked on EndScoringSession');
-    void this.s.sync.endScorerSession();
+    void this.s.untilServer('WaitingForServer', () => this.s.sync.endScorerSession());
   }
 
   async actionEndScoringSession(): Promise<void> {
@@ -112,7 +120,9 @@ export class ScoringInnings {
       return;
     }
     const update = endScoringSession(s.state, status as SessionStatus);
-    await s.sync.setMatchData(update as Record<string, unknown>);
+    await s.untilServer('WaitingForServer', () =>
+      s.sync.setMatchData(update as Record<string, unknown>),
+    );
     s.ports.nav.toList(s.matchData.clubId);
   }
 

@@ -166,7 +166,7 @@ describe('preferences and per-match settings', () => {
     const r = rig({ store: { userPreferences: { disableOnStrikePopup: true } } });
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 1);
+    await score(r, 1);
     r.answers.players.push({ selectedPlayer: 103 });
     // a wicket is not on the keypad yet: a retirement leaves the striker's end free
     r.ctrl.state.currentStats.batsmanName = '';

@@ -31,6 +31,8 @@ export interface LoadPorts {
   recompute(): void;
   /** After a reload in a retired bowler's unfinished over, the next bowler is asked for again. */
   restoreRetiredBowler(): Promise<void>;
+  /** After a ball load: balls held from a hand-over are offered for review. */
+  reviewHeld(): Promise<void>;
   /** The toss dialog's comment button: a comment written before the toss. */
   commentBeforeToss(): void;
 }
@@ -98,6 +100,7 @@ export class ScoringLoad {
     ports.ui.log(opening);
     addActionsBeforeBallSave(s.state, opening);
     this.ports.newMatch();
+    s.sync?.stop();
     s.sync = ports.createSync({
       host: this.ports.host,
       match,
@@ -288,6 +291,7 @@ export class ScoringLoad {
     this.loadStore();
     await s.sync.getLocalBalls();
     s.changed();
+    await this.ports.reviewHeld();
   }
 
   /** The next reload of the match information loads the balls again. */

@@ -49,7 +49,7 @@ describe('the actions menu', () => {
     const r = rig({ info: { seriesType: 'Test' } });
     await r.ctrl.setUp({ ...MATCH, seriesType: 'Test' });
     await openers(r);
-    score(r, 1);
+    await score(r, 1);
     settingsBack(r, 'endMatch');
     r.answers.choice.push('regular');
     await r.ctrl.menu.openActionsModal();
@@ -106,7 +106,7 @@ describe('the actions menu', () => {
       const r = rig({ info: { seriesType: 'Test' } });
       await r.ctrl.setUp({ ...MATCH, seriesType: 'Test' });
       await openers(r);
-      score(r, 1);
+      await score(r, 1);
       settingsBack(r, 'endMatch');
       r.answers.choice.push('regular');
       await r.ctrl.menu.openActionsModal();

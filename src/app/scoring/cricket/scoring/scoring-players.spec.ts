@@ -82,11 +82,11 @@ describe('player selection', () => {
     const r = rig({ info: { overs: 5 } });
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    for (let i = 0; i < 6; i++) score(r, 0);
+    for (let i = 0; i < 6; i++) await score(r, 0);
     expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
     r.answers.players.push({ selectedPlayer: 202 });
     await r.ctrl.players.openSelectPlayerModal('Bowler');
-    for (let i = 0; i < 6; i++) score(r, 0);
+    for (let i = 0; i < 6; i++) await score(r, 0);
     r.answers.players.push({ selectedPlayer: 201 });
     r.answers.confirm.push(yes);
     await r.ctrl.players.openSelectPlayerModal('Bowler');
@@ -100,7 +100,7 @@ describe('player selection', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    for (let i = 0; i < 6; i++) score(r, 0);
+    for (let i = 0; i < 6; i++) await score(r, 0);
     r.answers.players.push({ selectedPlayer: 202 });
     r.answers.confirm.push(false);
     await r.ctrl.players.openSelectPlayerModal('Bowler');
@@ -114,7 +114,7 @@ describe('player selection', () => {
     const r = rig({ info: { players1: { ...squad(1), '102': '<img src=x onerror=alert(1)>' } } });
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    for (let i = 0; i < 6; i++) score(r, 0);
+    for (let i = 0; i < 6; i++) await score(r, 0);
     r.answers.players.push({ selectedPlayer: 202 });
     r.answers.confirm.push(true);
     await r.ctrl.players.openSelectPlayerModal('Bowler');
@@ -141,8 +141,8 @@ describe('player selection', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 1);
-    score(r, 2);
+    await score(r, 1);
+    await score(r, 2);
     r.answers.players.push({ selectedPlayer: 205, selectedOvers: 'currentOver' });
     await r.ctrl.players.openSelectPlayerModal('Bowler', true);
     const list = r.ctrl.state.ballsData.inning1Balls;

@@ -123,7 +123,9 @@ export class ScoringRain {
     const s = this.s;
     let reply: ApiReply;
     try {
-      reply = await s.ports.api.saveDelayedMatchData(s.matchData.clubId, update);
+      reply = await s.untilServer('WaitingForServer', () =>
+        s.ports.api.saveDelayedMatchData(s.matchData.clubId, update),
+      );
     } catch (failure) {
       s.ports.ui.failTransport(failure);
       return;
@@ -173,16 +175,15 @@ export class ScoringRain {
     revisedOvers: string;
   }): Promise<void> {
     const s = this.s;
-    s.setLoader(true);
     let reply: ApiReply;
     try {
-      reply = await s.ports.api.updateRevisedTarget(request);
+      reply = await s.untilServer('WaitingForServer', () =>
+        s.ports.api.updateRevisedTarget(request),
+      );
     } catch (failure) {
-      s.setLoader(false);
       s.ports.ui.failTransport(failure);
       return;
     }
-    s.setLoader(false);
     if (!isReplySuccess(reply)) {
       s.ports.ui.failReply(reply);
       return;
@@ -203,7 +204,9 @@ export class ScoringRain {
     const s = this.s;
     const m = s.matchData;
     try {
-      const reply = await s.ports.api.getDlTargetInning1(m.clubId, m.matchId, runs);
+      const reply = await s.untilServer('WaitingForServer', () =>
+        s.ports.api.getDlTargetInning1(m.clubId, m.matchId, runs),
+      );
       if (isReplySuccess(reply)) await this.ports.reload();
       else s.ports.ui.failReply(reply);
     } catch (failure) {

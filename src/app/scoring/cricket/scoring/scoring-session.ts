@@ -54,8 +54,30 @@ export class ScoringSession {
   }
 
   setLoader(on: boolean): void {
-    this.loadingSpinner = on ? this.ports.ui.loaderText() : false;
+    const step = this.serverStep;
+    this.loadingSpinner = step ?? (on ? this.ports.ui.loaderText() : false);
     this.changed();
+  }
+
+  /** The text of a step that waits for the server's answer, while it runs. */
+  private serverStep?: string;
+
+  /**
+   * A rare step that needs the server's answer (the match end, the session end, rain
+   * targets): the loader says so, with its text, until the step is over.
+   */
+  async untilServer<T>(textName: string, run: () => Promise<T>): Promise<T> {
+    const outer = this.serverStep;
+    this.serverStep = this.t(textName);
+    this.loadingSpinner = this.serverStep;
+    this.changed();
+    try {
+      return await run();
+    } finally {
+      this.serverStep = outer;
+      this.loadingSpinner = outer ?? false;
+      this.changed();
+    }
   }
 
   /** A ball list to score on: the server's, or the device's copy while the server was out of reach. */

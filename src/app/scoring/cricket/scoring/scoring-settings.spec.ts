@@ -7,7 +7,7 @@ describe('retirements', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 1);
+    await score(r, 1);
     r.answers.wickets.push({ wicketType: 'b', outPerson: 102 } as WicketResult);
     await r.ctrl.deliveries.openWikcketsModal();
     r.sync().reply(true);
@@ -27,8 +27,8 @@ describe('retirements', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 1);
-    score(r, 0);
+    await score(r, 1);
+    await score(r, 0);
     r.answers.confirm.push(true);
     await r.ctrl.settings.retireBowler();
     expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
@@ -57,13 +57,13 @@ describe('retirements', () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
-    score(r, 1);
+    await score(r, 1);
     r.answers.confirm.push(true);
     await r.ctrl.settings.retireBowler();
     r.answers.players.push({ selectedPlayer: 202 });
     await r.ctrl.players.openSelectPlayerModal('Bowler');
     r.sync().reply(true);
-    score(r, 2);
+    await score(r, 2);
     const again = rig({
       balls: structuredClone(r.ctrl.state.ballsData),
       store: { '77-retiredBowler': { innings: 1, over: 0, bowler: 201 } },

@@ -86,11 +86,15 @@ export class ScoringSyncHost implements BallSyncHost {
     this.s.ports.ui.sessionExpired();
   }
 
-  scorerChanged(): void {
+  scorerChanged(held = 0): void {
     this.ports.recompute();
-    void this.s.ports.ui
-      .messageAlert('Scorer Changed', this.s.t('ScorerChangedError'))
-      .then(() => this.s.ports.nav.toList());
+    const s = this.s;
+    // the scorer learns how many of his balls the server did not take, and where they are
+    const text =
+      held > 0
+        ? `${s.t('ScorerChangedError')}. ${s.t('ScorerChangedHeld').replace('{count}', String(held))}`
+        : s.t('ScorerChangedError');
+    void s.ports.ui.messageAlert('Scorer Changed', text).then(() => s.ports.nav.toList());
   }
 
   failedReply(reply: ApiReply): void {

@@ -21,6 +21,7 @@ import {
   overStrip,
   showChaseRow,
   showSuperOverRow,
+  waitingText,
 } from './scoring-footer.rules';
 import type { ScoringMatch, ScoringPorts, SyncFactory } from './scoring-ports';
 import { ScoringTabs } from './scoring-tabs';
@@ -182,6 +183,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.ctrl.leave();
     this.tabs.close();
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
@@ -197,7 +199,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     for (const k of query.keys) params[k] = query.get(k) ?? undefined;
     const opened = this.opened;
     if (opened && String(params['matchId'] ?? opened.matchId) === String(opened.matchId)) {
-      if (this.entered) this.ctrl.load.reEntered();
+      if (this.entered) this.ctrl.reEntered();
       this.entered = true;
       return;
     }
@@ -208,6 +210,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.ctrl.leave();
     this.backButton?.unsubscribe();
     this.backButton = undefined;
   }
@@ -285,6 +288,19 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       this.strip = overStrip(over, this.is100b ? '100b' : undefined, this.state.actionsData);
     }
     return this.strip;
+  }
+
+  private waitingFor = -1;
+  private waiting = '';
+
+  /** "3 balls waiting to be sent", worked out once per change of the page. */
+  get waitingText(): string {
+    const version = this.ctrl.version;
+    if (version !== this.waitingFor) {
+      this.waitingFor = version;
+      this.waiting = waitingText(this.ctrl.unsentCount, (n) => this.ctrl.session.t(n));
+    }
+    return this.waiting;
   }
 
   get actionRow(): ActionRow {

@@ -18,6 +18,7 @@ import type {
   BallSyncStorage,
   TransportFailure,
 } from '../ball-sync.contract';
+import type { RetryTimer } from '../record-queue';
 
 export class Deferred<T> {
   resolve!: (value: T) => void;
@@ -31,6 +32,35 @@ export class Deferred<T> {
 /** Lets every pending promise chain run to its next real wait. */
 export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** The re-post timer, run by hand: each wait it was set for is kept. */
+export class FakeTimer implements RetryTimer {
+  readonly waits: number[] = [];
+  private set: { run: () => void } | undefined;
+
+  start(run: () => void, ms: number): unknown {
+    this.waits.push(ms);
+    this.set = { run };
+    return this.set;
+  }
+
+  cancel(handle: unknown): void {
+    if (handle === this.set) this.set = undefined;
+  }
+
+  get isSet(): boolean {
+    return this.set !== undefined;
+  }
+
+  /** The wait is over: the re-post runs. */
+  async fire(): Promise<void> {
+    const set = this.set;
+    if (!set) throw new Error('no re-post is set');
+    this.set = undefined;
+    set.run();
+    await settle();
+  }
 }
 
 export type CallKind = 'save' | 'delete' | 'matchData' | 'endSession';
@@ -227,8 +257,8 @@ export class FakeHost implements BallSyncHost {
   sessionExpired(): void {
     this.log.push('sessionExpired');
   }
-  scorerChanged(): void {
-    this.log.push('scorerChanged');
+  scorerChanged(held?: number): void {
+    this.log.push(held ? `scorerChanged, ${held} held` : 'scorerChanged');
   }
   failedReply(reply: ApiReply): void {
     this.failedReplies.push(reply);

@@ -1,6 +1,7 @@
 /** The scoring page's parts on fake ports, as their specs drive them. */
 import type { ApiReply } from '../../../../core/api/api-reply';
-import type { BallSync, BallSyncHost } from '../../../sync/ball-sync.contract';
+import type { BallSync, BallSyncHost, HeldBalls } from '../../../sync/ball-sync.contract';
+import { Deferred } from '../../../sync/testing/sync-fakes';
 import { matchInfo } from '../../engine/fixtures';
 import { BallRecord, emptyBallStore, InningsBallStore } from '../../engine';
 import type { WicketResult } from '../../engine';
@@ -28,7 +29,7 @@ export const MATCH: ScoringMatch = {
   date: '12/20/2026',
 };
 
-/** The sync as the page drives it: every call recorded, saves answered by hand. */
+/** The sync as the page drives it: every call recorded, posts answered by hand. */
 export class FakeSync implements BallSync {
   isSyncing = false;
   ready = Promise.resolve();
@@ -38,25 +39,81 @@ export class FakeSync implements BallSync {
   posted: BallRecord[][] = [];
   matchData: Record<string, unknown>[] = [];
   deletes: number[][] = [];
-  private open: ((saved: boolean) => void) | undefined;
+  /** What the next device writes report; a Deferred holds the write until the test settles it. */
+  keeps: (boolean | Deferred<boolean>)[] = [];
+  held: HeldBalls | undefined;
+  heldSent: BallRecord[][] = [];
+  stopped = false;
+  network: boolean[] = [];
+  private open: ((saved: boolean) => void)[] = [];
+  /** A save was asked for while a post was open: it posts after a successful answer. */
+  private followUp = false;
 
-  constructor(readonly host: BallSyncHost) {}
+  constructor(
+    readonly host: BallSyncHost,
+    held?: HeldBalls,
+  ) {
+    this.held = held;
+  }
+
+  private unsavedNow(): BallRecord[] {
+    return Object.values(this.host.state.ballsData)
+      .flat()
+      .filter((b: BallRecord) => b.isSaved === false);
+  }
+
+  private post(done?: (saved: boolean) => void) {
+    if (this.isSyncing) {
+      this.followUp = true;
+      if (done) this.open.push(done);
+      return;
+    }
+    const unsaved = this.unsavedNow();
+    if (unsaved.length === 0) {
+      done?.(true);
+      return;
+    }
+    this.posted.push(unsaved);
+    this.isSyncing = true;
+    if (done) this.open.push(done);
+  }
 
   async saveBalls(done?: (saved: boolean) => void) {
     this.calls.push('saveBalls');
-    if (this.isSyncing) return;
-    const unsaved = Object.values(this.host.state.ballsData)
-      .flat()
-      .filter((b: BallRecord) => b.isSaved === false);
-    if (unsaved.length === 0) return;
-    this.posted.push(unsaved);
-    this.isSyncing = true;
-    this.open = done;
+    this.post(done);
+  }
+  recordBalls(done?: (saved: boolean) => void): Promise<boolean> {
+    this.calls.push('recordBalls');
+    const keep = this.keeps.shift() ?? true;
+    this.post(done);
+    return typeof keep === 'boolean' ? Promise.resolve(keep) : keep.promise;
+  }
+  unsentCount() {
+    return this.unsavedNow().length;
+  }
+  networkChanged(online: boolean) {
+    this.network.push(online);
+    if (online && !this.isSyncing && this.unsavedNow().length > 0) this.post();
+  }
+  stop() {
+    this.stopped = true;
+  }
+  resume() {
+    this.stopped = false;
+  }
+  async readHeld() {
+    return this.held;
+  }
+  async sendHeld(records: BallRecord[]) {
+    this.heldSent.push(records);
+    this.held = undefined;
+  }
+  async discardHeld() {
+    this.held = undefined;
   }
   /** The server's answer to the open post. */
   reply(saved: boolean) {
-    const done = this.open;
-    this.open = undefined;
+    const done = this.open.splice(0);
     this.isSyncing = false;
     if (saved) {
       for (const b of this.posted.at(-1) ?? []) {
@@ -65,7 +122,15 @@ export class FakeSync implements BallSync {
       }
     }
     this.host.setKeypadDisabled(false);
-    done?.(saved);
+    const again = saved && this.followUp;
+    this.followUp = false;
+    if (again) {
+      // the records made meanwhile go now; their completions run with that answer
+      this.post();
+      this.open.push(...done);
+      return;
+    }
+    done.forEach((d) => d(saved));
   }
   unanswered = new Set<number>();
   postUnanswered(clientId: number) {
@@ -86,9 +151,11 @@ export class FakeSync implements BallSync {
     }
     done?.('success');
   }
+  /** Deletes get no answer (a hung or lost connection). */
+  holdDeletes = false;
   async deleteBallsFromServer(ids: number[] = []) {
     this.deletes.push(ids);
-    this.host.recomputeAfterDelete(ids);
+    if (!this.holdDeletes) this.host.recomputeAfterDelete(ids);
   }
   async storeMatchInfo(info: unknown, match: unknown) {
     this.stored.push({ info, match });
@@ -102,7 +169,15 @@ export class FakeSync implements BallSync {
   }
 }
 
+/** Texts with a place for a number, as the language files have them; others read as their name. */
+const TEXTS: Record<string, string> = {
+  ScorerChangedHeld: '{count} kept',
+  HeldBallsMessage: '{count} held ({when})',
+};
+
 export interface Options {
+  /** Balls held on the device from an earlier hand-over. */
+  held?: HeldBalls;
   info?: Record<string, unknown>;
   balls?: Partial<InningsBallStore>;
   store?: Record<string, unknown>;
@@ -137,6 +212,8 @@ export function rig(options: Options = {}) {
     confirms: [] as string[],
     confirmTexts: [] as string[],
     alerts: [] as string[],
+    alertTexts: [] as string[],
+    loaders: [] as (string | false)[],
     nav: [] as string[],
     notYet: 0,
     failures: [] as unknown[],
@@ -290,9 +367,12 @@ export function rig(options: Options = {}) {
       failReply: (r) => void seen.failures.push(r),
       failTransport: (f) => void seen.failures.push(f),
       sessionExpired: () => undefined,
-      messageAlert: async (header) => void seen.alerts.push(header),
+      messageAlert: async (header, message) => {
+        seen.alerts.push(header);
+        seen.alertTexts.push(message);
+      },
       loaderText: () => 'Time for the toss.',
-      text: (name) => name,
+      text: (name) => TEXTS[name] ?? name,
       setBallsPerOver: () => undefined,
       log: () => undefined,
     },
@@ -300,7 +380,7 @@ export function rig(options: Options = {}) {
       toList: (clubId) => void seen.nav.push(`list ${clubId ?? ''}`.trim()),
       toScorecard: (_m, end) => void seen.nav.push(`scorecard ${end}`),
     },
-    createSync: ({ host }) => (sync = new FakeSync(host)),
+    createSync: ({ host }) => (sync = new FakeSync(host, options.held)),
     appVersion: '9.9.9',
     clock: { now: () => (tick += 1000) },
   };
@@ -318,13 +398,15 @@ export async function openers(r: ReturnType<typeof rig>, bowler = 201) {
     r.answers.players.push({ selectedPlayer: id });
     await r.ctrl.players.openSelectPlayerModal(role);
     r.sync().reply(true);
+    await flushed();
   }
 }
 
-/** A run key and the server's answer to its save. */
-export function score(r: ReturnType<typeof rig>, runs: number, saved = true) {
-  r.ctrl.deliveries.tapRuns(runs);
+/** A run key, the device write, and the server's answer to its post. */
+export async function score(r: ReturnType<typeof rig>, runs: number, saved = true) {
+  await r.ctrl.deliveries.tapRuns(runs);
   r.sync().reply(saved);
+  await flushed();
 }
 
 /** A turn of the event loop: work started without being awaited has run. */
