@@ -196,6 +196,29 @@ describe('my games page', () => {
     expect(league['getMySchedule']).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, Observable<unknown>, number]>([
+    ['refused', of({ responseState: false, errorMessage: 'Closed' }), 2],
+    ['unreachable', throwError(() => new Error('offline')), 1],
+  ])('an answer the server %s leaves the card on what it held before', (_l, reply, loads) => {
+    signIn();
+    const fixture: Record<string, unknown> = { fixtureId: 11, clubId: 5, statusDesc: 'Available' };
+    league['getMySchedule'].mockReturnValue(ok([fixture]));
+    const { c } = enter();
+    c.selectSegment(2);
+    league['updatePlayerAvailability'].mockReturnValue(reply);
+    // the card shows the tapped answer at once
+    fixture['statusDesc'] = 'Not Sure';
+    c.onAvailability({
+      event: new Event('click'),
+      schedule: fixture,
+      status: 'NS',
+      previous: 'Available',
+    });
+    expect(fixture['statusDesc']).toBe('Available');
+    // a refusal asks the server again for what it holds
+    expect(league['getMySchedule']).toHaveBeenCalledTimes(loads);
+  });
+
   it('a tab request switches segment; other requests are ignored', () => {
     signIn();
     const { c } = enter();

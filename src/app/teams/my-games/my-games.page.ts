@@ -501,7 +501,11 @@ export class MyGamesPage implements OnInit, OnDestroy {
     );
   }
 
+  /** A refused or lost answer never stays on the card: it shows what the server holds. */
   onAvailability(click: AvailabilityClick): void {
+    const undo = () => {
+      if ('previous' in click) click.schedule['statusDesc'] = click.previous;
+    };
     this.showLoading();
     this.leagueService
       .updatePlayerAvailability(click.schedule.fixtureId, 0, click.schedule.clubId, click.status)
@@ -509,10 +513,15 @@ export class MyGamesPage implements OnInit, OnDestroy {
         next: (reply) => {
           this.loadingSpinner = false;
           if (reply?.responseState && reply.data) this.getMySchedule();
-          else this.fvUtil.fail_modal_response(reply);
+          else {
+            undo();
+            this.fvUtil.fail_modal_response(reply);
+            this.getMySchedule();
+          }
         },
         error: (err) => {
           this.loadingSpinner = false;
+          undo();
           this.fvUtil.fail_modal_no_response(err);
         },
       });
