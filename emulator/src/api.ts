@@ -3,6 +3,8 @@ import type { Server as SocketServer } from 'socket.io';
 import { bodyLimitOf } from './body-limits';
 import { checkContentToken } from './content-token';
 import { findSession, type Db } from './db';
+import { isRecord } from './routes/shared';
+import { installMultipartSpool } from './multipart-spool';
 import type { LoadedModule } from './routes/loader';
 import { fail, HttpFailure, type ApiFamily, type RouteDef, type SessionUser } from './routes/types';
 import type { EmulatorSettings } from './settings';
@@ -59,7 +61,7 @@ function sessionToken(family: ApiFamily, query: Record<string, string>): string 
 function missingNames(def: RouteDef, query: Record<string, string>, body: unknown): string[] {
   const missing = (def.query ?? []).filter((name) => query[name] === undefined);
   if (def.body?.length) {
-    const record = body && typeof body === 'object' && !Buffer.isBuffer(body) ? body : undefined;
+    const record = isRecord(body) ? body : undefined;
     for (const name of def.body) {
       const value = record ? (record as Record<string, unknown>)[name] : undefined;
       if (value === undefined || value === null) missing.push(name);
@@ -236,7 +238,10 @@ export function installContentTokenCheck(
   });
 }
 
-/** Body parsers: JSON when it parses, else the bare text; other content types as a Buffer. */
+/**
+ * Body parsers: JSON when it parses, else the bare text; multipart as a scratch file
+ * (`SpooledBody`); other content types as a Buffer.
+ */
 export function installBodyParsers(app: FastifyInstance): void {
   const parseText = (
     _req: FastifyRequest,
@@ -260,4 +265,5 @@ export function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, parseText);
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  installMultipartSpool(app);
 }

@@ -4,12 +4,12 @@ import type { Db } from './db';
 import { fail } from './routes/types';
 import type { EmulatorSettings } from './settings';
 
-// What one user may upload in a day, and what all uploads may hold in memory at once.
+// What one user may upload in a day, and what uploads read into memory may hold at once.
 // An upload is weighed as it arrives: its declared length is reserved against the caller's
 // budget before a byte is read, a body without a length is counted as it streams in, and
 // only an upload that was stored is charged.
 
-/** Upload bodies all callers together may have on their way at once (they are read whole). */
+/** Upload bodies read into memory (all but multipart) all callers together may have on their way. */
 export const UPLOADS_IN_FLIGHT_LIMIT = 256 * 1024 * 1024;
 
 export const BUDGET_SPENT = () =>
@@ -41,14 +41,18 @@ function charge(db: Db, userId: number, bytes: number, now = Date.now()): void {
  * its length, the rest being its Base64 spelling.
  */
 function storedSize(bodyBytes: number, contentType: string | undefined): number {
-  return /^multipart\//i.test(contentType ?? '') ? bodyBytes : Math.floor((bodyBytes * 3) / 4);
+  return isMultipart(contentType) ? bodyBytes : Math.floor((bodyBytes * 3) / 4);
 }
 
 interface Admitted {
   userId: number;
   reserved: number;
   received: number;
+  /** Read whole into memory; a multipart body goes to a scratch file instead. */
+  inMemory: boolean;
 }
+
+const isMultipart = (type: string | undefined) => /^multipart\//i.test(type ?? '');
 
 /** Per user, the bytes of his uploads on their way; and the total of all. */
 const reservedBy = new Map<number, number>();
@@ -61,16 +65,17 @@ export function markStored(request: FastifyRequest): void {
   if (admitted.has(request)) stored.add(request);
 }
 
-function reserve(userId: number, bytes: number): void {
-  reservedBy.set(userId, (reservedBy.get(userId) ?? 0) + bytes);
-  inFlight += bytes;
+function reserve(a: Admitted, bytes: number): void {
+  reservedBy.set(a.userId, (reservedBy.get(a.userId) ?? 0) + bytes);
+  if (a.inMemory) inFlight += bytes;
+  a.reserved += bytes;
 }
 
 function release(a: Admitted): void {
   const left = (reservedBy.get(a.userId) ?? 0) - a.reserved;
   if (left > 0) reservedBy.set(a.userId, left);
   else reservedBy.delete(a.userId);
-  inFlight -= a.reserved;
+  if (a.inMemory) inFlight -= a.reserved;
   a.reserved = 0;
 }
 
@@ -86,12 +91,14 @@ export function admitUpload(
   reply: FastifyReply,
 ): ReturnType<typeof fail> | undefined {
   const declared = Number(request.headers['content-length'] ?? 0) || 0;
-  const bytes = storedSize(declared, request.headers['content-type']);
+  const type = request.headers['content-type'];
+  const bytes = storedSize(declared, type);
   const used = storedToday(db, userId) + (reservedBy.get(userId) ?? 0);
   if (used + bytes > settings.uploadBytesPerDay) return BUDGET_SPENT();
-  if (inFlight + declared > UPLOADS_IN_FLIGHT_LIMIT) return UPLOADS_BUSY();
-  reserve(userId, declared);
-  admitted.set(request, { userId, reserved: declared, received: 0 });
+  const a: Admitted = { userId, reserved: 0, received: 0, inMemory: !isMultipart(type) };
+  if (a.inMemory && inFlight + declared > UPLOADS_IN_FLIGHT_LIMIT) return UPLOADS_BUSY();
+  reserve(a, declared);
+  admitted.set(request, a);
   // answered, refused on the way or dropped by the client: the reservation is given back
   const settle = () => settleUpload(db, request, reply);
   reply.raw.once('finish', settle);
@@ -120,10 +127,9 @@ export function countArriving(
         const used = storedToday(db, a.userId) + (reservedBy.get(a.userId) ?? 0);
         if (used + storedSize(more, type) > settings.uploadBytesPerDay)
           return done(Object.assign(new Error('upload budget spent'), { statusCode: 413 }));
-        if (inFlight + more > UPLOADS_IN_FLIGHT_LIMIT)
+        if (a.inMemory && inFlight + more > UPLOADS_IN_FLIGHT_LIMIT)
           return done(Object.assign(new Error('uploads busy'), { statusCode: 413 }));
-        reserve(a.userId, more);
-        a.reserved += more;
+        reserve(a, more);
       }
       done(null, chunk);
     },

@@ -3,9 +3,11 @@ import { fail, HttpFailure, type HandlerContext, type RouteDef } from './types';
 
 // Small readers, replies and row shapes used by route files of several families.
 
-/** A plain object (not an array, not a raw upload body). */
+/** A plain object (not an array, not a raw upload body in memory or in a scratch file). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
 }
 
 /** A whole number of up to 15 digits from a query text or body value, or 0. */

@@ -9,6 +9,7 @@ import { text, userExists } from '../social/data/records';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { saveDataUrlImage } from './data/images';
 import { sniffFileKind, storedExtension, type FileKind } from '../file-kinds';
+import { SpooledBody, spooledFilePart } from '../../multipart-spool';
 
 // The core-API side of the social client: uploads, link previews, the chat report, app
 // notifications and log-out. Uploads are stored under the kind their bytes show.
@@ -46,22 +47,31 @@ const VIDEO_TYPES: Record<string, string> = {
 const MAX_FILE_BYTES = 100 * 1024 * 1024;
 const DATA_URL = /^data:([\w/+.-]+);base64,([A-Za-z0-9+/=\s]+)$/;
 
-/** Writes bytes under `<resources>/<folder>/` with a server-made name and the sniffed extension. */
-function storeFile(ctx: HandlerContext, folder: string, ext: string, bytes: Buffer): string {
+/** Writes a file under `<resources>/<folder>/` with a server-made name and the sniffed extension. */
+function storeFile(ctx: HandlerContext, folder: string, ext: string, file: UploadedFile): string {
   const name = `${Date.now()}-${crypto.randomBytes(4).toString('hex')}.${ext}`;
   const dir = path.join(String(ctx.settings.resourcesPath), folder);
   fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, name), bytes);
+  file.save(path.join(dir, name));
   return `${folder}/${name}`;
 }
 
-/** An upload's bytes with the kind they show and the extension of the name it was sent under. */
+/** An upload with the kind its bytes show and the extension of the name it was sent under. */
 export interface UploadedFile {
   /** Lower-case extension of the sent name: a hint only, never trusted for the stored kind. */
   ext: string;
-  bytes: Buffer;
+  size: number;
   kind: FileKind | undefined;
+  /** Writes the bytes to a new file. */
+  save: (to: string) => void;
 }
+
+const inMemory = (ext: string, bytes: Buffer): UploadedFile => ({
+  ext,
+  size: bytes.length,
+  kind: sniffFileKind(bytes),
+  save: (to) => fs.writeFileSync(to, bytes),
+});
 
 /** The first file part of a multipart body. */
 export function multipartFile(
@@ -69,6 +79,17 @@ export function multipartFile(
   body: unknown,
 ): UploadedFile | undefined {
   const boundary = /boundary="?([^";]+)"?/i.exec(contentType ?? '')?.[1];
+  if (boundary && body instanceof SpooledBody) {
+    const part = spooledFilePart(body, boundary);
+    return (
+      part && {
+        ext: part.ext,
+        size: part.end - part.start,
+        kind: sniffFileKind(part.sample),
+        save: (to) => body.copyRange(part.start, part.end, to),
+      }
+    );
+  }
   if (!boundary || !Buffer.isBuffer(body)) return undefined;
   const marker = Buffer.from('--' + boundary);
   let start = body.indexOf(marker);
@@ -83,8 +104,7 @@ export function multipartFile(
       if (fileName !== undefined) {
         const ext = /\.([A-Za-z0-9]{1,5})$/.exec(fileName)?.[1]?.toLowerCase() ?? '';
         // Part content ends before the CRLF that precedes the next boundary.
-        const bytes = part.subarray(headEnd + 4, part.length - 2);
-        return { ext, bytes, kind: sniffFileKind(bytes) };
+        return inMemory(ext, part.subarray(headEnd + 4, part.length - 2));
       }
     }
     start = next;
@@ -100,11 +120,11 @@ function storeChecked(
   allowed: Set<string>,
   refusal: string,
 ) {
-  if (!file.bytes.length) return badRequest(ctx, 'The file is empty');
-  if (file.bytes.length > MAX_FILE_BYTES) return badRequest(ctx, 'The file is too large');
+  if (!file.size) return badRequest(ctx, 'The file is empty');
+  if (file.size > MAX_FILE_BYTES) return badRequest(ctx, 'The file is too large');
   const ext = file.kind && storedExtension(file.kind, file.ext);
   if (!ext || !allowed.has(ext)) return badRequest(ctx, refusal);
-  return ok(resourceUrl(storeFile(ctx, folder, ext, file.bytes)));
+  return ok(resourceUrl(storeFile(ctx, folder, ext, file)));
 }
 
 function nativeUpload(ctx: HandlerContext, folder: string, allowed: Set<string>) {
@@ -118,8 +138,7 @@ function dataUrlFile(body: unknown, types: Record<string, string>): UploadedFile
   const m = typeof body === 'string' ? DATA_URL.exec(body) : null;
   const ext = m ? types[m[1].toLowerCase()] : undefined;
   if (!m || !ext) return undefined;
-  const bytes = Buffer.from(m[2], 'base64');
-  return { ext, bytes, kind: sniffFileKind(bytes) };
+  return inMemory(ext, Buffer.from(m[2], 'base64'));
 }
 
 /** A document of an allowed kind (declared and by its bytes), stored under the sniffed kind. */
