@@ -227,9 +227,12 @@ async function setPreferences(page: Page): Promise<void> {
   );
 }
 
-/** A key of the footer, once it takes taps: the locator waits, however long the page takes. */
+/**
+ * A key of the footer, once it takes taps (in the tab that scores): the locator waits,
+ * however long the page takes.
+ */
 const ready = (page: Page, test: string) =>
-  scoring(page).locator(`[data-test="${test}"]:not([disabled])`);
+  scoring(page).locator(`ion-footer:not([inert]) [data-test="${test}"]:not([disabled])`);
 
 const tapKey = (page: Page, key: string) => ready(page, `key-${key}`).click();
 
@@ -313,6 +316,14 @@ export const cricketDriver: SportDriver<CricketStep> = {
     if (unsent) await sendDeviceRecords(page);
   },
   sendDeviceRecords,
+  readOnly: async (page) => {
+    await hook(page, 'scored-elsewhere').waitFor();
+    await scoring(page).locator('ion-footer[inert]').waitFor({ state: 'attached' });
+  },
+  takeOver: async (page) => {
+    await hook(page, 'score-here').click();
+    await hook(page, 'scored-elsewhere').waitFor({ state: 'detached' });
+  },
   enter,
   sent: async (page) => {
     const flags = await hook(page, 'ball-chip').evaluateAll((els) =>

@@ -46,6 +46,10 @@ export interface SportDriver<Step = unknown> {
   reopen(page: Page, unsent: boolean): Promise<void>;
   /** Answers the page's offer to send the records the device holds and the server lacks. */
   sendDeviceRecords(page: Page): Promise<void>;
+  /** Waits until the page says another tab scores the match and refuses the keypad. */
+  readOnly(page: Page): Promise<void>;
+  /** In a read-only tab: takes scoring over to it. */
+  takeOver(page: Page): Promise<void>;
   /** Enters one step as the scorer does. */
   enter(page: Page, step: Step): Promise<void>;
   /** Whether the page shows every record it holds as sent. */
@@ -151,7 +155,14 @@ export interface Run {
   reload(unsent: boolean): Promise<void>;
   /** Closes the page and opens the match in a new page of the same profile. */
   reopenInNewPage(unsent: boolean): Promise<void>;
+  /** Opens the match in another tab of the same profile, leaving the scorer's page open. */
+  openSecondTab(): Promise<Page>;
+  /** The scorer goes on in another open tab. */
+  switchTo(tab: Page): void;
+  /** The whole profile (every tab of it) loses or regains the network. */
   setOffline(offline: boolean): Promise<void>;
+  /** The test's own expect. */
+  expect: ExpectStatic;
 }
 
 export interface FaultCase {
@@ -174,10 +185,19 @@ export async function runFaultCase(
   const settle = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 30_000 });
   driver.prepare(app);
   let page = await driver.open(app);
+  const context = page.context();
   let next = 0;
+  const newTab = async (unsent: boolean) => {
+    const tab = await context.newPage();
+    await tab.setViewportSize(page.viewportSize() ?? { width: 390, height: 844 });
+    await tab.goto(app.url('/maintabs/mygames'));
+    await driver.reopen(tab, unsent);
+    return tab;
+  };
   const r: Run = {
     app,
     driver,
+    expect,
     get page() {
       return page;
     },
@@ -194,14 +214,15 @@ export async function runFaultCase(
       await driver.reopen(page, unsent);
     },
     reopenInNewPage: async (unsent) => {
-      const context = page.context();
       await page.close();
-      page = await context.newPage();
-      await page.goto(app.url('/maintabs/mygames'));
-      await driver.reopen(page, unsent);
+      page = await newTab(unsent);
+    },
+    openSecondTab: () => newTab(false),
+    switchTo: (tab) => {
+      page = tab;
     },
     sent: () => settle(() => driver.sent(page)).toBe(true),
-    setOffline: (offline) => page.context().setOffline(offline),
+    setOffline: (offline) => context.setOffline(offline),
   };
   await fault.run(r);
   await r.scoreTo('end');
@@ -209,7 +230,10 @@ export async function runFaultCase(
   const figures = await driver.figures(app);
   expect(figures.stored).toEqual(figures.entered);
   expect(figures.scorecard).toEqual(figures.entered);
-  await settle(() => driver.screen(page)).toBe(driver.enteredLine);
+  // every tab still open shows what was entered, the scoring one and any that follows it
+  for (const tab of context.pages()) {
+    await settle(() => driver.screen(tab)).toBe(driver.enteredLine);
+  }
 }
 
 /**
@@ -297,6 +321,25 @@ export const FAULTS: FaultCase[] = [
       await slowNetwork(r.page.context(), '**/api/**', 2000);
       await r.scoreTo('end');
       await r.page.context().unrouteAll({ behavior: 'ignoreErrors' });
+    },
+  },
+  {
+    name: 'two tabs of one match',
+    run: async (r) => {
+      await r.scoreTo('wide');
+      await r.sent();
+      const first = r.page;
+      const second = await r.openSecondTab();
+      await r.driver.readOnly(second);
+      // the device loses its signal: the first tab keeps balls the server has not had
+      await r.setOffline(true);
+      await r.scoreTo('noBall');
+      await r.driver.takeOver(second);
+      await r.driver.readOnly(first);
+      r.switchTo(second);
+      // the signal is back: the tab that scores now sends what the first tab kept
+      await r.setOffline(false);
+      await r.scoreTo('wicket');
     },
   },
 ];
