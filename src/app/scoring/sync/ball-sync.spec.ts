@@ -449,6 +449,20 @@ describe('saves asked for while a post is open', () => {
     expect(ids(s.host.state.ballsData.inning1Balls)).toEqual([a.clientId]);
   });
 
+  it.each<[string, (s: Setup) => Promise<void>, boolean]>([
+    ['gets no answer at all', (s) => s.api.fail('save', { status: 0 }), true],
+    ['is refused by the server', (s) => s.api.fail('save', { status: 500, message: 'x' }), false],
+  ])('a record undone while its post is open and %s', async (_, answer, deleted) => {
+    const s = setup();
+    s.host.score({ ball: 1 });
+    const b = s.host.score({ ball: 2 });
+    await save(s);
+    s.host.state.ballsData.inning1Balls.pop();
+    await answer(s);
+    // the server may hold it only when no answer came: then its delete is queued
+    expect(s.api.of('delete').map((c) => c.body)).toEqual(deleted ? [[b.clientId]] : []);
+  });
+
   it('a list loaded anew while a post is open deletes nothing that it lacks', async () => {
     const s = setup();
     s.host.score({ ball: 1 });
