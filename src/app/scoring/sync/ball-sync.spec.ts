@@ -556,6 +556,29 @@ describe('device copy failures', () => {
     expect(s.api.of('save')).toHaveLength(1);
   });
 
+  it.each<[string, unknown, boolean, boolean]>([
+    ['full, nothing to purge', quota(), false, true],
+    ['any other refusal', new Error('disk I/O error'), false, true],
+    ['full, room made by the purge', quota(), true, false],
+  ])(
+    'a recorded ball the device cannot keep (%s) is taken back before any post',
+    async (_n, error, purgeResult, refused) => {
+      const s = setup();
+      s.storage.purgeResult = purgeResult;
+      s.storage.failSets.push(error);
+      s.host.score();
+      let postsWhenRefused: number | undefined;
+      const kept = await s.sync.recordBalls(undefined, () => {
+        postsWhenRefused = s.api.of('save').length;
+        s.host.state.ballsData.inning1Balls.pop();
+      });
+      await settle();
+      expect(kept).toBe(!refused);
+      expect(postsWhenRefused).toBe(refused ? 0 : undefined);
+      expect(s.api.of('save')).toHaveLength(refused ? 0 : 1);
+    },
+  );
+
   it('opens one alert at a time', async () => {
     const s = setup();
     s.storage.failSets.push(new Error('no'), new Error('no'));

@@ -344,11 +344,20 @@ export class RecordQueue<R extends QueueRecord> {
   /**
    * A record was made: the snapshot is written, then the post starts in the background (in
    * recording order, one at a time). Resolves once the device write is done: true when the
-   * device kept it. `done` runs when the server has answered, as with `save`.
+   * device kept it. `done` runs when the server has answered, as with `save`. When the device
+   * could not keep it, `refuse` takes the new record back before anything is posted: a record
+   * is accepted only where it is kept.
    */
-  async record(done?: (saved: boolean) => void): Promise<boolean> {
+  async record(done?: (saved: boolean) => void, refuse?: () => void): Promise<boolean> {
     await this.ready;
     const kept = await this.writeSnapshot();
+    if (!kept && refuse) {
+      try {
+        refuse();
+      } catch (error) {
+        console.error(error);
+      }
+    }
     void this.send(done);
     return kept;
   }
