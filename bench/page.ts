@@ -1,28 +1,37 @@
 /**
  * Scoring page in the browser: a Test match of 2,800 stored records opened in headless
  * chromium against the stand-in, then 50 taps of the "1" key, each timed from the tap to the
- * batting side's score changing on screen. Needs the demo build (`npx ng build
- * --configuration demo`).
+ * batting side's score changing on screen (tap to score) and to the keypad taking the next tap
+ * (tap to keypad ready). Run twice: as served, and with every request held back 2 s. Needs the
+ * demo build (`npx ng build --configuration demo`).
  *
  *   npm run bench -- page
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { startTestServer } from '../emulator/test/helpers';
+import type { Browser, Page } from 'playwright-core';
+import { startTestServer, type TestServer } from '../emulator/test/helpers';
 import { VISIBLE_ALERT } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
 import { CLUB_ID, MATCH_ID, storedMatch, storeTestMatch } from './stored-test';
 import { median, type BenchSection, type SectionReport } from './harness';
 
 const TAPS = 50;
-const TARGET_TAP_MS = 50;
+const TARGET_READY_MS = 50;
+const SLOW_MS = 2_000;
+/** A tap that neither scores nor frees the keypad by then is reported, not waited on for ever. */
+const TAP_LIMIT_MS = 30_000;
 
 /** Answers whatever the page asks before the keypad: players (first offered) and questions (Yes). */
 async function untilKeypad(page: Page): Promise<void> {
   const scoring = page.locator('app-scoring');
-  for (let i = 0; i < 10; i++) {
-    if (await scoring.locator('[data-test=key-1]').isVisible()) return;
+  for (let i = 0; i < 20; i++) {
+    const key = scoring.locator('[data-test=key-1]');
+    if (
+      (await key.isVisible()) &&
+      !(await key.evaluate((el) => (el as HTMLButtonElement).disabled))
+    )
+      return;
     const alert = page.locator(VISIBLE_ALERT);
     if (await alert.count()) {
       await alert.locator('button').last().click();
@@ -44,48 +53,114 @@ async function untilKeypad(page: Page): Promise<void> {
   throw new Error('the keypad never came up');
 }
 
-/** One tap of "1", timed in the page from the click to the new score text. */
+interface TapTimes {
+  /** From the click to the new score text. */
+  score: number;
+  /** From the click to the new score drawn with the keypad (or the next player prompt) free again. */
+  ready: number;
+}
+
+/**
+ * One tap of "1", timed in the page. Kept as source text: the bench's own compiler would wrap
+ * the helpers of a function handed to the page in names the page does not have.
+ */
+const TIMED_TAP = `(limit) => new Promise((resolve) => {
+  const scoreText = () => document.querySelector('[data-test=score-batting]')?.textContent;
+  const before = scoreText();
+  const overlay = () =>
+    document.querySelector(
+      'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-popover:not(.overlay-hidden)',
+    );
+  // the property, not the attribute: Ionic reflects the attribute a frame later
+  const keypadFree = () => {
+    const key = document.querySelector('app-scoring [data-test=key-1]');
+    if (key) return !key.disabled;
+    return document.querySelector('app-scoring [data-test^=select-]') !== null;
+  };
+  let scored = -1;
+  let done = false;
+  const finish = (result) => {
+    done = true;
+    observer.disconnect();
+    resolve(result);
+  };
+  const check = () => {
+    if (done) return;
+    const now = performance.now() - t0;
+    if (scored < 0 && scoreText() !== before) scored = now;
+    // what the page asks next (the next ball, a player, a question) is up
+    if (scored >= 0 && (keypadFree() || overlay())) finish({ score: scored, ready: now });
+    else if (now > limit)
+      finish(
+        scored < 0
+          ? 'the score did not change' + (overlay() ? ', a dialog is open: ' + overlay().innerText.slice(0, 80) : '')
+          : 'the keypad stayed shut',
+      );
+  };
+  const frame = () => {
+    check();
+    if (!done) requestAnimationFrame(frame);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  const t0 = performance.now();
+  document.querySelector('app-scoring [data-test=key-1]').click();
+  requestAnimationFrame(frame);
+})`;
+
 const timedTap = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const score = document.querySelector('[data-test=score-batting]')!;
-        const before = score.textContent;
-        const key = document.querySelector('[data-test=key-1]') as HTMLElement;
-        const observer = new MutationObserver(() => {
-          if (score.textContent !== before) {
-            observer.disconnect();
-            resolve(performance.now() - t0);
-          }
-        });
-        observer.observe(score, { subtree: true, childList: true, characterData: true });
-        const t0 = performance.now();
-        key.click();
-      }),
-  );
+  page.evaluate(`(${TIMED_TAP})(${TAP_LIMIT_MS})`) as Promise<TapTimes | string>;
 
-async function run(): Promise<SectionReport> {
-  const dist = path.resolve('dist/fv-connect/browser/index.html');
-  if (!fs.existsSync(dist)) {
-    return { lines: ['skipped: no demo build (npx ng build --configuration demo)'], failures: [] };
-  }
-  const server = await startTestServer();
-  const browser = await launchBrowser();
+interface Session {
+  loadMs: number;
+  shown: string;
+  taps: TapTimes[];
+}
+
+/** The good balls the stand-in holds for the match: each tap of "1" adds one. */
+const storedDeliveries = (db: TestServer['db']): number =>
+  (
+    db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM scoring_balls WHERE scope = ? AND json_extract(record, '$.ballType') = 'Good Ball'",
+      )
+      .get(`match:${MATCH_ID}`) as { n: number }
+  ).n;
+
+/**
+ * Opens the match in a new browser profile (with every request held back `delayMs`), taps
+ * `TAPS` times, and waits until the stand-in holds `expectStored` good balls before closing.
+ */
+async function session(
+  server: TestServer,
+  browser: Browser,
+  delayMs: number,
+  expectStored: number,
+): Promise<Session> {
+  const user = { userId: '1', userName: 'scorer@fieldvane.test', fName: 'Sam', lName: 'Carter' };
+  // The page alone: no service worker fetching the app beside it.
+  const context = await browser.newContext({ locale: 'en-US', serviceWorkers: 'block' });
   try {
-    const db = server.db;
-    const { balls, score: expected } = storedMatch();
-    storeTestMatch(db, balls);
-
-    const user = { userId: '1', userName: 'scorer@fieldvane.test', fName: 'Sam', lName: 'Carter' };
-    const context = await browser.newContext({ locale: 'en-US' });
-    const entries = { walkThruImg: 'true', 'X-Auth-Token': server.session(user.userName), ...user };
+    const entries = {
+      walkThruImg: 'true',
+      'X-Auth-Token': server.session(user.userName),
+      // every key stores at once: no pitch map, no shot directions
+      userPreferences: JSON.stringify({ disableDirections: true, disablePitchMap: true }),
+      ...user,
+    };
     await context.addInitScript((e: Record<string, string>) => {
       for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
     }, entries);
     const page = await context.newPage();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(server.baseUrl + '/maintabs/mygames');
-    await page.locator('app-my-games').waitFor();
+    await page.locator('app-my-games').waitFor({ timeout: 60_000 });
+    if (delayMs > 0) {
+      await context.route('**/*', async (route) => {
+        await new Promise((r) => setTimeout(r, delayMs));
+        await route.continue().catch(() => undefined);
+      });
+    }
     // the page reached as the live scoring list reaches it: a navigation with the match
     const match = {
       clubId: CLUB_ID,
@@ -108,36 +183,73 @@ async function run(): Promise<SectionReport> {
     const loadMs = Date.now() - t0;
     const shown = await scoring.locator('[data-test=score-batting]').innerText();
 
-    const taps: number[] = [];
+    const taps: TapTimes[] = [];
     for (let i = 0; i < TAPS; i++) {
       await untilKeypad(page);
-      await page.waitForFunction(
-        () => !document.querySelector('[data-test=key-1]')?.hasAttribute('disabled'),
-      );
-      taps.push(await timedTap(page));
+      const t = await timedTap(page);
+      if (typeof t === 'string') throw new Error(`tap ${i + 1}: ${t} after ${TAP_LIMIT_MS} ms`);
+      taps.push(t);
     }
+    // the taps' posts still on their way reach the stand-in before the profile goes
+    const until = Date.now() + 120_000;
+    while (storedDeliveries(server.db) < expectStored && Date.now() < until) {
+      await page.waitForTimeout(250);
+    }
+    return { loadMs, shown, taps };
+  } finally {
     await context.close();
-    const tap = median(taps);
+  }
+}
+
+const figure = (label: string, values: number[], target?: number) => {
+  const m = median(values);
+  const goal = target === undefined ? '' : ` (target <= ${target} ms)${m > target ? '  SLOW' : ''}`;
+  return `${label.padEnd(34)}${m.toFixed(1).padStart(8)} ms median of ${values.length}${goal}`;
+};
+
+async function run(): Promise<SectionReport> {
+  const dist = path.resolve('dist/fv-connect/browser/index.html');
+  if (!fs.existsSync(dist)) {
+    return { lines: ['skipped: no demo build (npx ng build --configuration demo)'], failures: [] };
+  }
+  const server = await startTestServer();
+  const browser = await launchBrowser();
+  try {
+    const db = server.db;
+    const { balls, score: expected } = storedMatch();
+    storeTestMatch(db, balls);
+
     const failures: string[] = [];
-    if (!shown.includes(expected))
-      failures.push(`opened at ${shown}, the engine gives ${expected}`);
-    const stored = (
-      db
-        .prepare('SELECT COUNT(*) AS n FROM scoring_balls WHERE scope = ?')
-        .get(`match:${MATCH_ID}`) as {
-        n: number;
-      }
-    ).n;
-    if (stored < balls.length + TAPS)
-      failures.push(`only ${stored - balls.length} of ${TAPS} taps reached the stand-in`);
-    return {
-      lines: [
-        `records stored          ${balls.length}`,
-        `match load              ${loadMs} ms`,
-        `tap to score (median)   ${tap.toFixed(1)} ms of ${TAPS} taps (target <= ${TARGET_TAP_MS} ms)${tap > TARGET_TAP_MS ? '  SLOW' : ''}`,
-      ],
-      failures,
-    };
+    const lines = [`records stored                    ${balls.length}`];
+    let stored = storedDeliveries(db);
+    for (const delayMs of [0, SLOW_MS]) {
+      const label = delayMs ? `every request ${delayMs / 1000} s late` : 'as served';
+      const s = await session(server, browser, delayMs, stored + TAPS);
+      if (delayMs === 0 && !s.shown.includes(expected))
+        failures.push(`opened at ${s.shown}, the engine gives ${expected}`);
+      const now = storedDeliveries(db);
+      if (now < stored + TAPS)
+        failures.push(`${label}: only ${now - stored} of ${TAPS} taps reached the stand-in`);
+      if (now > stored + TAPS)
+        failures.push(`${label}: ${now - stored} balls stored for ${TAPS} taps`);
+      stored = now;
+      lines.push(
+        `${label}:`,
+        `  match load                      ${s.loadMs} ms`,
+        '  ' +
+          figure(
+            'tap to score',
+            s.taps.map((t) => t.score),
+          ),
+        '  ' +
+          figure(
+            'tap to keypad ready',
+            s.taps.map((t) => t.ready),
+            TARGET_READY_MS,
+          ),
+      );
+    }
+    return { lines, failures };
   } finally {
     await browser.close();
     await server.close();

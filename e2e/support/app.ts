@@ -19,7 +19,13 @@ export interface AppFixture {
   /** A new browser profile; `storage` is written to local storage before the app starts. */
   open: (
     path?: string,
-    opts?: { locale?: string; storage?: Record<string, string>; clock?: boolean },
+    opts?: {
+      locale?: string;
+      storage?: Record<string, string>;
+      clock?: boolean;
+      /** The app's service worker, off unless asked for: it would answer in place of `page.route`. */
+      serviceWorkers?: 'allow' | 'block';
+    },
   ) => Promise<Page>;
   fault: (f: {
     status: 406 | 500 | 'drop' | 200;
@@ -51,7 +57,10 @@ export async function startApp(browserOptions: BrowserOptions = {}): Promise<App
     browser,
     url: (path = '/') => server.baseUrl + path,
     open: async (path = '/', opts = {}) => {
-      const context = await browser.newContext({ locale: opts.locale ?? 'en-US' });
+      const context = await browser.newContext({
+        locale: opts.locale ?? 'en-US',
+        serviceWorkers: opts.serviceWorkers ?? 'block',
+      });
       contexts.push(context);
       if (opts.storage) {
         await context.addInitScript((entries: Record<string, string>) => {

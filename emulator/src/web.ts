@@ -15,6 +15,15 @@ import {
 } from './security-headers';
 import type { EmulatorSettings } from './settings';
 
+// The service worker and its manifest: a browser must ask for them again to see a new build.
+const NO_CACHE_FILES = new Set([
+  'app-worker.js',
+  'ngsw.json',
+  'ngsw-worker.js',
+  'safety-worker.js',
+  'worker-basic.min.js',
+]);
+
 const RESERVED = ['/api/', '/resources/', '/socket/', '/overlay/', '/overlay-fv/', '/__test/'];
 
 const PAGE_STYLE =
@@ -82,6 +91,11 @@ export async function installWeb(app: FastifyInstance, settings: EmulatorSetting
         if (file.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
       },
     });
+    for (const file of NO_CACHE_FILES) {
+      app.get('/' + file, (_request, reply) =>
+        reply.header('cache-control', 'no-cache').sendFile(file, { cacheControl: false }),
+      );
+    }
   }
 
   fs.mkdirSync(settings.resourcesPath, { recursive: true });

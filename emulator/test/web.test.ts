@@ -12,6 +12,9 @@ beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'fv-dist-'));
   fs.writeFileSync(path.join(dist, 'index.html'), INDEX);
   fs.writeFileSync(path.join(dist, 'main.js'), 'console.log(1)');
+  for (const f of ['ngsw.json', 'app-worker.js']) {
+    fs.writeFileSync(path.join(dist, f), f.endsWith('.json') ? '{}' : '// worker');
+  }
   fs.mkdirSync(path.join(dist, 'assets', 'i18n'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'assets', 'i18n', 'en.json'), '{"OK":"Ok"}');
   server = await startTestServer({ settings: { appDistPath: dist } });
@@ -48,8 +51,21 @@ describe('the built app', () => {
     expect(res.body).toBe(body);
   });
 
+  // a browser must ask for the service worker and its manifest again to see a new build
+  it.each([
+    ['/ngsw.json', 'no-cache'],
+    ['/ngsw.json?ngsw-cache-bust=0.5', 'no-cache'],
+    ['/app-worker.js', 'no-cache'],
+    ['/main.js', undefined],
+  ])('%s is served with cache-control %s', async (url, cacheControl) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control'] === 'no-cache' ? 'no-cache' : undefined).toBe(cacheControl);
+  });
+
   it.each([
     '/missing.js',
+    '/ngsw-worker.js',
     '/assets/missing.png',
     '/resources/missing.png',
     '/resources/../package.json',

@@ -4,6 +4,8 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { TranslateModule } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
@@ -20,6 +22,7 @@ import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-
 import { LIVE_CARD_DIALOGS } from './scoring/live/live-scoring-list-new/card-dialogs';
 import { REPORT_DIALOG_LOADERS } from './reports/report-dialog-loaders';
 import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.token';
+import { environment } from '../environments/environment';
 
 @NgModule({
   declarations: [AppComponent],
@@ -42,6 +45,11 @@ import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.t
     provideZoneChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    // The web build opens offline after one visit; a phone loads the app from the device.
+    provideServiceWorker('app-worker.js', {
+      enabled: environment.production && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:10000',
+    }),
     { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
     // A tapped push notification opens the availability modal from the root.

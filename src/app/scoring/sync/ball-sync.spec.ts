@@ -449,6 +449,20 @@ describe('saves asked for while a post is open', () => {
     expect(ids(s.host.state.ballsData.inning1Balls)).toEqual([a.clientId]);
   });
 
+  it.each<[string, (s: Setup) => Promise<void>, boolean]>([
+    ['gets no answer at all', (s) => s.api.fail('save', { status: 0 }), true],
+    ['is refused by the server', (s) => s.api.fail('save', { status: 500, message: 'x' }), false],
+  ])('a record undone while its post is open and %s', async (_, answer, deleted) => {
+    const s = setup();
+    s.host.score({ ball: 1 });
+    const b = s.host.score({ ball: 2 });
+    await save(s);
+    s.host.state.ballsData.inning1Balls.pop();
+    await answer(s);
+    // the server may hold it only when no answer came: then its delete is queued
+    expect(s.api.of('delete').map((c) => c.body)).toEqual(deleted ? [[b.clientId]] : []);
+  });
+
   it('a list loaded anew while a post is open deletes nothing that it lacks', async () => {
     const s = setup();
     s.host.score({ ball: 1 });
@@ -513,6 +527,29 @@ describe('device copy failures', () => {
     expect(s.host.shown()).toEqual([`localSaveFailed ${text}`]);
     expect(s.api.of('save')).toHaveLength(1);
   });
+
+  it.each<[string, unknown, boolean, boolean]>([
+    ['full, nothing to purge', quota(), false, true],
+    ['any other refusal', new Error('disk I/O error'), false, true],
+    ['full, room made by the purge', quota(), true, false],
+  ])(
+    'a recorded ball the device cannot keep (%s) is taken back before any post',
+    async (_n, error, purgeResult, refused) => {
+      const s = setup();
+      s.storage.purgeResult = purgeResult;
+      s.storage.failSets.push(error);
+      s.host.score();
+      let postsWhenRefused: number | undefined;
+      const kept = await s.sync.recordBalls(undefined, () => {
+        postsWhenRefused = s.api.of('save').length;
+        s.host.state.ballsData.inning1Balls.pop();
+      });
+      await settle();
+      expect(kept).toBe(!refused);
+      expect(postsWhenRefused).toBe(refused ? 0 : undefined);
+      expect(s.api.of('save')).toHaveLength(refused ? 0 : 1);
+    },
+  );
 
   it('opens one alert at a time', async () => {
     const s = setup();

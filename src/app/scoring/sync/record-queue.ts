@@ -344,11 +344,20 @@ export class RecordQueue<R extends QueueRecord> {
   /**
    * A record was made: the snapshot is written, then the post starts in the background (in
    * recording order, one at a time). Resolves once the device write is done: true when the
-   * device kept it. `done` runs when the server has answered, as with `save`.
+   * device kept it. `done` runs when the server has answered, as with `save`. When the device
+   * could not keep it, `refuse` takes the new record back before anything is posted: a record
+   * is accepted only where it is kept.
    */
-  async record(done?: (saved: boolean) => void): Promise<boolean> {
+  async record(done?: (saved: boolean) => void, refuse?: () => void): Promise<boolean> {
     await this.ready;
     const kept = await this.writeSnapshot();
+    if (!kept && refuse) {
+      try {
+        refuse();
+      } catch (error) {
+        console.error(error);
+      }
+    }
     void this.send(done);
     return kept;
   }
@@ -471,6 +480,8 @@ export class RecordQueue<R extends QueueRecord> {
       const outcome = classifyFailure(error);
       // only a post without any answer may have been stored unbeknown to the device
       if (outcome.kind !== 'offline') for (const k of sent.keys()) this.unanswered.delete(k);
+      // without an answer the server may hold what was sent: one undone meanwhile is deleted
+      else this.deleteTakenOff(null, sentIds, containers);
       await this.transportFailed(outcome, quiet);
       return;
     }
@@ -557,10 +568,11 @@ export class RecordQueue<R extends QueueRecord> {
 
   /**
    * A record undone on the device while its post was open has reached the server all the
-   * same: once the server names it, it joins the delete queue so it does not come back.
+   * same: once the server names it (or, with no answer at all, `map` null: it may have), it
+   * joins the delete queue so it does not come back.
    */
   private deleteTakenOff(
-    map: Record<string, unknown>,
+    map: Record<string, unknown> | null,
     ids: Map<string, ClientId>,
     before: readonly object[] | undefined,
   ): void {
@@ -571,7 +583,7 @@ export class RecordQueue<R extends QueueRecord> {
     const held = new Set<string>();
     for (const r of this.o.records.all()) held.add(keyOf(r.clientId));
     const gone = [...ids.keys()].filter(
-      (k) => !held.has(k) && Object.prototype.hasOwnProperty.call(map, k),
+      (k) => !held.has(k) && (!map || Object.prototype.hasOwnProperty.call(map, k)),
     );
     if (gone.length > 0) void this.deleteFromServer(gone.map((k) => ids.get(k)!));
   }

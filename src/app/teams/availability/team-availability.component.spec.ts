@@ -110,13 +110,22 @@ describe('TeamAvailabilityComponent', () => {
     expect(fixture.componentInstance.locked).toBe(locked);
   });
 
-  it('sends the tapped answer and moves the player, leaving the counts as loaded', () => {
+  it('sends the tapped answer and moves the player; the counts follow the saved answers', () => {
     const fixture = open(f, { fixtureId: 9, clubId: 5, matchId: 0 });
+    const root = fixture.nativeElement as HTMLElement;
+    const counts = () =>
+      ['.count-available', '.count-not-available', '.count-not-sure'].map((c) =>
+        root.querySelector(c)?.textContent?.trim(),
+      );
+    expect(counts()).toEqual(['2', '', '1']);
     fixture.componentInstance.updatePlayerAvailability(3, 'A');
     fixture.detectChanges();
     expect(f.league.updatePlayerAvailability).toHaveBeenCalledWith(9, 3, 5, 'A');
-    expect(rowNames(fixture.nativeElement)).toEqual(['Asha M', 'Bo T', 'Neil P', 'Ravi K']);
-    expect(fixture.componentInstance.availableCount.available).toBe(2);
+    expect(rowNames(root)).toEqual(['Asha M', 'Bo T', 'Neil P', 'Ravi K']);
+    expect(counts()).toEqual(['3', '', '1']);
+    fixture.componentInstance.updatePlayerAvailability(1, 'NA');
+    fixture.detectChanges();
+    expect(counts()).toEqual(['3', '1', '']);
   });
 
   it('keeps the stored answer when the server refuses it', () => {

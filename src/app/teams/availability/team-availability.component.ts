@@ -166,6 +166,8 @@ export class TeamAvailabilityComponent implements OnInit {
           if (reply?.responseState && reply.data) {
             this.rows = applyAnswer(this.rows, playerId, code);
             if (this.reply) this.reply.fixturePlayerStatus = this.rows;
+            // the counts follow the answers as they are saved
+            this.availableCount = countAnswers(this.rows);
           } else {
             this.restoreRows();
             this.fvUtil.fail_modal_response(reply);

@@ -270,7 +270,7 @@ describe('fixture form, badminton mode', () => {
       team1: 70,
       team2: 0,
       category: 'MENS_SINGLES',
-      scheduledTime: '2024-03-15T00:00:00.000Z',
+      scheduledTime: new Date(2024, 2, 15).toISOString(),
     });
   });
 
@@ -302,7 +302,7 @@ describe('fixture form, badminton mode', () => {
       sets: 3,
       pointsPerSet: 21,
       type: 'FINAL',
-      scheduledTime: '2024-03-15T15:30:00.000Z',
+      scheduledTime: new Date(2024, 2, 15, 15, 30).toISOString(),
     });
     expect(fvUtil.presentToast).toHaveBeenCalledWith('Data updated successfully');
     expect(modal.dismiss).toHaveBeenCalledWith({ isRelad: true, seriesId: 12 });

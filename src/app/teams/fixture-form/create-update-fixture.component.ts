@@ -32,6 +32,7 @@ import {
   openingSeries,
   pickUmpire,
   racquetFixtureBody,
+  racquetStart,
   seriesCategoryOf,
   squadPlayerName,
   teamChoices,
@@ -147,6 +148,11 @@ export class CreateUpdateFixtureComponent implements OnInit {
     this.mode = modeOf(this.sport);
     if (isSet(f?.date)) this.dateValue = f?.date;
     if (isSet(f?.time)) this.timeValue = f?.time;
+    const start = this.mode === 'badminton' ? racquetStart(f) : null;
+    if (start) {
+      this.dateValue = start.date;
+      this.timeValue = start.time || undefined;
+    }
     const opening = openingSeries(f, this.seriesId, this.seriesList);
     // The umpire search always runs against the series chosen in the form.
     this.seriesId = opening;

@@ -252,18 +252,60 @@ describe('fixture form core save body', () => {
 });
 
 describe('fixture form racquet save body', () => {
+  // the phone's own clock: what the form shows is when the match starts
+  const local = (h: number, m: number) => new Date(2024, 2, 15, h, m).toISOString();
   it.each([
-    ['03/15/2024', '3:30 pm', '2024-03-15T15:30:00.000Z'],
-    ['03/15/2024', '15:30', '2024-03-15T15:30:00.000Z'],
-    ['03/15/2024', '12:10 am', '2024-03-15T00:10:00.000Z'],
-    ['03/15/2024', undefined, '2024-03-15T00:00:00.000Z'],
-    ['03/15/2024', '', '2024-03-15T00:00:00.000Z'],
+    ['03/15/2024', '3:30 pm', local(15, 30)],
+    ['03/15/2024', '15:30', local(15, 30)],
+    ['03/15/2024', '12:10 am', local(0, 10)],
+    ['03/15/2024', undefined, local(0, 0)],
+    ['03/15/2024', '', local(0, 0)],
     ['TBD', '3:30 pm', null],
     ['02/30/2024', undefined, null],
     ['', undefined, null],
-  ])('%j at %j is scheduled at %j in UTC', (date, time, iso) => {
+  ])('%j at %j is scheduled at %j', (date, time, iso) => {
     expect(scheduledTimeOf(date, time)).toBe(iso);
   });
+
+  it.each([
+    ['an afternoon start', '2024-03-15T15:30:00.000Z'],
+    ['a start just after midnight UTC', '2024-03-15T00:10:00.000Z'],
+    ['a start late in the evening UTC', '2024-03-15T23:45:00.000Z'],
+  ])('an untouched edit of %s saves the same instant', (_l, iso) => {
+    const fixture = { matchId: 8, matchDate: iso, date: '03/15/2024', pointsPerSet: 21, sets: 3 };
+    const v = initialValues({ mode: 'badminton', fixture, seriesId: 12 });
+    const out = racquetFixtureBody({
+      values: v,
+      singles: false,
+      category: 'MEN',
+      fixture,
+      clubId: 3,
+    });
+    expect(out?.mode).toBe('update');
+    expect(out?.body.scheduledTime).toBe(iso);
+  });
+
+  it.each([
+    ['TBD', 'TBD'],
+    ['', undefined],
+    [undefined, undefined],
+    ['TBD', ''],
+  ])(
+    'a fixture dated %j at %j never breaks the save: it is refused as unreadable',
+    (date, time) => {
+      const fixture = { matchId: 8, date, time } as Record<string, unknown>;
+      const v = initialValues({ mode: 'badminton', fixture, seriesId: 12 });
+      expect(() =>
+        racquetFixtureBody({ values: v, singles: false, category: 'MEN', fixture, clubId: 3 }),
+      ).not.toThrow();
+      expect(
+        racquetFixtureBody({ values: v, singles: false, category: 'MEN', fixture, clubId: 3 }),
+      ).toBeNull();
+      expect(
+        missingFields(v, { mode: 'badminton', singles: false, teamsRequired: false }),
+      ).toContain('date');
+    },
+  );
 
   const values = () => ({
     ...initialValues({ mode: 'badminton', fixture: null, seriesId: 12 }),
@@ -286,7 +328,7 @@ describe('fixture form racquet save body', () => {
       team1: 0,
       team2: 0,
       location: 0,
-      scheduledTime: '2024-03-15T00:00:00.000Z',
+      scheduledTime: new Date(2024, 2, 15).toISOString(),
       scorerId: 0,
     });
     for (const key of [

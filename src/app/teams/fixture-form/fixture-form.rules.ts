@@ -245,7 +245,35 @@ export function initialValues(o: BuildOptions): FixtureFormValues {
   };
   const time = openingTime(f);
   if (time !== undefined) values.time = time;
+  // A racquet match carries its start as an instant: the form shows it in the phone's time.
+  const start = badminton ? racquetStart(f) : null;
+  if (start) {
+    values.date = start.date;
+    if (start.time) values.time = start.time;
+    else delete values.time;
+  }
   return values;
+}
+
+/**
+ * The start of a racquet match (`matchDate`, else `scheduledTime`) as the phone's local date
+ * "MM/DD/YYYY" and clock time "HH:mm" ('' at local midnight, which a date alone is saved as);
+ * null when the record holds no readable instant.
+ */
+export function racquetStart(
+  fixture: FixtureRecord | null | undefined,
+): { date: string; time: string } | null {
+  const f = fixture as Record<string, unknown> | null | undefined;
+  const iso = [f?.['matchDate'], f?.['scheduledTime']].find(
+    (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(v),
+  ) as string | undefined;
+  if (!iso) return null;
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return null;
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${two(at.getMonth() + 1)}/${two(at.getDate())}/${at.getFullYear()}`;
+  const midnight = at.getHours() === 0 && at.getMinutes() === 0;
+  return { date, time: midnight ? '' : `${two(at.getHours())}:${two(at.getMinutes())}` };
 }
 
 export type RequiredField =
@@ -351,7 +379,10 @@ export function readMdy(
   return { y, m, d };
 }
 
-/** Date and clock time read as UTC, as ISO text; null without a readable date or time. */
+/**
+ * Date and clock time read in the phone's time zone (as the form shows a racquet start), as
+ * ISO text in UTC; null without a readable date or time.
+ */
 export function scheduledTimeOf(date: string, time: string | undefined): string | null {
   const day = readMdy(date);
   if (!day) return null;
@@ -365,7 +396,7 @@ export function scheduledTimeOf(date: string, time: string | undefined): string 
     if (h < 1 || h > 12 || minutes > 59) return null;
     hours = (h % 12) + (clock[3].toLowerCase() === 'pm' ? 12 : 0);
   }
-  return new Date(Date.UTC(day.y, day.m - 1, day.d, hours, minutes)).toISOString();
+  return new Date(day.y, day.m - 1, day.d, hours, minutes).toISOString();
 }
 
 export interface RacquetSaveInput {

@@ -102,6 +102,15 @@ describe('schedule list', () => {
     expect(b.el.querySelector('.alert-bell')).toBeNull();
   });
 
+  it.each([
+    [{ date: 'TBD', time: 'TBD', day: '' }, 'TBD'],
+    [{ date: 'TBD', time: 'TBD', day: 'Sunday' }, 'TBD, Sunday'],
+    [{ date: '01/05/2025', time: 'TBD', day: '' }, 'fmt:01/05/2025 TBD'],
+  ])('a fixture %j reads "%s": an undecided date and time say TBD once', (f, shown) => {
+    const { el } = render({ sourcePage: 'mySchedule', scheduleList: [fixture(f)] });
+    expect(el.querySelector('.date-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(shown);
+  });
+
   it('shows "Select availability" for a pending answer, other answers as they come', () => {
     const { el } = render({
       sourcePage: 'mySchedule',

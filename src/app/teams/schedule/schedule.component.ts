@@ -22,6 +22,8 @@ export interface AvailabilityClick {
   event: Event;
   schedule: FixtureRecord;
   status: AvailabilityStatus;
+  /** The answer the card showed before this one, put back when the server does not take it. */
+  previous?: string;
 }
 
 export interface ScheduleCardClick {
@@ -118,6 +120,12 @@ export class ScheduleComponent implements OnInit {
     return record['day'] ? `${date}, ${record['day']}` : date;
   }
 
+  /** The bold time; an undecided time after an undecided date is not said twice. */
+  timeText(record: FixtureRecord): string {
+    const time = String(record['time'] ?? '');
+    return isTbd(record) && time === 'TBD' ? '' : time;
+  }
+
   badmintonDateText(record: FixtureRecord): string {
     if (isTbd(record)) return 'TBD';
     return this.fvUtil.getDateTimeFormattedStrFromISO(record['matchDate'] as string);
@@ -142,14 +150,20 @@ export class ScheduleComponent implements OnInit {
     if (this.clubId) record.clubId = this.clubId;
   }
 
-  answer(event: Event, record: FixtureRecord, status: AvailabilityStatus): void {
+  answer(
+    event: Event,
+    record: FixtureRecord,
+    status: AvailabilityStatus,
+    previous: string | undefined = record['statusDesc'],
+  ): void {
     this.stamp(record);
     if (isTeamFinalized(record)) {
+      record['statusDesc'] = previous;
       const t = this.fvUtil.translateObj;
       void this.fvUtil.messageAlert(t.TeamFinalized ?? '', t.TeamAlreadyFinalized ?? '');
       return;
     }
-    this.availabilityClick.emit({ event, schedule: record, status });
+    this.availabilityClick.emit({ event, schedule: record, status, previous });
   }
 
   async openAnswers(event: Event, record: FixtureRecord): Promise<void> {
@@ -165,8 +179,9 @@ export class ScheduleComponent implements OnInit {
     const { data } = await popover.onDidDismiss();
     const status = (data as { status?: unknown } | undefined)?.status;
     if (!isAvailabilityStatus(status)) return;
+    const previous = record['statusDesc'];
     record['statusDesc'] = STATUS_DESC[status];
-    this.answer(event, record, status);
+    this.answer(event, record, status, previous);
   }
 
   async openTeamAvailability(record: FixtureRecord): Promise<void> {

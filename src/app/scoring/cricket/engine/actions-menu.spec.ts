@@ -3,6 +3,7 @@
  * changes the course of an innings, and the checks that keep a bad choice out of the store.
  */
 import { describe, expect, it } from 'vitest';
+import { playersOffered } from './players';
 import { ball, matchInfo, steppingClock } from './fixtures';
 import type { FixtureInfo } from './fixtures';
 import { chaseLine } from './innings-end';
@@ -171,8 +172,10 @@ describe('a bowler retired in the middle of an over', () => {
     const retired = ok(s.retireBowler(), 'retire');
     expect(retired.currentStats.showSelectBowler).toBe(true);
     expect(s.deliver({ runs: 0 }).ok).toBe(false);
-    // the retired bowler is not offered again for his own over
+    // the retired bowler is not offered again for his own over, nor the bowler of over 1
     expect(s.chooseBowler(202).ok).toBe(false);
+    expect(s.chooseBowler(201).ok).toBe(false);
+    expect(Object.keys(playersOffered(s.state, 'Bowler'))).not.toContain('201');
     const taken = ok(s.chooseBowler(203), 'the next bowler');
     expect(taken.askOnStrike).toBeFalsy();
     expect(taken.currentStats.batsman).toBe(striker);
@@ -191,6 +194,11 @@ describe('a bowler retired in the middle of an over', () => {
     expect(bowlers.get(202)).toMatchObject({ balls: 2, overs: '0.2', runs: 1 });
     expect(bowlers.get(203)).toMatchObject({ balls: 4, overs: '0.4', runs: 0 });
     expect(bowlers.get(201)).toMatchObject({ balls: 6, overs: '1.0', maidens: 1 });
+    // neither bowler of over 2 is offered for over 3, so neither can be preselected
+    const offered = Object.keys(playersOffered(s.state, 'Bowler'));
+    expect(offered).not.toContain('202');
+    expect(offered).not.toContain('203');
+    expect(s.chooseBowler(202).ok).toBe(false);
     // the over was complete: the bowler of over 3 changes the ends as always
     const next = ok(s.chooseBowler(201), 'bowler of over 3');
     expect(next.askOnStrike).toBe(true);

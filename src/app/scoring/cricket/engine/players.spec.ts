@@ -56,25 +56,32 @@ describe('players offered', () => {
     expect(offered).toContain('105');
   });
 
+  // over 0 by 202, then 201 in over 1: after one ball of it (a bowler retired, another
+  // takes the rest), or at its end
   it.each([
-    ['', false, ['201']],
-    ['', true, ['201', '202']],
-    ['100b', true, []],
-  ])('series %s, correction %s: bowlers left out %o', (seriesType, isEdit, left) => {
-    const state = recomputed({
-      balls: {
-        inning1Balls: [
-          ...legalRun(6, { bowler: 202 }, ball),
-          ball({ over: 1, ball: 1, bowler: 201 }),
-        ],
-      },
-      seriesType,
-    });
-    const offered = Object.keys(playersOffered(state, 'Bowler', isEdit));
-    expect(Object.keys(state.info.bowlingPlayers).filter((id) => !offered.includes(id))).toEqual(
-      left,
-    );
-  });
+    ['', false, 1, ['201', '202']],
+    ['', false, 6, ['201']],
+    ['', true, 1, ['201', '202']],
+    ['100b', true, 1, []],
+    ['100b', false, 1, []],
+  ])(
+    'series %s, correction %s, %s balls of over 1: bowlers left out %o',
+    (seriesType, isEdit, n, left) => {
+      const state = recomputed({
+        balls: {
+          inning1Balls: [
+            ...legalRun(6, { bowler: 202 }, ball),
+            ...Array.from({ length: n }, (_, i) => ball({ over: 1, ball: i + 1, bowler: 201 })),
+          ],
+        },
+        seriesType,
+      });
+      const offered = Object.keys(playersOffered(state, 'Bowler', isEdit));
+      expect(Object.keys(state.info.bowlingPlayers).filter((id) => !offered.includes(id))).toEqual(
+        left,
+      );
+    },
+  );
 
   it('a 100-ball match bowls five-ball overs and may keep its bowler', () => {
     const s = new ScoringSession({

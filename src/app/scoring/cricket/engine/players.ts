@@ -24,9 +24,41 @@ export function playersOffered(state: ScoringState, role: PlayerRole, isEdit = f
   if (state.seriesType !== '100b') {
     delete list[String(cs.bowler)];
     if (isEdit && cs.prevBowler) delete list[String(cs.prevBowler)];
+    else if (!isEdit) for (const id of barredBowlers(state)) delete list[id];
   }
   return list;
 }
+
+/**
+ * Who may not take the ball next, besides the bowler of the last ball: every bowler of the
+ * over just completed, and, when a bowler is replaced in the middle of an over, everyone who
+ * bowled in it or in the over before (nobody bowls two overs running). With only the last
+ * ball's bowler left out, a bowler retired mid-over was offered (and preselected) for the
+ * next over.
+ */
+export function barredBowlers(state: ScoringState): Set<string> {
+  const list = state.currentInningBalls;
+  const barred = new Set<string>();
+  let last: BallRecord | undefined;
+  for (let i = list.length - 1; i >= 0 && !last; i--) {
+    if (isDelivery(list[i])) last = list[i];
+  }
+  if (!last) return barred;
+  const over = last.over;
+  const complete = overFold(state, list, over).legal >= ballsPerOverOf(state);
+  for (const b of list) {
+    if (!isDelivery(b) || !b.bowler) continue;
+    if (b.over === over || (!complete && b.over === over - 1)) barred.add(String(b.bowler));
+  }
+  return barred;
+}
+
+const isDelivery = (b: BallRecord) =>
+  b.ballType !== 'Auto Comment Ball' &&
+  b.ballType !== 'No Count Ball' &&
+  b.ballType !== 'Bowler Count Ball' &&
+  b.ballType !== 'Add Penalties' &&
+  b.ballType !== 'Remove Penalties';
 
 const listed = (map: object, key: string): boolean =>
   Object.prototype.propertyIsEnumerable.call(map, key);
@@ -44,7 +76,8 @@ export function isOffered(state: ScoringState, role: PlayerRole, id: PlayerId): 
     );
   }
   if (!listed(state.info.bowlingPlayers, key)) return false;
-  return state.seriesType === '100b' || key !== String(cs.bowler);
+  if (state.seriesType === '100b') return true;
+  return key !== String(cs.bowler) && !barredBowlers(state).has(key);
 }
 
 /** A bowler's share of an innings: a fifth of the overs, rounded up. */

@@ -1,5 +1,6 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { OverlayControlsComponent } from '../../live/overlay-controls/overlay-controls.component';
 import { ManOfTheMatchComponent } from '../../live/match-dialogs/man-of-the-match/man-of-the-match.component';
@@ -28,6 +29,7 @@ import {
 import { PitchmapDirectionsComponent } from './dialogs/pitchmap/pitchmap-directions.component';
 import { PITCHMAP_MODAL_CLASS } from './dialogs/pitchmap/pitchmap-directions.rules';
 import type { ScoringDialogs, SyncFactory } from './scoring-ports';
+import { warmUpDialogs } from './dialog-warm-up';
 
 /** The page's dialogs; specs hand in fakes. */
 export const SCORING_DIALOGS = new InjectionToken<ScoringDialogs>('scoring dialogs');
@@ -35,24 +37,89 @@ export const SCORING_DIALOGS = new InjectionToken<ScoringDialogs>('scoring dialo
 /** Builds the ball sync of one open match; specs hand in fakes. */
 export const BALL_SYNC_FACTORY = new InjectionToken<SyncFactory>('ball sync factory');
 
-/** The dialogs as Ionic modals and alerts. */
+/** Fetches everything the page's dialogs draw; resolves once it has all loaded. */
+export const DIALOG_WARM_UP = new InjectionToken<() => Promise<void>>('dialog warm-up', {
+  providedIn: 'root',
+  factory: () => {
+    const doc = inject(DOCUMENT);
+    return () => warmUpDialogs(doc);
+  },
+});
+
+/** How long a dialog may take to come up while the page is still fetching what dialogs draw. */
+export const DIALOG_OPEN_LIMIT_MS = 10_000;
+
+interface Overlay {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  onDidDismiss<T>(): Promise<{ data?: T }>;
+}
+
+let overlaySeq = 0;
+
+/**
+ * The dialogs as Ionic modals and alerts. Created with the page, it fetches everything the
+ * dialogs draw, so they open offline.
+ */
 @Injectable()
 export class IonicScoringDialogs implements ScoringDialogs {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly fvUtil = inject(FvUtilService);
   private readonly summaries = inject(MatchSummaryDialogsService);
+  private readonly translate = inject(TranslateService);
+  private readonly doc = inject(DOCUMENT);
+  private drawable = false;
+
+  constructor() {
+    void inject(DIALOG_WARM_UP)().then(() => (this.drawable = true));
+  }
+
+  /**
+   * Creates and presents an overlay. Until everything dialogs draw has loaded, one that does
+   * not come up in time (its code could not be fetched) is taken away with a notice and the
+   * caller gets nothing, as for a dialog closed without a choice: the keypad never waits on it.
+   */
+  private async open<O extends Overlay>(
+    create: (id: string) => Promise<O>,
+  ): Promise<O | undefined> {
+    const id = `scoring-dialog-${++overlaySeq}`;
+    const shown = create(id).then(async (overlay) => {
+      await overlay.present();
+      return overlay;
+    });
+    if (this.drawable) return shown;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), DIALOG_OPEN_LIMIT_MS);
+    });
+    const overlay = await Promise.race([shown, late]).finally(() => clearTimeout(timer));
+    if (overlay) return overlay;
+    this.doc.getElementById(id)?.remove();
+    void shown.then((o) => o.dismiss()).catch(() => undefined);
+    void this.toast(this.translate.instant('DIALOG_NOT_LOADED'));
+    return undefined;
+  }
 
   private async modal<T>(component: Type<unknown>, props: object, cssClass?: string) {
-    const modal = await this.modals.create({
-      component,
-      componentProps: props as Record<string, unknown>,
-      cssClass,
-      backdropDismiss: false,
-    });
-    await modal.present();
+    const modal = await this.open((id) =>
+      this.modals.create({
+        id,
+        component,
+        componentProps: props as Record<string, unknown>,
+        cssClass,
+        backdropDismiss: false,
+      }),
+    );
+    if (!modal) return undefined;
     const { data } = await modal.onDidDismiss<T>();
     return data;
+  }
+
+  /** An alert whose buttons set the answer, until it closes or could not be drawn. */
+  private async alertDone(create: (id: string) => Promise<Overlay>): Promise<void> {
+    const alert = await this.open(create);
+    if (alert) await alert.onDidDismiss();
   }
 
   selectPlayer: ScoringDialogs['selectPlayer'] = (inputs) =>
@@ -73,17 +140,18 @@ export class IonicScoringDialogs implements ScoringDialogs {
 
   isBoundary = async (header: string, subHeader: string, no: string, yes: string) => {
     let answer = false;
-    const alert = await this.alerts.create({
-      header,
-      subHeader,
-      backdropDismiss: false,
-      buttons: [
-        { text: no, handler: () => void (answer = false) },
-        { text: yes, handler: () => void (answer = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    await this.alertDone((id) =>
+      this.alerts.create({
+        id,
+        header,
+        subHeader,
+        backdropDismiss: false,
+        buttons: [
+          { text: no, handler: () => void (answer = false) },
+          { text: yes, handler: () => void (answer = true) },
+        ],
+      }),
+    );
     return answer;
   };
 
@@ -114,29 +182,31 @@ export class IonicScoringDialogs implements ScoringDialogs {
 
   confirm = async (header: string, message: string, no: string, yes: string) => {
     let answer = false;
-    const alert = await this.alerts.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [
-        { text: no, role: 'cancel' },
-        { text: yes, handler: () => void (answer = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    await this.alertDone((id) =>
+      this.alerts.create({
+        id,
+        header,
+        message,
+        backdropDismiss: false,
+        buttons: [
+          { text: no, role: 'cancel' },
+          { text: yes, handler: () => void (answer = true) },
+        ],
+      }),
+    );
     return answer;
   };
 
   alert = async (header: string, message: string) => {
-    const alert = await this.alerts.create({
-      header,
-      subHeader: message,
-      backdropDismiss: false,
-      buttons: ['OK'],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    await this.alertDone((id) =>
+      this.alerts.create({
+        id,
+        header,
+        subHeader: message,
+        backdropDismiss: false,
+        buttons: ['OK'],
+      }),
+    );
   };
 
   // ---------------------------------------------------------------- match control
@@ -145,49 +215,51 @@ export class IonicScoringDialogs implements ScoringDialogs {
 
   choice: ScoringDialogs['choice'] = async (spec) => {
     let answer: string | undefined;
-    const alert = await this.alerts.create({
-      header: spec.header,
-      message: spec.message,
-      inputs: spec.inputs,
-      backdropDismiss: false,
-      buttons: [
-        { text: spec.cancelText, role: 'cancel' },
-        { text: spec.saveText, handler: (value: unknown) => void (answer = value as string) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    await this.alertDone((id) =>
+      this.alerts.create({
+        id,
+        header: spec.header,
+        message: spec.message,
+        inputs: spec.inputs,
+        backdropDismiss: false,
+        buttons: [
+          { text: spec.cancelText, role: 'cancel' },
+          { text: spec.saveText, handler: (value: unknown) => void (answer = value as string) },
+        ],
+      }),
+    );
     return answer;
   };
 
   targetFields: ScoringDialogs['targetFields'] = async (spec) => {
     let answer: { overs: string; runs: string } | undefined;
-    const alert = await this.alerts.create({
-      header: spec.header,
-      backdropDismiss: false,
-      inputs: [
-        { name: 'overs', type: 'text', placeholder: spec.oversPlaceholder },
-        { name: 'runs', type: 'text', placeholder: spec.runsPlaceholder },
-      ],
-      buttons: [
-        { text: spec.cancelText, role: 'cancel' },
-        {
-          text: spec.saveText,
-          handler: (data: { overs?: string; runs?: string }) => {
-            const fields = { overs: String(data?.overs ?? ''), runs: String(data?.runs ?? '') };
-            const refused = spec.check(fields);
-            if (refused) {
-              void this.toast(refused);
-              return false;
-            }
-            answer = fields;
-            return true;
+    await this.alertDone((id) =>
+      this.alerts.create({
+        id,
+        header: spec.header,
+        backdropDismiss: false,
+        inputs: [
+          { name: 'overs', type: 'text', placeholder: spec.oversPlaceholder },
+          { name: 'runs', type: 'text', placeholder: spec.runsPlaceholder },
+        ],
+        buttons: [
+          { text: spec.cancelText, role: 'cancel' },
+          {
+            text: spec.saveText,
+            handler: (data: { overs?: string; runs?: string }) => {
+              const fields = { overs: String(data?.overs ?? ''), runs: String(data?.runs ?? '') };
+              const refused = spec.check(fields);
+              if (refused) {
+                void this.toast(refused);
+                return false;
+              }
+              answer = fields;
+              return true;
+            },
           },
-        },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+        ],
+      }),
+    );
     return answer;
   };
 

@@ -58,6 +58,31 @@ describe('batting side score', () => {
   });
 });
 
+describe('a tie, before and during the super over it calls', () => {
+  const tied = { superOver: true, showSuperOver: true };
+  it.each<[string, Partial<ScoreView>, ScoreView['currentStats'], string, string[]]>([
+    // the match's own figures, against its overs, until the super over's side is chosen
+    ['the tie', { inningsNumber: 2 }, tied, '150/9 (20.0/20)', ['150/6 (20.0/20)']],
+    ['the tie in 100b', { inningsNumber: 2, seriesType: '100b' }, tied, '150/9 (120/100b)', []],
+    ['the super over', { inningsNumber: 2 }, { superOver: true }, '150/9 (20.0/1)', []],
+    [
+      'a tied super over',
+      { inningsNumber: 2, superOverStarted: true },
+      tied,
+      '150/9 (20.0/1)',
+      ['150/6 (20.0/1)'],
+    ],
+  ])('%s', (_, over, stats, batting, fielding) => {
+    const v = view(over, {
+      battingTeamScore: total(150, 9, 120, '20.0'),
+      inning1Scores: total(150, 6, 120, '20.0'),
+      ...stats,
+    });
+    expect(text(battingScore(v))).toBe(batting);
+    if (fielding.length) expect(fieldingScores(v).map(text)).toEqual(fielding);
+  });
+});
+
 describe('fielding side', () => {
   const i1 = total(150, 6, 120, '20.0');
 

@@ -17,9 +17,12 @@ export interface ScoreView {
   twoXSecondInningStarted: boolean;
   doubleWicketFormat: boolean;
   followOnMatch: number;
+  /** A super-over record is in the lists: a super over has been played, not only called. */
+  superOverStarted?: boolean;
   currentStats: Pick<
     CurrentStats,
     | 'superOver'
+    | 'showSuperOver'
     | 'battingTeamScore'
     | 'inning1Scores'
     | 'inning2Scores'
@@ -39,9 +42,18 @@ const runsWickets = (t: InningsTotal) => `${t.runs}/${t.wickets}`;
 
 const is100b = (v: ScoreView) => v.seriesType === '100b';
 
+/**
+ * The figures shown are a super over's. A tie calls the super over at once, but until its
+ * batting side is chosen the figures are still the match's and read against its overs.
+ */
+function showsSuperOver(v: ScoreView): boolean {
+  const cs = v.currentStats;
+  return !!cs.superOver && (!cs.showSuperOver || !!v.superOverStarted);
+}
+
 /** The bracket of a score without DLS (also used for the fielding side's first innings). */
 function plainBracket(v: ScoreView, t: InningsTotal): string {
-  const superOver = !!v.currentStats.superOver;
+  const superOver = showsSuperOver(v);
   if (is100b(v)) {
     if (v.testMatch) return `(${t.balls})`;
     return `(${t.balls}/${superOver ? '5' : '100b'})`;
@@ -54,7 +66,7 @@ function battingBracket(v: ScoreView, t: InningsTotal): string {
   if (!v.isDls) return plainBracket(v, t);
   if (v.inningsNumber > 2) return '';
   if (v.inningsNumber === 1) return plainBracket(v, t);
-  const superOver = !!v.currentStats.superOver;
+  const superOver = showsSuperOver(v);
   if (is100b(v)) {
     const revised = superOver ? '5' : String(5 * Number(v.t2RevisedOvers ?? 0));
     return `(${t.balls}/${revised})`;

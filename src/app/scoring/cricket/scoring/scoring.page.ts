@@ -240,6 +240,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       twoXSecondInningStarted: s.twoXSecondInningStarted,
       doubleWicketFormat: s.doubleWicketFormat,
       followOnMatch: s.followOnMatch,
+      superOverStarted: s.ballsData.inning1Balls.some((b) => b.isSuperOver == 1),
       ballsPerOver: s.actionsData.ballsPerOver,
       showPlusOneBall: s.showPlusOneBall,
       currentStats: s.currentStats,

@@ -69,11 +69,11 @@ describe('cricket toss dialog', () => {
     expect(fakes.modal.dismiss).toHaveBeenCalledWith(result);
   });
 
-  it('a recorded toss opens as won by the side batting first, batting, and saves unchanged', () => {
+  it('a recorded toss opens as recorded, and saved unchanged posts the same toss', () => {
     const { save, tap } = open({ tossWon: 11, battingFirst: 22 });
     expect(save().disabled).toBe(false);
     tap('[data-test=toss-save]');
-    expect(fakes.modal.dismiss).toHaveBeenCalledWith({ tossWon: 22, battingFirst: 22 });
+    expect(fakes.modal.dismiss).toHaveBeenCalledWith({ tossWon: 11, battingFirst: 22 });
   });
 
   it.each([['toss-cancel'], ['toss-close']])('%s dismisses with nothing', (hook) => {

@@ -58,9 +58,15 @@ describe('toss dialog on opening', () => {
     ['cricket, no toss', 'batting', { tossWon: 0, battingFirst: 22 }, {}],
     ['cricket, no toss as text', 'batting', { tossWon: '0', battingFirst: 22 }, {}],
     [
-      'cricket, toss recorded: shown as won by the side batting first, batting',
+      'cricket, toss recorded: its winner chose to bowl',
       'batting',
       { tossWon: 11, battingFirst: 22 },
+      { tossWonTeam: 11, tossSelected: 'bowling' },
+    ],
+    [
+      'cricket, toss recorded: its winner chose to bat',
+      'batting',
+      { tossWon: '22', battingFirst: 22 },
       { tossWonTeam: 22, tossSelected: 'batting' },
     ],
     [
@@ -152,11 +158,17 @@ describe('toss Save', () => {
     expect(normaliseTeamId(id)).toBe(kept);
   });
 
-  it('opening a recorded toss and saving it unchanged returns the starting side both ways', () => {
-    for (const kind of ['batting', 'chasing'] as const) {
-      const form = presetOnOpening(kind, TEAMS, { tossWon: 22, battingFirst: 11 });
-      const result = tossResult(kind, TEAMS, form) as unknown as Record<string, unknown>;
-      expect(Object.values(result)).toEqual([11, 11]);
-    }
+  it.each([
+    { tossWon: 22, battingFirst: 11 },
+    { tossWon: 22, battingFirst: 22 },
+    { tossWon: 11, battingFirst: 22 },
+    { tossWon: 11, battingFirst: 11 },
+  ])('a cricket toss %j opened and saved unchanged posts the same toss', (toss) => {
+    expect(tossResult('batting', TEAMS, presetOnOpening('batting', TEAMS, toss))).toEqual(toss);
+  });
+
+  it('a chasing toss opened and saved unchanged keeps the chasing side', () => {
+    const form = presetOnOpening('chasing', TEAMS, { tossWon: 22, battingFirst: 11 });
+    expect(tossResult('chasing', TEAMS, form)).toEqual({ tossWon: 11, chasingTeam: 11 });
   });
 });

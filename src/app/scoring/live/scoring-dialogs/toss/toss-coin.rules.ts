@@ -78,8 +78,10 @@ export interface TossRecord {
 
 /**
  * What the dialog shows on opening. Unless the record's toss is 0, a recorded toss shows:
- * cricket and the chasing sports as won by the team that starts, with the first choice;
- * the serve toss as won by its winner, serving. A winner that is neither team stays unset.
+ * cricket as it was recorded, its winner and whether he chose to bat (so saving it unchanged
+ * posts the same toss); without a winner of either team, and for the chasing sports, as won
+ * by the team that starts, with the first choice; the serve toss as won by its winner,
+ * serving. A winner that is neither team stays unset.
  */
 export function presetOnOpening(
   kind: TossKind,
@@ -92,6 +94,14 @@ export function presetOnOpening(
     return { tossWonTeam: teamWithId(teams, tossWon)?.id, tossSelected: TOSS_CHOICES.serve[0] };
   }
   const battingFirst = record?.battingFirst;
+  const winner = teamWithId(teams, tossWon);
+  const starts = teamWithId(teams, battingFirst);
+  if (kind === 'batting' && winner && starts) {
+    return {
+      tossWonTeam: winner.id,
+      tossSelected: TOSS_CHOICES.batting[winner === starts ? 0 : 1],
+    };
+  }
   return {
     tossWonTeam: teamWithId(teams, battingFirst)?.id,
     tossSelected: isSet(battingFirst) ? TOSS_CHOICES[kind][0] : undefined,
