@@ -322,6 +322,34 @@ describe('records held from a hand-over', () => {
     return { s, a, b };
   }
 
+  it.each<[string, (s: Setup) => Promise<void>]>([
+    [
+      'a match-data post',
+      (s) => s.api.answer('matchData', { responseState: false, rootCause: 'Scorer Changed' }),
+    ],
+    ['a delete post', (s) => s.api.fail('delete', { status: 409, rootCause: 'Scorer Changed' })],
+  ])(
+    'learnt from %s, holds the unsent records too, and tells the scorer once',
+    async (_, refuse) => {
+      const s = setup();
+      const b = s.host.score({ ball: 1 });
+      s.storage.seed(KEYS.deleteQueue, [99]);
+      const sync = s.make();
+      void sync.setMatchData({ matchID: 7, status: 'Drinks' });
+      void sync.deleteBallsFromServer();
+      await settle();
+      await refuse(s);
+      expect(ids(s.storage.read(KEYS.held).records)).toEqual([b.clientId]);
+      expect(ids(s.host.state.ballsData.inning1Balls)).toEqual([]);
+      // the other request learns it too: no second alert
+      const other = s.api.calls.find((c) => !c.answered)!;
+      other.answered = true;
+      other.reply.resolve({ responseState: false, rootCause: 'Scorer Changed' });
+      await settle();
+      expect(s.host.shown()).toEqual(['scorerChanged, 1 held']);
+    },
+  );
+
   it('a second hand-over adds to the held list and keeps what it held', async () => {
     const { s, a, b } = await handedOver();
     const again = s.make();

@@ -461,7 +461,7 @@ export class RecordQueue<R extends QueueRecord> {
     done: ((saved: boolean) => void) | undefined,
     quiet: boolean,
   ): Promise<void> {
-    const { api, ui, sport, idField } = this.o;
+    const { api, ui, idField } = this.o;
     this.isSyncing = true;
     for (const r of unsaved) this.unanswered.add(keyOf(r.clientId));
     const sent = new Map(unsaved.map((r) => [keyOf(r.clientId), contentOf(r, idField)]));
@@ -518,10 +518,22 @@ export class RecordQueue<R extends QueueRecord> {
       this.retryHeld = true;
       ui.sessionExpired();
     } else if (reply?.rootCause === SCORER_CHANGED) {
-      this.retryHeld = true;
-      await sport.scorerChanged();
+      await this.handedOver();
     } else if (!quiet) ui.failedReply(reportableReply(reply));
   }
+
+  /**
+   * Another scorer took the match over, whichever request learnt it first: the sport holds
+   * what was not sent and tells the scorer, once.
+   */
+  private async handedOver(): Promise<void> {
+    if (this.scorerGone) return;
+    this.scorerGone = true;
+    this.retryHeld = true;
+    await this.o.sport.scorerChanged();
+  }
+
+  private scorerGone = false;
 
   /** Runs the completions of a failed post; the records stay unsaved for the next save. */
   private finishWaiting(saved: boolean, done?: (saved: boolean) => void): void {
@@ -537,8 +549,7 @@ export class RecordQueue<R extends QueueRecord> {
     if (outcome.kind === 'offline') {
       if (!quiet && sport.noNetworkNoticeDue()) ui.noNetwork();
     } else if (outcome.kind === 'scorerChanged') {
-      this.retryHeld = true;
-      await sport.scorerChanged();
+      await this.handedOver();
     } else if (outcome.kind === 'sessionExpired') {
       this.retryHeld = true;
       ui.sessionExpired();
@@ -631,7 +642,7 @@ export class RecordQueue<R extends QueueRecord> {
     } catch (error) {
       sport.afterDelete([]);
       const outcome = classifyFailure(error);
-      if (outcome.kind === 'scorerChanged') ui.scorerChanged();
+      if (outcome.kind === 'scorerChanged') await this.handedOver();
       else if (!quiet || outcome.kind === 'sessionExpired') showFailure(ui, outcome);
     } finally {
       ui.setDeleting(false);
@@ -674,14 +685,14 @@ export class RecordQueue<R extends QueueRecord> {
       const outcome = classifyFailure(error);
       if (outcome.kind === 'offline') {
         if (!resend) ui.noNetwork();
-      } else if (outcome.kind === 'scorerChanged') ui.scorerChanged();
+      } else if (outcome.kind === 'scorerChanged') await this.handedOver();
       else if (!quiet || outcome.kind === 'sessionExpired') showFailure(ui, outcome);
       return;
     }
     if (!resend) ui.setLoader(false);
     if (!isReplySuccess(reply)) {
       if (reply?.errorCode === SESSION_EXPIRED_CODE) ui.sessionExpired();
-      else if (reply?.rootCause === SCORER_CHANGED) ui.scorerChanged();
+      else if (reply?.rootCause === SCORER_CHANGED) await this.handedOver();
       else if (!quiet) ui.failedReply(reportableReply(reply));
       return;
     }
