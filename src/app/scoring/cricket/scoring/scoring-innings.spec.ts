@@ -23,7 +23,8 @@ describe('leaving', () => {
   });
 
   it('ends the match only once the server holds every ball, the loader saying so meanwhile', async () => {
-    const r = rig();
+    const snapshot = 'match-1-77save-balls';
+    const r = rig({ store: { [snapshot]: { clubId: 1, matchId: 77, isComplete: 0 } } });
     await r.ctrl.setUp({ ...MATCH });
     await openers(r);
     await score(r, 1, false);
@@ -31,11 +32,14 @@ describe('leaving', () => {
     await flushed();
     expect(r.ctrl.loadingSpinner).toBe('SendingBalls');
     expect(r.sync().matchData.some((u) => 'isComplete' in u)).toBe(false);
+    expect(r.store.get(snapshot)).toMatchObject({ isComplete: 0 });
     r.sync().reply(true);
     await ending;
     expect(r.sync().matchData.at(-1)).toMatchObject({ matchID: 77, isComplete: 1 });
     expect(r.ctrl.loadingSpinner).toBe(false);
     expect(r.seen.nav).toContain('scorecard true');
+    // the stored match is finished, so the purge of old matches may take it
+    expect(r.store.get(snapshot)).toMatchObject({ matchId: 77, isComplete: 1 });
   });
 
   it('does not end the match while the balls cannot be sent, and says why', async () => {

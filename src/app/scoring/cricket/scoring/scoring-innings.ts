@@ -17,6 +17,7 @@ import {
 } from '../engine';
 import { ChoiceAlert, readNumber, sessionStatusChoice } from './dialogs';
 import type { ScoringSession } from './scoring-session';
+import { matchKeys } from '../../sync/match-keys';
 
 export interface InningsPorts {
   flush(): void;
@@ -78,6 +79,10 @@ export class ScoringInnings {
   private async afterMatchComplete(): Promise<void> {
     const s = this.s;
     const m = s.matchData;
+    // the stored match is finished: the purge of old matches may now remove it
+    await s.ports.store
+      .markComplete(matchKeys(m.clubId, m.matchId).snapshot)
+      .catch(() => undefined);
     await s.ports.dialogs
       .playerOfTheMatch({ clubId: m.clubId, matchId: m.matchId, sport: 'Cricket' })
       .catch(() => undefined);

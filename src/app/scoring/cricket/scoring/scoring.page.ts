@@ -81,6 +81,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       store: {
         get: (key) => storage.get(key),
         set: (key, value) => storage.set(key, value),
+        markComplete: (key) => storage.getFromLocalStorageAndSetIsComplete(key, 1),
       },
       dialogs: inject(SCORING_DIALOGS),
       ui: {
