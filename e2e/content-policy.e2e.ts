@@ -89,6 +89,16 @@ describe('the app under its content policy', () => {
     expect(broken).toEqual([]);
   });
 
+  it('the service worker installs and takes over the page', async () => {
+    const { page, broken } = await watched({ walkThruImg: 'true' });
+    await page.goto(app.url('/'));
+    await page.locator('app-login form').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 60_000 })
+      .toBe(true);
+    expect(broken).toEqual([]);
+  }, 90_000);
+
   it('the match centre draws its charts and shares a card as a picture', async () => {
     const { superOverT20, rainChase } = MATCH_CENTRE_DEMO.matches;
     const { page, broken } = await watched({ walkThruImg: 'true' });

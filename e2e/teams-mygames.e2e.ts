@@ -90,4 +90,18 @@ describe('my games', () => {
     expect(teamOne).not.toBe('');
     await expect.poll(() => page.locator('body').textContent()).toContain(teamOne);
   });
+
+  it("a tap on a schedule card's teams opens that fixture's details", async () => {
+    const page = await logInAsPlayer();
+    await segment(page, 'SCHEDULE').click();
+    const card = myGames(page).locator('app-schedule .schedule-card').first();
+    await card.waitFor();
+    const teams = (await card.locator('.team-name').allInnerTexts()).map((t) => t.trim());
+    expect(teams.every((t) => t !== '')).toBe(true);
+    await card.locator('.teams').click();
+    await waitForPath(page, '/maintabs/fixture-details');
+    const details = page.locator('app-fixture-details [data-test=fixture-details-teams]');
+    await details.waitFor();
+    for (const t of teams) await expect.poll(() => details.innerText()).toContain(t);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { VISIBLE_ALERT, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import { openAsScorer, openListFromTabBar } from './live-hub';
+import { openAsScorer, openListFromTabBar, SCORERS } from './live-hub';
 import {
   answer,
   batting,
@@ -9,6 +9,7 @@ import {
   doToss,
   hook,
   makeMatch8Live,
+  pickOption,
   scoring,
 } from './scoring';
 import { core } from '../../emulator/test/route-helpers';
@@ -227,9 +228,12 @@ async function setPreferences(page: Page): Promise<void> {
   );
 }
 
-/** A key of the footer, once it takes taps: the locator waits, however long the page takes. */
+/**
+ * A key of the footer, once it takes taps (in the tab that scores): the locator waits,
+ * however long the page takes.
+ */
 const ready = (page: Page, test: string) =>
-  scoring(page).locator(`[data-test="${test}"]:not([disabled])`);
+  scoring(page).locator(`ion-footer:not([inert]) [data-test="${test}"]:not([disabled])`);
 
 const tapKey = (page: Page, key: string) => ready(page, `key-${key}`).click();
 
@@ -289,8 +293,10 @@ export const cricketDriver: SportDriver<CricketStep> = {
   postUrl: '**/scoring/livescore/saveBalls**',
   postPath: '/scoring/livescore/saveBalls',
   prepare: makeMatch8Live,
-  open: async (app) => {
-    const page = await openAsScorer(app, 'scorer');
+  open: async (app, opts) => {
+    const page = await openAsScorer(app, 'scorer', {
+      serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
+    });
     page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     await setPreferences(page);
     await dismissNetworkNotices(page);
@@ -304,15 +310,54 @@ export const cricketDriver: SportDriver<CricketStep> = {
   },
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
-    if (!page.url().includes('/maintabs/scoring')) {
-      await page.locator('app-my-games').waitFor();
-      await openListFromTabBar(page);
+    const path = new URL(page.url()).pathname;
+    if (path !== '/maintabs/scoring') {
+      if (path !== '/maintabs/live-scoring-list-new') {
+        await page.locator('app-my-games').waitFor();
+        await openListFromTabBar(page);
+      }
       await continueFromList(page);
     }
     await scoring(page).waitFor();
+    // the dialogs the page may open are fetched as it opens
+    await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     if (unsent) await sendDeviceRecords(page);
   },
   sendDeviceRecords,
+  readOnly: async (page) => {
+    await hook(page, 'scored-elsewhere').waitFor();
+    await scoring(page).locator('ion-footer[inert]').waitFor({ state: 'attached' });
+  },
+  takeOver: async (page) => {
+    await hook(page, 'score-here').click();
+    await hook(page, 'scored-elsewhere').waitFor({ state: 'detached' });
+  },
+  workerReady: (page) =>
+    page.evaluate(async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Math.random())).json();
+      const shell = manifest.assetGroups.find((g: { name: string }) => g.name === 'app');
+      for (const url of shell.urls as string[]) if (!(await caches.match(url))) return false;
+      return true;
+    }),
+  handOver: async (app, back) => {
+    const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
+    const changed = await core(app.server, {
+      path: '/scoring/livescore/saveChangeScorer',
+      params: { clubId: 1, matchId: 8, scorer: Number(SCORERS[to].userId) },
+      token: app.server.session(SCORERS[from].userName),
+    });
+    if (changed.json?.data !== 'Success') throw new Error(JSON.stringify(changed.json));
+  },
+  scorerChanged: async (page) => {
+    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
+    await alert.waitFor();
+    const text = await alert.innerText();
+    await alert.locator('button').first().click();
+    await page.waitForURL('**/maintabs/live-scoring-list-new**');
+    return text;
+  },
+  sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
   enter,
   sent: async (page) => {
     const flags = await hook(page, 'ball-chip').evaluateAll((els) =>

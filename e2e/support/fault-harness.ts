@@ -37,8 +37,22 @@ export interface SportDriver<Step = unknown> {
   readonly postPath: string;
   /** Puts the match in the state its scorer starts from. */
   prepare(app: AppFixture): void;
-  /** A signed-in scorer on the scoring page of the match, ready for the first step. */
-  open(app: AppFixture): Promise<Page>;
+  /**
+   * A signed-in scorer on the scoring page of the match, ready for the first step; with
+   * `serviceWorker` the app's worker may keep the app for the next visit.
+   */
+  open(app: AppFixture, opts: { serviceWorker?: boolean }): Promise<Page>;
+  /** Whether the worker controls the page and holds every file of the app shell. */
+  workerReady(page: Page): Promise<boolean>;
+  /** The match goes to another scorer on the server (`back`: to the first scorer again). */
+  handOver(app: AppFixture, back: boolean): Promise<void>;
+  /**
+   * Waits for the page's word that another scorer has the match, dismisses it as the scorer
+   * does and gives its text.
+   */
+  scorerChanged(page: Page): Promise<string>;
+  /** Sends the balls kept on the device from a hand-over, from the list the page offers. */
+  sendHeld(page: Page): Promise<void>;
   /**
    * Back on the scoring page after a reload or in a new page of the same profile; `unsent`:
    * the device holds records the server lacks, which the page offers and the scorer sends.
@@ -46,6 +60,10 @@ export interface SportDriver<Step = unknown> {
   reopen(page: Page, unsent: boolean): Promise<void>;
   /** Answers the page's offer to send the records the device holds and the server lacks. */
   sendDeviceRecords(page: Page): Promise<void>;
+  /** Waits until the page says another tab scores the match and refuses the keypad. */
+  readOnly(page: Page): Promise<void>;
+  /** In a read-only tab: takes scoring over to it. */
+  takeOver(page: Page): Promise<void>;
   /** Enters one step as the scorer does. */
   enter(page: Page, step: Step): Promise<void>;
   /** Whether the page shows every record it holds as sent. */
@@ -149,13 +167,24 @@ export interface Run {
   sent(): Promise<void>;
   /** Reloads the page and goes back to scoring (`unsent`: see the driver's `reopen`). */
   reload(unsent: boolean): Promise<void>;
+  /** Goes back to scoring the match from wherever the page stands (`unsent` as above). */
+  reopen(unsent: boolean): Promise<void>;
   /** Closes the page and opens the match in a new page of the same profile. */
   reopenInNewPage(unsent: boolean): Promise<void>;
+  /** Opens the match in another tab of the same profile, leaving the scorer's page open. */
+  openSecondTab(): Promise<Page>;
+  /** The scorer goes on in another open tab. */
+  switchTo(tab: Page): void;
+  /** The whole profile (every tab of it) loses or regains the network. */
   setOffline(offline: boolean): Promise<void>;
+  /** The test's own expect. */
+  expect: ExpectStatic;
 }
 
 export interface FaultCase {
   name: string;
+  /** The profile lets the app's service worker run. */
+  serviceWorker?: boolean;
   /** The fault, placed along the sequence; whatever it leaves unentered is entered after it. */
   run(r: Run): Promise<void>;
 }
@@ -173,11 +202,20 @@ export async function runFaultCase(
   // waits on a busy machine as long as a person would
   const settle = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 30_000 });
   driver.prepare(app);
-  let page = await driver.open(app);
+  let page = await driver.open(app, { serviceWorker: fault.serviceWorker });
+  const context = page.context();
   let next = 0;
+  const newTab = async (unsent: boolean) => {
+    const tab = await context.newPage();
+    await tab.setViewportSize(page.viewportSize() ?? { width: 390, height: 844 });
+    await tab.goto(app.url('/maintabs/mygames'));
+    await driver.reopen(tab, unsent);
+    return tab;
+  };
   const r: Run = {
     app,
     driver,
+    expect,
     get page() {
       return page;
     },
@@ -193,15 +231,17 @@ export async function runFaultCase(
       await page.reload();
       await driver.reopen(page, unsent);
     },
+    reopen: (unsent) => driver.reopen(page, unsent),
     reopenInNewPage: async (unsent) => {
-      const context = page.context();
       await page.close();
-      page = await context.newPage();
-      await page.goto(app.url('/maintabs/mygames'));
-      await driver.reopen(page, unsent);
+      page = await newTab(unsent);
+    },
+    openSecondTab: () => newTab(false),
+    switchTo: (tab) => {
+      page = tab;
     },
     sent: () => settle(() => driver.sent(page)).toBe(true),
-    setOffline: (offline) => page.context().setOffline(offline),
+    setOffline: (offline) => context.setOffline(offline),
   };
   await fault.run(r);
   await r.scoreTo('end');
@@ -209,7 +249,10 @@ export async function runFaultCase(
   const figures = await driver.figures(app);
   expect(figures.stored).toEqual(figures.entered);
   expect(figures.scorecard).toEqual(figures.entered);
-  await settle(() => driver.screen(page)).toBe(driver.enteredLine);
+  // every tab still open shows what was entered, the scoring one and any that follows it
+  for (const tab of context.pages()) {
+    await settle(() => driver.screen(tab)).toBe(driver.enteredLine);
+  }
 }
 
 /**
@@ -297,6 +340,58 @@ export const FAULTS: FaultCase[] = [
       await slowNetwork(r.page.context(), '**/api/**', 2000);
       await r.scoreTo('end');
       await r.page.context().unrouteAll({ behavior: 'ignoreErrors' });
+    },
+  },
+  {
+    name: 'two tabs of one match',
+    run: async (r) => {
+      await r.scoreTo('wide');
+      await r.sent();
+      const first = r.page;
+      const second = await r.openSecondTab();
+      await r.driver.readOnly(second);
+      // the device loses its signal: the first tab keeps balls the server has not had
+      await r.setOffline(true);
+      await r.scoreTo('noBall');
+      await r.driver.takeOver(second);
+      await r.driver.readOnly(first);
+      r.switchTo(second);
+      await r.scoreTo('wicket');
+      // the signal is back: the tab that scores now sends what both tabs kept
+      await r.setOffline(false);
+    },
+  },
+  {
+    name: 'three 500s, then the server converges with no further tap',
+    run: async (r) => {
+      await r.scoreTo(r.driver.marks.end - 3);
+      await r.app.fault({ status: 500, count: 3, match: r.driver.postPath });
+      // the last step ends the sequence: only the page's own re-posts can bring the server level
+      await r.scoreTo('end');
+    },
+  },
+  {
+    name: 'a post that hangs while the scorer taps on',
+    run: async (r) => {
+      const posts = await holdPosts(r.page.context(), r.driver.postUrl);
+      await r.scoreTo('noBall');
+      await r.sent();
+      posts.mode = 'hold';
+      const reached = posts.next();
+      // the keypad takes the next balls while the first post has no answer
+      await r.scoreTo('wicket');
+      await reached;
+      posts.release();
+    },
+  },
+  {
+    name: 'offline before the first dialog of the visit',
+    run: async (r) => {
+      // a new visit of the page; its first wide, no-ball and wicket dialogs open offline
+      await r.reload(false);
+      await r.setOffline(true);
+      await r.scoreTo('undo');
+      await r.setOffline(false);
     },
   },
 ];

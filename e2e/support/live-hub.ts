@@ -20,10 +20,12 @@ export const segment = (page: Page, name: string) =>
 export async function openAsScorer(
   app: AppFixture,
   who: keyof typeof SCORERS = 'scorer',
+  opts: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<Page> {
   const u = SCORERS[who];
   const page = await app.open('/maintabs/mygames', {
     storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
+    serviceWorkers: opts.serviceWorkers,
   });
   await page.setViewportSize(PHONE);
   await page.locator('app-my-games').waitFor();

@@ -311,6 +311,21 @@ describe('availability and the playing squad', () => {
     expect(res).toMatchObject({ responseState: false, errorCode: 'RE400' });
   });
 
+  it('an administrator sets one side: the limit holds per side and the other side stays open', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => strikers * 100 + i + 1);
+    expect(await finalize(admin, M.fixtureTonight, twelve)).toMatchObject({ errorCode: 'RE400' });
+    expect(await finalize(admin, M.fixtureTonight, [])).toMatchObject({ errorCode: 'RE400' });
+    const xi = twelve.slice(0, 11);
+    expect((await finalize(admin, M.fixtureTonight, xi)).responseState).toBe(true);
+    const seen = (await status(admin, M.fixtureTonight)).data;
+    // both sides are in view: the squad is final only once the other side is set too
+    expect(seen.isTeamFinalized).toBe(0);
+    const chosen = seen.fixturePlayerStatus.filter((r: any) => r.inPlayingXI);
+    expect(chosen.map((r: any) => r.playerId).sort()).toEqual(xi.sort());
+    const mine = (await status(player, M.fixtureTonight)).data;
+    expect(mine.isTeamFinalized).toBe(1);
+  });
+
   it('a member who does not captain his side sets no squad', async () => {
     // The demo player raids for the kabaddi side but does not captain it.
     const res = await call({
@@ -377,7 +392,7 @@ describe('the fixture form', () => {
       matchManager: 'Pat Doe',
       umpire1Name: 'Uma Reyes',
       umpire3: 'Riverside Strikers',
-      seriesType: 'T20',
+      seriesType: 'Twenty20',
     });
     const duty = (await call({ path: '/player/mygame/my-schedules', token: umpire })).data;
     expect(duty.find((x: any) => x.fixtureId === f.fixtureId)).toMatchObject({

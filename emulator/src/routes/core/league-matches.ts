@@ -188,20 +188,27 @@ export const module: RouteModule = {
           return fail('RE400', 'The body must be a list of player ids');
         }
         const chosen = [...new Set(ids.map(int))];
-        const squadIds = new Set(
-          scope.teams.flatMap((t) => squad(ctx.db, t)).map((p) => p.playerId),
+        const squads = new Map(
+          scope.teams.map((t) => [t, new Set(squad(ctx.db, t).map((p) => p.playerId))]),
         );
-        if (!chosen.every((id) => squadIds.has(id)))
+        if (!chosen.every((id) => [...squads.values()].some((s) => s.has(id))))
           return fail('RE400', 'A player is not in this squad');
-        const cap = maximumPlayers(fixture.sport) * scope.teams.length;
-        if (chosen.length > cap)
-          return fail('RE400', `A maximum of ${cap} players allowed for this game`);
+        // The side sent is the side of its players; a captain's list is always his own side.
+        const sides = scope.teams.filter(
+          (t) => scope.teams.length === 1 || chosen.some((id) => squads.get(t)!.has(id)),
+        );
+        if (!sides.length) return fail('RE400', 'Choose the players of the playing squad');
+        const cap = maximumPlayers(fixture.sport);
+        for (const t of sides) {
+          if (chosen.filter((id) => squads.get(t)!.has(id)).length > cap)
+            return fail('RE400', `A maximum of ${cap} players allowed for this game`);
+        }
         ctx.db.transaction(() => {
-          // Only the sides in scope change: a captain never touches the other side's squad.
+          // Only the side sent changes: the other side's squad and its final mark stay.
           const clear = ctx.db.prepare(
             'DELETE FROM lg_playing_xi WHERE match_id = ? AND player_id = ?',
           );
-          for (const id of squadIds) clear.run(fixture.match_id, id);
+          for (const t of sides) for (const id of squads.get(t)!) clear.run(fixture.match_id, id);
           const add = ctx.db.prepare(
             'INSERT OR IGNORE INTO lg_playing_xi (match_id, player_id) VALUES (?, ?)',
           );
@@ -210,7 +217,7 @@ export const module: RouteModule = {
             `INSERT INTO tm_squad_final (match_id, team_id, finalized_at) VALUES (?, ?, ?)
              ON CONFLICT(match_id, team_id) DO UPDATE SET finalized_at = excluded.finalized_at`,
           );
-          for (const t of scope.teams) mark.run(fixture.match_id, t, Date.now());
+          for (const t of sides) mark.run(fixture.match_id, t, Date.now());
         })();
         return ok('Success');
       },

@@ -102,7 +102,8 @@ export class StorageService {
       if (k !== null) out.add(k);
     }
     if (await this.records.database()) {
-      for (const k of await this.records.keys()) out.add(k);
+      const kept = await this.records.keys().catch(() => [] as string[]);
+      for (const k of kept) out.add(k);
     }
     return [...out];
   }

@@ -84,8 +84,9 @@ export interface BallSync {
   /**
    * A record was made: writes the snapshot and posts in the background. Resolves once the
    * device write is done, true when the device kept it; `done` runs on the server's answer.
+   * When the device could not keep it, `refuse` takes the new record back before any post.
    */
-  recordBalls(done?: (saved: boolean) => void): Promise<boolean>;
+  recordBalls(done?: (saved: boolean) => void, refuse?: () => void): Promise<boolean>;
   /** Records the server has not taken yet. */
   unsentCount(): number;
   /** The device went on or off line: the re-post back-off starts again; online, the unsent go out. */

@@ -322,6 +322,34 @@ describe('records held from a hand-over', () => {
     return { s, a, b };
   }
 
+  it.each<[string, (s: Setup) => Promise<void>]>([
+    [
+      'a match-data post',
+      (s) => s.api.answer('matchData', { responseState: false, rootCause: 'Scorer Changed' }),
+    ],
+    ['a delete post', (s) => s.api.fail('delete', { status: 409, rootCause: 'Scorer Changed' })],
+  ])(
+    'learnt from %s, holds the unsent records too, and tells the scorer once',
+    async (_, refuse) => {
+      const s = setup();
+      const b = s.host.score({ ball: 1 });
+      s.storage.seed(KEYS.deleteQueue, [99]);
+      const sync = s.make();
+      void sync.setMatchData({ matchID: 7, status: 'Drinks' });
+      void sync.deleteBallsFromServer();
+      await settle();
+      await refuse(s);
+      expect(ids(s.storage.read(KEYS.held).records)).toEqual([b.clientId]);
+      expect(ids(s.host.state.ballsData.inning1Balls)).toEqual([]);
+      // the other request learns it too: no second alert
+      const other = s.api.calls.find((c) => !c.answered)!;
+      other.answered = true;
+      other.reply.resolve({ responseState: false, rootCause: 'Scorer Changed' });
+      await settle();
+      expect(s.host.shown()).toEqual(['scorerChanged, 1 held']);
+    },
+  );
+
   it('a second hand-over adds to the held list and keeps what it held', async () => {
     const { s, a, b } = await handedOver();
     const again = s.make();
@@ -449,6 +477,20 @@ describe('saves asked for while a post is open', () => {
     expect(ids(s.host.state.ballsData.inning1Balls)).toEqual([a.clientId]);
   });
 
+  it.each<[string, (s: Setup) => Promise<void>, boolean]>([
+    ['gets no answer at all', (s) => s.api.fail('save', { status: 0 }), true],
+    ['is refused by the server', (s) => s.api.fail('save', { status: 500, message: 'x' }), false],
+  ])('a record undone while its post is open and %s', async (_, answer, deleted) => {
+    const s = setup();
+    s.host.score({ ball: 1 });
+    const b = s.host.score({ ball: 2 });
+    await save(s);
+    s.host.state.ballsData.inning1Balls.pop();
+    await answer(s);
+    // the server may hold it only when no answer came: then its delete is queued
+    expect(s.api.of('delete').map((c) => c.body)).toEqual(deleted ? [[b.clientId]] : []);
+  });
+
   it('a list loaded anew while a post is open deletes nothing that it lacks', async () => {
     const s = setup();
     s.host.score({ ball: 1 });
@@ -513,6 +555,29 @@ describe('device copy failures', () => {
     expect(s.host.shown()).toEqual([`localSaveFailed ${text}`]);
     expect(s.api.of('save')).toHaveLength(1);
   });
+
+  it.each<[string, unknown, boolean, boolean]>([
+    ['full, nothing to purge', quota(), false, true],
+    ['any other refusal', new Error('disk I/O error'), false, true],
+    ['full, room made by the purge', quota(), true, false],
+  ])(
+    'a recorded ball the device cannot keep (%s) is taken back before any post',
+    async (_n, error, purgeResult, refused) => {
+      const s = setup();
+      s.storage.purgeResult = purgeResult;
+      s.storage.failSets.push(error);
+      s.host.score();
+      let postsWhenRefused: number | undefined;
+      const kept = await s.sync.recordBalls(undefined, () => {
+        postsWhenRefused = s.api.of('save').length;
+        s.host.state.ballsData.inning1Balls.pop();
+      });
+      await settle();
+      expect(kept).toBe(!refused);
+      expect(postsWhenRefused).toBe(refused ? 0 : undefined);
+      expect(s.api.of('save')).toHaveLength(refused ? 0 : 1);
+    },
+  );
 
   it('opens one alert at a time', async () => {
     const s = setup();

@@ -171,8 +171,8 @@ class CricketBallSync implements BallSync {
     return this.queue.save(done);
   }
 
-  recordBalls(done?: (saved: boolean) => void): Promise<boolean> {
-    return this.queue.record(done);
+  recordBalls(done?: (saved: boolean) => void, refuse?: () => void): Promise<boolean> {
+    return this.queue.record(done, refuse);
   }
 
   unsentCount(): number {

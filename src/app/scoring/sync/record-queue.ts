@@ -344,11 +344,20 @@ export class RecordQueue<R extends QueueRecord> {
   /**
    * A record was made: the snapshot is written, then the post starts in the background (in
    * recording order, one at a time). Resolves once the device write is done: true when the
-   * device kept it. `done` runs when the server has answered, as with `save`.
+   * device kept it. `done` runs when the server has answered, as with `save`. When the device
+   * could not keep it, `refuse` takes the new record back before anything is posted: a record
+   * is accepted only where it is kept.
    */
-  async record(done?: (saved: boolean) => void): Promise<boolean> {
+  async record(done?: (saved: boolean) => void, refuse?: () => void): Promise<boolean> {
     await this.ready;
     const kept = await this.writeSnapshot();
+    if (!kept && refuse) {
+      try {
+        refuse();
+      } catch (error) {
+        console.error(error);
+      }
+    }
     void this.send(done);
     return kept;
   }
@@ -452,7 +461,7 @@ export class RecordQueue<R extends QueueRecord> {
     done: ((saved: boolean) => void) | undefined,
     quiet: boolean,
   ): Promise<void> {
-    const { api, ui, sport, idField } = this.o;
+    const { api, ui, idField } = this.o;
     this.isSyncing = true;
     for (const r of unsaved) this.unanswered.add(keyOf(r.clientId));
     const sent = new Map(unsaved.map((r) => [keyOf(r.clientId), contentOf(r, idField)]));
@@ -471,6 +480,8 @@ export class RecordQueue<R extends QueueRecord> {
       const outcome = classifyFailure(error);
       // only a post without any answer may have been stored unbeknown to the device
       if (outcome.kind !== 'offline') for (const k of sent.keys()) this.unanswered.delete(k);
+      // without an answer the server may hold what was sent: one undone meanwhile is deleted
+      else this.deleteTakenOff(null, sentIds, containers);
       await this.transportFailed(outcome, quiet);
       return;
     }
@@ -507,10 +518,22 @@ export class RecordQueue<R extends QueueRecord> {
       this.retryHeld = true;
       ui.sessionExpired();
     } else if (reply?.rootCause === SCORER_CHANGED) {
-      this.retryHeld = true;
-      await sport.scorerChanged();
+      await this.handedOver();
     } else if (!quiet) ui.failedReply(reportableReply(reply));
   }
+
+  /**
+   * Another scorer took the match over, whichever request learnt it first: the sport holds
+   * what was not sent and tells the scorer, once.
+   */
+  private async handedOver(): Promise<void> {
+    if (this.scorerGone) return;
+    this.scorerGone = true;
+    this.retryHeld = true;
+    await this.o.sport.scorerChanged();
+  }
+
+  private scorerGone = false;
 
   /** Runs the completions of a failed post; the records stay unsaved for the next save. */
   private finishWaiting(saved: boolean, done?: (saved: boolean) => void): void {
@@ -526,8 +549,7 @@ export class RecordQueue<R extends QueueRecord> {
     if (outcome.kind === 'offline') {
       if (!quiet && sport.noNetworkNoticeDue()) ui.noNetwork();
     } else if (outcome.kind === 'scorerChanged') {
-      this.retryHeld = true;
-      await sport.scorerChanged();
+      await this.handedOver();
     } else if (outcome.kind === 'sessionExpired') {
       this.retryHeld = true;
       ui.sessionExpired();
@@ -557,10 +579,11 @@ export class RecordQueue<R extends QueueRecord> {
 
   /**
    * A record undone on the device while its post was open has reached the server all the
-   * same: once the server names it, it joins the delete queue so it does not come back.
+   * same: once the server names it (or, with no answer at all, `map` null: it may have), it
+   * joins the delete queue so it does not come back.
    */
   private deleteTakenOff(
-    map: Record<string, unknown>,
+    map: Record<string, unknown> | null,
     ids: Map<string, ClientId>,
     before: readonly object[] | undefined,
   ): void {
@@ -571,7 +594,7 @@ export class RecordQueue<R extends QueueRecord> {
     const held = new Set<string>();
     for (const r of this.o.records.all()) held.add(keyOf(r.clientId));
     const gone = [...ids.keys()].filter(
-      (k) => !held.has(k) && Object.prototype.hasOwnProperty.call(map, k),
+      (k) => !held.has(k) && (!map || Object.prototype.hasOwnProperty.call(map, k)),
     );
     if (gone.length > 0) void this.deleteFromServer(gone.map((k) => ids.get(k)!));
   }
@@ -619,7 +642,7 @@ export class RecordQueue<R extends QueueRecord> {
     } catch (error) {
       sport.afterDelete([]);
       const outcome = classifyFailure(error);
-      if (outcome.kind === 'scorerChanged') ui.scorerChanged();
+      if (outcome.kind === 'scorerChanged') await this.handedOver();
       else if (!quiet || outcome.kind === 'sessionExpired') showFailure(ui, outcome);
     } finally {
       ui.setDeleting(false);
@@ -662,14 +685,14 @@ export class RecordQueue<R extends QueueRecord> {
       const outcome = classifyFailure(error);
       if (outcome.kind === 'offline') {
         if (!resend) ui.noNetwork();
-      } else if (outcome.kind === 'scorerChanged') ui.scorerChanged();
+      } else if (outcome.kind === 'scorerChanged') await this.handedOver();
       else if (!quiet || outcome.kind === 'sessionExpired') showFailure(ui, outcome);
       return;
     }
     if (!resend) ui.setLoader(false);
     if (!isReplySuccess(reply)) {
       if (reply?.errorCode === SESSION_EXPIRED_CODE) ui.sessionExpired();
-      else if (reply?.rootCause === SCORER_CHANGED) ui.scorerChanged();
+      else if (reply?.rootCause === SCORER_CHANGED) await this.handedOver();
       else if (!quiet) ui.failedReply(reportableReply(reply));
       return;
     }

@@ -123,6 +123,27 @@ describe('my games page', () => {
     expect(JSON.parse(localStorage.getItem('myLeagues-2')!)).toEqual(c.myLeagues);
   });
 
+  it("landing signed in asks for the member's leagues once, however many roads lead there", () => {
+    signIn();
+    const pending = new Subject<unknown>();
+    league['getMyLeagues'].mockReturnValue(pending);
+    // the sign-in state is known at once, as after a log-in
+    (TestBed.inject(UserService) as unknown as Record<string, unknown>)['observableIsLoggedIn'] =
+      of(undefined);
+    const f = TestBed.createComponent(MyGamesPage);
+    f.detectChanges();
+    f.componentInstance.ionViewWillEnter();
+    expect(league['getMyLeagues']).toHaveBeenCalledTimes(1);
+    pending.next({
+      responseState: true,
+      data: [{ clubId: 1, clubName: 'North', role: 'Playing' }],
+    });
+    expect(f.componentInstance.myLeagues.map((l) => l.clubId)).toEqual([1]);
+    // a pull to refresh still asks again
+    f.componentInstance.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+    expect(league['getMyLeagues']).toHaveBeenCalledTimes(2);
+  });
+
   it('an empty league reply says so above the recent leagues', () => {
     signIn();
     league['getMyLeagues'].mockReturnValue(ok([]));
@@ -217,6 +238,19 @@ describe('my games page', () => {
     expect(fixture['statusDesc']).toBe('Available');
     // a refusal asks the server again for what it holds
     expect(league['getMySchedule']).toHaveBeenCalledTimes(loads);
+  });
+
+  it("a tap on a schedule card's teams opens the fixture's details", async () => {
+    signIn();
+    const fixture = { fixtureId: 11, clubId: 5, teamOneName: 'North', teamTwoName: 'South' };
+    league['getMySchedule'].mockReturnValue(ok([fixture]));
+    const { c, f, el } = enter();
+    c.selectSegment(2);
+    f.detectChanges();
+    (el.querySelector('app-schedule .teams, app-schedule .team-name') as HTMLElement).click();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/maintabs/fixture-details', {
+      state: { fixture: expect.objectContaining({ fixtureId: 11 }), clubId: 5 },
+    });
   });
 
   it('a tab request switches segment; other requests are ignored', () => {

@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, finalize } from 'rxjs';
 import { ApiReply } from '../../core/api/api-reply';
 import type {
   FixtureRecord,
@@ -14,7 +14,7 @@ import { SessionStore } from '../../core/session/session-store';
 import { UserService } from '../../core/services/user.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import type { AvailabilityClick } from '../schedule/schedule.component';
+import type { AvailabilityClick, ScheduleCardClick } from '../schedule/schedule.component';
 import { CalendarViewComponent } from './calendar-view.component';
 import {
   CalendarPick,
@@ -89,6 +89,8 @@ export class MyGamesPage implements OnInit, OnDestroy {
 
   readonly labels = SEGMENT_LABELS;
   private loginListener?: Subscription;
+  /** A leagues request is on its way. */
+  private leaguesAsked = false;
 
   constructor(
     public fvUtil: FvUtilService,
@@ -372,15 +374,18 @@ export class MyGamesPage implements OnInit, OnDestroy {
     }
   }
 
+  /** One request at a time: the roads into the page (sign-in, entry, segment) share it. */
   getMyLeagues(refresher?: Refresher): void {
     if (!this.signedIn) {
       this.notloggedIn = true;
       refresher?.complete();
       return;
     }
+    if (this.leaguesAsked && !refresher) return;
+    this.leaguesAsked = true;
     this.errorMessage[Segment.Leagues] = '';
     this.load(
-      this.leagueService.getMyLeagues(),
+      this.leagueService.getMyLeagues().pipe(finalize(() => (this.leaguesAsked = false))),
       (data) => {
         const list = Array.isArray(data) ? data : [];
         this.myLeagues = list;
@@ -525,6 +530,15 @@ export class MyGamesPage implements OnInit, OnDestroy {
           this.fvUtil.fail_modal_no_response(err);
         },
       });
+  }
+
+  /** A tap on a fixture's teams opens its details, each with the club of its own league. */
+  onFixtureCard(click: ScheduleCardClick): void {
+    if (!click.detailOnly) return;
+    const fixture = click.schedule;
+    void this.router.navigateByUrl('/maintabs/fixture-details', {
+      state: { fixture, clubId: fixture.clubId },
+    });
   }
 
   viewMore(): void {

@@ -41,6 +41,8 @@ function setup(state: Record<string, unknown>) {
       Edit: 'Edit',
       Delete: 'Delete',
       Cancel: 'Cancel',
+      PlayerDetails: 'Player Details',
+      RemoveFromTeam: 'Remove from Team',
     },
     getLoaderText: () => 'Time for the toss.',
     setAnalyticsEvents: vi.fn(),
@@ -241,6 +243,23 @@ describe('TeamDetailsPage', () => {
     t.page.deleteFixture({ fixtureId: 70 });
     expect(t.fvUtil.presentToast).toHaveBeenCalledWith('Deleted successfully');
     expect(t.league.getLeagueSchedules.mock.calls.length).toBe(schedules + 1);
+  });
+
+  it.each([
+    [
+      'the captain',
+      { playerID: 41, firstName: 'Cap', lastName: 'T' },
+      ['Player Details', 'Cancel'],
+    ],
+    [
+      'another player',
+      { playerID: 1, firstName: 'A', lastName: 'B' },
+      ['Player Details', 'Remove from Team', 'Cancel'],
+    ],
+  ])("the player menu on %s's row", async (_l, row, buttons) => {
+    const t = setup({ teamId: 9, clubId: 5 });
+    await t.page.playerMenu(row);
+    expect(t.sheets.last.opts.buttons.map((b: { text: string }) => b.text)).toEqual(buttons);
   });
 
   it('a removal with responseState and no data counts as removed and reloads the roster', () => {

@@ -37,6 +37,8 @@ import { escapeHtml } from '../../core/util/failure-rules';
 
 type Row = Record<string, unknown>;
 
+const isSetId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
+
 const DEFAULT_BANNER = 'assets/images/default/banner-fv.png';
 const DEFAULT_LOGO = 'assets/images/default/teams-fv.png';
 const DEFAULT_USER = 'assets/images/default/user-fv.png';
@@ -482,19 +484,27 @@ export class TeamDetailsPage implements OnInit {
     if (data) this.loadRoster();
   }
 
+  /** The captain's own row offers no removal: the server keeps a team's captain. */
   async playerMenu(row: Row): Promise<void> {
     if (!this.canRemovePlayer) return;
     const t = this.fvUtil.translateObj;
+    const captain = this.teamInfo?.['captain'];
+    const isCaptain =
+      isSetId(captain) && String(captain) === String(row['playerID'] ?? row['playerId']);
     const sheet = await this.actionSheetController.create({
       header: String(row['firstName'] ?? '') + ' ' + String(row['lastName'] ?? ''),
       buttons: [
         { text: t.PlayerDetails, icon: 'eye', handler: () => this.openProfile(row) },
-        {
-          text: t.RemoveFromTeam,
-          role: 'destructive',
-          icon: 'trash',
-          handler: () => void this.confirmRemoval(row),
-        },
+        ...(isCaptain
+          ? []
+          : [
+              {
+                text: t.RemoveFromTeam,
+                role: 'destructive',
+                icon: 'trash',
+                handler: () => void this.confirmRemoval(row),
+              },
+            ]),
         { text: t.Cancel, icon: 'close', role: 'cancel' },
       ],
     });

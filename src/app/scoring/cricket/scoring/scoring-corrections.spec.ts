@@ -61,18 +61,20 @@ describe('undo', () => {
     expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(5);
   });
 
-  it('waits with the undo of a record until its post has answered, then deletes it on the server', async () => {
+  it('undoes a record while its post is open, and deletes it on the server once it is stored', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });
     r.answers.players.push({ selectedPlayer: 101 });
     await r.ctrl.players.openSelectPlayerModal('Batter');
+    await flushed();
     const entry = r.ctrl.state.ballsData.inning1Balls[0];
-    await r.ctrl.corrections.deleteBallsClicked();
-    expect(r.ctrl.state.ballsData.inning1Balls).toEqual([entry]);
-    r.sync().reply(true);
+    expect(r.sync().isSyncing).toBe(true);
+    expect(r.ctrl.corrections.canUndo()).toBe(true);
     await r.ctrl.corrections.deleteBallsClicked();
     expect(r.ctrl.state.ballsData.inning1Balls).toEqual([]);
-    expect(r.sync().deletes).toEqual([[entry.clientId]]);
+    // the queue deletes what its open post stored; nothing is deleted before that
+    expect(r.sync().deletes).toEqual([]);
+    expect(entry.isSaved).toBe(false);
   });
 
   it('in 2X asks before an undo across the halves, as a question, and Cancel keeps the ball', async () => {

@@ -28,17 +28,16 @@ export class ScoringCorrections {
   ) {}
 
   /**
-   * The undo key works once a record's post has answered: a record undone while it is being
-   * posted would be stored by the server with no delete to follow it. The delete itself goes
-   * on in the background.
+   * The undo key waits for the device only: a record undone while its post is open is
+   * deleted on the server once the post answers (or gets no answer), and the delete itself
+   * goes on in the background.
    */
   canUndo(): boolean {
     const state = this.s.state;
     return (
       state.currentInningBalls.length > 0 &&
       !state.disableScoreKeypad &&
-      !this.s.deletingBallInProgress &&
-      !this.s.sync.isSyncing
+      !this.s.deletingBallInProgress
     );
   }
 

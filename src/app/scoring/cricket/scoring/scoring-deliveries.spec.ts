@@ -133,6 +133,49 @@ describe('keypad and the save reply', () => {
     expect(seen).toEqual([false, true]);
   });
 
+  it('refuses a ball the device cannot keep: taken back, never posted, the next one kept', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    await score(r, 1);
+    const posts = r.sync().posted.length;
+    r.sync().keeps.push(false);
+    await r.ctrl.deliveries.tapRuns(4);
+    await flushed();
+    const goodBalls = () =>
+      r.ctrl.state.ballsData.inning1Balls.filter((b) => b.ballType === 'Good Ball');
+    expect(goodBalls().map((b) => b.runs)).toEqual([1]);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(1);
+    expect(r.sync().posted.slice(posts).flat()).toEqual([]);
+    expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+    await score(r, 2);
+    expect(goodBalls().map((b) => b.runs)).toEqual([1, 2]);
+    expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(3);
+    expect(
+      r
+        .sync()
+        .posted.at(-1)
+        ?.map((b) => b.runs),
+    ).toEqual([2]);
+  });
+
+  it('a refused wicket leaves the batter in and announces nothing', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    const notices = r.seen.notices.length;
+    r.sync().keeps.push(false);
+    r.answers.wickets.push({ wicketType: 'b', outPerson: 101, substituteName: '' });
+    await r.ctrl.deliveries.openWikcketsModal();
+    await flushed();
+    const cs = r.ctrl.state.currentStats;
+    expect(r.ctrl.state.ballsData.inning1Balls.filter((b) => b.outMethod)).toEqual([]);
+    expect(cs.battingTeamScore?.wickets ?? 0).toBe(0);
+    expect(cs.batsman).toBe(101);
+    expect(r.ctrl.deliveries.canScore()).toBe(true);
+    expect(r.seen.notices.slice(notices)).toEqual([]);
+  });
+
   it('sends the notices of a ball with the club and match ids', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });

@@ -13,6 +13,10 @@ import {
   createBall,
   getCurrentOver,
   getUnsavedBalls,
+  inningsList,
+  invalidateRecompute,
+  calculateBallsInfo,
+  unmarkOut,
   needsPitchMapStep,
   saveNewCreatedBall,
   ScoringState,
@@ -49,6 +53,8 @@ export class ScoringDeliveries {
   private keptListeners: ((kept: boolean) => void)[] = [];
   /** A delivery dialog (or the boundary question, or the pitch map) is open. */
   private deliveryDialogOpen = false;
+  /** The delivery just made, until its save: refused if the device cannot keep it. */
+  private fresh?: BallRecord;
 
   constructor(
     private readonly s: ScoringSession,
@@ -216,7 +222,12 @@ export class ScoringDeliveries {
     saveNewCreatedBall(state, record);
     getCurrentOver(state);
     state.notices.unshift(...judged);
-    this.ports.flush(record);
+    this.fresh = record;
+    try {
+      this.ports.flush(record);
+    } finally {
+      this.fresh = undefined;
+    }
     this.s.changed();
   }
 
@@ -251,12 +262,48 @@ export class ScoringDeliveries {
    * Keeps the records on the device, then runs the end-of-over test on the device's list and
    * frees the keypad; the post goes on in the background, in recording order.
    */
-  saveBalls(): void {
+  saveBalls(): Promise<boolean> {
+    const fresh = this.fresh;
+    this.fresh = undefined;
     this.keeping++;
-    void this.s.sync
-      .recordBalls((saved) => this.afterPost(saved))
+    return this.s.sync
+      .recordBalls((saved) => this.afterPost(saved), fresh ? () => this.refuse(fresh) : undefined)
       .catch(() => false)
-      .then((kept) => this.afterKept(kept));
+      .then((kept) => {
+        this.afterKept(kept);
+        return kept;
+      });
+  }
+
+  /**
+   * The device could not keep the delivery just made, and the server has not had it: it is
+   * taken back as if never tapped (the scorer has the storage message), rather than living
+   * in memory only.
+   */
+  private refuse(record: BallRecord): void {
+    const state = this.s.state;
+    if (record.isSaved) return;
+    const stored = inningsList(state.ballsData, record.inningsNumber);
+    const lists =
+      stored === state.currentInningBalls ? [stored] : [stored, state.currentInningBalls];
+    let taken = false;
+    for (const list of lists) {
+      const i = list.lastIndexOf(record);
+      if (i >= 0) {
+        list.splice(i, 1);
+        taken = true;
+      }
+    }
+    if (!taken) return;
+    unmarkOut(state, record.outPerson);
+    state.currentStats.actionType = 'inningRunning';
+    state.currentStats.showSelectBowler = false;
+    const list = state.currentInningBalls;
+    if (list.length > 0) state.ballConfig.ballNum = list[list.length - 1].ball || 1;
+    invalidateRecompute(state);
+    calculateBallsInfo(state);
+    calculateOver(state, true);
+    getCurrentOver(state);
   }
 
   /** The device write of a save is done (`kept` false: the device refused it, the scorer was told). */

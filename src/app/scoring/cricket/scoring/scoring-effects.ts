@@ -7,8 +7,8 @@ import { MatchNotifications, noticeContextOf } from './match-notifications.rules
 import type { ScoringSession } from './scoring-session';
 
 export interface EffectPorts {
-  /** Post the unsaved records. */
-  save(): void;
+  /** Post the unsaved records; resolves with whether the device kept them, where that is known. */
+  save(): Promise<boolean> | void;
   requestDlTarget(firstInningsRuns: number): void;
   /** An interruption that goes out once the save carrying its comment ball has answered. */
   queueInterruption(update: Record<string, unknown>): void;
@@ -56,8 +56,13 @@ export class ScoringEffects {
         save = true;
       }
     }
-    if (save) this.ports.save();
-    if (notices.length > 0) this.sendNotices(notices, noticeContextOf(state, record));
+    const kept = save ? this.ports.save() : undefined;
+    if (notices.length > 0) {
+      const ctx = noticeContextOf(state, record);
+      // a delivery announces itself once the device keeps it: a refused ball announces nothing
+      if (record && kept) void kept.then((k) => k && this.sendNotices(notices, ctx));
+      else this.sendNotices(notices, ctx);
+    }
   }
 
   private sendNotices(

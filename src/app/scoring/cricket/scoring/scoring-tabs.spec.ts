@@ -59,6 +59,7 @@ describe('the page in a second tab of the match', () => {
     const second = await d.tab('b');
     expect(first.steps).toEqual(['score']);
     expect([first.tabs.scoring, second.tabs.scoring]).toEqual([true, false]);
+    expect([first.tabs.elsewhere, second.tabs.elsewhere]).toEqual([false, true]);
     expect(second.steps).toEqual([]);
     expect(runsOf(second.shown.at(-1))).toBe(5);
     expect(second.shown.at(-1)?.disableScoreKeypad).toBe(true);

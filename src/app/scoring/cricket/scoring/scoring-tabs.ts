@@ -71,6 +71,7 @@ export class ScoringTabs {
   private redrawAgain = false;
   /** The page's answer to the last change of mode. */
   private transition: Promise<void> = Promise.resolve();
+  private opening = false;
 
   constructor(
     private readonly store: Pick<BallSyncStorage, 'get'>,
@@ -80,6 +81,11 @@ export class ScoringTabs {
   /** This page scores (it holds the match, or no other tab can be told apart). */
   get scoring(): boolean {
     return this.mode === 'scoring';
+  }
+
+  /** The notice that another tab scores: not while the lock is still being asked for. */
+  get elsewhere(): boolean {
+    return !this.opening && !this.scoring;
   }
 
   /** This page may still write the device copy and post: scoring, or writing it for a hand-over. */
@@ -99,7 +105,8 @@ export class ScoringTabs {
       deviceChanged: () => void this.redraw(),
     });
     this.lock = lock;
-    const mode = await lock.open();
+    this.opening = true;
+    const mode = await lock.open().finally(() => (this.opening = false));
     if (!lock.shared) {
       // no other tab can be told apart here: this page scores as the only one
       this.mode = 'scoring';

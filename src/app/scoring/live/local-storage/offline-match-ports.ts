@@ -4,6 +4,7 @@ import { ScoringService } from '../../../core/services/scoring.service';
 import { SessionStore } from '../../../core/session/session-store';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
+import { ballSyncStorage } from '../../sync/sync-storage';
 import { OfflineMatchPorts } from './offline-matches';
 
 /** Binds the offline match steps to the app's storage, server calls and dialogs. */
@@ -18,10 +19,13 @@ export function offlineMatchPorts(
   loginAlert: () => void,
 ): OfflineMatchPorts {
   const { storage, scoring, session, fvUtil, translate } = deps;
+  // a snapshot rewritten here merges as a scoring page's does: a ball a scoring tab keeps
+  // meanwhile, and this page never read, is not written over
+  const records = ballSyncStorage(storage);
   return {
     keys: () => storage.keys(),
-    get: (key) => storage.get(key),
-    set: (key, value) => storage.set(key, value),
+    get: (key) => records.get(key),
+    set: (key, value) => records.set(key, value),
     remove: (key) => storage.remove(key),
     getBalls: (clubId, matchId) => firstValueFrom(scoring.getBalls(clubId, matchId)),
     saveBalls: (clubId, matchId, balls) =>

@@ -82,9 +82,11 @@ export class FakeSync implements BallSync {
     this.calls.push('saveBalls');
     this.post(done);
   }
-  recordBalls(done?: (saved: boolean) => void): Promise<boolean> {
+  recordBalls(done?: (saved: boolean) => void, refuse?: () => void): Promise<boolean> {
     this.calls.push('recordBalls');
     const keep = this.keeps.shift() ?? true;
+    // as the queue does: what the device could not keep is taken back before the post
+    if (keep === false) refuse?.();
     this.post(done);
     return typeof keep === 'boolean' ? Promise.resolve(keep) : keep.promise;
   }
