@@ -121,6 +121,8 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       score: (reRead) => this.zone.run(() => this.score(reRead)),
       show: (state) =>
         this.zone.run(() => {
+          this.ctrl.leave(); // the re-post of a sync that scored here stops
+          this.ctrl.session.readOnly = true;
           this.ctrl.session.matchData = this.opened!;
           this.ctrl.session.state = state;
           this.ready = true;
@@ -155,6 +157,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   /** This tab scores: set up anew; after another tab, its unsent balls are taken without asking. */
   private async score(reRead: boolean): Promise<void> {
     this.ctrl.session.takeDeviceBalls = reRead;
+    this.ctrl.session.readOnly = false;
     const setUp = this.ctrl.setUp(this.opened!);
     this.ready = true;
     await setUp;
