@@ -81,6 +81,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       store: {
         get: (key) => storage.get(key),
         set: (key, value) => storage.set(key, value),
+        markComplete: (key) => storage.getFromLocalStorageAndSetIsComplete(key, 1),
       },
       dialogs: inject(SCORING_DIALOGS),
       ui: {
@@ -379,6 +380,10 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     void this.ctrl.corrections.openEditBallsModal();
   }
 
+  superOver(): void {
+    void this.ctrl.innings.superOver();
+  }
+
   notYet(): void {
     void this.ctrl.innings.notYet();
   }
@@ -413,6 +418,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     else if (c.op === 'continueInning') this.ctrl.innings.continueInning(c.side);
     else if (c.op === 'endScorerSession') this.ctrl.innings.endScorerSession();
     else if (c.op === 'endMatch') void this.ctrl.innings.endMatch();
+    else if (c.op === 'superOver') this.superOver();
     else this.notYet();
   }
 }
