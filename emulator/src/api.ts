@@ -4,7 +4,7 @@ import { bodyLimitOf } from './body-limits';
 import { checkContentToken } from './content-token';
 import { findSession, type Db } from './db';
 import { isRecord } from './routes/shared';
-import { installMultipartSpool } from './multipart-spool';
+import { installBodySpool } from './body-spool';
 import type { LoadedModule } from './routes/loader';
 import { fail, HttpFailure, type ApiFamily, type RouteDef, type SessionUser } from './routes/types';
 import type { EmulatorSettings } from './settings';
@@ -263,7 +263,7 @@ export function installBodyParsers(app: FastifyInstance): void {
     }
   };
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, parseText);
+  // JSON and text (and multipart) bodies: large uploads go to a scratch file as they arrive.
+  installBodySpool(app, parseText);
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-  installMultipartSpool(app);
 }

@@ -1,3 +1,4 @@
+import { getSeriesType } from '../../src/app/core/cricket/formulas';
 import { describe, expect, it } from 'vitest';
 import {
   checkUserPassword,
@@ -49,6 +50,19 @@ describe('base schema and demo data', () => {
     }
   });
 
+  it("every demo series and match carries a series type of the app's table", () => {
+    const db = seeded();
+    const types = db
+      .prepare(
+        `SELECT s.series_type AS t FROM series s WHERE EXISTS
+           (SELECT 1 FROM matches m WHERE m.series_id = s.series_id AND m.sport = 'Cricket')
+         UNION SELECT series_type FROM matches WHERE sport = 'Cricket'`,
+      )
+      .all() as { t: string }[];
+    expect(types.length).toBeGreaterThan(0);
+    for (const { t } of types) expect(getSeriesType(t), t).toBeTruthy();
+  });
+
   it('the scheduled T20 belongs to the demo league and is assigned to the demo scorer', () => {
     const db = seeded();
     const match = db
@@ -56,7 +70,7 @@ describe('base schema and demo data', () => {
       .get(DEMO.matches.scheduledT20);
     expect(match).toMatchObject({
       club_id: DEMO.leagueId,
-      series_type: 'T20',
+      series_type: 'Twenty20',
       overs: 20,
       status: 'scheduled',
       scorer_user_id: DEMO.users.scorer.userId,

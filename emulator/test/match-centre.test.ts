@@ -9,6 +9,9 @@ import { LIVE_HUB_DEMO } from '../src/seed/live-hub';
 import { MATCH_CENTRE_DEMO } from '../src/seed/match-centre';
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
+import { ageText, lastUpdateText, scoredCard } from '../src/routes/core/data/league-reads';
+import { findMatch } from '../src/routes/core/data/scoring-match';
+import { timingsText } from '../src/routes/core/data/match-centre';
 import { LIVE, followerRead, scoreTwoOvers, scoringDevice } from './scored-match';
 
 // The match centre's calls as a follower makes them (no sign-in): a match being scored,
@@ -35,6 +38,33 @@ describe('a match being scored, read by a follower', () => {
   beforeAll(async () => {
     device = await scoreTwoOvers(server, scorer, match);
     over0 = device.state.ballsData.inning1Balls.filter((b) => b.over === 0);
+  });
+
+  it('its card in the match lists says how long ago the last ball came in', () => {
+    const m = findMatch(server.db, match.clubId, match.matchId)!;
+    expect(m.status).toBe('live');
+    expect(lastUpdateText(server.db, m)).toBe('Just now');
+    expect(lastUpdateText(server.db, m, Date.now() + 3 * 3_600_000 + 1000)).toBe('3 hours ago');
+    expect(scoredCard(server.db, m).timeSinceLastUpdate).toBe('Just now');
+  });
+
+  it.each([
+    ['2026-12-27T04:00:00.000Z', 'Dec 27, 2026 4:00 AM'],
+    ['2026-03-05T12:30:00.000Z', 'Mar 05, 2026 12:30 PM'],
+    ['2026-03-05T00:05:00.000Z', 'Mar 05, 2026 12:05 AM'],
+    ['TBD', ''],
+  ])('the match information words a start at %s as "%s"', (iso, text) => {
+    expect(timingsText(iso)).toBe(text);
+  });
+
+  it.each([
+    [30_000, 'Just now'],
+    [60_000, '1 min ago'],
+    [59 * 60_000, '59 mins ago'],
+    [3_600_000, '1 hour ago'],
+    [49 * 3_600_000, '2 days ago'],
+  ])('an update %d ms old reads "%s"', (ms, text) => {
+    expect(ageText(ms)).toBe(text);
   });
 
   it('the ball-by-ball record lays out each over as the device scored it, newest first', async () => {

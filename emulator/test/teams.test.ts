@@ -392,7 +392,7 @@ describe('the fixture form', () => {
       matchManager: 'Pat Doe',
       umpire1Name: 'Uma Reyes',
       umpire3: 'Riverside Strikers',
-      seriesType: 'T20',
+      seriesType: 'Twenty20',
     });
     const duty = (await call({ path: '/player/mygame/my-schedules', token: umpire })).data;
     expect(duty.find((x: any) => x.fixtureId === f.fixtureId)).toMatchObject({

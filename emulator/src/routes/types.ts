@@ -22,7 +22,8 @@ export interface HandlerContext {
   /**
    * Parsed JSON body (POST/PUT), or undefined. A body that is not JSON (the app sends
    * enciphered values as bare text under the JSON content type) arrives as a string;
-   * a multipart upload as a `SpooledBody` (a scratch file); any other content type as a Buffer.
+   * a multipart upload, or a data URL past 16 MB, as a `SpooledBody` (a scratch file); any
+   * other content type as a Buffer.
    */
   body: unknown;
   /** The signed-in user when the route needs a session; undefined otherwise. */

@@ -126,7 +126,7 @@ export function seedDemoData(db: Database.Database, demoPassword: string): void 
     ).run(DEMO.leagueId, now);
     db.prepare(
       `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date)
-       VALUES (?, ?, 'Demo T20 Cup', 'T20', 20, ?, ?)`,
+       VALUES (?, ?, 'Demo T20 Cup', 'Twenty20', 20, ?, ?)`,
     ).run(DEMO.seriesId, DEMO.leagueId, date(now - 30 * DAY), date(now + 60 * DAY));
 
     const people = [
@@ -207,7 +207,7 @@ export function seedDemoData(db: Database.Database, demoPassword: string): void 
       `INSERT OR IGNORE INTO matches (match_id, club_id, series_id, sport, series_type, overs,
          team_one_id, team_two_id, match_date, ground, status, scorer_user_id,
          toss_winner_team_id, toss_decision, winner_team_id, result, created_at)
-       VALUES (?, ?, ?, 'Cricket', 'T20', 20, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, 'Cricket', 'Twenty20', 20, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const hour = Math.ceil(now / 3_600_000) * 3_600_000;
     const scorer = DEMO.users.scorer.userId;

@@ -90,7 +90,7 @@ const matchInsert = (db: Db) =>
     `INSERT OR IGNORE INTO matches (match_id, club_id, series_id, sport, series_type, overs,
        team_one_id, team_two_id, match_date, ground, status, scorer_user_id,
        toss_winner_team_id, toss_decision, result, created_at)
-     VALUES (?, ?, ?, 'Cricket', 'T20', 20, ?, ?, ?, ?, ?, ?, ?, ?, '', ?)`,
+     VALUES (?, ?, ?, 'Cricket', 'Twenty20', 20, ?, ?, ?, ?, ?, ?, ?, ?, '', ?)`,
   );
 
 /** The first eleven of a squad of 12 (player ids team × 100 + 1 … 11). */
@@ -134,7 +134,7 @@ export function seedLiveHub(db: Db, demoPassword: string): void {
 
   db.prepare(
     `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date)
-     VALUES (?, ?, 'Demo Friendlies', 'T20', 20, ?, ?)`,
+     VALUES (?, ?, 'Demo Friendlies', 'Twenty20', 20, ?, ?)`,
   ).run(L.seriesId, league, iso(now - 7 * DAY).slice(0, 10), iso(now + 30 * DAY).slice(0, 10));
   for (const t of L.teams) seedSquadOf12(db, t);
   const [lions, mavericks] = L.teams.map((t) => t.teamId);

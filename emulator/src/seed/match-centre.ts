@@ -171,7 +171,7 @@ interface DemoMatch {
   matchId: number;
   home: number;
   away: number;
-  seriesType: 'T20' | 'Test';
+  seriesType: 'Twenty20' | 'Test';
   overs: number;
   daysAgo: number;
   ground: string;
@@ -189,7 +189,7 @@ const DEMO_MATCHES: DemoMatch[] = [
     matchId: M.superOverT20,
     home: strikers,
     away: titans,
-    seriesType: 'T20',
+    seriesType: 'Twenty20',
     overs: 20,
     daysAgo: 12,
     ground: 'Riverside Park',
@@ -242,7 +242,7 @@ const DEMO_MATCHES: DemoMatch[] = [
     matchId: M.rainChase,
     home: titans,
     away: strikers,
-    seriesType: 'T20',
+    seriesType: 'Twenty20',
     overs: 20,
     daysAgo: 9,
     ground: 'Valley Oval',
@@ -429,7 +429,7 @@ export function seedMatchCentreDemo(db: Db): void {
   const iso = (ms: number) => new Date(ms).toISOString().slice(0, 10);
   db.prepare(
     `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date)
-     VALUES (?, ?, 'Fieldvane Classics', 'T20', 20, ?, ?)`,
+     VALUES (?, ?, 'Fieldvane Classics', 'Twenty20', 20, ?, ?)`,
   ).run(MATCH_CENTRE_DEMO.seriesId, DEMO.leagueId, iso(now - 40 * DAY), iso(now + 20 * DAY));
   const inSeries = db.prepare(
     'INSERT OR IGNORE INTO series_teams (series_id, team_id) VALUES (?, ?)',

@@ -74,13 +74,19 @@ export function seedTeamsDemo(db: Db): void {
   const S = TEAMS_DEMO.cricketSeriesId;
   db.prepare(
     `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date)
-     VALUES (?, ?, 'Demo Summer League', 'T20', 20, ?, ?)`,
+     VALUES (?, ?, 'Demo Summer League', 'Twenty20', 20, ?, ?)`,
   ).run(S, league, at(-3, 0).slice(0, 10), at(40, 0).slice(0, 10));
   const inSeries = db.prepare(
     'INSERT OR IGNORE INTO series_teams (series_id, team_id) VALUES (?, ?)',
   );
   for (const t of DEMO.teams) inSeries.run(S, t.teamId);
-  const cricket = { clubId: league, seriesId: S, sport: 'Cricket', seriesType: 'T20', overs: 20 };
+  const cricket = {
+    clubId: league,
+    seriesId: S,
+    sport: 'Cricket',
+    seriesType: 'Twenty20',
+    overs: 20,
+  };
   const fixtures: DemoFixture[] = [
     {
       ...cricket,
@@ -144,7 +150,7 @@ export function seedTeamsDemo(db: Db): void {
   const past = TEAMS_DEMO.past;
   db.prepare(
     `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date, status)
-     VALUES (?, ?, 'Demo Winter Bash', 'T20', 20, ?, ?, 'completed')`,
+     VALUES (?, ?, 'Demo Winter Bash', 'Twenty20', 20, ?, ?, 'completed')`,
   ).run(past.seriesId, league, at(-120, 0).slice(0, 10), at(-60, 0).slice(0, 10));
   seedDemoTeam(db, {
     clubId: league,

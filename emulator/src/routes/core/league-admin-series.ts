@@ -59,7 +59,7 @@ export const module: RouteModule = {
             .prepare(
               'UPDATE series SET name = ?, series_type = ?, overs = ?, start_date = ? WHERE series_id = ?',
             )
-            .run(name, text(form.seriesType) || 'T20', overs, start, seriesId);
+            .run(name, text(form.seriesType) || 'Twenty20', overs, start, seriesId);
         }
         const id = seriesId
           ? seriesId
@@ -68,7 +68,8 @@ export const module: RouteModule = {
                 .prepare(
                   'INSERT INTO series (club_id, name, series_type, overs, start_date) VALUES (?, ?, ?, ?, ?)',
                 )
-                .run(clubId, name, text(form.seriesType) || 'T20', overs, start).lastInsertRowid,
+                .run(clubId, name, text(form.seriesType) || 'Twenty20', overs, start)
+                .lastInsertRowid,
             );
         ctx.db
           .prepare(

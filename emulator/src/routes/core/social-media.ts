@@ -9,7 +9,7 @@ import { text, userExists } from '../social/data/records';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { saveDataUrlImage } from './data/images';
 import { sniffFileKind, storedExtension, type FileKind } from '../file-kinds';
-import { SpooledBody, spooledFilePart } from '../../multipart-spool';
+import { sampleOf, SpooledBody, spooledDataUrl, spooledFilePart } from '../../body-spool';
 
 // The core-API side of the social client: uploads, link previews, the chat report, app
 // notifications and log-out. Uploads are stored under the kind their bytes show.
@@ -141,10 +141,29 @@ function dataUrlFile(body: unknown, types: Record<string, string>): UploadedFile
   return inMemory(ext, Buffer.from(m[2], 'base64'));
 }
 
+/** A data URL too large to be kept in memory, decoded into a scratch file of its own. */
+function spooledDataUrlFile(
+  body: SpooledBody,
+  types: Record<string, string>,
+): UploadedFile | undefined {
+  const found = spooledDataUrl(body);
+  const ext = found && types[found.type];
+  if (!found || !ext) return undefined;
+  return {
+    ext,
+    size: found.decoded.size,
+    kind: sniffFileKind(sampleOf(found.decoded)),
+    save: (to) => fs.copyFileSync(found.decoded.scratch, to),
+  };
+}
+
 /** A document of an allowed kind (declared and by its bytes), stored under the sniffed kind. */
 function saveDocument(ctx: HandlerContext) {
   const refusal = 'Please choose a PDF, Word, Excel, text or image file';
-  const file = dataUrlFile(ctx.body, DOCUMENT_TYPES);
+  const file =
+    ctx.body instanceof SpooledBody
+      ? spooledDataUrlFile(ctx.body, DOCUMENT_TYPES)
+      : dataUrlFile(ctx.body, DOCUMENT_TYPES);
   if (!file) return badRequest(ctx, refusal);
   return storeChecked(ctx, 'uploads/documents', file, DOCUMENT_EXTENSIONS, refusal);
 }

@@ -38,6 +38,7 @@ interface MediaRow {
 export function scoredCard(db: Db, m: MatchRow): MatchCard {
   const card: MatchCard = matchCard(m);
   if (m.status === 'scheduled') return card;
+  if (m.status === 'live') card.timeSinceLastUpdate = lastUpdateText(db, m);
   if (m.sport !== 'Cricket') {
     // Other sports: goals (football) or points of each side from the match's incidents.
     const [t1, t2] = handSideScores(db, m) ?? sideScores(db, m);
@@ -71,6 +72,28 @@ export function scoredCard(db: Db, m: MatchRow): MatchCard {
     });
   }
   return card;
+}
+
+/** How long ago the live match's record last changed, as a card shows it. */
+export function lastUpdateText(db: Db, m: MatchRow, now = Date.now()): string {
+  const row = db
+    .prepare(
+      `SELECT MAX(t) AS at FROM (
+         SELECT MAX(updated_at) AS t FROM scoring_balls WHERE scope = ?
+         UNION ALL SELECT MAX(updated_at) FROM scoring_incidents WHERE scope = ?)`,
+    )
+    .get(`match:${m.match_id}`, `match:${m.match_id}`) as { at: number | null } | undefined;
+  return row?.at ? ageText(now - row.at) : 'Not started yet';
+}
+
+export function ageText(ms: number): string {
+  const minutes = Math.floor(Math.max(0, ms) / 60_000);
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes} min${minutes === 1 ? '' : 's'} ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours} hour${hours === 1 ? '' : 's'} ago`;
+  const days = Math.floor(hours / 24);
+  return `${days} day${days === 1 ? '' : 's'} ago`;
 }
 
 export const STATUS_TEXT: Record<string, string> = {
