@@ -135,6 +135,21 @@ describe('the record queue for another sport', () => {
     expect(q.storage.read('match-5-9delete-balls')).toEqual(['a3']);
   });
 
+  it('shows the delete of an undo on the undo key, and a re-send in the background not', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    void q.queue.deleteFromServer(['z9']);
+    await settle();
+    expect(q.ui.deleting).toBe(true);
+    q.api.last('delete').reply.reject({ status: 0 });
+    await settle();
+    expect(q.ui.deleting).toBe(false);
+    // the next save re-sends the queue beside its post
+    void q.queue.save();
+    await settle();
+    expect(q.api.last('delete').body).toEqual(['z9']);
+    expect(q.ui.deleting).toBe(false);
+  });
+
   it('re-offers unsaved incidents of its own stored field', async () => {
     const q = incidentQueue([{ ...incident('a1', 3), isSaved: true, incidentId: 11 }]);
     q.storage.seed('match-5-9save-balls', {

@@ -534,6 +534,8 @@ export class RecordQueue<R extends QueueRecord> {
   }
 
   private scorerGone = false;
+  /** Deletes of undos still open: the undo key shows progress while there is one. */
+  private deletesShown = 0;
 
   /** Runs the completions of a failed post; the records stay unsaved for the next save. */
   private finishWaiting(saved: boolean, done?: (saved: boolean) => void): void {
@@ -619,7 +621,9 @@ export class RecordQueue<R extends QueueRecord> {
     if (this.deleteQueue.length === 0) return;
     await this.writeDeleteQueue();
     sport.beforeDelete?.();
-    ui.setDeleting(true);
+    // the undo key shows the delete of an undo; a re-send in the background leaves it alone
+    const shown = clientIds.length > 0;
+    if (shown && this.deletesShown++ === 0) ui.setDeleting(true);
     try {
       const reply = await api.delete([...this.deleteQueue]);
       const map = reply?.data;
@@ -645,7 +649,7 @@ export class RecordQueue<R extends QueueRecord> {
       if (outcome.kind === 'scorerChanged') await this.handedOver();
       else if (!quiet || outcome.kind === 'sessionExpired') showFailure(ui, outcome);
     } finally {
-      ui.setDeleting(false);
+      if (shown && --this.deletesShown === 0) ui.setDeleting(false);
       ui.setKeypadDisabled(false);
       this.scheduleRetry();
     }

@@ -156,7 +156,7 @@ describe('match info tab', () => {
         teamTwoBowlingStats: [
           {
             playerId: 8,
-            firstName: 'Di',
+            firstName: 'Di <img src=x>',
             lastName: 'Ng',
             matches: 3,
             wickets: 4,
@@ -173,6 +173,10 @@ describe('match info tab', () => {
     expect(m.texts('[data-test=info-watch-figures]')).toEqual([
       'MATCHES: 3 | WICKETS: 4 | ECON: 0.00',
     ]);
+    // a name is shown as typed: only the photo is an image
+    const watched = m.all('[data-test=info-watch-1]')[0];
+    expect(watched.querySelector('ion-label')!.textContent).toContain('Di <img src=x> Ng');
+    expect(watched.querySelectorAll('img')).toHaveLength(1);
     await m.click(m.all('[data-test=info-watch-1]')[0]);
     expect(navigate).toHaveBeenCalledWith('/maintabs/user-profile', {
       state: { playerId: 8, backButton: true },
