@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../core/api/api-reply';
 import { matchKeys } from './match-keys';
-import {
-  RecordQueue,
-  RETRY_DELAYS_MS,
-  type ClientId,
-  type RecordQueueApi,
-  type RecordSource,
-} from './record-queue';
+import { RecordQueue, type ClientId, type RecordQueueApi, type RecordSource } from './record-queue';
+import { RETRY_DELAYS_MS } from './record-retry';
 import { Deferred, FakeHost, FakeStorage, FakeTimer, settle } from './testing/sync-fakes';
 
 /** A timed incident of a kabaddi-like sport: one flat list, the server's id in `incidentId`. */
