@@ -22,16 +22,21 @@ const SLOW_MS = 2_000;
 /** A tap that neither scores nor frees the keypad by then is reported, not waited on for ever. */
 const TAP_LIMIT_MS = 30_000;
 
-/** Answers whatever the page asks before the keypad: players (first offered) and questions (Yes). */
-async function untilKeypad(page: Page): Promise<void> {
+/**
+ * Answers whatever the page asks before the keypad: players (first offered) and questions (Yes).
+ * True when it had to answer something.
+ */
+async function untilKeypad(page: Page): Promise<boolean> {
   const scoring = page.locator('app-scoring');
   for (let i = 0; i < 20; i++) {
-    const key = scoring.locator('[data-test=key-1]');
-    if (
-      (await key.isVisible()) &&
-      !(await key.evaluate((el) => (el as HTMLButtonElement).disabled))
-    )
-      return;
+    // in one read: the keypad may give way to a prompt between two
+    const keypadFree = await page.evaluate(() => {
+      const key = document.querySelector(
+        'app-scoring [data-test=key-1]',
+      ) as HTMLButtonElement | null;
+      return !!key && key.getClientRects().length > 0 && !key.disabled;
+    });
+    if (keypadFree) return i > 0;
     const alert = page.locator(VISIBLE_ALERT);
     if (await alert.count()) {
       await alert.locator('button').last().click();
@@ -54,11 +59,40 @@ async function untilKeypad(page: Page): Promise<void> {
 }
 
 interface TapTimes {
+  /** The click, on the page's clock. */
+  t0: number;
   /** From the click to the new score text. */
   score: number;
-  /** From the click to the new score drawn with the keypad (or the next player prompt) free again. */
+  /**
+   * From the click to the new score drawn with the keypad free for the next tap (or the next
+   * player prompt up); a keypad shut again meanwhile, say for the device write, counts.
+   */
   ready: number;
 }
+
+/**
+ * Notes on the page's clock when the keypad last came free, so that a keypad shut again after
+ * it first came free counts until it is free for the next tap.
+ */
+const KEYPAD_WATCH = `(() => {
+  const w = (window.__fvKeypad = { free: null, lastFree: 0 });
+  const check = () => {
+    const key = document.querySelector('app-scoring [data-test=key-1]');
+    const free = !!key && !key.disabled;
+    if (free !== w.free) {
+      w.free = free;
+      if (free) w.lastFree = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document.body, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+  });
+  const frame = () => {
+    check();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
 
 /**
  * One tap of "1", timed in the page. Kept as source text: the bench's own compiler would wrap
@@ -89,7 +123,7 @@ const TIMED_TAP = `(limit) => new Promise((resolve) => {
     const now = performance.now() - t0;
     if (scored < 0 && scoreText() !== before) scored = now;
     // what the page asks next (the next ball, a player, a question) is up
-    if (scored >= 0 && (keypadFree() || overlay())) finish({ score: scored, ready: now });
+    if (scored >= 0 && (keypadFree() || overlay())) finish({ t0, score: scored, ready: now });
     else if (now > limit)
       finish(
         scored < 0
@@ -144,8 +178,12 @@ async function session(
     const entries = {
       walkThruImg: 'true',
       'X-Auth-Token': server.session(user.userName),
-      // every key stores at once: no pitch map, no shot directions
-      userPreferences: JSON.stringify({ disableDirections: true, disablePitchMap: true }),
+      // every key stores at once: no pitch map, no shot directions, no on-strike question
+      userPreferences: JSON.stringify({
+        disableDirections: true,
+        disablePitchMap: true,
+        disableOnStrikePopup: true,
+      }),
       ...user,
     };
     await context.addInitScript((e: Record<string, string>) => {
@@ -183,9 +221,19 @@ async function session(
     const loadMs = Date.now() - t0;
     const shown = await scoring.locator('[data-test=score-batting]').innerText();
 
+    await page.evaluate(KEYPAD_WATCH);
     const taps: TapTimes[] = [];
-    for (let i = 0; i < TAPS; i++) {
-      await untilKeypad(page);
+    for (let i = 0; i <= TAPS; i++) {
+      const answered = await untilKeypad(page);
+      const last = taps[taps.length - 1];
+      if (last && !answered) {
+        // shut again after it first came free: ready when it came free for this tap
+        const lastFree = await page.evaluate(
+          () => (window as unknown as { __fvKeypad: { lastFree: number } }).__fvKeypad.lastFree,
+        );
+        last.ready = Math.max(last.ready, lastFree - last.t0);
+      }
+      if (i === TAPS) break;
       const t = await timedTap(page);
       if (typeof t === 'string') throw new Error(`tap ${i + 1}: ${t} after ${TAP_LIMIT_MS} ms`);
       taps.push(t);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, type AppFixture } from './support/app';
+import { startApp, VISIBLE_ALERT, type AppFixture } from './support/app';
 import { list, openAsScorer, openListFromTabBar, segment, SHEET } from './support/live-hub';
 
 /** Waits on a busy machine as long as a person would. */
@@ -41,6 +41,25 @@ const scorerOf9 = () =>
       id: number;
     }
   ).id;
+
+describe('a match someone else scores', () => {
+  it('Continue Scoring from Other Games says so and stays on the list', async () => {
+    expect(scorerOf9()).toBe(4);
+    const page = await openListAs('scorer');
+    await poll(() => showsMatch9(page, 'Other Games')).toBe(true);
+    await match9(page).click();
+    const sheet = page.locator(SHEET);
+    await sheet.waitFor();
+    await sheet.locator('button', { hasText: 'Continue Scoring' }).click();
+    const alert = page.locator(VISIBLE_ALERT);
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('Another scorer is scoring this match.');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/maintabs/live-scoring-list-new');
+    expect(await page.locator('app-scoring').count()).toBe(0);
+  });
+});
 
 describe('change scorer', () => {
   it('hands match 9 to the demo scorer, and the card moves from My Games to Other Games', async () => {

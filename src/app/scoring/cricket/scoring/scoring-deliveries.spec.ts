@@ -176,6 +176,22 @@ describe('keypad and the save reply', () => {
     expect(r.seen.notices.slice(notices)).toEqual([]);
   });
 
+  it('records nothing from a dialog answered after the match moved to another tab', async () => {
+    const r = rig();
+    await r.ctrl.setUp({ ...MATCH });
+    await openers(r);
+    const calls = r.sync().calls.length;
+    const choice = new Deferred<ExtrasChoice | undefined>();
+    r.answers.extras.push(choice.promise);
+    const open = r.ctrl.deliveries.openWidesModal();
+    r.ctrl.session.readOnly = true; // handed over while the dialog was open
+    choice.resolve({ ballType: 'Wide', runs: 1 } as ExtrasChoice);
+    await open;
+    await flushed();
+    expect(r.ctrl.state.ballsData.inning1Balls.filter((b) => b.ballType === 'Wide')).toEqual([]);
+    expect(r.sync().calls.slice(calls)).toEqual([]);
+  });
+
   it('sends the notices of a ball with the club and match ids', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });

@@ -196,6 +196,8 @@ export class ScoringDeliveries {
    * pitch map closed without a record still stores the ball.
    */
   private async storeDelivery(record: BallRecord, dialogHeld = false): Promise<void> {
+    // a dialog answered after the match moved to another tab records nothing here
+    if (this.s.readOnly) return;
     const state = this.s.state;
     // judged for this delivery: held back from other flushes while the pitch map is open
     const judged = state.notices.splice(0);
@@ -219,6 +221,7 @@ export class ScoringDeliveries {
         if (!dialogHeld) this.deliveryDialogOpen = false;
       }
     }
+    if (this.s.readOnly) return;
     saveNewCreatedBall(state, record);
     getCurrentOver(state);
     state.notices.unshift(...judged);

@@ -224,7 +224,11 @@ export class IonicScoringDialogs implements ScoringDialogs {
         backdropDismiss: false,
         buttons: [
           { text: spec.cancelText, role: 'cancel' },
-          { text: spec.saveText, handler: (value: unknown) => void (answer = value as string) },
+          // Save with nothing ticked answers '' so the caller can tell it from Cancel
+          {
+            text: spec.saveText,
+            handler: (value: unknown) => void (answer = value == null ? '' : String(value)),
+          },
         ],
       }),
     );

@@ -11,12 +11,14 @@ import {
   matchCompleteUpdate,
   needsWinnerChoice,
   SessionStatus,
+  selectSuperOverBattingTeam,
   startInning,
   winnerChoices,
   winnerError,
 } from '../engine';
 import { ChoiceAlert, readNumber, sessionStatusChoice } from './dialogs';
 import type { ScoringSession } from './scoring-session';
+import { matchKeys } from '../../sync/match-keys';
 
 export interface InningsPorts {
   flush(): void;
@@ -35,6 +37,33 @@ export class ScoringInnings {
       answerFollowOn(state, await this.s.askYes('FollowOn', 'IsFollowOn'));
     }
     this.s.mirrorBallsPerOver();
+    this.ports.flush();
+    this.s.changed();
+  }
+
+  /**
+   * "Super Over" after a tie: "Select Batting Team", then the super over's first innings
+   * starts with that side batting. Cancel leaves the tie as it stands; Save without a
+   * choice has team two bat.
+   */
+  async superOver(): Promise<void> {
+    const s = this.s;
+    const state = s.state;
+    if (!state.currentStats.showSuperOver) return;
+    const info = state.info;
+    const alert: ChoiceAlert = {
+      header: s.t('SelectBattingTeam'),
+      inputs: [
+        { type: 'radio', label: info.teamOneName, value: String(info.teamOne) },
+        { type: 'radio', label: info.teamTwoName, value: String(info.teamTwo) },
+      ],
+      cancelText: s.t('Cancel'),
+      saveText: s.t('Save'),
+      backdropDismiss: false,
+    };
+    const raw = await s.pickRaw(alert);
+    if (raw === undefined || !state.currentStats.showSuperOver) return;
+    selectSuperOverBattingTeam(state, readNumber(alert, raw));
     this.ports.flush();
     this.s.changed();
   }
@@ -78,6 +107,10 @@ export class ScoringInnings {
   private async afterMatchComplete(): Promise<void> {
     const s = this.s;
     const m = s.matchData;
+    // the stored match is finished: the purge of old matches may now remove it
+    await s.ports.store
+      .markComplete(matchKeys(m.clubId, m.matchId).snapshot)
+      .catch(() => undefined);
     await s.ports.dialogs
       .playerOfTheMatch({ clubId: m.clubId, matchId: m.matchId, sport: 'Cricket' })
       .catch(() => undefined);

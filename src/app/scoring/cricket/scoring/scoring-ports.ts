@@ -72,6 +72,8 @@ export interface ScoringApi {
 export interface ScoringStore {
   get<T = unknown>(key: string): Promise<T | undefined>;
   set(key: string, value: unknown): Promise<void>;
+  /** Marks the stored match under the key complete (`isComplete` 1): the purge may take it. */
+  markComplete(key: string): Promise<void>;
 }
 
 export interface SelectPlayerInputs {

@@ -40,6 +40,8 @@ export class ScoringSession {
   modalSelectPlayerComponent = false;
   /** Scoring moved here from another tab: the device's unsent balls are that tab's, taken unasked. */
   takeDeviceBalls = false;
+  /** Another tab scores the match: this page shows it and records nothing. */
+  readOnly = false;
   /** Bumped on every change the page should redraw for. */
   version = 0;
 

@@ -81,6 +81,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       store: {
         get: (key) => storage.get(key),
         set: (key, value) => storage.set(key, value),
+        markComplete: (key) => storage.getFromLocalStorageAndSetIsComplete(key, 1),
       },
       dialogs: inject(SCORING_DIALOGS),
       ui: {
@@ -120,6 +121,8 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       score: (reRead) => this.zone.run(() => this.score(reRead)),
       show: (state) =>
         this.zone.run(() => {
+          this.ctrl.leave(); // the re-post of a sync that scored here stops
+          this.ctrl.session.readOnly = true;
           this.ctrl.session.matchData = this.opened!;
           this.ctrl.session.state = state;
           this.ready = true;
@@ -154,6 +157,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   /** This tab scores: set up anew; after another tab, its unsent balls are taken without asking. */
   private async score(reRead: boolean): Promise<void> {
     this.ctrl.session.takeDeviceBalls = reRead;
+    this.ctrl.session.readOnly = false;
     const setUp = this.ctrl.setUp(this.opened!);
     this.ready = true;
     await setUp;
@@ -376,6 +380,10 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     void this.ctrl.corrections.openEditBallsModal();
   }
 
+  superOver(): void {
+    void this.ctrl.innings.superOver();
+  }
+
   notYet(): void {
     void this.ctrl.innings.notYet();
   }
@@ -410,6 +418,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     else if (c.op === 'continueInning') this.ctrl.innings.continueInning(c.side);
     else if (c.op === 'endScorerSession') this.ctrl.innings.endScorerSession();
     else if (c.op === 'endMatch') void this.ctrl.innings.endMatch();
+    else if (c.op === 'superOver') this.superOver();
     else this.notYet();
   }
 }

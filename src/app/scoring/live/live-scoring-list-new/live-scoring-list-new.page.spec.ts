@@ -41,6 +41,7 @@ describe('live scoring list page', () => {
     fail_modal_response: vi.fn(),
     fail_modal_no_response: vi.fn(),
     presentToast: vi.fn(async () => undefined),
+    messageAlert: vi.fn(async (_h: string, _m: string) => undefined),
     segmentButtonSelected: vi.fn(),
     segmentButtonClicked: vi.fn(),
     isNetworkConnected: true,
@@ -234,6 +235,26 @@ describe('live scoring list page', () => {
     await flush();
     expect(p.currentSegmentName).toBe(segment);
     expect(schedules.length > 0).toBe(reloaded);
+  });
+
+  it.each([
+    ['My Games', 'myMatches', true],
+    ['Other Games', 'otherInprogressMatches', false],
+  ])('Continue Scoring on %s: opens the scoring page %s', async (_l, tabType, opens) => {
+    const p = page();
+    p.myLeagues = LEAGUES;
+    p.selectLeaguesDropdown = 1;
+    navigate.mockClear();
+    fvUtil.messageAlert.mockClear();
+    const match: ScoringMatch = { matchId: 5, clubId: 1, teamOne: 3, teamTwo: 4 };
+    await p.onCardClick({ event: new Event('click'), match, tabType });
+    await sheets.last.tap('CONTINUE_SCORING');
+    await flush();
+    expect(navigate.mock.calls.length > 0).toBe(opens);
+    // someone else scores it: the scorer hears so before any page opens
+    expect(fvUtil.messageAlert.mock.calls).toEqual(
+      opens ? [] : [['ALERT', 'SCORED_BY_OTHER_SCORER']],
+    );
   });
 
   it('a successful change of scorer reloads the schedule on the segment shown', async () => {

@@ -31,6 +31,7 @@ import {
   matchActions,
   sameClub,
   scorecardRoute,
+  scoredByOther,
   scoringQuery,
   scoringRoute,
   sessionActions,
@@ -247,7 +248,13 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
     match.sport = sportOf(this.myLeagues, match.clubId);
     const run: Record<MatchAction, () => unknown> = {
       startLiveScoring: () => this.redirectToCreateMatchPage(match),
-      continueScoring: () => this.redirectToScoringPage(match),
+      continueScoring: () =>
+        scoredByOther(click.tabType)
+          ? this.fvUtil.messageAlert(
+              this.translate.instant('ALERT'),
+              this.translate.instant('SCORED_BY_OTHER_SCORER'),
+            )
+          : this.redirectToScoringPage(match),
       changeScorer: () => this.changeScorer(match),
       updateMatchSummary: () =>
         summaryForm(match.sport) === 'otherSports'

@@ -205,6 +205,12 @@ export const ACTION_KEYS: Record<MatchAction | SessionAction, string> = {
   continueSession: 'CONTINUE_SCORING',
 };
 
+/**
+ * Other Games lists matches someone else scores: the server would refuse the first ball, so
+ * Continue Scoring says so before the scoring page opens.
+ */
+export const scoredByOther = (tabType: string): boolean => tabType === SEGMENTS[2].matches;
+
 export function matchActions(tabType: string): MatchAction[] {
   return tabType === 'matchesReadyToStart'
     ? ['startLiveScoring', 'updateMatchSummary']

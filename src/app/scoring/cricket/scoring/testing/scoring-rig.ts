@@ -285,6 +285,10 @@ export function rig(options: Options = {}) {
     store: {
       get: async <T>(key: string) => store.get(key) as T | undefined,
       set: async (key, value) => void store.set(key, JSON.parse(JSON.stringify(value))),
+      markComplete: async (key) => {
+        const value = store.get(key) as Record<string, unknown> | undefined;
+        if (value) store.set(key, { ...value, isComplete: 1 });
+      },
     },
     dialogs: {
       selectPlayer: async (inputs) => {
