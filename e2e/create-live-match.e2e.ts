@@ -62,6 +62,9 @@ describe('create live match', () => {
     await cardAction(page, 'Start Live Scoring');
 
     const dialog = page.locator('app-create-match-scoring');
+    // the demo series is named by the app's own series-type table
+    const seriesType = dialog.locator('ion-item', { hasText: 'Series Type' }).locator('ion-note');
+    await poll(() => seriesType.innerText()).toBe('Twenty20 (16-25 overs)');
     await dialog.locator('ion-button.continue').click();
     const team = (side: number) => dialog.locator(`ion-card.team-card[data-team="${side}"]`);
     const tick = async (side: number, ids: number[]) => {
@@ -149,7 +152,7 @@ describe('create live match', () => {
     expect(query).toEqual({
       clubId: String(FIXTURE.clubId),
       matchId: String(FIXTURE.fixtureId),
-      seriesType: 'T20',
+      seriesType: 'Twenty20',
       teamOneName: 'Lakeside Lions',
       teamTwoName: 'Meadow Mavericks',
       teamOne: String(FIXTURE.teamOne),

@@ -98,7 +98,8 @@ describe('correcting recorded balls', () => {
     await expect
       .poll(() => dialog.locator('[data-test=edit-card]').evaluateAll((els) => els.length))
       .toBe(7);
-    expect(await dialog.locator('[data-test=edit-modified-count]').innerText()).toBe('1');
+    // the four and the inserted wide
+    expect(await dialog.locator('[data-test=edit-modified-count]').innerText()).toBe('2');
 
     await dialog.locator('[data-test=edit-save]').click();
     await answer(page, 'Yes'); // "Update Balls"
@@ -236,7 +237,12 @@ describe('correcting a dismissal, a bowler and a ball of the over being bowled',
       'Deleting this ball might affect the stats in scorecard, Are you sure you want to delete the Ball?',
     );
     await answer(page, 'Yes');
-    await poll(() => dialog.locator('[data-ball="0.2"]').count()).toBe(0);
+    // the rest of the over closes up behind it: no gap in its numbers
+    await poll(() =>
+      dialog
+        .locator('[data-test=edit-card]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-ball'))),
+    ).toEqual(['0.1', '0.2', '0.3']);
 
     await dialog.locator('[data-test=add-extra-ball]').click();
     const addBall = page.locator('app-addball');
@@ -254,7 +260,7 @@ describe('correcting a dismissal, a bowler and a ball of the over being bowled',
     const newBowler = stored[0].bowler;
     expect(newBowler).not.toBe(firstBowler);
     expect(stored.map((b) => [b.ball, b.bowler, b.ballRequestFrom])).toEqual(
-      [1, 3, 4].map((n) => [n, newBowler, 'ChangeBowlerOverApp']),
+      [1, 2, 3].map((n) => [n, newBowler, 'ChangeBowlerOverApp']),
     );
     expect(stored[1]).toMatchObject({
       outMethod: 'b',

@@ -119,7 +119,7 @@ describe('start streaming without a usable camera', () => {
   });
   afterAll(() => app.close());
 
-  it('tells the user, and the close button still ends the relay connection', async () => {
+  it('tells the user and ends the relay connection at once; the close button still leaves', async () => {
     await fetch(app.url('/__test/relay/reset'), { method: 'POST' });
     const page = await openAsScorer(app);
     await navigateWithState(page, '/maintabs/start-streaming', { match: MATCH });
@@ -132,6 +132,9 @@ describe('start streaming without a usable camera', () => {
     await alert.locator('button').first().click();
     const relay = async () => (await (await fetch(app.url('/__test/relay'))).json()).data;
     expect((await relay()).chunks).toBe(0);
+    // nothing is left open while the page is still shown: no connection, no camera marked on
+    await expect.poll(async () => (await relay()).open, { timeout: 15_000 }).toBe(0);
+    expect(await page.locator('app-start-streaming .camera-icon.sending').count()).toBe(0);
     await page.locator('app-start-streaming .close-stream').click();
     await waitForPath(page, '/maintabs/mygames');
     await expect.poll(async () => (await relay()).open, { timeout: 15_000 }).toBe(0);

@@ -99,6 +99,28 @@ describe('the match shown', () => {
     expect(await part(page, 'sc-header').innerText()).not.toContain('Lakeside Lions');
   }, 120_000);
 
+  it('the info tab words the start time as the other screens do', async () => {
+    const { page } = await openCentre(followOnTest);
+    await showSegment(page, 'info');
+    const timing = part(page, 'info-detail-TIMMINGS');
+    await timing.waitFor();
+    const text = await timing.innerText();
+    expect(text).toMatch(/[A-Z][a-z]{2} \d{2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/);
+    expect(text).not.toMatch(/GMT|:00:00/);
+  }, 120_000);
+
+  it('its segment strip scrolls without a desktop scrollbar', async () => {
+    const { page } = await openCentre(followOnTest);
+    const strip = centre(page).locator('ion-segment');
+    await strip.waitFor();
+    const look = await strip.evaluate((el) => ({
+      width: getComputedStyle(el).scrollbarWidth,
+      bar: (el as HTMLElement).offsetHeight - (el as HTMLElement).clientHeight,
+      scrolls: (el as HTMLElement).scrollWidth > (el as HTMLElement).clientWidth,
+    }));
+    expect(look).toEqual({ width: 'none', bar: 0, scrolls: true });
+  }, 120_000);
+
   it("a Test's analytics shows its notice and asks the server for nothing", async () => {
     const { page } = await openCentre(followOnTest);
     await poll(() => part(page, 'sc-header').innerText()).toContain('Lakeside Lions');

@@ -63,6 +63,9 @@ async function openWicketDialog(page: Page): Promise<void> {
   // a control whose code did not load stays an empty, unhydrated element
   await poll(() => runOut.evaluate((el) => el.classList.contains('hydrated'))).toBe(true);
   await expect.poll(() => runOut.innerText()).toContain('Run Out');
+  // and its icons: the close mark is drawn, not an empty box
+  const close = wickets.locator('[data-test=wickets-close] ion-icon');
+  await poll(() => close.evaluate((el) => !!el.shadowRoot?.querySelector('svg'))).toBe(true);
   await runOut.click();
   const batter = wickets.locator('[data-test=wicket-batter] ion-radio').first();
   await poll(() => batter.evaluate((el) => el.classList.contains('hydrated'))).toBe(true);

@@ -11,6 +11,7 @@ import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
 import { ageText, lastUpdateText, scoredCard } from '../src/routes/core/data/league-reads';
 import { findMatch } from '../src/routes/core/data/scoring-match';
+import { timingsText } from '../src/routes/core/data/match-centre';
 import { LIVE, followerRead, scoreTwoOvers, scoringDevice } from './scored-match';
 
 // The match centre's calls as a follower makes them (no sign-in): a match being scored,
@@ -45,6 +46,15 @@ describe('a match being scored, read by a follower', () => {
     expect(lastUpdateText(server.db, m)).toBe('Just now');
     expect(lastUpdateText(server.db, m, Date.now() + 3 * 3_600_000 + 1000)).toBe('3 hours ago');
     expect(scoredCard(server.db, m).timeSinceLastUpdate).toBe('Just now');
+  });
+
+  it.each([
+    ['2026-12-27T04:00:00.000Z', 'Dec 27, 2026 4:00 AM'],
+    ['2026-03-05T12:30:00.000Z', 'Mar 05, 2026 12:30 PM'],
+    ['2026-03-05T00:05:00.000Z', 'Mar 05, 2026 12:05 AM'],
+    ['TBD', ''],
+  ])('the match information words a start at %s as "%s"', (iso, text) => {
+    expect(timingsText(iso)).toBe(text);
   });
 
   it.each([

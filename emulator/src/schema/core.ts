@@ -398,4 +398,15 @@ CREATE TABLE IF NOT EXISTS tm_squad_final (
 );
 `,
   },
+  {
+    // Cricket series and matches carry the app's series-type codes, not the short names.
+    id: 'core-013-series-type-codes',
+    up: `UPDATE series SET series_type = CASE series_type
+    WHEN 'T20' THEN 'Twenty20' WHEN 'T10' THEN 'Ten10' WHEN 'ODI' THEN 'One Day' END
+  WHERE series_type IN ('T20', 'T10', 'ODI');
+UPDATE matches SET series_type = CASE series_type
+    WHEN 'T20' THEN 'Twenty20' WHEN 'T10' THEN 'Ten10' WHEN 'ODI' THEN 'One Day' END
+  WHERE series_type IN ('T20', 'T10', 'ODI');
+`,
+  },
 ];

@@ -6,11 +6,12 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ComingSoonComponent } from './coming-soon.component';
 import { InfoFeaturesComponent } from '../util/info-features.component';
 import { FilterPipe, OrderByPipe } from './list-pipes';
+import { MarkupTextPipe } from './markup-text.pipe';
 
-/** What every page module needs: the control kit, forms, translations, the list filter and shared widgets. */
+/** What every page module needs: the control kit, forms, translations, the list filter, names as text and shared widgets. */
 @NgModule({
   declarations: [ComingSoonComponent, InfoFeaturesComponent, FilterPipe],
-  imports: [CommonModule, FormsModule, IonicModule, TranslateModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslateModule, MarkupTextPipe],
   exports: [
     CommonModule,
     FormsModule,
@@ -19,6 +20,7 @@ import { FilterPipe, OrderByPipe } from './list-pipes';
     ComingSoonComponent,
     InfoFeaturesComponent,
     FilterPipe,
+    MarkupTextPipe,
   ],
 })
 export class SharedModule {}

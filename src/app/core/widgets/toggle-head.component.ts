@@ -1,17 +1,18 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { MarkupTextPipe } from '../shared/markup-text.pipe';
 
 /**
- * The bold head of a list that opens and closes under it: the name (markup, through Angular's
- * sanitiser) and a chevron that points down the list while it is open.
+ * The bold head of a list that opens and closes under it: the name (stored as markup, shown as
+ * the text it reads as) and a chevron that points down the list while it is open.
  */
 @Component({
   selector: 'app-toggle-head',
   standalone: true,
-  imports: [IonicModule],
+  imports: [IonicModule, MarkupTextPipe],
   template: `
     <ion-item button detail="false" [attr.data-test]="testId" (click)="toggle.emit()">
-      <ion-label><span [innerHTML]="name ?? ''"></span></ion-label>
+      <ion-label>{{ name | markupText }}</ion-label>
       <ion-icon
         slot="end"
         [name]="open ? 'chevron-up' + iconStyle : 'chevron-forward' + iconStyle"

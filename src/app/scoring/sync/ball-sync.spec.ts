@@ -4,7 +4,7 @@ import type { BallRecord, InningsBallStore } from '../cricket/engine';
 import type { TransportFailure } from './ball-sync.contract';
 import { createBallSync } from './ball-sync';
 import { matchKeys } from './match-keys';
-import { UNEXPECTED_ERROR } from './record-queue';
+import { UNEXPECTED_ERROR } from './record-failures';
 import { FakeApi, FakeHost, FakeStorage, FakeTimer, rec, settle } from './testing/sync-fakes';
 
 const KEYS = matchKeys(3, 7);

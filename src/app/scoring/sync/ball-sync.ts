@@ -16,16 +16,15 @@ import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.mo
 import type { BallSync, BallSyncApi, BallSyncHost, BallSyncStorage } from './ball-sync.contract';
 import { storeDeviceMatch } from './device-match';
 import { matchKeyBase, matchKeys, type MatchKeys, type SnapshotHeader } from './match-keys';
+import type { HeldRecords } from './held-records';
 import {
-  RecordQueue,
-  SESSION_EXPIRED_CODE,
-  type HeldRecords,
-  type RetryTimer,
   classifyFailure,
   reportableReply,
+  SESSION_EXPIRED_CODE,
   showFailure,
-  type RecordSource,
-} from './record-queue';
+} from './record-failures';
+import { RecordQueue, type RecordSource } from './record-queue';
+import type { RetryTimer } from './record-retry';
 
 export interface BallSyncOptions extends SnapshotHeader {
   host: BallSyncHost;

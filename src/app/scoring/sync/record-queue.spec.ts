@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../core/api/api-reply';
 import { matchKeys } from './match-keys';
-import {
-  RecordQueue,
-  RETRY_DELAYS_MS,
-  type ClientId,
-  type RecordQueueApi,
-  type RecordSource,
-} from './record-queue';
+import { RecordQueue, type ClientId, type RecordQueueApi, type RecordSource } from './record-queue';
+import { RETRY_DELAYS_MS } from './record-retry';
 import { Deferred, FakeHost, FakeStorage, FakeTimer, settle } from './testing/sync-fakes';
 
 /** A timed incident of a kabaddi-like sport: one flat list, the server's id in `incidentId`. */
@@ -133,6 +128,21 @@ describe('the record queue for another sport', () => {
     await settle();
     expect(q.settled).toEqual([['a1', 'a2']]);
     expect(q.storage.read('match-5-9delete-balls')).toEqual(['a3']);
+  });
+
+  it('shows the delete of an undo on the undo key, and a re-send in the background not', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    void q.queue.deleteFromServer(['z9']);
+    await settle();
+    expect(q.ui.deleting).toBe(true);
+    q.api.last('delete').reply.reject({ status: 0 });
+    await settle();
+    expect(q.ui.deleting).toBe(false);
+    // the next save re-sends the queue beside its post
+    void q.queue.save();
+    await settle();
+    expect(q.api.last('delete').body).toEqual(['z9']);
+    expect(q.ui.deleting).toBe(false);
   });
 
   it('re-offers unsaved incidents of its own stored field', async () => {

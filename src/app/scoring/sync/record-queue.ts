@@ -7,7 +7,18 @@
  */
 import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
 import type { BallSyncStorage, TransportFailure } from './ball-sync.contract';
+import { HeldList, type HeldRecords } from './held-records';
 import type { MatchKeys } from './match-keys';
+import {
+  classifyFailure,
+  isQuotaFailure,
+  reportableReply,
+  SCORER_CHANGED,
+  SESSION_EXPIRED_CODE,
+  showFailure,
+  type FailureOutcome,
+} from './record-failures';
+import { RetrySchedule, type RetryTimer } from './record-retry';
 
 export type ClientId = number | string;
 
@@ -16,12 +27,6 @@ export interface QueueRecord {
   clientId: ClientId;
   isSaved?: boolean;
 }
-
-/** Shown for a failure that carries no text of its own: a failure is never passed over. */
-export const UNEXPECTED_ERROR = 'Unexpected error occurred, please try again';
-export const SCORER_CHANGED = 'Scorer Changed';
-export const SESSION_EXPIRED_CODE = 'RD404';
-const QUOTA_TEXT = 'exceeded the quota';
 
 /** How the queue reads and changes the sport's record store (the page's own lists). */
 export interface RecordSource<R extends QueueRecord> {
@@ -103,31 +108,6 @@ export interface RecordQueueOptions<R extends QueueRecord> {
   timer?: RetryTimer;
 }
 
-/** Starts and cancels the delayed re-post. */
-export interface RetryTimer {
-  start(run: () => void, ms: number): unknown;
-  cancel(handle: unknown): void;
-}
-
-/** Waits before each background re-post: a few seconds, growing to a minute. */
-export const RETRY_DELAYS_MS = [3_000, 6_000, 12_000, 24_000, 48_000, 60_000] as const;
-
-const realTimer: RetryTimer = {
-  start: (run, ms) => setTimeout(run, ms),
-  cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-/** Records a scorer could not send before another took the match over, kept apart on the device. */
-export interface HeldRecords<R> {
-  clubId: unknown;
-  matchId: unknown;
-  /** When they were last put aside (ms). */
-  heldAt: number;
-  /** Who scored them: whoever was signed in on this device. */
-  scorer?: { id?: unknown; name?: string | null };
-  records: R[];
-}
-
 const keyOf = (id: ClientId) => String(id);
 
 /** Runs a page's completion; a fault in it must not leave the queue half-way through an answer. */
@@ -152,74 +132,6 @@ function contentOf(record: object, idField: string): string {
 const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 const hasFields = (o: Record<string, unknown>) => Object.keys(o).length > 0;
 
-function failureText(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const e = error as { name?: unknown; message?: unknown };
-    return `${String(e.name ?? '')} ${String(e.message ?? '')}`;
-  }
-  return String(error);
-}
-
-function isQuotaFailure(error: unknown): boolean {
-  const text = failureText(error);
-  return text.includes(QUOTA_TEXT) || text.includes('QuotaExceededError');
-}
-
-export function asTransportFailure(error: unknown): TransportFailure {
-  if (error && typeof error === 'object') return error as TransportFailure;
-  return { message: error === undefined ? undefined : String(error) };
-}
-
-/** The reply handed to the failure dialog: one without text gets the unexpected-error text. */
-export function reportableReply(reply: ApiReply | undefined): ApiReply {
-  const r = reply && typeof reply === 'object' ? reply : {};
-  return r.errorMessage ? r : { ...r, errorMessage: UNEXPECTED_ERROR };
-}
-
-/** A 406 without text keeps its own message (the phone-time text); any other gets one. */
-export function reportableFailure(failure: TransportFailure): TransportFailure {
-  if (failure.message || failure.status === 406) return failure;
-  return { ...failure, message: UNEXPECTED_ERROR };
-}
-
-/** How a failed request is answered on the screen. */
-export type FailureOutcome =
-  | { kind: 'offline' }
-  | { kind: 'scorerChanged' }
-  | { kind: 'sessionExpired' }
-  | { kind: 'reply'; reply: ApiReply }
-  | { kind: 'transport'; failure: TransportFailure };
-
-const isReplyBody = (v: unknown): v is ApiReply =>
-  !!v &&
-  typeof v === 'object' &&
-  ['responseState', 'errorCode', 'errorMessage', 'rootCause'].some((k) => k in (v as object));
-
-/**
- * A rejected request: no answer at all (status 0) is the no-network case; an error answer
- * whose body is the server's reply is read as that reply; a 406 keeps the phone-time dialog.
- */
-export function classifyFailure(error: unknown): FailureOutcome {
-  const failure = asTransportFailure(error);
-  if (failure.status === 0) return { kind: 'offline' };
-  const body = isReplyBody(failure.error) ? failure.error : undefined;
-  if (failure.rootCause === SCORER_CHANGED || body?.rootCause === SCORER_CHANGED) {
-    return { kind: 'scorerChanged' };
-  }
-  if (body?.errorCode === SESSION_EXPIRED_CODE) return { kind: 'sessionExpired' };
-  if (failure.status !== 406 && body?.errorMessage) return { kind: 'reply', reply: body };
-  return { kind: 'transport', failure: reportableFailure(failure) };
-}
-
-/** Shows a failure that is not the no-network case; false when there was nothing to show here. */
-export function showFailure(ui: RecordQueueUi, outcome: FailureOutcome): boolean {
-  if (outcome.kind === 'sessionExpired') ui.sessionExpired();
-  else if (outcome.kind === 'reply') ui.failedReply(outcome.reply);
-  else if (outcome.kind === 'transport') ui.failedTransport(outcome.failure);
-  else return false;
-  return true;
-}
-
 export class RecordQueue<R extends QueueRecord> {
   /** True from a record post until its answer. */
   isSyncing = false;
@@ -241,20 +153,21 @@ export class RecordQueue<R extends QueueRecord> {
   /** A save was asked for while a post was open: it runs after the post's answer. */
   private followUp = false;
   private waiting: ((saved: boolean) => void)[] = [];
-  private readonly timer: RetryTimer;
-  private retryHandle: unknown = undefined;
-  /** Re-posts since the last success or network change: picks the wait before the next. */
-  private retryAttempt = 0;
-  private online = true;
-  /** The page was left: nothing is re-posted any more. */
-  private stopped = false;
-  /** The session expired or the scorer changed: no re-post until a success or a network change. */
-  private retryHeld = false;
+  private readonly retry: RetrySchedule;
+  private readonly held: HeldList<R>;
 
   constructor(private readonly o: RecordQueueOptions<R>) {
     this.snapshotField = o.snapshotField ?? 'balls';
     this.listFields = o.listFields ?? ['newPlayers1', 'newPlayers2'];
-    this.timer = o.timer ?? realTimer;
+    // a re-post shows no failure again: the scorer was told when it first failed
+    this.retry = new RetrySchedule(o.timer, () => void this.save(undefined, true));
+    this.held = new HeldList<R>({
+      storage: o.storage,
+      key: o.keys.held,
+      header: o.header,
+      records: o.records,
+      writeSnapshot: () => this.writeSnapshot(),
+    });
     this.ready = this.readPending();
   }
 
@@ -363,7 +276,7 @@ export class RecordQueue<R extends QueueRecord> {
   }
 
   private async send(done?: (saved: boolean) => void, quiet = false): Promise<void> {
-    if (this.stopped) {
+    if (this.retry.stopped) {
       complete(done, false);
       return;
     }
@@ -392,25 +305,23 @@ export class RecordQueue<R extends QueueRecord> {
 
   /** The device went on or off line: the back-off starts again, and online the unsent go out. */
   networkChanged(online: boolean): void {
-    this.online = online;
-    this.retryAttempt = 0;
-    this.retryHeld = false;
-    this.cancelRetry();
-    if (!online || this.stopped) return;
+    this.retry.online = online;
+    this.retry.reset();
+    if (!online || this.retry.stopped) return;
     if (!this.isSyncing && this.hasUnsent()) void this.save(undefined, true);
   }
 
   /** The page was left: the re-post timer stops and nothing more is posted from here. */
   stop(): void {
-    this.stopped = true;
-    this.cancelRetry();
+    this.retry.stopped = true;
+    this.retry.cancel();
   }
 
   /** The page is shown again: posts and the re-post of the unsent start again. */
   resume(): void {
-    if (!this.stopped) return;
-    this.stopped = false;
-    this.retryAttempt = 0;
+    if (!this.retry.stopped) return;
+    this.retry.stopped = false;
+    this.retry.reset();
     this.scheduleRetry();
   }
 
@@ -418,24 +329,9 @@ export class RecordQueue<R extends QueueRecord> {
     return this.unsentCount() > 0 || this.deleteQueue.length > 0;
   }
 
-  private cancelRetry(): void {
-    if (this.retryHandle === undefined) return;
-    this.timer.cancel(this.retryHandle);
-    this.retryHandle = undefined;
-  }
-
   /** While records are unsent and the device is online, the next re-post is set. */
   private scheduleRetry(): void {
-    if (this.stopped || this.retryHeld || !this.online || this.isSyncing) return;
-    if (this.retryHandle !== undefined || !this.hasUnsent()) return;
-    const delays = RETRY_DELAYS_MS;
-    const wait = delays[Math.min(this.retryAttempt, delays.length - 1)];
-    this.retryHandle = this.timer.start(() => {
-      this.retryHandle = undefined;
-      this.retryAttempt++;
-      // a re-post shows no failure again: the scorer was told when it first failed
-      void this.save(undefined, true);
-    }, wait);
+    if (!this.isSyncing) this.retry.schedule(this.hasUnsent());
   }
 
   /**
@@ -491,9 +387,7 @@ export class RecordQueue<R extends QueueRecord> {
     ui.setKeypadDisabled(false);
     const map = reply?.data;
     if (isReplySuccess(reply) && typeof map === 'object' && !Array.isArray(map)) {
-      this.retryAttempt = 0;
-      this.retryHeld = false;
-      this.cancelRetry();
+      this.retry.reset();
       const named = map as Record<string, unknown>;
       const changed = this.applySaved(named, sent);
       this.deleteTakenOff(named, sentIds, containers);
@@ -515,7 +409,7 @@ export class RecordQueue<R extends QueueRecord> {
     this.ballsToSync = true;
     this.finishWaiting(false, done);
     if (reply?.errorCode === SESSION_EXPIRED_CODE) {
-      this.retryHeld = true;
+      this.retry.held = true;
       ui.sessionExpired();
     } else if (reply?.rootCause === SCORER_CHANGED) {
       await this.handedOver();
@@ -529,11 +423,13 @@ export class RecordQueue<R extends QueueRecord> {
   private async handedOver(): Promise<void> {
     if (this.scorerGone) return;
     this.scorerGone = true;
-    this.retryHeld = true;
+    this.retry.held = true;
     await this.o.sport.scorerChanged();
   }
 
   private scorerGone = false;
+  /** Deletes of undos still open: the undo key shows progress while there is one. */
+  private deletesShown = 0;
 
   /** Runs the completions of a failed post; the records stay unsaved for the next save. */
   private finishWaiting(saved: boolean, done?: (saved: boolean) => void): void {
@@ -551,7 +447,7 @@ export class RecordQueue<R extends QueueRecord> {
     } else if (outcome.kind === 'scorerChanged') {
       await this.handedOver();
     } else if (outcome.kind === 'sessionExpired') {
-      this.retryHeld = true;
+      this.retry.held = true;
       ui.sessionExpired();
     } else if (!quiet) {
       showFailure(ui, outcome);
@@ -611,7 +507,7 @@ export class RecordQueue<R extends QueueRecord> {
   /** Queues these client ids and sends the whole queue; ids leave it only when the server settles them. */
   async deleteFromServer(clientIds: ClientId[] = [], quiet = false): Promise<void> {
     await this.ready;
-    if (this.stopped) return;
+    if (this.retry.stopped) return;
     const { api, ui, sport, noun } = this.o;
     for (const id of clientIds) {
       if (!this.deleteQueue.some((q) => keyOf(q) === keyOf(id))) this.deleteQueue.push(id);
@@ -619,7 +515,9 @@ export class RecordQueue<R extends QueueRecord> {
     if (this.deleteQueue.length === 0) return;
     await this.writeDeleteQueue();
     sport.beforeDelete?.();
-    ui.setDeleting(true);
+    // the undo key shows the delete of an undo; a re-send in the background leaves it alone
+    const shown = clientIds.length > 0;
+    if (shown && this.deletesShown++ === 0) ui.setDeleting(true);
     try {
       const reply = await api.delete([...this.deleteQueue]);
       const map = reply?.data;
@@ -645,7 +543,7 @@ export class RecordQueue<R extends QueueRecord> {
       if (outcome.kind === 'scorerChanged') await this.handedOver();
       else if (!quiet || outcome.kind === 'sessionExpired') showFailure(ui, outcome);
     } finally {
-      ui.setDeleting(false);
+      if (shown && --this.deletesShown === 0) ui.setDeleting(false);
       ui.setKeypadDisabled(false);
       this.scheduleRetry();
     }
@@ -747,73 +645,27 @@ export class RecordQueue<R extends QueueRecord> {
   // ---- hand-over ------------------------------------------------------------------------
 
   /**
-   * Another scorer took the match over: the records the server did not take leave the live
-   * list for the held list of the match (with the time and the scorer), so that none goes
-   * into the new scorer's innings unseen. Resolves with how many were held. Were the held
-   * list not writable, the records stay in the snapshot rather than being lost.
+   * Another scorer took the match over: the records the server did not take go to the held
+   * list of the match (see `HeldList`), and nothing more is posted. Resolves with how many.
    */
   async holdUnsent(scorer?: HeldRecords<R>['scorer']): Promise<number> {
     await this.ready;
     this.stop();
-    const unsent = this.o.records.unsaved();
-    if (unsent.length === 0) return 0;
-    const before = await this.readHeld();
-    const ids = new Set(unsent.map((r) => keyOf(r.clientId)));
-    const kept = (before?.records ?? []).filter((r) => !ids.has(keyOf(r.clientId)));
-    const header = this.o.header();
-    const held: HeldRecords<R> = {
-      clubId: header['clubId'],
-      matchId: header['matchId'],
-      heldAt: Date.now(),
-      scorer: scorer ?? before?.scorer,
-      records: [...kept, ...unsent.map((r) => ({ ...r }))],
-    };
-    try {
-      await this.o.storage.set(this.o.keys.held, held);
-    } catch {
-      await this.writeSnapshot();
-      return unsent.length;
-    }
-    if (this.o.records.remove) {
-      for (const r of unsent) this.o.records.remove(r);
-      await this.writeSnapshot();
-    }
-    return unsent.length;
+    return this.held.hold(scorer);
   }
 
-  /** The held list of this match, or nothing when none is kept. */
-  async readHeld(): Promise<HeldRecords<R> | undefined> {
-    const held = await this.read<HeldRecords<R>>(this.o.keys.held);
-    if (!held || typeof held !== 'object' || !Array.isArray(held.records)) return undefined;
-    return held.records.length > 0 ? held : undefined;
+  readHeld(): Promise<HeldRecords<R> | undefined> {
+    return this.held.read();
   }
 
-  /** The scorer discarded the held records, or they went into the live list. */
-  async clearHeld(): Promise<void> {
-    try {
-      await this.o.storage.set(this.o.keys.held, null);
-    } catch {
-      // an entry left behind is offered again and can be discarded then
-    }
+  clearHeld(): Promise<void> {
+    return this.held.clear();
   }
 
-  /**
-   * The scorer chose to send the held records: they join the live list unsaved (those the
-   * server already holds are left out), the held list is cleared once the device keeps
-   * them, and they are posted.
-   */
+  /** The scorer chose to send the held records: they join the live list and are posted. */
   async sendHeld(records: R[]): Promise<R[]> {
     await this.ready;
-    const live = new Set<string>();
-    for (const r of this.o.records.all()) live.add(keyOf(r.clientId));
-    const adopted: R[] = [];
-    for (const r of records) {
-      if (live.has(keyOf(r.clientId))) continue;
-      const copy = { ...r, isSaved: false } as R;
-      this.o.records.add(copy);
-      adopted.push(copy);
-    }
-    if (await this.writeSnapshot()) await this.clearHeld();
+    const adopted = await this.held.adopt(records);
     if (adopted.length > 0) this.o.sport.afterAdopt?.(adopted);
     await this.send();
     return adopted;

@@ -152,6 +152,13 @@ describe('cricket card', () => {
     expect(seriesTitle('b'.repeat(31))).toBe('b'.repeat(30) + '...');
     expect(seriesTitle(undefined)).toBe('');
   });
+
+  it('series title counts and cuts the text a markup name reads as', () => {
+    expect(seriesTitle('O&#39;Neil &amp; Sons Trophy 2026 Senior')).toBe(
+      "O'Neil & Sons Trophy 2026 Seni...",
+    );
+    expect(seriesTitle('<b>' + 'c'.repeat(30) + '</b>')).toBe('c'.repeat(30));
+  });
 });
 
 describe('other-sport card', () => {

@@ -172,6 +172,19 @@ describe('my games page', () => {
     expect(c.myFootballGames).toHaveLength(3);
   });
 
+  it('a page still on its way when the list is pulled to refresh is not added to the new list', () => {
+    signIn();
+    const { c } = enter();
+    c.selectSegment(3);
+    const late = new Subject<unknown>();
+    league['getMyGamesAll'].mockReturnValueOnce(late);
+    c.viewMore();
+    c.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+    expect(league['getMyGamesAll']).toHaveBeenLastCalledWith(50, undefined);
+    late.next({ responseState: true, data: { cricketMatches: rows(50, 50) } });
+    expect(c.myGames.map((g) => g.matchId)).toEqual(rows(50).map((g) => g.matchId));
+  });
+
   it('49 cricket rows and no football offer no further page', () => {
     signIn();
     league['getMyGamesAll'].mockReturnValue(ok({ cricketMatches: rows(49) }));

@@ -89,6 +89,8 @@ export class MyGamesPage implements OnInit, OnDestroy {
 
   readonly labels = SEGMENT_LABELS;
   private loginListener?: Subscription;
+  /** Counts the restarts of the matches list. */
+  private matchesLoad = 0;
   /** A leagues request is on its way. */
   private leaguesAsked = false;
 
@@ -453,6 +455,7 @@ export class MyGamesPage implements OnInit, OnDestroy {
   }
 
   private restartMatches(): void {
+    this.matchesLoad++;
     this.offSet = 0;
     this.matchesLimit = 0;
     this.myGames = [];
@@ -467,9 +470,12 @@ export class MyGamesPage implements OnInit, OnDestroy {
     this.matchesLimit = paging.matchesLimit;
     this.errorMessage[Segment.Matches] = '';
     const offSet = this.offSet === 0 ? undefined : this.offSet;
+    const load = this.matchesLoad;
     this.load<MyMatchesBySport>(
       this.leagueService.getMyGamesAll(MATCH_PAGE, offSet),
       (data) => {
+        // a page of a list loaded before the last restart is never added to the new one
+        if (load !== this.matchesLoad) return;
         const selected = this.selectedDate;
         const out = addMatchPage(
           {

@@ -26,6 +26,19 @@ interface PlayerRow {
 
 const SERIES_TYPE_NAMES: Record<string, string> = { T20: 'Twenty20', T10: 'Ten10', ODI: 'One Day' };
 export const seriesTypeName = (t: string) => SERIES_TYPE_NAMES[t] ?? t;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The start as the match's other screens word it: "Dec 27, 2026 4:00 AM" (UTC). */
+export function timingsText(iso: string): string {
+  const d = new Date(iso);
+  if (Number.isNaN(d.getTime())) return '';
+  const h = d.getUTCHours();
+  const mm = String(d.getUTCMinutes()).padStart(2, '0');
+  const day = String(d.getUTCDate()).padStart(2, '0');
+  const clock = `${h % 12 === 0 ? 12 : h % 12}:${mm} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${MONTHS[d.getUTCMonth()]} ${day}, ${d.getUTCFullYear()} ${clock}`;
+}
 export const isAdmin = (ctx: HandlerContext, m: MatchRow) =>
   !!ctx.user && hasClubRole(ctx.db, m.club_id, ctx.user.userId, ['admin']);
 
@@ -198,7 +211,7 @@ export function matchInfo(ctx: HandlerContext, m: MatchRow): MatchInfo {
     team2Captain: idOrZero(live.team2Captain),
     team1WicketKeeper: idOrZero(live.team1WicketKeeper),
     team2WicketKeeper: idOrZero(live.team2WicketKeeper),
-    timings: new Date(m.match_date).toUTCString(),
+    timings: timingsText(m.match_date),
     umpires: [info.umpire1Name, info.umpire2Name].filter(Boolean).join(', '),
     ...(motm ? { manOfTheMatch: motm } : {}),
     canCreateCaptainReport: m.status === 'completed' && mayFileReport(ctx, m, 'captain') ? 1 : 0,

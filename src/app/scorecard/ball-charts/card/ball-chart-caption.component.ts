@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import { markupText } from '../../scorecard/tabs/markup.rules';
 import { PlayerTally } from '../ball-chart.rules';
 
 /** The chosen team, batter and bowler above a ball chart, each only when chosen. */
@@ -13,4 +14,9 @@ export class BallChartCaptionComponent {
   @Input() team?: string;
   @Input() batter?: PlayerTally;
   @Input() bowler?: PlayerTally;
+
+  /** A player's name as the text it reads as: no element of a typed name is drawn. */
+  text(name: unknown): string {
+    return markupText(name);
+  }
 }

@@ -79,3 +79,11 @@ export function inScoringOrder(list: BallRecord[]): BallRecord[] {
   }
   return kept;
 }
+
+/** `inScoringOrder` on the list itself (views and the page hold it); true when it changed. */
+export function putInScoringOrder(list: BallRecord[]): boolean {
+  const ordered = inScoringOrder(list);
+  if (ordered === list) return false;
+  list.splice(0, list.length, ...ordered);
+  return true;
+}

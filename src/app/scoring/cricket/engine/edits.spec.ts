@@ -596,6 +596,21 @@ describe('the edit dialog’s bookkeeping', () => {
     expect([b.batsman, b.runner]).toEqual(ends);
   });
 
+  it('a ball moved up by a deletion keeps the tag of an edit made to it in the same dialog', () => {
+    const over = [1, 2, 3, 4].map((n) => ball({ over: 0, ball: n, ballId: n, isSaved: true }));
+    const list = [...over];
+    const edits = newBallEdits(steppingClock());
+    changeBowler(edits, list, over[3], 202, 'currentBall');
+    deleteEditedBall(edits, list, over[1]);
+    expect(list.map((b) => [b.ball, b.isSaved, b.ballRequestFrom])).toEqual([
+      [1, true, undefined],
+      [2, false, 'EditBallApp'],
+      [3, false, 'ChangeBowlerBallApp'],
+    ]);
+    // the two moved balls and the deleted one
+    expect(modifiedCount(edits)).toBe(3);
+  });
+
   it('a ball inserted in the dialog stays an insertion when edited, and deleting it asks no delete', () => {
     const saved = ball({ over: 0, ball: 1, ballId: 7, isSaved: true });
     const list = [saved];

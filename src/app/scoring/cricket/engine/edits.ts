@@ -399,7 +399,9 @@ export function deleteEditedBall(edits: BallEdits, list: BallRecord[], b: BallRe
       if (r.over !== b.over || (r.isSuperOver == 1) !== superOver) continue;
       if (toInt(r.ball) < toInt(b.ball) || toInt(r.ball) === 0) continue;
       r.ball = toInt(r.ball) - 1;
-      mark(edits, r, EDIT_TAGS.runs, !isHiddenType(r.ballType));
+      // a record already edited in this dialog keeps the tag of that edit
+      const tag = edits.touched.has(r.clientId) ? undefined : EDIT_TAGS.runs;
+      mark(edits, r, tag, !isHiddenType(r.ballType));
     }
   }
   return true;

@@ -8,7 +8,7 @@ export * from './dismissals';
 export * from './state';
 export * from './sides';
 export * from './fold';
-export { inScoringOrder } from './ball-order';
+export { inScoringOrder, putInScoringOrder } from './ball-order';
 export * from './innings-lists';
 export * from './innings-end';
 export * from './innings-engine';

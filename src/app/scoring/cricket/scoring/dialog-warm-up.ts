@@ -60,6 +60,11 @@ export const DIALOG_ICONS: readonly string[] = [
   'swap-vertical',
   'funnel',
   'ellipsis-horizontal',
+  'chevron-up-outline',
+  'chevron-down-outline',
+  // the dialog header's network mark: offline is when it is first needed
+  'wifi',
+  'cloud-offline',
 ];
 
 type IonicHost = HTMLElement & { componentOnReady?: () => Promise<unknown> };

@@ -12,6 +12,22 @@ describe('match load', () => {
     expect(r.ctrl.loadingSpinner).toBe(false);
   });
 
+  it('an unsent inserted ball the device re-offers goes back where it was inserted', async () => {
+    const at = (n: number, fields = {}) =>
+      ball({ over: 0, ball: n, ballId: n, isSaved: true, batsman: 101, runner: 102, ...fields });
+    const r = rig({ balls: { inning1Balls: [1, 2, 3, 4].map((n) => at(n)) } });
+    await r.ctrl.setUp({ ...MATCH });
+    const list = r.ctrl.state.ballsData.inning1Balls;
+    expect(r.ctrl.state.currentInningBalls).toBe(list);
+    // as the re-offer appends it: a wide put before ball 3, never sent
+    list.push(at(3, { ballType: 'Wide', runs: 1, ballId: 0, isSaved: false }));
+    r.ctrl.host.recomputeAfterAppend();
+    const order = () => list.map((b) => `${b.ball}${b.ballType === 'Wide' ? 'w' : ''}`);
+    expect(order()).toEqual(['1', '2', '3w', '3', '4']);
+    expect(r.ctrl.state.currentInningBalls).toBe(list);
+    expect(r.ctrl.state.currentStats.battingTeamScore).toMatchObject({ runs: 1, balls: 4 });
+  });
+
   it.each([
     ['scheduled', [{ matchID: 77, status: 'live' }]],
     ['live', []],

@@ -8,6 +8,7 @@ import {
   calculateOver,
   getCurrentOver,
   invalidateRecompute,
+  putInScoringOrder,
   recomputeAfterDelete,
   ScoringState,
   setTeamsData,
@@ -45,6 +46,12 @@ export class ScoringSyncHost implements BallSyncHost {
 
   recomputeAfterAppend(): void {
     const state = this.s.state;
+    // an unsent inserted ball was appended at the end: it goes back where it was inserted
+    const s = state.ballsData;
+    const moved = [s.inning1Balls, s.inning2Balls, s.inning3Balls, s.inning4Balls]
+      .map(putInScoringOrder)
+      .some(Boolean);
+    if (moved) invalidateRecompute(state);
     calculateBallsInfo(state);
     getCurrentOver(state);
     calculateOver(state);

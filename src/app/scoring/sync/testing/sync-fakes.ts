@@ -18,7 +18,7 @@ import type {
   BallSyncStorage,
   TransportFailure,
 } from '../ball-sync.contract';
-import type { RetryTimer } from '../record-queue';
+import type { RetryTimer } from '../record-retry';
 
 export class Deferred<T> {
   resolve!: (value: T) => void;

@@ -97,8 +97,8 @@ describe('match info tab', () => {
     const rows = m.all('[data-test=info-player-1]');
     expect(rows).toHaveLength(3);
     expect(m.all('[data-test=info-player-2]')).toHaveLength(0);
-    expect(rows[0].querySelector('img[onerror]')).toBeNull();
-    expect(rows[0].querySelector('b')?.textContent).toBe('Lee');
+    expect(rows[0].querySelectorAll('img, b')).toHaveLength(1);
+    expect(rows[0].querySelector('ion-label span')?.textContent).toBe('Ann Lee');
     expect(m.texts('[data-test=info-badge]')).toEqual(['C', 'WK']);
     await m.click(rows[1]);
     await m.click(rows[2]);
@@ -156,7 +156,7 @@ describe('match info tab', () => {
         teamTwoBowlingStats: [
           {
             playerId: 8,
-            firstName: 'Di',
+            firstName: 'Di <img src=x>',
             lastName: 'Ng',
             matches: 3,
             wickets: 4,
@@ -173,6 +173,10 @@ describe('match info tab', () => {
     expect(m.texts('[data-test=info-watch-figures]')).toEqual([
       'MATCHES: 3 | WICKETS: 4 | ECON: 0.00',
     ]);
+    // a name is shown as typed: only the photo is an image
+    const watched = m.all('[data-test=info-watch-1]')[0];
+    expect(watched.querySelector('ion-label')!.textContent).toContain('Di <img src=x> Ng');
+    expect(watched.querySelectorAll('img')).toHaveLength(1);
     await m.click(m.all('[data-test=info-watch-1]')[0]);
     expect(navigate).toHaveBeenCalledWith('/maintabs/user-profile', {
       state: { playerId: 8, backButton: true },
@@ -192,6 +196,32 @@ describe('match info tab', () => {
     expect(m.texts('[data-test=info-ground]')).toEqual(['Leeds, Oval Park']);
     expect(m.texts('[data-test^=info-ground-] .mi-value')).toEqual(['3', '2', '151.5', '140']);
   });
+
+  it.each<[string, string, string]>([
+    ['a tag', '<img src=x onerror=alert(1)>Kings', 'Kings'],
+    ['an escaped tag', '&lt;img src=x&gt;', '<img src=x>'],
+    ['character references', 'A &amp; B', 'A & B'],
+  ])(
+    'names holding %s show as text: squads, player of the match, form',
+    async (_l, stored, shown) => {
+      const m = await mount({
+        matchInfo: {
+          ...INFO,
+          teamOneName: stored,
+          team1Players: [{ playerID: 1, playerName: stored }],
+          manOfTheMatch: { playerName: stored },
+        },
+        matchInfoHeaders: { ...HEADERS, teamOneName: stored },
+        recentForms: {},
+      });
+      expect(m.texts('[data-test=info-squad-1]')).toEqual([shown]);
+      expect(m.texts('[data-test=info-player-1] ion-label span:first-child')).toEqual([shown]);
+      expect(m.texts('[data-test=info-detail-PLAYER_OF_MATCH] .mi-value')).toEqual([shown]);
+      expect(m.texts('[data-test=info-form-1] .mi-form-team')).toEqual([shown]);
+      // the page's own images all carry an empty alt: no other image was made from a name
+      expect(m.all('img:not([alt=""])')).toHaveLength(0);
+    },
+  );
 
   it('the headers stay when there is nothing under them', async () => {
     const m = await mount({ matchInfo: undefined, matchInfoHeaders: undefined });

@@ -13,7 +13,7 @@ import type {
 export interface DetailRow {
   label: string;
   value: string;
-  /** The value is markup and goes through the sanitiser. */
+  /** The value is stored as markup: it is shown as the text it reads as. */
   markup?: boolean;
 }
 
