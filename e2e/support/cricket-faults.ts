@@ -312,10 +312,11 @@ export const cricketDriver: SportDriver<CricketStep> = {
     await dismissNetworkNotices(page);
     const path = new URL(page.url()).pathname;
     if (path !== '/maintabs/scoring') {
-      if (path !== '/maintabs/live-scoring-list-new') {
-        await page.locator('app-my-games').waitFor();
-        await openListFromTabBar(page);
-      }
+      // from wherever the page stands, as a scorer comes back: my games, then the list afresh
+      if (path !== '/maintabs/mygames')
+        await page.goto(new URL('/maintabs/mygames', page.url()).href);
+      await page.locator('app-my-games').waitFor();
+      await openListFromTabBar(page);
       await continueFromList(page);
     }
     await scoring(page).waitFor();

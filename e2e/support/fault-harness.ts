@@ -394,4 +394,34 @@ export const FAULTS: FaultCase[] = [
       await r.setOffline(false);
     },
   },
+  {
+    name: 'a reload with the network off',
+    serviceWorker: true,
+    run: async (r) => {
+      await r.scoreTo('noBall');
+      await r.sent();
+      await r.expect.poll(() => r.driver.workerReady(r.page), { timeout: 45_000 }).toBe(true);
+      await r.setOffline(true);
+      // the app and the scoring page come from the worker, the match from the device
+      await r.reload(false);
+      await r.scoreTo('undo');
+      await r.setOffline(false);
+    },
+  },
+  {
+    name: 'a hand-over while the scorer holds unsent balls, and the match handed back',
+    run: async (r) => {
+      await r.scoreTo('wide');
+      await r.sent();
+      await r.setOffline(true);
+      await r.scoreTo('wicket');
+      await r.driver.handOver(r.app, false);
+      await r.setOffline(false);
+      // told how many of his balls the server did not take; they stay on the device
+      r.expect(await r.driver.scorerChanged(r.page)).toMatch(/\b4\b/);
+      await r.driver.handOver(r.app, true);
+      await r.reopen(false);
+      await r.driver.sendHeld(r.page);
+    },
+  },
 ];

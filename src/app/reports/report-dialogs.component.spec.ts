@@ -131,7 +131,7 @@ describe('captain report form', () => {
 });
 
 describe('umpire report form', () => {
-  it('gives every incident time field its own id and shows officials through the sanitiser', async () => {
+  it("gives every incident time field its own id and shows the officials' names as text", async () => {
     const { f, el } = await render(UmpireMatchReportComponent, { association: '' });
     f.componentInstance.ctl.cards.showReports = true;
     f.componentInstance.ctl.cards.showMatchOfficials = true;
@@ -141,8 +141,9 @@ describe('umpire report form', () => {
     );
     expect(ids).toEqual(['reportTime0', 'reportTime1']);
     const official = el.querySelector('[data-field="umpire1Name"]')!;
-    expect(official.innerHTML).toContain('<b>Uma</b>');
-    expect(el.innerHTML).not.toContain('onerror');
+    // the stored markup is read as its text: no element is made from it
+    expect(official.textContent).toBe('Uma');
+    expect(official.children).toHaveLength(0);
   });
 
   it('shows the association cards for "QRA" only', async () => {

@@ -6,6 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { WidgetsModule } from '../core/widgets/widgets.module';
 import { CaptainMatchReportComponent } from './captain-match-report/captain-match-report.component';
 import { ReportCardComponent } from './captain-match-report/report-card.component';
+import { MarkupTextPipe } from '../core/shared/markup-text.pipe';
 import { ReportsSharedModule } from './reports-shared.module';
 import { UmpireAssociationCardsComponent } from './umpire-match-report/umpire-association-cards.component';
 import { UmpireDefaultCardsComponent } from './umpire-match-report/umpire-default-cards.component';
@@ -35,6 +36,7 @@ export interface ReportDialogEntries {
     TranslateModule,
     WidgetsModule,
     ReportsSharedModule,
+    MarkupTextPipe,
   ],
   exports: [CaptainMatchReportComponent, UmpireMatchReportComponent],
 })

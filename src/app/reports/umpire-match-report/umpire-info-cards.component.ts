@@ -61,8 +61,8 @@ const SUMMARY_ROWS: [label: string, field: string][] = [
           <div class="fv-row">
             <span class="fv-label">{{ row[0] | translate }}</span>
             @if (row[2]) {
-              <!-- names are markup from the server, passed through Angular's sanitiser -->
-              <span [attr.data-field]="row[1]" [innerHTML]="value(row[1])"></span>
+              <!-- names are stored as markup: shown as the text they read as -->
+              <span [attr.data-field]="row[1]">{{ value(row[1]) | markupText }}</span>
             } @else {
               <span>{{ value(row[1]) }}</span>
             }

@@ -11,6 +11,8 @@ const SNAPSHOT = 'match-1-7save-balls';
 /** One device: its stored entries, its lock manager and the channel between its tabs. */
 function device(entries: Record<string, unknown> = {}) {
   const store = new Map<string, unknown>(Object.entries(entries));
+  /** Reads of these keys wait until the test lets them through. */
+  const held = new Map<string, Promise<void>>();
   const locks = new FakeLocks();
   const bus = new FakeBus();
   const clock = new FakeClock();
@@ -21,7 +23,12 @@ function device(entries: Record<string, unknown> = {}) {
       tabs: undefined as unknown as ScoringTabs,
     };
     t.tabs = new ScoringTabs(
-      { get: async <T>(k: string) => store.get(k) as T },
+      {
+        get: async <T>(k: string) => {
+          await held.get(k);
+          return store.get(k) as T;
+        },
+      },
       {
         score: async (reRead) => void t.steps.push(reRead ? 'score (re-read)' : 'score'),
         show: (state) => void t.shown.push(state),
@@ -38,7 +45,7 @@ function device(entries: Record<string, unknown> = {}) {
     await settle();
     return t;
   };
-  return { store, tab };
+  return { store, held, tab };
 }
 
 const stored = (...runs: number[]) => ({
@@ -81,6 +88,24 @@ describe('the page in a second tab of the match', () => {
     expect(runsOf(first.shown.at(-1))).toBe(5);
     expect(second.steps).toEqual(['score (re-read)']);
     expect(second.tabs.writes).toBe(true);
+  });
+
+  it('a redraw still reading the device copy when this tab takes over draws nothing over the scoring page', async () => {
+    const d = device(entries);
+    const first = await d.tab('a');
+    const second = await d.tab('b');
+    let release!: () => void;
+    d.held.set('match-1-7matchData', new Promise<void>((r) => (release = r)));
+    first.tabs.written();
+    await settle();
+    second.tabs.takeOver();
+    await settle(60);
+    expect(second.steps).toEqual(['score (re-read)']);
+    const shown = second.shown.length;
+    release();
+    await settle();
+    // the read-only copy (its keypad shut) would replace the state the page now scores on
+    expect(second.shown.length).toBe(shown);
   });
 
   it('with nothing on the device yet, the second tab shows only the notice', async () => {

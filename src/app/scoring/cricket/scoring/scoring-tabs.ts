@@ -177,6 +177,8 @@ export class ScoringTabs {
     if (device) {
       const pending = await read(matchKeys(match.clubId, match.matchId).matchData);
       const bpo = Number(await read(`${match.matchId}-ballsPerOver`));
+      // taken over meanwhile: a shut copy drawn now would freeze the keypad of the scoring page
+      if (this.scoring || this.match !== match) return;
       this.page.show(
         deviceCopyState(
           match,

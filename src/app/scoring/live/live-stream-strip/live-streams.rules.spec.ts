@@ -6,6 +6,7 @@ import {
   pageVideoId,
   placeLine,
   stillUrl,
+  streamTitle,
   stripVideoId,
   wantsScorecard,
 } from './live-streams.rules';
@@ -34,6 +35,15 @@ describe('live stream viewer rules', () => {
     ['not a text', 42, false],
   ])('a %s link may be opened: %s', (_n, link, expected) => {
     expect(isWebLink(link)).toBe(expected);
+  });
+
+  it.each([
+    [{ teamOneName: 'A &amp; B', teamTwoName: 'O&#39;Neil XI' }, "A & B vs O'Neil XI"],
+    // an unclosed tag in one name cannot swallow the other
+    [{ teamOneName: 'Kings<b', teamTwoName: 'Rovers' }, 'Kings vs Rovers'],
+    [{}, ' vs '],
+  ])('title %#: the two names as text', (entry, title) => {
+    expect(streamTitle(entry)).toBe(title);
   });
 
   it('builds the still from the host and the encoded id', () => {

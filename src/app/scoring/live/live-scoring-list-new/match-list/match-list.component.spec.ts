@@ -52,13 +52,16 @@ describe('match and session card list', () => {
     expect(f.nativeElement.querySelectorAll('.session-card').length).toBe(sessionCards);
   });
 
-  it('names are markup through the sanitiser: entities show, scripts do not survive', () => {
-    const typed = '<img src=x onerror="window.__pwned=1">Rovers';
-    const f = render([{ ...match, teamTwoName: typed }], 'myMatches');
-    const names = Array.from(f.nativeElement.querySelectorAll('.team-name')) as HTMLElement[];
-    expect(names[0].textContent).toBe('Kings & Queens');
-    expect(names[1].textContent).toBe('Rovers');
-    expect(names[1].innerHTML).not.toContain('onerror');
+  it.each<[string, string, string]>([
+    ['a tag', '<img src=x onerror="window.__pwned=1">Rovers', 'Rovers'],
+    ['an escaped tag', '&lt;img src=x&gt;', '<img src=x>'],
+    ['character references', 'Kings &amp; Queens', 'Kings & Queens'],
+  ])('names holding %s show as text, never as elements', (_l, stored, shown) => {
+    const f = render([{ ...match, teamOneName: stored, teamTwoName: stored }], 'myMatches');
+    const el = f.nativeElement as HTMLElement;
+    const names = Array.from(el.querySelectorAll('.team-name'), (n) => n.textContent);
+    expect(names).toEqual([shown, shown]);
+    expect(el.querySelectorAll('img:not(.team-logo)')).toHaveLength(0);
   });
 
   it('logos come from the resource base; a missing path shows the team fallback', () => {
