@@ -121,6 +121,8 @@ describe('names holding markup', () => {
     for (const n of names) expect(n.startsWith(PLAYER_PREFIX_SHOWN)).toBe(true);
     const title = page.locator('app-team-details .team-title');
     await poll(async () => squash(await title.textContent())).toContain(TEAM_SHOWN);
+    const captain = page.locator('app-team-details .captain a');
+    expect(squash(await captain.textContent()).startsWith(PLAYER_PREFIX_SHOWN)).toBe(true);
 
     expect(await images.drawn()).toBe(0);
     expect(images.fetched).toEqual([]);
