@@ -256,6 +256,10 @@ describe('correcting a dismissal, a bowler and a ball of the over being bowled',
 
     await poll(() => deliveries().length).toBe(3);
     await poll(() => batting(page)).toContain('1/1 (0.3/20)');
+    // the delete and the save of the edited balls are two posts: wait for both to be stored
+    await poll(() => deliveries().map((b) => [b.ball, b.ballRequestFrom])).toEqual(
+      [1, 2, 3].map((n) => [n, 'ChangeBowlerOverApp']),
+    );
     const stored = deliveries();
     const newBowler = stored[0].bowler;
     expect(newBowler).not.toBe(firstBowler);
