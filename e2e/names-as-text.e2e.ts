@@ -90,6 +90,10 @@ describe('names holding markup', () => {
     await hook(page, 'striker-row').waitFor();
     const labels = (await scoring(page).locator('.team-label').allTextContents()).map(squash);
     expect(labels[0]).toBe(TEAM_SHOWN);
+    const header = (await scoring(page).locator('ion-header .team-name').allTextContents()).map(
+      squash,
+    );
+    expect(header).toContain(TEAM_SHOWN);
     for (const rowName of ['striker-row', 'non-striker-row']) {
       const name = squash(await hook(page, rowName).locator('td').first().textContent());
       expect(name.startsWith(PLAYER_PREFIX_SHOWN)).toBe(true);
