@@ -1,18 +1,17 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, VISIBLE_ALERT, type AppFixture } from './support/app';
 import { openAsScorer } from './support/live-hub';
 import {
   batting,
+  goodBallRuns,
   makeMatch8Live,
   poll,
   savedFlags,
-  serverBalls,
   startMatch,
   tapKey,
 } from './support/scoring';
-import { deviceRecord } from './support/device-store';
+import { deviceFull, deviceRecord } from './support/device-store';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 
@@ -22,27 +21,6 @@ beforeAll(async () => {
 });
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
-
-/** The device refuses (or again takes) every write of the match records' database. */
-const deviceFull = (page: Page, full: boolean) =>
-  page.evaluate((on) => {
-    const w = window as unknown as { __full?: boolean; __put?: IDBObjectStore['put'] };
-    if (!w.__put) {
-      const put = (w.__put = IDBObjectStore.prototype.put);
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
-        if (w.__full && this.name === 'entries') {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        return put.apply(this, args as Parameters<IDBObjectStore['put']>);
-      };
-    }
-    w.__full = on;
-  }, full);
-
-const goodBalls = () =>
-  serverBalls(app)
-    .filter((b) => b.ballType === 'Good Ball')
-    .map((b) => b.runs);
 
 describe('a device that cannot keep the ball', () => {
   it('refuses the ball with the storage message; once there is room, scoring goes on', async () => {
@@ -62,12 +40,12 @@ describe('a device that cannot keep the ball', () => {
     // the ball is not on the page, not on the server: it was never accepted
     await poll(() => batting(page)).toContain('1/0 (0.1/20)');
     expect(await savedFlags(page)).toEqual(['true']);
-    expect(goodBalls()).toEqual([1]);
+    expect(goodBallRuns(app)).toEqual([1]);
 
     await deviceFull(page, false);
     await tapKey(page, '2');
     await poll(() => savedFlags(page)).toEqual(['true', 'true']);
-    expect(goodBalls()).toEqual([1, 2]);
+    expect(goodBallRuns(app)).toEqual([1, 2]);
     await poll(() => batting(page)).toContain('3/0 (0.2/20)');
     const kept = await deviceRecord(page, 'match-1-8save-balls');
     expect(

@@ -6,6 +6,7 @@ import { openAsScorer, openListFromTabBar, PHONE } from './support/live-hub';
 import {
   batting,
   continueFromList,
+  goodBallRuns,
   hook,
   makeMatch8Live,
   poll,
@@ -41,11 +42,6 @@ async function secondTab(first: Page): Promise<Page> {
   return page;
 }
 
-const goodBalls = () =>
-  serverBalls(app)
-    .filter((b) => b.ballType === 'Good Ball')
-    .map((b) => b.runs);
-
 describe('two tabs of one match on one device', () => {
   it('the second tab is read-only and follows; "score here instead" moves scoring, no ball lost', async () => {
     makeMatch8Live(app);
@@ -75,10 +71,10 @@ describe('two tabs of one match on one device', () => {
     await poll(() => keyDisabled(second, '6')).toBe(false);
     expect(await keyDisabled(first, '1')).toBe(true);
     // the ball the first tab could not send is sent by the tab that scores now
-    await poll(() => goodBalls()).toEqual([1, 4, 2]);
+    await poll(() => goodBallRuns(app)).toEqual([1, 4, 2]);
     await tapKey(second, '6');
     await poll(() => batting(second)).toContain('13/0 (0.4/20)');
-    await poll(() => goodBalls()).toEqual([1, 4, 2, 6]);
+    await poll(() => goodBallRuns(app)).toEqual([1, 4, 2, 6]);
     await poll(() => batting(first)).toContain('13/0 (0.4/20)');
 
     // and back: the first tab takes over in its turn
@@ -87,7 +83,7 @@ describe('two tabs of one match on one device', () => {
     await banner(second).waitFor();
     await first.unroute('**/scoring/livescore/saveBalls**');
     await tapKey(first, '0');
-    await poll(() => goodBalls()).toEqual([1, 4, 2, 6, 0]);
+    await poll(() => goodBallRuns(app)).toEqual([1, 4, 2, 6, 0]);
     const ids = serverBalls(app).map((b) => b.clientId);
     expect(new Set(ids).size).toBe(ids.length);
     const snapshot = await deviceRecord(first, 'match-1-8save-balls');
@@ -116,6 +112,6 @@ describe('two tabs of one match on one device', () => {
     await poll(() => savedFlags(second)).toEqual(['false', 'false']);
     await second.context().unroute('**/api/**', offline);
     await second.evaluate(() => dispatchEvent(new Event('online')));
-    await poll(() => goodBalls()).toEqual([3, 1]);
+    await poll(() => goodBallRuns(app)).toEqual([3, 1]);
   });
 });

@@ -9,6 +9,7 @@ import {
   doToss,
   hook,
   makeMatch8Live,
+  match8Session,
   pickOption,
   scoring,
 } from './scoring';
@@ -18,7 +19,6 @@ import {
   playerFigures,
   ScoringSession,
   type BallRecord,
-  type InningsBallStore,
 } from '../../src/app/scoring/cricket/engine';
 
 // The cricket page's driver for the fault table: match 8 (Lions bat, Mavericks bowl, T20),
@@ -56,29 +56,9 @@ const SEQUENCE: CricketStep[] = [
 
 const at = (kind: CricketStep['kind']) => SEQUENCE.findIndex((s) => s.kind === kind);
 
-const xi = (teamId: number) =>
-  Object.fromEntries(Array.from({ length: 11 }, (_, i) => [String(teamId * 100 + i + 1), 'P']));
-
-const session = (balls?: InningsBallStore) =>
-  new ScoringSession({
-    seriesType: 'T20',
-    info: {
-      teamOne: 12,
-      teamTwo: 13,
-      teamOneName: 'Lakeside Lions',
-      teamTwoName: 'Meadow Mavericks',
-      players1: xi(12),
-      players2: xi(13),
-      battingFirst: 12,
-      tossWon: 12,
-      overs: 20,
-    },
-    balls,
-  });
-
 /** The sequence played on the engine alone, as the page would record it. */
 function enteredSession(): ScoringSession {
-  const s = session();
+  const s = match8Session();
   s.chooseStriker(OPENERS.striker);
   s.chooseNonStriker(OPENERS.nonStriker);
   s.chooseBowler(OPENERS.bowler);
@@ -376,7 +356,7 @@ export const cricketDriver: SportDriver<CricketStep> = {
   figures: async (app): Promise<Figures> => ({
     entered: figuresOf(ENTERED),
     stored: figuresOf(
-      session({
+      match8Session({
         ...emptyBallStore(),
         inning1Balls: storedRecords(app).map((b) => ({ ...b, isSaved: true })),
       }),

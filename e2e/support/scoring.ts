@@ -6,6 +6,7 @@ import {
   emptyBallStore,
   ScoringSession,
   type BallRecord,
+  type InningsBallStore,
 } from '../../src/app/scoring/cricket/engine';
 
 /** Waits on a busy machine as long as a person would. */
@@ -46,6 +47,12 @@ export const serverBalls = (app: AppFixture): StoredBall[] =>
       .prepare("SELECT record FROM scoring_balls WHERE scope = 'match:8' ORDER BY ball_id")
       .all() as { record: string }[]
   ).map((r) => JSON.parse(r.record) as StoredBall);
+
+/** The runs of the good balls the stand-in holds for match 8, in storage order. */
+export const goodBallRuns = (app: AppFixture): number[] =>
+  serverBalls(app)
+    .filter((b) => b.ballType === 'Good Ball')
+    .map((b) => b.runs);
 
 export async function openScoring(page: Page, pitchMap = false): Promise<void> {
   page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
@@ -114,13 +121,11 @@ export async function tapKey(page: Page, key: string): Promise<void> {
 
 export const batting = (page: Page) => hook(page, 'score-batting').innerText();
 
-/** The figures the engine gives for the list the stand-in holds. */
-/** The live figures the engine gives for the list the stand-in holds. */
-export function engineStats(app: AppFixture) {
+/** An engine session of match 8 (Lions v Mavericks, T20, the Lions bat first) over a ball store. */
+export function match8Session(balls?: InningsBallStore): ScoringSession {
   const xi = (teamId: number) =>
     Object.fromEntries(Array.from({ length: 11 }, (_, i) => [String(teamId * 100 + i + 1), 'P']));
-  const stored = serverBalls(app) as unknown as BallRecord[];
-  const session = new ScoringSession({
+  return new ScoringSession({
     seriesType: 'T20',
     info: {
       teamOne: 12,
@@ -133,7 +138,16 @@ export function engineStats(app: AppFixture) {
       tossWon: 12,
       overs: 20,
     },
-    balls: { ...emptyBallStore(), inning1Balls: stored.map((b) => ({ ...b, isSaved: true })) },
+    balls,
+  });
+}
+
+/** The live figures the engine gives for the list the stand-in holds. */
+export function engineStats(app: AppFixture) {
+  const stored = serverBalls(app) as unknown as BallRecord[];
+  const session = match8Session({
+    ...emptyBallStore(),
+    inning1Balls: stored.map((b) => ({ ...b, isSaved: true })),
   });
   return session.current().currentStats;
 }
