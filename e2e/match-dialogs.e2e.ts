@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { MATCH_CENTRE_DEMO } from '../emulator/src/seed/match-centre';
 import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
-import { openAsScorer, PHONE } from './support/live-hub';
+import { list, openAsScorer, PHONE } from './support/live-hub';
 import {
   actionEntry,
   batting,
@@ -112,6 +112,14 @@ describe('player of the match after End Match', () => {
     await waitForPath(page, '/maintabs/scorecard');
     expect(Number(storedInfo(8)['manOfTheMatch'])).toBe(chosen);
     expect(page.url()).toContain('scoringEndMatch=true');
+
+    // the finished match's scoring page gave way to the match centre: Back goes the way the
+    // scorer came, the live scoring list once, then my games
+    await page.goBack();
+    await waitForPath(page, '/maintabs/live-scoring-list-new');
+    await list(page).locator('.league-picker ion-select').waitFor();
+    await page.goBack();
+    await waitForPath(page, '/maintabs/mygames');
     expect(errors).toEqual([]);
   });
 });

@@ -360,6 +360,12 @@ export const cricketDriver: SportDriver<CricketStep> = {
   },
   sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
   enter,
+  refusedForRoom: async (page) => {
+    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
+    await alert.waitFor();
+    await alert.locator('button').first().click();
+    await alert.waitFor({ state: 'detached' });
+  },
   sent: async (page) => {
     const flags = await hook(page, 'ball-chip').evaluateAll((els) =>
       els.map((e) => e.getAttribute('data-saved')),

@@ -48,3 +48,19 @@ export function deviceRecords(page: Page): Promise<Record<string, unknown>> {
 export async function deviceRecord<T = any>(page: Page, key: string): Promise<T | undefined> {
   return (await deviceRecords(page))[key] as T | undefined;
 }
+
+/** The device refuses (or again takes) every write of the match records' database. */
+export const deviceFull = (page: Page, full: boolean) =>
+  page.evaluate((on) => {
+    const w = window as unknown as { __full?: boolean; __put?: IDBObjectStore['put'] };
+    if (!w.__put) {
+      const put = (w.__put = IDBObjectStore.prototype.put);
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+        if (w.__full && this.name === 'entries') {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.apply(this, args as Parameters<IDBObjectStore['put']>);
+      };
+    }
+    w.__full = on;
+  }, full);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import type { ExpectStatic } from 'vitest';
 import type { AppFixture } from './app';
+import { deviceFull } from './device-store';
 
 // One table of network and device faults, run over any sport's scoring page. A sport
 // supplies a driver: how to open its match, enter one step of its fixed sequence and read
@@ -66,6 +67,8 @@ export interface SportDriver<Step = unknown> {
   takeOver(page: Page): Promise<void>;
   /** Enters one step as the scorer does. */
   enter(page: Page, step: Step): Promise<void>;
+  /** Waits for the page to refuse the step just entered because the device cannot keep it. */
+  refusedForRoom(page: Page): Promise<void>;
   /** Whether the page shows every record it holds as sent. */
   sent(page: Page): Promise<boolean>;
   tally(app: AppFixture): Tally;
@@ -163,6 +166,8 @@ export interface Run {
   scoreTo(mark: Mark | number): Promise<void>;
   /** Enters the next step only. */
   scoreOne(): Promise<void>;
+  /** Enters the next step, which the page must refuse for want of room; it stays to be entered. */
+  refusedOne(): Promise<void>;
   /** Waits until the page shows every record it holds as sent. */
   sent(): Promise<void>;
   /** Reloads the page and goes back to scoring (`unsent`: see the driver's `reopen`). */
@@ -226,6 +231,10 @@ export async function runFaultCase(
     scoreOne: async () => {
       await driver.enter(page, driver.sequence[next]);
       next++;
+    },
+    refusedOne: async () => {
+      await driver.enter(page, driver.sequence[next]);
+      await driver.refusedForRoom(page);
     },
     reload: async (unsent) => {
       await page.reload();
@@ -422,6 +431,29 @@ export const FAULTS: FaultCase[] = [
       await r.driver.handOver(r.app, true);
       await r.reopen(false);
       await r.driver.sendHeld(r.page);
+    },
+  },
+  {
+    name: 'storage nearly full while offline, then a reload',
+    run: async (r) => {
+      await r.scoreTo('wide');
+      await r.sent();
+      await r.setOffline(true);
+      // room for one more record, then none: that ball is refused where it is tapped
+      await r.scoreOne();
+      await deviceFull(r.page, true);
+      await r.refusedOne();
+      // the scorer makes room and enters it again
+      await deviceFull(r.page, false);
+      await r.scoreTo('wicket');
+      // back online, the page reloads before its post has an answer: the device has them all
+      const posts = await holdPosts(r.page.context(), r.driver.postUrl);
+      posts.mode = 'hold';
+      const reached = posts.next();
+      await r.setOffline(false);
+      await reached;
+      await r.reload(true);
+      posts.release();
     },
   },
 ];

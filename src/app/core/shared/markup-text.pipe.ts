@@ -8,7 +8,10 @@ export function markupText(value: unknown): string {
   if (value === null || value === undefined) return '';
   const text = String(value);
   if (!/[<&]/.test(text)) return text;
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+  const body = new DOMParser().parseFromString(text, 'text/html').body;
+  // what a script or style holds is code, not part of the text the name reads as
+  body.querySelectorAll('script, style, template').forEach((el) => el.remove());
+  return body.textContent ?? '';
 }
 
 @Pipe({ name: 'markupText' })

@@ -71,8 +71,8 @@ export interface TeamFilterResult {
                 <ion-select-option [value]="0">{{ 'ALL' | translate }}</ion-select-option>
                 @for (row of batters; track row.playerId) {
                   <ion-select-option [value]="row.playerId"
-                    ><span [innerHTML]="choiceText(row, false)"></span
-                  ></ion-select-option>
+                    ><span>{{ choiceText(row, false) | markupText }}</span></ion-select-option
+                  >
                 }
               </ion-select>
             </ion-item>
@@ -89,8 +89,8 @@ export interface TeamFilterResult {
                 <ion-select-option [value]="0">{{ 'ALL' | translate }}</ion-select-option>
                 @for (row of bowlers; track row.playerId) {
                   <ion-select-option [value]="row.playerId"
-                    ><span [innerHTML]="choiceText(row, true)"></span
-                  ></ion-select-option>
+                    ><span>{{ choiceText(row, true) | markupText }}</span></ion-select-option
+                  >
                 }
               </ion-select>
             </ion-item>

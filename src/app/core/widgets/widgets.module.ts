@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { MarkupTextPipe } from '../shared/markup-text.pipe';
 import { TeamFilterComponent } from './team-filter.component';
 import { IonDateFvComponent } from './ion-date-fv.component';
 import { IonTimeFvComponent } from './ion-time-fv.component';
@@ -25,7 +26,7 @@ const WIDGETS = [
  */
 @NgModule({
   declarations: WIDGETS,
-  imports: [CommonModule, FormsModule, IonicModule, TranslateModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslateModule, MarkupTextPipe],
   exports: WIDGETS,
 })
 export class WidgetsModule {}

@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MatchInfo, MatchInfoHeaders } from '../../../core/models/scorecard.models';
+import { MarkupTextPipe } from '../../../core/shared/markup-text.pipe';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { ScorecardHeaderComponent } from './scorecard-header.component';
 
@@ -30,7 +31,7 @@ const live: MatchInfoHeaders = {
 describe('header card', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [SharedModule, IonicModule.forRoot(), TranslateModule.forRoot()],
+      imports: [SharedModule, MarkupTextPipe, IonicModule.forRoot(), TranslateModule.forRoot()],
       declarations: [ScorecardHeaderComponent],
     });
   });
@@ -66,7 +67,7 @@ describe('header card', () => {
     );
   });
 
-  it('renders server markup through the sanitiser: tags take effect, scripts and handlers go', () => {
+  it('shows names and the result as the text their markup reads as: no element is made from them', () => {
     const { el } = render(
       {
         ...live,
@@ -78,11 +79,10 @@ describe('header card', () => {
       { seriesType: 'Twenty20' },
     );
     const names = Array.from(el.querySelectorAll('.sc-team-name'));
-    expect(names[0].querySelector('b')?.textContent).toBe('Leeds');
-    expect(names[0].textContent).toBe('Leeds & District');
-    expect(el.querySelector('script')).toBeNull();
-    expect(names[1].querySelector('img')?.getAttribute('onerror')).toBeNull();
-    expect(el.querySelector('[data-test="sc-result"] i')?.textContent).toBe('Leeds');
+    expect(names.map((n) => n.textContent)).toEqual(['Leeds & District', 'York']);
+    expect(names.map((n) => n.children.length)).toEqual([0, 0]);
+    expect(el.querySelector('[data-test="sc-result"]')?.textContent?.trim()).toBe('Leeds won');
+    expect(el.querySelectorAll('script, [data-test="sc-result"] i')).toHaveLength(0);
   });
 
   it('falls back to the default logo once when a team logo fails', () => {

@@ -37,8 +37,8 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
               <span class="sc-state">{{ 'COMPLETED' | translate }}</span>
             } @else {
               <span class="sc-state sc-live"
-                ><span class="sc-dot"></span><span [innerHTML]="status"></span
-              ></span>
+                ><span class="sc-dot"></span><span>{{ status | markupText }}</span></span
+              >
             }
             @if (bell) {
               <ion-button
@@ -64,7 +64,7 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
                 (error)="logoFailed($event)"
                 alt=""
               />
-              <span class="sc-team-name" [innerHTML]="line.name"></span>
+              <span class="sc-team-name">{{ line.name | markupText }}</span>
               <span class="sc-score"
                 >{{ line.score.main }}<small>{{ line.score.small }}</small></span
               >
@@ -81,7 +81,7 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
                 <span>Target : {{ target }}</span>
               }
             } @else {
-              <span [innerHTML]="h.result ?? ''"></span>
+              <span>{{ h.result | markupText }}</span>
             }
             <span class="sc-status-icons">
               @if (links.length) {

@@ -1,7 +1,8 @@
 /**
  * Server texts of the match centre are markup (names with character references, commentary
- * with tags). They are bound through Angular's sanitiser; these helpers only prepare them.
+ * with tags). They are shown as the text they read as, never bound as markup.
  */
+import { markupText as readAsText } from '../../../core/shared/markup-text.pipe';
 
 const VOID_TAGS = new Set([
   'area',
@@ -115,7 +116,7 @@ export function fullName(
 export function markupText(value: unknown): string {
   const text = textOf(value);
   if (!/[<&]/.test(text) || typeof DOMParser === 'undefined') return text;
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+  return readAsText(text);
 }
 
 export function textOf(value: unknown): string {

@@ -385,7 +385,7 @@ describe('commentary and highlights', () => {
     expect(commentary.innerHTML).not.toContain('onerror');
   });
 
-  it('draws a dot ball as an empty badge and the wicket commentary through the sanitiser', () => {
+  it('draws a dot ball as an empty badge and the wicket commentary as text', () => {
     const live = mount(LiveComponent, {
       ballByBall: { innings1Balls: record.innings1Balls },
       matchInfoHeaders: { isComplete: 1 },
@@ -400,8 +400,8 @@ describe('commentary and highlights', () => {
     ]);
     const dot = rows[2].querySelector('[data-test=ball-badge]')!;
     expect([dot.classList.contains('label-dot'), dot.textContent?.trim()]).toEqual([true, '']);
-    expect(rows[0].querySelector('i')?.textContent).toBe('caught');
-    expect(rows[0].innerHTML).not.toContain('onerror');
+    expect(rows[0].querySelector('.bb-text')?.textContent).toBe('Out! caught');
+    expect(rows[0].querySelectorAll('.bb-text *')).toHaveLength(0);
   });
 
   it('a tap on the title folds the card', () => {

@@ -111,6 +111,8 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
           void this.router.navigate(['/maintabs/scorecard'], {
             state: { matchData: match },
             queryParams: { clubId: match.clubId, matchId: match.matchId, scoringEndMatch },
+            // a finished match's scoring page is not a place to come back to
+            replaceUrl: scoringEndMatch,
           }),
       },
       createSync: this.tabSync(inject(BALL_SYNC_FACTORY)),

@@ -162,6 +162,7 @@ describe('live scoring list page', () => {
   });
 
   it('an empty league list shows its text once, on the segment shown', () => {
+    TestBed.overrideProvider(PopoverController, { useValue: new FakeOverlayController() });
     const f = TestBed.createComponent(LiveScoringListNewPage);
     const p = f.componentInstance;
     p.currentSegmentName = 1;

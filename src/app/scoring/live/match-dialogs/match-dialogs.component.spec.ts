@@ -210,7 +210,11 @@ describe('player of the match modal', () => {
     );
     expect(calls[0][0]).toBe('getManOfTheMatchInfoFootball');
     expect(m.text('[data-test=potm-figures]')).toBe('(GOALS_SCORED:2, ASSISTS:1, GOALS_SAVED:0)');
-    expect(m.root.querySelector('[data-test=potm-row] b')?.textContent).toBe('Kerr');
+    // the stored markup is read as its text
+    expect(m.root.querySelector('[data-test=potm-row] ion-label div')?.textContent).toBe(
+      'Sam Kerr',
+    );
+    expect(m.all('[data-test=potm-row] b')).toHaveLength(0);
     expect(m.all('[data-test=potm-legend]')).toHaveLength(0);
   });
 });

@@ -34,17 +34,17 @@ import { commentaryView, getRunsClass, OverView } from './commentary.rules';
               </div>
               <div class="bb-line">
                 <span
-                  ><span [innerHTML]="over.summary.batter.name"></span>
+                  ><span>{{ over.summary.batter.name | markupText }}</span>
                   {{ over.summary.batter.figures }}</span
                 >
                 <span
-                  ><span [innerHTML]="over.summary.runner.name"></span>
+                  ><span>{{ over.summary.runner.name | markupText }}</span>
                   {{ over.summary.runner.figures }}</span
                 >
               </div>
               <div class="bb-line">
                 <span
-                  ><span [innerHTML]="over.summary.bowler.name"></span>
+                  ><span>{{ over.summary.bowler.name | markupText }}</span>
                   {{ over.summary.bowler.figures }}</span
                 >
                 <span>{{ 'RUN_RATE' | translate }} {{ over.summary.runRate }}</span>
@@ -68,7 +68,7 @@ import { commentaryView, getRunsClass, OverView } from './commentary.rules';
                   </div>
                 }
               </div>
-              <div class="bb-text" [innerHTML]="ball.commentary"></div>
+              <div class="bb-text">{{ ball.commentary | markupText }}</div>
             </div>
           }
         }

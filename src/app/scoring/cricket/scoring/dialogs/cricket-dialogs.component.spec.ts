@@ -178,7 +178,7 @@ describe('player chooser', () => {
     players2BattingOrder: [],
   };
 
-  it('lists the batting order with ids, the first preselected, and names through the sanitiser', () => {
+  it('lists the batting order with ids, the first preselected, and names as text', () => {
     const { root, options } = open(BATTERS);
     expect(textOf(root, 'ion-title')).toBe('SELECT Batter');
     expect(options().map((o) => o.getAttribute('data-player-id'))).toEqual(['102', '103', '101']);
@@ -188,8 +188,8 @@ describe('player chooser', () => {
       'false',
     ]);
     const name = options()[0].querySelector('span') as HTMLElement;
-    expect(name.querySelector('b')?.textContent).toBe('C');
-    expect(name.innerHTML).not.toContain('onerror');
+    expect(name.textContent).toBe('Bea C');
+    expect(name.children).toHaveLength(0);
     expect(root.querySelector('.fv-overs')).toBeNull();
   });
 

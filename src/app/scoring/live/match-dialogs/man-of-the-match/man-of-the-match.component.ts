@@ -44,7 +44,7 @@ import {
                   [attr.aria-label]="name(p)"
                 ></ion-radio>
                 <ion-label class="ion-text-wrap" (click)="select(p)">
-                  <div [innerHTML]="name(p)"></div>
+                  <div>{{ name(p) | markupText }}</div>
                   <small data-test="potm-figures">{{ figures(p) }}</small>
                 </ion-label>
               </ion-item>

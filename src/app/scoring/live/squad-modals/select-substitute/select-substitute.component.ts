@@ -57,8 +57,8 @@ interface Choice {
           >
             @for (row of playersIn; track row.key) {
               <ion-select-option [value]="+row.key"
-                ><span [innerHTML]="row.value"></span
-              ></ion-select-option>
+                ><span>{{ row.value | markupText }}</span></ion-select-option
+              >
             }
           </ion-select>
         </ion-item>
@@ -72,8 +72,8 @@ interface Choice {
           >
             @for (entry of playersOut; track entry.playerId) {
               <ion-select-option [value]="entry.playerId"
-                ><span [innerHTML]="entry.name"></span
-              ></ion-select-option>
+                ><span>{{ entry.name | markupText }}</span></ion-select-option
+              >
             }
           </ion-select>
         </ion-item>

@@ -134,8 +134,9 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
                       ><ion-icon slot="icon-only" name="pencil"></ion-icon
                     ></ion-button>
                     <span
-                      >{{ row.labelKey | translate }} : <span [innerHTML]="row.name"></span
-                    ></span>
+                      >{{ row.labelKey | translate }} :
+                      <span>{{ row.name | markupText }}</span></span
+                    >
                     @if (row.role === 'Batter') {
                       <ion-button
                         fill="clear"
@@ -152,16 +153,16 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
                   <p data-test="edit-out">
                     {{ 'OUT_METHOD' | translate }} : {{ outName(b.outMethod) }}<br />
                     {{ 'OUT_PERSON' | translate }} :
-                    <span [innerHTML]="nameOf(battingPlayers, b.outPerson)"></span>
+                    <span>{{ nameOf(battingPlayers, b.outPerson) | markupText }}</span>
                   </p>
                 }
                 @if (b.wicketTaker1 || b.wicketTaker2) {
                   <p data-test="edit-takers">
                     {{ 'WICKET_TAKER1' | translate }} :
-                    <span [innerHTML]="nameOf(bowlingPlayers, b.wicketTaker1)"></span>
+                    <span>{{ nameOf(bowlingPlayers, b.wicketTaker1) | markupText }}</span>
                     @if (b.wicketTaker2) {
                       <br />{{ 'WICKET_TAKER2' | translate }} :
-                      <span [innerHTML]="nameOf(bowlingPlayers, b.wicketTaker2)"></span>
+                      <span>{{ nameOf(bowlingPlayers, b.wicketTaker2) | markupText }}</span>
                     }
                   </p>
                 }

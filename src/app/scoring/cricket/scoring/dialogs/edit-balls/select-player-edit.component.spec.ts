@@ -38,13 +38,13 @@ const BATTERS = {
 const BOWLERS = { playerRole: 'Bowler', playerId: 201, playerList: { 202: 'Dee', 201: 'Eve' } };
 
 describe('player correction dialog', () => {
-  it('lists the side by id with names through the sanitiser, starting at the ball’s player', () => {
+  it('lists the side by id with names as text, starting at the ball’s player', () => {
     const { root } = open(BATTERS);
     const options = Array.from(root.querySelectorAll('ion-select-option'));
     expect(options.map((o) => (o as HTMLIonSelectOptionElement).value)).toEqual([101, 102, 103]);
     const name = options[1].querySelector('span') as HTMLElement;
-    expect(name.querySelector('b')?.textContent).toBe('B');
-    expect(name.innerHTML).not.toContain('onerror');
+    expect(name.textContent).toBe('Bea B');
+    expect(name.children).toHaveLength(0);
     expect(
       (root.querySelector('[data-test=edit-player-select]') as HTMLIonSelectElement).value,
     ).toBe(102);

@@ -24,8 +24,8 @@ export type SelectPlayerEditResult =
           >
             @for (p of players; track p.id) {
               <ion-select-option [value]="p.id"
-                ><span [innerHTML]="p.name"></span
-              ></ion-select-option>
+                ><span>{{ p.name | markupText }}</span></ion-select-option
+              >
             }
           </ion-select>
         </ion-item>

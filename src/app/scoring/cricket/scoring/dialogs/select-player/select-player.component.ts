@@ -68,8 +68,8 @@ const OVERS_LABELS: Record<OversChoice, string> = {
               (click)="choose(entry.playerId)"
             >
               <ion-radio [value]="entry.playerId" justify="space-between"
-                ><span [innerHTML]="entry.name"></span
-              ></ion-radio>
+                ><span>{{ entry.name | markupText }}</span></ion-radio
+              >
             </ion-item>
           }
         </ion-radio-group>

@@ -58,8 +58,8 @@ import {
             >
               @for (row of comingIn; track row.key) {
                 <ion-select-option [value]="+row.key"
-                  ><span [innerHTML]="row.value"></span
-                ></ion-select-option>
+                  ><span>{{ row.value | markupText }}</span></ion-select-option
+                >
               }
             </ion-select>
           </ion-item>
@@ -73,8 +73,8 @@ import {
             >
               @for (row of goingOut; track row.key) {
                 <ion-select-option [value]="+row.key"
-                  ><span [innerHTML]="row.value"></span
-                ></ion-select-option>
+                  ><span>{{ row.value | markupText }}</span></ion-select-option
+                >
               }
             </ion-select>
           </ion-item>

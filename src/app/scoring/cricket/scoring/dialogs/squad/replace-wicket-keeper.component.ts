@@ -28,8 +28,8 @@ import { keeperResult, keeperRows } from './wicket-keeper.rules';
               @for (row of team.rows; track row.key) {
                 <ion-item data-test="wk-player" [attr.data-team]="team.no" [attr.data-id]="row.key">
                   <ion-radio [value]="row.key" justify="space-between"
-                    ><span [innerHTML]="row.value"></span
-                  ></ion-radio>
+                    ><span>{{ row.value | markupText }}</span></ion-radio
+                  >
                 </ion-item>
               }
             </ion-radio-group>

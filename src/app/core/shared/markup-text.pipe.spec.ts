@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { markupText } from './markup-text.pipe';
+
+describe('the text a stored name reads as', () => {
+  it.each<[unknown, string]>([
+    ['Riverside Strikers', 'Riverside Strikers'],
+    ['O&#39;Neil &amp; Sons', "O'Neil & Sons"],
+    ['&lt;img src=x&gt;', '<img src=x>'],
+    ['<img src=x onerror=alert(1)>Kings', 'Kings'],
+    ['<b>Leeds</b><script>alert(1)</script><style>b{}</style>', 'Leeds'],
+    ['a < b', 'a < b'],
+    [null, ''],
+    [undefined, ''],
+    [7, '7'],
+  ])('%j reads %j', (stored, shown) => {
+    expect(markupText(stored)).toBe(shown);
+  });
+});
