@@ -128,6 +128,30 @@ describe('two tabs writing one match on one device', () => {
     expect(a.writes).toEqual([KEY, KEY, KEY]);
   });
 
+  it("snapshots asked at once end as the latest, keeping the other tab's unsent balls", async () => {
+    const a = tab();
+    const b = tab();
+    await b.store.set(KEY, snap([rec(10)]));
+    await Promise.all([
+      a.store.set(KEY, snap([rec(1)])),
+      a.store.set(KEY, snap([rec(1), rec(2)])),
+      a.store.set(KEY, snap([rec(1), rec(2), rec(3)])),
+    ]);
+    expect(ids(await a.service.get(KEY))).toEqual([1, 2, 3, 10]);
+    // the two asked while the first ran went as one
+    expect(a.writes).toEqual([KEY, KEY]);
+  });
+
+  it("the other tab's ball kept by one merge is kept by the writes after it", async () => {
+    const a = tab();
+    const b = tab();
+    await a.store.set(KEY, snap([rec(1)]));
+    await b.store.set(KEY, snap([rec(10)]));
+    await a.store.set(KEY, snap([rec(1), rec(2)]));
+    await a.store.set(KEY, snap([rec(1), rec(2), rec(3)]));
+    expect(ids(await a.service.get(KEY))).toEqual([1, 2, 3, 10]);
+  });
+
   it('a tab that read the device copy and then dropped a record does not keep it', async () => {
     const a = tab();
     await a.service.set(KEY, snap([rec(1), rec(2)]));

@@ -1,4 +1,5 @@
 import type { BallSyncStorage } from './ball-sync.contract';
+import { CoalescedWrites } from './coalesced-writes';
 import { isSnapshotKey, SNAPSHOT_SUFFIX } from './match-keys';
 
 /** The parts of the app's storage service the sync uses. */
@@ -99,6 +100,8 @@ export function ballSyncStorage(
   const known = new Map<string, Set<Id>>();
   /** Per snapshot: the text this page wrote last; while it is still there nobody else wrote. */
   const written = new Map<string, string>();
+  /** Snapshots whose last write kept another writer's records: the next write merges again. */
+  const carried = new Set<string>();
   const writes = options.writes ?? (() => true);
 
   const learn = (key: string, snapshot: unknown) => {
@@ -113,28 +116,49 @@ export function ballSyncStorage(
     return new Set(Array.isArray(queue) ? queue.map((id) => String(id)) : []);
   };
 
+  /** Thrown inside the write's transaction: another writer was there, the merge needs the undo queue. */
+  const needsMerge = new Error("the stored snapshot is not this page's last write");
+
   const writeSnapshot = async (key: string, value: unknown) => {
+    if (!writes()) return;
     const update = store.updateText?.bind(store);
     if (!update || !isObject(value)) return store.set(key, value);
-    learn(key, value);
-    const undone = await undoneOf(key);
     let text = '';
-    await update(key, (stored) => {
-      const next =
-        stored === undefined || stored === written.get(key)
-          ? value
-          : mergeSnapshot(parse(stored), value, field, known.get(key)!, undone);
-      return (text = JSON.stringify(next));
-    });
+    let merged = false;
+    const attempt = (undone?: ReadonlySet<Id>) =>
+      update(key, (stored) => {
+        // while the stored text is this page's last write nobody else wrote: no merge, and
+        // no read of the undo queue
+        if (stored === undefined || (stored === written.get(key) && !carried.has(key))) {
+          merged = false;
+          return (text = JSON.stringify(value));
+        }
+        if (!undone) throw needsMerge;
+        const next = mergeSnapshot(parse(stored), value, field, known.get(key)!, undone);
+        merged = next !== value;
+        return (text = JSON.stringify(next));
+      });
+    try {
+      await attempt();
+    } catch (error) {
+      if (error !== needsMerge) throw error;
+      await attempt(await undoneOf(key));
+    }
     written.set(key, text);
+    if (merged) carried.add(key);
+    else carried.delete(key);
     options.snapshotWritten?.(key);
   };
+  // a snapshot asked for while one is being written goes as one write of the latest state
+  const snapshots = new CoalescedWrites<unknown>(writeSnapshot);
 
   return {
     set: async (key, value) => {
       if (!writes()) return;
       if (!isSnapshotKey(key)) return store.set(key, value);
-      await writeSnapshot(key, value);
+      // learnt when asked, not when written: a value a later one replaced still counts as held
+      if (store.updateText && isObject(value)) learn(key, value);
+      await snapshots.write(key, value);
     },
     get: async <T>(key: string) => {
       const value = await store.get<T>(key);
