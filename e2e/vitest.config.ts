@@ -8,5 +8,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // the fault table runs its cases side by side, each with a browser and a stand-in: beside
+    // the other files' browsers, more at once makes a busy machine the thing under test
+    maxConcurrency: 3,
   },
 });

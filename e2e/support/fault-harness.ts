@@ -229,7 +229,15 @@ export async function runFaultCase(
       while (next < stop) await r.scoreOne();
     },
     scoreOne: async () => {
-      await driver.enter(page, driver.sequence[next]);
+      await driver.enter(page, driver.sequence[next]).catch(async (e: Error) => {
+        // say what stood in the scorer's way: the step alone does not tell
+        const shown = await page
+          .locator('ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-toast')
+          .allInnerTexts()
+          .catch(() => []);
+        e.message += `\nstep ${next} (${JSON.stringify(driver.sequence[next])}); shown: ${JSON.stringify(shown)}`;
+        throw e;
+      });
       next++;
     },
     refusedOne: async () => {
