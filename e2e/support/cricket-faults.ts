@@ -3,7 +3,6 @@ import { VISIBLE_ALERT, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
 import { openAsScorer, openListFromTabBar, SCORERS } from './live-hub';
 import {
-  answer,
   batting,
   continueFromList,
   doToss,
@@ -173,8 +172,19 @@ async function dismissNetworkNotices(page: Page): Promise<void> {
   });
 }
 
+const lateOffers = new WeakSet<Page>();
+
 /** "Save Local Balls": the page offers the balls the server lacks; the scorer sends them. */
-const sendDeviceRecords = (page: Page) => answer(page, 'Yes');
+async function sendDeviceRecords(page: Page): Promise<void> {
+  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Balls' });
+  await alert.waitFor();
+  // the late-offer handler may answer it first: either way it is answered Yes
+  await alert
+    .locator('button', { hasText: 'Yes' })
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+  await alert.waitFor({ state: 'detached' });
+}
 
 /** Answers the chooser with one player. */
 async function chooseById(page: Page, button: string, id: number): Promise<void> {
@@ -303,6 +313,14 @@ export const cricketDriver: SportDriver<CricketStep> = {
     // the dialogs the page may open are fetched as it opens
     await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     if (unsent) await sendDeviceRecords(page);
+    // a ball load answered late offers the balls scored since; the scorer sends them
+    if (!lateOffers.has(page)) {
+      lateOffers.add(page);
+      const offer = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Balls' });
+      await page.addLocatorHandler(offer, (alert) =>
+        alert.locator('button', { hasText: 'Yes' }).click(),
+      );
+    }
   },
   sendDeviceRecords,
   readOnly: async (page) => {
