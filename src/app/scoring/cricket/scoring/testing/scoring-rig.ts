@@ -221,6 +221,7 @@ export function rig(options: Options = {}) {
     loaders: [] as (string | false)[],
     nav: [] as string[],
     notYet: 0,
+    supportChat: 0,
     failures: [] as unknown[],
     dialogs: [] as [string, unknown][],
     choices: [] as ChoiceAlert[],
@@ -332,6 +333,7 @@ export function rig(options: Options = {}) {
         return answers.edit.shift()?.(inputs);
       },
       notYet: async () => void seen.notYet++,
+      supportChat: async () => void seen.supportChat++,
       overlayControls: (inputs) => modal('overlayControls', inputs),
       parScoreChart: async (inputs) => void seen.dialogs.push(['parScoreChart', inputs]),
       playerOfTheMatch: async (inputs) => {
