@@ -28,6 +28,7 @@ import { applyLiveUpdate, checkedNewPlayers, createNewPlayers } from './data/sco
 import {
   clubMatches,
   currentScorerMatchOf,
+  defaultSideSize,
   isCurrentScorer,
   liveMatchInfo,
   matchCall,
@@ -136,8 +137,8 @@ function creationDetails(ctx: HandlerContext, m: MatchRow) {
     teamOneWicketKeeper: pick(m.team_one_id, 'isWicketKeeper'),
     teamTwoWicketKeeper: pick(m.team_two_id, 'isWicketKeeper'),
     maxOvers: m.overs,
-    maximumPlayers: 11,
-    playersPerTeam: 11,
+    maximumPlayers: defaultSideSize(m.sport),
+    playersPerTeam: defaultSideSize(m.sport),
     countOfUmpiresReq: 0,
     clubStructure: 0,
     canAddPlayers: 1,

@@ -19,6 +19,7 @@ import {
   type RouteNeeds,
 } from '../../shared';
 import { fail, type HandlerContext, type RouteDef, type SessionUser } from '../../types';
+import { maximumPlayers } from './team-fixtures';
 
 // The matches a user may score and the server's record of a match being scored, with the
 // route builders every scoring and match-centre file uses to load "the match of this call".
@@ -230,6 +231,13 @@ export function playingIds(setup: Record<string, unknown>, n: 1 | 2): number[] |
   return ids.length || setup[`team${n}Playing`] !== undefined ? ids : undefined;
 }
 
+/** Sports scored as incident lists whose sides are the match's players, bench apart. */
+const INCIDENT_SPORTS = ['Kabaddi', 'KhoKho'];
+
+/** Players of a side before anyone chose them: the sport's squad from the top of the roster. */
+export const defaultSideSize = (sport: string) =>
+  INCIDENT_SPORTS.includes(sport) ? maximumPlayers(sport) : 11;
+
 export function squad(db: Db, teamId: number): SquadRow[] {
   return db
     .prepare(
@@ -255,7 +263,9 @@ export function liveMatchInfo(db: Db, m: MatchRow): LiveMatchInfo {
   const side = (teamId: number, n: 1 | 2) => {
     const all = squad(db, teamId);
     const chosen = playingIds(setup, n);
-    const playing = chosen ? all.filter((p) => chosen.includes(p.playerId)) : all.slice(0, 11);
+    const playing = chosen
+      ? all.filter((p) => chosen.includes(p.playerId))
+      : all.slice(0, defaultSideSize(m.sport));
     const positions = isRecord(setup.playersBattingPosition) ? setup.playersBattingPosition : {};
     return {
       [`players${n}`]: Object.fromEntries(playing.map((p) => [String(p.playerId), nameOf(p)])),
@@ -305,7 +315,7 @@ export function liveMatchInfo(db: Db, m: MatchRow): LiveMatchInfo {
     impactPlayerTeam2Out: 0,
     canAddPlayers: 1,
     clubStructure: 0,
-    maximumPlayers: 15,
+    maximumPlayers: INCIDENT_SPORTS.includes(m.sport) ? maximumPlayers(m.sport) : 15,
     ...sportRules(db, m),
     ...saved,
   };

@@ -2,7 +2,13 @@ import type Database from 'better-sqlite3';
 import type { LiveMatchInfoUpdate } from '../../../../../src/app/core/models/scoring.models';
 import { badRequest, idOrZero, isRecord, refuse, type MatchRow } from '../../shared';
 import type { HandlerContext } from '../../types';
-import { matchInfoOverlay, playingIds, squad, storeMatchInfo } from './scoring-match';
+import {
+  defaultSideSize,
+  matchInfoOverlay,
+  playingIds,
+  squad,
+  storeMatchInfo,
+} from './scoring-match';
 
 // A scorer's change to the match record during live scoring. Every field is checked
 // before anything is stored, so a refused update changes nothing; squads are applied to
@@ -261,7 +267,7 @@ function currentPlaying(db: Db, m: MatchRow, setup: Record<string, unknown>, n: 
   return (
     playingIds(setup, n) ??
     squad(db, teamOf(m, n))
-      .slice(0, 11)
+      .slice(0, defaultSideSize(m.sport))
       .map((p) => p.playerId)
   );
 }
