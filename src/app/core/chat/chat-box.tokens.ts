@@ -1,7 +1,10 @@
 import { InjectionToken, Type } from '@angular/core';
 
+/** Loads the chat box's code and gives its component, so pages outside the chat stay small. */
+export type ChatBoxLoader = () => Promise<Type<unknown>>;
+
 /** The chat box modal; its input `conversationData` names the conversation to show. */
-export const CHAT_BOX_COMPONENT = new InjectionToken<Type<unknown>>('ChatBoxComponent');
+export const CHAT_BOX_COMPONENT = new InjectionToken<ChatBoxLoader>('ChatBoxComponent');
 
 /** The signed-in user as the chat box is handed it. */
 export interface ChatBoxUser {

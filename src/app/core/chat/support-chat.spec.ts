@@ -7,7 +7,7 @@ import { NOT_AVAILABLE_TEXT } from '../shared/not-available';
 import { FV_SUPPORT_USER_ID } from '../util/fv-util.service';
 import { ToastLoaderService } from '../util/toast-loader.service';
 import { CHAT_BOX_COMPONENT } from './chat-box.tokens';
-import { SupportChatService, supportConversationData } from './support-chat';
+import { CHAT_NOT_LOADED_TEXT, SupportChatService, supportConversationData } from './support-chat';
 
 @Component({ selector: 'app-fake-chat-box', template: '', standalone: true })
 class FakeChatBoxComponent {}
@@ -20,14 +20,21 @@ const SIGNED_IN = {
   profileImage: 'https://img.test/p.png',
 };
 
-function setUp(registered: boolean) {
+function setUp(registered: boolean | (() => Promise<unknown>)) {
   const overlays = fakeOverlayProviders();
   const presentToast = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
       ...overlays.providers,
       { provide: ToastLoaderService, useValue: { presentToast } },
-      ...(registered ? [{ provide: CHAT_BOX_COMPONENT, useValue: FakeChatBoxComponent }] : []),
+      ...(registered
+        ? [
+            {
+              provide: CHAT_BOX_COMPONENT,
+              useValue: registered === true ? async () => FakeChatBoxComponent : registered,
+            },
+          ]
+        : []),
     ],
   });
   return { overlays, presentToast, chats: TestBed.inject(SupportChatService) };
@@ -95,5 +102,13 @@ describe('support chat opener', () => {
     expect(overlays.modals.created).toEqual([]);
     expect(placeholder).toHaveBeenCalledTimes(withPlaceholder ? 1 : 0);
     expect(presentToast.mock.calls).toEqual(withPlaceholder ? [] : [[NOT_AVAILABLE_TEXT]]);
+  });
+
+  it('says so when the chat box cannot be fetched', async () => {
+    seedStorage(SIGNED_IN);
+    const { overlays, presentToast, chats } = setUp(() => Promise.reject(new Error('offline')));
+    await chats.open(async () => undefined);
+    expect(overlays.modals.created).toEqual([]);
+    expect(presentToast.mock.calls).toEqual([[CHAT_NOT_LOADED_TEXT]]);
   });
 });

@@ -1,10 +1,12 @@
-import { Injectable, Injector } from '@angular/core';
+import { Injectable, Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { SessionStore } from '../session/session-store';
 import { NOT_AVAILABLE_TEXT } from '../shared/not-available';
 import { FV_SUPPORT_USER, FvUtilService } from '../util/fv-util.service';
 import { ToastLoaderService } from '../util/toast-loader.service';
 import { CHAT_BOX_COMPONENT, ChatBoxConversationData } from './chat-box.tokens';
+
+export const CHAT_NOT_LOADED_TEXT = 'The chat could not be opened. Check your connection.';
 
 /** The stored values of the signed-in user the chat box is opened with. */
 export interface SupportChatSession {
@@ -51,8 +53,8 @@ export class SupportChatService {
 
   /** Resolves once the chat box (or the placeholder) has been shown; its result is not used. */
   async open(placeholder?: () => Promise<void>): Promise<void> {
-    const component = this.injector.get(CHAT_BOX_COMPONENT, null);
-    if (!component) {
+    const load = this.injector.get(CHAT_BOX_COMPONENT, null);
+    if (!load) {
       if (placeholder) await placeholder();
       else await this.injector.get(ToastLoaderService).presentToast(NOT_AVAILABLE_TEXT);
       return;
@@ -68,6 +70,14 @@ export class SupportChatService {
       },
       this.injector.get(FvUtilService).FVSupportUser,
     );
+    let component: Type<unknown>;
+    try {
+      component = await load();
+    } catch {
+      // its code could not be fetched (offline before the first visit)
+      await this.injector.get(ToastLoaderService).presentToast(CHAT_NOT_LOADED_TEXT);
+      return;
+    }
     const modal = await this.injector.get(ModalController).create({
       component,
       componentProps: { conversationData },

@@ -40,7 +40,7 @@ function textProblem(record: Incident, sport: string): string | undefined {
     if (!Number.isFinite(at)) return 'timeSaved must be a date-time';
   }
   const flag = record.isSuperTackel;
-  if (!absent(flag) && ![true, false, 0, 1].includes(flag as never)) {
+  if (!absent(flag) && typeof flag !== 'boolean') {
     return 'isSuperTackel must be true or false';
   }
   return undefined;

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { IncidentRecord } from '../../../../../src/app/core/models/scoring.models';
+import { incidentSportScores, isIncidentSport } from './incident-scorecard';
 import { INCIDENT_BOUNDS, inRange, type RecordBounds } from './record-bounds';
 
 // The incident lists of kabaddi, kho-kho, football and volleyball matches, and the
@@ -50,6 +51,8 @@ export function sideScores(
   db: Db,
   m: { match_id: number; sport: string; team_one_id: number; team_two_id: number },
 ): [number, number] {
+  // kabaddi and kho-kho are counted by the scorecards' own rules, so every list shows the same
+  if (isIncidentSport(m.sport)) return incidentSportScores(db, m);
   const teams: [number, number] = [m.team_one_id, m.team_two_id];
   const score: [number, number] = [0, 0];
   for (const i of listIncidents(db, m.match_id)) {
@@ -65,26 +68,6 @@ export function sideScores(
     }
   }
   return score;
-}
-
-/** Points of one side by statistic, from the incident types ("raidPoints" and the like). */
-export function sideStats(
-  db: Db,
-  m: { match_id: number; team_one_id: number; team_two_id: number },
-  fields: string[],
-): Record<string, number>[] {
-  const teams: [number, number] = [m.team_one_id, m.team_two_id];
-  const out = teams.map(
-    () => Object.fromEntries(fields.map((f) => [f, 0])) as Record<string, number>,
-  );
-  for (const i of listIncidents(db, m.match_id)) {
-    const at = teams.indexOf(sideOf(db, teams, i));
-    if (at < 0) continue;
-    const type = String(i.incidentType ?? i.type ?? '').toLowerCase();
-    const field = fields.find((f) => type.startsWith(f.replace(/Points$/, '').toLowerCase()));
-    if (field) out[at][field] += Number(i.points) || 0;
-  }
-  return out;
 }
 
 /** Points by player, with the player's side. */
