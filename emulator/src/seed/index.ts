@@ -3,6 +3,7 @@ import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
 import { seedLiveHub, seedLiveScoringMatch } from './live-hub';
+import { seedIncidentSportsDemo } from './incident-sports';
 import { seedLiveStreams } from './live-streams';
 import { seedMatchCentreDemo } from './match-centre';
 import { seedMatchReports } from './match-reports';
@@ -47,6 +48,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'demo_streams_seed', run: (db) => seedLiveStreams(db, seedMarks(db)) },
   // officials of the finished matches, for their captain and umpire reports
   { key: 'match_reports_demo_seed', run: (db) => seedMatchReports(db) },
+  // kabaddi and kho-kho fixtures and matches; the second scorer comes from the live hub
+  { key: 'incident_sports_demo_seed', run: (db) => seedIncidentSportsDemo(db) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */

@@ -691,8 +691,10 @@ export class RecordQueue<R extends QueueRecord> {
    * the snapshot's unsaved records. A record the server already holds is never added again:
    * with the same content it was saved (its answer was lost); with other content it is an
    * edit the server has not had, and it takes the held record's place.
+   * `keepWithoutAsking`: the page was already scoring on the device's copy, so its unsent
+   * records are its own list, not a previous session's — they are kept, never offered.
    */
-  async reoffer(): Promise<void> {
+  async reoffer(opts: { keepWithoutAsking?: boolean } = {}): Promise<void> {
     await this.ready;
     const stored = await this.read<Record<string, unknown>>(this.o.keys.snapshot);
     const storedQueue = await this.read<unknown>(this.o.keys.deleteQueue);
@@ -711,7 +713,7 @@ export class RecordQueue<R extends QueueRecord> {
       return !mine || contentOf(mine, idField) !== contentOf(r, idField);
     });
     if (offered.length === 0) return;
-    if (!(await this.o.ui.askSaveLocalBalls())) return;
+    if (!opts.keepWithoutAsking && !(await this.o.ui.askSaveLocalBalls())) return;
     // the list may have been loaded again while the question was open
     held.clear();
     for (const r of this.o.records.all()) held.set(keyOf(r.clientId), r);

@@ -19,6 +19,7 @@ import {
   type RouteNeeds,
 } from '../../shared';
 import { fail, type HandlerContext, type RouteDef, type SessionUser } from '../../types';
+import { maximumPlayers } from './team-fixtures';
 
 // The matches a user may score and the server's record of a match being scored, with the
 // route builders every scoring and match-centre file uses to load "the match of this call".
@@ -92,6 +93,19 @@ export function scoredMatchOf(
 export function currentScorerMatchOf(ctx: HandlerContext): MatchRow {
   const m = matchOf(ctx);
   if (!isCurrentScorer(ctx.db, m, ctx.user!)) scorerChanged(ctx);
+  return m;
+}
+
+/**
+ * The match of a scorer's write to the live record or session: a kabaddi or kho-kho match
+ * takes its scorer or a league admin, any other its current scorer only.
+ */
+export function liveWriterMatchOf(ctx: HandlerContext): MatchRow {
+  const m = matchOf(ctx);
+  const may = isIncidentSport(m.sport)
+    ? mayScore(ctx.db, m, ctx.user!)
+    : isCurrentScorer(ctx.db, m, ctx.user!);
+  if (!may) scorerChanged(ctx);
   return m;
 }
 
@@ -218,6 +232,8 @@ export interface SquadRow {
 }
 
 export const nameOf = (p: SquadRow) => `${p.firstName} ${p.lastName}`.trim();
+// The device's lists of substitutions are applied to the sides, never kept as such.
+const SUBSTITUTION_LISTS = new Set(['substitutePlayersIn', 'substitutePlayersOut']);
 // Fields of the record built from the squads on every read.
 const BUILT_FIELDS = /^(players[12](BattingOrder)?|nonPlayingPlayers[12]|newPlayers[12])$/;
 
@@ -229,6 +245,14 @@ export function playingIds(setup: Record<string, unknown>, n: 1 | 2): number[] |
   // An empty choice at creation means "the squad's first eleven"; an emptied side stays empty.
   return ids.length || setup[`team${n}Playing`] !== undefined ? ids : undefined;
 }
+
+/** Kabaddi and kho-kho: scored as incident lists, their sides the match's players, bench apart. */
+export const INCIDENT_SPORTS: readonly string[] = ['Kabaddi', 'KhoKho'];
+export const isIncidentSport = (sport: string) => INCIDENT_SPORTS.includes(sport);
+
+/** Players of a side before anyone chose them: the sport's squad from the top of the roster. */
+export const defaultSideSize = (sport: string) =>
+  INCIDENT_SPORTS.includes(sport) ? maximumPlayers(sport) : 11;
 
 export function squad(db: Db, teamId: number): SquadRow[] {
   return db
@@ -249,13 +273,20 @@ export function liveMatchInfo(db: Db, m: MatchRow): LiveMatchInfo {
   // The rain rule's own working fields (dls…) stay on the server.
   const saved = Object.fromEntries(
     Object.entries(stored).filter(
-      ([k]) => !BUILT_FIELDS.test(k) && k !== 'newPlayerIds' && !k.startsWith('dls'),
+      ([k]) =>
+        !BUILT_FIELDS.test(k) &&
+        k !== 'newPlayerIds' &&
+        k !== 'endedWith' &&
+        !k.startsWith('dls') &&
+        !SUBSTITUTION_LISTS.has(k),
     ),
   );
   const side = (teamId: number, n: 1 | 2) => {
     const all = squad(db, teamId);
     const chosen = playingIds(setup, n);
-    const playing = chosen ? all.filter((p) => chosen.includes(p.playerId)) : all.slice(0, 11);
+    const playing = chosen
+      ? all.filter((p) => chosen.includes(p.playerId))
+      : all.slice(0, defaultSideSize(m.sport));
     const positions = isRecord(setup.playersBattingPosition) ? setup.playersBattingPosition : {};
     return {
       [`players${n}`]: Object.fromEntries(playing.map((p) => [String(p.playerId), nameOf(p)])),
@@ -305,7 +336,7 @@ export function liveMatchInfo(db: Db, m: MatchRow): LiveMatchInfo {
     impactPlayerTeam2Out: 0,
     canAddPlayers: 1,
     clubStructure: 0,
-    maximumPlayers: 15,
+    maximumPlayers: INCIDENT_SPORTS.includes(m.sport) ? maximumPlayers(m.sport) : 15,
     ...sportRules(db, m),
     ...saved,
   };

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { SupportChatService } from '../../../core/chat/support-chat';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { OverlayControlsComponent } from '../../live/overlay-controls/overlay-controls.component';
 import { ManOfTheMatchComponent } from '../../live/match-dialogs/man-of-the-match/man-of-the-match.component';
@@ -69,6 +70,7 @@ export class IonicScoringDialogs implements ScoringDialogs {
   private readonly summaries = inject(MatchSummaryDialogsService);
   private readonly translate = inject(TranslateService);
   private readonly doc = inject(DOCUMENT);
+  private readonly supportChats = inject(SupportChatService);
   private drawable = false;
 
   constructor() {
@@ -160,6 +162,8 @@ export class IonicScoringDialogs implements ScoringDialogs {
   notYet = async (): Promise<void> => {
     await this.modal(ScoringNotYetComponent, {}, 'fv-notice-modal');
   };
+
+  supportChat = (): Promise<void> => this.supportChats.open(this.notYet);
 
   overlayControls: ScoringDialogs['overlayControls'] = async (inputs) => {
     await this.modal(OverlayControlsComponent, inputs);

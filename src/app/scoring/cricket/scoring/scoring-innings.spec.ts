@@ -94,6 +94,7 @@ describe('leaving', () => {
       'clicked on Scorecard',
       'clicked on EndScoringSession',
     ]);
+    expect(r.seen.supportChat).toBe(1);
   });
 
   it('ends the scorer session and returns to the list with the club', async () => {

@@ -159,10 +159,9 @@ export class ScoringInnings {
     s.ports.nav.toList(s.matchData.clubId);
   }
 
-  /** The support chat: the chat box is not part of the app yet, so the placeholder opens. */
   chatWithFieldvaneSupport(): Promise<void> {
     this.s.log('clicked on Chat Now');
-    return this.s.ports.dialogs.notYet();
+    return this.s.ports.dialogs.supportChat();
   }
 
   /** Dialogs not built yet open the placeholder. */

@@ -164,6 +164,8 @@ export interface ScoringDialogs {
   editBalls(inputs: EditBallsInput): Promise<EditBallsResult | undefined>;
   /** The placeholder of a dialog that is not built yet. */
   notYet(): Promise<void>;
+  /** The support conversation in the chat box; nothing is read back. */
+  supportChat(): Promise<void>;
   /** What the stream's score overlay shows; closes without a result. */
   overlayControls(inputs: { matchData: ScoringMatch }): Promise<void>;
   /** The match's par score table; resolves when it is closed. */

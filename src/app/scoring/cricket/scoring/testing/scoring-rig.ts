@@ -162,8 +162,11 @@ export class FakeSync implements BallSync {
   async storeMatchInfo(info: unknown, match: unknown) {
     this.stored.push({ info, match });
   }
-  async getLocalBalls() {
+  /** What each re-offer was told: kept without asking after an offline open. */
+  keptWithoutAsking: boolean[] = [];
+  async getLocalBalls(opts: { keepWithoutAsking?: boolean } = {}) {
     this.calls.push('getLocalBalls');
+    this.keptWithoutAsking.push(!!opts.keepWithoutAsking);
   }
   async endScorerSession() {
     this.calls.push('endScorerSession');
@@ -218,6 +221,7 @@ export function rig(options: Options = {}) {
     loaders: [] as (string | false)[],
     nav: [] as string[],
     notYet: 0,
+    supportChat: 0,
     failures: [] as unknown[],
     dialogs: [] as [string, unknown][],
     choices: [] as ChoiceAlert[],
@@ -329,6 +333,7 @@ export function rig(options: Options = {}) {
         return answers.edit.shift()?.(inputs);
       },
       notYet: async () => void seen.notYet++,
+      supportChat: async () => void seen.supportChat++,
       overlayControls: (inputs) => modal('overlayControls', inputs),
       parScoreChart: async (inputs) => void seen.dialogs.push(['parScoreChart', inputs]),
       playerOfTheMatch: async (inputs) => {
