@@ -296,7 +296,9 @@ export class KhoKhoScoringController {
   }
 
   /** The toss dialog's result. */
-  async tossChosen(result: { tossWon?: number; chasingTeam?: number } | undefined): Promise<boolean> {
+  async tossChosen(
+    result: { tossWon?: number; chasingTeam?: number } | undefined,
+  ): Promise<boolean> {
     if (!result?.tossWon) return false;
     applyToss(this.state, result);
     await this.runEffects();

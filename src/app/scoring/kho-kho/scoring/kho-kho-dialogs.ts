@@ -3,6 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { SupportChatService } from '../../../core/chat/support-chat';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
+import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
 import { SelectTossChasingComponent } from '../../live/scoring-dialogs/toss/select-toss-chasing.component';
 import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
 import { RemovePlayersComponent } from '../../live/squad-modals/remove-players/remove-players.component';
@@ -115,6 +116,10 @@ export class IonicKhoKhoDialogs implements KhoKhoDialogs {
     await alert.onDidDismiss();
     return yes;
   };
+
+  async noNetwork(): Promise<void> {
+    await this.modal(NoNetworkComponent, {}, 'select-player-modal');
+  }
 
   supportChat(): void {
     void this.supportChats.open();

@@ -99,7 +99,7 @@ export class KhoKhoActionsComponent implements OnInit {
   readonly lines = ACTION_LINES;
   readOnlyRows: { label: string; value: unknown }[] = [];
 
-  constructor(private readonly modal: ModalController) {}
+  constructor(private readonly modals: ModalController) {}
 
   ngOnInit(): void {
     this.numbersArray = TURN_MINUTES;
@@ -146,11 +146,11 @@ export class KhoKhoActionsComponent implements OnInit {
 
   setAction(actionType: string): void {
     const result: ActionsResult = { actionType, actionsData: this.actionsData };
-    void this.modal.dismiss(result);
+    void this.modals.dismiss(result);
   }
 
   dismissModal(): void {
     const result: ActionsResult = { actionsData: this.actionsData };
-    void this.modal.dismiss(result);
+    void this.modals.dismiss(result);
   }
 }

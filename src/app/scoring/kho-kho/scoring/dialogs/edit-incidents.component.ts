@@ -67,7 +67,7 @@ export class KhoKhoEditIncidentsComponent implements OnInit {
   loadingSpinner = false;
 
   constructor(
-    private readonly modal: ModalController,
+    private readonly modals: ModalController,
     private readonly alerts: AlertController,
     private readonly fvUtil: FvUtilService,
     private readonly translate: TranslateService,
@@ -135,7 +135,11 @@ export class KhoKhoEditIncidentsComponent implements OnInit {
     const form = this.forms[position];
     applyCardEdit(
       record,
-      { incidentType: form.incidentType, player1Id: form.selectPlayer1, player2Id: form.selectPlayer2 },
+      {
+        incidentType: form.incidentType,
+        player1Id: form.selectPlayer1,
+        player2Id: form.selectPlayer2,
+      },
       this.actionsData,
     );
     this.outcomeToast(await this.queue.saveEdited(record), 'UPDATE_SUCCESSFUL');
@@ -168,10 +172,11 @@ export class KhoKhoEditIncidentsComponent implements OnInit {
   /** Success only once the server has it; otherwise the device keeps it to send. */
   private outcomeToast(outcome: EditOutcome, success: string): void {
     if (outcome === 'saved') void this.fvUtil.presentToast(this.translate.instant(success));
-    else if (outcome === 'kept') void this.fvUtil.presentToast(this.translate.instant('WILL_BE_SENT_LATER'));
+    else if (outcome === 'kept')
+      void this.fvUtil.presentToast(this.translate.instant('WILL_BE_SENT_LATER'));
   }
 
   dismissModal(): void {
-    void this.modal.dismiss({ incidentsObj: this.incidentsData });
+    void this.modals.dismiss({ incidentsObj: this.incidentsData });
   }
 }

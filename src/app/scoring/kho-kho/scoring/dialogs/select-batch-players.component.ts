@@ -39,7 +39,12 @@ import { KhoKhoPlayer, tickBatchPlayer } from '../../engine';
     <ion-footer>
       <ion-row>
         <ion-col>
-          <ion-button expand="block" fill="outline" data-test="khokho-batch-cancel" (click)="dismissModal()">
+          <ion-button
+            expand="block"
+            fill="outline"
+            data-test="khokho-batch-cancel"
+            (click)="dismissModal()"
+          >
             {{ 'CANCEL' | translate }}
           </ion-button>
         </ion-col>
@@ -58,7 +63,7 @@ export class KhoKhoSelectBatchPlayersComponent {
   selectedPlayers: KhoKhoPlayer[] = [];
 
   constructor(
-    private readonly modal: ModalController,
+    private readonly modals: ModalController,
     private readonly fvUtil: FvUtilService,
     private readonly translate: TranslateService,
   ) {}
@@ -80,10 +85,10 @@ export class KhoKhoSelectBatchPlayersComponent {
   }
 
   saveAndDismissModal(): void {
-    void this.modal.dismiss({ selectedPlayers: this.selectedPlayers });
+    void this.modals.dismiss({ selectedPlayers: this.selectedPlayers });
   }
 
   dismissModal(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }

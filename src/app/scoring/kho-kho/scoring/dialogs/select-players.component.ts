@@ -47,7 +47,11 @@ export function playerOptions(players: readonly KhoKhoPlayer[] | undefined): Pla
     <ion-footer>
       <ion-row>
         <ion-col>
-          <ion-button expand="block" data-test="khokho-players-save" (click)="saveAndDismissModal()">
+          <ion-button
+            expand="block"
+            data-test="khokho-players-save"
+            (click)="saveAndDismissModal()"
+          >
             {{ 'SAVE' | translate }}
           </ion-button>
         </ion-col>
@@ -73,7 +77,7 @@ export class KhoKhoSelectPlayersComponent implements OnInit {
   attackers: PlayerOption[] = [];
   defenders: PlayerOption[] = [];
 
-  constructor(private readonly modal: ModalController) {}
+  constructor(private readonly modals: ModalController) {}
 
   ngOnInit(): void {
     this.attackers = playerOptions(this.chasingTeam);
@@ -86,10 +90,10 @@ export class KhoKhoSelectPlayersComponent implements OnInit {
     const result: PointPlayersResult = {};
     if (this.attackingPlayer) result.attacker = this.attackingPlayer;
     if (this.defendingPlayer) result.defender = this.defendingPlayer;
-    void this.modal.dismiss(result);
+    void this.modals.dismiss(result);
   }
 
   dismissModal(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }
