@@ -141,6 +141,20 @@ describe.each(SPORTS)('who may write a %s match', (_name, d) => {
     expect((await call.list(d)).length).toBe(allowed ? 0 : 1);
   });
 
+  it('an ended scorer session is noted, and open again once he saves', async () => {
+    const ended = () =>
+      (
+        server.db
+          .prepare('SELECT scorer_session_ended_at AS at FROM matches WHERE match_id = ?')
+          .get(d.matches.liveToScore) as { at: number | null }
+      ).at;
+    expect((await call.end(d, t.scorer)).json.data).toBe('Success');
+    expect(ended()).toBeGreaterThan(0);
+    expect(matchRow(d.matches.liveToScore)).toMatchObject({ status: 'live', scorer_user_id: 1 });
+    await call.save(d, t.scorer, [incident({ turn: 1 })]);
+    expect(ended()).toBeNull();
+  });
+
   it('after a hand-over the old scorer hears "Scorer Changed" and the new one scores', async () => {
     const kept = incident({ turn: 1 });
     await call.save(d, t.scorer, [kept]);
