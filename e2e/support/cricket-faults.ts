@@ -172,17 +172,10 @@ async function dismissNetworkNotices(page: Page): Promise<void> {
   });
 }
 
-const lateOffers = new WeakSet<Page>();
-
 /** "Save Local Balls": the page offers the balls the server lacks; the scorer sends them. */
 async function sendDeviceRecords(page: Page): Promise<void> {
   const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Balls' });
-  await alert.waitFor();
-  // the late-offer handler may answer it first: either way it is answered Yes
-  await alert
-    .locator('button', { hasText: 'Yes' })
-    .click({ timeout: 5_000 })
-    .catch(() => undefined);
+  await alert.locator('button', { hasText: 'Yes' }).click();
   await alert.waitFor({ state: 'detached' });
 }
 
@@ -313,14 +306,6 @@ export const cricketDriver: SportDriver<CricketStep> = {
     // the dialogs the page may open are fetched as it opens
     await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     if (unsent) await sendDeviceRecords(page);
-    // a ball load answered late offers the balls scored since; the scorer sends them
-    if (!lateOffers.has(page)) {
-      lateOffers.add(page);
-      const offer = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Balls' });
-      await page.addLocatorHandler(offer, (alert) =>
-        alert.locator('button', { hasText: 'Yes' }).click(),
-      );
-    }
   },
   sendDeviceRecords,
   readOnly: async (page) => {

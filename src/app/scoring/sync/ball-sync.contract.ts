@@ -106,8 +106,11 @@ export interface BallSync {
   setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void): Promise<void>;
   /** Queue these client ids (engine undo effect) and send the whole delete queue. */
   deleteBallsFromServer(clientIds?: number[]): Promise<void>;
-  /** After a successful ball load: offer the snapshot's unsaved records, re-send the delete queue. */
-  getLocalBalls(): Promise<void>;
+  /**
+   * After a successful ball load: offer the snapshot's unsaved records, re-send the delete
+   * queue. `keepWithoutAsking` after an offline open: the page scored on them, they are kept.
+   */
+  getLocalBalls(opts?: { keepWithoutAsking?: boolean }): Promise<void>;
   /** End the scorer's session on the server; unsaved records stay in the snapshot. */
   endScorerSession(): Promise<void>;
   /** Keeps the match information and hand-over on the device, for opening the match offline. */

@@ -214,8 +214,8 @@ class CricketBallSync implements BallSync {
     return this.queue.deleteFromServer(clientIds);
   }
 
-  getLocalBalls(): Promise<void> {
-    return this.queue.reoffer();
+  getLocalBalls(opts?: { keepWithoutAsking?: boolean }): Promise<void> {
+    return this.queue.reoffer(opts);
   }
 
   async storeMatchInfo(info: LiveMatchInfo, match: ScoringMatch): Promise<void> {

@@ -158,6 +158,20 @@ describe('the record queue for another sport', () => {
     expect(q.list.map((r) => r.clientId)).toEqual(['a1', 'a2']);
     expect(q.api.last('save').body.map((r: Incident) => r.clientId)).toEqual(['a2']);
   });
+
+  it('keeps the unsent records of a page that scored on the device copy without asking', async () => {
+    const q = incidentQueue([{ ...incident('a1', 3), isSaved: true, incidentId: 11 }]);
+    q.storage.seed('match-5-9save-balls', {
+      clubId: 5,
+      matchId: 9,
+      incidents: [incident('a1', 3), incident('a2', 5), incident('a3', 1)],
+    });
+    void q.queue.reoffer({ keepWithoutAsking: true });
+    await settle();
+    expect(q.ui.shown()).toEqual([]);
+    expect(q.list.map((r) => r.clientId)).toEqual(['a1', 'a2', 'a3']);
+    expect(q.api.last('save').body.map((r: Incident) => r.clientId)).toEqual(['a2', 'a3']);
+  });
 });
 
 describe('background re-post', () => {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { IncidentRecord } from '../../../../../src/app/core/models/scoring.models';
-import { INCIDENT_BOUNDS, inRange } from './record-bounds';
+import { incidentSportScores, isIncidentSport } from './incident-scorecard';
+import { INCIDENT_BOUNDS, inRange, type RecordBounds } from './record-bounds';
 
 // The incident lists of kabaddi, kho-kho, football and volleyball matches, and the
 // scores, statistics and points read from them.
@@ -9,7 +10,11 @@ type Db = Database.Database;
 /** A stored incident with its server id; the sports name their fields differently. */
 export type StoredIncident = IncidentRecord & { incidentId: number; isSaved: true };
 
-export function listIncidents(db: Db, matchId: number): StoredIncident[] {
+export function listIncidents(
+  db: Db,
+  matchId: number,
+  bounds: RecordBounds = INCIDENT_BOUNDS,
+): StoredIncident[] {
   return (
     (
       db
@@ -26,7 +31,7 @@ export function listIncidents(db: Db, matchId: number): StoredIncident[] {
         }
       })
       // an incident older saves let through with numbers out of range counts for nothing
-      .filter((i) => inRange(i, INCIDENT_BOUNDS))
+      .filter((i) => inRange(i, bounds))
   );
 }
 
@@ -46,6 +51,8 @@ export function sideScores(
   db: Db,
   m: { match_id: number; sport: string; team_one_id: number; team_two_id: number },
 ): [number, number] {
+  // kabaddi and kho-kho are counted by the scorecards' own rules, so every list shows the same
+  if (isIncidentSport(m.sport)) return incidentSportScores(db, m);
   const teams: [number, number] = [m.team_one_id, m.team_two_id];
   const score: [number, number] = [0, 0];
   for (const i of listIncidents(db, m.match_id)) {
@@ -61,26 +68,6 @@ export function sideScores(
     }
   }
   return score;
-}
-
-/** Points of one side by statistic, from the incident types ("raidPoints" and the like). */
-export function sideStats(
-  db: Db,
-  m: { match_id: number; team_one_id: number; team_two_id: number },
-  fields: string[],
-): Record<string, number>[] {
-  const teams: [number, number] = [m.team_one_id, m.team_two_id];
-  const out = teams.map(
-    () => Object.fromEntries(fields.map((f) => [f, 0])) as Record<string, number>,
-  );
-  for (const i of listIncidents(db, m.match_id)) {
-    const at = teams.indexOf(sideOf(db, teams, i));
-    if (at < 0) continue;
-    const type = String(i.incidentType ?? i.type ?? '').toLowerCase();
-    const field = fields.find((f) => type.startsWith(f.replace(/Points$/, '').toLowerCase()));
-    if (field) out[at][field] += Number(i.points) || 0;
-  }
-  return out;
 }
 
 /** Points by player, with the player's side. */

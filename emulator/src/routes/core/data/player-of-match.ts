@@ -1,13 +1,12 @@
 import type Database from 'better-sqlite3';
 import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import type { PlayerOfMatchCandidate } from '../../../../../src/app/scoring/live/match-dialogs/man-of-the-match/man-of-the-match.rules';
-import type { TopPerformer } from '../../../../../src/app/scorecard/scorecard/tabs/top-performers/top-performers.rules';
 import { idOrZero, type MatchRow } from '../../shared';
 import { matchCards } from './cricket-card';
 import { listIncidents, playerPoints } from './incidents';
 import { matchInfoOverlay, squad } from './scoring-match';
 
-// The player-of-the-match candidates and top performers of a match, with the figures the
+// The player-of-the-match candidates of a match, with the figures the
 // app's dialogs and tabs show. Cricket figures are read off the innings cards, which the
 // app's engine folds from the stored balls.
 
@@ -144,27 +143,4 @@ export function footballCandidates(db: Db, m: MatchRow): PlayerOfMatchCandidate[
     }))
     .sort((a, b) => b.points - a.points || a.playerId - b.playerId)
     .slice(0, 8);
-}
-
-/** The ten best of a kabaddi or kho-kho match by the points of its incidents. */
-export function topPerformers(db: Db, m: MatchRow): (TopPerformer & Record<string, unknown>)[] {
-  const points = playerPoints(db, m);
-  return playersOfSides(db, m)
-    .map((p) => {
-      const total = points.get(p.player_id)?.points ?? 0;
-      return {
-        playerId: p.player_id,
-        playerName: markup(`${p.first_name} ${p.last_name}`.trim()),
-        fName: markup(p.first_name),
-        lName: markup(p.last_name),
-        profilepic_file_path: p.profile_image ?? '',
-        profilePicURL: p.profile_image ?? '',
-        playerRole: p.playing_role ?? '',
-        teamId: p.team_id,
-        points: total,
-        totalPoints: total,
-      };
-    })
-    .sort((a, b) => b.points - a.points || a.playerId - b.playerId)
-    .slice(0, 10);
 }

@@ -9,6 +9,8 @@ describe('match load', () => {
     await r.ctrl.setUp({ ...MATCH });
     expect(r.seen.api).toEqual(['getLiveMatchInfo', 'getBalls']);
     expect(r.sync().calls).toContain('getLocalBalls');
+    // a snapshot found on an online open is a previous session's: the scorer is asked
+    expect(r.sync().keptWithoutAsking).toEqual([false]);
     expect(r.ctrl.loadingSpinner).toBe(false);
   });
 
@@ -134,6 +136,8 @@ describe('match load', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(r.seen.api.filter((c) => c === 'getBalls')).toHaveLength(2);
     expect(r.ctrl.session.openedOffline).toBe(false);
+    // what was scored on the device's copy is the page's own list: kept, not asked about
+    expect(r.sync().keptWithoutAsking).toEqual([true]);
   });
 
   it('rebuilds the match from the query parameters and the stored hand-over after a reload', async () => {

@@ -281,6 +281,8 @@ export class ScoringLoad {
       return;
     }
     const state = s.state;
+    // balls scored on the device's copy since an offline open are this page's own
+    const scoredOnDevice = s.openedOffline;
     state.ballsData = ensureStore(reply.data);
     for (const list of Object.values(state.ballsData) as BallRecord[][]) {
       for (const b of list) if (b.isSaved === undefined) b.isSaved = true;
@@ -289,7 +291,7 @@ export class ScoringLoad {
     s.ballsLoaded = true;
     s.openedOffline = false;
     this.loadStore();
-    await s.sync.getLocalBalls();
+    await s.sync.getLocalBalls({ keepWithoutAsking: scoredOnDevice });
     s.changed();
     await this.ports.reviewHeld();
   }

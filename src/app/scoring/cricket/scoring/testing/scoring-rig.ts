@@ -162,8 +162,11 @@ export class FakeSync implements BallSync {
   async storeMatchInfo(info: unknown, match: unknown) {
     this.stored.push({ info, match });
   }
-  async getLocalBalls() {
+  /** What each re-offer was told: kept without asking after an offline open. */
+  keptWithoutAsking: boolean[] = [];
+  async getLocalBalls(opts: { keepWithoutAsking?: boolean } = {}) {
     this.calls.push('getLocalBalls');
+    this.keptWithoutAsking.push(!!opts.keepWithoutAsking);
   }
   async endScorerSession() {
     this.calls.push('endScorerSession');

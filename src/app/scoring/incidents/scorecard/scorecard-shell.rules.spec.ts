@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import {
+  detailsLine,
+  followQuery,
+  readEntryState,
+  settingsActions,
+  settingsShown,
+  shareLink,
+  videoLinks,
+} from './scorecard-shell.rules';
+
+describe('entry of the scorecard', () => {
+  it.each([
+    {
+      name: 'match list: the card travels on whole',
+      state: { matchData: { clubId: 7, matchId: 42, sport: 'Kabaddi', fixtureId: 3 } },
+      out: {
+        scoringEndMatch: false,
+        matchData: { clubId: 7, matchId: 42, sport: 'Kabaddi', fixtureId: 3 },
+      },
+    },
+    {
+      name: 'scoring page after the end of the match',
+      state: { matchData: { clubId: 7, matchId: 42 }, scoringEndMatch: true },
+      out: { scoringEndMatch: true, matchData: { clubId: 7, matchId: 42 } },
+    },
+    {
+      name: 'flat ids with the route to leave by',
+      state: { clubId: 7, matchId: '42', sport: 'KhoKho', navigateTo: '/maintabs/mygames' },
+      out: {
+        scoringEndMatch: false,
+        matchData: { clubId: 7, matchId: '42', sport: 'KhoKho' },
+        navigateTo: '/maintabs/mygames',
+      },
+    },
+    { name: 'nothing', state: undefined, out: { scoringEndMatch: false } },
+    {
+      name: 'a match record without ids',
+      state: { matchData: { clubId: 7 } },
+      out: { scoringEndMatch: false },
+    },
+  ])('$name', ({ state, out }) => {
+    expect(readEntryState(state)).toEqual(out);
+  });
+
+  const shown = { clubId: 7, matchId: 42 };
+  it.each([
+    {
+      name: 'same match as text of digits: nothing reloads',
+      flag: false,
+      q: { matchId: '42' },
+      end: false,
+      reload: undefined,
+    },
+    {
+      name: 'the query turns the flag on',
+      flag: false,
+      q: { matchId: '42', scoringEndMatch: 'true' },
+      end: true,
+      reload: undefined,
+    },
+    {
+      name: 'another match, flag dropped',
+      flag: true,
+      q: { clubId: '7', matchId: '43', sport: 'Kabaddi' },
+      end: false,
+      reload: { clubId: '7', matchId: '43', sport: 'Kabaddi' },
+    },
+    {
+      name: 'another match that ended',
+      flag: false,
+      q: { clubId: '7', matchId: '43', scoringEndMatch: 'true' },
+      end: true,
+      reload: { clubId: '7', matchId: '43' },
+    },
+    { name: 'no query keeps the flag', flag: true, q: {}, end: true, reload: undefined },
+  ])('$name', ({ flag, q, end, reload }) => {
+    expect(followQuery(shown, flag, q)).toEqual(
+      reload ? { scoringEndMatch: end, reload } : { scoringEndMatch: end },
+    );
+  });
+
+  it('a query match on a page without one loads it', () => {
+    expect(followQuery(undefined, false, { clubId: '1', matchId: '5' }).reload).toEqual({
+      clubId: '1',
+      matchId: '5',
+    });
+  });
+});
+
+describe('header card texts', () => {
+  const format = {
+    matchType: (c: string) => (c === 'L' ? 'League' : c),
+    date: (d: string) => `<${d}>`,
+  };
+  it.each([
+    [
+      { matchDate: '12-25-2026', address: 'Arena', location: 'Springfield' },
+      'League | <12-25-2026> | Arena, Springfield',
+    ],
+    [{ matchDate: '12-25-2026', address: '', location: '' }, 'League | <12-25-2026>'],
+    [
+      { matchDate: '12-25-2026', address: ' ', location: 'Springfield' },
+      'League | <12-25-2026>, Springfield',
+    ],
+  ])('details line %#', (headers, line) => {
+    expect(detailsLine(headers, { matchType: 'L' }, format).text).toBe(line);
+  });
+
+  it.each([
+    [
+      { isComplete: 1, status: 'Live' },
+      { live: false, text: 'Completed' },
+    ],
+    [
+      { isComplete: 0, status: '' },
+      { live: true, text: 'Live' },
+    ],
+    [
+      { isComplete: 0, status: 'Half Time' },
+      { live: true, text: 'Half Time' },
+    ],
+  ])('badge %#', (headers, badge) => {
+    expect(detailsLine(headers, undefined, format).badge).toEqual(badge);
+  });
+});
+
+describe('settings, share and video', () => {
+  it.each([
+    [{ canDeleteScoreCard: 0 }, { canUpdateMatchSummary: 0 }, false, []],
+    [{ canDeleteScoreCard: 0 }, { canUpdateMatchSummary: 1 }, true, ['updateMatchSummary']],
+    [{ canDeleteScoreCard: 1 }, undefined, true, ['deleteMatch']],
+    [
+      { canDeleteScoreCard: 1 },
+      { canUpdateMatchSummary: 1 },
+      true,
+      ['updateMatchSummary', 'deleteMatch'],
+    ],
+  ])('rights %o %o', (headers, info, shown, actions) => {
+    expect(settingsShown(headers, info)).toBe(shown);
+    expect(settingsActions(headers, info)).toEqual(actions);
+  });
+
+  it('share link keeps the "?&" of the page name', () => {
+    expect(
+      shareLink('https://fv.test', '/viewScorecardKabaddi.do?&matchId=', {
+        clubId: 7,
+        matchId: 42,
+      }),
+    ).toBe('https://fv.test/viewScorecardKabaddi.do?&matchId=42&clubId=7');
+  });
+
+  it('video links: split at commas, web addresses only', () => {
+    expect(videoLinks('https://v.test/a, http://v.test/b')).toEqual([
+      'https://v.test/a',
+      'http://v.test/b',
+    ]);
+    expect(videoLinks('javascript:alert(1),https://v.test/a,data:text/html,x')).toEqual([
+      'https://v.test/a',
+    ]);
+    expect(videoLinks('')).toEqual([]);
+    expect(videoLinks(undefined)).toEqual([]);
+  });
+});

@@ -1,0 +1,13 @@
+export * from './records';
+export * from './points';
+export * from './state';
+export * from './sides';
+export * from './clock';
+export * from './recompute';
+export * from './scoring';
+export * from './raid-dialog';
+export * from './editor';
+export * from './figures';
+export * from './text';
+export { KabaddiSession, ManualClock } from './session';
+export type { SessionOptions, StepResult, DialogAnswer } from './session';
