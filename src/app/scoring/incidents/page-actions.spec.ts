@@ -49,7 +49,7 @@ function rig(sport: keyof typeof INCIDENT_SPORTS = 'kabaddi') {
   const dialog =
     (name: keyof IncidentActionDialogs) =>
     async (...args: unknown[]) => {
-      seen.push(`${name}${args.length ? ' ' + JSON.stringify(args[0]) : ''}`);
+      seen.push([name, ...args.map((a) => JSON.stringify(a))].join(' '));
       return answers[name];
     };
   const ports: IncidentActionPorts = {
@@ -94,7 +94,7 @@ function rig(sport: keyof typeof INCIDENT_SPORTS = 'kabaddi') {
         return () => seen.push('releaseBack');
       },
     },
-    t: (key) => key,
+    t: (key) => (key === 'RECORDS_NOT_SENT' ? '{count} records wait' : key),
   };
   const backs: (() => void)[] = [];
   const actions = new IncidentPageActions(INCIDENT_SPORTS[sport], ports);
@@ -305,6 +305,12 @@ describe('the end of the scorer session', () => {
     await r.actions.endScorerSession();
     expect(r.seen).toEqual(seen);
   });
+});
+
+it('a step that could not send everything tells how many records wait', async () => {
+  const r = rig();
+  await r.actions.notAllSent(3);
+  expect(r.seen).toEqual(['message "SOMETING_WENT_WRONG" "3 records wait"']);
 });
 
 it('Chat Now opens the support conversation; the Scorecard button opens the scorecard to come back from', async () => {

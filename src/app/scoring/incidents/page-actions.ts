@@ -167,7 +167,8 @@ export class IncidentPageActions {
    * For the page's sync host: a step that must reach the server first could not send
    * everything; the scorer is told and stays.
    */
-  notAllSent(): Promise<void> {
-    return this.p.dialogs.message(this.p.t('SOMETING_WENT_WRONG'), this.p.t('INCIDENTS_NOT_SENT'));
+  notAllSent(unsent: number): Promise<void> {
+    const text = this.p.t('RECORDS_NOT_SENT').replace('{count}', String(unsent));
+    return this.p.dialogs.message(this.p.t('SOMETING_WENT_WRONG'), text);
   }
 }
