@@ -86,7 +86,7 @@ export const scoringRoutes = {
   },
   'kabaddi-scoring': {
     loadChildren: () =>
-      import('./sports/kabaddi-scoring/kabaddi-scoring.module').then(
+      import('./kabaddi/scoring/kabaddi-scoring.module').then(
         (m) => m.KabaddiScoringPageModule,
       ),
   },
