@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { INCIDENT_SPORTS_DEMO } from '../../emulator/src/seed/incident-sports';
-import { VISIBLE_ALERT, waitForPath } from './app';
-import { list, openListFromTabBar, segment, SHEET } from './live-hub';
+import type { KabaddiIncident } from '../../src/app/scoring/kabaddi/engine';
+import { VISIBLE_ALERT, type AppFixture } from './app';
+import { continueIncidentMatch } from './incident-sports';
+import { openListFromTabBar, PHONE, SCORERS } from './live-hub';
 
 // What the kabaddi browser tests share: opening a demo match from the live scoring list and
 // answering the page's dialogs as a scorer does.
@@ -14,31 +16,23 @@ export const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 
 export const kabaddiPage = (page: Page) => page.locator('app-kabaddi-scoring');
 const raidDialog = (page: Page) => page.locator('app-select-players');
 
-/** On the live scoring list: the kabaddi league, then the match's card and its entry. */
-export async function openFromList(page: Page, teams: string[], entry = 'Continue Scoring'): Promise<void> {
+/** The demo scorer, signed in with a clock the test moves, on the live match's scoring page. */
+export async function openKabaddi(
+  app: AppFixture,
+  who: keyof typeof SCORERS = 'scorer',
+): Promise<Page> {
+  const u = SCORERS[who];
+  const page = await app.open('/maintabs/mygames', {
+    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
+    clock: true,
+  });
+  await page.setViewportSize(PHONE);
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+  await page.locator('app-my-games').waitFor();
   await openListFromTabBar(page);
-  const picker = list(page).locator('.league-picker ion-select');
-  await picker.click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Fieldvane Kabaddi League' }).click();
-  await list(page).locator('.loading').waitFor({ state: 'detached' }).catch(() => undefined);
-  for (const name of ['My Games', 'Ready To Start']) {
-    await segment(page, name).click();
-    const card = list(page)
-      .locator('app-match-list .match-card')
-      .filter({ hasText: teams[0] })
-      .filter({ hasText: teams[1] });
-    if (await card.first().isVisible().catch(() => false)) {
-      await card.first().click();
-      break;
-    }
-    await card.first().waitFor({ timeout: 3000 }).then(() => card.first().click()).catch(() => undefined);
-    if (await page.locator(SHEET).count()) break;
-  }
-  const sheet = page.locator(SHEET);
-  await sheet.waitFor();
-  await sheet.locator('button', { hasText: entry }).click();
-  await waitForPath(page, '/maintabs/kabaddi-scoring');
+  await continueIncidentMatch(page, 'kabaddi');
   await kabaddiPage(page).waitFor();
+  return page;
 }
 
 /** The toss dialog: this team wins and raids first. */
@@ -54,7 +48,10 @@ export async function toss(page: Page, teamId: number): Promise<void> {
 export const tap = async (page: Page, cls: string) => {
   const b = kabaddiPage(page).locator(`.${cls}`).first();
   await b.waitFor();
-  await b.click();
+  await b.click({ timeout: 10_000 }).catch(async (e) => {
+    await page.screenshot({ path: '/tmp/kabaddi-fail.png' });
+    throw e;
+  });
 };
 
 /** The raid dialog: the side holding the player, then the player (by name). */
@@ -62,7 +59,13 @@ export async function chooseRaider(page: Page, name: string, side?: string): Pro
   const d = raidDialog(page);
   await d.waitFor();
   if (side) await d.locator('.fv-side-choice ion-radio', { hasText: side }).click();
-  await d.locator('.fv-raider-choice ion-radio', { hasText: name }).click();
+  await d
+    .locator('.fv-raider-choice ion-radio', { hasText: name })
+    .click({ timeout: 10_000 })
+    .catch(async (e) => {
+      await page.screenshot({ path: '/tmp/kabaddi-fail.png' });
+      throw e;
+    });
   await saveDialog(page);
 }
 
@@ -90,4 +93,28 @@ export async function answer(page: Page, text: string): Promise<void> {
 export async function totals(page: Page): Promise<[number, number]> {
   const t = await kabaddiPage(page).locator('.fv-total').allInnerTexts();
   return [Number(t[0]), Number(t[1])];
+}
+
+/** The incidents the stand-in holds for the match, in stored order. */
+export const serverIncidents = (app: AppFixture, matchId: number = KABADDI.matches.liveToScore) =>
+  (
+    app.server.db
+      .prepare('SELECT record FROM scoring_incidents WHERE scope = ? ORDER BY incident_id')
+      .all(`match:${matchId}`) as { record: string }[]
+  ).map((r) => JSON.parse(r.record) as KabaddiIncident);
+
+/** A scoring button of the grid (by its incident type) or of the page (by its class). */
+export const grid = (page: Page, type: string) => tap(page, `fv-type-${type}`);
+
+/** Every checkbox of a dialog card, ticked one after another; the all-out question answered. */
+export async function tickAll(
+  page: Page,
+  card: string,
+  allOut: 'Yes' | 'No' = 'Yes',
+): Promise<number> {
+  const boxes = raidDialog(page).locator(`.${card} ion-checkbox`);
+  const n = await boxes.count();
+  for (let i = 0; i < n; i++) await boxes.nth(i).click();
+  await answer(page, allOut);
+  return n;
 }
