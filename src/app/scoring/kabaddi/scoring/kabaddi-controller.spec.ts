@@ -10,7 +10,10 @@ describe('kabaddi page: set-up and the toss', () => {
     await r.open();
     expect(r.seen).toContain('toss');
     expect(r.ctrl.state.stats.leftTeam.teamId).toBe(TEAM_TWO);
-    expect(r.api.open('matchData').body).toMatchObject({ tossWon: TEAM_TWO, battingFirst: TEAM_TWO });
+    expect(r.api.open('matchData').body).toMatchObject({
+      tossWon: TEAM_TWO,
+      battingFirst: TEAM_TWO,
+    });
   });
 
   it('a toss dialog closed without a toss leaves the page', async () => {
@@ -21,9 +24,19 @@ describe('kabaddi page: set-up and the toss', () => {
 
   it('takes the match point values over the stored settings and sets a half of H', async () => {
     const r = kabaddiRig(kabaddiInfo({ gameTime: 30, raidPoints: 2 }));
-    r.storage.seed('userPreferences-kabaddi', { automaticTimer: false, skipRaider: true, raidPoints: 9, gameTime: 10 });
+    r.storage.seed('userPreferences-kabaddi', {
+      automaticTimer: false,
+      skipRaider: true,
+      raidPoints: 9,
+      gameTime: 10,
+    });
     await r.open();
-    expect(r.ctrl.state.settings).toMatchObject({ automaticTimer: false, skipRaider: true, raidPoints: 2, gameTime: 30 });
+    expect(r.ctrl.state.settings).toMatchObject({
+      automaticTimer: false,
+      skipRaider: true,
+      raidPoints: 2,
+      gameTime: 30,
+    });
     expect(r.ctrl.state.clock.timeCounter).toBe(900);
   });
 });
@@ -38,13 +51,14 @@ describe('kabaddi page: scoring through the sync', () => {
     r.raid(() => ({ raider: 101, teamId: TEAM_ONE, outPlayers: '201,202' }));
     await r.ctrl.score(K.raidPoints);
     await r.settle();
-    expect(r.storage.read(SNAPSHOT).incidents.map((x: { incidentType: string }) => x.incidentType)).toEqual([
-      K.inningStarted,
-      K.raidPoints,
-    ]);
+    expect(
+      r.storage.read(SNAPSHOT).incidents.map((x: { incidentType: string }) => x.incidentType),
+    ).toEqual([K.inningStarted, K.raidPoints]);
     await r.api.saveAll();
     await r.settle();
-    const posted = r.api.of('save').flatMap((c) => c.body.map((x: { incidentType: string }) => x.incidentType));
+    const posted = r.api
+      .of('save')
+      .flatMap((c) => c.body.map((x: { incidentType: string }) => x.incidentType));
     expect(posted).toContain(K.raidPoints);
     expect(r.ctrl.state.stats.leftTeam.totalPoints).toBe(2);
   });
@@ -54,7 +68,10 @@ describe('kabaddi page: scoring through the sync', () => {
     await r.open();
     await r.ctrl.startGame();
     await r.api.saveAll();
-    const err = Object.assign(new Error('quota'), { name: 'QuotaExceededError', message: 'exceeded the quota' });
+    const err = Object.assign(new Error('quota'), {
+      name: 'QuotaExceededError',
+      message: 'exceeded the quota',
+    });
     r.storage.failSets.push(err, err);
     r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
     await r.ctrl.score(K.selectRaider);
@@ -80,7 +97,9 @@ describe('kabaddi page: scoring through the sync', () => {
     await r.ctrl.undo();
     await r.settle();
     expect(r.api.open('delete').body).toEqual([last.clientId]);
-    expect(r.ctrl.state.stats.rightTeam.teamPlayers.find((p) => p.playerId === 203)?.isOut).toBe(false);
+    expect(r.ctrl.state.stats.rightTeam.teamPlayers.find((p) => p.playerId === 203)?.isOut).toBe(
+      false,
+    );
     expect(r.ctrl.state.stats.leftTeam.totalPoints).toBe(0);
   });
 
@@ -91,7 +110,10 @@ describe('kabaddi page: scoring through the sync', () => {
     r.next('substitute', () => ({ teamId: TEAM_ONE, playerIn: 106, playerOut: 105 }));
     await r.ctrl.score(K.substitute);
     await r.settle();
-    expect(r.ctrl.state.incidents.at(-1)).toMatchObject({ incidentType: K.substitute, player1Id: 106 });
+    expect(r.ctrl.state.incidents.at(-1)).toMatchObject({
+      incidentType: K.substitute,
+      player1Id: 106,
+    });
     expect(r.api.open('matchData').body).toMatchObject({
       substitutePlayersIn: [{ playerId: 106, teamId: TEAM_ONE }],
     });
@@ -156,6 +178,9 @@ describe('kabaddi page: the editor and the match actions', () => {
     await r.ctrl.startGame();
     r.next('comment', () => '<b>great</b> raid');
     await r.actions.addComment();
-    expect(r.ctrl.state.incidents.at(-1)).toMatchObject({ comment: '&lt;b&gt;great&lt;/b&gt; raid', isSaved: false });
+    expect(r.ctrl.state.incidents.at(-1)).toMatchObject({
+      comment: '&lt;b&gt;great&lt;/b&gt; raid',
+      isSaved: false,
+    });
   });
 });

@@ -70,7 +70,8 @@ export class KabaddiController {
     this.info = null;
     this.state = createKabaddiState({ matchId: Number(match.matchId), clock: this.ports.clock });
     const stored = await this.ports.store.get<KabaddiSettings>(SETTINGS_KEY).catch(() => undefined);
-    if (stored && typeof stored === 'object') this.state.settings = { ...this.state.settings, ...stored };
+    if (stored && typeof stored === 'object')
+      this.state.settings = { ...this.state.settings, ...stored };
     this.sync = this.ports.createSync(match, this.host());
     await this.sync.ready;
     if (mine !== this.setUps) return;
@@ -188,8 +189,13 @@ export class KabaddiController {
   /** Carries out what the engine asked for, except saves (a step's commit sends those). */
   private afterStep(effects: KabaddiEffect[] = takeEffects(this.state)): void {
     for (const e of effects) {
-      if (e.kind === 'alert') void this.ports.dialogs.message(this.ports.ui.text('Alert'), this.ports.ui.text('GameTimeEnded'));
-      else if (e.kind === 'storeSettings') void this.ports.store.set(SETTINGS_KEY, e.settings).catch(() => undefined);
+      if (e.kind === 'alert')
+        void this.ports.dialogs.message(
+          this.ports.ui.text('Alert'),
+          this.ports.ui.text('GameTimeEnded'),
+        );
+      else if (e.kind === 'storeSettings')
+        void this.ports.store.set(SETTINGS_KEY, e.settings).catch(() => undefined);
       else if (e.kind === 'setMatchData') void this.sync?.setMatchData(e.change);
     }
     this.syncTicking();
@@ -304,7 +310,9 @@ export class KabaddiController {
   }
 
   startSecondHalf(): Promise<void> {
-    return this.exclusive(async () => void (await this.commit(() => startSecondInnings(this.state))));
+    return this.exclusive(
+      async () => void (await this.commit(() => startSecondInnings(this.state))),
+    );
   }
 
   plusMinute(): void {
@@ -331,7 +339,11 @@ export class KabaddiController {
   /** `openActionsModal`. */
   actions(): Promise<void> {
     return this.exclusive(async () => {
-      const r = await this.ports.dialogs.actions(this.state.settings, this.state.incidents.length > 0, this.state.stats);
+      const r = await this.ports.dialogs.actions(
+        this.state.settings,
+        this.state.incidents.length > 0,
+        this.state.stats,
+      );
       if (!r) return;
       applySettings(this.state, r.actionsData);
       this.afterStep();

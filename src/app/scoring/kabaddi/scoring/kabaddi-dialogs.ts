@@ -29,18 +29,30 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
     return this.translate.instant(key) as string;
   }
 
-  private async modal<T>(component: Type<unknown>, componentProps: object, cssClass?: string): Promise<T | undefined> {
-    const m = await this.modals.create({ component, componentProps, cssClass, backdropDismiss: false });
+  private async modal<T>(
+    component: Type<unknown>,
+    componentProps: object,
+    cssClass?: string,
+  ): Promise<T | undefined> {
+    const m = await this.modals.create({
+      component,
+      componentProps,
+      cssClass,
+      backdropDismiss: false,
+    });
     await m.present();
     const { data } = await m.onDidDismiss<T>();
     return data ?? undefined;
   }
 
   toss: KabaddiDialogs['toss'] = async (info) => {
-    const r = await this.modal<{ tossWon?: number; chasingTeam?: number }>(SelectTossChasingComponent, {
-      liveScoringTeamsData: info,
-      sport: 'Kabaddi',
-    });
+    const r = await this.modal<{ tossWon?: number; chasingTeam?: number }>(
+      SelectTossChasingComponent,
+      {
+        liveScoringTeamsData: info,
+        sport: 'Kabaddi',
+      },
+    );
     return r;
   };
 
@@ -50,12 +62,19 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
     this.modal(KabaddiActionsComponent, { actionsData, gameStarted, currentStats });
 
   editor: KabaddiDialogs['editor'] = async (inputs) => {
-    const r = await this.modal<{ incidentsObj?: KabaddiIncident[] }>(KabaddiEditIncidentsComponent, inputs);
+    const r = await this.modal<{ incidentsObj?: KabaddiIncident[] }>(
+      KabaddiEditIncidentsComponent,
+      inputs,
+    );
     return r?.incidentsObj;
   };
 
   substitute: KabaddiDialogs['substitute'] = (info, chasingTeamId) =>
-    this.modal(SelectSubstituteComponent, { liveScoringTeamsData: info, chasingTeamId }, 'modal-40');
+    this.modal(
+      SelectSubstituteComponent,
+      { liveScoringTeamsData: info, chasingTeamId },
+      'modal-40',
+    );
 
   comment: KabaddiDialogs['comment'] = async () => {
     const r = await this.modal<{ comments?: unknown }>(FootballCommentsComponent, {});
@@ -75,7 +94,8 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
         { text: this.t('CANCEL'), role: 'cancel' },
         {
           text: this.t('SAVE'),
-          handler: (value: unknown) => void (result = value == null ? {} : { winner: Number(value) }),
+          handler: (value: unknown) =>
+            void (result = value == null ? {} : { winner: Number(value) }),
         },
       ],
     });
@@ -129,7 +149,9 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
   localSaveFailed = async (text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> => {
     const alert = await this.alerts.create({
       header: this.t('SOMETING_WENT_WRONG'),
-      subHeader: this.t(text === 'LocalStorageFull' ? 'LOCAL_STORAGE_FULL' : 'BALLS_NOT_SAVED_LOCAL'),
+      subHeader: this.t(
+        text === 'LocalStorageFull' ? 'LOCAL_STORAGE_FULL' : 'BALLS_NOT_SAVED_LOCAL',
+      ),
       backdropDismiss: false,
       buttons: [{ text: this.t('OK') }],
     });

@@ -53,7 +53,9 @@ export class KabaddiMatchActions {
         if (!order.some((p) => Number(p.playerId) === Number(id)))
           order.push({ battingPosition: 0, name: bench[String(id)] ?? '', playerId: Number(id) });
       }
-      const ids = Object.keys(squad).map(Number).sort((a, b) => a - b);
+      const ids = Object.keys(squad)
+        .map(Number)
+        .sort((a, b) => a - b);
       for (const id of chosen.map(Number)) if (!ids.includes(id)) ids.push(id);
       change[team === 1 ? 'players1' : 'players2'] = ids;
     };
@@ -76,7 +78,8 @@ export class KabaddiMatchActions {
       if (!chosen?.length) return;
       const gone = new Set(chosen.map(Number));
       const order = team === 1 ? info.players1BattingOrder : info.players2BattingOrder;
-      if (order) order.splice(0, order.length, ...order.filter((p) => !gone.has(Number(p.playerId))));
+      if (order)
+        order.splice(0, order.length, ...order.filter((p) => !gone.has(Number(p.playerId))));
       const squad = (team === 1 ? info.players1 : info.players2) ?? {};
       change[team === 1 ? 'players1' : 'players2'] = Object.keys(squad)
         .map(Number)

@@ -65,7 +65,10 @@ export interface KabaddiDialogs {
     stats: KabaddiStats,
   ): Promise<ScoringActionChoice | undefined>;
   editor(inputs: EditorInputs): Promise<KabaddiIncident[] | undefined>;
-  substitute(info: KabaddiMatchInfo, chasingTeamId: number): Promise<SubstitutionResult | undefined>;
+  substitute(
+    info: KabaddiMatchInfo,
+    chasingTeamId: number,
+  ): Promise<SubstitutionResult | undefined>;
   comment(): Promise<string | undefined>;
   /** "Select Winner": undefined on Cancel, `{ winner }` on Save (none chosen: undefined). */
   winner(info: KabaddiMatchInfo): Promise<{ winner?: number } | undefined>;
@@ -126,7 +129,10 @@ export type KabaddiSync = Pick<
 
 export interface KabaddiPorts {
   api: { getLiveMatchInfo(clubId: number | string, matchId: number | string): Promise<ApiReply> };
-  store: { get<T = unknown>(key: string): Promise<T | undefined>; set(key: string, value: unknown): Promise<void> };
+  store: {
+    get<T = unknown>(key: string): Promise<T | undefined>;
+    set(key: string, value: unknown): Promise<void>;
+  };
   createSync(match: KabaddiMatch, host: IncidentSyncHost<KabaddiIncident>): KabaddiSync;
   dialogs: KabaddiDialogs;
   ui: KabaddiUi;

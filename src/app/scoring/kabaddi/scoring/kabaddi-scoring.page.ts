@@ -87,7 +87,8 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
     };
     this.ctrl = new KabaddiController(ports);
     this.actions = new KabaddiMatchActions(this.ctrl);
-    const state = this.router.getCurrentNavigation()?.extras?.state as { match?: KabaddiMatch } | undefined;
+    const state = this.router.getCurrentNavigation()?.extras?.state as
+      { match?: KabaddiMatch } | undefined;
     if (state?.match) void this.ctrl.setUp(state.match);
   }
 
@@ -100,11 +101,17 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.ctrl.loadingSpinner = false;
     this.fvUtil.setAnalyticsEvents('Kabaddi Scoring Page');
-    this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.backWithLocation());
+    this.backButton = this.platform.backButton.subscribeWithPriority(10, () =>
+      this.backWithLocation(),
+    );
     const q = this.route.snapshot.queryParamMap;
     const matchId = q.get('matchId');
     if (!matchId || String(matchId) === String(this.ctrl.matchData?.matchId ?? '')) return;
-    const match: KabaddiMatch = { ...(this.ctrl.matchData ?? {}), clubId: q.get('clubId') ?? '', matchId };
+    const match: KabaddiMatch = {
+      ...(this.ctrl.matchData ?? {}),
+      clubId: q.get('clubId') ?? '',
+      matchId,
+    };
     for (const key of ['seriesType', 'teamOne', 'teamTwo', 'teamOneName', 'teamTwoName']) {
       const v = q.get(key);
       if (v != null) match[key] = v;

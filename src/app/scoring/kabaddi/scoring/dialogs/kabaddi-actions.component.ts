@@ -4,7 +4,15 @@ import type { KabaddiSettings } from '../../engine';
 
 /** What the actions dialog hands back: the action and the page's own settings record. */
 export interface ScoringActionChoice {
-  actionType: '' | 'substitute' | 'addPlayers' | 'removePlayers' | 'changeToss' | 'startSecondInnings' | 'endMatch' | 'gameTime';
+  actionType:
+    | ''
+    | 'substitute'
+    | 'addPlayers'
+    | 'removePlayers'
+    | 'changeToss'
+    | 'startSecondInnings'
+    | 'endMatch'
+    | 'gameTime';
   actionsData: KabaddiSettings;
 }
 
@@ -54,10 +62,22 @@ export interface ScoringActionChoice {
             }
           </ion-select>
         </ion-item>
-        <ion-item><ion-label>All Out Points</ion-label><ion-note slot="end">{{ actionsData.allOutPoints }}</ion-note></ion-item>
-        <ion-item><ion-label>Raid Points</ion-label><ion-note slot="end">{{ actionsData.raidPoints }}</ion-note></ion-item>
-        <ion-item><ion-label>Tackle Points</ion-label><ion-note slot="end">{{ actionsData.tacklePoints }}</ion-note></ion-item>
-        <ion-item><ion-label>Bonus Points</ion-label><ion-note slot="end">{{ actionsData.bonusRaidPoints }}</ion-note></ion-item>
+        <ion-item
+          ><ion-label>All Out Points</ion-label
+          ><ion-note slot="end">{{ actionsData.allOutPoints }}</ion-note></ion-item
+        >
+        <ion-item
+          ><ion-label>Raid Points</ion-label
+          ><ion-note slot="end">{{ actionsData.raidPoints }}</ion-note></ion-item
+        >
+        <ion-item
+          ><ion-label>Tackle Points</ion-label
+          ><ion-note slot="end">{{ actionsData.tacklePoints }}</ion-note></ion-item
+        >
+        <ion-item
+          ><ion-label>Bonus Points</ion-label
+          ><ion-note slot="end">{{ actionsData.bonusRaidPoints }}</ion-note></ion-item
+        >
         @for (row of rows; track row.action) {
           <ion-item
             button
@@ -93,7 +113,10 @@ export class KabaddiActionsComponent {
   }
 
   setAction(actionType: ScoringActionChoice['actionType']): void {
-    void this.modalCtrl.dismiss({ actionType, actionsData: this.actionsData } satisfies ScoringActionChoice);
+    void this.modalCtrl.dismiss({
+      actionType,
+      actionsData: this.actionsData,
+    } satisfies ScoringActionChoice);
   }
 
   dismissModal(): void {

@@ -60,7 +60,12 @@ export class KabaddiEditIncidentsComponent implements OnInit {
   loadingSpinner: string | false = false;
 
   get teams(): EditorTeams {
-    return { teamOne: this.teamOne, teamTwo: this.teamTwo, team1Players: this.team1Players, team2Players: this.team2Players };
+    return {
+      teamOne: this.teamOne,
+      teamTwo: this.teamTwo,
+      team1Players: this.team1Players,
+      team2Players: this.team2Players,
+    };
   }
 
   ngOnInit(): void {
@@ -106,7 +111,11 @@ export class KabaddiEditIncidentsComponent implements OnInit {
     this.forms[i].incidentType = type;
   }
 
-  private async pick(title: string, entries: PickerEntry[], multiple: boolean): Promise<PickerEntry[] | undefined> {
+  private async pick(
+    title: string,
+    entries: PickerEntry[],
+    multiple: boolean,
+  ): Promise<PickerEntry[] | undefined> {
     const t = this.fvUtil.translateObj as Record<string, string | undefined>;
     let result: PickerEntry[] | undefined;
     const alert = await this.alerts.create({
@@ -123,7 +132,9 @@ export class KabaddiEditIncidentsComponent implements OnInit {
         {
           text: t['Save'] ?? 'Save',
           handler: (value: unknown) => {
-            const chosen = new Set((Array.isArray(value) ? value : value == null ? [] : [value]).map(Number));
+            const chosen = new Set(
+              (Array.isArray(value) ? value : value == null ? [] : [value]).map(Number),
+            );
             result = entries.map((e) => ({ ...e, checked: chosen.has(Number(e.playerId)) }));
           },
         },
@@ -146,7 +157,11 @@ export class KabaddiEditIncidentsComponent implements OnInit {
   async editOutPlayers(i: number, allTicked = false): Promise<boolean> {
     const c = this.cards[i];
     const t = this.fvUtil.translateObj as Record<string, string | undefined>;
-    const r = await this.pick(t['OutPlayers'] ?? 'Out Players', outPicker(c, this.teams, allTicked), true);
+    const r = await this.pick(
+      t['OutPlayers'] ?? 'Out Players',
+      outPicker(c, this.teams, allTicked),
+      true,
+    );
     if (!r) return false;
     c.outPlayers = pickedIds(r);
     return true;
@@ -211,7 +226,8 @@ export class KabaddiEditIncidentsComponent implements OnInit {
   private told(outcome: EditOutcome, success: string): void {
     const t = this.fvUtil.translateObj as Record<string, string | undefined>;
     if (outcome === 'saved') void this.fvUtil.presentToast(t[success] ?? '');
-    else if (outcome === 'kept') void this.fvUtil.presentToast(this.translate.instant('WILL_BE_SENT_LATER') as string);
+    else if (outcome === 'kept')
+      void this.fvUtil.presentToast(this.translate.instant('WILL_BE_SENT_LATER') as string);
   }
 
   dismissModal(): void {

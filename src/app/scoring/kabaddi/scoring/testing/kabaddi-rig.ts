@@ -1,7 +1,12 @@
 /** The kabaddi controller over a real incident sync, a hand-answered server and fake dialogs. */
 import { INCIDENT_SPORTS } from '../../../incidents/incident-sports';
 import { IncidentSync } from '../../../incidents/incident-sync';
-import { FakeIncidentApi, FakeStorage, FakeTimer, settle } from '../../../incidents/testing/incident-fakes';
+import {
+  FakeIncidentApi,
+  FakeStorage,
+  FakeTimer,
+  settle,
+} from '../../../incidents/testing/incident-fakes';
 import { kabaddiInfo } from '../../engine/fixtures';
 import { ManualClock } from '../../engine/session';
 import type { KabaddiIncidentChoice, KabaddiMatchInfo, RaidDialogInputs } from '../../engine';
@@ -9,7 +14,13 @@ import { KabaddiController } from '../kabaddi-controller';
 import { KabaddiMatchActions } from '../kabaddi-match-actions';
 import type { KabaddiDialogs, KabaddiMatch, KabaddiPorts } from '../kabaddi-ports';
 
-export const MATCH: KabaddiMatch = { clubId: 4, matchId: 41, date: '2026-12-27', teamOne: 10, teamTwo: 20 };
+export const MATCH: KabaddiMatch = {
+  clubId: 4,
+  matchId: 41,
+  date: '2026-12-27',
+  teamOne: 10,
+  teamTwo: 20,
+};
 export const SNAPSHOT = 'match-4-41save-balls';
 
 type Answer = (inputs: any) => unknown;
@@ -44,7 +55,9 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
     notAllSent: (step, n) => void seen.push(`notAllSent ${step} ${n}`),
   };
   const nav: string[] = [];
-  const matchInfo: { reply: unknown; fail?: unknown } = { reply: { responseState: true, data: info } };
+  const matchInfo: { reply: unknown; fail?: unknown } = {
+    reply: { responseState: true, data: info },
+  };
   const ports: KabaddiPorts = {
     api: {
       getLiveMatchInfo: async () => {
@@ -54,7 +67,14 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
     },
     store: { get: (k) => storage.get(k), set: (k, v) => storage.set(k, v) },
     createSync: (match, host) =>
-      new IncidentSync({ sport: INCIDENT_SPORTS.kabaddi, match, host, api, storage, timer: new FakeTimer() }),
+      new IncidentSync({
+        sport: INCIDENT_SPORTS.kabaddi,
+        match,
+        host,
+        api,
+        storage,
+        timer: new FakeTimer(),
+      }),
     dialogs,
     ui: {
       loaderText: () => 'Loading',
@@ -107,5 +127,20 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
     await done;
     await settle();
   };
-  return { api, storage, clock, ctrl, actions, seen, nav, next, raid, pass, ticks, open, matchInfo, settle };
+  return {
+    api,
+    storage,
+    clock,
+    ctrl,
+    actions,
+    seen,
+    nav,
+    next,
+    raid,
+    pass,
+    ticks,
+    open,
+    matchInfo,
+    settle,
+  };
 }
