@@ -84,7 +84,9 @@ describe('kho-kho scoring without the network', () => {
 
     // the saved Dive is deleted (the server holds it); the unsent Simple Touch becomes a Pole Dive
     await tap(page, 'khokho-edit');
-    let { editor, card } = await editorCard(page, 2);
+    const opened = await editorCard(page, 2);
+    const editor = opened.editor;
+    let card = opened.card;
     expect(await card.innerText()).toContain('Dive');
     const saved = serverIncidents(app).find((r) => r.incidentType === 'skyDive')!;
     await card.locator('[data-test=khokho-editor-delete]').click();
