@@ -141,6 +141,20 @@ describe.each(SPORTS)('who may write a %s match', (_name, d) => {
     expect((await call.list(d)).length).toBe(allowed ? 0 : 1);
   });
 
+  it('an ended scorer session is noted, and open again once he saves', async () => {
+    const ended = () =>
+      (
+        server.db
+          .prepare('SELECT scorer_session_ended_at AS at FROM matches WHERE match_id = ?')
+          .get(d.matches.liveToScore) as { at: number | null }
+      ).at;
+    expect((await call.end(d, t.scorer)).json.data).toBe('Success');
+    expect(ended()).toBeGreaterThan(0);
+    expect(matchRow(d.matches.liveToScore)).toMatchObject({ status: 'live', scorer_user_id: 1 });
+    await call.save(d, t.scorer, [incident({ turn: 1 })]);
+    expect(ended()).toBeNull();
+  });
+
   it('after a hand-over the old scorer hears "Scorer Changed" and the new one scores', async () => {
     const kept = incident({ turn: 1 });
     await call.save(d, t.scorer, [kept]);
@@ -233,6 +247,30 @@ describe('an incident save', () => {
       expect(Object.keys(reply.json.data)).toHaveLength(2);
       expect(await call.list(d)).toHaveLength(2);
     }
+  });
+
+  it('left by older saves out of its range is left out of every read of the match', async () => {
+    const d = D.kabaddi;
+    const vipers = c2;
+    server.db
+      .prepare(
+        'INSERT INTO scoring_incidents (scope, club_id, client_id, record, updated_at) VALUES (?, ?, ?, ?, 0)',
+      )
+      .run(
+        `match:${d.matches.liveToScore}`,
+        d.clubId,
+        '42',
+        JSON.stringify({
+          clientId: 42,
+          incidentType: 'raidPoints',
+          teamId: vipers,
+          points: 9,
+          innings: 7,
+        }),
+      );
+    expect(await call.list(d)).toEqual([]);
+    await call.update(d, t.scorer, { isComplete: 1 });
+    expect(matchRow(d.matches.liveToScore)).toMatchObject({ result: 'Match tied' });
   });
 
   it('sent again under its client id keeps one record, its server id and the change', async () => {

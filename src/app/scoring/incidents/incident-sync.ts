@@ -81,8 +81,6 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
   readonly ready: Promise<void>;
   /** The server accepted the end of the match: the snapshot turns complete once all is sent. */
   private ended = false;
-  /** Client ids read from the device copy: on a load they go through the stored-data question. */
-  private fromDevice = new Set<string>();
   /** Deletes the server settled, for the editors' outcome. */
   private readonly settled = new Set<string>();
   private tossShown?: string;
@@ -274,8 +272,9 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
 
   /**
    * Loads the server's list (`getKabaddiIncidents`, `getKhoKhoIncidents`): it becomes the
-   * list, less the deletes still queued, with this page's own unsent work kept (last, in
-   * entry order; an unsent edit in its record's place). Then the stored unsaved records of
+   * list, less the deletes still queued, with the unsent records the page holds kept (made
+   * here or on the device copy it opened: last, in entry order; an unsent edit in its
+   * record's place). Then the stored unsaved records of
    * an earlier visit are offered and the delete queue re-sent. 'offline': no answer at all;
    * the list stays as it was (the page may open the device copy).
    */
@@ -300,7 +299,6 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
       return 'failed';
     }
     host.setIncidents(this.mergeLoaded(incidentList(reply.data) as R[]));
-    this.fromDevice.clear();
     host.rebuild();
     if (this.queue.unsentCount() > 0 && !this.queue.isSyncing) void this.queue.save();
     void this.queue.reoffer();
@@ -312,7 +310,7 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
     const mine = new Map<string, R>();
     for (const r of getUnsavedIncidents(this.o.host.incidents())) {
       const k = keyOf(r.clientId);
-      if (!this.fromDevice.has(k) && !undone.has(k)) mine.set(k, r);
+      if (!undone.has(k)) mine.set(k, r);
     }
     const out: R[] = [];
     for (const r of served) {
@@ -336,12 +334,12 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
 
   /**
    * Opens the match as the device last held it (a reload without the server): the stored
-   * list less the undone records. Nothing when the match information was never stored.
+   * list less the undone records. The page scores on it; a later load keeps its unsent
+   * records without asking. Nothing when the match information was never stored.
    */
   async openFromDevice(): Promise<DeviceIncidents<R> | undefined> {
     const device = await readDeviceIncidents<R>(this.o.storage, this.keys);
     if (!device) return undefined;
-    this.fromDevice = new Set(device.incidents.map((r) => keyOf(r.clientId)));
     this.o.host.setIncidents(device.incidents);
     this.o.host.rebuild();
     return device;
