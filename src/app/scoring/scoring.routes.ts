@@ -84,9 +84,7 @@ export const scoringRoutes = {
   },
   'kabaddi-scoring': {
     loadChildren: () =>
-      import('./sports/kabaddi-scoring/kabaddi-scoring.module').then(
-        (m) => m.KabaddiScoringPageModule,
-      ),
+      import('./kabaddi/scoring/kabaddi-scoring.module').then((m) => m.KabaddiScoringPageModule),
   },
   'volleyball-scorecard': {
     loadChildren: () =>
