@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSession } from '../src/db';
-import { INCIDENT_SPORTS_DEMO as D } from '../src/seed/incident-sports';
+import { INCIDENT_SPORTS_DEMO as D, resetIncidentMatch } from '../src/seed/incident-sports';
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
 
@@ -107,21 +107,8 @@ const matchRow = (matchId: number) =>
     result: string;
   };
 
-/** Puts a match back as seeded: live, the demo scorer's, no incident, no change. */
-function reset(d: Sport, matchId: number = d.matches.liveToScore) {
-  server.db
-    .prepare(
-      "UPDATE matches SET status = 'live', scorer_user_id = 1, winner_team_id = NULL, result = '', toss_winner_team_id = NULL, toss_decision = NULL WHERE match_id = ?",
-    )
-    .run(matchId);
-  server.db.prepare('DELETE FROM scoring_incidents WHERE scope = ?').run(`match:${matchId}`);
-  const [a, b] = d.teams.map((x) => x.teamId);
-  const side = (team: number) => Array.from({ length: d.playing }, (_, i) => team * 100 + i + 1);
-  const [one, two] = matchId === d.matches.liveToScore ? [b, a] : [a, b];
-  server.db
-    .prepare('UPDATE scoring_match_info SET info = ? WHERE match_id = ?')
-    .run(JSON.stringify({ setup: { team1Playing: side(one), team2Playing: side(two) } }), matchId);
-}
+const reset = (d: Sport, matchId: number = d.matches.liveToScore) =>
+  resetIncidentMatch(server.db, matchId);
 
 describe.each(SPORTS)('who may write a %s match', (_name, d) => {
   beforeEach(() => reset(d));
@@ -152,6 +139,20 @@ describe.each(SPORTS)('who may write a %s match', (_name, d) => {
     if (allowed) expect(del.json.data).toEqual({ [rec.clientId]: '1 Incident Deleted' });
     else expect(del.json).toMatchObject({ responseState: false, rootCause: 'Scorer Changed' });
     expect((await call.list(d)).length).toBe(allowed ? 0 : 1);
+  });
+
+  it('an ended scorer session is noted, and open again once he saves', async () => {
+    const ended = () =>
+      (
+        server.db
+          .prepare('SELECT scorer_session_ended_at AS at FROM matches WHERE match_id = ?')
+          .get(d.matches.liveToScore) as { at: number | null }
+      ).at;
+    expect((await call.end(d, t.scorer)).json.data).toBe('Success');
+    expect(ended()).toBeGreaterThan(0);
+    expect(matchRow(d.matches.liveToScore)).toMatchObject({ status: 'live', scorer_user_id: 1 });
+    await call.save(d, t.scorer, [incident({ turn: 1 })]);
+    expect(ended()).toBeNull();
   });
 
   it('after a hand-over the old scorer hears "Scorer Changed" and the new one scores', async () => {
@@ -395,7 +396,10 @@ describe('a match update', () => {
 describe('the end of a match', () => {
   const K = D.kabaddi;
   const [vipers, chargers] = [c2, c1];
-  beforeEach(() => reset(K));
+  beforeEach(() => {
+    reset(K);
+    reset(D.khoKho);
+  });
 
   it('without a winner named takes the side ahead, splitting a tackle with a bonus', async () => {
     await call.update(K, t.scorer, { tossWon: vipers, battingFirst: vipers });
@@ -417,6 +421,25 @@ describe('the end of a match', () => {
       status: 'completed',
       winner_team_id: chargers,
       result: 'Coastal Chargers won by 2 points',
+    });
+  });
+
+  it('of kho-kho counts the scoring records of each side, by team', async () => {
+    const H = D.khoKho;
+    const [falcons, cheetahs] = H.teams.map((x) => x.teamId);
+    const rec = (incidentType: string, teamId: number, points: number) =>
+      incident({ incidentType, teamId, points, innings: 1, turn: 1 });
+    await call.save(H, t.scorer, [
+      rec('turnStarted', falcons, 0),
+      rec('poleDive', falcons, 2),
+      rec('touchPoint', cheetahs, 1),
+      // a substitution counts nothing, whatever its points say
+      rec('substitute', cheetahs, 5),
+    ]);
+    await call.update(H, t.scorer, { matchID: H.matches.liveToScore, isComplete: 1 });
+    expect(matchRow(H.matches.liveToScore)).toMatchObject({
+      winner_team_id: falcons,
+      result: 'Northfield Falcons won by 1 point',
     });
   });
 

@@ -52,6 +52,10 @@ function saveIncidents(ctx: HandlerContext, m: MatchRow): SavedIdMap {
       update.run(JSON.stringify({ ...record, incidentId, isSaved: true }), now, incidentId);
       saved[clientId] = incidentId;
     }
+    // the scorer is at work again after ending his session
+    ctx.db
+      .prepare('UPDATE matches SET scorer_session_ended_at = NULL WHERE match_id = ?')
+      .run(matchId);
     // Incidents of a finished match arrive late from a device that was offline at the end:
     // they are kept, and a result the server worked out follows them.
     if (isIncidentSport(m.sport) && m.status === 'completed' && rows.length) {
