@@ -1,12 +1,23 @@
 import { NgModule } from '@angular/core';
+import { CHAT_BOX_COMPONENT } from '../core/chat/chat-box.tokens';
 import { SharedModule } from '../core/shared/shared.module';
 import { HeaderModule } from '../shell/header/header.module';
 import { ChatPage } from './chat.page';
+import { FriendsListModalComponent } from './friends-list-modal/friends-list-modal.component';
 
-/** Part of the first load: the tab shell shows this page without fetching a further file. */
+/**
+ * Part of the first load: the tab shell shows this page without fetching a further file. The
+ * chat box is fetched when a conversation is first opened, from here or from other pages.
+ */
 @NgModule({
-  declarations: [ChatPage],
+  declarations: [ChatPage, FriendsListModalComponent],
   imports: [SharedModule, HeaderModule],
   exports: [ChatPage],
+  providers: [
+    {
+      provide: CHAT_BOX_COMPONENT,
+      useValue: () => import('./chat-box/chat-box.module').then((m) => m.ChatBoxComponent),
+    },
+  ],
 })
 export class ChatPageModule {}
