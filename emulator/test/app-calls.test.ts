@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../src/app/core/config/app-config';
 import type { ApiCall } from '../../src/app/core/services/testing/api-calls';
+import * as chat from '../../src/app/core/services/testing/chat.calls';
 import * as league from '../../src/app/core/services/testing/league.calls';
 import * as scorecard from '../../src/app/core/services/testing/scorecard.calls';
 import * as scoring from '../../src/app/core/services/testing/scoring.calls';
@@ -36,6 +37,7 @@ const TABLES: [service: string, token: string, rows: ApiCall[]][] = [
   ['scoring', scoring.TOKEN, scoring.SCORING_CALLS],
   ['scorecard', scorecard.TOKEN, scorecard.SCORECARD_CALLS],
   ['video-stream', videoStream.TOKEN, videoStream.VIDEO_STREAM_CALLS],
+  ['chat', chat.TOKEN, [...chat.CHAT_CALLS, ...chat.CHAT_SERVICE_CALLS]],
 ];
 
 interface Target {
@@ -113,7 +115,7 @@ describe('app calls reach a stand-in route', () => {
     const res = await send(
       family,
       method,
-      url.replace('X-Auth-Token=' + token, 'X-Auth-Token=' + session),
+      url.replaceAll('Token=' + token, 'Token=' + session),
       body,
     );
     // A refused content token would answer before any route is looked up.

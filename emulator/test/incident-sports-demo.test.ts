@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { incidentTotals } from '../src/routes/core/data/incident-result';
+import { findMatch } from '../src/routes/core/data/scoring-match';
 import { seedDemoWorld } from '../src/seed';
 import { INCIDENT_SPORTS_DEMO as D } from '../src/seed/incident-sports';
 import { startDemoServer, type TestServer } from './helpers';
@@ -82,13 +84,12 @@ describe('the kabaddi and kho-kho demo', () => {
         params: at,
         token: scorer,
       })
-    ).json.data as { teamId: number; points: number; incidentId: number; isSaved: boolean }[];
+    ).json.data as { incidentId: number; isSaved: boolean }[];
     expect(list.length).toBeGreaterThan(10);
     expect(list.every((i) => i.incidentId > 0 && i.isSaved)).toBe(true);
-    // the plain sum of points holds for these lists: no split types among them
-    const sum = (teamId: number) =>
-      list.filter((i) => i.teamId === teamId).reduce((a, i) => a + i.points, 0);
-    expect(d.teams.map((t) => sum(t.teamId))).toEqual(points);
+    // the scoring pages' own rules give the result the match was stored with
+    const m = findMatch(server.db, d.clubId, d.matches.completed)!;
+    expect(incidentTotals(server.db, m)).toEqual(points);
     const row = server.db
       .prepare('SELECT status, result, winner_team_id FROM matches WHERE match_id = ?')
       .get(d.matches.completed);

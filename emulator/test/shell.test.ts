@@ -181,7 +181,9 @@ describe('conversation list and acknowledgements', () => {
       reply.data.map((c: any) => [c.conversationId, c.otherUserId, c.lastMsgUserId, c.unReadCount]),
     ).toEqual([
       [1, 2, 2, 2],
+      [5, 0, 1, 0],
       [2, 3, 1, 0],
+      [4, 2376426, 2376426, 0],
     ]);
     expect(reply.data[0]).toMatchObject({ chatBlockedMembers: [], groupName: '', members: [1, 2] });
   });

@@ -48,7 +48,7 @@ describe('session and parameters', () => {
     expect(res.json.errorMessage).toContain(name);
   });
 
-  it('the public area answers without a token', async () => {
+  it('the public area answers without a token, and without relation flags', async () => {
     const league = await social(server, {
       path: 'social/getLeagueSocialData',
       params: { clubId: 1 },
@@ -61,11 +61,12 @@ describe('session and parameters', () => {
       noToken: true,
     });
     expect(user.json.data).toMatchObject({
-      isConnected: 1,
+      isConnected: 0,
       isFollowing: 0,
       connectedCount: 1,
       followedByCount: 1,
     });
+    expect(user.json.data).not.toHaveProperty('isBlocked');
   });
 
   it('a signed-in caller sees their own relation, not the one the query claims', async () => {

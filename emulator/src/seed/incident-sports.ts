@@ -549,3 +549,33 @@ export function seedIncidentSportsDemo(db: Db): void {
     );
   }
 }
+
+/**
+ * Puts a demo kabaddi or kho-kho match back as its scorer starts it: live and the demo
+ * scorer's, the sides as seeded (bench apart), no toss, no incident, no result. For tests
+ * that score a match from its first incident.
+ */
+export function resetIncidentMatch(db: Db, matchId: number): void {
+  const d = [INCIDENT_SPORTS_DEMO.kabaddi, INCIDENT_SPORTS_DEMO.khoKho].find((x) =>
+    (Object.values(x.matches) as number[]).includes(matchId),
+  );
+  const row = db
+    .prepare('SELECT team_one_id, team_two_id FROM matches WHERE match_id = ?')
+    .get(matchId) as { team_one_id: number; team_two_id: number } | undefined;
+  if (!d || !row) throw new Error(`Match ${matchId} is no kabaddi or kho-kho demo match`);
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE matches SET status = 'live', scorer_user_id = ?, toss_winner_team_id = NULL,
+         toss_decision = NULL, winner_team_id = NULL, result = '', scorer_session_ended_at = NULL
+       WHERE match_id = ?`,
+    ).run(INCIDENT_SPORTS_DEMO.users.scorer, matchId);
+    db.prepare('DELETE FROM scoring_incidents WHERE scope = ?').run(`match:${matchId}`);
+    const side = (teamId: number) => ids(teamId, 1, d.playing);
+    db.prepare('INSERT OR REPLACE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
+      matchId,
+      JSON.stringify({
+        setup: { team1Playing: side(row.team_one_id), team2Playing: side(row.team_two_id) },
+      }),
+    );
+  })();
+}

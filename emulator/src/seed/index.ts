@@ -36,7 +36,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'user_demo_seed', run: (db) => seedUserSocial(db) },
   { key: 'social_demo_seed', run: seedSocialDemo },
   { key: 'racquet_demo_seed', run: seedRacquetDemo },
-  { key: 'chat_seed', run: seedChatDemo },
+  { key: 'chat_demo_seed', run: seedChatDemo },
   { key: 'sports_demo_seed', run: (db) => seedSportsDemo(db) },
   { key: 'live_hub_demo_seed', run: (db, opts) => seedLiveHub(db, opts.demoPassword) },
   { key: 'live_scoring_demo_seed', run: (db) => seedLiveScoringMatch(db) },

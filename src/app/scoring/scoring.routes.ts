@@ -74,9 +74,7 @@ export const scoringRoutes = {
   },
   'kho-kho-scoring': {
     loadChildren: () =>
-      import('./sports/kho-kho-scoring/kho-kho-scoring.module').then(
-        (m) => m.KhoKhoScoringPageModule,
-      ),
+      import('./kho-kho/scoring/kho-kho-scoring.module').then((m) => m.KhoKhoScoringPageModule),
   },
   'kho-kho-scorecard': {
     loadChildren: () =>
@@ -86,9 +84,7 @@ export const scoringRoutes = {
   },
   'kabaddi-scoring': {
     loadChildren: () =>
-      import('./sports/kabaddi-scoring/kabaddi-scoring.module').then(
-        (m) => m.KabaddiScoringPageModule,
-      ),
+      import('./kabaddi/scoring/kabaddi-scoring.module').then((m) => m.KabaddiScoringPageModule),
   },
   'volleyball-scorecard': {
     loadChildren: () =>

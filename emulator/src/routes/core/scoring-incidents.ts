@@ -1,31 +1,36 @@
 import type { IncidentRecord, SavedIdMap } from '../../../../src/app/core/models/scoring.models';
-import { badRequest, clientIdOf, idParam, isRecord, signedIn } from '../shared';
+import { badRequest, clientIdOf, idParam, isRecord, signedIn, type MatchRow } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
+import { incidentProblem } from './data/incident-checks';
+import { settleIncidentResult } from './data/incident-result';
 import { listIncidents } from './data/incidents';
-import { INCIDENT_BOUNDS, outOfRange, type RecordBounds } from './data/record-bounds';
+import { incidentBoundsOf } from './data/record-bounds';
 import { footballCandidates } from './data/player-of-match';
 import { deleteBallRecords, scopesForDelete } from './data/scoring-balls';
-import { matchCall, publicMatchRead, scorerCall } from './data/scoring-match';
+import {
+  findMatch,
+  isIncidentSport,
+  matchCall,
+  publicMatchRead,
+  scorerCall,
+} from './data/scoring-match';
 
 // Incident lists of kabaddi, kho-kho, football and volleyball matches: one set of
 // calls for the four sports, stored as sent and answered client id -> server id.
 
 // The league routes read the sides' scores from here.
 
-function saveIncidents(
-  ctx: HandlerContext,
-  clubId: number,
-  matchId: number,
-  bounds: RecordBounds = INCIDENT_BOUNDS,
-): SavedIdMap {
+function saveIncidents(ctx: HandlerContext, m: MatchRow): SavedIdMap {
+  const { club_id: clubId, match_id: matchId } = m;
   if (!Array.isArray(ctx.body)) return badRequest(ctx, 'The incidents must be a list');
   // every incident is checked before any is stored
   const rows = (ctx.body as unknown[]).map((item) => {
     const clientId = isRecord(item) ? clientIdOf(item.clientId) : undefined;
     if (!isRecord(item) || !clientId) return badRequest(ctx, 'Every incident needs a client id');
-    const wrong = outOfRange(item, bounds);
+    const wrong = incidentProblem(item, m.sport);
     if (wrong) return badRequest(ctx, `Incident ${clientId} not saved: ${wrong}`);
-    return { clientId, record: item as IncidentRecord };
+    // stored under the match of the call, whatever match the record names
+    return { clientId, record: { ...item, matchId } as unknown as IncidentRecord };
   });
   const scope = `match:${matchId}`;
   const find = ctx.db.prepare(
@@ -47,6 +52,15 @@ function saveIncidents(
       update.run(JSON.stringify({ ...record, incidentId, isSaved: true }), now, incidentId);
       saved[clientId] = incidentId;
     }
+    // the scorer is at work again after ending his session
+    ctx.db
+      .prepare('UPDATE matches SET scorer_session_ended_at = NULL WHERE match_id = ?')
+      .run(matchId);
+    // Incidents of a finished match arrive late from a device that was offline at the end:
+    // they are kept, and a result the server worked out follows them.
+    if (isIncidentSport(m.sport) && m.status === 'completed' && rows.length) {
+      settleIncidentResult(ctx.db, findMatch(ctx.db, clubId, matchId) ?? m);
+    }
   })();
   return saved;
 }
@@ -54,10 +68,10 @@ function saveIncidents(
 export const module: RouteModule = {
   routes: [
     matchCall('GET', '/scoring/football/getFootBallIncidents', (ctx, m) =>
-      ok(listIncidents(ctx.db, m.match_id)),
+      ok(listIncidents(ctx.db, m.match_id, incidentBoundsOf(m.sport))),
     ),
     scorerCall('POST', '/scoring/football/saveFootBallIncidents', (ctx, m) =>
-      ok(saveIncidents(ctx, m.club_id, m.match_id)),
+      ok(saveIncidents(ctx, m)),
     ),
     signedIn(
       'POST',

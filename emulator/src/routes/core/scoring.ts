@@ -29,7 +29,10 @@ import {
   clubMatches,
   currentScorerMatchOf,
   defaultSideSize,
+  findMatch,
   isCurrentScorer,
+  isIncidentSport,
+  liveWriterMatchOf,
   liveMatchInfo,
   matchCall,
   matchCard,
@@ -40,6 +43,7 @@ import {
   scorerChanged,
   squad,
 } from './data/scoring-match';
+import { settleIncidentResult } from './data/incident-result';
 import { streamOf } from './data/live-streams';
 import { sessionLists } from './data/practice-sessions';
 import { saveCricketSummary } from './match-summary';
@@ -223,16 +227,20 @@ export const module: RouteModule = {
           // The result entered by hand: the scorer's or an administrator's correction.
           saveCricketSummary(ctx);
         } else {
-          const m = currentScorerMatchOf(ctx);
+          const m = liveWriterMatchOf(ctx);
           applyLiveUpdate(ctx, m, body);
           sessionResumed(ctx, m);
+          if (isIncidentSport(m.sport) && m.status !== 'completed') {
+            const now = findMatch(ctx.db, m.club_id, m.match_id);
+            if (now?.status === 'completed') settleIncidentResult(ctx.db, now);
+          }
         }
         return ok('success');
       },
       { query: ['clubId'] },
     ),
     matchCall('GET', `${LIVE}/endScorerSession`, (ctx) => {
-      const m = currentScorerMatchOf(ctx);
+      const m = liveWriterMatchOf(ctx);
       // The match stays live and his: he or the offline pages may go on with it later.
       ctx.db
         .prepare('UPDATE matches SET scorer_session_ended_at = ? WHERE match_id = ?')

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { UrlMetaData } from '../../../../src/app/core/models/social.models';
 import { DOCUMENT_BODY_LIMIT, IMAGE_BODY_LIMIT, VIDEO_BODY_LIMIT } from '../../body-limits';
 import { deleteSession } from '../../db';
-import { badRequest, idOrZero, isRecord, me, notFound, signedIn } from '../shared';
+import { badRequest, forbidden, idOrZero, isRecord, me, notFound, signedIn } from '../shared';
 import { text, userExists } from '../social/data/records';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { saveDataUrlImage } from './data/images';
@@ -214,8 +214,17 @@ function linkPreview(ctx: HandlerContext): UrlMetaData {
 
 function reportOffense(ctx: HandlerContext) {
   if (!Array.isArray(ctx.body)) return badRequest(ctx, 'The body must be a list of messages');
+  // A report names someone the reporter has talked with: anyone else is refused, so a
+  // report cannot be aimed at a stranger.
   const reported = idOrZero(ctx.query.userId);
-  if (ctx.query.userId !== undefined && !userExists(ctx.db, reported)) return notFound(ctx, 'User');
+  if (!userExists(ctx.db, reported) || reported === me(ctx)) return notFound(ctx, 'User');
+  const shared = ctx.db
+    .prepare(
+      `SELECT 1 FROM chat_members a JOIN chat_members b ON a.conversation_id = b.conversation_id
+       WHERE a.user_id = ? AND b.user_id = ? LIMIT 1`,
+    )
+    .get(me(ctx), reported);
+  if (!shared) return forbidden(ctx);
   const messages = ctx.body.slice(0, 100).map((m: unknown) => text(m, 5_000));
   ctx.db
     .prepare(

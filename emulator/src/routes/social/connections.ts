@@ -33,6 +33,19 @@ function follow(ctx: HandlerContext, other: number, action: string) {
   return ok('Success');
 }
 
+/**
+ * A last-seen time as the platform's servers give it: India's wall-clock time, without a
+ * zone. The apps read it in the device's zone and move it back 5 h 30 min.
+ */
+export function indiaWallClock(ms: number): string {
+  return new Date(ms + 5.5 * 3_600_000).toISOString().slice(0, 19);
+}
+
+/** Whether `a` blocks `b`. */
+function blocks(db: Db, a: number, b: number): boolean {
+  return !!db.prepare('SELECT 1 FROM so_blocks WHERE blocker_id = ? AND blocked_id = ?').get(a, b);
+}
+
 function link(db: Db, a: number, b: number) {
   return db
     .prepare('SELECT status FROM us_connections WHERE requester_id = ? AND addressee_id = ?')
@@ -103,19 +116,23 @@ export const module: RouteModule = {
       follow(ctx, id(ctx.query.userIdToFollow), upper(ctx.query.action).replace(/ED$/, '')),
     ),
     publicRead(
-      // The profile's counts and follow buttons; the app sends no token here.
+      // The profile's counts, and the caller's follow, connection and block flags.
       'RIVOD/social/getUserSocialData',
       (ctx) => {
         const other = id(ctx.query.otherUserId);
         if (!userExists(ctx.db, other)) return notFound(ctx, 'User');
-        // A signed-in caller is who the session says, whatever the query claims.
-        const viewer = ctx.user?.userId ?? id(ctx.query.loggedInUserId);
+        // Flags are the signed-in caller's alone, whatever the query claims: an unchecked
+        // loggedInUserId would tell anyone whom a user blocks or is connected with.
+        const viewer = ctx.user?.userId;
         const rel = relation(ctx.db, viewer, other);
         const n = (sql: string) => (ctx.db.prepare(sql).get(other) as { n: number }).n;
         const data: UserSocialData = {
           userId: other,
           ...rel,
           following: rel.isFollowing,
+          ...(viewer !== undefined && viewer !== other
+            ? { isBlocked: Number(blocks(ctx.db, viewer, other)) }
+            : {}),
           followedByCount: n('SELECT COUNT(*) AS n FROM us_follows WHERE followee_id = ?'),
           followersCount: n('SELECT COUNT(*) AS n FROM us_follows WHERE followee_id = ?'),
           followingCount: n('SELECT COUNT(*) AS n FROM us_follows WHERE follower_id = ?'),
@@ -190,7 +207,7 @@ export const module: RouteModule = {
       if (row?.status === 'active') return ok({ active: true, userId: other });
       return ok({
         userId: other,
-        inActive: new Date(row?.changed_at ?? Date.now() - 3_600_000).toISOString(),
+        inActive: indiaWallClock(row?.changed_at ?? Date.now() - 3_600_000),
       });
     }),
     getRoute(`${U}/updateUserStatus`, ['status'], (ctx) => {

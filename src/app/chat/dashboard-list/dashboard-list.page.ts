@@ -13,12 +13,17 @@ import { FvUtilService } from '../../core/util/fv-util.service';
             <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>Admin Dashboard</ion-title>
+        <ion-title>{{ 'ADMIN_DASHBOARD' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       <ion-list lines="full">
-        <ion-item button detail="true" routerLink="/maintabs/chat-dashboard">
+        <ion-item
+          button
+          detail="true"
+          routerLink="/maintabs/chat-dashboard"
+          data-test="dashboard-list-chat"
+        >
           <ion-icon slot="start" name="chatbubbles" color="primary"></ion-icon>
           <ion-label>{{ 'CHAT' | translate }}</ion-label>
         </ion-item>

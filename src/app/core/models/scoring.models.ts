@@ -49,9 +49,32 @@ export interface LiveMatchInfoUpdate {
   [key: string]: unknown;
 }
 
-/** One event of a kabaddi, kho-kho, football or volleyball match. */
+/**
+ * One event of a kabaddi, kho-kho, football or volleyball match. The common fields come
+ * first; each sport adds its own below them (one type for every sport).
+ */
 export interface IncidentRecord {
-  clientId: string;
+  /** Device clock in ms when made (a second record of one step: + 1); never changed. */
+  clientId: number | string;
+  /** The server's id, once a save reply named the record. */
+  incidentId?: number;
+  /** False when made and whenever changed; a stored 0 counts as false, a missing field does not. */
+  isSaved?: boolean;
+  matchId?: Id;
+  /** Exact text of the sport's vocabulary, matched with case. */
+  incidentType?: string;
+  /** Players concerned (0 = none); their roles depend on the type. */
+  player1Id?: number;
+  player2Id?: number;
+  comment?: string;
+  /** ISO 8601 UTC text of when the record was made or last changed. */
+  timeSaved?: string;
+  // kabaddi and kho-kho
+  /** The team whose score the record counts for (0 = none). */
+  teamId?: number;
+  points?: number;
+  /** The half in kabaddi, the innings in kho-kho. */
+  innings?: number;
   [key: string]: unknown;
 }
 

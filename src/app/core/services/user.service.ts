@@ -331,11 +331,16 @@ export class UserService {
     );
   }
 
-  /** Public social area: no token; the stored user id only when one is stored. */
+  /**
+   * Public social area: the counts for anyone. The stored user id, and the token that
+   * proves it, only when signed in: the server gives relation and block flags to a
+   * session, never to a bare user id.
+   */
   getUserSocialData(otherUserId: IdArg): Reply<UserSocialData> {
     const url =
       socialNoTokenUrl('social/getUserSocialData', 'otherUserId', otherUserId) +
-      optParam('loggedInUserId', this.session.userId());
+      optParam('loggedInUserId', this.session.userId()) +
+      optParam('X-Auth-Token', this.session.token());
     return this.http.get<ApiReply>(url);
   }
 

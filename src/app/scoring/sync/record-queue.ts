@@ -85,6 +85,8 @@ export interface RecordQueueSport<R extends QueueRecord> {
   afterAdopt?(records: R[]): void;
   /** The pending match data changed; it takes effect on the page at once where it must. */
   pendingChanged?(pending: Record<string, unknown>): void;
+  /** The server accepted a match-data post: false when the match information must not be reloaded (default true). */
+  reloadAfter?(sent: Record<string, unknown>): boolean;
 }
 
 export interface RecordQueueOptions<R extends QueueRecord> {
@@ -106,6 +108,12 @@ export interface RecordQueueOptions<R extends QueueRecord> {
   listFields?: string[];
   /** Runs the background re-post; tests hand in one they drive by hand. */
   timer?: RetryTimer;
+  /** The snapshot's `isComplete`: 1 once this says the match is over and nothing is left to send. */
+  isComplete?(): boolean;
+  /** A match-data post carries the whole pending record, not only the change merged into it. */
+  postWholePending?: boolean;
+  /** A refused delete with a text of its own is shown in the failure dialog (not only the expired session). */
+  showDeleteFailures?: boolean;
 }
 
 const keyOf = (id: ClientId) => String(id);
@@ -201,9 +209,10 @@ export class RecordQueue<R extends QueueRecord> {
 
   // ---- the snapshot ---------------------------------------------------------------------
 
-  /** The snapshot as written: header, the whole store, `isComplete` 0. */
+  /** The snapshot as written: header, the whole store, `isComplete` 0 until the match is over and all sent. */
   snapshot(): Record<string, unknown> {
-    return { ...this.o.header(), [this.snapshotField]: this.o.records.store(), isComplete: 0 };
+    const isComplete = this.o.isComplete?.() && !this.hasUnsent() ? 1 : 0;
+    return { ...this.o.header(), [this.snapshotField]: this.o.records.store(), isComplete };
   }
 
   /** Writes the snapshot; false when the device refused it (the scorer has then been told). */
@@ -325,7 +334,8 @@ export class RecordQueue<R extends QueueRecord> {
     this.scheduleRetry();
   }
 
-  private hasUnsent(): boolean {
+  /** Records unsent or deletes queued. */
+  hasUnsent(): boolean {
     return this.unsentCount() > 0 || this.deleteQueue.length > 0;
   }
 
@@ -536,6 +546,7 @@ export class RecordQueue<R extends QueueRecord> {
       } else {
         sport.afterDelete([]);
         if (reply?.errorCode === SESSION_EXPIRED_CODE) ui.sessionExpired();
+        else if (this.o.showDeleteFailures && !quiet && reply?.errorMessage) ui.failedReply(reply);
       }
     } catch (error) {
       sport.afterDelete([]);
@@ -572,12 +583,14 @@ export class RecordQueue<R extends QueueRecord> {
     await this.ready;
     const { api, ui, sport } = this.o;
     this.merge(change);
+    // what is posted: the change alone, or the whole pending record it was merged into
+    const sent = this.o.postWholePending ? structuredCloneJson(this.pending) : change;
     await this.writePending();
     sport.pendingChanged?.(this.pending);
     if (!resend) ui.setLoader(true);
     let reply: ApiReply;
     try {
-      reply = await api.updateMatchData(change);
+      reply = await api.updateMatchData(sent);
     } catch (error) {
       if (!resend) ui.setLoader(false);
       const outcome = classifyFailure(error);
@@ -594,9 +607,9 @@ export class RecordQueue<R extends QueueRecord> {
       else if (!quiet) ui.failedReply(reportableReply(reply));
       return;
     }
-    this.acceptSent(change);
+    this.acceptSent(sent);
     await this.writePending();
-    ui.reloadMatchInfo();
+    if (sport.reloadAfter?.(sent) ?? true) ui.reloadMatchInfo();
     complete(done, reply.data);
   }
 

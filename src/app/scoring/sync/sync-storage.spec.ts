@@ -67,6 +67,23 @@ describe('merging a snapshot write with what the device holds', () => {
     if (runs) expect((merged as any).balls.inning1Balls.map((r: Rec) => r.runs)).toEqual(runs);
   });
 
+  it("merges an incident sport's flat list the same way: another writer's unsent records after the writer's own", () => {
+    const list = (...records: Rec[]) => ({
+      clubId: 1,
+      matchId: 7,
+      incidents: records,
+      isComplete: 0,
+    });
+    const merged = mergeSnapshot(
+      list(rec(1, true), rec(2), rec(5), rec(6, true), rec(7)),
+      list(rec(1, true), rec(3)),
+      'incidents',
+      new Set(['1', '2', '3']),
+      new Set(['7']),
+    ) as any;
+    expect(merged.incidents.map((r: Rec) => r.clientId)).toEqual([1, 3, 5]);
+  });
+
   it('keeps each record in its own innings list and leaves the header as written', () => {
     const merged = mergeSnapshot(
       { ...snap([rec(5)], [rec(6)]), teamOneName: 'old' },

@@ -32,11 +32,17 @@ const idOf = (r: unknown): Id | undefined => {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
 };
 
+/** The record lists of a store: cricket's lists by innings, or one flat list of incidents. */
+function listsOf(store: unknown): unknown[][] {
+  if (Array.isArray(store)) return [store];
+  return isObject(store)
+    ? Object.values(store).filter((l): l is unknown[] => Array.isArray(l))
+    : [];
+}
+
 function idsOf(store: unknown): Id[] {
-  if (!isObject(store)) return [];
   const out: Id[] = [];
-  for (const list of Object.values(store)) {
-    if (!Array.isArray(list)) continue;
+  for (const list of listsOf(store)) {
     for (const r of list) {
       const id = idOf(r);
       if (id !== undefined) out.push(id);
@@ -68,16 +74,24 @@ export function mergeSnapshot(
   undone: ReadonlySet<Id>,
 ): Store {
   const theirs = isObject(stored) ? stored[field] : undefined;
-  if (!isObject(theirs)) return next;
-  const mine = isObject(next[field]) ? (next[field] as Store) : {};
-  const held = new Set([...known, ...idsOf(mine)]);
-  let merged: Store | undefined;
-  for (const [list, records] of Object.entries(theirs)) {
-    if (!Array.isArray(records)) continue;
-    const keep = records.filter((r) => {
+  const held = new Set([...known, ...idsOf(next[field])]);
+  const theirsOnly = (records: unknown[]) =>
+    records.filter((r) => {
       const id = idOf(r);
       return id !== undefined && !held.has(id) && !undone.has(id) && !(r as Store)['isSaved'];
     });
+  if (Array.isArray(theirs)) {
+    // one flat list (incidents): the other writer's records after this writer's own
+    const keep = theirsOnly(theirs);
+    const own = Array.isArray(next[field]) ? (next[field] as unknown[]) : [];
+    return keep.length > 0 ? { ...next, [field]: [...own, ...keep] } : next;
+  }
+  if (!isObject(theirs)) return next;
+  const mine = isObject(next[field]) ? (next[field] as Store) : {};
+  let merged: Store | undefined;
+  for (const [list, records] of Object.entries(theirs)) {
+    if (!Array.isArray(records)) continue;
+    const keep = theirsOnly(records);
     if (keep.length === 0) continue;
     merged ??= { ...mine };
     const own = Array.isArray(merged[list]) ? (merged[list] as unknown[]) : [];

@@ -101,3 +101,29 @@ export const incidentBounds =
   () => [...INCIDENT_FIELDS, ...own];
 
 export const INCIDENT_BOUNDS = incidentBounds();
+
+/**
+ * Kabaddi: the half is 1 or 2 (a golden raid is played in the second); a record is worth
+ * at most an all-out, every defender and a bonus, far below the shared cap.
+ */
+export const KABADDI_INCIDENT_BOUNDS = incidentBounds([
+  { field: 'innings', min: 1, max: 2 },
+  { field: 'incidentId', min: 0, max: ID_MAX },
+]);
+
+/** Most innings of a kho-kho match, extra innings after ties included, and turns of one. */
+export const MAX_KHO_KHO_INNINGS = 20;
+export const MAX_KHO_KHO_TURNS = 20;
+
+export const KHO_KHO_INCIDENT_BOUNDS = incidentBounds([
+  { field: 'innings', min: 1, max: MAX_KHO_KHO_INNINGS },
+  { field: 'turn', min: 1, max: MAX_KHO_KHO_TURNS },
+  { field: 'incidentId', min: 0, max: ID_MAX },
+]);
+
+/** The bounds of an incident of the sport. */
+export function incidentBoundsOf(sport: string): RecordBounds {
+  if (sport === 'Kabaddi') return KABADDI_INCIDENT_BOUNDS;
+  if (sport === 'KhoKho') return KHO_KHO_INCIDENT_BOUNDS;
+  return INCIDENT_BOUNDS;
+}

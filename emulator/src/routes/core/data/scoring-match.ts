@@ -96,6 +96,19 @@ export function currentScorerMatchOf(ctx: HandlerContext): MatchRow {
   return m;
 }
 
+/**
+ * The match of a scorer's write to the live record or session: a kabaddi or kho-kho match
+ * takes its scorer or a league admin, any other its current scorer only.
+ */
+export function liveWriterMatchOf(ctx: HandlerContext): MatchRow {
+  const m = matchOf(ctx);
+  const may = isIncidentSport(m.sport)
+    ? mayScore(ctx.db, m, ctx.user!)
+    : isCurrentScorer(ctx.db, m, ctx.user!);
+  if (!may) scorerChanged(ctx);
+  return m;
+}
+
 /** A signed-in call about one match (`clubId` and `matchId` in the query). */
 export const matchCall = (
   method: RouteDef['method'],
@@ -219,6 +232,8 @@ export interface SquadRow {
 }
 
 export const nameOf = (p: SquadRow) => `${p.firstName} ${p.lastName}`.trim();
+// The device's lists of substitutions are applied to the sides, never kept as such.
+const SUBSTITUTION_LISTS = new Set(['substitutePlayersIn', 'substitutePlayersOut']);
 // Fields of the record built from the squads on every read.
 const BUILT_FIELDS = /^(players[12](BattingOrder)?|nonPlayingPlayers[12]|newPlayers[12])$/;
 
@@ -231,8 +246,9 @@ export function playingIds(setup: Record<string, unknown>, n: 1 | 2): number[] |
   return ids.length || setup[`team${n}Playing`] !== undefined ? ids : undefined;
 }
 
-/** Sports scored as incident lists whose sides are the match's players, bench apart. */
-const INCIDENT_SPORTS = ['Kabaddi', 'KhoKho'];
+/** Kabaddi and kho-kho: scored as incident lists, their sides the match's players, bench apart. */
+export const INCIDENT_SPORTS: readonly string[] = ['Kabaddi', 'KhoKho'];
+export const isIncidentSport = (sport: string) => INCIDENT_SPORTS.includes(sport);
 
 /** Players of a side before anyone chose them: the sport's squad from the top of the roster. */
 export const defaultSideSize = (sport: string) =>
@@ -257,7 +273,12 @@ export function liveMatchInfo(db: Db, m: MatchRow): LiveMatchInfo {
   // The rain rule's own working fields (dls…) stay on the server.
   const saved = Object.fromEntries(
     Object.entries(stored).filter(
-      ([k]) => !BUILT_FIELDS.test(k) && k !== 'newPlayerIds' && !k.startsWith('dls'),
+      ([k]) =>
+        !BUILT_FIELDS.test(k) &&
+        k !== 'newPlayerIds' &&
+        k !== 'endedWith' &&
+        !k.startsWith('dls') &&
+        !SUBSTITUTION_LISTS.has(k),
     ),
   );
   const side = (teamId: number, n: 1 | 2) => {

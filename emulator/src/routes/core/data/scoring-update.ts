@@ -9,6 +9,12 @@ import {
   squad,
   storeMatchInfo,
 } from './scoring-match';
+import {
+  checkedSubstitutions,
+  substituted,
+  SUBSTITUTION_FIELDS,
+  type Substitutions,
+} from './substitutions';
 
 // A scorer's change to the match record during live scoring. Every field is checked
 // before anything is stored, so a refused update changes nothing; squads are applied to
@@ -28,6 +34,9 @@ export interface NewPlayerEntry {
   jerseyNumber: string;
   customPlayerId?: string;
 }
+
+/** Longest game (kabaddi: the whole game; kho-kho: one turn; football: the match) a scorer may set. */
+const MAX_GAME_MINUTES = 600;
 
 /** The match states a scorer may set (the end-of-session choices of a Test among them). */
 export const SCORING_STATUSES = ['live', 'Stumps', 'Lunch', 'Drinks', 'Tea', 'Delayed'];
@@ -93,6 +102,7 @@ interface CheckedUpdate {
   sides: Record<Side, SideChange>;
   impact?: { side: Side; playerIn: number; playerOut: number };
   toss?: { tossWon?: number; battingFirst?: number };
+  substitutions?: Substitutions;
   fields: Record<string, unknown>;
   complete: boolean;
   winner?: number;
@@ -231,8 +241,16 @@ function checkUpdate(ctx: HandlerContext, m: MatchRow, body: Update): CheckedUpd
     } else if (key === 'abandoneType') {
       if (typeof value !== 'string' || value.length > 40) badRequest(ctx, `${key} must be a text`);
       out.fields[key] = value;
+    } else if (key === 'gameTime') {
+      const minutes = wholeNumber(value);
+      if (!minutes || minutes > MAX_GAME_MINUTES) {
+        badRequest(ctx, `gameTime must be a whole number of minutes from 1 to ${MAX_GAME_MINUTES}`);
+      }
+      out.fields.gameTime = minutes;
     } else if (key === 'teamId' || key === 'impactPlayerIn' || key === 'impactPlayerOut') {
       continue; // the impact change, checked as one below
+    } else if ((SUBSTITUTION_FIELDS as readonly string[]).includes(key)) {
+      continue; // the substitutions, checked as one below
     } else if (RAIN_FIELDS.has(key)) {
       badRequest(ctx, `${key} is set by the interruption and target calls`);
     } else if (DERIVED_FIELDS.has(key)) {
@@ -246,6 +264,7 @@ function checkUpdate(ctx: HandlerContext, m: MatchRow, body: Update): CheckedUpd
   if ('teamId' in body || 'impactPlayerIn' in body || 'impactPlayerOut' in body) {
     out.impact = checkImpact(ctx, m, body);
   }
+  out.substitutions = checkedSubstitutions(ctx, m, body);
   return out;
 }
 
@@ -272,6 +291,10 @@ function currentPlaying(db: Db, m: MatchRow, setup: Record<string, unknown>, n: 
   );
 }
 
+/** New players are sent once and made once; their lists never tell two updates apart. */
+const withoutNewPlayers = (body: Update): Update =>
+  Object.fromEntries(Object.entries(body).filter(([k]) => !/^newPlayers[12]$/.test(k))) as Update;
+
 /** Canonical JSON, so a re-sent value compares equal whatever its key order. */
 function sameValue(a: unknown, b: unknown): boolean {
   const norm = (v: unknown): unknown =>
@@ -296,7 +319,11 @@ export function applyLiveUpdate(ctx: HandlerContext, m: MatchRow, body: Update):
   const checked = checkUpdate(ctx, m, body);
   const stored = matchInfoOverlay(db, m.match_id);
   if (m.status === 'completed') {
-    // Only a re-send of what ended the match (its first reply lost) is answered again.
+    // Only a re-send of what ended the match (its first reply lost) is answered again: the
+    // update itself, which may carry the changes that waited with it, or its fields alone.
+    if (stored.endedWith !== undefined && sameValue(withoutNewPlayers(body), stored.endedWith)) {
+      return;
+    }
     const repeat = Object.entries(body).every(
       ([k, v]) =>
         k === 'matchID' ||
@@ -366,6 +393,16 @@ export function applyLiveUpdate(ctx: HandlerContext, m: MatchRow, body: Update):
       extra[`impactPlayerTeam${n}Out`] = impact.playerOut;
       extra[`impactPlayerTeam${n}In`] = impact.playerIn;
     }
+    if (checked.substitutions) {
+      // after any squad lists of the same update: those were the sides before the change
+      const sides = substituted(
+        { 1: currentPlaying(db, m, setup, 1), 2: currentPlaying(db, m, setup, 2) },
+        checked.substitutions,
+      );
+      setup.team1Playing = sides[1];
+      setup.team2Playing = sides[2];
+    }
+    if (checked.complete) extra.endedWith = withoutNewPlayers(body);
     if (Object.keys(known).length) setup.newPlayerIds = known;
     if (checked.toss) {
       const tossWon =

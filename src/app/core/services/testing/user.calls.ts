@@ -114,7 +114,7 @@ export const USER_CALLS: ApiCall[] = [
   ['connetDisconnectUser', 'GET', social('user/connetDisconnectUser', '&connectUserId=9&action=DENY')],
   ['userFollow', 'GET', social('user/followUnFollow', '&followUserId=9&action=UNFOLLOW')],
   ['followUnfollowUser', 'GET', social('user/follow', '&userIdToFollow=9&action=FOLLOW')],
-  ['getUserSocialData', 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getUserSocialData?' + C.API_VERSION + 'otherUserId=9&loggedInUserId=77'],
+  ['getUserSocialData', 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getUserSocialData?' + C.API_VERSION + 'otherUserId=9&loggedInUserId=77&X-Auth-Token=' + TOKEN],
   ['getConnectionList for a player', 'GET', socialFirst('user/getConnectionsList', 'playerId=12')],
   ['getConnectionList for a user', 'GET', socialFirst('user/getConnectionsList', 'userId=9')],
   ['getConnectionList for oneself', 'GET', social('user/getConnectionsList')],

@@ -1,0 +1,58 @@
+/**
+ * Where the incident sports differ around the one incident sync. Each page picks its row;
+ * a sport that plugs in later adds one.
+ */
+export type IncidentSport = 'kabaddi' | 'kho-kho' | 'football' | 'volleyball';
+
+export interface IncidentSportOptions {
+  sport: IncidentSport;
+  /** The scorecard the accepted end of the match opens. */
+  scorecardRoute: string;
+  /**
+   * Which undone records queue a delete: 'saved' those the server may hold (a server id, or a
+   * post that got no answer); 'every' every undone record (the server answers "0 … Deleted"
+   * for one it never had).
+   */
+  undoQueues: 'saved' | 'every';
+  /** A refused delete shows its text in the failure dialog; otherwise only the expired session. */
+  showDeleteFailures: boolean;
+  /** 'shared': the sync's pending match data (`setMatchData`); 'page': the page keeps its own. */
+  matchData: 'shared' | 'page';
+  /** A post without any answer opens the no-network notice when the list holds a multiple of this. */
+  noNetworkEvery: number;
+  /** The screen name reported to analytics on entering. */
+  analyticsScreen: string;
+}
+
+/** Volleyball adds its row when its page is built. */
+export const INCIDENT_SPORTS: Readonly<
+  Record<Exclude<IncidentSport, 'volleyball'>, IncidentSportOptions>
+> = {
+  kabaddi: {
+    sport: 'kabaddi',
+    scorecardRoute: '/maintabs/kabaddi-scorecard',
+    undoQueues: 'saved',
+    showDeleteFailures: true,
+    matchData: 'shared',
+    noNetworkEvery: 6,
+    analyticsScreen: 'Kabaddi Scoring Page',
+  },
+  'kho-kho': {
+    sport: 'kho-kho',
+    scorecardRoute: '/maintabs/kho-kho-scorecard',
+    undoQueues: 'saved',
+    showDeleteFailures: true,
+    matchData: 'shared',
+    noNetworkEvery: 6,
+    analyticsScreen: 'Kho-Kho Scoring Page',
+  },
+  football: {
+    sport: 'football',
+    scorecardRoute: '/maintabs/football-scorecard',
+    undoQueues: 'every',
+    showDeleteFailures: false,
+    matchData: 'page',
+    noNetworkEvery: 6,
+    analyticsScreen: 'Football Scoring Page',
+  },
+};

@@ -1,0 +1,475 @@
+/**
+ * The incident sync of the kabaddi, kho-kho and football pages: the shared record queue over
+ * the page's `incidentsData`, with the incident sports' rules around it (see README.md).
+ * Plain TypeScript; the server, the device and the screen come in through the contract.
+ */
+import type { LiveMatchInfo } from '../../core/models/scoring.models';
+import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
+import type { BallSyncStorage } from '../sync/ball-sync.contract';
+import { storeDeviceMatch } from '../sync/device-match';
+import type { HeldRecords } from '../sync/held-records';
+import { matchKeyBase, matchKeys, type MatchKeys } from '../sync/match-keys';
+import {
+  classifyFailure,
+  reportableReply,
+  SESSION_EXPIRED_CODE,
+  showFailure,
+} from '../sync/record-failures';
+import { RecordQueue, type ClientId, type RecordSource } from '../sync/record-queue';
+import type { RetryTimer } from '../sync/record-retry';
+import { readDeviceIncidents, type DeviceIncidents } from './incident-device';
+import { getUnsavedIncidents, incidentList, type IncidentRecord } from './incident-record';
+import type { IncidentSportOptions } from './incident-sports';
+import type {
+  EditOutcome,
+  IncidentApi,
+  IncidentMatch,
+  IncidentSyncHost,
+  UnsentStep,
+} from './incident-sync.contract';
+
+export interface IncidentSyncOptions<R extends IncidentRecord = IncidentRecord> {
+  sport: IncidentSportOptions;
+  match: IncidentMatch;
+  host: IncidentSyncHost<R>;
+  api: IncidentApi;
+  /** The device store; in the app `ballSyncStorage(storage, { snapshotField: 'incidents' })`. */
+  storage: BallSyncStorage;
+  /** Who scores on this device: written with records held at a hand-over. */
+  scorer?: HeldRecords<R>['scorer'];
+  /** The background re-post's timer (tests drive it by hand). */
+  timer?: RetryTimer;
+}
+
+/** Pending list fields that collect entries until a post carrying them was accepted. */
+export const PENDING_LIST_FIELDS = [
+  'newPlayers1',
+  'newPlayers2',
+  'substitutePlayersIn',
+  'substitutePlayersOut',
+];
+
+const keyOf = (id: ClientId) => String(id);
+
+/** The page's list as the record queue reads and changes it. */
+function incidentSource<R extends IncidentRecord>(host: IncidentSyncHost<R>): RecordSource<R> {
+  const list = () => host.incidents();
+  return {
+    unsaved: (store) =>
+      getUnsavedIncidents(store === undefined ? list() : (incidentList(store) as R[])),
+    all: list,
+    store: list,
+    containers: () => [list()],
+    add: (record) => void list().push(record),
+    replace(held, record) {
+      const l = list();
+      const i = l.indexOf(held);
+      if (i >= 0) l[i] = record;
+    },
+    remove(record) {
+      const l = list();
+      const i = l.indexOf(record);
+      if (i >= 0) l.splice(i, 1);
+    },
+  };
+}
+
+export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
+  readonly queue: RecordQueue<R>;
+  readonly keys: MatchKeys;
+  /** Resolves once the pending match data and the delete queue were read from the device. */
+  readonly ready: Promise<void>;
+  /** The server accepted the end of the match: the snapshot turns complete once all is sent. */
+  private ended = false;
+  /** Deletes the server settled, for the editors' outcome. */
+  private readonly settled = new Set<string>();
+  private tossShown?: string;
+
+  constructor(private readonly o: IncidentSyncOptions<R>) {
+    const { host, api, sport, match } = o;
+    this.keys = matchKeys(match.clubId, match.matchId);
+    this.queue = new RecordQueue<R>({
+      keys: this.keys,
+      noun: 'Incident',
+      idField: 'incidentId',
+      snapshotField: 'incidents',
+      header: () => ({
+        clubId: match.clubId,
+        matchId: match.matchId,
+        matchDate: match.date,
+        teamOneId: match.teamOne,
+        teamOneName: match.teamOneName,
+        teamTwoId: match.teamTwo,
+        teamTwoName: match.teamTwoName,
+      }),
+      records: incidentSource(host),
+      api: {
+        save: (records) => api.save(records),
+        delete: (ids) => api.delete(ids),
+        updateMatchData: (change) => api.updateMatchData(change),
+      },
+      storage: o.storage,
+      ui: host,
+      timer: o.timer,
+      listFields: PENDING_LIST_FIELDS,
+      postWholePending: true,
+      showDeleteFailures: sport.showDeleteFailures,
+      isComplete: () => this.ended,
+      sport: {
+        noNetworkNoticeDue: () => {
+          const n = host.incidents().length;
+          return n > 0 && n % sport.noNetworkEvery === 0;
+        },
+        scorerChanged: () => this.scorerChanged(),
+        afterDelete: (ids) => {
+          if (ids.length === 0) return;
+          const gone = new Set(ids.map(keyOf));
+          for (const k of gone) this.settled.add(k);
+          const list = host.incidents();
+          for (let i = list.length - 1; i >= 0; i--) {
+            if (gone.has(keyOf(list[i].clientId))) list.splice(i, 1);
+          }
+          host.recompute();
+        },
+        afterAdopt: () => host.recompute(),
+        pendingChanged: (pending) => this.showPendingToss(pending),
+        // the accepted end opens the scorecard; nothing is reloaded under it
+        reloadAfter: (sent) => Number(sent['isComplete']) !== 1,
+      },
+    });
+    this.ready = this.queue.ready.then(() => this.showPendingToss(this.queue.pending));
+  }
+
+  // ---- what the page reads --------------------------------------------------------------
+
+  /** The page's `localStorageKey`. */
+  get localStorageKey(): string {
+    return matchKeyBase(this.o.match.clubId, this.o.match.matchId);
+  }
+
+  get isSyncing(): boolean {
+    return this.queue.isSyncing;
+  }
+
+  /** The pending match data (`localMatchData`). */
+  get localMatchData(): Record<string, unknown> {
+    return this.queue.pending;
+  }
+
+  /** The delete queue (`incidentsToDeleteClientIdArr`). */
+  get incidentsToDeleteClientIdArr(): readonly ClientId[] {
+    return this.queue.deleteQueue;
+  }
+
+  getUnsavedIncidents(): R[] {
+    return getUnsavedIncidents(this.o.host.incidents());
+  }
+
+  /** Records the server has not taken yet (the footer's count). */
+  unsentCount(): number {
+    return this.queue.unsentCount();
+  }
+
+  // ---- records ----------------------------------------------------------------------------
+
+  /**
+   * New records of one step join the list and the device; their post starts in the
+   * background. False when the device could not keep them: they are taken back off the list
+   * (the scorer was told) and nothing is posted for them.
+   */
+  async add(...records: R[]): Promise<boolean> {
+    const { host } = this.o;
+    const list = host.incidents();
+    list.push(...records);
+    host.recompute();
+    return this.queue.record(undefined, () => {
+      for (const r of records) {
+        const i = list.indexOf(r);
+        if (i >= 0) list.splice(i, 1);
+      }
+      host.recompute();
+    });
+  }
+
+  /**
+   * `saveIncidents`: after a record was changed in place (comment, completed raid): writes the
+   * device copy, then posts every unsaved record in the background. Resolves once the device
+   * write is done (true when kept); `done` gets the server's answer.
+   */
+  saveIncidents(done?: (saved: boolean) => void): Promise<boolean> {
+    return this.queue.record(done);
+  }
+
+  /**
+   * For the editors: a record they changed in place is kept and sent. Resolves after the
+   * server's answer: 'saved' once the server has this content, 'kept' when the device keeps
+   * it to send later, 'notKept' when neither does.
+   */
+  async saveEdited(record: R): Promise<EditOutcome> {
+    record.isSaved = false;
+    let saved = false;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const kept = await this.queue.record((ok) => {
+      // the server has this content only when the record is still marked saved by its reply
+      saved = ok && record.isSaved === true;
+      answer();
+    });
+    await answered;
+    if (saved) return 'saved';
+    return kept ? 'kept' : 'notKept';
+  }
+
+  /**
+   * For the editors: the record leaves the list and the device at once, and its delete waits
+   * in the stored queue until the server settles it, so closing the editor loses nothing.
+   */
+  async deleteIncident(clientId: ClientId): Promise<EditOutcome> {
+    const { host } = this.o;
+    const list = host.incidents();
+    const record = list.find((r) => keyOf(r.clientId) === keyOf(clientId));
+    const queued = !record || this.mayBeOnServer(record);
+    if (record) list.splice(list.indexOf(record), 1);
+    host.recompute();
+    const kept = await this.queue.writeSnapshot();
+    if (!queued) return kept ? 'saved' : 'notKept';
+    await this.queue.deleteFromServer([clientId]);
+    if (this.settled.has(keyOf(clientId))) return 'saved';
+    return this.queue.deleteQueue.some((q) => keyOf(q) === keyOf(clientId)) ? 'kept' : 'notKept';
+  }
+
+  /**
+   * `undoLastIncident`, the common part: the last record leaves the list and the device; one
+   * the server may hold joins the delete queue, which is posted in the background. Returns
+   * the record taken off, for the sport's own effects (then the page recomputes).
+   */
+  async undoLastIncident(): Promise<R | undefined> {
+    const { host, sport } = this.o;
+    const list = host.incidents();
+    const last = list.at(-1);
+    if (!last) return undefined;
+    if (Number(last.clientId) === 0) {
+      if (this.queue.deleteQueue.length > 0) void this.queue.deleteFromServer();
+      host.recompute();
+      return undefined;
+    }
+    const queued = sport.undoQueues === 'every' || this.mayBeOnServer(last);
+    list.pop();
+    // on the device before anything is sent: the undone record never comes back on reopening
+    const kept = this.queue.writeSnapshot();
+    if (queued) void this.queue.deleteFromServer([last.clientId]);
+    else if (this.queue.deleteQueue.length > 0) void this.queue.deleteFromServer();
+    await kept;
+    return last;
+  }
+
+  /** The server has, or may have, this record (its id, or a post that got no answer). */
+  private mayBeOnServer(record: R): boolean {
+    return record.incidentId !== undefined || this.queue.postUnanswered(record.clientId);
+  }
+
+  // ---- loading ----------------------------------------------------------------------------
+
+  /**
+   * Loads the server's list (`getKabaddiIncidents`, `getKhoKhoIncidents`): it becomes the
+   * list, less the deletes still queued, with the unsent records the page holds kept (made
+   * here or on the device copy it opened: last, in entry order; an unsent edit in its
+   * record's place). Then the stored unsaved records of
+   * an earlier visit are offered and the delete queue re-sent. 'offline': no answer at all;
+   * the list stays as it was (the page may open the device copy).
+   */
+  async loadIncidents(): Promise<'loaded' | 'offline' | 'failed'> {
+    const { host, api } = this.o;
+    await this.ready;
+    let reply: ApiReply<IncidentRecord[]>;
+    try {
+      reply = await api.load();
+    } catch (error) {
+      host.setLoader(false);
+      const outcome = classifyFailure(error);
+      if (outcome.kind === 'offline') return 'offline';
+      if (outcome.kind === 'scorerChanged') await this.scorerChanged();
+      else showFailure(host, outcome);
+      return 'failed';
+    }
+    host.setLoader(false);
+    if (!reply?.responseState || !Array.isArray(reply.data)) {
+      if (reply?.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
+      else host.failedReply(reportableReply(reply));
+      return 'failed';
+    }
+    host.setIncidents(this.mergeLoaded(incidentList(reply.data) as R[]));
+    host.rebuild();
+    if (this.queue.unsentCount() > 0 && !this.queue.isSyncing) void this.queue.save();
+    void this.queue.reoffer();
+    return 'loaded';
+  }
+
+  private mergeLoaded(served: R[]): R[] {
+    const undone = new Set(this.queue.deleteQueue.map(keyOf));
+    const mine = new Map<string, R>();
+    for (const r of getUnsavedIncidents(this.o.host.incidents())) {
+      const k = keyOf(r.clientId);
+      if (!undone.has(k)) mine.set(k, r);
+    }
+    const out: R[] = [];
+    for (const r of served) {
+      const k = keyOf(r.clientId);
+      if (undone.has(k)) continue;
+      const edit = mine.get(k);
+      if (edit) {
+        // an edit the server has not had yet keeps its place and the server's id
+        if (r.incidentId !== undefined) edit.incidentId = r.incidentId;
+        out.push(edit);
+        mine.delete(k);
+      } else out.push(r);
+    }
+    return [...out, ...mine.values()];
+  }
+
+  /** `getLocalIncidents`: offers the stored unsaved records, re-sends the stored delete queue. */
+  getLocalIncidents(): Promise<void> {
+    return this.queue.reoffer();
+  }
+
+  /**
+   * Opens the match as the device last held it (a reload without the server): the stored
+   * list less the undone records. The page scores on it; a later load keeps its unsent
+   * records without asking. Nothing when the match information was never stored.
+   */
+  async openFromDevice(): Promise<DeviceIncidents<R> | undefined> {
+    const device = await readDeviceIncidents<R>(this.o.storage, this.keys);
+    if (!device) return undefined;
+    this.o.host.setIncidents(device.incidents);
+    this.o.host.rebuild();
+    return device;
+  }
+
+  /** Keeps the match information and hand-over on the device, for opening the match offline. */
+  storeMatchInfo(info: LiveMatchInfo, match: IncidentMatch): Promise<void> {
+    return storeDeviceMatch(this.o.storage, this.keys, { match, info });
+  }
+
+  // ---- the match --------------------------------------------------------------------------
+
+  /**
+   * `setMatchData`: the change joins the pending record (kept on the device) and the whole
+   * pending record is posted; a field leaves it only once a post carrying it was accepted.
+   * True when the server accepted it; the end of the match is then kept as complete.
+   */
+  async setMatchData(change: Record<string, unknown>, endOfMatch = false): Promise<boolean> {
+    let accepted = false;
+    await this.queue.setMatchData(
+      { matchID: this.o.match.matchId, ...change },
+      () => (accepted = true),
+    );
+    if (accepted && endOfMatch) {
+      this.ended = true;
+      await this.queue.writeSnapshot();
+    }
+    return accepted;
+  }
+
+  /**
+   * The end of the match: unsent records go first (failing that the scorer is told and
+   * stays), then the end itself. True once the server accepted the end.
+   */
+  async endMatch(change: Record<string, unknown>): Promise<boolean> {
+    if (!(await this.sendAll('endMatch', false))) return false;
+    return this.setMatchData(change, true);
+  }
+
+  /**
+   * The end of the scorer session: unsent records, deletes and match data go first (failing
+   * that the scorer is told and stays); true once the server ended the session.
+   */
+  async endScorerSession(): Promise<boolean> {
+    const { host, api } = this.o;
+    if (!(await this.sendAll('endSession', true))) return false;
+    host.setLoader(true);
+    let reply: ApiReply;
+    try {
+      reply = await api.endScorerSession();
+    } catch (error) {
+      host.setLoader(false);
+      const outcome = classifyFailure(error);
+      if (outcome.kind === 'offline') host.noNetwork();
+      else if (outcome.kind === 'scorerChanged') await this.scorerChanged();
+      else showFailure(host, outcome);
+      return false;
+    }
+    host.setLoader(false);
+    if (isReplySuccess(reply) && reply.data === 'Success') return true;
+    if (reply?.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
+    else host.failedReply(reportableReply(reply));
+    return false;
+  }
+
+  /** Sends whatever is unsent and waits for the answers; false (the scorer told) when some is left. */
+  private async sendAll(step: UnsentStep, withMatchData: boolean): Promise<boolean> {
+    const { host } = this.o;
+    await this.ready;
+    const pending = () => withMatchData && Object.keys(this.queue.pending).length > 0;
+    if (!this.queue.hasUnsent() && !pending()) return true;
+    host.setLoader(true);
+    try {
+      if (this.queue.unsentCount() > 0) {
+        await new Promise<void>((resolve) => void this.queue.save(() => resolve()));
+      }
+      if (this.queue.deleteQueue.length > 0) await this.queue.deleteFromServer();
+      if (pending()) await this.queue.setMatchData({}, undefined, true);
+    } finally {
+      host.setLoader(false);
+    }
+    if (!this.queue.hasUnsent() && !pending()) return true;
+    host.notAllSent(step, this.queue.unsentCount() + this.queue.deleteQueue.length);
+    return false;
+  }
+
+  private showPendingToss(pending: Record<string, unknown>): void {
+    const toss = Number(pending['tossWon']);
+    if (!(toss > 0)) return;
+    const first = Number(pending['battingFirst']);
+    // every save re-sends the pending record: the toss is applied once, not on each
+    const shown = `${toss}/${first}`;
+    if (shown === this.tossShown) return;
+    this.tossShown = shown;
+    this.o.host.applyToss(toss, first);
+  }
+
+  // ---- hand-over, network, life -------------------------------------------------------
+
+  /** Another scorer took over: what the server did not take is held apart, and the scorer told. */
+  private async scorerChanged(): Promise<void> {
+    const held = await this.queue.holdUnsent(this.o.scorer);
+    this.o.host.recompute();
+    this.o.host.scorerChanged(held);
+  }
+
+  readHeld(): Promise<HeldRecords<R> | undefined> {
+    return this.queue.readHeld();
+  }
+
+  async sendHeld(records: R[]): Promise<void> {
+    await this.queue.sendHeld(records);
+  }
+
+  discardHeld(): Promise<void> {
+    return this.queue.clearHeld();
+  }
+
+  /** From the network adapter: the back-off starts again; online, the unsent go out. */
+  networkChanged(online: boolean): void {
+    this.queue.networkChanged(online);
+  }
+
+  /** The page was left: the background re-post stops. */
+  stop(): void {
+    this.queue.stop();
+  }
+
+  /** The page is shown again. */
+  resume(): void {
+    this.queue.resume();
+  }
+}
