@@ -83,7 +83,6 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
   private ended = false;
   /** Deletes the server settled, for the editors' outcome. */
   private readonly settled = new Set<string>();
-  private tossShown?: string;
 
   constructor(private readonly o: IncidentSyncOptions<R>) {
     const { host, api, sport, match } = o;
@@ -426,15 +425,18 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
     return false;
   }
 
+  /**
+   * A toss the server has not accepted yet takes effect on the page: at set-up, with each
+   * change or re-send of the pending record, and whenever the page calls this after loading
+   * the match information (which does not hold it yet). `applyToss` must bear repeats.
+   */
+  applyPendingToss(): void {
+    this.showPendingToss(this.queue.pending);
+  }
+
   private showPendingToss(pending: Record<string, unknown>): void {
     const toss = Number(pending['tossWon']);
-    if (!(toss > 0)) return;
-    const first = Number(pending['battingFirst']);
-    // every save re-sends the pending record: the toss is applied once, not on each
-    const shown = `${toss}/${first}`;
-    if (shown === this.tossShown) return;
-    this.tossShown = shown;
-    this.o.host.applyToss(toss, first);
+    if (toss > 0) this.o.host.applyToss(toss, Number(pending['battingFirst']));
   }
 
   // ---- hand-over, network, life -------------------------------------------------------
