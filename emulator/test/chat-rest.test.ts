@@ -97,6 +97,15 @@ describe('only members read or act on a conversation', () => {
     expect(server.db.prepare('SELECT COUNT(*) FROM chat_messages').pluck().get()).toBe(before);
   });
 
+  it('a refused delete-for-me carries the text the chat page shows', async () => {
+    const res = await chat(server, {
+      op: 'deleteChatForUser',
+      token: player,
+      params: { conversationId: C },
+    });
+    expect(res.errorMessage).toBe('Error Desc: This conversation is not in your list');
+  });
+
   it('quoted messages of a foreign conversation are left out', async () => {
     const theirs = await firstId(C, A);
     const mine = await firstId(CHAT_DEMO.scorerPlayer, P);
@@ -383,6 +392,28 @@ describe('groups', () => {
     expect((await members(scorer))[String(A)]).toBe('Alex Morgan');
   });
 
+  it('adding someone who blocks the admin is refused whole, creating a group with them too', async () => {
+    await social(server, {
+      path: 'user/blockUnblock',
+      params: { userId: S, action: 'BLOCK' },
+      token: server.session('support@fieldvane.test'),
+    });
+    const add = await chat(server, {
+      op: 'addRemoveMembers',
+      token: scorer,
+      params: { conversationId: G, action: 'ADD' },
+      body: [SUPPORT_USER_ID],
+    });
+    expect(add).toMatchObject({ responseState: false, errorCode: 'RE403' });
+    expect((await rowOf(scorer, G)).members).toEqual([S, P, A]);
+    const made = await chat(server, {
+      op: 'createConverstion',
+      token: scorer,
+      body: { groupName: 'X', groupImage: '', members: [P, SUPPORT_USER_ID], groupAdmins: [S] },
+    });
+    expect(made.responseState).toBe(false);
+  });
+
   it('any member leaves; the last admin leaving hands the group on', async () => {
     expect(
       (await chat(server, { op: 'leaveChatGroup', token: player, params: { conversationId: G } }))
@@ -421,6 +452,21 @@ describe('social calls of the chat', () => {
         status: 'inActive',
       },
     ]);
+  });
+
+  it('gives a last-seen time as India wall-clock time without a zone, as the platform does', async () => {
+    const seen = Date.UTC(2026, 11, 27, 7, 0, 0);
+    server.db
+      .prepare(
+        "INSERT OR REPLACE INTO so_user_status (user_id, status, changed_at) VALUES (?, 'inActive', ?)",
+      )
+      .run(P, seen);
+    const res = await social(server, {
+      path: 'user/getUserStatusAndActivityDate',
+      params: { receiver: P },
+      token: scorer,
+    });
+    expect(res.json.data.inActive).toBe('2026-12-27T12:30:00');
   });
 
   it('block flags go to the signed-in caller only, never to a claimed user id', async () => {

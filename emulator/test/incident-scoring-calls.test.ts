@@ -249,6 +249,30 @@ describe('an incident save', () => {
     }
   });
 
+  it('left by older saves out of its range is left out of every read of the match', async () => {
+    const d = D.kabaddi;
+    const vipers = c2;
+    server.db
+      .prepare(
+        'INSERT INTO scoring_incidents (scope, club_id, client_id, record, updated_at) VALUES (?, ?, ?, ?, 0)',
+      )
+      .run(
+        `match:${d.matches.liveToScore}`,
+        d.clubId,
+        '42',
+        JSON.stringify({
+          clientId: 42,
+          incidentType: 'raidPoints',
+          teamId: vipers,
+          points: 9,
+          innings: 7,
+        }),
+      );
+    expect(await call.list(d)).toEqual([]);
+    await call.update(d, t.scorer, { isComplete: 1 });
+    expect(matchRow(d.matches.liveToScore)).toMatchObject({ result: 'Match tied' });
+  });
+
   it('sent again under its client id keeps one record, its server id and the change', async () => {
     const rec = incident({ comment: '' });
     const first = (await call.save(D.kabaddi, t.scorer, [rec])).json.data;

@@ -142,7 +142,7 @@ export function seedChatDemo(db: Db): void {
     const at = now - dayBack * day - (20 - (i % 20)) * 10 * 60_000 - 5 * 60_000;
     long.push({
       sender: i % 2 === 0 ? player.userId : scorer.userId,
-      plain: LINES[i % LINES.length] + (i >= LINES.length ? '' : ''),
+      plain: LINES[i % LINES.length],
       at,
     });
   }
@@ -154,7 +154,7 @@ export function seedChatDemo(db: Db): void {
     type: 'OBJECT',
     plain: JSON.stringify({ text: 'https://fieldvane.test/news/1', image: CHAT_DEMO.picture }),
   };
-  long[101] = { ...long[101], plain: 'Yes, 9:30 sharp', replyTo: 100 };
+  long[101] = { ...long[101], plain: 'Yes, see you at 6', replyTo: 100 };
   long[118] = { ...long[118], sender: player.userId, status: 'Sent' };
   long[119] = {
     ...long[119],

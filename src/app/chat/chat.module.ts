@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CHAT_BOX_COMPONENT } from '../core/chat/chat-box.tokens';
+import { CHAT_SHARE_COMPONENT } from '../core/files/file-share.tokens';
 import { SharedModule } from '../core/shared/shared.module';
 import { HeaderModule } from '../shell/header/header.module';
 import { ChatPage } from './chat.page';
 import { FriendsListModalComponent } from './friends-list-modal/friends-list-modal.component';
+import { ChatShareWithHostComponent } from './share-with/share-with-host.component';
 
 /**
  * Part of the first load: the tab shell shows this page without fetching a further file. The
@@ -18,6 +20,8 @@ import { FriendsListModalComponent } from './friends-list-modal/friends-list-mod
       provide: CHAT_BOX_COMPONENT,
       useValue: () => import('./chat-box/chat-box.module').then((m) => m.ChatBoxComponent),
     },
+    // News, club, scorecard and received-file shares open it without importing the chat folder.
+    { provide: CHAT_SHARE_COMPONENT, useValue: ChatShareWithHostComponent },
   ],
 })
 export class ChatPageModule {}

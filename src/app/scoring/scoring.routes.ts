@@ -74,21 +74,17 @@ export const scoringRoutes = {
   },
   'kho-kho-scoring': {
     loadChildren: () =>
-      import('./sports/kho-kho-scoring/kho-kho-scoring.module').then(
-        (m) => m.KhoKhoScoringPageModule,
-      ),
+      import('./kho-kho/scoring/kho-kho-scoring.module').then((m) => m.KhoKhoScoringPageModule),
   },
   'kho-kho-scorecard': {
     loadChildren: () =>
-      import('./sports/kho-kho-scorecard/kho-kho-scorecard.module').then(
+      import('./kho-kho/scorecard/kho-kho-scorecard.module').then(
         (m) => m.KhoKhoScorecardPageModule,
       ),
   },
   'kabaddi-scoring': {
     loadChildren: () =>
-      import('./sports/kabaddi-scoring/kabaddi-scoring.module').then(
-        (m) => m.KabaddiScoringPageModule,
-      ),
+      import('./kabaddi/scoring/kabaddi-scoring.module').then((m) => m.KabaddiScoringPageModule),
   },
   'volleyball-scorecard': {
     loadChildren: () =>
@@ -98,7 +94,7 @@ export const scoringRoutes = {
   },
   'kabaddi-scorecard': {
     loadChildren: () =>
-      import('./sports/kabaddi-scorecard/kabaddi-scorecard.module').then(
+      import('./kabaddi/scorecard/kabaddi-scorecard.module').then(
         (m) => m.KabaddiScorecardPageModule,
       ),
   },

@@ -18,6 +18,7 @@ import {
 // member may leave.
 
 const MAX_MEMBERS = 256;
+const CANNOT_ADD = "Some of these people can't be added to this group";
 
 function requireGroup(ctx: HandlerContext, id: number) {
   const c = conversation(ctx.db, id);
@@ -38,6 +39,8 @@ function create(ctx: HandlerContext) {
     return badRequest(ctx, 'members must be a list of user ids');
   }
   if (ids.length < 2) return badRequest(ctx, 'Add at least one participant');
+  if (ids.some((u) => u !== self && blockedBetween(db, self, u)))
+    return refuse(ctx, 403, 'RE403', CANNOT_ADD);
   const now = Date.now();
   const id = db.transaction(() => {
     const made = db
@@ -48,11 +51,7 @@ function create(ctx: HandlerContext) {
     const add = db.prepare(
       'INSERT INTO chat_members (conversation_id, user_id, is_admin) VALUES (?, ?, ?)',
     );
-    // The creator is the admin; someone who blocks the creator (or is blocked) is not added.
-    for (const userId of ids) {
-      if (userId === self) add.run(made, userId, 1);
-      else if (!blockedBetween(db, self, userId)) add.run(made, userId, 0);
-    }
+    for (const userId of ids) add.run(made, userId, userId === self ? 1 : 0);
     return made;
   })();
   return ok(id);
@@ -71,12 +70,13 @@ function addRemove(ctx: HandlerContext) {
   const ids = idList(ctx, MAX_MEMBERS);
   if (action === 'ADD') {
     if (ids.some((u) => !userExists(db, u))) return badRequest(ctx, 'Unknown user');
+    // Refused whole, so the app's member list and the group never differ.
+    if (ids.some((u) => blockedBetween(db, self, u))) return refuse(ctx, 403, 'RE403', CANNOT_ADD);
     if (currentMembers(db, id).length + ids.length > MAX_MEMBERS) {
       return badRequest(ctx, 'The group is full');
     }
     db.transaction(() => {
       for (const u of ids) {
-        if (blockedBetween(db, self, u)) continue;
         const m = membership(db, id, u);
         if (!m) {
           db.prepare('INSERT INTO chat_members (conversation_id, user_id) VALUES (?, ?)').run(

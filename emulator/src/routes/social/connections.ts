@@ -33,6 +33,14 @@ function follow(ctx: HandlerContext, other: number, action: string) {
   return ok('Success');
 }
 
+/**
+ * A last-seen time as the platform's servers give it: India's wall-clock time, without a
+ * zone. The apps read it in the device's zone and move it back 5 h 30 min.
+ */
+export function indiaWallClock(ms: number): string {
+  return new Date(ms + 5.5 * 3_600_000).toISOString().slice(0, 19);
+}
+
 /** Whether `a` blocks `b`. */
 function blocks(db: Db, a: number, b: number): boolean {
   return !!db.prepare('SELECT 1 FROM so_blocks WHERE blocker_id = ? AND blocked_id = ?').get(a, b);
@@ -199,7 +207,7 @@ export const module: RouteModule = {
       if (row?.status === 'active') return ok({ active: true, userId: other });
       return ok({
         userId: other,
-        inActive: new Date(row?.changed_at ?? Date.now() - 3_600_000).toISOString(),
+        inActive: indiaWallClock(row?.changed_at ?? Date.now() - 3_600_000),
       });
     }),
     getRoute(`${U}/updateUserStatus`, ['status'], (ctx) => {

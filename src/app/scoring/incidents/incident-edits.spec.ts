@@ -103,6 +103,26 @@ describe("loading the server's list", () => {
     expect(r.ids(r.api.open('save').body)).toEqual([1, a.clientId, b.clientId]);
   });
 
+  it('unsent records of the device copy the page opened offline are kept without asking', async () => {
+    const storage = new FakeStorage();
+    const first = incidentRig('kabaddi', storage);
+    await first.sync.storeMatchInfo({ teamOne: 1 }, MATCH);
+    const a = await first.score();
+    await first.api.offline('save');
+
+    const r = incidentRig('kabaddi', storage);
+    await r.sync.openFromDevice();
+    const b = await r.score();
+    await r.api.offline('save');
+    const loading = r.sync.loadIncidents();
+    await settle();
+    await r.api.answer('load', { responseState: true, data: [r.saved(1)] });
+    await loading;
+    await settle();
+    expect(r.page.log).not.toContain('askSaveLocalData');
+    expect(r.ids(r.page.list)).toEqual([1, a.clientId, b.clientId]);
+  });
+
   it('unsaved records of an earlier visit are offered; "Yes" appends them in stored order and saves', async () => {
     const storage = new FakeStorage();
     const first = incidentRig('kabaddi', storage);

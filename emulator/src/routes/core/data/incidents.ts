@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { IncidentRecord } from '../../../../../src/app/core/models/scoring.models';
 import { incidentSportScores, isIncidentSport } from './incident-scorecard';
-import { INCIDENT_BOUNDS, inRange, type RecordBounds } from './record-bounds';
+import { INCIDENT_BOUNDS, incidentBoundsOf, inRange, type RecordBounds } from './record-bounds';
 
 // The incident lists of kabaddi, kho-kho, football and volleyball matches, and the
 // scores, statistics and points read from them.
@@ -10,10 +10,17 @@ type Db = Database.Database;
 /** A stored incident with its server id; the sports name their fields differently. */
 export type StoredIncident = IncidentRecord & { incidentId: number; isSaved: true };
 
+/** The bounds of the match's sport: every reader leaves out the same stored records. */
+function boundsOfMatch(db: Db, matchId: number): RecordBounds {
+  const row = db.prepare('SELECT sport FROM matches WHERE match_id = ?').get(matchId) as
+    { sport: string } | undefined;
+  return row ? incidentBoundsOf(row.sport) : INCIDENT_BOUNDS;
+}
+
 export function listIncidents(
   db: Db,
   matchId: number,
-  bounds: RecordBounds = INCIDENT_BOUNDS,
+  bounds: RecordBounds = boundsOfMatch(db, matchId),
 ): StoredIncident[] {
   return (
     (

@@ -37,7 +37,7 @@ export interface KabaddiIncident {
   clientId: number;
   incidentId?: number;
   /** False (or a stored 0) while the server has not named it in a save reply. */
-  isSaved: boolean | number;
+  isSaved: boolean;
   matchId: number;
   incidentType: string;
   player1Id: PlayerId;

@@ -371,30 +371,36 @@ export function undoLastIncident(state: KabaddiState): void {
   const queue: number[] = [];
   if (Number(last.clientId) !== 0) {
     if (last.incidentId != null && Number(last.incidentId) > 0) queue.push(last.clientId);
-    state.current.raider = 0;
-    if (list.length > 1) {
-      const before = list[list.length - 2];
-      state.current.raiderTeamId = getRaiderTeamId(
-        state,
-        Number(before.teamId),
-        before.incidentType,
-      );
-    }
-    setOutPlayers(state, last.outPlayers, last.teamId, true);
-    setComingInPlayers(state, last.inPlayers, last.teamId, true);
     list.pop();
-    if (state.gameStatus === 'scoring') state.gameStatus = 'selectRaider';
-    if (last.incidentType === K.redCard) addRemovePlayerFromTeam(state, last.player1Id, true);
-    if (last.incidentType === K.inningStarted) {
-      state.gameStatus = '';
-      state.stats.endGameStatus = '';
-      state.clock.timeCounter = halfLength(state);
-      stopTimer(state);
-      setInitialValues(state);
-    }
+    undoEffects(state, last);
   }
   state.effects.push({ kind: 'deleteIncidents', clientIds: queue });
   calculateCurrentScores(state);
+}
+
+/**
+ * The kabaddi effects of a record taken off the end of the list (the sync's undo removes it):
+ * the raiding team of the record now last, the players back, a red card's player back, and a
+ * half's start undone. The caller recomputes.
+ */
+export function undoEffects(state: KabaddiState, removed: KabaddiIncident): void {
+  const list = state.incidents;
+  state.current.raider = 0;
+  const before = list[list.length - 1];
+  if (before) {
+    state.current.raiderTeamId = getRaiderTeamId(state, Number(before.teamId), before.incidentType);
+  }
+  setOutPlayers(state, removed.outPlayers, removed.teamId, true);
+  setComingInPlayers(state, removed.inPlayers, removed.teamId, true);
+  if (state.gameStatus === 'scoring') state.gameStatus = 'selectRaider';
+  if (removed.incidentType === K.redCard) addRemovePlayerFromTeam(state, removed.player1Id, true);
+  if (removed.incidentType === K.inningStarted) {
+    state.gameStatus = '';
+    state.stats.endGameStatus = '';
+    state.clock.timeCounter = halfLength(state);
+    stopTimer(state);
+    setInitialValues(state);
+  }
 }
 
 /** A comment on the last record: it goes again under its client id. */

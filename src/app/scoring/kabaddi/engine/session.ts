@@ -260,7 +260,7 @@ export class KabaddiSession {
   /** A save reply naming every unsaved record. */
   acknowledgeSave(): void {
     for (const r of this.list) {
-      if (r.isSaved === false || r.isSaved === 0) {
+      if (r.isSaved === false || (r.isSaved as unknown) === 0) {
         if (r.incidentId == null) r.incidentId = this.nextServerId++;
         r.isSaved = true;
       }

@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import { kabaddiInfo, TEAM_ONE, TEAM_TWO } from '../engine/fixtures';
+import { K } from '../engine';
+import { kabaddiRig, SNAPSHOT } from './testing/kabaddi-rig';
+
+describe('kabaddi page: set-up and the toss', () => {
+  it('asks for the toss when the match has none, and sends it', async () => {
+    const r = kabaddiRig(kabaddiInfo({ tossWon: undefined, battingFirst: undefined }));
+    r.next('toss', () => ({ tossWon: TEAM_TWO, chasingTeam: TEAM_TWO }));
+    await r.open();
+    expect(r.seen).toContain('toss');
+    expect(r.ctrl.state.stats.leftTeam.teamId).toBe(TEAM_TWO);
+    expect(r.api.open('matchData').body).toMatchObject({
+      tossWon: TEAM_TWO,
+      battingFirst: TEAM_TWO,
+    });
+  });
+
+  it('a toss dialog closed without a toss leaves the page', async () => {
+    const r = kabaddiRig(kabaddiInfo({ tossWon: undefined }));
+    await r.open();
+    expect(r.nav).toEqual(['back']);
+  });
+
+  it('takes the match point values over the stored settings and sets a half of H', async () => {
+    const r = kabaddiRig(kabaddiInfo({ gameTime: 30, raidPoints: 2 }));
+    r.storage.seed('userPreferences-kabaddi', {
+      automaticTimer: false,
+      skipRaider: true,
+      raidPoints: 9,
+      gameTime: 10,
+    });
+    await r.open();
+    expect(r.ctrl.state.settings).toMatchObject({
+      automaticTimer: false,
+      skipRaider: true,
+      raidPoints: 2,
+      gameTime: 30,
+    });
+    expect(r.ctrl.state.clock.timeCounter).toBe(900);
+  });
+});
+
+describe('kabaddi page: scoring through the sync', () => {
+  it('records a raid: the device first, then the post of every unsaved record', async () => {
+    const r = kabaddiRig();
+    await r.open();
+    await r.ctrl.startGame();
+    r.raid((i) => ({ raider: 101, teamId: i.currentStats.leftTeam.teamId }));
+    await r.ctrl.score(K.selectRaider);
+    r.raid(() => ({ raider: 101, teamId: TEAM_ONE, outPlayers: '201,202' }));
+    await r.ctrl.score(K.raidPoints);
+    await r.settle();
+    expect(
+      r.storage.read(SNAPSHOT).incidents.map((x: { incidentType: string }) => x.incidentType),
+    ).toEqual([K.inningStarted, K.raidPoints]);
+    await r.api.saveAll();
+    await r.settle();
+    const posted = r.api
+      .of('save')
+      .flatMap((c) => c.body.map((x: { incidentType: string }) => x.incidentType));
+    expect(posted).toContain(K.raidPoints);
+    expect(r.ctrl.state.stats.leftTeam.totalPoints).toBe(2);
+  });
+
+  it('a record the device cannot keep is taken back where it was tapped', async () => {
+    const r = kabaddiRig();
+    await r.open();
+    await r.ctrl.startGame();
+    await r.api.saveAll();
+    const err = Object.assign(new Error('quota'), {
+      name: 'QuotaExceededError',
+      message: 'exceeded the quota',
+    });
+    r.storage.failSets.push(err, err);
+    r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
+    await r.ctrl.score(K.selectRaider);
+    await r.settle();
+    expect(r.ctrl.state.incidents.map((x) => x.incidentType)).toEqual([K.inningStarted]);
+    expect(r.ctrl.state.gameStatus).toBe('selectRaider');
+    expect(r.seen.some((s) => s.startsWith('localSaveFailed'))).toBe(true);
+    expect(r.api.isOpen('save')).toBe(false);
+  });
+
+  it('undo of a saved record queues its delete; the kabaddi effects follow', async () => {
+    const r = kabaddiRig();
+    await r.open();
+    await r.ctrl.startGame();
+    r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
+    await r.ctrl.score(K.selectRaider);
+    r.raid(() => ({ raider: 101, teamId: TEAM_ONE, outPlayers: '203' }));
+    await r.ctrl.score(K.raidPoints);
+    await r.api.saveAll();
+    await r.settle();
+    if (r.api.isOpen('save')) await r.api.saveAll();
+    const last = r.ctrl.state.incidents.at(-1)!;
+    await r.ctrl.undo();
+    await r.settle();
+    expect(r.api.open('delete').body).toEqual([last.clientId]);
+    expect(r.ctrl.state.stats.rightTeam.teamPlayers.find((p) => p.playerId === 203)?.isOut).toBe(
+      false,
+    );
+    expect(r.ctrl.state.stats.leftTeam.totalPoints).toBe(0);
+  });
+
+  it('a substitution records and sends the squad change after the device kept it', async () => {
+    const r = kabaddiRig();
+    await r.open();
+    await r.ctrl.startGame();
+    r.next('substitute', () => ({ teamId: TEAM_ONE, playerIn: 106, playerOut: 105 }));
+    await r.ctrl.score(K.substitute);
+    await r.settle();
+    expect(r.ctrl.state.incidents.at(-1)).toMatchObject({
+      incidentType: K.substitute,
+      player1Id: 106,
+    });
+    expect(r.api.open('matchData').body).toMatchObject({
+      substitutePlayersIn: [{ playerId: 106, teamId: TEAM_ONE }],
+    });
+  });
+
+  it('the clock ticks while the half runs and stops at 0 with the alert', async () => {
+    const r = kabaddiRig(kabaddiInfo({ gameTime: 2 }));
+    await r.open();
+    await r.ctrl.startGame();
+    expect(r.ticks).toHaveLength(1);
+    r.pass(59);
+    expect(r.ctrl.state.clock.timeCounter).toBe(1);
+    r.pass(1);
+    expect(r.ticks).toHaveLength(0);
+    expect(r.seen).toContain('message Alert: GameTimeEnded');
+    expect(r.ctrl.state.stats.endGameStatus).toBe('startSecondHalf');
+  });
+});
+
+describe('kabaddi page: the editor and the match actions', () => {
+  it('the editor saves through the page queue and the page recomputes on closing', async () => {
+    const r = kabaddiRig();
+    await r.open();
+    await r.ctrl.startGame();
+    r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
+    await r.ctrl.score(K.selectRaider);
+    r.raid(() => ({ raider: 101, teamId: TEAM_ONE, outPlayers: '201' }));
+    await r.ctrl.score(K.raidPoints);
+    let outcome: unknown;
+    r.next('editor', async (inputs) => {
+      const rec = inputs.incidentsData.at(-1);
+      rec.points = 4;
+      rec.incidentType = K.raidBonusPoints;
+      const saving = inputs.save(rec);
+      await r.settle();
+      while (r.api.isOpen('save')) await r.api.saveAll();
+      outcome = await saving;
+      return inputs.incidentsData;
+    });
+    await r.ctrl.edit();
+    expect(outcome).toBe('saved');
+    expect(r.ctrl.state.stats.leftTeam.totalPoints).toBe(4);
+  });
+
+  it('End Match sends what is unsent first, then opens the scorecard', async () => {
+    const r = kabaddiRig();
+    await r.open();
+    await r.ctrl.startGame();
+    const ending = r.actions.endMatch();
+    await r.settle();
+    await r.api.saveAll();
+    await r.settle();
+    await r.api.answer('matchData', { responseState: true, data: 'ok' });
+    await ending;
+    expect(r.api.of('matchData').at(-1)!.body).toMatchObject({ isComplete: 1 });
+    expect(r.nav).toEqual(['scorecard true']);
+  });
+
+  it('a comment goes into the last record as text', async () => {
+    const r = kabaddiRig();
+    await r.open();
+    await r.ctrl.startGame();
+    r.next('comment', () => '<b>great</b> raid');
+    await r.actions.addComment();
+    expect(r.ctrl.state.incidents.at(-1)).toMatchObject({
+      comment: '&lt;b&gt;great&lt;/b&gt; raid',
+      isSaved: false,
+    });
+  });
+});

@@ -1,0 +1,416 @@
+/**
+ * The kabaddi scoring page without its screen: set-up, loading, the scorer's taps, the clock
+ * and the dialogs, over the engine and the incident sync. The page binds its fields.
+ */
+import type { ApiReply } from '../../../core/api/api-reply';
+import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
+import { classifyFailure } from '../../sync/record-failures';
+import {
+  applyChoice,
+  applyMatchInfo,
+  applySettings,
+  applySubstitution,
+  applyToss,
+  beginIncident,
+  calculateCurrentScores,
+  createKabaddiState,
+  goldenRaid,
+  K,
+  KabaddiEffect,
+  KabaddiIncident,
+  KabaddiMatchInfo,
+  KabaddiSettings,
+  KabaddiState,
+  SETTINGS_KEY,
+  setInitialValues,
+  skipRaider,
+  startGame,
+  startSecondInnings,
+  takeEffects,
+  tickClock,
+  undoEffects,
+  IncidentStart,
+  addIncidentTime,
+  removeIncidentTime,
+  afterEdit,
+  addRemovePlayerFromTeam,
+} from '../engine';
+import { copyState, restoreState } from './kabaddi-state-copy';
+import type { KabaddiMatch, KabaddiPorts, KabaddiSync } from './kabaddi-ports';
+
+const isSuccess = (r: ApiReply | undefined) => !!r?.responseState && r.data != null;
+
+export class KabaddiController {
+  state: KabaddiState;
+  matchData: KabaddiMatch | null = null;
+  /** `liveScoringTeamsData`: the server's match info, once loaded. */
+  info: KabaddiMatchInfo | null = null;
+  sync?: KabaddiSync;
+  loadingSpinner: string | false = false;
+  deleting = false;
+  tossModalOpen = false;
+  /** A dialog or a step is under way: further taps wait. */
+  busy = false;
+  private stopTick?: () => void;
+  private setUps = 0;
+  /** Redraw after changes made outside a tap (replies, ticks). */
+  changed: () => void = () => undefined;
+
+  constructor(readonly ports: KabaddiPorts) {
+    this.state = createKabaddiState({ matchId: 0, clock: ports.clock });
+  }
+
+  // ---- set-up and loading -----------------------------------------------------------------
+
+  /** `initialPageSetup`: the match's sync, the scorer's settings, then the match info. */
+  async setUp(match: KabaddiMatch): Promise<void> {
+    const mine = ++this.setUps;
+    this.leave();
+    this.matchData = match;
+    this.info = null;
+    this.state = createKabaddiState({ matchId: Number(match.matchId), clock: this.ports.clock });
+    const stored = await this.ports.store.get<KabaddiSettings>(SETTINGS_KEY).catch(() => undefined);
+    if (stored && typeof stored === 'object')
+      this.state.settings = { ...this.state.settings, ...stored };
+    this.sync = this.ports.createSync(match, this.host());
+    await this.sync.ready;
+    if (mine !== this.setUps) return;
+    await this.loadMatchInfo();
+  }
+
+  /** `getLiveScoringTeamsData`: the match info, then the incident list. */
+  async loadMatchInfo(): Promise<void> {
+    const match = this.matchData;
+    const sync = this.sync;
+    if (!match || !sync) return;
+    this.loadingSpinner = this.ports.ui.loaderText();
+    let reply: ApiReply;
+    try {
+      reply = await this.ports.api.getLiveMatchInfo(match.clubId, match.matchId);
+    } catch (error) {
+      this.loadingSpinner = false;
+      if (classifyFailure(error).kind === 'offline') await this.openFromDevice();
+      else this.ports.ui.failTransport(error);
+      return;
+    }
+    this.loadingSpinner = false;
+    if (sync !== this.sync) return;
+    if (!isSuccess(reply)) {
+      this.ports.ui.failReply(reply);
+      return;
+    }
+    const info = reply.data as KabaddiMatchInfo;
+    this.useInfo(info);
+    void sync.storeMatchInfo(info, match);
+    if (!(Number(info.tossWon) > 0)) void this.openTossModal();
+    const loaded = await sync.loadIncidents();
+    if (loaded === 'offline') await this.openFromDevice(false);
+    this.afterStep();
+  }
+
+  private useInfo(info: KabaddiMatchInfo): void {
+    this.info = info;
+    applyMatchInfo(this.state, info);
+    this.afterStep();
+  }
+
+  /** No answer from the server: the match as the device last held it. */
+  private async openFromDevice(withInfo = true): Promise<void> {
+    const sync = this.sync;
+    if (!sync) return;
+    const infoBefore = this.info;
+    const device = await sync.openFromDevice();
+    if (!device) {
+      if (withInfo) this.ports.dialogs.noNetwork();
+      return;
+    }
+    if (withInfo || !infoBefore) this.useInfo(device.info as KabaddiMatchInfo);
+    this.rebuild();
+  }
+
+  /** The sync's view of the page. */
+  private host(): IncidentSyncHost<KabaddiIncident> {
+    const { dialogs, ui } = this.ports;
+    return {
+      incidents: () => this.state.incidents,
+      setIncidents: (list) => {
+        this.state.incidents = list;
+        for (const r of list)
+          this.state.lastClientId = Math.max(this.state.lastClientId, Number(r.clientId) || 0);
+      },
+      recompute: () => {
+        calculateCurrentScores(this.state);
+        this.afterStep();
+      },
+      rebuild: () => {
+        if (this.info) this.rebuild();
+      },
+      applyToss: (tossWon, battingFirst) => {
+        if (!this.info) return;
+        this.info.tossWon = tossWon;
+        this.info.battingFirst = battingFirst;
+        this.changed();
+      },
+      scorerChanged: (held) => {
+        const text = held
+          ? `${ui.text('ScorerChangedError')}. ${ui.text('ScorerChangedHeld').replace('{count}', String(held))}`
+          : ui.text('ScorerChangedError');
+        this.leave();
+        void dialogs.message('Scorer Changed', text).then(() => this.ports.nav.back());
+      },
+      notAllSent: (step, unsent) => dialogs.notAllSent(step, unsent),
+      setLoader: (on) => {
+        this.loadingSpinner = on ? ui.loaderText() : false;
+        this.changed();
+      },
+      setKeypadDisabled: () => undefined,
+      setDeleting: (on) => {
+        this.deleting = on;
+        this.changed();
+      },
+      noNetwork: () => dialogs.noNetwork(),
+      sessionExpired: () => ui.sessionExpired(),
+      failedReply: (r) => ui.failReply(r),
+      failedTransport: (f) => ui.failTransport(f),
+      localSaveFailed: (text) => dialogs.localSaveFailed(text),
+      askSaveLocalBalls: () => dialogs.askSaveLocal(),
+      reloadMatchInfo: () => void this.loadMatchInfo(),
+    };
+  }
+
+  private rebuild(): void {
+    setInitialValues(this.state);
+    calculateCurrentScores(this.state);
+    this.afterStep();
+  }
+
+  // ---- effects and the clock --------------------------------------------------------------
+
+  /** Carries out what the engine asked for, except saves (a step's commit sends those). */
+  private afterStep(effects: KabaddiEffect[] = takeEffects(this.state)): void {
+    for (const e of effects) {
+      if (e.kind === 'alert')
+        void this.ports.dialogs.message(
+          this.ports.ui.text('Alert'),
+          this.ports.ui.text('GameTimeEnded'),
+        );
+      else if (e.kind === 'storeSettings')
+        void this.ports.store.set(SETTINGS_KEY, e.settings).catch(() => undefined);
+      else if (e.kind === 'setMatchData') void this.sync?.setMatchData(e.change);
+    }
+    this.syncTicking();
+    this.changed();
+  }
+
+  /** The one-second timer runs exactly while the engine's countdown does. */
+  private syncTicking(): void {
+    const running = this.state.clock.running;
+    if (running && !this.stopTick) {
+      this.stopTick = this.ports.timer.every(1000, () => {
+        tickClock(this.state);
+        this.afterStep();
+      });
+    } else if (!running && this.stopTick) {
+      this.stopTick();
+      this.stopTick = undefined;
+    }
+  }
+
+  /**
+   * A step that makes or changes records: kept on the device first; one the device refuses
+   * is taken back where it was tapped (the scorer has been told) and nothing of it is sent.
+   */
+  private async commit(step: () => void): Promise<boolean> {
+    const before = copyState(this.state);
+    step();
+    const effects = takeEffects(this.state);
+    const saves = effects.some((e) => e.kind === 'saveIncidents');
+    const rest = effects.filter((e) => e.kind !== 'saveIncidents' && e.kind !== 'setMatchData');
+    this.afterStep(rest);
+    if (!saves || !this.sync) return true;
+    const kept = await this.sync.queue.record(undefined, () => restoreState(this.state, before));
+    if (!kept) {
+      calculateCurrentScores(this.state);
+      takeEffects(this.state);
+      this.syncTicking();
+    } else {
+      this.afterStep(effects.filter((e) => e.kind === 'setMatchData'));
+    }
+    this.changed();
+    return kept;
+  }
+
+  /** A tap that may open dialogs: one at a time. */
+  private async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+      this.changed();
+    }
+  }
+
+  // ---- the scorer's taps ------------------------------------------------------------------
+
+  /** `openTossModal`: a pending toss is sent again instead of asking. */
+  async openTossModal(): Promise<void> {
+    const sync = this.sync;
+    if (!sync || !this.info) return;
+    if (Number(sync.localMatchData['tossWon']) > 0) {
+      void sync.setMatchData({});
+      return;
+    }
+    if (this.tossModalOpen) return;
+    this.tossModalOpen = true;
+    const result = await this.ports.dialogs.toss(this.info);
+    this.tossModalOpen = false;
+    if (!result?.tossWon) {
+      this.ports.nav.back();
+      return;
+    }
+    applyToss(this.state, Number(result.tossWon), Number(result.chasingTeam));
+    this.afterStep();
+  }
+
+  startGame(): Promise<void> {
+    return this.exclusive(async () => void (await this.commit(() => startGame(this.state))));
+  }
+
+  skipRaider(): void {
+    skipRaider(this.state);
+    this.changed();
+  }
+
+  /** A scoring button, Select Raider (`selectRaider`) or Golden Raid (`golden`). */
+  score(type: string, golden = false): Promise<void> {
+    return this.exclusive(async () => {
+      if (type === K.substitute) {
+        await this.substitute();
+        return;
+      }
+      let start: IncidentStart | undefined;
+      await this.commit(() => {
+        start = golden ? goldenRaid(this.state) : beginIncident(this.state, type);
+      });
+      if (start?.kind !== 'dialog') return;
+      const choice = await this.ports.dialogs.raid(start.inputs);
+      if (!choice) return;
+      await this.commit(() => applyChoice(this.state, type, golden, choice));
+    });
+  }
+
+  /** `openSubstituteModal`. */
+  async substitute(): Promise<void> {
+    if (!this.info) return;
+    const result = await this.ports.dialogs.substitute(this.info, this.state.current.raiderTeamId);
+    if (!result?.playerIn || !result.playerOut) return;
+    await this.commit(() => applySubstitution(this.state, result));
+  }
+
+  startSecondHalf(): Promise<void> {
+    return this.exclusive(
+      async () => void (await this.commit(() => startSecondInnings(this.state))),
+    );
+  }
+
+  plusMinute(): void {
+    addIncidentTime(this.state);
+    this.afterStep();
+  }
+
+  minusMinute(): void {
+    removeIncidentTime(this.state);
+    this.afterStep();
+  }
+
+  /** `undoLastIncident`: the sync takes the record off; the kabaddi effects follow. */
+  undo(): Promise<void> {
+    return this.exclusive(async () => {
+      if (!this.sync || this.deleting) return;
+      const removed = await this.sync.undoLastIncident();
+      if (removed) undoEffects(this.state, removed);
+      calculateCurrentScores(this.state);
+      this.afterStep();
+    });
+  }
+
+  /** `openActionsModal`. */
+  actions(): Promise<void> {
+    return this.exclusive(async () => {
+      const r = await this.ports.dialogs.actions(
+        this.state.settings,
+        this.state.incidents.length > 0,
+        this.state.stats,
+      );
+      if (!r) return;
+      applySettings(this.state, r.actionsData);
+      this.afterStep();
+      switch (r.actionType) {
+        case 'substitute':
+          await this.substitute();
+          break;
+        case 'changeToss':
+          await this.openTossModal();
+          break;
+        case 'startSecondInnings':
+          await this.commit(() => startSecondInnings(this.state));
+          break;
+        case 'gameTime':
+          void this.sync?.setMatchData({ gameTime: r.actionsData.gameTime });
+          break;
+        case 'addPlayers':
+        case 'removePlayers':
+        case 'endMatch':
+          await this.onAction?.(r.actionType);
+          break;
+      }
+    });
+  }
+
+  /** The shared match actions (squads, end of match), set by the page's action module. */
+  onAction?: (action: 'addPlayers' | 'removePlayers' | 'endMatch') => Promise<void>;
+
+  /** `editIncidentsModal`: the editor saves and deletes through the page's queue. */
+  edit(): Promise<void> {
+    return this.exclusive(async () => {
+      const sync = this.sync;
+      const info = this.info;
+      if (!sync || !info || !this.matchData) return;
+      const players = (map: Record<string, string> | undefined) =>
+        Object.entries(map ?? {})
+          .map(([id, name]) => ({ playerId: Number(id), name }))
+          .sort((a, b) => a.playerId - b.playerId);
+      const list = await this.ports.dialogs.editor({
+        incidentsData: this.state.incidents,
+        teamOne: Number(info.teamOne),
+        teamTwo: Number(info.teamTwo),
+        team1Players: players(info.players1),
+        team2Players: players(info.players2),
+        matchData: this.matchData,
+        actionsData: this.state.settings,
+        save: (record) => sync.saveEdited(record),
+        remove: (clientId) => sync.deleteIncident(clientId),
+        addRemovePlayerFromTeam: (id, restore) => addRemovePlayerFromTeam(this.state, id, restore),
+      });
+      if (!list) return;
+      afterEdit(this.state, list);
+      this.afterStep();
+    });
+  }
+
+  // ---- life -----------------------------------------------------------------------------
+
+  networkChanged(online: boolean): void {
+    this.sync?.networkChanged(online);
+  }
+
+  /** The page was left: the clock and the background re-post stop. */
+  leave(): void {
+    this.stopTick?.();
+    this.stopTick = undefined;
+    this.state.clock.running = false;
+    this.sync?.stop();
+  }
+}

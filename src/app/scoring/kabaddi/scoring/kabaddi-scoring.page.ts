@@ -1,0 +1,163 @@
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { NetworkAdapter, Unlisten } from '../../../core/platform/network.adapter';
+import { ScoringService } from '../../../core/services/scoring.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { FvUtilService } from '../../../core/util/fv-util.service';
+import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
+import { appIncidentSync } from '../../incidents/incident-sync.factory';
+import { K } from '../engine';
+import { KabaddiController } from './kabaddi-controller';
+import { IonicKabaddiDialogs } from './kabaddi-dialogs';
+import { KabaddiMatchActions } from './kabaddi-match-actions';
+import type { KabaddiMatch, KabaddiPorts } from './kabaddi-ports';
+import {
+  chips,
+  clockLine,
+  footerPanel,
+  gridButtons,
+  scoreLine,
+  showRaiderCard,
+  statusButtons,
+} from './kabaddi-view.rules';
+
+/** The kabaddi scoring page: binds the controller's fields and forwards every tap to it. */
+@Component({
+  selector: 'app-kabaddi-scoring',
+  standalone: false,
+  templateUrl: './kabaddi-scoring.page.html',
+  styleUrls: ['./kabaddi-scoring.page.scss'],
+  providers: [IonicKabaddiDialogs],
+})
+export class KabaddiScoringPage implements OnInit, OnDestroy {
+  readonly fvUtil = inject(FvUtilService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly platform = inject(Platform);
+  private readonly network = inject(NetworkAdapter);
+  private readonly zone = inject(NgZone);
+  readonly ctrl: KabaddiController;
+  readonly actions: KabaddiMatchActions;
+  readonly K = K;
+  private backButton?: Subscription;
+  private unlistenNetwork?: Unlisten;
+
+  constructor() {
+    const scoring = inject(ScoringService);
+    const storage = inject(StorageService);
+    const fvUtil = this.fvUtil;
+    const ports: KabaddiPorts = {
+      api: { getLiveMatchInfo: (c, m) => firstValueFrom(scoring.getLiveMatchInfo(c, m)) },
+      store: { get: (key) => storage.get(key), set: (key, value) => storage.set(key, value) },
+      createSync: (match, host) =>
+        appIncidentSync(scoring, storage, { sport: INCIDENT_SPORTS.kabaddi, match, host }),
+      dialogs: inject(IonicKabaddiDialogs),
+      ui: {
+        loaderText: () => fvUtil.getLoaderText(),
+        failReply: (r) => fvUtil.fail_modal_response(r),
+        failTransport: (f) => fvUtil.fail_modal_no_response(f as never),
+        sessionExpired: () => void fvUtil.sessionExpired(),
+        toast: (text) => void fvUtil.presentToast(text),
+        text: (name) => String((fvUtil.translateObj as Record<string, unknown>)[name] ?? name),
+      },
+      nav: {
+        back: () => fvUtil.backWithLocation(),
+        toScorecard: (match, scoringEndMatch) =>
+          void this.router.navigate(['/maintabs/kabaddi-scorecard'], {
+            state: { matchData: match },
+            queryParams: { clubId: match.clubId, matchId: match.matchId, scoringEndMatch },
+            // a finished match's scoring page is not a place to come back to
+            replaceUrl: scoringEndMatch,
+          }),
+        toList: (clubId) =>
+          void this.router.navigate(['/maintabs/live-scoring-list-new'], {
+            queryParams: { sourcePage: 'scoring', clubId },
+            replaceUrl: true,
+          }),
+      },
+      timer: {
+        every: (ms, tick) => {
+          const id = setInterval(() => this.zone.run(tick), ms);
+          return () => clearInterval(id);
+        },
+      },
+      clock: { now: () => Date.now() },
+    };
+    this.ctrl = new KabaddiController(ports);
+    this.actions = new KabaddiMatchActions(this.ctrl);
+    const state = this.router.getCurrentNavigation()?.extras?.state as
+      { match?: KabaddiMatch } | undefined;
+    if (state?.match) void this.ctrl.setUp(state.match);
+  }
+
+  ngOnInit(): void {
+    this.unlistenNetwork = this.network.onChange((connected) =>
+      this.zone.run(() => this.ctrl.networkChanged(connected)),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.ctrl.loadingSpinner = false;
+    this.fvUtil.setAnalyticsEvents('Kabaddi Scoring Page');
+    this.backButton = this.platform.backButton.subscribeWithPriority(10, () =>
+      this.backWithLocation(),
+    );
+    const q = this.route.snapshot.queryParamMap;
+    const matchId = q.get('matchId');
+    if (!matchId || String(matchId) === String(this.ctrl.matchData?.matchId ?? '')) return;
+    const match: KabaddiMatch = {
+      ...(this.ctrl.matchData ?? {}),
+      clubId: q.get('clubId') ?? '',
+      matchId,
+    };
+    for (const key of ['seriesType', 'teamOne', 'teamTwo', 'teamOneName', 'teamTwoName']) {
+      const v = q.get(key);
+      if (v != null) match[key] = v;
+    }
+    void this.ctrl.setUp(match);
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ctrl.leave();
+    this.unlistenNetwork?.();
+    this.backButton?.unsubscribe();
+  }
+
+  backWithLocation(): void {
+    this.fvUtil.backWithLocation();
+  }
+
+  // ---- what the template reads --------------------------------------------------------------
+
+  get s() {
+    return this.ctrl.state;
+  }
+  get score() {
+    return scoreLine(this.s);
+  }
+  get clock() {
+    return clockLine(this.s);
+  }
+  get buttons() {
+    return statusButtons(this.s);
+  }
+  get raiderCard() {
+    return showRaiderCard(this.s);
+  }
+  get panel() {
+    return footerPanel(this.s);
+  }
+  get grid() {
+    return gridButtons(this.s);
+  }
+  get strip() {
+    return chips(this.s);
+  }
+}

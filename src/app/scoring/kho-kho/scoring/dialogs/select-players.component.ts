@@ -1,0 +1,101 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { markupText } from '../../../../core/shared/markup-text.pipe';
+import type { KhoKhoPlayer } from '../../engine';
+import type { PlayerOption } from '../../../live/scoring-dialogs/player-select/scoring-player-select.component';
+
+export interface PointPlayersResult {
+  attacker?: number;
+  defender?: number;
+}
+
+/** Names arrive as markup: the options carry the text they read as. */
+export function playerOptions(players: readonly KhoKhoPlayer[] | undefined): PlayerOption[] {
+  return (players ?? []).map((p) => ({ id: Number(p.playerId), name: markupText(p.name) }));
+}
+
+/** Which attacker scored and which defender of the batch was put out. */
+@Component({
+  selector: 'app-select-players',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'SELECT_PLAYERS' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-item>
+        <ion-label>{{ 'ATTACKER' | translate }}</ion-label>
+        <app-scoring-player-select
+          test="khokho-attacker"
+          [label]="'ATTACKER' | translate"
+          [players]="attackers"
+          [value]="attackingPlayer ?? 0"
+          (choose)="attackingPlayer = $event"
+        ></app-scoring-player-select>
+      </ion-item>
+      <ion-item>
+        <ion-label>{{ 'DEFENDER' | translate }}</ion-label>
+        <app-scoring-player-select
+          test="khokho-defender"
+          [label]="'DEFENDER' | translate"
+          [players]="defenders"
+          [value]="defendingPlayer ?? 0"
+          (choose)="defendingPlayer = $event"
+        ></app-scoring-player-select>
+      </ion-item>
+    </ion-content>
+    <ion-footer>
+      <ion-row>
+        <ion-col>
+          <ion-button
+            expand="block"
+            data-test="khokho-players-save"
+            (click)="saveAndDismissModal()"
+          >
+            {{ 'SAVE' | translate }}
+          </ion-button>
+        </ion-col>
+        <ion-col>
+          <ion-button
+            expand="block"
+            fill="outline"
+            data-test="khokho-players-cancel"
+            (click)="dismissModal()"
+          >
+            {{ 'CANCEL' | translate }}
+          </ion-button>
+        </ion-col>
+      </ion-row>
+    </ion-footer>
+  `,
+})
+export class KhoKhoSelectPlayersComponent implements OnInit {
+  @Input() chasingTeam: KhoKhoPlayer[] = [];
+  @Input() batchPlayers: KhoKhoPlayer[] = [];
+  attackingPlayer?: number;
+  defendingPlayer?: number;
+  attackers: PlayerOption[] = [];
+  defenders: PlayerOption[] = [];
+
+  constructor(private readonly modals: ModalController) {}
+
+  ngOnInit(): void {
+    this.attackers = playerOptions(this.chasingTeam);
+    this.defenders = playerOptions(this.batchPlayers);
+    this.attackingPlayer = this.attackers[0]?.id;
+    this.defendingPlayer = this.defenders[0]?.id;
+  }
+
+  saveAndDismissModal(): void {
+    const result: PointPlayersResult = {};
+    if (this.attackingPlayer) result.attacker = this.attackingPlayer;
+    if (this.defendingPlayer) result.defender = this.defendingPlayer;
+    void this.modals.dismiss(result);
+  }
+
+  dismissModal(): void {
+    void this.modals.dismiss();
+  }
+}

@@ -1,0 +1,261 @@
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { NetworkAdapter, Unlisten } from '../../../core/platform/network.adapter';
+import { ScoringService } from '../../../core/services/scoring.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { FvUtilService } from '../../../core/util/fv-util.service';
+import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
+import { appIncidentSync } from '../../incidents/incident-sync.factory';
+import { formatTime } from '../../live/scoring-dialogs/format-time';
+import { getIncidentsText, KhoKhoIncident, ScoringType } from '../engine';
+import { KhoKhoScoringController } from './kho-kho-controller';
+import { IonicKhoKhoDialogs } from './kho-kho-dialogs';
+import type { KhoKhoMatch, KhoKhoSync } from './kho-kho-ports';
+import { khoKhoSyncHost } from './kho-kho-sync-host';
+
+/** The kho-kho scoring page: binds the controller's fields and forwards every tap to it. */
+@Component({
+  selector: 'app-kho-kho-scoring',
+  standalone: false,
+  templateUrl: './kho-kho-scoring.page.html',
+  styleUrls: ['./kho-kho-scoring.page.scss'],
+  providers: [IonicKhoKhoDialogs],
+})
+export class KhoKhoScoringPage implements OnInit, OnDestroy {
+  readonly fvUtil = inject(FvUtilService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly platform = inject(Platform);
+  private readonly network = inject(NetworkAdapter);
+  private readonly zone = inject(NgZone);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(IonicKhoKhoDialogs);
+  readonly ctrl: KhoKhoScoringController;
+  readonly formatTime = formatTime;
+  readonly stripText = getIncidentsText;
+  private backButton?: Subscription;
+  private unlistenNetwork?: Unlisten;
+  private interval?: ReturnType<typeof setInterval>;
+  private opened?: KhoKhoMatch;
+
+  constructor() {
+    const scoring = inject(ScoringService);
+    const storage = inject(StorageService);
+    const fvUtil = this.fvUtil;
+    const t = (key: string) => this.translate.instant(key) as string;
+    const screen = {
+      setLoader: (on: boolean) => (this.ctrl.loadingSpinner = on ? fvUtil.getLoaderText() : false),
+      setDeleting: (on: boolean) => (this.ctrl.deletingIncidentInProgress = on),
+      noNetwork: () => void this.dialogs.noNetwork(),
+      sessionExpired: () => void fvUtil.sessionExpired(),
+      failReply: (r: never) => fvUtil.fail_modal_response(r),
+      failTransport: (f: unknown) => fvUtil.fail_modal_no_response(f),
+      alert: (h: string, m: string) =>
+        new Promise<void>((resolve) => void fvUtil.messageAlert(h, m, resolve)),
+      confirm: (h: string, m: string) => this.confirm(h, m),
+      text: t,
+      back: () => fvUtil.backWithLocation(),
+    };
+    this.ctrl = new KhoKhoScoringController({
+      api: { getLiveMatchInfo: (c, m) => firstValueFrom(scoring.getLiveMatchInfo(c, m)) },
+      store: {
+        get: (key) => storage.get(key),
+        set: (key, value) => storage.set(key, value),
+      },
+      syncFactory: (match, host) =>
+        appIncidentSync(scoring, storage, {
+          sport: INCIDENT_SPORTS['kho-kho'],
+          match,
+          host: khoKhoSyncHost(host, screen),
+        }) as unknown as KhoKhoSync,
+      dialogs: this.dialogs,
+      ui: {
+        messageAlert: (h, m) => void fvUtil.messageAlert(h, m),
+        failResponse: (r) => fvUtil.fail_modal_response(r),
+        failNoResponse: (f) => fvUtil.fail_modal_no_response(f),
+        toast: (m) => void fvUtil.presentToast(m),
+        text: t,
+        loaderText: () => fvUtil.getLoaderText(),
+        back: () => fvUtil.backWithLocation(),
+        scorecard: (match, scoringEndMatch) => this.scorecard(match, scoringEndMatch),
+      },
+      ticker: {
+        start: (tick) => {
+          this.stopTicker();
+          this.interval = setInterval(() => this.zone.run(tick), 1000);
+        },
+        stop: () => this.stopTicker(),
+      },
+      clock: { now: () => Date.now() },
+    });
+    const state = this.router.getCurrentNavigation()?.extras?.state as
+      { match?: KhoKhoMatch } | undefined;
+    if (state?.match) this.open(state.match);
+  }
+
+  private stopTicker(): void {
+    if (this.interval !== undefined) clearInterval(this.interval);
+    this.interval = undefined;
+  }
+
+  private open(match: KhoKhoMatch): void {
+    this.opened = match;
+    void this.ctrl.setup(match);
+  }
+
+  private confirm(header: string, subHeader: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      void this.alerts
+        .create({
+          header,
+          subHeader,
+          backdropDismiss: false,
+          buttons: [
+            { text: this.translate.instant('NO'), handler: () => resolve(false) },
+            { text: this.translate.instant('YES'), handler: () => resolve(true) },
+          ],
+        })
+        .then((a) => a.present());
+    });
+  }
+
+  ngOnInit(): void {
+    this.unlistenNetwork = this.network.onChange((connected) =>
+      this.zone.run(() => setTimeout(() => this.ctrl.sync?.networkChanged(connected))),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.ctrl.leave();
+    this.unlistenNetwork?.();
+    this.backButton?.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.ctrl.loadingSpinner = false;
+    this.fvUtil.setAnalyticsEvents(INCIDENT_SPORTS['kho-kho'].analyticsScreen);
+    this.backButton = this.platform.backButton.subscribeWithPriority(10, () =>
+      this.backWithLocation(),
+    );
+    const q = this.route.snapshot.queryParamMap;
+    const matchId = q.get('matchId');
+    if (!matchId || (this.opened && String(this.opened.matchId) === matchId)) {
+      this.ctrl.sync?.resume();
+      return;
+    }
+    const match: KhoKhoMatch = { ...(this.opened ?? {}), clubId: q.get('clubId') ?? '', matchId };
+    for (const k of ['seriesType', 'teamOne', 'teamTwo', 'teamOneName', 'teamTwoName']) {
+      const v = q.get(k);
+      if (v !== null) match[k] = v;
+    }
+    this.open(match);
+  }
+
+  ionViewWillLeave(): void {
+    this.stopTicker();
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+
+  // ------------------------------------------------------------ what the template reads
+
+  get state() {
+    return this.ctrl.state;
+  }
+
+  get cs() {
+    return this.ctrl.state.stats;
+  }
+
+  get showStart(): boolean {
+    return this.state.gameStatus === '' && !this.ctrl.gameStarted;
+  }
+
+  trackRecord(_: number, r: KhoKhoIncident): number {
+    return r.clientId;
+  }
+
+  // ------------------------------------------------------------ taps
+
+  backWithLocation(): void {
+    this.fvUtil.backWithLocation();
+  }
+
+  async endScorerSession(): Promise<void> {
+    if (await this.ctrl.match.endScorerSession()) {
+      void this.router.navigate(['/maintabs/live-scoring-list-new'], {
+        queryParams: { sourcePage: 'scoring', clubId: this.ctrl.matchData.clubId },
+        replaceUrl: true,
+      });
+    }
+  }
+
+  chatNow(): void {
+    this.dialogs.supportChat();
+  }
+
+  startGame(): void {
+    void this.ctrl.startGame();
+  }
+
+  selectBatch(): void {
+    void this.ctrl.selectBatch();
+  }
+
+  score(type: ScoringType | 'substitute'): void {
+    void this.ctrl.saveIncident(type);
+  }
+
+  plus(): void {
+    void this.ctrl.addIncidentTime();
+  }
+
+  minus(): void {
+    void this.ctrl.removeIncidentTime();
+  }
+
+  startTurn(): void {
+    void this.ctrl.startNextTurn();
+  }
+
+  startInning(): void {
+    void this.ctrl.startNextInnings();
+  }
+
+  endMatch(): void {
+    void this.ctrl.match.endMatch(false);
+  }
+
+  undo(): void {
+    void this.ctrl.undoLastIncident();
+  }
+
+  comment(): void {
+    void this.ctrl.addComment();
+  }
+
+  edit(): void {
+    void this.ctrl.editIncidentsModal();
+  }
+
+  actions(): void {
+    void this.ctrl.openActionsModal();
+  }
+
+  redirectToScorecard(): void {
+    this.scorecard(this.ctrl.matchData, false);
+  }
+
+  private scorecard(match: KhoKhoMatch, scoringEndMatch: boolean): void {
+    void this.router.navigate(['/maintabs/kho-kho-scorecard'], {
+      state: { matchData: match },
+      queryParams: { clubId: match.clubId, matchId: match.matchId, scoringEndMatch },
+      // a finished match's scoring page is not a place to come back to
+      replaceUrl: scoringEndMatch,
+    });
+  }
+}
