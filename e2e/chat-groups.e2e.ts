@@ -68,10 +68,12 @@ const texts = (conversationId: number) =>
       .all(conversationId) as { text: string }[]
   ).map((r) => r.text);
 
+const SHARED = /^\s*Shared\s*$/;
 const shareModal = (page: Page) => page.locator('app-chat-share-with');
 const row = (page: Page, name: string) =>
   shareModal(page).locator('[data-test=share-row]').filter({ hasText: name });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const toast = (page: Page, text: string | RegExp) =>
+  page.locator('ion-toast').filter({ hasText: text });
 
 async function openScorecardShare(page: Page): Promise<void> {
   const matchId = MATCH_CENTRE_DEMO.matches.rainChase;
@@ -108,11 +110,8 @@ describe('sharing a scorecard into the chat', () => {
       .poll(() => shareModal(sam.page).locator('[data-test=share-summary]').textContent())
       .toContain('Priya Nair');
     await sam.page.screenshot({ path: '/tmp/cg/share-modal.png' });
-    sam.page.on('console', (m) => console.log('console', m.text()));
     await shareModal(sam.page).locator('[data-test=share-send]').click();
-    await toast(sam.page, 'Shared').waitFor();
-    console.log(await sam.page.locator('ion-toast').evaluateAll((els) => els.map((e) => (e as HTMLIonToastElement).message)));
-    await sam.page.screenshot({ path: '/tmp/cg/after-send.png' });
+    await toast(sam.page, SHARED).waitFor();
     await shareModal(sam.page).waitFor({ state: 'detached' });
 
     const stored = texts(CHAT_DEMO.scorerPlayer);
@@ -135,7 +134,7 @@ describe('sharing a scorecard into the chat', () => {
     await app.fault({ status: 500, match: 'createMessage' });
     await shareModal(sam.page).locator('[data-test=share-send]').click();
     await toast(sam.page, 'Not shared with').waitFor();
-    expect(await toast(sam.page, 'Shared').filter({ hasNotText: 'Not' }).count()).toBe(0);
+    expect(await toast(sam.page, SHARED).count()).toBe(0);
     await expect
       .poll(() => texts(CHAT_DEMO.group).length + texts(CHAT_DEMO.scorerPlayer).length)
       .toBe(group + priya + 1);
@@ -147,7 +146,7 @@ describe('sharing a scorecard into the chat', () => {
       .click()
       .catch(() => undefined);
     await shareModal(sam.page).locator('[data-test=share-send]').click();
-    await toast(sam.page, 'Shared').filter({ hasNotText: 'Not' }).waitFor();
+    await toast(sam.page, SHARED).waitFor();
     expect(texts(CHAT_DEMO.group)).toHaveLength(group + 1);
     expect(texts(CHAT_DEMO.scorerPlayer)).toHaveLength(priya + 1);
   });
@@ -183,9 +182,8 @@ describe('admin dashboards', () => {
     await page
       .locator('[data-test=dashboard-empty]', { hasText: 'No chat figures to show yet' })
       .waitFor();
-    expect(await page.locator('app-chat-dashboard ion-spinner').count()).toBe(0);
+    expect(await page.locator('[data-test=dashboard-loading]').count()).toBe(0);
     await page.screenshot({ path: '/tmp/cg/chat-dashboard.png' });
-    console.log(errors);
     expect(errors).toEqual([]);
   });
 });
