@@ -45,6 +45,7 @@ import type {
   SyncFactory,
   Ticker,
 } from './kho-kho-ports';
+import { KhoKhoHeld } from './kho-kho-held';
 import { KhoKhoMatchActions } from './kho-kho-match-actions';
 
 export const PREFERENCES_KEY = 'userPreferences-khokho';
@@ -69,12 +70,28 @@ export class KhoKhoScoringController {
   deletingIncidentInProgress = false;
   sync?: KhoKhoSync;
   readonly match: KhoKhoMatchActions;
+  readonly held: KhoKhoHeld;
   private tickGeneration = -1;
   private busy = false;
 
   constructor(private readonly p: KhoKhoPorts) {
     this.state = createKhoKhoState({ matchId: 0, clock: p.clock });
     this.match = new KhoKhoMatchActions(this, p);
+    this.held = new KhoKhoHeld(
+      () => this.sync,
+      () => this.state.incidents,
+      p.dialogs,
+      p.ui,
+    );
+  }
+
+  /** "3 records waiting to be sent", or nothing when all are sent. */
+  get waitingText(): string {
+    const n = this.sync?.unsentCount() ?? 0;
+    if (n === 0) return '';
+    return n === 1
+      ? this.p.ui.text('RECORDS_WAITING_ONE')
+      : this.p.ui.text('RECORDS_WAITING').replace('{count}', String(n));
   }
 
   get gameStarted(): boolean {
@@ -152,6 +169,7 @@ export class KhoKhoScoringController {
     const loaded = await this.sync?.loadIncidents();
     if (loaded === 'offline') await this.openFromDevice();
     this.afterChange();
+    if (loaded === 'loaded') void this.held.review();
   }
 
   private takeInfo(info: KhoKhoMatchInfo): void {

@@ -117,8 +117,39 @@ export class IonicKhoKhoDialogs implements KhoKhoDialogs {
     return yes;
   };
 
+  choice: KhoKhoDialogs['choice'] = async (inputs) => {
+    let answer: string | undefined;
+    const alert = await this.alerts.create({
+      header: inputs.header,
+      message: inputs.message,
+      backdropDismiss: false,
+      inputs: inputs.options.map((o, i) => ({
+        type: 'radio' as const,
+        label: o.label,
+        value: o.value,
+        checked: i === 0,
+      })),
+      buttons: [
+        { text: inputs.cancelText, role: 'cancel' },
+        { text: inputs.saveText, handler: (value: unknown) => void (answer = String(value)) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return answer;
+  };
+
+  private noNetworkOpen = false;
+
+  /** The no-network notice, one at a time: a second failed post while it shows adds nothing. */
   async noNetwork(): Promise<void> {
-    await this.modal(NoNetworkComponent, {}, 'select-player-modal');
+    if (this.noNetworkOpen) return;
+    this.noNetworkOpen = true;
+    try {
+      await this.modal(NoNetworkComponent, {}, 'select-player-modal');
+    } finally {
+      this.noNetworkOpen = false;
+    }
   }
 
   supportChat(): void {
