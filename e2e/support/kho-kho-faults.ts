@@ -254,15 +254,12 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
   sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
-    const path = new URL(page.url()).pathname;
-    if (path !== '/maintabs/kho-kho-scoring') {
-      // from wherever the page stands, as a scorer comes back: my games, then the list afresh
-      if (path !== '/maintabs/mygames')
-        await page.goto(new URL('/maintabs/mygames', page.url()).href);
-      await page.locator('app-my-games').waitFor();
-      await openFromList(page);
-    }
-    await page$(page).waitFor();
+    // as a scorer comes back: my games, then the list afresh (a reload starts on my games)
+    await page.waitForLoadState();
+    if (new URL(page.url()).pathname !== '/maintabs/mygames')
+      await page.goto(new URL('/maintabs/mygames', page.url()).href);
+    await page.locator('app-my-games').waitFor();
+    await openFromList(page);
     if (unsent) await sendDeviceRecords(page);
   },
   sendDeviceRecords,

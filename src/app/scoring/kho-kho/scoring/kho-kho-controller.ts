@@ -22,6 +22,7 @@ import {
   KhoKhoSettings,
   KhoKhoState,
   num,
+  refreshFromList,
   removeIncidentTime,
   ScoringType,
   setInitialValues,
@@ -124,7 +125,11 @@ export class KhoKhoScoringController {
     return {
       incidents: () => this.state.incidents,
       setIncidents: (list) => (this.state.incidents = list),
-      recompute: () => calculateCurrentScores(this.state),
+      // the list may have changed under the page (device records taken, a hand-over's sent)
+      recompute: () => {
+        refreshFromList(this.state);
+        this.afterChange();
+      },
       rebuild: () => {
         setInitialValues(this.state);
         calculateCurrentScores(this.state);

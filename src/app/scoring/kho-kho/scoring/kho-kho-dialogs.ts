@@ -1,7 +1,8 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { SupportChatService } from '../../../core/chat/support-chat';
+import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
 import { SelectTossChasingComponent } from '../../live/scoring-dialogs/toss/select-toss-chasing.component';
@@ -22,6 +23,17 @@ export class IonicKhoKhoDialogs implements KhoKhoDialogs {
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
   private editorModal?: HTMLIonModalElement;
+
+  /** Fetches what the dialogs draw as the page opens, so a dialog first opened offline draws. */
+  constructor() {
+    void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
+      ...DIALOG_ICONS,
+      'chevron-up',
+      'chevron-down',
+      'add-circle-outline',
+      'remove-circle-outline',
+    ]);
+  }
   private editorList?: unknown;
 
   private async modal<T>(
