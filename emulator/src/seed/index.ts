@@ -9,6 +9,7 @@ import { seedMatchCentreDemo } from './match-centre';
 import { seedMatchReports } from './match-reports';
 import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
+import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
 import { seedSportsDemo } from './sports';
 import { seedTeamsDemo } from './teams';
@@ -50,6 +51,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'match_reports_demo_seed', run: (db) => seedMatchReports(db) },
   // kabaddi and kho-kho fixtures and matches; the second scorer comes from the live hub
   { key: 'incident_sports_demo_seed', run: (db) => seedIncidentSportsDemo(db) },
+  // badminton matches to score and the finished one's events
+  { key: 'racquet_scoring_demo_seed', run: (db) => seedRacquetScoringDemo(db) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */
