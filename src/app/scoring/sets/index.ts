@@ -8,4 +8,7 @@ export * from './undo';
 export * from './text';
 export * from './badminton';
 export * from './volleyball';
+export * from './editors';
+export * from './match-change';
+export * from './scorecard';
 export * from './session';

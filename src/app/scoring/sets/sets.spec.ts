@@ -147,6 +147,23 @@ describe('an evaluation never counts a set twice or asks for a second set end', 
     expect(resent.state.setEndDue).toBeUndefined();
   });
 
+  it.each(['badminton', 'volleyball'])(
+    '%s: records the server already held and the offer appended again count once',
+    (sport) => {
+      const s = sport === 'badminton' ? playBadminton(3, 'L') : playVolleyball(3, 'L');
+      s.startNewSet();
+      s.rallies('RL');
+      const list: { clientId: number | string; isSaved?: unknown }[] =
+        s instanceof BadmintonSession ? s.events : s.incidents;
+      const before = s.state;
+      // the server's copy of everything, then the stored unsaved copies once more
+      list.push(...list.map((r) => ({ ...r, isSaved: false })));
+      expect(s.state.setsArray).toEqual(before.setsArray);
+      expect(s.state).toMatchObject({ servingTeamSetPoints: 1, courtTeamSetPoints: 0 });
+      expect(s.state.setEndDue).toBeUndefined();
+    },
+  );
+
   it('a set won on points without its end record asks for exactly one', () => {
     const s = new BadmintonSession(badmintonMatch({ pointsPerSet: 3 }), IDS);
     s.rallies('LLL');

@@ -50,7 +50,7 @@ export function khoKhoSyncHost(
       // the scorer learns how many records the server did not take, and that they are kept
       const text =
         held > 0
-          ? `${t('SCORER_CHANGED_ERROR')}. ${t('SCORER_CHANGED_HELD').replace('{count}', String(held))}`
+          ? `${t('SCORER_CHANGED_ERROR')}. ${t('SCORER_CHANGED_HELD_RECORDS').replace('{count}', String(held))}`
           : t('SCORER_CHANGED_ERROR');
       void screen.alert('Scorer Changed', text).then(() => screen.back());
     },
