@@ -102,11 +102,11 @@ export function badmintonContext(m: BadmintonMatch): SetsContext {
   };
 }
 
-export function evaluateBadminton(
-  events: readonly BadmintonEvent[],
+export function evaluateBadminton<E extends BadmintonEvent>(
+  events: readonly E[],
   ctx: SetsContext,
-): SetsEvaluation<BadmintonEvent> {
-  return evaluateSets(events, BADMINTON_RULES, ctx);
+): SetsEvaluation<E> {
+  return evaluateSets<E>(events, BADMINTON_RULES, ctx);
 }
 
 // ---- the events ---------------------------------------------------------------------------
@@ -307,18 +307,18 @@ export function badmintonEndBody(
 }
 
 /** The event a comment goes onto: the newest, whatever its type (sent again once changed). */
-export function badmintonCommentTarget(
-  events: readonly BadmintonEvent[],
-): BadmintonEvent | undefined {
+export function badmintonCommentTarget<E extends BadmintonEvent>(
+  events: readonly E[],
+): E | undefined {
   return events[events.length - 1];
 }
 
 /** The events one undo takes off, newest first. */
-export function badmintonUndo(
-  events: readonly BadmintonEvent[],
+export function badmintonUndo<E extends BadmintonEvent>(
+  events: readonly E[],
   ctx: SetsContext,
-): BadmintonEvent[] {
-  return undoPlan(events, BADMINTON_RULES, ctx);
+): E[] {
+  return undoPlan<E>(events, BADMINTON_RULES, ctx);
 }
 
 /** "Change Toss" is offered until a set start or a point exists. */

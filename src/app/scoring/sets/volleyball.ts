@@ -134,11 +134,11 @@ export function volleyballContext(
   };
 }
 
-export function evaluateVolleyball(
-  list: readonly VolleyballIncident[],
+export function evaluateVolleyball<R extends VolleyballIncident>(
+  list: readonly R[],
   ctx: SetsContext,
-): SetsEvaluation<VolleyballIncident> {
-  return evaluateSets(list, VOLLEYBALL_RULES, ctx);
+): SetsEvaluation<R> {
+  return evaluateSets<R>(list, VOLLEYBALL_RULES, ctx);
 }
 
 /** Players taken out of play by a yellow-red card still on the list. */
@@ -438,9 +438,9 @@ export function endVolleyballMatch(
  * The record a scorer's comment goes onto: the newest that is not a set end, whose
  * comment holds the set tally.
  */
-export function volleyballCommentTarget(
-  list: readonly VolleyballIncident[],
-): VolleyballIncident | undefined {
+export function volleyballCommentTarget<R extends VolleyballIncident>(
+  list: readonly R[],
+): R | undefined {
   for (let i = list.length - 1; i >= 0; i--) {
     if (list[i].incidentType !== SET_COMPLETED) return list[i];
   }
@@ -547,9 +547,9 @@ export function volleyballSetsChange(
 }
 
 /** The incidents one undo takes off, newest first. */
-export function volleyballUndo(
-  list: readonly VolleyballIncident[],
+export function volleyballUndo<R extends VolleyballIncident>(
+  list: readonly R[],
   ctx: SetsContext,
-): VolleyballIncident[] {
-  return undoPlan(list, VOLLEYBALL_RULES, ctx);
+): R[] {
+  return undoPlan<R>(list, VOLLEYBALL_RULES, ctx);
 }
