@@ -228,6 +228,20 @@ export function scoreBadmintonRally(
   return { ok: true, add };
 }
 
+/**
+ * The set end an evaluation with recording on adds (after the resend offer, say): one only
+ * while the set in play was won on points and has none, so a second is never recorded.
+ */
+export function badmintonDueSetEnd(
+  events: readonly BadmintonEvent[],
+  ctx: SetsContext,
+  ids: EventIds,
+  now: number,
+): BadmintonEvent[] {
+  const due = evaluateBadminton(events, ctx).setEndDue;
+  return due ? [setEndEvent(ids, due.set, due.teamWon, nextClientId(events, now))] : [];
+}
+
 /** "Start new set": the set start of the next set, offered only after an ended set. */
 export function startNewBadmintonSet(
   events: readonly BadmintonEvent[],

@@ -367,6 +367,20 @@ export function scoreVolleyballPoint(
 }
 
 /**
+ * The set end an evaluation with recording on adds (after the resend offer, say): one only
+ * while the set in play was won on points and has none, so a second is never recorded.
+ */
+export function volleyballDueSetEnd(
+  list: readonly VolleyballIncident[],
+  ctx: SetsContext,
+  ids: IncidentIds,
+  now: number,
+): VolleyballIncident[] {
+  const due = evaluateVolleyball(list, ctx).setEndDue;
+  return due ? [setEndFor(list, ctx, ids, due.set, due.teamWon, nextClientId(list, now))] : [];
+}
+
+/**
  * "End Set" from the actions: the set end for the side ahead; level asks first
  * (`askLevel`) and, answered yes, ends the set for nobody. A set already closed, or one with
  * no point yet (a set just opened), gets nothing.
