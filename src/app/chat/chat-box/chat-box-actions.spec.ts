@@ -2,6 +2,7 @@ import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from '../messages/chat-message';
 import type { ChatBoxComponent } from './chat-box.component';
+import { ChatBoxList } from './chat-box-list';
 import { ChatBoxMenu } from './chat-box-menu';
 import { ChatBoxSelection } from './chat-box-selection';
 import { isSeparator, withSeparators, type ChatRow } from './message-list.rules';
@@ -129,5 +130,67 @@ describe('conversation menu', () => {
     expect(box.chatApi.clearChat).toHaveBeenCalledWith(9);
     expect(ids(box.messages)).toEqual(rows);
     expect(shown).toEqual(toasts);
+  });
+});
+
+describe('opening', () => {
+  function opened(conversationData: Record<string, unknown>) {
+    const calls: string[] = [];
+    const { box } = fakeBox({
+      conversationData,
+      userReceiver: {},
+      user: {},
+      subs: [],
+      appStatus: true,
+      scrollToBottom: () => undefined,
+      chatApi: {
+        getChatMembers: () => of({ responseState: true, data: { 1: 'Sam', 2: 'Priya' } }),
+        getMessagesByConversationId: (c: unknown, r: unknown) => {
+          calls.push(`messages ${c} ${r}`);
+          return of({ responseState: true, data: 'Messages not found', request: { offSet: 0 } });
+        },
+        updateMessageStatus: (c: unknown, s: string) => {
+          calls.push(`status ${c} ${s}`);
+          return of({ responseState: true, data: 'ok' });
+        },
+        getMessagesByIds: () => of({ responseState: true, data: [] }),
+      },
+      social: {
+        getUserStatusAndActivityDate: (id: unknown) => {
+          calls.push(`last seen ${id}`);
+          return of({ responseState: true, data: { active: 1 } });
+        },
+      },
+      socket: { updateMessageStatusEvent: (...a: unknown[]) => void calls.push(`socket ${a[3]}`) },
+      fvUtil: { GROUP_USERS_COLOR: ['red', 'blue'], fail_modal_response: vi.fn() },
+    });
+    new ChatBoxList(box).open();
+    return { box, calls };
+  }
+
+  it('a group keeps no other user: nobody to block, no last seen', () => {
+    const header = {
+      conversationId: 5,
+      groupName: 'Nets',
+      userId: 1,
+      otherUserId: 0,
+      members: [1, 2],
+    };
+    const { box, calls } = opened({ messagesHeader: header, userReceiver: header });
+    expect(box.messagesHeader.otherUserId).toBe(0);
+    expect(calls).toEqual(['messages 5 null', 'socket Read', 'status 5 Read']);
+    expect(box.messagesHeader.memberIdColorMap).toEqual({ 1: 'red', 2: 'blue' });
+    expect(box.messages).toEqual([]);
+  });
+
+  it('the support chat from a scoring page loads by receiver and reports nothing at opening', () => {
+    const support = { userId: 99, otherUserName: 'Support', status: 'active' };
+    const { box, calls } = opened({
+      messagesHeader: undefined,
+      user: support,
+      userReceiver: support,
+    });
+    expect(calls).toEqual(['messages null 99', 'last seen 99']);
+    expect(box.messagesHeader.otherUserId).toBe(99);
   });
 });
