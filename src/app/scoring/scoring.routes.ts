@@ -56,7 +56,7 @@ export const scoringRoutes = {
   },
   'volleyball-scoring': {
     loadChildren: () =>
-      import('./sports/volleyball-scoring/volleyball-scoring.module').then(
+      import('./volleyball/scoring/volleyball-scoring.module').then(
         (m) => m.VolleyballScoringPageModule,
       ),
   },
