@@ -106,6 +106,37 @@ export class KabaddiController {
     const loaded = await sync.loadIncidents();
     if (loaded === 'offline') await this.openFromDevice(false);
     this.afterStep();
+    if (loaded === 'loaded') await this.reviewHeld();
+  }
+
+  /**
+   * Records held from a hand-over, offered once the server's list is in: they never go into
+   * the list unseen. Those the live list holds reached the server after all.
+   */
+  private async reviewHeld(): Promise<void> {
+    const sync = this.sync;
+    if (!sync) return;
+    const held = await sync.readHeld().catch(() => undefined);
+    if (!held) return;
+    const live = new Set(this.state.incidents.map((r) => String(r.clientId)));
+    const records = held.records.filter((r) => !live.has(String(r.clientId)));
+    if (records.length === 0) {
+      await sync.discardHeld();
+      return;
+    }
+    const who = held.scorer?.name ? `, ${held.scorer.name}` : '';
+    const choice = await this.ports.dialogs.held(records.length, `${new Date(held.heldAt).toLocaleString()}${who}`);
+    if (choice === 'send') await sync.sendHeld(records);
+    else if (choice === 'discard') await sync.discardHeld();
+    this.changed();
+  }
+
+  /** "3 incidents waiting to be sent", or nothing. */
+  waitingText(): string {
+    const n = this.sync?.unsentCount() ?? 0;
+    if (n <= 0) return '';
+    const { translate } = this.ports.ui;
+    return n === 1 ? translate('INCIDENTS_WAITING_ONE') : translate('INCIDENTS_WAITING').replace('{count}', String(n));
   }
 
   private useInfo(info: KabaddiMatchInfo): void {
@@ -153,7 +184,7 @@ export class KabaddiController {
       },
       scorerChanged: (held) => {
         const text = held
-          ? `${ui.text('ScorerChangedError')}. ${ui.text('ScorerChangedHeld').replace('{count}', String(held))}`
+          ? `${ui.text('ScorerChangedError')}. ${ui.translate('SCORER_CHANGED_HELD_INCIDENTS').replace('{count}', String(held))}`
           : ui.text('ScorerChangedError');
         this.leave();
         void dialogs.message('Scorer Changed', text).then(() => this.ports.nav.back());

@@ -3,6 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { SupportChatService } from '../../../core/chat/support-chat';
 import { markupText } from '../../../core/shared/markup-text.pipe';
+import { escapeHtml } from '../../../core/util/failure-rules';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
@@ -157,6 +158,27 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
     });
     await alert.present();
     await alert.onDidDismiss();
+  };
+
+  held = async (count: number, when: string): Promise<'send' | 'discard' | undefined> => {
+    let choice: 'send' | 'discard' | undefined;
+    const alert = await this.alerts.create({
+      header: this.t('HELD_INCIDENTS'),
+      // the alert reads its message as markup: the scorer's name goes in as text
+      message: escapeHtml(this.t('HELD_INCIDENTS_MESSAGE').replace('{count}', String(count)).replace('{when}', when)),
+      backdropDismiss: false,
+      inputs: [
+        { type: 'radio', label: this.t('SEND_HELD_BALLS'), value: 'send' },
+        { type: 'radio', label: this.t('DISCARD_HELD_BALLS'), value: 'discard' },
+      ],
+      buttons: [
+        { text: this.t('KEEP_HELD_BALLS'), role: 'cancel' },
+        { text: this.t('OK'), handler: (v: unknown) => void (choice = v === 'send' || v === 'discard' ? v : undefined) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return choice;
   };
 
   notAllSent = (step: 'endMatch' | 'endSession', unsent: number): void => {

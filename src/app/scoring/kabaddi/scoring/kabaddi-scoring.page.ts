@@ -1,6 +1,7 @@
 import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { NetworkAdapter, Unlisten } from '../../../core/platform/network.adapter';
 import { ScoringService } from '../../../core/services/scoring.service';
@@ -48,6 +49,7 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
     const scoring = inject(ScoringService);
     const storage = inject(StorageService);
     const fvUtil = this.fvUtil;
+    const translate = inject(TranslateService);
     const ports: KabaddiPorts = {
       api: { getLiveMatchInfo: (c, m) => firstValueFrom(scoring.getLiveMatchInfo(c, m)) },
       store: { get: (key) => storage.get(key), set: (key, value) => storage.set(key, value) },
@@ -61,6 +63,7 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
         sessionExpired: () => void fvUtil.sessionExpired(),
         toast: (text) => void fvUtil.presentToast(text),
         text: (name) => String((fvUtil.translateObj as Record<string, unknown>)[name] ?? name),
+        translate: (key) => String(translate.instant(key)),
       },
       nav: {
         back: () => fvUtil.backWithLocation(),
