@@ -17,12 +17,12 @@ import { pickOption } from './scoring';
 // raid first against Coastal Chargers), raids, a bonus, a tackle, a raid without points and
 // an undo, entered through the page's own dialogs.
 
+/** One incident as the scorer enters it: the raider chosen, then the raid's outcome. */
 export type KabaddiStep =
-  | { kind: 'raider'; player: number }
-  | { kind: 'raid'; out: number[] }
-  | { kind: 'tackle'; tackler: number }
-  | { kind: 'bonus' }
-  | { kind: 'noPoint' }
+  | { kind: 'raid'; raider: number; out: number[] }
+  | { kind: 'tackle'; raider: number; tackler: number }
+  | { kind: 'bonus'; raider: number }
+  | { kind: 'noPoint'; raider: number }
   | { kind: 'undo' };
 
 const V = (n: number) => VIPERS.teamId * 100 + n;
@@ -32,23 +32,16 @@ const nameOf = (id: number) =>
   `${FIRST[(id % 100) - 1]} ${Math.floor(id / 100) === VIPERS.teamId ? 'Viper' : 'Charger'}`;
 
 const SEQUENCE: KabaddiStep[] = [
-  { kind: 'raider', player: V(1) },
-  { kind: 'raid', out: [C(1)] },
-  { kind: 'raider', player: C(2) },
-  { kind: 'bonus' },
-  { kind: 'raider', player: V(2) },
-  { kind: 'tackle', tackler: C(3) },
-  { kind: 'raider', player: C(3) },
-  { kind: 'raid', out: [V(1), V(3)] },
-  { kind: 'raider', player: V(4) },
-  { kind: 'noPoint' },
-  { kind: 'raider', player: C(4) },
-  { kind: 'raid', out: [V(4)] },
+  { kind: 'raid', raider: V(1), out: [C(1)] },
+  { kind: 'bonus', raider: C(2) },
+  { kind: 'raid', raider: V(2), out: [C(3)] },
+  { kind: 'tackle', raider: C(4), tackler: V(3) },
+  { kind: 'noPoint', raider: V(4) },
+  { kind: 'raid', raider: C(5), out: [V(1), V(5)] },
+  { kind: 'raid', raider: V(6), out: [C(2)] },
   { kind: 'undo' },
-  { kind: 'raider', player: C(5) },
-  { kind: 'raid', out: [V(5)] },
-  { kind: 'raider', player: V(6) },
-  { kind: 'bonus' },
+  { kind: 'raid', raider: V(6), out: [C(6)] },
+  { kind: 'bonus', raider: C(7) },
 ];
 
 const at = (kind: KabaddiStep['kind'], from = 0) =>
@@ -88,26 +81,15 @@ function enteredSession(): KabaddiSession {
   const s = new KabaddiSession({ info: matchInfo(), matchId: KABADDI.matches.liveToScore });
   s.startGame();
   for (const step of SEQUENCE) {
-    switch (step.kind) {
-      case 'raider':
-        s.selectRaider(step.player);
-        break;
-      case 'raid':
-        s.raid(step.out);
-        break;
-      case 'tackle':
-        s.tackle(step.tackler);
-        break;
-      case 'bonus':
-        s.bonus();
-        break;
-      case 'noPoint':
-        s.noPoint();
-        break;
-      case 'undo':
-        s.undo();
-        break;
+    if (step.kind === 'undo') {
+      s.undo();
+      continue;
     }
+    s.selectRaider(step.raider);
+    if (step.kind === 'raid') s.raid(step.out);
+    else if (step.kind === 'tackle') s.tackle(step.tackler);
+    else if (step.kind === 'bonus') s.bonus();
+    else s.noPoint();
   }
   return s;
 }
@@ -160,6 +142,22 @@ async function dismissNetworkNotices(page: Page): Promise<void> {
   });
 }
 
+const offering = new WeakSet<Page>();
+
+/**
+ * A kabaddi incident is two steps on the page (the raider, then the outcome): a post of the
+ * raider's record may reach the server while the outcome stays on the device. Reopened then,
+ * the page rightly offers that outcome; the scorer sends it.
+ */
+async function sendOfferedRecords(page: Page): Promise<void> {
+  if (offering.has(page)) return;
+  offering.add(page);
+  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
+  await page.addLocatorHandler(alert, async (a) => {
+    await a.locator('button', { hasText: 'Yes' }).click();
+  });
+}
+
 async function sendDeviceRecords(page: Page): Promise<void> {
   const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
   await alert.locator('button', { hasText: 'Yes' }).click();
@@ -180,20 +178,31 @@ async function saveDialog(page: Page): Promise<void> {
   await dialog(page).waitFor({ state: 'detached' });
 }
 
+/** The raider chosen in the dialog; false when the device could not keep it (the alert is up). */
+async function chooseRaider(page: Page, raider: number): Promise<boolean> {
+  const again = button(page, 'fv-select-raider-again');
+  await (
+    (await again.isVisible().catch(() => false)) ? again : button(page, 'fv-select-raider')
+  ).click();
+  const d = dialog(page);
+  await d.waitFor();
+  const side = Math.floor(raider / 100) === VIPERS.teamId ? VIPERS.name : CHARGERS.name;
+  await d.locator('.fv-side-choice ion-radio', { hasText: side }).click();
+  await d.locator('.fv-raider-choice ion-radio', { hasText: nameOf(raider) }).click();
+  await saveDialog(page);
+  const full = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
+  const grid = kabaddiPage(page).locator('.fv-grid');
+  await Promise.race([full.waitFor(), grid.waitFor()]);
+  return !(await full.isVisible().catch(() => false));
+}
+
 async function enter(page: Page, step: KabaddiStep): Promise<void> {
+  if (step.kind === 'undo') {
+    // the next step waits for the raider choice the undo brings back
+    return button(page, 'fv-undo').click();
+  }
+  if (!(await chooseRaider(page, step.raider))) return;
   switch (step.kind) {
-    case 'raider': {
-      const again = button(page, 'fv-select-raider-again');
-      await (
-        (await again.isVisible().catch(() => false)) ? again : button(page, 'fv-select-raider')
-      ).click();
-      const d = dialog(page);
-      await d.waitFor();
-      const side = Math.floor(step.player / 100) === VIPERS.teamId ? VIPERS.name : CHARGERS.name;
-      await d.locator('.fv-side-choice ion-radio', { hasText: side }).click();
-      await d.locator('.fv-raider-choice ion-radio', { hasText: nameOf(step.player) }).click();
-      return saveDialog(page);
-    }
     case 'raid': {
       await button(page, 'fv-type-raidPoints').click();
       const d = dialog(page);
@@ -213,16 +222,6 @@ async function enter(page: Page, step: KabaddiStep): Promise<void> {
       return button(page, 'fv-type-bonusRaidPoints').click();
     case 'noPoint':
       return button(page, 'fv-type-raidNoPoints').click();
-    case 'undo': {
-      const before = await kabaddiPage(page).locator('.fv-chip').count();
-      await button(page, 'fv-undo').click();
-      await kabaddiPage(page)
-        .locator('.fv-chip')
-        .nth(Math.max(0, before - 1))
-        .waitFor({ state: 'detached' })
-        .catch(() => undefined);
-      return;
-    }
   }
 }
 
@@ -261,6 +260,7 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
     await t.locator('[data-test=toss-chasing]').click();
     await t.locator('[data-test=toss-save]').click();
     await t.waitFor({ state: 'detached' });
+    await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     await button(page, 'fv-start-game').click();
     await kabaddiPage(page).locator('.fv-chip').first().waitFor();
     return page;
@@ -274,15 +274,19 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
       await openMatch(page);
     }
     await kabaddiPage(page).waitFor();
+    await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     await kabaddiPage(page).locator('.fv-chip').first().waitFor();
     if (unsent) await sendDeviceRecords(page);
+    else await sendOfferedRecords(page);
   },
   sendDeviceRecords,
-  readOnly: async () => {
-    throw new Error('the kabaddi page has no read-only tab');
+  readOnly: async (page) => {
+    await kabaddiPage(page).locator('[data-test=scored-elsewhere]').waitFor();
+    await kabaddiPage(page).locator('ion-footer[inert]').waitFor({ state: 'attached' });
   },
-  takeOver: async () => {
-    throw new Error('the kabaddi page has no read-only tab');
+  takeOver: async (page) => {
+    await kabaddiPage(page).locator('[data-test=score-here]').click();
+    await kabaddiPage(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
   },
   workerReady: (page) =>
     page.evaluate(async () => {

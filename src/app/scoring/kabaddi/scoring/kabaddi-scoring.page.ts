@@ -13,6 +13,8 @@ import { K } from '../engine';
 import { KabaddiController } from './kabaddi-controller';
 import { IonicKabaddiDialogs } from './kabaddi-dialogs';
 import { KabaddiMatchActions } from './kabaddi-match-actions';
+import { KabaddiTabs } from './kabaddi-tabs';
+import { browserLockPorts } from '../../sync/match-lock.browser';
 import type { KabaddiMatch, KabaddiPorts } from './kabaddi-ports';
 import {
   chips,
@@ -44,6 +46,11 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
   readonly K = K;
   private backButton?: Subscription;
   private unlistenNetwork?: Unlisten;
+  /** One tab of the device scores a match; the others show it read-only. */
+  readonly tabs: KabaddiTabs;
+  private opened?: KabaddiMatch;
+  /** Only the sync of the latest set-up may write and send. */
+  private syncs = 0;
 
   constructor() {
     const scoring = inject(ScoringService);
@@ -53,8 +60,16 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
     const ports: KabaddiPorts = {
       api: { getLiveMatchInfo: (c, m) => firstValueFrom(scoring.getLiveMatchInfo(c, m)) },
       store: { get: (key) => storage.get(key), set: (key, value) => storage.set(key, value) },
-      createSync: (match, host) =>
-        appIncidentSync(scoring, storage, { sport: INCIDENT_SPORTS.kabaddi, match, host }),
+      createSync: (match, host) => {
+        const mine = ++this.syncs;
+        return appIncidentSync(scoring, storage, {
+          sport: INCIDENT_SPORTS.kabaddi,
+          match,
+          host,
+          writes: () => this.tabs.writes && mine === this.syncs,
+          written: () => this.tabs.written(),
+        });
+      },
       dialogs: inject(IonicKabaddiDialogs),
       ui: {
         loaderText: () => fvUtil.getLoaderText(),
@@ -90,9 +105,27 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
     };
     this.ctrl = new KabaddiController(ports);
     this.actions = new KabaddiMatchActions(this.ctrl);
+    this.tabs = new KabaddiTabs(storage, {
+      score: async () => {
+        await this.zone.run(() => this.ctrl.setUp(this.opened!));
+      },
+      show: (device) => this.zone.run(() => this.ctrl.showDevice(this.opened!, device)),
+      flush: async () => void (await this.ctrl.sync?.queue.writeSnapshot()),
+      changed: () => this.zone.run(() => this.ctrl.changed()),
+    });
     const state = this.router.getCurrentNavigation()?.extras?.state as
       { match?: KabaddiMatch } | undefined;
-    if (state?.match) void this.ctrl.setUp(state.match);
+    if (state?.match) void this.openMatch(state.match);
+  }
+
+  private openMatch(match: KabaddiMatch): Promise<void> {
+    this.opened = match;
+    return this.tabs.open(match, browserLockPorts(`match-${match.clubId}-${match.matchId}`));
+  }
+
+  /** "Score here instead". */
+  scoreHere(): void {
+    this.tabs.takeOver();
   }
 
   ngOnInit(): void {
@@ -119,7 +152,7 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
       const v = q.get(key);
       if (v != null) match[key] = v;
     }
-    void this.ctrl.setUp(match);
+    void this.openMatch(match);
   }
 
   ionViewWillLeave(): void {
@@ -129,6 +162,7 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ctrl.leave();
+    this.tabs.close();
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
   }
