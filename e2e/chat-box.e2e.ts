@@ -233,4 +233,42 @@ describe('chat between two users', () => {
       await priya.evaluate(() => (window as { __chatXss?: number }).__chatXss),
     ).toBeUndefined();
   });
+
+  it('older pages load above as the list reaches its top, each day headed once', async () => {
+    const sam = await openChat(SAM);
+    await openConversation(sam, 'Priya');
+    const messages = box(sam).locator('[data-test="message-row"]');
+    await expect.poll(() => messages.count()).toBe(50);
+    const content = box(sam).locator('ion-content');
+    await expect
+      .poll(async () => {
+        await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+        return messages.count();
+      })
+      .toBeGreaterThan(100);
+    const days = await box(sam).locator('[data-test="day-separator"]').allInnerTexts();
+    expect(new Set(days).size).toBe(days.length);
+    // the oldest page answers "Messages not found": the control goes and the list stays
+    await expect
+      .poll(async () => {
+        await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+        return box(sam).locator('ion-infinite-scroll').count();
+      })
+      .toBe(0);
+    expect(await messages.count()).toBeGreaterThan(100);
+  });
+
+  it('back in the browser closes the group info above the box first, then the box', async () => {
+    const sam = await openChat(SAM);
+    await openConversation(sam, 'Strikers');
+    await box(sam).locator('[data-test="chat-header"]').click();
+    const info = sam.locator('app-group-info-modal');
+    await info.waitFor();
+    await sam.goBack();
+    await info.waitFor({ state: 'detached' });
+    expect(await box(sam).count()).toBe(1);
+    await sam.goBack();
+    await box(sam).waitFor({ state: 'detached' });
+    await rows(sam).first().waitFor();
+  });
 });
