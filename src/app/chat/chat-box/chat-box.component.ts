@@ -20,6 +20,7 @@ import { Subscription } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
 import { AppStateAdapter } from '../../core/platform/app-state.adapter';
 import { ClipboardAdapter } from '../../core/platform/clipboard.adapter';
+import { FileDownloadAdapter } from '../../core/platform/file-download.adapter';
 import { GeolocationAdapter } from '../../core/platform/geolocation.adapter';
 import { SocialApiService } from '../../core/services/social-api.service';
 import { SessionStore } from '../../core/session/session-store';
@@ -74,6 +75,7 @@ export class ChatBoxComponent implements OnInit, OnDestroy {
   readonly alerts = inject(AlertController);
   readonly sheets = inject(ActionSheetController);
   readonly clipboard = inject(ClipboardAdapter);
+  readonly downloads = inject(FileDownloadAdapter);
   readonly geolocation = inject(GeolocationAdapter);
   readonly imageUpload = inject(ImageUploadService);
   readonly videoUpload = inject(VideoUploadService);
@@ -120,6 +122,7 @@ export class ChatBoxComponent implements OnInit, OnDestroy {
     this.stopWatching = this.appState.watch((active) =>
       this.zone.run(() => this.list.appStateChanged(active)),
     );
+    if (this.downloads.native) void this.downloads.ensureFolder();
     history.pushState({ modal: true }, '');
     window.addEventListener('popstate', this.onPop);
     this.list.open();
