@@ -97,6 +97,15 @@ describe('only members read or act on a conversation', () => {
     expect(server.db.prepare('SELECT COUNT(*) FROM chat_messages').pluck().get()).toBe(before);
   });
 
+  it('a refused delete-for-me carries the text the chat page shows', async () => {
+    const res = await chat(server, {
+      op: 'deleteChatForUser',
+      token: player,
+      params: { conversationId: C },
+    });
+    expect(res.errorMessage).toBe('Error Desc: This conversation is not in your list');
+  });
+
   it('quoted messages of a foreign conversation are left out', async () => {
     const theirs = await firstId(C, A);
     const mine = await firstId(CHAT_DEMO.scorerPlayer, P);

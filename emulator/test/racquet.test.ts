@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RACQUET_DEMO } from '../src/seed/racquet';
+import { RACQUET_SCORING_DEMO } from '../src/seed/racquet-scoring';
 import { startDemoServer, type TestServer } from './helpers';
 import { racquet, type Call } from './route-helpers';
 
@@ -17,6 +18,7 @@ afterAll(() => server.close());
 const C = RACQUET_DEMO.clubId;
 const S = RACQUET_DEMO.seriesId;
 const M = RACQUET_DEMO.matches;
+const LIVE = RACQUET_SCORING_DEMO.live;
 
 describe('session and parameters', () => {
   const calls: [string, Call][] = [
@@ -66,7 +68,7 @@ describe('league pages', () => {
     [`player/club/${C}`, (d: any) => expect(d.map((p: any) => p.playerName)).toHaveLength(6)],
     [
       `match/club/${C}/team/7`,
-      (d: any) => expect(d.matches.map((m: any) => m.matchId)).toEqual([M.completed]),
+      (d: any) => expect(d.matches.map((m: any) => m.matchId)).toEqual([M.completed, LIVE]),
     ],
     // the match record names its series as the summary form reads it
     [`match/${M.completed}/club/${C}`, (d: any) => expect(d.seriesID).toBe(S)],
@@ -211,8 +213,8 @@ describe('scoring a badminton match', () => {
     const points = [1, 2, 3].map((n) => ({
       clientId: 7000 + n,
       type: 'POINT',
-      set: 1,
-      teamId: n % 2 ? 5 : 6,
+      setId: 1,
+      teamWon: n % 2 ? 5 : 6,
       clubId: C,
       matchId: M.scheduled,
     }));

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../src/seed/demo-world';
 import { LIVE_HUB_DEMO as L } from '../src/seed/live-hub';
 import { RACQUET_DEMO } from '../src/seed/racquet';
+import { RACQUET_SCORING_DEMO } from '../src/seed/racquet-scoring';
 import { STREAMING_DEMO } from '../src/seed/live-streams';
 import { startDemoServer, type TestServer } from './helpers';
 import { core, racquet, type Params } from './route-helpers';
@@ -108,7 +109,10 @@ describe('stream schedules', () => {
       token: w.scorer,
     });
     expect(res.status).toBe(200);
-    expect(ids(res.json.readyToStream)).toEqual([RACQUET_DEMO.matches.scheduled]);
+    expect(ids(res.json.readyToStream)).toEqual([
+      RACQUET_DEMO.matches.scheduled,
+      RACQUET_SCORING_DEMO.live,
+    ]);
     expect(res.json.readyToStream[0].teamOneName).toBeTruthy();
     expect(res.json.myStreams).toEqual([]);
     const refused = await racquet(w.server, {

@@ -20,6 +20,7 @@ import { TEAM_AVAILABILITY_COMPONENT } from './core/platform/link-router.service
 import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
 import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
 import { LIVE_CARD_DIALOGS } from './scoring/live/live-scoring-list-new/card-dialogs';
+import { SPORT_SCORECARD_PARTS } from './scoring/incidents/scorecard/scorecard-parts.token';
 import { REPORT_DIALOG_LOADERS } from './reports/report-dialog-loaders';
 import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.token';
 import { environment } from '../environments/environment';
@@ -85,6 +86,22 @@ import { environment } from '../environments/environment';
       useValue: {
         matchSummary: REPORT_DIALOG_LOADERS.matchSummary,
         matchSummaryOtherSports: REPORT_DIALOG_LOADERS.matchSummaryOtherSports,
+      },
+    },
+    // The kabaddi and kho-kho scorecards' top performers view and summary editor.
+    {
+      provide: SPORT_SCORECARD_PARTS,
+      useValue: {
+        topPerformers: () =>
+          Promise.all([
+            import('./scorecard/scorecard/tabs/top-performers/top-performers.module'),
+            import('./scorecard/scorecard/tabs/top-performers/mvp.component'),
+          ]).then(([, view]) => view.MvpComponent),
+        summaryEditor: REPORT_DIALOG_LOADERS.matchSummaryOtherSports,
+        sideMenu: () =>
+          import('./shell/header/menu-content-modal.component').then(
+            (m) => m.MenuContentModalComponent,
+          ),
       },
     },
     {

@@ -78,7 +78,7 @@ export const scoringRoutes = {
   },
   'kho-kho-scorecard': {
     loadChildren: () =>
-      import('./sports/kho-kho-scorecard/kho-kho-scorecard.module').then(
+      import('./kho-kho/scorecard/kho-kho-scorecard.module').then(
         (m) => m.KhoKhoScorecardPageModule,
       ),
   },
@@ -94,7 +94,7 @@ export const scoringRoutes = {
   },
   'kabaddi-scorecard': {
     loadChildren: () =>
-      import('./sports/kabaddi-scorecard/kabaddi-scorecard.module').then(
+      import('./kabaddi/scorecard/kabaddi-scorecard.module').then(
         (m) => m.KabaddiScorecardPageModule,
       ),
   },

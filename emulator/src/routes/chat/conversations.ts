@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { badRequest, getRoute, isRecord, me, session } from '../shared';
+import { badRequest, getRoute, idOrZero, isRecord, me, refuse, session } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
   blockedBy,
@@ -7,6 +7,7 @@ import {
   isGroup,
   lastVisible,
   membersOf,
+  membership,
   requireMember,
   type ConversationRow,
 } from './data/chat-records';
@@ -154,8 +155,13 @@ export const module: RouteModule = {
       return ok('Success');
     }),
     getRoute('/chat-v1/chat/deleteChatForUser', ['conversationId'], (ctx) => {
-      // Out of the caller's list, with its messages, until someone writes again.
-      const id = memberId(ctx);
+      // Out of the caller's list, with its messages, until someone writes again. The chat
+      // page shows what follows "Error Desc: " of a refusal.
+      const id = idOrZero(ctx.query.conversationId);
+      const m = id > 0 ? membership(ctx.db, id, me(ctx)) : undefined;
+      if (!m || m.removed) {
+        return refuse(ctx, 403, 'RPE403', 'Error Desc: This conversation is not in your list');
+      }
       ctx.db
         .prepare(
           'UPDATE chat_members SET hidden = 1, unread_count = 0, cleared_to = ? WHERE conversation_id = ? AND user_id = ?',

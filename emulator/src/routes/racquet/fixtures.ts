@@ -23,6 +23,7 @@ import {
   matchRowOf,
   racquetMatches,
   requireAdmin,
+  requireScorer,
   saveMatchInfo,
   seriesRow,
   str,
@@ -139,6 +140,8 @@ export const module: RouteModule = {
       const m = matchRowOf(ctx, clubId, idParam(ctx, body.matchId, 'matchId'));
       const admin = hasClubRole(ctx.db, clubId, ctx.user?.userId, ['admin']);
       const scorer = m.scorer_user_id === ctx.user?.userId;
+      // a live match's former scorer learns that another one took over
+      if (!admin && !scorer && m.status === 'live') requireScorer(ctx, m);
       if (!admin && !scorer) forbidden(ctx);
       const { team1, team2 } = fixtureTeams(ctx, clubId, body);
       if (m.status !== 'scheduled' && (team1 !== m.team_one_id || team2 !== m.team_two_id)) {

@@ -16,7 +16,6 @@ import {
   hasClubRole,
   idOrZero,
   idParam,
-  isRecord,
   type MatchRow,
   me,
   openCall,
@@ -36,6 +35,7 @@ import {
   saveMatchInfo,
 } from './data/records';
 import { docLinksOf } from '../core/data/hand-summaries';
+import { checkEvent, eventClientId, eventsOfBody, storedEvent } from './data/events';
 
 // Badminton scoring: the lists of matches to score or stream, match start and
 // end, the score events, the toss and the match summary.
@@ -161,13 +161,10 @@ export const module: RouteModule = {
       racquetEvents: events(ctx, pathMatch(ctx).match_id),
     })),
     signedIn('POST', 'score/events', (ctx) => {
-      const body = bodyOf<{ events?: RacquetEvent[] }>(ctx);
-      if (!Array.isArray(body.events)) badRequest(ctx, 'events must be a list');
       const saved: SavedIdMap = {};
       const checked = new Map<string, MatchRow>();
-      const rows = (body.events as unknown[]).map((e) => {
-        const clientId = isRecord(e) ? clientIdOf(e.clientId) : undefined;
-        if (!isRecord(e) || !clientId) badRequest(ctx, 'Every event needs a client id');
+      const rows = eventsOfBody(ctx).map((e) => {
+        const clientId = eventClientId(ctx, e);
         const rec = e as RacquetEvent & MatchNamed;
         const key = `${rec.clubId}:${rec.matchId}`;
         if (!checked.has(key)) {
@@ -179,8 +176,11 @@ export const module: RouteModule = {
           requireScorer(ctx, m);
           checked.set(key, m);
         }
-        return { clientId: clientId!, record: rec, m: checked.get(key)! };
+        const m = checked.get(key)!;
+        checkEvent(ctx, rec, m);
+        return { clientId, record: storedEvent(rec), m };
       });
+      // a clientId already held is a change of that event: it keeps its place and id
       ctx.db.transaction(() => {
         for (const r of rows)
           saved[r.clientId] = storeEvent(ctx, r.m.match_id, r.clientId, r.record);

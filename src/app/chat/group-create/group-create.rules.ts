@@ -156,6 +156,7 @@ export interface NewGroupBody {
   groupImage: string;
   members: number[];
   groupAdmins: number[];
+  [field: string]: unknown;
 }
 
 /** The subject as typed, the picks ascending then the creator, who is the one admin. */

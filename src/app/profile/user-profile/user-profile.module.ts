@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { USER_PROFILE_PAGE } from '../../core/profile/user-profile.token';
 import { SharedModule } from '../../core/shared/shared.module';
 import { UserProfilePage } from './user-profile.page';
 
@@ -7,5 +8,6 @@ import { UserProfilePage } from './user-profile.page';
   declarations: [UserProfilePage],
   imports: [SharedModule],
   exports: [UserProfilePage],
+  providers: [{ provide: USER_PROFILE_PAGE, useValue: UserProfilePage }],
 })
 export class UserProfilePageModule {}

@@ -118,6 +118,7 @@ describe('the incident sync on the record queue', () => {
         ['kabaddi', '/maintabs/kabaddi-scorecard', 'shared'],
         ['kho-kho', '/maintabs/kho-kho-scorecard', 'shared'],
         ['football', '/maintabs/football-scorecard', 'page'],
+        ['volleyball', '/maintabs/volleyball-scorecard', 'shared'],
       ]);
     });
   });
@@ -167,14 +168,25 @@ describe('the incident sync on the record queue', () => {
       expect(r.page.log.filter((l) => l === 'reloadMatchInfo')).toHaveLength(2);
     });
 
-    it('a toss held in the pending match data shows on the page once, from the device at set-up too', async () => {
+    it('a toss held in the pending match data takes effect from the device at set-up and after each info load', async () => {
       const storage = new FakeStorage();
       storage.seed(PENDING, { matchID: 9, tossWon: 2, battingFirst: 1 });
       const r = incidentRig('kho-kho', storage);
       await r.sync.ready;
       expect(r.page.tosses).toEqual([[2, 1]]);
-      await r.score();
-      expect(r.page.tosses).toEqual([[2, 1]]);
+      r.sync.applyPendingToss();
+      expect(r.page.tosses).toEqual([
+        [2, 1],
+        [2, 1],
+      ]);
+      // once the server has it, the toss comes with the match information
+      void r.sync.setMatchData({});
+      await settle();
+      await r.api.answer('matchData', { responseState: true, data: 'success' });
+      const applied = r.page.tosses.length;
+      r.sync.applyPendingToss();
+      expect(r.page.tosses).toHaveLength(applied);
+      expect(r.storage.read(PENDING)).toEqual({});
     });
 
     it.each([

@@ -4,7 +4,7 @@
  * Plain TypeScript; the server, the device and the screen come in through the contract.
  */
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
-import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
+import type { ApiReply } from '../../core/api/api-reply';
 import type { BallSyncStorage } from '../sync/ball-sync.contract';
 import { storeDeviceMatch } from '../sync/device-match';
 import type { HeldRecords } from '../sync/held-records';
@@ -18,6 +18,7 @@ import {
 import { RecordQueue, type ClientId, type RecordSource } from '../sync/record-queue';
 import type { RetryTimer } from '../sync/record-retry';
 import { readDeviceIncidents, type DeviceIncidents } from './incident-device';
+import { endSession, mergeLoaded, sendAll } from './incident-steps';
 import { getUnsavedIncidents, incidentList, type IncidentRecord } from './incident-record';
 import type { IncidentSportOptions } from './incident-sports';
 import type {
@@ -25,7 +26,6 @@ import type {
   IncidentApi,
   IncidentMatch,
   IncidentSyncHost,
-  UnsentStep,
 } from './incident-sync.contract';
 
 export interface IncidentSyncOptions<R extends IncidentRecord = IncidentRecord> {
@@ -83,7 +83,6 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
   private ended = false;
   /** Deletes the server settled, for the editors' outcome. */
   private readonly settled = new Set<string>();
-  private tossShown?: string;
 
   constructor(private readonly o: IncidentSyncOptions<R>) {
     const { host, api, sport, match } = o;
@@ -298,33 +297,12 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
       else host.failedReply(reportableReply(reply));
       return 'failed';
     }
-    host.setIncidents(this.mergeLoaded(incidentList(reply.data) as R[]));
+    const undone = new Set(this.queue.deleteQueue.map(keyOf));
+    host.setIncidents(mergeLoaded(incidentList(reply.data) as R[], host.incidents(), undone));
     host.rebuild();
     if (this.queue.unsentCount() > 0 && !this.queue.isSyncing) void this.queue.save();
     void this.queue.reoffer();
     return 'loaded';
-  }
-
-  private mergeLoaded(served: R[]): R[] {
-    const undone = new Set(this.queue.deleteQueue.map(keyOf));
-    const mine = new Map<string, R>();
-    for (const r of getUnsavedIncidents(this.o.host.incidents())) {
-      const k = keyOf(r.clientId);
-      if (!undone.has(k)) mine.set(k, r);
-    }
-    const out: R[] = [];
-    for (const r of served) {
-      const k = keyOf(r.clientId);
-      if (undone.has(k)) continue;
-      const edit = mine.get(k);
-      if (edit) {
-        // an edit the server has not had yet keeps its place and the server's id
-        if (r.incidentId !== undefined) edit.incidentId = r.incidentId;
-        out.push(edit);
-        mine.delete(k);
-      } else out.push(r);
-    }
-    return [...out, ...mine.values()];
   }
 
   /** `getLocalIncidents`: offers the stored unsaved records, re-sends the stored delete queue. */
@@ -375,7 +353,7 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
    * stays), then the end itself. True once the server accepted the end.
    */
   async endMatch(change: Record<string, unknown>): Promise<boolean> {
-    if (!(await this.sendAll('endMatch', false))) return false;
+    if (!(await sendAll(this.queue, this.o.host, 'endMatch', false))) return false;
     return this.setMatchData(change, true);
   }
 
@@ -384,57 +362,22 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
    * that the scorer is told and stays); true once the server ended the session.
    */
   async endScorerSession(): Promise<boolean> {
-    const { host, api } = this.o;
-    if (!(await this.sendAll('endSession', true))) return false;
-    host.setLoader(true);
-    let reply: ApiReply;
-    try {
-      reply = await api.endScorerSession();
-    } catch (error) {
-      host.setLoader(false);
-      const outcome = classifyFailure(error);
-      if (outcome.kind === 'offline') host.noNetwork();
-      else if (outcome.kind === 'scorerChanged') await this.scorerChanged();
-      else showFailure(host, outcome);
-      return false;
-    }
-    host.setLoader(false);
-    if (isReplySuccess(reply) && reply.data === 'Success') return true;
-    if (reply?.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
-    else host.failedReply(reportableReply(reply));
-    return false;
+    if (!(await sendAll(this.queue, this.o.host, 'endSession', true))) return false;
+    return endSession(this.o.api, this.o.host, () => this.scorerChanged());
   }
 
-  /** Sends whatever is unsent and waits for the answers; false (the scorer told) when some is left. */
-  private async sendAll(step: UnsentStep, withMatchData: boolean): Promise<boolean> {
-    const { host } = this.o;
-    await this.ready;
-    const pending = () => withMatchData && Object.keys(this.queue.pending).length > 0;
-    if (!this.queue.hasUnsent() && !pending()) return true;
-    host.setLoader(true);
-    try {
-      if (this.queue.unsentCount() > 0) {
-        await new Promise<void>((resolve) => void this.queue.save(() => resolve()));
-      }
-      if (this.queue.deleteQueue.length > 0) await this.queue.deleteFromServer();
-      if (pending()) await this.queue.setMatchData({}, undefined, true);
-    } finally {
-      host.setLoader(false);
-    }
-    if (!this.queue.hasUnsent() && !pending()) return true;
-    host.notAllSent(step, this.queue.unsentCount() + this.queue.deleteQueue.length);
-    return false;
+  /**
+   * A toss the server has not accepted yet takes effect on the page: at set-up, with each
+   * change or re-send of the pending record, and whenever the page calls this after loading
+   * the match information (which does not hold it yet). `applyToss` must bear repeats.
+   */
+  applyPendingToss(): void {
+    this.showPendingToss(this.queue.pending);
   }
 
   private showPendingToss(pending: Record<string, unknown>): void {
     const toss = Number(pending['tossWon']);
-    if (!(toss > 0)) return;
-    const first = Number(pending['battingFirst']);
-    // every save re-sends the pending record: the toss is applied once, not on each
-    const shown = `${toss}/${first}`;
-    if (shown === this.tossShown) return;
-    this.tossShown = shown;
-    this.o.host.applyToss(toss, first);
+    if (toss > 0) this.o.host.applyToss(toss, Number(pending['battingFirst']));
   }
 
   // ---- hand-over, network, life -------------------------------------------------------

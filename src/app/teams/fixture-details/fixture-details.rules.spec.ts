@@ -103,7 +103,16 @@ describe('fixture details teams', () => {
 
   it.each([
     [undefined, 2, { team: undefined, teamId: 5, clubId: 8, selectSeriesDropdown: 70 }],
-    ['Football', 1, { team: undefined, teamId: 4, clubId: 8, selectSeriesDropdown: 70 }],
+    [
+      'Football',
+      1,
+      { team: undefined, teamId: 4, clubId: 8, selectSeriesDropdown: 70, sport: 'Football' },
+    ],
+    [
+      'Kabaddi',
+      2,
+      { team: undefined, teamId: 5, clubId: 8, selectSeriesDropdown: 70, sport: 'Kabaddi' },
+    ],
     ['Badminton', 1, null],
   ] as const)('sport %j, team %i opens %j', (sport, side, state) => {
     expect(teamPageState(fixture, side, 8, sport)).toEqual(state);

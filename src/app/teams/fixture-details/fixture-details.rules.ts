@@ -92,5 +92,7 @@ export function teamPageState(
     teamId: side === 1 ? f.teamOne : f.teamTwo,
     clubId,
     selectSeriesDropdown: f.seriesId,
+    // the team page's lists follow the sport (a kabaddi team's results are not cricket's)
+    sport,
   };
 }

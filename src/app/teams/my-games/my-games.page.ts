@@ -543,7 +543,8 @@ export class MyGamesPage implements OnInit, OnDestroy {
     if (!click.detailOnly) return;
     const fixture = click.schedule;
     void this.router.navigateByUrl('/maintabs/fixture-details', {
-      state: { fixture, clubId: fixture.clubId },
+      // the fixture's sport picks the team page's lists (kabaddi and kho-kho are not cricket)
+      state: { fixture, clubId: fixture.clubId, sport: fixture['sport'] },
     });
   }
 

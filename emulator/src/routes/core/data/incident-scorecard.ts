@@ -7,9 +7,10 @@ import {
   type FigureIncident,
   type KabaddiValues,
   kabaddiKinds,
-  kabaddiSplit,
+  kabaddiPlayerPoints,
   kabaddiTotals,
   khoKhoKinds,
+  khoKhoPlayerPoints,
   khoKhoTotals,
 } from './incident-sport-figures';
 import { liveMatchInfo } from './scoring-match';
@@ -58,37 +59,12 @@ export function scorecardIncidents(db: Db, matchId: number): StoredIncident[] {
   return listIncidents(db, matchId);
 }
 
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const TACKLES = new Set([
-  'tacklePoints',
-  'tackleBonusPoints',
-  'allOutTacklePoints',
-  'allOutTackleBonusPoints',
-]);
-
-/**
- * Points by player: a kabaddi raid's points go to the raider, a tackle's tackle points to the
- * tackler; a kho-kho point to the attacker. Cards, technical points and substitutions credit
- * nobody.
- */
+/** Points by player, from the sport's own rules. */
 function playerPoints(db: Db, m: Match): Map<number, number> {
-  const out = new Map<number, number>();
-  const credit = (player: unknown, points: number) => {
-    const id = num(player);
-    if (id > 0 && points > 0) out.set(id, (out.get(id) ?? 0) + points);
-  };
-  const values = m.sport === 'Kabaddi' ? kabaddiValues(db, m) : undefined;
-  for (const i of listIncidents(db, m.match_id) as FigureIncident[]) {
-    const type = String(i.incidentType ?? '');
-    if (values) {
-      const own = kabaddiSplit(i, values).own;
-      const points = (own.raidPoints ?? 0) + (own.bonusRaidPoints ?? 0) + (own.tacklePoints ?? 0);
-      credit(TACKLES.has(type) ? i.player2Id : i.player1Id, points);
-    } else if (['touchPoint', 'poleDive', 'skyDive', 'otherDive'].includes(type)) {
-      credit(i.player1Id, num(i.points));
-    }
-  }
-  return out;
+  const list = listIncidents(db, m.match_id) as FigureIncident[];
+  return m.sport === 'Kabaddi'
+    ? kabaddiPlayerPoints(list, teamsOf(m), kabaddiValues(db, m))
+    : khoKhoPlayerPoints(list);
 }
 
 interface PlayerRow {

@@ -183,3 +183,12 @@ export function videoLinks(links: unknown): string[] {
 
 /** The balls per over of the app's cricket formulas for this series type. */
 export const ballsPerOverFor = (seriesType: unknown) => (seriesType === '100b' ? 5 : 6);
+
+export const TEAM_LOGO_FALLBACK = './assets/images/default/teams-fv.png';
+
+/** A team logo: a server-relative path after the resource base; none gives the default. */
+export function logoUrl(resourceUrl: string | undefined, path: unknown): string {
+  const p = text(path);
+  if (!p) return TEAM_LOGO_FALLBACK;
+  return /^https?:\/\//i.test(p) ? p : (resourceUrl ?? '') + p;
+}

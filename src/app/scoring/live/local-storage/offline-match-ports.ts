@@ -31,6 +31,11 @@ export function offlineMatchPorts(
     saveBalls: (clubId, matchId, balls) =>
       firstValueFrom(scoring.saveBallData(clubId, matchId, balls)),
     deleteBalls: (clubId, ids) => firstValueFrom(scoring.deleteBalls(clubId, ids)),
+    getIncidents: (clubId, matchId) =>
+      firstValueFrom(scoring.getFootballIncidents(clubId, matchId)),
+    saveIncidents: (clubId, matchId, incidents) =>
+      firstValueFrom(scoring.saveFootballIncidents(clubId, matchId, incidents)),
+    deleteIncidents: (clubId, ids) => firstValueFrom(scoring.deleteFootballIncidents(clubId, ids)),
     hasToken: () => !!session.token(),
     failReply: (reply) => fvUtil.fail_modal_response(reply),
     failTransport: (err) => fvUtil.fail_modal_no_response(err),

@@ -1,4 +1,9 @@
-import type { BallRecord, InningsBalls, SavedIdMap } from '../../../core/models/scoring.models';
+import type {
+  BallRecord,
+  IncidentRecord,
+  InningsBalls,
+  SavedIdMap,
+} from '../../../core/models/scoring.models';
 import {
   isSnapshotKey,
   matchKeys,
@@ -38,8 +43,38 @@ export function keysOfMatch(record: OfflineMatchSnapshot): string[] {
   return [keys.snapshot, keys.matchInfo];
 }
 
-export function isUnsaved(ball: BallRecord): boolean {
-  return ball.isSaved === false || ball.isSaved === 0;
+export function isUnsaved(ball: BallRecord | IncidentRecord): boolean {
+  return ball.isSaved === false || (ball.isSaved as unknown) === 0;
+}
+
+/** An incident sport's snapshot (kabaddi, kho-kho, football): one flat list under `incidents`. */
+export function holdsIncidents(record: OfflineMatchSnapshot): boolean {
+  return Array.isArray(record['incidents']);
+}
+
+/** The incidents of a snapshot that name a client id, in stored order. */
+export function incidentsOf(record: OfflineMatchSnapshot): IncidentRecord[] {
+  const list = record['incidents'];
+  return Array.isArray(list)
+    ? (list as IncidentRecord[]).filter((r) => !!r && typeof r === 'object' && r.clientId != null)
+    : [];
+}
+
+/** Unsaved incidents, in stored order. */
+export function unsavedIncidents(record: OfflineMatchSnapshot): IncidentRecord[] {
+  return incidentsOf(record).filter(isUnsaved);
+}
+
+/** Marks the incidents the save reply names; the others stay unsaved for the next upload. */
+export function markIncidentsSaved(
+  incidents: IncidentRecord[],
+  saved: SavedIdMap,
+): IncidentRecord[] {
+  return incidents.map((r) =>
+    Object.prototype.hasOwnProperty.call(saved, String(r.clientId))
+      ? { ...r, incidentId: saved[String(r.clientId)], isSaved: true }
+      : r,
+  );
 }
 
 const UPLOAD_ORDER = ['inning4Balls', 'inning3Balls', 'inning2Balls', 'inning1Balls'] as const;

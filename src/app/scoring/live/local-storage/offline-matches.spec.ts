@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../../core/api/api-reply';
-import type { BallRecord, SavedIdMap } from '../../../core/models/scoring.models';
+import type { BallRecord, IncidentRecord, SavedIdMap } from '../../../core/models/scoring.models';
 import { OfflineMatchPorts, OfflineMatches } from './offline-matches';
 import type { OfflineMatchSnapshot } from './offline-matches.rules';
 
@@ -61,6 +61,18 @@ class Device implements OfflineMatchPorts {
   };
   deleteBalls = async (_c: unknown, ids: string[]) => {
     this.deleted.push(ids);
+    return ok({});
+  };
+  getIncidents = (clubId: unknown, matchId: unknown) => {
+    this.calls.push(`getIncidents ${clubId}/${matchId}`);
+    return this.checkReply();
+  };
+  saveIncidents = async (_c: unknown, _m: unknown, incidents: IncidentRecord[]) => {
+    this.calls.push(`saveIncidents ${incidents.map((r) => r.clientId).join(',')}`);
+    return ok(Object.fromEntries(incidents.map((r, i) => [r.clientId, 700 + i])));
+  };
+  deleteIncidents = async (_c: unknown, ids: string[]) => {
+    this.calls.push(`deleteIncidents ${ids.join(',')}`);
     return ok({});
   };
   hasToken = () => this.token;
@@ -161,6 +173,35 @@ describe('offline upload', () => {
     expect(device.saved).toHaveLength(1);
     expect(device.shown.at(-1)).toBe('error BALLS_UPLOADED: ALL_BALLS_UPLOADED');
     expect(device.deleted).toEqual([['8'], ['8']]);
+  });
+
+  it("uploads a kabaddi or kho-kho match's incidents through the incident calls, never reporting them sent unsent", async () => {
+    const { balls: _none, ...header } = snapshot(9, []);
+    const device = new Device().seed({
+      'match-1-9save-balls': {
+        ...header,
+        incidents: [
+          { clientId: 11, isSaved: true, incidentId: 600 },
+          { clientId: 12, isSaved: false, incidentType: 'raidPoints' },
+          { clientId: 13, isSaved: 0 },
+        ],
+      },
+      'match-1-9delete-balls': [10],
+    });
+    const pages = await listed(device);
+    expect(pages.unsavedBallsMessage).toBe('OFFLINE_BALLS_MESSAGE');
+    await pages.upload();
+    expect(device.calls).toEqual(['getIncidents 1/9', 'saveIncidents 12,13', 'deleteIncidents 10']);
+    expect(device.saved).toEqual([]);
+    const stored = device.read('match-1-9save-balls');
+    expect(stored.incidents.map((r: IncidentRecord) => [r.incidentId, r.isSaved])).toEqual([
+      [600, true],
+      [700, true],
+      [701, true],
+    ]);
+    expect(device.shown).toEqual(['message BALLS_UPLOADED: UPDATE_SUCCESSFUL']);
+    await pages.upload();
+    expect(device.shown.at(-1)).toBe('error BALLS_UPLOADED: ALL_BALLS_UPLOADED');
   });
 
   it('sends again only the balls a partial reply left out', async () => {

@@ -1,18 +1,26 @@
 import type { ApiReply } from '../../../core/api/api-reply';
-import type { BallRecord, InningsBalls, SavedIdMap } from '../../../core/models/scoring.models';
+import type {
+  BallRecord,
+  IncidentRecord,
+  InningsBalls,
+  SavedIdMap,
+} from '../../../core/models/scoring.models';
 import { isQuotaError } from '../../../core/storage/storage-rules';
 import {
   MatchCheck,
   OfflineMatchSnapshot,
   ballsText,
   deleteQueue,
+  holdsIncidents,
   isSnapshot,
   isSnapshotKey,
   keysOfMatch,
+  markIncidentsSaved,
   markSaved,
   offlineKeys,
   rewrittenRecord,
   unsavedBalls,
+  unsavedIncidents,
   uploadGate,
 } from './offline-matches.rules';
 
@@ -28,6 +36,14 @@ export interface OfflineMatchPorts {
   getBalls(clubId: Id, matchId: Id): Promise<ApiReply>;
   saveBalls(clubId: Id, matchId: Id, balls: BallRecord[]): Promise<ApiReply<SavedIdMap>>;
   deleteBalls(clubId: Id, clientIds: string[]): Promise<ApiReply>;
+  /** The incident sports' calls, for snapshots that hold `incidents`. */
+  getIncidents(clubId: Id, matchId: Id): Promise<ApiReply>;
+  saveIncidents(
+    clubId: Id,
+    matchId: Id,
+    incidents: IncidentRecord[],
+  ): Promise<ApiReply<SavedIdMap>>;
+  deleteIncidents(clubId: Id, clientIds: string[]): Promise<ApiReply>;
   hasToken(): boolean;
   failReply(reply: ApiReply): void;
   failTransport(err: unknown): void;
@@ -90,10 +106,15 @@ export class OfflineMatches {
     this.matchData = record;
     this.displayBallsData = ballsText(record);
     this.unsavedBallsMessage =
-      withMessage && this.getUnsavedBalls(record.balls).length > 0
-        ? this.ports.text('OFFLINE_BALLS_MESSAGE')
-        : '';
+      withMessage && this.unsentOf(record) > 0 ? this.ports.text('OFFLINE_BALLS_MESSAGE') : '';
     await this.getBallsData();
+  }
+
+  /** Records of a stored match the server has not taken: balls or incidents. */
+  private unsentOf(record: OfflineMatchSnapshot): number {
+    return holdsIncidents(record)
+      ? unsavedIncidents(record).length
+      : this.getUnsavedBalls(record.balls).length;
   }
 
   /** The server check of the selected record. */
@@ -104,7 +125,9 @@ export class OfflineMatches {
     this.check = 'pending';
     let result: MatchCheck;
     try {
-      const reply = await this.ports.getBalls(record.clubId, record.matchId);
+      const reply = holdsIncidents(record)
+        ? await this.ports.getIncidents(record.clubId, record.matchId)
+        : await this.ports.getBalls(record.clubId, record.matchId);
       result = isSuccess(reply) ? 'found' : 'refused';
       if (mine === this.selection && result === 'refused') this.ports.failReply(reply);
     } catch (err) {
@@ -141,10 +164,11 @@ export class OfflineMatches {
       .set(keys.snapshot, rewrittenRecord(record, record.balls))
       .catch(() => undefined);
 
-    const unsaved = this.getUnsavedBalls(record.balls);
     const saving =
-      unsaved.length > 0
-        ? this.saveBalls(record, unsaved)
+      this.unsentOf(record) > 0
+        ? holdsIncidents(record)
+          ? this.saveIncidents(record, unsavedIncidents(record))
+          : this.saveBalls(record, this.getUnsavedBalls(record.balls))
         : (this.ports.showError(
             this.ports.text('BALLS_UPLOADED'),
             this.ports.text('ALL_BALLS_UPLOADED'),
@@ -179,6 +203,38 @@ export class OfflineMatches {
     );
   }
 
+  private async saveIncidents(
+    record: OfflineMatchSnapshot,
+    unsaved: IncidentRecord[],
+  ): Promise<void> {
+    let reply: ApiReply<SavedIdMap>;
+    try {
+      reply = await this.ports.saveIncidents(record.clubId, record.matchId, unsaved);
+    } catch (err) {
+      return this.ports.failTransport(err);
+    }
+    if (!isSuccess(reply)) return this.ports.failReply(reply);
+    record['incidents'] = markIncidentsSaved(record['incidents'] as IncidentRecord[], reply.data!);
+    await this.written(record);
+  }
+
+  /** The record after an accepted upload: kept on the device, or the scorer told why not. */
+  private async written(record: OfflineMatchSnapshot): Promise<void> {
+    try {
+      await this.ports.set(offlineKeys(record).snapshot, { ...record });
+    } catch (err) {
+      // The server has the records but the device does not know it: say so, never "updated".
+      if (isQuotaError(err)) {
+        return this.ports.showError(this.ports.text('OOPS'), this.ports.text('LOCAL_STORAGE_FULL'));
+      }
+      return this.ports.failTransport(err);
+    }
+    this.ports.messageAlert(
+      this.ports.text('BALLS_UPLOADED'),
+      this.ports.text('UPDATE_SUCCESSFUL'),
+    );
+  }
+
   private async postDeleteQueue(record: OfflineMatchSnapshot): Promise<void> {
     let ids: string[];
     try {
@@ -192,7 +248,9 @@ export class OfflineMatches {
   /** Posts the delete queue; the queue stays stored whatever the reply. */
   async deleteBallsFromServer(record: OfflineMatchSnapshot, ids: string[]): Promise<void> {
     try {
-      const reply = await this.ports.deleteBalls(record.clubId, ids);
+      const reply = holdsIncidents(record)
+        ? await this.ports.deleteIncidents(record.clubId, ids)
+        : await this.ports.deleteBalls(record.clubId, ids);
       if (!isSuccess(reply)) this.ports.failReply(reply);
     } catch (err) {
       this.ports.failTransport(err);

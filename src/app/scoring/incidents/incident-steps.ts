@@ -1,0 +1,98 @@
+/**
+ * Steps of the incident sync that stand apart from the queue's bookkeeping: how a loaded
+ * list meets the page's unsent work, and the steps that must reach the server first.
+ */
+import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
+import {
+  classifyFailure,
+  reportableReply,
+  SESSION_EXPIRED_CODE,
+  showFailure,
+} from '../sync/record-failures';
+import type { ClientId, RecordQueue } from '../sync/record-queue';
+import { getUnsavedIncidents, type IncidentRecord } from './incident-record';
+import type { IncidentApi, IncidentSyncHost, UnsentStep } from './incident-sync.contract';
+
+const keyOf = (id: ClientId) => String(id);
+
+/**
+ * The server's list as the page's new list: less the records whose delete is queued, with the
+ * unsent records the page holds kept (an unsent edit in its record's place with the server's
+ * id, new records last in entry order).
+ */
+export function mergeLoaded<R extends IncidentRecord>(
+  served: readonly R[],
+  held: readonly R[],
+  undone: ReadonlySet<string>,
+): R[] {
+  const mine = new Map<string, R>();
+  for (const r of getUnsavedIncidents(held)) {
+    const k = keyOf(r.clientId);
+    if (!undone.has(k)) mine.set(k, r);
+  }
+  const out: R[] = [];
+  for (const r of served) {
+    const k = keyOf(r.clientId);
+    if (undone.has(k)) continue;
+    const edit = mine.get(k);
+    if (edit) {
+      if (r.incidentId !== undefined) edit.incidentId = r.incidentId;
+      out.push(edit);
+      mine.delete(k);
+    } else out.push(r);
+  }
+  return [...out, ...mine.values()];
+}
+
+/**
+ * Sends whatever is unsent (records, deletes and, `withMatchData`, the pending match data)
+ * and waits for the answers; false, with the scorer told, when some is left.
+ */
+export async function sendAll<R extends IncidentRecord>(
+  queue: RecordQueue<R>,
+  host: IncidentSyncHost<R>,
+  step: UnsentStep,
+  withMatchData: boolean,
+): Promise<boolean> {
+  await queue.ready;
+  const pending = () => withMatchData && Object.keys(queue.pending).length > 0;
+  if (!queue.hasUnsent() && !pending()) return true;
+  host.setLoader(true);
+  try {
+    if (queue.unsentCount() > 0) {
+      await new Promise<void>((resolve) => void queue.save(() => resolve()));
+    }
+    if (queue.deleteQueue.length > 0) await queue.deleteFromServer();
+    if (pending()) await queue.setMatchData({}, undefined, true);
+  } finally {
+    host.setLoader(false);
+  }
+  if (!queue.hasUnsent() && !pending()) return true;
+  host.notAllSent(step, queue.unsentCount() + queue.deleteQueue.length);
+  return false;
+}
+
+/** GET `endScorerSession`: true on "Success"; anything else is shown and the scorer stays. */
+export async function endSession<R extends IncidentRecord>(
+  api: IncidentApi,
+  host: IncidentSyncHost<R>,
+  scorerChanged: () => Promise<void>,
+): Promise<boolean> {
+  host.setLoader(true);
+  let reply: ApiReply;
+  try {
+    reply = await api.endScorerSession();
+  } catch (error) {
+    host.setLoader(false);
+    const outcome = classifyFailure(error);
+    if (outcome.kind === 'offline') host.noNetwork();
+    else if (outcome.kind === 'scorerChanged') await scorerChanged();
+    else showFailure(host, outcome);
+    return false;
+  }
+  host.setLoader(false);
+  if (isReplySuccess(reply) && reply.data === 'Success') return true;
+  if (reply?.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
+  else host.failedReply(reportableReply(reply));
+  return false;
+}

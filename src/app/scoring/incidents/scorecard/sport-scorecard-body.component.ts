@@ -1,0 +1,123 @@
+import { Component, ContentChild, Input, TemplateRef } from '@angular/core';
+import { FvUtilService } from '../../../core/util/fv-util.service';
+import type { SportScorecardController } from './sport-scorecard.controller';
+
+/** What the body binds to: the page's records and the actions it dispatches. */
+export interface ScorecardBodyHost {
+  readonly c: SportScorecardController;
+  readonly sport: string;
+  readonly frameAlways: boolean;
+  segmentChanged(event: Event): void;
+  openYoutubeLinkList(tap: { event: Event; links: unknown }): void;
+  displayDocuments(): void;
+  adminActions(): void;
+}
+
+export const SCORECARD_TABS = [
+  { value: 0, key: 'TEAMS' },
+  { value: 1, key: 'COMMENTARY' },
+  { value: 2, key: 'TOP_PERFORMERS' },
+  { value: 3, key: 'STATISTICS' },
+] as const;
+
+/**
+ * The scorecard under its toolbar: header card, the four tabs pinned at the top while the
+ * content scrolls, the loader phrase and the chosen tab. The sport's page hands in its
+ * commentary and statistics views as templates.
+ */
+@Component({
+  selector: 'app-sport-scorecard-body',
+  standalone: false,
+  template: `
+    <app-sport-scorecard-header
+      [headers]="page.c.matchInfoHeaders"
+      [info]="page.c.matchInfo"
+      [frameAlways]="page.frameAlways"
+      (video)="page.openYoutubeLinkList($event)"
+      (documents)="page.displayDocuments()"
+      (settingsTapped)="page.adminActions()"
+    ></app-sport-scorecard-header>
+    <div class="sc-tabs">
+      <ion-segment
+        scrollable
+        class="sc-segments"
+        [value]="page.c.currentSegmentName"
+        (ionChange)="page.segmentChanged($event)"
+      >
+        @for (tab of tabs; track tab.value) {
+          <ion-segment-button
+            [value]="tab.value"
+            [attr.data-test]="'scorecard-tab-' + tab.value"
+            (click)="fvUtil.segmentButtonClicked($event)"
+          >
+            <ion-label>{{ tab.key | translate }}</ion-label>
+          </ion-segment-button>
+        }
+      </ion-segment>
+    </div>
+    @if (page.c.loadingSpinner) {
+      <div class="sc-spinner" data-test="scorecard-spinner">
+        <ion-spinner name="crescent"></ion-spinner>
+        <span>{{ page.c.loadingSpinner }}</span>
+      </div>
+    }
+    <div [attr.data-test]="'scorecard-pane-' + page.c.currentSegmentName">
+      @switch (page.c.currentSegmentName) {
+        @case (0) {
+          @if (page.c.matchData && page.c.matchInfo) {
+            <app-football-info [matchInfo]="page.c.matchInfo"></app-football-info>
+          }
+        }
+        @case (1) {
+          @if (page.c.matchInfoHeaders && page.c.scorecardCommentary && commentary) {
+            <ng-container *ngTemplateOutlet="commentary"></ng-container>
+          }
+        }
+        @case (2) {
+          @if (page.c.matchData && page.c.matchInfoHeaders) {
+            <app-sport-top-performers
+              [matchId]="page.c.matchData.matchId"
+              [clubId]="page.c.matchData.clubId"
+              [sport]="page.sport"
+              [matchInfoHeaders]="page.c.matchInfoHeaders"
+            ></app-sport-top-performers>
+          }
+        }
+        @case (3) {
+          @if (page.c.matchInfoHeaders && page.c.scorecardStats && stats) {
+            <ng-container *ngTemplateOutlet="stats"></ng-container>
+          }
+        }
+      }
+    </div>
+  `,
+  styles: [
+    `
+      .sc-tabs {
+        position: sticky;
+        top: 0;
+        z-index: 10;
+        background: var(--ion-background-color, #fff);
+      }
+      .sc-spinner {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        gap: 8px;
+        padding: 10px;
+        color: var(--ion-color-medium);
+      }
+    `,
+  ],
+})
+export class SportScorecardBodyComponent {
+  @Input({ required: true }) page!: ScorecardBodyHost;
+  @ContentChild('commentary') commentary?: TemplateRef<unknown>;
+  @ContentChild('stats') stats?: TemplateRef<unknown>;
+
+  constructor(public fvUtil: FvUtilService) {}
+
+  get tabs() {
+    return SCORECARD_TABS;
+  }
+}

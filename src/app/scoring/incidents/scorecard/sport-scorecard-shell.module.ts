@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../../core/shared/shared.module';
+import { ToggleHeadComponent } from '../../../core/widgets/toggle-head.component';
+import { WidgetsModule } from '../../../core/widgets/widgets.module';
+import { MatchDialogsModule } from '../../live/match-dialogs/match-dialogs.module';
+import { IncidentRowsComponent } from './incident-rows.component';
+import { SportScorecardBodyComponent } from './sport-scorecard-body.component';
+import { SportScorecardHeaderComponent } from './scorecard-header-card.component';
+import { SportScorecardToolbarComponent } from './scorecard-toolbar.component';
+import { SportTopPerformersComponent } from './sport-top-performers.component';
+import { StatsComparisonComponent } from './stats-comparison.component';
+
+const PARTS = [
+  SportScorecardToolbarComponent,
+  SportScorecardHeaderComponent,
+  SportScorecardBodyComponent,
+  SportTopPerformersComponent,
+  IncidentRowsComponent,
+  StatsComparisonComponent,
+];
+
+/** The parts every incident-sport scorecard page is made of; the sport adds its two views. */
+@NgModule({
+  declarations: PARTS,
+  imports: [SharedModule, WidgetsModule, MatchDialogsModule, ToggleHeadComponent],
+  exports: [...PARTS, SharedModule, ToggleHeadComponent],
+})
+export class SportScorecardShellModule {}

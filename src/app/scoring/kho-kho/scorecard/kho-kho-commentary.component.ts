@@ -1,0 +1,76 @@
+import { Component, Input, OnChanges } from '@angular/core';
+import {
+  CommentaryIncident,
+  IncidentRow,
+  InningsCard,
+  KHO_KHO_ROWS,
+  incidentRows,
+  khoKhoCards,
+  openFlags,
+} from '../../incidents/scorecard/commentary.rules';
+import type { SportMatchHeaders } from '../../incidents/scorecard/scorecard-shell.rules';
+
+/** The rows of one turn. */
+@Component({
+  selector: 'app-innings-commentary',
+  standalone: false,
+  template: `<app-incident-rows [rows]="rows"></app-incident-rows>`,
+})
+export class KhoKhoInningsCommentaryComponent implements OnChanges {
+  @Input() inningsData: CommentaryIncident[] | null | undefined;
+  rows: IncidentRow[] = [];
+
+  ngOnChanges(): void {
+    this.rows = incidentRows(this.inningsData, KHO_KHO_ROWS);
+  }
+}
+
+/** The kho-kho commentary: a card per innings, each listing its turns. */
+@Component({
+  selector: 'app-kho-kho-commentary',
+  standalone: false,
+  template: `
+    @for (card of inningsData; track $index; let i = $index) {
+      <app-toggle-head
+        [name]="card.title"
+        [open]="!!activeTeam[i]"
+        [testId]="'commentary-card-' + i"
+        (toggle)="activeTeam[i] = !activeTeam[i]"
+      ></app-toggle-head>
+      @if (activeTeam[i]) {
+        @for (turn of card.turns; track $index) {
+          <div class="kk-turn" data-test="commentary-turn">
+            Turn <b>{{ turn.turn }}</b>
+          </div>
+          <app-innings-commentary [inningsData]="turn.incidents"></app-innings-commentary>
+        }
+      }
+    }
+  `,
+  styles: [
+    `
+      .kk-turn {
+        padding: 6px 12px;
+        background: var(--ion-color-light);
+        color: var(--ion-color-medium-shade);
+      }
+    `,
+  ],
+})
+export class KhoKhoCommentaryComponent implements OnChanges {
+  @Input() scorecardCommentary: CommentaryIncident[] | null | undefined;
+  @Input() matchInfoHeaders: SportMatchHeaders | null | undefined;
+
+  inningsData: InningsCard[] = [];
+  /** Open flag per card position; each grouping opens the first and leaves the others. */
+  activeTeam: Record<number, boolean> = {};
+
+  ngOnChanges(): void {
+    this.sortInningsData();
+  }
+
+  sortInningsData(): void {
+    this.inningsData = khoKhoCards(this.scorecardCommentary, this.matchInfoHeaders?.isComplete);
+    this.activeTeam = openFlags(this.activeTeam, 0);
+  }
+}
