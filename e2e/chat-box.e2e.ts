@@ -8,6 +8,7 @@ import { PHONE } from './support/live-hub';
 // Two demo users in two browser profiles: Sam (scorer) writes to Priya (player).
 const SAM = { userId: '1', userName: DEMO.users.scorer.userName, fName: 'Sam', lName: 'Carter' };
 const PRIYA = { userId: '2', userName: DEMO.users.player.userName, fName: 'Priya', lName: 'Nair' };
+const ALEX = { userId: '3', userName: DEMO.users.admin.userName, fName: 'Alex', lName: 'Morgan' };
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -270,5 +271,28 @@ describe('chat between two users', () => {
     await sam.goBack();
     await box(sam).waitFor({ state: 'detached' });
     await rows(sam).first().waitFor();
+  });
+
+  it('a first message to a connection starts one conversation that later messages join', async () => {
+    const priya = await openChat(PRIYA);
+    await priya.locator('app-chat [data-test="start-chat"]').click();
+    await priya
+      .locator('app-friends-list-modal [data-test="friend-row"]', { hasText: 'Alex' })
+      .click();
+    await box(priya).locator('[data-test="no-chat"]').waitFor();
+    const settled =
+      '[data-test="status-sent"], [data-test="status-delivered"], [data-test="status-read"]';
+    await send(priya, 'Hi Alex');
+    await messageRow(priya, 'Hi Alex').locator(settled).first().waitFor();
+    await send(priya, 'Second message');
+    await messageRow(priya, 'Second message').locator(settled).first().waitFor();
+    const created = await app.requests('createMessage');
+    expect(created).toHaveLength(2);
+
+    const alex = await openChat(ALEX);
+    await expect.poll(() => rowOf(alex, 'Priya').count()).toBe(1);
+    await openConversation(alex, 'Priya');
+    await messageRow(alex, 'Hi Alex').waitFor();
+    await messageRow(alex, 'Second message').waitFor();
   });
 });
