@@ -17,7 +17,7 @@ import {
   num,
   sameId,
 } from './records';
-import { EDITOR_KINDS, isCardOrError } from './volleyball';
+import { EDITOR_KINDS, isCardOrError } from './volleyball-kinds';
 
 // ---- badminton ------------------------------------------------------------------------------
 
