@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, waitForPath, type AppFixture } from './support/app';
 import {
   action,
-  answer,
   BLOCKERS,
   el,
   kindPoint,

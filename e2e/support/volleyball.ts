@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { resetVolleyballMatch, VOLLEYBALL_DEMO } from '../../emulator/src/seed/volleyball';
 import { VISIBLE_ALERT, waitForPath, type AppFixture } from './app';
 import { chooseLeague, matchCard } from './incident-sports';
-import { list, openAsScorer, openListFromTabBar, segment, SHEET } from './live-hub';
+import { openAsScorer, openListFromTabBar, segment, SHEET } from './live-hub';
 
 // The volleyball demo as the browser tests reach it: Ridge Blockers (39) v Bayside Spikers
 // (38), live and the demo scorer's, no toss yet; best of three sets of 5 points for speed.
