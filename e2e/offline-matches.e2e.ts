@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
 import { deviceRecord, deviceRecords } from './support/device-store';
+import { INCIDENT_SPORTS_DEMO } from '../emulator/src/seed/incident-sports';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 /** Waits on a busy machine as long as a person would. */
@@ -34,7 +35,47 @@ const stored = {
   },
 };
 
-async function openOffline(): Promise<Page> {
+/** The demo scorer's kabaddi match as its scoring page stores it: two incidents not yet sent. */
+const kabaddi = INCIDENT_SPORTS_DEMO.kabaddi;
+const kabaddiKey = `match-${kabaddi.clubId}-${kabaddi.matches.liveToScore}`;
+const incident = (clientId: number, fields: Record<string, unknown>) => ({
+  clientId,
+  matchId: kabaddi.matches.liveToScore,
+  player1Id: 0,
+  player2Id: 0,
+  comment: '',
+  innings: 1,
+  timeSaved: new Date(clientId).toISOString(),
+  isSaved: false,
+  ...fields,
+});
+const storedKabaddi = {
+  clubId: kabaddi.clubId,
+  matchId: kabaddi.matches.liveToScore,
+  matchDate: '05/12/2026',
+  teamOneId: kabaddi.teams[1].teamId,
+  teamOneName: kabaddi.teams[1].name,
+  teamTwoId: kabaddi.teams[0].teamId,
+  teamTwoName: kabaddi.teams[0].name,
+  isComplete: 0,
+  incidents: [
+    incident(1798000000001, { incidentType: 'inningStarted', teamId: 0, points: 0 }),
+    incident(1798000002001, {
+      incidentType: 'raidPoints',
+      teamId: kabaddi.teams[1].teamId,
+      points: 1,
+      player1Id: kabaddi.teams[1].teamId * 100 + 1,
+    }),
+  ],
+};
+
+async function openOffline(
+  matches: Record<string, unknown> = {
+    'match-1-1save-balls': stored,
+    'match-1-1delete-balls': [],
+    'match-1-1matchData': {},
+  },
+): Promise<Page> {
   const page = await app.open('/', {
     storage: {
       walkThruImg: 'true',
@@ -44,9 +85,7 @@ async function openOffline(): Promise<Page> {
       fName: 'Sam',
       lName: 'Carter',
       // As an earlier version left them: JSON text in local storage, moved by the app on start.
-      'match-1-1save-balls': JSON.stringify(stored),
-      'match-1-1delete-balls': JSON.stringify([]),
-      'match-1-1matchData': JSON.stringify({}),
+      ...Object.fromEntries(Object.entries(matches).map(([k, v]) => [k, JSON.stringify(v)])),
     },
   });
   await page.setViewportSize({ width: 390, height: 844 });
@@ -64,15 +103,17 @@ async function openOffline(): Promise<Page> {
  * The stand-in's own answer to getBalls, asked the way the app asked it: same URL, and the
  * content token of the app's latest core request.
  */
-async function serverBalls(): Promise<{ clientId: string }[]> {
-  const [check] = await app.requests('getBalls');
+async function serverBalls(call = 'getBalls'): Promise<{ clientId: string }[]> {
+  const [check] = await app.requests(call);
   const latest = (await app.requests('/api/core/')).at(-1)!;
   const res = await fetch(app.url(check.url), {
     headers: { 'x-content-token': latest.headers['x-content-token'] },
   });
   const reply = await res.json();
   expect(reply.responseState).toBe(true);
-  return Object.values(reply.data as Record<string, { clientId: string }[]>).flat();
+  return Array.isArray(reply.data)
+    ? reply.data
+    : Object.values(reply.data as Record<string, { clientId: string }[]>).flat();
 }
 
 describe('offline match pages', () => {
@@ -106,6 +147,33 @@ describe('offline match pages', () => {
     expect(await app.requests('saveBalls')).toHaveLength(1);
     expect(await app.requests('deleteBalls')).toHaveLength(0);
     expect((await serverBalls()).map((b) => b.clientId).sort()).toEqual(['9001', '9002']);
+  });
+
+  it("uploads a kabaddi match's incidents through the incident calls, each reaching the server once", async () => {
+    const page = await openOffline({ [kabaddiKey + 'save-balls']: storedKabaddi });
+    const cards = page.locator('app-local-storage ion-card.offline-match');
+    await poll(() => cards.first().locator('.teams').innerText()).toContain(
+      `${kabaddi.teams[1].name} VS ${kabaddi.teams[0].name}`,
+    );
+    await poll(() => page.locator('.unsaved').textContent()).toBe(en.OFFLINE_BALLS_MESSAGE);
+    await poll(async () => (await app.requests('getFootBallIncidents')).length).toBe(1);
+    expect(await serverBalls('getFootBallIncidents')).toEqual([]);
+
+    await page.locator('ion-button.upload').click();
+    const alert = page.locator(VISIBLE_ALERT);
+    await poll(() => alert.innerText()).toContain(en.UPDATE_SUCCESSFUL);
+    await alert.getByRole('button').first().click();
+    const rewritten = (await deviceRecord(page, kabaddiKey + 'save-balls'))!;
+    expect(rewritten.incidents.map((r: { isSaved: unknown }) => r.isSaved)).toEqual([true, true]);
+
+    await page.locator('ion-button.upload').click();
+    await poll(() => page.locator(VISIBLE_ALERT).innerText()).toContain(en.ALL_BALLS_UPLOADED);
+    expect(await app.requests('saveFootBallIncidents')).toHaveLength(1);
+    expect(await app.requests('saveBalls')).toHaveLength(0);
+    expect((await serverBalls('getFootBallIncidents')).map((r) => String(r.clientId))).toEqual([
+      '1798000000001',
+      '1798000002001',
+    ]);
   });
 
   it('deletes the match, keeps its queue and pending data, and shows the empty card', async () => {

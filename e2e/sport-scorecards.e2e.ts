@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { INCIDENT_SPORTS_DEMO as D } from '../emulator/src/seed/incident-sports';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
-import { openAsScorer, PHONE, SHEET } from './support/live-hub';
+import { chooseLeague, INCIDENT_DEMO, matchCard } from './support/incident-sports';
+import { openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
 import { poll } from './support/scoring';
 
 // The kabaddi and kho-kho scorecards: opened from the match lists, their figures, the side
@@ -122,6 +123,32 @@ describe('kabaddi and kho-kho scorecards', () => {
       await part(page, host, 'scorecard-tab-2').click();
       await page.locator(`${host} app-mvp [data-test=mvp-team-1]`).waitFor();
       expect(errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['kabaddi', SPORTS[0]],
+    ['khoKho', SPORTS[1]],
+  ] as const)(
+    '%s: from the live list with the match alone, each record is asked for once',
+    async (key, s) => {
+      const page = await openAsScorer(app, 'scorer');
+      await openListFromTabBar(page);
+      await chooseLeague(page, INCIDENT_DEMO[key].league);
+      await segment(page, 'Other Games').click();
+      const shown = page.locator('app-live-scoring-list-new .segment-lists[data-segment="2"]');
+      await matchCard(shown, s.d.teams).first().click();
+      await page.locator(SHEET).locator('button', { hasText: 'Scorecard' }).click();
+      await waitForPath(page, s.path);
+      await poll(() => part(page, s.page, 'scorecard-badge').innerText()).toContain('Live');
+      await part(page, s.page, 'commentary-row').first().waitFor();
+      expect(await part(page, s.page, 'scorecard-back').count()).toBe(1);
+      for (const call of ['getMatchInfoHeaders', 'getMatchInfo?', 'getIncidentsForScoreCard']) {
+        const asked = (await app.requests(call)).filter((r) => r.url.includes('clubId='));
+        expect(asked.map((r) => new URL(r.url, 'http://app').searchParams.get('matchId'))).toEqual([
+          String(s.d.matches.inProgressOther),
+        ]);
+      }
     },
   );
 

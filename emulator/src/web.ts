@@ -5,6 +5,7 @@ import path from 'node:path';
 import { isApiUrl, pathOnly } from './api';
 import { installOverlayPages } from './overlay-pages';
 import { installScorecardPage } from './scorecard-page';
+import { installIncidentScorecardPages } from './incident-scorecard-page';
 import { fail } from './routes/types';
 import {
   APP_POLICY,
@@ -110,6 +111,7 @@ export async function installWeb(app: FastifyInstance, settings: EmulatorSetting
 
   installOverlayPages(app, () => app.db);
   installScorecardPage(app, () => app.db);
+  installIncidentScorecardPages(app, () => app.db);
   for (const [url, html] of Object.entries(LEGAL_PAGES)) {
     app.get(url, async (_request, reply) =>
       reply.type('text/html').header('content-security-policy', PAGE_POLICY).send(html),

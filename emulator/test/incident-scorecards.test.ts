@@ -183,12 +183,39 @@ describe('the scorecard calls of the finished demo matches', () => {
       });
     }
     expect((await read('/match/football/getMatchInfoHeaders', kabaddi)).responseState).toBe(true);
-    expect(await read('/admin/deleteScoreCard', khoKho, admin)).toMatchObject({
+    // a match no other case reads goes
+    const spare = { clubId: D.khoKho.clubId, matchId: D.khoKho.matches.inProgressOther };
+    expect(await read('/admin/deleteScoreCard', spare, admin)).toMatchObject({
       responseState: true,
       data: 'Success',
     });
-    expect(await read('/match/football/getMatchInfoHeaders', khoKho)).toMatchObject({
+    expect(await read('/match/football/getMatchInfoHeaders', spare)).toMatchObject({
       responseState: false,
     });
   });
+
+  it.each([
+    ['/viewScorecardKabaddi.do', kabaddi, 'Coastal Chargers v Valley Vipers', 'Raid Points'],
+    ['/viewScorecardKhoKho.do', khoKho, 'Northfield Falcons v Southbank Cheetahs', 'Touch Points'],
+  ])(
+    '%s: the shared link shows the score and the points by kind',
+    async (path, at, title, kind) => {
+      const res = await server.app.inject({
+        method: 'GET',
+        url: `${path}?&matchId=${at.matchId}&clubId=${at.clubId}`,
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain(title);
+      expect(res.body).toContain('9 - 6');
+      expect(res.body).toContain(kind);
+      expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+      // a link of one sport does not show a match of the other
+      const other = path.includes('Kabaddi') ? khoKho : kabaddi;
+      const wrong = await server.app.inject({
+        method: 'GET',
+        url: `${path}?&matchId=${other.matchId}&clubId=${other.clubId}`,
+      });
+      expect(wrong.statusCode).toBe(404);
+    },
+  );
 });

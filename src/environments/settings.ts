@@ -50,6 +50,11 @@ export const settings = {
   STREAMING_RELAY_URL: '/relay/stream',
   /** Still images of the video platform: host + "/vi/" + video id + "/maxresdefault.jpg". */
   VIDEO_IMAGE_HOST: '/video-platform',
+  /** Static map pictures of shared positions; without a key a position shows as a card. */
+  STATIC_MAP_URL: 'https://maps.googleapis.com/maps/api/staticmap',
+  STATIC_MAP_KEY: '',
+  /** Web map page a shared position opens (query q=lat,long). */
+  WEB_MAP_URL: 'https://maps.google.com/maps',
   /** The video platform's embedded player script. */
   VIDEO_PLAYER_SCRIPT_URL: '/video-platform/iframe_api',
 };

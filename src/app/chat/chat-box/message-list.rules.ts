@@ -160,10 +160,12 @@ export function applyPage(
   if (!Array.isArray(data) || data.length === 0) {
     return { list: older ? [...(list ?? [])] : [], endOfPages: true };
   }
-  const page = (data as ChatMessage[]).map((m) => ({
-    ...decode(m),
-    timeFormatted: timeOf(m.timestamp),
-  }));
+  // the decoded record itself goes in the list: link previews are written to it later
+  const page = (data as ChatMessage[]).map((m) => {
+    const row = decode(m);
+    row.timeFormatted = timeOf(m.timestamp);
+    return row;
+  });
   if (older) return { list: joinOlderPage(list ?? [], page, now), endOfPages: false };
   // rows sent before the first page came stay below it
   let out = withSeparators(page, now);

@@ -77,18 +77,24 @@ describe('picks', () => {
     ]) {
       picks = togglePick(picks, row);
     }
-    expect(orderedPicks(picks).map(([k]) => k)).toEqual(['3', '20', 'g-b', 'g-a']);
+    expect(orderedPicks(picks).map(([k]) => k)).toEqual(['3', '20', 'c:g-b', 'c:g-a']);
   });
 
   it.each([
     [[], ''],
     [[alex], 'Alex'],
     [[alex, sam], 'Alex, Sam'],
-    [[alex, sam, squad], 'Alex, Squad +1'],
-    [[sam, squad, alex, nets], 'Alex, Squad +2'],
+    [[alex, sam, squad], 'Alex, Sam +1'],
+    [[sam, squad, alex, nets], 'Alex, Sam +2'],
   ])('summary of %j', (rows, text) => {
     const picks = rows.reduce((m, r) => togglePick(m, r), new Map<string, ShareRow>());
     expect(pickSummary(picks)).toBe(text);
+  });
+
+  it('picks conversations by their own id, though their rows share a creator user id', () => {
+    const a = { conversationId: 11, userId: 1, otherUserName: 'Priya' };
+    const b = { conversationId: 12, userId: 1, groupName: 'Squad' };
+    expect(togglePick(togglePick(new Map(), a), b).size).toBe(2);
   });
 
   it('a second tap unpicks', () => {

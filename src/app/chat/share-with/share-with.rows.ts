@@ -72,9 +72,13 @@ export function placeSupportFirst(rows: ShareRow[], support: ShareRow): ShareRow
   return [rows[at], ...rows.slice(0, at), ...rows.slice(at + 1)];
 }
 
-/** A row is picked under its user id, else its conversation id. */
+/**
+ * A conversation is picked under its own id, a person under the user id. Conversation rows
+ * carry a `userId` too (their creator's), which many rows share, so it cannot tell them apart.
+ */
 export function pickKey(row: ShareRow): string {
-  return String(hasId(row.userId) ? row.userId : (row.conversationId ?? ''));
+  if (hasId(row.conversationId)) return 'c:' + row.conversationId;
+  return String(row.userId ?? '');
 }
 
 export type PickMap = ReadonlyMap<string, ShareRow>;

@@ -67,7 +67,7 @@ describe('share fan-out', () => {
       { messageType: 'IMAGE', text: '/documentsRep/p.png' },
     ];
     const plan = planSends(items, picksOf(group, connection), 1, enc);
-    expect(plan.map((p) => p.sendKey)).toEqual(['5#0', '5#1', '5#2', '12#0', '12#1', '12#2']);
+    expect(plan.map((p) => p.sendKey)).toEqual(['5#0', '5#1', '5#2', 'c:12#0', 'c:12#1', 'c:12#2']);
     expect(plan[1].record).toMatchObject({ msgType: 'LOCATION', text: 'E(1.5,2)' });
     expect(plan[0].record).not.toHaveProperty('senderId');
   });
@@ -198,7 +198,7 @@ describe('share fan-out', () => {
       const left = new Map(picks);
       first.donePicks.forEach((k) => left.delete(k));
       const retry = planSends(items, left, 1, enc, new Set(first.stored));
-      expect(retry.map((r) => r.sendKey)).toEqual(['12#1']);
+      expect(retry.map((r) => r.sendKey)).toEqual(['c:12#1']);
     });
   });
 });

@@ -1,5 +1,6 @@
 // Only the parts the chat format needs: the whole library would weigh on the first load.
-import * as CryptoJS from 'crypto-js/core';
+// the module object itself: the side-effect imports below add AES and the key derivation to it
+import CryptoJS from 'crypto-js/core';
 import 'crypto-js/aes';
 import 'crypto-js/pad-nopadding';
 import { AppConfig } from '../config/app-config';

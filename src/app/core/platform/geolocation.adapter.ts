@@ -38,6 +38,26 @@ export function regionOfLanguageTag(tag: string | null | undefined): string | nu
  */
 @Injectable({ providedIn: 'root' })
 export class GeolocationAdapter {
+  /** The device's current position: the phone's plug-in, else the browser's geolocation. */
+  currentPosition(): Promise<{ latitude: number; longitude: number }> {
+    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Geolocation')) {
+      return Geolocation.getCurrentPosition().then((p) => ({
+        latitude: p.coords.latitude,
+        longitude: p.coords.longitude,
+      }));
+    }
+    return new Promise((resolve, reject) => {
+      if (typeof navigator === 'undefined' || !navigator.geolocation) {
+        reject(new Error('no geolocation'));
+        return;
+      }
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        reject,
+      );
+    });
+  }
+
   async deviceCountryCode(): Promise<string | null> {
     if (
       Capacitor.isNativePlatform() &&

@@ -1,0 +1,236 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CHAT_DEMO } from '../emulator/src/seed/chat';
+import { DEMO } from '../emulator/src/seed/demo-world';
+import { VISIBLE_ALERT, startApp, type AppFixture } from './support/app';
+import { PHONE } from './support/live-hub';
+
+// Two demo users in two browser profiles: Sam (scorer) writes to Priya (player).
+const SAM = { userId: '1', userName: DEMO.users.scorer.userName, fName: 'Sam', lName: 'Carter' };
+const PRIYA = { userId: '2', userName: DEMO.users.player.userName, fName: 'Priya', lName: 'Nair' };
+
+let app: AppFixture;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => app?.close());
+beforeEach(async () => {
+  await app.reset();
+  // a block made by one test must not silence the others
+  app.server.db.exec('DELETE FROM so_blocks; DELETE FROM chat_blocks;');
+});
+
+async function openChat(u: typeof SAM): Promise<Page> {
+  const page = await app.open('/maintabs/mygames', {
+    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
+  });
+  await page.setViewportSize(PHONE);
+  await page.locator('app-my-games').waitFor();
+  await toChatTab(page);
+  return page;
+}
+
+async function toChatTab(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="chat"]').click();
+  await page.locator('app-chat [data-test="conversation-row"]').first().waitFor();
+}
+
+const rows = (page: Page) => page.locator('app-chat [data-test="conversation-row"]');
+const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
+const box = (page: Page) => page.locator('app-chat-box');
+const messageRow = (page: Page, text: string) =>
+  box(page).locator('[data-test="message-row"]').filter({ hasText: text });
+const chatBadge = (page: Page) => page.locator('ion-tab-button[tab="chat"] ion-badge');
+
+async function openConversation(page: Page, name: string): Promise<void> {
+  await rowOf(page, name).click();
+  await box(page).locator('[data-test="message-list"], [data-test="no-chat"]').first().waitFor();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await box(page).locator('[data-test="message-input"] textarea').fill(text);
+  await box(page).locator('[data-test="send"]').click();
+}
+
+/** A long press with the mouse: held past the 500 ms the box asks for, then released. */
+async function longPress(page: Page, text: string, not?: string): Promise<void> {
+  const row = messageRow(page, text);
+  const bubble = (not ? row.filter({ hasNotText: not }) : row).last().locator('.fv-bubble');
+  // the list scrolls to its end after each new message: press once it has come to rest
+  let last = '';
+  await expect
+    .poll(async () => {
+      await bubble.scrollIntoViewIfNeeded();
+      const now = JSON.stringify(await bubble.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  await bubble.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.locator('ion-popover app-chat-actions').waitFor();
+}
+
+async function closeBox(page: Page): Promise<void> {
+  await box(page).locator('[data-test="chat-close"]').click();
+  await box(page).waitFor({ state: 'detached' });
+}
+
+/** Puts Sam and Priya's conversation at the bottom of their lists. */
+function ageSamAndPriya(): void {
+  app.server.db
+    .prepare('UPDATE chat_messages SET created_at = created_at - ? WHERE conversation_id = ?')
+    .run(30 * 24 * 3600_000, CHAT_DEMO.scorerPlayer);
+}
+
+describe('chat between two users', () => {
+  it('a message moves the receiver’s row up and grows the badge; opening it shows read ticks to the sender', async () => {
+    ageSamAndPriya();
+    const priya = await openChat(PRIYA);
+    await priya.locator('ion-tab-button[tab="mygames"]').click();
+    const before = Number(
+      (await chatBadge(priya)
+        .textContent()
+        .catch(() => '0')) || 0,
+    );
+    await toChatTab(priya);
+    const names = await priya.locator('app-chat [data-test="conversation-name"]').allInnerTexts();
+    expect(names.findIndex((n) => n.includes('Sam'))).toBeGreaterThan(1);
+
+    const sam = await openChat(SAM);
+    await openConversation(sam, 'Priya');
+    await send(sam, 'Hello from Sam');
+    await messageRow(sam, 'Hello from Sam')
+      .locator('[data-test="status-sent"], [data-test="status-delivered"]')
+      .first()
+      .waitFor();
+
+    // Priya's row of Sam comes second, below the support row, with the new last message
+    await expect
+      .poll(async () => (await rows(priya).nth(1).innerText()).includes('Sam'))
+      .toBe(true);
+    expect(await rows(priya).nth(1).innerText()).toContain('Hello from Sam');
+    await expect
+      .poll(async () => Number((await chatBadge(priya).textContent()) || 0))
+      .toBeGreaterThan(before);
+
+    await openConversation(priya, 'Sam');
+    await messageRow(priya, 'Hello from Sam').waitFor();
+    await messageRow(sam, 'Hello from Sam').locator('[data-test="status-read"]').waitFor();
+    await sam.screenshot({ path: '/tmp/chat-read.png' });
+  });
+
+  it('a reply quotes its message; a delete for everyone removes one’s own message for both', async () => {
+    const sam = await openChat(SAM);
+    const priya = await openChat(PRIYA);
+    await openConversation(sam, 'Priya');
+    await send(sam, 'Nets at seven?');
+    await messageRow(sam, 'Nets at seven?')
+      .locator(
+        '[data-test="status-sent"], [data-test="status-delivered"], [data-test="status-read"]',
+      )
+      .first()
+      .waitFor();
+
+    await openConversation(priya, 'Sam');
+    await messageRow(priya, 'Nets at seven?').waitFor();
+    await longPress(priya, 'Nets at seven?');
+    await priya.locator('ion-popover [data-test="msg-reply"]').click();
+    await box(priya).locator('ion-footer [data-test="quote"]').waitFor();
+    await send(priya, 'Seven works');
+    const reply = messageRow(sam, 'Seven works');
+    await reply.waitFor();
+    expect(await reply.locator('[data-test="quote"]').innerText()).toContain('Nets at seven?');
+
+    await longPress(sam, 'Nets at seven?', 'Seven works');
+    await sam.locator('ion-popover [data-test="msg-delete"]').click();
+    await box(sam).locator('[data-test="selected-count"]', { hasText: '1 selected' }).waitFor();
+    await box(sam).locator('[data-test="delete-selected"]').click();
+    await sam.locator('ion-action-sheet button', { hasText: 'Delete 1 For Everyone' }).click();
+    await expect
+      .poll(() => messageRow(sam, 'Nets at seven?').filter({ hasNotText: 'Seven works' }).count())
+      .toBe(0);
+
+    // the server removed it for Priya too: opened again, it is gone
+    await closeBox(priya);
+    await openConversation(priya, 'Sam');
+    await messageRow(priya, 'Seven works').waitFor();
+    expect(
+      await messageRow(priya, 'Nets at seven?').filter({ hasNotText: 'Seven works' }).count(),
+    ).toBe(0);
+  });
+
+  it('after Sam blocks Priya her messages stop arriving', async () => {
+    const sam = await openChat(SAM);
+    const priya = await openChat(PRIYA);
+    await openConversation(sam, 'Priya');
+    await box(sam).locator('[data-test="conversation-menu"]').click();
+    await sam.locator('ion-popover [data-test="menu-block"]').click();
+    await sam.locator(VISIBLE_ALERT).locator('button', { hasText: 'Yes' }).click();
+    await box(sam).locator('[data-test="blocked-notice"]').waitFor();
+
+    await openConversation(priya, 'Sam');
+    await send(priya, 'Are you there?');
+    await messageRow(priya, 'Are you there?')
+      .locator('[data-test="status-failed"], [data-test="status-sent"]')
+      .first()
+      .waitFor();
+    // the create is refused, so nothing reaches Sam, live or on a reload of his list
+    expect(
+      await messageRow(priya, 'Are you there?').locator('[data-test="status-failed"]').count(),
+    ).toBe(1);
+    await closeBox(sam);
+    await sam.reload();
+    await toChatTab(sam);
+    await openConversation(sam, 'Priya');
+    expect(await messageRow(sam, 'Are you there?').count()).toBe(0);
+  });
+
+  it('a send with the network cut shows Failed; after a reload and a resend the message shows once', async () => {
+    const sam = await openChat(SAM);
+    await openConversation(sam, 'Priya');
+    // the browser tries a dropped connection again by itself, so the network itself goes
+    await sam.context().setOffline(true);
+    await send(sam, 'Sent while offline');
+    const failed = messageRow(sam, 'Sent while offline').locator('[data-test="status-failed"]');
+    await failed.waitFor();
+    await failed.click();
+    await sam.locator('ion-toast', { hasText: 'Failed to send' }).waitFor();
+
+    await sam.context().setOffline(false);
+    await sam.reload();
+    await toChatTab(sam);
+    await openConversation(sam, 'Priya');
+    expect(await messageRow(sam, 'Sent while offline').count()).toBe(0);
+    await send(sam, 'Sent while offline');
+    await messageRow(sam, 'Sent while offline')
+      .locator(
+        '[data-test="status-sent"], [data-test="status-delivered"], [data-test="status-read"]',
+      )
+      .first()
+      .waitFor();
+    await closeBox(sam);
+    await openConversation(sam, 'Priya');
+    await messageRow(sam, 'Sent while offline').first().waitFor();
+    expect(await messageRow(sam, 'Sent while offline').count()).toBe(1);
+  });
+
+  it('a text holding markup shows as text and makes no element', async () => {
+    const markup = '<img src=x onerror="window.__chatXss=1">';
+    const sam = await openChat(SAM);
+    const priya = await openChat(PRIYA);
+    await openConversation(priya, 'Sam');
+    await openConversation(sam, 'Priya');
+    await send(sam, markup);
+    const shown = messageRow(priya, 'onerror');
+    await shown.waitFor();
+    expect(await shown.locator('[data-test="message-text"]').innerText()).toBe(markup);
+    expect(await box(priya).locator('[data-test="message-list"] img[src="x"]').count()).toBe(0);
+    expect(
+      await priya.evaluate(() => (window as { __chatXss?: number }).__chatXss),
+    ).toBeUndefined();
+  });
+});

@@ -1,0 +1,555 @@
+/**
+ * Volleyball: how its incidents read to the set rules, the sides and their players, the
+ * point kinds, and the incidents the scorer's taps make. Operations take the page's list and
+ * hand back what to append; the page puts it through its incident sync and evaluates again.
+ */
+import {
+  ATTACK,
+  BLOCK,
+  ERROR_POINT,
+  nextClientId,
+  num,
+  RED_CARD,
+  sameId,
+  SERVE,
+  SET_COMPLETED,
+  SetPlayer,
+  SetTally,
+  SUBSTITUTE,
+  TeamId,
+  V_POINT,
+  VolleyballIncident,
+  YELLOW_CARD,
+  YELLOW_RED_CARD,
+} from './records';
+import {
+  evaluateSets,
+  ItemKind,
+  leaderOf,
+  SetRules,
+  SetsContext,
+  SetsEvaluation,
+  volleyballEndBySets,
+} from './sets';
+import { escapeHtml } from './text';
+import { undoPlan } from './undo';
+
+export const VOLLEYBALL_RULES: SetRules<VolleyballIncident> = {
+  kind(r): ItemKind {
+    if (r.incidentType === SET_COMPLETED) return 'end';
+    if (r.incidentType === SUBSTITUTE) return 'other';
+    return 'score';
+  },
+  set: (r) => num(r.set),
+  team: (r) => num(r.teamId),
+  points: (r) => Math.trunc(num(r.points)),
+  rowKinds: ['score'],
+  // a substitution shows as "S" and takes the serve marker to its team
+  chipKinds: ['score', 'other'],
+  endBySets: volleyballEndBySets,
+};
+
+/** The live match information's fields the rules read (`LiveMatchInfo`). */
+export interface VolleyballMatch {
+  teamOne: TeamId;
+  teamTwo: TeamId;
+  teamOneName?: string;
+  teamTwoName?: string;
+  battingFirst?: TeamId;
+  tossWon?: TeamId;
+  noOfSets?: number;
+  totalPointsPerSet?: number;
+  players1BattingOrder?: SetPlayer[];
+  players2BattingOrder?: SetPlayer[];
+  players1?: Record<string, string>;
+  players2?: Record<string, string>;
+  nonPlayingPlayers1?: Record<string, string>;
+  nonPlayingPlayers2?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export interface IncidentIds {
+  matchId: number | string;
+}
+
+// ---- sides --------------------------------------------------------------------------------
+
+export interface VolleyballSides {
+  servingTeamId: TeamId;
+  servingTeamName: string;
+  /** The left team's batting order (its selectable players before any yellow-red card). */
+  servingTeamPlayers: SetPlayer[];
+  courtTeamId: TeamId;
+  courtTeamName: string;
+  courtTeamPlayers: SetPlayer[];
+}
+
+/** The first-serving team on the left (every reload puts it back there). */
+export function volleyballSides(info: VolleyballMatch): VolleyballSides {
+  const one = {
+    id: num(info.teamOne),
+    name: info.teamOneName ?? '',
+    players: [...(info.players1BattingOrder ?? [])],
+  };
+  const two = {
+    id: num(info.teamTwo),
+    name: info.teamTwoName ?? '',
+    players: [...(info.players2BattingOrder ?? [])],
+  };
+  const [l, r] = sameId(info.teamOne, info.battingFirst) ? [one, two] : [two, one];
+  return {
+    servingTeamId: l.id,
+    servingTeamName: l.name,
+    servingTeamPlayers: l.players,
+    courtTeamId: r.id,
+    courtTeamName: r.name,
+    courtTeamPlayers: r.players,
+  };
+}
+
+/** The swap button: the two sides change places, with everything that is theirs. */
+export function swapVolleyballSides(s: VolleyballSides): VolleyballSides {
+  return {
+    servingTeamId: s.courtTeamId,
+    servingTeamName: s.courtTeamName,
+    servingTeamPlayers: s.courtTeamPlayers,
+    courtTeamId: s.servingTeamId,
+    courtTeamName: s.servingTeamName,
+    courtTeamPlayers: s.servingTeamPlayers,
+  };
+}
+
+export function volleyballContext(
+  info: VolleyballMatch,
+  sides: Pick<VolleyballSides, 'servingTeamId' | 'courtTeamId'>,
+  openedSet?: number,
+): SetsContext {
+  return {
+    left: sides.servingTeamId,
+    right: sides.courtTeamId,
+    pointsPerSet: num(info.totalPointsPerSet) || undefined,
+    sets: num(info.noOfSets) || undefined,
+    firstServer: num(info.battingFirst),
+    ...(openedSet !== undefined ? { openedSet } : {}),
+  };
+}
+
+export function evaluateVolleyball(
+  list: readonly VolleyballIncident[],
+  ctx: SetsContext,
+): SetsEvaluation<VolleyballIncident> {
+  return evaluateSets(list, VOLLEYBALL_RULES, ctx);
+}
+
+/** Players taken out of play by a yellow-red card still on the list. */
+export function sentOffIds(list: readonly VolleyballIncident[]): Set<number> {
+  const out = new Set<number>();
+  for (const r of list) {
+    if (r.incidentType === YELLOW_RED_CARD && num(r.player1Id) !== 0) out.add(num(r.player1Id));
+  }
+  return out;
+}
+
+/**
+ * A side's selectable players and its yellow-red list, read from the list: a card undone
+ * brings its player back to his own team, whichever side that team stands on.
+ */
+export function sidePlayers(
+  players: readonly SetPlayer[],
+  list: readonly VolleyballIncident[],
+): { selectable: SetPlayer[]; sentOff: SetPlayer[] } {
+  const out = sentOffIds(list);
+  return {
+    selectable: players.filter((p) => !out.has(num(p.playerId))),
+    sentOff: players.filter((p) => out.has(num(p.playerId))),
+  };
+}
+
+// ---- point kinds --------------------------------------------------------------------------
+
+/** Whose players a kind lists: none, the tapped team's, or the other team's (the offender). */
+export type KindPlayers = 'none' | 'own' | 'other';
+
+export interface PointKind {
+  type: string;
+  /** The chooser's text key (none for the plain point). */
+  label: string | null;
+  /** The editor's card-heading and option key. */
+  editorLabel: string;
+  points: number;
+  players: KindPlayers;
+  /** Puts the serve marker on the tapped team once saved. */
+  serveToTapped: boolean;
+  /** Takes the player out of play until undone. */
+  sendsOff: boolean;
+}
+
+const kind = (
+  type: string,
+  label: string | null,
+  editorLabel: string,
+  points: number,
+  players: KindPlayers,
+  serveToTapped = false,
+  sendsOff = false,
+): PointKind => ({ type, label, editorLabel, points, players, serveToTapped, sendsOff });
+
+export const VOLLEYBALL_KINDS: Readonly<Record<string, PointKind>> = {
+  [V_POINT]: kind(V_POINT, null, 'POINT', 1, 'none'),
+  [ATTACK]: kind(ATTACK, 'ATTACK', 'ATTACK', 1, 'own'),
+  [BLOCK]: kind(BLOCK, 'BLOCK', 'BLOCK', 1, 'own'),
+  [SERVE]: kind(SERVE, 'SERVE', 'SERVE', 1, 'own'),
+  [YELLOW_CARD]: kind(YELLOW_CARD, 'YELLOW_CARD', 'YELLOW CARD', 0, 'other'),
+  [RED_CARD]: kind(RED_CARD, 'RED_CARD', 'RED CARD', 1, 'other', true),
+  [YELLOW_RED_CARD]: kind(
+    YELLOW_RED_CARD,
+    'YELLOW_RED_CARD',
+    'YELLOW RED CARD',
+    1,
+    'other',
+    true,
+    true,
+  ),
+  [ERROR_POINT]: kind(ERROR_POINT, 'ERROR', 'ERROR', 1, 'other'),
+};
+
+/** The chooser's buttons, in its three rows' order. */
+export const CHOOSER_KINDS = [
+  ATTACK,
+  BLOCK,
+  SERVE,
+  YELLOW_CARD,
+  RED_CARD,
+  YELLOW_RED_CARD,
+  ERROR_POINT,
+];
+
+/** The editor's kind options, in their order. */
+export const EDITOR_KINDS = [
+  SERVE,
+  BLOCK,
+  ATTACK,
+  YELLOW_CARD,
+  RED_CARD,
+  YELLOW_RED_CARD,
+  ERROR_POINT,
+];
+
+/** A card or an error: the player listed is the offender, of the other team. */
+export function isCardOrError(type: string | undefined): boolean {
+  return VOLLEYBALL_KINDS[type ?? '']?.players === 'other';
+}
+
+export function pointKind(type: string | undefined): PointKind | undefined {
+  return Object.prototype.hasOwnProperty.call(VOLLEYBALL_KINDS, type ?? '')
+    ? VOLLEYBALL_KINDS[type as string]
+    : undefined;
+}
+
+export type TappedSide = 'servingTeam' | 'courtTeam';
+
+/** The players the chooser offers for a kind after a tap on one side's "+1". */
+export function chooserPlayers<P>(
+  type: string,
+  tapped: TappedSide,
+  servingTeamPlayers: readonly P[],
+  courtTeamPlayers: readonly P[],
+): P[] {
+  const k = pointKind(type);
+  if (!k || k.players === 'none') return [];
+  const own = tapped === 'servingTeam' ? servingTeamPlayers : courtTeamPlayers;
+  const other = tapped === 'servingTeam' ? courtTeamPlayers : servingTeamPlayers;
+  return [...(k.players === 'other' ? other : own)];
+}
+
+// ---- the incidents ------------------------------------------------------------------------
+
+export function tallyComment(tally: SetTally): string {
+  return JSON.stringify({ team1Sets: tally.team1Sets, team2Sets: tally.team2Sets });
+}
+
+/** The tally a set-completion record carries, or undefined when its comment holds none. */
+export function readTally(record: VolleyballIncident): SetTally | undefined {
+  try {
+    const t = JSON.parse(String(record.comment ?? '')) as Partial<SetTally> | null;
+    if (t && typeof t === 'object' && 'team1Sets' in t && 'team2Sets' in t) {
+      return { team1Sets: num(t.team1Sets), team2Sets: num(t.team2Sets) };
+    }
+  } catch {
+    // a scorer's text, not a tally
+  }
+  return undefined;
+}
+
+export function setCompletedIncident(
+  ids: IncidentIds,
+  set: number,
+  teamId: TeamId,
+  tally: SetTally,
+  clientId: number,
+): VolleyballIncident {
+  return {
+    clientId,
+    matchId: ids.matchId,
+    player1Id: 0,
+    teamId,
+    incidentType: SET_COMPLETED,
+    set,
+    points: 0,
+    isSaved: false,
+    comment: tallyComment(tally),
+  };
+}
+
+export type VolleyballStep =
+  | { ok: true; add: VolleyballIncident[] }
+  | { ok: false; reason: 'setEnded' | 'unknownKind' | 'noSet' | 'closed' | 'askLevel' };
+
+/** The chooser's answer; none (player popup off) is a plain point. */
+export interface PointChoice {
+  incidentType: string;
+  selectedPlayerId?: number;
+}
+
+/** The set end of the set in play with the tally counted after it. */
+function setEndFor(
+  list: readonly VolleyballIncident[],
+  ctx: SetsContext,
+  ids: IncidentIds,
+  set: number,
+  teamId: TeamId,
+  clientId: number,
+): VolleyballIncident {
+  const end = setCompletedIncident(ids, set, teamId, { team1Sets: 0, team2Sets: 0 }, clientId);
+  const after = evaluateVolleyball([...list, end], ctx);
+  end.comment = tallyComment({
+    team1Sets: after.servingTeamSetPoints,
+    team2Sets: after.courtTeamSetPoints,
+  });
+  return end;
+}
+
+/**
+ * A "+1" for a team: the incident of the chosen kind (a yellow card scores 0) and, when it
+ * wins the set, the set end with its tally. Both go to the device at once.
+ */
+export function scoreVolleyballPoint(
+  list: readonly VolleyballIncident[],
+  ctx: SetsContext,
+  teamId: TeamId,
+  choice: PointChoice | undefined,
+  ids: IncidentIds,
+  now: number,
+): VolleyballStep {
+  const before = evaluateVolleyball(list, ctx);
+  if (before.isCurrSetEnded) return { ok: false, reason: 'setEnded' };
+  const k = pointKind(choice?.incidentType ?? V_POINT);
+  if (!k) return { ok: false, reason: 'unknownKind' };
+  let id = nextClientId(list, now);
+  const point: VolleyballIncident = {
+    clientId: id++,
+    matchId: ids.matchId,
+    player1Id: k.players === 'none' ? 0 : num(choice?.selectedPlayerId),
+    teamId,
+    incidentType: k.type,
+    set: before.currentSet,
+    points: k.points,
+    isSaved: false,
+  };
+  const add = [point];
+  const after = evaluateVolleyball([...list, point], ctx);
+  if (after.setEndDue) {
+    add.push(
+      setEndFor([...list, point], ctx, ids, after.setEndDue.set, after.setEndDue.teamWon, id),
+    );
+  }
+  return { ok: true, add };
+}
+
+/**
+ * "End Set" from the actions: the set end for the side ahead; level asks first
+ * (`askLevel`) and, answered yes, ends the set for nobody. A set already closed, or one with
+ * no point yet (a set just opened), gets nothing.
+ */
+export function endVolleyballSetByHand(
+  list: readonly VolleyballIncident[],
+  ctx: SetsContext,
+  ids: IncidentIds,
+  now: number,
+  level = false,
+): VolleyballStep {
+  const e = evaluateVolleyball(list, ctx);
+  const row = e.setsArray[e.setsArray.length - 1];
+  if (!row || row.set !== e.currentSet) return { ok: false, reason: 'noSet' };
+  const result = e.results[e.results.length - 1];
+  if (result.endRecord) return { ok: false, reason: 'closed' };
+  const side = result.byPoints
+    ? sameId(result.winner, ctx.left)
+      ? 'left'
+      : 'right'
+    : leaderOf(row);
+  if (side === null && !level) return { ok: false, reason: 'askLevel' };
+  const teamId = side === 'left' ? ctx.left : side === 'right' ? ctx.right : 0;
+  return { ok: true, add: [setEndFor(list, ctx, ids, row.set, teamId, nextClientId(list, now))] };
+}
+
+/**
+ * Ending the match: a set end only for a set in play with points and none yet, for the side
+ * leading it (0 when level); then the final match change.
+ */
+export function endVolleyballMatch(
+  list: readonly VolleyballIncident[],
+  ctx: SetsContext,
+  ids: IncidentIds,
+  now: number,
+  winner?: TeamId | null,
+): { add: VolleyballIncident[]; change: Record<string, unknown> } {
+  const e = evaluateVolleyball(list, ctx);
+  const row = e.setsArray[e.setsArray.length - 1];
+  const result = e.results[e.results.length - 1];
+  const add: VolleyballIncident[] = [];
+  if (
+    row &&
+    row.set === e.currentSet &&
+    !result.endRecord &&
+    row.team1Points + row.team2Points > 0
+  ) {
+    const side = result.byPoints
+      ? sameId(result.winner, ctx.left)
+        ? 'left'
+        : 'right'
+      : leaderOf(row);
+    const teamId = side === 'left' ? ctx.left : side === 'right' ? ctx.right : 0;
+    add.push(setEndFor(list, ctx, ids, row.set, teamId, nextClientId(list, now)));
+  }
+  const change: Record<string, unknown> =
+    winner === undefined
+      ? { matchID: ids.matchId, isComplete: 1 }
+      : {
+          matchID: ids.matchId,
+          ...(winner !== null && winner !== 0 ? { winner } : {}),
+          isComplete: 1,
+          abandoneType: '',
+        };
+  return { add, change };
+}
+
+/**
+ * The record a scorer's comment goes onto: the newest that is not a set end, whose
+ * comment holds the set tally.
+ */
+export function volleyballCommentTarget(
+  list: readonly VolleyballIncident[],
+): VolleyballIncident | undefined {
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (list[i].incidentType !== SET_COMPLETED) return list[i];
+  }
+  return undefined;
+}
+
+/** The substitution dialog's answer. */
+export interface SubstitutionChoice {
+  teamId: TeamId;
+  playerIn: number | string;
+  playerOut: number | string;
+}
+
+function nameIn(info: VolleyballMatch, team: 1 | 2, playerId: number): string {
+  const order = (team === 1 ? info.players1BattingOrder : info.players2BattingOrder) ?? [];
+  const entry = order.find((p) => num(p.playerId) === playerId);
+  if (entry) return entry.name ?? '';
+  const maps =
+    team === 1
+      ? [info.players1, info.nonPlayingPlayers1]
+      : [info.players2, info.nonPlayingPlayers2];
+  for (const m of maps) {
+    const n = m?.[String(playerId)];
+    if (n !== undefined) return n;
+  }
+  return '';
+}
+
+/**
+ * A substitution: the incident (its text with the names escaped, since the commentary shows
+ * it as markup), the match change, and the entry a non-playing player adds to his team's
+ * batting order.
+ */
+export function volleyballSubstitution(
+  list: readonly VolleyballIncident[],
+  ctx: SetsContext,
+  info: VolleyballMatch,
+  choice: SubstitutionChoice,
+  ids: IncidentIds,
+  now: number,
+): {
+  incident: VolleyballIncident;
+  change: Record<string, unknown>;
+  orderEntry?: { team: 1 | 2; entry: SetPlayer };
+} {
+  const team: 1 | 2 = sameId(choice.teamId, info.teamOne) ? 1 : 2;
+  const playerIn = num(choice.playerIn);
+  const playerOut = num(choice.playerOut);
+  const teamId = num(choice.teamId);
+  const teamName = (team === 1 ? info.teamOneName : info.teamTwoName) ?? '';
+  const nonPlaying = team === 1 ? info.nonPlayingPlayers1 : info.nonPlayingPlayers2;
+  const benchName = nonPlaying?.[String(playerIn)];
+  const inName = nameIn(info, team, playerIn);
+  const outName = nameIn(info, team, playerOut);
+  const e = evaluateVolleyball(list, ctx);
+  const incident: VolleyballIncident = {
+    clientId: nextClientId(list, now),
+    matchId: ids.matchId,
+    player1Id: playerIn,
+    player2Id: playerOut,
+    teamId,
+    incidentType: SUBSTITUTE,
+    set: e.currentSet,
+    points: 0,
+    isSaved: false,
+    comment:
+      `${escapeHtml(teamName)}: ${escapeHtml(inName.trim())}, comes in as substitute player ` +
+      `replacing ${escapeHtml(outName.trim())}`,
+  };
+  const change = {
+    matchID: ids.matchId,
+    substitutePlayersIn: [{ playerId: playerIn, teamId }],
+    substitutePlayersOut: [{ playerId: playerOut, teamId }],
+  };
+  return benchName !== undefined
+    ? {
+        incident,
+        change,
+        orderEntry: { team, entry: { battingPosition: 0, name: benchName, playerId: playerIn } },
+      }
+    : { incident, change };
+}
+
+/** The toss's match change: the returned serving team serves first and goes on the left. */
+export function volleyballTossChange(
+  matchId: number | string,
+  tossWon: TeamId,
+  serveTeam: TeamId,
+): Record<string, unknown> {
+  return { matchID: matchId, tossWon, battingFirst: serveTeam };
+}
+
+/** The actions sheet's number choices, sent with the other figure as it stands. */
+export function volleyballSetsChange(
+  info: VolleyballMatch,
+  matchId: number | string,
+  choice: { noOfSets?: number; pointsPerSet?: number },
+): Record<string, unknown> {
+  return {
+    matchID: matchId,
+    maxSets: choice.noOfSets ?? info.noOfSets,
+    pointsPerSet: choice.pointsPerSet ?? info.totalPointsPerSet,
+  };
+}
+
+/** The incidents one undo takes off, newest first. */
+export function volleyballUndo(
+  list: readonly VolleyballIncident[],
+  ctx: SetsContext,
+): VolleyballIncident[] {
+  return undoPlan(list, VOLLEYBALL_RULES, ctx);
+}
