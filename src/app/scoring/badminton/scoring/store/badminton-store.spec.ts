@@ -153,7 +153,7 @@ describe('the badminton store on the record queue', () => {
       const r = storeRig();
       const a = ev({ isSaved: true, id: 1 });
       r.page.list.push(a);
-      await r.store.undoLast();
+      await r.store.undo([r.page.list.at(-1)!]);
       await settle();
       await r.api.answer('delete', { success: false, errorCode: 'RD404' });
       expect(r.page.log).toContain('sessionExpired');
@@ -163,7 +163,7 @@ describe('the badminton store on the record queue', () => {
     it('an event undone while its save is under way is deleted on the server once that save answers', async () => {
       const r = storeRig();
       const a = await r.point();
-      await r.store.undoLast();
+      await r.store.undo([r.page.list.at(-1)!]);
       expect(r.page.list).toEqual([]);
       await r.api.saveAll();
       expect(r.api.of('delete').some((c) => c.body.includes(a.clientId))).toBe(true);
@@ -176,13 +176,13 @@ describe('the badminton store on the record queue', () => {
       expect(r.store.deleteQueue).toEqual([]);
     });
 
-    it('undo after a set end takes the set end and the winning point; an event never sent is only removed here', async () => {
+    it('undo takes off the events it is given and queues those the server holds; one never sent is only removed here', async () => {
       const r = storeRig();
       const start = ev({ type: 'START_SET', teamWon: 0, isSaved: true, id: 1 });
       const win = ev({ isSaved: true, id: 2 });
       const end = ev({ type: 'COMPLETE_SET', isSaved: true, id: 3 });
       r.page.list.push(start, win, end);
-      const off = await r.store.undoLast();
+      const off = await r.store.undo([end, win]);
       await settle();
       expect(off).toEqual([win, end]);
       expect(r.page.list).toEqual([start]);
@@ -193,42 +193,10 @@ describe('the badminton store on the record queue', () => {
       });
       const local = ev();
       r.page.list.push(local);
-      await r.store.undoLast();
+      await r.store.undo([r.page.list.at(-1)!]);
       await settle();
       expect(r.page.list).toEqual([start]);
       expect(r.api.of('delete')).toHaveLength(1);
-    });
-  });
-
-  describe('a step waiting for a save', () => {
-    it('runs once its event is saved, also when a later post carried it', async () => {
-      const r = storeRig();
-      await r.point();
-      const end = ev({ type: 'COMPLETE_SET' });
-      await r.store.add(end);
-      let ran = 0;
-      r.store.whenSaved(end, () => ran++);
-      await r.api.fail('save', { status: 0 });
-      expect(ran).toBe(0);
-      await r.point();
-      await r.api.saveAll();
-      expect(ran).toBe(1);
-      await r.point();
-      await r.api.saveAll();
-      expect(ran).toBe(1);
-    });
-
-    it('never runs for an event undone first', async () => {
-      const r = storeRig();
-      const end = ev({ type: 'COMPLETE_SET' });
-      await r.store.add(end);
-      let ran = 0;
-      r.store.whenSaved(end, () => ran++);
-      await r.api.fail('save', { status: 0 });
-      r.page.list.pop();
-      await r.point();
-      await r.api.saveAll();
-      expect(ran).toBe(0);
     });
   });
 
@@ -361,6 +329,22 @@ describe('the badminton store on the record queue', () => {
       expect(r.store.pendingToss).toBeUndefined();
       expect(r.storage.read(r.keys.matchDataToss)).toEqual({});
       expect(r.snapshot().isComplete).toBe(1);
+    });
+
+    it('asked while a post is open, the end waits for the post that carries the last event', async () => {
+      const r = storeRig();
+      const a = await r.point();
+      const end = ev({ type: 'COMPLETE_SET' });
+      r.page.list.push(end);
+      const ending = r.store.endMatch({ matchID: 64, isComplete: 1 });
+      await settle();
+      await r.api.saveAll();
+      expect(r.api.of('end')).toHaveLength(0);
+      expect(r.api.ids('save')).toEqual([String(end.clientId)]);
+      await r.api.saveAll();
+      expect(a.isSaved && end.isSaved).toBe(true);
+      await r.api.answer('end', { success: true });
+      expect(await ending).toBe(true);
     });
 
     it('an end that cannot send the unsent tells the scorer and is not posted', async () => {

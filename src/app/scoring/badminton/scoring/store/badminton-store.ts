@@ -23,9 +23,11 @@ import type { RetryTimer } from '../../../sync/record-retry';
 import {
   EVENT_NOUN,
   failedReply,
+  fieldOf,
   nonEmpty,
   racquetQueueApi,
   type RacquetCalls,
+  type Reply,
 } from './racquet-api';
 
 /** What the store needs of an event. */
@@ -137,8 +139,6 @@ export class BadmintonStore<E extends StoreEvent> {
   private readonly settled = new Set<string>();
   private scorerGone = false;
   private tossInFlight = false;
-  /** Steps that wait for an event to be saved, whichever post carries it. */
-  private waiting: { record: E; step: () => void }[] = [];
 
   constructor(private readonly o: BadmintonStoreOptions<E>) {
     const { host, match } = o;
@@ -169,7 +169,7 @@ export class BadmintonStore<E extends StoreEvent> {
         delete: (ids) => queueApi.delete(ids),
         updateMatchData: (change) => queueApi.updateMatchData(change),
       },
-      storage: this.watchedStorage(o.storage),
+      storage: o.storage,
       ui: host,
       timer: o.timer,
       postWholePending: true,
@@ -196,18 +196,6 @@ export class BadmintonStore<E extends StoreEvent> {
       },
     });
     this.ready = this.queue.ready.then(() => this.readToss());
-  }
-
-  /** The device store, telling the waiting steps after each snapshot write (saved marks are in it). */
-  private watchedStorage(storage: BallSyncStorage): BallSyncStorage {
-    return {
-      get: <T>(key: string) => storage.get<T>(key),
-      purgeOldMatches: () => storage.purgeOldMatches(),
-      set: async (key, value) => {
-        await storage.set(key, value);
-        if (key === this.keys.snapshot) this.runWaiting();
-      },
-    };
   }
 
   get localStorageKey(): string {
@@ -255,33 +243,6 @@ export class BadmintonStore<E extends StoreEvent> {
     return this.queue.record();
   }
 
-  /**
-   * Runs `step` once this event is saved, whichever post carries it; never when the event
-   * left the list first.
-   */
-  whenSaved(record: E, step: () => void): void {
-    if (record.isSaved === true) {
-      step();
-      return;
-    }
-    this.waiting.push({ record, step });
-  }
-
-  private runWaiting(): void {
-    const list = this.o.host.events();
-    const due = this.waiting.filter((w) => w.record.isSaved === true || !list.includes(w.record));
-    if (due.length === 0) return;
-    this.waiting = this.waiting.filter((w) => !due.includes(w));
-    for (const w of due) {
-      if (!list.includes(w.record)) continue;
-      try {
-        w.step();
-      } catch (error) {
-        console.error(error);
-      }
-    }
-  }
-
   /** The editor changed an event: resolves after the server's answer. */
   async saveEdited(record: E): Promise<EditOutcome> {
     record.isSaved = false;
@@ -322,21 +283,19 @@ export class BadmintonStore<E extends StoreEvent> {
   }
 
   /**
-   * Undo: the newest event leaves; right after a set end, the set end and the point that
-   * ended the set leave together. Returns the events taken off.
+   * Undo: the events the set rules name (newest first) leave the list and the device; those
+   * the server may hold are queued for deletion, and the whole queue is sent again.
    */
-  async undoLast(): Promise<E[]> {
+  async undo(off: readonly E[]): Promise<E[]> {
     const list = this.o.host.events();
-    const last = list.at(-1);
-    if (!last) return [];
-    const off = [last];
-    if (last.type === 'COMPLETE_SET' && list.length > 1) off.unshift(list[list.length - 2]);
-    const removable = off.filter((e) => Number(e.clientId) !== 0);
+    const removable = off.filter((e) => Number(e.clientId) !== 0 && list.includes(e));
     if (removable.length === 0) {
       if (this.queue.deleteQueue.length > 0) void this.queue.deleteFromServer();
       return [];
     }
-    const queued = removable.filter((e) => this.mayBeOnServer(e)).map((e) => e.clientId);
+    const queued = list
+      .filter((e) => removable.includes(e) && this.mayBeOnServer(e))
+      .map((e) => e.clientId);
     for (const e of removable) list.splice(list.indexOf(e), 1);
     this.o.host.evaluate();
     const kept = this.queue.writeSnapshot();
@@ -356,7 +315,7 @@ export class BadmintonStore<E extends StoreEvent> {
   async load(): Promise<'loaded' | 'offline' | 'failed'> {
     const { host, calls } = this.o;
     await this.ready;
-    let reply;
+    let reply: Reply;
     try {
       reply = await calls.loadEvents();
     } catch (error) {
@@ -368,7 +327,8 @@ export class BadmintonStore<E extends StoreEvent> {
       return 'failed';
     }
     host.setLoader(false);
-    const served = reply && Array.isArray(reply['racquetEvents']) ? reply['racquetEvents'] : null;
+    const events = fieldOf(reply, 'racquetEvents');
+    const served = Array.isArray(events) ? events : null;
     if (!served) {
       const failed = failedReply(reply);
       if (failed.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
@@ -435,7 +395,7 @@ export class BadmintonStore<E extends StoreEvent> {
     if (!toss || this.tossInFlight || this.scorerGone) return false;
     this.tossInFlight = true;
     if (!resend) host.setLoader(true);
-    let reply;
+    let reply: Reply;
     try {
       reply = await calls.saveToss(toss);
     } catch (error) {
@@ -496,7 +456,7 @@ export class BadmintonStore<E extends StoreEvent> {
       }
     }
     host.setLoader(true);
-    let reply;
+    let reply: Reply;
     try {
       reply = await calls.endMatch({ ...body, clubId: match.clubId, matchId: match.matchId });
     } catch (error) {
@@ -508,7 +468,7 @@ export class BadmintonStore<E extends StoreEvent> {
       return false;
     }
     host.setLoader(false);
-    if (!reply || reply['success'] !== true) {
+    if (fieldOf(reply, 'success') !== true) {
       const failed = failedReply(reply);
       if (failed.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
       else host.failedReply(reportableReply(failed));

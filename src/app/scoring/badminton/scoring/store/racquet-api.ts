@@ -6,7 +6,8 @@
 import type { ApiReply } from '../../../../core/api/api-reply';
 import type { ClientId, RecordQueueApi } from '../../../sync/record-queue';
 
-type Reply = Record<string, unknown> | null | undefined;
+/** A bare racquet payload, read field by field. */
+export type Reply = object | null | undefined;
 
 /** The raw calls of one match; each rejects only with the HTTP failure. */
 export interface RacquetCalls {
@@ -42,6 +43,10 @@ export function failedReply(reply: Reply): ApiReply {
 /** A payload counts when it is there at all: the racquet API's empty answer is its failure. */
 export const nonEmpty = (reply: Reply): reply is Record<string, unknown> =>
   isObject(reply) && Object.keys(reply).length > 0;
+
+/** One field of a bare payload. */
+export const fieldOf = (reply: Reply, key: string): unknown =>
+  isObject(reply) ? reply[key] : undefined;
 
 /** The queue's view of the event save, the invalidation and the match update. */
 export function racquetQueueApi(calls: RacquetCalls): RecordQueueApi {
