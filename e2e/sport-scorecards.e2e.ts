@@ -204,7 +204,7 @@ describe('kabaddi and kho-kho scorecards', () => {
     const s = SPORTS[1];
     app.server.db
       .prepare(
-        "INSERT INTO scoring_incidents (scope, club_id, client_id, record, updated_at) VALUES (?, ?, 'x-markup', ?, 0)",
+        "INSERT OR IGNORE INTO scoring_incidents (scope, club_id, client_id, record, updated_at) VALUES (?, ?, 'x-markup', ?, 0)",
       )
       .run(
         `match:${s.d.matches.completed}`,

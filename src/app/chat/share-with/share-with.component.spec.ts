@@ -99,7 +99,7 @@ describe('share modal', () => {
     const t = open();
     await pickAll(t);
     expect(t.root.querySelector('[data-test=share-summary]')?.textContent).toContain(
-      'Priya, Squad',
+      'Squad, Priya',
     );
     await t.f.componentInstance.sendForwardMessages();
     expect(t.chatApi.sendMessage).toHaveBeenCalledTimes(2);

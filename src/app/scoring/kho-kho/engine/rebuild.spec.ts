@@ -264,3 +264,34 @@ describe('the incident editor', () => {
     expect(step.stats.batchPlayers.map((p) => p.playerId)).toEqual([201, 202]);
   });
 });
+
+describe('the list changing under the page', () => {
+  it('records appended from elsewhere in the same turn move the court, the clock stays', async () => {
+    const { refreshFromList } = await import('./rebuild');
+    const s = session({ automaticTimer: false });
+    s.startGame();
+    s.selectBatch(201, 202);
+    s.plus();
+    const device = session({ automaticTimer: false }, structuredClone(s.incidents));
+    device.score('touchPoint', 101, 201);
+    s.incidents.push(structuredClone(device.incidents.at(-1)!));
+    refreshFromList(s.state);
+    expect(s.state.outPlayers).toEqual([201]);
+    expect(s.state.stats.batchPlayers.map((p) => p.playerId)).toEqual([202]);
+    expect(s.state.stats.chasingTeamPoints).toBe(1);
+    expect(s.state.timeCounter).toBe(60);
+  });
+
+  it('records of a later turn rebuild the whole state', async () => {
+    const { refreshFromList } = await import('./rebuild');
+    const s = session({ disablePlayerSelection: true });
+    s.startGame();
+    const device = session({ disablePlayerSelection: true }, structuredClone(s.incidents));
+    device.tick(600);
+    device.startNextTurn();
+    s.incidents.push(structuredClone(device.incidents.at(-1)!));
+    refreshFromList(s.state);
+    expect(s.state.stats).toMatchObject({ currentTurn: 2, chasingTeamId: TEAM_TWO });
+    expect(s.state.displayGameStatus).toBe('Inning1, Turn2');
+  });
+});

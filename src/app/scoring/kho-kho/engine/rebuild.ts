@@ -5,7 +5,7 @@
  */
 import { BATCH_PLAYERS_IN, isScoringType, KhoKhoIncident, num, TURN_STARTED } from './records';
 import { startTimer } from './clock';
-import { calculateTeamScores } from './recompute';
+import { calculateCurrentScores, calculateTeamScores } from './recompute';
 import { setTeams } from './sides';
 import { KhoKhoState, lastIncident, playerIds, sameTurn } from './state';
 import { gameStarted, turnText } from './turns';
@@ -89,4 +89,27 @@ function elapsedSeconds(state: KhoKhoState, start: KhoKhoIncident): number {
   const seconds = Math.floor((state.clock.now() - began) / 1000);
   const cap = 60 * num(state.info.gameTime);
   return Math.max(0, Math.min(seconds, cap));
+}
+
+/**
+ * After the list changed under the page (records appended from the device or a hand-over,
+ * records settled away): within the same turn the sides, court and totals follow the list and
+ * the clock stays as it is; a list that now ends in another turn is rebuilt whole.
+ */
+export function refreshFromList(state: KhoKhoState): void {
+  const last = lastIncident(state);
+  const { stats } = state;
+  const same =
+    !!last &&
+    gameStarted(state) &&
+    num(last.innings) === stats.currentInnings &&
+    num(last.turn) === stats.currentTurn;
+  if (same) {
+    setTeams(state);
+    setOutPlayersAndBatchPlayers(state);
+    calculateTeamScores(state);
+  } else {
+    setInitialValues(state);
+  }
+  calculateCurrentScores(state);
 }

@@ -22,6 +22,7 @@ import {
   KhoKhoSettings,
   KhoKhoState,
   num,
+  refreshFromList,
   removeIncidentTime,
   ScoringType,
   setInitialValues,
@@ -45,6 +46,7 @@ import type {
   SyncFactory,
   Ticker,
 } from './kho-kho-ports';
+import { KhoKhoHeld } from './kho-kho-held';
 import { KhoKhoMatchActions } from './kho-kho-match-actions';
 
 export const PREFERENCES_KEY = 'userPreferences-khokho';
@@ -68,13 +70,33 @@ export class KhoKhoScoringController {
   /** The undo's delete is under way. */
   deletingIncidentInProgress = false;
   sync?: KhoKhoSync;
+  /** Another tab of this device scores the match: the state is drawn from the device copy. */
+  readOnly = false;
+  /** Set up after another tab scored: its unsent records are taken without asking. */
+  takeDeviceRecords = false;
   readonly match: KhoKhoMatchActions;
+  readonly held: KhoKhoHeld;
   private tickGeneration = -1;
   private busy = false;
 
   constructor(private readonly p: KhoKhoPorts) {
     this.state = createKhoKhoState({ matchId: 0, clock: p.clock });
     this.match = new KhoKhoMatchActions(this, p);
+    this.held = new KhoKhoHeld(
+      () => this.sync,
+      () => this.state.incidents,
+      p.dialogs,
+      p.ui,
+    );
+  }
+
+  /** "3 records waiting to be sent", or nothing when all are sent. */
+  get waitingText(): string {
+    const n = this.sync?.unsentCount() ?? 0;
+    if (n === 0) return '';
+    return n === 1
+      ? this.p.ui.text('RECORDS_WAITING_ONE')
+      : this.p.ui.text('RECORDS_WAITING').replace('{count}', String(n));
   }
 
   get gameStarted(): boolean {
@@ -103,11 +125,23 @@ export class KhoKhoScoringController {
     await this.load();
   }
 
+  /** Shows a state drawn from the device copy; nothing can be scored on it. */
+  show(state: KhoKhoState): void {
+    this.leave();
+    this.readOnly = true;
+    this.state = state;
+  }
+
   private host(): KhoKhoSyncHost {
     return {
+      takeDeviceRecords: () => this.takeDeviceRecords,
       incidents: () => this.state.incidents,
       setIncidents: (list) => (this.state.incidents = list),
-      recompute: () => calculateCurrentScores(this.state),
+      // the list may have changed under the page (device records taken, a hand-over's sent)
+      recompute: () => {
+        refreshFromList(this.state);
+        this.afterChange();
+      },
       rebuild: () => {
         setInitialValues(this.state);
         calculateCurrentScores(this.state);
@@ -152,6 +186,7 @@ export class KhoKhoScoringController {
     const loaded = await this.sync?.loadIncidents();
     if (loaded === 'offline') await this.openFromDevice();
     this.afterChange();
+    if (loaded === 'loaded') void this.held.review();
   }
 
   private takeInfo(info: KhoKhoMatchInfo): void {
@@ -174,7 +209,7 @@ export class KhoKhoScoringController {
 
   /** Runs one scorer step; steps never overlap (a dialog result waits for the one before). */
   private async step(fn: () => Promise<void> | void): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     this.busy = true;
     try {
       await fn();
@@ -416,6 +451,13 @@ export class KhoKhoScoringController {
       tick(this.state);
       void this.runEffects();
     });
+  }
+
+  /** The page is shown again for the same match: the clock and the re-posts go on. */
+  resume(): void {
+    this.sync?.resume();
+    this.tickGeneration = -1;
+    this.afterChange();
   }
 
   /** The page was left: the clock stops, the sync posts nothing more. */

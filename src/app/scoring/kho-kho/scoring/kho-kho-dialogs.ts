@@ -1,7 +1,8 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { SupportChatService } from '../../../core/chat/support-chat';
+import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
 import { SelectTossChasingComponent } from '../../live/scoring-dialogs/toss/select-toss-chasing.component';
@@ -22,6 +23,17 @@ export class IonicKhoKhoDialogs implements KhoKhoDialogs {
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
   private editorModal?: HTMLIonModalElement;
+
+  /** Fetches what the dialogs draw as the page opens, so a dialog first opened offline draws. */
+  constructor() {
+    void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
+      ...DIALOG_ICONS,
+      'chevron-up',
+      'chevron-down',
+      'add-circle-outline',
+      'remove-circle-outline',
+    ]);
+  }
   private editorList?: unknown;
 
   private async modal<T>(
@@ -117,8 +129,39 @@ export class IonicKhoKhoDialogs implements KhoKhoDialogs {
     return yes;
   };
 
+  choice: KhoKhoDialogs['choice'] = async (inputs) => {
+    let answer: string | undefined;
+    const alert = await this.alerts.create({
+      header: inputs.header,
+      message: inputs.message,
+      backdropDismiss: false,
+      inputs: inputs.options.map((o, i) => ({
+        type: 'radio' as const,
+        label: o.label,
+        value: o.value,
+        checked: i === 0,
+      })),
+      buttons: [
+        { text: inputs.cancelText, role: 'cancel' },
+        { text: inputs.saveText, handler: (value: unknown) => void (answer = String(value)) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return answer;
+  };
+
+  private noNetworkOpen = false;
+
+  /** The no-network notice, one at a time: a second failed post while it shows adds nothing. */
   async noNetwork(): Promise<void> {
-    await this.modal(NoNetworkComponent, {}, 'select-player-modal');
+    if (this.noNetworkOpen) return;
+    this.noNetworkOpen = true;
+    try {
+      await this.modal(NoNetworkComponent, {}, 'select-player-modal');
+    } finally {
+      this.noNetworkOpen = false;
+    }
   }
 
   supportChat(): void {

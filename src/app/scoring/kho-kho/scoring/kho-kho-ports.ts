@@ -13,6 +13,7 @@ import type {
   KhoKhoStats,
   SubstituteResult,
 } from '../engine';
+import type { HeldRecords } from '../../sync/held-records';
 import type { EditOutcome, IncidentEditQueue } from './dialogs/edit-incidents.component';
 import type { PointPlayersResult } from './dialogs/select-players.component';
 
@@ -53,6 +54,9 @@ export interface KhoKhoSync extends IncidentEditQueue {
   /** The match as the device last held it (its list is set and rebuilt through the host). */
   openFromDevice(): Promise<{ info: unknown; incidents: KhoKhoIncident[] } | undefined>;
   unsentCount(): number;
+  readHeld(): Promise<HeldRecords<KhoKhoIncident> | undefined>;
+  sendHeld(records: KhoKhoIncident[]): Promise<void>;
+  discardHeld(): Promise<void>;
   networkChanged(online: boolean): void;
   stop(): void;
   resume(): void;
@@ -60,6 +64,8 @@ export interface KhoKhoSync extends IncidentEditQueue {
 
 /** The page as the sync sees it. */
 export interface KhoKhoSyncHost {
+  /** The device's unsent records are taken without the question (after another tab scored). */
+  takeDeviceRecords?(): boolean;
   incidents(): KhoKhoIncident[];
   setIncidents(list: KhoKhoIncident[]): void;
   recompute(): void;
@@ -126,6 +132,14 @@ export interface KhoKhoDialogs {
   /** "Select Winner": the team id chosen, null for Save without a choice, undefined for Cancel. */
   winner(teams: { id: number; name: string }[]): Promise<number | null | undefined>;
   followOn(): Promise<boolean>;
+  /** An alert with one choice of the options; Cancel gives nothing. */
+  choice(inputs: {
+    header: string;
+    message: string;
+    options: { label: string; value: string }[];
+    cancelText: string;
+    saveText: string;
+  }): Promise<string | undefined>;
   supportChat(): void;
 }
 

@@ -44,13 +44,16 @@ export function khoKhoSyncHost(
         t('SOMETING_WENT_WRONG'),
         t(text === 'LocalStorageFull' ? 'LOCAL_STORAGE_FULL' : 'BALLS_NOT_SAVED_LOCAL'),
       ),
-    askSaveLocalBalls: () => screen.confirm(t('SAVE_LOCAL_DATA'), t('CONFIRM_LOCAL_UNSAVED_DATA')),
+    askSaveLocalBalls: () =>
+      page.takeDeviceRecords?.()
+        ? Promise.resolve(true)
+        : screen.confirm(t('SAVE_LOCAL_DATA'), t('CONFIRM_LOCAL_UNSAVED_DATA')),
     scorerChanged: (held = 0) => {
       page.scorerChanged();
       // the scorer learns how many records the server did not take, and that they are kept
       const text =
         held > 0
-          ? `${t('SCORER_CHANGED_ERROR')}. ${t('SCORER_CHANGED_HELD').replace('{count}', String(held))}`
+          ? `${t('SCORER_CHANGED_ERROR')}. ${t('SCORER_CHANGED_HELD_RECORDS').replace('{count}', String(held))}`
           : t('SCORER_CHANGED_ERROR');
       void screen.alert('Scorer Changed', text).then(() => screen.back());
     },

@@ -17,7 +17,9 @@ import { KhoKhoPlayer, tickBatchPlayer } from '../../engine';
     <ion-content>
       <ion-card>
         <ion-card-header>
-          <ion-card-title data-test="khokho-batch-team">{{ defendingTeamName | markupText }}</ion-card-title>
+          <ion-card-title data-test="khokho-batch-team">{{
+            defendingTeamName | markupText
+          }}</ion-card-title>
           <ion-card-subtitle>{{ 'MAX_BATCH_PLAYERS' | translate }}</ion-card-subtitle>
         </ion-card-header>
         <ion-list>
