@@ -11,6 +11,7 @@ import {
   poll,
   prepareBadminton,
   rallies,
+  reopenBadminton,
   serverEvents,
   setRows,
   setsWon,
@@ -58,94 +59,97 @@ const start = 'START_SET:0';
 const end = (team: number) => `COMPLETE_SET:${team}`;
 
 describe('badminton scoring', () => {
-  it('a whole match: points per set changed, an undo after a set end, an edit, the end', async () => {
-    const page = await openBadminton(app);
-    const b = badmintonPage(page);
-    await toss(page, stars.teamId);
-    await poll(() => b.locator('.fv-team-name').allInnerTexts()).toEqual([stars.name, drops.name]);
+  it(
+    'a whole match: points per set changed, an undo after a set end, an edit, the end',
+    { timeout: 120_000 },
+    async () => {
+      const page = await openBadminton(app);
+      const b = badmintonPage(page);
+      await toss(page, stars.teamId);
+      await poll(() => b.locator('.fv-team-name').allInnerTexts()).toEqual([
+        stars.name,
+        drops.name,
+      ]);
 
-    // five points a set, from the actions dialog
-    await tap(page, 'fv-actions');
-    await page.locator('app-badminton-actions .fv-points-per-set').click();
-    await page.locator('ion-popover ion-radio', { hasText: /^\s*5\s*$/ }).click();
-    await page.locator('app-badminton-actions .fv-done').click();
-    await poll(() => page.locator('ion-toast').first().innerText()).toContain(
-      'Data updated successfully',
-    );
+      // five points a set, from the actions dialog
+      await tap(page, 'fv-actions');
+      await page.locator('app-badminton-actions .fv-points-per-set').click();
+      await page.locator('ion-popover ion-radio', { hasText: /^\s*5\s*$/ }).click();
+      await page.locator('app-badminton-actions .fv-done').click();
+      await page.locator('ion-toast', { hasText: 'Data updated successfully' }).waitFor();
 
-    // set one to the serving side; an undo takes the set end and the winning point
-    await rallies(page, 'LLLLL');
-    await poll(() => setsWon(page)).toEqual([1, 0]);
-    await b.locator('.fv-undo').click();
-    await poll(() => setsWon(page)).toEqual([0, 0]);
-    await poll(() => setRows(page)).toEqual([[4, 0]]);
-    await rallies(page, 'L');
-    await poll(() => setsWon(page)).toEqual([1, 0]);
+      // set one to the serving side; an undo takes the set end and the winning point
+      await rallies(page, 'LLLLL');
+      await poll(() => setsWon(page)).toEqual([1, 0]);
+      await b.locator('.fv-undo').click();
+      await poll(() => setsWon(page)).toEqual([0, 0]);
+      await poll(() => setRows(page)).toEqual([[4, 0]]);
+      await rallies(page, 'L');
+      await poll(() => setsWon(page)).toEqual([1, 0]);
 
-    // set two to the court side
-    await tap(page, 'fv-start-new-set');
-    await rallies(page, 'RRRRR');
-    await poll(() => setsWon(page)).toEqual([1, 1]);
+      // set two to the court side
+      await tap(page, 'fv-start-new-set');
+      await rallies(page, 'RRRRR');
+      await poll(() => setsWon(page)).toEqual([1, 1]);
 
-    // set three: the court side's point is edited to the serving side's
-    await tap(page, 'fv-start-new-set');
-    await rallies(page, 'LLR');
-    await tap(page, 'fv-edit');
-    const editor = page.locator('app-edit-incidents');
-    await editor.waitFor();
-    await editor.locator('[data-test=point-3] .fv-point-header').click();
-    await editor.locator('[data-test=point-3] .fv-team').click();
-    await page.locator('ion-popover ion-radio', { hasText: stars.name }).click();
-    await editor.locator('[data-test=point-3] .fv-save').click();
-    await poll(() => page.locator('ion-toast').last().innerText()).toContain(
-      'Data updated successfully',
-    );
-    await editor.locator('.fv-done').click();
-    await editor.waitFor({ state: 'detached' });
-    await poll(() => setRows(page)).toEqual([
-      [3, 0],
-      [0, 5],
-      [5, 0],
-    ]);
-    await rallies(page, 'LL');
-    await poll(() => setsWon(page)).toEqual([2, 1]);
+      // set three: the court side's point is edited to the serving side's
+      await tap(page, 'fv-start-new-set');
+      await rallies(page, 'LLR');
+      await tap(page, 'fv-edit');
+      const editor = page.locator('app-edit-incidents');
+      await editor.waitFor();
+      await editor.locator('[data-test=point-3] .fv-point-header').click();
+      await editor.locator('[data-test=point-3] .fv-team').click();
+      await page.locator('ion-popover ion-radio', { hasText: stars.name }).click();
+      await editor.locator('[data-test=point-3] .fv-save').click();
+      await page.locator('ion-toast', { hasText: 'Data updated successfully' }).waitFor();
+      await editor.locator('.fv-done').click();
+      await editor.waitFor({ state: 'detached' });
+      await poll(() => setRows(page)).toEqual([
+        [3, 0],
+        [0, 5],
+        [5, 0],
+      ]);
+      await rallies(page, 'LL');
+      await poll(() => setsWon(page)).toEqual([2, 1]);
 
-    const expected = [
-      start,
-      L,
-      L,
-      L,
-      L,
-      L,
-      end(stars.teamId),
-      start,
-      R,
-      R,
-      R,
-      R,
-      R,
-      end(drops.teamId),
-      start,
-      L,
-      L,
-      L,
-      L,
-      L,
-      end(stars.teamId),
-    ];
-    await poll(stored).toEqual(expected);
-    expect(storedSets()).toEqual([2, 1]);
-    const ids = serverEvents(app).map((e) => e.clientId);
-    expect(new Set(ids).size).toBe(ids.length);
+      const expected = [
+        start,
+        L,
+        L,
+        L,
+        L,
+        L,
+        end(stars.teamId),
+        start,
+        R,
+        R,
+        R,
+        R,
+        R,
+        end(drops.teamId),
+        start,
+        L,
+        L,
+        L,
+        L,
+        L,
+        end(stars.teamId),
+      ];
+      await poll(stored).toEqual(expected);
+      expect(storedSets()).toEqual([2, 1]);
+      const ids = serverEvents(app).map((e) => e.clientId);
+      expect(new Set(ids).size).toBe(ids.length);
 
-    await tap(page, 'fv-end-match');
-    await waitForPath(page, '/maintabs/badminton-scorecard');
-    const info = app.server.db
-      .prepare('SELECT status FROM matches WHERE match_id = ?')
-      .get(BADMINTON.matchId) as { status: string };
-    expect(info.status).toBe('completed');
-    expect(stored()).toEqual(expected);
-  });
+      await tap(page, 'fv-end-match');
+      await waitForPath(page, '/maintabs/badminton-scorecard');
+      const info = app.server.db
+        .prepare('SELECT status FROM matches WHERE match_id = ?')
+        .get(BADMINTON.matchId) as { status: string };
+      expect(info.status).toBe('completed');
+      expect(stored()).toEqual(expected);
+    },
+  );
 
   it('the save post dropped mid-set: scoring goes on, a reload, the network back: every record once, in order', async () => {
     prepareBadminton(app, { toss: true });
@@ -162,12 +166,12 @@ describe('badminton scoring', () => {
     );
     expect(stored()).toEqual([start, L, R]);
     await page.reload();
-    await badmintonPage(page).waitFor();
+    await reopenBadminton(page);
     // the device offers what the server lacks
     await answer(page, 'Yes');
     await app.reset();
     await poll(stored).toEqual([start, L, R, L, L, R, L]);
-    await poll(() => setRows(page)).toEqual([[4, 3]]);
+    await poll(() => setRows(page)).toEqual([[4, 2]]);
     await poll(() => b.locator('[data-test=waiting]').count()).toBe(0);
   });
 

@@ -64,6 +64,13 @@ export async function continueBadminton(page: Page): Promise<void> {
   await badmintonPage(page).waitFor();
 }
 
+/** Back on the scoring page after a reload, from my games and the list, as a scorer comes back. */
+export async function reopenBadminton(page: Page): Promise<void> {
+  await page.goto(new URL('/maintabs/mygames', page.url()).href);
+  await page.locator('app-my-games').waitFor();
+  await continueBadminton(page);
+}
+
 /** The toss dialog: this team wins and serves. */
 export async function toss(page: Page, teamId: number): Promise<void> {
   const t = page.locator('app-select-toss');

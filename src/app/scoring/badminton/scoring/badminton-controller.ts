@@ -444,10 +444,13 @@ export class BadmintonController {
       setEvents: (list) => void this.incidentsData.splice(0, this.incidentsData.length, ...list),
       evaluate: () => current() && this.evaluate(),
       tossAccepted: () => void (current() && this.getLiveScoringTeamsData()),
-      scorerChangedHeld: () => {
+      scorerChangedHeld: (held) => {
         if (!current()) return;
         // the unsent events were kept on the device apart from the list
-        void dialogs.message('Scorer Changed', ui.t('SCORER_CHANGED_ERROR')).then(() => nav.back());
+        const text = held
+          ? `${ui.t('SCORER_CHANGED_ERROR')}. ${ui.t('SCORER_CHANGED_HELD').replace('{count}', String(held))}`
+          : ui.t('SCORER_CHANGED_ERROR');
+        void dialogs.message('Scorer Changed', text).then(() => nav.back());
       },
       notAllSent: (unsent) =>
         void dialogs.message(

@@ -78,7 +78,7 @@ import type { ActionsResult, BadmintonRecord } from '../badminton-ports';
   `,
 })
 export class BadmintonActionsComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   @Input() liveScoringTeamsData!: BadmintonRecord;
   @Input() actionsData: Record<string, unknown> = {};
   @Input() gameStarted = false;
@@ -106,7 +106,7 @@ export class BadmintonActionsComponent implements OnInit {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 
   choose(actionType: ActionsResult['actionType']): void {
@@ -121,6 +121,6 @@ export class BadmintonActionsComponent implements OnInit {
       liveScoringTeamsData: this.liveScoringTeamsData,
       isMatchDataUpdated: this.isMatchDataUpdated,
     };
-    void this.modal.dismiss(result);
+    void this.modals.dismiss(result);
   }
 }

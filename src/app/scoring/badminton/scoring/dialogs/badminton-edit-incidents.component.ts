@@ -11,7 +11,7 @@ import type { EditorInputs, EditorTeam, PageEvent } from '../badminton-ports';
   templateUrl: './badminton-edit-incidents.component.html',
 })
 export class BadmintonEditIncidentsComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
@@ -99,6 +99,6 @@ export class BadmintonEditIncidentsComponent implements OnInit {
   }
 
   close(): void {
-    void this.modal.dismiss({ incidentsObj: this.incidentsData });
+    void this.modals.dismiss({ incidentsObj: this.incidentsData });
   }
 }

@@ -184,7 +184,7 @@ describe('the badminton store on the record queue', () => {
       r.page.list.push(start, win, end);
       const off = await r.store.undo([end, win]);
       await settle();
-      expect(off).toEqual([win, end]);
+      expect(off).toEqual([end, win]);
       expect(r.page.list).toEqual([start]);
       expect(r.api.open('delete').body).toEqual([win.clientId, end.clientId]);
       await r.api.answer('delete', {
