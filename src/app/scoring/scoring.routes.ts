@@ -62,7 +62,7 @@ export const scoringRoutes = {
   },
   'badminton-scoring': {
     loadChildren: () =>
-      import('./sports/badminton-scoring/badminton-scoring.module').then(
+      import('./badminton/scoring/badminton-scoring.module').then(
         (m) => m.BadmintonScoringPageModule,
       ),
   },
