@@ -5,7 +5,7 @@ import { CHAT_DEMO } from '../emulator/src/seed/chat';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { MATCH_CENTRE_DEMO } from '../emulator/src/seed/match-centre';
 import { DEVELOPMENT_CHAT_SECRET } from '../src/environments/development-keys';
-import { startApp, waitForPath, type AppFixture } from './support/app';
+import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
 import { PHONE, SHEET } from './support/live-hub';
 
 // Sharing into the chat and the admin dashboards, with the demo users in browser profiles of
@@ -141,10 +141,8 @@ describe('sharing a scorecard into the chat', () => {
     // the one that was stored is no longer picked; the other is sent once more
     const summary = shareModal(sam.page).locator('[data-test=share-summary]');
     expect((await summary.textContent())?.split(',')).toHaveLength(1);
-    await sam.page
-      .locator('ion-alert button', { hasText: 'OK' })
-      .click()
-      .catch(() => undefined);
+    // the lost create is reported as such
+    await sam.page.locator(VISIBLE_ALERT).locator('button', { hasText: 'OK' }).click();
     await shareModal(sam.page).locator('[data-test=share-send]').click();
     await toast(sam.page, SHARED).waitFor();
     expect(texts(CHAT_DEMO.group)).toHaveLength(group + 1);
