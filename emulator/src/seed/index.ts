@@ -13,6 +13,7 @@ import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
 import { seedSportsDemo } from './sports';
 import { seedTeamsDemo } from './teams';
+import { seedVolleyballScorecardDemo } from './volleyball-scorecard';
 
 type Db = Database.Database;
 
@@ -53,6 +54,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'incident_sports_demo_seed', run: (db) => seedIncidentSportsDemo(db) },
   // badminton matches to score and the finished one's events
   { key: 'racquet_scoring_demo_seed', run: (db) => seedRacquetScoringDemo(db) },
+  // a volleyball club with a finished match, for its scorecard
+  { key: 'volleyball_scorecard_demo_seed', run: (db) => seedVolleyballScorecardDemo(db) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */
