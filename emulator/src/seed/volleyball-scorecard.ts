@@ -18,6 +18,8 @@ export const VOLLEYBALL_SCORECARD_DEMO = {
   teams: { home: 96, away: 97 },
   /** Harbour Spikers beat Valley Blockers 3-1: 25-20, 22-25, 25-18, 25-23. */
   completed: 96,
+  /** The return match in three days, the demo scorer's: the way to the teams' results. */
+  fixture: 95,
   sets: 5,
   pointsPerSet: 25,
 } as const;
@@ -116,6 +118,21 @@ export function seedVolleyballScorecardDemo(db: Db): void {
     home,
     home,
     'Harbour Spikers won 3-1',
+    now,
+  );
+  db.prepare(
+    `INSERT INTO matches (match_id, club_id, series_id, sport, series_type, overs, team_one_id,
+       team_two_id, match_date, ground, status, scorer_user_id, result, created_at)
+     VALUES (?, ?, ?, 'Volleyball', 'Volleyball', ?, ?, ?, ?, 'Valley Gym', 'scheduled', ?, '', ?)`,
+  ).run(
+    d.fixture,
+    d.clubId,
+    d.seriesId,
+    d.sets,
+    away,
+    home,
+    new Date(Math.floor(now / DAY) * DAY + 3 * DAY + 18 * 3_600_000).toISOString(),
+    DEMO.users.scorer.userId,
     now,
   );
   const side = (teamId: number) => Array.from({ length: 6 }, (_, i) => teamId * 100 + i + 1);

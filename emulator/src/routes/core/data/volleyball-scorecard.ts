@@ -4,7 +4,7 @@ import {
   type VolleyballIncident,
   volleyballHeaderFigures,
 } from '../../../../../src/app/scoring/sets/index';
-import type { MatchRow } from '../../shared';
+import { MATCH_SELECT, type MatchRow } from '../../shared';
 import { listIncidents, type StoredIncident } from './incidents';
 import { liveMatchInfo } from './scoring-match';
 
@@ -25,10 +25,14 @@ function setRules(db: Db, m: MatchRow): { noOfSets?: number; totalPointsPerSet?:
   };
 }
 
+type MatchIds = Pick<MatchRow, 'match_id' | 'team_one_id' | 'team_two_id'>;
+
 export function volleyballHeader(
   db: Db,
-  m: MatchRow,
+  ids: MatchIds,
 ): { team1Goals: number; team2Goals: number; result: string } {
+  const m = (db.prepare(`${MATCH_SELECT} WHERE m.match_id = ?`).get(ids.match_id) ??
+    ids) as MatchRow;
   const incidents = listIncidents(db, m.match_id) as unknown as VolleyballIncident[];
   const f = volleyballHeaderFigures(incidents, {
     teamOne: m.team_one_id,
