@@ -8,6 +8,7 @@ import { PHONE } from './support/live-hub';
 // Two demo users in two browser profiles: Sam (scorer) writes to Priya (player).
 const SAM = { userId: '1', userName: DEMO.users.scorer.userName, fName: 'Sam', lName: 'Carter' };
 const PRIYA = { userId: '2', userName: DEMO.users.player.userName, fName: 'Priya', lName: 'Nair' };
+const ALEX = { userId: '3', userName: DEMO.users.admin.userName, fName: 'Alex', lName: 'Morgan' };
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -232,5 +233,66 @@ describe('chat between two users', () => {
     expect(
       await priya.evaluate(() => (window as { __chatXss?: number }).__chatXss),
     ).toBeUndefined();
+  });
+
+  it('older pages load above as the list reaches its top, each day headed once', async () => {
+    const sam = await openChat(SAM);
+    await openConversation(sam, 'Priya');
+    const messages = box(sam).locator('[data-test="message-row"]');
+    await expect.poll(() => messages.count()).toBe(50);
+    const content = box(sam).locator('ion-content');
+    await expect
+      .poll(async () => {
+        await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+        return messages.count();
+      })
+      .toBeGreaterThan(100);
+    const days = await box(sam).locator('[data-test="day-separator"]').allInnerTexts();
+    expect(new Set(days).size).toBe(days.length);
+    // the oldest page answers "Messages not found": the control goes and the list stays
+    await expect
+      .poll(async () => {
+        await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+        return box(sam).locator('ion-infinite-scroll').count();
+      })
+      .toBe(0);
+    expect(await messages.count()).toBeGreaterThan(100);
+  });
+
+  it('back in the browser closes the group info above the box first, then the box', async () => {
+    const sam = await openChat(SAM);
+    await openConversation(sam, 'Strikers');
+    await box(sam).locator('[data-test="chat-header"]').click();
+    const info = sam.locator('app-group-info-modal');
+    await info.waitFor();
+    await sam.goBack();
+    await info.waitFor({ state: 'detached' });
+    expect(await box(sam).count()).toBe(1);
+    await sam.goBack();
+    await box(sam).waitFor({ state: 'detached' });
+    await rows(sam).first().waitFor();
+  });
+
+  it('a first message to a connection starts one conversation that later messages join', async () => {
+    const priya = await openChat(PRIYA);
+    await priya.locator('app-chat [data-test="start-chat"]').click();
+    await priya
+      .locator('app-friends-list-modal [data-test="friend-row"]', { hasText: 'Alex' })
+      .click();
+    await box(priya).locator('[data-test="no-chat"]').waitFor();
+    const settled =
+      '[data-test="status-sent"], [data-test="status-delivered"], [data-test="status-read"]';
+    await send(priya, 'Hi Alex');
+    await messageRow(priya, 'Hi Alex').locator(settled).first().waitFor();
+    await send(priya, 'Second message');
+    await messageRow(priya, 'Second message').locator(settled).first().waitFor();
+    const created = await app.requests('createMessage');
+    expect(created).toHaveLength(2);
+
+    const alex = await openChat(ALEX);
+    await expect.poll(() => rowOf(alex, 'Priya').count()).toBe(1);
+    await openConversation(alex, 'Priya');
+    await messageRow(alex, 'Hi Alex').waitFor();
+    await messageRow(alex, 'Second message').waitFor();
   });
 });

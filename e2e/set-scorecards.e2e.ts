@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { RACQUET_DEMO } from '../emulator/src/seed/racquet';
 import { RACQUET_SCORING_DEMO } from '../emulator/src/seed/racquet-scoring';
-import { VOLLEYBALL_SCORECARD_DEMO as V } from '../emulator/src/seed/volleyball-scorecard';
+import { VOLLEYBALL_DEMO as VD } from '../emulator/src/seed/volleyball';
 import { startApp, waitForPath, type AppFixture } from './support/app';
 import { chooseLeague, matchCard } from './support/incident-sports';
 import { openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
@@ -19,6 +19,12 @@ beforeAll(async () => {
 });
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
+
+const V = {
+  clubId: VD.clubId,
+  completed: VD.matches.completed,
+  teams: { home: VD.teams[0].teamId, away: VD.teams[1].teamId },
+};
 
 const BADMINTON = {
   host: 'app-badminton-scorecard',
@@ -174,7 +180,7 @@ describe('badminton scorecard', () => {
 
 describe('volleyball scorecard', () => {
   it('the finished match opens from a team results list with the figures of its incidents', async () => {
-    const page = await openFromResults('Valley Blockers', 'Harbour Spikers', VOLLEYBALL.path);
+    const page = await openFromResults('Ridge Blockers', 'Bayside Spikers', VOLLEYBALL.path);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const { host } = VOLLEYBALL;
@@ -187,7 +193,9 @@ describe('volleyball scorecard', () => {
     expect(scores).toHaveLength(46);
     expect(scores.at(-1)).toBe('25 - 20');
     const comments = await texts(page, host, 'commentary-comment');
-    expect(comments).toContain('Spikers take the first set');
+    expect(comments.some((c) => /^Attack point - Bayside Spikers \(\w+ Spikers\)$/.test(c))).toBe(
+      true,
+    );
     expect(comments.some((c) => c.startsWith('Yellow card'))).toBe(true);
     await part(page, host, 'scorecard-tab-0').click();
     await page.locator(`${host} app-football-info`).waitFor();

@@ -1,12 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RACQUET_DEMO } from '../src/seed/racquet';
 import { RACQUET_SCORING_DEMO } from '../src/seed/racquet-scoring';
-import { VOLLEYBALL_SCORECARD_DEMO as V } from '../src/seed/volleyball-scorecard';
+import { VOLLEYBALL_DEMO as VD } from '../src/seed/volleyball';
 import { startDemoServer, type TestServer } from './helpers';
 import { core, racquet } from './route-helpers';
 
 // The badminton and volleyball scorecard calls: figures by the app's set rules from the stored
 // points, open to anyone, and rights flags that say what the writes will accept.
+
+const V = {
+  clubId: VD.clubId,
+  completed: VD.matches.completed,
+  teams: { home: VD.teams[0].teamId, away: VD.teams[1].teamId },
+};
 
 let server: TestServer;
 let admin: string;
@@ -127,11 +133,11 @@ describe('volleyball scorecard calls', () => {
     const h = await read('/match/football/getMatchInfoHeaders');
     expect(h.responseState).toBe(true);
     expect(h.data).toMatchObject({
-      teamOneName: 'Harbour Spikers',
-      teamTwoName: 'Valley Blockers',
-      team1Goals: 3,
+      teamOneName: 'Bayside Spikers',
+      teamTwoName: 'Ridge Blockers',
+      team1Goals: 2,
       team2Goals: 1,
-      result: '25-20 22-25 25-18 25-23',
+      result: '25-20 22-25 25-18',
       isComplete: 1,
     });
   });
@@ -148,8 +154,8 @@ describe('volleyball scorecard calls', () => {
     expect([points(V.teams.home), points(V.teams.away)]).toEqual([25, 20]);
     expect(set1.some((i) => i.incidentType === 'yellowCard')).toBe(true);
     expect(list.every((i) => typeof i.comment === 'string' && i.comment !== '')).toBe(true);
-    // the scorer's own comment stays as he wrote it
-    expect(list.some((i) => i.comment === '<b>Spikers take the first set</b>')).toBe(true);
+    // a comment the page wrote stays as it is
+    expect(list.find((i) => i.incidentType === 'substitute').comment).toMatch(/^Ridge Blockers: /);
   });
 
   it('team names written into generated lines are escaped', async () => {
@@ -163,7 +169,7 @@ describe('volleyball scorecard calls', () => {
       expect(line).toContain('&lt;img src=x onerror=alert(1)&gt;');
       expect(line).not.toContain('<img');
     } finally {
-      rename.run('Harbour Spikers', V.teams.home);
+      rename.run('Bayside Spikers', V.teams.home);
     }
   });
 

@@ -13,7 +13,7 @@ import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
 import { seedSportsDemo } from './sports';
 import { seedTeamsDemo } from './teams';
-import { seedVolleyballScorecardDemo } from './volleyball-scorecard';
+import { seedVolleyballDemo } from './volleyball';
 
 type Db = Database.Database;
 
@@ -54,8 +54,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'incident_sports_demo_seed', run: (db) => seedIncidentSportsDemo(db) },
   // badminton matches to score and the finished one's events
   { key: 'racquet_scoring_demo_seed', run: (db) => seedRacquetScoringDemo(db) },
-  // a volleyball club with a finished match, for its scorecard
-  { key: 'volleyball_scorecard_demo_seed', run: (db) => seedVolleyballScorecardDemo(db) },
+  // the volleyball league and its matches; the second scorer comes from the live hub
+  { key: 'volleyball_demo_seed', run: (db) => seedVolleyballDemo(db) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */

@@ -1,5 +1,5 @@
 import type { ApiReply } from '../../core/api/api-reply';
-import type { MessagesFailure, MessagesReply } from '../chat-api.service';
+import type { ConversationRecord, MessagesFailure, MessagesReply } from '../chat-api.service';
 import { sameId, conversationIdOf, type ChatMessage } from '../messages/chat-message';
 import { decodeMessage } from '../messages/message-text';
 import type { ChatBoxComponent } from './chat-box.component';
@@ -23,7 +23,7 @@ export class ChatBoxList {
     const b = this.box;
     const cd = b.conversationData ?? {};
     const given = cd.messagesHeader ?? undefined;
-    if (given) this.loadMembers(given.conversationId);
+    if (given) this.loadMembers(given);
     b.user = cd.user ?? {};
     if (!b.user['userId'] && given?.['userId']) b.user['userId'] = given['userId'];
     b.userReceiver = cd.userReceiver ?? {};
@@ -36,7 +36,10 @@ export class ChatBoxList {
     const h = b.messagesHeader;
     if (given) this.loadMessages(h.conversationId, h.otherUserId);
     else this.loadMessages(h.conversationId, h['userId']);
-    if (!isSet(h.otherUserId) && isSet(h['userId'])) h.otherUserId = h['userId'] as never;
+    // a group has no other user: its `userId` is one's own, never someone to block or watch
+    if (!h.groupName && !isSet(h.otherUserId) && isSet(h['userId'])) {
+      h.otherUserId = h['userId'] as never;
+    }
     if (isSet(h.otherUserId)) this.loadLastSeen(h.otherUserId);
     if (isSet(h.conversationId) && !blocksOther(h)) this.report(h.conversationId, h.otherUserId);
     if (b.storedUserId) {
@@ -45,12 +48,11 @@ export class ChatBoxList {
     }
   }
 
-  private loadMembers(conversationId: unknown): void {
-    if (!isSet(conversationId)) return;
-    this.box.chatApi.getChatMembers(conversationId as never).subscribe({
+  private loadMembers(h: ConversationRecord): void {
+    if (!isSet(h.conversationId)) return;
+    this.box.chatApi.getChatMembers(h.conversationId!).subscribe({
       next: (reply) => {
         if (!reply?.responseState || !reply.data) return;
-        const h = this.box.messagesHeader;
         h.memberIdNameMap = reply.data;
         h.memberIdColorMap = memberColours(reply.data, this.box.fvUtil.GROUP_USERS_COLOR);
         this.box.refresh();

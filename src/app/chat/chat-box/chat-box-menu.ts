@@ -1,6 +1,8 @@
 import type { ChatBoxComponent } from './chat-box.component';
 import { AppConfig } from '../../core/config/app-config';
+import { sameId } from '../messages/chat-message';
 import { checkBlockUnblock, webMapUrl } from './header.rules';
+import { messageRows } from './message-list.rules';
 import { ConversationActionsComponent } from './conversation-actions.component';
 
 type MuteBody =
@@ -166,12 +168,77 @@ export class ChatBoxMenu {
     else void this.openProfileViewModal(r['otherUserId'] ?? r['userId']);
   }
 
-  async openProfileViewModal(_userId: unknown): Promise<void> {
-    void this.box.fvUtil.presentToast(this.box.t('NOT_AVAILABLE_YET'));
+  /** The peer's card; a block, unblock or report there closes the box. */
+  async openProfileViewModal(userId: unknown): Promise<void> {
+    const b = this.box;
+    const h = b.messagesHeader;
+    const fromPeer = messageRows(b.messages).filter((m) => sameId(m.sender, h.otherUserId));
+    let component: unknown;
+    try {
+      component = (await import('../profile-view/profile-view-modal.component'))
+        .ProfileViewModalComponent;
+    } catch (e) {
+      b.fvUtil.fail_modal_no_response(e);
+      return;
+    }
+    const modal = await b.modals.create({
+      component: component as never,
+      componentProps: {
+        userData: {
+          data: userId,
+          conversationId: h.conversationId,
+          messagesArrToReoprt: fromPeer.slice(-5),
+        },
+      },
+      backdropDismiss: false,
+      canDismiss: true,
+      keyboardClose: false,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Record<string, unknown>>();
+    if (!data?.['closeChatBox']) return;
+    const action = data['blockUnblockAction'];
+    if (action === 'BLOCK' || action === 'UNBLOCK') {
+      checkBlockUnblock(b.conversationData.messagesHeader ?? null, action, data['userId'] as never);
+    }
+    setTimeout(() => void b.dismissModal(), 100);
   }
 
+  /** The group's members; a removal or a new subject there shows in the header. */
   async groupInfoModal(): Promise<void> {
-    void this.box.fvUtil.presentToast(this.box.t('NOT_AVAILABLE_YET'));
+    const b = this.box;
+    let component: unknown;
+    try {
+      await import('../group-info-modal/group-info-modal.module');
+      component = (await import('../group-info-modal/group-info-modal.page')).GroupInfoModalPage;
+    } catch (e) {
+      b.fvUtil.fail_modal_no_response(e);
+      return;
+    }
+    const modal = await b.modals.create({
+      component: component as never,
+      componentProps: {
+        messagesHeader: b.messagesHeader,
+        userLoggedIn: b.conversationData.userLoggedIn,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Record<string, unknown>>();
+    if (!data) return;
+    const removed = data['removedUserIdArr'];
+    if (Array.isArray(removed)) {
+      const list = b.userReceiver['userIdArray'];
+      if (Array.isArray(list)) {
+        for (const id of removed) {
+          const at = list.findIndex((x) => sameId(x, id));
+          if (at >= 0) list.splice(at, 1);
+        }
+      }
+    } else if (data['messagesHeader']) {
+      b.messagesHeader = data['messagesHeader'] as never;
+      b.userReceiver['groupName'] = b.messagesHeader.groupName;
+    }
+    b.refresh();
   }
 
   async messageActions(): Promise<void> {
@@ -202,9 +269,39 @@ export class ChatBoxMenu {
     );
   }
 
-  /** A file opens by its web address (the phone build stores it first). */
-  downloadFileAndStore(link: string): void {
+  /**
+   * A file message: on a phone it is stored once under a name keyed by its link and opened
+   * from there; a browser opens it by its web address.
+   */
+  async downloadFileAndStore(link: string): Promise<void> {
+    const b = this.box;
     if (!link) return;
-    void this.box.fvUtil.openInBrowser(new URL(link, location.href).href);
+    const address = new URL(link, location.href).href;
+    if (!b.downloads.native) {
+      void b.fvUtil.openInBrowser(address);
+      return;
+    }
+    const stored = await b.downloads.existing(address);
+    if (stored) {
+      this.openFileInSystem(stored);
+      return;
+    }
+    b.downloading.add(link);
+    b.refresh();
+    try {
+      const path = await b.downloads.download(address);
+      void b.fvUtil.presentToast('Download completed.', 'medium');
+      if (path) this.openFileInSystem(path);
+    } catch {
+      void b.fvUtil.presentToast('Download failed.', 'medium');
+    } finally {
+      b.downloading.delete(link);
+      b.refresh();
+    }
+  }
+
+  /** The stored file stays in the app's folder; opening it needs a native opener. */
+  openFileInSystem(path: string): void {
+    console.log('stored file', path.slice(path.lastIndexOf('/') + 1));
   }
 }

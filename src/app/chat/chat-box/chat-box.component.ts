@@ -1,6 +1,7 @@
 import {
   ChangeDetectorRef,
   Component,
+  ElementRef,
   Input,
   NgZone,
   OnDestroy,
@@ -20,6 +21,7 @@ import { Subscription } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
 import { AppStateAdapter } from '../../core/platform/app-state.adapter';
 import { ClipboardAdapter } from '../../core/platform/clipboard.adapter';
+import { FileDownloadAdapter } from '../../core/platform/file-download.adapter';
 import { GeolocationAdapter } from '../../core/platform/geolocation.adapter';
 import { SocialApiService } from '../../core/services/social-api.service';
 import { SessionStore } from '../../core/session/session-store';
@@ -74,6 +76,7 @@ export class ChatBoxComponent implements OnInit, OnDestroy {
   readonly alerts = inject(AlertController);
   readonly sheets = inject(ActionSheetController);
   readonly clipboard = inject(ClipboardAdapter);
+  readonly downloads = inject(FileDownloadAdapter);
   readonly geolocation = inject(GeolocationAdapter);
   readonly imageUpload = inject(ImageUploadService);
   readonly videoUpload = inject(VideoUploadService);
@@ -113,13 +116,15 @@ export class ChatBoxComponent implements OnInit, OnDestroy {
   readonly subs: Subscription[] = [];
   private stopWatching?: () => void;
   private closed = false;
-  private readonly onPop = () => this.zone.run(() => void this.dismissModal(false));
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly onPop = () => this.zone.run(() => void this.onBack());
 
   ngOnInit(): void {
     this.appStatus = this.appState.isActive();
     this.stopWatching = this.appState.watch((active) =>
       this.zone.run(() => this.list.appStateChanged(active)),
     );
+    if (this.downloads.native) void this.downloads.ensureFolder();
     history.pushState({ modal: true }, '');
     window.addEventListener('popstate', this.onPop);
     this.list.open();
@@ -156,12 +161,34 @@ export class ChatBoxComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Closes with the input record; `back` false when the history entry is already gone. */
+  private get ownModal(): HTMLIonModalElement | null {
+    return this.host.nativeElement.closest('ion-modal');
+  }
+
+  /**
+   * Back in the browser: a dialog opened above the box closes first and the box keeps its
+   * history entry; otherwise the box closes like its close button.
+   */
+  private async onBack(): Promise<void> {
+    const top = await this.modals.getTop();
+    const popover = await this.popovers.getTop();
+    if (popover || (top && top !== this.ownModal)) {
+      history.pushState({ modal: true }, '');
+      await (popover ?? top)?.dismiss();
+      return;
+    }
+    await this.dismissModal(false);
+  }
+
+  /** Closes this box with the input record; `back` false when its history entry is gone. */
   async dismissModal(back = true): Promise<void> {
     if (this.closed) return;
     this.closed = true;
     if (!back) window.removeEventListener('popstate', this.onPop);
-    await this.modals.dismiss({ dismissed: true, obj: this.conversationData });
+    const result = { dismissed: true, obj: this.conversationData };
+    const own = this.ownModal;
+    if (own) await own.dismiss(result);
+    else await this.modals.dismiss(result);
   }
 
   // ---- view helpers ----

@@ -1,6 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import type { ConversationRecord } from '../chat-api.service';
 import { ChatService, type ChatConnection } from '../chat.service';
@@ -79,7 +78,6 @@ export class FriendsListModalComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly chatService = inject(ChatService);
   private readonly fvUtil = inject(FvUtilService);
-  private readonly translate = inject(TranslateService);
 
   friendsList?: ChatConnection[];
   isSpinner = false;
@@ -123,11 +121,8 @@ export class FriendsListModalComponent implements OnInit {
     let component: unknown;
     try {
       component = await loadGroupCreate();
-    } catch {
-      component = undefined;
-    }
-    if (!component) {
-      void this.fvUtil.presentToast(this.translate.instant('NOT_AVAILABLE_YET'));
+    } catch (e) {
+      this.fvUtil.fail_modal_no_response(e);
       return;
     }
     const modal = await this.modals.create({
@@ -154,5 +149,5 @@ export class FriendsListModalComponent implements OnInit {
 
 /** The group create modal, fetched on first use. */
 async function loadGroupCreate(): Promise<unknown> {
-  return undefined;
+  return (await import('../group-create/group-create-modal.component')).GroupCreateModalComponent;
 }

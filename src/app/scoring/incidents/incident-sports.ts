@@ -24,10 +24,7 @@ export interface IncidentSportOptions {
   analyticsScreen: string;
 }
 
-/** Volleyball adds its row when its page is built. */
-export const INCIDENT_SPORTS: Readonly<
-  Record<Exclude<IncidentSport, 'volleyball'>, IncidentSportOptions>
-> = {
+export const INCIDENT_SPORTS: Readonly<Record<IncidentSport, IncidentSportOptions>> = {
   kabaddi: {
     sport: 'kabaddi',
     scorecardRoute: '/maintabs/kabaddi-scorecard',
@@ -54,5 +51,16 @@ export const INCIDENT_SPORTS: Readonly<
     matchData: 'page',
     noNetworkEvery: 6,
     analyticsScreen: 'Football Scoring Page',
+  },
+  volleyball: {
+    sport: 'volleyball',
+    scorecardRoute: '/maintabs/volleyball-scorecard',
+    // a record undone while its post is out is deleted once that post answered
+    undoQueues: 'saved',
+    // a refused delete stays queued without a dialog; only an expired login is shown
+    showDeleteFailures: false,
+    matchData: 'shared',
+    noNetworkEvery: 6,
+    analyticsScreen: 'Volleyball Scoring Page',
   },
 };

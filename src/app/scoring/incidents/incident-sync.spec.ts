@@ -118,6 +118,7 @@ describe('the incident sync on the record queue', () => {
         ['kabaddi', '/maintabs/kabaddi-scorecard', 'shared'],
         ['kho-kho', '/maintabs/kho-kho-scorecard', 'shared'],
         ['football', '/maintabs/football-scorecard', 'page'],
+        ['volleyball', '/maintabs/volleyball-scorecard', 'shared'],
       ]);
     });
   });

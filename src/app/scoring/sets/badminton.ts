@@ -102,11 +102,11 @@ export function badmintonContext(m: BadmintonMatch): SetsContext {
   };
 }
 
-export function evaluateBadminton(
-  events: readonly BadmintonEvent[],
+export function evaluateBadminton<E extends BadmintonEvent>(
+  events: readonly E[],
   ctx: SetsContext,
-): SetsEvaluation<BadmintonEvent> {
-  return evaluateSets(events, BADMINTON_RULES, ctx);
+): SetsEvaluation<E> {
+  return evaluateSets<E>(events, BADMINTON_RULES, ctx);
 }
 
 // ---- the events ---------------------------------------------------------------------------
@@ -228,6 +228,20 @@ export function scoreBadmintonRally(
   return { ok: true, add };
 }
 
+/**
+ * The set end an evaluation with recording on adds (after the resend offer, say): one only
+ * while the set in play was won on points and has none, so a second is never recorded.
+ */
+export function badmintonDueSetEnd(
+  events: readonly BadmintonEvent[],
+  ctx: SetsContext,
+  ids: EventIds,
+  now: number,
+): BadmintonEvent[] {
+  const due = evaluateBadminton(events, ctx).setEndDue;
+  return due ? [setEndEvent(ids, due.set, due.teamWon, nextClientId(events, now))] : [];
+}
+
 /** "Start new set": the set start of the next set, offered only after an ended set. */
 export function startNewBadmintonSet(
   events: readonly BadmintonEvent[],
@@ -307,18 +321,18 @@ export function badmintonEndBody(
 }
 
 /** The event a comment goes onto: the newest, whatever its type (sent again once changed). */
-export function badmintonCommentTarget(
-  events: readonly BadmintonEvent[],
-): BadmintonEvent | undefined {
+export function badmintonCommentTarget<E extends BadmintonEvent>(
+  events: readonly E[],
+): E | undefined {
   return events[events.length - 1];
 }
 
 /** The events one undo takes off, newest first. */
-export function badmintonUndo(
-  events: readonly BadmintonEvent[],
+export function badmintonUndo<E extends BadmintonEvent>(
+  events: readonly E[],
   ctx: SetsContext,
-): BadmintonEvent[] {
-  return undoPlan(events, BADMINTON_RULES, ctx);
+): E[] {
+  return undoPlan<E>(events, BADMINTON_RULES, ctx);
 }
 
 /** "Change Toss" is offered until a set start or a point exists. */

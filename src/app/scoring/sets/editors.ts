@@ -17,7 +17,7 @@ import {
   num,
   sameId,
 } from './records';
-import { EDITOR_KINDS, isCardOrError } from './volleyball';
+import { EDITOR_KINDS, isCardOrError } from './volleyball-kinds';
 
 // ---- badminton ------------------------------------------------------------------------------
 
@@ -77,8 +77,12 @@ export interface EditorTeams {
 }
 
 /** A card or an error lists the other team's players, any other kind its own team's. */
-function playersFor(type: string, teamId: TeamId, teams: EditorTeams): SetPlayer[] {
-  let team = teamId;
+function playersFor(
+  type: string | undefined,
+  teamId: TeamId | undefined,
+  teams: EditorTeams,
+): SetPlayer[] {
+  let team = num(teamId);
   if (isCardOrError(type)) {
     team = sameId(teamId, teams.servingTeamId) ? teams.courtTeamId : teams.servingTeamId;
   }

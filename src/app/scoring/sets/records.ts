@@ -77,13 +77,14 @@ export interface VolleyballIncident {
   incidentId?: number;
   isSaved?: boolean | number;
   matchId?: number | string;
-  teamId: TeamId;
+  /** The team credited (for a card or an error: the side that gets the point); 0 none. */
+  teamId?: TeamId;
   player1Id?: number;
   player2Id?: number;
-  incidentType: string;
-  set: number;
+  incidentType?: string;
+  set?: number;
   /** A copy from the server may hold the points as text. */
-  points: number | string;
+  points?: number | string;
   comment?: string;
   [key: string]: unknown;
 }

@@ -196,6 +196,18 @@ describe("a match's figures from its records, team one first", () => {
     });
   });
 
+  it('a match the scorer ended between sets has no set in play', () => {
+    const s = new BadmintonSession(badmintonMatch({ pointsPerSet: 3 }), IDS);
+    s.rallies('LLL');
+    const m = { teamOne: TEAM_ONE, teamTwo: TEAM_TWO, pointsPerSet: 3, sets: 3 };
+    expect(badmintonFigures(s.events, m).result).toBe('0-3 0-0');
+    expect(badmintonFigures(s.events, { ...m, isComplete: 1 })).toMatchObject({
+      result: '0-3',
+      team2Sets: 1,
+    });
+    expect(badmintonFigures(s.events, { ...m, isComplete: 1 }).liveSet).toBeUndefined();
+  });
+
   it('volleyball: a finished match has no set in play', () => {
     const s = new VolleyballSession(volleyballMatch({ totalPointsPerSet: 3, noOfSets: 3 }), IDS);
     s.rallies('LLL').startNewSet();

@@ -165,7 +165,7 @@ export interface VolleyballHeaders {
 export function volleyballCommentary(
   incidents: readonly ScorecardIncident[],
   headers: VolleyballHeaders | undefined,
-): SetCommentary<CommentaryIncident>[] {
+): (SetCommentary<CommentaryIncident> & { set: number })[] {
   if (!headers) return [];
   const live = !flagSet(headers.isComplete);
   const kept = incidents.filter((r) => r.incidentType !== MATCH_SUMMARY_POINT);
@@ -189,7 +189,7 @@ export function volleyballCommentary(
           return out;
         });
       if (live) scored.sort((a, b) => num(b.incidentId) - num(a.incidentId));
-      return { setId: set, incidents: scored };
+      return { set, setId: set, incidents: scored };
     })
     .filter((g) => g.incidents.length > 0);
 }
@@ -219,11 +219,11 @@ export interface MatchFigures {
   isMatchEnded: boolean;
 }
 
-function figures<R>(e: SetsEvaluation<R>): MatchFigures {
+function figures<R>(e: SetsEvaluation<R>, complete: boolean): MatchFigures {
   const words = e.setsArray.map((r) => `${r.team1Points}-${r.team2Points}`);
   const last = e.setsArray[e.setsArray.length - 1];
   let liveSet: LiveSetRow | undefined;
-  if (!e.isMatchEnded && last) {
+  if (!complete && !e.isMatchEnded && last) {
     if (!e.isCurrSetEnded && e.currentSet === last.set) liveSet = last;
     else if (e.canStartNewSet || e.currentSet > last.set) {
       // between sets the set in play is the next one, not the one just ended
@@ -244,7 +244,13 @@ function figures<R>(e: SetsEvaluation<R>): MatchFigures {
 /** A badminton match's figures from its events, team one first. */
 export function badmintonFigures(
   events: readonly BadmintonEvent[],
-  match: { teamOne: TeamId; teamTwo: TeamId; pointsPerSet?: number; sets?: number },
+  match: {
+    teamOne: TeamId;
+    teamTwo: TeamId;
+    pointsPerSet?: number;
+    sets?: number;
+    isComplete?: unknown;
+  },
 ): MatchFigures {
   return figures(
     evaluateSets(events, BADMINTON_RULES, {
@@ -253,13 +259,23 @@ export function badmintonFigures(
       pointsPerSet: badmintonPointsPerSet(match.pointsPerSet),
       sets: num(match.sets) || undefined,
     }),
+    flagSet(match.isComplete),
   );
+}
+
+export interface VolleyballFiguresMatch {
+  teamOne: TeamId;
+  teamTwo: TeamId;
+  totalPointsPerSet?: number;
+  noOfSets?: number;
+  /** A match the scorer ended has no set in play, whatever its sets. */
+  isComplete?: unknown;
 }
 
 /** A volleyball match's figures from its incidents, team one first. */
 export function volleyballFigures(
   incidents: readonly VolleyballIncident[],
-  match: { teamOne: TeamId; teamTwo: TeamId; totalPointsPerSet?: number; noOfSets?: number },
+  match: VolleyballFiguresMatch,
 ): MatchFigures {
   return figures(
     evaluateSets(incidents, VOLLEYBALL_RULES, {
@@ -268,6 +284,7 @@ export function volleyballFigures(
       pointsPerSet: num(match.totalPointsPerSet) || undefined,
       sets: num(match.noOfSets) || undefined,
     }),
+    flagSet(match.isComplete),
   );
 }
 
@@ -277,7 +294,7 @@ export function volleyballFigures(
  */
 export function volleyballHeaderFigures(
   incidents: readonly VolleyballIncident[],
-  match: { teamOne: TeamId; teamTwo: TeamId; totalPointsPerSet?: number; noOfSets?: number },
+  match: VolleyballFiguresMatch,
 ): { team1Goals: number; team2Goals: number; result: string } {
   const f = volleyballFigures(incidents, match);
   return { team1Goals: f.team1Sets, team2Goals: f.team2Sets, result: f.result };

@@ -27,7 +27,6 @@ import {
   PointChoice,
   scoreVolleyballPoint,
   sidePlayers,
-  SubstitutionChoice,
   swapVolleyballSides,
   volleyballCommentTarget,
   volleyballContext,
@@ -35,10 +34,10 @@ import {
   VolleyballSides,
   volleyballSides,
   VolleyballStep,
-  volleyballSubstitution,
   volleyballUndo,
 } from './volleyball';
 import { withoutRecords } from './undo';
+import { SubstitutionChoice, volleyballSubstitution } from './volleyball-changes';
 
 /** A clock that moves on by `step` ms at every reading. */
 export function steppingClock(start = 1_700_000_000_000, step = 10): Clock {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { badmintonMatch, IDS, TEAM_ONE, TEAM_TWO, volleyballMatch } from './fixtures';
 import { BadmintonSession, VolleyballSession } from './session';
 import { wonOnPoints } from './sets';
+import { badmintonDueSetEnd } from './badminton';
+import { volleyballDueSetEnd, readTally } from './volleyball';
 
 describe('a set ends at P points with a lead of two, without a cap', () => {
   it.each([
@@ -146,6 +148,45 @@ describe('an evaluation never counts a set twice or asks for a second set end', 
     expect(resent.state).toMatchObject({ servingTeamSetPoints: 1, courtTeamSetPoints: 0 });
     expect(resent.state.setEndDue).toBeUndefined();
   });
+
+  it.each(['badminton', 'volleyball'])(
+    '%s: records the server already held and the offer appended again count once',
+    (sport) => {
+      const s = sport === 'badminton' ? playBadminton(3, 'L') : playVolleyball(3, 'L');
+      s.startNewSet();
+      s.rallies('RL');
+      const list: { clientId: number | string; isSaved?: unknown }[] =
+        s instanceof BadmintonSession ? s.events : s.incidents;
+      const before = s.state;
+      // the server's copy of everything, then the stored unsaved copies once more
+      list.push(...list.map((r) => ({ ...r, isSaved: false })));
+      expect(s.state.setsArray).toEqual(before.setsArray);
+      expect(s.state).toMatchObject({ servingTeamSetPoints: 1, courtTeamSetPoints: 0 });
+      expect(s.state.setEndDue).toBeUndefined();
+    },
+  );
+
+  it.each(['badminton', 'volleyball'])(
+    '%s: the evaluation after a resend records a missing set end once, and never a second',
+    (sport) => {
+      const s = sport === 'badminton' ? playBadminton(3, 'L') : playVolleyball(3, 'L');
+      const list: { clientId: number | string }[] =
+        s instanceof BadmintonSession ? s.events : s.incidents;
+      // the device copy held the winning point, the server never had the set end
+      list.pop();
+      const due = () =>
+        s instanceof BadmintonSession
+          ? badmintonDueSetEnd(s.events, s.ctx, IDS, 5)
+          : volleyballDueSetEnd(s.incidents, s.ctx, IDS, 5);
+      const first = due();
+      expect(first).toHaveLength(1);
+      list.push(...first);
+      expect(due()).toEqual([]);
+      expect(s.state).toMatchObject({ servingTeamSetPoints: 1, courtTeamSetPoints: 0 });
+      if (s instanceof VolleyballSession)
+        expect(readTally(s.incidents.at(-1)!)).toEqual({ team1Sets: 1, team2Sets: 0 });
+    },
+  );
 
   it('a set won on points without its end record asks for exactly one', () => {
     const s = new BadmintonSession(badmintonMatch({ pointsPerSet: 3 }), IDS);

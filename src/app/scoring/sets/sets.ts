@@ -4,7 +4,7 @@
  * reload, a resend or a second evaluation of the same list gives the same figures and never
  * counts a set twice.
  */
-import { LiveSetRow, SetTally, TeamId, sameId } from './records';
+import { ClientId, LiveSetRow, SetTally, TeamId, sameId } from './records';
 
 /** What a record is to the set rules. */
 export type ItemKind = 'score' | 'start' | 'end' | 'other' | 'skip';
@@ -176,12 +176,28 @@ function positive(value: unknown): number | undefined {
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
-/** The whole evaluation of a list (the pages' `calculatePreviousSets` and `calculateSets`). */
-export function evaluateSets<R>(
+/**
+ * The list with each client id once: a record the server already held and the device sent
+ * again counts once, as its latest copy, where that copy stands.
+ */
+export function distinctRecords<R extends { clientId: ClientId }>(
   list: readonly R[],
+): readonly R[] {
+  const last = new Map<string, number>();
+  list.forEach((r, i) => {
+    if (Number(r.clientId)) last.set(String(r.clientId), i);
+  });
+  if (last.size === list.filter((r) => Number(r.clientId)).length) return list;
+  return list.filter((r, i) => !Number(r.clientId) || last.get(String(r.clientId)) === i);
+}
+
+/** The whole evaluation of a list (the pages' `calculatePreviousSets` and `calculateSets`). */
+export function evaluateSets<R extends { clientId: ClientId }>(
+  all: readonly R[],
   rules: SetRules<R>,
   ctx: SetsContext,
 ): SetsEvaluation<R> {
+  const list = distinctRecords(all);
   ctx = { ...ctx, sets: positive(ctx.sets), pointsPerSet: positive(ctx.pointsPerSet) };
   const rows = setRows(list, rules, ctx);
   const results = setResults(list, rows, rules, ctx);

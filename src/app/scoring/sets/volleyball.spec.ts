@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IDS, TEAM_ONE, TEAM_TWO, volleyballMatch } from './fixtures';
 import { readTally } from './volleyball';
-import { chooserPlayers, isCardOrError, VOLLEYBALL_KINDS } from './volleyball';
+import { chooserPlayers, isCardOrError, VOLLEYBALL_KINDS } from './volleyball-kinds';
 import { steppingClock, VolleyballSession } from './session';
 
 const LEFT = TEAM_ONE; // team one serves first in the fixture

@@ -1,17 +1,13 @@
 /**
- * Volleyball: how its incidents read to the set rules, the sides and their players, the
- * point kinds, and the incidents the scorer's taps make. Operations take the page's list and
+ * Volleyball: how its incidents read to the set rules, the sides and their players, and the
+ * incidents the scorer's taps make (the kinds in `volleyball-kinds.ts`, the match changes in
+ * `volleyball-changes.ts`). Operations take the page's list and
  * hand back what to append; the page puts it through its incident sync and evaluates again.
  */
 import {
-  ATTACK,
-  BLOCK,
-  ERROR_POINT,
   nextClientId,
   num,
-  RED_CARD,
   sameId,
-  SERVE,
   SET_COMPLETED,
   SetPlayer,
   SetTally,
@@ -19,7 +15,6 @@ import {
   TeamId,
   V_POINT,
   VolleyballIncident,
-  YELLOW_CARD,
   YELLOW_RED_CARD,
 } from './records';
 import {
@@ -31,8 +26,8 @@ import {
   SetsEvaluation,
   volleyballEndBySets,
 } from './sets';
-import { escapeHtml } from './text';
 import { undoPlan } from './undo';
+import { pointKind } from './volleyball-kinds';
 
 export const VOLLEYBALL_RULES: SetRules<VolleyballIncident> = {
   kind(r): ItemKind {
@@ -134,11 +129,11 @@ export function volleyballContext(
   };
 }
 
-export function evaluateVolleyball(
-  list: readonly VolleyballIncident[],
+export function evaluateVolleyball<R extends VolleyballIncident>(
+  list: readonly R[],
   ctx: SetsContext,
-): SetsEvaluation<VolleyballIncident> {
-  return evaluateSets(list, VOLLEYBALL_RULES, ctx);
+): SetsEvaluation<R> {
+  return evaluateSets<R>(list, VOLLEYBALL_RULES, ctx);
 }
 
 /** Players taken out of play by a yellow-red card still on the list. */
@@ -163,103 +158,6 @@ export function sidePlayers(
     selectable: players.filter((p) => !out.has(num(p.playerId))),
     sentOff: players.filter((p) => out.has(num(p.playerId))),
   };
-}
-
-// ---- point kinds --------------------------------------------------------------------------
-
-/** Whose players a kind lists: none, the tapped team's, or the other team's (the offender). */
-export type KindPlayers = 'none' | 'own' | 'other';
-
-export interface PointKind {
-  type: string;
-  /** The chooser's text key (none for the plain point). */
-  label: string | null;
-  /** The editor's card-heading and option key. */
-  editorLabel: string;
-  points: number;
-  players: KindPlayers;
-  /** Puts the serve marker on the tapped team once saved. */
-  serveToTapped: boolean;
-  /** Takes the player out of play until undone. */
-  sendsOff: boolean;
-}
-
-const kind = (
-  type: string,
-  label: string | null,
-  editorLabel: string,
-  points: number,
-  players: KindPlayers,
-  serveToTapped = false,
-  sendsOff = false,
-): PointKind => ({ type, label, editorLabel, points, players, serveToTapped, sendsOff });
-
-export const VOLLEYBALL_KINDS: Readonly<Record<string, PointKind>> = {
-  [V_POINT]: kind(V_POINT, null, 'POINT', 1, 'none'),
-  [ATTACK]: kind(ATTACK, 'ATTACK', 'ATTACK', 1, 'own'),
-  [BLOCK]: kind(BLOCK, 'BLOCK', 'BLOCK', 1, 'own'),
-  [SERVE]: kind(SERVE, 'SERVE', 'SERVE', 1, 'own'),
-  [YELLOW_CARD]: kind(YELLOW_CARD, 'YELLOW_CARD', 'YELLOW CARD', 0, 'other'),
-  [RED_CARD]: kind(RED_CARD, 'RED_CARD', 'RED CARD', 1, 'other', true),
-  [YELLOW_RED_CARD]: kind(
-    YELLOW_RED_CARD,
-    'YELLOW_RED_CARD',
-    'YELLOW RED CARD',
-    1,
-    'other',
-    true,
-    true,
-  ),
-  [ERROR_POINT]: kind(ERROR_POINT, 'ERROR', 'ERROR', 1, 'other'),
-};
-
-/** The chooser's buttons, in its three rows' order. */
-export const CHOOSER_KINDS = [
-  ATTACK,
-  BLOCK,
-  SERVE,
-  YELLOW_CARD,
-  RED_CARD,
-  YELLOW_RED_CARD,
-  ERROR_POINT,
-];
-
-/** The editor's kind options, in their order. */
-export const EDITOR_KINDS = [
-  SERVE,
-  BLOCK,
-  ATTACK,
-  YELLOW_CARD,
-  RED_CARD,
-  YELLOW_RED_CARD,
-  ERROR_POINT,
-];
-
-/** A card or an error: the player listed is the offender, of the other team. */
-export function isCardOrError(type: string | undefined): boolean {
-  return VOLLEYBALL_KINDS[type ?? '']?.players === 'other';
-}
-
-export function pointKind(type: string | undefined): PointKind | undefined {
-  return Object.prototype.hasOwnProperty.call(VOLLEYBALL_KINDS, type ?? '')
-    ? VOLLEYBALL_KINDS[type as string]
-    : undefined;
-}
-
-export type TappedSide = 'servingTeam' | 'courtTeam';
-
-/** The players the chooser offers for a kind after a tap on one side's "+1". */
-export function chooserPlayers<P>(
-  type: string,
-  tapped: TappedSide,
-  servingTeamPlayers: readonly P[],
-  courtTeamPlayers: readonly P[],
-): P[] {
-  const k = pointKind(type);
-  if (!k || k.players === 'none') return [];
-  const own = tapped === 'servingTeam' ? servingTeamPlayers : courtTeamPlayers;
-  const other = tapped === 'servingTeam' ? courtTeamPlayers : servingTeamPlayers;
-  return [...(k.players === 'other' ? other : own)];
 }
 
 // ---- the incidents ------------------------------------------------------------------------
@@ -367,6 +265,20 @@ export function scoreVolleyballPoint(
 }
 
 /**
+ * The set end an evaluation with recording on adds (after the resend offer, say): one only
+ * while the set in play was won on points and has none, so a second is never recorded.
+ */
+export function volleyballDueSetEnd(
+  list: readonly VolleyballIncident[],
+  ctx: SetsContext,
+  ids: IncidentIds,
+  now: number,
+): VolleyballIncident[] {
+  const due = evaluateVolleyball(list, ctx).setEndDue;
+  return due ? [setEndFor(list, ctx, ids, due.set, due.teamWon, nextClientId(list, now))] : [];
+}
+
+/**
  * "End Set" from the actions: the set end for the side ahead; level asks first
  * (`askLevel`) and, answered yes, ends the set for nobody. A set already closed, or one with
  * no point yet (a set just opened), gets nothing.
@@ -438,118 +350,19 @@ export function endVolleyballMatch(
  * The record a scorer's comment goes onto: the newest that is not a set end, whose
  * comment holds the set tally.
  */
-export function volleyballCommentTarget(
-  list: readonly VolleyballIncident[],
-): VolleyballIncident | undefined {
+export function volleyballCommentTarget<R extends VolleyballIncident>(
+  list: readonly R[],
+): R | undefined {
   for (let i = list.length - 1; i >= 0; i--) {
     if (list[i].incidentType !== SET_COMPLETED) return list[i];
   }
   return undefined;
 }
 
-/** The substitution dialog's answer. */
-export interface SubstitutionChoice {
-  teamId: TeamId;
-  playerIn: number | string;
-  playerOut: number | string;
-}
-
-function nameIn(info: VolleyballMatch, team: 1 | 2, playerId: number): string {
-  const order = (team === 1 ? info.players1BattingOrder : info.players2BattingOrder) ?? [];
-  const entry = order.find((p) => num(p.playerId) === playerId);
-  if (entry) return entry.name ?? '';
-  const maps =
-    team === 1
-      ? [info.players1, info.nonPlayingPlayers1]
-      : [info.players2, info.nonPlayingPlayers2];
-  for (const m of maps) {
-    const n = m?.[String(playerId)];
-    if (n !== undefined) return n;
-  }
-  return '';
-}
-
-/**
- * A substitution: the incident (its text with the names escaped, since the commentary shows
- * it as markup), the match change, and the entry a non-playing player adds to his team's
- * batting order.
- */
-export function volleyballSubstitution(
-  list: readonly VolleyballIncident[],
-  ctx: SetsContext,
-  info: VolleyballMatch,
-  choice: SubstitutionChoice,
-  ids: IncidentIds,
-  now: number,
-): {
-  incident: VolleyballIncident;
-  change: Record<string, unknown>;
-  orderEntry?: { team: 1 | 2; entry: SetPlayer };
-} {
-  const team: 1 | 2 = sameId(choice.teamId, info.teamOne) ? 1 : 2;
-  const playerIn = num(choice.playerIn);
-  const playerOut = num(choice.playerOut);
-  const teamId = num(choice.teamId);
-  const teamName = (team === 1 ? info.teamOneName : info.teamTwoName) ?? '';
-  const nonPlaying = team === 1 ? info.nonPlayingPlayers1 : info.nonPlayingPlayers2;
-  const benchName = nonPlaying?.[String(playerIn)];
-  const inName = nameIn(info, team, playerIn);
-  const outName = nameIn(info, team, playerOut);
-  const e = evaluateVolleyball(list, ctx);
-  const incident: VolleyballIncident = {
-    clientId: nextClientId(list, now),
-    matchId: ids.matchId,
-    player1Id: playerIn,
-    player2Id: playerOut,
-    teamId,
-    incidentType: SUBSTITUTE,
-    set: e.currentSet,
-    points: 0,
-    isSaved: false,
-    comment:
-      `${escapeHtml(teamName)}: ${escapeHtml(inName.trim())}, comes in as substitute player ` +
-      `replacing ${escapeHtml(outName.trim())}`,
-  };
-  const change = {
-    matchID: ids.matchId,
-    substitutePlayersIn: [{ playerId: playerIn, teamId }],
-    substitutePlayersOut: [{ playerId: playerOut, teamId }],
-  };
-  return benchName !== undefined
-    ? {
-        incident,
-        change,
-        orderEntry: { team, entry: { battingPosition: 0, name: benchName, playerId: playerIn } },
-      }
-    : { incident, change };
-}
-
-/** The toss's match change: the returned serving team serves first and goes on the left. */
-export function volleyballTossChange(
-  matchId: number | string,
-  tossWon: TeamId,
-  serveTeam: TeamId,
-): Record<string, unknown> {
-  return { matchID: matchId, tossWon, battingFirst: serveTeam };
-}
-
-/** The actions sheet's number choices, sent with the other figure as it stands. */
-export function volleyballSetsChange(
-  info: VolleyballMatch,
-  matchId: number | string,
-  choice: { noOfSets?: number; pointsPerSet?: number },
-): Record<string, unknown> {
-  return {
-    matchID: matchId,
-    maxSets: choice.noOfSets ?? info.noOfSets,
-    pointsPerSet: choice.pointsPerSet ?? info.totalPointsPerSet,
-  };
-}
-
 /** The incidents one undo takes off, newest first. */
-export function volleyballUndo(
-  list: readonly VolleyballIncident[],
+export function volleyballUndo<R extends VolleyballIncident>(
+  list: readonly R[],
   ctx: SetsContext,
-): VolleyballIncident[] {
-  return undoPlan(list, VOLLEYBALL_RULES, ctx);
+): R[] {
+  return undoPlan<R>(list, VOLLEYBALL_RULES, ctx);
 }

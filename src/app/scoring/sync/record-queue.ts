@@ -706,7 +706,15 @@ export class RecordQueue<R extends QueueRecord> {
     const held = new Map<string, R>();
     for (const r of this.o.records.all()) held.set(keyOf(r.clientId), r);
     const { idField } = this.o;
-    const offered = this.o.records.unsaved(store).filter((r) => {
+    // a stored copy may hold a record more than once (an earlier state and its edit): the
+    // last one is its newest state, and it is offered once
+    const newest = new Map<string, R>();
+    for (const r of this.o.records.unsaved(store)) {
+      const key = keyOf(r.clientId);
+      newest.delete(key);
+      newest.set(key, r);
+    }
+    const offered = [...newest.values()].filter((r) => {
       const key = keyOf(r.clientId);
       if (queued.has(key)) return false; // undone on the device
       const mine = held.get(key);

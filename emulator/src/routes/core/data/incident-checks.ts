@@ -1,3 +1,4 @@
+import { SET_COMPLETED, SUBSTITUTE, VOLLEYBALL_KINDS } from '../../../../../src/app/scoring/sets';
 import { isRecord } from '../../shared';
 import { incidentBoundsOf, outOfRange } from './record-bounds';
 
@@ -13,6 +14,9 @@ const MAX_COMMENT_LENGTH = 4000;
 /** Comma-separated player ids (kabaddi's out and revived players), blanks allowed around. */
 const ID_LIST = /^\s*(\d{1,15}\s*(,\s*\d{1,15}\s*)*)?$/;
 
+/** The records a volleyball scoring page makes. */
+const VOLLEYBALL_TYPES = new Set([...Object.keys(VOLLEYBALL_KINDS), SET_COMPLETED, SUBSTITUTE]);
+
 const absent = (v: unknown) => v === undefined || v === null;
 
 function textProblem(record: Incident, sport: string): string | undefined {
@@ -24,6 +28,12 @@ function textProblem(record: Incident, sport: string): string | undefined {
   const comment = record.comment;
   if (!absent(comment) && (typeof comment !== 'string' || comment.length > MAX_COMMENT_LENGTH)) {
     return `comment must be a text of at most ${MAX_COMMENT_LENGTH} characters`;
+  }
+  if (sport === 'Volleyball') {
+    if (!absent(type) && !VOLLEYBALL_TYPES.has(String(type))) {
+      return `incidentType must be one of ${[...VOLLEYBALL_TYPES].join(', ')}`;
+    }
+    return undefined;
   }
   // the fields below are the kabaddi and kho-kho pages'; the other sports name theirs apart
   if (sport !== 'Kabaddi' && sport !== 'KhoKho') return undefined;

@@ -121,9 +121,21 @@ export const KHO_KHO_INCIDENT_BOUNDS = incidentBounds([
   { field: 'incidentId', min: 0, max: ID_MAX },
 ]);
 
+/**
+ * Volleyball: a set number within the most sets a match may have, and a rally worth one
+ * point at most (a yellow card and the set and substitution records none).
+ */
+export const MAX_VOLLEYBALL_SETS = 10;
+export const VOLLEYBALL_INCIDENT_BOUNDS = incidentBounds([
+  { field: 'set', min: 1, max: MAX_VOLLEYBALL_SETS },
+  { field: 'points', min: 0, max: 1 },
+  { field: 'incidentId', min: 0, max: ID_MAX },
+]);
+
 /** The bounds of an incident of the sport. */
 export function incidentBoundsOf(sport: string): RecordBounds {
   if (sport === 'Kabaddi') return KABADDI_INCIDENT_BOUNDS;
   if (sport === 'KhoKho') return KHO_KHO_INCIDENT_BOUNDS;
+  if (sport === 'Volleyball') return VOLLEYBALL_INCIDENT_BOUNDS;
   return INCIDENT_BOUNDS;
 }

@@ -102,9 +102,10 @@ export function currentScorerMatchOf(ctx: HandlerContext): MatchRow {
  */
 export function liveWriterMatchOf(ctx: HandlerContext): MatchRow {
   const m = matchOf(ctx);
-  const may = isIncidentSport(m.sport)
-    ? mayScore(ctx.db, m, ctx.user!)
-    : isCurrentScorer(ctx.db, m, ctx.user!);
+  const may =
+    isIncidentSport(m.sport) || m.sport === 'Volleyball'
+      ? mayScore(ctx.db, m, ctx.user!)
+      : isCurrentScorer(ctx.db, m, ctx.user!);
   if (!may) scorerChanged(ctx);
   return m;
 }
@@ -339,7 +340,15 @@ export function liveMatchInfo(db: Db, m: MatchRow): LiveMatchInfo {
     maximumPlayers: INCIDENT_SPORTS.includes(m.sport) ? maximumPlayers(m.sport) : 15,
     ...sportRules(db, m),
     ...saved,
+    ...volleyballFigures(db, m, saved),
   };
+}
+
+/** The volleyball page reads the match's sets and points under its own names. */
+function volleyballFigures(db: Db, m: MatchRow, saved: Record<string, unknown>) {
+  if (m.sport !== 'Volleyball') return {};
+  const rules = { ...sportRules(db, m), ...saved };
+  return { noOfSets: Number(rules.maxSets), totalPointsPerSet: Number(rules.pointsPerSet) };
 }
 
 // Fields of the match record that a scorer's update may not rewrite.

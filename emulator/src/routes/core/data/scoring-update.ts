@@ -16,6 +16,10 @@ import {
   type Substitutions,
 } from './substitutions';
 
+/** Most sets and points per set a volleyball match may be set to. */
+const MAX_SETS = 10;
+const MAX_POINTS_PER_SET = 50;
+
 // A scorer's change to the match record during live scoring. Every field is checked
 // before anything is stored, so a refused update changes nothing; squads are applied to
 // the playing sides (the maps the record is read with are always rebuilt from them).
@@ -247,6 +251,12 @@ function checkUpdate(ctx: HandlerContext, m: MatchRow, body: Update): CheckedUpd
         badRequest(ctx, `gameTime must be a whole number of minutes from 1 to ${MAX_GAME_MINUTES}`);
       }
       out.fields.gameTime = minutes;
+    } else if (key === 'maxSets' || key === 'pointsPerSet') {
+      // the volleyball actions offer 1 to 10 sets and 1 to 50 points
+      const most = key === 'maxSets' ? MAX_SETS : MAX_POINTS_PER_SET;
+      const n = wholeNumber(value);
+      if (!n || n > most) badRequest(ctx, `${key} must be a whole number from 1 to ${most}`);
+      out.fields[key] = n;
     } else if (key === 'teamId' || key === 'impactPlayerIn' || key === 'impactPlayerOut') {
       continue; // the impact change, checked as one below
     } else if ((SUBSTITUTION_FIELDS as readonly string[]).includes(key)) {

@@ -70,6 +70,10 @@ export class KhoKhoScoringController {
   /** The undo's delete is under way. */
   deletingIncidentInProgress = false;
   sync?: KhoKhoSync;
+  /** Another tab of this device scores the match: the state is drawn from the device copy. */
+  readOnly = false;
+  /** Set up after another tab scored: its unsent records are taken without asking. */
+  takeDeviceRecords = false;
   readonly match: KhoKhoMatchActions;
   readonly held: KhoKhoHeld;
   private tickGeneration = -1;
@@ -121,8 +125,16 @@ export class KhoKhoScoringController {
     await this.load();
   }
 
+  /** Shows a state drawn from the device copy; nothing can be scored on it. */
+  show(state: KhoKhoState): void {
+    this.leave();
+    this.readOnly = true;
+    this.state = state;
+  }
+
   private host(): KhoKhoSyncHost {
     return {
+      takeDeviceRecords: () => this.takeDeviceRecords,
       incidents: () => this.state.incidents,
       setIncidents: (list) => (this.state.incidents = list),
       // the list may have changed under the page (device records taken, a hand-over's sent)
@@ -197,7 +209,7 @@ export class KhoKhoScoringController {
 
   /** Runs one scorer step; steps never overlap (a dialog result waits for the one before). */
   private async step(fn: () => Promise<void> | void): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     this.busy = true;
     try {
       await fn();
@@ -439,6 +451,13 @@ export class KhoKhoScoringController {
       tick(this.state);
       void this.runEffects();
     });
+  }
+
+  /** The page is shown again for the same match: the clock and the re-posts go on. */
+  resume(): void {
+    this.sync?.resume();
+    this.tickGeneration = -1;
+    this.afterChange();
   }
 
   /** The page was left: the clock stops, the sync posts nothing more. */

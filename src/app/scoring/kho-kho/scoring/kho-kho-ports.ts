@@ -64,6 +64,8 @@ export interface KhoKhoSync extends IncidentEditQueue {
 
 /** The page as the sync sees it. */
 export interface KhoKhoSyncHost {
+  /** The device's unsent records are taken without the question (after another tab scored). */
+  takeDeviceRecords?(): boolean;
   incidents(): KhoKhoIncident[];
   setIncidents(list: KhoKhoIncident[]): void;
   recompute(): void;

@@ -7,6 +7,7 @@ import { NetworkAdapter, Unlisten } from '../../../core/platform/network.adapter
 import { ScoringService } from '../../../core/services/scoring.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
+import { browserLockPorts } from '../../sync/match-lock.browser';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import { appIncidentSync } from '../../incidents/incident-sync.factory';
 import { formatTime } from '../../live/scoring-dialogs/format-time';
@@ -15,6 +16,7 @@ import { KhoKhoScoringController } from './kho-kho-controller';
 import { IonicKhoKhoDialogs } from './kho-kho-dialogs';
 import type { KhoKhoMatch, KhoKhoSync } from './kho-kho-ports';
 import { khoKhoSyncHost } from './kho-kho-sync-host';
+import { KhoKhoTabs } from './kho-kho-tabs';
 
 /** The kho-kho scoring page: binds the controller's fields and forwards every tap to it. */
 @Component({
@@ -41,6 +43,10 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
   private unlistenNetwork?: Unlisten;
   private interval?: ReturnType<typeof setInterval>;
   private opened?: KhoKhoMatch;
+  /** One tab of the device scores a match; the others show it read-only. */
+  readonly tabs: KhoKhoTabs;
+  /** Only the sync of the latest set-up may write and send. */
+  private syncs = 0;
 
   constructor() {
     const scoring = inject(ScoringService);
@@ -66,12 +72,16 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
         get: (key) => storage.get(key),
         set: (key, value) => storage.set(key, value),
       },
-      syncFactory: (match, host) =>
-        appIncidentSync(scoring, storage, {
+      syncFactory: (match, host) => {
+        const mine = ++this.syncs;
+        return appIncidentSync(scoring, storage, {
           sport: INCIDENT_SPORTS['kho-kho'],
           match,
           host: khoKhoSyncHost(host, screen),
-        }) as unknown as KhoKhoSync,
+          writes: () => this.tabs.writes && mine === this.syncs,
+          written: () => this.tabs.written(),
+        }) as unknown as KhoKhoSync;
+      },
       dialogs: this.dialogs,
       ui: {
         messageAlert: (h, m) => void fvUtil.messageAlert(h, m),
@@ -92,6 +102,12 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
       },
       clock: { now: () => Date.now() },
     });
+    this.tabs = new KhoKhoTabs(storage, {
+      score: (reRead) => this.zone.run(() => this.setUpToScore(reRead)),
+      show: (state) => this.zone.run(() => this.ctrl.show(state)),
+      flush: async () => void (await this.ctrl.sync?.saveIncidents()),
+      changed: () => undefined,
+    });
     const state = this.router.getCurrentNavigation()?.extras?.state as
       { match?: KhoKhoMatch } | undefined;
     if (state?.match) this.open(state.match);
@@ -104,7 +120,19 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
 
   private open(match: KhoKhoMatch): void {
     this.opened = match;
-    void this.ctrl.setup(match);
+    void this.tabs.open(match, browserLockPorts(`match-${match.clubId}-${match.matchId}`));
+  }
+
+  /** This tab scores: set up anew; after another tab, its unsent records are taken without asking. */
+  private setUpToScore(reRead: boolean): Promise<void> {
+    this.ctrl.takeDeviceRecords = reRead;
+    this.ctrl.readOnly = false;
+    return this.ctrl.setup(this.opened!);
+  }
+
+  /** "Score here instead". */
+  scoreHere(): void {
+    this.tabs.takeOver();
   }
 
   private confirm(header: string, subHeader: string): Promise<boolean> {
@@ -131,6 +159,7 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ctrl.leave();
+    this.tabs.close();
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
   }
@@ -144,7 +173,7 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
     const q = this.route.snapshot.queryParamMap;
     const matchId = q.get('matchId');
     if (!matchId || (this.opened && String(this.opened.matchId) === matchId)) {
-      this.ctrl.sync?.resume();
+      if (this.tabs.scoring) this.ctrl.resume();
       return;
     }
     const match: KhoKhoMatch = { ...(this.opened ?? {}), clubId: q.get('clubId') ?? '', matchId };
@@ -156,7 +185,7 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.stopTicker();
+    this.ctrl.leave();
     this.backButton?.unsubscribe();
     this.backButton = undefined;
   }
@@ -186,6 +215,7 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
   }
 
   async endScorerSession(): Promise<void> {
+    if (!this.tabs.scoring) return;
     if (await this.ctrl.match.endScorerSession()) {
       void this.router.navigate(['/maintabs/live-scoring-list-new'], {
         queryParams: { sourcePage: 'scoring', clubId: this.ctrl.matchData.clubId },

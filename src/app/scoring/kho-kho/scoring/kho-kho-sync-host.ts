@@ -44,7 +44,10 @@ export function khoKhoSyncHost(
         t('SOMETING_WENT_WRONG'),
         t(text === 'LocalStorageFull' ? 'LOCAL_STORAGE_FULL' : 'BALLS_NOT_SAVED_LOCAL'),
       ),
-    askSaveLocalBalls: () => screen.confirm(t('SAVE_LOCAL_DATA'), t('CONFIRM_LOCAL_UNSAVED_DATA')),
+    askSaveLocalBalls: () =>
+      page.takeDeviceRecords?.()
+        ? Promise.resolve(true)
+        : screen.confirm(t('SAVE_LOCAL_DATA'), t('CONFIRM_LOCAL_UNSAVED_DATA')),
     scorerChanged: (held = 0) => {
       page.scorerChanged();
       // the scorer learns how many records the server did not take, and that they are kept
