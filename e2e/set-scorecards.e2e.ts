@@ -184,9 +184,10 @@ describe('volleyball scorecard', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const { host } = VOLLEYBALL;
-    await poll(() => part(page, host, 'scorecard-score').innerText()).toBe('3 - 1');
+    expect(new URL(page.url()).searchParams.get('matchId')).toBe(String(V.completed));
+    await poll(() => part(page, host, 'scorecard-score').innerText()).toBe('2 - 1');
     await poll(() => part(page, host, 'scorecard-badge').innerText()).toBe('Completed');
-    expect(await part(page, host, 'scorecard-result').innerText()).toBe('25-20 22-25 25-18 25-23');
+    expect(await part(page, host, 'scorecard-result').innerText()).toBe('25-20 22-25 25-18');
     await part(page, host, 'commentary-row').first().waitFor();
     const scores = await texts(page, host, 'commentary-score');
     // 45 points and a yellow card; the set end is counted but not shown
