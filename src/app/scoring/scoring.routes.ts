@@ -56,13 +56,13 @@ export const scoringRoutes = {
   },
   'volleyball-scoring': {
     loadChildren: () =>
-      import('./sports/volleyball-scoring/volleyball-scoring.module').then(
+      import('./volleyball/scoring/volleyball-scoring.module').then(
         (m) => m.VolleyballScoringPageModule,
       ),
   },
   'badminton-scoring': {
     loadChildren: () =>
-      import('./sports/badminton-scoring/badminton-scoring.module').then(
+      import('./badminton/scoring/badminton-scoring.module').then(
         (m) => m.BadmintonScoringPageModule,
       ),
   },
