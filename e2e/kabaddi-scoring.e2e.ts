@@ -115,8 +115,12 @@ describe('kabaddi scoring', () => {
     // the golden raid: the Vipers win the point
     const [level] = await totals(page);
     await tap(page, 'fv-golden-raid');
-    await chooseRaider(page, 'Bhavin Viper', VIPERS.name);
     const d = page.locator('app-select-players');
+    await d.locator('.fv-side-choice ion-radio', { hasText: VIPERS.name }).click();
+    await d.locator('.fv-raider-choice ion-radio', { hasText: 'Bhavin Viper' }).click();
+    // the first Save moves on to the side that wins the point
+    await d.locator('.fv-save').click();
+    await d.locator('.fv-incident-type', { hasText: 'Golden Raid Point' }).waitFor();
     await d.locator('.fv-side-choice ion-radio', { hasText: VIPERS.name }).click();
     await saveDialog(page);
     await poll(() => totals(page)).toEqual([level + 1, level]);

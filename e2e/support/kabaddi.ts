@@ -48,10 +48,7 @@ export async function toss(page: Page, teamId: number): Promise<void> {
 export const tap = async (page: Page, cls: string) => {
   const b = kabaddiPage(page).locator(`.${cls}`).first();
   await b.waitFor();
-  await b.click({ timeout: 10_000 }).catch(async (e) => {
-    await page.screenshot({ path: '/tmp/kabaddi-fail.png' });
-    throw e;
-  });
+  await b.click();
 };
 
 /** The raid dialog: the side holding the player, then the player (by name). */
@@ -59,13 +56,7 @@ export async function chooseRaider(page: Page, name: string, side?: string): Pro
   const d = raidDialog(page);
   await d.waitFor();
   if (side) await d.locator('.fv-side-choice ion-radio', { hasText: side }).click();
-  await d
-    .locator('.fv-raider-choice ion-radio', { hasText: name })
-    .click({ timeout: 10_000 })
-    .catch(async (e) => {
-      await page.screenshot({ path: '/tmp/kabaddi-fail.png' });
-      throw e;
-    });
+  await d.locator('.fv-raider-choice ion-radio', { hasText: name }).click();
   await saveDialog(page);
 }
 
@@ -76,9 +67,15 @@ export async function tick(page: Page, card: string, names: string[]): Promise<v
   for (const n of names) await d.locator(`.${card} ion-checkbox`, { hasText: n }).click();
 }
 
+/** Save in the raid dialog; a warning of choices left out is answered "Yes". */
 export async function saveDialog(page: Page): Promise<void> {
   const d = raidDialog(page);
   await d.locator('.fv-save').click();
+  const warning = page.locator(VISIBLE_ALERT).filter({ hasText: 'not selected' });
+  await Promise.race([
+    d.waitFor({ state: 'detached' }),
+    warning.waitFor().then(() => warning.locator('button', { hasText: 'Yes' }).click()),
+  ]);
 }
 
 /** Answers an open alert with the given button. */

@@ -8,7 +8,10 @@ describe('keepsStartAddress', () => {
     ['/maintabs/scoring', '?clubId=1', false],
     ['/maintabs/scoring', '', false],
     ['/maintabs/scorecard', '?clubId=1&matchId=8', false],
-    ['/maintabs/kabaddi-scoring', '?clubId=1&matchId=8', false],
+    ['/maintabs/kabaddi-scoring', '?clubId=1&matchId=8', true],
+    ['/maintabs/kho-kho-scoring', '?clubId=1&matchId=8', true],
+    ['/maintabs/kabaddi-scoring', '?clubId=1', false],
+    ['/maintabs/kabaddi-scorecard', '?clubId=1&matchId=8', false],
     ['/maintabs/mygames', '', false],
     ['/', '', false],
   ])('%s%s keeps its address: %s', (path, search, kept) => {

@@ -5,7 +5,7 @@
  */
 export function keepsStartAddress(pathname: string, search: string): boolean {
   if (pathname.includes('maintabs/post-details')) return true;
-  if (!/\/maintabs\/scoring\/?$/.test(pathname)) return false;
+  if (!/\/maintabs\/(scoring|kabaddi-scoring|kho-kho-scoring)\/?$/.test(pathname)) return false;
   const query = new URLSearchParams(search);
   return !!query.get('clubId') && !!query.get('matchId');
 }

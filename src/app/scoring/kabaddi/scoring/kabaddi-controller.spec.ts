@@ -184,3 +184,54 @@ describe('kabaddi page: the editor and the match actions', () => {
     });
   });
 });
+
+describe('kabaddi page: another tab scores', () => {
+  it('shows the device copy with its figures and takes no tap', async () => {
+    const r = kabaddiRig();
+    const info = kabaddiInfo();
+    r.ctrl.showDevice(
+      { clubId: 4, matchId: 41 },
+      {
+        info,
+        incidents: [
+          {
+            clientId: 1,
+            isSaved: true,
+            matchId: 41,
+            incidentType: K.inningStarted,
+            player1Id: 0,
+            player2Id: 0,
+            comment: '',
+            timeSaved: '',
+            teamId: 0,
+            points: 0,
+            innings: 1,
+          },
+          {
+            clientId: 2,
+            isSaved: false,
+            matchId: 41,
+            incidentType: K.raidPoints,
+            player1Id: 101,
+            player2Id: 0,
+            comment: '',
+            timeSaved: '',
+            teamId: TEAM_ONE,
+            points: 2,
+            innings: 1,
+            outPlayers: '201,202',
+          },
+        ],
+      },
+    );
+    expect(r.ctrl.state.stats.leftTeam.totalPoints).toBe(2);
+    expect(
+      r.ctrl.state.stats.rightTeam.teamPlayers.filter((p) => p.isOut).map((p) => p.playerId),
+    ).toEqual([201, 202]);
+    expect(r.ticks).toHaveLength(0);
+    await r.ctrl.score(K.selectRaider);
+    await r.ctrl.undo();
+    expect(r.seen).toEqual([]);
+    expect(r.ctrl.state.incidents).toHaveLength(2);
+  });
+});

@@ -51,6 +51,8 @@ export class KabaddiController {
   tossModalOpen = false;
   /** A dialog or a step is under way: further taps wait. */
   busy = false;
+  /** Another tab of this device scores the match: this page only shows the device copy. */
+  readOnly = false;
   private stopTick?: () => void;
   private setUps = 0;
   /** Redraw after changes made outside a tap (replies, ticks). */
@@ -66,6 +68,7 @@ export class KabaddiController {
   async setUp(match: KabaddiMatch): Promise<void> {
     const mine = ++this.setUps;
     this.leave();
+    this.readOnly = false;
     this.matchData = match;
     this.info = null;
     this.state = createKabaddiState({ matchId: Number(match.matchId), clock: this.ports.clock });
@@ -76,6 +79,25 @@ export class KabaddiController {
     await this.sync.ready;
     if (mine !== this.setUps) return;
     await this.loadMatchInfo();
+  }
+
+  /**
+   * The match as the device copy holds it, while another tab scores it: drawn, never sent.
+   */
+  showDevice(match: KabaddiMatch, device: { info: unknown; incidents: KabaddiIncident[] }): void {
+    this.leave();
+    this.sync = undefined;
+    this.readOnly = true;
+    this.matchData = match;
+    this.state = createKabaddiState({ matchId: Number(match.matchId), clock: this.ports.clock });
+    this.state.settings.automaticTimer = false;
+    this.info = device.info as KabaddiMatchInfo;
+    applyMatchInfo(this.state, this.info);
+    this.state.incidents = device.incidents;
+    setInitialValues(this.state);
+    calculateCurrentScores(this.state);
+    takeEffects(this.state);
+    this.changed();
   }
 
   /** `getLiveScoringTeamsData`: the match info, then the incident list. */
@@ -106,6 +128,42 @@ export class KabaddiController {
     const loaded = await sync.loadIncidents();
     if (loaded === 'offline') await this.openFromDevice(false);
     this.afterStep();
+    if (loaded === 'loaded') await this.reviewHeld();
+  }
+
+  /**
+   * Records held from a hand-over, offered once the server's list is in: they never go into
+   * the list unseen. Those the live list holds reached the server after all.
+   */
+  private async reviewHeld(): Promise<void> {
+    const sync = this.sync;
+    if (!sync) return;
+    const held = await sync.readHeld().catch(() => undefined);
+    if (!held) return;
+    const live = new Set(this.state.incidents.map((r) => String(r.clientId)));
+    const records = held.records.filter((r) => !live.has(String(r.clientId)));
+    if (records.length === 0) {
+      await sync.discardHeld();
+      return;
+    }
+    const who = held.scorer?.name ? `, ${held.scorer.name}` : '';
+    const choice = await this.ports.dialogs.held(
+      records.length,
+      `${new Date(held.heldAt).toLocaleString()}${who}`,
+    );
+    if (choice === 'send') await sync.sendHeld(records);
+    else if (choice === 'discard') await sync.discardHeld();
+    this.changed();
+  }
+
+  /** "3 incidents waiting to be sent", or nothing. */
+  waitingText(): string {
+    const n = this.sync?.unsentCount() ?? 0;
+    if (n <= 0) return '';
+    const { translate } = this.ports.ui;
+    return n === 1
+      ? translate('INCIDENTS_WAITING_ONE')
+      : translate('INCIDENTS_WAITING').replace('{count}', String(n));
   }
 
   private useInfo(info: KabaddiMatchInfo): void {
@@ -153,7 +211,7 @@ export class KabaddiController {
       },
       scorerChanged: (held) => {
         const text = held
-          ? `${ui.text('ScorerChangedError')}. ${ui.text('ScorerChangedHeld').replace('{count}', String(held))}`
+          ? `${ui.text('ScorerChangedError')}. ${ui.translate('SCORER_CHANGED_HELD_INCIDENTS').replace('{count}', String(held))}`
           : ui.text('ScorerChangedError');
         this.leave();
         void dialogs.message('Scorer Changed', text).then(() => this.ports.nav.back());
@@ -242,7 +300,7 @@ export class KabaddiController {
 
   /** A tap that may open dialogs: one at a time. */
   private async exclusive(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     this.busy = true;
     try {
       await run();

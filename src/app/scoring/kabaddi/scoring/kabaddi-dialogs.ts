@@ -1,8 +1,10 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
+import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { SupportChatService } from '../../../core/chat/support-chat';
 import { markupText } from '../../../core/shared/markup-text.pipe';
+import { escapeHtml } from '../../../core/util/failure-rules';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
@@ -24,6 +26,16 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
   private readonly fvUtil = inject(FvUtilService);
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
+  private notice?: HTMLIonModalElement;
+
+  constructor() {
+    // what the dialogs draw is fetched as the page opens: one first opened offline still draws
+    void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
+      ...DIALOG_ICONS,
+      'chevron-up',
+      'chevron-down',
+    ]);
+  }
 
   private t(key: string): string {
     return this.translate.instant(key) as string;
@@ -123,7 +135,20 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
       players2: info.players2 ?? null,
     });
 
-  noNetwork = (): void => void this.modal(NoNetworkComponent, {}, 'select-player-modal');
+  /** The no-network notice, one at a time: every failed post while it is up would stack another. */
+  noNetwork = (): void => {
+    if (this.notice) return;
+    void (async () => {
+      const m = await this.modals.create({
+        component: NoNetworkComponent,
+        cssClass: 'select-player-modal',
+      });
+      this.notice = m;
+      await m.present();
+      await m.onDidDismiss();
+      if (this.notice === m) this.notice = undefined;
+    })();
+  };
 
   chat = (): void => void this.supportChats.open();
 
@@ -157,6 +182,32 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
     });
     await alert.present();
     await alert.onDidDismiss();
+  };
+
+  held = async (count: number, when: string): Promise<'send' | 'discard' | undefined> => {
+    let choice: 'send' | 'discard' | undefined;
+    const alert = await this.alerts.create({
+      header: this.t('HELD_INCIDENTS'),
+      // the alert reads its message as markup: the scorer's name goes in as text
+      message: escapeHtml(
+        this.t('HELD_INCIDENTS_MESSAGE').replace('{count}', String(count)).replace('{when}', when),
+      ),
+      backdropDismiss: false,
+      inputs: [
+        { type: 'radio', label: this.t('SEND_HELD_BALLS'), value: 'send' },
+        { type: 'radio', label: this.t('DISCARD_HELD_BALLS'), value: 'discard' },
+      ],
+      buttons: [
+        { text: this.t('KEEP_HELD_BALLS'), role: 'cancel' },
+        {
+          text: this.t('OK'),
+          handler: (v: unknown) => void (choice = v === 'send' || v === 'discard' ? v : undefined),
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return choice;
   };
 
   notAllSent = (step: 'endMatch' | 'endSession', unsent: number): void => {

@@ -80,6 +80,8 @@ export interface KabaddiDialogs {
   message(header: string, text: string): Promise<void>;
   askSaveLocal(): Promise<boolean>;
   localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void>;
+  /** Records held from a hand-over: send, discard, or (nothing) keep for later. */
+  held(count: number, when: string): Promise<'send' | 'discard' | undefined>;
   /** Not everything could be sent before ending: the scorer stays. */
   notAllSent(step: 'endMatch' | 'endSession', unsent: number): void;
 }
@@ -92,6 +94,8 @@ export interface KabaddiUi {
   toast(text: string): void;
   /** A code-built text (`translateObj`) by its name. */
   text(name: string): string;
+  /** A text of the language file by its key. */
+  translate(key: string): string;
 }
 
 export interface KabaddiNav {
@@ -122,6 +126,9 @@ export type KabaddiSync = Pick<
   | 'endMatch'
   | 'endScorerSession'
   | 'unsentCount'
+  | 'readHeld'
+  | 'sendHeld'
+  | 'discardHeld'
   | 'networkChanged'
   | 'stop'
   | 'resume'

@@ -1,6 +1,7 @@
 import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { NetworkAdapter, Unlisten } from '../../../core/platform/network.adapter';
 import { ScoringService } from '../../../core/services/scoring.service';
@@ -12,6 +13,8 @@ import { K } from '../engine';
 import { KabaddiController } from './kabaddi-controller';
 import { IonicKabaddiDialogs } from './kabaddi-dialogs';
 import { KabaddiMatchActions } from './kabaddi-match-actions';
+import { KabaddiTabs } from './kabaddi-tabs';
+import { browserLockPorts } from '../../sync/match-lock.browser';
 import type { KabaddiMatch, KabaddiPorts } from './kabaddi-ports';
 import {
   chips,
@@ -43,16 +46,30 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
   readonly K = K;
   private backButton?: Subscription;
   private unlistenNetwork?: Unlisten;
+  /** One tab of the device scores a match; the others show it read-only. */
+  readonly tabs: KabaddiTabs;
+  private opened?: KabaddiMatch;
+  /** Only the sync of the latest set-up may write and send. */
+  private syncs = 0;
 
   constructor() {
     const scoring = inject(ScoringService);
     const storage = inject(StorageService);
     const fvUtil = this.fvUtil;
+    const translate = inject(TranslateService);
     const ports: KabaddiPorts = {
       api: { getLiveMatchInfo: (c, m) => firstValueFrom(scoring.getLiveMatchInfo(c, m)) },
       store: { get: (key) => storage.get(key), set: (key, value) => storage.set(key, value) },
-      createSync: (match, host) =>
-        appIncidentSync(scoring, storage, { sport: INCIDENT_SPORTS.kabaddi, match, host }),
+      createSync: (match, host) => {
+        const mine = ++this.syncs;
+        return appIncidentSync(scoring, storage, {
+          sport: INCIDENT_SPORTS.kabaddi,
+          match,
+          host,
+          writes: () => this.tabs.writes && mine === this.syncs,
+          written: () => this.tabs.written(),
+        });
+      },
       dialogs: inject(IonicKabaddiDialogs),
       ui: {
         loaderText: () => fvUtil.getLoaderText(),
@@ -61,6 +78,7 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
         sessionExpired: () => void fvUtil.sessionExpired(),
         toast: (text) => void fvUtil.presentToast(text),
         text: (name) => String((fvUtil.translateObj as Record<string, unknown>)[name] ?? name),
+        translate: (key) => String(translate.instant(key)),
       },
       nav: {
         back: () => fvUtil.backWithLocation(),
@@ -87,9 +105,27 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
     };
     this.ctrl = new KabaddiController(ports);
     this.actions = new KabaddiMatchActions(this.ctrl);
+    this.tabs = new KabaddiTabs(storage, {
+      score: async () => {
+        await this.zone.run(() => this.ctrl.setUp(this.opened!));
+      },
+      show: (device) => this.zone.run(() => this.ctrl.showDevice(this.opened!, device)),
+      flush: async () => void (await this.ctrl.sync?.queue.writeSnapshot()),
+      changed: () => this.zone.run(() => this.ctrl.changed()),
+    });
     const state = this.router.getCurrentNavigation()?.extras?.state as
       { match?: KabaddiMatch } | undefined;
-    if (state?.match) void this.ctrl.setUp(state.match);
+    if (state?.match) void this.openMatch(state.match);
+  }
+
+  private openMatch(match: KabaddiMatch): Promise<void> {
+    this.opened = match;
+    return this.tabs.open(match, browserLockPorts(`match-${match.clubId}-${match.matchId}`));
+  }
+
+  /** "Score here instead". */
+  scoreHere(): void {
+    this.tabs.takeOver();
   }
 
   ngOnInit(): void {
@@ -116,7 +152,7 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
       const v = q.get(key);
       if (v != null) match[key] = v;
     }
-    void this.ctrl.setUp(match);
+    void this.openMatch(match);
   }
 
   ionViewWillLeave(): void {
@@ -126,6 +162,7 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ctrl.leave();
+    this.tabs.close();
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
   }

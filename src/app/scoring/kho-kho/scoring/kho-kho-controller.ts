@@ -453,6 +453,13 @@ export class KhoKhoScoringController {
     });
   }
 
+  /** The page is shown again for the same match: the clock and the re-posts go on. */
+  resume(): void {
+    this.sync?.resume();
+    this.tickGeneration = -1;
+    this.afterChange();
+  }
+
   /** The page was left: the clock stops, the sync posts nothing more. */
   leave(): void {
     this.p.ticker.stop();

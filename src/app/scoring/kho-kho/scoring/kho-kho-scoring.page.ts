@@ -173,7 +173,7 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
     const q = this.route.snapshot.queryParamMap;
     const matchId = q.get('matchId');
     if (!matchId || (this.opened && String(this.opened.matchId) === matchId)) {
-      this.ctrl.sync?.resume();
+      if (this.tabs.scoring) this.ctrl.resume();
       return;
     }
     const match: KhoKhoMatch = { ...(this.opened ?? {}), clubId: q.get('clubId') ?? '', matchId };
@@ -185,7 +185,7 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.stopTicker();
+    this.ctrl.leave();
     this.backButton?.unsubscribe();
     this.backButton = undefined;
   }

@@ -53,6 +53,7 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
     askSaveLocal: async () => (seen.push('askSaveLocal'), true),
     localSaveFailed: async (t) => void seen.push(`localSaveFailed ${t}`),
     notAllSent: (step, n) => void seen.push(`notAllSent ${step} ${n}`),
+    held: (n) => answer('held', n) as never,
   };
   const nav: string[] = [];
   const matchInfo: { reply: unknown; fail?: unknown } = {
@@ -83,6 +84,7 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
       sessionExpired: () => void seen.push('sessionExpired'),
       toast: (t) => void seen.push(`toast ${t}`),
       text: (n) => n,
+      translate: (k) => k,
     },
     nav: {
       back: () => void nav.push('back'),
