@@ -165,6 +165,39 @@ describe('sharing a scorecard into the chat', () => {
   });
 });
 
+describe('sharing a chart into the chat', () => {
+  it('sends the captured chart with the scorecard link as one shared object', async () => {
+    const sam = await signedIn('scorer');
+    await waitForPath(sam.page, '/maintabs/mygames');
+    const matchId = MATCH_CENTRE_DEMO.matches.superOverT20;
+    await sam.page.evaluate((path) => {
+      history.pushState({}, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, `/maintabs/scorecard?clubId=${DEMO.leagueId}&matchId=${matchId}`);
+    await sam.page.locator('app-scorecard [data-test=sc-segment-analytics]').click();
+    const share = sam.page.locator('app-analysis [data-test^="share-"]').first();
+    await share.waitFor();
+    await share.click();
+    await sam.page
+      .locator(`${SHEET} .action-sheet-button`, { hasText: 'Share using Chat' })
+      .click();
+    await row(sam.page, 'Priya Nair').waitFor({ timeout: 30_000 });
+    await row(sam.page, 'Priya Nair').click();
+    await shareModal(sam.page).locator('[data-test=share-send]').click();
+    await toast(sam.page, SHARED).waitFor();
+    const row0 = app.server.db
+      .prepare(
+        'SELECT msg_type, text FROM chat_messages WHERE conversation_id = ? ORDER BY message_id DESC LIMIT 1',
+      )
+      .get(CHAT_DEMO.scorerPlayer) as { msg_type: string; text: string };
+    expect(row0.msg_type).toBe('OBJECT');
+    const shared = JSON.parse(decipher(row0.text)) as { text: string; image: string };
+    expect(shared.text).toContain(`matchId=${matchId}`);
+    expect(shared.image).toMatch(/\.(jpe?g|png)$/);
+    expect(sam.errors).toEqual([]);
+  });
+});
+
 describe('admin dashboards', () => {
   it('lead from the list to the chat dashboard, whose empty page says so', async () => {
     const { page, errors } = await signedIn('admin');
