@@ -25,7 +25,11 @@ const RECORD = {
   t2_logo_file_path: 's.png',
 };
 
-function rig(storage = new FakeStorage(), record: Record<string, unknown> = RECORD) {
+function rig(
+  storage = new FakeStorage(),
+  record: Record<string, unknown> = RECORD,
+  getMatch?: () => Promise<unknown>,
+) {
   const api = new FakeRacquet();
   const log: string[] = [];
   let editor: EditorInputs | undefined;
@@ -48,7 +52,7 @@ function rig(storage = new FakeStorage(), record: Record<string, unknown> = RECO
   };
   const matches: BadmintonMatch[] = [];
   const ports: BadmintonPorts = {
-    getMatch: async () => ({ ...record }),
+    getMatch: getMatch ?? (async () => ({ ...record })),
     createStore: (match, host) => {
       matches.push(match);
       return new BadmintonStore({ match, host, calls: api, storage });
@@ -294,5 +298,30 @@ describe('the badminton page logic', () => {
     expect(r.api.open('save').body).toEqual([
       expect.objectContaining({ clientId: 1, comment: 'Net cord' }),
     ]);
+  });
+
+  it('without the server at set-up the device copy is scored on, less the undone events', async () => {
+    const storage = new FakeStorage();
+    storage.seed('match-2-64matchInfo', { match: { clubId: 2, matchId: 64 }, info: RECORD });
+    storage.seed('match-2-64save-balls', {
+      incidents: [
+        { clientId: 1, type: 'START_SET', setId: 1, teamWon: 0, id: 1 },
+        { clientId: 2, type: 'POINT', setId: 1, teamWon: 5, isSaved: false },
+        { clientId: 3, type: 'POINT', setId: 1, teamWon: 7, id: 3 },
+      ],
+    });
+    storage.seed('match-2-64delete-balls', [3]);
+    const r = rig(storage, RECORD, () =>
+      Promise.reject({ status: 0, message: 'Http failure response' }),
+    );
+    await r.ctrl.setUp({ clubId: 2, matchId: 64 });
+    await settle();
+    expect(r.types()).toEqual(['START_SET:0', 'POINT:5']);
+    expect(r.ctrl.currentStats).toMatchObject({
+      servingTeamId: 5,
+      setsArray: [{ set: 1, team1Points: 1, team2Points: 0 }],
+    });
+    await r.tap('R');
+    expect(r.types()).toEqual(['START_SET:0', 'POINT:5', 'POINT:7']);
   });
 });

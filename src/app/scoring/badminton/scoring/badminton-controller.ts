@@ -133,7 +133,7 @@ export class BadmintonController {
       if (generation !== this.generation) return;
       this.loadingSpinner = false;
       const outcome = classifyFailure(error);
-      if (outcome.kind === 'offline') this.p.dialogs.noNetwork();
+      if (outcome.kind === 'offline') await this.openFromDevice(match, store);
       else showFailure(this.storeUi(), outcome);
       return;
     }
@@ -145,8 +145,27 @@ export class BadmintonController {
     this.liveScoringTeamsData = info;
     this.fillMatchFromRecord(match, info);
     this.setTeams();
+    void store.storeMatchInfo(info, match);
     if (!num(info.tossWon)) void this.openTossModal('TOSS');
-    await store.load();
+    // without an answer the device's copy is scored on; a later load keeps its unsent events
+    if ((await store.load()) === 'offline' && this.incidentsData.length === 0) {
+      await store.openFromDevice();
+    }
+    this.evaluate();
+  }
+
+  /** No server: the match as the device last held it, so scoring goes on from there. */
+  private async openFromDevice(match: BadmintonMatch, store: BadmintonStore<PageEvent>) {
+    const info = (await store.deviceInfo()) as BadmintonRecord | undefined;
+    if (!info) {
+      this.p.dialogs.noNetwork();
+      return;
+    }
+    info.pointsPerSet = badmintonPointsPerSet(info.pointsPerSet);
+    this.liveScoringTeamsData = info;
+    this.fillMatchFromRecord(match, info);
+    this.setTeams();
+    await store.openFromDevice();
     this.evaluate();
   }
 
