@@ -48,6 +48,7 @@ function rig(
     chat: () => undefined,
     message: async (h) => void log.push(`message ${h}`),
     askSaveLocal: async () => true,
+    held: async () => 'send',
     localSaveFailed: async () => undefined,
   };
   const matches: BadmintonMatch[] = [];
@@ -323,5 +324,22 @@ describe('the badminton page logic', () => {
     });
     await r.tap('R');
     expect(r.types()).toEqual(['START_SET:0', 'POINT:5', 'POINT:7']);
+  });
+
+  it('events a hand-over kept on the device are offered after the load and, sent, join the list once', async () => {
+    const storage = new FakeStorage();
+    const kept = { clientId: 9, type: 'POINT', setId: 1, teamWon: 7, isSaved: false };
+    storage.seed('match-2-64held-balls', {
+      clubId: 2,
+      matchId: 64,
+      heldAt: 1,
+      scorer: { name: 'Sam' },
+      records: [kept],
+    });
+    const r = rig(storage);
+    await r.open(undefined, [{ clientId: 1, type: 'START_SET', setId: 1, teamWon: 0, id: 1 }]);
+    await settle();
+    expect(r.types()).toEqual(['START_SET:0', 'POINT:7']);
+    expect(r.api.open('save').body).toEqual([expect.objectContaining({ clientId: 9 })]);
   });
 });

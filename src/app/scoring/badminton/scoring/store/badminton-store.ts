@@ -554,6 +554,20 @@ export class BadmintonStore<E extends StoreEvent> {
     this.o.host.scorerChangedHeld(held);
   }
 
+  /** The events a hand-over kept on the device apart from the list. */
+  readHeld(): Promise<HeldRecords<E> | undefined> {
+    return this.queue.readHeld();
+  }
+
+  /** The scorer chose to send the held events: they join the list and are posted. */
+  async sendHeld(records: E[]): Promise<void> {
+    await this.queue.sendHeld(records);
+  }
+
+  discardHeld(): Promise<void> {
+    return this.queue.clearHeld();
+  }
+
   /** After a load: stored unsaved events are offered and the delete queue re-sent. */
   reoffer(): Promise<void> {
     return this.queue.reoffer();
