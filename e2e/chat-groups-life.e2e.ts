@@ -132,6 +132,7 @@ describe('a group', () => {
       .click()
       .catch(() => undefined);
     await box(sam).waitFor({ state: 'detached' });
+    await expect.poll(() => rowOf(sam, 'Weekend XI').count()).toBe(0);
     await sam.reload();
     await sam.locator('ion-tab-button[tab="chat"]').click();
     await rows(sam).first().waitFor();
@@ -153,5 +154,46 @@ describe('a group', () => {
     await sam.locator(VISIBLE_ALERT).waitFor();
     expect(await memberNames(sam)).toEqual(before);
     expect(membership(CHAT_DEMO.group, 2)).toBe(0);
+  });
+});
+
+describe('the chat profile view', () => {
+  const card = (page: Page) => page.locator('app-profile-view-modal');
+
+  it('from a conversation offers Block and Report; from the group members no Report', async () => {
+    const sam = await openChat(SAM);
+    await openConversation(sam, 'Priya');
+    await box(sam).locator('[data-test="chat-header"]').click();
+    await card(sam).locator('[data-test=profile-view-name]', { hasText: 'Priya Nair' }).waitFor();
+    await card(sam).locator('[data-test=profile-view-report]').waitFor();
+    expect(await card(sam).locator('[data-test=profile-view-block]').count()).toBe(1);
+    await expect
+      .poll(() => card(sam).locator('[data-test=profile-view-last-seen]').count())
+      .toBe(1);
+    await settled(card(sam).locator('[data-test=profile-view-name]'));
+    await sam.screenshot({ path: '/tmp/cg/profile-view.png' });
+    await card(sam).locator('[data-test=profile-view-back]').click();
+    await card(sam).waitFor({ state: 'detached' });
+    await box(sam).locator('[data-test="chat-close"]').click();
+    await box(sam).waitFor({ state: 'detached' });
+
+    await openConversation(sam, 'Strikers Nets');
+    await box(sam).locator('[data-test="chat-header"]').click();
+    const member = groupInfo(sam).locator('[data-test=group-info-member]', { hasText: 'Priya' });
+    await settled(member);
+    await member.click();
+    await card(sam).locator('[data-test=profile-view-name]', { hasText: 'Priya Nair' }).waitFor();
+    await card(sam).locator('[data-test=profile-view-block]').waitFor();
+    expect(await card(sam).locator('[data-test=profile-view-report]').count()).toBe(0);
+    await card(sam).locator('[data-test=profile-view-back]').click();
+    await card(sam).waitFor({ state: 'detached' });
+
+    // on oneself: neither Block nor Report
+    await groupInfo(sam).locator('[data-test=group-info-you]').click();
+    await card(sam).locator('[data-test=profile-view-name]', { hasText: 'Sam' }).waitFor();
+    await card(sam).locator('[data-test=profile-view-open-profile]').waitFor();
+    expect(await card(sam).locator('[data-test=profile-view-block]').count()).toBe(0);
+    expect(await card(sam).locator('[data-test=profile-view-report]').count()).toBe(0);
+    expect(await groupInfo(sam).count()).toBe(1);
   });
 });

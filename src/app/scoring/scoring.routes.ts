@@ -56,7 +56,7 @@ export const scoringRoutes = {
   },
   'volleyball-scoring': {
     loadChildren: () =>
-      import('./sports/volleyball-scoring/volleyball-scoring.module').then(
+      import('./volleyball/scoring/volleyball-scoring.module').then(
         (m) => m.VolleyballScoringPageModule,
       ),
   },
@@ -68,7 +68,7 @@ export const scoringRoutes = {
   },
   'badminton-scorecard': {
     loadChildren: () =>
-      import('./sports/badminton-scorecard/badminton-scorecard.module').then(
+      import('./badminton/scorecard/badminton-scorecard.module').then(
         (m) => m.BadmintonScorecardPageModule,
       ),
   },
@@ -88,7 +88,7 @@ export const scoringRoutes = {
   },
   'volleyball-scorecard': {
     loadChildren: () =>
-      import('./sports/volleyball-scorecard/volleyball-scorecard.module').then(
+      import('./volleyball/scorecard/volleyball-scorecard.module').then(
         (m) => m.VolleyballScorecardPageModule,
       ),
   },

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../../core/shared/shared.module';
+import { SetScorecardShellModule } from '../../badminton/scorecard/set-scorecard-shell.module';
+import { VolleyballCommentaryComponent } from './volleyball-commentary.component';
 import { VolleyballScorecardPage } from './volleyball-scorecard.page';
 
 @NgModule({
-  declarations: [VolleyballScorecardPage],
+  declarations: [VolleyballScorecardPage, VolleyballCommentaryComponent],
   imports: [
-    SharedModule,
+    SetScorecardShellModule,
     RouterModule.forChild([{ path: '', component: VolleyballScorecardPage }]),
   ],
 })
