@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { core } from '../emulator/test/route-helpers';
 import { startApp, waitForPath, type AppFixture } from './support/app';
 import {
   action,
   BLOCKERS,
+  CLUB,
   el,
   kindPoint,
+  MATCH,
+  openFromList,
   openVolleyball,
   page$,
   poll,
@@ -16,6 +20,7 @@ import {
   SPIKERS,
   tap,
   toss,
+  V,
 } from './support/volleyball';
 
 let app: AppFixture;
@@ -113,5 +118,66 @@ describe('volleyball scoring', () => {
       .get(61) as { status: string };
     expect(status.status).toBe('completed');
     expect(page$(page)).toBeDefined();
+  });
+});
+
+describe('volleyball scoring on a weak signal', () => {
+  const POSTS = /\/scoring\/football\/(save|delete)FootBallIncidents/;
+
+  it('posts dropped mid-set, scoring on, a reload, the network back: every record once, in order', async () => {
+    const page = await openVolleyball(app);
+    await toss(page, BLOCKERS);
+    await tap(page, '.fv-actions');
+    await page.locator('app-volleyball-actions .fv-disable-popup').click();
+    await page.locator('app-volleyball-actions .fv-done').click();
+    await rallies(page, 'LR');
+    await poll(() => serverIncidents(app).length).toBe(2);
+    // the posts get no answer: the scorer goes on, an undo among the taps
+    const context = page.context();
+    await context.route(POSTS, (route) => route.abort('failed'));
+    await rallies(page, 'LL');
+    await tap(page, '.fv-undo');
+    await rallies(page, 'RL');
+    await poll(() => el(page, '[data-test=unsent]').innerText()).toMatch(/\d records? waiting/);
+    expect(serverIncidents(app)).toHaveLength(2);
+    // a reload starts on my games: the scorer opens the match from the list again
+    await page.reload();
+    await page.locator('app-my-games').waitFor();
+    await openFromList(page);
+    // the device offers what the server lacks
+    const offer = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Save Local Data' });
+    await offer.waitFor();
+    await offer.locator('button', { hasText: 'Yes' }).click();
+    await poll(() => rows(page)).toEqual(['3-2']);
+    await context.unroute(POSTS);
+    await poll(() =>
+      serverIncidents(app)
+        .map((r) => (r.teamId === BLOCKERS ? 'L' : 'R'))
+        .join(''),
+    ).toBe('LRLRL');
+    const ids = serverIncidents(app).map((r) => r.clientId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+    await poll(() => el(page, '[data-test=unsent]').count()).toBe(0);
+  });
+
+  it('a second scorer takes over: the first one\'s next post shows "Scorer Changed"', async () => {
+    const page = await openVolleyball(app);
+    await toss(page, BLOCKERS);
+    await kindPoint(page, 'L', 'serve', 'Ana Blockers');
+    await poll(() => serverIncidents(app).length).toBe(1);
+    const changed = await core(app.server, {
+      path: '/scoring/livescore/saveChangeScorer',
+      params: { clubId: CLUB, matchId: MATCH, scorer: V.users.otherScorer },
+      token: app.server.session('scorer@fieldvane.test'),
+    });
+    expect(changed.json?.data).toBe('Success');
+    await kindPoint(page, 'R', 'block', 'Ana Spikers');
+    const alert = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Scorer Changed' });
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('Scorer changed for this game');
+    await alert.locator('button').first().click();
+    await poll(() => new URL(page.url()).pathname).not.toBe('/maintabs/volleyball-scoring');
+    expect(serverIncidents(app)).toHaveLength(1);
   });
 });
