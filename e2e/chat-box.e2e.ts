@@ -328,4 +328,27 @@ describe('chat between two users', () => {
     await page.locator('app-chat [data-test="chat-login"]').click();
     await page.waitForFunction(() => location.pathname === '/');
   });
+
+  it('with the receiver’s page hidden a message is only delivered; shown again, it is read', async () => {
+    const sam = await openChat(SAM);
+    const priya = await openChat(PRIYA);
+    await openConversation(priya, 'Sam');
+    await openConversation(sam, 'Priya');
+    const setHidden = (hidden: boolean) =>
+      priya.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await send(sam, 'Are you watching?');
+    await messageRow(priya, 'Are you watching?').waitFor();
+    const row = messageRow(sam, 'Are you watching?');
+    await row.locator('[data-test="status-delivered"]').waitFor();
+    expect(await row.locator('[data-test="status-read"]').count()).toBe(0);
+    await setHidden(false);
+    await row.locator('[data-test="status-read"]').waitFor();
+  });
 });
