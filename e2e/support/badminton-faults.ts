@@ -104,18 +104,29 @@ async function sendDeviceRecords(page: Page): Promise<void> {
 
 const chips = (page: Page) => badmintonPage(page).locator('.fv-chip');
 
+/** All points of the set rows on screen: every rally and every undo of one moves it. */
+const pointsOnScreen = () =>
+  [...document.querySelectorAll('app-badminton-scoring .fv-set-row .fv-points')].reduce(
+    (n, el) => n + Number(el.textContent),
+    0,
+  );
+
 async function enter(page: Page, step: BadmintonStep): Promise<void> {
   const b = badmintonPage(page);
-  const before = await chips(page).count();
+  const before = await page.evaluate(pointsOnScreen);
   if (step === 'undo') await b.locator('.fv-undo').click();
   else await b.locator(step === 'L' ? '.fv-plus-left' : '.fv-plus-right').click();
   const full = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
-  // taken once the chips redraw; a full device says so instead
+  // taken once the rows redraw; a full device says so instead
   await Promise.race([
     full.waitFor(),
     page.waitForFunction(
-      ([n]) => document.querySelectorAll('app-badminton-scoring .fv-chip').length !== n,
-      [before],
+      (n) =>
+        [...document.querySelectorAll('app-badminton-scoring .fv-set-row .fv-points')].reduce(
+          (sum, el) => sum + Number(el.textContent),
+          0,
+        ) !== n,
+      before,
     ),
   ]);
 }
@@ -146,14 +157,10 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
   },
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
-    const path = new URL(page.url()).pathname;
-    if (path !== BADMINTON.route) {
-      if (path !== '/maintabs/mygames')
-        await page.goto(new URL('/maintabs/mygames', page.url()).href);
-      if (!unsent) await sendOfferedRecords(page);
-      await openMatch(page);
-    } else if (!unsent) await sendOfferedRecords(page);
-    await badmintonPage(page).waitFor();
+    if (!unsent) await sendOfferedRecords(page);
+    // from wherever the page stands, as a scorer comes back: my games, then the list afresh
+    await page.goto(new URL('/maintabs/mygames', page.url()).href);
+    await openMatch(page);
     if (unsent) await sendDeviceRecords(page);
   },
   sendDeviceRecords,

@@ -133,7 +133,7 @@ export class BadmintonController {
       if (generation !== this.generation) return;
       this.loadingSpinner = false;
       const outcome = classifyFailure(error);
-      if (outcome.kind === 'offline') this.p.dialogs.noNetwork();
+      if (outcome.kind === 'offline') await this.openFromDevice(match, store);
       else showFailure(this.storeUi(), outcome);
       return;
     }
@@ -145,8 +145,47 @@ export class BadmintonController {
     this.liveScoringTeamsData = info;
     this.fillMatchFromRecord(match, info);
     this.setTeams();
+    void store.storeMatchInfo(info, match);
     if (!num(info.tossWon)) void this.openTossModal('TOSS');
-    await store.load();
+    // without an answer the device's copy is scored on; a later load keeps its unsent events
+    const loaded = await store.load();
+    if (loaded === 'offline' && this.incidentsData.length === 0) await store.openFromDevice();
+    this.evaluate();
+    if (loaded === 'loaded' && generation === this.generation) await this.reviewHeld(store);
+  }
+
+  /** Events a hand-over kept on the device are offered once the server's list is in. */
+  private async reviewHeld(store: BadmintonStore<PageEvent>): Promise<void> {
+    const held = await store.readHeld().catch(() => undefined);
+    if (!held) return;
+    const live = new Set(this.incidentsData.map((e) => String(e.clientId)));
+    const records = held.records.filter((e) => !live.has(String(e.clientId)));
+    if (records.length === 0) {
+      await store.discardHeld();
+      return;
+    }
+    const who = held.scorer?.name ? `, ${held.scorer.name}` : '';
+    const when = `${new Date(held.heldAt).toLocaleString()}${who}`;
+    const choice = await this.p.dialogs.held(records.length, when);
+    // the post goes on in the background; the events are on the list once adopted
+    if (choice === 'send') void store.sendHeld(records);
+    else if (choice === 'discard') await store.discardHeld();
+    await Promise.resolve();
+    this.evaluate();
+  }
+
+  /** No server: the match as the device last held it, so scoring goes on from there. */
+  private async openFromDevice(match: BadmintonMatch, store: BadmintonStore<PageEvent>) {
+    const info = (await store.deviceInfo()) as BadmintonRecord | undefined;
+    if (!info) {
+      this.p.dialogs.noNetwork();
+      return;
+    }
+    info.pointsPerSet = badmintonPointsPerSet(info.pointsPerSet);
+    this.liveScoringTeamsData = info;
+    this.fillMatchFromRecord(match, info);
+    this.setTeams();
+    await store.openFromDevice();
     this.evaluate();
   }
 
