@@ -1,134 +1,23 @@
 /**
- * One tab scores an incident match: while another tab of this device scores it, the page
- * shows the device copy read-only, redraws it whenever that tab writes, and offers "score
- * here instead". Scoring moves only through the match lock's hand-over (`../sync/match-lock.ts`).
+ * One tab scores an incident match (`../sync/match-tabs.ts`): the read-only tabs draw the
+ * device copy's incidents less the undone ones, and the pending match data.
  */
 import type { BallSyncStorage } from '../sync/ball-sync.contract';
-import { MatchLock, type LockMode, type LockPorts } from '../sync/match-lock';
-import { matchKeyBase, matchKeys } from '../sync/match-keys';
+import { matchKeys } from '../sync/match-keys';
+import { MatchTabs, type MatchTabsPage } from '../sync/match-tabs';
 import { readDeviceIncidents, type DeviceIncidents } from './incident-device';
+import type { IncidentRecord } from './incident-record';
 import type { IncidentMatch } from './incident-sync.contract';
 
-export interface IncidentTabsPage {
-  /** Sets the page up to score; `reRead`: another tab scored until now (take its unsent records). */
-  score(reRead: boolean): Promise<void>;
-  /** Shows the device copy; nothing on it can be scored. */
-  show(device: DeviceIncidents): void;
-  /** Writes the device copy now (the last act before handing the match over). */
-  flush(): Promise<void>;
-  /** The banner or the controls changed. */
-  changed(): void;
-}
+export type IncidentTabsPage<R extends IncidentRecord = IncidentRecord> = MatchTabsPage<
+  DeviceIncidents<R>
+>;
 
-/** The lock's name of a match: the same for every sport's page of it. */
-export function lockName(match: Pick<IncidentMatch, 'clubId' | 'matchId'>): string {
-  return 'fv-scoring-' + matchKeyBase(match.clubId, match.matchId);
-}
-
-export class IncidentTabs {
-  mode: LockMode = 'scoring';
-  /** The device copy holds nothing to show yet. */
-  nothingStored = false;
-  private lock?: MatchLock;
-  private match?: IncidentMatch;
-  private redrawing?: Promise<void>;
-  private redrawAgain = false;
-  private transition: Promise<void> = Promise.resolve();
-  private opening = false;
-
-  constructor(
-    private readonly store: Pick<BallSyncStorage, 'get'>,
-    private readonly page: IncidentTabsPage,
-  ) {}
-
-  /** This page scores (it holds the match, or no other tab can be told apart). */
-  get scoring(): boolean {
-    return this.mode === 'scoring';
-  }
-
-  /** The notice that another tab scores: not while the lock is still being asked for. */
-  get elsewhere(): boolean {
-    return !this.opening && !this.scoring;
-  }
-
-  /** This page may still write the device copy and post: scoring, or writing it for a hand-over. */
-  get writes(): boolean {
-    return this.mode === 'scoring' || this.mode === 'handingOver';
-  }
-
-  /** Opens the match: scoring when no other tab holds it, else read-only. */
-  async open(match: IncidentMatch, ports: LockPorts): Promise<void> {
-    this.close();
-    this.match = match;
-    this.mode = 'readOnly';
-    const lock = new MatchLock(lockName(match), ports, {
-      modeChanged: (mode, reRead) => (this.transition = this.modeChanged(mode, reRead)),
-      flush: () => this.page.flush(),
-      deviceChanged: () => void this.redraw(),
-    });
-    this.lock = lock;
-    this.opening = true;
-    const mode = await lock.open().finally(() => (this.opening = false));
-    if (!lock.shared) {
-      // no other tab can be told apart here: this page scores as the only one
-      this.mode = 'scoring';
-      await this.page.score(false);
-    } else if (this.mode === 'readOnly') {
-      this.page.changed();
-      await this.redraw();
-    } else if (mode === 'scoring') {
-      await this.transition;
-    }
-  }
-
-  /** "Score here instead". */
-  takeOver(): void {
-    this.lock?.takeOver();
-  }
-
-  /** The device copy was written by this page: the other tabs redraw. */
-  written(): void {
-    this.lock?.written();
-  }
-
-  close(): void {
-    this.lock?.close();
-    this.lock = undefined;
-  }
-
-  private async modeChanged(mode: LockMode, reRead: boolean): Promise<void> {
-    const was = this.mode;
-    this.mode = mode;
-    this.page.changed();
-    if (mode === 'scoring' && was !== 'scoring') await this.page.score(reRead);
-    else if (mode === 'readOnly' && (was === 'scoring' || was === 'handingOver')) {
-      await this.redraw();
-    }
-  }
-
-  /** Draws the device copy; writes arriving meanwhile are drawn once it is done. */
-  private async redraw(): Promise<void> {
-    if (this.redrawing) {
-      this.redrawAgain = true;
-      return this.redrawing;
-    }
-    this.redrawing = (async () => {
-      do {
-        this.redrawAgain = false;
-        await this.drawDeviceCopy();
-      } while (this.redrawAgain);
-    })().finally(() => (this.redrawing = undefined));
-    return this.redrawing;
-  }
-
-  private async drawDeviceCopy(): Promise<void> {
-    const match = this.match;
-    if (!match || this.scoring) return;
-    const device = await readDeviceIncidents(this.store, matchKeys(match.clubId, match.matchId));
-    // taken over meanwhile: a shut copy drawn now would stop the scoring page
-    if (this.scoring || this.match !== match) return;
-    this.nothingStored = !device;
-    if (device) this.page.show(device);
-    this.page.changed();
+export class IncidentTabs<
+  M extends Pick<IncidentMatch, 'clubId' | 'matchId'> = IncidentMatch,
+  R extends IncidentRecord = IncidentRecord,
+> extends MatchTabs<M, DeviceIncidents<R>> {
+  constructor(store: Pick<BallSyncStorage, 'get'>, page: IncidentTabsPage<R>) {
+    super((match) => readDeviceIncidents<R>(store, matchKeys(match.clubId, match.matchId)), page);
   }
 }

@@ -10,13 +10,14 @@ import { FvUtilService } from '../../../core/util/fv-util.service';
 import { browserLockPorts } from '../../sync/match-lock.browser';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import { appIncidentSync } from '../../incidents/incident-sync.factory';
+import { IncidentTabs } from '../../incidents/incident-tabs';
 import { formatTime } from '../../live/scoring-dialogs/format-time';
 import { getIncidentsText, KhoKhoIncident, ScoringType } from '../engine';
 import { KhoKhoScoringController } from './kho-kho-controller';
 import { IonicKhoKhoDialogs } from './kho-kho-dialogs';
 import type { KhoKhoMatch, KhoKhoSync } from './kho-kho-ports';
 import { khoKhoSyncHost } from './kho-kho-sync-host';
-import { KhoKhoTabs } from './kho-kho-tabs';
+import { deviceCopyState } from './kho-kho-device-copy';
 
 /** The kho-kho scoring page: binds the controller's fields and forwards every tap to it. */
 @Component({
@@ -44,7 +45,7 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
   private interval?: ReturnType<typeof setInterval>;
   private opened?: KhoKhoMatch;
   /** One tab of the device scores a match; the others show it read-only. */
-  readonly tabs: KhoKhoTabs;
+  readonly tabs: IncidentTabs<KhoKhoMatch>;
   /** Only the sync of the latest set-up may write and send. */
   private syncs = 0;
 
@@ -102,9 +103,9 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
       },
       clock: { now: () => Date.now() },
     });
-    this.tabs = new KhoKhoTabs(storage, {
+    this.tabs = new IncidentTabs<KhoKhoMatch>(storage, {
       score: (reRead) => this.zone.run(() => this.setUpToScore(reRead)),
-      show: (state) => this.zone.run(() => this.ctrl.show(state)),
+      show: (device) => this.zone.run(() => this.ctrl.show(deviceCopyState(this.opened!, device))),
       flush: async () => void (await this.ctrl.sync?.saveIncidents()),
       changed: () => undefined,
     });

@@ -1,73 +1,51 @@
 /**
- * The page's side of the one-tab rule: while another tab of this device scores the match,
- * this page shows the score from the device copy, redraws it whenever that tab writes, and
- * offers "score here instead". Scoring moves only through the match lock's hand-over.
+ * One tab scores a match: while another tab of this device scores it, the page shows the
+ * device copy read-only, redraws it whenever that tab writes, and offers "score here
+ * instead". Scoring moves only through the match lock's hand-over (`match-lock.ts`). Each
+ * sport reads its own copy off the device; the rest is the same for all of them.
  */
-import {
-  calculateCurrentScores,
-  createKhoKhoState,
-  KhoKhoIncident,
-  KhoKhoMatchInfo,
-  KhoKhoState,
-  num,
-  setInitialValues,
-  stopTimer,
-  takeMatchInfo,
-} from '../engine';
-import { readDeviceIncidents } from '../../incidents/incident-device';
-import { matchKeys } from '../../sync/match-keys';
-import { MatchLock, type LockMode, type LockPorts } from '../../sync/match-lock';
-import type { KhoKhoMatch } from './kho-kho-ports';
+import { MatchLock, type LockMode, type LockPorts } from './match-lock';
+import { matchKeyBase } from './match-keys';
 
-export interface KhoKhoTabsPage {
-  /** Sets the page up to score; `reRead`: another tab scored until now. */
+type Id = number | string;
+
+export interface MatchTabsPage<C> {
+  /** Sets the page up to score; `reRead`: another tab scored until now (take its unsent records). */
   score(reRead: boolean): Promise<void>;
-  /** Shows a state drawn from the device copy; nothing on it can be scored. */
-  show(state: KhoKhoState): void;
+  /** Shows the device copy; nothing on it can be scored. */
+  show(copy: C): void;
   /** Writes the device copy now (the last act before handing the match over). */
   flush(): Promise<void>;
   /** The banner or the controls changed. */
   changed(): void;
 }
 
-/** The match as the device copy holds it, for reading only: sides, turn and totals, no clock. */
-export function deviceCopyState(
-  match: KhoKhoMatch,
-  info: KhoKhoMatchInfo,
-  incidents: KhoKhoIncident[],
-  pending: Record<string, unknown>,
-): KhoKhoState {
-  const copy = { ...info };
-  // a toss the server has not had yet decides the sides on the device
-  if (num(pending['tossWon']) > 0) {
-    copy.tossWon = num(pending['tossWon']);
-    copy.battingFirst = num(pending['battingFirst']);
-  }
-  const state = createKhoKhoState({ matchId: num(match.matchId), incidents });
-  takeMatchInfo(state, copy);
-  setInitialValues(state);
-  calculateCurrentScores(state);
-  stopTimer(state);
-  state.effects = [];
-  return state;
+/** Reads what a read-only tab shows of the match; undefined while the device holds nothing. */
+export type ReadDeviceCopy<M, C> = (match: M) => Promise<C | undefined>;
+
+/** The lock's name of a match: the same for every sport's page of it. */
+export function lockName(match: { clubId: Id; matchId: Id }): string {
+  return 'fv-scoring-' + matchKeyBase(match.clubId, match.matchId);
 }
 
-type Store = { get<T = unknown>(key: string): Promise<T | undefined> };
-
-export class KhoKhoTabs {
+export class MatchTabs<M extends { clubId: Id; matchId: Id }, C> {
   mode: LockMode = 'scoring';
+  /** The device copy holds nothing to show yet: only the banner. */
+  nothingStored = false;
   private lock?: MatchLock;
-  private match?: KhoKhoMatch;
+  private match?: M;
   private redrawing?: Promise<void>;
   private redrawAgain = false;
+  /** The page's answer to the last change of mode. */
   private transition: Promise<void> = Promise.resolve();
   private opening = false;
 
   constructor(
-    private readonly store: Store,
-    private readonly page: KhoKhoTabsPage,
+    private readonly readCopy: ReadDeviceCopy<M, C>,
+    private readonly page: MatchTabsPage<C>,
   ) {}
 
+  /** This page scores (it holds the match, or no other tab can be told apart). */
   get scoring(): boolean {
     return this.mode === 'scoring';
   }
@@ -82,11 +60,12 @@ export class KhoKhoTabs {
     return this.mode === 'scoring' || this.mode === 'handingOver';
   }
 
-  async open(match: KhoKhoMatch, ports: LockPorts): Promise<void> {
+  /** Opens the match: scoring when no other tab holds it, else read-only. */
+  async open(match: M, ports: LockPorts): Promise<void> {
     this.close();
     this.match = match;
     this.mode = 'readOnly';
-    const lock = new MatchLock(`fv-scoring-match-${match.clubId}-${match.matchId}`, ports, {
+    const lock = new MatchLock(lockName(match), ports, {
       modeChanged: (mode, reRead) => (this.transition = this.modeChanged(mode, reRead)),
       flush: () => this.page.flush(),
       deviceChanged: () => void this.redraw(),
@@ -149,22 +128,12 @@ export class KhoKhoTabs {
   private async drawDeviceCopy(): Promise<void> {
     const match = this.match;
     if (!match || this.scoring) return;
-    const device = await readDeviceIncidents(
-      { get: (k) => this.store.get(k).catch(() => undefined) as never },
-      matchKeys(match.clubId, match.matchId),
-    ).catch(() => undefined);
-    // taken over meanwhile: a copy drawn now would shut the scoring page
+    // an unreadable copy shows as none: a redraw never fails the page
+    const copy = await this.readCopy(match).catch(() => undefined);
+    // taken over meanwhile: a shut copy drawn now would stop the scoring page
     if (this.scoring || this.match !== match) return;
-    if (device) {
-      this.page.show(
-        deviceCopyState(
-          match,
-          device.info as KhoKhoMatchInfo,
-          device.incidents as unknown as KhoKhoIncident[],
-          device.pending,
-        ),
-      );
-    }
+    this.nothingStored = copy === undefined;
+    if (copy !== undefined) this.page.show(copy);
     this.page.changed();
   }
 }
