@@ -137,6 +137,30 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
       players2: info.players2 ?? null,
     });
 
+  heldChoice: VolleyballDialogs['heldChoice'] = async (text) => {
+    let choice: 'send' | 'discard' | undefined;
+    const alert = await this.alerts.create({
+      header: text.header,
+      // the alert shows its message as text here: names never become markup
+      subHeader: text.message,
+      backdropDismiss: false,
+      inputs: [
+        { type: 'radio', label: text.send, value: 'send', checked: true },
+        { type: 'radio', label: text.discard, value: 'discard' },
+      ],
+      buttons: [
+        { text: text.keep, role: 'cancel' },
+        {
+          text: this.t('OK'),
+          handler: (value: 'send' | 'discard' | undefined) => void (choice = value),
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return choice;
+  };
+
   noNetwork = (): void => void this.modal(NoNetworkComponent, {}, 'select-player-modal');
 
   chat = (): void => void this.supportChats.open();

@@ -98,6 +98,14 @@ export interface VolleyballDialogs {
     match: ScoringMatch,
   ): Promise<Partial<AddPlayersResult> | undefined>;
   removePlayers(info: VolleyballMatch): Promise<Partial<RemovePlayersResult> | undefined>;
+  /** The records held from a hand-over: 'send', 'discard', or nothing to keep them. */
+  heldChoice(text: {
+    header: string;
+    message: string;
+    send: string;
+    discard: string;
+    keep: string;
+  }): Promise<'send' | 'discard' | undefined>;
   noNetwork(): void;
   chat(): void;
   message(header: string, text: string): Promise<void>;
@@ -123,6 +131,10 @@ export interface VolleyballNav {
 export type VolleyballSync = Pick<
   IncidentSync<IncidentRecord>,
   | 'ready'
+  | 'queue'
+  | 'readHeld'
+  | 'sendHeld'
+  | 'discardHeld'
   | 'isSyncing'
   | 'localMatchData'
   | 'loadIncidents'

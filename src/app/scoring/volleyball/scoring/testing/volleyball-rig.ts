@@ -51,6 +51,7 @@ export function volleyballRig(
     confirmLevel: () => answer('confirmLevel') as never,
     addPlayers: (...a) => answer('addPlayers', a) as never,
     removePlayers: (i) => answer('removePlayers', i) as never,
+    heldChoice: (i) => answer('heldChoice', i) as never,
     noNetwork: () => void seen.push('noNetwork'),
     chat: () => void seen.push('chat'),
     message: async (h, t) => void seen.push(`message ${h}: ${t}`),
