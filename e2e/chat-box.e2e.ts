@@ -302,4 +302,30 @@ describe('chat between two users', () => {
     await messageRow(alex, 'Hi Alex').waitFor();
     await messageRow(alex, 'Second message').waitFor();
   });
+
+  it('a conversation deleted from the list leaves it, with a notice', async () => {
+    const sam = await openChat(SAM);
+    const alexRow = rowOf(sam, 'Alex');
+    await alexRow.waitFor();
+    await sam
+      .locator('app-chat ion-item-sliding')
+      .filter({ hasText: 'Alex' })
+      .evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await sam
+      .locator('app-chat ion-item-sliding')
+      .filter({ hasText: 'Alex' })
+      .locator('[data-test="delete-conversation"]')
+      .click();
+    await sam.locator(VISIBLE_ALERT).locator('button', { hasText: 'Yes' }).click();
+    await sam.locator('ion-toast', { hasText: 'Deleted successfully' }).waitFor();
+    await alexRow.waitFor({ state: 'detached' });
+  });
+
+  it('signed out, the chat tab offers the log-in', async () => {
+    const page = await app.open('/maintabs/international', { storage: { walkThruImg: 'true' } });
+    await page.setViewportSize(PHONE);
+    await page.locator('ion-tab-button[tab="chat"]').click();
+    await page.locator('app-chat [data-test="chat-login"]').click();
+    await page.waitForFunction(() => location.pathname === '/');
+  });
 });
