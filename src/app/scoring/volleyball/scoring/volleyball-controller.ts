@@ -61,6 +61,8 @@ export class VolleyballController {
   busy = false;
   /** Another tab of this device scores the match: this page shows the device copy. */
   readOnly = false;
+  /** The match and its list are in: before that a "+1" could land in the wrong set. */
+  loaded = false;
   private setUps = 0;
   private recordingDue = false;
   /** Redraw after changes made outside a tap (replies). */
@@ -125,6 +127,7 @@ export class VolleyballController {
     const mine = ++this.setUps;
     this.sync?.stop();
     this.readOnly = false;
+    this.loaded = false;
     this.matchData = match;
     this.info = null;
     this.incidents = [];
@@ -223,6 +226,7 @@ export class VolleyballController {
     if (!(Number(this.info?.tossWon) > 0)) void this.onTossMissing?.();
     const loaded = await sync.loadIncidents();
     if (loaded === 'offline') await this.openFromDevice(false);
+    if (sync === this.sync) this.loaded = loaded !== 'failed' || this.loaded;
     this.recompute();
   }
 
@@ -247,6 +251,7 @@ export class VolleyballController {
       return;
     }
     if (withInfo || !this.info) this.useInfo(device.info as VolleyballMatch);
+    this.loaded = true;
     this.recompute();
   }
 
@@ -319,6 +324,7 @@ export class VolleyballController {
           ? `${ui.t('SCORER_CHANGED_ERROR')}. ${ui.t('SCORER_CHANGED_HELD_RECORDS').replace('{count}', String(held))}`
           : ui.t('SCORER_CHANGED_ERROR');
         this.sync?.stop();
+        dialogs.closeNoNetwork();
         void dialogs.message('Scorer Changed', text).then(() => this.ports.nav.back());
       },
       notAllSent: (_step, unsent) =>

@@ -1,7 +1,8 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { SupportChatService } from '../../../core/chat/support-chat';
+import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
@@ -23,6 +24,16 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
   private readonly fvUtil = inject(FvUtilService);
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
+
+  /** Fetches what the dialogs draw as the page opens, so a dialog first opened offline draws. */
+  constructor() {
+    void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
+      ...DIALOG_ICONS,
+      'chevron-up',
+      'chevron-down',
+      'swap-horizontal',
+    ]);
+  }
 
   private t(key: string): string {
     return this.translate.instant(key) as string;
@@ -161,7 +172,20 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
     return choice;
   };
 
-  noNetwork = (): void => void this.modal(NoNetworkComponent, {}, 'select-player-modal');
+  private notice?: HTMLIonModalElement;
+
+  noNetwork = (): void => {
+    if (this.notice) return;
+    void this.modals
+      .create({ component: NoNetworkComponent, cssClass: 'select-player-modal' })
+      .then(async (m) => {
+        this.notice = m;
+        void m.onDidDismiss().then(() => (this.notice = undefined));
+        await m.present();
+      });
+  };
+
+  closeNoNetwork = (): void => void this.notice?.dismiss().catch(() => undefined);
 
   chat = (): void => void this.supportChats.open();
 

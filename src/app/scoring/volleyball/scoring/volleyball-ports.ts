@@ -107,6 +107,8 @@ export interface VolleyballDialogs {
     keep: string;
   }): Promise<'send' | 'discard' | undefined>;
   noNetwork(): void;
+  /** The no-network notice goes when something else must be read (another scorer took over). */
+  closeNoNetwork(): void;
   chat(): void;
   message(header: string, text: string): Promise<void>;
   askSaveLocal(): Promise<boolean>;

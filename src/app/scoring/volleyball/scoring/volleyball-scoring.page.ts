@@ -159,7 +159,7 @@ export class VolleyballScoringPage implements OnInit, OnDestroy {
     return serveSide(this.v, this.ctrl.actionsData.autoServeShift);
   }
   get disabled() {
-    return scoringDisabled(this.v, this.ctrl.busy) || !this.tabs.scoring;
+    return scoringDisabled(this.v, this.ctrl.busy) || !this.tabs.scoring || !this.ctrl.loaded;
   }
   get startNewSet() {
     return showStartNewSet(this.v);

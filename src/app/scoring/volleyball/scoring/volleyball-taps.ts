@@ -43,7 +43,7 @@ export class VolleyballTaps {
     const c = this.c;
     return c.exclusive(async () => {
       const sync = c.sync;
-      if (!sync || !c.info || c.view.isCurrSetEnded) return;
+      if (!sync || !c.info || !c.loaded || c.view.isCurrSetEnded) return;
       const v = c.view;
       const teamId = side === 'left' ? v.servingTeamId : v.courtTeamId;
       let choice;

@@ -53,6 +53,7 @@ export function volleyballRig(
     removePlayers: (i) => answer('removePlayers', i) as never,
     heldChoice: (i) => answer('heldChoice', i) as never,
     noNetwork: () => void seen.push('noNetwork'),
+    closeNoNetwork: () => void seen.push('closeNoNetwork'),
     chat: () => void seen.push('chat'),
     message: async (h, t) => void seen.push(`message ${h}: ${t}`),
     askSaveLocal: async () => (seen.push('askSaveLocal'), true),
