@@ -132,7 +132,9 @@ async function tapWhenReady(page: Page, css: string): Promise<void> {
 
 async function enter(page: Page, step: VolleyballStep): Promise<void> {
   if (step.kind === 'undo') return tapWhenReady(page, '.fv-undo');
-  // a set over: the scorer opens the next one first (a reload forgets it was opened)
+  // the scorer looks at the match once it is in: a set over opens the next one first (a
+  // reload forgets it was opened)
+  await page.locator('app-volleyball-scoring ion-footer[data-loaded=true]').waitFor();
   const next = el(page, '.fv-start-new-set');
   if (await next.isVisible()) await next.click();
   await tapWhenReady(page, step.side === 'L' ? '.fv-plus-left' : '.fv-plus-right');
