@@ -134,7 +134,9 @@ async function dismissNetworkNotices(page: Page): Promise<void> {
   handled.add(page);
   const oops = page.locator(VISIBLE_ALERT).filter({ hasText: 'Something went wrong' });
   await page.addLocatorHandler(oops, async (alert) => {
-    await alert.locator('button', { hasText: 'OK' }).click();
+    // an alert raised while a reload is still drawing can sit under the page's content:
+    // its button takes the click without a pointer
+    await alert.locator('button', { hasText: 'OK' }).dispatchEvent('click');
   });
   const offline = page.locator('app-no-network');
   await page.addLocatorHandler(offline, async (notice) => {
