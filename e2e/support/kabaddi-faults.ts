@@ -138,9 +138,10 @@ async function dismissNetworkNotices(page: Page): Promise<void> {
     // its button takes the click without a pointer
     await alert.locator('button', { hasText: 'OK' }).dispatchEvent('click');
   });
-  const offline = page.locator('app-no-network');
+  // the notice's modal, drawn or still drawing its content
+  const offline = page.locator('ion-modal.select-player-modal.show-modal');
   await page.addLocatorHandler(offline, async (notice) => {
-    await notice.locator('[data-test=no-network-ok]').click();
+    await notice.locator('[data-test=no-network-ok]').dispatchEvent('click');
   });
 }
 

@@ -135,10 +135,15 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
       players2: info.players2 ?? null,
     });
 
-  /** The no-network notice, one at a time: every failed post while it is up would stack another. */
+  /**
+   * The no-network notice, one at a time and never over another dialog: every failed post
+   * while it is up would stack another.
+   */
   noNetwork = (): void => {
     if (this.notice) return;
     void (async () => {
+      // the notice closes "the top dialog": over another dialog it would close that one
+      if (await this.modals.getTop()) return;
       const m = await this.modals.create({
         component: NoNetworkComponent,
         cssClass: 'select-player-modal',
@@ -152,8 +157,11 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
 
   chat = (): void => void this.supportChats.open();
 
-  message = (header: string, text: string): Promise<void> =>
-    new Promise<void>((resolve) => void this.fvUtil.messageAlert(header, text, resolve));
+  /** A message (such as "Scorer Changed") replaces the no-network notice: it says more. */
+  message = async (header: string, text: string): Promise<void> => {
+    if (this.notice) await this.notice.dismiss().catch(() => undefined);
+    return new Promise<void>((resolve) => void this.fvUtil.messageAlert(header, text, resolve));
+  };
 
   askSaveLocal = async (): Promise<boolean> => {
     let yes = false;
