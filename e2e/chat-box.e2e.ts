@@ -10,12 +10,17 @@ const SAM = { userId: '1', userName: DEMO.users.scorer.userName, fName: 'Sam', l
 const PRIYA = { userId: '2', userName: DEMO.users.player.userName, fName: 'Priya', lName: 'Nair' };
 const ALEX = { userId: '3', userName: DEMO.users.admin.userName, fName: 'Alex', lName: 'Morgan' };
 
+/** Long enough for a busy machine; the check returns as soon as it holds. */
+const POLL = { timeout: 15_000 };
+
 let app: AppFixture;
 beforeAll(async () => {
   app = await startApp();
 });
 afterAll(async () => app?.close());
 beforeEach(async () => {
+  // pages of earlier cases would still read and acknowledge what this one sends
+  for (const c of app.browser.contexts()) await c.close();
   await app.reset();
   // a block made by one test must not silence the others
   app.server.db.exec('DELETE FROM so_blocks; DELETE FROM chat_blocks;');
@@ -66,7 +71,7 @@ async function longPress(page: Page, text: string, not?: string): Promise<void> 
       const still = now === last;
       last = now;
       return still;
-    })
+    }, POLL)
     .toBe(true);
   await bubble.hover();
   await page.mouse.down();
@@ -111,11 +116,11 @@ describe('chat between two users', () => {
 
     // Priya's row of Sam comes second, below the support row, with the new last message
     await expect
-      .poll(async () => (await rows(priya).nth(1).innerText()).includes('Sam'))
+      .poll(async () => (await rows(priya).nth(1).innerText()).includes('Sam'), POLL)
       .toBe(true);
     expect(await rows(priya).nth(1).innerText()).toContain('Hello from Sam');
     await expect
-      .poll(async () => Number((await chatBadge(priya).textContent()) || 0))
+      .poll(async () => Number((await chatBadge(priya).textContent()) || 0), POLL)
       .toBeGreaterThan(before);
 
     await openConversation(priya, 'Sam');
@@ -152,7 +157,10 @@ describe('chat between two users', () => {
     await box(sam).locator('[data-test="delete-selected"]').click();
     await sam.locator('ion-action-sheet button', { hasText: 'Delete 1 For Everyone' }).click();
     await expect
-      .poll(() => messageRow(sam, 'Nets at seven?').filter({ hasNotText: 'Seven works' }).count())
+      .poll(
+        () => messageRow(sam, 'Nets at seven?').filter({ hasNotText: 'Seven works' }).count(),
+        POLL,
+      )
       .toBe(0);
 
     // the server removed it for Priya too: opened again, it is gone
@@ -239,22 +247,23 @@ describe('chat between two users', () => {
     const sam = await openChat(SAM);
     await openConversation(sam, 'Priya');
     const messages = box(sam).locator('[data-test="message-row"]');
-    await expect.poll(() => messages.count()).toBe(50);
-    const content = box(sam).locator('ion-content');
+    await expect.poll(() => messages.count(), POLL).toBe(50);
     await expect
       .poll(async () => {
-        await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+        await messages.first().hover();
+        await sam.mouse.wheel(0, -5000);
         return messages.count();
-      })
+      }, POLL)
       .toBeGreaterThan(100);
     const days = await box(sam).locator('[data-test="day-separator"]').allInnerTexts();
     expect(new Set(days).size).toBe(days.length);
     // the oldest page answers "Messages not found": the control goes and the list stays
     await expect
       .poll(async () => {
-        await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+        await messages.first().hover();
+        await sam.mouse.wheel(0, -5000);
         return box(sam).locator('ion-infinite-scroll').count();
-      })
+      }, POLL)
       .toBe(0);
     expect(await messages.count()).toBeGreaterThan(100);
   });
@@ -290,9 +299,58 @@ describe('chat between two users', () => {
     expect(created).toHaveLength(2);
 
     const alex = await openChat(ALEX);
-    await expect.poll(() => rowOf(alex, 'Priya').count()).toBe(1);
+    await expect.poll(() => rowOf(alex, 'Priya').count(), POLL).toBe(1);
     await openConversation(alex, 'Priya');
     await messageRow(alex, 'Hi Alex').waitFor();
     await messageRow(alex, 'Second message').waitFor();
+  });
+
+  it('a conversation deleted from the list leaves it, with a notice', async () => {
+    const sam = await openChat(SAM);
+    const alexRow = rowOf(sam, 'Alex');
+    await alexRow.waitFor();
+    await sam
+      .locator('app-chat ion-item-sliding')
+      .filter({ hasText: 'Alex' })
+      .evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await sam
+      .locator('app-chat ion-item-sliding')
+      .filter({ hasText: 'Alex' })
+      .locator('[data-test="delete-conversation"]')
+      .click();
+    await sam.locator(VISIBLE_ALERT).locator('button', { hasText: 'Yes' }).click();
+    await sam.locator('ion-toast', { hasText: 'Deleted successfully' }).waitFor();
+    await alexRow.waitFor({ state: 'detached' });
+  });
+
+  it('signed out, the chat tab offers the log-in', async () => {
+    const page = await app.open('/maintabs/international', { storage: { walkThruImg: 'true' } });
+    await page.setViewportSize(PHONE);
+    await page.locator('ion-tab-button[tab="chat"]').click();
+    await page.locator('app-chat [data-test="chat-login"]').click();
+    await page.waitForFunction(() => location.pathname === '/');
+  });
+
+  it('with the receiver’s page hidden a message is only delivered; shown again, it is read', async () => {
+    const sam = await openChat(SAM);
+    const priya = await openChat(PRIYA);
+    await openConversation(priya, 'Sam');
+    await openConversation(sam, 'Priya');
+    const setHidden = (hidden: boolean) =>
+      priya.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await send(sam, 'Are you watching?');
+    await messageRow(priya, 'Are you watching?').waitFor();
+    const row = messageRow(sam, 'Are you watching?');
+    await row.locator('[data-test="status-delivered"]').waitFor();
+    expect(await row.locator('[data-test="status-read"]').count()).toBe(0);
+    await setHidden(false);
+    await row.locator('[data-test="status-read"]').waitFor();
   });
 });

@@ -5,7 +5,7 @@ import { CHAT_DEMO } from '../emulator/src/seed/chat';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { MATCH_CENTRE_DEMO } from '../emulator/src/seed/match-centre';
 import { DEVELOPMENT_CHAT_SECRET } from '../src/environments/development-keys';
-import { startApp, waitForPath, type AppFixture } from './support/app';
+import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
 import { PHONE, SHEET } from './support/live-hub';
 
 // Sharing into the chat and the admin dashboards, with the demo users in browser profiles of
@@ -141,10 +141,8 @@ describe('sharing a scorecard into the chat', () => {
     // the one that was stored is no longer picked; the other is sent once more
     const summary = shareModal(sam.page).locator('[data-test=share-summary]');
     expect((await summary.textContent())?.split(',')).toHaveLength(1);
-    await sam.page
-      .locator('ion-alert button', { hasText: 'OK' })
-      .click()
-      .catch(() => undefined);
+    // the lost create is reported as such
+    await sam.page.locator(VISIBLE_ALERT).locator('button', { hasText: 'OK' }).click();
     await shareModal(sam.page).locator('[data-test=share-send]').click();
     await toast(sam.page, SHARED).waitFor();
     expect(texts(CHAT_DEMO.group)).toHaveLength(group + 1);
@@ -164,6 +162,39 @@ describe('sharing a scorecard into the chat', () => {
     // the match centre asks for a sign-in before the modal opens
     await page.locator('ion-alert', { hasText: 'Login Required' }).waitFor();
     expect(await shareModal(page).count()).toBe(0);
+  });
+});
+
+describe('sharing a chart into the chat', () => {
+  it('sends the captured chart with the scorecard link as one shared object', async () => {
+    const sam = await signedIn('scorer');
+    await waitForPath(sam.page, '/maintabs/mygames');
+    const matchId = MATCH_CENTRE_DEMO.matches.superOverT20;
+    await sam.page.evaluate((path) => {
+      history.pushState({}, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, `/maintabs/scorecard?clubId=${DEMO.leagueId}&matchId=${matchId}`);
+    await sam.page.locator('app-scorecard [data-test=sc-segment-analytics]').click();
+    const share = sam.page.locator('app-analysis [data-test^="share-"]').first();
+    await share.waitFor();
+    await share.click();
+    await sam.page
+      .locator(`${SHEET} .action-sheet-button`, { hasText: 'Share using Chat' })
+      .click();
+    await row(sam.page, 'Priya Nair').waitFor({ timeout: 30_000 });
+    await row(sam.page, 'Priya Nair').click();
+    await shareModal(sam.page).locator('[data-test=share-send]').click();
+    await toast(sam.page, SHARED).waitFor();
+    const row0 = app.server.db
+      .prepare(
+        'SELECT msg_type, text FROM chat_messages WHERE conversation_id = ? ORDER BY message_id DESC LIMIT 1',
+      )
+      .get(CHAT_DEMO.scorerPlayer) as { msg_type: string; text: string };
+    expect(row0.msg_type).toBe('OBJECT');
+    const shared = JSON.parse(decipher(row0.text)) as { text: string; image: string };
+    expect(shared.text).toContain(`matchId=${matchId}`);
+    expect(shared.image).toMatch(/\.(jpe?g|png)$/);
+    expect(sam.errors).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   dismissNetworkNotices,
   hook,
   openFromList,
+  page$,
   point,
   poll,
   prepareMatch,
@@ -110,10 +111,11 @@ describe('kho-kho scoring without the network', () => {
     ]);
 
     // a reload with the network still off: the app from the worker, the match from the device
-    // (the app starts on my games; the scorer goes back through the live scoring list)
     await page.reload();
-    await page.locator('app-my-games').waitFor();
-    await openFromList(page);
+    await page.locator('app-my-games, app-kho-kho-scoring').first().waitFor();
+    // (where the app starts on my games, the scorer goes back through the live list)
+    if (!page.url().includes('/maintabs/kho-kho-scoring')) await openFromList(page);
+    await page$(page).waitFor();
     await poll(() => hook(page, 'khokho-chasing-points').innerText()).toBe('4');
     await page.context().setOffline(false);
     // the device's unsent records are offered once the server answers

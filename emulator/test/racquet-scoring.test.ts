@@ -202,3 +202,30 @@ describe('who may change a match', () => {
     expect(ids).not.toContain(late.clientId);
   });
 });
+
+describe('the match update of the scoring page', () => {
+  it("is the scorer's, keeps the teams and changes the sets and points per set", async () => {
+    const info = (await racquet(server, { path: `match/${READY}/club/${C}`, token: scorer })).json;
+    const res = await racquet(server, {
+      method: 'PUT',
+      path: 'match',
+      token: scorer,
+      body: {
+        matchId: READY,
+        clubId: C,
+        type: info.type,
+        sets: 3,
+        pointsPerSet: 5,
+        team1: info.teamOne,
+        team2: info.teamTwo,
+        toss: info.tossWon,
+        scheduledTime: info.matchDate,
+        scorer: info.scorer,
+        location: info.location,
+        seriesId: info.seriesID,
+      },
+    });
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ pointsPerSet: 5, teamOne: info.teamOne });
+  });
+});

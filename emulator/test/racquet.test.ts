@@ -278,7 +278,14 @@ describe('scoring a badminton match', () => {
     });
     expect(res.json.success).toBe(true);
     const info = await racquet(server, { path: `match/${M.completed}/club/${C}` });
-    expect(info.json).toMatchObject({ t1SetPoints: [21, 21], result: 'Straight sets' });
+    // the summary's text is kept as such; the result line is the set scores entered
+    expect(info.json).toMatchObject({
+      t1SetPoints: [21, 21],
+      comment: 'Straight sets',
+      result: '21-10 21-12',
+      t1Sets: 2,
+      t2Sets: 0,
+    });
     const stats = await racquet(server, { path: 'user/matches/601', noToken: true });
     expect(stats.status).toBe(200);
     // Team 6 lost the match scored above and won the demo final.

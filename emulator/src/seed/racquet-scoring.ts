@@ -119,3 +119,24 @@ export function seedRacquetScoringDemo(db: Db): void {
     ]);
   }
 }
+
+/**
+ * The live demo match as a scorer starts it for a browser test: the demo scorer's, three
+ * sets to 21, no toss and no event (or, with `toss`, the toss made by Shuttle Stars, who serve).
+ */
+export function resetRacquetLiveMatch(db: Db, opts: { toss?: boolean } = {}): void {
+  const { live } = RACQUET_SCORING_DEMO;
+  db.transaction(() => {
+    db.prepare('DELETE FROM rq_events WHERE match_id = ?').run(live);
+    db.prepare(
+      "UPDATE matches SET status = 'live', scorer_user_id = ?, winner_team_id = NULL, result = '' WHERE match_id = ?",
+    ).run(DEMO.users.scorer.userId, live);
+    const info = {
+      type: 'Doubles',
+      sets: 3,
+      pointsPerSet: 21,
+      ...(opts.toss ? { toss: 5, serve: 5 } : {}),
+    };
+    db.prepare('UPDATE rq_matches SET info = ? WHERE match_id = ?').run(JSON.stringify(info), live);
+  })();
+}

@@ -56,19 +56,19 @@ export const scoringRoutes = {
   },
   'volleyball-scoring': {
     loadChildren: () =>
-      import('./sports/volleyball-scoring/volleyball-scoring.module').then(
+      import('./volleyball/scoring/volleyball-scoring.module').then(
         (m) => m.VolleyballScoringPageModule,
       ),
   },
   'badminton-scoring': {
     loadChildren: () =>
-      import('./sports/badminton-scoring/badminton-scoring.module').then(
+      import('./badminton/scoring/badminton-scoring.module').then(
         (m) => m.BadmintonScoringPageModule,
       ),
   },
   'badminton-scorecard': {
     loadChildren: () =>
-      import('./sports/badminton-scorecard/badminton-scorecard.module').then(
+      import('./badminton/scorecard/badminton-scorecard.module').then(
         (m) => m.BadmintonScorecardPageModule,
       ),
   },
@@ -88,7 +88,7 @@ export const scoringRoutes = {
   },
   'volleyball-scorecard': {
     loadChildren: () =>
-      import('./sports/volleyball-scorecard/volleyball-scorecard.module').then(
+      import('./volleyball/scorecard/volleyball-scorecard.module').then(
         (m) => m.VolleyballScorecardPageModule,
       ),
   },

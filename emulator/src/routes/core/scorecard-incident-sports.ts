@@ -10,6 +10,7 @@ import {
 } from './data/incident-scorecard';
 import { headers } from './data/match-centre';
 import { publicMatchRead } from './data/scoring-match';
+import { isVolleyball, volleyballCommentary, volleyballHeader } from './data/volleyball-scorecard';
 
 // The scorecards of the incident sports (kabaddi, kho-kho and football share the header
 // and commentary calls): header with the score, commentary, statistics by kind and top
@@ -39,6 +40,7 @@ export const module: RouteModule = {
         ...headers(ctx, m),
         team1Goals,
         team2Goals,
+        ...(isVolleyball(m.sport) ? volleyballHeader(ctx.db, m) : {}),
         gameTime: GAME_MINUTES[m.sport] ?? 90,
         sport: m.sport,
       });
@@ -47,7 +49,9 @@ export const module: RouteModule = {
       ok(
         isIncidentSport(m.sport)
           ? scorecardIncidents(ctx.db, m.match_id)
-          : [...listIncidents(ctx.db, m.match_id)].reverse(),
+          : isVolleyball(m.sport)
+            ? volleyballCommentary(ctx.db, m)
+            : [...listIncidents(ctx.db, m.match_id)].reverse(),
       ),
     ),
     publicMatchRead('/match/allSports/kabaddi/scorecardStats', (ctx, m) =>

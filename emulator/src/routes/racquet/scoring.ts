@@ -36,6 +36,7 @@ import {
 } from './data/records';
 import { docLinksOf } from '../core/data/hand-summaries';
 import { checkEvent, eventClientId, eventsOfBody, storedEvent } from './data/events';
+import { racquetScorecardFields } from './data/scorecard';
 
 // Badminton scoring: the lists of matches to score or stream, match start and
 // end, the score events, the toss and the match summary.
@@ -133,6 +134,7 @@ export const module: RouteModule = {
       const full = (ctx.query.detail ?? 'full') === 'full';
       return {
         ...matchCard(ctx.db, m, full),
+        ...(full ? racquetScorecardFields(ctx.db, m, ctx.user?.userId) : {}),
         canScore: mayScoreRacquet(ctx.db, m, ctx.user?.userId),
         canUpdateMatchSummary:
           hasClubRole(ctx.db, m.club_id, ctx.user?.userId, ['admin']) ||

@@ -63,7 +63,8 @@ export class GroupCreateModalComponent implements OnInit {
   private readonly chatService = inject(ChatService);
   private readonly fvUtil = inject(FvUtilService);
   private readonly utility = inject(UtilityService);
-  private readonly modal = inject(ModalController);
+  // not "modal": Ionic sets that property of a modal's component to its element
+  private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -231,7 +232,7 @@ export class GroupCreateModalComponent implements OnInit {
   dismiss(done?: boolean): void {
     this.clearGroupCreate();
     this.pressedUserIdList = new Map();
-    void this.modal.dismiss({
+    void this.modals.dismiss({
       dismissed: true,
       ...(done ? { groupCreatedUpdated: true } : {}),
       pressedUserIdList: {},

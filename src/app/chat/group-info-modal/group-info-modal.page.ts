@@ -16,7 +16,7 @@ import {
   memberRows,
   MemberRow,
   membersFilterOutDeletedUsers,
-  withoutConversation,
+  dropConversation,
 } from './group-info.rules';
 
 type Id = number | string;
@@ -38,7 +38,8 @@ export class GroupInfoModalPage {
   private readonly chatApi = inject(ChatApiService);
   private readonly fvUtil = inject(FvUtilService);
   private readonly utility = inject(UtilityService);
-  private readonly modal = inject(ModalController);
+  // not "modal": Ionic sets that property of a modal's component to its element
+  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -84,7 +85,11 @@ export class GroupInfoModalPage {
       this.fvUtil.backWithLocation();
       return;
     }
-    void this.modal.dismiss({ dismissed: true, removedUserIdArr: this.removedUserIdArr, ...extra });
+    void this.modals.dismiss({
+      dismissed: true,
+      removedUserIdArr: this.removedUserIdArr,
+      ...extra,
+    });
   }
 
   /** Removed once the server accepts it; until then the row waits, and a refusal leaves it. */
@@ -138,7 +143,7 @@ export class GroupInfoModalPage {
           void this.toast('GroupUpdated');
           // a group one has left is no longer one's conversation
           this.chatApi.setConversationsListValue(
-            withoutConversation(this.chatApi.conversationsList, record.conversationId),
+            dropConversation(this.chatApi.conversationsList, record.conversationId),
           );
           this.dismiss({ leftGroup: true, conversationId: record.conversationId });
         } else this.fvUtil.fail_modal_response(reply);
@@ -156,7 +161,7 @@ export class GroupInfoModalPage {
     event?.stopPropagation();
     const record = this.messagesHeader;
     if (!record) return;
-    const modal = await this.modal.create({
+    const modal = await this.modals.create({
       component: GroupCreateModalComponent,
       componentProps: {
         userLoggedIn: this.userLoggedIn,
@@ -177,7 +182,7 @@ export class GroupInfoModalPage {
 
   async openProfileViewModal(userId: Id): Promise<void> {
     // no messages are handed in: a profile opened from the members offers no Report
-    const modal = await this.modal.create({
+    const modal = await this.modals.create({
       component: ProfileViewModalComponent,
       componentProps: { userData: { data: userId } },
       showBackdrop: false,

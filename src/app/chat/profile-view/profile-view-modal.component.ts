@@ -68,7 +68,8 @@ export class ProfileViewModalComponent implements OnInit {
   private readonly socialApi = inject(SocialApiService);
   readonly fvUtil = inject(FvUtilService);
   private readonly session = inject(SessionStore);
-  private readonly modal = inject(ModalController);
+  // not "modal": Ionic sets that property of a modal's component to its element
+  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -164,11 +165,11 @@ export class ProfileViewModalComponent implements OnInit {
   }
 
   dismiss(result: Record<string, unknown> = {}): Promise<boolean> {
-    return this.modal.dismiss(result);
+    return this.modals.dismiss(result);
   }
 
   async showImage(address: string): Promise<void> {
-    const viewer = await this.modal.create({
+    const viewer = await this.modals.create({
       component: LargeImageViewerComponent,
       componentProps: { imagesList: [address] },
     });
@@ -177,7 +178,7 @@ export class ProfileViewModalComponent implements OnInit {
 
   async goToUserPage(): Promise<void> {
     if (this.userId === undefined || !this.profilePage) return;
-    const profile = await this.modal.create({
+    const profile = await this.modals.create({
       component: this.profilePage,
       componentProps: {
         userData: { data: this.userId, isOpenedFromModal: true, backButton: true },

@@ -27,7 +27,8 @@ export class ChatShareWithHostComponent implements OnInit {
   @ViewChild('slot', { read: ViewContainerRef, static: true }) slot!: ViewContainerRef;
   ref?: ComponentRef<unknown>;
 
-  private readonly modal = inject(ModalController);
+  // not "modal": Ionic sets that property of a modal's component to its element
+  private readonly modals = inject(ModalController);
   private readonly fvUtil = inject(FvUtilService);
 
   async ngOnInit(): Promise<void> {
@@ -36,7 +37,7 @@ export class ChatShareWithHostComponent implements OnInit {
       loaded = await import('./share-with.component');
     } catch (error) {
       // offline before the first share: say so rather than leave an empty screen open
-      void this.modal.dismiss();
+      void this.modals.dismiss();
       this.fvUtil.fail_modal_no_response(error);
       return;
     }

@@ -43,7 +43,8 @@ export class ChatShareWithComponent implements OnInit {
 
   private readonly fvUtil = inject(FvUtilService);
   private readonly utility = inject(UtilityService);
-  private readonly modal = inject(ModalController);
+  // not "modal": Ionic sets that property of a modal's component to its element
+  private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly session = inject(SessionStore);
   private readonly translate = inject(TranslateService);
@@ -146,12 +147,12 @@ export class ChatShareWithComponent implements OnInit {
 
   clearMsgSendingAndDismiss(): void {
     this.combineMsgListToFwd = [];
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 
   loginOrSignup(): void {
     void this.router.navigateByUrl('/');
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 
   pictureFailed(event: Event, fallback: string | undefined): void {

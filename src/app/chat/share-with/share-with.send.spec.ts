@@ -72,6 +72,15 @@ describe('share fan-out', () => {
     expect(plan[0].record).not.toHaveProperty('senderId');
   });
 
+  it('sends a shared object handed in as a record as its JSON text', () => {
+    const item = {
+      messageType: 'OBJECT',
+      text: { text: 'cap', image: '/documentsRep/i.png' } as unknown as string,
+    };
+    const [sent] = planSends([item], picksOf(connection), 1, enc);
+    expect(sent.record.text).toBe('E({"text":"cap","image":"/documentsRep/i.png"})');
+  });
+
   it('uploads a data-URL picture once per pick and sends its path as a picture', async () => {
     const p = ports();
     const plan = planSends(

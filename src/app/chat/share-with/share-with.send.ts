@@ -100,7 +100,9 @@ export function planSends(
         });
         return;
       }
-      const text = encipher(item.text ?? '');
+      // a shared object handed in as a record still travels as its JSON text
+      const plain = typeof item.text === 'string' ? item.text : JSON.stringify(item.text ?? '');
+      const text = encipher(plain);
       plan.push({
         sendKey,
         pickKey,

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { IncidentRecord } from '../../../../../src/app/core/models/scoring.models';
 import { incidentSportScores, isIncidentSport } from './incident-scorecard';
+import { isVolleyball, volleyballHeader } from './volleyball-scorecard';
 import { INCIDENT_BOUNDS, incidentBoundsOf, inRange, type RecordBounds } from './record-bounds';
 
 // The incident lists of kabaddi, kho-kho, football and volleyball matches, and the
@@ -60,6 +61,11 @@ export function sideScores(
 ): [number, number] {
   // kabaddi and kho-kho are counted by the scorecards' own rules, so every list shows the same
   if (isIncidentSport(m.sport)) return incidentSportScores(db, m);
+  // volleyball counts sets won, by the app's set rules, as its scorecard does
+  if (isVolleyball(m.sport)) {
+    const sets = volleyballHeader(db, m);
+    return [sets.team1Goals, sets.team2Goals];
+  }
   const teams: [number, number] = [m.team_one_id, m.team_two_id];
   const score: [number, number] = [0, 0];
   for (const i of listIncidents(db, m.match_id)) {

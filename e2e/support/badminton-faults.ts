@@ -1,0 +1,231 @@
+import type { Page } from 'playwright-core';
+import { core, racquet } from '../../emulator/test/route-helpers';
+import {
+  BadmintonSession,
+  badmintonContext,
+  evaluateBadminton,
+  type BadmintonEvent,
+} from '../../src/app/scoring/sets';
+import { VISIBLE_ALERT, type AppFixture } from './app';
+import {
+  BADMINTON,
+  badmintonPage,
+  continueBadminton,
+  prepareBadminton,
+  serverEvents,
+  setRows,
+  type StoredEvent,
+} from './badminton';
+import type { Figures, SportDriver, Tally } from './fault-harness';
+import { PHONE, SCORERS } from './live-hub';
+import { pickOption } from './scoring';
+
+// The badminton page's driver for the fault table: the demo scorer's live match after the
+// toss (Shuttle Stars serve, on the left), rallies of the first set and an undo.
+
+export type BadmintonStep = 'L' | 'R' | 'undo';
+
+const SEQUENCE: BadmintonStep[] = ['L', 'R', 'L', 'L', 'R', 'R', 'L', 'R', 'undo', 'L', 'L', 'R'];
+
+const MATCH = {
+  teamOne: BADMINTON.drops.teamId,
+  teamTwo: BADMINTON.stars.teamId,
+  firstServe: BADMINTON.stars.teamId,
+  sets: 3,
+  pointsPerSet: 21,
+};
+const CTX = badmintonContext(MATCH);
+
+/** The sequence on the set rules alone, as the page records it. */
+function enteredEvents(): BadmintonEvent[] {
+  const s = new BadmintonSession(MATCH, { matchId: BADMINTON.matchId });
+  for (const step of SEQUENCE) {
+    if (step === 'undo') s.undo();
+    else s.point(step === 'L' ? CTX.left : CTX.right);
+  }
+  return s.events;
+}
+
+const signature = (e: StoredEvent | BadmintonEvent) => `${e.type} set ${e.setId} team ${e.teamWon}`;
+const ENTERED = enteredEvents();
+const scoreOf = (events: readonly (StoredEvent | BadmintonEvent)[]) =>
+  evaluateBadminton(
+    events.filter((e) => e.type !== 'TOSS' && e.type !== 'CHANGE_TOSS') as BadmintonEvent[],
+    CTX,
+  )
+    .setsArray.map((r) => `${r.team1Points}-${r.team2Points}`)
+    .join(' ');
+
+function tally(app: AppFixture): Tally {
+  const left = serverEvents(app)
+    .filter((e) => e.type !== 'TOSS')
+    .map(signature);
+  const lost: string[] = [];
+  for (const e of ENTERED.map(signature)) {
+    const i = left.indexOf(e);
+    if (i < 0) lost.push(e);
+    else left.splice(i, 1);
+  }
+  return { lost, doubled: left };
+}
+
+const handled = new WeakSet<Page>();
+
+/** The failure alert of a dropped request and the no-network notice, dismissed as a scorer does. */
+async function dismissNetworkNotices(page: Page): Promise<void> {
+  if (handled.has(page)) return;
+  handled.add(page);
+  const oops = page.locator(VISIBLE_ALERT).filter({ hasText: 'Something went wrong' });
+  await page.addLocatorHandler(oops, async (alert) => {
+    await alert.locator('button', { hasText: 'OK' }).click();
+  });
+  await page.addLocatorHandler(page.locator('app-no-network'), async (notice) => {
+    await notice.locator('[data-test=no-network-ok]').click();
+  });
+}
+
+const offering = new WeakSet<Page>();
+
+/** The page offers what a previous visit left unsent; the scorer sends it. */
+async function sendOfferedRecords(page: Page): Promise<void> {
+  if (offering.has(page)) return;
+  offering.add(page);
+  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
+  await page.addLocatorHandler(alert, async (a) => {
+    await a.locator('button', { hasText: 'Yes' }).click();
+  });
+}
+
+async function sendDeviceRecords(page: Page): Promise<void> {
+  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
+  await alert.locator('button', { hasText: 'Yes' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+const chips = (page: Page) => badmintonPage(page).locator('.fv-chip');
+
+/** All points of the set rows on screen: every rally and every undo of one moves it. */
+const pointsOnScreen = () =>
+  [...document.querySelectorAll('app-badminton-scoring .fv-set-row .fv-points')].reduce(
+    (n, el) => n + Number(el.textContent),
+    0,
+  );
+
+async function enter(page: Page, step: BadmintonStep): Promise<void> {
+  const b = badmintonPage(page);
+  const before = await page.evaluate(pointsOnScreen);
+  if (step === 'undo') await b.locator('.fv-undo').click();
+  else await b.locator(step === 'L' ? '.fv-plus-left' : '.fv-plus-right').click();
+  const full = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
+  // taken once the rows redraw; a full device says so instead
+  await Promise.race([
+    full.waitFor(),
+    page.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('app-badminton-scoring .fv-set-row .fv-points')].reduce(
+          (sum, el) => sum + Number(el.textContent),
+          0,
+        ) !== n,
+      before,
+    ),
+  ]);
+}
+
+async function openMatch(page: Page): Promise<void> {
+  await page.locator('app-my-games').waitFor();
+  await continueBadminton(page);
+  await badmintonPage(page).locator('.fv-plus-left:not([disabled])').waitFor();
+}
+
+export const badmintonDriver: SportDriver<BadmintonStep> = {
+  sequence: SEQUENCE,
+  marks: { wide: 2, noBall: 4, wicket: 6, undo: SEQUENCE.indexOf('undo'), end: SEQUENCE.length },
+  postUrl: '**/api/racquet/**/score/events?**',
+  postPath: 'score/events?',
+  prepare: (app) => prepareBadminton(app, { toss: true }),
+  open: async (app, opts) => {
+    const u = SCORERS.scorer;
+    const page = await app.open('/maintabs/mygames', {
+      storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
+      serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
+    });
+    await page.setViewportSize(PHONE);
+    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+    await dismissNetworkNotices(page);
+    await openMatch(page);
+    return page;
+  },
+  reopen: async (page, unsent) => {
+    await dismissNetworkNotices(page);
+    if (!unsent) await sendOfferedRecords(page);
+    // from wherever the page stands, as a scorer comes back: my games, then the list afresh
+    await page.goto(new URL('/maintabs/mygames', page.url()).href);
+    await openMatch(page);
+    if (unsent) await sendDeviceRecords(page);
+  },
+  sendDeviceRecords,
+  readOnly: async (page) => {
+    await badmintonPage(page).locator('[data-test=scored-elsewhere]').waitFor();
+  },
+  takeOver: async (page) => {
+    await badmintonPage(page).locator('[data-test=score-here]').click();
+  },
+  workerReady: (page) =>
+    page.evaluate(async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Math.random())).json();
+      const shell = manifest.assetGroups.find((g: { name: string }) => g.name === 'app');
+      for (const url of shell.urls as string[]) if (!(await caches.match(url))) return false;
+      return true;
+    }),
+  handOver: async (app, back) => {
+    const [from, to] = back ? (['other', 'scorer'] as const) : (['scorer', 'other'] as const);
+    const changed = await core(app.server, {
+      path: '/scoring/livescore/saveChangeScorer',
+      params: {
+        clubId: BADMINTON.clubId,
+        matchId: BADMINTON.matchId,
+        scorer: Number(SCORERS[to].userId),
+      },
+      token: app.server.session(SCORERS[from].userName),
+    });
+    if (changed.json?.data !== 'Success') throw new Error(JSON.stringify(changed.json));
+  },
+  scorerChanged: async (page) => {
+    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
+    await alert.waitFor();
+    const text = await alert.innerText();
+    await alert.locator('button').first().click();
+    await page.waitForURL((url) => !url.pathname.startsWith(BADMINTON.route));
+    return text;
+  },
+  sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
+  enter,
+  refusedForRoom: async (page) => {
+    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
+    await alert.waitFor();
+    await alert.locator('button').first().click();
+    await alert.waitFor({ state: 'detached' });
+  },
+  sent: async (page) =>
+    (await chips(page).count()) > 0 &&
+    (await badmintonPage(page).locator('[data-test=waiting]').count()) === 0,
+  tally,
+  figures: async (app): Promise<Figures> => {
+    // what a follower's scorecard reads: the event list as the stand-in serves it
+    const served = await racquet(app.server, {
+      path: `score/event/all/match/${BADMINTON.matchId}/club/${BADMINTON.clubId}`,
+    });
+    return {
+      entered: scoreOf(ENTERED),
+      stored: scoreOf(serverEvents(app)),
+      scorecard: scoreOf(served.json?.racquetEvents ?? []),
+    };
+  },
+  screen: async (page) =>
+    (await setRows(page))
+      .reverse()
+      .map(([a, b]) => `${a}-${b}`)
+      .join(' '),
+  enteredLine: scoreOf(ENTERED),
+};

@@ -1,0 +1,126 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { ActionsResult, BadmintonRecord } from '../badminton-ports';
+
+/** Sets and points per set, and the toss, set and match actions of a badminton match. */
+@Component({
+  selector: 'app-badminton-actions',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'ACTIONS' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="fv-close" aria-label="Close" (click)="close()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item>
+          <ion-select
+            class="fv-sets"
+            [label]="'NO_OF_SET' | translate"
+            interface="popover"
+            [value]="maxSets"
+            (ionChange)="chooseSets($event.detail.value)"
+          >
+            @for (n of setChoices; track n) {
+              <ion-select-option [value]="n">{{ n }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        <ion-item>
+          <ion-select
+            class="fv-points-per-set"
+            [label]="'POINTS_PER_SET' | translate"
+            interface="popover"
+            [value]="pointsPerSet"
+            (ionChange)="choosePoints($event.detail.value)"
+          >
+            @for (n of numbersArray; track n) {
+              <ion-select-option [value]="n">{{ n }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      </ion-list>
+      <div class="ion-padding">
+        <ion-button
+          expand="block"
+          fill="outline"
+          class="fv-change-toss"
+          [disabled]="scoringStarted"
+          (click)="choose('changeToss')"
+          >{{ 'CHANGE_TOSS' | translate }}</ion-button
+        >
+        <ion-button
+          expand="block"
+          fill="outline"
+          class="fv-end-set"
+          [disabled]="!gameStarted"
+          (click)="choose('endSet')"
+          >{{ 'END_SET' | translate }}</ion-button
+        >
+        <ion-button
+          expand="block"
+          color="danger"
+          class="fv-end-match"
+          (click)="choose('endMatch')"
+          >{{ 'END_MATCH' | translate }}</ion-button
+        >
+        <ion-button expand="block" class="fv-done" (click)="choose('')">{{
+          'DONE' | translate
+        }}</ion-button>
+      </div>
+    </ion-content>
+  `,
+})
+export class BadmintonActionsComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  @Input() liveScoringTeamsData!: BadmintonRecord;
+  @Input() actionsData: Record<string, unknown> = {};
+  @Input() gameStarted = false;
+  @Input() scoringStarted = false;
+
+  readonly setChoices = [1, 2, 3, 4, 5];
+  readonly numbersArray = Array.from({ length: 50 }, (_, i) => i + 1);
+  maxSets?: number;
+  pointsPerSet?: number;
+  isMatchDataUpdated = false;
+
+  ngOnInit(): void {
+    this.maxSets = this.liveScoringTeamsData?.sets;
+    this.pointsPerSet = this.liveScoringTeamsData?.pointsPerSet;
+  }
+
+  chooseSets(value: unknown): void {
+    this.maxSets = Number(value);
+    this.isMatchDataUpdated = true;
+  }
+
+  choosePoints(value: unknown): void {
+    this.pointsPerSet = Number(value);
+    this.isMatchDataUpdated = true;
+  }
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+
+  choose(actionType: ActionsResult['actionType']): void {
+    if (this.isMatchDataUpdated) {
+      // the page's own record: the new values apply at once
+      this.liveScoringTeamsData.sets = this.maxSets;
+      this.liveScoringTeamsData.pointsPerSet = this.pointsPerSet;
+    }
+    const result: ActionsResult = {
+      actionType,
+      actionsData: this.actionsData,
+      liveScoringTeamsData: this.liveScoringTeamsData,
+      isMatchDataUpdated: this.isMatchDataUpdated,
+    };
+    void this.modals.dismiss(result);
+  }
+}

@@ -1,0 +1,104 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import type { LiveSetRow } from '../../../sets';
+import type { EditorInputs, EditorTeam, PageEvent } from '../badminton-ports';
+
+/** Lists one set's points; a point's winner is changed or the point deleted, through the page's store. */
+@Component({
+  selector: 'app-edit-incidents',
+  standalone: false,
+  templateUrl: './badminton-edit-incidents.component.html',
+})
+export class BadmintonEditIncidentsComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  @Input() incidentsData: PageEvent[] = [];
+  @Input() setsArray: LiveSetRow[] = [];
+  @Input() currentSet = 1;
+  @Input() teams: EditorTeam[] = [];
+  @Input() saveIncident!: EditorInputs['saveIncident'];
+  @Input() deleteIncidents!: EditorInputs['deleteIncidents'];
+
+  eachSetsIncidentsData: PageEvent[] = [];
+  showCardIndex = 0;
+  loadingSpinner: string | false = false;
+  readonly incidentTypes: Record<string, string> = { POINT: 'POINT' };
+
+  ngOnInit(): void {
+    this.showSet();
+  }
+
+  showSet(): void {
+    const set = Number(this.currentSet);
+    this.eachSetsIncidentsData = this.incidentsData.filter(
+      (e) => e.type === 'POINT' && Number(e.setId) === set,
+    );
+  }
+
+  chooseSet(value: unknown): void {
+    this.currentSet = Number(value);
+    this.showCardIndex = 0;
+    this.showSet();
+  }
+
+  openCard(i: number): void {
+    this.showCardIndex = i;
+  }
+
+  chooseTeam(point: PageEvent, value: unknown): void {
+    point.teamWon = Number(value);
+  }
+
+  async saveIncidents(point: PageEvent): Promise<void> {
+    point.isSaved = false;
+    this.loadingSpinner = this.translate.instant('PLEASE_WAIT') as string;
+    try {
+      const outcome = await this.saveIncident(point.clientId, Number(point.teamWon));
+      if (outcome === 'saved') point.isSaved = true;
+    } finally {
+      this.loadingSpinner = false;
+    }
+  }
+
+  async deleteIncidentsConfirm(point: PageEvent): Promise<void> {
+    const t = (k: string) => this.translate.instant(k) as string;
+    let yes = false;
+    const alert = await this.alerts.create({
+      header: t('DELETE_INCIDENT'),
+      message: t('DELETE_INCIDENT_CONFIRM'),
+      backdropDismiss: false,
+      buttons: [
+        { text: t('CANCEL'), role: 'cancel' },
+        { text: t('YES'), handler: () => void (yes = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    if (yes) await this.deletePoint(point);
+  }
+
+  /** The point, and the set end right after it: deleting the point that won a set reopens it. */
+  async deletePoint(point: PageEvent): Promise<void> {
+    const i = this.incidentsData.indexOf(point);
+    const next = this.incidentsData[i + 1];
+    const ids = [point.clientId];
+    if (next?.type === 'COMPLETE_SET') ids.push(next.clientId);
+    this.loadingSpinner = this.translate.instant('PLEASE_WAIT') as string;
+    try {
+      await this.deleteIncidents(ids);
+    } finally {
+      this.loadingSpinner = false;
+      const gone = new Set(ids.map(String));
+      this.incidentsData = this.incidentsData.filter((e) => !gone.has(String(e.clientId)));
+      this.showCardIndex = 0;
+      this.showSet();
+    }
+  }
+
+  close(): void {
+    void this.modals.dismiss({ incidentsObj: this.incidentsData });
+  }
+}

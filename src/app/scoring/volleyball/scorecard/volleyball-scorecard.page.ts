@@ -1,0 +1,125 @@
+import { Component, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { LeagueService } from '../../../core/services/league.service';
+import { ScorecardService } from '../../../core/services/scorecard.service';
+import {
+  ScorecardCard,
+  volleyballCard,
+  volleyballSettings,
+} from '../../badminton/scorecard/set-scorecard-card';
+import { ScorecardEntry, SetScorecardQuery } from '../../badminton/scorecard/set-scorecard-entry';
+import { SET_SCORECARD_PAGE_STYLES } from '../../badminton/scorecard/set-scorecard-page.styles';
+import {
+  SetScorecardPageBase,
+  SetScorecardRecords,
+} from '../../badminton/scorecard/set-scorecard.page-base';
+import { ScorecardDeletes } from '../../incidents/scorecard/scorecard-deletes';
+import { VolleyballScorecardController } from './volleyball-scorecard.controller';
+
+/** One volleyball match: match card, squads and the commentary by set. */
+@Component({
+  selector: 'app-volleyball-scorecard',
+  standalone: false,
+  templateUrl: './volleyball-scorecard.page.html',
+  styles: [SET_SCORECARD_PAGE_STYLES],
+})
+export class VolleyballScorecardPage extends SetScorecardPageBase {
+  readonly c: VolleyballScorecardController;
+  private readonly deletes: ScorecardDeletes;
+  readonly tabs = [
+    { value: 0, key: 'TEAMS' },
+    { value: 1, key: 'COMMENTARY' },
+  ];
+
+  constructor() {
+    super({
+      sport: 'Volleyball',
+      screenName: 'Volleyball Scorecard Page',
+      sharePath: '/viewScorecardVolleyball.do?&matchId=',
+      hostSelector: 'app-volleyball-scorecard',
+      deleteHeader: 'Delete match',
+      tabCount: 2,
+    });
+    const cards = inject(ScorecardService);
+    const league = inject(LeagueService);
+    const fv = this.fvUtil;
+    this.c = new VolleyballScorecardController(
+      {
+        headers: (c, m) => firstValueFrom(cards.getFootBallMatchInfoHeaders(c, m)),
+        matchInfo: (c, m) => firstValueFrom(cards.getMatchInfo(c, m)),
+        incidents: (c, m) => firstValueFrom(cards.getFootballIncidentsCommentary(c, m)),
+      },
+      {
+        loaderText: () => fv.getLoaderText(),
+        failResponse: (reply) => fv.fail_modal_response(reply),
+        failNoResponse: (error) => fv.fail_modal_no_response(error),
+        setBallsPerOver: (n) => (fv.ballsPerOver = n),
+        changed: () => undefined,
+      },
+    );
+    // the question was asked by the shell: the delete runs straight away
+    this.deletes = new ScorecardDeletes({
+      confirm: () => Promise.resolve(true),
+      deleteMatch: (c, m) => firstValueFrom(league.deleteMatch(c, m)),
+      deleteVideo: () => Promise.reject(new Error('not offered')),
+      spinner: (on) => (this.c.loadingSpinner = on ? fv.getLoaderText() : false),
+      toast: (message) => void fv.presentToast(message),
+      back: () => fv.backWithLocation(),
+      videoLinkRemoved: () => undefined,
+      sessionExpired: () => void fv.sessionExpired(),
+      failResponse: (reply) => fv.fail_modal_response(reply),
+      failNoResponse: (error) => fv.fail_modal_no_response(error),
+      texts: () => fv.translateObj ?? {},
+    });
+  }
+
+  get card(): ScorecardCard | undefined {
+    const h = this.c.matchInfoHeaders;
+    if (!h) return undefined;
+    return volleyballCard(
+      h,
+      this.c.matchInfo,
+      {
+        matchType: (code) => String(this.fvUtil.getMatchType(code) ?? code),
+        usDate: (d) => this.fvUtil.getDateFormattedStr(d, 'MM-DD-YYYY'),
+      },
+      this.fvUtil.RESOURCE_URL,
+    );
+  }
+
+  protected build(entry: ScorecardEntry): void {
+    void this.c.build(entry);
+  }
+
+  protected enter(query: SetScorecardQuery): void {
+    void this.c.enter(query);
+  }
+
+  protected records(): SetScorecardRecords {
+    const h = this.c.matchInfoHeaders;
+    return {
+      matchData: this.c.matchData,
+      docLinks: h?.matchDocLinks,
+      videoLinks: h?.live_streaming_link,
+      settings: volleyballSettings(h, this.c.matchInfo),
+    };
+  }
+
+  protected changeTab(tab: number): void {
+    void this.c.segmentChanged(tab);
+  }
+
+  protected refresh(): void {
+    void this.c.doRefresh();
+  }
+
+  protected afterSummary(): void {
+    void this.c.getMatchInfoHeaders();
+  }
+
+  protected removeMatch(): Promise<void> {
+    const ref = this.c.matchData;
+    if (!ref) return Promise.resolve();
+    return this.deletes.deleteMatch(ref.clubId, ref.matchId);
+  }
+}

@@ -1,0 +1,144 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { VolleyballMatch } from '../../../sets';
+import type {
+  VolleyballActionResult,
+  VolleyballActionType,
+  VolleyballOptions,
+} from '../volleyball-ports';
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+/** The entries of the sheet and when each may be tapped. */
+export function actionRows(
+  gameStarted: boolean,
+): { key: string; action: VolleyballActionType; enabled: boolean }[] {
+  return [
+    { key: 'ADD_PLAYERS', action: 'addPlayers', enabled: true },
+    { key: 'REMOVE_PLAYERS', action: 'removePlayers', enabled: true },
+    { key: 'SUBSTITUTE', action: 'substitute', enabled: true },
+    { key: 'CHANGE_TOSS', action: 'changeToss', enabled: !gameStarted },
+    { key: 'END_SET', action: 'endSet', enabled: gameStarted },
+    { key: 'END_MATCH', action: 'endMatch', enabled: true },
+  ];
+}
+
+/** The scorer's options and the match actions. The close button drops changed toggles. */
+@Component({
+  selector: 'app-volleyball-actions',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'ACTIONS' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="fv-close" aria-label="Close" (click)="close()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item>
+          <ion-toggle
+            class="fv-auto-serve"
+            [checked]="data.autoServeShift"
+            (ionChange)="data.autoServeShift = $event.detail.checked"
+            >{{ 'AUTO_SHIFT_SERVE_TO_ANOTHER_TEAM' | translate }}</ion-toggle
+          >
+        </ion-item>
+        <ion-item>
+          <ion-toggle
+            class="fv-disable-popup"
+            [checked]="data.disableSelectPlayer"
+            (ionChange)="data.disableSelectPlayer = $event.detail.checked"
+            >{{ 'DISABLE_PLAYER_POPUP' | translate }}</ion-toggle
+          >
+        </ion-item>
+        <ion-item>
+          <ion-select
+            class="fv-no-of-sets"
+            [label]="'NO_OF_SET' | translate"
+            interface="popover"
+            [value]="data.noOfSets"
+            (ionChange)="choose('noOfSets', $event.detail.value)"
+          >
+            @for (n of setChoices; track n) {
+              <ion-select-option [value]="n">{{ n }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        <ion-item>
+          <ion-select
+            class="fv-points-per-set"
+            [label]="'POINTS_PER_SET' | translate"
+            interface="popover"
+            [value]="data.pointsPerSet"
+            (ionChange)="choose('pointsPerSet', $event.detail.value)"
+          >
+            @for (n of pointChoices; track n) {
+              <ion-select-option [value]="n">{{ n }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        @for (row of rows; track row.action) {
+          <ion-item
+            button
+            [class]="'fv-action-' + row.action"
+            [disabled]="!row.enabled"
+            (click)="done(row.action)"
+          >
+            <ion-label>{{ row.key | translate }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+      <ion-button expand="block" class="fv-done" (click)="done('')">{{
+        'DONE' | translate
+      }}</ion-button>
+    </ion-content>
+  `,
+})
+export class VolleyballActionsComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+
+  @Input() actionsData: VolleyballOptions = { autoServeShift: false, disableSelectPlayer: false };
+  @Input() liveScoringTeamsData: VolleyballMatch | null = null;
+  @Input() gameStarted = false;
+
+  data: VolleyballOptions = { autoServeShift: false, disableSelectPlayer: false };
+  readonly setChoices = range(10);
+  readonly pointChoices = range(50);
+
+  ngOnInit(): void {
+    const info = this.liveScoringTeamsData;
+    this.data = {
+      ...this.actionsData,
+      noOfSets: Number(info?.noOfSets) || undefined,
+      pointsPerSet: Number(info?.totalPointsPerSet) || undefined,
+    };
+  }
+
+  get rows() {
+    return actionRows(this.gameStarted);
+  }
+
+  /** A new number closes the sheet at once with its action. */
+  choose(kind: 'noOfSets' | 'pointsPerSet', value: unknown): void {
+    const n = Number(value);
+    if (!Number.isInteger(n) || n === Number(this.data[kind])) return;
+    this.data[kind] = n;
+    this.done(kind);
+  }
+
+  done(actionType: VolleyballActionType): void {
+    void this.modalCtrl.dismiss({
+      actionType,
+      actionsData: this.data,
+    } satisfies VolleyballActionResult);
+  }
+
+  close(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

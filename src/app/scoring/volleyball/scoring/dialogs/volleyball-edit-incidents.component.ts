@@ -1,0 +1,209 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { FvUtilService } from '../../../../core/util/fv-util.service';
+import type { EditOutcome } from '../../../incidents/incident-sync.contract';
+import { sameId, type LiveSetRow, type SetPlayer, type VolleyballIncident } from '../../../sets';
+import {
+  changeKind,
+  EDITOR_OPTIONS,
+  kindLabel,
+  savedCard,
+  setCards,
+  type EditorCard,
+} from './volleyball-editor.rules';
+
+/** The incident editor: a set's incidents as cards, saved and deleted through the page's queue. */
+@Component({
+  selector: 'app-edit-incidents',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button class="fv-back" aria-label="Back" (click)="close()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'EDIT_INCIDENTS' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (loader) {
+        <div class="fv-backdrop">
+          <ion-spinner></ion-spinner>
+          <p>{{ loader }}</p>
+        </div>
+      }
+      <ion-item>
+        <ion-select
+          class="fv-set"
+          [label]="'SET' | translate"
+          interface="popover"
+          [value]="shownSet"
+          (ionChange)="showSet(+$event.detail.value)"
+        >
+          @for (row of setsArray; track row.set) {
+            <ion-select-option [value]="row.set">{{ row.set }}</ion-select-option>
+          }
+        </ion-select>
+      </ion-item>
+      @for (card of eachSetsIncidentsData; track card.incident.clientId; let i = $index) {
+        <ion-card class="fv-card" [attr.data-client-id]="card.incident.clientId">
+          <ion-card-header (click)="showCardIndex = i">
+            <ion-card-subtitle class="fv-card-heading">
+              {{ i + 1 }} - {{ heading(card) | translate }}
+              <ion-icon [name]="showCardIndex === i ? 'chevron-up' : 'chevron-down'"></ion-icon>
+            </ion-card-subtitle>
+          </ion-card-header>
+          @if (showCardIndex === i) {
+            <ion-card-content>
+              <ion-item>
+                <ion-select
+                  class="fv-kind"
+                  [label]="'INCIDENT_TYPE' | translate"
+                  interface="popover"
+                  [value]="card.incident.incidentType"
+                  (ionChange)="kind(card, $event.detail.value)"
+                >
+                  @for (o of options; track o.type) {
+                    <ion-select-option [value]="o.type">{{
+                      o.label | translate
+                    }}</ion-select-option>
+                  }
+                </ion-select>
+              </ion-item>
+              <ion-item>
+                <ion-select
+                  class="fv-card-player"
+                  [label]="'PLAYER' | translate"
+                  interface="popover"
+                  [value]="card.incident.player1Id"
+                  (ionChange)="card.incident.player1Id = +$event.detail.value"
+                >
+                  @for (p of card.players; track p.playerId) {
+                    <ion-select-option [value]="p.playerId">{{ p.name }}</ion-select-option>
+                  }
+                </ion-select>
+              </ion-item>
+              <ion-button class="fv-save" (click)="save(card)">{{ 'SAVE' | translate }}</ion-button>
+              <ion-button class="fv-delete" color="danger" (click)="remove(card)">{{
+                'DELETE' | translate
+              }}</ion-button>
+            </ion-card-content>
+          }
+        </ion-card>
+      }
+      @if (eachSetsIncidentsData.length === 0 && !loader) {
+        <p class="fv-no-data">{{ 'NO_DATA' | translate }}!</p>
+      }
+      <ion-button expand="block" class="fv-done" (click)="close()">{{
+        'DONE' | translate
+      }}</ion-button>
+    </ion-content>
+  `,
+})
+export class VolleyballEditIncidentsComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly fvUtil = inject(FvUtilService);
+
+  @Input() incidentsData: VolleyballIncident[] = [];
+  @Input() setsArray: LiveSetRow[] = [];
+  @Input() currentSet = 1;
+  @Input() teamPlayers: Record<string, SetPlayer[]> = {};
+  @Input() servingTeamId = 0;
+  @Input() courtTeamId = 0;
+  @Input() saveIncidentsToServer?: (r: VolleyballIncident) => Promise<EditOutcome>;
+  @Input() deleteIncidentsFromServer?: (clientId: number | string) => Promise<EditOutcome>;
+
+  eachSetsIncidentsData: EditorCard[] = [];
+  showCardIndex = 0;
+  isUpdated = false;
+  shownSet = 1;
+  loader: string | false = false;
+  readonly options = EDITOR_OPTIONS;
+
+  private get sides() {
+    return {
+      teamPlayers: this.teamPlayers,
+      servingTeamId: this.servingTeamId,
+      courtTeamId: this.courtTeamId,
+    };
+  }
+
+  ngOnInit(): void {
+    this.showSet(this.currentSet);
+  }
+
+  heading(card: EditorCard): string {
+    return kindLabel(card.incident.incidentType);
+  }
+
+  showSet(set: number): void {
+    this.shownSet = set;
+    this.eachSetsIncidentsData = setCards(this.incidentsData, set, this.sides);
+    this.showCardIndex = 0;
+  }
+
+  kind(card: EditorCard, type: string): void {
+    if (type && type !== card.incident.incidentType) changeKind(card, type, this.sides);
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  /** The toast of an edit: the server's confirmation, or the change kept to send later. */
+  private told(outcome: EditOutcome, done: string): void {
+    if (outcome === 'saved') void this.fvUtil.presentToast(this.t(done));
+    else if (outcome === 'kept') void this.fvUtil.presentToast(this.t('WILL_BE_SENT_LATER'));
+  }
+
+  async save(card: EditorCard): Promise<void> {
+    const before = this.incidentsData.find((r) => sameId(r.clientId, card.incident.clientId));
+    const record = savedCard(card, before);
+    if (!record) {
+      void this.fvUtil.messageAlert(this.t('ALERT'), this.t('FOUL_PLAYER_HINT'));
+      return;
+    }
+    if (!this.saveIncidentsToServer) return;
+    this.loader = this.fvUtil.getLoaderText();
+    const outcome = await this.saveIncidentsToServer(record).catch(() => 'notKept' as const);
+    this.loader = false;
+    const i = this.incidentsData.findIndex((r) => sameId(r.clientId, record.clientId));
+    if (i >= 0) this.incidentsData[i] = record;
+    card.incident = { ...record };
+    this.isUpdated = true;
+    this.told(outcome, 'UPDATE_SUCCESSFUL');
+  }
+
+  async remove(card: EditorCard): Promise<void> {
+    let yes = false;
+    const alert = await this.alerts.create({
+      header: this.t('DELETE_INCIDENT'),
+      message: this.t('DELETE_INCIDENT_CONFIRM'),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.t('CANCEL'), role: 'cancel' },
+        { text: this.t('YES'), handler: () => void (yes = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    if (!yes || !this.deleteIncidentsFromServer) return;
+    this.loader = this.fvUtil.getLoaderText();
+    const id = card.incident.clientId;
+    const outcome = await this.deleteIncidentsFromServer(id).catch(() => 'notKept' as const);
+    this.loader = false;
+    this.incidentsData = this.incidentsData.filter((r) => !sameId(r.clientId, id));
+    this.isUpdated = true;
+    this.showSet(this.shownSet);
+    this.told(outcome, 'DELETE_SUCCESSFUL');
+  }
+
+  close(): void {
+    void this.modalCtrl.dismiss(this.isUpdated ? { incidentsObj: this.incidentsData } : undefined);
+  }
+}

@@ -1,0 +1,299 @@
+/**
+ * The volleyball scoring page without its screen: set-up, loading, the sides and the derived
+ * set state, over the set rules and the incident sync. The scorer's taps are in
+ * `volleyball-taps.ts`; the page binds the fields.
+ */
+import type { ApiReply } from '../../../core/api/api-reply';
+import type { ScoringMatch } from '../../live/live-scoring-list-new/live-scoring.models';
+import type { IncidentRecord } from '../../incidents/incident-record';
+import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
+import { MATCH_QUERY_FIELDS, queryNamesOtherMatch } from '../../incidents/page-actions.rules';
+import { classifyFailure } from '../../sync/record-failures';
+import {
+  evaluateVolleyball,
+  sidePlayers,
+  swapVolleyballSides,
+  volleyballContext,
+  volleyballDueSetEnd,
+  volleyballSides,
+  type SetPlayer,
+  type SetsContext,
+  type SetsEvaluation,
+  type VolleyballMatch,
+  type VolleyballSides,
+} from '../../sets';
+import type { VolleyballOptions, VolleyballPorts, VolleyballSync } from './volleyball-ports';
+
+const isSuccess = (r: ApiReply | undefined) => !!r?.responseState && r.data != null;
+
+/** What the screen shows: the sides, their players and the set state. */
+export interface VolleyballView extends SetsEvaluation<IncidentRecord>, VolleyballSides {
+  /** The players the chooser offers, less those a yellow-red card sent off. */
+  servingSelectable: SetPlayer[];
+  courtSelectable: SetPlayer[];
+}
+
+export const EMPTY_SIDES: VolleyballSides = {
+  servingTeamId: 0,
+  servingTeamName: '',
+  servingTeamPlayers: [],
+  courtTeamId: 0,
+  courtTeamName: '',
+  courtTeamPlayers: [],
+};
+
+export class VolleyballController {
+  matchData: ScoringMatch | null = null;
+  /** `liveScoringTeamsData`. */
+  info: VolleyballMatch | null = null;
+  /** `incidentsData`: the sync's list, in recording order. */
+  incidents: IncidentRecord[] = [];
+  sides: VolleyballSides = { ...EMPTY_SIDES };
+  /** The set "Start new set" opened; it has no record until its first point. */
+  openedSet?: number;
+  actionsData: VolleyballOptions = { autoServeShift: false, disableSelectPlayer: false };
+  view: VolleyballView;
+  sync?: VolleyballSync;
+  loadingSpinner: string | false = false;
+  deleting = false;
+  tossModalOpen = false;
+  /** A dialog or a step is under way: further taps wait. */
+  busy = false;
+  private setUps = 0;
+  private recordingDue = false;
+  /** Redraw after changes made outside a tap (replies). */
+  changed: () => void = () => undefined;
+
+  constructor(readonly ports: VolleyballPorts) {
+    this.view = this.evaluate();
+  }
+
+  get matchId(): number | string {
+    return this.matchData?.matchId ?? 0;
+  }
+
+  context(): SetsContext {
+    return volleyballContext(this.info ?? { teamOne: 0, teamTwo: 0 }, this.sides, this.openedSet);
+  }
+
+  private evaluate(): VolleyballView {
+    const e = evaluateVolleyball(this.incidents, this.context());
+    return {
+      ...e,
+      ...this.sides,
+      servingSelectable: sidePlayers(this.sides.servingTeamPlayers, this.incidents).selectable,
+      courtSelectable: sidePlayers(this.sides.courtTeamPlayers, this.incidents).selectable,
+    };
+  }
+
+  /** Every change recomputes the whole set state from the list. */
+  recompute(): void {
+    // an opened set an undo or edit took back is closed again
+    const e = evaluateVolleyball(this.incidents, this.context());
+    if (this.openedSet !== undefined && e.currentSet < this.openedSet) this.openedSet = undefined;
+    this.view = this.evaluate();
+    this.changed();
+  }
+
+  // ---- set-up and loading -----------------------------------------------------------------
+
+  /** The page is entered: a query naming another match starts over with that match alone. */
+  async entered(query: Record<string, unknown>): Promise<void> {
+    this.loadingSpinner = false;
+    if (!queryNamesOtherMatch(this.matchData ?? undefined, query)) return;
+    // only what the query says: the previous match's date, series or logos never carry over
+    const match: ScoringMatch = {};
+    for (const k of MATCH_QUERY_FIELDS) if (query[k] !== undefined) match[k] = query[k] as never;
+    await this.setUp(match);
+  }
+
+  /** The match's sync, then the match info and its incidents. */
+  async setUp(match: ScoringMatch): Promise<void> {
+    const mine = ++this.setUps;
+    this.sync?.stop();
+    this.matchData = match;
+    this.info = null;
+    this.incidents = [];
+    this.sides = { ...EMPTY_SIDES };
+    this.openedSet = undefined;
+    this.recompute();
+    this.sync = this.ports.createSync(match, this.host());
+    await this.sync.ready;
+    if (mine !== this.setUps) return;
+    await this.reload();
+  }
+
+  /** `getLiveScoringTeamsData`: the match info, the toss, then the incident list. */
+  async reload(): Promise<void> {
+    const match = this.matchData;
+    const sync = this.sync;
+    if (!match || !sync) return;
+    this.loadingSpinner = this.ports.ui.loaderText();
+    this.changed();
+    let reply: ApiReply;
+    try {
+      reply = await this.ports.api.getLiveMatchInfo(match.clubId ?? '', match.matchId ?? '');
+    } catch (error) {
+      this.loadingSpinner = false;
+      if (classifyFailure(error).kind === 'offline') await this.openFromDevice(true);
+      else this.ports.ui.failTransport(error);
+      this.changed();
+      return;
+    }
+    this.loadingSpinner = false;
+    if (sync !== this.sync) return;
+    if (!isSuccess(reply)) {
+      this.ports.ui.failReply(reply);
+      this.changed();
+      return;
+    }
+    this.useInfo(reply.data as VolleyballMatch);
+    void sync.storeMatchInfo(reply.data as never, match as never);
+    sync.applyPendingToss();
+    if (!(Number(this.info?.tossWon) > 0)) void this.onTossMissing?.();
+    const loaded = await sync.loadIncidents();
+    if (loaded === 'offline') await this.openFromDevice(false);
+    this.recompute();
+  }
+
+  /** Opens the toss dialog (set by the taps). */
+  onTossMissing?: () => Promise<void>;
+
+  private useInfo(info: VolleyballMatch): void {
+    this.info = info;
+    // every reload puts the first-serving team back on the left
+    this.sides = volleyballSides(info);
+    this.openedSet = undefined;
+    this.recompute();
+  }
+
+  /** No answer from the server: the match as the device last held it. */
+  private async openFromDevice(withInfo: boolean): Promise<void> {
+    const sync = this.sync;
+    if (!sync) return;
+    const device = await sync.openFromDevice();
+    if (!device) {
+      if (withInfo) this.ports.dialogs.noNetwork();
+      return;
+    }
+    if (withInfo || !this.info) this.useInfo(device.info as VolleyballMatch);
+    this.recompute();
+  }
+
+  /** The sides change places; nothing is stored or sent (a reload undoes it). */
+  swap(): void {
+    this.sides = swapVolleyballSides(this.sides);
+    this.recompute();
+  }
+
+  /** The sides' player lists after a change of squad, keeping each team on its side. */
+  refreshSidePlayers(): void {
+    if (!this.info) return;
+    const placed = volleyballSides(this.info);
+    const byTeam = new Map<number, SetPlayer[]>([
+      [placed.servingTeamId, placed.servingTeamPlayers],
+      [placed.courtTeamId, placed.courtTeamPlayers],
+    ]);
+    this.sides = {
+      ...this.sides,
+      servingTeamPlayers: byTeam.get(this.sides.servingTeamId) ?? [],
+      courtTeamPlayers: byTeam.get(this.sides.courtTeamId) ?? [],
+    };
+    this.recompute();
+  }
+
+  /**
+   * A list that gained a won set without its end (records offered again after a reload, an
+   * edit): the end is recorded once, for the set's winner.
+   */
+  private recordDueSetEnd(): void {
+    const sync = this.sync;
+    const last = this.incidents.at(-1);
+    if (!sync || this.recordingDue || !last || last.isSaved === true) return;
+    const add = volleyballDueSetEnd(
+      this.incidents,
+      this.context(),
+      { matchId: this.matchId },
+      this.ports.clock.now(),
+    );
+    if (add.length === 0) return;
+    this.recordingDue = true;
+    void sync.add(...(add as IncidentRecord[])).finally(() => (this.recordingDue = false));
+  }
+
+  /** The sync's view of the page. */
+  private host(): IncidentSyncHost<IncidentRecord> {
+    const { dialogs, ui } = this.ports;
+    return {
+      incidents: () => this.incidents,
+      setIncidents: (list) => (this.incidents = list),
+      recompute: () => {
+        this.recompute();
+        this.recordDueSetEnd();
+      },
+      rebuild: () => this.recompute(),
+      applyToss: (tossWon, battingFirst) => {
+        if (!this.info) return;
+        if (
+          Number(this.info.tossWon) === tossWon &&
+          Number(this.info.battingFirst) === battingFirst
+        )
+          return;
+        this.info.tossWon = tossWon;
+        this.info.battingFirst = battingFirst;
+        this.sides = volleyballSides(this.info);
+        this.recompute();
+      },
+      scorerChanged: (held) => {
+        const text = held
+          ? `${ui.t('SCORER_CHANGED_ERROR')}. ${ui.t('SCORER_CHANGED_HELD_RECORDS').replace('{count}', String(held))}`
+          : ui.t('SCORER_CHANGED_ERROR');
+        this.sync?.stop();
+        void dialogs.message('Scorer Changed', text).then(() => this.ports.nav.back());
+      },
+      notAllSent: (_step, unsent) =>
+        void dialogs.message(
+          ui.t('SOMETING_WENT_WRONG'),
+          ui.t('RECORDS_NOT_SENT').replace('{count}', String(unsent)),
+        ),
+      setLoader: (on) => {
+        this.loadingSpinner = on ? ui.loaderText() : false;
+        this.changed();
+      },
+      setKeypadDisabled: () => undefined,
+      setDeleting: (on) => {
+        this.deleting = on;
+        this.changed();
+      },
+      noNetwork: () => dialogs.noNetwork(),
+      sessionExpired: () => ui.sessionExpired(),
+      failedReply: (r) => ui.failReply(r),
+      failedTransport: (f) => ui.failTransport(f),
+      localSaveFailed: (text) => dialogs.localSaveFailed(text),
+      askSaveLocalBalls: () => dialogs.askSaveLocal(),
+      reloadMatchInfo: () => void this.reload(),
+    };
+  }
+
+  /** A tap that may open dialogs: one at a time. */
+  async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.changed();
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+      this.changed();
+    }
+  }
+
+  networkChanged(online: boolean): void {
+    this.sync?.networkChanged(online);
+  }
+
+  /** The page was left for good: the background re-post stops. */
+  leave(): void {
+    this.sync?.stop();
+  }
+}

@@ -1,0 +1,165 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { SupportChatService } from '../../../core/chat/support-chat';
+import { FvUtilService } from '../../../core/util/fv-util.service';
+import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
+import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
+import { SelectTossServeComponent } from '../../live/scoring-dialogs/toss/select-toss-serve.component';
+import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
+import { RemovePlayersComponent } from '../../live/squad-modals/remove-players/remove-players.component';
+import { SelectSubstituteComponent } from '../../live/squad-modals/select-substitute/select-substitute.component';
+import type { PointChoice, VolleyballIncident } from '../../sets';
+import { SaveEditActionComponent } from './dialogs/save-edit-action.component';
+import { VolleyballActionsComponent } from './dialogs/volleyball-actions.component';
+import { VolleyballEditIncidentsComponent } from './dialogs/volleyball-edit-incidents.component';
+import type { VolleyballDialogs } from './volleyball-ports';
+
+/** The volleyball page's modals and alerts over Ionic; each resolves when it closes. */
+@Injectable()
+export class IonicVolleyballDialogs implements VolleyballDialogs {
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly fvUtil = inject(FvUtilService);
+  private readonly translate = inject(TranslateService);
+  private readonly supportChats = inject(SupportChatService);
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  private async modal<T>(
+    component: Type<unknown>,
+    componentProps: object,
+    cssClass?: string | string[],
+  ): Promise<T | undefined> {
+    const m = await this.modals.create({
+      component,
+      componentProps,
+      cssClass,
+      backdropDismiss: false,
+    });
+    await m.present();
+    const { data } = await m.onDidDismiss<T>();
+    return data ?? undefined;
+  }
+
+  private async ask(header: string, text: string, yes: string, no: string): Promise<boolean> {
+    let answer = false;
+    const alert = await this.alerts.create({
+      header,
+      message: text,
+      backdropDismiss: false,
+      buttons: [
+        { text: no, role: 'cancel' },
+        { text: yes, handler: () => void (answer = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return answer;
+  }
+
+  toss: VolleyballDialogs['toss'] = (info, sides) =>
+    this.modal(SelectTossServeComponent, { liveScoringTeamsData: info, currentStats: sides });
+
+  chooser: VolleyballDialogs['chooser'] = async (inputs) => {
+    const r = await this.modal<PointChoice | false>(SaveEditActionComponent, inputs, [
+      'select-player-modal',
+      'select-player-modal-h57',
+    ]);
+    return r || undefined;
+  };
+
+  actions: VolleyballDialogs['actions'] = (liveScoringTeamsData, actionsData, gameStarted) =>
+    this.modal(VolleyballActionsComponent, { liveScoringTeamsData, actionsData, gameStarted });
+
+  editor: VolleyballDialogs['editor'] = async (inputs) => {
+    const r = await this.modal<{ incidentsObj?: VolleyballIncident[] }>(
+      VolleyballEditIncidentsComponent,
+      inputs,
+    );
+    return r?.incidentsObj;
+  };
+
+  substitute: VolleyballDialogs['substitute'] = (info, chasingTeamId) =>
+    this.modal(
+      SelectSubstituteComponent,
+      { liveScoringTeamsData: info, chasingTeamId },
+      'modal-40',
+    );
+
+  comment: VolleyballDialogs['comment'] = async () => {
+    const r = await this.modal<{ comments?: unknown }>(FootballCommentsComponent, {});
+    return typeof r?.comments === 'string' ? r.comments : undefined;
+  };
+
+  winner: VolleyballDialogs['winner'] = async (teams) => {
+    let result: { winner?: number } | undefined;
+    const alert = await this.alerts.create({
+      header: this.t('SELECT_WINNER'),
+      backdropDismiss: false,
+      // the radio labels are plain text: a team name is never read as markup
+      inputs: teams.map((team) => ({ type: 'radio' as const, label: team.name, value: team.id })),
+      buttons: [
+        { text: this.t('CANCEL'), role: 'cancel' },
+        {
+          text: this.t('SAVE'),
+          handler: (value: unknown) =>
+            void (result = value == null ? {} : { winner: Number(value) }),
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return result;
+  };
+
+  confirmLevel: VolleyballDialogs['confirmLevel'] = () =>
+    this.ask(this.t('ALERT'), this.t('SET_POINTS_EQUAL'), this.t('YES'), this.t('NO'));
+
+  addPlayers: VolleyballDialogs['addPlayers'] = (info, match) =>
+    this.modal(AddPlayersComponent, {
+      canAddPlayers: !!info['canAddPlayers'],
+      teamOneName: info.teamOneName,
+      teamTwoName: info.teamTwoName,
+      nonPlayingPlayers1: info.nonPlayingPlayers1 ?? null,
+      nonPlayingPlayers2: info.nonPlayingPlayers2 ?? null,
+      match,
+      liveScoringTeamsData: info,
+    });
+
+  removePlayers: VolleyballDialogs['removePlayers'] = (info) =>
+    this.modal(RemovePlayersComponent, {
+      teamOneName: info.teamOneName,
+      teamTwoName: info.teamTwoName,
+      players1: info.players1 ?? null,
+      players2: info.players2 ?? null,
+    });
+
+  noNetwork = (): void => void this.modal(NoNetworkComponent, {}, 'select-player-modal');
+
+  chat = (): void => void this.supportChats.open();
+
+  message = (header: string, text: string): Promise<void> =>
+    new Promise<void>((resolve) => void this.fvUtil.messageAlert(header, text, resolve));
+
+  askSaveLocal = (): Promise<boolean> =>
+    this.ask(
+      this.t('SAVE_LOCAL_DATA'),
+      this.t('CONFIRM_LOCAL_UNSAVED_DATA'),
+      this.t('YES'),
+      this.t('NO'),
+    );
+
+  localSaveFailed = async (text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> => {
+    const alert = await this.alerts.create({
+      header: this.t('SOMETING_WENT_WRONG'),
+      message: this.t(text === 'LocalStorageFull' ? 'LOCAL_STORAGE_FULL' : 'BALLS_NOT_SAVED_LOCAL'),
+      backdropDismiss: false,
+      buttons: [{ text: this.t('OK') }],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  };
+}
