@@ -19,6 +19,8 @@ beforeAll(async () => {
 });
 afterAll(async () => app?.close());
 beforeEach(async () => {
+  // pages of earlier cases would still read and acknowledge what this one sends
+  for (const c of app.browser.contexts()) await c.close();
   await app.reset();
   // a block made by one test must not silence the others
   app.server.db.exec('DELETE FROM so_blocks; DELETE FROM chat_blocks;');
