@@ -8,16 +8,14 @@ import { FAULTS, runFaultCase } from './support/fault-harness';
 // browser of its own, so the cases run side by side.
 
 describe.concurrent('badminton scoring page under faults', () => {
-  it.for(FAULTS.map((f) => [f.name, f] as const))(
-    '%s',
-    { timeout: 120_000 },
-    async ([, fault], { expect }) => {
+  for (const fault of FAULTS) {
+    it(fault.name, { timeout: 120_000 }, async ({ expect }) => {
       const app = await startApp();
       try {
         await runFaultCase(app, badmintonDriver, fault, expect);
       } finally {
         await app.close();
       }
-    },
-  );
+    });
+  }
 });

@@ -19,6 +19,8 @@ beforeAll(async () => {
 });
 afterAll(async () => app?.close());
 beforeEach(async () => {
+  // pages of earlier cases would still read and acknowledge what this one sends
+  for (const c of app.browser.contexts()) await c.close();
   await app.reset();
   // a block made by one test must not silence the others
   app.server.db.exec('DELETE FROM so_blocks; DELETE FROM chat_blocks;');
@@ -327,5 +329,28 @@ describe('chat between two users', () => {
     await page.locator('ion-tab-button[tab="chat"]').click();
     await page.locator('app-chat [data-test="chat-login"]').click();
     await page.waitForFunction(() => location.pathname === '/');
+  });
+
+  it('with the receiver’s page hidden a message is only delivered; shown again, it is read', async () => {
+    const sam = await openChat(SAM);
+    const priya = await openChat(PRIYA);
+    await openConversation(priya, 'Sam');
+    await openConversation(sam, 'Priya');
+    const setHidden = (hidden: boolean) =>
+      priya.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await send(sam, 'Are you watching?');
+    await messageRow(priya, 'Are you watching?').waitFor();
+    const row = messageRow(sam, 'Are you watching?');
+    await row.locator('[data-test="status-delivered"]').waitFor();
+    expect(await row.locator('[data-test="status-read"]').count()).toBe(0);
+    await setHidden(false);
+    await row.locator('[data-test="status-read"]').waitFor();
   });
 });

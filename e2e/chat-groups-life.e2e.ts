@@ -132,6 +132,7 @@ describe('a group', () => {
       .click()
       .catch(() => undefined);
     await box(sam).waitFor({ state: 'detached' });
+    await expect.poll(() => rowOf(sam, 'Weekend XI').count()).toBe(0);
     await sam.reload();
     await sam.locator('ion-tab-button[tab="chat"]').click();
     await rows(sam).first().waitFor();

@@ -53,8 +53,26 @@ describe('a kho-kho match from the live scoring list', () => {
     await tap(page, 'khokho-start');
     expect(await text(page, 'khokho-status')).toBe('Inning 1, Turn 1');
 
-    // a batch of three put out one by one, then a batch of one
-    await chooseBatch(page, [3201, 3202, 3203]);
+    // a fourth tick is refused: the box stays unticked and the three go on court
+    await tap(page, 'khokho-select-batch');
+    const batch = page.locator('app-select-batch-players');
+    for (const id of [3201, 3202, 3203, 3204]) {
+      await batch.locator(`[data-test=khokho-batch-${id}]`).click();
+    }
+    const limit = page.locator(VISIBLE_ALERT);
+    await limit.waitFor();
+    expect(await limit.innerText()).toContain('Maximum 3 players are allowed per batch');
+    await answer(page, 'Ok');
+    await poll(() =>
+      batch
+        .locator('[data-test=khokho-batch-3204]')
+        .evaluate((el) => (el as HTMLInputElement).checked),
+    ).toBe(false);
+    await batch.locator('[data-test=khokho-batch-save]').click();
+    await batch.waitFor({ state: 'detached' });
+    expect(await hook(page, 'khokho-batch').innerText()).not.toContain('Dhruv');
+
+    // the batch of three put out one by one, then a batch of one
     await point(page, 'skyDive', { attacker: 3301, defender: 3201 });
     await point(page, 'poleDive', { attacker: 3302, defender: 3202 });
     await point(page, 'touchPoint', { attacker: 3303, defender: 3203 });

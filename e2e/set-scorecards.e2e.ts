@@ -4,7 +4,7 @@ import { DEMO } from '../emulator/src/seed/demo-world';
 import { RACQUET_DEMO } from '../emulator/src/seed/racquet';
 import { RACQUET_SCORING_DEMO } from '../emulator/src/seed/racquet-scoring';
 import { VOLLEYBALL_DEMO as VD } from '../emulator/src/seed/volleyball';
-import { startApp, waitForPath, type AppFixture } from './support/app';
+import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
 import { chooseLeague, matchCard } from './support/incident-sports';
 import { openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
 import { poll } from './support/scoring';
@@ -135,17 +135,21 @@ describe('badminton scorecard', () => {
       sport: 'Badminton',
     });
     await poll(() => part(page, host, 'scorecard-score').innerText()).toBe('2 - 1');
-    // a live match in progress: Drop Shots trail Shuttle Stars 3-5
-    await page.evaluate(
-      ([p, c, m]) => {
-        const u = `${p}?clubId=${c}&matchId=${m}&sport=Badminton`;
-        // the app's router follows a link the page itself follows
-        history.pushState({}, '', u);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      },
-      [path, clubId, RACQUET_SCORING_DEMO.live] as const,
-    );
-    await poll(() => part(page, host, 'scorecard-team-1').innerText()).toBe('Drop Shots');
+    // a live match in progress: Drop Shots trail Shuttle Stars 3-5. The address changes as a
+    // list handing the page another match changes it; the router may still be settling its
+    // first navigation, so the change is made again until the page follows it
+    const to = `${path}?clubId=${clubId}&matchId=${RACQUET_SCORING_DEMO.live}&sport=Badminton`;
+    await poll(async () => {
+      const team = await part(page, host, 'scorecard-team-1')
+        .innerText({ timeout: 1000 })
+        .catch(() => '');
+      if (team === 'Net Ninjas')
+        await page.evaluate((u) => {
+          history.pushState({}, '', u);
+          window.dispatchEvent(new PopStateEvent('popstate'));
+        }, to);
+      return team;
+    }).toBe('Drop Shots');
     await poll(() => part(page, host, 'scorecard-score').innerText()).toBe('3 - 5');
     expect(await part(page, host, 'scorecard-badge').innerText()).toContain('live');
     // a switch not ending scoring opens the summary
@@ -175,6 +179,58 @@ describe('badminton scorecard', () => {
     expect((await texts(page, host, 'commentary-score'))[0]).toBe('3 - 5');
     expect((await texts(page, host, 'commentary-badge'))[0]).toBe('+2');
     expect(await part(page, host, 'scorecard-back').count()).toBe(1);
+  });
+});
+
+describe('badminton scorecard rights', () => {
+  /** A copy of the live match of its own, so deleting it touches no other case. */
+  function spareMatch(): number {
+    const db = app.server.db;
+    const id = 6400 + Math.floor(Math.random() * 500);
+    db.prepare(
+      `INSERT INTO matches (match_id, club_id, series_id, sport, series_type, overs, team_one_id,
+         team_two_id, match_date, ground, status, scorer_user_id, result, created_at)
+       SELECT ?, club_id, series_id, sport, series_type, overs, team_one_id, team_two_id,
+         match_date, ground, status, scorer_user_id, result, created_at FROM matches WHERE match_id = ?`,
+    ).run(id, RACQUET_SCORING_DEMO.live);
+    return id;
+  }
+
+  async function openAs(who: string, matchId: number) {
+    const { path, clubId } = BADMINTON;
+    const q = `clubId=${clubId}&matchId=${matchId}&sport=Badminton`;
+    const page = await app.open(`${path}?${q}`, {
+      storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(who) },
+    });
+    await page.setViewportSize(PHONE);
+    await part(page, BADMINTON.host, 'scorecard-score').waitFor();
+    return page;
+  }
+
+  it('the Settings button and sheet follow the record: none for a player, the summary for the scorer', async () => {
+    const { host } = BADMINTON;
+    const player = await openAs(DEMO.users.player.userName, RACQUET_SCORING_DEMO.live);
+    await part(player, host, 'scorecard-documents').waitFor();
+    expect(await part(player, host, 'scorecard-settings').count()).toBe(0);
+    const scorer = await openAs(DEMO.users.scorer.userName, RACQUET_SCORING_DEMO.live);
+    await part(scorer, host, 'scorecard-settings').click();
+    await scorer.locator(`${SHEET} [data-test=sheet-updateMatchSummary]`).waitFor();
+    expect(await scorer.locator(`${SHEET} [data-test=sheet-deleteMatch]`).count()).toBe(0);
+  });
+
+  it('an admin deletes the match once the server has: the page goes back', async () => {
+    const { host, path } = BADMINTON;
+    const matchId = spareMatch();
+    const page = await openAs(DEMO.users.admin.userName, matchId);
+    await part(page, host, 'scorecard-settings').click();
+    await page.locator(`${SHEET} [data-test=sheet-deleteMatch]`).click();
+    const alert = page.locator(VISIBLE_ALERT);
+    await poll(() => alert.innerText()).toContain('Are you sure to delete the match?');
+    expect(await alert.innerText()).toContain('Delete Match');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await page.waitForFunction((p) => location.pathname !== p, path, { timeout: 15_000 });
+    const left = app.server.db.prepare('SELECT 1 FROM matches WHERE match_id = ?').get(matchId);
+    expect(left).toBeUndefined();
   });
 });
 

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 // [name, command, arguments, text the command must fail with (a check that it refuses)]
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
+  ['language files', 'node', ['scripts/check-language-files.mjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['app unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['stand-in tests', 'npx', ['vitest', 'run', '--config', 'emulator/vitest.config.ts']],

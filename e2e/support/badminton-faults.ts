@@ -96,26 +96,33 @@ async function sendOfferedRecords(page: Page): Promise<void> {
   });
 }
 
-async function sendDeviceRecords(page: Page): Promise<void> {
-  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-  await alert.locator('button', { hasText: 'Yes' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+const sendDeviceRecords = sendOfferedRecords;
 
 const chips = (page: Page) => badmintonPage(page).locator('.fv-chip');
 
+/** All points of the set rows on screen: every rally and every undo of one moves it. */
+const pointsOnScreen = () =>
+  [...document.querySelectorAll('app-badminton-scoring .fv-set-row .fv-points')].reduce(
+    (n, el) => n + Number(el.textContent),
+    0,
+  );
+
 async function enter(page: Page, step: BadmintonStep): Promise<void> {
   const b = badmintonPage(page);
-  const before = await chips(page).count();
+  const before = await page.evaluate(pointsOnScreen);
   if (step === 'undo') await b.locator('.fv-undo').click();
   else await b.locator(step === 'L' ? '.fv-plus-left' : '.fv-plus-right').click();
   const full = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
-  // taken once the chips redraw; a full device says so instead
+  // taken once the rows redraw; a full device says so instead
   await Promise.race([
     full.waitFor(),
     page.waitForFunction(
-      ([n]) => document.querySelectorAll('app-badminton-scoring .fv-chip').length !== n,
-      [before],
+      (n) =>
+        [...document.querySelectorAll('app-badminton-scoring .fv-set-row .fv-points')].reduce(
+          (sum, el) => sum + Number(el.textContent),
+          0,
+        ) !== n,
+      before,
     ),
   ]);
 }
@@ -144,24 +151,25 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
     await openMatch(page);
     return page;
   },
-  reopen: async (page, unsent) => {
+  reopen: async (page) => {
     await dismissNetworkNotices(page);
-    const path = new URL(page.url()).pathname;
-    if (path !== BADMINTON.route) {
-      if (path !== '/maintabs/mygames')
-        await page.goto(new URL('/maintabs/mygames', page.url()).href);
-      if (!unsent) await sendOfferedRecords(page);
-      await openMatch(page);
-    } else if (!unsent) await sendOfferedRecords(page);
-    await badmintonPage(page).waitFor();
-    if (unsent) await sendDeviceRecords(page);
+    // the device's unsent events are offered, or taken without asking when the match lock
+    // came from an earlier page of this tab; either way the scorer's answer is yes
+    await sendOfferedRecords(page);
+    // from wherever the page stands, as a scorer comes back: my games, then the list afresh
+    await page.goto(new URL('/maintabs/mygames', page.url()).href);
+    await openMatch(page);
   },
   sendDeviceRecords,
   readOnly: async (page) => {
     await badmintonPage(page).locator('[data-test=scored-elsewhere]').waitFor();
+    await badmintonPage(page).locator('ion-footer[inert]').waitFor({ state: 'attached' });
   },
   takeOver: async (page) => {
     await badmintonPage(page).locator('[data-test=score-here]').click();
+    await badmintonPage(page)
+      .locator('[data-test=scored-elsewhere]')
+      .waitFor({ state: 'detached' });
   },
   workerReady: (page) =>
     page.evaluate(async () => {

@@ -84,6 +84,7 @@ export class ChatPage implements DoCheck, OnDestroy {
   /** Rows taken off the screen by a delete until the next load. */
   private hidden = new Set<unknown>();
   private messageSub?: Subscription;
+  private followed?: unknown;
   private boxOpen = false;
   private signedOutPublished = false;
 
@@ -116,6 +117,8 @@ export class ChatPage implements DoCheck, OnDestroy {
       };
       this.getConversations();
       this.getRecentConnections();
+      // a socket opened since (a log-in after this page was built) is followed from now on
+      if (!this.boxOpen && this.socket.getMessageObserver !== this.followed) this.followSocket();
     }
     this.fvUtil.setAnalyticsEvents('Chat Page');
   }
@@ -232,6 +235,7 @@ export class ChatPage implements DoCheck, OnDestroy {
   // ---- live ----
   private followSocket(): void {
     this.messageSub?.unsubscribe();
+    this.followed = this.socket.getMessageObserver;
     this.messageSub = this.socket.getMessageObserver?.subscribe({
       next: (m: SocketMessage) => {
         const list = this.users ?? [];

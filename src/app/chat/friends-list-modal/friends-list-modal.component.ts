@@ -47,7 +47,7 @@ import { ChatService, type ChatConnection } from '../chat.service';
                 <ion-avatar slot="start">
                   <img [src]="resource + f.profileImagePath" alt="" (error)="logo($event)" />
                 </ion-avatar>
-                <ion-label>{{ f.firstName }} {{ f.lastName }}</ion-label>
+                <ion-label>{{ f.firstName | markupText }} {{ f.lastName | markupText }}</ion-label>
                 <ion-icon name="chatbubble-outline" slot="end"></ion-icon>
               </ion-item>
             }

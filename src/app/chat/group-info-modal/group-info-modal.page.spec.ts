@@ -104,6 +104,7 @@ describe('group info modal', () => {
     await t.c.exitGroup(null);
     expect(chatApi.leaveChatGroup).toHaveBeenCalledWith(5);
     expect(chatApi.setConversationsListValue).toHaveBeenCalledWith([{ conversationId: 6 }]);
+    expect(chatApi.conversationsList).toEqual([{ conversationId: 6 }]);
     expect(t.modal.dismiss).toHaveBeenCalledWith(expect.objectContaining({ leftGroup: true }));
   });
 

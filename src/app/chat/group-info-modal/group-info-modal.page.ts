@@ -16,7 +16,7 @@ import {
   memberRows,
   MemberRow,
   membersFilterOutDeletedUsers,
-  withoutConversation,
+  dropConversation,
 } from './group-info.rules';
 
 type Id = number | string;
@@ -143,7 +143,7 @@ export class GroupInfoModalPage {
           void this.toast('GroupUpdated');
           // a group one has left is no longer one's conversation
           this.chatApi.setConversationsListValue(
-            withoutConversation(this.chatApi.conversationsList, record.conversationId),
+            dropConversation(this.chatApi.conversationsList, record.conversationId),
           );
           this.dismiss({ leftGroup: true, conversationId: record.conversationId });
         } else this.fvUtil.fail_modal_response(reply);

@@ -6,7 +6,7 @@ import {
   groupPicture,
   isAdmin,
   memberRows,
-  withoutConversation,
+  dropConversation,
 } from './group-info.rules';
 
 const group = (over: Partial<GroupInfoRecord> = {}): GroupInfoRecord => ({
@@ -67,9 +67,10 @@ describe('group info', () => {
     expect(record.unReadCount).toBe(0);
   });
 
-  it('a left group leaves the conversation list', () => {
-    expect(withoutConversation([{ conversationId: 5 }, { conversationId: '6' }], '5')).toEqual([
-      { conversationId: '6' },
-    ]);
+  it('a left group leaves the shared conversation list itself', () => {
+    const list = [{ conversationId: 5 }, { conversationId: '6' }, { conversationId: '5' }];
+    expect(dropConversation(list, '5')).toBe(list);
+    expect(list).toEqual([{ conversationId: '6' }]);
+    expect(dropConversation(undefined, 5)).toEqual([]);
   });
 });

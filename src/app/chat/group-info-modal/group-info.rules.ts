@@ -71,10 +71,17 @@ export function applyRemoval(record: GroupInfoRecord, memberId: Id): void {
   if (record.unReadCount) record.unReadCount = 0;
 }
 
-/** The shared conversation list without a group one has left. */
-export function withoutConversation<T extends { conversationId?: Id }>(
-  list: readonly T[] | null | undefined,
+/**
+ * Takes a group one has left out of the shared conversation list, in place: the list's rows
+ * and the list itself are shared by the screens that show it, so each of them loses the row.
+ */
+export function dropConversation<T extends { conversationId?: Id }>(
+  list: T[] | null | undefined,
   conversationId: Id | undefined,
 ): T[] {
-  return (list ?? []).filter((row) => !same(row.conversationId, conversationId));
+  const rows = list ?? [];
+  for (let i = rows.length - 1; i >= 0; i--) {
+    if (same(rows[i].conversationId, conversationId)) rows.splice(i, 1);
+  }
+  return rows;
 }

@@ -26,6 +26,7 @@ export class BadmintonScorecardPage extends SetScorecardPageBase {
 
   constructor() {
     super({
+      sport: 'Badminton',
       screenName: 'Volleyball Scorecard Page',
       sharePath: '/viewScorecard.do?&matchId=',
       hostSelector: 'app-badminton-scorecard',

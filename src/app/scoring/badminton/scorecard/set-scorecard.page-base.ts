@@ -18,6 +18,8 @@ import type { SettingsEntry } from './set-scorecard-card';
 import { readEntryState, ScorecardEntry, SetScorecardQuery } from './set-scorecard-entry';
 
 export interface SetScorecardConfig {
+  /** The sport the summary form is opened for when the match carries none. */
+  sport: 'Badminton' | 'Volleyball';
   screenName: string;
   /** The public page's path, up to the match id. */
   sharePath: string;
@@ -190,8 +192,10 @@ export abstract class SetScorecardPageBase implements OnInit, OnDestroy {
   }
 
   async updateMatchSummaryOtherSports(): Promise<void> {
-    const matchData = this.records().matchData;
-    if (!matchData) return;
+    const shown = this.records().matchData;
+    if (!shown) return;
+    // the form picks its calls by sport: a match opened by its address alone carries none
+    const matchData = { ...shown, sport: shown['sport'] || this.config.sport };
     const component = await this.loadPart(this.parts.summaryEditor);
     if (!component) return;
     const modal = await this.modalCtrl.create({ component, componentProps: { matchData } });

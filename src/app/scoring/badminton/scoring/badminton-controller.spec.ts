@@ -25,7 +25,11 @@ const RECORD = {
   t2_logo_file_path: 's.png',
 };
 
-function rig(storage = new FakeStorage(), record: Record<string, unknown> = RECORD) {
+function rig(
+  storage = new FakeStorage(),
+  record: Record<string, unknown> = RECORD,
+  getMatch?: () => Promise<unknown>,
+) {
   const api = new FakeRacquet();
   const log: string[] = [];
   let editor: EditorInputs | undefined;
@@ -44,11 +48,12 @@ function rig(storage = new FakeStorage(), record: Record<string, unknown> = RECO
     chat: () => undefined,
     message: async (h) => void log.push(`message ${h}`),
     askSaveLocal: async () => true,
+    held: async () => 'send',
     localSaveFailed: async () => undefined,
   };
   const matches: BadmintonMatch[] = [];
   const ports: BadmintonPorts = {
-    getMatch: async () => ({ ...record }),
+    getMatch: getMatch ?? (async () => ({ ...record })),
     createStore: (match, host) => {
       matches.push(match);
       return new BadmintonStore({ match, host, calls: api, storage });
@@ -294,5 +299,47 @@ describe('the badminton page logic', () => {
     expect(r.api.open('save').body).toEqual([
       expect.objectContaining({ clientId: 1, comment: 'Net cord' }),
     ]);
+  });
+
+  it('without the server at set-up the device copy is scored on, less the undone events', async () => {
+    const storage = new FakeStorage();
+    storage.seed('match-2-64matchInfo', { match: { clubId: 2, matchId: 64 }, info: RECORD });
+    storage.seed('match-2-64save-balls', {
+      incidents: [
+        { clientId: 1, type: 'START_SET', setId: 1, teamWon: 0, id: 1 },
+        { clientId: 2, type: 'POINT', setId: 1, teamWon: 5, isSaved: false },
+        { clientId: 3, type: 'POINT', setId: 1, teamWon: 7, id: 3 },
+      ],
+    });
+    storage.seed('match-2-64delete-balls', [3]);
+    const r = rig(storage, RECORD, () =>
+      Promise.reject({ status: 0, message: 'Http failure response' }),
+    );
+    await r.ctrl.setUp({ clubId: 2, matchId: 64 });
+    await settle();
+    expect(r.types()).toEqual(['START_SET:0', 'POINT:5']);
+    expect(r.ctrl.currentStats).toMatchObject({
+      servingTeamId: 5,
+      setsArray: [{ set: 1, team1Points: 1, team2Points: 0 }],
+    });
+    await r.tap('R');
+    expect(r.types()).toEqual(['START_SET:0', 'POINT:5', 'POINT:7']);
+  });
+
+  it('events a hand-over kept on the device are offered after the load and, sent, join the list once', async () => {
+    const storage = new FakeStorage();
+    const kept = { clientId: 9, type: 'POINT', setId: 1, teamWon: 7, isSaved: false };
+    storage.seed('match-2-64held-balls', {
+      clubId: 2,
+      matchId: 64,
+      heldAt: 1,
+      scorer: { name: 'Sam' },
+      records: [kept],
+    });
+    const r = rig(storage);
+    await r.open(undefined, [{ clientId: 1, type: 'START_SET', setId: 1, teamWon: 0, id: 1 }]);
+    await settle();
+    expect(r.types()).toEqual(['START_SET:0', 'POINT:7']);
+    expect(r.api.open('save').body).toEqual([expect.objectContaining({ clientId: 9 })]);
   });
 });

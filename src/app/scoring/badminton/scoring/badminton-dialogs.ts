@@ -7,6 +7,7 @@ import { FvUtilService } from '../../../core/util/fv-util.service';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
 import { SelectTossServeComponent } from '../../live/scoring-dialogs/toss/select-toss-serve.component';
+import { escapeHtml } from '../../sets';
 import type { BadmintonDialogs } from './badminton-ports';
 import { BadmintonActionsComponent } from './dialogs/badminton-actions.component';
 import { BadmintonEditIncidentsComponent } from './dialogs/badminton-edit-incidents.component';
@@ -110,6 +111,32 @@ export class IonicBadmintonDialogs implements BadmintonDialogs {
       this.t('YES'),
       this.t('NO'),
     );
+
+  held = async (count: number, when: string): Promise<'send' | 'discard' | undefined> => {
+    let choice: 'send' | 'discard' | undefined;
+    const alert = await this.alerts.create({
+      header: this.t('HELD_RECORDS'),
+      // the alert reads its message as markup: the scorer's name goes in as text
+      message: escapeHtml(
+        this.t('HELD_RECORDS_MESSAGE').replace('{count}', String(count)).replace('{when}', when),
+      ),
+      backdropDismiss: false,
+      inputs: [
+        { type: 'radio', label: this.t('SEND_HELD_BALLS'), value: 'send' },
+        { type: 'radio', label: this.t('DISCARD_HELD_BALLS'), value: 'discard' },
+      ],
+      buttons: [
+        { text: this.t('KEEP_HELD_BALLS'), role: 'cancel' },
+        {
+          text: this.t('OK'),
+          handler: (v: unknown) => void (choice = v === 'send' || v === 'discard' ? v : undefined),
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return choice;
+  };
 
   localSaveFailed = async (text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> => {
     const alert = await this.alerts.create({

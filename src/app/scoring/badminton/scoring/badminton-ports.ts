@@ -88,6 +88,8 @@ export interface BadmintonDialogs {
   chat(): void;
   message(header: string, text: string): Promise<void>;
   askSaveLocal(): Promise<boolean>;
+  /** The events a hand-over kept on the device: send, discard, or nothing to keep them. */
+  held(count: number, when: string): Promise<'send' | 'discard' | undefined>;
   localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void>;
 }
 

@@ -33,6 +33,7 @@ export class VolleyballScorecardPage extends SetScorecardPageBase {
 
   constructor() {
     super({
+      sport: 'Volleyball',
       screenName: 'Volleyball Scorecard Page',
       sharePath: '/viewScorecardVolleyball.do?&matchId=',
       hostSelector: 'app-volleyball-scorecard',

@@ -364,6 +364,54 @@ export class BadmintonStore<E extends StoreEvent> {
     return [...out, ...mine.values()];
   }
 
+  // ---- the device copy -----------------------------------------------------------------
+
+  /** Keeps the match record beside the snapshot, for opening the match without the server. */
+  async storeMatchInfo(info: object, match: object): Promise<void> {
+    try {
+      await this.o.storage.set(this.keys.matchInfo, { match, info });
+    } catch {
+      // only a convenience for opening offline: the snapshot itself is what must not fail
+    }
+  }
+
+  private async read(key: string): Promise<unknown> {
+    try {
+      return await this.o.storage.get<unknown>(key);
+    } catch {
+      return undefined; // unreadable counts as absent
+    }
+  }
+
+  /** The match record kept on the device, when there is one. */
+  async deviceInfo(): Promise<Record<string, unknown> | undefined> {
+    const entry = await this.read(this.keys.matchInfo);
+    const info =
+      entry && typeof entry === 'object' ? (entry as Record<string, unknown>)['info'] : undefined;
+    return info && typeof info === 'object' ? (info as Record<string, unknown>) : undefined;
+  }
+
+  /**
+   * The server cannot be reached: the list becomes the device's copy (less the events whose
+   * delete is queued); a later load keeps its unsent events. False when there is none.
+   */
+  async openFromDevice(): Promise<boolean> {
+    await this.ready;
+    const snapshot = await this.read(this.keys.snapshot);
+    const stored =
+      snapshot && typeof snapshot === 'object'
+        ? (snapshot as Record<string, unknown>)['incidents']
+        : undefined;
+    if (!Array.isArray(stored)) return false;
+    const undone = new Set(this.queue.deleteQueue.map(keyOf));
+    const events = (stored as E[]).filter(
+      (e) => e && typeof e === 'object' && !undone.has(keyOf(e.clientId)),
+    );
+    this.o.host.setEvents(events);
+    this.o.host.evaluate();
+    return true;
+  }
+
   // ---- toss -----------------------------------------------------------------------------
 
   private async readToss(): Promise<void> {
@@ -504,6 +552,20 @@ export class BadmintonStore<E extends StoreEvent> {
     const held = await this.queue.holdUnsent(this.o.scorer);
     this.o.host.evaluate();
     this.o.host.scorerChangedHeld(held);
+  }
+
+  /** The events a hand-over kept on the device apart from the list. */
+  readHeld(): Promise<HeldRecords<E> | undefined> {
+    return this.queue.readHeld();
+  }
+
+  /** The scorer chose to send the held events: they join the list and are posted. */
+  async sendHeld(records: E[]): Promise<void> {
+    await this.queue.sendHeld(records);
+  }
+
+  discardHeld(): Promise<void> {
+    return this.queue.clearHeld();
   }
 
   /** After a load: stored unsaved events are offered and the delete queue re-sent. */
