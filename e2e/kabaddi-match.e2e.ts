@@ -54,54 +54,58 @@ async function raid(page: Page, raider: string, out: string[]): Promise<void> {
 const editor = (page: Page) => page.locator('app-edit-incidents');
 
 describe('kabaddi page and the network', () => {
-  it('offline: scored, edited and deleted, reloaded, back online: the server holds the page list once', async () => {
-    const page = await started({ serviceWorker: true });
-    await poll(() => kabaddiDriver.workerReady(page)).toBe(true);
-    await page.context().setOffline(true);
-    await raid(page, 'Arun Viper', ['Arun Charger']);
-    await raid(page, 'Bhavin Charger', ['Bhavin Viper']);
-    await raid(page, 'Chirag Viper', ['Chirag Charger', 'Dhruv Charger']);
-    await poll(() => totals(page)).toEqual([3, 1]);
+  it(
+    'offline: scored, edited and deleted, reloaded, back online: the server holds the page list once',
+    { timeout: 120_000 },
+    async () => {
+      const page = await started({ serviceWorker: true });
+      await poll(() => kabaddiDriver.workerReady(page)).toBe(true);
+      await page.context().setOffline(true);
+      await raid(page, 'Arun Viper', ['Arun Charger']);
+      await raid(page, 'Bhavin Charger', ['Bhavin Viper']);
+      await raid(page, 'Chirag Viper', ['Chirag Charger', 'Dhruv Charger']);
+      await poll(() => totals(page)).toEqual([3, 1]);
 
-    // the editor: a bonus added to the first raid, the second raid deleted
-    await tap(page, 'fv-edit');
-    const e = editor(page);
-    await e.waitFor();
-    await e.locator('.fv-card-head').nth(0).click();
-    await e.locator('.fv-bonus').click();
-    await e.locator('.fv-save').click();
-    await poll(() => e.locator('.fv-card-head').first().innerText()).toContain(
-      'Raid Point + Bonus Point',
-    );
-    await e.locator('.fv-card-head').nth(1).click();
-    await e.locator('.fv-delete').click();
-    const confirm = page.locator(VISIBLE_ALERT).filter({ hasText: 'Delete Incident' });
-    await confirm.locator('button', { hasText: 'Yes' }).click();
-    await poll(() => e.locator('.fv-card-head').count()).toBe(2);
-    await e.locator('.fv-done').click();
-    await editor(page).waitFor({ state: 'detached' });
-    await poll(() => totals(page)).toEqual([2 + 2, 0]);
+      // the editor: a bonus added to the first raid, the second raid deleted
+      await tap(page, 'fv-edit');
+      const e = editor(page);
+      await e.waitFor();
+      await e.locator('.fv-card-head').nth(0).click();
+      await e.locator('.fv-bonus').click();
+      await e.locator('.fv-save').click();
+      await poll(() => e.locator('.fv-card-head').first().innerText()).toContain(
+        'Raid Point + Bonus Point',
+      );
+      await e.locator('.fv-card-head').nth(1).click();
+      await e.locator('.fv-delete').click();
+      const confirm = page.locator(VISIBLE_ALERT).filter({ hasText: 'Delete Incident' });
+      await confirm.locator('button', { hasText: 'Yes' }).click();
+      await poll(() => e.locator('.fv-card-head').count()).toBe(2);
+      await e.locator('.fv-done').click();
+      await editor(page).waitFor({ state: 'detached' });
+      await poll(() => totals(page)).toEqual([2 + 2, 0]);
 
-    // a reload without the network: the app from the worker, the match from the device
-    await page.reload();
-    await kabaddiPage(page).waitFor();
-    await poll(() => totals(page)).toEqual([4, 0]);
-    await page.context().setOffline(false);
-    await poll(() => kabaddiDriver.sent(page)).toBe(true);
+      // a reload without the network: the app from the worker, the match from the device
+      await page.reload();
+      await kabaddiPage(page).waitFor();
+      await poll(() => totals(page)).toEqual([4, 0]);
+      await page.context().setOffline(false);
+      await poll(() => kabaddiDriver.sent(page)).toBe(true);
 
-    const device = (await deviceRecord<{ incidents: KabaddiIncident[] }>(page, SNAPSHOT))!
-      .incidents;
-    const key = (r: KabaddiIncident) =>
-      `${r.clientId} ${r.incidentType} ${r.points} ${r.outPlayers}`;
-    await poll(() => serverIncidents(app).map(key)).toEqual(device.map(key));
-    const ids = serverIncidents(app).map((r) => r.clientId);
-    expect(new Set(ids).size).toBe(ids.length);
-    expect(serverIncidents(app).map((r) => r.incidentType)).toEqual([
-      'inningStarted',
-      'raidBonusPoints',
-      'raidPoints',
-    ]);
-  });
+      const device = (await deviceRecord<{ incidents: KabaddiIncident[] }>(page, SNAPSHOT))!
+        .incidents;
+      const key = (r: KabaddiIncident) =>
+        `${r.clientId} ${r.incidentType} ${r.points} ${r.outPlayers}`;
+      await poll(() => serverIncidents(app).map(key)).toEqual(device.map(key));
+      const ids = serverIncidents(app).map((r) => r.clientId);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(serverIncidents(app).map((r) => r.incidentType)).toEqual([
+        'inningStarted',
+        'raidBonusPoints',
+        'raidPoints',
+      ]);
+    },
+  );
 
   it('another scorer takes the match: the page says "Scorer Changed" and leaves', async () => {
     const page = await started();

@@ -135,17 +135,21 @@ describe('badminton scorecard', () => {
       sport: 'Badminton',
     });
     await poll(() => part(page, host, 'scorecard-score').innerText()).toBe('2 - 1');
-    // a live match in progress: Drop Shots trail Shuttle Stars 3-5
-    await page.evaluate(
-      ([p, c, m]) => {
-        const u = `${p}?clubId=${c}&matchId=${m}&sport=Badminton`;
-        // the app's router follows a link the page itself follows
-        history.pushState({}, '', u);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      },
-      [path, clubId, RACQUET_SCORING_DEMO.live] as const,
-    );
-    await poll(() => part(page, host, 'scorecard-team-1').innerText()).toBe('Drop Shots');
+    // a live match in progress: Drop Shots trail Shuttle Stars 3-5. The address changes as a
+    // list handing the page another match changes it; the router may still be settling its
+    // first navigation, so the change is made again until the page follows it
+    const to = `${path}?clubId=${clubId}&matchId=${RACQUET_SCORING_DEMO.live}&sport=Badminton`;
+    await poll(async () => {
+      const team = await part(page, host, 'scorecard-team-1')
+        .innerText({ timeout: 1000 })
+        .catch(() => '');
+      if (team === 'Net Ninjas')
+        await page.evaluate((u) => {
+          history.pushState({}, '', u);
+          window.dispatchEvent(new PopStateEvent('popstate'));
+        }, to);
+      return team;
+    }).toBe('Drop Shots');
     await poll(() => part(page, host, 'scorecard-score').innerText()).toBe('3 - 5');
     expect(await part(page, host, 'scorecard-badge').innerText()).toContain('live');
     // a switch not ending scoring opens the summary

@@ -134,11 +134,14 @@ async function dismissNetworkNotices(page: Page): Promise<void> {
   handled.add(page);
   const oops = page.locator(VISIBLE_ALERT).filter({ hasText: 'Something went wrong' });
   await page.addLocatorHandler(oops, async (alert) => {
-    await alert.locator('button', { hasText: 'OK' }).click();
+    // an alert raised while a reload is still drawing can sit under the page's content:
+    // its button takes the click without a pointer
+    await alert.locator('button', { hasText: 'OK' }).dispatchEvent('click');
   });
-  const offline = page.locator('app-no-network');
+  // the notice's modal, drawn or still drawing its content
+  const offline = page.locator('ion-modal.select-player-modal.show-modal');
   await page.addLocatorHandler(offline, async (notice) => {
-    await notice.locator('[data-test=no-network-ok]').click();
+    await notice.locator('[data-test=no-network-ok]').dispatchEvent('click');
   });
 }
 

@@ -180,6 +180,17 @@ describe('substitutions in the editor', () => {
     expect(Object.keys(s.state.info.nonPlayingPlayers1!)).toEqual(['102', '104']);
   });
 
+  it('an applied substitution opens with both of its players choosable', () => {
+    const { s, sub } = subbed();
+    const card = cardOf(s.openEditor(), sub);
+    expect([card.selectTeam1, card.selectPlayer1, card.selectPlayer2]).toEqual([
+      TEAM_ONE,
+      104,
+      101,
+    ]);
+    expect(['104' in card.firstList, '101' in card.secondList]).toEqual([true, true]);
+  });
+
   it('an unchanged pair sends nothing', () => {
     const { s, sub } = subbed();
     expect(s.editSave(sub.clientId, () => undefined).changes).toEqual([]);

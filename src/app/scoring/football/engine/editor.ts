@@ -119,6 +119,16 @@ function deriveLists(card: EditCard, match: FootballMatchInfo, defaults: boolean
   card.benchList = card.type === F.substitute ? bench(match, card.selectTeam1) : {};
   card.secondList = playing(match, card.selectTeam2);
   if (card.type === F.goal || card.type === F.substitute) card.secondList = card.firstList;
+  // an applied substitution's player out now sits on the bench: keep him choosable
+  const out = String(num(card.selectPlayer2));
+  if (
+    card.type === F.substitute &&
+    num(out) &&
+    !(out in card.secondList) &&
+    out in card.benchList
+  ) {
+    card.secondList = { ...card.secondList, [out]: card.benchList[out] };
+  }
   if (defaults && card.type === F.substitute && !num(card.selectPlayer2)) {
     const ids = Object.keys(card.secondList).map(Number);
     card.selectPlayer2 = ids.length ? Math.min(...ids) : 0;

@@ -235,3 +235,28 @@ describe('kabaddi page: another tab scores', () => {
     expect(r.ctrl.state.incidents).toHaveLength(2);
   });
 });
+
+describe('kabaddi page: opened without the server', () => {
+  it.each([
+    ['no answer at all', { status: 0 }],
+    ["the worker's gateway failure", { status: 504, statusText: 'Gateway Timeout' }],
+  ])('%s: the match as the device holds it, no failure dialog', async (_n, failure) => {
+    const r = kabaddiRig();
+    await r.open();
+    await r.ctrl.startGame();
+    r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
+    await r.ctrl.score(K.selectRaider);
+    await r.settle();
+    r.matchInfo.fail = failure;
+    r.seen.length = 0;
+    await r.ctrl.setUp({ clubId: 4, matchId: 41 });
+    await r.settle();
+    expect(r.seen.filter((s) => s.startsWith('fail'))).toEqual([]);
+    expect(r.ctrl.state.incidents.map((x) => x.incidentType)).toEqual([
+      K.inningStarted,
+      K.selectRaider,
+    ]);
+    expect(r.ctrl.state.gameStatus).toBe('scoring');
+    expect(r.ctrl.state.current.raider).toBe(101);
+  });
+});

@@ -111,8 +111,10 @@ export class KabaddiController {
       reply = await this.ports.api.getLiveMatchInfo(match.clubId, match.matchId);
     } catch (error) {
       this.loadingSpinner = false;
-      if (classifyFailure(error).kind === 'offline') await this.openFromDevice();
-      else this.ports.ui.failTransport(error);
+      // offline the app's worker answers for the network (a gateway failure): the match as
+      // the device holds it is what the scorer goes on with; only without it is he told
+      if (await this.openFromDevice(classifyFailure(error).kind === 'offline')) return;
+      if (classifyFailure(error).kind !== 'offline') this.ports.ui.failTransport(error);
       return;
     }
     this.loadingSpinner = false;
@@ -172,18 +174,21 @@ export class KabaddiController {
     this.afterStep();
   }
 
-  /** No answer from the server: the match as the device last held it. */
-  private async openFromDevice(withInfo = true): Promise<void> {
+  /**
+   * No answer from the server: the match as the device last held it. False when the device
+   * has none (`notice`: the no-network notice says so).
+   */
+  private async openFromDevice(notice = true): Promise<boolean> {
     const sync = this.sync;
-    if (!sync) return;
-    const infoBefore = this.info;
+    if (!sync) return false;
     const device = await sync.openFromDevice();
     if (!device) {
-      if (withInfo) this.ports.dialogs.noNetwork();
-      return;
+      if (notice) this.ports.dialogs.noNetwork();
+      return false;
     }
-    if (withInfo || !infoBefore) this.useInfo(device.info as KabaddiMatchInfo);
+    if (!this.info) this.useInfo(device.info as KabaddiMatchInfo);
     this.rebuild();
+    return true;
   }
 
   /** The sync's view of the page. */

@@ -26,7 +26,10 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
   private readonly fvUtil = inject(FvUtilService);
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
-  private notice?: HTMLIonModalElement;
+  /** The no-network notice on screen (or being drawn). */
+  private notice?: Promise<HTMLIonModalElement | undefined>;
+  /** Dialogs of the page open or opening: the notice never goes over one. */
+  private dialogs = 0;
 
   constructor() {
     // what the dialogs draw is fetched as the page opens: one first opened offline still draws
@@ -46,15 +49,27 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
     componentProps: object,
     cssClass?: string,
   ): Promise<T | undefined> {
-    const m = await this.modals.create({
-      component,
-      componentProps,
-      cssClass,
-      backdropDismiss: false,
-    });
-    await m.present();
-    const { data } = await m.onDidDismiss<T>();
-    return data ?? undefined;
+    this.dialogs++;
+    try {
+      // the notice closes "the top dialog": one opened over it would be closed in its place
+      await this.closeNotice();
+      const m = await this.modals.create({
+        component,
+        componentProps,
+        cssClass,
+        backdropDismiss: false,
+      });
+      await m.present();
+      const { data } = await m.onDidDismiss<T>();
+      return data ?? undefined;
+    } finally {
+      this.dialogs--;
+    }
+  }
+
+  private async closeNotice(): Promise<void> {
+    const shown = await this.notice;
+    await shown?.dismiss().catch(() => undefined);
   }
 
   toss: KabaddiDialogs['toss'] = async (info) => {
@@ -135,25 +150,37 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
       players2: info.players2 ?? null,
     });
 
-  /** The no-network notice, one at a time: every failed post while it is up would stack another. */
+  /**
+   * The no-network notice, one at a time and never over another dialog: every failed post
+   * while it is up would stack another.
+   */
   noNetwork = (): void => {
-    if (this.notice) return;
-    void (async () => {
+    if (this.notice || this.dialogs > 0) return;
+    const shown = (async () => {
+      if (await this.modals.getTop()) return undefined;
       const m = await this.modals.create({
         component: NoNetworkComponent,
         cssClass: 'select-player-modal',
       });
-      this.notice = m;
       await m.present();
-      await m.onDidDismiss();
-      if (this.notice === m) this.notice = undefined;
+      return m;
     })();
+    this.notice = shown;
+    void shown
+      .then((m) => m?.onDidDismiss())
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.notice === shown) this.notice = undefined;
+      });
   };
 
   chat = (): void => void this.supportChats.open();
 
-  message = (header: string, text: string): Promise<void> =>
-    new Promise<void>((resolve) => void this.fvUtil.messageAlert(header, text, resolve));
+  /** A message (such as "Scorer Changed") replaces the no-network notice: it says more. */
+  message = async (header: string, text: string): Promise<void> => {
+    await this.closeNotice();
+    return new Promise<void>((resolve) => void this.fvUtil.messageAlert(header, text, resolve));
+  };
 
   askSaveLocal = async (): Promise<boolean> => {
     let yes = false;
