@@ -7,22 +7,15 @@ import { FAULTS, runFaultCase } from './support/fault-harness';
 // each entered event once, and its sets are the entered ones. Each case has a stand-in and a
 // browser of its own, so the cases run side by side.
 
-// The page does not hold the one-tab lock of a match yet: a second tab scores beside the first.
-const NOT_BUILT = new Set(['two tabs of one match']);
-
 describe.concurrent('badminton scoring page under faults', () => {
   for (const fault of FAULTS) {
-    (NOT_BUILT.has(fault.name) ? it.skip : it)(
-      fault.name,
-      { timeout: 120_000 },
-      async ({ expect }) => {
-        const app = await startApp();
-        try {
-          await runFaultCase(app, badmintonDriver, fault, expect);
-        } finally {
-          await app.close();
-        }
-      },
-    );
+    it(fault.name, { timeout: 120_000 }, async ({ expect }) => {
+      const app = await startApp();
+      try {
+        await runFaultCase(app, badmintonDriver, fault, expect);
+      } finally {
+        await app.close();
+      }
+    });
   }
 });

@@ -4,7 +4,6 @@ import { RACQUET_SCORING_DEMO } from '../emulator/src/seed/racquet-scoring';
 import { badmintonContext, evaluateBadminton, type BadmintonEvent } from '../src/app/scoring/sets';
 import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
 import {
-  answer,
   BADMINTON,
   badmintonPage,
   openBadminton,
@@ -165,10 +164,12 @@ describe('badminton scoring', () => {
       /records? waiting to be sent/,
     );
     expect(stored()).toEqual([start, L, R]);
+    // the device offers what the server lacks (or, the match lock coming from the page before
+    // the reload, takes it without asking)
+    const offer = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
+    await page.addLocatorHandler(offer, (a) => a.locator('button', { hasText: 'Yes' }).click());
     await page.reload();
     await reopenBadminton(page);
-    // the device offers what the server lacks
-    await answer(page, 'Yes');
     await app.reset();
     await poll(stored).toEqual([start, L, R, L, L, R, L]);
     await poll(() => setRows(page)).toEqual([[4, 2]]);

@@ -96,11 +96,7 @@ async function sendOfferedRecords(page: Page): Promise<void> {
   });
 }
 
-async function sendDeviceRecords(page: Page): Promise<void> {
-  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-  await alert.locator('button', { hasText: 'Yes' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+const sendDeviceRecords = sendOfferedRecords;
 
 const chips = (page: Page) => badmintonPage(page).locator('.fv-chip');
 
@@ -155,20 +151,25 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
     await openMatch(page);
     return page;
   },
-  reopen: async (page, unsent) => {
+  reopen: async (page) => {
     await dismissNetworkNotices(page);
-    if (!unsent) await sendOfferedRecords(page);
+    // the device's unsent events are offered, or taken without asking when the match lock
+    // came from an earlier page of this tab; either way the scorer's answer is yes
+    await sendOfferedRecords(page);
     // from wherever the page stands, as a scorer comes back: my games, then the list afresh
     await page.goto(new URL('/maintabs/mygames', page.url()).href);
     await openMatch(page);
-    if (unsent) await sendDeviceRecords(page);
   },
   sendDeviceRecords,
   readOnly: async (page) => {
     await badmintonPage(page).locator('[data-test=scored-elsewhere]').waitFor();
+    await badmintonPage(page).locator('ion-footer[inert]').waitFor({ state: 'attached' });
   },
   takeOver: async (page) => {
     await badmintonPage(page).locator('[data-test=score-here]').click();
+    await badmintonPage(page)
+      .locator('[data-test=scored-elsewhere]')
+      .waitFor({ state: 'detached' });
   },
   workerReady: (page) =>
     page.evaluate(async () => {

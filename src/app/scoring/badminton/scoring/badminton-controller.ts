@@ -62,6 +62,8 @@ export class BadmintonController {
   loadingSpinner: string | false = false;
   tossModalOpen = false;
   deleting = false;
+  /** Another tab of this device scores the match. */
+  readOnly = false;
   store?: BadmintonStore<PageEvent>;
   /** Bumped on every set-up: answers for an earlier match are dropped. */
   private generation = 0;
@@ -88,10 +90,15 @@ export class BadmintonController {
 
   // ---- set-up -----------------------------------------------------------------------------
 
-  /** The page was built with, or switched to, a match: everything of the previous one goes. */
-  async setUp(match: BadmintonMatch): Promise<void> {
+  /**
+   * The page was built with, or switched to, a match: everything of the previous one goes.
+   * `reRead`: another tab of this device scored it until now; its unsent events are taken
+   * from the device copy without asking.
+   */
+  async setUp(match: BadmintonMatch, reRead = false): Promise<void> {
     this.store?.stop();
     this.generation++;
+    this.readOnly = false;
     this.matchData = match;
     this.liveScoringTeamsData = undefined;
     // a new list: the previous match's store keeps its own
@@ -101,14 +108,36 @@ export class BadmintonController {
     this.tossModalOpen = false;
     this.store = this.p.createStore(match, this.host());
     await this.store.ready;
+    if (reRead) await this.store.openFromDevice();
     await this.getLiveScoringTeamsData();
   }
 
-  /** `ionViewWillEnter`: a query naming another match switches to it, with nothing of the old one. */
-  entered(query: Record<string, string | undefined>): void {
+  /**
+   * Another tab of this device scores the match: its device copy is drawn, nothing here can
+   * be scored and nothing is sent from here.
+   */
+  show(device: { info: unknown; incidents: unknown[] }, match: BadmintonMatch): void {
+    this.store?.stop();
+    this.generation++;
+    this.readOnly = true;
+    this.matchData = match;
+    const info = device.info as BadmintonRecord;
+    info.pointsPerSet = badmintonPointsPerSet(info.pointsPerSet);
+    this.liveScoringTeamsData = info;
+    this.incidentsData = device.incidents as PageEvent[];
+    this.loadingSpinner = false;
+    this.setTeams();
+    this.evaluate();
+  }
+
+  /**
+   * `ionViewWillEnter`: the match a query names when it is another one (with nothing of the
+   * old one), else nothing.
+   */
+  queryMatch(query: Record<string, string | undefined>): BadmintonMatch | undefined {
     this.loadingSpinner = false;
     const matchId = query['matchId'];
-    if (!matchId || String(matchId) === String(this.matchData?.matchId ?? '')) return;
+    if (!matchId || String(matchId) === String(this.matchData?.matchId ?? '')) return undefined;
     const match: BadmintonMatch = { clubId: query['clubId'] ?? '', matchId };
     for (const key of ['teamOne', 'teamTwo'] as const) {
       if (query[key] != null) match[key] = num(query[key]);
@@ -116,7 +145,13 @@ export class BadmintonController {
     for (const key of ['teamOneName', 'teamTwoName'] as const) {
       if (query[key] != null) match[key] = query[key];
     }
-    void this.setUp(match);
+    return match;
+  }
+
+  /** A query naming another match switches to it. */
+  entered(query: Record<string, string | undefined>): void {
+    const match = this.queryMatch(query);
+    if (match) void this.setUp(match);
   }
 
   /** Loads the match record, sets the sides, asks for the toss when none, then the events. */
@@ -277,7 +312,7 @@ export class BadmintonController {
   async createPoint(teamId: number): Promise<void> {
     const ctx = this.context();
     // the keypad waits for the device only, never for the server
-    if (!ctx || !this.matchData || !this.store) return;
+    if (this.readOnly || !ctx || !this.matchData || !this.store) return;
     await this.apply(
       scoreBadmintonRally(this.incidentsData, ctx, teamId, this.ids, this.p.clock.now()),
     );
@@ -285,14 +320,14 @@ export class BadmintonController {
 
   async startNewSet(): Promise<void> {
     const ctx = this.context();
-    if (!ctx || !this.matchData) return;
+    if (this.readOnly || !ctx || !this.matchData) return;
     await this.apply(startNewBadmintonSet(this.incidentsData, ctx, this.ids, this.p.clock.now()));
   }
 
   /** "End Set" from the actions; level points ask first. */
   async endSet(): Promise<void> {
     const ctx = this.context();
-    if (!ctx || !this.matchData) return;
+    if (this.readOnly || !ctx || !this.matchData) return;
     const now = this.p.clock.now();
     let step = endBadmintonSetByHand(this.incidentsData, ctx, this.ids, now);
     if (!step.ok && step.reason === 'askLevel') {
@@ -311,7 +346,7 @@ export class BadmintonController {
     const ctx = this.context();
     const match = this.matchData;
     const store = this.store;
-    if (!ctx || !match || !store) return;
+    if (this.readOnly || !ctx || !match || !store) return;
     let winner: number | null | undefined;
     if (askWinner) {
       const chosen = await this.p.dialogs.winner(this.liveScoringTeamsData!);
@@ -328,7 +363,7 @@ export class BadmintonController {
   /** A comment on the newest event, whatever its type. */
   async addComment(): Promise<void> {
     const target = badmintonCommentTarget(this.incidentsData) as PageEvent | undefined;
-    if (!target || !this.store) return;
+    if (this.readOnly || !target || !this.store) return;
     const comment = await this.p.dialogs.comment();
     if (comment === undefined || !this.incidentsData.includes(target)) return;
     target.comment = comment;
@@ -338,7 +373,7 @@ export class BadmintonController {
 
   async undo(): Promise<void> {
     const ctx = this.context();
-    if (!ctx || !this.store || this.incidentsData.length === 0) return;
+    if (this.readOnly || !ctx || !this.store || this.incidentsData.length === 0) return;
     await this.store.undo(badmintonUndo(this.incidentsData, ctx) as PageEvent[]);
     this.evaluate();
   }
@@ -347,7 +382,7 @@ export class BadmintonController {
 
   async openActionModal(): Promise<void> {
     const info = this.liveScoringTeamsData;
-    if (!info || !this.store) return;
+    if (this.readOnly || !info || !this.store) return;
     const result = await this.p.dialogs.actions({
       liveScoringTeamsData: info,
       actionsData: this.actionsData,
@@ -396,7 +431,7 @@ export class BadmintonController {
   async editIncidentsModal(): Promise<void> {
     const match = this.matchData;
     const store = this.store;
-    if (!match || !store || this.incidentsData.length === 0) return;
+    if (this.readOnly || !match || !store || this.incidentsData.length === 0) return;
     const copy = JSON.parse(JSON.stringify(this.incidentsData)) as PageEvent[];
     await this.p.dialogs.editor({
       incidentsData: copy,

@@ -14,6 +14,8 @@ import { ScoringService } from '../../../core/services/scoring.service';
 import { appSession } from '../../../core/session/session-store';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
+import { IncidentTabs } from '../../incidents/incident-tabs';
+import { browserLockPorts } from '../../sync/match-lock.browser';
 import { ballSyncStorage } from '../../sync/sync-storage';
 import { BadmintonController } from './badminton-controller';
 import { IonicBadmintonDialogs } from './badminton-dialogs';
@@ -38,6 +40,11 @@ export class BadmintonScoringPage implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly translate = inject(TranslateService);
   readonly ctrl: BadmintonController;
+  /** One tab scores a match; the others show its device copy. */
+  readonly tabs: IncidentTabs;
+  private opened?: BadmintonMatch;
+  /** Bumped per store: a store of an earlier set-up writes and sends nothing more. */
+  private stores = 0;
   private backButton?: Subscription;
   private unlistenNetwork?: Unlisten;
 
@@ -46,35 +53,52 @@ export class BadmintonScoringPage implements OnInit, OnDestroy {
     const storage = inject(StorageService);
     const fvUtil = this.fvUtil;
     const t = (key: string) => this.translate.instant(key) as string;
-    const calls = (match: BadmintonMatch): RacquetCalls => {
+    const calls = (match: BadmintonMatch, writes: () => boolean): RacquetCalls => {
       const { clubId, matchId } = match;
+      // a page that handed its match to another tab sends nothing more
+      const send = <T>(call: () => Promise<T>): Promise<T> =>
+        writes() ? call() : new Promise<T>(() => undefined);
       return {
         loadEvents: () => firstValueFrom(scoring.getScoringIncidentsRacquet(clubId, matchId)),
         saveEvents: (events) =>
-          firstValueFrom(scoring.saveEventIncidentsRacquet({ events: events as RacquetEvent[] })),
-        deleteEvents: (ids) =>
-          firstValueFrom(
-            scoring.deleteIncidentsRacquet({ matchId, clubId, clientIds: ids as string[] }),
+          send(() =>
+            firstValueFrom(scoring.saveEventIncidentsRacquet({ events: events as RacquetEvent[] })),
           ),
-        saveToss: (toss) => firstValueFrom(scoring.saveEventRacquet(toss as PendingTossEvent)),
+        deleteEvents: (ids) =>
+          send(() =>
+            firstValueFrom(
+              scoring.deleteIncidentsRacquet({ matchId, clubId, clientIds: ids as string[] }),
+            ),
+          ),
+        saveToss: (toss) =>
+          send(() => firstValueFrom(scoring.saveEventRacquet(toss as PendingTossEvent))),
         updateMatch: (update) =>
-          firstValueFrom(scoring.updateMatchRacquet(update as unknown as RacquetMatchUpdate)),
+          send(() =>
+            firstValueFrom(scoring.updateMatchRacquet(update as unknown as RacquetMatchUpdate)),
+          ),
         endMatch: (end) =>
-          firstValueFrom(scoring.endMatchRacquet(end as unknown as RacquetMatchEnd)),
+          send(() => firstValueFrom(scoring.endMatchRacquet(end as unknown as RacquetMatchEnd))),
       };
     };
     const ports: BadmintonPorts = {
       getMatch: (clubId, matchId) =>
         firstValueFrom(scoring.getLiveMatchInfoRacquet(clubId, matchId)),
-      createStore: (match, host) =>
-        new BadmintonStore({
+      createStore: (match, host) => {
+        const mine = ++this.stores;
+        const writes = () => this.tabs.writes && mine === this.stores;
+        return new BadmintonStore({
           match,
           host,
-          calls: calls(match),
-          storage: ballSyncStorage(storage, { snapshotField: 'incidents' }),
+          calls: calls(match, writes),
+          storage: ballSyncStorage(storage, {
+            snapshotField: 'incidents',
+            writes,
+            snapshotWritten: () => this.tabs.written(),
+          }),
           // written with the events held at a hand-over, so the list says whose they are
           scorer: { id: appSession.userId(), name: appSession.fullName() ?? appSession.userName() },
-        }),
+        });
+      },
       dialogs: inject(IonicBadmintonDialogs),
       ui: {
         loaderText: () => fvUtil.getLoaderText(),
@@ -102,9 +126,26 @@ export class BadmintonScoringPage implements OnInit, OnDestroy {
       clock: { now: () => Date.now() },
     };
     this.ctrl = new BadmintonController(ports);
+    this.tabs = new IncidentTabs(storage, {
+      score: (reRead) => this.zone.run(() => this.ctrl.setUp(this.opened!, reRead)),
+      show: (device) =>
+        this.zone.run(() => this.ctrl.show(device, { ...this.opened!, ...device.match })),
+      flush: async () => void (await this.ctrl.store?.queue.writeSnapshot()),
+      changed: () => undefined,
+    });
     const state = this.router.getCurrentNavigation()?.extras?.state as
       { match?: BadmintonMatch } | undefined;
-    if (state?.match) void this.ctrl.setUp({ ...state.match });
+    if (state?.match) this.open({ ...state.match });
+  }
+
+  private open(match: BadmintonMatch): void {
+    this.opened = match;
+    void this.tabs.open(match, browserLockPorts(`match-${match.clubId}-${match.matchId}`));
+  }
+
+  /** "Score here instead". */
+  scoreHere(): void {
+    this.tabs.takeOver();
   }
 
   ngOnInit(): void {
@@ -119,8 +160,9 @@ export class BadmintonScoringPage implements OnInit, OnDestroy {
     for (const key of ['clubId', 'matchId', 'teamOne', 'teamTwo', 'teamOneName', 'teamTwoName']) {
       query[key] = q.get(key) ?? undefined;
     }
-    this.ctrl.entered(query);
-    this.ctrl.store?.resume();
+    const match = this.ctrl.queryMatch(query);
+    if (match) this.open(match);
+    else if (this.tabs.scoring) this.ctrl.store?.resume();
     this.fvUtil.setAnalyticsEvents('Badminton Scoring Page');
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () =>
       this.backWithLocation(),
@@ -134,6 +176,7 @@ export class BadmintonScoringPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ctrl.leave();
+    this.tabs.close();
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
   }

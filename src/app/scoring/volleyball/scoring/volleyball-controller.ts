@@ -59,6 +59,10 @@ export class VolleyballController {
   tossModalOpen = false;
   /** A dialog or a step is under way: further taps wait. */
   busy = false;
+  /** Another tab of this device scores the match: this page shows the device copy. */
+  readOnly = false;
+  /** The match and its list are in: before that a "+1" could land in the wrong set. */
+  loaded = false;
   private setUps = 0;
   private recordingDue = false;
   /** Redraw after changes made outside a tap (replies). */
@@ -97,20 +101,33 @@ export class VolleyballController {
 
   // ---- set-up and loading -----------------------------------------------------------------
 
+  /**
+   * The match a query names when it is another than the one held; only what the query says:
+   * the previous match's date, series or logos never carry over.
+   */
+  queriedMatch(query: Record<string, unknown>): ScoringMatch | undefined {
+    if (!queryNamesOtherMatch(this.matchData ?? undefined, query)) return undefined;
+    const match: ScoringMatch = {};
+    for (const k of MATCH_QUERY_FIELDS) if (query[k] !== undefined) match[k] = query[k] as never;
+    return match;
+  }
+
   /** The page is entered: a query naming another match starts over with that match alone. */
   async entered(query: Record<string, unknown>): Promise<void> {
     this.loadingSpinner = false;
-    if (!queryNamesOtherMatch(this.matchData ?? undefined, query)) return;
-    // only what the query says: the previous match's date, series or logos never carry over
-    const match: ScoringMatch = {};
-    for (const k of MATCH_QUERY_FIELDS) if (query[k] !== undefined) match[k] = query[k] as never;
-    await this.setUp(match);
+    const match = this.queriedMatch(query);
+    if (match) await this.setUp(match);
   }
 
-  /** The match's sync, then the match info and its incidents. */
-  async setUp(match: ScoringMatch): Promise<void> {
+  /**
+   * The match's sync, then the match info and its incidents; `reRead`: another tab scored
+   * until now, so the device copy is opened first and its unsent records kept.
+   */
+  async setUp(match: ScoringMatch, reRead = false): Promise<void> {
     const mine = ++this.setUps;
     this.sync?.stop();
+    this.readOnly = false;
+    this.loaded = false;
     this.matchData = match;
     this.info = null;
     this.incidents = [];
@@ -120,7 +137,63 @@ export class VolleyballController {
     this.sync = this.ports.createSync(match, this.host());
     await this.sync.ready;
     if (mine !== this.setUps) return;
+    if (reRead) {
+      const device = await this.sync.openFromDevice();
+      if (device) this.useInfo(device.info as VolleyballMatch);
+    }
     await this.reload();
+    if (mine === this.setUps) await this.reviewHeld();
+  }
+
+  /** Another tab scores: the device copy, read-only. */
+  show(device: {
+    info: unknown;
+    incidents: IncidentRecord[];
+    pending: Record<string, unknown>;
+  }): void {
+    this.sync?.stop();
+    this.readOnly = true;
+    const info = { ...(device.info as VolleyballMatch) };
+    // a toss the server has not had yet decides the sides on the device
+    if (Number(device.pending['tossWon']) > 0) {
+      info.tossWon = Number(device.pending['tossWon']);
+      info.battingFirst = Number(device.pending['battingFirst']);
+    }
+    this.info = info;
+    this.sides = volleyballSides(info);
+    this.incidents = [...device.incidents];
+    this.recompute();
+  }
+
+  /**
+   * Records held from a hand-over are offered when the match opens again: sent, discarded
+   * or kept for later; they never join the list unseen.
+   */
+  private async reviewHeld(): Promise<void> {
+    const sync = this.sync;
+    if (!sync) return;
+    const held = await sync.readHeld().catch(() => undefined);
+    if (!held) return;
+    const live = new Set(this.incidents.map((r) => String(r.clientId)));
+    const records = held.records.filter((r) => !live.has(String(r.clientId)));
+    if (records.length === 0) {
+      await sync.discardHeld();
+      return;
+    }
+    const t = this.ports.ui.t;
+    const who = held.scorer?.name ? `, ${held.scorer.name}` : '';
+    const choice = await this.ports.dialogs.heldChoice({
+      header: t('HELD_RECORDS'),
+      message: t('HELD_RECORDS_MESSAGE')
+        .replace('{count}', String(records.length))
+        .replace('{when}', `${new Date(held.heldAt).toLocaleString()}${who}`),
+      send: t('SEND_HELD_BALLS'),
+      discard: t('DISCARD_HELD_BALLS'),
+      keep: t('KEEP_HELD_BALLS'),
+    });
+    if (choice === 'send') await sync.sendHeld(records);
+    else if (choice === 'discard') await sync.discardHeld();
+    this.recompute();
   }
 
   /** `getLiveScoringTeamsData`: the match info, the toss, then the incident list. */
@@ -153,6 +226,7 @@ export class VolleyballController {
     if (!(Number(this.info?.tossWon) > 0)) void this.onTossMissing?.();
     const loaded = await sync.loadIncidents();
     if (loaded === 'offline') await this.openFromDevice(false);
+    if (sync === this.sync) this.loaded = loaded !== 'failed' || this.loaded;
     this.recompute();
   }
 
@@ -177,6 +251,7 @@ export class VolleyballController {
       return;
     }
     if (withInfo || !this.info) this.useInfo(device.info as VolleyballMatch);
+    this.loaded = true;
     this.recompute();
   }
 
@@ -249,6 +324,7 @@ export class VolleyballController {
           ? `${ui.t('SCORER_CHANGED_ERROR')}. ${ui.t('SCORER_CHANGED_HELD_RECORDS').replace('{count}', String(held))}`
           : ui.t('SCORER_CHANGED_ERROR');
         this.sync?.stop();
+        dialogs.closeNoNetwork();
         void dialogs.message('Scorer Changed', text).then(() => this.ports.nav.back());
       },
       notAllSent: (_step, unsent) =>
@@ -277,7 +353,7 @@ export class VolleyballController {
 
   /** A tap that may open dialogs: one at a time. */
   async exclusive(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     this.busy = true;
     this.changed();
     try {

@@ -1,7 +1,8 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { SupportChatService } from '../../../core/chat/support-chat';
+import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
 import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
@@ -23,6 +24,16 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
   private readonly fvUtil = inject(FvUtilService);
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
+
+  /** Fetches what the dialogs draw as the page opens, so a dialog first opened offline draws. */
+  constructor() {
+    void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
+      ...DIALOG_ICONS,
+      'chevron-up',
+      'chevron-down',
+      'swap-horizontal',
+    ]);
+  }
 
   private t(key: string): string {
     return this.translate.instant(key) as string;
@@ -137,7 +148,44 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
       players2: info.players2 ?? null,
     });
 
-  noNetwork = (): void => void this.modal(NoNetworkComponent, {}, 'select-player-modal');
+  heldChoice: VolleyballDialogs['heldChoice'] = async (text) => {
+    let choice: 'send' | 'discard' | undefined;
+    const alert = await this.alerts.create({
+      header: text.header,
+      // the alert shows its message as text here: names never become markup
+      subHeader: text.message,
+      backdropDismiss: false,
+      inputs: [
+        { type: 'radio', label: text.send, value: 'send', checked: true },
+        { type: 'radio', label: text.discard, value: 'discard' },
+      ],
+      buttons: [
+        { text: text.keep, role: 'cancel' },
+        {
+          text: this.t('OK'),
+          handler: (value: 'send' | 'discard' | undefined) => void (choice = value),
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return choice;
+  };
+
+  private notice?: HTMLIonModalElement;
+
+  noNetwork = (): void => {
+    if (this.notice) return;
+    void this.modals
+      .create({ component: NoNetworkComponent, cssClass: 'select-player-modal' })
+      .then(async (m) => {
+        this.notice = m;
+        void m.onDidDismiss().then(() => (this.notice = undefined));
+        await m.present();
+      });
+  };
+
+  closeNoNetwork = (): void => void this.notice?.dismiss().catch(() => undefined);
 
   chat = (): void => void this.supportChats.open();
 

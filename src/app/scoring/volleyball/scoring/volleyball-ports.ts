@@ -98,7 +98,17 @@ export interface VolleyballDialogs {
     match: ScoringMatch,
   ): Promise<Partial<AddPlayersResult> | undefined>;
   removePlayers(info: VolleyballMatch): Promise<Partial<RemovePlayersResult> | undefined>;
+  /** The records held from a hand-over: 'send', 'discard', or nothing to keep them. */
+  heldChoice(text: {
+    header: string;
+    message: string;
+    send: string;
+    discard: string;
+    keep: string;
+  }): Promise<'send' | 'discard' | undefined>;
   noNetwork(): void;
+  /** The no-network notice goes when something else must be read (another scorer took over). */
+  closeNoNetwork(): void;
   chat(): void;
   message(header: string, text: string): Promise<void>;
   askSaveLocal(): Promise<boolean>;
@@ -123,6 +133,10 @@ export interface VolleyballNav {
 export type VolleyballSync = Pick<
   IncidentSync<IncidentRecord>,
   | 'ready'
+  | 'queue'
+  | 'readHeld'
+  | 'sendHeld'
+  | 'discardHeld'
   | 'isSyncing'
   | 'localMatchData'
   | 'loadIncidents'

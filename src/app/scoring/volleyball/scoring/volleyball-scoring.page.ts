@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,6 +9,9 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import type { ScoringMatch } from '../../live/live-scoring-list-new/live-scoring.models';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
+import { IncidentTabs } from '../../incidents/incident-tabs';
+import { browserLockPorts } from '../../sync/match-lock.browser';
+import { matchKeyBase } from '../../sync/match-keys';
 import { appIncidentSync } from '../../incidents/incident-sync.factory';
 import { VolleyballController } from './volleyball-controller';
 import { IonicVolleyballDialogs } from './volleyball-dialogs';
@@ -33,10 +36,16 @@ export class VolleyballScoringPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly network = inject(NetworkAdapter);
   private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
   readonly ctrl: VolleyballController;
   readonly taps: VolleyballTaps;
+  /** One tab of the device scores a match; the others show it read-only. */
+  readonly tabs: IncidentTabs;
   private backButton?: Subscription;
   private unlistenNetwork?: Unlisten;
+  private opened?: ScoringMatch;
+  /** Only the sync of the latest set-up may write and send. */
+  private syncs = 0;
 
   constructor() {
     const scoring = inject(ScoringService);
@@ -45,12 +54,16 @@ export class VolleyballScoringPage implements OnInit, OnDestroy {
     const fvUtil = this.fvUtil;
     const ports: VolleyballPorts = {
       api: { getLiveMatchInfo: (c, m) => firstValueFrom(scoring.getLiveMatchInfo(c, m)) },
-      createSync: (match, host) =>
-        appIncidentSync(scoring, storage, {
+      createSync: (match, host) => {
+        const mine = ++this.syncs;
+        return appIncidentSync(scoring, storage, {
           sport: SPORT,
           match: { ...match, clubId: match.clubId ?? '', matchId: match.matchId ?? '' },
           host,
-        }),
+          writes: () => this.tabs.writes && mine === this.syncs,
+          written: () => this.tabs.written(),
+        });
+      },
       dialogs: inject(IonicVolleyballDialogs),
       ui: {
         loaderText: () => fvUtil.getLoaderText(),
@@ -74,9 +87,31 @@ export class VolleyballScoringPage implements OnInit, OnDestroy {
     };
     this.ctrl = new VolleyballController(ports);
     this.taps = new VolleyballTaps(this.ctrl);
+    this.ctrl.changed = () => this.changes.markForCheck();
+    this.tabs = new IncidentTabs(storage, {
+      score: (reRead) => this.zone.run(() => this.ctrl.setUp(this.opened!, reRead)),
+      show: (device) => this.zone.run(() => this.ctrl.show(device)),
+      flush: async () => void (await this.ctrl.sync?.queue.writeSnapshot()),
+      changed: () => this.changes.markForCheck(),
+    });
     const state = this.router.getCurrentNavigation()?.extras?.state as
       { match?: ScoringMatch } | undefined;
-    if (state?.match) void this.ctrl.setUp(state.match);
+    if (state?.match) this.open(state.match);
+  }
+
+  private open(match: ScoringMatch): void {
+    this.opened = match;
+    // the page shows the match at once; the lock decides whether this tab scores it
+    this.ctrl.matchData = match;
+    void this.tabs.open(
+      { ...match, clubId: match.clubId ?? '', matchId: match.matchId ?? '' },
+      browserLockPorts(matchKeyBase(match.clubId ?? '', match.matchId ?? '')),
+    );
+  }
+
+  /** "Score here instead". */
+  scoreHere(): void {
+    this.tabs.takeOver();
   }
 
   ngOnInit(): void {
@@ -90,8 +125,10 @@ export class VolleyballScoringPage implements OnInit, OnDestroy {
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () =>
       this.backWithLocation(),
     );
-    this.ctrl.sync?.resume();
-    void this.ctrl.entered(this.route.snapshot.queryParams);
+    this.ctrl.loadingSpinner = false;
+    const match = this.ctrl.queriedMatch(this.route.snapshot.queryParams);
+    if (match) this.open(match);
+    else if (this.tabs.scoring) this.ctrl.sync?.resume();
   }
 
   ionViewWillLeave(): void {
@@ -101,6 +138,7 @@ export class VolleyballScoringPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ctrl.leave();
+    this.tabs.close();
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
   }
@@ -121,7 +159,7 @@ export class VolleyballScoringPage implements OnInit, OnDestroy {
     return serveSide(this.v, this.ctrl.actionsData.autoServeShift);
   }
   get disabled() {
-    return scoringDisabled(this.v, this.ctrl.busy);
+    return scoringDisabled(this.v, this.ctrl.busy) || !this.tabs.scoring || !this.ctrl.loaded;
   }
   get startNewSet() {
     return showStartNewSet(this.v);

@@ -43,7 +43,7 @@ export class VolleyballTaps {
     const c = this.c;
     return c.exclusive(async () => {
       const sync = c.sync;
-      if (!sync || !c.info || c.view.isCurrSetEnded) return;
+      if (!sync || !c.info || !c.loaded || c.view.isCurrSetEnded) return;
       const v = c.view;
       const teamId = side === 'left' ? v.servingTeamId : v.courtTeamId;
       let choice;
@@ -71,7 +71,7 @@ export class VolleyballTaps {
   /** "Start new set": nothing is recorded; the new set's row shows from its first point. */
   startNewSet(): void {
     const v = this.c.view;
-    if (!v.canStartNewSet) return;
+    if (!v.canStartNewSet || this.c.readOnly) return;
     this.c.openedSet = v.currentSet + 1;
     this.c.recompute();
   }
@@ -105,7 +105,7 @@ export class VolleyballTaps {
   }
 
   swapTeams(): void {
-    if (this.c.busy) return;
+    if (this.c.busy || this.c.readOnly) return;
     this.c.swap();
   }
 
