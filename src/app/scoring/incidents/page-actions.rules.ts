@@ -31,12 +31,16 @@ export function queryNamesOtherMatch(
   return String(id) !== String(match?.matchId ?? '');
 }
 
-/** The match record taken from the query (the fields of `MATCH_QUERY_FIELDS` replace the held ones). */
+/**
+ * The match record taken from the query (the fields of `MATCH_QUERY_FIELDS` replace the held
+ * ones). For another match nothing of the held one is kept: its date, series or logos would
+ * stand under the new match.
+ */
 export function matchFromQuery(
   match: ScoringMatch | undefined,
   query: Record<string, unknown>,
 ): ScoringMatch {
-  const out: ScoringMatch = { ...(match ?? {}) };
+  const out: ScoringMatch = queryNamesOtherMatch(match, query) ? {} : { ...(match ?? {}) };
   for (const k of MATCH_QUERY_FIELDS) if (query[k] !== undefined) out[k] = query[k] as never;
   return out;
 }

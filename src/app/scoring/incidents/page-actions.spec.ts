@@ -138,6 +138,13 @@ describe('entering a scoring page', () => {
     expect(r.seen.at(-1)).toBe('back');
   });
 
+  it("another match in the query keeps nothing of the held match's date, series or logos", async () => {
+    const r = rig();
+    await r.actions.built({ ...MATCH, startDate: '2026-12-01', seriesId: 4, teamOneLogo: 'a.png' });
+    await r.actions.entered({ matchId: '44', clubId: '6' });
+    expect(r.state.matchData).toEqual({ matchId: '44', clubId: '6' });
+  });
+
   it('a page built without a match sets up from the query of its first entry', async () => {
     const r = rig();
     await r.actions.built(undefined);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FootballCommentsComponent } from './football-comments/football-comments.component';
 import { NoNetworkComponent } from './no-network/no-network.component';
 import { ScoringDialogsModule } from './scoring-dialogs.module';
@@ -34,6 +34,18 @@ describe('no-network notice', () => {
       expect(fakes.modal.dismiss).toHaveBeenCalledWith({});
     },
   );
+
+  it('closes its own modal, not a dialog opened over it', () => {
+    const f = TestBed.createComponent(NoNetworkComponent);
+    f.detectChanges();
+    const own = document.createElement('ion-modal');
+    const dismiss = vi.fn(async () => true);
+    Object.assign(own, { dismiss });
+    own.appendChild(f.nativeElement);
+    click(f.nativeElement, '[data-test=no-network-ok]');
+    expect(dismiss).toHaveBeenCalledWith({});
+    expect(fakes.modal.dismiss).not.toHaveBeenCalled();
+  });
 });
 
 describe('comment dialog', () => {

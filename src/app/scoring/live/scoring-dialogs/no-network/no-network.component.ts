@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 /** Tells the scorer the connection is lost and that scoring goes on; returns an empty record. */
@@ -22,9 +22,14 @@ import { ModalController } from '@ionic/angular';
   `,
 })
 export class NoNetworkComponent {
-  constructor(private readonly modalController: ModalController) {}
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {}
 
+  /** Closes its own modal: the top one may be a dialog opened over the notice meanwhile. */
   dismissModal(): void {
-    void this.modalController.dismiss({});
+    const own = this.host.nativeElement.closest('ion-modal') as HTMLIonModalElement | null;
+    void (own ? own.dismiss({}) : this.modalController.dismiss({}));
   }
 }
