@@ -9,11 +9,11 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import { appIncidentSync } from '../../incidents/incident-sync.factory';
-import { K } from '../engine';
+import { IncidentTabs } from '../../incidents/incident-tabs';
+import { K, type KabaddiIncident } from '../engine';
 import { KabaddiController } from './kabaddi-controller';
 import { IonicKabaddiDialogs } from './kabaddi-dialogs';
 import { KabaddiMatchActions } from './kabaddi-match-actions';
-import { KabaddiTabs } from './kabaddi-tabs';
 import { browserLockPorts } from '../../sync/match-lock.browser';
 import type { KabaddiMatch, KabaddiPorts } from './kabaddi-ports';
 import {
@@ -47,7 +47,7 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
   private backButton?: Subscription;
   private unlistenNetwork?: Unlisten;
   /** One tab of the device scores a match; the others show it read-only. */
-  readonly tabs: KabaddiTabs;
+  readonly tabs: IncidentTabs<KabaddiMatch, KabaddiIncident>;
   private opened?: KabaddiMatch;
   /** Only the sync of the latest set-up may write and send. */
   private syncs = 0;
@@ -105,7 +105,7 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
     };
     this.ctrl = new KabaddiController(ports);
     this.actions = new KabaddiMatchActions(this.ctrl);
-    this.tabs = new KabaddiTabs(storage, {
+    this.tabs = new IncidentTabs<KabaddiMatch, KabaddiIncident>(storage, {
       score: async () => {
         await this.zone.run(() => this.ctrl.setUp(this.opened!));
       },
