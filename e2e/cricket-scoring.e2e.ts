@@ -155,8 +155,9 @@ describe('cricket scoring page', () => {
     await page.context().setOffline(true);
     await page.unroute('**/api/core/scoring/livescore/**');
     await page.context().setOffline(false);
-    await answer(page, 'Yes'); // "Save Local Balls"
+    // the ball scored on the device copy is the page's own: it is sent without a question
     await poll(() => savedFlags(page)).toEqual(['true', 'true']);
+    expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
     const runs = serverBalls(app)
       .filter((b) => b.ballType === 'Good Ball')
       .map((b) => b.runs);

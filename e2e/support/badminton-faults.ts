@@ -79,7 +79,8 @@ async function dismissNetworkNotices(page: Page): Promise<void> {
   await page.addLocatorHandler(oops, async (alert) => {
     await alert.locator('button', { hasText: 'OK' }).click();
   });
-  await page.addLocatorHandler(page.locator('app-no-network'), async (notice) => {
+  // notices may stand one over another: the top one is closed first
+  await page.addLocatorHandler(page.locator('app-no-network').last(), async (notice) => {
     await notice.locator('[data-test=no-network-ok]').click();
   });
 }
