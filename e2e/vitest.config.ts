@@ -8,8 +8,9 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
-    // the fault table runs its cases side by side, each with a browser and a stand-in: beside
-    // the other files' browsers, more at once makes a busy machine the thing under test
-    maxConcurrency: 3,
+    // each sport's fault table runs its cases side by side, each with a browser and a stand-in;
+    // with five tables beside the other files' browsers, more at once makes a busy machine the
+    // thing under test
+    maxConcurrency: 2,
   },
 });
