@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { FaultTablesFirst } from './sequencer';
 
 export default defineConfig({
   test: {
@@ -12,5 +13,6 @@ export default defineConfig({
     // with five tables beside the other files' browsers, more at once makes a busy machine the
     // thing under test
     maxConcurrency: 2,
+    sequence: { sequencer: FaultTablesFirst },
   },
 });
