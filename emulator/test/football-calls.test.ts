@@ -216,10 +216,10 @@ describe('the football scorecard', () => {
     ]);
     expect(await header()).toMatchObject({ team1Goals: 1, team2Goals: 1, psTeamOneGoals: 1 });
     expect(await header(D.matches.completed)).toMatchObject({
-      team1Goals: 2,
+      team1Goals: 3,
       team2Goals: 1,
       isComplete: 1,
-      result: 'City Rovers won 2-1',
+      result: 'City Rovers won 3-1',
     });
   });
 
@@ -236,7 +236,7 @@ describe('the football scorecard', () => {
     expect(done[0].incidentType).toBe('First Half Started');
     expect(
       done.map((i: { minsOfGame: number }) => i.minsOfGame).filter((m: number) => m > 0),
-    ).toEqual([12, 20, 31, 33, 45, 60, 71, 80]);
+    ).toEqual([12, 20, 31, 33, 45, 60, 71, 80, 88]);
   });
 
   it('match information: both squads by player id and the player of the match with his figures', async () => {
