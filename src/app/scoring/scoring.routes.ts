@@ -44,9 +44,7 @@ export const scoringRoutes = {
   },
   'football-scoring': {
     loadChildren: () =>
-      import('./sports/football-scoring/football-scoring.module').then(
-        (m) => m.FootballScoringPageModule,
-      ),
+      import('./football/scoring/football-scoring.module').then((m) => m.FootballScoringPageModule),
   },
   'live-scoring-list-new': {
     loadChildren: () =>
