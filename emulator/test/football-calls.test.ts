@@ -260,6 +260,26 @@ describe('the football scorecard', () => {
     expect((await get('/match/getMatchInfo')).data.manOfTheMatch).toBeUndefined();
   });
 
+  it("the player-of-the-match choices carry the scorecard's figures", async () => {
+    await save([
+      incident('Goal Scored', R(9), 10, { player2Id: R(7) }),
+      incident('Goal saved - Penalty', U(1), 30),
+      // a shootout kick is no goal of the match
+      incident('Goal Scored - Penalty Shootout', U(9), 90),
+    ]);
+    const list = (await get(`${FB}/getManOfTheMatchInfo`)).data as {
+      playerId: number;
+      goalsScored: number;
+      assists: number;
+      goalsSaved: number;
+    }[];
+    const of = (id: number) => list.find((p) => p.playerId === id);
+    expect(list[0]).toMatchObject({ playerId: R(9), goalsScored: 1, assists: 0 });
+    expect(of(R(7))).toMatchObject({ assists: 1 });
+    expect(of(U(1))).toMatchObject({ goalsSaved: 1 });
+    expect(of(U(9))?.goalsScored ?? 0).toBe(0);
+  });
+
   it('the player of the match named with markup comes as text', async () => {
     server.db
       .prepare("UPDATE players SET first_name = '<img src=x onerror=alert(1)>' WHERE player_id = ?")

@@ -104,13 +104,16 @@ import { ScorecardSquads, TimelineEntry, scorecardCommentaryModify } from './tim
       }
       .tl-row {
         position: relative;
-        display: flex;
-        justify-content: center;
-        align-items: flex-start;
-        min-height: 30px;
-        margin: 4px 0;
+        display: grid;
+        grid-template-columns: 1fr auto 1fr;
+        column-gap: 8px;
+        row-gap: 4px;
+        align-items: start;
+        margin: 4px 8px;
       }
       .tl-label {
+        grid-column: 2;
+        grid-row: 1;
         position: relative;
         z-index: 1;
         min-width: 36px;
@@ -127,10 +130,12 @@ import { ScorecardSquads, TimelineEntry, scorecardCommentaryModify } from './tim
       .tl-two .tl-label {
         background: #f3e7cf;
       }
+      .tl-none .tl-label {
+        background: #fff;
+        border: 1px solid var(--ion-color-medium-tint);
+      }
       .tl-bubble {
-        position: absolute;
-        top: 0;
-        width: calc(50% - 28px);
+        grid-row: 1;
         padding: 6px 8px;
         border: 0;
         border-radius: 8px;
@@ -139,26 +144,22 @@ import { ScorecardSquads, TimelineEntry, scorecardCommentaryModify } from './tim
         color: var(--ion-color-dark);
         overflow-wrap: anywhere;
       }
-      .tl-one .tl-bubble,
-      .tl-none .tl-bubble {
-        right: calc(50% + 24px);
+      .tl-one .tl-bubble {
+        grid-column: 1;
         background: #dcecfb;
         text-align: right;
       }
       .tl-two .tl-bubble {
-        left: calc(50% + 24px);
+        grid-column: 3;
         background: #f3e7cf;
         text-align: left;
       }
-      .tl-none .tl-label {
-        z-index: 2;
-      }
       .tl-none .tl-bubble {
-        position: static;
-        width: auto;
-        margin: 0 8px;
-        flex: 1;
-        order: 2;
+        grid-column: 1 / 4;
+        grid-row: 2;
+        position: relative;
+        z-index: 1;
+        background: #dcecfb;
         text-align: left;
       }
       .tl-head {
