@@ -3,7 +3,7 @@ import { resetIncidentMatch, INCIDENT_SPORTS_DEMO } from '../../emulator/src/see
 import { waitForPath, type AppFixture } from './app';
 import { list, segment, SHEET } from './live-hub';
 
-// The kabaddi and kho-kho demo as the browser tests reach it: each sport's league in the
+// The kabaddi, kho-kho and football demo as the browser tests reach it: each sport's league in the
 // live scoring list, its live match of the demo scorer and the scoring page it opens.
 
 export const INCIDENT_DEMO = {
@@ -16,6 +16,11 @@ export const INCIDENT_DEMO = {
     ...INCIDENT_SPORTS_DEMO.khoKho,
     league: 'Fieldvane Kho-Kho League',
     route: '/maintabs/kho-kho-scoring',
+  },
+  football: {
+    ...INCIDENT_SPORTS_DEMO.football,
+    league: 'Fieldvane Football League',
+    route: '/maintabs/football-scoring',
   },
 } as const;
 

@@ -501,20 +501,23 @@ describe('other sports and the international board', () => {
       path: '/match/allSports/matches',
       params: { clubId: 3, seriesId: 3 },
     });
-    expect(res.json.data).toEqual([
-      expect.objectContaining({
-        matchId: 7,
-        sport: 'Football',
-        t1Goals: 2,
-        t2Goals: 1,
-        isComplete: 1,
-      }),
-    ]);
+    expect(res.json.data).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          matchId: 7,
+          sport: 'Football',
+          t1Goals: 2,
+          t2Goals: 1,
+          isComplete: 1,
+        }),
+      ]),
+    );
     const table = await core(server, {
       path: '/team/football/getPointsTable',
       params: { clubId: 3, seriesId: 3 },
     });
-    expect(table.json.data[0].teams[0]).toMatchObject({ team: { teamId: 10 }, won: 1, points: 2 });
+    // the Rovers won both finished matches of the cup
+    expect(table.json.data[0].teams[0]).toMatchObject({ team: { teamId: 10 }, won: 2, lost: 0 });
   });
 
   it('the international board lists cricket matches that open in the match centre', async () => {

@@ -4,17 +4,18 @@ import { INCIDENT_SPORTS_DEMO as D, resetIncidentMatch } from '../src/seed/incid
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
 
-// The calls of the kabaddi and kho-kho scoring pages against the demo matches: who may
+// The calls of the kabaddi, kho-kho and football scoring pages against the demo matches: who may
 // make them, what a match update does to the sides, and that a refused or repeated call
 // changes nothing.
 
 const LIVE = '/scoring/livescore';
 const INC = '/scoring/football';
 type Who = 'scorer' | 'admin' | 'other' | 'player' | 'stranger';
-type Sport = typeof D.kabaddi | typeof D.khoKho;
+type Sport = typeof D.kabaddi | typeof D.khoKho | typeof D.football;
 const SPORTS: [string, Sport][] = [
   ['kabaddi', D.kabaddi],
   ['kho-kho', D.khoKho],
+  ['football', D.football],
 ];
 
 let server: TestServer;

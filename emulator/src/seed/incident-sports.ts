@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { DEMO, seedDemoClub, seedDemoTeam } from './demo-world';
+import { FOOTBALL_DEMO } from './football';
 import { LIVE_HUB_DEMO } from './live-hub';
 
 // A scorer's kabaddi and kho-kho day: per sport a fixture ready to start, a live match of
@@ -57,6 +58,8 @@ export const INCIDENT_SPORTS_DEMO = {
       completed: 47,
     },
   },
+  /** The football demo league (seeded by `seedFootballDemo`). */
+  football: FOOTBALL_DEMO,
 } as const;
 
 const DAY = 86_400_000;
@@ -551,18 +554,20 @@ export function seedIncidentSportsDemo(db: Db): void {
 }
 
 /**
- * Puts a demo kabaddi or kho-kho match back as its scorer starts it: live and the demo
- * scorer's, the sides as seeded (bench apart), no toss, no incident, no result. For tests
- * that score a match from its first incident.
+ * Puts a demo kabaddi, kho-kho or football match back as its scorer starts it: live and the
+ * demo scorer's, the sides as seeded (bench apart), no toss, no incident, no result. For
+ * tests that score a match from its first incident.
  */
 export function resetIncidentMatch(db: Db, matchId: number): void {
-  const d = [INCIDENT_SPORTS_DEMO.kabaddi, INCIDENT_SPORTS_DEMO.khoKho].find((x) =>
-    (Object.values(x.matches) as number[]).includes(matchId),
-  );
+  const d = [
+    INCIDENT_SPORTS_DEMO.kabaddi,
+    INCIDENT_SPORTS_DEMO.khoKho,
+    INCIDENT_SPORTS_DEMO.football,
+  ].find((x) => (Object.values(x.matches) as number[]).includes(matchId));
   const row = db
     .prepare('SELECT team_one_id, team_two_id FROM matches WHERE match_id = ?')
     .get(matchId) as { team_one_id: number; team_two_id: number } | undefined;
-  if (!d || !row) throw new Error(`Match ${matchId} is no kabaddi or kho-kho demo match`);
+  if (!d || !row) throw new Error(`Match ${matchId} is no incident sport's demo match`);
   db.transaction(() => {
     db.prepare(
       `UPDATE matches SET status = 'live', scorer_user_id = ?, toss_winner_team_id = NULL,

@@ -4,6 +4,7 @@ import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
 import { seedLiveHub, seedLiveScoringMatch } from './live-hub';
 import { seedIncidentSportsDemo } from './incident-sports';
+import { seedFootballDemo } from './football';
 import { seedLiveStreams } from './live-streams';
 import { seedMatchCentreDemo } from './match-centre';
 import { seedMatchReports } from './match-reports';
@@ -52,6 +53,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'match_reports_demo_seed', run: (db) => seedMatchReports(db) },
   // kabaddi and kho-kho fixtures and matches; the second scorer comes from the live hub
   { key: 'incident_sports_demo_seed', run: (db) => seedIncidentSportsDemo(db) },
+  // the football league's bench and matches to score; after the live hub's second scorer
+  { key: 'football_demo_seed', run: (db) => seedFootballDemo(db) },
   // badminton matches to score and the finished one's events
   { key: 'racquet_scoring_demo_seed', run: (db) => seedRacquetScoringDemo(db) },
   // the volleyball league and its matches; the second scorer comes from the live hub

@@ -19,7 +19,7 @@ export const scoringRoutes = {
   },
   'football-scorecard': {
     loadChildren: () =>
-      import('./sports/football-scorecard/football-scorecard.module').then(
+      import('./football/scorecard/football-scorecard.module').then(
         (m) => m.FootballScorecardPageModule,
       ),
   },
@@ -44,9 +44,7 @@ export const scoringRoutes = {
   },
   'football-scoring': {
     loadChildren: () =>
-      import('./sports/football-scoring/football-scoring.module').then(
-        (m) => m.FootballScoringPageModule,
-      ),
+      import('./football/scoring/football-scoring.module').then((m) => m.FootballScoringPageModule),
   },
   'live-scoring-list-new': {
     loadChildren: () =>

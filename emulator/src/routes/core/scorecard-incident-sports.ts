@@ -8,6 +8,7 @@ import {
   isIncidentSport,
   scorecardIncidents,
 } from './data/incident-scorecard';
+import { footballHeader } from './data/football';
 import { headers } from './data/match-centre';
 import { publicMatchRead } from './data/scoring-match';
 import { isVolleyball, volleyballCommentary, volleyballHeader } from './data/volleyball-scorecard';
@@ -33,6 +34,10 @@ function ofSport(ctx: HandlerContext, m: MatchRow, sport: string): MatchRow {
 export const module: RouteModule = {
   routes: [
     publicMatchRead('/match/football/getMatchInfoHeaders', (ctx, m) => {
+      if (m.sport === 'Football') {
+        const { matchID: _none, ...shared } = headers(ctx, m);
+        return ok({ ...shared, ...footballHeader(ctx.db, m), sport: m.sport });
+      }
       const [team1Goals, team2Goals] = isIncidentSport(m.sport)
         ? incidentSportScores(ctx.db, m)
         : sideScores(ctx.db, m);
@@ -47,7 +52,9 @@ export const module: RouteModule = {
     }),
     publicMatchRead('/scoring/football/getIncidentsForScoreCard', (ctx, m) =>
       ok(
-        isIncidentSport(m.sport)
+        // kabaddi, kho-kho and football in order of play: the football timeline reads it
+        // from kick-off down
+        isIncidentSport(m.sport) || m.sport === 'Football'
           ? scorecardIncidents(ctx.db, m.match_id)
           : isVolleyball(m.sport)
             ? volleyballCommentary(ctx.db, m)

@@ -9,9 +9,9 @@ import { footballCandidates } from './data/player-of-match';
 import { deleteBallRecords, scopesForDelete } from './data/scoring-balls';
 import {
   findMatch,
-  isIncidentSport,
   matchCall,
   publicMatchRead,
+  resultFromIncidents,
   scorerCall,
 } from './data/scoring-match';
 
@@ -58,7 +58,7 @@ function saveIncidents(ctx: HandlerContext, m: MatchRow): SavedIdMap {
       .run(matchId);
     // Incidents of a finished match arrive late from a device that was offline at the end:
     // they are kept, and a result the server worked out follows them.
-    if (isIncidentSport(m.sport) && m.status === 'completed' && rows.length) {
+    if (resultFromIncidents(m.sport) && m.status === 'completed' && rows.length) {
       settleIncidentResult(ctx.db, findMatch(ctx.db, clubId, matchId) ?? m);
     }
   })();

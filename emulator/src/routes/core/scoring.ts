@@ -31,7 +31,6 @@ import {
   defaultSideSize,
   findMatch,
   isCurrentScorer,
-  isIncidentSport,
   liveWriterMatchOf,
   liveMatchInfo,
   matchCall,
@@ -39,6 +38,7 @@ import {
   matchOf,
   mayScore,
   nameOf,
+  resultFromIncidents,
   saveMatchInfo,
   scorerChanged,
   squad,
@@ -230,7 +230,7 @@ export const module: RouteModule = {
           const m = liveWriterMatchOf(ctx);
           applyLiveUpdate(ctx, m, body);
           sessionResumed(ctx, m);
-          if (isIncidentSport(m.sport) && m.status !== 'completed') {
+          if (resultFromIncidents(m.sport) && m.status !== 'completed') {
             const now = findMatch(ctx.db, m.club_id, m.match_id);
             if (now?.status === 'completed') settleIncidentResult(ctx.db, now);
           }

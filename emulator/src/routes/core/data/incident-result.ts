@@ -4,6 +4,7 @@ import type { KabaddiIncident } from '../../../../../src/app/scoring/kabaddi/eng
 import { khoKhoScore } from '../../../../../src/app/scoring/kho-kho/engine/totals';
 import type { KhoKhoIncident } from '../../../../../src/app/scoring/kho-kho/engine/records';
 import { idOrZero, type MatchRow } from '../../shared';
+import { settleFootballResult } from './football';
 import { listIncidents } from './incidents';
 import { incidentBoundsOf } from './record-bounds';
 import { liveMatchInfo, matchInfoOverlay } from './scoring-match';
@@ -42,6 +43,7 @@ const points = (n: number) => `${n} point${n === 1 ? '' : 's'}`;
  * named one, else the side ahead; level with no winner named is a tie.
  */
 export function settleIncidentResult(db: Db, m: MatchRow): void {
+  if (m.sport === 'Football') return settleFootballResult(db, m);
   const chosen = idOrZero(matchInfoOverlay(db, m.match_id).winner);
   const [one, two] = incidentTotals(db, m);
   const ahead = one > two ? m.team_one_id : two > one ? m.team_two_id : 0;

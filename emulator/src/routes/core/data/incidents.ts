@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { IncidentRecord } from '../../../../../src/app/core/models/scoring.models';
+import type { MatchRow } from '../../shared';
+import { footballGoals } from './football';
 import { incidentSportScores, isIncidentSport } from './incident-scorecard';
 import { isVolleyball, volleyballHeader } from './volleyball-scorecard';
 import { INCIDENT_BOUNDS, incidentBoundsOf, inRange, type RecordBounds } from './record-bounds';
@@ -66,37 +68,16 @@ export function sideScores(
     const sets = volleyballHeader(db, m);
     return [sets.team1Goals, sets.team2Goals];
   }
+  // football by the scoring page's tally, so every list shows the goals its header shows
+  if (m.sport === 'Football') {
+    const goals = footballGoals(db, m as MatchRow);
+    return [goals.teamOneGoals, goals.teamTwoGoals];
+  }
   const teams: [number, number] = [m.team_one_id, m.team_two_id];
   const score: [number, number] = [0, 0];
   for (const i of listIncidents(db, m.match_id)) {
-    const type = String(i.incidentType ?? i.type ?? '');
-    const side = sideOf(db, teams, i);
-    const at = teams.indexOf(side);
-    if (m.sport === 'Football') {
-      if (/^goal scored/i.test(type) && at >= 0) score[at] += 1;
-      // An own goal counts for the other side.
-      if (/^own goal/i.test(type) && at >= 0) score[1 - at] += 1;
-    } else if (at >= 0) {
-      score[at] += Number(i.points) || 0;
-    }
+    const at = teams.indexOf(sideOf(db, teams, i));
+    if (at >= 0) score[at] += Number(i.points) || 0;
   }
   return score;
-}
-
-/** Points by player, with the player's side. */
-export function playerPoints(
-  db: Db,
-  m: { match_id: number; team_one_id: number; team_two_id: number },
-): Map<number, { teamId: number; points: number }> {
-  const teams: [number, number] = [m.team_one_id, m.team_two_id];
-  const out = new Map<number, { teamId: number; points: number }>();
-  for (const i of listIncidents(db, m.match_id)) {
-    const player = Number(i.player1Id ?? i.playerId ?? 0);
-    if (!player) continue;
-    const entry = out.get(player) ?? { teamId: sideOf(db, teams, i), points: 0 };
-    entry.points +=
-      Number(i.points) || (/^goal scored/i.test(String(i.incidentType ?? '')) ? 1 : 0);
-    out.set(player, entry);
-  }
-  return out;
 }

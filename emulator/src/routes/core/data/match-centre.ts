@@ -5,6 +5,7 @@ import type {
 import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import { hasClubRole, idOrZero, type MatchRow, usDate } from '../../shared';
 import type { HandlerContext } from '../../types';
+import { footballManOfTheMatch } from './football';
 import { findClub } from './league-records';
 import { matchCards, type InningsCard } from './cricket-card';
 import { matchMemo } from './match-memo';
@@ -192,7 +193,8 @@ export function matchInfo(ctx: HandlerContext, m: MatchRow): MatchInfo {
   const xi = (list: typeof t1) => shown(list.filter((p) => side(list).has(String(p.playerID))));
   const rest = (list: typeof t1) => shown(list.filter((p) => !side(list).has(String(p.playerID))));
   const cards = matchCards(ctx.db, m);
-  const motm = manOfTheMatch(ctx, m, cards);
+  const motm =
+    m.sport === 'Football' ? footballManOfTheMatch(ctx.db, m) : manOfTheMatch(ctx, m, cards);
   return {
     fixtureId: m.match_id,
     seriesType: seriesTypeName(m.series_type),

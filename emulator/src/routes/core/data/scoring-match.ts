@@ -97,13 +97,13 @@ export function currentScorerMatchOf(ctx: HandlerContext): MatchRow {
 }
 
 /**
- * The match of a scorer's write to the live record or session: a kabaddi or kho-kho match
- * takes its scorer or a league admin, any other its current scorer only.
+ * The match of a scorer's write to the live record or session: a kabaddi, kho-kho, football
+ * or volleyball match takes its scorer or a league admin, any other its current scorer only.
  */
 export function liveWriterMatchOf(ctx: HandlerContext): MatchRow {
   const m = matchOf(ctx);
   const may =
-    isIncidentSport(m.sport) || m.sport === 'Volleyball'
+    isIncidentSport(m.sport) || m.sport === 'Volleyball' || m.sport === 'Football'
       ? mayScore(ctx.db, m, ctx.user!)
       : isCurrentScorer(ctx.db, m, ctx.user!);
   if (!may) scorerChanged(ctx);
@@ -250,6 +250,9 @@ export function playingIds(setup: Record<string, unknown>, n: 1 | 2): number[] |
 /** Kabaddi and kho-kho: scored as incident lists, their sides the match's players, bench apart. */
 export const INCIDENT_SPORTS: readonly string[] = ['Kabaddi', 'KhoKho'];
 export const isIncidentSport = (sport: string) => INCIDENT_SPORTS.includes(sport);
+/** Sports whose result the server works out from the incidents when the scorer names none. */
+export const resultFromIncidents = (sport: string) =>
+  isIncidentSport(sport) || sport === 'Football';
 
 /** Players of a side before anyone chose them: the sport's squad from the top of the roster. */
 export const defaultSideSize = (sport: string) =>

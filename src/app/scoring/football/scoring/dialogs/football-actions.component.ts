@@ -1,0 +1,79 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { FootballSettings } from '../../engine';
+import type { FootballActionChoice } from '../football-ports';
+
+type Action = NonNullable<FootballActionChoice['actionType']>;
+
+/** The scorer's one setting and the match actions; edits the page's settings record in place. */
+@Component({
+  selector: 'app-football-actions',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button class="fv-back" aria-label="Back" (click)="dismissModal()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'SCORING_ACTIONS' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card>
+        <ion-item lines="full">
+          <ion-toggle
+            class="fv-automatic-timer"
+            [checked]="actionsData.automaticTimer"
+            (ionChange)="actionsData.automaticTimer = $event.detail.checked"
+            >{{ 'AUTOMATIC_TIMER' | translate }}</ion-toggle
+          >
+        </ion-item>
+        @for (row of rows; track row.action) {
+          <ion-item
+            button
+            [class]="'fv-action-' + row.action"
+            [disabled]="!row.enabled"
+            (click)="setAction(row.action)"
+          >
+            <ion-label>{{ row.key | translate }}</ion-label>
+          </ion-item>
+        }
+      </ion-card>
+      <div class="ion-padding">
+        <ion-button expand="block" class="fv-done" (click)="dismissModal()">{{
+          'DONE' | translate
+        }}</ion-button>
+      </div>
+    </ion-content>
+  `,
+})
+export class FootballActionsComponent {
+  private readonly modalCtrl = inject(ModalController);
+
+  @Input() actionsData!: FootballSettings;
+  @Input() actionType = '';
+  @Input() gameStarted = false;
+
+  get rows(): { key: string; action: Action; enabled: boolean }[] {
+    return [
+      { key: 'ADD_PLAYERS', action: 'addPlayers', enabled: true },
+      { key: 'REMOVE_PLAYERS', action: 'removePlayers', enabled: true },
+      { key: 'END_MATCH', action: 'endMatch', enabled: true },
+      { key: 'GAME_MINUTES', action: 'gameMinutes', enabled: !this.gameStarted },
+    ];
+  }
+
+  setAction(actionType: Action): void {
+    void this.modalCtrl.dismiss({
+      actionType,
+      actionsData: this.actionsData,
+    } satisfies FootballActionChoice);
+  }
+
+  /** Done and the back arrow: the settings alone. */
+  dismissModal(): void {
+    void this.modalCtrl.dismiss({ actionsData: this.actionsData } satisfies FootballActionChoice);
+  }
+}

@@ -1,0 +1,178 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { FvUtilService } from '../../../../core/util/fv-util.service';
+import type { EditOutcome } from '../../../incidents/incident-sync.contract';
+import {
+  addEditorIncident,
+  cardFields,
+  cardOf,
+  changePenaltyType,
+  chooseCardTeam,
+  chooseCardType,
+  deleteCard,
+  EDITOR_INCIDENT_TYPES,
+  EditCard,
+  EditorState,
+  F,
+  FootballIncident,
+  FootballMatchChange,
+  FootballMatchInfo,
+  FREE_KICK,
+  openEditor,
+  PENALTY_KICK,
+  PENALTY_MISSED,
+  PENALTY_SAVED,
+  playerOptions,
+  proposedMinute,
+  saveCard,
+  TeamId,
+  toggleCard,
+} from '../../engine';
+import { FootballIncidentsComponent } from './football-incidents.component';
+
+/** The incident editor: every record as a card, saved and deleted through the page's queue. */
+@Component({
+  selector: 'app-football-edit-incidents',
+  standalone: false,
+  templateUrl: './football-edit-incidents.component.html',
+})
+export class FootballEditIncidentsComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly fvUtil = inject(FvUtilService);
+  private readonly translate = inject(TranslateService);
+
+  @Input() incidentsData: FootballIncident[] = [];
+  @Input() matchData: FootballMatchInfo = {};
+  @Input() matchMinutes?: number;
+  @Input() save!: (record: FootballIncident) => Promise<EditOutcome>;
+  @Input() remove!: (clientId: number | string) => Promise<EditOutcome>;
+  @Input() setMatchData!: (change: FootballMatchChange) => Promise<unknown>;
+
+  readonly types = EDITOR_INCIDENT_TYPES;
+  readonly kinds = [FREE_KICK, PENALTY_KICK];
+  readonly saveTypes = [PENALTY_SAVED, PENALTY_MISSED];
+  ed!: EditorState;
+  loadingSpinner: string | false = false;
+
+  ngOnInit(): void {
+    this.ed = openEditor(this.incidentsData, this.matchData, this.matchMinutes);
+  }
+
+  /** The type choices; a type they do not offer (a marker, a missed kick) shows as itself. */
+  typesFor(r: FootballIncident): readonly string[] {
+    const t = this.card(r).type;
+    return this.types.includes(t) ? this.types : [t, ...this.types];
+  }
+
+  isOpen(r: FootballIncident): boolean {
+    return this.ed.openId === String(r.clientId);
+  }
+  card(r: FootballIncident): EditCard {
+    return cardOf(this.ed, r);
+  }
+  fields(r: FootballIncident) {
+    return cardFields(this.card(r));
+  }
+  firstPlayers(r: FootballIncident) {
+    const c = this.card(r);
+    return playerOptions({ ...c.firstList, ...c.benchList });
+  }
+  secondPlayers(r: FootballIncident) {
+    return playerOptions(this.card(r).secondList);
+  }
+  get teams(): { id: TeamId | undefined; name: string }[] {
+    const m = this.matchData;
+    return [
+      { id: m.teamOne, name: String(m.teamOneName ?? '') },
+      { id: m.teamTwo, name: String(m.teamTwoName ?? '') },
+    ];
+  }
+
+  showHideCard(r: FootballIncident): void {
+    toggleCard(this.ed, r);
+  }
+  chooseType(r: FootballIncident, type: string): void {
+    chooseCardType(this.ed, this.card(r), type);
+  }
+  chooseTeam(r: FootballIncident, which: 1 | 2, team: unknown): void {
+    chooseCardTeam(this.ed, this.card(r), which, Number(team));
+  }
+  choosePenaltyType(r: FootballIncident, type: string): void {
+    changePenaltyType(this.card(r), type);
+  }
+
+  /** Squad changes in order, each through the page's pending match data. */
+  private async squad(changes: FootballMatchChange[]): Promise<void> {
+    for (const c of changes) await this.setMatchData(c);
+  }
+
+  /** `saveIncidents` for one card: its own record changes and goes through the page's queue. */
+  async saveIncidents(r: FootballIncident): Promise<void> {
+    const { record, changes } = saveCard(this.ed, r);
+    void this.squad(changes);
+    await this.send(() => this.save(record), 'UpdateSuccessful');
+  }
+
+  /** `deleteIncidents`: asked first; the page's queue keeps the delete until the server has it. */
+  async deleteIncidents(r: FootballIncident): Promise<void> {
+    const t = this.fvUtil.translateObj as Record<string, string | undefined>;
+    let yes = false;
+    const alert = await this.alerts.create({
+      header: t['DeleteIncident'] ?? 'Delete Incident',
+      subHeader: t['DeleteIncidentConfirm'] ?? 'Are you sure you want to Delete incident?',
+      backdropDismiss: false,
+      buttons: [
+        { text: t['Cancel'] ?? 'Cancel', role: 'cancel' },
+        { text: t['Yes'] ?? 'Yes', handler: () => void (yes = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    if (!yes) return;
+    const { changes } = deleteCard(this.ed, this.incidentsData, r.clientId);
+    void this.squad(changes);
+    await this.send(() => this.remove(r.clientId), 'DeleteSuccessful');
+  }
+
+  /** "Add Incident": the incident dialog over the editor, its record sent like an edit. */
+  async addIncident(): Promise<void> {
+    const m = await this.modalCtrl.create({
+      component: FootballIncidentsComponent,
+      componentProps: {
+        incidentType: F.goal,
+        timeOfIncident: proposedMinute(this.incidentsData),
+        matchData: this.matchData,
+        matchMinutes: this.matchMinutes,
+        incidentsData: this.incidentsData,
+      },
+      backdropDismiss: false,
+    });
+    await m.present();
+    const { data } = await m.onDidDismiss<FootballIncident>();
+    if (!data) return;
+    const changes = addEditorIncident(this.ed, this.incidentsData, data);
+    void this.squad(changes);
+    await this.send(() => this.save(data), 'UpdateSuccessful');
+  }
+
+  /** Success only once the server has it; kept on the device: it goes later. */
+  private async send(run: () => Promise<EditOutcome>, success: string): Promise<void> {
+    const t = this.fvUtil.translateObj as Record<string, string | undefined>;
+    this.loadingSpinner = this.fvUtil.getLoaderText();
+    let outcome: EditOutcome;
+    try {
+      outcome = await run();
+    } finally {
+      this.loadingSpinner = false;
+    }
+    if (outcome === 'saved') void this.fvUtil.presentToast(t[success] ?? '');
+    else if (outcome === 'kept')
+      void this.fvUtil.presentToast(this.translate.instant('WILL_BE_SENT_LATER') as string);
+  }
+
+  dismissModal(): void {
+    void this.modalCtrl.dismiss({ incidentsData: this.incidentsData });
+  }
+}
