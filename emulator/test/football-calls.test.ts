@@ -216,10 +216,10 @@ describe('the football scorecard', () => {
     ]);
     expect(await header()).toMatchObject({ team1Goals: 1, team2Goals: 1, psTeamOneGoals: 1 });
     expect(await header(D.matches.completed)).toMatchObject({
-      team1Goals: 2,
+      team1Goals: 3,
       team2Goals: 1,
       isComplete: 1,
-      result: 'City Rovers won 2-1',
+      result: 'City Rovers won 3-1',
     });
   });
 
@@ -236,7 +236,7 @@ describe('the football scorecard', () => {
     expect(done[0].incidentType).toBe('First Half Started');
     expect(
       done.map((i: { minsOfGame: number }) => i.minsOfGame).filter((m: number) => m > 0),
-    ).toEqual([12, 20, 31, 33, 45, 60, 71, 80]);
+    ).toEqual([12, 20, 31, 33, 45, 60, 71, 80, 88]);
   });
 
   it('match information: both squads by player id and the player of the match with his figures', async () => {
@@ -258,6 +258,26 @@ describe('the football scorecard', () => {
       goalsSaved: 0,
     });
     expect((await get('/match/getMatchInfo')).data.manOfTheMatch).toBeUndefined();
+  });
+
+  it("the player-of-the-match choices carry the scorecard's figures", async () => {
+    await save([
+      incident('Goal Scored', R(9), 10, { player2Id: R(7) }),
+      incident('Goal saved - Penalty', U(1), 30),
+      // a shootout kick is no goal of the match
+      incident('Goal Scored - Penalty Shootout', U(9), 90),
+    ]);
+    const list = (await get(`${FB}/getManOfTheMatchInfo`)).data as {
+      playerId: number;
+      goalsScored: number;
+      assists: number;
+      goalsSaved: number;
+    }[];
+    const of = (id: number) => list.find((p) => p.playerId === id);
+    expect(list[0]).toMatchObject({ playerId: R(9), goalsScored: 1, assists: 0 });
+    expect(of(R(7))).toMatchObject({ assists: 1 });
+    expect(of(U(1))).toMatchObject({ goalsSaved: 1 });
+    expect(of(U(9))?.goalsScored ?? 0).toBe(0);
   });
 
   it('the player of the match named with markup comes as text', async () => {

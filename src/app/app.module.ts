@@ -88,7 +88,8 @@ import { environment } from '../environments/environment';
         matchSummaryOtherSports: REPORT_DIALOG_LOADERS.matchSummaryOtherSports,
       },
     },
-    // The kabaddi and kho-kho scorecards' top performers view and summary editor.
+    // The kabaddi, kho-kho and football scorecards' top performers view, summary editors,
+    // report forms and the side menu.
     {
       provide: SPORT_SCORECARD_PARTS,
       useValue: {
@@ -98,6 +99,9 @@ import { environment } from '../environments/environment';
             import('./scorecard/scorecard/tabs/top-performers/mvp.component'),
           ]).then(([, view]) => view.MvpComponent),
         summaryEditor: REPORT_DIALOG_LOADERS.matchSummaryOtherSports,
+        captainReport: REPORT_DIALOG_LOADERS.captainReport,
+        umpireReport: REPORT_DIALOG_LOADERS.umpireReport,
+        matchSummary: REPORT_DIALOG_LOADERS.matchSummary,
         sideMenu: () =>
           import('./shell/header/menu-content-modal.component').then(
             (m) => m.MenuContentModalComponent,

@@ -31,7 +31,7 @@ export const FOOTBALL_DEMO = {
     liveToScore: 48,
     /** United v Rovers, first half under way, scored by the other scorer. */
     inProgressOther: 49,
-    /** Rovers v United yesterday: 2-1 after added time, a substitution, cards, an own goal. */
+    /** Rovers v United yesterday: 3-1, with added time, a substitution, cards, an own goal. */
     completed: 50,
   },
   /** The finished match's player of the match. */
@@ -95,7 +95,7 @@ function storeIncidents(db: Db, matchId: number, start: number, list: Incident[]
   });
 }
 
-/** Rovers 2, United 1: United level in added time, an own goal wins it. */
+/** Rovers 3, United 1: United level in added time, an own goal and a free kick win it. */
 function finishedMatch(rovers: number, united: number): Incident[] {
   const R = (n: number) => rovers * 100 + n;
   const U = (n: number) => united * 100 + n;
@@ -117,6 +117,7 @@ function finishedMatch(rovers: number, united: number): Incident[] {
     }),
     play('Own Goal', united, 71, U(5)),
     play('Red card', united, 80, U(3), { comment: 'Second bookable offence' }),
+    play('Goal Scored - Free kick', rovers, 88, R(10), { comment: 'Curled over the wall' }),
   ];
 }
 
@@ -230,7 +231,7 @@ export function seedFootballDemo(db: Db): void {
         status: 'completed',
         scorer: d.users.scorer,
         winner: rovers,
-        result: 'City Rovers won 2-1',
+        result: 'City Rovers won 3-1',
         info: {
           // the substitution of the second half, as the match update left the side
           setup: {

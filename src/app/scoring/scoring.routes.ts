@@ -19,7 +19,7 @@ export const scoringRoutes = {
   },
   'football-scorecard': {
     loadChildren: () =>
-      import('./sports/football-scorecard/football-scorecard.module').then(
+      import('./football/scorecard/football-scorecard.module').then(
         (m) => m.FootballScorecardPageModule,
       ),
   },

@@ -81,21 +81,3 @@ export function sideScores(
   }
   return score;
 }
-
-/** Points by player, with the player's side. */
-export function playerPoints(
-  db: Db,
-  m: { match_id: number; team_one_id: number; team_two_id: number },
-): Map<number, { teamId: number; points: number }> {
-  const teams: [number, number] = [m.team_one_id, m.team_two_id];
-  const out = new Map<number, { teamId: number; points: number }>();
-  for (const i of listIncidents(db, m.match_id)) {
-    const player = Number(i.player1Id ?? i.playerId ?? 0);
-    if (!player) continue;
-    const entry = out.get(player) ?? { teamId: sideOf(db, teams, i), points: 0 };
-    entry.points +=
-      Number(i.points) || (/^goal scored/i.test(String(i.incidentType ?? '')) ? 1 : 0);
-    out.set(player, entry);
-  }
-  return out;
-}

@@ -3,7 +3,11 @@ import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import type { PlayerOfMatchCandidate } from '../../../../../src/app/scoring/live/match-dialogs/man-of-the-match/man-of-the-match.rules';
 import { idOrZero, type MatchRow } from '../../shared';
 import { matchCards } from './cricket-card';
-import { listIncidents, playerPoints } from './incidents';
+import {
+  playerFigures,
+  type FootballIncident,
+} from '../../../../../src/app/scoring/football/engine';
+import { listIncidents } from './incidents';
 import { matchInfoOverlay, squad } from './scoring-match';
 
 // The player-of-the-match candidates of a match, with the figures the
@@ -107,40 +111,24 @@ export function cricketCandidates(db: Db, m: MatchRow): PlayerOfMatchCandidate[]
     .slice(0, 8);
 }
 
-/** Goals, assists and saves of each player, from the match's incidents. */
-function footballFigures(db: Db, matchId: number) {
-  const out = new Map<number, { goalsScored: number; assists: number; goalsSaved: number }>();
-  const of = (id: number) => {
-    let f = out.get(id);
-    if (!f) out.set(id, (f = { goalsScored: 0, assists: 0, goalsSaved: 0 }));
-    return f;
-  };
-  for (const i of listIncidents(db, matchId)) {
-    const type = String(i.incidentType ?? i.type ?? '');
-    const first = Number(i.player1Id ?? i.playerId ?? 0);
-    const second = Number((i as { player2Id?: unknown }).player2Id ?? 0);
-    if (/^goal scored/i.test(type)) {
-      if (first) of(first).goalsScored++;
-      if (second) of(second).assists++;
-    } else if (/save/i.test(type) && first) {
-      of(first).goalsSaved++;
-    }
-  }
-  return out;
-}
-
+/**
+ * Eight candidates of both sides, ranked by goals, assists and saves together, goals first
+ * between equals. The figures are the scorecard's own (a shootout kick is no goal of the match).
+ */
 export function footballCandidates(db: Db, m: MatchRow): PlayerOfMatchCandidate[] {
-  const scored = playerPoints(db, m);
-  const figures = footballFigures(db, m.match_id);
+  const list = listIncidents(db, m.match_id) as unknown as FootballIncident[];
   return playersOfSides(db, m)
-    .map((p) => ({
-      playerId: p.player_id,
-      firstName: markup(p.first_name),
-      lastName: markup(p.last_name),
-      teamId: p.team_id,
-      points: scored.get(p.player_id)?.points ?? 0,
-      ...(figures.get(p.player_id) ?? { goalsScored: 0, assists: 0, goalsSaved: 0 }),
-    }))
-    .sort((a, b) => b.points - a.points || a.playerId - b.playerId)
+    .map((p) => {
+      const figures = playerFigures(list, p.player_id);
+      return {
+        playerId: p.player_id,
+        firstName: markup(p.first_name),
+        lastName: markup(p.last_name),
+        teamId: p.team_id,
+        points: figures.goalsScored + figures.assists + figures.goalsSaved,
+        ...figures,
+      };
+    })
+    .sort((a, b) => b.points - a.points || b.goalsScored - a.goalsScored || a.playerId - b.playerId)
     .slice(0, 8);
 }

@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { isFlagSet } from '../../../core/models/scorecard.models';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import {
   DetailsLine,
@@ -51,7 +52,9 @@ export const VIDEO_ICON = './assets/images/yt_icon_rgb.png';
             </div>
           </div>
           <div class="sc-result">
-            <b data-test="scorecard-result">{{ headers.result | markupText }}</b>
+            @if (resultShown) {
+              <b data-test="scorecard-result">{{ headers.result | markupText }}</b>
+            }
             <span class="sc-result-buttons">
               @if (hasVideo) {
                 <img
@@ -62,14 +65,16 @@ export const VIDEO_ICON = './assets/images/yt_icon_rgb.png';
                   (click)="video.emit({ event: $event, links: headers.live_streaming_link })"
                 />
               }
-              <ion-button
-                fill="clear"
-                size="small"
-                data-test="scorecard-documents"
-                (click)="documents.emit()"
-              >
-                <ion-icon slot="icon-only" name="document-text-outline"></ion-icon>
-              </ion-button>
+              @if (documentsButton) {
+                <ion-button
+                  fill="clear"
+                  size="small"
+                  data-test="scorecard-documents"
+                  (click)="documents.emit()"
+                >
+                  <ion-icon slot="icon-only" name="document-text-outline"></ion-icon>
+                </ion-button>
+              }
               @if (settings) {
                 <ion-button
                   fill="clear"
@@ -155,6 +160,7 @@ export const VIDEO_ICON = './assets/images/yt_icon_rgb.png';
         display: flex;
         align-items: center;
         flex: none;
+        margin-left: auto;
       }
       .sc-video {
         width: 28px;
@@ -168,6 +174,12 @@ export class SportScorecardHeaderComponent {
   @Input() info?: SportMatchInfo;
   /** The kho-kho card's frame stands before anything has loaded; kabaddi's waits for both records. */
   @Input() frameAlways = false;
+  /** The football card has no documents button. */
+  @Input() documentsButton = true;
+  /** The football card shows the result once the match is completed. */
+  @Input() resultOnceCompleted = false;
+  /** When given, decides the Settings button in place of the shell's rights. */
+  @Input() settingsButton?: boolean;
   @Output() readonly video = new EventEmitter<{ event: Event; links: unknown }>();
   @Output() readonly documents = new EventEmitter<void>();
   @Output() readonly settingsTapped = new EventEmitter<void>();
@@ -190,7 +202,11 @@ export class SportScorecardHeaderComponent {
   }
 
   get settings(): boolean {
-    return settingsShown(this.headers, this.info);
+    return this.settingsButton ?? settingsShown(this.headers, this.info);
+  }
+
+  get resultShown(): boolean {
+    return !this.resultOnceCompleted || isFlagSet(this.headers?.isComplete);
   }
 
   get videoIcon(): string {

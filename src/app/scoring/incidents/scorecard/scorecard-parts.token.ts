@@ -15,6 +15,10 @@ export interface SportScorecardParts {
   summaryEditor?: PartLoader;
   /** The shell's side menu. */
   sideMenu?: PartLoader;
+  /** The football scorecard's Settings sheet: the report forms and the cricket summary editor. */
+  captainReport?: PartLoader;
+  umpireReport?: PartLoader;
+  matchSummary?: PartLoader;
 }
 
 export const SPORT_SCORECARD_PARTS = new InjectionToken<SportScorecardParts>(

@@ -1,0 +1,232 @@
+/**
+ * The records of the football scorecard and how they load: the match from the navigation and
+ * the query, the header first and the incidents after it, the tab chosen from the header,
+ * and the 30-second refresh while the match is live and the page shown. No Angular: the page
+ * hands in the calls, the failure dialogs and the timer.
+ */
+import type { ApiReply } from '../../../core/api/api-reply';
+import type { MatchRef } from '../../../core/models/scorecard.models';
+import {
+  ScorecardEntry,
+  ScorecardQuery,
+  SportMatchHeaders,
+  SportMatchInfo,
+  ballsPerOverFor,
+  followQuery,
+  knowsMatch,
+  sameId,
+} from '../../incidents/scorecard/scorecard-shell.rules';
+import type { FootballIncident } from '../engine/records';
+import {
+  REFRESH_MS,
+  ScorecardIncident,
+  ScorecardTab,
+  addImageUrls,
+  refreshReads,
+  segmentChanged,
+  startsRefresh,
+  tabAfterHeader,
+  tickReads,
+} from './scorecard-rules';
+
+type Id = number | string;
+type Call = (clubId: Id, matchId: Id) => Promise<ApiReply>;
+
+export interface FootballScorecardApi {
+  headers: Call;
+  matchInfo: Call;
+  incidents: Call;
+}
+
+export interface FootballScorecardHost {
+  loaderText(): string;
+  failResponse(reply: ApiReply): void;
+  failNoResponse(error: unknown): void;
+  setBallsPerOver(n: number): void;
+  /** A repeating timer; the returned function stops it. */
+  every(ms: number, tick: () => void): () => void;
+  /** A record, the tab or the spinner changed: draw again. */
+  changed(): void;
+}
+
+const SUMMARY: ScorecardTab = 1;
+
+/** The page keeps its own copy of the opener's match, without a sport. */
+function ownCopy(ref: MatchRef | undefined): MatchRef | undefined {
+  if (!ref) return undefined;
+  const copy: MatchRef = { ...ref };
+  delete copy['sport'];
+  return copy;
+}
+
+const succeeded = (r: ApiReply | null | undefined) =>
+  !!r && !!r.responseState && r.data !== undefined && r.data !== null;
+
+export class FootballScorecardController {
+  matchData?: MatchRef;
+  scoringEndMatch = false;
+  navigateTo?: string;
+  matchInfoHeaders?: SportMatchHeaders;
+  matchInfo?: SportMatchInfo;
+  scorecardCommentary: ScorecardIncident[] = [];
+  currentSegmentName: ScorecardTab = SUMMARY;
+  firstTime = true;
+  loadingSpinner: string | false = false;
+  timerSubscribed = false;
+  private stopTimer?: () => void;
+
+  constructor(
+    private readonly api: FootballScorecardApi,
+    private readonly host: FootballScorecardHost,
+  ) {}
+
+  /** Building the page: the navigation's match, opened on Summary. */
+  build(entry: ScorecardEntry): Promise<void> {
+    this.scoringEndMatch = entry.scoringEndMatch;
+    this.matchData = ownCopy(entry.matchData);
+    if (entry.navigateTo) this.navigateTo = entry.navigateTo;
+    this.currentSegmentName = SUMMARY;
+    this.firstTime = true;
+    return this.callInitFunctions();
+  }
+
+  /**
+   * Entering the page (each time it is shown): the query may set the side-menu flag or name
+   * another match; a live header shown again restarts the refresh.
+   */
+  async enter(query: ScorecardQuery): Promise<void> {
+    const outcome = followQuery(this.matchData, this.scoringEndMatch, { ...query, sport: null });
+    this.scoringEndMatch = outcome.scoringEndMatch;
+    if (outcome.reload) {
+      this.matchData = outcome.reload;
+      this.firstTime = true;
+      await this.callInitFunctions();
+    }
+    if (startsRefresh(this.matchInfoHeaders, this.timerSubscribed)) this.counter();
+  }
+
+  /** Leaving the page: the refresh stops; the records stay. */
+  leave(): void {
+    this.stopTimer?.();
+    this.stopTimer = undefined;
+    this.timerSubscribed = false;
+  }
+
+  /** The header (which then chooses the tab and asks for the incidents) and the match information. */
+  async callInitFunctions(): Promise<void> {
+    if (!knowsMatch(this.matchData)) return;
+    await Promise.all([
+      this.getFootBallMatchInfoHeaders(() => this.afterFirstHeader()),
+      this.getMatchInfo(),
+    ]);
+  }
+
+  private afterFirstHeader(): Promise<void> | undefined {
+    if (!this.matchInfoHeaders) return undefined;
+    const next = tabAfterHeader(this.matchInfoHeaders, this.currentSegmentName);
+    if (!next.loadIncidents) return undefined;
+    // the page setting another tab counts as a change of tab (which asks for nothing the
+    // first time); setting the tab shown changes nothing
+    if (next.tab !== this.currentSegmentName) this.applyTab(next.tab);
+    return this.getFootballIncidents();
+  }
+
+  getFootBallMatchInfoHeaders(callback?: () => Promise<void> | undefined): Promise<void> {
+    return this.load('headers', true, async (data) => {
+      this.matchInfoHeaders = data as SportMatchHeaders;
+      if (startsRefresh(this.matchInfoHeaders, this.timerSubscribed)) this.counter();
+      await callback?.();
+    });
+  }
+
+  getMatchInfo(): Promise<void> {
+    return this.load('matchInfo', true, (data) => {
+      const info = { ...(data as SportMatchInfo) };
+      info['clubId'] = this.matchData?.clubId;
+      info['matchId'] = this.matchData?.matchId;
+      this.matchInfo = info;
+      this.host.setBallsPerOver(ballsPerOverFor(info.seriesType));
+    });
+  }
+
+  getFootballIncidents(): Promise<void> {
+    return this.load('incidents', false, (data) => {
+      this.scorecardCommentary = addImageUrls(
+        Array.isArray(data) ? (data as FootballIncident[]) : [],
+      );
+    });
+  }
+
+  /** The 30-second refresh: the header, and the incidents on Summary and Commentary. */
+  counter(): void {
+    this.stopTimer?.();
+    this.timerSubscribed = true;
+    this.stopTimer = this.host.every(REFRESH_MS, () => void this.tick());
+  }
+
+  async tick(): Promise<void> {
+    const reads = tickReads(this.currentSegmentName);
+    await Promise.all([
+      this.getFootBallMatchInfoHeaders(),
+      reads.incidents ? this.getFootballIncidents() : undefined,
+    ]);
+  }
+
+  /** A tab was chosen. */
+  segmentChanged(tab: ScorecardTab): Promise<void> {
+    return this.applyTab(tab) ? this.getFootballIncidents() : Promise.resolve();
+  }
+
+  private applyTab(tab: ScorecardTab): boolean {
+    this.currentSegmentName = tab;
+    const r = segmentChanged(this.firstTime, tab);
+    this.firstTime = r.firstTime;
+    this.host.changed();
+    return r.loadIncidents;
+  }
+
+  /** The header and the chosen tab's data again. */
+  async doRefresh(): Promise<void> {
+    const reads = refreshReads(this.currentSegmentName);
+    await Promise.all([
+      this.getFootBallMatchInfoHeaders(),
+      reads.matchInfo ? this.getMatchInfo() : undefined,
+      reads.incidents ? this.getFootballIncidents() : undefined,
+    ]);
+  }
+
+  /**
+   * One request: nothing while no match is known; the loader phrase for the header and the
+   * match information; every answer switches the one spinner off; a failure leaves the
+   * earlier record shown; a late answer about a match no longer shown is dropped.
+   */
+  private async load(
+    which: keyof FootballScorecardApi,
+    withPhrase: boolean,
+    apply: (data: unknown) => void | Promise<void>,
+  ): Promise<void> {
+    const ref = this.matchData;
+    if (!knowsMatch(ref)) return;
+    if (withPhrase) {
+      this.loadingSpinner = this.host.loaderText();
+      this.host.changed();
+    }
+    let reply: ApiReply;
+    try {
+      reply = await this.api[which](ref.clubId, ref.matchId);
+    } catch (error) {
+      this.loadingSpinner = false;
+      this.host.changed();
+      this.host.failNoResponse(error);
+      return;
+    }
+    this.loadingSpinner = false;
+    if (this.matchData !== ref && !sameId(this.matchData?.matchId, ref.matchId)) {
+      this.host.changed();
+      return;
+    }
+    if (succeeded(reply)) await apply(reply.data);
+    else this.host.failResponse(reply ?? {});
+    this.host.changed();
+  }
+}
