@@ -115,6 +115,11 @@ describe('football scoring', () => {
     await waitForPath(page, '/maintabs/football-scorecard');
     const q = new URL(page.url()).searchParams;
     expect([q.get('matchId'), q.get('scoringEndMatch')]).toEqual(['48', 'true']);
+    // the scorecard of an ended match offers the side menu, and the page's score
+    const card = page.locator('app-football-scorecard');
+    await card.locator('[data-test=scorecard-menu]').waitFor();
+    expect(await card.locator('[data-test=scorecard-back]').count()).toBe(0);
+    await poll(() => card.locator('[data-test=scorecard-score]').innerText()).toBe('2 - 2');
     const header = await asScorer(app, '/match/football/getMatchInfoHeaders');
     expect(header).toMatchObject({
       team1Goals: 2,

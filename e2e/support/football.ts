@@ -37,11 +37,20 @@ export async function openFootball(app: AppFixture): Promise<Page> {
   return page;
 }
 
-/** After a reload: back on the match's scoring page through the live scoring list. */
+/** Back on the match's scoring page, through the live scoring list when elsewhere. */
 export async function reopenFootball(page: Page): Promise<void> {
-  // a reloaded app starts from its start page
-  await page.locator('app-my-games, app-football-scoring').first().waitFor();
-  if (await page.locator('app-my-games').isVisible()) {
+  // a reloaded app starts from its start page; a scorer told of a hand-over is on the list
+  const scoring = page.locator('app-football-scoring:visible');
+  await page
+    .locator(
+      'app-my-games:visible, app-football-scoring:visible, app-live-scoring-list-new:visible',
+    )
+    .first()
+    .waitFor();
+  if ((await scoring.count()) === 0) {
+    if (new URL(page.url()).pathname !== '/maintabs/mygames')
+      await page.goto(new URL('/maintabs/mygames', page.url()).href);
+    await page.locator('app-my-games:visible').waitFor();
     await openListFromTabBar(page);
     await continueIncidentMatch(page, 'football');
   }
