@@ -19,6 +19,7 @@ import {
   tap,
   UNITED,
 } from './support/football';
+import { dismissNetworkNotices, sendOfferedRecords } from './support/scorer-notices';
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -151,6 +152,9 @@ describe('football scoring', () => {
     await poll(() => types()).toEqual(['First Half Started', 'Goal Scored']);
     await page.clock.fastForward(20_000);
 
+    // the scorer answers the no-network notice and sends what the device offers
+    await dismissNetworkNotices(page);
+    await sendOfferedRecords(page);
     await page.context().setOffline(true);
     await record(page, 'Yellow card', { team: UNITED.name });
     await record(page, 'Corner');
@@ -164,9 +168,6 @@ describe('football scoring', () => {
     // the clock runs on from the first record's time, not from 00:00
     await poll(async () => Number((await clock(page)).split(':')[1])).toBeGreaterThanOrEqual(20);
     await poll(() => status(page)).toBe('First Half Started');
-    const answer = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-    if (await answer.isVisible().catch(() => false))
-      await answer.locator('button', { hasText: 'Yes' }).click();
     await poll(() => types()).toEqual([
       'First Half Started',
       'Goal Scored',

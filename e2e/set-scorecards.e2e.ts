@@ -143,8 +143,11 @@ describe('badminton scorecard', () => {
       const team = await part(page, host, 'scorecard-team-1')
         .innerText({ timeout: 1000 })
         .catch(() => '');
+      // made again only while the address is not the new one: each change restarts the
+      // navigation, and a busy machine must get to finish one
       if (team === 'Net Ninjas')
         await page.evaluate((u) => {
+          if (location.pathname + location.search === u) return;
           history.pushState({}, '', u);
           window.dispatchEvent(new PopStateEvent('popstate'));
         }, to);

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { FaultTablesFirst } from './sequencer';
 
 export default defineConfig({
   test: {
@@ -7,10 +8,11 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: 6,
     // each sport's fault table runs its cases side by side, each with a browser and a stand-in;
     // with five tables beside the other files' browsers, more at once makes a busy machine the
     // thing under test
     maxConcurrency: 2,
+    sequence: { sequencer: FaultTablesFirst },
   },
 });

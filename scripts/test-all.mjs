@@ -1,45 +1,59 @@
-// Runs every check in order: style, app unit tests, stand-in tests, the production build's
-// refusal of the development keys, the demo build (the optimised build with the development
-// keys that the stand-in serves), browser tests.
-import { spawnSync } from 'node:child_process';
+// Runs every check: style, app unit tests, stand-in tests, the production build's refusal of
+// the development keys, the demo build (the optimised build with the development keys that
+// the stand-in serves), browser tests. The style checks run side by side (each is one
+// process on one core); the rest one after another.
+import { spawn } from 'node:child_process';
 
 // [name, command, arguments, text the command must fail with (a check that it refuses)]
-const steps = [
-  ['lint', 'npx', ['eslint', '.']],
-  ['language files', 'node', ['scripts/check-language-files.mjs']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  ['app unit tests', 'npx', ['ng', 'test', '--watch=false']],
-  ['stand-in tests', 'npx', ['vitest', 'run', '--config', 'emulator/vitest.config.ts']],
+const stages = [
   [
-    'production build refuses missing keys',
-    'npx',
-    ['ng', 'build'],
-    /PLATFORM_PUBLIC_KEY is empty[\s\S]*PLATFORM_CHAT_SECRET is empty/,
+    ['lint', 'npx', ['eslint', '.']],
+    ['language files', 'node', ['scripts/check-language-files.mjs']],
+    ['format', 'npx', ['prettier', '--check', '.']],
   ],
-  ['demo build', 'npx', ['ng', 'build', '--configuration', 'demo']],
-  ['browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts']],
+  [['app unit tests', 'npx', ['ng', 'test', '--watch=false']]],
+  [['stand-in tests', 'npx', ['vitest', 'run', '--config', 'emulator/vitest.config.ts']]],
+  [
+    [
+      'production build refuses missing keys',
+      'npx',
+      ['ng', 'build'],
+      /PLATFORM_PUBLIC_KEY is empty[\s\S]*PLATFORM_CHAT_SECRET is empty/,
+    ],
+  ],
+  [['demo build', 'npx', ['ng', 'build', '--configuration', 'demo']]],
+  [['browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts']]],
 ];
+
+/** Runs one step; a step beside others keeps its output until it ends, so none interleave. */
+function run([name, cmd, args, refusal], alone) {
+  const t0 = Date.now();
+  const buffered = refusal || !alone;
+  if (alone) console.log(`\n=== ${name} ===`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, CI: process.env.CI ?? '' },
+    });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.on('close', (status) => {
+      const secs = ((Date.now() - t0) / 1000).toFixed(1);
+      const ok = refusal ? status !== 0 && refusal.test(output) : status === 0;
+      if (!alone) console.log(`\n=== ${name} ===\n${output}`);
+      else if (refusal && !ok) console.log(output.slice(-4000));
+      console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${secs}s) ===`);
+      resolve(ok);
+    });
+  });
+}
 
 const only = process.argv.slice(2);
 let failed = 0;
-for (const [name, cmd, args, refusal] of steps) {
-  if (only.length && !only.some((o) => name.includes(o))) continue;
-  console.log(`\n=== ${name} ===`);
-  const t0 = Date.now();
-  const r = spawnSync(cmd, args, {
-    stdio: refusal ? 'pipe' : 'inherit',
-    encoding: 'utf8',
-    env: { ...process.env, CI: process.env.CI ?? '' },
-  });
-  const secs = ((Date.now() - t0) / 1000).toFixed(1);
-  const output = refusal ? (r.stdout ?? '') + (r.stderr ?? '') : '';
-  const ok = refusal ? r.status !== 0 && refusal.test(output) : r.status === 0;
-  if (!ok) {
-    failed++;
-    if (refusal) console.log(output.slice(-4000));
-    console.log(`=== ${name}: FAILED (${secs}s) ===`);
-  } else {
-    console.log(`=== ${name}: ok (${secs}s) ===`);
-  }
+for (const stage of stages) {
+  const steps = stage.filter(([name]) => !only.length || only.some((o) => name.includes(o)));
+  const results = await Promise.all(steps.map((s) => run(s, steps.length === 1)));
+  failed += results.filter((ok) => !ok).length;
 }
 process.exit(failed ? 1 : 0);

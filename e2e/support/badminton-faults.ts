@@ -18,6 +18,12 @@ import {
 } from './badminton';
 import type { Figures, SportDriver, Tally } from './fault-harness';
 import { PHONE, SCORERS } from './live-hub';
+import {
+  dismissNetworkNotices,
+  sendOfferedRecords,
+  tallyRecords,
+  workerReady,
+} from './scorer-notices';
 import { pickOption } from './scoring';
 
 // The badminton page's driver for the fault table: the demo scorer's live match after the
@@ -56,48 +62,16 @@ const scoreOf = (events: readonly (StoredEvent | BadmintonEvent)[]) =>
     .setsArray.map((r) => `${r.team1Points}-${r.team2Points}`)
     .join(' ');
 
-function tally(app: AppFixture): Tally {
-  const left = serverEvents(app)
-    .filter((e) => e.type !== 'TOSS')
-    .map(signature);
-  const lost: string[] = [];
-  for (const e of ENTERED.map(signature)) {
-    const i = left.indexOf(e);
-    if (i < 0) lost.push(e);
-    else left.splice(i, 1);
-  }
-  return { lost, doubled: left };
-}
-
-const handled = new WeakSet<Page>();
-
-/** The failure alert of a dropped request and the no-network notice, dismissed as a scorer does. */
-async function dismissNetworkNotices(page: Page): Promise<void> {
-  if (handled.has(page)) return;
-  handled.add(page);
-  const oops = page.locator(VISIBLE_ALERT).filter({ hasText: 'Something went wrong' });
-  await page.addLocatorHandler(oops, async (alert) => {
-    await alert.locator('button', { hasText: 'OK' }).click();
-  });
-  // notices may stand one over another: the top one is closed first
-  await page.addLocatorHandler(page.locator('app-no-network').last(), async (notice) => {
-    await notice.locator('[data-test=no-network-ok]').click();
-  });
-}
-
-const offering = new WeakSet<Page>();
+const tally = (app: AppFixture): Tally =>
+  tallyRecords(
+    ENTERED.map(signature),
+    serverEvents(app)
+      .filter((e) => e.type !== 'TOSS')
+      .map(signature),
+  );
 
 /** The page offers what a previous visit left unsent; the scorer sends it. */
-async function sendOfferedRecords(page: Page): Promise<void> {
-  if (offering.has(page)) return;
-  offering.add(page);
-  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-  await page.addLocatorHandler(alert, async (a) => {
-    await a.locator('button', { hasText: 'Yes' }).click();
-  });
-}
-
-const sendDeviceRecords = sendOfferedRecords;
+const sendDeviceRecords = (page: Page) => sendOfferedRecords(page);
 
 const chips = (page: Page) => badmintonPage(page).locator('.fv-chip');
 
@@ -172,14 +146,7 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
       .locator('[data-test=scored-elsewhere]')
       .waitFor({ state: 'detached' });
   },
-  workerReady: (page) =>
-    page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Math.random())).json();
-      const shell = manifest.assetGroups.find((g: { name: string }) => g.name === 'app');
-      for (const url of shell.urls as string[]) if (!(await caches.match(url))) return false;
-      return true;
-    }),
+  workerReady,
   handOver: async (app, back) => {
     const [from, to] = back ? (['other', 'scorer'] as const) : (['scorer', 'other'] as const);
     const changed = await core(app.server, {

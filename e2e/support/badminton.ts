@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { dismissNetworkNotices } from './scorer-notices';
 import { expect } from 'vitest';
 import { RACQUET_DEMO } from '../../emulator/src/seed/racquet';
 import {
@@ -42,10 +43,7 @@ export async function openBadminton(
   });
   await page.setViewportSize(PHONE);
   page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  // the no-network notice is acknowledged as a scorer does, whenever it stands in the way
-  await page.addLocatorHandler(page.locator('app-no-network'), async (notice) => {
-    await notice.locator('[data-test=no-network-ok]').click();
-  });
+  await dismissNetworkNotices(page);
   await page.locator('app-my-games').waitFor();
   await continueBadminton(page);
   return page;

@@ -3,6 +3,12 @@ import { VISIBLE_ALERT, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
 import { openAsScorer, openListFromTabBar, SCORERS } from './live-hub';
 import {
+  dismissNetworkNotices,
+  sendDeviceRecords as sendStored,
+  tallyRecords,
+  workerReady,
+} from './scorer-notices';
+import {
   batting,
   continueFromList,
   doToss,
@@ -152,32 +158,8 @@ async function scorecardFigures(app: AppFixture) {
   };
 }
 
-/**
- * What a scorer dismisses without a second thought when it is in the way of the next tap:
- * the failure alert of a request the network dropped and the no-network notice. Anything
- * else (a scorer change, a full device) stays and stops the case.
- */
-const handled = new WeakSet<Page>();
-
-async function dismissNetworkNotices(page: Page): Promise<void> {
-  if (handled.has(page)) return;
-  handled.add(page);
-  const oops = page.locator(VISIBLE_ALERT).filter({ hasText: 'Something went wrong' });
-  await page.addLocatorHandler(oops, async (alert) => {
-    await alert.locator('button', { hasText: 'OK' }).click();
-  });
-  const offline = page.locator('app-no-network');
-  await page.addLocatorHandler(offline, async (notice) => {
-    await notice.locator('[data-test=no-network-ok]').click();
-  });
-}
-
 /** "Save Local Balls": the page offers the balls the server lacks; the scorer sends them. */
-async function sendDeviceRecords(page: Page): Promise<void> {
-  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Balls' });
-  await alert.locator('button', { hasText: 'Yes' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+const sendDeviceRecords = (page: Page) => sendStored(page, 'Save Local Balls');
 
 /** Answers the chooser with one player. */
 async function chooseById(page: Page, button: string, id: number): Promise<void> {
@@ -251,18 +233,8 @@ async function enter(page: Page, step: CricketStep): Promise<void> {
   }
 }
 
-/** Counts entered against stored records: missing ones are lost, extra ones doubled. */
-function tally(app: AppFixture): Tally {
-  const stored = storedRecords(app).map(signature);
-  const left = [...stored];
-  const lost: string[] = [];
-  for (const e of ENTERED_RECORDS) {
-    const i = left.indexOf(e);
-    if (i < 0) lost.push(e);
-    else left.splice(i, 1);
-  }
-  return { lost, doubled: left };
-}
+const tally = (app: AppFixture): Tally =>
+  tallyRecords(ENTERED_RECORDS, storedRecords(app).map(signature));
 
 export const cricketDriver: SportDriver<CricketStep> = {
   sequence: SEQUENCE,
@@ -316,14 +288,7 @@ export const cricketDriver: SportDriver<CricketStep> = {
     await hook(page, 'score-here').click();
     await hook(page, 'scored-elsewhere').waitFor({ state: 'detached' });
   },
-  workerReady: (page) =>
-    page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Math.random())).json();
-      const shell = manifest.assetGroups.find((g: { name: string }) => g.name === 'app');
-      for (const url of shell.urls as string[]) if (!(await caches.match(url))) return false;
-      return true;
-    }),
+  workerReady,
   handOver: async (app, back) => {
     const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
     const changed = await core(app.server, {

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import type { ExpectStatic } from 'vitest';
 import type { AppFixture } from './app';
-import { deviceFull } from './device-store';
+import { deviceFull, deviceRecords } from './device-store';
 
 // One table of network and device faults, run over any sport's scoring page. A sport
 // supplies a driver: how to open its match, enter one step of its fixed sequence and read
@@ -447,8 +447,16 @@ export const FAULTS: FaultCase[] = [
       await r.scoreTo('wide');
       await r.sent();
       await r.setOffline(true);
-      // room for one more record, then none: that ball is refused where it is tapped
+      // room for one more record, then none: that ball is refused where it is tapped. The
+      // device is filled once it has written the one more: a page may still be storing it
+      // after its dialog has closed
+      const before = JSON.stringify(await deviceRecords(r.page));
       await r.scoreOne();
+      await r.expect
+        .poll(async () => JSON.stringify(await deviceRecords(r.page)) !== before, {
+          timeout: 30_000,
+        })
+        .toBe(true);
       await deviceFull(r.page, true);
       await r.refusedOne();
       // the scorer makes room and enters it again

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { core } from '../../emulator/test/route-helpers';
 import {
   footballScore,
@@ -21,10 +21,15 @@ import {
   serverIncidents,
   UNITED,
 } from './football';
-import { prepareIncidentMatch } from './incident-sports';
+import { continueIncidentMatch, prepareIncidentMatch } from './incident-sports';
 import { openListFromTabBar, PHONE, SCORERS } from './live-hub';
-import { continueIncidentMatch } from './incident-sports';
 import { pickOption } from './scoring';
+import {
+  dismissNetworkNotices,
+  sendDeviceRecords,
+  tallyRecords,
+  workerReady,
+} from './scorer-notices';
 
 // The football page's driver for the fault table: the demo scorer's live match (City Rovers
 // against Harbour United) kicked off, then goals of both sides, an own goal, cards, a corner,
@@ -100,42 +105,8 @@ const scoreOf = (list: FootballIncident[]) => {
   return `${s.teamOneGoals}-${s.teamTwoGoals}`;
 };
 
-function tally(app: AppFixture): Tally {
-  const left = serverIncidents(app).map(signature);
-  const lost: string[] = [];
-  for (const e of ENTERED_RECORDS) {
-    const i = left.indexOf(e);
-    if (i < 0) lost.push(e);
-    else left.splice(i, 1);
-  }
-  return { lost, doubled: left };
-}
-
-/** A tap on something that may go away meanwhile: never waits long on it. */
-const tapGone = (target: Locator) =>
-  target.dispatchEvent('click', undefined, { timeout: 2_000 }).catch(() => undefined);
-
-const handled = new WeakSet<Page>();
-/** Pages whose offer of the device's records was answered. */
-const offered = new WeakMap<Page, number>();
-
-/**
- * The failure alert of a dropped request, the no-network notice and the offer of the records
- * the device holds, answered as a scorer does.
- */
-async function answerNotices(page: Page): Promise<void> {
-  if (handled.has(page)) return;
-  handled.add(page);
-  const oops = page.locator(VISIBLE_ALERT).filter({ hasText: 'Something went wrong' });
-  await page.addLocatorHandler(oops, (alert) => tapGone(alert.locator('button').first()));
-  const notice = page.locator('ion-modal.select-player-modal.show-modal');
-  await page.addLocatorHandler(notice, (n) => tapGone(n.locator('[data-test=no-network-ok]')));
-  const offer = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-  await page.addLocatorHandler(offer, async (a) => {
-    await tapGone(a.locator('button', { hasText: 'Yes' }));
-    offered.set(page, (offered.get(page) ?? 0) + 1);
-  });
-}
+const tally = (app: AppFixture): Tally =>
+  tallyRecords(ENTERED_RECORDS, serverIncidents(app).map(signature));
 
 /** The page is set up and takes the next tap. */
 async function ready(page: Page): Promise<void> {
@@ -169,19 +140,6 @@ async function openMatch(page: Page): Promise<void> {
   await footballPage(page).waitFor();
 }
 
-/** Answers the page's offer of the records the device holds, unless a handler already did. */
-async function sendDeviceRecords(page: Page): Promise<void> {
-  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-  for (let i = 0; i < 150 && !offered.get(page); i++) {
-    if (await alert.isVisible().catch(() => false)) {
-      await tapGone(alert.locator('button', { hasText: 'Yes' }));
-      offered.set(page, 1);
-      break;
-    }
-    await page.waitForTimeout(200);
-  }
-}
-
 export const footballDriver: SportDriver<FootballStep> = {
   sequence: SEQUENCE,
   marks: { wide: 1, noBall: 2, wicket: 5, undo: 8, end: SEQUENCE.length },
@@ -196,7 +154,7 @@ export const footballDriver: SportDriver<FootballStep> = {
     });
     await page.setViewportSize(PHONE);
     page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-    await answerNotices(page);
+    await dismissNetworkNotices(page);
     await openMatch(page);
     await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     await ready(page);
@@ -205,8 +163,7 @@ export const footballDriver: SportDriver<FootballStep> = {
     return page;
   },
   reopen: async (page, unsent) => {
-    offered.delete(page);
-    await answerNotices(page);
+    await dismissNetworkNotices(page);
     await reopenFootball(page);
     await ready(page);
     if (unsent) await sendDeviceRecords(page);
@@ -220,14 +177,7 @@ export const footballDriver: SportDriver<FootballStep> = {
     await footballPage(page).locator('[data-test=score-here]').click();
     await footballPage(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
   },
-  workerReady: (page) =>
-    page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Math.random())).json();
-      const shell = manifest.assetGroups.find((g: { name: string }) => g.name === 'app');
-      for (const url of shell.urls as string[]) if (!(await caches.match(url))) return false;
-      return true;
-    }),
+  workerReady,
   handOver: async (app, back) => {
     const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
     const changed = await core(app.server, {

@@ -11,6 +11,13 @@ import type { Figures, SportDriver, Tally } from './fault-harness';
 import { continueIncidentMatch, prepareIncidentMatch } from './incident-sports';
 import { CHARGERS, KABADDI, kabaddiPage, serverIncidents, totals, VIPERS } from './kabaddi';
 import { openListFromTabBar, PHONE, SCORERS } from './live-hub';
+import {
+  dismissNetworkNotices,
+  sendDeviceRecords,
+  sendOfferedRecords,
+  tallyRecords,
+  workerReady,
+} from './scorer-notices';
 import { pickOption } from './scoring';
 
 // The kabaddi page's driver for the fault table: the demo scorer's live match (Valley Vipers
@@ -115,57 +122,8 @@ const scoreOf = (list: KabaddiIncident[]) => {
   return `${s.team1Goals}-${s.team2Goals}`;
 };
 
-function tally(app: AppFixture): Tally {
-  const left = serverIncidents(app).map(signature);
-  const lost: string[] = [];
-  for (const e of ENTERED_RECORDS) {
-    const i = left.indexOf(e);
-    if (i < 0) lost.push(e);
-    else left.splice(i, 1);
-  }
-  return { lost, doubled: left };
-}
-
-const handled = new WeakSet<Page>();
-
-/** The failure alert of a dropped request and the no-network notice, dismissed as a scorer does. */
-async function dismissNetworkNotices(page: Page): Promise<void> {
-  if (handled.has(page)) return;
-  handled.add(page);
-  const oops = page.locator(VISIBLE_ALERT).filter({ hasText: 'Something went wrong' });
-  await page.addLocatorHandler(oops, async (alert) => {
-    // an alert raised while a reload is still drawing can sit under the page's content:
-    // its button takes the click without a pointer
-    await alert.locator('button', { hasText: 'OK' }).dispatchEvent('click');
-  });
-  // the notice's modal, drawn or still drawing its content
-  const offline = page.locator('ion-modal.select-player-modal.show-modal');
-  await page.addLocatorHandler(offline, async (notice) => {
-    await notice.locator('[data-test=no-network-ok]').dispatchEvent('click');
-  });
-}
-
-const offering = new WeakSet<Page>();
-
-/**
- * A kabaddi incident is two steps on the page (the raider, then the outcome): a post of the
- * raider's record may reach the server while the outcome stays on the device. Reopened then,
- * the page rightly offers that outcome; the scorer sends it.
- */
-async function sendOfferedRecords(page: Page): Promise<void> {
-  if (offering.has(page)) return;
-  offering.add(page);
-  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-  await page.addLocatorHandler(alert, async (a) => {
-    await a.locator('button', { hasText: 'Yes' }).click();
-  });
-}
-
-async function sendDeviceRecords(page: Page): Promise<void> {
-  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-  await alert.locator('button', { hasText: 'Yes' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+const tally = (app: AppFixture): Tally =>
+  tallyRecords(ENTERED_RECORDS, serverIncidents(app).map(signature));
 
 const button = (page: Page, cls: string) => kabaddiPage(page).locator(`.${cls}`).first();
 const dialog = (page: Page) => page.locator('app-select-players');
@@ -280,6 +238,9 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
     await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     await kabaddiPage(page).locator('.fv-chip').first().waitFor();
     if (unsent) await sendDeviceRecords(page);
+    // a kabaddi incident is two steps (the raider, then the outcome): a post of the raider's
+    // record may reach the server while the outcome stays on the device; reopened then, the
+    // page rightly offers that outcome and the scorer sends it
     else await sendOfferedRecords(page);
   },
   sendDeviceRecords,
@@ -291,14 +252,7 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
     await kabaddiPage(page).locator('[data-test=score-here]').click();
     await kabaddiPage(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
   },
-  workerReady: (page) =>
-    page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Math.random())).json();
-      const shell = manifest.assetGroups.find((g: { name: string }) => g.name === 'app');
-      for (const url of shell.urls as string[]) if (!(await caches.match(url))) return false;
-      return true;
-    }),
+  workerReady,
   handOver: async (app, back) => {
     const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
     const changed = await core(app.server, {

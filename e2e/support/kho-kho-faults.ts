@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { VISIBLE_ALERT, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
 import { openAsScorer, SCORERS } from './live-hub';
+import { sendDeviceRecords, tallyRecords, workerReady } from './scorer-notices';
 import { pickOption } from './scoring';
 import {
   CHEETAHS,
@@ -185,25 +186,11 @@ async function enter(page: Page, step: KhoKhoStep): Promise<void> {
   }
 }
 
-/** Counts entered against stored records: missing ones are lost, extra ones doubled. */
-function tally(app: AppFixture): Tally {
-  const stored = serverIncidents(app).map((r) => signature(r as StoredIncident));
-  const left = [...stored];
-  const lost: string[] = [];
-  // the turn start is entered before the sequence
-  for (const e of ENTERED_RECORDS) {
-    const i = left.indexOf(e);
-    if (i < 0) lost.push(e);
-    else left.splice(i, 1);
-  }
-  return { lost, doubled: left };
-}
-
-async function sendDeviceRecords(page: Page): Promise<void> {
-  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-  await alert.locator('button', { hasText: 'Yes' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+const tally = (app: AppFixture): Tally =>
+  tallyRecords(
+    ENTERED_RECORDS,
+    serverIncidents(app).map((r) => signature(r as StoredIncident)),
+  );
 
 const screenLine = async (page: Page) =>
   `${await hook(page, 'khokho-chasing-points').innerText()}-${await hook(page, 'khokho-defending-points').innerText()}`;
@@ -226,14 +213,7 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
     await ready(page, 'khokho-select-batch').waitFor();
     return page;
   },
-  workerReady: (page) =>
-    page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Math.random())).json();
-      const shell = manifest.assetGroups.find((g: { name: string }) => g.name === 'app');
-      for (const url of shell.urls as string[]) if (!(await caches.match(url))) return false;
-      return true;
-    }),
+  workerReady,
   handOver: async (app, back) => {
     const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
     const changed = await core(app.server, {

@@ -123,20 +123,4 @@ export async function answer(page: Page, label: string): Promise<void> {
   await alert.waitFor({ state: 'detached' }).catch(() => undefined);
 }
 
-/**
- * What a scorer dismisses without a second thought when it is in the way of the next tap:
- * the failure alert of a request the network dropped and the no-network notice.
- */
-const handled = new WeakSet<Page>();
-export async function dismissNetworkNotices(page: Page): Promise<void> {
-  if (handled.has(page)) return;
-  handled.add(page);
-  const oops = page.locator(VISIBLE_ALERT).filter({ hasText: 'Something went wrong' });
-  await page.addLocatorHandler(oops, async (alert) => {
-    await alert.locator('button', { hasText: 'OK' }).click();
-  });
-  const offline = page.locator('app-no-network');
-  await page.addLocatorHandler(offline, async (notice) => {
-    await notice.locator('[data-test=no-network-ok]').click();
-  });
-}
+export { dismissNetworkNotices } from './scorer-notices';

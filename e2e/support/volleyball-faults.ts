@@ -10,7 +10,12 @@ import {
 } from '../../src/app/scoring/sets';
 import { VISIBLE_ALERT, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import { dismissNetworkNotices } from './kho-kho';
+import {
+  dismissNetworkNotices,
+  sendDeviceRecords,
+  tallyRecords,
+  workerReady,
+} from './scorer-notices';
 import { openAsScorer, SCORERS } from './live-hub';
 import { pickOption } from './scoring';
 import {
@@ -145,22 +150,8 @@ async function enter(page: Page, step: VolleyballStep): Promise<void> {
   await d.waitFor({ state: 'detached' });
 }
 
-function tally(app: AppFixture): Tally {
-  const left = serverIncidents(app).map(signature);
-  const lost: string[] = [];
-  for (const e of ENTERED_RECORDS) {
-    const i = left.indexOf(e);
-    if (i < 0) lost.push(e);
-    else left.splice(i, 1);
-  }
-  return { lost, doubled: left };
-}
-
-async function sendDeviceRecords(page: Page): Promise<void> {
-  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-  await alert.locator('button', { hasText: 'Yes' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+const tally = (app: AppFixture): Tally =>
+  tallyRecords(ENTERED_RECORDS, serverIncidents(app).map(signature));
 
 const screenLine = async (page: Page) => `${await setsWon(page)} ${(await rows(page)).join(' ')}`;
 
@@ -183,14 +174,7 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
     await el(page, '.fv-plus-left:not([disabled])').waitFor();
     return page;
   },
-  workerReady: (page) =>
-    page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Math.random())).json();
-      const shell = manifest.assetGroups.find((g: { name: string }) => g.name === 'app');
-      for (const url of shell.urls as string[]) if (!(await caches.match(url))) return false;
-      return true;
-    }),
+  workerReady,
   handOver: async (app, back) => {
     const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
     const changed = await core(app.server, {

@@ -46,6 +46,8 @@ export const settings = {
   CAPTCHA_SITE_KEY: '',
   /** User names that see the admin dashboard entry. */
   ADMIN_USER_NAMES: ['admin@fieldvane.test'],
+  /** User names that may send a notification from the international league page's posts. */
+  NOTIFICATION_SENDERS: ['admin@fieldvane.test'] as string[],
   /** WebSocket of the streaming relay (a path means the server the app is served from). */
   STREAMING_RELAY_URL: '/relay/stream',
   /** Still images of the video platform: host + "/vi/" + video id + "/maxresdefault.jpg". */

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { UrlMetaData } from '../../../../src/app/core/models/social.models';
+import { settings as appSettings } from '../../../../src/environments/settings';
 import { DOCUMENT_BODY_LIMIT, IMAGE_BODY_LIMIT, VIDEO_BODY_LIMIT } from '../../body-limits';
 import { deleteSession } from '../../db';
 import { badRequest, forbidden, idOrZero, isRecord, me, notFound, signedIn } from '../shared';
@@ -234,7 +235,13 @@ function reportOffense(ctx: HandlerContext) {
   return ok('Reported');
 }
 
+/** Only the accounts the app lists as notification senders may send one. */
+const isNotificationSender = (userName: string | undefined) =>
+  !!userName &&
+  appSettings.NOTIFICATION_SENDERS.some((s) => s.toLowerCase() === userName.toLowerCase());
+
 function appNotification(ctx: HandlerContext) {
+  if (!isNotificationSender(ctx.user?.userName)) return forbidden(ctx);
   if (!text(ctx.query.title)) return badRequest(ctx, 'Write a title');
   // There is no push service here; the notice lands in the sender's own list.
   ctx.db

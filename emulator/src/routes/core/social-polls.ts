@@ -10,7 +10,7 @@ import {
   recordBody,
   signedIn,
 } from '../shared';
-import { pollOptions, pollRecord, text, type PollRow } from '../social/data/records';
+import { blockedIds, pollOptions, pollRecord, text, type PollRow } from '../social/data/records';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 
 // Polls on the core API: the poll dialog's create and edit, votes and their shares.
@@ -22,6 +22,16 @@ function findPoll(ctx: HandlerContext, pollId: number): PollRow | undefined {
   return ctx.db.prepare('SELECT * FROM so_polls WHERE poll_id = ?').get(pollId) as
     PollRow | undefined;
 }
+
+/** A poll the caller may see: neither its author nor the caller blocks the other. */
+function visiblePoll(ctx: HandlerContext, pollId: number): PollRow | undefined {
+  const poll = findPoll(ctx, pollId);
+  return poll && !blockedIds(ctx.db, ctx.user?.userId).has(poll.user_id) ? poll : undefined;
+}
+
+/** Its author, or an admin of the league page it was made for, may change or delete a poll. */
+const mayChangePoll = (ctx: HandlerContext, poll: PollRow) =>
+  poll.user_id === me(ctx) || (!!poll.page_id && isLeagueAdmin(ctx, poll.page_id));
 
 function pollIdsOf(body: unknown): number[] | undefined {
   if (!Array.isArray(body)) return undefined;
@@ -59,7 +69,7 @@ export const module: RouteModule = {
       if (pollId) {
         const poll = findPoll(ctx, pollId);
         if (!poll) return notFound(ctx, 'Poll');
-        if (poll.user_id !== me(ctx)) return forbidden(ctx);
+        if (!mayChangePoll(ctx, poll)) return forbidden(ctx);
         // Unchanged option texts keep their ids, so their votes stay meaningful.
         const before = pollOptions(poll);
         let next = Math.max(0, ...before.map((o) => o.id)) + 1;
@@ -118,7 +128,7 @@ export const module: RouteModule = {
       if (!ids) return badRequest(ctx, 'The body must be a list of poll ids');
       return ok(
         ids
-          .map((pid) => findPoll(ctx, pid))
+          .map((pid) => visiblePoll(ctx, pid))
           .filter((p): p is PollRow => !!p)
           .map((p) => pollRecord(ctx.db, p, me(ctx))),
       );
@@ -127,18 +137,20 @@ export const module: RouteModule = {
       'GET',
       '/poll/voteForPoll',
       (ctx) => {
-        const poll = findPoll(ctx, idOrZero(ctx.query.pollId));
+        const poll = visiblePoll(ctx, idOrZero(ctx.query.pollId));
         if (!poll) return notFound(ctx, 'Poll');
         if (poll.status !== 'Active') return badRequest(ctx, 'This poll is closed');
         const option = idOrZero(ctx.query.optionSelected);
         const options = pollOptions(poll);
         if (!options.some((o) => o.id === option)) return badRequest(ctx, 'Unknown option');
-        ctx.db
+        // One vote per member and poll: a second one, even a repeated tap, is refused.
+        const stored = ctx.db
           .prepare(
             `INSERT INTO so_poll_votes (poll_id, user_id, option_id) VALUES (?, ?, ?)
-           ON CONFLICT(poll_id, user_id) DO UPDATE SET option_id = excluded.option_id`,
+           ON CONFLICT(poll_id, user_id) DO NOTHING`,
           )
           .run(poll.poll_id, me(ctx), option);
+        if (!stored.changes) return badRequest(ctx, 'You have already voted in this poll');
         return ok('Success');
       },
       { query: ['pollId', 'optionSelected'] },
@@ -148,7 +160,7 @@ export const module: RouteModule = {
       if (!ids) return badRequest(ctx, 'The body must be a list of poll ids');
       const rows: Record<string, unknown>[] = [];
       for (const pid of ids) {
-        const poll = findPoll(ctx, pid);
+        const poll = visiblePoll(ctx, pid);
         if (!poll) continue;
         const votes = ctx.db
           .prepare(
@@ -174,9 +186,7 @@ export const module: RouteModule = {
       (ctx) => {
         const poll = findPoll(ctx, idOrZero(ctx.query.pollId));
         if (!poll) return notFound(ctx, 'Poll');
-        const mayDelete =
-          poll.user_id === me(ctx) || (!!poll.page_id && isLeagueAdmin(ctx, poll.page_id));
-        if (!mayDelete) return forbidden(ctx);
+        if (!mayChangePoll(ctx, poll)) return forbidden(ctx);
         ctx.db.transaction(() => {
           ctx.db.prepare('DELETE FROM so_posts WHERE poll_id = ?').run(poll.poll_id);
           ctx.db.prepare('DELETE FROM so_polls WHERE poll_id = ?').run(poll.poll_id);

@@ -39,7 +39,11 @@ export interface PollForm {
   pollId?: number;
   pageId?: number | string;
   question?: string;
-  options?: PollOption[];
+  title?: string;
+  pollDesc?: string;
+  /** The poll editor sends the answers' texts. */
+  options?: (PollOption | string)[];
+  imageUrls?: string[];
   [key: string]: unknown;
 }
 

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
+import { SocialFeedModule } from '../feed/social-feed.module';
 import { PostDetailsPage } from './post-details.page';
 
 @NgModule({
   declarations: [PostDetailsPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PostDetailsPage }])],
+  imports: [SocialFeedModule, RouterModule.forChild([{ path: '', component: PostDetailsPage }])],
 })
 export class PostDetailsPageModule {}

@@ -5,7 +5,7 @@ import { SupportChatService } from '../../../core/chat/support-chat';
 import { markupText } from '../../../core/shared/markup-text.pipe';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
-import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
+import { ScoringOverlays } from '../../live/scoring-dialogs/no-network/scoring-overlays';
 import { SelectTossServeComponent } from '../../live/scoring-dialogs/toss/select-toss-serve.component';
 import { escapeHtml } from '../../sets';
 import type { BadmintonDialogs } from './badminton-ports';
@@ -20,41 +20,18 @@ export class IonicBadmintonDialogs implements BadmintonDialogs {
   private readonly fvUtil = inject(FvUtilService);
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
+  private readonly overlays = new ScoringOverlays(this.modals, this.alerts);
 
   private t(key: string): string {
     return this.translate.instant(key) as string;
   }
 
-  private async modal<T>(
-    component: Type<unknown>,
-    componentProps: object,
-    cssClass?: string,
-  ): Promise<T | undefined> {
-    const m = await this.modals.create({
-      component,
-      componentProps,
-      cssClass,
-      backdropDismiss: false,
-    });
-    await m.present();
-    const { data } = await m.onDidDismiss<T>();
-    return data ?? undefined;
+  private modal<T>(component: Type<unknown>, props: object, cssClass?: string) {
+    return this.overlays.modal<T>(component, props, cssClass);
   }
 
-  private async ask(header: string, message: string, yes: string, no: string): Promise<boolean> {
-    let chosen = false;
-    const alert = await this.alerts.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [
-        { text: no, role: 'cancel' },
-        { text: yes, handler: () => void (chosen = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return chosen;
+  private ask(header: string, message: string, yes: string, no: string): Promise<boolean> {
+    return this.overlays.ask(header, message, yes, no);
   }
 
   toss: BadmintonDialogs['toss'] = (currentStats, info) =>
@@ -97,7 +74,7 @@ export class IonicBadmintonDialogs implements BadmintonDialogs {
   askLevel = (): Promise<boolean> =>
     this.ask(this.t('ALERT'), this.t('SET_POINTS_EQUAL'), this.t('YES'), this.t('NO'));
 
-  noNetwork = (): void => void this.modal(NoNetworkComponent, {}, 'select-player-modal');
+  noNetwork = (): void => this.overlays.noNetwork();
 
   chat = (): void => void this.supportChats.open();
 

@@ -241,6 +241,38 @@ describe('football page: the editor', () => {
     expect(stored(r)).toEqual([F.firstHalf]);
     expect(r.ctrl.state.teamOneGoals + r.ctrl.state.teamTwoGoals).toBe(0);
   });
+
+  it('an edit made after a load replaced the list during the editor still reaches the server', async () => {
+    const r = footballRig();
+    await kickedOff(r);
+    await scoreType(r, F.goal, (d) => (d.selectPlayer1 = 101));
+    await r.api.saveAll();
+    let outcome = '';
+    r.next('editor', async (i) => {
+      // a squad change's accepted post reloads the match and its list under the editor
+      const reload = r.ctrl.loadMatchInfo();
+      await r.settle();
+      await r.api.answer('load', {
+        responseState: true,
+        data: structuredClone(r.ctrl.state.incidents),
+      });
+      await reload;
+      expect(i.current()).not.toBe(i.incidentsData);
+      const goal = i.current()[1];
+      goal.player1Id = 201;
+      const saving = i.save(goal);
+      await r.settle();
+      expect(r.api.open('save').body).toMatchObject([{ clientId: goal.clientId, player1Id: 201 }]);
+      await r.api.saveAll();
+      outcome = await saving;
+      return i.current();
+    });
+    const editing = r.ctrl.edit();
+    for (let i = 0; i < 20 && !r.api.isOpen('load'); i++) await r.settle();
+    await r.api.answer('load', { responseState: true, data: r.ctrl.state.incidents });
+    await editing;
+    expect(outcome).toBe('saved');
+  });
 });
 
 describe('football page: leaving', () => {

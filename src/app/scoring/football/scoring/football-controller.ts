@@ -449,6 +449,7 @@ export class FootballController {
       });
       const list = await this.ports.dialogs.editor({
         incidentsData: this.state.incidents,
+        current: () => this.state.incidents,
         matchData: { ...info, ...match, teamOne: info.teamOne, teamTwo: info.teamTwo },
         matchMinutes: lengthMinutes(this.state),
         save: (record) => sync.saveEdited(record),

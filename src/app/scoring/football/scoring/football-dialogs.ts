@@ -7,7 +7,7 @@ import { FvUtilService } from '../../../core/util/fv-util.service';
 import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { ManOfTheMatchComponent } from '../../live/match-dialogs/man-of-the-match/man-of-the-match.component';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
-import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
+import { ScoringOverlays } from '../../live/scoring-dialogs/no-network/scoring-overlays';
 import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
 import { RemovePlayersComponent } from '../../live/squad-modals/remove-players/remove-players.component';
 import type { FootballIncident } from '../engine';
@@ -24,10 +24,9 @@ export class IonicFootballDialogs implements FootballDialogs {
   private readonly fvUtil = inject(FvUtilService);
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
-  /** The no-network notice on screen (or being drawn). */
-  private notice?: Promise<HTMLIonModalElement | undefined>;
-  /** Dialogs of the page open or opening: the notice never goes over one. */
-  private dialogs = 0;
+  private readonly overlays = new ScoringOverlays(this.modals, this.alerts);
+  /** The page's alerts open or opening: the notice never goes over one either. */
+  private alertsOpen = 0;
 
   constructor() {
     // what the dialogs draw is fetched as the page opens: one first opened offline still draws
@@ -43,36 +42,21 @@ export class IonicFootballDialogs implements FootballDialogs {
     return this.translate.instant(key) as string;
   }
 
-  private async modal<T>(component: Type<unknown>, componentProps: object): Promise<T | undefined> {
-    this.dialogs++;
-    try {
-      // the notice closes "the top dialog": one opened over it would be closed in its place
-      await this.closeNotice();
-      const m = await this.modals.create({ component, componentProps, backdropDismiss: false });
-      await m.present();
-      const { data } = await m.onDidDismiss<T>();
-      return data ?? undefined;
-    } finally {
-      this.dialogs--;
-    }
+  private modal<T>(component: Type<unknown>, componentProps: object): Promise<T | undefined> {
+    return this.overlays.modal<T>(component, componentProps);
   }
 
   /** An alert that counts as a dialog of the page (the notice waits for it). */
   private async alert(options: Parameters<AlertController['create']>[0]): Promise<void> {
-    this.dialogs++;
+    this.alertsOpen++;
     try {
-      await this.closeNotice();
+      await this.overlays.closeNotice();
       const a = await this.alerts.create({ backdropDismiss: false, ...options });
       await a.present();
       await a.onDidDismiss();
     } finally {
-      this.dialogs--;
+      this.alertsOpen--;
     }
-  }
-
-  private async closeNotice(): Promise<void> {
-    const shown = await this.notice;
-    await shown?.dismiss().catch(() => undefined);
   }
 
   incident: FootballDialogs['incident'] = (inputs) =>
@@ -150,35 +134,16 @@ export class IonicFootballDialogs implements FootballDialogs {
   manOfTheMatch: FootballDialogs['manOfTheMatch'] = async (clubId, matchId) =>
     void (await this.modal(ManOfTheMatchComponent, { clubId, matchId, sport: 'Football' }));
 
-  /**
-   * The no-network notice, one at a time and never over another dialog: every failed post
-   * while it is up would stack another.
-   */
+  /** The no-network notice: one at a time, never over a dialog or an alert of the page. */
   noNetwork = (): void => {
-    if (this.notice || this.dialogs > 0) return;
-    const shown = (async () => {
-      if (await this.modals.getTop()) return undefined;
-      const m = await this.modals.create({
-        component: NoNetworkComponent,
-        cssClass: 'select-player-modal',
-      });
-      await m.present();
-      return m;
-    })();
-    this.notice = shown;
-    void shown
-      .then((m) => m?.onDidDismiss())
-      .catch(() => undefined)
-      .finally(() => {
-        if (this.notice === shown) this.notice = undefined;
-      });
+    if (this.alertsOpen === 0) this.overlays.noNetwork();
   };
 
   chat = (): void => void this.supportChats.open();
 
   /** A message (such as "Scorer Changed") replaces the no-network notice: it says more. */
   message = async (header: string, text: string): Promise<void> => {
-    await this.closeNotice();
+    await this.overlays.closeNotice();
     return new Promise<void>((resolve) => void this.fvUtil.messageAlert(header, text, resolve));
   };
 

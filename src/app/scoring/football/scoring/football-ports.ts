@@ -44,6 +44,8 @@ export interface IncidentDialogOpening extends IncidentDialogInputs {
 export interface FootballEditorInputs {
   /** The page's own list, changed in place. */
   incidentsData: FootballIncident[];
+  /** The page's list as it stands now (a load replaces it). */
+  current: () => FootballIncident[];
   /** The match with the four player maps copied onto it. */
   matchData: FootballMatchInfo;
   /** The match length in minutes (the minute choices run to it). */

@@ -149,9 +149,11 @@ export class FootballScoringPage implements OnInit, OnDestroy {
     );
     const q = this.route.snapshot.queryParamMap;
     const matchId = q.get('matchId');
-    if (!matchId || String(matchId) === String(this.ctrl.matchData?.matchId ?? '')) return;
+    // the match opened from the navigation state may still be setting up
+    const shown = this.opened ?? this.ctrl.matchData;
+    if (!matchId || String(matchId) === String(shown?.matchId ?? '')) return;
     const match: FootballMatch = {
-      ...(this.ctrl.matchData ?? {}),
+      ...(shown ?? {}),
       clubId: q.get('clubId') ?? '',
       matchId,
     };

@@ -7,7 +7,7 @@ import { markupText } from '../../../core/shared/markup-text.pipe';
 import { escapeHtml } from '../../../core/util/failure-rules';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
-import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
+import { ScoringOverlays } from '../../live/scoring-dialogs/no-network/scoring-overlays';
 import { SelectTossChasingComponent } from '../../live/scoring-dialogs/toss/select-toss-chasing.component';
 import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
 import { RemovePlayersComponent } from '../../live/squad-modals/remove-players/remove-players.component';
@@ -26,10 +26,7 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
   private readonly fvUtil = inject(FvUtilService);
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
-  /** The no-network notice on screen (or being drawn). */
-  private notice?: Promise<HTMLIonModalElement | undefined>;
-  /** Dialogs of the page open or opening: the notice never goes over one. */
-  private dialogs = 0;
+  private readonly overlays = new ScoringOverlays(this.modals, this.alerts);
 
   constructor() {
     // what the dialogs draw is fetched as the page opens: one first opened offline still draws
@@ -44,32 +41,8 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
     return this.translate.instant(key) as string;
   }
 
-  private async modal<T>(
-    component: Type<unknown>,
-    componentProps: object,
-    cssClass?: string,
-  ): Promise<T | undefined> {
-    this.dialogs++;
-    try {
-      // the notice closes "the top dialog": one opened over it would be closed in its place
-      await this.closeNotice();
-      const m = await this.modals.create({
-        component,
-        componentProps,
-        cssClass,
-        backdropDismiss: false,
-      });
-      await m.present();
-      const { data } = await m.onDidDismiss<T>();
-      return data ?? undefined;
-    } finally {
-      this.dialogs--;
-    }
-  }
-
-  private async closeNotice(): Promise<void> {
-    const shown = await this.notice;
-    await shown?.dismiss().catch(() => undefined);
+  private modal<T>(component: Type<unknown>, props: object, cssClass?: string) {
+    return this.overlays.modal<T>(component, props, cssClass);
   }
 
   toss: KabaddiDialogs['toss'] = async (info) => {
@@ -150,35 +123,13 @@ export class IonicKabaddiDialogs implements KabaddiDialogs {
       players2: info.players2 ?? null,
     });
 
-  /**
-   * The no-network notice, one at a time and never over another dialog: every failed post
-   * while it is up would stack another.
-   */
-  noNetwork = (): void => {
-    if (this.notice || this.dialogs > 0) return;
-    const shown = (async () => {
-      if (await this.modals.getTop()) return undefined;
-      const m = await this.modals.create({
-        component: NoNetworkComponent,
-        cssClass: 'select-player-modal',
-      });
-      await m.present();
-      return m;
-    })();
-    this.notice = shown;
-    void shown
-      .then((m) => m?.onDidDismiss())
-      .catch(() => undefined)
-      .finally(() => {
-        if (this.notice === shown) this.notice = undefined;
-      });
-  };
+  noNetwork = (): void => this.overlays.noNetwork();
 
   chat = (): void => void this.supportChats.open();
 
   /** A message (such as "Scorer Changed") replaces the no-network notice: it says more. */
   message = async (header: string, text: string): Promise<void> => {
-    await this.closeNotice();
+    await this.overlays.closeNotice();
     return new Promise<void>((resolve) => void this.fvUtil.messageAlert(header, text, resolve));
   };
 

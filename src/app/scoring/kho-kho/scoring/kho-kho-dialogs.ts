@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { SupportChatService } from '../../../core/chat/support-chat';
 import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
-import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
+import { ScoringOverlays } from '../../live/scoring-dialogs/no-network/scoring-overlays';
 import { SelectTossChasingComponent } from '../../live/scoring-dialogs/toss/select-toss-chasing.component';
 import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
 import { RemovePlayersComponent } from '../../live/squad-modals/remove-players/remove-players.component';
@@ -22,6 +22,7 @@ export class IonicKhoKhoDialogs implements KhoKhoDialogs {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
+  private readonly overlays = new ScoringOverlays(this.modals, this.alerts);
   private editorModal?: HTMLIonModalElement;
 
   /** Fetches what the dialogs draw as the page opens, so a dialog first opened offline draws. */
@@ -151,17 +152,9 @@ export class IonicKhoKhoDialogs implements KhoKhoDialogs {
     return answer;
   };
 
-  private noNetworkOpen = false;
-
-  /** The no-network notice, one at a time: a second failed post while it shows adds nothing. */
-  async noNetwork(): Promise<void> {
-    if (this.noNetworkOpen) return;
-    this.noNetworkOpen = true;
-    try {
-      await this.modal(NoNetworkComponent, {}, 'select-player-modal');
-    } finally {
-      this.noNetworkOpen = false;
-    }
+  /** The no-network notice, one at a time and never over a dialog. */
+  noNetwork(): void {
+    this.overlays.noNetwork();
   }
 
   supportChat(): void {

@@ -5,7 +5,7 @@ import { SupportChatService } from '../../../core/chat/support-chat';
 import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
-import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
+import { ScoringOverlays } from '../../live/scoring-dialogs/no-network/scoring-overlays';
 import { SelectTossServeComponent } from '../../live/scoring-dialogs/toss/select-toss-serve.component';
 import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
 import { RemovePlayersComponent } from '../../live/squad-modals/remove-players/remove-players.component';
@@ -24,6 +24,7 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
   private readonly fvUtil = inject(FvUtilService);
   private readonly translate = inject(TranslateService);
   private readonly supportChats = inject(SupportChatService);
+  private readonly overlays = new ScoringOverlays(this.modals, this.alerts);
 
   /** Fetches what the dialogs draw as the page opens, so a dialog first opened offline draws. */
   constructor() {
@@ -39,36 +40,12 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
     return this.translate.instant(key) as string;
   }
 
-  private async modal<T>(
-    component: Type<unknown>,
-    componentProps: object,
-    cssClass?: string | string[],
-  ): Promise<T | undefined> {
-    const m = await this.modals.create({
-      component,
-      componentProps,
-      cssClass,
-      backdropDismiss: false,
-    });
-    await m.present();
-    const { data } = await m.onDidDismiss<T>();
-    return data ?? undefined;
+  private modal<T>(component: Type<unknown>, props: object, cssClass?: string | string[]) {
+    return this.overlays.modal<T>(component, props, cssClass);
   }
 
-  private async ask(header: string, text: string, yes: string, no: string): Promise<boolean> {
-    let answer = false;
-    const alert = await this.alerts.create({
-      header,
-      message: text,
-      backdropDismiss: false,
-      buttons: [
-        { text: no, role: 'cancel' },
-        { text: yes, handler: () => void (answer = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return answer;
+  private ask(header: string, text: string, yes: string, no: string): Promise<boolean> {
+    return this.overlays.ask(header, text, yes, no);
   }
 
   toss: VolleyballDialogs['toss'] = (info, sides) =>
@@ -172,20 +149,9 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
     return choice;
   };
 
-  private notice?: HTMLIonModalElement;
+  noNetwork = (): void => this.overlays.noNetwork();
 
-  noNetwork = (): void => {
-    if (this.notice) return;
-    void this.modals
-      .create({ component: NoNetworkComponent, cssClass: 'select-player-modal' })
-      .then(async (m) => {
-        this.notice = m;
-        void m.onDidDismiss().then(() => (this.notice = undefined));
-        await m.present();
-      });
-  };
-
-  closeNoNetwork = (): void => void this.notice?.dismiss().catch(() => undefined);
+  closeNoNetwork = (): void => void this.overlays.closeNotice();
 
   chat = (): void => void this.supportChats.open();
 

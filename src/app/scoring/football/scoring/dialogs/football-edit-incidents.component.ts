@@ -44,6 +44,11 @@ export class FootballEditIncidentsComponent implements OnInit {
   private readonly translate = inject(TranslateService);
 
   @Input() incidentsData: FootballIncident[] = [];
+  /**
+   * The page's list as it stands now: a load while the editor is open (after a squad change)
+   * puts a new list in its place, and an edit must reach the records the page sends.
+   */
+  @Input() current?: () => FootballIncident[];
   @Input() matchData: FootballMatchInfo = {};
   @Input() matchMinutes?: number;
   @Input() save!: (record: FootballIncident) => Promise<EditOutcome>;
@@ -56,8 +61,12 @@ export class FootballEditIncidentsComponent implements OnInit {
   ed!: EditorState;
   loadingSpinner: string | false = false;
 
+  get list(): FootballIncident[] {
+    return this.current?.() ?? this.incidentsData;
+  }
+
   ngOnInit(): void {
-    this.ed = openEditor(this.incidentsData, this.matchData, this.matchMinutes);
+    this.ed = openEditor(this.list, this.matchData, this.matchMinutes);
   }
 
   /** The type choices; a type they do not offer (a marker, a missed kick) shows as itself. */
@@ -131,7 +140,7 @@ export class FootballEditIncidentsComponent implements OnInit {
     await alert.present();
     await alert.onDidDismiss();
     if (!yes) return;
-    const { changes } = deleteCard(this.ed, this.incidentsData, r.clientId);
+    const { changes } = deleteCard(this.ed, this.list, r.clientId);
     void this.squad(changes);
     await this.send(() => this.remove(r.clientId), 'DeleteSuccessful');
   }
@@ -142,17 +151,17 @@ export class FootballEditIncidentsComponent implements OnInit {
       component: FootballIncidentsComponent,
       componentProps: {
         incidentType: F.goal,
-        timeOfIncident: proposedMinute(this.incidentsData),
+        timeOfIncident: proposedMinute(this.list),
         matchData: this.matchData,
         matchMinutes: this.matchMinutes,
-        incidentsData: this.incidentsData,
+        incidentsData: this.list,
       },
       backdropDismiss: false,
     });
     await m.present();
     const { data } = await m.onDidDismiss<FootballIncident>();
     if (!data) return;
-    const changes = addEditorIncident(this.ed, this.incidentsData, data);
+    const changes = addEditorIncident(this.ed, this.list, data);
     void this.squad(changes);
     await this.send(() => this.save(data), 'UpdateSuccessful');
   }
@@ -173,6 +182,6 @@ export class FootballEditIncidentsComponent implements OnInit {
   }
 
   dismissModal(): void {
-    void this.modalCtrl.dismiss({ incidentsData: this.incidentsData });
+    void this.modalCtrl.dismiss({ incidentsData: this.list });
   }
 }

@@ -1,0 +1,279 @@
+import { Component, DoCheck, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { webSiteAddress } from '../../core/config/site-links';
+import type { ScorecardSummary } from '../../core/models/scorecard.models';
+import type { PostRecord } from '../../core/models/social.models';
+import { SocialApiService } from '../../core/services/social-api.service';
+import { SessionStore } from '../../core/session/session-store';
+import { markupText } from '../../core/shared/markup-text.pipe';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
+import { FeedBusy } from './feed-busy';
+import { FeedComments } from './feed-comments';
+import { FeedReactions } from './feed-reactions';
+import {
+  POST_SHARE_MESSAGE,
+  cardKind,
+  findUrl,
+  isSetText,
+  linkPreview,
+  needsSeeMore,
+  pictureGrid,
+  postShareLink,
+  sameUser,
+  sharesMatch,
+  showsBlockReportMenu,
+  showsCounters,
+  showsEditDeleteMenu,
+} from './post-card.rules';
+import { Reaction, isMarked, toCount } from './reactions.rules';
+import { UserConnectionsComponent } from './user-connections.component';
+
+type Id = number | string;
+export type PostActionsType = 'blockReport' | 'editDelete';
+
+/**
+ * The one renderer of posts: the host hands over the list and listens to the menus and
+ * profile taps; the feed carries out reactions, shares, comments and the links of a card.
+ */
+@Component({
+  selector: 'app-social-feed',
+  standalone: false,
+  templateUrl: './social-feed.component.html',
+  styleUrls: ['./social-feed.component.scss'],
+})
+export class SocialFeedComponent implements OnInit, DoCheck {
+  @Input() postsList: PostRecord[] = [];
+  @Input() matchSummary?: Record<string, ScorecardSummary> | null;
+  @Input() isLeagueAdmin: number | boolean | string = 0;
+  @Input() sourcePage = '';
+  @Input() postDetailPostId?: Id;
+
+  @Output() showPostActions = new EventEmitter<{
+    event: Event;
+    post: PostRecord;
+    type: PostActionsType;
+  }>();
+  @Output() showPollActions = new EventEmitter<{
+    event: Event;
+    pollId: Id;
+    type: string;
+    userId: Id;
+    postId: Id;
+  }>();
+  @Output() scrollToBottom = new EventEmitter<{ event: Event; postId: Id }>();
+  @Output() showUserProfilePage = new EventEmitter<{ userId: Id }>();
+
+  readonly fvUtil = inject(FvUtilService);
+  private readonly api = inject(SocialApiService);
+  private readonly session = inject(SessionStore);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+
+  readonly authToken = this.session.token();
+  readonly loggedInUserId = this.session.userId();
+  readonly resourceUrl = this.fvUtil.RESOURCE_URL;
+  readonly busy = new FeedBusy(() => this.fvUtil.getLoaderText());
+  readonly comments = new FeedComments(
+    this.api,
+    this.fvUtil,
+    this.busy,
+    () => this.postsList ?? [],
+  );
+  private readonly reactions = new FeedReactions(this.api, this.fvUtil, this.busy);
+  /** Bodies whose See More was tapped, while the card stays drawn. */
+  showFullContent: Record<string, boolean> = {};
+  private bodies = new Map<string, { content: unknown; link: unknown; html: string }>();
+
+  // Rules the template reads.
+  readonly cardKind = cardKind;
+  readonly linkPreview = linkPreview;
+  readonly pictureGrid = pictureGrid;
+  readonly showsCounters = showsCounters;
+  readonly sharesMatch = sharesMatch;
+  readonly isSetText = isSetText;
+  readonly isMarked = isMarked;
+  readonly toCount = toCount;
+  readonly needsSeeMore = needsSeeMore;
+
+  get loadingSpinner(): string | false {
+    return this.busy.loadingSpinner;
+  }
+
+  ngOnInit(): void {
+    if (this.sourcePage === 'postDetailsPage' && this.postDetailPostId) {
+      this.comments.showCommentsForPost(this.postDetailPostId);
+    }
+  }
+
+  /** The one-time pass over fresh records: their drawn text decides See More. */
+  ngDoCheck(): void {
+    for (const post of this.postsList ?? []) {
+      if (!post || post['clickEventAdded']) continue;
+      this.findAndReplaceWithClickableLink(post);
+    }
+  }
+
+  findAndReplaceWithClickableLink(post: PostRecord): void {
+    post['clickEventAdded'] = true;
+    const plain = markupText(this.bodyHtml(post)).trim();
+    if (plain) post['innerHTMLTxt'] = plain;
+  }
+
+  trackPost = (_: number, post: PostRecord) => post.postId;
+
+  showsBlockReport(post: PostRecord): boolean {
+    return showsBlockReportMenu(post, this.loggedInUserId, this.isLeagueAdmin);
+  }
+
+  showsEditDelete(post: PostRecord): boolean {
+    return showsEditDeleteMenu(post, this.loggedInUserId, this.isLeagueAdmin, this.sourcePage);
+  }
+
+  isAuthor(userId: unknown): boolean {
+    return sameUser(this.loggedInUserId, userId);
+  }
+
+  get clamped(): boolean {
+    return this.sourcePage !== 'postDetailsPage';
+  }
+
+  /** The body as markup with its link wrapped; the template's binding sanitises it. */
+  bodyHtml(post: PostRecord): string {
+    const k = String(post.postId);
+    const hit = this.bodies.get(k);
+    if (hit && hit.content === post.content && hit.link === post['imageUrlMeta']) return hit.html;
+    const html = this.findUrl(post.content, post['imageUrlMeta']);
+    this.bodies.set(k, { content: post.content, link: post['imageUrlMeta'], html });
+    return html;
+  }
+
+  findUrl(content: string | undefined, link: unknown): string {
+    return findUrl(content, link);
+  }
+
+  summaryOf(post: PostRecord): ScorecardSummary | undefined {
+    return this.matchSummary?.[String(post.postId)] ?? undefined;
+  }
+
+  private find(postId: Id): PostRecord | undefined {
+    return (this.postsList ?? []).find((p) => String(p.postId) === String(postId));
+  }
+
+  /** Signed in at the tap, or the login alert. */
+  private signedIn(): boolean {
+    if (this.session.token()) return true;
+    void this.fvUtil.loginAlert();
+    return false;
+  }
+
+  likeOrDislikePost(postId: Id, tap: Reaction): void {
+    if (!this.signedIn()) return;
+    const post = this.find(postId);
+    if (post) this.reactions.react(post, tap);
+  }
+
+  sharePost(post: PostRecord): void {
+    if (!this.signedIn()) return;
+    this.sharePostCount(post.postId);
+    void this.fvUtil.doSocialShare(
+      postShareLink(webSiteAddress(), post.postId),
+      POST_SHARE_MESSAGE,
+      '',
+    );
+  }
+
+  sharePostCount(postId: Id): void {
+    const post = this.find(postId);
+    if (post) this.reactions.sharePostCount(post);
+  }
+
+  async showUserList(postId: Id, usersType: 'likes' | 'shares', count: unknown): Promise<void> {
+    if (!this.signedIn()) return;
+    const modal = await this.modals.create({
+      component: UserConnectionsComponent,
+      componentProps: { postId, usersType, likedCount: toCount(count) },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ userId?: Id }>();
+    if (data?.userId) {
+      void this.router.navigate(['/maintabs/user-profile'], {
+        state: { data: data.userId, backButton: true },
+      });
+    }
+  }
+
+  /** A tap on the wrapped link opens it; anywhere else opens the post. */
+  showPostDetails(event: Event, post: PostRecord): void {
+    const target = event.target as HTMLElement | null;
+    const link = post['imageUrlMeta'];
+    if (isSetText(link) && target?.tagName === 'A' && target.textContent === link) {
+      event.preventDefault();
+      event.stopPropagation();
+      void this.openUrl(link);
+      return;
+    }
+    void this.router.navigate(['/maintabs/post-details'], {
+      state: { postId: post.postId, showBackButton: true },
+    });
+  }
+
+  showFullContentFunc(event: Event, post: PostRecord): void {
+    event.stopPropagation();
+    this.showFullContent[String(post.postId)] = true;
+  }
+
+  hashTagSearch(hashTag: string): void {
+    void this.router.navigate(['/maintabs/hashtag-posts'], { state: { hashTag } });
+  }
+
+  goToLeagueDetailPage(leagueId: Id): void {
+    void this.router.navigate(['/maintabs/club-overview'], {
+      queryParams: { data: JSON.stringify({ clubId: leagueId }) },
+    });
+  }
+
+  goToUserDetailPage(userId: Id): void {
+    this.showUserProfilePage.emit({ userId });
+  }
+
+  onPostActions(event: Event, post: PostRecord, type: PostActionsType): void {
+    this.showPostActions.emit({ event, post, type });
+  }
+
+  toggleComments(event: Event | undefined, postId: Id): void {
+    this.comments.showCommentsForPost(postId);
+    if (event) this.scrollToBottom.emit({ event, postId });
+  }
+
+  async showImage(address: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: LargeImageViewerComponent,
+      componentProps: { imagesList: [address] },
+    });
+    await modal.present();
+  }
+
+  async imageSlider(imagesList: string[], index: number): Promise<void> {
+    const modal = await this.modals.create({
+      component: LargeImageViewerComponent,
+      componentProps: { imagesList, index },
+    });
+    await modal.present();
+  }
+
+  /** Server links open only through the browser adapter, which refuses non-web addresses. */
+  openUrl(address: unknown): Promise<void> {
+    return isSetText(address) ? this.fvUtil.openInBrowser(address) : Promise.resolve();
+  }
+
+  domainOf(link: string): string {
+    return this.fvUtil.getDomain(link);
+  }
+
+  defaultPicture(event: Event, fallback: string): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(fallback)) img.src = fallback;
+  }
+}

@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../core/shared/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { CreatePollComponent } from './create-poll.component';
+import { PollActionsComponent } from './poll-actions.component';
+import { PollCardComponent } from './poll-card.component';
+import { PostActionsComponent } from './post-actions.component';
+
+const COMPONENTS = [
+  PollCardComponent,
+  CreatePollComponent,
+  PostActionsComponent,
+  PollActionsComponent,
+];
+
+/** The poll card, the poll editor and the card menus; the social feed module re-exports them. */
+@NgModule({
+  declarations: COMPONENTS,
+  imports: [SharedModule, WidgetsModule],
+  exports: COMPONENTS,
+})
+export class SocialPollsModule {}
