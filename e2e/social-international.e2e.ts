@@ -115,6 +115,37 @@ describe('international page', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a post sharing the live Test and one sharing the finished T20 show their summary cards', async () => {
+    const page = await open();
+    await intl(page).locator('.match-card').first().waitFor();
+    const card = page.locator('app-post-details app-match-summary .summary-card');
+
+    await navigateWithState(page, '/maintabs/post-details', { postId: D.posts.liveTest });
+    await poll(() => card.getAttribute('data-form'), { timeout: 15_000 }).toBe('live');
+    expect(await card.locator('.live-mark').innerText()).toBe('Live');
+    expect(await card.locator('.league-name').innerText()).toBe('International Cricket');
+    // England have batted once, South Africa are batting: no "&" yet, no second part
+    const test = await card.locator('.team-score').allInnerTexts();
+    expect(test[0]).toMatch(/^\d+(\/\d)?d?$/);
+    expect(test[1]).toMatch(/^\d+\/\d$/);
+    expect(await card.locator('.striker b').innerText()).toMatch(/^\d+\(\d+\)$/);
+    expect(await card.locator('.bowler b').innerText()).toMatch(/^\d+\.\d-\d+-\d+-\d+$/);
+    await page.screenshot({ path: '/tmp/social-summary-live.png' });
+
+    await page.goBack();
+    await waitForPath(page, '/maintabs/international');
+    await navigateWithState(page, '/maintabs/post-details', { postId: D.posts.doneT20 });
+    await poll(() => card.getAttribute('data-form'), { timeout: 15_000 }).toBe('completed');
+    // one innings each: two sections, the result and the platform logo
+    expect(await card.locator('.innings-section').count()).toBe(2);
+    expect(await card.locator('.result').innerText()).not.toBe('');
+    expect(
+      await card.locator('.innings-section').first().locator('.batters .line').count(),
+    ).toBeGreaterThan(0);
+    await card.locator('.platform-logo').waitFor();
+    await page.screenshot({ path: '/tmp/social-summary-done.png' });
+  });
+
   it('a news card opens its detail; the news list shows a video item by its still', async () => {
     const page = await open();
     const news = intl(page).locator('app-international-news .news-card');

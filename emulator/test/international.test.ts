@@ -82,3 +82,20 @@ describe('international news and articles', () => {
     expect(res.json.data).toHaveLength(count);
   });
 });
+
+describe('shared international matches', () => {
+  it.each([
+    [
+      'the live Test',
+      D.matches.liveTest,
+      { isCompleted: 0, seriesType: 'Test', isFollowOn: false },
+    ],
+    ['the finished T20', D.matches.doneT20, { isCompleted: 1, seriesType: 'Twenty20' }],
+  ])('%s has its summary', async (_l, matchId, fields) => {
+    const res = await core(server, {
+      path: '/scoreCard/getScoreCardSummary',
+      params: { ...club, matchId },
+    });
+    expect(res.json.data).toMatchObject(fields);
+  });
+});

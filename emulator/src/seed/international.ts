@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { insertMatch, type DemoFixture } from './demo-matches';
-import { seedDemoTeam } from './demo-world';
+import { DEMO, seedDemoTeam } from './demo-world';
 import { demoInnings } from './scoring';
 
 // The international club the International tab shows: three series, live, finished and coming
@@ -38,6 +38,8 @@ export const INTERNATIONAL_DEMO = {
   newsCount: 14,
   videoNews: { newsId: 1170803, videoUrl: 'https://www.youtube.com/embed/fvIntlNews03' },
   articleCount: 55,
+  /** Posts of the demo admin that share the live Test and the finished T20. */
+  posts: { liveTest: 1170721, doneT20: 1170722 },
 } as const;
 
 const D = INTERNATIONAL_DEMO;
@@ -159,6 +161,29 @@ export function seedInternationalDemo(db: Db): void {
     link.run(D.matches.liveTest, D.links.liveTest);
     link.run(D.matches.doneT20, D.links.doneT20);
     seedMedia(db, now);
+    const post = db.prepare(
+      `INSERT OR IGNORE INTO so_posts (post_id, user_id, page_id, content, hash_tags, club_id,
+         match_id, poll_id, created_at, updated_at)
+       VALUES (?, ?, NULL, ?, '', ?, ?, NULL, ?, ?)`,
+    );
+    post.run(
+      D.posts.liveTest,
+      DEMO.users.admin.userId,
+      "Day two at Lord's",
+      CLUB,
+      D.matches.liveTest,
+      now - 600_000,
+      now - 600_000,
+    );
+    post.run(
+      D.posts.doneT20,
+      DEMO.users.admin.userId,
+      'What a finish!',
+      CLUB,
+      D.matches.doneT20,
+      now - 900_000,
+      now - 900_000,
+    );
   })();
 }
 

@@ -36,6 +36,7 @@ describe('video player rules', () => {
     ['both teams', 'Lions', 'Tigers', 'Lions vs TigersWatch here !!!'],
     ['no teams (news, albums)', undefined, undefined, 'Watch here !!!'],
     ['blank teams', '', ' ', 'Watch here !!!'],
+    ['one team missing', 'Lions', undefined, 'Watch here !!!'],
   ])('share text with %s', (_n, one, two, text) => {
     expect(shareText(one, two)).toBe(text);
   });

@@ -34,12 +34,12 @@ export function isRestrictedDevice(userAgent: string | null | undefined): boolea
 
 /**
  * The share text: the team names, then "Watch here !!!" without a blank before it; a video
- * of no match (news, albums) says "Watch here !!!" alone rather than " vs ".
+ * of no match (news, albums), or a team name missing, says "Watch here !!!" alone.
  */
 export function shareText(teamOneName?: string | null, teamTwoName?: string | null): string {
   const one = teamOneName?.trim() ? teamOneName : '';
   const two = teamTwoName?.trim() ? teamTwoName : '';
-  if (!one && !two) return 'Watch here !!!';
+  if (!one || !two) return 'Watch here !!!';
   return `${one} vs ${two}Watch here !!!`;
 }
 

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { SocialNewsModule } from '../news-list/social-news.module';
 import { FeedCommentsComponent } from './feed-comments.component';
 import { SocialFeedComponent } from './social-feed.component';
 import { UserConnectionsComponent } from './user-connections.component';
@@ -12,7 +13,7 @@ import { UserConnectionsComponent } from './user-connections.component';
  */
 @NgModule({
   declarations: [SocialFeedComponent, FeedCommentsComponent, UserConnectionsComponent],
-  imports: [SharedModule, WidgetsModule],
-  exports: [SharedModule, SocialFeedComponent, UserConnectionsComponent],
+  imports: [SharedModule, WidgetsModule, SocialNewsModule],
+  exports: [SharedModule, SocialFeedComponent, UserConnectionsComponent, SocialNewsModule],
 })
 export class SocialFeedModule {}

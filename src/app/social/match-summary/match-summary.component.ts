@@ -13,6 +13,7 @@ import {
   liveOneInningsScore,
   liveTestScore,
   notOutMark,
+  present,
   summaryForm,
 } from './match-summary.rules';
 
@@ -28,7 +29,8 @@ const TEAM_FALLBACK = 'assets/images/default/teams-fv.png';
   styleUrls: ['./match-summary.component.scss'],
 })
 export class MatchSummaryComponent {
-  @Input() scorecardSummary: ScorecardSummary | null | undefined;
+  /** The host's record as the server gave it (or its empty placeholder while loading). */
+  @Input() scorecardSummary: object | null | undefined;
   @Input() matchId?: number | string;
   @Input() clubId?: number | string;
 
@@ -43,12 +45,14 @@ export class MatchSummaryComponent {
   readonly isTest = isTest;
   readonly completedSections = completedSections;
 
+  readonly present = present;
+
   get form() {
-    return summaryForm(this.scorecardSummary);
+    return summaryForm(this.scorecardSummary as ScorecardSummary | null | undefined);
   }
 
   get s(): ScorecardSummary {
-    return this.scorecardSummary ?? {};
+    return (this.scorecardSummary ?? {}) as ScorecardSummary;
   }
 
   date(text: string | undefined): string {

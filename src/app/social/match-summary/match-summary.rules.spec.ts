@@ -5,6 +5,8 @@ import {
   bowlerWicketsRuns,
   batterFigures,
   completedSections,
+  followOn,
+  present,
   liveOneInningsScore,
   liveTestScore,
   notOutMark,
@@ -132,6 +134,24 @@ describe('live scores', () => {
     ],
   ] as const)('Test: %s', (_l, s, team, text) => {
     expect(liveTestScore(s, team)).toBe(text);
+  });
+});
+
+describe('record spellings and empty entries', () => {
+  it.each([
+    [{ isFollowOn: true }, true],
+    [{ isFollowon: 1 }, true],
+    [{ isFollowon: 0 }, false],
+    [{}, false],
+  ])('follow-on of %j: %s', (s, on) => {
+    expect(followOn(s as ScorecardSummary)).toBe(on);
+  });
+
+  it('an empty current player is none', () => {
+    expect(present({})).toBeNull();
+    expect(present(null)).toBeNull();
+    expect(present({ batsmanName: 'A' })).toEqual({ batsmanName: 'A' });
+    expect(present({ bowlerName: 'B', overs: '1.0' })).toEqual({ bowlerName: 'B', overs: '1.0' });
   });
 });
 

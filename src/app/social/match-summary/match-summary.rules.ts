@@ -28,7 +28,9 @@ export interface ScorecardSummary {
   matchStatus?: string;
   matchResult?: string;
   currentInnings?: Num;
-  isFollowOn?: boolean;
+  isFollowOn?: boolean | number | string;
+  /** The spelling some servers give the same flag. */
+  isFollowon?: boolean | number | string;
   team1Name?: string;
   team2Name?: string;
   team1LogoPath?: string;
@@ -64,12 +66,28 @@ export interface ScorecardSummary {
   team2TopBowlers2?: SummaryBowler[] | null;
 }
 
+/** Whether the follow-on was enforced, under either spelling of the flag. */
+export function followOn(s: ScorecardSummary): boolean {
+  const flag = s.isFollowOn ?? s.isFollowon;
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
+/** A current player is drawn only when the record names one (an empty entry is none). */
+export function present<T extends SummaryBatter | SummaryBowler>(
+  entry: T | null | undefined,
+): T | null {
+  if (!entry) return null;
+  const name = 'batsmanName' in entry ? entry.batsmanName : (entry as SummaryBowler).bowlerName;
+  return name ? entry : null;
+}
+
 export type SummaryForm = 'none' | 'live' | 'completed' | 'frame';
 
 export function summaryForm(s: ScorecardSummary | null | undefined): SummaryForm {
   if (!s) return 'none';
-  if (s.isCompleted === 0) return 'live';
-  if (s.isCompleted === 1) return 'completed';
+  const flag = s.isCompleted as unknown;
+  if (flag === 0 || flag === '0') return 'live';
+  if (flag === 1 || flag === '1') return 'completed';
   return 'frame';
 }
 
@@ -100,7 +118,7 @@ export function liveOneInningsScore(s: ScorecardSummary, team: 1 | 2): ScoreLine
 /** The live Test score of a team: its first innings, then " & " and its second. */
 export function liveTestScore(s: ScorecardSummary, team: 1 | 2): string {
   const innings = n(s.currentInnings);
-  const follow = !!s.isFollowOn;
+  const follow = followOn(s);
   const part = (runs: Num, wickets: Num, mark: string) =>
     n(wickets) < 10 ? `${n(runs)}/${n(wickets)}${mark}` : `${n(runs)}`;
   const one = team === 1 ? s : null;
@@ -196,5 +214,5 @@ export function completedSections(s: ScorecardSummary): InningsSection[] {
     batters: s.team2TopBatsman2 ?? [],
     bowlers: s.team1TopBowlers2 ?? [],
   };
-  return [...first, ...(s.isFollowOn ? [two, one] : [one, two])];
+  return [...first, ...(followOn(s) ? [two, one] : [one, two])];
 }

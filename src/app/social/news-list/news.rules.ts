@@ -1,5 +1,5 @@
 /** News and article cards: picture choice, the shared link and paging, free of Angular. */
-import { playerVideoId } from '../../core/widgets/video-player.rules';
+import { videoId } from '../feed/video-id';
 
 export const BLOG_PAGE_SIZE = 50;
 export const NEWS_LIST_PAGE_SIZE = 50;
@@ -19,7 +19,7 @@ export interface NewsItem {
 
 /** The id a news page puts on each video item before the cards show it. */
 export function newsVideoId(videoUrl: string | null | undefined): string | undefined {
-  return playerVideoId(videoUrl);
+  return videoId(videoUrl);
 }
 
 /** Sets `VID` on every item with a video link; the others are left as they are. */
