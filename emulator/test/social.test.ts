@@ -145,7 +145,7 @@ describe('posts and comments', () => {
     expect(post.json.data).toMatchObject({
       likedCount: 1,
       isLiked: 1,
-      commentsCount: 2,
+      commentsCount: 1,
       hashTags: ['#EarlyBirds'],
     });
     const comments = await social(server, {

@@ -13,6 +13,7 @@ import { seedUserSocial } from './users';
 import { seedRacquetDemo } from './racquet';
 import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
+import { seedSocialFeedDemo } from './social-feed';
 import { seedPollsDemo } from './social-polls';
 import { seedSportsDemo } from './sports';
 import { seedTeamsDemo } from './teams';
@@ -40,6 +41,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'league_demo_seed', run: (db) => seedLeague(db) },
   { key: 'user_demo_seed', run: (db) => seedUserSocial(db) },
   { key: 'social_demo_seed', run: seedSocialDemo },
+  // comments and replies beside the first ones, a post with a link preview
+  { key: 'social_feed_demo_seed', run: seedSocialFeedDemo },
   { key: 'social_polls_demo_seed', run: seedPollsDemo },
   { key: 'racquet_demo_seed', run: seedRacquetDemo },
   { key: 'chat_demo_seed', run: seedChatDemo },

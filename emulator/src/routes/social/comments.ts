@@ -7,6 +7,7 @@ import {
   findPost,
   id,
   mayEditPost,
+  maySeePost,
   text,
   timeDifference,
   visiblePost,
@@ -137,7 +138,9 @@ export const module: RouteModule = {
       `${C}/edit`,
       (ctx) => {
         const c = findComment(ctx);
-        if (!c) return notFound(ctx, 'Comment');
+        const post = c && findPost(ctx.db, c.post_id);
+        if (!c || !post || !maySeePost(ctx.db, post, me(ctx))) return notFound(ctx, 'Comment');
+        // Only its author edits a comment or reply.
         if (c.user_id !== me(ctx)) return forbidden(ctx);
         const content = commentText(ctx.body);
         if (!content) return badRequest(ctx, 'Write a comment');
@@ -158,8 +161,11 @@ export const module: RouteModule = {
       return ok('Success');
     }),
     getRoute(`${C}/like`, ['commentId', 'postId'], (ctx) => {
+      // Only on a post the caller may see, and only a comment of that post.
+      const post = visiblePost(ctx);
+      if (!post) return notFound(ctx, 'Post');
       const c = findComment(ctx);
-      if (!c || c.post_id !== id(ctx.query.postId)) return notFound(ctx, 'Comment');
+      if (!c || c.post_id !== post.post_id) return notFound(ctx, 'Comment');
       if (ctx.query.removeLike === '1') {
         ctx.db
           .prepare('DELETE FROM so_comment_likes WHERE comment_id = ? AND user_id = ?')

@@ -93,6 +93,6 @@ export function undoRequest(now: ReactionFields, request: ReactionRequest): Reac
 }
 
 /** A like or dislike request kept its change only when the server answered "Success". */
-export function reactionAccepted(reply: { data?: unknown } | null | undefined): boolean {
-  return reply?.data === 'Success';
+export function reactionAccepted(reply: unknown): boolean {
+  return (reply as { data?: unknown } | null | undefined)?.data === 'Success';
 }

@@ -19,10 +19,10 @@ import {
 
 export interface PollActionsEvent {
   event: Event;
-  pollId: number;
-  type: MenuType;
+  pollId: number | string;
+  type: MenuType | string;
   userId: number | string;
-  postId: number;
+  postId: number | string;
 }
 
 const USER_FALLBACK = 'assets/images/default/user-fv.png';
@@ -46,11 +46,11 @@ export class PollCardComponent {
   @Input() isLeagueAdmin?: number | string | boolean;
   /** Posts whose author is looking at the results before voting, keyed by post id; the feed keeps it. */
   @Input() showPollResult: Record<number, boolean> = {};
+  /** The feed's one loader: it stays while any request of the feed runs. */
+  @Input() busy?: { start(): () => void };
 
   @Output() showPollActions = new EventEmitter<PollActionsEvent>();
   @Output() showUserProfilePage = new EventEmitter<number | string>();
-  /** True as a request starts, false as it ends: the feed keeps its loader while any runs. */
-  @Output() busy = new EventEmitter<boolean>();
 
   readonly resourceUrl = this.fvUtil.RESOURCE_URL;
   /** A vote is on its way: the answers wait, so one tap counts once. */
@@ -156,14 +156,14 @@ export class PollCardComponent {
     onReply: (reply: ApiReply<T>) => boolean,
     onFailure?: () => void,
   ): void {
-    this.busy.emit(true);
+    const done = this.busy?.start() ?? (() => undefined);
     call.subscribe({
       next: (reply) => {
-        this.busy.emit(false);
+        done();
         if (!onReply(reply ?? {})) this.fvUtil.fail_modal_response(reply);
       },
       error: (err) => {
-        this.busy.emit(false);
+        done();
         onFailure?.();
         this.fvUtil.fail_modal_no_response(err);
       },

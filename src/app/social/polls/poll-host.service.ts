@@ -15,14 +15,19 @@ import { PostActionsComponent } from './post-actions.component';
 import { resultRows, sameId, splitImages } from './poll-rules';
 import type { PollEditorForm } from './poll-form';
 
+export type HostChange = 'delete' | 'block' | 'unfollow' | 'report' | 'edit';
+
 /** What a page that hosts the feed tells the menus about itself. */
 export interface FeedHost {
+  /** The feed's `sourcePage`; the menus get their own name for it. */
   sourcePage: string;
+  /** The menus' name for the page where it differs from the feed's own. */
+  menuPage?: string;
   league?: MenuLeague;
   /** Added to a new or edited poll by the club and academy homes. */
   pageId?: number | string;
-  /** Called after a change the host's list must show: a reload from the server. */
-  reload: () => void;
+  /** Called after a change the host's list must show, usually with a reload from the server. */
+  changed: (what: HostChange) => void;
 }
 
 /** What pages that host the feed do around it: polls into posts, the menus and what they answer. */
@@ -74,7 +79,7 @@ export class PollHostService {
         pollId: e.pollId,
         postId: e.postId,
         type: e.type,
-        sourcePage: this.menuPage(host.sourcePage, 'clubOverView'),
+        sourcePage: host.menuPage ?? this.menuPage(host.sourcePage, 'clubOverView'),
         league: host.league,
         userId: e.userId,
         loggedInUserId: this.session.userId() ?? undefined,
@@ -85,24 +90,27 @@ export class PollHostService {
     if (!data || !('action' in data)) return;
     switch (data.action) {
       case 'edit':
-        return this.editPoll(e.pollId, host);
+        return this.editPoll(Number(e.pollId), host);
       case 'delete':
         return this.confirmThen(
           'DELETE_POLL_CONFIRMATION',
           this.socialApi.deletePoll(e.pollId),
           host,
+          'delete',
         );
       case 'block':
         return this.confirmThen(
           'BLOCK_USER_CONFIRMATION',
           this.socialApi.blockUnblockUser(data.userId ?? '', 'BLOCK'),
           host,
+          'block',
         );
       case 'report':
         return this.confirmThen(
           'REPORT_POLL_CONFIRMATION',
           this.socialApi.reportPost(data.postId),
           host,
+          'report',
           'PostReported',
         );
     }
@@ -120,7 +128,7 @@ export class PollHostService {
       componentProps: {
         post,
         type: e.type,
-        sourcePage: this.menuPage(host.sourcePage, 'clubOverview'),
+        sourcePage: host.menuPage ?? this.menuPage(host.sourcePage, 'clubOverview'),
         league: host.league,
         userId: post['postUserId'] || post['authorUserId'],
         loggedInUserId: this.session.userId() ?? undefined,
@@ -136,19 +144,21 @@ export class PollHostService {
           'DELETE_POST_CONFIRMATION',
           this.socialApi.deletePost(p.postId),
           host,
+          'delete',
         );
       case 'block':
         return this.confirmThen(
           'BLOCK_USER_CONFIRMATION',
           this.socialApi.blockUnblockUser(data.userId ?? '', 'BLOCK'),
           host,
+          'block',
         );
       case 'unfollow': {
         const page = Number(p['postLeagueId']) > 0 && p['postLeaguePageId'];
         const call = page
           ? this.socialApi.followUnfollowLeague(p['postLeaguePageId'], 'UNFOLLOW')
           : this.socialApi.userFollow(data.userId ?? '', 'UNFOLLOW');
-        return this.confirmThen('UNFOLLOW_CONFIRMATION', call, host);
+        return this.confirmThen('UNFOLLOW_CONFIRMATION', call, host, 'unfollow');
       }
       // A notification from a post is the hosts' own: none acts on it yet.
     }
@@ -168,7 +178,7 @@ export class PollHostService {
     const reply = await this.loud(this.socialApi.createPoll(form));
     if (!reply) return;
     void this.fvUtil.presentToast(this.translate.instant('UpdateSuccessful'));
-    host.reload();
+    host.changed('edit');
   }
 
   /** The menus name the club home "clubOverview" and "clubOverView"; the feed "clubOverViewPage". */
@@ -183,6 +193,7 @@ export class PollHostService {
     question: string,
     call: Observable<ApiReply>,
     host: FeedHost,
+    change: HostChange,
     doneText?: string,
   ): Promise<void> {
     const t = (key: string) => this.translate.instant(key);
@@ -201,7 +212,7 @@ export class PollHostService {
     const reply = await this.loud(call);
     if (!reply) return;
     if (doneText) void this.fvUtil.presentToast(t(doneText));
-    host.reload();
+    host.changed(change);
   }
 
   /** A reply's data, or undefined after the failure dialog of its kind. */

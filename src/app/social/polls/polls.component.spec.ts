@@ -95,8 +95,13 @@ describe('poll card votes', () => {
       }),
     );
     const f = card();
-    const busy: boolean[] = [];
-    f.componentInstance.busy.subscribe((b) => busy.push(b));
+    let running = 0;
+    f.componentInstance.busy = {
+      start: () => {
+        running++;
+        return () => running--;
+      },
+    };
     buttons(f.nativeElement)[0].click();
     f.detectChanges();
     buttons(f.nativeElement)[1].click();
@@ -119,7 +124,7 @@ describe('poll card votes', () => {
     expect(rows[0].textContent).toContain('3%');
     expect(buttons(el)).toHaveLength(0);
     // Every request that started has ended.
-    expect(busy.filter(Boolean).length).toBe(busy.filter((b) => !b).length);
+    expect(running).toBe(0);
   });
 
   it.each([

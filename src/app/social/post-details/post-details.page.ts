@@ -5,6 +5,8 @@ import type { ScorecardSummary } from '../../core/models/scorecard.models';
 import type { PostRecord } from '../../core/models/social.models';
 import { SocialApiService } from '../../core/services/social-api.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
+import type { PollActionsEvent } from '../polls/poll-card.component';
+import { PollHostService, type FeedHost, type HostChange } from '../polls/poll-host.service';
 import { postIdToShow, withPictures } from './post-details.rules';
 
 type Id = number | string;
@@ -34,7 +36,8 @@ type Id = number | string;
           [matchSummary]="matchSummary"
           sourcePage="postDetailsPage"
           [postDetailPostId]="postId"
-          (showPostActions)="onPostActions()"
+          (showPostActions)="onPostActions($event)"
+          (showPollActions)="onPollActions($event)"
           (showUserProfilePage)="openProfile($event.userId)"
         ></app-social-feed>
       } @else if (missing) {
@@ -48,6 +51,7 @@ export class PostDetailsPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly api = inject(SocialApiService);
   private readonly fvUtil = inject(FvUtilService);
+  private readonly pollHost = inject(PollHostService);
   private readonly state = (this.router.getCurrentNavigation()?.extras.state ??
     history.state ??
     {}) as {
@@ -103,14 +107,7 @@ export class PostDetailsPage implements OnInit, OnDestroy {
   }
 
   private addPoll(post: PostRecord): void {
-    if (!(Number(post.pollId) > 0)) return;
-    this.api.getPollsDetails([post.pollId!]).subscribe({
-      next: (reply) => {
-        const poll = reply?.data?.find((p) => String(p.pollId) === String(post.pollId));
-        if (poll) post['pollDetails'] = poll;
-      },
-      error: (err) => this.fvUtil.fail_modal_no_response(err),
-    });
+    void this.pollHost.attachPolls([post], true);
   }
 
   private addSummary(post: PostRecord): void {
@@ -124,8 +121,30 @@ export class PostDetailsPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The post's menu does nothing on this page. */
-  onPostActions(): void {}
+  /** Until the feed pages host the menus, this page answers them as the home feed does. */
+  private readonly host: FeedHost = {
+    sourcePage: 'postDetailsPage',
+    menuPage: 'homeFeed',
+    changed: (what: HostChange) => this.changed(what),
+  };
+
+  onPostActions(e: { event: Event; post: PostRecord; type: string }): void {
+    void this.pollHost.postActions(e, this.host);
+  }
+
+  onPollActions(e: PollActionsEvent): void {
+    void this.pollHost.pollActions(e, this.host);
+  }
+
+  private changed(what: HostChange): void {
+    if (what === 'delete' || what === 'block') {
+      // The post is gone, or hidden now.
+      this.posts = [];
+      this.missing = true;
+    } else if (what === 'edit' && this.postId !== undefined) {
+      this.load(this.postId);
+    }
+  }
 
   openProfile(userId: Id): void {
     void this.router.navigate(['/maintabs/user-profile'], {

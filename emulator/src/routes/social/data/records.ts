@@ -175,7 +175,10 @@ export function postRecord(db: Db, row: PostRow, me: number | undefined): PostRe
     pollId: row.poll_id ?? 0,
     likedCount: likes,
     disLikedCount: dislikes,
-    commentsCount: count('SELECT COUNT(*) AS n FROM so_comments WHERE post_id = ?'),
+    // Comments, not their replies: the card's counter rises and falls with comments only.
+    commentsCount: count(
+      'SELECT COUNT(*) AS n FROM so_comments WHERE post_id = ? AND parent_id IS NULL',
+    ),
     sharesCount: row.shares,
     isLiked: mine?.like_dislike === 1 ? 1 : 0,
     isDisLiked: mine?.like_dislike === 0 ? 1 : 0,
@@ -183,7 +186,26 @@ export function postRecord(db: Db, row: PostRow, me: number | undefined): PostRe
   };
 }
 
-/** Posts by a filter, newest first, without those of blocked users. */
+/**
+ * Whether `me` may see a post: never across a block; "me" posts only by their author,
+ * "friends" posts by the author's connections too; anything else is public.
+ */
+export function maySeePost(db: Db, post: PostRow, me: number | undefined): boolean {
+  if (blockedIds(db, me).has(post.user_id)) return false;
+  const audience = (post.share_with ?? '').trim().toLowerCase();
+  if (audience !== 'me' && audience !== 'friends') return true;
+  if (!me) return false;
+  if (me === post.user_id) return true;
+  if (audience === 'me') return false;
+  return !!db
+    .prepare(
+      `SELECT 1 FROM us_connections WHERE status = 'CONNECTED'
+         AND ((requester_id = ? AND addressee_id = ?) OR (requester_id = ? AND addressee_id = ?))`,
+    )
+    .get(me, post.user_id, post.user_id, me);
+}
+
+/** Posts by a filter, newest first, only those the caller may see. */
 export function postList(
   db: Db,
   me: number | undefined,
@@ -206,8 +228,7 @@ export function postList(
   }
   const sql = `SELECT * FROM so_posts${clauses.length ? ' WHERE ' + clauses.join(' AND ') : ''}
     ORDER BY created_at DESC, post_id DESC`;
-  const blocked = blockedIds(db, me);
-  return (db.prepare(sql).all(...args) as PostRow[]).filter((p) => !blocked.has(p.user_id));
+  return (db.prepare(sql).all(...args) as PostRow[]).filter((p) => maySeePost(db, p, me));
 }
 
 export interface PollRow {
@@ -267,9 +288,8 @@ export function pollRecord(db: Db, row: PollRow, me: number | undefined): PollRe
   };
 }
 
-/** The post of `postId` in the query, unless its author and the caller block each other. */
+/** The post of `postId` in the query, when the caller may see it. */
 export function visiblePost(ctx: HandlerContext): PostRow | undefined {
   const post = findPost(ctx.db, idOrZero(ctx.query.postId));
-  if (!post || blockedIds(ctx.db, ctx.user?.userId).has(post.user_id)) return undefined;
-  return post;
+  return post && maySeePost(ctx.db, post, ctx.user?.userId) ? post : undefined;
 }
