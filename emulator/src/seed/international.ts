@@ -153,9 +153,11 @@ export function seedInternationalDemo(db: Db): void {
     // Live matches carry balls so far: a finished first innings and a chase under way.
     liveBalls(db, D.matches.liveT20, [D.teams.ind, D.teams.aus], 20, 57);
     liveBalls(db, D.matches.liveTest, [D.teams.eng, D.teams.rsa], 90, 140);
+    // The board's stream links come with its feed, apart from a league's own streams, which the
+    // live stream lists show.
     const link = db.prepare(
       `INSERT OR IGNORE INTO scoring_match_info (match_id, info)
-       VALUES (?, json_object('live_streaming_link', ?))`,
+       VALUES (?, json_object('board_streaming_link', ?))`,
     );
     link.run(D.matches.liveT20, D.links.liveT20);
     link.run(D.matches.liveTest, D.links.liveTest);

@@ -83,7 +83,7 @@ export const module: RouteModule = {
         const clubId = INTERNATIONAL_CLUB_ID;
         const all = matchRows(ctx.db, { clubId, sports: { include: CRICKET } });
         const link = ctx.db.prepare(
-          "SELECT info ->> '$.live_streaming_link' AS link FROM scoring_match_info WHERE match_id = ?",
+          "SELECT info ->> '$.board_streaming_link' AS link FROM scoring_match_info WHERE match_id = ?",
         );
         const scored = (status: string) =>
           all
