@@ -22,7 +22,7 @@ describe('international matches', () => {
     const live = Object.fromEntries(liveMatches.map((m: { matchId: number }) => [m.matchId, m]));
     expect(live[D.matches.liveT20]).toMatchObject({
       isComplete: 0,
-      seriesType: 'T20',
+      seriesType: 'Twenty20',
       live_streaming_link: D.links.liveT20,
     });
     // a live T20 has its first innings done and the chase under way

@@ -57,8 +57,14 @@ export function seedInternationalDemo(db: Db): void {
        VALUES (?, ?, ?, ?, ?, 'active')`,
     );
     series.run(D.series.test, CLUB, 'World Test Championship 2026-27', 'Test', 90);
-    series.run(D.series.t20, CLUB, 'Tri-Nation T20I Series 2026', 'T20', 20);
-    series.run(D.series.odi, CLUB, 'Champions One-Day Trophy, Southern Hemisphere Leg', 'ODI', 50);
+    series.run(D.series.t20, CLUB, 'Tri-Nation T20I Series 2026', 'Twenty20', 20);
+    series.run(
+      D.series.odi,
+      CLUB,
+      'Champions One-Day Trophy, Southern Hemisphere Leg',
+      'One Day',
+      50,
+    );
     const sides: [number, string, string, number][] = [
       [D.teams.ind, 'India', 'IND', D.series.t20],
       [D.teams.aus, 'Australia', 'AUS', D.series.t20],
@@ -87,7 +93,7 @@ export function seedInternationalDemo(db: Db): void {
         {
           clubId: CLUB,
           sport: 'Cricket',
-          seriesType: 'T20',
+          seriesType: 'Twenty20',
           overs: 20,
           when: at(0),
           ground: '',
@@ -128,7 +134,7 @@ export function seedInternationalDemo(db: Db): void {
       seriesId: D.series.odi,
       home: D.teams.nz,
       away: D.teams.pak,
-      seriesType: 'ODI',
+      seriesType: 'One Day',
       overs: 50,
       when: at(-5),
       status: 'completed',
@@ -141,7 +147,7 @@ export function seedInternationalDemo(db: Db): void {
         seriesId: [D.series.t20, D.series.test, D.series.odi][i],
         home: [D.teams.ind, D.teams.rsa, D.teams.pak][i],
         away: [D.teams.aus, D.teams.eng, D.teams.nz][i],
-        seriesType: ['T20', 'Test', 'ODI'][i],
+        seriesType: ['Twenty20', 'Test', 'One Day'][i],
         when: at(i + 2),
         ground: ['Wankhede', 'Newlands', ''][i],
       }),
