@@ -82,6 +82,14 @@ describe('votes', () => {
     expect((await shares(scorer, [poll.pollId])).json.data).toEqual([]);
     expect((await vote(admin, poll.pollId, 1)).json.data).toBeTruthy();
   });
+
+  it('a poll posted for its author alone is seen and voted on by nobody else', async () => {
+    const poll = await edit(player, 0, ['Here', 'There']).then((r) => r.json.data);
+    server.db.prepare("UPDATE so_posts SET share_with = 'me' WHERE poll_id = ?").run(poll.pollId);
+    expect((await vote(scorer, poll.pollId, 1)).json.errorCode).toBe('RE404');
+    expect((await polls(scorer, [poll.pollId])).json.data).toEqual([]);
+    expect((await vote(player, poll.pollId, 1)).json.data).toBeTruthy();
+  });
 });
 
 describe('changing and deleting a poll', () => {

@@ -10,7 +10,15 @@ import {
   recordBody,
   signedIn,
 } from '../shared';
-import { blockedIds, pollOptions, pollRecord, text, type PollRow } from '../social/data/records';
+import {
+  blockedIds,
+  maySeePost,
+  pollOptions,
+  pollRecord,
+  text,
+  type PollRow,
+  type PostRow,
+} from '../social/data/records';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 
 // Polls on the core API: the poll dialog's create and edit, votes and their shares.
@@ -23,10 +31,15 @@ function findPoll(ctx: HandlerContext, pollId: number): PollRow | undefined {
     PollRow | undefined;
 }
 
-/** A poll the caller may see: neither its author nor the caller blocks the other. */
+/** A poll the caller may see: its post's audience and blocks decide, as for the post. */
 function visiblePoll(ctx: HandlerContext, pollId: number): PollRow | undefined {
   const poll = findPoll(ctx, pollId);
-  return poll && !blockedIds(ctx.db, ctx.user?.userId).has(poll.user_id) ? poll : undefined;
+  if (!poll) return undefined;
+  const post = ctx.db.prepare('SELECT * FROM so_posts WHERE poll_id = ?').get(pollId) as
+    PostRow | undefined;
+  const me = ctx.user?.userId;
+  const visible = post ? maySeePost(ctx.db, post, me) : !blockedIds(ctx.db, me).has(poll.user_id);
+  return visible ? poll : undefined;
 }
 
 /** Its author, or an admin of the league page it was made for, may change or delete a poll. */
