@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SOCIAL_FEED_DEMO } from '../emulator/src/seed/social-feed';
-import { VISIBLE_ALERT, startApp, type AppFixture } from './support/app';
+import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
 
 // The post renderer on the post details route: reactions agree with the stand-in, and a
 // comment's life from writing to deleting, with markup shown as text.
@@ -74,6 +74,18 @@ describe('reactions', () => {
     await page.locator('.fv-like.fv-on').waitFor({ state: 'detached' });
     expect(await page.locator('.fv-like-count').count()).toBe(0);
     expect(stored(postId)).toEqual({ mine: undefined, likes: 0, dislikes: 0 });
+  });
+
+  it('the likes badge lists who liked the post; a tap on one opens that profile', async () => {
+    const page = await openPost(SOCIAL_FEED_DEMO.postId);
+    await page.locator('.fv-like-badge').click();
+    const user = page.locator('app-user-connections .fv-liked-user', { hasText: 'Priya Nair' });
+    await user.waitFor();
+    expect(await page.locator('app-user-connections ion-title').textContent()).toContain(
+      'Likes (1)',
+    );
+    await user.click();
+    await waitForPath(page, '/maintabs/user-profile');
   });
 
   it('signed out at the tap, a like opens the login alert and changes nothing', async () => {
