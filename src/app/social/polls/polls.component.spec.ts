@@ -163,6 +163,25 @@ describe('poll card votes', () => {
     expect(api.getPollPercentage).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [1, 1, false, ''],
+    [3, 2, true, ''],
+    [5, 2, true, '+ 2'],
+  ])(
+    '%s picture(s): %s in the first row, a wide one %s, mark "%s"',
+    (count, firstRow, wide, mark) => {
+      const f = TestBed.createComponent(PollCardComponent);
+      const post = pollPost();
+      post['pollDetails'].imageUrlsArray = Array.from({ length: count }, (_, i) => `p${i}.png`);
+      f.componentInstance.post = post;
+      f.detectChanges();
+      const el: HTMLElement = f.nativeElement;
+      expect(el.querySelectorAll('.poll-row .poll-cell')).toHaveLength(firstRow);
+      expect(!!el.querySelector('.poll-wide')).toBe(wide);
+      expect(el.querySelector('.poll-more-count')?.textContent?.trim() ?? '').toBe(mark);
+    },
+  );
+
   it('a poll post without its poll is an empty card', () => {
     const f = TestBed.createComponent(PollCardComponent);
     f.componentInstance.post = { postId: 1, pollId: 4 };
