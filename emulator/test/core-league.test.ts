@@ -525,7 +525,7 @@ describe('other sports and the international board', () => {
     const { completedMatches, upcomingMatches } = res.json.data;
     expect(completedMatches[0]).toMatchObject({
       matchId: expect.any(Number),
-      clubId: 1,
+      clubId: 11707,
       t1total: expect.any(Number),
     });
     expect(upcomingMatches.length).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import { seedLeague } from './league';
 import { seedLiveHub, seedLiveScoringMatch } from './live-hub';
 import { seedIncidentSportsDemo } from './incident-sports';
 import { seedFootballDemo } from './football';
+import { seedInternationalDemo } from './international';
 import { seedLiveStreams } from './live-streams';
 import { seedMatchCentreDemo } from './match-centre';
 import { seedMatchReports } from './match-reports';
@@ -64,6 +65,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'racquet_scoring_demo_seed', run: (db) => seedRacquetScoringDemo(db) },
   // the volleyball league and its matches; the second scorer comes from the live hub
   { key: 'volleyball_demo_seed', run: (db) => seedVolleyballDemo(db) },
+  // the international club of the International tab; after the live hub's second scorer
+  { key: 'international_demo_seed', run: (db) => seedInternationalDemo(db) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */

@@ -41,7 +41,7 @@ export function demoMatchBalls(db: Db, m: MatchRow): BallRecord[][] {
   return [one, two, [], []];
 }
 
-function demoInnings(
+export function demoInnings(
   db: Db,
   matchId: number,
   innings: number,

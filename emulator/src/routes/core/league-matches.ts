@@ -24,6 +24,9 @@ import {
 
 // A league's results and fixtures, player availability and the playing XI.
 
+/** The club whose matches the International tab shows. */
+const INTERNATIONAL_CLUB_ID = 11707;
+
 function resultsFor(ctx: HandlerContext, sports: { include?: string[]; exclude?: string[] }) {
   const club = clubOr404(ctx);
   if (!club) return NOT_FOUND('League');
@@ -76,14 +79,30 @@ export const module: RouteModule = {
     publicRead(
       '/match/getInternationalMatches',
       (ctx) => {
-        // The stand-in has no international feed: the board shows the cricket of its own leagues.
-        const all = matchRows(ctx.db, { sports: { include: CRICKET } });
+        // The international club's cricket, each match with its stream links.
+        const clubId = INTERNATIONAL_CLUB_ID;
+        const all = matchRows(ctx.db, { clubId, sports: { include: CRICKET } });
+        const link = ctx.db.prepare(
+          "SELECT info ->> '$.board_streaming_link' AS link FROM scoring_match_info WHERE match_id = ?",
+        );
         const scored = (status: string) =>
-          all.filter((m) => m.status === status).map((m) => scoredCard(ctx.db, m));
+          all
+            .filter((m) => m.status === status)
+            .map((m) => ({
+              ...scoredCard(ctx.db, m),
+              // the board's status is a commentary line; the stand-in has none, so cards read "Live"
+              status: '',
+              live_streaming_link:
+                (link.get(m.match_id) as { link: string | null } | undefined)?.link ?? '',
+            }));
         return ok({
           liveMatches: scored('live'),
           completedMatches: scored('completed').slice(0, 20),
-          upcomingMatches: matchRows(ctx.db, { scheduled: true, sports: { include: CRICKET } })
+          upcomingMatches: matchRows(ctx.db, {
+            clubId,
+            scheduled: true,
+            sports: { include: CRICKET },
+          })
             .slice(0, 20)
             .map(fixtureRecord),
         });

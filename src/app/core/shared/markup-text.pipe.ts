@@ -2,16 +2,23 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 /**
  * The text a name stored as markup reads as ("O&#39;Neil" reads "O'Neil"), for binding as
- * text: tags fall away, nothing of them runs or loads (a parsed document is inert).
+ * text: tags fall away, nothing of them runs or loads.
  */
 export function markupText(value: unknown): string {
   if (value === null || value === undefined) return '';
   const text = String(value);
   if (!/[<&]/.test(text)) return text;
-  const body = new DOMParser().parseFromString(text, 'text/html').body;
-  // what a script or style holds is code, not part of the text the name reads as
-  body.querySelectorAll('script, style, template').forEach((el) => el.remove());
-  return body.textContent ?? '';
+  // No element is ever made of the name: the browser checks a handler attribute against the
+  // page's policy as soon as an element carries one, even in an inert document. Tags (and what
+  // a script or style holds, which is code) are dropped from the text, then the character
+  // references are read by a text area, whose content is text alone.
+  const stripped = text
+    .replace(/<(script|style|template)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<\/?[a-zA-Z][^>]*>/g, '');
+  const area = document.createElement('textarea');
+  area.innerHTML = stripped;
+  return area.value;
 }
 
 @Pipe({ name: 'markupText' })

@@ -1,6 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { LeagueService } from '../../core/services/league.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { BLOG_PAGE_SIZE, NewsItem, nextBlogState } from '../news-list/news.rules';
 
-/** Stands in until this screen's feature arrives. */
+/** A club's articles, fifty at a time, through the news cards. */
 @Component({
   selector: 'app-blog-list',
   standalone: false,
@@ -8,12 +13,99 @@ import { Component } from '@angular/core';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/mygames"></ion-back-button>
+          <ion-button class="back" (click)="back()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
         </ion-buttons>
-        <ion-title>Blog List</ion-title>
+        <ion-title>{{ 'BLOGS' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content><app-coming-soon title="Blog List"></app-coming-soon></ion-content>
+    <ion-content>
+      @if (loadingSpinner) {
+        <div class="inline-loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
+      }
+      @if (articlesList) {
+        <app-international-news
+          [clubId]="clubId"
+          [newsList]="articlesList"
+          type="Blog"
+        ></app-international-news>
+      }
+      @if (showMoreNews) {
+        <ion-button class="view-more" expand="block" fill="clear" (click)="getMoreNews()">
+          {{ 'VIEW_MORE' | translate }}
+        </ion-button>
+      }
+    </ion-content>
   `,
+  styles: [
+    `
+      .inline-loader {
+        display: flex;
+        gap: 8px;
+        align-items: center;
+        justify-content: center;
+        padding: 12px;
+      }
+    `,
+  ],
 })
-export class BlogListPage {}
+export class BlogListPage implements OnInit {
+  clubId = 0;
+  articlesList?: NewsItem[];
+  newsLimit = BLOG_PAGE_SIZE;
+  newsOffSet = 0;
+  showMoreNews = false;
+  loadingSpinner = '';
+
+  private readonly router = inject(Router);
+  private readonly leagueService = inject(LeagueService);
+  private readonly fvUtil = inject(FvUtilService);
+
+  ngOnInit(): void {
+    const state = (this.router.getCurrentNavigation()?.extras.state ?? history.state ?? {}) as {
+      clubId?: number | string;
+    };
+    this.clubId = Number(state.clubId) || 0;
+    void this.getArticlesList();
+  }
+
+  ionViewWillEnter(): void {
+    this.fvUtil.setAnalyticsEvents('Articles List Page');
+    void this.fvUtil.showAds();
+  }
+
+  ionViewWillLeave(): void {
+    void this.fvUtil.hideAds();
+  }
+
+  back(): void {
+    this.fvUtil.backWithLocation();
+  }
+
+  getMoreNews(): Promise<void> {
+    this.newsOffSet += BLOG_PAGE_SIZE;
+    return this.getArticlesList();
+  }
+
+  async getArticlesList(): Promise<void> {
+    this.loadingSpinner = this.fvUtil.getLoaderText();
+    this.showMoreNews = false;
+    try {
+      const reply = await firstValueFrom(
+        this.leagueService.getArticles(this.clubId, 0, this.newsLimit, this.newsOffSet),
+      );
+      if (reply?.responseState && Array.isArray(reply.data)) {
+        const next = nextBlogState(this.articlesList, reply.data as NewsItem[], this.newsLimit);
+        this.articlesList = next.articles;
+        this.showMoreNews = next.showMore;
+      } else {
+        this.fvUtil.fail_modal_response(reply);
+      }
+    } catch (error) {
+      this.fvUtil.fail_modal_no_response(error);
+    } finally {
+      this.loadingSpinner = '';
+    }
+  }
+}

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { SocialNewsModule } from '../news-list/social-news.module';
 import { SocialPollsModule } from '../polls/social-polls.module';
 import { FeedCommentsComponent } from './feed-comments.component';
 import { SocialFeedComponent } from './social-feed.component';
@@ -13,7 +14,13 @@ import { UserConnectionsComponent } from './user-connections.component';
  */
 @NgModule({
   declarations: [SocialFeedComponent, FeedCommentsComponent, UserConnectionsComponent],
-  imports: [SharedModule, WidgetsModule, SocialPollsModule],
-  exports: [SharedModule, SocialFeedComponent, UserConnectionsComponent, SocialPollsModule],
+  imports: [SharedModule, WidgetsModule, SocialPollsModule, SocialNewsModule],
+  exports: [
+    SharedModule,
+    SocialFeedComponent,
+    UserConnectionsComponent,
+    SocialPollsModule,
+    SocialNewsModule,
+  ],
 })
 export class SocialFeedModule {}

@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
-import { FriendsListPage } from './friends-list.page';
+import { SocialNewsModule } from '../news-list/social-news.module';
+import { FriendsListPage } from '../tag-friends/friends-list.page';
 
 @NgModule({
-  declarations: [FriendsListPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FriendsListPage }])],
+  imports: [SocialNewsModule, RouterModule.forChild([{ path: '', component: FriendsListPage }])],
 })
 export class FriendsListPageModule {}

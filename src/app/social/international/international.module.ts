@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
 import { HeaderModule } from '../../shell/header/header.module';
+import { SocialNewsModule } from '../news-list/social-news.module';
 import { InternationalPage } from './international.page';
 
 @NgModule({
@@ -9,6 +10,7 @@ import { InternationalPage } from './international.page';
   imports: [
     SharedModule,
     HeaderModule,
+    SocialNewsModule,
     RouterModule.forChild([{ path: '', component: InternationalPage }]),
   ],
 })

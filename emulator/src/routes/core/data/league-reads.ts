@@ -189,7 +189,15 @@ export function media(db: Db, clubId: number, kind: string) {
     createdDate: new Date(m.created_at).toISOString(),
     // Dates of news and articles read "MM-DD-YYYY".
     date: toMdy(new Date(m.created_at).toISOString()).replace(/\//g, '-'),
-    ...(kind === 'news' ? { newsId: m.media_id, news: m.body, isInternational: 0 } : {}),
+    ...(kind === 'news'
+      ? {
+          newsId: m.media_id,
+          news: m.body,
+          isInternational: 0,
+          // a news item whose link is a video shows the video's still and plays it
+          videoUrl: /^https:\/\/(www\.)?(youtube\.com|youtu\.be)\//.test(m.link) ? m.link : '',
+        }
+      : {}),
     ...(kind === 'article' ? { articleId: m.media_id, article: m.body } : {}),
     ...(kind === 'album'
       ? {

@@ -60,6 +60,7 @@ export function summary(ctx: HandlerContext, m: MatchRow) {
     tossResult: tossText(m),
     isCompleted: m.status === 'completed' ? 1 : 0,
     isFollowon: match.followOn ? 1 : 0,
+    isFollowOn: !!match.followOn,
     currentInnings: cards.filter(Boolean).length,
     ...atTheCrease(ctx, m, live),
     team1Name: m.team_one_name,

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../core/shared/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { MatchSummaryComponent } from '../match-summary/match-summary.component';
+import { FriendsListPage } from '../tag-friends/friends-list.page';
+import { InternationalNewsComponent } from './international-news.component';
+
+/**
+ * The match summary card, the news cards and the tag-friends list, with the video player of
+ * the widgets; the social feed's module re-exports them for every page that hosts posts.
+ */
+@NgModule({
+  declarations: [MatchSummaryComponent, InternationalNewsComponent, FriendsListPage],
+  imports: [SharedModule, WidgetsModule],
+  exports: [MatchSummaryComponent, InternationalNewsComponent, FriendsListPage, WidgetsModule],
+})
+export class SocialNewsModule {}
