@@ -178,6 +178,9 @@ describe('international page', () => {
     const page = await open();
     const news = intl(page).locator('app-international-news .news-card');
     await news.first().waitFor();
+    // the video item shows the still of its video here too
+    const video = news.nth(D.videoNews.newsId - 1170801).locator('img');
+    expect(await video.getAttribute('src')).toContain('/vi/fvIntlNews03/maxresdefault.jpg');
     // the title is shown as markup, its tags rendered, not as text
     expect(await news.first().locator('.news-title b').innerText()).toBe('Series decider');
     await news.first().click();
