@@ -184,3 +184,17 @@ describe('the body', () => {
     expect(await page.locator('.fv-see-more, .fv-clamped').count()).toBe(0);
   });
 });
+
+describe('pictures', () => {
+  it('five pictures: two cells, the third with "+ 2", which opens the viewer over all five', async () => {
+    const page = await openPost(SOCIAL_FEED_DEMO.picturesPostId);
+    await page.locator('.fv-cell.fv-half img').first().waitFor();
+    expect(await page.locator('.fv-cell.fv-half').count()).toBe(2);
+    const third = page.locator('.fv-cell.fv-full');
+    expect((await third.textContent())?.trim()).toBe('+ 2');
+    await page.screenshot({ path: '/tmp/sf/pictures.png' });
+    await third.click();
+    await page.locator('app-large-image-viewer .fv-slide img').first().waitFor();
+    expect(await page.locator('app-large-image-viewer .fv-slide').count()).toBe(5);
+  });
+});

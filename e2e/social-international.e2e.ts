@@ -1,13 +1,32 @@
+import crypto from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CHAT_DEMO } from '../emulator/src/seed/chat';
 import { INTERNATIONAL_DEMO as D } from '../emulator/src/seed/international';
-import { startApp, waitForPath, type AppFixture } from './support/app';
+import { DEVELOPMENT_CHAT_SECRET } from '../src/environments/development-keys';
+import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
 import { PHONE, SCORERS } from './support/live-hub';
 
 // The International tab, its news and blog lists and the tag-friends list, as a member uses
 // them at phone size against the stand-in's international club.
 
 const poll = expect.poll;
+
+function decipher(text: string): string {
+  const raw = Buffer.from(text, 'base64');
+  const pass = Buffer.from(DEVELOPMENT_CHAT_SECRET.trim(), 'utf8');
+  let derived = Buffer.alloc(0);
+  let block = Buffer.alloc(0);
+  while (derived.length < 48) {
+    block = crypto
+      .createHash('md5')
+      .update(Buffer.concat([block, pass, raw.subarray(8, 16)]))
+      .digest();
+    derived = Buffer.concat([derived, block]);
+  }
+  const d = crypto.createDecipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32));
+  return Buffer.concat([d.update(raw.subarray(16)), d.final()]).toString('utf8');
+}
 const HOSTILE = '<img src=x onerror="window.__hit=1">Australia';
 
 function watchErrors(page: Page): string[] {
@@ -57,6 +76,15 @@ describe('international page', () => {
   };
   const intl = (page: Page) => page.locator('app-international');
   const reads = async (path: string) => (await app.requests(path)).length;
+  const lastText = (conversationId: number) => {
+    const text = app.server.db
+      .prepare(
+        'SELECT text FROM chat_messages WHERE conversation_id = ? ORDER BY message_id DESC LIMIT 1',
+      )
+      .pluck()
+      .get(conversationId) as string | undefined;
+    return text ? decipher(text) : '';
+  };
 
   it('shows the matches, series and news; refreshes the matches every 30 s only while shown', async () => {
     await app.reset();
@@ -150,6 +178,9 @@ describe('international page', () => {
     const page = await open();
     const news = intl(page).locator('app-international-news .news-card');
     await news.first().waitFor();
+    // the video item shows the still of its video here too
+    const video = news.nth(D.videoNews.newsId - 1170801).locator('img');
+    expect(await video.getAttribute('src')).toContain('/vi/fvIntlNews03/maxresdefault.jpg');
     // the title is shown as markup, its tags rendered, not as text
     expect(await news.first().locator('.news-title b').innerText()).toBe('Series decider');
     await news.first().click();
@@ -169,6 +200,43 @@ describe('international page', () => {
     expect(await still.count()).toBe(1);
     expect(await still.getAttribute('src')).toContain(`/vi/fvIntlNews03/maxresdefault.jpg`);
     await page.screenshot({ path: '/tmp/social-news-list.png' });
+  });
+
+  it('a live stream icon opens its links, not the scorecard; a bell in a browser says device only', async () => {
+    const page = await open();
+    const test = intl(page).locator(`.match-card[data-match-id="${D.matches.liveTest}"]`);
+    await test.locator('.stream-icon').click();
+    const rows = page.locator('ion-popover youtube-url-list ion-item');
+    await poll(() => rows.allInnerTexts()).toEqual(['Part 1', 'Part 2']);
+    expect(new URL(page.url()).pathname).toBe('/maintabs/international');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+
+    await intl(page).locator('.fixture-card .bell').first().click();
+    const modal = page.locator('app-subscribe-notifications');
+    await modal.waitFor();
+    await modal.locator('.save-button').click();
+    const alert = page.locator(VISIBLE_ALERT);
+    await poll(() => alert.innerText()).toContain('This feature is available from device only');
+    expect(await app.requests('savePushSettings')).toEqual([]);
+  });
+
+  it('a news link shared into a conversation arrives there as the link alone', async () => {
+    const page = await open();
+    const news = intl(page).locator('app-international-news .news-card');
+    await news.nth(1).locator('.share-news').click();
+    const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    await sheet.locator('button', { hasText: 'Share using Chat' }).click();
+    const share = page.locator('app-chat-share-with');
+    await share.locator('[data-test=share-row]', { hasText: 'Strikers Nets' }).click();
+    await share.locator('[data-test=share-send]').click();
+    await share.waitFor({ state: 'detached' });
+    // the detail page was not opened by the share icon's tap
+    expect(new URL(page.url()).pathname).toBe('/maintabs/international');
+    const origin = new URL(app.url()).origin;
+    await poll(() => lastText(CHAT_DEMO.group)).toBe(
+      `${origin}/viewArticle.do?articleId=1170802&clubId=${D.clubId}`,
+    );
   });
 
   it('the blog list pages fifty at a time with View More', async () => {

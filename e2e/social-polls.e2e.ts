@@ -159,6 +159,11 @@ describe('the poll menu', () => {
         .click();
       await (await chooser).setFiles({ name: `pic${i}.png`, mimeType: 'image/png', buffer });
       await alertButton(page, 'OK').click();
+      await expect
+        .poll(() => editor.locator('[data-test="poll-editor-image"]').count())
+        .toBe(i + 1);
+      // The closed sheet stays in the page until it has animated away.
+      await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     }
     await expect.poll(() => editor.locator('[data-test="poll-editor-image"]').count()).toBe(2);
     await editor.locator('[data-test="poll-add-option"]').click();
@@ -194,6 +199,28 @@ describe('the poll menu', () => {
       .prepare('SELECT 1 FROM so_blocks WHERE blocker_id = 3 AND blocked_id = 2')
       .get();
     expect(blocked).toBeTruthy();
+  });
+});
+
+describe('deleting a poll', () => {
+  it('the author deletes their poll after a confirmation, and its post goes with it', async () => {
+    const poll = makePoll(1, ['Early', 'Late']);
+    const page = await openPost(poll.postId, 'scorer');
+    await card(page).locator('[data-test="poll-menu"]').click();
+    expect(await page.locator('ion-popover ion-item').allTextContents()).toEqual([
+      'Edit Poll',
+      'Delete Poll',
+    ]);
+    await page.screenshot({ path: '/tmp/polls-menu.png' });
+    await menuEntry(page, 'DELETE_POLL').click();
+    await alertButton(page, 'Yes').click();
+    await page.getByText('This post is not available.').waitFor();
+    const left = app.server.db
+      .prepare(
+        'SELECT (SELECT COUNT(*) FROM so_polls WHERE poll_id = ?) + (SELECT COUNT(*) FROM so_posts WHERE post_id = ?) AS n',
+      )
+      .get(poll.pollId, poll.postId) as { n: number };
+    expect(left.n).toBe(0);
   });
 });
 

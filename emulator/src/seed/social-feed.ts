@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
+import { CHAT_DEMO } from './chat';
 import { DEMO } from './demo-world';
 
 // What the post cards show beyond the first posts: comments 1 and 12 side by side on one post,
 // each with its own replies (a reply of 12 must never show under 1), and a post whose body
-// carries a link with its preview.
+// carries a link with its preview, and one with five pictures.
 
 type Db = Database.Database;
 
@@ -12,6 +13,7 @@ export const SOCIAL_FEED_DEMO = {
   comments: { first: 1, twelfth: 12 },
   replies: { toFirst: [2, 3], toTwelfth: [13] },
   linkPostId: 4,
+  picturesPostId: 5,
 } as const;
 
 export function seedSocialFeedDemo(db: Db): void {
@@ -76,5 +78,17 @@ export function seedSocialFeedDemo(db: Db): void {
     }),
     now - 5_400_000,
     now - 5_400_000,
+  );
+  // the demo picture the chat seeds, five times: the card's grid shows three and "+ 2"
+  db.prepare(
+    `INSERT OR IGNORE INTO so_posts (post_id, user_id, content, image_url, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    SOCIAL_FEED_DEMO.picturesPostId,
+    scorer.userId,
+    '<p>Nets this morning, five lanes busy.</p>',
+    Array(5).fill(CHAT_DEMO.picture).join(','),
+    now - 600_000,
+    now - 600_000,
   );
 }

@@ -12,7 +12,13 @@ import { ModalController } from '@ionic/angular';
 import { AppConfig } from '../config/app-config';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { FvUtilService } from '../util/fv-util.service';
-import { PLAYER_VARS, isRestrictedDevice, playerVideoId, shareText } from './video-player.rules';
+import {
+  PLAYER_VARS,
+  isRestrictedDevice,
+  playerScriptAddress,
+  playerVideoId,
+  shareText,
+} from './video-player.rules';
 
 interface EmbeddedPlayer {
   mute(): void;
@@ -38,10 +44,15 @@ let apiLoading: Promise<PlayerApi> | undefined;
 function playerApi(): Promise<PlayerApi> {
   const w = window as PlayerWindow;
   if (w.YT?.Player) return Promise.resolve(w.YT);
+  const address = playerScriptAddress(
+    String(AppConfig.VIDEO_PLAYER_SCRIPT_URL ?? ''),
+    location.origin,
+  );
+  if (!address) return Promise.reject(new Error('The video player address is not allowed'));
   apiLoading ??= new Promise<PlayerApi>((resolve, reject) => {
     w.onYouTubeIframeAPIReady = () => resolve(w.YT!);
     const script = document.createElement('script');
-    script.src = String(AppConfig.VIDEO_PLAYER_SCRIPT_URL);
+    script.src = address;
     script.onerror = () => {
       apiLoading = undefined;
       reject(new Error('The video player could not be loaded'));

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isRestrictedDevice, playerVideoId, shareText } from './video-player.rules';
+import {
+  isRestrictedDevice,
+  playerScriptAddress,
+  playerVideoId,
+  shareText,
+} from './video-player.rules';
 
 describe('video player rules', () => {
   it.each([
@@ -39,5 +44,25 @@ describe('video player rules', () => {
     ['one team missing', 'Lions', undefined, 'Watch here !!!'],
   ])('share text with %s', (_n, one, two, text) => {
     expect(shareText(one, two)).toBe(text);
+  });
+
+  it.each([
+    [
+      'the platform address',
+      'https://www.youtube.com/iframe_api',
+      'https://www.youtube.com/iframe_api',
+    ],
+    [
+      "the app's own path",
+      '/video-platform/iframe_api',
+      'http://app.test/video-platform/iframe_api',
+    ],
+    ['plain http elsewhere', 'http://cdn.test/iframe_api', undefined],
+    ['a protocol-relative address', '//cdn.test/iframe_api', undefined],
+    ['a script URL', 'javascript:alert(1)', undefined],
+    ['a data URL', 'data:text/javascript,alert(1)', undefined],
+    ['nothing', '', undefined],
+  ])('player script from %s', (_n, setting, address) => {
+    expect(playerScriptAddress(setting, 'http://app.test')).toBe(address);
   });
 });

@@ -53,3 +53,22 @@ export const PLAYER_VARS = {
   fs: 1,
   playsinline: 1,
 } as const;
+
+/**
+ * The player script's address from the setting, only when it is the platform's https address
+ * or a path of the app's own server (the stand-in's copy); anything else loads nothing.
+ */
+export function playerScriptAddress(
+  setting: string | null | undefined,
+  origin: string,
+): string | undefined {
+  if (!setting) return undefined;
+  let url: URL;
+  try {
+    url = new URL(setting, origin);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol === 'https:') return url.href;
+  return url.origin === origin && /^\/(?!\/)/.test(setting) ? url.href : undefined;
+}

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { BLOG_PAGE_SIZE, NewsItem, nextBlogState } from '../news-list/news.rules';
+import { BLOG_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from '../news-list/news.rules';
 
 /** A club's articles, fifty at a time, through the news cards. */
 @Component({
@@ -96,7 +96,8 @@ export class BlogListPage implements OnInit {
         this.leagueService.getArticles(this.clubId, 0, this.newsLimit, this.newsOffSet),
       );
       if (reply?.responseState && Array.isArray(reply.data)) {
-        const next = nextBlogState(this.articlesList, reply.data as NewsItem[], this.newsLimit);
+        const page = withVideoIds(reply.data as NewsItem[]);
+        const next = nextBlogState(this.articlesList, page, this.newsLimit);
         this.articlesList = next.articles;
         this.showMoreNews = next.showMore;
       } else {

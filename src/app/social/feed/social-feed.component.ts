@@ -21,7 +21,6 @@ import {
   needsSeeMore,
   pictureGrid,
   postShareLink,
-  sameUser,
   sharesMatch,
   showsBlockReportMenu,
   showsCounters,
@@ -121,18 +120,12 @@ export class SocialFeedComponent implements OnInit, DoCheck {
     if (plain) post['innerHTMLTxt'] = plain;
   }
 
-  trackPost = (_: number, post: PostRecord) => post.postId;
-
   showsBlockReport(post: PostRecord): boolean {
     return showsBlockReportMenu(post, this.loggedInUserId, this.isLeagueAdmin);
   }
 
   showsEditDelete(post: PostRecord): boolean {
     return showsEditDeleteMenu(post, this.loggedInUserId, this.isLeagueAdmin, this.sourcePage);
-  }
-
-  isAuthor(userId: unknown): boolean {
-    return sameUser(this.loggedInUserId, userId);
   }
 
   get clamped(): boolean {

@@ -6,7 +6,7 @@ import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { YoutubeUrlListComponent } from '../../core/widgets/youtube-url-list.component';
 import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
-import { NewsItem } from '../news-list/news.rules';
+import { NewsItem, withVideoIds } from '../news-list/news.rules';
 import {
   INTERNATIONAL_CLUB_ID,
   cardFooter,
@@ -211,7 +211,8 @@ export class InternationalPage implements OnDestroy {
         this.leagueService.getNews(INTERNATIONAL_CLUB_ID, 0, this.newsLimit, this.newsOffSet),
       );
       if (reply?.responseState && Array.isArray(reply.data)) {
-        this.newsList = [...this.newsList, ...(reply.data as NewsItem[])];
+        // video items get their id, so their card shows the video's still
+        this.newsList = [...this.newsList, ...withVideoIds(reply.data as NewsItem[])];
       } else {
         this.fvUtil.fail_modal_response(reply);
       }

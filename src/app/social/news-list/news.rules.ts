@@ -46,7 +46,8 @@ export function ensureNewsLink(item: NewsItem, siteBase: string, clubId: number 
   if (!item.newsLink) {
     const base = siteBase.replace(/\/+$/, '');
     item.newsLink =
-      `${base}/viewArticle.do?articleId=${encodeURIComponent(String(item.articleId ?? ''))}` +
+      // a news item (which has no article id) is linked by its news id
+      `${base}/viewArticle.do?articleId=${encodeURIComponent(String(item.articleId ?? item.newsId ?? ''))}` +
       `&clubId=${encodeURIComponent(String(clubId))}`;
   }
   return item.newsLink;

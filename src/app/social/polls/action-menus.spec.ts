@@ -146,6 +146,11 @@ describe('poll menu entries', () => {
       ['BLOCK_USER', 'REPORT_POST'],
     ],
     ['signed out', { type: 'blockReport', sourcePage: 'homeFeed', userId: 4 }, ['REPORT_POST']],
+    [
+      "a league page's poll names no user to block",
+      { type: 'blockReport', sourcePage: 'homeFeed', userId: 0, loggedInUserId: '2' },
+      ['REPORT_POST'],
+    ],
   ])('%s', (_, params, entries) => {
     expect(pollMenuEntries({ pollId: 5, postId: 30, type: 'blockReport', ...params })).toEqual(
       entries,

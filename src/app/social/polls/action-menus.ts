@@ -41,8 +41,9 @@ function blockReport(p: { type: string; loggedInUserId?: unknown; userId?: unkno
   return p.type === 'blockReport';
 }
 
+/** A page's post names no user (0): there is nobody to block. */
 function mayBlock(p: { loggedInUserId?: unknown; userId?: unknown }): boolean {
-  return above0(p.loggedInUserId) && !sameId(p.loggedInUserId, p.userId);
+  return above0(p.loggedInUserId) && above0(p.userId) && !sameId(p.loggedInUserId, p.userId);
 }
 
 function ownerRights(

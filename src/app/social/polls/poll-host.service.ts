@@ -130,7 +130,7 @@ export class PollHostService {
         type: e.type,
         sourcePage: host.menuPage ?? this.menuPage(host.sourcePage, 'clubOverview'),
         league: host.league,
-        userId: post['postUserId'] || post['authorUserId'],
+        userId: post['postUserId'],
         loggedInUserId: this.session.userId() ?? undefined,
       },
     });
