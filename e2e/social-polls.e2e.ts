@@ -211,6 +211,7 @@ describe('deleting a poll', () => {
       'Edit Poll',
       'Delete Poll',
     ]);
+    await page.screenshot({ path: '/tmp/polls-menu.png' });
     await menuEntry(page, 'DELETE_POLL').click();
     await alertButton(page, 'Yes').click();
     await page.getByText('This post is not available.').waitFor();
