@@ -20,6 +20,21 @@ describe("the editors' save and delete through the page's queue", () => {
     expect(outcome).toBe('saved');
   });
 
+  it('an edit made on a list the page has loaded again since the editor opened is still sent', async () => {
+    const r = incidentRig();
+    const a = r.saved(1, { points: 1 });
+    r.page.list.push(a, r.saved(2));
+    // a load under the open editor: the page now holds copies of the records
+    r.page.list = r.page.list.map((x) => ({ ...x }));
+    void r.sync.saveEdited(changeIncident(a, { points: 3 }));
+    await settle();
+    expect(r.api.open('save').body).toEqual([expect.objectContaining({ clientId: 1, points: 3 })]);
+    expect(r.page.list.map((x) => [x.clientId, x.points])).toEqual([
+      [1, 3],
+      [2, expect.anything()],
+    ]);
+  });
+
   it.each([
     ['no answer', [], 'kept'],
     ['a refused post', [], 'kept'],

@@ -205,6 +205,11 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
    * it to send later, 'notKept' when neither does.
    */
   async saveEdited(record: R): Promise<EditOutcome> {
+    // the editor may hold the records of a list the page has loaded again since it opened:
+    // the edit takes its record's place in the list as it stands, or it would never be sent
+    const list = this.o.host.incidents();
+    const at = list.findIndex((r) => String(r.clientId) === String(record.clientId));
+    if (at >= 0 && list[at] !== record) list[at] = record;
     record.isSaved = false;
     let saved = false;
     let answer!: () => void;
