@@ -8,7 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 6,
+    maxWorkers: 8,
     // each sport's fault table runs its cases side by side, each with a browser and a stand-in;
     // with five tables beside the other files' browsers, more at once makes a busy machine the
     // thing under test

@@ -467,7 +467,15 @@ export const FAULTS: FaultCase[] = [
       posts.mode = 'hold';
       const reached = posts.next();
       await r.setOffline(false);
-      await reached;
+      // back online the page posts by itself; if it does not, say what it shows
+      const late = setTimeout(async () => {
+        const shown = await r.page
+          .locator('ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden)')
+          .allInnerTexts()
+          .catch(() => []);
+        console.log(`no post 40 s after the network came back; shown: ${JSON.stringify(shown)}`);
+      }, 40_000);
+      await reached.finally(() => clearTimeout(late));
       await r.reload(true);
       posts.release();
     },

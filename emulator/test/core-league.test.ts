@@ -322,6 +322,12 @@ describe('match alerts of a device', () => {
       token: player,
     });
     expect(list.json).toEqual({ responseState: true, data: [3] });
+    // the device's bells are read without a session too
+    const guest = await core(server, {
+      path: '/notification/getFixturesWithNotifications',
+      params: { clubId: 1, seriesId: '', deviceToken: 'device-abc' },
+    });
+    expect(guest.json).toEqual({ responseState: true, data: [3] });
     const types = await core(server, {
       path: '/notification/getPushSettings',
       params: { clubId: 1, fixtureId: 3, matchId: '', deviceToken: 'device-abc' },

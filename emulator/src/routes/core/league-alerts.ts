@@ -1,4 +1,4 @@
-import { signedIn } from '../shared';
+import { publicRead, signedIn } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 import { NOT_ALLOWED, int, matchRows } from './data/league-records';
 
@@ -9,8 +9,9 @@ const flag = (v: unknown) => (v === true || v === 'true' || v === 1 || v === '1'
 export const module: RouteModule = {
   routes: [
     // ---- Match alerts of a device ----
-    signedIn(
-      'GET',
+    // read by the device's own token: a visitor not signed in has a device too (the
+    // international tab asks for it on every entry)
+    publicRead(
       '/notification/getFixturesWithNotifications',
       (ctx) => {
         const ids = (

@@ -10,6 +10,7 @@ import { FvUtilService } from '../../../core/util/fv-util.service';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import { appIncidentSync } from '../../incidents/incident-sync.factory';
 import { IncidentTabs } from '../../incidents/incident-tabs';
+import { matchFromQuery } from '../../incidents/page-actions.rules';
 import { K, type KabaddiIncident } from '../engine';
 import { KabaddiController } from './kabaddi-controller';
 import { IonicKabaddiDialogs } from './kabaddi-dialogs';
@@ -143,15 +144,9 @@ export class KabaddiScoringPage implements OnInit, OnDestroy {
     const q = this.route.snapshot.queryParamMap;
     const matchId = q.get('matchId');
     if (!matchId || String(matchId) === String(this.ctrl.matchData?.matchId ?? '')) return;
-    const match: KabaddiMatch = {
-      ...(this.ctrl.matchData ?? {}),
-      clubId: q.get('clubId') ?? '',
-      matchId,
-    };
-    for (const key of ['seriesType', 'teamOne', 'teamTwo', 'teamOneName', 'teamTwoName']) {
-      const v = q.get(key);
-      if (v != null) match[key] = v;
-    }
+    // another match: nothing of the one before may carry over into it
+    const query = Object.fromEntries(q.keys.map((k) => [k, q.get(k)]));
+    const match = { clubId: '', ...matchFromQuery(undefined, query) } as KabaddiMatch;
     void this.openMatch(match);
   }
 

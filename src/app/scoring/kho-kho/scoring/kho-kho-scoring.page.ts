@@ -11,6 +11,7 @@ import { browserLockPorts } from '../../sync/match-lock.browser';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import { appIncidentSync } from '../../incidents/incident-sync.factory';
 import { IncidentTabs } from '../../incidents/incident-tabs';
+import { matchFromQuery } from '../../incidents/page-actions.rules';
 import { formatTime } from '../../live/scoring-dialogs/format-time';
 import { getIncidentsText, KhoKhoIncident, ScoringType } from '../engine';
 import { KhoKhoScoringController } from './kho-kho-controller';
@@ -177,12 +178,9 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
       if (this.tabs.scoring) this.ctrl.resume();
       return;
     }
-    const match: KhoKhoMatch = { ...(this.opened ?? {}), clubId: q.get('clubId') ?? '', matchId };
-    for (const k of ['seriesType', 'teamOne', 'teamTwo', 'teamOneName', 'teamTwoName']) {
-      const v = q.get(k);
-      if (v !== null) match[k] = v;
-    }
-    this.open(match);
+    // another match: nothing of the one before may carry over into it
+    const query = Object.fromEntries(q.keys.map((k) => [k, q.get(k)]));
+    this.open({ clubId: '', ...matchFromQuery(undefined, query) } as KhoKhoMatch);
   }
 
   ionViewWillLeave(): void {
