@@ -32,6 +32,7 @@ function setUp() {
     fail_modal_response: vi.fn(),
     fail_modal_no_response: vi.fn(),
     sessionExpired: vi.fn(async () => undefined),
+    getAuthToken: () => localStorage.getItem('X-Auth-Token'),
     RESOURCE_URL: '/res/',
   };
   TestBed.configureTestingModule({
@@ -123,3 +124,20 @@ async function flushAll() {
   await vi.advanceTimersByTimeAsync(0);
   await vi.advanceTimersByTimeAsync(0);
 }
+
+describe('alert fixtures refused for want of a session', () => {
+  it.each([
+    ['a signed-in member is told the session expired', 'tok', 1],
+    ['a guest is told nothing', null, 0],
+  ])('%s', async (_l, token, alerts) => {
+    localStorage.clear();
+    if (token) localStorage.setItem('X-Auth-Token', token);
+    const { page, pending, fvUtil, answer } = setUp();
+    page.ionViewWillEnter();
+    answer(pending['alerts'][0], { responseState: false, errorCode: 'RD404' } as ApiReply);
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fvUtil.sessionExpired).toHaveBeenCalledTimes(alerts);
+    page.ionViewWillLeave();
+  });
+});

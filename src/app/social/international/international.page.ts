@@ -235,7 +235,8 @@ export class InternationalPage implements OnDestroy {
       );
       if (reply?.responseState && Array.isArray(reply.data)) {
         this.notificationScheduleList = (reply.data as unknown[]).map(Number);
-      } else if (reply?.errorCode === 'RD404') {
+      } else if (reply?.errorCode === 'RD404' && this.fvUtil.getAuthToken()) {
+        // a guest (this tab is where log-out lands) has no session to lose: no alert for him
         void this.fvUtil.sessionExpired();
       }
     } catch (error) {
