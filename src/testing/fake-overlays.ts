@@ -1,7 +1,9 @@
 import {
+  ActionSheetController,
   AlertController,
   LoadingController,
   ModalController,
+  PopoverController,
   ToastController,
 } from '@ionic/angular';
 
@@ -54,16 +56,22 @@ export function fakeOverlayProviders() {
   const toasts = new FakeOverlayController();
   const loaders = new FakeOverlayController();
   const modals = new FakeOverlayController();
+  const popovers = new FakeOverlayController();
+  const sheets = new FakeOverlayController();
   return {
     alerts,
     toasts,
     loaders,
     modals,
+    popovers,
+    sheets,
     providers: [
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: toasts },
       { provide: LoadingController, useValue: loaders },
       { provide: ModalController, useValue: modals },
+      { provide: PopoverController, useValue: popovers },
+      { provide: ActionSheetController, useValue: sheets },
     ],
   };
 }

@@ -39,8 +39,8 @@ describe('live stream viewer rules', () => {
 
   it.each([
     [{ teamOneName: 'A &amp; B', teamTwoName: 'O&#39;Neil XI' }, "A & B vs O'Neil XI"],
-    // an unclosed tag in one name cannot swallow the other
-    [{ teamOneName: 'Kings<b', teamTwoName: 'Rovers' }, 'Kings vs Rovers'],
+    // an unclosed tag stays its name's text and cannot swallow the other name
+    [{ teamOneName: 'Kings<b', teamTwoName: 'Rovers' }, 'Kings<b vs Rovers'],
     [{}, ' vs '],
   ])('title %#: the two names as text', (entry, title) => {
     expect(streamTitle(entry)).toBe(title);

@@ -7,8 +7,12 @@ import { SharedOrderByModule } from '../../../core/shared/shared.module';
 import { ScoringDialogHeaderModule } from './dialog-header/scoring-dialog-header.module';
 import { ScoringDialogFooterModule } from './dialog-footer/scoring-dialog-footer.module';
 import { ScoringPlayerSelectModule } from './player-select/scoring-player-select.module';
+import { ScoredElsewhereModule } from './scored-elsewhere/scored-elsewhere.component';
 
-/** What the scoring pages and their dialogs build on, the shared dialog header and footer included. */
+/**
+ * What the scoring pages and their dialogs build on, the shared dialog header and footer and
+ * the other-tab banner included.
+ */
 @NgModule({
   imports: [
     CommonModule,
@@ -20,6 +24,7 @@ import { ScoringPlayerSelectModule } from './player-select/scoring-player-select
     ScoringDialogHeaderModule,
     ScoringDialogFooterModule,
     ScoringPlayerSelectModule,
+    ScoredElsewhereModule,
   ],
   exports: [
     CommonModule,
@@ -31,6 +36,7 @@ import { ScoringPlayerSelectModule } from './player-select/scoring-player-select
     ScoringDialogHeaderModule,
     ScoringDialogFooterModule,
     ScoringPlayerSelectModule,
+    ScoredElsewhereModule,
   ],
 })
 export class ScoringSharedModule {}
