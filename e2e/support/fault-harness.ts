@@ -156,6 +156,12 @@ export async function slowNetwork(context: BrowserContext, pattern: string, ms: 
   });
 }
 
+/** The device copy of the match's records (not the tab lock or other entries), as text. */
+const storedRecords = async (page: Page) =>
+  JSON.stringify(
+    Object.entries(await deviceRecords(page)).filter(([key]) => key.endsWith('save-balls')),
+  );
+
 /** What a fault case drives: the scorer's page, and the sequence entered step by step. */
 export interface Run {
   app: AppFixture;
@@ -450,12 +456,10 @@ export const FAULTS: FaultCase[] = [
       // room for one more record, then none: that ball is refused where it is tapped. The
       // device is filled once it has written the one more: a page may still be storing it
       // after its dialog has closed
-      const before = JSON.stringify(await deviceRecords(r.page));
+      const before = await storedRecords(r.page);
       await r.scoreOne();
       await r.expect
-        .poll(async () => JSON.stringify(await deviceRecords(r.page)) !== before, {
-          timeout: 30_000,
-        })
+        .poll(async () => (await storedRecords(r.page)) !== before, { timeout: 30_000 })
         .toBe(true);
       await deviceFull(r.page, true);
       await r.refusedOne();
