@@ -70,6 +70,15 @@ describe('StorageService', () => {
     expect(await purge()).toBe(false);
   });
 
+  it('a purge that fails half-way still answers, with what it removed', async () => {
+    await storage.set('match-1-10save-balls', { isComplete: 1, matchDate: mmddyyyy(20) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(storage, 'remove').mockRejectedValue(new Error('device gone'));
+    expect(await purge()).toBe(false);
+    vi.spyOn(storage, 'keys').mockRejectedValue(new Error('device gone'));
+    expect(await purge()).toBe(false);
+  });
+
   it('marks a stored match complete, and ignores an absent key', async () => {
     await storage.set('match-1-5save-balls', { isComplete: 0, balls: [1] });
     await storage.getFromLocalStorageAndSetIsComplete('match-1-5save-balls', 1);

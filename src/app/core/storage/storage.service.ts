@@ -154,19 +154,25 @@ export class StorageService {
     void (async () => {
       let removed = false;
       const now = this.now();
-      for (const key of (await this.keys()).filter(isPurgeCandidateKey)) {
-        let value: unknown;
-        try {
-          value = await this.get(key);
-        } catch {
-          continue; // not JSON: left alone
+      try {
+        for (const key of (await this.keys()).filter(isPurgeCandidateKey)) {
+          let value: unknown;
+          try {
+            value = await this.get(key);
+          } catch {
+            continue; // not JSON: left alone
+          }
+          if (isPurgeable(value, now)) {
+            await this.remove(key);
+            removed = true;
+          }
         }
-        if (isPurgeable(value, now)) {
-          await this.remove(key);
-          removed = true;
-        }
+      } catch (error) {
+        console.error('purge of old matches failed', error);
+      } finally {
+        // the writer waiting on the purge must always hear back, or it waits for ever
+        done(removed);
       }
-      done(removed);
     })();
   }
 
