@@ -247,7 +247,10 @@ export async function runFaultCase(
       next++;
     },
     refusedOne: async () => {
-      await driver.enter(page, driver.sequence[next]);
+      // the record is refused where it is tapped and taken back: what the step would tap
+      // next (a kabaddi raid's outcome, say) may be gone, so the step need not finish; the
+      // refusal must be said
+      await driver.enter(page, driver.sequence[next]).catch(() => undefined);
       await driver.refusedForRoom(page);
     },
     reload: async (unsent) => {
