@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { core, racquet } from '../../emulator/test/route-helpers';
+import { racquet } from '../../emulator/test/route-helpers';
 import {
   BadmintonSession,
   badmintonContext,
@@ -23,6 +23,8 @@ import {
   sendOfferedRecords,
   tallyRecords,
   workerReady,
+  handOverMatch,
+  refusedForRoom,
 } from './scorer-notices';
 import { pickOption } from './scoring';
 
@@ -147,19 +149,7 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
       .waitFor({ state: 'detached' });
   },
   workerReady,
-  handOver: async (app, back) => {
-    const [from, to] = back ? (['other', 'scorer'] as const) : (['scorer', 'other'] as const);
-    const changed = await core(app.server, {
-      path: '/scoring/livescore/saveChangeScorer',
-      params: {
-        clubId: BADMINTON.clubId,
-        matchId: BADMINTON.matchId,
-        scorer: Number(SCORERS[to].userId),
-      },
-      token: app.server.session(SCORERS[from].userName),
-    });
-    if (changed.json?.data !== 'Success') throw new Error(JSON.stringify(changed.json));
-  },
+  handOver: handOverMatch(BADMINTON.clubId, BADMINTON.matchId),
   scorerChanged: async (page) => {
     const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
     await alert.waitFor();
@@ -170,12 +160,7 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
   },
   sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
   enter,
-  refusedForRoom: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
-    await alert.waitFor();
-    await alert.locator('button').first().click();
-    await alert.waitFor({ state: 'detached' });
-  },
+  refusedForRoom,
   sent: async (page) =>
     (await chips(page).count()) > 0 &&
     (await badmintonPage(page).locator('[data-test=waiting]').count()) === 0,

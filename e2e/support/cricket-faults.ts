@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 import { VISIBLE_ALERT, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import { openAsScorer, openListFromTabBar, SCORERS } from './live-hub';
+import { openAsScorer, openListFromTabBar } from './live-hub';
 import {
   dismissNetworkNotices,
   sendDeviceRecords as sendStored,
   tallyRecords,
   workerReady,
+  handOverMatch,
+  refusedForRoom,
 } from './scorer-notices';
 import {
   batting,
@@ -289,15 +291,7 @@ export const cricketDriver: SportDriver<CricketStep> = {
     await hook(page, 'scored-elsewhere').waitFor({ state: 'detached' });
   },
   workerReady,
-  handOver: async (app, back) => {
-    const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
-    const changed = await core(app.server, {
-      path: '/scoring/livescore/saveChangeScorer',
-      params: { clubId: 1, matchId: 8, scorer: Number(SCORERS[to].userId) },
-      token: app.server.session(SCORERS[from].userName),
-    });
-    if (changed.json?.data !== 'Success') throw new Error(JSON.stringify(changed.json));
-  },
+  handOver: handOverMatch(1, 8),
   scorerChanged: async (page) => {
     const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
     await alert.waitFor();
@@ -308,12 +302,7 @@ export const cricketDriver: SportDriver<CricketStep> = {
   },
   sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
   enter,
-  refusedForRoom: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
-    await alert.waitFor();
-    await alert.locator('button').first().click();
-    await alert.waitFor({ state: 'detached' });
-  },
+  refusedForRoom,
   sent: async (page) => {
     const flags = await hook(page, 'ball-chip').evaluateAll((els) =>
       els.map((e) => e.getAttribute('data-saved')),

@@ -29,6 +29,8 @@ import {
   sendDeviceRecords,
   tallyRecords,
   workerReady,
+  handOverMatch,
+  refusedForRoom,
 } from './scorer-notices';
 
 // The football page's driver for the fault table: the demo scorer's live match (City Rovers
@@ -178,19 +180,7 @@ export const footballDriver: SportDriver<FootballStep> = {
     await footballPage(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
   },
   workerReady,
-  handOver: async (app, back) => {
-    const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
-    const changed = await core(app.server, {
-      path: '/scoring/livescore/saveChangeScorer',
-      params: {
-        clubId: FOOTBALL.clubId,
-        matchId: MATCH_ID,
-        scorer: Number(SCORERS[to as 'scorer'].userId),
-      },
-      token: app.server.session(SCORERS[from as 'scorer'].userName),
-    });
-    if (changed.json?.data !== 'Success') throw new Error(JSON.stringify(changed.json));
-  },
+  handOver: handOverMatch(FOOTBALL.clubId, MATCH_ID),
   scorerChanged: async (page) => {
     const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
     await alert.waitFor();
@@ -201,12 +191,7 @@ export const footballDriver: SportDriver<FootballStep> = {
   },
   sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
   enter,
-  refusedForRoom: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
-    await alert.waitFor();
-    await alert.locator('button').first().click();
-    await alert.waitFor({ state: 'detached' });
-  },
+  refusedForRoom,
   sent: async (page) =>
     (await footballPage(page).locator('ion-footer[data-loaded]').count()) > 0 &&
     (await footballPage(page).locator('[data-test=waiting]').count()) === 0,

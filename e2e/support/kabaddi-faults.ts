@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { core } from '../../emulator/test/route-helpers';
+
 import { incidentSportScores } from '../../emulator/src/routes/core/data/incident-scorecard';
 import {
   kabaddiScores,
@@ -17,6 +17,8 @@ import {
   sendOfferedRecords,
   tallyRecords,
   workerReady,
+  handOverMatch,
+  refusedForRoom,
 } from './scorer-notices';
 import { pickOption } from './scoring';
 
@@ -253,19 +255,7 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
     await kabaddiPage(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
   },
   workerReady,
-  handOver: async (app, back) => {
-    const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
-    const changed = await core(app.server, {
-      path: '/scoring/livescore/saveChangeScorer',
-      params: {
-        clubId: KABADDI.clubId,
-        matchId: KABADDI.matches.liveToScore,
-        scorer: Number(SCORERS[to as 'scorer'].userId),
-      },
-      token: app.server.session(SCORERS[from as 'scorer'].userName),
-    });
-    if (changed.json?.data !== 'Success') throw new Error(JSON.stringify(changed.json));
-  },
+  handOver: handOverMatch(KABADDI.clubId, KABADDI.matches.liveToScore),
   scorerChanged: async (page) => {
     const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
     await alert.waitFor();
@@ -276,12 +266,7 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
   },
   sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
   enter,
-  refusedForRoom: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
-    await alert.waitFor();
-    await alert.locator('button').first().click();
-    await alert.waitFor({ state: 'detached' });
-  },
+  refusedForRoom,
   sent: async (page) =>
     (await kabaddiPage(page).locator('.fv-chip').count()) > 0 &&
     (await kabaddiPage(page).locator('[data-test=waiting]').count()) === 0,

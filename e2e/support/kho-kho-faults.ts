@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
 import { VISIBLE_ALERT, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import { openAsScorer, SCORERS } from './live-hub';
-import { sendDeviceRecords, tallyRecords, workerReady } from './scorer-notices';
+import { openAsScorer } from './live-hub';
+import {
+  sendDeviceRecords,
+  tallyRecords,
+  workerReady,
+  handOverMatch,
+  refusedForRoom,
+} from './scorer-notices';
 import { pickOption } from './scoring';
 import {
   CHEETAHS,
@@ -214,15 +220,7 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
     return page;
   },
   workerReady,
-  handOver: async (app, back) => {
-    const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
-    const changed = await core(app.server, {
-      path: '/scoring/livescore/saveChangeScorer',
-      params: { clubId: CLUB, matchId: MATCH, scorer: Number(SCORERS[to as 'scorer'].userId) },
-      token: app.server.session(SCORERS[from as 'scorer'].userName),
-    });
-    if (changed.json?.data !== 'Success') throw new Error(JSON.stringify(changed.json));
-  },
+  handOver: handOverMatch(CLUB, MATCH),
   scorerChanged: async (page) => {
     const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
     await alert.waitFor();
@@ -251,12 +249,7 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
     await hook(page, 'scored-elsewhere').waitFor({ state: 'detached' });
   },
   enter,
-  refusedForRoom: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
-    await alert.waitFor();
-    await alert.locator('button').first().click();
-    await alert.waitFor({ state: 'detached' });
-  },
+  refusedForRoom,
   sent: async (page) => {
     if (await hook(page, 'khokho-waiting').count()) return false;
     const flags = await hook(page, 'khokho-chip').evaluateAll((els) =>

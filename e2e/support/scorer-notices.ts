@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
-import { VISIBLE_ALERT } from './app';
+import { core } from '../../emulator/test/route-helpers';
+import { VISIBLE_ALERT, type AppFixture } from './app';
+import { SCORERS } from './live-hub';
 import type { Tally } from './fault-harness';
 
 // What every scoring page's tests answer as a scorer does: the failure alert of a dropped
@@ -95,4 +97,25 @@ export function tallyRecords(entered: readonly string[], held: readonly string[]
     else left.splice(i, 1);
   }
   return { lost, doubled: left };
+}
+
+/** The match handed to the other demo scorer (or, `back`, handed back) through the stand-in. */
+export const handOverMatch =
+  (clubId: number, matchId: number) =>
+  async (app: AppFixture, back: boolean): Promise<void> => {
+    const [from, to] = back ? (['other', 'scorer'] as const) : (['scorer', 'other'] as const);
+    const changed = await core(app.server, {
+      path: '/scoring/livescore/saveChangeScorer',
+      params: { clubId, matchId, scorer: Number(SCORERS[to].userId) },
+      token: app.server.session(SCORERS[from].userName),
+    });
+    if (changed.json?.data !== 'Success') throw new Error(JSON.stringify(changed.json));
+  };
+
+/** The device's refusal of a record for room is said; the scorer closes it. */
+export async function refusedForRoom(page: Page): Promise<void> {
+  const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
+  await alert.waitFor();
+  await alert.locator('button').first().click();
+  await alert.waitFor({ state: 'detached' });
 }

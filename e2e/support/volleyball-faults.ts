@@ -15,8 +15,10 @@ import {
   sendDeviceRecords,
   tallyRecords,
   workerReady,
+  handOverMatch,
+  refusedForRoom,
 } from './scorer-notices';
-import { openAsScorer, SCORERS } from './live-hub';
+import { openAsScorer } from './live-hub';
 import { pickOption } from './scoring';
 import {
   BLOCKERS,
@@ -175,15 +177,7 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
     return page;
   },
   workerReady,
-  handOver: async (app, back) => {
-    const [from, to] = back ? ['other', 'scorer'] : ['scorer', 'other'];
-    const changed = await core(app.server, {
-      path: '/scoring/livescore/saveChangeScorer',
-      params: { clubId: CLUB, matchId: MATCH, scorer: Number(SCORERS[to as 'scorer'].userId) },
-      token: app.server.session(SCORERS[from as 'scorer'].userName),
-    });
-    if (changed.json?.data !== 'Success') throw new Error(JSON.stringify(changed.json));
-  },
+  handOver: handOverMatch(CLUB, MATCH),
   scorerChanged: async (page) => {
     const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
     await alert.waitFor();
@@ -211,12 +205,7 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
     await el(page, '[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
   },
   enter,
-  refusedForRoom: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'running out of space' });
-    await alert.waitFor();
-    await alert.locator('button').first().click();
-    await alert.waitFor({ state: 'detached' });
-  },
+  refusedForRoom,
   sent: async (page) =>
     (await page.locator('app-volleyball-scoring ion-footer').getAttribute('data-unsent')) === '0',
   tally,
