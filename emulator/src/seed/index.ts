@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { seedAcademy } from './academy';
+import { seedAcademyRecords } from './academy-records';
 import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
@@ -70,6 +71,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'international_demo_seed', run: (db) => seedInternationalDemo(db) },
   // the demo academy: its program, batches and sessions; after the demo people
   { key: 'academy_demo_seed', run: (db) => seedAcademy(db) },
+  // its sessions' attendance, availability and summaries, coaches, events, news and albums
+  { key: 'academy_records_demo_seed', run: (db) => seedAcademyRecords(db) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */
