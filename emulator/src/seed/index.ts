@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { seedAcademy } from './academy';
 import { seedAcademyRecords } from './academy-records';
+import { seedAcademyBalls } from './academy-balls';
 import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
@@ -73,6 +74,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'academy_demo_seed', run: (db) => seedAcademy(db) },
   // its sessions' attendance, availability and summaries, coaches, events, news and albums
   { key: 'academy_records_demo_seed', run: (db) => seedAcademyRecords(db) },
+  // the completed session's balls, for its scorecard
+  { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */
