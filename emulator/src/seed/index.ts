@@ -14,6 +14,7 @@ import { seedRacquetDemo } from './racquet';
 import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
 import { seedSocialFeedDemo } from './social-feed';
+import { seedSocialHomeDemo } from './social-home';
 import { seedPollsDemo } from './social-polls';
 import { seedSportsDemo } from './sports';
 import { seedTeamsDemo } from './teams';
@@ -67,6 +68,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'volleyball_demo_seed', run: (db) => seedVolleyballDemo(db) },
   // the international club of the International tab; after the live hub's second scorer
   { key: 'international_demo_seed', run: (db) => seedInternationalDemo(db) },
+  // the home feed's posts of every audience; its shared live match is the live hub's
+  { key: 'social_home_demo_seed', run: seedSocialHomeDemo },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */
