@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+import { seedAcademy } from './academy';
+import { seedAcademyBalls } from './academy-balls';
 import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
@@ -68,6 +70,10 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'volleyball_demo_seed', run: (db) => seedVolleyballDemo(db) },
   // the international club of the International tab; after the live hub's second scorer
   { key: 'international_demo_seed', run: (db) => seedInternationalDemo(db) },
+  // the demo academy: its program, batches and sessions; after the demo people
+  { key: 'academy_demo_seed', run: (db) => seedAcademy(db) },
+  // the completed session's balls, for its scorecard
+  { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
   // the home feed's posts of every audience; its shared live match is the live hub's
   { key: 'social_home_demo_seed', run: seedSocialHomeDemo },
 ];
