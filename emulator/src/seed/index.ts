@@ -17,6 +17,7 @@ import { seedRacquetDemo } from './racquet';
 import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
 import { seedSocialFeedDemo } from './social-feed';
+import { seedSocialHomeDemo } from './social-home';
 import { seedPollsDemo } from './social-polls';
 import { seedSportsDemo } from './sports';
 import { seedTeamsDemo } from './teams';
@@ -76,6 +77,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'academy_records_demo_seed', run: (db) => seedAcademyRecords(db) },
   // the completed session's balls, for its scorecard
   { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
+  // the home feed's posts of every audience; its shared live match is the live hub's
+  { key: 'social_home_demo_seed', run: seedSocialHomeDemo },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */
