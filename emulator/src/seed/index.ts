@@ -16,6 +16,7 @@ import { seedRacquetDemo } from './racquet';
 import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
 import { seedSocialFeedDemo } from './social-feed';
+import { seedSocialNotificationsDemo } from './social-notifications';
 import { seedPollsDemo } from './social-polls';
 import { seedSportsDemo } from './sports';
 import { seedTeamsDemo } from './teams';
@@ -73,6 +74,9 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'academy_demo_seed', run: (db) => seedAcademy(db) },
   // the completed session's balls, for its scorecard
   { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
+  // notifications of every kind, news with videos, an article and an album with a video; after
+  // the live hub, whose second scorer and umpire ask the demo scorer to connect
+  { key: 'social_notifications_demo_seed', run: seedSocialNotificationsDemo },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */
