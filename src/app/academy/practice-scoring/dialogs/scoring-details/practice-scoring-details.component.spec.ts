@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { OVERLAY_SHIFT } from '../../../../core/cricket/drawings/field';
+import { FIELD_CENTRE, OVERLAY_SHIFT } from '../../../../core/cricket/drawings/field';
 import type { PracticePreferences } from '../practice-details.steps';
 import { clickOn, configurePracticeDialogs, layOut, tapAt } from '../practice-dialogs.testing';
 import { PracticeScoringDetailsComponent } from './practice-scoring-details.component';
@@ -74,11 +74,15 @@ describe('practice ball details dialog', () => {
     expect(d.card()).toEqual(['details-direction']);
     expect(d.root.querySelector('[data-test=details-line]')).toBeNull();
     d.fieldTap(1395, 1295);
-    // the line ends under the finger: the stored point less the shot layer's shift
+    // drawn in the drawing's own frame: from the striker's end of the art to under the finger
     const line = d.root.querySelector('[data-test=details-line]') as Element;
-    expect(Number(line.getAttribute('x1'))).toBe(995);
-    expect(Number(line.getAttribute('x2'))).toBeCloseTo(1395 - OVERLAY_SHIFT.x, 6);
-    expect(Number(line.getAttribute('y2'))).toBeCloseTo(1295 - OVERLAY_SHIFT.y, 6);
+    const at = (name: string) => Number(line.getAttribute(name));
+    expect([at('x1'), at('y1')]).toEqual([
+      FIELD_CENTRE.x + OVERLAY_SHIFT.x,
+      FIELD_CENTRE.y + OVERLAY_SHIFT.y,
+    ]);
+    expect(at('x2')).toBeCloseTo(1395, 6);
+    expect(at('y2')).toBeCloseTo(1295, 6);
     d.press('save');
 
     expect(d.modal.dismiss).toHaveBeenCalledTimes(1);

@@ -9,11 +9,11 @@ import {
   initialPitchMap,
   pitchMapText,
   pitchTap,
-  shotLineEnd,
+  STRIKER_IN_DRAWING,
   tapBottomMap,
   tapTopMap,
 } from '../../../../core/cricket/drawings/ball-marks-writer';
-import { FIELD_CENTRE, FIELD_LABELS } from '../../../../core/cricket/drawings/field';
+import { FIELD_LABELS } from '../../../../core/cricket/drawings/field';
 import type { Point } from '../../../../core/cricket/drawings/pitch';
 import type {
   BottomCellTap,
@@ -87,12 +87,8 @@ export class PracticeScoringDetailsComponent implements OnInit {
   get fieldLabels() {
     return FIELD_LABELS;
   }
-  get centre() {
-    return FIELD_CENTRE;
-  }
-  /** The end of the drawn line, under the finger; none before the first tap. */
-  get lineEnd(): Point | undefined {
-    return this.shot ? shotLineEnd({ x: this.shot.pX, y: this.shot.pY }) : undefined;
+  get striker() {
+    return STRIKER_IN_DRAWING;
   }
   get drawingTitle(): string {
     return this.fvUtil.customClubName || 'Fieldvane';
