@@ -128,6 +128,20 @@ export class SessionScorecardPage implements OnInit {
     this.fvUtil.backWithLocation();
   }
 
+  /** The details of the last successful reply, not of the navigation record. */
+  get infoRows(): { label: string; value: unknown }[] {
+    const i = this.sc.info;
+    return [
+      { label: 'SESSION_ID', value: i.sessionId },
+      { label: 'PROGRAM_NAME', value: i.programName },
+      { label: 'DATE', value: i.createTime },
+      { label: 'TIME', value: i.sessionTime },
+      { label: 'NO_OF_PLAYERS', value: i.noOfPlayers },
+      { label: 'CREATED_BY', value: i.createdBy },
+      { label: 'SCORER', value: i.scorer },
+    ];
+  }
+
   get pictureTitle(): string {
     return this.fvUtil.customClubName || 'Fieldvane';
   }

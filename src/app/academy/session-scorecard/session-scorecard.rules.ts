@@ -3,8 +3,8 @@
  * and the entries of the three pictures built from the balls' `pitchMap` and `direction` texts.
  * Every count comes from the server; nothing here adds up.
  */
-import { directionPointText, pitchMapFields } from '../../../core/cricket/drawings/ball-marks';
-import { releaseOfCell } from '../../../core/cricket/drawings/pitch';
+import { directionPointText, pitchMapFields } from '../../core/cricket/drawings/ball-marks';
+import { releaseOfCell } from '../../core/cricket/drawings/pitch';
 
 export interface SessionBallRecord {
   ballType: string;
@@ -109,7 +109,12 @@ export function matchesChoice(ball: SessionBall, choice: PictureChoice): boolean
 
 /** A colour for one ball's lines: "#" and six hex digits of floor(16777215 × r). */
 export function randomColor(r: number): string {
-  return '#' + Math.floor(16777215 * r).toString(16).padStart(6, '0');
+  return (
+    '#' +
+    Math.floor(16777215 * r)
+      .toString(16)
+      .padStart(6, '0')
+  );
 }
 
 export interface PitchMapMarker {

@@ -33,7 +33,12 @@ export class SessionShotsPictureComponent {
   @Input() title = '';
 
   get drawing() {
-    return { bands: SHOTS_BANDS, creases: SHOTS_CREASES, labels: SHOTS_LABELS, stumps: SHOTS_STUMPS };
+    return {
+      bands: SHOTS_BANDS,
+      creases: SHOTS_CREASES,
+      labels: SHOTS_LABELS,
+      stumps: SHOTS_STUMPS,
+    };
   }
 
   readonly legend = [
