@@ -6,7 +6,7 @@ import {
   SHOTS_CREASES,
   SHOTS_LABELS,
   SHOTS_STUMPS,
-} from '../../../scorecard/ball-charts/shotsmap/shotsmap-drawing';
+} from '../../../core/cricket/drawings/shots-pitch';
 import type { PitchMapMarker, WagonWheelLine } from '../session-scorecard.rules';
 
 /** Where each ball pitched, reached the batter and came from, on the practice dialog's pitch. */
