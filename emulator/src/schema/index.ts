@@ -1,3 +1,4 @@
+import { academyMigrations } from './academy';
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
 import { coreScoringMigrations } from './core-scoring';
@@ -9,6 +10,7 @@ import { socialMigrations } from './social';
 export const MIGRATIONS: readonly Migration[] = [
   ...coreMigrations,
   ...coreScoringMigrations,
+  ...academyMigrations,
   ...socialMigrations,
   ...racquetMigrations,
   ...chatMigrations,

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { seedAcademy } from './academy';
 import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
@@ -67,6 +68,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'volleyball_demo_seed', run: (db) => seedVolleyballDemo(db) },
   // the international club of the International tab; after the live hub's second scorer
   { key: 'international_demo_seed', run: (db) => seedInternationalDemo(db) },
+  // the demo academy: its program, batches and sessions; after the demo people
+  { key: 'academy_demo_seed', run: (db) => seedAcademy(db) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */

@@ -12,13 +12,13 @@ import {
 } from '../shared';
 import {
   blockedIds,
-  maySeePost,
   pollOptions,
   pollRecord,
   text,
   type PollRow,
   type PostRow,
 } from '../social/data/records';
+import { maySeePost } from '../social/data/audience';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 
 // Polls on the core API: the poll dialog's create and edit, votes and their shares.

@@ -11,8 +11,8 @@ import {
   postList,
   postRecord,
   text,
-  visiblePost,
 } from './data/records';
+import { visiblePost } from './data/audience';
 
 // Posts, likes, shares and reports of the social API.
 
