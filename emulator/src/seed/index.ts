@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import { seedAcademy } from './academy';
+import { seedAcademyRecords } from './academy-records';
+import { seedAcademyBalls } from './academy-balls';
 import { seedChatDemo } from './chat';
 import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
@@ -15,6 +17,7 @@ import { seedRacquetDemo } from './racquet';
 import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
 import { seedSocialFeedDemo } from './social-feed';
+import { seedSocialHomeDemo } from './social-home';
 import { seedPollsDemo } from './social-polls';
 import { seedSportsDemo } from './sports';
 import { seedTeamsDemo } from './teams';
@@ -70,6 +73,12 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'international_demo_seed', run: (db) => seedInternationalDemo(db) },
   // the demo academy: its program, batches and sessions; after the demo people
   { key: 'academy_demo_seed', run: (db) => seedAcademy(db) },
+  // its sessions' attendance, availability and summaries, coaches, events, news and albums
+  { key: 'academy_records_demo_seed', run: (db) => seedAcademyRecords(db) },
+  // the completed session's balls, for its scorecard
+  { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
+  // the home feed's posts of every audience; its shared live match is the live hub's
+  { key: 'social_home_demo_seed', run: seedSocialHomeDemo },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */
