@@ -13,6 +13,7 @@ import { seedLiveStreams } from './live-streams';
 import { seedMatchCentreDemo } from './match-centre';
 import { seedMatchReports } from './match-reports';
 import { seedUserSocial } from './users';
+import { seedProfilesDemo } from './profiles';
 import { seedRacquetDemo } from './racquet';
 import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
@@ -79,6 +80,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
   // the home feed's posts of every audience; its shared live match is the live hub's
   { key: 'social_home_demo_seed', run: seedSocialHomeDemo },
+  // profiles of several sports, a locked one and requests both ways; after the clubs and posts
+  { key: 'profile_demo_seed', run: (db, opts) => seedProfilesDemo(db, opts.demoPassword) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */

@@ -4,7 +4,10 @@ import { flagsAfterAnswer, rowButtons, searchRows } from './connections-rules';
 describe('row buttons', () => {
   it.each([
     [{ userId: 2, isConnected: 0, isConnectRequested: 0, isConnectRequestedBy: 0 }, ['CONNECT']],
-    [{ userId: 2, isConnected: '0', isConnectRequested: '1', isConnectRequestedBy: '0' }, ['PENDING']],
+    [
+      { userId: 2, isConnected: '0', isConnectRequested: '1', isConnectRequestedBy: '0' },
+      ['PENDING'],
+    ],
     [{ userId: 2, isConnected: 0, isConnectRequested: 0, isConnectRequestedBy: 1 }, ['RESPOND']],
     [{ userId: 2, isConnected: '1' }, ['SEND_MESSAGE']],
     [{ userId: 2, isConnectRequested: 1, isConnectRequestedBy: 1 }, ['PENDING', 'RESPOND']],

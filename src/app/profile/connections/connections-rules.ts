@@ -18,11 +18,7 @@ export function rowButtons(
 ): RelationButton[] {
   if (loggedInUserId !== null && String(row.userId) === String(loggedInUserId)) return [];
   const out: RelationButton[] = [];
-  if (
-    !flag(row.isConnected) &&
-    !flag(row.isConnectRequested) &&
-    !flag(row.isConnectRequestedBy)
-  )
+  if (!flag(row.isConnected) && !flag(row.isConnectRequested) && !flag(row.isConnectRequestedBy))
     out.push('CONNECT');
   if (flag(row.isConnectRequested)) out.push('PENDING');
   if (flag(row.isConnectRequestedBy)) out.push('RESPOND');

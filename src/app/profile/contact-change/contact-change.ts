@@ -20,7 +20,8 @@ export abstract class ContactChangeDialog {
   otpIsRequiredMsg = false;
   busy = false;
 
-  onOtpChange(otp: string): void {
+  onOtpChange(typed: string | null | undefined): void {
+    const otp = String(typed ?? '').replace(/\D/g, '');
     this.otp = otp;
     this.otpIsRequiredMsg = !otpComplete(otp);
   }

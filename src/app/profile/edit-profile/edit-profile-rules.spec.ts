@@ -12,8 +12,14 @@ import {
 describe('role options', () => {
   it.each([
     [['Cricket'], ['BATTER', 'BOWLER', 'ALL_ROUNDER', 'WICKET_KEEPER']],
-    [['Cricket', 'KhoKho'], ['BATTER', 'BOWLER', 'ALL_ROUNDER', 'WICKET_KEEPER', 'ATTACKER', 'DEFENDER', 'ALL_ROUNDER']],
-    [['KhoKho', 'Kabaddi'], ['RAIDER', 'DEFENDER', 'ATTACKER', 'DEFENDER', 'ALL_ROUNDER']],
+    [
+      ['Cricket', 'KhoKho'],
+      ['BATTER', 'BOWLER', 'ALL_ROUNDER', 'WICKET_KEEPER', 'ATTACKER', 'DEFENDER', 'ALL_ROUNDER'],
+    ],
+    [
+      ['KhoKho', 'Kabaddi'],
+      ['RAIDER', 'DEFENDER', 'ATTACKER', 'DEFENDER', 'ALL_ROUNDER'],
+    ],
     [['Football'], []],
     [['Badminton'], []],
   ])('%j gives %j', (sports, keys) => {

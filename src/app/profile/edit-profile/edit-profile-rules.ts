@@ -24,7 +24,10 @@ const ROLE_GROUPS: ReadonlyArray<[sport: string, options: readonly ProfileOption
     ],
   ],
   ['Kabaddi', [opt('RAIDER', 'Raider'), opt('DEFENDER', 'Defender')]],
-  ['KhoKho', [opt('ATTACKER', 'Attacker'), opt('DEFENDER', 'Defender'), opt('ALL_ROUNDER', 'All Rounder')]],
+  [
+    'KhoKho',
+    [opt('ATTACKER', 'Attacker'), opt('DEFENDER', 'Defender'), opt('ALL_ROUNDER', 'All Rounder')],
+  ],
   [
     'Volleyball',
     [
