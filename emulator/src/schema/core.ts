@@ -399,6 +399,17 @@ CREATE TABLE IF NOT EXISTS tm_squad_final (
 `,
   },
   {
+    // What a notification opens and who caused it: the member, a post or a fixture.
+    id: 'core-notification-targets',
+    up: (db) => {
+      addColumnIfMissing(db, 'lg_notifications', 'message_type', 'TEXT');
+      addColumnIfMissing(db, 'lg_notifications', 'page_name', 'TEXT');
+      addColumnIfMissing(db, 'lg_notifications', 'from_user_id', 'INTEGER');
+      addColumnIfMissing(db, 'lg_notifications', 'post_id', 'INTEGER');
+      addColumnIfMissing(db, 'lg_notifications', 'fixture_id', 'INTEGER');
+    },
+  },
+  {
     // Cricket series and matches carry the app's series-type codes, not the short names.
     id: 'core-013-series-type-codes',
     up: `UPDATE series SET series_type = CASE series_type

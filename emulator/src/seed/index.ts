@@ -19,6 +19,7 @@ import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
 import { seedSocialFeedDemo } from './social-feed';
 import { seedSocialHomeDemo } from './social-home';
+import { seedSocialNotificationsDemo } from './social-notifications';
 import { seedPollsDemo } from './social-polls';
 import { seedSportsDemo } from './sports';
 import { seedTeamsDemo } from './teams';
@@ -80,6 +81,9 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
   // the home feed's posts of every audience; its shared live match is the live hub's
   { key: 'social_home_demo_seed', run: seedSocialHomeDemo },
+  // notifications of every kind, news with videos, an article and an album with a video; after
+  // the live hub, whose second scorer and umpire ask the demo scorer to connect
+  { key: 'social_notifications_demo_seed', run: seedSocialNotificationsDemo },
   // profiles of several sports, a locked one and requests both ways; after the clubs and posts
   { key: 'profile_demo_seed', run: (db, opts) => seedProfilesDemo(db, opts.demoPassword) },
 ];
