@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const details = async (token: string, params: Record<string, unknown> = {}) =>
+const details = async (token: string, params: Record<string, string | number> = {}) =>
   (await core(server, { path: '/user/getUserDetails', token, params })).json.data;
 
 describe('seeded profiles', () => {
