@@ -168,6 +168,28 @@ describe('own profile', () => {
   });
 });
 
+describe('settings page', () => {
+  it('its personal information entry opens the same form, and a save there renames the user', async () => {
+    const me = person(PROFILE_DEMO.cricketer.userName);
+    const page = await ownProfile(me);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/maintabs/settings');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await waitForPath(page, '/maintabs/settings');
+    await page.locator('[data-test="account-preferences"]').click();
+    await page
+      .locator('app-account-preferences ion-item', { hasText: 'Personal Information' })
+      .first()
+      .click();
+    const first = page.locator('app-edit-profile [data-test="edit-profile-first"] input');
+    await expect.poll(() => first.inputValue()).toBe(me.firstName);
+    await first.fill('Ravi');
+    await page.locator('app-edit-profile [data-test="edit-profile-update"]').click();
+    await expect.poll(async () => (await storage(page)).fName).toBe('Ravi');
+  });
+});
+
 describe('account deletion', () => {
   it('a throwaway user deletes the account and lands on international with no personal keys', async () => {
     const me = person(PROFILE_DEMO.shuttler.userName);
