@@ -8,6 +8,7 @@ import { DocumentComponent } from './document.component';
 import { ApprovePlayersComponent } from './approve-players.component';
 import { ApproveProfileClaimsComponent } from './approve-profile-claims.component';
 import { PointsTableComponent } from './points-table.component';
+import { SeriesNumbersComponent } from './series-numbers.component';
 
 const COMPONENTS = [
   PointsTableComponent,
@@ -16,6 +17,7 @@ const COMPONENTS = [
   AllSeriesInfiniteComponent,
   DocumentComponent,
   CreateUpdateSeriesComponent,
+  SeriesNumbersComponent,
 ];
 
 /** The league widgets the club home, series details and team details share. */
