@@ -420,4 +420,13 @@ UPDATE matches SET series_type = CASE series_type
   WHERE series_type IN ('T20', 'T10', 'ODI');
 `,
   },
+  {
+    // A league may lock a player's name and picture; the text names where he plays.
+    id: 'core-014-profile-locks',
+    up: `CREATE TABLE IF NOT EXISTS us_profile_locks (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  series_name TEXT NOT NULL
+);
+`,
+  },
 ];

@@ -14,6 +14,7 @@ import { seedLiveStreams } from './live-streams';
 import { seedMatchCentreDemo } from './match-centre';
 import { seedMatchReports } from './match-reports';
 import { seedUserSocial } from './users';
+import { seedProfilesDemo } from './profiles';
 import { seedRacquetDemo } from './racquet';
 import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
@@ -86,6 +87,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   // notifications of every kind, news with videos, an article and an album with a video; after
   // the live hub, whose second scorer and umpire ask the demo scorer to connect
   { key: 'social_notifications_demo_seed', run: seedSocialNotificationsDemo },
+  // profiles of several sports, a locked one and requests both ways; after the clubs and posts
+  { key: 'profile_demo_seed', run: (db, opts) => seedProfilesDemo(db, opts.demoPassword) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */
