@@ -89,7 +89,7 @@ describe('league reads', () => {
     [
       '/stats/getBattingStats',
       { ...series, powerPlay: '0' },
-      (d: any) => expect(d[0]).toHaveProperty('runs'),
+      (d: any) => expect(d[0]).toHaveProperty('runsScored'),
     ],
   ])('%s', async (path, params, check) => {
     const res = await core(server, { path, params, token: player });

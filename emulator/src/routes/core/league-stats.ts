@@ -1,6 +1,7 @@
 import type { SquadPlayer } from '../../../../src/app/core/models/league.models';
 import { publicRead } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
+import { cricketTotals, rankingPoints, sportTotals } from './data/league-leaderboards';
 import { RACQUET, CRICKET, clubOr404 } from './data/league-reads';
 import {
   NOT_FOUND,
@@ -134,46 +135,22 @@ function playerStats(kind: string) {
     if (ctx.query.powerPlay !== undefined && !['0', '1'].includes(ctx.query.powerPlay)) {
       return fail('RE400', 'powerPlay must be 0 or 1');
     }
-    const pp = ctx.query.powerPlay === '1' ? 3 : 1;
-    const players = clubPlayers(ctx, club.club_id);
-    return ok(
-      players.map((p) => {
-        const s = (n: number, max: number) =>
-          Math.floor(demoNumber(p.playerId * 13 + n, 0, max) / pp);
-        const base = {
-          playerId: p.playerId,
-          playerName: p.playerName,
-          teamId: p.teamId,
-          matches: s(0, 8),
-        };
-        switch (kind) {
-          case 'batting':
-            return {
-              ...base,
-              innings: s(1, 8),
-              runs: s(2, 320),
-              highest: s(3, 90),
-              average: s(4, 45),
-              strikeRate: 100 + s(5, 60),
-            };
-          case 'bowling':
-            return {
-              ...base,
-              overs: s(6, 30),
-              wickets: s(7, 15),
-              runs: s(8, 220),
-              economy: 5 + s(9, 5),
-            };
-          case 'fielding':
-            return { ...base, catches: s(10, 8), stumpings: s(11, 2), runOuts: s(12, 3) };
-          case 'football':
-            return { ...base, goals: s(14, 8), assists: s(15, 6) };
-          default:
-            return { ...base, points: s(16, 60) };
-        }
-      }),
-    );
+    return ok(leaderboardRows(ctx, club.club_id, kind));
   };
+}
+
+/** The league's players with their totals; the page derives and orders the rest. */
+function leaderboardRows(ctx: HandlerContext, clubId: number, kind: string) {
+  const teamName = ctx.db.prepare('SELECT name FROM teams WHERE team_id = ?');
+  const scope = {
+    clubId,
+    seriesId: int(ctx.query.seriesId) || undefined,
+    powerPlay: ctx.query.powerPlay,
+  };
+  return clubPlayers(ctx, clubId).map((p) => {
+    const team = (teamName.get(p.teamId) as { name: string } | undefined)?.name ?? '';
+    return kind === 'cricket' ? cricketTotals(ctx.db, p, team, scope) : sportTotals(p, team, kind);
+  });
 }
 
 export const module: RouteModule = {
@@ -192,12 +169,10 @@ export const module: RouteModule = {
       (ctx) => {
         const club = clubOr404(ctx);
         if (!club) return NOT_FOUND('League');
-        const players = clubPlayers(ctx, club.club_id);
         return ok(
-          players
-            .map((p) => ({ ...p, rating: demoNumber(p.playerId * 3, 100, 900) }))
-            .sort((a, b) => b.rating - a.rating)
-            .map((p, i) => ({ ...p, rank: i + 1 })),
+          leaderboardRows(ctx, club.club_id, 'cricket')
+            .map(rankingPoints)
+            .sort((a, b) => b.total - a.total),
         );
       },
       { query: ['clubId'] },
@@ -222,8 +197,8 @@ export const module: RouteModule = {
     publicRead('/stats/khokho/getAllPlayerStats', playerStats('khokho'), { query: ['clubId'] }),
     publicRead('/stats/kabaddi/getAllPlayerStats', playerStats('kabaddi'), { query: ['clubId'] }),
     publicRead('/stats/football/getAllPlayerStats', playerStats('football'), { query: ['clubId'] }),
-    publicRead('/stats/getBattingStats', playerStats('batting'), { query: ['clubId'] }),
-    publicRead('/stats/getBowlingStats', playerStats('bowling'), { query: ['clubId'] }),
-    publicRead('/stats/getFeildingStats', playerStats('fielding'), { query: ['clubId'] }),
+    publicRead('/stats/getBattingStats', playerStats('cricket'), { query: ['clubId'] }),
+    publicRead('/stats/getBowlingStats', playerStats('cricket'), { query: ['clubId'] }),
+    publicRead('/stats/getFeildingStats', playerStats('cricket'), { query: ['clubId'] }),
   ],
 };
