@@ -431,7 +431,10 @@ describe('list records as the pages read them', () => {
     });
     expect(res.json.data.map((c: any) => c.type)).toEqual([
       'Batting',
+      'Batting',
       'Bowling',
+      'Bowling',
+      'Feilding',
       'Feilding',
       'Rankings',
     ]);

@@ -3,15 +3,7 @@ import { publicRead } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { cricketTotals, rankingPoints, sportTotals } from './data/league-leaderboards';
 import { RACQUET, CRICKET, clubOr404 } from './data/league-reads';
-import {
-  NOT_FOUND,
-  demoNumber,
-  int,
-  matchRows,
-  squad,
-  teamRecord,
-  teamRows,
-} from './data/league-records';
+import { NOT_FOUND, int, matchRows, squad, teamRecord, teamRows } from './data/league-records';
 
 // Points tables, rankings and the top and player statistics of a league.
 
@@ -67,37 +59,49 @@ function clubPlayers(ctx: HandlerContext, clubId: number) {
   return teams.flatMap((t) => squad(ctx.db, t));
 }
 
-const TOP_CATEGORIES: Record<string, { type: string; category: string }[]> = {
+/** The top-performer cards by sport: the leaderboard's category names and the field each ranks by. */
+const TOP_CATEGORIES: Record<string, { type: string; category: string; field: string }[]> = {
   cricket: [
-    { type: 'Batting', category: 'Most Runs' },
-    { type: 'Bowling', category: 'Most Wickets' },
+    { type: 'Batting', category: 'Most Runs', field: 'runsScored' },
+    { type: 'Batting', category: 'Most Sixes', field: 'sixers' },
+    { type: 'Bowling', category: 'Most Wickets', field: 'wickets' },
+    { type: 'Bowling', category: 'Most Dot Balls', field: 'dotBalls' },
     // Spelt as the player statistics page names the family.
-    { type: 'Feilding', category: 'Most Catches' },
+    { type: 'Feilding', category: 'Most Catches', field: 'catches' },
+    { type: 'Feilding', category: 'Best Fielder', field: 'catches' },
   ],
   football: [
-    { type: 'goals', category: 'Most Goals' },
-    { type: 'assists', category: 'Most Assists' },
+    { type: 'Football', category: 'Goals', field: 'goalsScored' },
+    { type: 'Football', category: 'Assists', field: 'assists' },
   ],
-  volleyball: [{ type: 'points', category: 'Most Points' }],
+  volleyball: [{ type: 'Volleyball', category: 'Best Scorer', field: 'totalPoints' }],
   kabaddi: [
-    { type: 'raid', category: 'Most Raid Points' },
-    { type: 'tackle', category: 'Most Tackle Points' },
+    { type: 'Kabaddi', category: 'Most Raid Points', field: 'raidPoint' },
+    { type: 'Kabaddi', category: 'Most Tackle Points', field: 'tacklePoint' },
   ],
-  khokho: [{ type: 'touch', category: 'Most Touch Points' }],
+  khokho: [{ type: 'KhoKho', category: 'Best Attackers', field: 'totalPoints' }],
 };
 
+/** The leading players of each category, by the same figures as the leaderboards. */
 function topStats(sport: string) {
   return (ctx: HandlerContext) => {
     const club = clubOr404(ctx);
     if (!club) return NOT_FOUND('League');
+    const rows = leaderboardRows(ctx, club.club_id, sport) as Record<string, unknown>[];
     const players = clubPlayers(ctx, club.club_id);
     return ok([
-      ...TOP_CATEGORIES[sport].map(({ type, category }, i) => {
-        const leaders = players
-          .map((p) => ({ ...p, value: demoNumber(p.playerId * 7 + i, 0, 300) }))
+      ...TOP_CATEGORIES[sport].map(({ type, category, field }) => {
+        const leaders = rows
+          .map((r) => ({ row: r, value: Number(r[field] ?? 0) }))
           .sort((a, b) => b.value - a.value)
           .slice(0, 5);
-        return { type, category, ...cardOf(ctx, leaders[0]), players: leaders };
+        const first = players.find((p) => p.playerId === leaders[0]?.row['playerID']);
+        return {
+          type,
+          category,
+          ...cardOf(ctx, first && { ...first, value: leaders[0].value }),
+          players: leaders.map((l) => ({ ...l.row, value: l.value })),
+        };
       }),
       // The rankings card opens the player rankings.
       { type: 'Rankings', category: 'Player Rankings', ...cardOf(ctx, players[0]), value: '' },
