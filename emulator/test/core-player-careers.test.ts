@@ -75,6 +75,9 @@ describe('player careers', () => {
 
   it('ranks with the four kinds of points adding up to the total, highest first', async () => {
     const rows = await data('/league/getPlayerRankings', { clubId: 1 });
+    // a player in two of the league's teams is ranked once
+    const ids = rows.map((r: any) => r.playerID);
+    expect(new Set(ids).size).toBe(ids.length);
     expect(rows.length).toBeGreaterThan(0);
     for (const r of rows) {
       expect(r.battingPoints + r.bowlingPoints + r.fieldingPoints + r.otherPoints).toBe(r.total);

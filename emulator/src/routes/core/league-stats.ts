@@ -151,7 +151,12 @@ function leaderboardRows(ctx: HandlerContext, clubId: number, kind: string) {
     seriesId: int(ctx.query.seriesId) || undefined,
     powerPlay: ctx.query.powerPlay,
   };
-  return clubPlayers(ctx, clubId).map((p) => {
+  // a player in two of the league's teams is one row, under his first team
+  const seen = new Set<number>();
+  const players = clubPlayers(ctx, clubId).filter(
+    (p) => !seen.has(p.playerId) && seen.add(p.playerId),
+  );
+  return players.map((p) => {
     const team = (teamName.get(p.teamId) as { name: string } | undefined)?.name ?? '';
     return kind === 'cricket' ? cricketTotals(ctx.db, p, team, scope) : sportTotals(p, team, kind);
   });
