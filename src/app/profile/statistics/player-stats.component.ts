@@ -12,7 +12,7 @@ import { CareerStats, PlayerInfo, StatsRow } from './stats.models';
   selector: 'app-player-stats',
   standalone: false,
   templateUrl: './player-stats.component.html',
-  styleUrl: './player-stats.component.scss',
+  styleUrls: ['./sport-stats.scss', './player-stats.component.scss'],
 })
 export class PlayerStatsComponent implements OnInit {
   @Input() statsBattingStats?: StatsRow[] | null;
