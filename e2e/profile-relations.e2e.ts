@@ -116,4 +116,39 @@ describe("another user's profile", () => {
     // Own profile now: no relation buttons.
     expect(await page.locator('[data-test="profile-CONNECT"]').count()).toBe(0);
   });
+
+  it('shows the posts with their poll and shared match, then each segment of a player', async () => {
+    const admin = person(DEMO.users.admin.userName);
+    const player = person(DEMO.users.player.userName);
+    const page = await signedIn(admin);
+    await openProfileOf(page, player);
+    await page.locator('app-profile-content app-social-feed').waitFor();
+    await page
+      .locator('app-profile-content app-social-feed', { hasText: 'What a finish' })
+      .waitFor();
+    await page
+      .locator('app-profile-content app-social-feed', { hasText: 'Who wins the Demo T20 Cup?' })
+      .waitFor();
+    await shot(page, 'profile-posts');
+    const asked = await app.requests('getScoreCardSummary');
+    expect(asked.some((r) => r.url.includes('matchId=' + DEMO.matches.completed))).toBe(true);
+
+    await page.locator('[data-test="profile-segment-1"]').click();
+    await page.locator('app-profile-content app-matches').waitFor();
+    await shot(page, 'profile-matches');
+    const matchesCall = (await app.requests('/player/mygame/my-matches-all')).at(-1)!;
+    expect(matchesCall.url).toContain('playerId=' + DEMO.users.player.playerId);
+    expect(matchesCall.url).toContain('limit=50');
+
+    await page.locator('[data-test="profile-segment-2"]').click();
+    await page.locator('app-profile-content app-player-stats').waitFor({ state: 'attached' });
+    await shot(page, 'profile-statistics');
+
+    await page.locator('[data-test="profile-segment-4"]').click();
+    await page
+      .locator('[data-test="profile-no-images"], [data-test="profile-gallery-cell"]')
+      .first()
+      .waitFor();
+    await shot(page, 'profile-gallery');
+  });
 });
