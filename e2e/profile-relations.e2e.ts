@@ -3,11 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { PROFILE_DEMO } from '../emulator/src/seed/profiles';
 import { startApp, waitForPath, type AppFixture } from './support/app';
+import { goInside, openSignedIn, person as personIn, shot, type Person } from './support/profile';
 
 // Another user's profile: connecting, and the request answered in a second browser.
-
-const PHONE = { width: 390, height: 844 };
-const SHOTS = process.env.FV_PROFILE_SHOTS;
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -16,45 +14,17 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-interface Person {
-  userId: number;
-  userName: string;
-  firstName: string;
-  lastName: string;
-}
-
-function person(userName: string): Person {
-  const row = app.server.db
-    .prepare('SELECT user_id, first_name, last_name FROM users WHERE user_name = ?')
-    .get(userName) as { user_id: number; first_name: string; last_name: string };
-  return { userId: row.user_id, userName, firstName: row.first_name, lastName: row.last_name };
-}
+const person = (userName: string) => personIn(app, userName);
 
 async function signedIn(p: Person): Promise<Page> {
-  const page = await app.open('/', {
-    storage: {
-      'X-Auth-Token': app.server.session(p.userName),
-      userId: String(p.userId),
-      userName: p.userName,
-      fName: p.firstName,
-      lName: p.lastName,
-      profileImage: '',
-      walkThruImg: 'true',
-    },
-  });
-  await page.setViewportSize(PHONE);
+  const page = await openSignedIn(app, p);
   await waitForPath(page, '/maintabs/mygames');
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   return page;
 }
 
 /** Finds the user by name on the search page and opens the profile. */
 async function openProfileOf(page: Page, other: Person): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState({}, '', '/maintabs/search');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  await goInside(page, '/maintabs/search');
   await waitForPath(page, '/maintabs/search');
   await page.locator('app-search .search-field input').fill(other.firstName);
   await page.locator('app-search .search-button').click();
@@ -66,10 +36,6 @@ async function openProfileOf(page: Page, other: Person): Promise<void> {
   await expect
     .poll(() => page.locator('[data-test="profile-name"]').textContent())
     .toContain(other.firstName);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 describe("another user's profile", () => {
