@@ -117,4 +117,12 @@ describe("another user's profile", () => {
       .waitFor();
     await shot(page, 'profile-gallery');
   });
+
+  it('a second profile link opens that profile, not the page kept from the first', async () => {
+    const scorer = person(DEMO.users.scorer.userName);
+    const page = await signedIn(scorer);
+    await openProfileOf(page, person(DEMO.users.player.userName));
+    await openProfileOf(page, person(DEMO.users.admin.userName));
+    expect(await page.locator('[data-test="profile-name"]').textContent()).not.toContain('Priya');
+  });
 });
