@@ -16,6 +16,8 @@ import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
 import { PROFILE_PARTS } from './profile/user-profile/profile-parts.token';
+import { LEAGUE_PARTS } from './leagues/shared/league-parts.token';
+import { TEAM_DETAILS_PARTS } from './teams/team-details/team-details-parts.token';
 import { EditProfileModalHostComponent } from './profile/edit-profile/edit-profile-modal-host.component';
 import { EDIT_PROFILE_MODAL } from './account/settings/edit-profile-modal';
 import { loadTeamAvailability } from './teams/availability/availability-loader';
@@ -66,6 +68,32 @@ import { environment } from '../environments/environment';
           import('./teams/matches/matches.component').then((m) => m.MatchesComponent),
         leaguesList: () =>
           import('./teams/league-list/leagues-list.component').then((m) => m.LeaguesListComponent),
+      },
+    },
+    // The teams widgets the league pages show and open, fetched when first needed.
+    {
+      provide: LEAGUE_PARTS,
+      useValue: {
+        matchList: () =>
+          import('./teams/matches/matches.component').then((m) => m.MatchesComponent),
+        schedule: () =>
+          import('./teams/schedule/schedule.component').then((m) => m.ScheduleComponent),
+        teamForm: () =>
+          import('./teams/team-form/create-update-team.component').then(
+            (m) => m.CreateUpdateTeamComponent,
+          ),
+        fixtureForm: () =>
+          import('./teams/fixture-form/create-update-fixture.component').then(
+            (m) => m.CreateUpdateFixtureComponent,
+          ),
+      },
+    },
+    // The leagues' standings on team details, fetched with its first showing.
+    {
+      provide: TEAM_DETAILS_PARTS,
+      useValue: {
+        pointsTable: () =>
+          import('./leagues/shared/points-table.component').then((m) => m.PointsTableComponent),
       },
     },
     { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
