@@ -16,7 +16,7 @@ import { ModalController, Platform } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import type { ProfileEntry } from './rules/profile-state';
-import { isNewEntry } from './rules/profile-rules';
+import { isNewEntry } from './rules/entry-rules';
 
 /**
  * The user profile, by the route `maintabs/user-profile` or as a modal with `userData`.

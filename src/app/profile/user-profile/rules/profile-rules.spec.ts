@@ -3,7 +3,6 @@ import {
   appendMatches,
   badmintonTotals,
   countText,
-  isNewEntry,
   cricketTotals,
   leagueTarget,
   pairs,
@@ -11,6 +10,7 @@ import {
   sportCardCells,
   sportSetup,
 } from './profile-rules';
+import { isNewEntry } from './entry-rules';
 import { emptyMatchLists, initialUserFields, zeroTotals } from './profile-state';
 
 describe('sports of a profile', () => {

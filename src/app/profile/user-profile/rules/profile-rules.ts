@@ -1,13 +1,7 @@
 // Decisions of the profile page that need no framework: sports, totals, paging, cards.
 import type { MatchCard, MyMatchesBySport } from '../../../core/models/league.models';
 import type { PlayerInfo, StatsRow } from '../../statistics/stats.models';
-import {
-  type MatchLists,
-  type ProfileEntry,
-  type Sport,
-  type SportFlags,
-  zeroTotals,
-} from './profile-state';
+import { type MatchLists, type Sport, type SportFlags, zeroTotals } from './profile-state';
 
 export const MATCHES_LIMIT = 50;
 
@@ -283,12 +277,4 @@ export function leagueTarget(
   return Number(league['isAcademy']) === 1
     ? { path: '/maintabs/academy-overview', state: { data: league } }
     : { path: '/maintabs/club-overview', query: { data: JSON.stringify(league) } };
-}
-
-const ENTRY_KEYS = ['data', 'playerId', 'isAuthToken', 'isEdit', 'analyticsTab'] as const;
-
-/** Whether the history state opens another profile than the one shown. */
-export function isNewEntry(shown: ProfileEntry, state: ProfileEntry): boolean {
-  if (state.data === undefined && state.playerId === undefined) return false;
-  return ENTRY_KEYS.some((k) => String(shown[k] ?? '') !== String(state[k] ?? ''));
 }
