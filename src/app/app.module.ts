@@ -23,6 +23,7 @@ import { EDIT_PROFILE_MODAL } from './account/settings/edit-profile-modal';
 import { loadTeamAvailability } from './teams/availability/availability-loader';
 import { TEAM_AVAILABILITY_COMPONENT } from './core/platform/link-router.service';
 import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
+import { LEAGUE_POSTS_PARTS } from './core/social/league-posts-parts';
 import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
 import { LIVE_CARD_DIALOGS } from './scoring/live/live-scoring-list-new/card-dialogs';
 import { SPORT_SCORECARD_PARTS } from './scoring/incidents/scorecard/scorecard-parts.token';
@@ -107,6 +108,27 @@ import { environment } from '../environments/environment';
         import('./scoring/live/live-stream-strip/live-stream-strip.module').then(
           (m) => m.TopLiveStreamingDisplayComponent,
         ),
+    },
+    // The social feed's post list, post menu and poll editor for league and academy pages.
+    {
+      provide: LEAGUE_POSTS_PARTS,
+      useValue: {
+        feed: () =>
+          Promise.all([
+            import('./social/feed/social-feed.module'),
+            import('./social/feed/social-feed.component'),
+          ]).then(([, c]) => c.SocialFeedComponent),
+        postActions: () =>
+          Promise.all([
+            import('./social/polls/social-polls.module'),
+            import('./social/polls/post-actions.component'),
+          ]).then(([, c]) => c.PostActionsComponent),
+        createPoll: () =>
+          Promise.all([
+            import('./social/polls/social-polls.module'),
+            import('./social/polls/create-poll.component'),
+          ]).then(([, c]) => c.CreatePollComponent),
+      },
     },
     // The match centre's parts from the live match hub and the teams feature, loaded when first shown.
     {
