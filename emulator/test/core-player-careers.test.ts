@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { matchCards } from '../src/routes/core/data/cricket-card';
+import { matchRows } from '../src/routes/core/data/league-records';
 import { DEMO } from '../src/seed/demo-world';
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
@@ -91,5 +93,20 @@ describe('player careers', () => {
     const pp = await data('/stats/getBattingStats', { clubId: 1, powerPlay: '1' });
     const runs = (rows: any[]) => rows.reduce((s, r) => s + r.runsScored, 0);
     expect(runs(pp)).toBeLessThan(runs(all));
+  });
+});
+
+describe('fielding board', () => {
+  it("counts every catch of the league's scorecards, also by fielders who did not bowl", async () => {
+    const board = await data('/stats/getFeildingStats', { clubId: 1 });
+    const catches = board.reduce((s: number, r: any) => s + r.catches, 0);
+    let dismissals = 0;
+    for (const m of matchRows(server.db, { clubId: 1, sports: { include: ['Cricket'] } }))
+      for (const card of matchCards(server.db, m))
+        dismissals += (card?.batting ?? []).filter((r) =>
+          ['ct', 'ctw'].includes(r.outMethod),
+        ).length;
+    expect(dismissals).toBeGreaterThan(0);
+    expect(catches).toBe(dismissals);
   });
 });

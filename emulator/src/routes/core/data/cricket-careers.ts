@@ -56,16 +56,20 @@ export const isWide = (b: Ball) => (ballFlags(b.ballType) & F_WIDE) !== 0;
 export const isNoBall = (b: Ball) => (ballFlags(b.ballType) & F_NO_BALL) !== 0;
 const CREDITED = new Set(DISMISSALS.filter((d) => d.bowlerCredited).map((d) => d.code as string));
 
-/** The innings of the player's cricket matches, optionally narrowed by club. */
-export function playerInnings(db: Db, playerId: number, clubId?: number): PlayerInnings[] {
-  const out: PlayerInnings[] = [];
+/** The cricket matches of the player's teams with their innings cards, optionally by club. */
+export function playerMatchCards(db: Db, playerId: number, clubId?: number) {
   const matches = matchRows(db, {
     teamIds: teamIdsOfPlayer(db, playerId),
     sports: { include: ['Cricket'] },
     ...(clubId ? { clubId } : {}),
   });
-  for (const m of matches) {
-    const cards = matchCards(db, m);
+  return matches.map((match) => ({ match, cards: matchCards(db, match) }));
+}
+
+/** The innings of the player's cricket matches, optionally narrowed by club. */
+export function playerInnings(db: Db, playerId: number, clubId?: number): PlayerInnings[] {
+  const out: PlayerInnings[] = [];
+  for (const { match: m, cards } of playerMatchCards(db, playerId, clubId)) {
     cards.forEach((card, i) => {
       if (!card) return;
       const position = card.batting.findIndex((r) => r.playerID === playerId);

@@ -1,7 +1,13 @@
 import type Database from 'better-sqlite3';
 import { foldList } from '../../../../../src/app/scoring/cricket/engine/fold';
-import { figuresState, type Ball } from './cricket-card';
-import { batterRunsOf, isLegal, playerInnings, type PlayerInnings } from './cricket-careers';
+import { figuresState, type Ball, type InningsCard } from './cricket-card';
+import {
+  batterRunsOf,
+  isLegal,
+  playerInnings,
+  playerMatchCards,
+  type PlayerInnings,
+} from './cricket-careers';
 import { demoNumber, type DemoSquadPlayer } from './league-records';
 
 // The league leaderboards and rankings: every cricket figure is the engine's count of the
@@ -51,7 +57,12 @@ export function cricketTotals(
       const dots = balls.filter((b) => isLegal(b) && bowlerDot(x, b)).length;
       return { runs: f?.runs ?? 0, balls: f?.balls ?? 0, wickets: f?.wickets ?? 0, dots };
     });
-  const fielding = fieldingOf(list, id);
+  const fielding = fieldingOf(
+    playerMatchCards(db, id, scope.clubId).filter(
+      (m) => !scope.seriesId || m.match.series_id === scope.seriesId,
+    ),
+    id,
+  );
   return {
     playerID: id,
     playerId: id,
@@ -82,27 +93,21 @@ export function cricketTotals(
 const bowlerDot = (x: PlayerInnings, b: Ball) => batterRunsOf(x, b, b.batsman) === 0 && !b.runs;
 
 /**
- * Catches, keeper's catches, stumpings and run-outs taken in the matches the player played:
- * a run-out with one fielder is direct, with two the first fielder's is indirect.
+ * Catches, keeper's catches, stumpings and run-outs taken in every innings of the player's
+ * matches, also those in which he neither batted nor bowled: a run-out with one fielder is
+ * direct, with two the first fielder's is indirect.
  */
-function fieldingOf(list: PlayerInnings[], id: number) {
-  const seen = new Set<string>();
+function fieldingOf(matches: { cards: (InningsCard | undefined)[] }[], id: number) {
   const f = { catches: 0, wkcatches: 0, stumpings: 0, direct: 0, indirect: 0 };
-  for (const x of list) {
-    for (const [i, card] of [[x.inningsNo, x.card] as const]) {
-      for (const b of card.balls) {
-        const key = `${x.match.match_id}:${i}:${b.clientId}:${b.over}.${b.ball}`;
-        if (seen.has(key) || !b.outMethod) continue;
-        seen.add(key);
-        if ((b.outMethod === 'ct' || b.outMethod === 'ctw') && b.wicketTaker1 === id) f.catches++;
-        if (b.outMethod === 'ctw' && b.wicketTaker1 === id) f.wkcatches++;
-        if (b.outMethod === 'st' && b.wicketTaker1 === id) f.stumpings++;
-        if (b.outMethod === 'ro') {
-          if (b.wicketTaker2 && b.wicketTaker2 === id) f.direct++;
-          else if (b.wicketTaker2 && b.wicketTaker1 === id) f.indirect++;
-          else if (!b.wicketTaker2 && b.wicketTaker1 === id) f.direct++;
-        }
-      }
+  for (const b of matches.flatMap((m) => m.cards.flatMap((c) => c?.balls ?? []))) {
+    if (!b.outMethod) continue;
+    if ((b.outMethod === 'ct' || b.outMethod === 'ctw') && b.wicketTaker1 === id) f.catches++;
+    if (b.outMethod === 'ctw' && b.wicketTaker1 === id) f.wkcatches++;
+    if (b.outMethod === 'st' && b.wicketTaker1 === id) f.stumpings++;
+    if (b.outMethod === 'ro') {
+      if (b.wicketTaker2 && b.wicketTaker2 === id) f.direct++;
+      else if (b.wicketTaker2 && b.wicketTaker1 === id) f.indirect++;
+      else if (!b.wicketTaker2 && b.wicketTaker1 === id) f.direct++;
     }
   }
   return f;
