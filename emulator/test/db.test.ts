@@ -134,7 +134,10 @@ describe('users and sessions', () => {
     setUserPassword(db, id, 'N3w!pass');
     expect(checkUserPassword(db, id, 'Demo@123')).toBe(false);
     expect(checkUserPassword(db, id, 'N3w!pass')).toBe(true);
-    const hashes = db.prepare('SELECT password_hash FROM users').all() as {
+    // Accounts without a password (the academy's young players) have no hash to compare.
+    const hashes = db
+      .prepare('SELECT password_hash FROM users WHERE password_hash IS NOT NULL')
+      .all() as {
       password_hash: string;
     }[];
     expect(new Set(hashes.map((h) => h.password_hash)).size).toBe(hashes.length);

@@ -1,7 +1,9 @@
+import { academyMigrations } from './academy';
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
 import { coreScoringMigrations } from './core-scoring';
 import type { Migration } from './migrations';
+import { practiceBallMigrations } from './practice-balls';
 import { racquetMigrations } from './racquet';
 import { socialMigrations } from './social';
 
@@ -9,6 +11,8 @@ import { socialMigrations } from './social';
 export const MIGRATIONS: readonly Migration[] = [
   ...coreMigrations,
   ...coreScoringMigrations,
+  ...academyMigrations,
+  ...practiceBallMigrations,
   ...socialMigrations,
   ...racquetMigrations,
   ...chatMigrations,

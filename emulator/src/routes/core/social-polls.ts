@@ -7,18 +7,19 @@ import {
   isRecord,
   me,
   notFound,
+  optionalCall,
   recordBody,
   signedIn,
 } from '../shared';
 import {
   blockedIds,
-  maySeePost,
   pollOptions,
   pollRecord,
   text,
   type PollRow,
   type PostRow,
 } from '../social/data/records';
+import { maySeePost } from '../social/data/audience';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 
 // Polls on the core API: the poll dialog's create and edit, votes and their shares.
@@ -136,14 +137,15 @@ export const module: RouteModule = {
       })();
       return ok(pollRecord(ctx.db, findPoll(ctx, created)!, me(ctx)));
     }),
-    signedIn('POST', '/poll/getPolls', (ctx) => {
+    // Visitors read the public feed, and its polls with it.
+    optionalCall('POST', '/poll/getPolls', (ctx) => {
       const ids = pollIdsOf(ctx.body);
       if (!ids) return badRequest(ctx, 'The body must be a list of poll ids');
       return ok(
         ids
           .map((pid) => visiblePoll(ctx, pid))
           .filter((p): p is PollRow => !!p)
-          .map((p) => pollRecord(ctx.db, p, me(ctx))),
+          .map((p) => pollRecord(ctx.db, p, ctx.user?.userId)),
       );
     }),
     signedIn(

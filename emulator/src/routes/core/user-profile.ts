@@ -15,8 +15,18 @@ import {
 import { IMAGE_BODY_LIMIT } from '../../body-limits';
 import { saveDataUrlImage } from './data/images';
 import { connectionsOf, relation } from './data/user-records';
+import { hasPassword } from './data/accounts';
 
 // The signed-in person's profile and other users' profiles on the core API.
+
+/** The series whose league locked the user's name and picture, when one did. */
+function lockOf(ctx: HandlerContext, userId: number | undefined): string | undefined {
+  if (!userId) return undefined;
+  const row = ctx.db
+    .prepare('SELECT series_name FROM us_profile_locks WHERE user_id = ?')
+    .get(userId) as { series_name: string } | undefined;
+  return row?.series_name;
+}
 
 /** Whose record: the caller's own without an id, else the player's user, else the user. */
 function subjectOf(ctx: HandlerContext): { userId?: number; playerId?: number } | undefined {
@@ -58,6 +68,9 @@ function profile(ctx: HandlerContext, subject: { userId?: number; playerId?: num
         { background_image: string; date_of_birth: string | null; gender: string } | undefined)
     : undefined;
   const own = !!user && user.userId === me(ctx);
+  // A user made for a squad player by the league, with no way to sign in, is his unclaimed profile.
+  const claimed =
+    !!user && (hasPassword(ctx.db, user.userId) || !!user.email || !!user.phone || own);
   const clubs = user
     ? (ctx.db
         .prepare('SELECT DISTINCT club_id FROM club_members WHERE user_id = ?')
@@ -95,8 +108,8 @@ function profile(ctx: HandlerContext, subject: { userId?: number; playerId?: num
         ...leagueRecord(c),
         roles: user ? clubRoles(ctx.db, c.club_id, user.userId) : [],
       })),
-    isClaimed: user ? 1 : 0,
-    claimStatus: user
+    isClaimed: claimed ? 1 : 0,
+    claimStatus: claimed
       ? 'Verified'
       : playerId &&
           ctx.db
@@ -104,8 +117,8 @@ function profile(ctx: HandlerContext, subject: { userId?: number; playerId?: num
             .get(playerId)
         ? 'pendingClaim'
         : 'unClaimedProfile',
-    playerProfileLocked: 0,
-    seriesLocked: '',
+    playerProfileLocked: lockOf(ctx, user?.userId) !== undefined ? 1 : 0,
+    seriesLocked: lockOf(ctx, user?.userId) ?? '',
     isOwnProfile: own ? 1 : 0,
     connectionsCount: user ? connectionsOf(ctx.db, user.userId).length : 0,
     ...(user && !own ? relation(ctx.db, me(ctx), user.userId) : {}),
@@ -129,6 +142,8 @@ function validMdyDash(date: string): boolean {
   );
 }
 
+const LOCKED = () => fail('RE403', 'Your league has locked your name and profile picture');
+
 const str = (v: unknown, max = 100) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
 
 function userImage(path: string, column: 'profile' | 'background'): RouteDef {
@@ -137,6 +152,7 @@ function userImage(path: string, column: 'profile' | 'background'): RouteDef {
     path,
     bodyLimit: IMAGE_BODY_LIMIT,
     handle: (ctx) => {
+      if (lockOf(ctx, me(ctx)) !== undefined) return LOCKED();
       const saved = saveDataUrlImage(ctx.settings, `users/${me(ctx)}`, ctx.body);
       if (!saved.ok) return saved.reply;
       if (column === 'profile') {
@@ -170,8 +186,11 @@ export const module: RouteModule = {
       '/user/updateUserProfile',
       (ctx) => {
         const b = bodyOf<Partial<ProfileUpdate>>(ctx);
-        const firstName = str(b.firstName, 60);
-        const lastName = str(b.lastName, 60);
+        const current = findUserById(ctx.db, me(ctx));
+        // A locked profile keeps the names its league gave it, whatever the form sends.
+        const locked = lockOf(ctx, me(ctx)) !== undefined;
+        const firstName = locked ? (current?.firstName ?? '') : str(b.firstName, 60);
+        const lastName = locked ? (current?.lastName ?? '') : str(b.lastName, 60);
         if (!firstName) return fail('RE400', 'First name is required');
         if (!lastName) return fail('RE400', 'Last name is required');
         const dob = str(b.dateOfBirth, 10);

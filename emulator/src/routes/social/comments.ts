@@ -7,11 +7,10 @@ import {
   findPost,
   id,
   mayEditPost,
-  maySeePost,
   text,
   timeDifference,
-  visiblePost,
 } from './data/records';
+import { maySeePost, visiblePost } from './data/audience';
 
 // Comments, replies and comment likes of the social API.
 

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { UserSocialData } from '../../../../src/app/core/models/user.models';
 import { connectionsOf, personCard, relation } from '../core/data/user-records';
+import { notifyMember } from '../chat/notifications';
 import { badRequest, getRoute, me, notFound, publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { followersOf, subjectOf, withRelation, type UserRow } from './data/people';
@@ -10,6 +11,14 @@ import { blockedIds, findPost, id, userExists } from './data/records';
 
 type Db = Database.Database;
 const U = 'RIVOD/user';
+
+/** Whether the query names a player record (with or without a user). */
+function playerExists(ctx: HandlerContext): boolean {
+  const playerId = Number(ctx.query.playerId);
+  return (
+    playerId > 0 && !!ctx.db.prepare('SELECT 1 FROM players WHERE player_id = ?').get(playerId)
+  );
+}
 
 const upper = (v: string | undefined) =>
   String(v ?? '')
@@ -64,6 +73,14 @@ function requestConnection(db: Db, from: number, to: number) {
   db.prepare(
     "INSERT INTO us_connections (requester_id, addressee_id, status, created_at) VALUES (?, ?, 'PENDING', ?)",
   ).run(from, to, Date.now());
+  // The one asked answers it from the notification.
+  notifyMember(db, {
+    to,
+    from,
+    text: 'Connect Request',
+    messageType: 'ConnectRequest',
+    pageName: 'userprofile',
+  });
   return 'Request Sent';
 }
 
@@ -146,6 +163,8 @@ export const module: RouteModule = {
     // ---- The follow graph: signed-in callers only ----
     getRoute(`${U}/getConnectionsList`, [], (ctx) => {
       const subject = subjectOf(ctx);
+      // A squad player nobody has claimed yet has a profile but no connections.
+      if (!subject && playerExists(ctx)) return ok([]);
       if (!subject) return notFound(ctx, 'User');
       const list = withRelation(ctx.db, me(ctx), connectionsOf(ctx.db, subject));
       if (subject !== me(ctx)) return ok(list);

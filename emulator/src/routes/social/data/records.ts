@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { PollRecord, PostRecord } from '../../../../../src/app/core/models/social.models';
 import { hasClubRole, idOrZero, pageBy, readJson } from '../../shared';
-import { fail, type HandlerContext } from '../../types';
+import { fail } from '../../types';
+import { maySeePost } from './audience';
 
 // Shared reads of the social calls: authors, blocks, posts and polls as the pages show them.
 // The core API's poll calls read them too.
@@ -12,6 +13,9 @@ type Db = Database.Database;
 
 // The core API's social calls read these under the names they have always had.
 export { idOrZero as id, isRecord, NOT_ALLOWED, NOT_FOUND } from '../../shared';
+/** The platform's international league: its page alone may notify every member. */
+export const INTERNATIONAL_CLUB_ID = 11707;
+
 export const BAD = (message: string) => fail('RE400', message);
 
 /** A text field of a body: strings as sent (trimmed), numbers as text, anything else empty. */
@@ -186,25 +190,6 @@ export function postRecord(db: Db, row: PostRow, me: number | undefined): PostRe
   };
 }
 
-/**
- * Whether `me` may see a post: never across a block; "me" posts only by their author,
- * "friends" posts by the author's connections too; anything else is public.
- */
-export function maySeePost(db: Db, post: PostRow, me: number | undefined): boolean {
-  if (blockedIds(db, me).has(post.user_id)) return false;
-  const audience = (post.share_with ?? '').trim().toLowerCase();
-  if (audience !== 'me' && audience !== 'friends') return true;
-  if (!me) return false;
-  if (me === post.user_id) return true;
-  if (audience === 'me') return false;
-  return !!db
-    .prepare(
-      `SELECT 1 FROM us_connections WHERE status = 'CONNECTED'
-         AND ((requester_id = ? AND addressee_id = ?) OR (requester_id = ? AND addressee_id = ?))`,
-    )
-    .get(me, post.user_id, post.user_id, me);
-}
-
 /** Posts by a filter, newest first, only those the caller may see. */
 export function postList(
   db: Db,
@@ -286,10 +271,4 @@ export function pollRecord(db: Db, row: PollRow, me: number | undefined): PollRe
     status: voted ? 1 : 0,
     createdDate: new Date(row.created_at).toISOString(),
   };
-}
-
-/** The post of `postId` in the query, when the caller may see it. */
-export function visiblePost(ctx: HandlerContext): PostRow | undefined {
-  const post = findPost(ctx.db, idOrZero(ctx.query.postId));
-  return post && maySeePost(ctx.db, post, ctx.user?.userId) ? post : undefined;
 }
