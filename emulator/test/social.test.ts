@@ -17,7 +17,7 @@ afterAll(() => server.close());
 
 describe('session and parameters', () => {
   const calls: [string, Call][] = [
-    ['home feed', { path: 'post/get/homePageFeed', params: { limit: 10, offSet: 0 } }],
+    // The home feed, a hashtag and a single post are open to visitors: public posts only.
     ['create post', { method: 'POST', path: 'post/create', body: { content: 'hi' } }],
     ['comments', { path: 'comment/comments', params: { postId: 1 } }],
     ['connections', { path: 'user/getConnectionsList' }],
@@ -349,9 +349,22 @@ describe('people', () => {
     const data = await social(server, {
       path: 'social/getLeagueSocialData',
       params: { clubId: 1, userId: S.userId },
-      noToken: true,
+      token: scorer,
     });
     expect(data.json.data).toMatchObject({ following: 1, followersCount: 1 });
+    // a user id claimed without that user's token does not say whom they follow
+    const claimed = await social(server, {
+      path: 'social/getLeagueSocialData',
+      params: { clubId: 1, userId: S.userId },
+      noToken: true,
+    });
+    expect(claimed.json.data).toMatchObject({ following: 0, followersCount: 1 });
+    const other = await social(server, {
+      path: 'social/getLeagueSocialData',
+      params: { clubId: 1, userId: S.userId },
+      token: player,
+    });
+    expect(other.json.data).toMatchObject({ following: 0 });
   });
 });
 
