@@ -270,6 +270,9 @@ describe('search, notifications, settings, news and albums', () => {
     expect(await card.locator('img').first().getAttribute('src')).toContain(
       `/vi/${D.watchNews.id}/maxresdefault.jpg`,
     );
+    const first = (await app.requests('/media/getNews'))[0];
+    expect(first.url).toContain('&limit=50');
+    expect(first.url).not.toContain('offSet');
     // the short list is its last page: no second page is asked for on scrolling
     await list.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     expect((await app.requests('/media/getNews')).filter((r) => r.url.includes('offSet'))).toEqual(
