@@ -125,4 +125,23 @@ describe("another user's profile", () => {
     await openProfileOf(page, person(DEMO.users.admin.userName));
     expect(await page.locator('[data-test="profile-name"]').textContent()).not.toContain('Priya');
   });
+
+  it('opened as a modal from the chat profile view, its back arrow closes it', async () => {
+    const page = await signedIn(person(DEMO.users.scorer.userName));
+    await page.locator('ion-tab-button[tab="chat"]').click();
+    await page
+      .locator('app-chat [data-test="conversation-row"]', { hasText: 'Priya' })
+      .first()
+      .click();
+    await page.locator('app-chat-box [data-test="chat-header"]').click();
+    await page.locator('app-profile-view-modal [data-test=profile-view-open-profile]').click();
+    const modal = page.locator('ion-modal app-user-profile');
+    await expect
+      .poll(() => modal.locator('[data-test="profile-name"]').textContent())
+      .toContain('Priya');
+    await shot(page, 'profile-modal');
+    await modal.locator('[data-test="user-profile-back"]').click();
+    await modal.waitFor({ state: 'detached' });
+    await page.locator('app-profile-view-modal').waitFor();
+  });
 });

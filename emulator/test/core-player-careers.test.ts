@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { matchCards } from '../src/routes/core/data/cricket-card';
 import { matchRows } from '../src/routes/core/data/league-records';
 import { DEMO } from '../src/seed/demo-world';
+import { INCIDENT_SPORTS_DEMO } from '../src/seed/incident-sports';
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
 
@@ -109,4 +110,22 @@ describe('fielding board', () => {
     expect(dismissals).toBeGreaterThan(0);
     expect(catches).toBe(dismissals);
   });
+});
+
+describe('kabaddi and kho-kho figures', () => {
+  it.each([
+    ['kabaddi', INCIDENT_SPORTS_DEMO.kabaddi.clubId, 'total_points'],
+    ['khokho', INCIDENT_SPORTS_DEMO.khoKho.clubId, 'totalpoints'],
+  ] as const)(
+    '%s: the leaderboard and the profile count the same incidents',
+    async (sport, clubId, total) => {
+      const board = await data(`/stats/${sport}/getAllPlayerStats`, { clubId });
+      const scorers = board.filter((r: any) => r.totalPoints > 0);
+      expect(scorers.length).toBeGreaterThan(0);
+      for (const r of scorers.slice(0, 3)) {
+        const career = await data(`/player/${sport}/getAllStats`, { playerId: r.playerID });
+        expect(career[total]).toBe(r.totalPoints);
+      }
+    },
+  );
 });

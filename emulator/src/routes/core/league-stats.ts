@@ -158,7 +158,9 @@ function leaderboardRows(ctx: HandlerContext, clubId: number, kind: string) {
   );
   return players.map((p) => {
     const team = (teamName.get(p.teamId) as { name: string } | undefined)?.name ?? '';
-    return kind === 'cricket' ? cricketTotals(ctx.db, p, team, scope) : sportTotals(p, team, kind);
+    return kind === 'cricket'
+      ? cricketTotals(ctx.db, p, team, scope)
+      : sportTotals(ctx.db, p, team, kind, scope);
   });
 }
 

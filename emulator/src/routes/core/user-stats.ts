@@ -3,6 +3,7 @@ import { publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { scoredBatting } from './data/career-batting';
 import { battingInsight, bowlingInsight, wagonWheel } from './data/career-insights';
+import { kabaddiCareer, khoKhoCareer } from './data/incident-careers';
 import {
   bowlingLine,
   careerTables,
@@ -14,8 +15,8 @@ import { NOT_FOUND, demoNumber, int, matchRows, teamIdsOfPlayer } from './data/l
 
 // Player statistics and charts of the profile pages. The career tables, insights, wagon
 // wheels, runs per innings and wicket hauls are counted from the balls scored here (by the
-// app's engine); the summary's earlier career and the other sports' figures are demo
-// numbers, fixed per player, so a page shows the same values on every visit.
+// app's engine); kabaddi and kho-kho figures from the incidents of the player's matches; the summary's
+// earlier career and the football and volleyball figures are demo numbers, fixed per player, so a page shows the same values on every visit.
 
 /** A public read about one player; signed-out visitors see profiles too. */
 function playerRoute(
@@ -192,29 +193,14 @@ export const module: RouteModule = {
         otherStats: t(40, ['yellowCards', 'redCards']),
       });
     }),
-    playerRoute('/player/khokho/getAllStats', (_c, _p, seed) => {
-      const r = sportTotals(seed, [
-        'touchPoints',
-        'skyDivePoints',
-        'poleDivePoints',
-        'otherDivePoints',
-      ]);
-      const sum = ['touchPoints', 'skyDivePoints', 'poleDivePoints', 'otherDivePoints'];
-      return ok({ ...r, totalpoints: sum.reduce((a, k) => a + Number(r[k]), 0) });
+    playerRoute('/player/khokho/getAllStats', (ctx, playerId) => {
+      const { total, ...kinds } = khoKhoCareer(ctx.db, playerId);
+      return ok({ ...kinds, totalpoints: total });
     }),
-    playerRoute('/player/kabaddi/getAllStats', (_c, _p, seed) => {
-      const r = sportTotals(seed, [
-        'raidPoints',
-        'tacklePoints',
-        'bonusPoints',
-        'greenCards',
-        'yellowCards',
-        'redCards',
-      ]);
-      return ok({
-        ...r,
-        total_points: Number(r.raidPoints) + Number(r.tacklePoints) + Number(r.bonusPoints),
-      });
+    playerRoute('/player/kabaddi/getAllStats', (ctx, playerId) => {
+      const { total, ...kinds } = kabaddiCareer(ctx.db, playerId);
+      // cards are no scoring incident of the stand-in's kabaddi
+      return ok({ ...kinds, greenCards: 0, yellowCards: 0, redCards: 0, total_points: total });
     }),
     playerRoute('/player/volleyball/getAllStats', (_c, _p, seed) => {
       const r = sportTotals(seed, [

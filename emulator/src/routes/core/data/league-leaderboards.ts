@@ -8,6 +8,7 @@ import {
   playerMatchCards,
   type PlayerInnings,
 } from './cricket-careers';
+import { kabaddiCareer, khoKhoCareer } from './incident-careers';
 import { demoNumber, type DemoSquadPlayer } from './league-records';
 
 // The league leaderboards and rankings: every cricket figure is the engine's count of the
@@ -125,12 +126,38 @@ const SPORT_FIELDS: Record<string, string[]> = {
     'yellowCards',
   ],
   volleyball: ['attackPoints', 'servePoints', 'blockPoints'],
-  khokho: ['touchPoints', 'skyDivePoints', 'poleDivePoints', 'otherDivePoints'],
-  kabaddi: ['raidPoint', 'tacklePoint'],
 };
 
-/** A leaderboard row of another sport: demo counts, fixed per player. */
-export function sportTotals(p: DemoSquadPlayer, teamName: string, sport: string) {
+/** A leaderboard row of another sport: kabaddi and kho-kho from the incidents, else demo counts. */
+export function sportTotals(
+  db: Db,
+  p: DemoSquadPlayer,
+  teamName: string,
+  sport: string,
+  scope: LeaderboardScope,
+) {
+  const names = {
+    playerID: p.playerId,
+    playerId: p.playerId,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    teamName,
+    profilepic_file_path: p.profilepic_file_path,
+  };
+  if (sport === 'kabaddi') {
+    const k = kabaddiCareer(db, p.playerId, scope);
+    return {
+      ...names,
+      matches: k.matches,
+      raidPoint: k.raidPoints + k.bonusPoints,
+      tacklePoint: k.tacklePoints,
+      totalPoints: k.total,
+    };
+  }
+  if (sport === 'khokho') {
+    const { total, ...k } = khoKhoCareer(db, p.playerId, scope);
+    return { ...names, ...k, totalPoints: total };
+  }
   const fields = SPORT_FIELDS[sport] ?? [];
   const values = Object.fromEntries(
     fields.map((f, i) => [f, demoNumber(p.playerId * 13 + i, 0, sport === 'football' ? 8 : 40)]),
