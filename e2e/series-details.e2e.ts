@@ -160,3 +160,39 @@ describe('league registration', () => {
     expect(data.clubId).toBe(row.club_id);
   }, 120_000);
 });
+
+describe('club registration', () => {
+  it('a new player signs up to the first league with the e-mailed code and waits for approval', async () => {
+    const page = await app.open('/maintabs/club-registration', {
+      storage: { walkThruImg: 'true' },
+    });
+    await page.setViewportSize(PHONE);
+    // The general build is dedicated to no club; ask for the demo league's list as a build
+    // dedicated to it would.
+    await page.route('**/league/getClubList*', (route) =>
+      route.continue({ url: route.request().url() + '&clubId=' + DEMO.leagueId }),
+    );
+    await page.reload();
+    const form = page.locator('app-club-registration');
+    await form.locator('.reg-first-name input').waitFor();
+    await form.locator('.reg-first-name input').fill('Nina');
+    await form.locator('.reg-last-name input').fill('Patel');
+    await form.locator('.reg-email input').fill('nina@club.io');
+    await form.locator('.reg-password input').fill('Demo@1234');
+    await form.locator('.reg-save').click();
+    await form.locator('.reg-otp input').waitFor();
+    await form.locator('.reg-otp input').fill(app.server.settings.otpDemoCode);
+    await form.locator('.reg-continue').click();
+    await waitForPath(page, '/');
+    const [reg] = await app.requests('validateOtpAndRegisterPlayer');
+    expect(reg.url).toContain('clubId=' + DEMO.leagueId);
+    expect(reg.url).toContain('email=nina%40club.io');
+    const waiting = app.server.db
+      .prepare(
+        `SELECT 1 FROM lg_player_approvals a JOIN players p ON p.player_id = a.player_id
+         WHERE a.club_id = ? AND p.first_name = 'Nina'`,
+      )
+      .get(DEMO.leagueId);
+    expect(waiting).toBeTruthy();
+  }, 120_000);
+});
