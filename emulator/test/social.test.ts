@@ -346,12 +346,25 @@ describe('people', () => {
       params: { pageIdToFollow: 1, action: 'FOLLOWED' },
       token: scorer,
     });
-    const data = await social(server, {
+    const bare = await social(server, {
       path: 'social/getLeagueSocialData',
       params: { clubId: 1, userId: S.userId },
       noToken: true,
     });
-    expect(data.json.data).toMatchObject({ following: 1, followersCount: 1 });
+    // A bare user id tells nothing about that user: only the token names the viewer.
+    expect(bare.json.data).toMatchObject({ following: 0, followersCount: 1 });
+    const own = await social(server, {
+      path: 'social/getLeagueSocialData',
+      params: { clubId: 1, userId: S.userId },
+      token: scorer,
+    });
+    expect(own.json.data).toMatchObject({ following: 1, followersCount: 1 });
+    const other = await social(server, {
+      path: 'social/getLeagueSocialData',
+      params: { clubId: 1, userId: S.userId },
+      token: player,
+    });
+    expect(other.json.data).toMatchObject({ following: 0 });
   });
 });
 

@@ -1,5 +1,5 @@
 import { findClub } from '../core/data/league-records';
-import { badRequest, getRoute, me, notFound, openCall } from '../shared';
+import { badRequest, getRoute, me, notFound, publicRead } from '../shared';
 import { ok, type RouteModule } from '../types';
 import { id, page, postList, postRecord } from './data/records';
 
@@ -35,14 +35,14 @@ export const module: RouteModule = {
       } else return badRequest(ctx, 'action must be FOLLOWED or UNFOLLOWED');
       return ok('Success');
     }),
-    openCall(
-      // The app sends no token here, only the stored user id.
-      'GET',
+    publicRead(
+      // Open to visitors; `following` is told only to the caller its token names, never for a
+      // bare `userId`, which anyone could send.
       'RIVOD/social/getLeagueSocialData',
       (ctx) => {
         const club = findClub(ctx.db, id(ctx.query.clubId));
         if (!club) return notFound(ctx, 'League');
-        const viewer = id(ctx.query.userId);
+        const viewer = ctx.user?.userId;
         const following = viewer
           ? !!ctx.db
               .prepare('SELECT 1 FROM lg_league_follows WHERE club_id = ? AND user_id = ?')

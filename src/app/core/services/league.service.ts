@@ -163,11 +163,15 @@ export class LeagueService {
     return this.getCore('/league/getLeagueDetails', param('clubId', clubId));
   }
 
-  /** Public social area: no token; the stored user id only when one is stored. */
+  /**
+   * Public social area; the stored user id and session token when stored. The server answers
+   * `following` for the token's user only: a bare user id would let anyone ask about anyone.
+   */
   getLeagueSocialData(clubId: IdArg): Reply<LeagueSocialData> {
     const url =
       socialNoTokenUrl('social/getLeagueSocialData', 'clubId', clubId) +
-      optParam('userId', this.session.userId());
+      optParam('userId', this.session.userId()) +
+      optParam('X-Auth-Token', this.session.token());
     return this.http.get<ApiReply>(url);
   }
 

@@ -92,7 +92,7 @@ export const LEAGUE_CALLS: ApiCall[] = [
   ['getClubsList with neither', 'GET', core('/league/getClubList')],
   // League page and media
   ['getLeagueDetails', 'GET', core('/league/getLeagueDetails', '&clubId=5')],
-  ['getLeagueSocialData', 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getLeagueSocialData?' + C.API_VERSION + 'clubId=5&userId=77'],
+  ['getLeagueSocialData', 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getLeagueSocialData?' + C.API_VERSION + 'clubId=5&userId=77&X-Auth-Token=' + TOKEN],
   ['followUnfollowLeague', 'GET', social('league/followUnfollow', '&pageIdToFollow=31&action=FOLLOWED')],
   ['getLeaguePosts', 'GET', social('league/getPostsByLeaguePage', '&clubId=5&limit=10&offSet=20')],
   ['getGroundsList', 'GET', core('/ground/getGrounds', '&clubId=5')],
