@@ -3,6 +3,7 @@ import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
 import { coreScoringMigrations } from './core-scoring';
 import type { Migration } from './migrations';
+import { practiceBallMigrations } from './practice-balls';
 import { racquetMigrations } from './racquet';
 import { socialMigrations } from './social';
 
@@ -11,6 +12,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...coreMigrations,
   ...coreScoringMigrations,
   ...academyMigrations,
+  ...practiceBallMigrations,
   ...socialMigrations,
   ...racquetMigrations,
   ...chatMigrations,

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { seedAcademy } from './academy';
+import { seedAcademyBalls } from './academy-balls';
 import { seedChatDemo } from './chat';
 import { seedClubHome } from './club-home';
 import { seedDemoData } from './demo-world';
@@ -73,6 +74,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'club_home_demo_seed', run: (db) => seedClubHome(db) },
   // the demo academy: its program, batches and sessions; after the demo people
   { key: 'academy_demo_seed', run: (db) => seedAcademy(db) },
+  // the completed session's balls, for its scorecard
+  { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */

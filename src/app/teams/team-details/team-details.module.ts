@@ -5,6 +5,7 @@ import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { AddPlayersModule } from '../add-players/add-players.module';
 import { TeamFormModule } from '../team-form/team-form.module';
 import { FixtureFormModule } from '../fixture-form/fixture-form.module';
+import { LeaguesSharedModule } from '../../leagues/shared/leagues-shared.module';
 import { TeamDetailsPage } from './team-details.page';
 
 @NgModule({
@@ -15,6 +16,7 @@ import { TeamDetailsPage } from './team-details.page';
     AddPlayersModule,
     TeamFormModule,
     FixtureFormModule,
+    LeaguesSharedModule,
     RouterModule.forChild([{ path: '', component: TeamDetailsPage }]),
   ],
 })
