@@ -17,6 +17,7 @@ import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
 import { loadTeamAvailability } from './teams/availability/availability-loader';
 import { TEAM_AVAILABILITY_COMPONENT } from './core/platform/link-router.service';
+import { LEAGUE_PAGE_PARTS } from './core/shared/league-page-parts';
 import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
 import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
 import { LIVE_CARD_DIALOGS } from './scoring/live/live-scoring-list-new/card-dialogs';
@@ -77,6 +78,42 @@ import { environment } from '../environments/environment';
           ),
         matchList: () =>
           import('./teams/matches/matches.component').then((m) => m.MatchesComponent),
+      },
+    },
+    // What the league and club pages show of the teams, social and academy features.
+    {
+      provide: LEAGUE_PAGE_PARTS,
+      useValue: {
+        matches: () =>
+          Promise.all([
+            import('./teams/shared/teams-shared.module'),
+            import('./teams/matches/matches.component'),
+          ]).then(([, c]) => c.MatchesComponent),
+        schedule: () =>
+          Promise.all([
+            import('./teams/shared/teams-shared.module'),
+            import('./teams/schedule/schedule.component'),
+          ]).then(([, c]) => c.ScheduleComponent),
+        teamForm: () =>
+          Promise.all([
+            import('./teams/team-form/team-form.module'),
+            import('./teams/team-form/create-update-team.component'),
+          ]).then(([, c]) => c.CreateUpdateTeamComponent),
+        fixtureForm: () =>
+          Promise.all([
+            import('./teams/fixture-form/fixture-form.module'),
+            import('./teams/fixture-form/create-update-fixture.component'),
+          ]).then(([, c]) => c.CreateUpdateFixtureComponent),
+        socialFeed: () =>
+          Promise.all([
+            import('./social/feed/social-feed.module'),
+            import('./social/feed/social-feed.component'),
+          ]).then(([, c]) => c.SocialFeedComponent),
+        albums: () =>
+          Promise.all([
+            import('./academy/albums/albums.module'),
+            import('./academy/albums/albums.component'),
+          ]).then(([, c]) => c.AlbumsComponent),
       },
     },
     // ---- report and summary forms for the live list's cards and the match centre's sheet,

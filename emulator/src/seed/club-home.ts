@@ -13,32 +13,35 @@ const CLUBS = [
     sport: 'Cricket',
     seriesType: 'T20',
     overs: 20,
-    team: ['Owls', 'Foxes', 'Bears', 'Hawks'],
+    team: ['Owls', 'Foxes', 'Bears', 'Hawks', 'Ravens'],
   },
   {
     clubId: 3,
     sport: 'Football',
     seriesType: 'Football',
     overs: 90,
-    team: ['Rovers', 'United', 'Athletic', 'City'],
+    team: ['Rovers', 'United', 'Athletic', 'City', 'Ravens'],
   },
   {
     clubId: 2,
     sport: 'Badminton',
     seriesType: 'Doubles',
     overs: 0,
-    team: ['Smash', 'Lob', 'Drive', 'Clear'],
+    team: ['Smash', 'Lob', 'Drive', 'Clear', 'Ravens'],
   },
   {
     clubId: 8,
     sport: 'Volleyball',
     seriesType: 'Volleyball',
     overs: 5,
-    team: ['Spikers', 'Blockers', 'Setters', 'Diggers'],
+    team: ['Spikers', 'Blockers', 'Setters', 'Diggers', 'Ravens'],
   },
 ] as const;
 
-/** Demo ids: a last-year series per league, its teams and more finished matches than one page. */
+/**
+ * Demo ids: a last-year series per league, its teams (the fifth has no match, so it can be
+ * deleted) and more finished matches than one page.
+ */
 export const CLUB_HOME_DEMO = {
   seriesId: (clubId: number) => 7300 + clubId,
   teamId: (clubId: number, k: number) => 73000 + clubId * 10 + k,
@@ -110,7 +113,7 @@ export function seedClubHome(db: Db): void {
       );
       for (let i = 0; i < CLUB_HOME_DEMO.matchesPerLeague; i++) {
         const one = teams[i % 4];
-        // 1 to 3 places on: never the same team
+        // 1 to 3 places on: never the same team, and never the fifth
         const two = teams[(i + 1 + (i % 3)) % 4];
         const winner = i % 2 ? two : one;
         const matchId = CLUB_HOME_DEMO.firstMatchId(c.clubId) + i;

@@ -1,0 +1,140 @@
+import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AppConfig } from '../../core/config/app-config';
+import { LEAGUE_PAGE_PARTS } from '../../core/shared/league-page-parts';
+import { aboutCut, cardPicture } from './club-overview.rules';
+import { ClubHomeStore } from './club-home.store';
+import { ClubStore } from './club.store';
+import { DEFAULT_LOGO } from './club-header.actions';
+
+type Row = Record<string, any>;
+
+/** Tiles of the figures cards, row by row: field and label key (or a fixed text). */
+export const CRICKET_TILES: [string, string][][] = [
+  [
+    ['matches', 'MATCHES'],
+    ['players', 'PLAYERS'],
+    ['runs', 'RUNS'],
+    ['wickets', 'WICKETS'],
+  ],
+  [
+    ['balls', 'BALLS'],
+    ['fours', 'FOURS'],
+    ['sixers', 'SIXES'],
+    ['twentyFives', 'TWENTYFIVES'],
+  ],
+  [
+    ['halfCenturies', '50s'],
+    ['centuries', '100s'],
+    ['ducks', 'DUCKS'],
+    ['maidens', 'MAIDENS'],
+  ],
+  [
+    ['fourWickets', '4 Ws'],
+    ['fiveWickets', '5 Ws'],
+    ['hattrick', 'HATTRICKS'],
+    ['wides', 'WIDES'],
+  ],
+  [
+    ['catches', 'CATCHES'],
+    ['runOuts', 'RUNOUTS'],
+    ['noBalls', 'NO_BALLS'],
+  ],
+  [
+    ['highestTotal', 'HIGHEST_TEAM_SCORE'],
+    ['lowestTotal', 'LOWEST_TEAM_SCORE'],
+    ['highestRunsScoredPlayerRuns', 'HIGHEST_RUNS_SCORED_PLAYER_RUNS'],
+    ['bestBowlingFigure', 'BEST_BOWLING_FIGUES'],
+  ],
+];
+export const FOOTBALL_TILES: [string, string][][] = [
+  [
+    ['matches', 'MATCHES'],
+    ['teams', 'TEAMS'],
+    ['players', 'PLAYERS'],
+    ['goals', 'GOALS'],
+  ],
+  [
+    ['assists', 'ASSISTS'],
+    ['yellowCards', 'YELLOW_CARDS'],
+    ['redCards', 'RED_CARDS'],
+    ['', ''],
+  ],
+];
+
+const NEWS_FALLBACK = 'assets/images/default/news-fv.png';
+
+/** Segment 0: about, the series figures, news and blog, the post box and the league's posts. */
+@Component({
+  selector: 'app-club-home-segment',
+  standalone: false,
+  templateUrl: './club-home-segment.component.html',
+  styleUrls: ['./club-home-segment.component.scss'],
+})
+export class ClubHomeSegmentComponent {
+  readonly s = inject(ClubStore);
+  readonly home = inject(ClubHomeStore);
+  private router = inject(Router);
+  @Output() scrollToBottom = new EventEmitter<{ postId: unknown }>();
+  readonly parts = inject(LEAGUE_PAGE_PARTS);
+
+  readonly feedOutputs = {
+    showPollActions: (e: never) => void this.home.showPollActions(e),
+    showPostActions: (e: never) => void this.home.showPostActions(e),
+    showUserProfilePage: (e: { userId: unknown }) => this.userProfile(e),
+    scrollToBottom: (e: { postId: unknown }) => this.scrollToBottom.emit(e),
+  };
+
+  readonly cricketTiles = CRICKET_TILES;
+  readonly footballTiles = FOOTBALL_TILES;
+  readonly newsFallback = NEWS_FALLBACK;
+  readonly defaultLogo = DEFAULT_LOGO;
+  readonly aboutCut = aboutCut;
+
+  get figures(): 'cricket' | 'football' | undefined {
+    const sport = this.s.sport;
+    if (sport === 'Football') return 'football';
+    return !sport || sport === 'Cricket' ? 'cricket' : undefined;
+  }
+
+  isKey(label: string): boolean {
+    return /^[A-Z_]+$/.test(label);
+  }
+
+  thumb(item: Row): string {
+    return cardPicture(item, String(AppConfig.VIDEO_IMAGE_HOST ?? ''));
+  }
+
+  tileTap(): void {
+    this.s.hooks.select?.(this.home.statsSegment);
+  }
+
+  viewSeries(): void {
+    void this.router.navigateByUrl('/maintabs/series-details', {
+      state: {
+        series: { seriesID: this.s.selectSeriesDropdown },
+        clubId: this.s.clubId,
+        sport: this.s.sport,
+      },
+    });
+  }
+
+  open(path: string, state: Row): void {
+    void this.router.navigateByUrl(path, { state });
+  }
+
+  compose(): void {
+    const s = this.s;
+    s.leagueDetails = { ...s.leagueDetails, pageId: s.leagueSocialDetails?.pageId };
+    this.open('/maintabs/create-post', { league: s.leagueDetails, sourcePage: 'clubOverview' });
+  }
+
+  async more(event: Event): Promise<void> {
+    await this.home.loadPostsData();
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+
+  userProfile(e: { userId: unknown }): void {
+    this.open('/maintabs/user-profile', { data: e.userId, backButton: true });
+  }
+}
