@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../src/app/core/config/app-config';
+import * as academy from '../../src/app/core/services/testing/academy.calls';
 import type { ApiCall } from '../../src/app/core/services/testing/api-calls';
 import * as chat from '../../src/app/core/services/testing/chat.calls';
 import * as league from '../../src/app/core/services/testing/league.calls';
@@ -32,6 +33,7 @@ const CLOSING_SLASH = [videoStream.LIVE_LIST];
 
 const TABLES: [service: string, token: string, rows: ApiCall[]][] = [
   ['league', league.TOKEN, league.LEAGUE_CALLS],
+  ['academy', academy.TOKEN, academy.ACADEMY_CALLS],
   ['user', user.TOKEN, user.USER_CALLS],
   ['social-api', socialApi.TOKEN, socialApi.SOCIAL_API_CALLS],
   ['scoring', scoring.TOKEN, scoring.SCORING_CALLS],

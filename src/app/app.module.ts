@@ -15,6 +15,9 @@ import { HeaderInterceptor } from './core/http/header.interceptor';
 import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
+import { PROFILE_PARTS } from './profile/user-profile/profile-parts.token';
+import { EditProfileModalHostComponent } from './profile/edit-profile/edit-profile-modal-host.component';
+import { EDIT_PROFILE_MODAL } from './account/settings/edit-profile-modal';
 import { loadTeamAvailability } from './teams/availability/availability-loader';
 import { TEAM_AVAILABILITY_COMPONENT } from './core/platform/link-router.service';
 import { LEAGUE_PAGE_PARTS } from './core/shared/league-page-parts';
@@ -52,6 +55,20 @@ import { environment } from '../environments/environment';
       enabled: environment.production && !Capacitor.isNativePlatform(),
       registrationStrategy: 'registerWhenStable:10000',
     }),
+    // The profile form, for the settings page; its code arrives when it first opens.
+    { provide: EDIT_PROFILE_MODAL, useValue: EditProfileModalHostComponent },
+    // The feed and the match and league lists on the profile, fetched with its first showing.
+    {
+      provide: PROFILE_PARTS,
+      useValue: {
+        feed: () =>
+          import('./social/feed/social-feed.component').then((m) => m.SocialFeedComponent),
+        matchList: () =>
+          import('./teams/matches/matches.component').then((m) => m.MatchesComponent),
+        leaguesList: () =>
+          import('./teams/league-list/leagues-list.component').then((m) => m.LeaguesListComponent),
+      },
+    },
     { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
     // A tapped push notification opens the availability modal from the root.

@@ -80,4 +80,8 @@ CREATE TABLE IF NOT EXISTS ac_reviews (
       addColumnIfMissing(db, 'pr_sessions', 'location', "TEXT NOT NULL DEFAULT ''");
     },
   },
+  {
+    id: 'academy-002-batch-capacity',
+    up: (db) => addColumnIfMissing(db, 'pr_batches', 'capacity', 'INTEGER NOT NULL DEFAULT 20'),
+  },
 ];

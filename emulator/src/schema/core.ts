@@ -399,6 +399,17 @@ CREATE TABLE IF NOT EXISTS tm_squad_final (
 `,
   },
   {
+    // What a notification opens and who caused it: the member, a post or a fixture.
+    id: 'core-notification-targets',
+    up: (db) => {
+      addColumnIfMissing(db, 'lg_notifications', 'message_type', 'TEXT');
+      addColumnIfMissing(db, 'lg_notifications', 'page_name', 'TEXT');
+      addColumnIfMissing(db, 'lg_notifications', 'from_user_id', 'INTEGER');
+      addColumnIfMissing(db, 'lg_notifications', 'post_id', 'INTEGER');
+      addColumnIfMissing(db, 'lg_notifications', 'fixture_id', 'INTEGER');
+    },
+  },
+  {
     // Cricket series and matches carry the app's series-type codes, not the short names.
     id: 'core-013-series-type-codes',
     up: `UPDATE series SET series_type = CASE series_type
@@ -407,6 +418,15 @@ CREATE TABLE IF NOT EXISTS tm_squad_final (
 UPDATE matches SET series_type = CASE series_type
     WHEN 'T20' THEN 'Twenty20' WHEN 'T10' THEN 'Ten10' WHEN 'ODI' THEN 'One Day' END
   WHERE series_type IN ('T20', 'T10', 'ODI');
+`,
+  },
+  {
+    // A league may lock a player's name and picture; the text names where he plays.
+    id: 'core-014-profile-locks',
+    up: `CREATE TABLE IF NOT EXISTS us_profile_locks (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  series_name TEXT NOT NULL
+);
 `,
   },
 ];

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { seedAcademy } from './academy';
+import { seedAcademyRecords } from './academy-records';
 import { seedAcademyBalls } from './academy-balls';
 import { seedChatDemo } from './chat';
 import { seedClubHome } from './club-home';
@@ -13,10 +14,13 @@ import { seedLiveStreams } from './live-streams';
 import { seedMatchCentreDemo } from './match-centre';
 import { seedMatchReports } from './match-reports';
 import { seedUserSocial } from './users';
+import { seedProfilesDemo } from './profiles';
 import { seedRacquetDemo } from './racquet';
 import { seedRacquetScoringDemo } from './racquet-scoring';
 import { seedSocialDemo } from './social';
 import { seedSocialFeedDemo } from './social-feed';
+import { seedSocialHomeDemo } from './social-home';
+import { seedSocialNotificationsDemo } from './social-notifications';
 import { seedPollsDemo } from './social-polls';
 import { seedSportsDemo } from './sports';
 import { seedTeamsDemo } from './teams';
@@ -74,8 +78,17 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'club_home_demo_seed', run: (db) => seedClubHome(db) },
   // the demo academy: its program, batches and sessions; after the demo people
   { key: 'academy_demo_seed', run: (db) => seedAcademy(db) },
+  // its sessions' attendance, availability and summaries, coaches, events, news and albums
+  { key: 'academy_records_demo_seed', run: (db) => seedAcademyRecords(db) },
   // the completed session's balls, for its scorecard
   { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
+  // the home feed's posts of every audience; its shared live match is the live hub's
+  { key: 'social_home_demo_seed', run: seedSocialHomeDemo },
+  // notifications of every kind, news with videos, an article and an album with a video; after
+  // the live hub, whose second scorer and umpire ask the demo scorer to connect
+  { key: 'social_notifications_demo_seed', run: seedSocialNotificationsDemo },
+  // profiles of several sports, a locked one and requests both ways; after the clubs and posts
+  { key: 'profile_demo_seed', run: (db, opts) => seedProfilesDemo(db, opts.demoPassword) },
 ];
 
 /** Reads and sets the meta keys that mark seed parts done. */

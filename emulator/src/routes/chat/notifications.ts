@@ -17,6 +17,14 @@ interface NoteRow {
   match_id: number | null;
   created_at: number;
   is_read: number;
+  message_type: string | null;
+  page_name: string | null;
+  post_id: number | null;
+  fixture_id: number | null;
+  from_user_id: number | null;
+  first_name: string | null;
+  last_name: string | null;
+  profile_image: string | null;
 }
 
 /** The age as the server words it, e.g. "5 minutes ago". */
@@ -44,8 +52,11 @@ function lists(ctx: HandlerContext) {
   const { db } = ctx;
   const rows = db
     .prepare(
-      `SELECT notification_id, category, text, page, club_id, match_id, created_at, is_read
-       FROM lg_notifications WHERE user_id = ? AND is_cleared = 0 ORDER BY created_at, notification_id`,
+      `SELECT n.notification_id, n.category, n.text, n.page, n.club_id, n.match_id, n.created_at,
+         n.is_read, n.message_type, n.page_name, n.post_id, n.fixture_id, n.from_user_id,
+         u.first_name, u.last_name, u.profile_image
+       FROM lg_notifications n LEFT JOIN users u ON u.user_id = n.from_user_id
+       WHERE n.user_id = ? AND n.is_cleared = 0 ORDER BY n.created_at, n.notification_id`,
     )
     .all(me(ctx)) as NoteRow[];
   const out: Record<Category, unknown[]> = { socialList: [], matchList: [] };
@@ -53,17 +64,19 @@ function lists(ctx: HandlerContext) {
     out[r.category].push({
       notificationId: r.notification_id,
       message: r.text,
-      messageType: r.page,
-      pageName: r.match_id ? 'scorecard' : r.page.toLowerCase(),
+      messageType: r.message_type ?? r.page,
+      pageName: r.page_name ?? (r.match_id ? 'scorecard' : r.page.toLowerCase()),
       // League events have no member behind them; the app shows the league's own picture.
-      userId: 0,
-      firstName: '',
-      LastName: '',
-      profilePicPath: '',
+      userId: r.from_user_id ?? 0,
+      firstName: r.first_name ?? '',
+      LastName: r.last_name ?? '',
+      profilePicPath: r.profile_image ?? '',
       timeDifference: ageText(r.created_at),
       readUnreadStatus: r.is_read,
       clubId: r.club_id ?? 0,
       matchId: r.match_id ?? 0,
+      fixtureId: r.fixture_id ?? 0,
+      postId: r.post_id ?? 0,
     });
   }
   return ok(out);
@@ -92,6 +105,34 @@ function update(ctx: HandlerContext) {
   }
   db.prepare(`UPDATE lg_notifications SET ${set} WHERE ${where}`).run(...args);
   return ok('Success');
+}
+
+/** A notice to one member about another member's act: a request, a follow, a like. */
+export function notifyMember(
+  db: Database.Database,
+  note: {
+    to: number;
+    from: number;
+    text: string;
+    messageType: string;
+    pageName: string;
+    postId?: number;
+    category?: Category;
+  },
+): void {
+  db.prepare(
+    `INSERT INTO lg_notifications (user_id, category, text, page, created_at, message_type, page_name,
+       from_user_id, post_id) VALUES (?, ?, ?, '', ?, ?, ?, ?, ?)`,
+  ).run(
+    note.to,
+    note.category ?? 'socialList',
+    note.text,
+    Date.now(),
+    note.messageType,
+    note.pageName,
+    note.from,
+    note.postId ?? null,
+  );
 }
 
 export const module: RouteModule = {

@@ -18,6 +18,15 @@ import { connectionsOf, relation } from './data/user-records';
 
 // The signed-in person's profile and other users' profiles on the core API.
 
+/** The series whose league locked the user's name and picture, when one did. */
+function lockOf(ctx: HandlerContext, userId: number | undefined): string | undefined {
+  if (!userId) return undefined;
+  const row = ctx.db
+    .prepare('SELECT series_name FROM us_profile_locks WHERE user_id = ?')
+    .get(userId) as { series_name: string } | undefined;
+  return row?.series_name;
+}
+
 /** Whose record: the caller's own without an id, else the player's user, else the user. */
 function subjectOf(ctx: HandlerContext): { userId?: number; playerId?: number } | undefined {
   const playerId = int(ctx.query.playerId);
@@ -104,8 +113,8 @@ function profile(ctx: HandlerContext, subject: { userId?: number; playerId?: num
             .get(playerId)
         ? 'pendingClaim'
         : 'unClaimedProfile',
-    playerProfileLocked: 0,
-    seriesLocked: '',
+    playerProfileLocked: lockOf(ctx, user?.userId) !== undefined ? 1 : 0,
+    seriesLocked: lockOf(ctx, user?.userId) ?? '',
     isOwnProfile: own ? 1 : 0,
     connectionsCount: user ? connectionsOf(ctx.db, user.userId).length : 0,
     ...(user && !own ? relation(ctx.db, me(ctx), user.userId) : {}),
@@ -129,6 +138,8 @@ function validMdyDash(date: string): boolean {
   );
 }
 
+const LOCKED = () => fail('RE403', 'Your league has locked your name and profile picture');
+
 const str = (v: unknown, max = 100) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
 
 function userImage(path: string, column: 'profile' | 'background'): RouteDef {
@@ -137,6 +148,7 @@ function userImage(path: string, column: 'profile' | 'background'): RouteDef {
     path,
     bodyLimit: IMAGE_BODY_LIMIT,
     handle: (ctx) => {
+      if (lockOf(ctx, me(ctx)) !== undefined) return LOCKED();
       const saved = saveDataUrlImage(ctx.settings, `users/${me(ctx)}`, ctx.body);
       if (!saved.ok) return saved.reply;
       if (column === 'profile') {
@@ -170,8 +182,11 @@ export const module: RouteModule = {
       '/user/updateUserProfile',
       (ctx) => {
         const b = bodyOf<Partial<ProfileUpdate>>(ctx);
-        const firstName = str(b.firstName, 60);
-        const lastName = str(b.lastName, 60);
+        const current = findUserById(ctx.db, me(ctx));
+        // A locked profile keeps the names its league gave it, whatever the form sends.
+        const locked = lockOf(ctx, me(ctx)) !== undefined;
+        const firstName = locked ? (current?.firstName ?? '') : str(b.firstName, 60);
+        const lastName = locked ? (current?.lastName ?? '') : str(b.lastName, 60);
         if (!firstName) return fail('RE400', 'First name is required');
         if (!lastName) return fail('RE400', 'Last name is required');
         const dob = str(b.dateOfBirth, 10);

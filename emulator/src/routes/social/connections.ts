@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { UserSocialData } from '../../../../src/app/core/models/user.models';
 import { connectionsOf, personCard, relation } from '../core/data/user-records';
+import { notifyMember } from '../chat/notifications';
 import { badRequest, getRoute, me, notFound, publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { followersOf, subjectOf, withRelation, type UserRow } from './data/people';
@@ -64,6 +65,14 @@ function requestConnection(db: Db, from: number, to: number) {
   db.prepare(
     "INSERT INTO us_connections (requester_id, addressee_id, status, created_at) VALUES (?, ?, 'PENDING', ?)",
   ).run(from, to, Date.now());
+  // The one asked answers it from the notification.
+  notifyMember(db, {
+    to,
+    from,
+    text: 'Connect Request',
+    messageType: 'ConnectRequest',
+    pageName: 'userprofile',
+  });
   return 'Request Sent';
 }
 

@@ -1,7 +1,7 @@
 import { findClub } from '../core/data/league-records';
 import { badRequest, getRoute, me, notFound, publicRead } from '../shared';
 import { ok, type RouteModule } from '../types';
-import { id, page, postList, postRecord } from './data/records';
+import { INTERNATIONAL_CLUB_ID, id, page, postList, postRecord } from './data/records';
 
 // League pages on the social API: following a page, its follower count, its posts, and the
 // pages a user may post for.
@@ -16,6 +16,8 @@ interface AdminClubRow {
   name: string;
   logo: string;
   sport: string;
+  city: string;
+  country: string;
 }
 
 export const module: RouteModule = {
@@ -75,7 +77,7 @@ export const module: RouteModule = {
         (
           ctx.db
             .prepare(
-              `SELECT c.club_id, c.name, c.logo, c.sport FROM club_members m JOIN clubs c ON c.club_id = m.club_id
+              `SELECT c.club_id, c.name, c.logo, c.sport, c.city, c.country FROM club_members m JOIN clubs c ON c.club_id = m.club_id
                WHERE m.user_id = ? AND m.role = 'admin' ORDER BY c.name`,
             )
             .all(me(ctx)) as AdminClubRow[]
@@ -84,6 +86,10 @@ export const module: RouteModule = {
           pageId: c.club_id,
           clubName: c.name,
           logoFilePath: c.logo,
+          // The post-as list reads the picture and the place under these names.
+          logo_file_path: c.logo,
+          location: [c.city, c.country].filter(Boolean).join(', '),
+          isInternational: c.club_id === INTERNATIONAL_CLUB_ID ? 1 : 0,
           sport: c.sport,
         })),
       ),

@@ -104,6 +104,8 @@ export const module: RouteModule = {
       for (const p of ctx.body as Partial<NotificationPreference>[]) {
         const type = p?.preferenceType;
         const value = p?.preferenceValue;
+        // A kind sent without a value (never loaded) keeps what is stored.
+        if (PREFERENCE_TYPES.includes(type!) && value === undefined) continue;
         if (!PREFERENCE_TYPES.includes(type!) || !PREFERENCE_VALUES.includes(value!)) {
           return badRequest(ctx, 'Unknown notification preference');
         }

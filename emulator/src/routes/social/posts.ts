@@ -4,6 +4,7 @@ import { ok, type HandlerContext, type RouteModule } from '../types';
 import {
   blockedIds,
   findPost,
+  INTERNATIONAL_CLUB_ID,
   id,
   isLeagueAdmin,
   mayEditPost,
@@ -18,15 +19,31 @@ import { visiblePost } from './data/audience';
 
 const P = 'RIVOD/post';
 
+/** One of the three audiences; anything else is left to the caller's default. */
+function audienceText(v: unknown): string | undefined {
+  const a = text(v, 40).toLowerCase();
+  return a === 'public' || a === 'friends' || a === 'me' ? a : undefined;
+}
+
+/** Tags arrive as a list ("#a", "#b"), or as text from older callers; kept as "a,b". */
+function tagsText(v: unknown): string {
+  const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(/[,\s]+/) : [];
+  return list
+    .map((t) => text(t, 100).replace(/^#+/, ''))
+    .filter((t) => /^\w+$/.test(t))
+    .slice(0, 50)
+    .join(',');
+}
+
 /** The post form's fields as stored; `pageId` needs the caller to administer that league. */
-function postFields(ctx: HandlerContext) {
+function postFields(ctx: HandlerContext, audience = 'public') {
   const body = recordBody<PostForm>(ctx, 'The post is missing');
   const fields = {
     content: text(body.content, 20_000),
-    shareWith: text(body.shareWith, 40) || 'public',
+    shareWith: audienceText(body.shareWith) ?? audience,
     imageUrl: text(body.imageUrl, 5_000),
     videoUrl: text(body.videoUrl, 2_000),
-    hashTags: text(body.hashTags, 1_000),
+    hashTags: tagsText(body.hashTags),
     meta: JSON.stringify({
       imageMeta: text(body.imageMeta, 2_000),
       titleMeta: text(body.titleMeta, 500),
@@ -41,7 +58,9 @@ function postFields(ctx: HandlerContext) {
   }
   const pageId = id(ctx.query.pageId ?? body.pageId);
   if (pageId && !isLeagueAdmin(ctx.db, pageId, me(ctx))) forbidden(ctx);
-  return { fields, pageId: pageId || null };
+  // Only the international league's page, by its administrator, may notify every member.
+  const notify = id(body.sendFieldvaneNotifications) === 1 && pageId === INTERNATIONAL_CLUB_ID;
+  return { fields, pageId: pageId || null, notify };
 }
 
 function likePost(ctx: HandlerContext, remove: boolean) {
@@ -73,8 +92,10 @@ const feed = (ctx: HandlerContext, where: Parameters<typeof postList>[2]) =>
 export const module: RouteModule = {
   routes: [
     signedIn('POST', `${P}/create`, (ctx) => {
-      const { fields: f, pageId } = postFields(ctx);
+      const { fields: f, pageId, notify } = postFields(ctx);
       const now = Date.now();
+      // There is no push service here: the post keeps whether its notice counted.
+      const meta = notify ? JSON.stringify({ ...JSON.parse(f.meta), notifiedAll: 1 }) : f.meta;
       const r = ctx.db
         .prepare(
           `INSERT INTO so_posts (user_id, page_id, content, share_with, image_url, video_url,
@@ -89,7 +110,7 @@ export const module: RouteModule = {
           f.imageUrl,
           f.videoUrl,
           f.hashTags,
-          f.meta,
+          meta,
           f.clubId,
           f.matchId,
           now,
@@ -104,7 +125,8 @@ export const module: RouteModule = {
         const post = findPost(ctx.db, id(ctx.query.postId));
         if (!post) return notFound(ctx, 'Post');
         if (!mayEditPost(ctx.db, post, me(ctx))) return forbidden(ctx);
-        const { fields: f } = postFields(ctx);
+        // An edit that names no audience keeps the post's own.
+        const { fields: f } = postFields(ctx, post.share_with);
         ctx.db
           .prepare(
             `UPDATE so_posts SET content = ?, share_with = ?, image_url = ?, video_url = ?,

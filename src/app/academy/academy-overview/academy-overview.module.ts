@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { AlbumGridModule } from '../../core/widgets/album-grid/album-grid.module';
 import { AcademyOverviewPage } from './academy-overview.page';
 
 @NgModule({
   declarations: [AcademyOverviewPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AcademyOverviewPage }])],
+  imports: [
+    SharedModule,
+    AlbumGridModule,
+    RouterModule.forChild([{ path: '', component: AcademyOverviewPage }]),
+  ],
 })
 export class AcademyOverviewPageModule {}

@@ -1,10 +1,25 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { SelectAvailabilityModule } from '../../core/widgets/select-availability/select-availability.module';
+import { CreateUpdateSessionComponent } from './create-update-session.component';
 import { ProgramDetailsPage } from './program-details.page';
+import { SessionAttendanceComponent } from './session-attendance.component';
+import { SessionAvailabilityComponent } from './session-availability.component';
 
 @NgModule({
-  declarations: [ProgramDetailsPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ProgramDetailsPage }])],
+  declarations: [
+    ProgramDetailsPage,
+    CreateUpdateSessionComponent,
+    SessionAttendanceComponent,
+    SessionAvailabilityComponent,
+  ],
+  imports: [
+    SharedModule,
+    WidgetsModule,
+    SelectAvailabilityModule,
+    RouterModule.forChild([{ path: '', component: ProgramDetailsPage }]),
+  ],
 })
 export class ProgramDetailsPageModule {}

@@ -1,10 +1,25 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CricketDrawingsModule } from '../../core/cricket/drawings/cricket-drawings.module';
 import { SharedModule } from '../../core/shared/shared.module';
+import {
+  SessionPitchPictureComponent,
+  SessionShotsPictureComponent,
+  SessionWagonWheelComponent,
+} from './pictures/session-pictures.component';
 import { SessionScorecardPage } from './session-scorecard.page';
 
 @NgModule({
-  declarations: [SessionScorecardPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SessionScorecardPage }])],
+  declarations: [
+    SessionScorecardPage,
+    SessionPitchPictureComponent,
+    SessionShotsPictureComponent,
+    SessionWagonWheelComponent,
+  ],
+  imports: [
+    SharedModule,
+    CricketDrawingsModule,
+    RouterModule.forChild([{ path: '', component: SessionScorecardPage }]),
+  ],
 })
 export class SessionScorecardPageModule {}

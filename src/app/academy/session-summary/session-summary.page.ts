@@ -1,19 +1,102 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import type { Id, PracticeSession, ProgramPlayer } from '../../core/models/academy.models';
+import { AcademyService } from '../../core/services/academy.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { navigationState, send } from '../academy-requests';
+import { sameId } from '../program-details/program-details.rules';
+import {
+  CARDS,
+  NO_RATING,
+  blankForm,
+  formOf,
+  ratingsOf,
+  savedId,
+  summaryOf,
+  type SummaryForm,
+} from './session-summary.rules';
 
-/** Stands in until this screen's feature arrives. */
+/** A coach grades one player of a session; one summary per player and session. */
 @Component({
   selector: 'app-session-summary',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/mygames"></ion-back-button>
-        </ion-buttons>
-        <ion-title>Session Summary</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content><app-coming-soon title="Session Summary"></app-coming-soon></ion-content>
-  `,
+  templateUrl: './session-summary.page.html',
 })
-export class SessionSummaryPage {}
+export class SessionSummaryPage implements OnInit {
+  sessionInfo?: PracticeSession;
+  playersList: ProgramPlayer[] = [];
+  selectPlayerDropdown?: Id;
+  formData: SummaryForm = blankForm();
+  summaryId = 0;
+  loadingSpinner: string | false | undefined;
+
+  readonly cards = CARDS;
+  readonly ratingsOf = ratingsOf;
+  readonly NO_RATING = NO_RATING;
+
+  constructor(
+    private readonly router: Router,
+    private readonly academy: AcademyService,
+    readonly fvUtil: FvUtilService,
+    private readonly translate: TranslateService,
+  ) {}
+
+  ngOnInit(): void {
+    const state = navigationState(this.router);
+    this.sessionInfo = state?.['data'] as PracticeSession | undefined;
+    this.playersList = Array.isArray(state?.['players'])
+      ? (state['players'] as ProgramPlayer[])
+      : [];
+    this.selectPlayerDropdown = this.playersList[0]?.playerID;
+    this.formData = blankForm();
+    this.load();
+  }
+
+  playerChanged(): void {
+    this.load();
+  }
+
+  load(): void {
+    const s = this.sessionInfo;
+    const player = this.selectPlayerDropdown;
+    if (!s || player === undefined) return;
+    send(
+      this.fvUtil,
+      this.academy.getPlayerSessionSummary(s.clubId, s.sessionId, player),
+      (data) => {
+        // a reply for a player no longer chosen is not this form's
+        if (!sameId(player, this.selectPlayerDropdown)) return;
+        const first = Array.isArray(data) ? data[0] : undefined;
+        this.summaryId = first ? Number(first.id) || 0 : 0;
+        this.formData = first ? formOf(first) : blankForm();
+      },
+      this,
+    );
+  }
+
+  toggle(card: keyof SummaryForm['open']): void {
+    this.formData.open[card] = !this.formData.open[card];
+  }
+
+  save(): void {
+    const s = this.sessionInfo;
+    const player = this.selectPlayerDropdown;
+    if (!s || player === undefined) return;
+    const record = summaryOf(this.formData, {
+      id: this.summaryId,
+      playerId: player,
+      sessionId: s.sessionId,
+    });
+    send(
+      this.fvUtil,
+      this.academy.savePlayerSessionSummary(s.clubId, record),
+      (data) => {
+        // the saved summary's id, so a second save changes it instead of adding another
+        if (sameId(player, this.selectPlayerDropdown)) this.summaryId = savedId(record.id, data);
+        void this.fvUtil.presentToast(this.translate.instant('UPDATE_SUCCESSFUL'));
+      },
+      this,
+    );
+  }
+}

@@ -1,6 +1,19 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import type {
+  Id,
+  PlayerSessionSummary,
+  PracticeSession,
+  ProgramPlayer,
+} from '../../core/models/academy.models';
+import { AcademyService } from '../../core/services/academy.service';
+import { SessionStore } from '../../core/session/session-store';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { navigationState, send } from '../academy-requests';
+import { sameId } from '../program-details/program-details.rules';
+import { CARDS, viewRows } from '../session-summary/session-summary.rules';
 
-/** Stands in until this screen's feature arrives. */
+/** A coach's summary of one player for one session, read only. */
 @Component({
   selector: 'app-view-session-summary',
   standalone: false,
@@ -8,12 +21,100 @@ import { Component } from '@angular/core';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/mygames"></ion-back-button>
+          <ion-button (click)="fvUtil.backWithLocation()" aria-label="Back">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
         </ion-buttons>
-        <ion-title>View Session Summary</ion-title>
+        <ion-title>{{ 'SESSION_SUMMARY' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content><app-coming-soon title="View Session Summary"></app-coming-soon></ion-content>
+    <ion-content>
+      @if (!sessionInfo || !playersList.length) {
+        <p class="ion-text-center no-data">{{ 'NO_DATA' | translate }}!</p>
+      } @else {
+        <ion-item>
+          <ion-select
+            class="summary-player"
+            placeholder="Select Player"
+            interface="popover"
+            [(ngModel)]="selectPlayerDropdown"
+            (ionChange)="load()"
+          >
+            @for (p of playersList; track $index) {
+              <ion-select-option [value]="p.playerID"
+                >{{ p.firstName }} {{ p.lastName }}</ion-select-option
+              >
+            }
+          </ion-select>
+        </ion-item>
+        @if (sessionSummary; as s) {
+          @for (card of cards; track card.group) {
+            <ion-card class="view-card" [attr.data-card]="card.group">
+              <ion-card-header
+                ><ion-card-title>{{ card.key | translate }}</ion-card-title></ion-card-header
+              >
+              <ion-grid>
+                @for (row of rows(s, card.group); track $index) {
+                  <ion-row>
+                    <ion-col size="6">{{ row.label | translate }}</ion-col>
+                    <ion-col size="6" class="rating-text">{{ row.text }}</ion-col>
+                  </ion-row>
+                }
+              </ion-grid>
+            </ion-card>
+          }
+          <ion-card class="view-card" data-card="comments">
+            <ion-card-header
+              ><ion-card-title>{{ 'COMMENTS' | translate }}</ion-card-title></ion-card-header
+            >
+            <ion-card-content class="summary-comments">{{ s.comments }}</ion-card-content>
+          </ion-card>
+        }
+      }
+    </ion-content>
   `,
 })
-export class ViewSessionSummaryPage {}
+export class ViewSessionSummaryPage implements OnInit {
+  sessionInfo?: PracticeSession;
+  playersList: ProgramPlayer[] = [];
+  selectPlayerDropdown?: Id;
+  sessionSummary?: Partial<PlayerSessionSummary>;
+
+  readonly cards = CARDS;
+  readonly rows = viewRows;
+
+  constructor(
+    private readonly router: Router,
+    private readonly academy: AcademyService,
+    readonly fvUtil: FvUtilService,
+    private readonly session: SessionStore,
+  ) {}
+
+  ngOnInit(): void {
+    const state = navigationState(this.router);
+    this.sessionInfo = state?.['data'] as PracticeSession | undefined;
+    this.playersList = Array.isArray(state?.['players'])
+      ? (state['players'] as ProgramPlayer[])
+      : [];
+    // a player of the batch reads their own summary first: the server shows them no other
+    const mine = this.session.get('playerId');
+    const own = this.playersList.find((p) => sameId(p.playerID, mine));
+    this.selectPlayerDropdown = (own ?? this.playersList[0])?.playerID;
+    this.load();
+  }
+
+  load(): void {
+    const s = this.sessionInfo;
+    const player = this.selectPlayerDropdown;
+    if (!s || player === undefined) return;
+    send(
+      this.fvUtil,
+      this.academy.getPlayerSessionSummary(s.clubId, s.sessionId, player),
+      (data) => {
+        // a reply for a player no longer chosen is dropped
+        if (!sameId(player, this.selectPlayerDropdown)) return;
+        this.sessionSummary = Array.isArray(data) ? data[0] : undefined;
+      },
+    );
+  }
+}

@@ -9,7 +9,8 @@ export interface PostForm {
   /** Image URLs joined by ",". */
   imageUrl?: string;
   videoUrl?: string;
-  hashTags?: string;
+  /** Each tag with its "#", in text order; null when the text holds none. */
+  hashTags?: string[] | string | null;
   imageMeta?: string;
   titleMeta?: string;
   descMeta?: string;

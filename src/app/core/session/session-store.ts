@@ -120,6 +120,18 @@ export class SessionStore {
     this.changed.next();
   }
 
+  /** The stored e-mail or phone after a validated change, so the record matches the account. */
+  setContact(key: 'email' | 'phone', value: string): void {
+    this.store.setItem(key, value);
+    this.changed.next();
+  }
+
+  /** After an account deletion: the keys that describe the deleted person, beyond the session. */
+  removePersonalKeys(): void {
+    for (const key of PERSONAL_KEYS) this.store.removeItem(key);
+    this.changed.next();
+  }
+
   /** Removes the six session keys, in this order; the rest of the record stays. */
   endSession(): void {
     for (const key of SESSION_KEYS) this.store.removeItem(key);
@@ -131,6 +143,17 @@ function sameUser(a: SignedInUser | null, b: SignedInUser | null): boolean {
   if (a === null || b === null) return a === b;
   return (Object.keys(a) as (keyof SignedInUser)[]).every((k) => a[k] === b[k]);
 }
+
+/** What a deleted account leaves behind without the session keys. */
+export const PERSONAL_KEYS = [
+  'email',
+  'phone',
+  'playerId',
+  'isGlobalUser',
+  'academyClubId',
+  'academyUserType',
+  'userTypeMap',
+] as const;
 
 /** The app's session, shared by the injected service and the plain request helpers. */
 export const appSession = new SessionStore();

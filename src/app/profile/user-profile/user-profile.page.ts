@@ -1,32 +1,117 @@
-import { Component, Input, Optional } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import {
+  Component,
+  Input,
+  NgModuleRef,
+  OnDestroy,
+  OnInit,
+  Optional,
+  Type,
+  createNgModule,
+  inject,
+  Injector,
+} from '@angular/core';
 
+import { Router } from '@angular/router';
+import { ModalController, Platform } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import type { ProfileEntry } from './rules/profile-state';
+
+/**
+ * The user profile, by the route `maintabs/user-profile` or as a modal with `userData`.
+ * Its body (the feed, the lists and the statistics widgets) is fetched on first use, so the
+ * first download stays small.
+ */
 @Component({
   selector: 'app-user-profile',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        @if (userData?.isOpenedFromModal) {
-          <ion-buttons slot="start">
-            <ion-button aria-label="Back" data-test="user-profile-back" (click)="close()">
-              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        }
-        <ion-title>Profile</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content><app-coming-soon title="Profile"></app-coming-soon></ion-content>
+    @if (body) {
+      <ng-container
+        *ngComponentOutlet="body; inputs: bodyInputs; ngModuleRef: bodyModule"
+      ></ng-container>
+    } @else {
+      <ion-content>
+        <div class="ion-text-center ion-padding"><ion-spinner></ion-spinner></div>
+      </ion-content>
+    }
   `,
 })
-export class UserProfilePage {
-  /** Given when opened as a modal; its back control then closes the modal. */
+export class UserProfilePage implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly fvUtil = inject(FvUtilService);
+  private readonly platform = inject(Platform);
+  private readonly injector = inject(Injector);
+
+  /** Given when opened as a modal: { data: user id, isOpenedFromModal, backButton }. */
   @Input() userData?: { data?: unknown; isOpenedFromModal?: boolean; backButton?: boolean };
 
-  constructor(@Optional() private readonly modal: ModalController | null) {}
+  body?: Type<unknown>;
+  bodyModule?: NgModuleRef<unknown>;
+  bodyInputs: Record<string, unknown> = {};
 
-  close(): void {
-    void this.modal?.dismiss();
+  private readonly routeState: ProfileEntry | undefined;
+  private backSub?: Subscription;
+  private popHandler = () => this.dismiss();
+
+  constructor(@Optional() private readonly modal: ModalController | null) {
+    this.routeState = this.router.getCurrentNavigation()?.extras.state as ProfileEntry | undefined;
+  }
+
+  get isModal(): boolean {
+    return !!this.userData?.isOpenedFromModal;
+  }
+
+  async ngOnInit(): Promise<void> {
+    const entry: ProfileEntry = this.userData
+      ? {
+          data: this.userData.data,
+          backButton: this.userData.backButton,
+          isOpenedFromModal: this.userData.isOpenedFromModal,
+        }
+      : (this.routeState ?? {});
+    this.bodyInputs = { entry, asModal: !!this.userData, back: () => this.backWithLocation() };
+    if (this.isModal) window.addEventListener('popstate', this.popHandler);
+    const { ProfileContentModule, ProfileContentComponent } =
+      await import('./content/profile-content.barrel');
+    this.bodyModule = createNgModule(ProfileContentModule, this.injector);
+    this.body = ProfileContentComponent;
+  }
+
+  ionViewWillEnter(): void {
+    this.fvUtil.setAnalyticsEvents('User Profile Page');
+    void this.fvUtil.showAds();
+    const entry = this.bodyInputs['entry'] as ProfileEntry | undefined;
+    if (!entry?.isNotification || this.backSub) return;
+    let first = true;
+    this.backSub = this.platform.backButton.subscribeWithPriority(10, () => {
+      if (first) {
+        first = false;
+        void this.router.navigate(['/maintabs/homefeed'], {
+          state: { data: 'mygames' },
+          replaceUrl: true,
+        });
+      } else {
+        this.fvUtil.backWithLocation();
+      }
+    });
+  }
+
+  ionViewWillLeave(): void {
+    void this.fvUtil.hideAds();
+  }
+
+  ngOnDestroy(): void {
+    this.backSub?.unsubscribe();
+    window.removeEventListener('popstate', this.popHandler);
+  }
+
+  backWithLocation(): void {
+    if (this.isModal) this.dismiss();
+    else this.fvUtil.backWithLocation();
+  }
+
+  dismiss(): void {
+    if (this.isModal) void this.modal?.dismiss();
   }
 }

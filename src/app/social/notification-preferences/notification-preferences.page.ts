@@ -1,6 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActionSheetController, ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import type { NotificationPause, NotificationPauseTime } from '../../core/models/league.models';
+import { LeagueService } from '../../core/services/league.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { NotificationPreferencesPostComponent } from './notification-preferences-post.component';
+import {
+  PAUSE_CHOICES,
+  PreferencesView,
+  pauseToast,
+  pauseView,
+} from './notification-preferences.rules';
 
-/** Stands in until this screen's feature arrives. */
+/** Pause all push notifications for a while, and open the per-kind preferences. */
 @Component({
   selector: 'app-notification-preferences',
   standalone: false,
@@ -8,12 +20,157 @@ import { Component } from '@angular/core';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/mygames"></ion-back-button>
+          <ion-button class="back" (click)="fvUtil.backWithLocation()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
         </ion-buttons>
-        <ion-title>Notification Preferences</ion-title>
+        <ion-title>{{ 'NOTIFICATION_SETTTINGS' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content><app-coming-soon title="Notification Preferences"></app-coming-soon></ion-content>
+    <ion-content>
+      @if (loadingSpinner) {
+        <div class="inline-loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
+      }
+      <p class="push-title">
+        <b>{{ 'PUSH_NOTIFICATIONS' | translate }}</b>
+      </p>
+      <ion-list>
+        <ion-item class="pause-row">
+          <ion-label>
+            Pause All
+            @if (pauseAllNotifications && expirtTime) {
+              <p class="paused-until">{{ 'PAUSED_UNTIL' | translate }}: {{ expirtTime }}</p>
+            }
+          </ion-label>
+          <ion-toggle
+            slot="end"
+            class="pause-toggle"
+            aria-label="Pause All"
+            [checked]="pauseAllNotifications"
+            (click)="pauseAll($event)"
+          ></ion-toggle>
+        </ion-item>
+        @for (row of rows; track row.view) {
+          <ion-item
+            button
+            detail
+            class="view-row"
+            [attr.data-view]="row.view"
+            (click)="open(row.view)"
+          >
+            <ion-label>{{ row.label | translate }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
   `,
+  styles: [
+    `
+      .inline-loader {
+        display: flex;
+        gap: 8px;
+        align-items: center;
+        justify-content: center;
+        padding: 12px;
+      }
+      .push-title {
+        margin: 16px 16px 4px;
+      }
+      .paused-until {
+        font-size: 13px;
+      }
+    `,
+  ],
 })
-export class NotificationPreferencesPage {}
+export class NotificationPreferencesPage implements OnInit {
+  pauseAllNotifications = false;
+  pauseTime = '';
+  expirtTime = '';
+  loadingSpinner: string | false = false;
+
+  readonly rows: { view: PreferencesView; label: string }[] = [
+    { view: 'posts', label: 'POSTS_LIKES_COMMENTS' },
+    { view: 'connections', label: 'CONNECTIONS_FOLLOWERS' },
+    { view: 'messages', label: 'MESSAGES' },
+  ];
+
+  readonly fvUtil = inject(FvUtilService);
+  private readonly leagueService = inject(LeagueService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly modals = inject(ModalController);
+
+  ngOnInit(): void {
+    void this.getNotificationPauseTime();
+  }
+
+  async getNotificationPauseTime(): Promise<void> {
+    this.loadingSpinner = this.fvUtil.getLoaderText();
+    try {
+      const reply = await firstValueFrom(this.leagueService.getNotificationPauseTime());
+      if (reply?.responseState && reply.data) {
+        const view = pauseView(reply.data as NotificationPause, new Date());
+        if (view) Object.assign(this, view);
+      } else {
+        this.fvUtil.fail_modal_response(reply);
+      }
+    } catch (error) {
+      this.fvUtil.fail_modal_no_response(error);
+    } finally {
+      this.loadingSpinner = false;
+    }
+  }
+
+  /** The switch's position before the tap decides: on resumes, off asks for how long. */
+  async pauseAll(event?: Event): Promise<void> {
+    // the page, not the toggle, decides where the switch stands
+    event?.preventDefault();
+    if (this.pauseAllNotifications) {
+      this.pauseAllNotifications = false;
+      await this.setNotificationPauseTime('off');
+      return;
+    }
+    this.pauseAllNotifications = true;
+    const t = this.fvUtil.translateObj;
+    let chosen: NotificationPauseTime | undefined;
+    const sheet = await this.sheets.create({
+      header: t.PushNotificationMessage,
+      cssClass: 'pause-sheet',
+      buttons: [
+        ...PAUSE_CHOICES.map((c) => ({ text: c.text, handler: () => void (chosen = c.value) })),
+        { text: t.Cancel ?? 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    if (chosen) await this.setNotificationPauseTime(chosen);
+    else this.pauseAllNotifications = false;
+  }
+
+  async setNotificationPauseTime(value: NotificationPauseTime): Promise<void> {
+    this.loadingSpinner = this.fvUtil.getLoaderText();
+    try {
+      const reply = await firstValueFrom(this.leagueService.setNotificationPauseTime(value));
+      this.loadingSpinner = false;
+      if (reply?.responseState && reply.data) {
+        void this.fvUtil.presentToast(pauseToast(value, 'Notifications are on again'));
+        await this.getNotificationPauseTime();
+      } else {
+        this.fvUtil.fail_modal_response(reply);
+      }
+    } catch (error) {
+      this.loadingSpinner = false;
+      this.fvUtil.fail_modal_no_response(error);
+    }
+  }
+
+  async open(notificationType: PreferencesView): Promise<void> {
+    void this.fvUtil.hideAds();
+    const modal = await this.modals.create({
+      component: NotificationPreferencesPostComponent,
+      componentProps: { notificationType },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    void this.fvUtil.showAds();
+  }
+}

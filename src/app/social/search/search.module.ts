@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
+import { SocialFeedModule } from '../feed/social-feed.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SearchPage }])],
+  imports: [SocialFeedModule, RouterModule.forChild([{ path: '', component: SearchPage }])],
 })
 export class SearchPageModule {}

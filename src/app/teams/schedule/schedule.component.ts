@@ -3,7 +3,7 @@ import { ModalController, PopoverController } from '@ionic/angular';
 import { TEAM_AVAILABILITY_COMPONENT } from '../../core/platform/link-router.service';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { SelectAvailabilityComponent } from './select-availability.component';
+import { SelectAvailabilityComponent } from '../../core/widgets/select-availability/select-availability.component';
 import {
   AvailabilityStatus,
   FixtureRecord,

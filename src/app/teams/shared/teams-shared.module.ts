@@ -3,7 +3,7 @@ import { SharedModule } from '../../core/shared/shared.module';
 import { MatchesComponent } from '../matches/matches.component';
 import { SubscribeNotificationsComponent } from '../match-alerts/subscribe-notifications.component';
 import { ScheduleComponent } from '../schedule/schedule.component';
-import { SelectAvailabilityComponent } from '../schedule/select-availability.component';
+import { SelectAvailabilityModule } from '../../core/widgets/select-availability/select-availability.module';
 import { LeaguesListComponent } from '../league-list/leagues-list.component';
 
 /** The lists every teams, league and profile page reuses. */
@@ -11,15 +11,14 @@ import { LeaguesListComponent } from '../league-list/leagues-list.component';
   declarations: [
     MatchesComponent,
     ScheduleComponent,
-    SelectAvailabilityComponent,
     SubscribeNotificationsComponent,
     LeaguesListComponent,
   ],
-  imports: [SharedModule],
+  imports: [SharedModule, SelectAvailabilityModule],
   exports: [
     MatchesComponent,
     ScheduleComponent,
-    SelectAvailabilityComponent,
+    SelectAvailabilityModule,
     SubscribeNotificationsComponent,
     LeaguesListComponent,
   ],

@@ -204,7 +204,17 @@ export function media(db: Db, clubId: number, kind: string) {
           albumId: m.media_id,
           name: m.title,
           noOfPhotos: JSON.parse(m.images).length,
-          photos: (JSON.parse(m.images) as string[]).map((imagePath) => ({ imagePath })),
+          // an entry is a picture's path, or a record of a video with its watch link
+          photos: (
+            JSON.parse(m.images) as (string | { imagePath?: string; videoLink?: string })[]
+          ).map((p) =>
+            typeof p === 'string'
+              ? { imagePath: p }
+              : {
+                  imagePath: p.imagePath ?? '',
+                  ...(p.videoLink ? { videoLink: p.videoLink } : {}),
+                },
+          ),
         }
       : {}),
     ...(kind === 'document'

@@ -13,6 +13,9 @@ type Db = Database.Database;
 
 // The core API's social calls read these under the names they have always had.
 export { idOrZero as id, isRecord, NOT_ALLOWED, NOT_FOUND } from '../../shared';
+/** The platform's international league: its page alone may notify every member. */
+export const INTERNATIONAL_CLUB_ID = 11707;
+
 export const BAD = (message: string) => fail('RE400', message);
 
 /** A text field of a body: strings as sent (trimmed), numbers as text, anything else empty. */

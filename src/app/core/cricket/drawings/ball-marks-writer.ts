@@ -60,13 +60,14 @@ export function directionText(shot: ShotDirection | undefined): string {
 }
 
 /**
- * Where a practice direction line ends inside the shot layer, so that it ends under the finger:
- * the stored point is measured from the drawing's corner, while the layer sits `OVERLAY_SHIFT`
- * from it. The stored text keeps the unshifted point.
+ * The striker's end in the field drawing's own frame (the shot layer sits `OVERLAY_SHIFT` from
+ * the corner). A stored direction point is measured from the corner, so a line drawn in that
+ * frame from here to the stored point ends under the finger that placed it.
  */
-export function shotLineEnd(stored: Point): Point {
-  return { x: stored.x - OVERLAY_SHIFT.x, y: stored.y - OVERLAY_SHIFT.y };
-}
+export const STRIKER_IN_DRAWING: Readonly<Point> = {
+  x: FIELD_CENTRE.x + OVERLAY_SHIFT.x,
+  y: FIELD_CENTRE.y + OVERLAY_SHIFT.y,
+};
 
 // ---------------------------------------------------------------- pitch map
 

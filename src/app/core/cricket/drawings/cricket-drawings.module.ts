@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { TranslateModule } from '@ngx-translate/core';
 import { FieldDrawingComponent } from './field-drawing.component';
+import { PitchDrawingComponent } from './pitch-drawing.component';
 
-/** The cricket field drawing, shared by the scorer's direction dialog and the wagon wheel. */
+/** The cricket field and pitch drawings, shared by the scorers' dialogs and the charts. */
 @NgModule({
-  declarations: [FieldDrawingComponent],
+  declarations: [FieldDrawingComponent, PitchDrawingComponent],
   imports: [TranslateModule],
-  exports: [FieldDrawingComponent],
+  exports: [FieldDrawingComponent, PitchDrawingComponent],
 })
 export class CricketDrawingsModule {}

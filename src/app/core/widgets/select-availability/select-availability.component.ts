@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
-import type { AvailabilityStatus } from './schedule.rules';
+import type { AvailabilityStatus } from '../../models/league.models';
 
 /** The three answers, or only the notice once the playing squad is final. */
 @Component({
@@ -20,6 +20,7 @@ import type { AvailabilityStatus } from './schedule.rules';
             [attr.data-status]="choice.status"
             (click)="choose(choice.status)"
           >
+            <ion-icon slot="start" [name]="choice.icon" aria-hidden="true"></ion-icon>
             <ion-label>{{ choice.key | translate }}</ion-label>
           </ion-item>
         }
@@ -31,10 +32,10 @@ export class SelectAvailabilityComponent {
   @Input() availability: string | undefined;
   @Input() teamFinalized: unknown;
 
-  readonly choices: { status: AvailabilityStatus; key: string; desc: string }[] = [
-    { status: 'A', key: 'AVAILABLE', desc: 'Available' },
-    { status: 'NA', key: 'NOT_AVAILABLE', desc: 'Not Available' },
-    { status: 'NS', key: 'NOT_SURE', desc: 'Not Sure' },
+  readonly choices: { status: AvailabilityStatus; key: string; desc: string; icon: string }[] = [
+    { status: 'A', key: 'AVAILABLE', desc: 'Available', icon: 'checkmark' },
+    { status: 'NA', key: 'NOT_AVAILABLE', desc: 'Not Available', icon: 'close' },
+    { status: 'NS', key: 'NOT_SURE', desc: 'Not Sure', icon: 'help' },
   ];
 
   constructor(private popoverCtrl: PopoverController) {}

@@ -1,0 +1,191 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ACADEMY_DEMO as A } from '../emulator/src/seed/academy';
+import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
+
+// The academy as its player and its coach use it: from my games to the academy home, the
+// program, its sessions and their dialogs, summaries and attendance, against the stand-in.
+
+const PHONE = { width: 390, height: 844 };
+const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
+const USERS = {
+  scorer: {
+    userId: '1',
+    userName: 'scorer@fieldvane.test',
+    fName: 'Sam',
+    lName: 'Carter',
+    playerId: '901',
+  },
+  player: {
+    userId: '2',
+    userName: 'player@fieldvane.test',
+    fName: 'Priya',
+    lName: 'Nair',
+    playerId: '101',
+  },
+};
+type Who = keyof typeof USERS;
+
+let app: AppFixture;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => app?.close());
+beforeEach(async () => app.reset());
+
+async function signedIn(who: Who): Promise<Page> {
+  const u = USERS[who];
+  const page = await app.open('/maintabs/mygames', {
+    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
+  });
+  await page.setViewportSize(PHONE);
+  await page.locator('app-my-games').waitFor();
+  return page;
+}
+
+const home = (page: Page) => page.locator('app-academy-overview');
+const program = (page: Page) => page.locator('app-program-details');
+const sheetButton = (page: Page, cls: string) => page.locator(`${SHEET} .${cls}`);
+
+async function openAcademy(page: Page): Promise<void> {
+  await page.locator('app-my-games app-leagues-list .league-card', { hasText: A.name }).click();
+  await waitForPath(page, '/maintabs/academy-overview');
+  await home(page).locator('.academy-name', { hasText: A.name }).waitFor();
+}
+
+/** From the academy home to the program's sessions of the shown batch. */
+async function openSessions(page: Page, tab: 'upcoming' | 'completed'): Promise<void> {
+  await home(page).locator('.segment-1').click();
+  await home(page).locator('.program-card .program-title').first().click();
+  await waitForPath(page, '/maintabs/program-details');
+  await program(page).locator('.program-name', { hasText: 'Youth Cricket' }).waitFor();
+  await program(page).locator('.segment-sessions').click();
+  await program(page).locator(`.tab-${tab}`).click();
+  await program(page).locator('.session-card').first().waitFor();
+}
+
+const sessionCard = (page: Page, id: number): Locator =>
+  program(page).locator(`.session-card[data-session="${id}"] ion-card-content`);
+
+const db = () => app.server.db;
+
+describe('the academy', () => {
+  it('the player opens it from my games, follows it and answers for an upcoming session', async () => {
+    const page = await signedIn('player');
+    await openAcademy(page);
+    const follow = home(page).locator('ion-button.follow');
+    await follow.click();
+    await home(page).locator('ion-button.following').waitFor();
+    await expect.poll(() => home(page).locator('.followers-count').textContent()).toContain('1');
+    expect(
+      db()
+        .prepare('SELECT 1 FROM lg_league_follows WHERE club_id = ? AND user_id = 2')
+        .get(A.clubId),
+    ).toBeTruthy();
+    // The sponsor whose link is no web address is shown without a link.
+    const sponsors = home(page).locator('.sponsor');
+    await sponsors.first().waitFor();
+    expect(
+      await home(page)
+        .locator('.sponsor a')
+        .evaluateAll((as) => as.map((a) => a.getAttribute('href'))),
+    ).toEqual(['https://riverside-sports.example/']);
+
+    await openSessions(page, 'upcoming');
+    await sessionCard(page, A.sessions.upcoming).click();
+    await sheetButton(page, 'session-entry-myAvailability').click();
+    await page.locator('app-select-availability ion-item[data-status="NS"]').click();
+    await expect
+      .poll(() =>
+        db()
+          .prepare('SELECT status FROM pr_availability WHERE session_id = ? AND player_id = 101')
+          .get(A.sessions.upcoming),
+      )
+      .toEqual({ status: 2 });
+    // A player's sheet has no attendance and no summary to add.
+    await sessionCard(page, A.sessions.upcoming).click();
+    await page.locator(SHEET).waitFor();
+    expect(await sheetButton(page, 'session-entry-attendance').count()).toBe(0);
+    expect(await sheetButton(page, 'session-entry-addSummary').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/academy-player-sheet.png' });
+  });
+
+  it('the coach creates a session, takes attendance and saves a summary twice; the player reads it', async () => {
+    const page = await signedIn('scorer');
+    await openAcademy(page);
+    await openSessions(page, 'upcoming');
+    const before = await program(page).locator('.session-card').count();
+    await program(page).locator('.create-session').click();
+    const modal = page.locator('app-create-update-session');
+    await modal.locator('.session-location input').fill('Net 9');
+    await modal.locator('.save-session').click();
+    await expect.poll(() => program(page).locator('.session-card').count()).toBe(before + 1);
+    const made = db()
+      .prepare("SELECT batch_id, location FROM pr_sessions WHERE location = 'Net 9'")
+      .all();
+    expect(made).toEqual([{ batch_id: A.batches.morning, location: 'Net 9' }]);
+
+    await program(page).locator('.tab-completed').click();
+    await sessionCard(page, A.sessions.completedEarlier).waitFor();
+    await sessionCard(page, A.sessions.completedEarlier).click();
+    await sheetButton(page, 'session-entry-attendance').click();
+    const rows = page.locator('app-session-attendance .attendance-row ion-checkbox');
+    await rows.first().waitFor();
+    // every morning player came to the earlier session; untick the first
+    await expect
+      .poll(() =>
+        rows.evaluateAll((els) => els.filter((e) => (e as HTMLIonCheckboxElement).checked).length),
+      )
+      .toBe(6);
+    await rows.first().click();
+    await page.locator('app-session-attendance .save-attendance').click();
+    await page.locator(VISIBLE_ALERT, { hasText: 'Success' }).waitFor();
+    await page.locator(`${VISIBLE_ALERT} button`).first().click();
+    await expect
+      .poll(() =>
+        db()
+          .prepare('SELECT COUNT(*) AS n FROM pr_attendance WHERE session_id = ?')
+          .get(A.sessions.completedEarlier),
+      )
+      .toEqual({ n: 5 });
+
+    // The summary of the player shown first (the batch is in name order), saved twice.
+    await sessionCard(page, A.sessions.completed).click();
+    await sheetButton(page, 'session-entry-addSummary').click();
+    await waitForPath(page, '/maintabs/session-summary');
+    const form = page.locator('app-session-summary');
+    await form.locator('.summary-comments textarea').fill('Watch the ball onto the bat');
+    await form.locator('.save-summary').click();
+    const saved = () =>
+      db()
+        .prepare('SELECT summary_id, player_id, record FROM pr_summaries WHERE session_id = ?')
+        .all(A.sessions.completed) as { summary_id: number; player_id: number; record: string }[];
+    await expect.poll(() => saved().length).toBe(1);
+    await expect.poll(() => form.locator('.save-summary').isEnabled()).toBe(true);
+    await form.locator('.summary-comments textarea').fill('Watch the ball; play late');
+    await form.locator('.save-summary').click();
+    await expect
+      .poll(() => JSON.parse(saved()[0]?.record ?? '{}').comments)
+      .toBe('Watch the ball; play late');
+    expect(saved()).toHaveLength(1);
+    const playerId = saved()[0].player_id;
+    expect(playerId).toBe(3501);
+    await page.screenshot({ path: '/tmp/academy-summary.png' });
+  });
+
+  it('the player reads their own summary of a session', async () => {
+    const page = await signedIn('player');
+    await openAcademy(page);
+    await openSessions(page, 'completed');
+    await sessionCard(page, A.sessions.completedEarlier).click();
+    await sheetButton(page, 'session-entry-viewSummary').click();
+    await waitForPath(page, '/maintabs/view-session-summary');
+    const view = page.locator('app-view-session-summary');
+    // The batch lists Aditi first; the player is shown her own summary.
+    await view.locator('.summary-comments', { hasText: 'Good footwork' }).waitFor();
+    expect(
+      await view.locator('[data-card="fieldingSummary"] .rating-text').allTextContents(),
+    ).toContain('Great');
+    await page.screenshot({ path: '/tmp/academy-view-summary.png' });
+  });
+});

@@ -1,0 +1,221 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PROFILE_DEMO } from '../emulator/src/seed/profiles';
+import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
+
+// The own profile: editing it, changing the phone by code, and deleting the account.
+
+const PHONE = { width: 390, height: 844 };
+const SHOTS = process.env.FV_PROFILE_SHOTS;
+
+let app: AppFixture;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => app?.close());
+beforeEach(async () => app.reset());
+
+interface Person {
+  userId: number;
+  userName: string;
+  firstName: string;
+  lastName: string;
+  playerId: number;
+}
+
+function person(userName: string): Person {
+  const row = app.server.db
+    .prepare('SELECT user_id, first_name, last_name, player_id FROM users WHERE user_name = ?')
+    .get(userName) as { user_id: number; first_name: string; last_name: string; player_id: number };
+  return {
+    userId: row.user_id,
+    userName,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    playerId: row.player_id,
+  };
+}
+
+const storage = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Signed in as the person, on my games; then the side menu's own-profile entry. */
+async function ownProfile(p: Person): Promise<Page> {
+  const page = await app.open('/', {
+    storage: {
+      'X-Auth-Token': app.server.session(p.userName),
+      userId: String(p.userId),
+      userName: p.userName,
+      fName: p.firstName,
+      lName: p.lastName,
+      profileImage: '',
+      email: p.userName,
+      phone: '5550100',
+      playerId: String(p.playerId),
+      userTypeMap: '{}',
+      walkThruImg: 'true',
+    },
+  });
+  await page.setViewportSize(PHONE);
+  await waitForPath(page, '/maintabs/mygames');
+  await page.locator('app-my-games .fv-menu-button').click();
+  await page.locator('app-menu-content-modal .fv-profile-text').click();
+  await waitForPath(page, '/maintabs/user-profile');
+  await page.locator('[data-test="profile-name"]').waitFor();
+  return page;
+}
+
+async function openEditForm(page: Page): Promise<void> {
+  await page.locator('[data-test="profile-user-actions"]').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Edit Profile' }).click();
+  await page.locator('app-edit-profile [data-test="edit-profile-first"] input').waitFor();
+}
+
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await page.locator(`app-edit-profile [data-test="${select}"]`).click();
+  await page.locator('ion-popover ion-item', { hasText: option }).first().click();
+  await expect
+    .poll(() => page.locator(`app-edit-profile [data-test="${select}"]`).textContent())
+    .toContain(option);
+}
+
+describe('own profile', () => {
+  it('edits name and role, the side menu follows; a phone change by code renews the token', async () => {
+    const me = person(PROFILE_DEMO.cricketer.userName);
+    const page = await ownProfile(me);
+    await shot(page, 'own-profile');
+    await openEditForm(page);
+    await page.locator('app-edit-profile [data-test="edit-profile-first"] input').fill('Rohit');
+    await choose(page, 'edit-profile-role', 'Wicket Keeper');
+    await shot(page, 'edit-profile');
+    await page.locator('app-edit-profile [data-test="edit-profile-update"]').click();
+    await expect
+      .poll(() => page.locator('[data-test="profile-name"]').textContent())
+      .toContain('Rohit');
+    await expect.poll(async () => (await storage(page)).fName).toBe('Rohit');
+    const saved = app.server.db
+      .prepare('SELECT first_name, playing_role FROM players WHERE player_id = ?')
+      .get(me.playerId) as { first_name: string; playing_role: string };
+    expect(saved).toEqual({ first_name: 'Rohit', playing_role: 'Wicket Keeper' });
+    await page.locator('[data-test="profile-user-actions"]').waitFor();
+
+    // The side menu shows the new name.
+    await page.evaluate(() => history.back());
+    await waitForPath(page, '/maintabs/mygames');
+    await page.locator('app-my-games .fv-menu-button').click();
+    await expect
+      .poll(() => page.locator('app-menu-content-modal .fv-profile-name').textContent())
+      .toContain('Rohit');
+    await page.locator('app-menu-content-modal .fv-profile-text').click();
+    await waitForPath(page, '/maintabs/user-profile');
+    await page.locator('[data-test="profile-name"]').waitFor();
+
+    // A new phone, proved by its code; leading zeros are part of the number.
+    const before = (await storage(page))['X-Auth-Token'];
+    await openEditForm(page);
+    await page.locator('[data-test="edit-profile-phone-edit"]').click();
+    await page.locator('[data-test="phone-edit-send"]').click();
+    await page.locator('app-phone-edit', { hasText: 'Country is required' }).waitFor();
+    await page.locator('[data-test="phone-edit-country"]').click();
+    await page.locator('[data-test="phone-edit-country-search"] input').fill('+91');
+    await page.locator('app-phone-edit .country-row').first().click();
+    await page.locator('[data-test="phone-edit-input"] input').fill('0098765432');
+    await page.locator('[data-test="phone-edit-send"]').click();
+    await page.locator('[data-test="contact-otp"] input').fill('12345');
+    await page.locator('[data-test="phone-edit-validate"]').click();
+    await page.locator('app-phone-edit', { hasText: '6 digit OTP is required' }).waitFor();
+    await page.locator('[data-test="contact-otp"] input').fill(app.server.settings.otpDemoCode);
+    await page.locator('[data-test="phone-edit-validate"]').click();
+    await expect
+      .poll(() => page.locator('[data-test="edit-profile-phone"]').textContent())
+      .toContain('0098765432');
+    const after = await storage(page);
+    expect(after['X-Auth-Token']).not.toBe(before);
+    expect(after.phone).toBe('0098765432');
+    const row = app.server.db.prepare('SELECT phone FROM users WHERE user_id = ?').get(me.userId);
+    expect(row).toEqual({ phone: '0098765432' });
+
+    // Closing the form sends no profile update; later requests carry the new token.
+    await page.locator('[data-test="edit-profile-close"]').click();
+    await page.locator('app-edit-profile').waitFor({ state: 'detached' });
+    const mark = (await app.requests('/user/getUserDetails')).length;
+    await page.locator('[data-test="profile-segment-1"]').click();
+    await page.locator('[data-test="profile-segment-0"]').click();
+    await expect
+      .poll(async () => (await app.requests('/user/getUserDetails')).length)
+      .toBeGreaterThan(mark);
+    const last = (await app.requests('/user/getUserDetails')).at(-1)!;
+    expect(last.url).toContain('X-Auth-Token=' + after['X-Auth-Token']);
+    expect(last.url).not.toContain(before);
+  });
+
+  it('a locked profile shows the notice, no camera, and keeps its names in the form', async () => {
+    const me = person(PROFILE_DEMO.locked.userName);
+    const page = await ownProfile(me);
+    await page.locator('[data-test="profile-locked"]').waitFor();
+    expect(await page.locator('[data-test="profile-avatar-camera"]').count()).toBe(0);
+    await openEditForm(page);
+    expect(
+      await page
+        .locator('app-edit-profile [data-test="edit-profile-first"] input')
+        .getAttribute('readonly'),
+    ).not.toBeNull();
+    await page.locator('[data-test="edit-profile-locked"]').waitFor();
+  });
+});
+
+describe('settings page', () => {
+  it('its personal information entry opens the same form, and a save there renames the user', async () => {
+    const me = person(PROFILE_DEMO.cricketer.userName);
+    const page = await ownProfile(me);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/maintabs/settings');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await waitForPath(page, '/maintabs/settings');
+    await page.locator('[data-test="account-preferences"]').click();
+    await page
+      .locator('app-account-preferences ion-item', { hasText: 'Personal Information' })
+      .first()
+      .click();
+    const first = page.locator('app-edit-profile [data-test="edit-profile-first"] input');
+    await expect.poll(() => first.inputValue()).toBe(me.firstName);
+    await first.fill('Ravi');
+    await page.locator('app-edit-profile [data-test="edit-profile-update"]').click();
+    await expect.poll(async () => (await storage(page)).fName).toBe('Ravi');
+  });
+});
+
+describe('account deletion', () => {
+  it('a throwaway user deletes the account and lands on international with no personal keys', async () => {
+    const me = person(PROFILE_DEMO.shuttler.userName);
+    const page = await ownProfile(me);
+    await page.locator('[data-test="profile-user-actions"]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Delete Account' }).click();
+    await page.locator(VISIBLE_ALERT).waitFor();
+    await page.locator(`${VISIBLE_ALERT} button`, { hasText: 'Yes' }).click();
+    await waitForPath(page, '/maintabs/international');
+    const left = await storage(page);
+    for (const key of [
+      'X-Auth-Token',
+      'userId',
+      'fName',
+      'lName',
+      'email',
+      'phone',
+      'playerId',
+      'userTypeMap',
+    ]) {
+      expect(left[key], key).toBeUndefined();
+    }
+    expect(
+      app.server.db.prepare('SELECT 1 FROM users WHERE user_name = ?').get(me.userName),
+    ).toBeUndefined();
+    // Going back does not return to the profile.
+    expect(new URL(page.url()).pathname).toBe('/maintabs/international');
+  });
+});

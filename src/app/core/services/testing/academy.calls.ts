@@ -1,0 +1,112 @@
+// Requests the academy service sends, as plain rows (name, HTTP method, URL, body): its
+// unit test and the stand-in's route check both read them.
+import { apiUrls, type ApiCall } from './api-calls';
+
+export const TOKEN = 'tok-a';
+export const PLAYER_ID = '101';
+export const { core } = apiUrls(TOKEN);
+
+export const sessionUpdate = {
+  creationDate: '2026-03-03',
+  location: 'Net 1',
+  startTime: '09:05',
+  endTime: '5:30 pm',
+  sessionId: 0,
+  batchId: 9,
+  programId: 7,
+};
+
+const rating = '';
+export const summary = {
+  id: 0,
+  playerId: 101,
+  sessionId: 3,
+  comments: 'Keep the head still',
+  battingSummary: {
+    battingFollowThrough: 'GOOD',
+    battingStance: 'Proper',
+    feetMovement: rating,
+    grip: rating,
+    runningBetweenWicktes: rating,
+    timing: rating,
+  },
+  bowlingSummary: {
+    accuracy: rating,
+    bowlingAction: rating,
+    bowlingFollowThrough: rating,
+    runUp: rating,
+  },
+  fieldingSummary: {
+    closeCatching: rating,
+    groundFielding: 'Great',
+    longCatching: rating,
+    throwing: rating,
+    wkLateralMovement: rating,
+    wkStandingBack: rating,
+    wkStandingUp: rating,
+  },
+  fitnessSummary: { agility: rating, bmi: rating, endurance: rating, strength: rating },
+};
+
+export const ACADEMY_CALLS: ApiCall[] = [
+  ['getProgramsList', 'GET', core('/programinfo/programs', '&clubId=5')],
+  ['getCoachesList', 'GET', core('/coachinfo/coaches', '&clubId=5')],
+  ['getFacilitiesList', 'GET', core('/facilityinfo/facilities', '&clubId=5')],
+  ['getEventsList', 'GET', core('/eventinfo/events', '&clubId=5')],
+  ['getReviewsList', 'GET', core('/reviewinfo/reviews', '&clubId=5')],
+  ['getProgramInfo', 'GET', core('/programinfo/programs/7', '&clubId=5')],
+  ['getProgramPlayers', 'GET', core('/programinfo/players', '&clubId=5&programId=7&batchId=9')],
+  [
+    'getProgramSessions',
+    'GET',
+    core('/programinfo/sessions', '&clubId=5&programId=7&batchId=9&isComplete=1'),
+  ],
+  [
+    'saveUpdateSession',
+    'POST',
+    core('/sessioninfo/saveupdatesession', '&clubId=5&sessionId=0'),
+    sessionUpdate,
+  ],
+  ['deleteSession', 'DELETE', core('/sessioninfo/deletesession', '&clubId=5&sessionId=3')],
+  ['getSessionAttendance', 'GET', core('/sessioninfo/attendance', '&clubId=5&sessionId=3')],
+  [
+    'saveSessionAttendance',
+    'POST',
+    core('/sessioninfo/attendance', '&clubId=5&sessionId=3&attendanceType=MANUAL'),
+    [2, '3501'],
+  ],
+  [
+    'getSessionAvailability',
+    'GET',
+    core('/sessioninfo/playersessionavailability', '&clubId=5&sessionId=3'),
+  ],
+  [
+    'updatePlayerSessionAvailability',
+    'POST',
+    core(
+      '/sessioninfo/playersessionavailability',
+      `&clubId=5&sessionId=3&playerId=${PLAYER_ID}&isavailable=2`,
+    ),
+    {},
+  ],
+  [
+    'getPlayerSessionSummary',
+    'GET',
+    core('/sessioninfo/playersessionsummary', '&clubId=5&sessionId=3&playerId=101'),
+  ],
+  [
+    'savePlayerSessionSummary',
+    'POST',
+    core('/sessioninfo/playersessionsummary', '&clubId=5'),
+    summary,
+  ],
+  [
+    'getPlayerAttendance',
+    'GET',
+    core(
+      '/programinfo/attendance',
+      '&clubId=5&playerId=101&programId=7&batchId=9&month=December&year=2026',
+    ),
+  ],
+  ['getScorecardSessionBalls', 'GET', core('/sessioninfo/sessionballs', '&clubId=5&sessionId=3')],
+];

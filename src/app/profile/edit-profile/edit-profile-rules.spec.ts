@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { PlayerProfile } from '../../core/models/user.models';
+import {
+  formFrom,
+  pickerDefault,
+  profileUpdate,
+  roleOptions,
+  showsStyles,
+  toMdyDash,
+} from './edit-profile-rules';
+
+describe('role options', () => {
+  it.each([
+    [['Cricket'], ['BATTER', 'BOWLER', 'ALL_ROUNDER', 'WICKET_KEEPER']],
+    [
+      ['Cricket', 'KhoKho'],
+      ['BATTER', 'BOWLER', 'ALL_ROUNDER', 'WICKET_KEEPER', 'ATTACKER', 'DEFENDER', 'ALL_ROUNDER'],
+    ],
+    [
+      ['KhoKho', 'Kabaddi'],
+      ['RAIDER', 'DEFENDER', 'ATTACKER', 'DEFENDER', 'ALL_ROUNDER'],
+    ],
+    [['Football'], []],
+    [['Badminton'], []],
+  ])('%j gives %j', (sports, keys) => {
+    expect(roleOptions(sports).map((o) => o.key)).toEqual(keys);
+  });
+
+  it('sends the English text whatever the language shows', () => {
+    expect(roleOptions(['Volleyball']).map((o) => o.value)).toContain('Opposite Hitter');
+  });
+
+  it.each([
+    [{ playerID: 7, sportTypes: ['Cricket'] }, true],
+    [{ playerID: 7, sportTypes: ['Football'] }, false],
+    [{ playerID: 0, sportTypes: ['Cricket'] }, false],
+  ])('styles for %j: %s', (profile, shown) => {
+    expect(showsStyles(profile as unknown as PlayerProfile)).toBe(shown);
+  });
+});
+
+describe('date of birth', () => {
+  it.each([
+    ['07/15/1990', '07-15-1990'],
+    ['7/5/1990', '07-05-1990'],
+    ['07-15-1990', '07-15-1990'],
+    ['1990-07-15', '07-15-1990'],
+    ['1990-07-15T00:00:00Z', '07-15-1990'],
+    [null, null],
+    ['', ''],
+  ])('%j is sent as %j', (date, sent) => {
+    expect(toMdyDash(date)).toBe(sent);
+  });
+
+  it('the picker gets slashes', () => {
+    expect(pickerDefault('07-15-1990')).toBe('07/15/1990');
+    expect(pickerDefault(null)).toBeUndefined();
+  });
+});
+
+describe('profile update', () => {
+  const profile = {
+    userId: 1,
+    firstName: 'Ana',
+    lastName: 'Silva',
+    playingRole: 'Batter',
+    playerProfileLocked: true,
+  } as PlayerProfile;
+
+  it.each([
+    [{ firstName: '' }, null],
+    [{ lastName: null }, null],
+  ])('an empty name (%j) keeps the form open', (change, result) => {
+    expect(profileUpdate({ ...formFrom(profile), ...change })).toBe(result);
+  });
+
+  it('a name of blanks passes, an empty gender becomes M, untouched fields go back as they came', () => {
+    expect(profileUpdate({ ...formFrom(profile), firstName: '  ' })).toEqual({
+      firstName: '  ',
+      lastName: 'Silva',
+      dateOfBirth: null,
+      gender: 'M',
+      playingRole: 'Batter',
+      battingStyle: null,
+      bowlingStyle: null,
+    });
+  });
+
+  it('a picked date goes out with hyphens', () => {
+    const form = { ...formFrom(profile), dateOfBirth: '07/15/1990', gender: 'F' };
+    expect(profileUpdate(form)).toMatchObject({ dateOfBirth: '07-15-1990', gender: 'F' });
+  });
+});

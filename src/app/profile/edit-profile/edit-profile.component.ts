@@ -1,0 +1,101 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { PlayerProfile } from '../../core/models/user.models';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { EmailEditComponent } from '../contact-change/email-edit.component';
+import { PhoneEditComponent } from '../contact-change/phone-edit.component';
+import {
+  BATTING_STYLES,
+  BOWLING_STYLES,
+  type ProfileForm,
+  formFrom,
+  isPlayer,
+  pickerDefault,
+  profileUpdate,
+  roleOptions,
+  showsStyles,
+  sportsOf,
+} from './edit-profile-rules';
+
+/**
+ * The signed-in user's profile form. It sends nothing: "Update" closes it with the
+ * `ProfileUpdate`, which the host saves. Only a validated e-mail or phone change is written
+ * into the host's record, since that change is already made on the server.
+ */
+@Component({
+  selector: 'app-edit-profile',
+  standalone: false,
+  templateUrl: './edit-profile.component.html',
+  styleUrls: ['./edit-profile.component.scss'],
+})
+export class EditProfileComponent implements OnInit {
+  private readonly modal = inject(ModalController);
+  private readonly fvUtil = inject(FvUtilService);
+
+  @Input() userDetails: PlayerProfile = {} as PlayerProfile;
+
+  form!: ProfileForm;
+  isSubmitted = false;
+  readonly maxDate = new Date().getFullYear();
+  readonly battingStyles = BATTING_STYLES;
+  readonly bowlingStyles = BOWLING_STYLES;
+
+  ngOnInit(): void {
+    this.form = formFrom(this.userDetails);
+    this.fvUtil.setAnalyticsEvents('Edit Profile Page');
+  }
+
+  get locked(): boolean {
+    return !!this.userDetails.playerProfileLocked;
+  }
+
+  get isPlayer(): boolean {
+    return isPlayer(this.userDetails);
+  }
+
+  get showsStyles(): boolean {
+    return showsStyles(this.userDetails);
+  }
+
+  get roleOptions() {
+    return roleOptions(sportsOf(this.userDetails));
+  }
+
+  get defaultDate(): string | undefined {
+    return pickerDefault(this.form.dateOfBirth);
+  }
+
+  dateChanged(date: string): void {
+    this.form.dateOfBirth = date;
+  }
+
+  submitForm(): void {
+    this.isSubmitted = true;
+    const update = profileUpdate(this.form);
+    if (update) void this.modal.dismiss({ data: update });
+  }
+
+  dismissModal(): void {
+    void this.modal.dismiss();
+  }
+
+  async openEmailModal(): Promise<void> {
+    const result = await this.openChange(EmailEditComponent);
+    if (result?.['email']) this.userDetails.email = String(result['email']);
+  }
+
+  async openMobileModal(): Promise<void> {
+    const result = await this.openChange(PhoneEditComponent);
+    if (result?.['phone']) this.userDetails.phone = String(result['phone']);
+  }
+
+  private async openChange(component: unknown): Promise<Record<string, unknown> | undefined> {
+    const modal = await this.modal.create({
+      component: component as never,
+      cssClass: 'select-phone-modal',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Record<string, unknown>>();
+    return data;
+  }
+}
