@@ -79,8 +79,8 @@ export class ClubHomeSegmentComponent {
   readonly parts = inject(LEAGUE_PAGE_PARTS);
 
   readonly feedOutputs = {
-    showPollActions: (e: never) => void this.home.showPollActions(e),
-    showPostActions: (e: never) => void this.home.showPostActions(e),
+    showPollActions: (e: any) => void this.home.showPollActions(e),
+    showPostActions: (e: any) => void this.home.showPostActions(e),
     showUserProfilePage: (e: { userId: unknown }) => this.userProfile(e),
     scrollToBottom: (e: { postId: unknown }) => this.scrollToBottom.emit(e),
   };

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   SEG,
   aboutCut,
+  cardPicture,
+  newsVideoId,
+  withVideoIds,
   aboutIsShort,
   clubLink,
   controlPanelEntries,
@@ -222,5 +225,31 @@ describe('team options and statistics categories', () => {
     ['Football', [0, 1, 3]],
   ])('%s passes the matching cards', (sport, idx) => {
     expect(statCategories(stats, stats[0], sport)).toEqual(idx.map((i) => stats[i]));
+  });
+});
+
+describe('news video ids', () => {
+  it.each<[unknown, string | undefined]>([
+    ['https://www.youtube.com/embed/abc123', 'abc123'],
+    ['https://www.youtube.com/watch?v=abc123', 'abc123'],
+    // only the id counts: a further parameter is not part of any address built from it
+    ['https://www.youtube.com/watch?v=abc123&t=10', 'abc123'],
+    ['https://youtu.be/abc123', undefined],
+    ['embed/abc123', undefined],
+    ['https://www.youtube.com/watch?v="><script>', undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (link, id) => {
+    expect(newsVideoId(link)).toBe(id);
+  });
+
+  it('a video item shows its still, or the fallback without an id', () => {
+    const [withId, without, plain] = withVideoIds([
+      { videoUrl: 'https://www.youtube.com/watch?v=abc' },
+      { videoUrl: 'https://youtu.be/abc' },
+      { image: 'https://img.test/n.png' },
+    ]);
+    expect(cardPicture(withId, '/stills')).toBe('/stills/vi/abc/maxresdefault.jpg');
+    expect(cardPicture(without, '/stills')).toBe('assets/images/default/news-fv.png');
+    expect(cardPicture(plain, '/stills')).toBe('https://img.test/n.png');
   });
 });
