@@ -164,3 +164,23 @@ describe('media of the demo world', () => {
     expect(articles[0].article).toContain(D.articleLink);
   });
 });
+
+describe('contacts that are members', () => {
+  it('names each member by the number the caller sent and tells no other number', async () => {
+    const r = await social(server, {
+      method: 'POST',
+      path: 'search/getFriendsListByPhoneContacts',
+      params: {},
+      token: tokens.scorer,
+      body: ['15550100002', '999', '5550100003'],
+    });
+    const found = r.json.data as Record<string, unknown>[];
+    expect(found.map((m) => [m.userId, m.phoneNumber]).sort()).toEqual(
+      [
+        [DEMO.users.player.userId, '15550100002'],
+        [DEMO.users.admin.userId, '5550100003'],
+      ].sort(),
+    );
+    expect(JSON.stringify(found)).not.toMatch(/@fieldvane\.test/);
+  });
+});

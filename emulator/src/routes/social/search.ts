@@ -75,21 +75,22 @@ export const module: RouteModule = {
         String(p ?? '')
           .replace(/\D/g, '')
           .slice(-10);
-      const wanted = new Set(
-        (ctx.body as unknown[])
-          .slice(0, 5000)
-          .map(digits)
-          .filter((p) => p.length >= 6),
-      );
+      // Each wanted number as the caller sent it, so the reply names it in the caller's own form
+      // and gives away no number the caller did not have.
+      const wanted = new Map<string, string>();
+      for (const sent of (ctx.body as unknown[]).slice(0, 5000)) {
+        const d = digits(sent);
+        if (d.length >= 6 && !wanted.has(d)) wanted.set(d, String(sent));
+      }
       const rows = ctx.db
         .prepare('SELECT * FROM users WHERE phone IS NOT NULL AND user_id <> ?')
         .all(me(ctx)) as (UserRow & { phone: string })[];
+      const found = rows.filter((r) => wanted.has(digits(r.phone)));
       return ok(
-        withRelation(
-          ctx.db,
-          me(ctx),
-          rows.filter((r) => wanted.has(digits(r.phone))).map(personCard),
-        ),
+        withRelation(ctx.db, me(ctx), found.map(personCard)).map((card, i) => ({
+          ...card,
+          phoneNumber: wanted.get(digits(found[i].phone)),
+        })),
       );
     }),
     getRoute('RIVOD/search/getSearchResults', ['searchText'], (ctx) => {

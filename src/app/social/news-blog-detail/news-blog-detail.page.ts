@@ -1,19 +1,214 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { AppConfig } from '../../core/config/app-config';
+import { webSiteAddress } from '../../core/config/site-links';
+import { CHAT_SHARE_COMPONENT } from '../../core/files/file-share.tokens';
+import { LeagueService } from '../../core/services/league.service';
+import { getDateFormattedStr } from '../../core/util/dates';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { VideoPlayerComponent } from '../../core/widgets/video-player.component';
+import {
+  DEFAULT_NEWS_PICTURE,
+  NewsItem,
+  cardPicture,
+  ensureNewsLink,
+} from '../news-list/news.rules';
+import {
+  DetailState,
+  bodyOf,
+  browserLink,
+  detailPlan,
+  fetchedRecord,
+  showsPicture,
+} from './news-blog-detail.rules';
 
-/** Stands in until this screen's feature arrives. */
+const HANDLED = 'fvLink';
+
+/** One news item or article: title, date, picture or video, and its body with outside links. */
 @Component({
   selector: 'app-news-blog-detail',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/mygames"></ion-back-button>
-        </ion-buttons>
-        <ion-title>News Blog Detail</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content><app-coming-soon title="News Blog Detail"></app-coming-soon></ion-content>
-  `,
+  templateUrl: './news-blog-detail.page.html',
+  styleUrls: ['./news-blog-detail.page.scss'],
 })
-export class NewsBlogDetailPage {}
+export class NewsBlogDetailPage implements OnInit {
+  detailType = '';
+  detailObject?: NewsItem;
+  clubId?: number | string;
+  navigateTo?: string;
+  isNotification = false;
+  loadingSpinner: string | false = false;
+  clickEventAdded = false;
+
+  @ViewChild('body') set bodyElement(ref: ElementRef<HTMLElement> | undefined) {
+    this.body = ref?.nativeElement;
+    if (this.body) queueMicrotask(() => this.findAndReplaceWithClickableLink());
+  }
+  private body?: HTMLElement;
+  private backButton?: Subscription;
+
+  readonly fvUtil = inject(FvUtilService);
+  private readonly router = inject(Router);
+  private readonly leagueService = inject(LeagueService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly injector = inject(Injector);
+
+  ngOnInit(): void {
+    const state = (this.router.getCurrentNavigation()?.extras.state ??
+      history.state) as DetailState;
+    const plan = detailPlan(state);
+    this.detailType = plan.detailType;
+    this.detailObject = plan.detailObject;
+    this.clubId = plan.clubId;
+    this.isNotification = plan.isNotification;
+    this.navigateTo = plan.navigateTo;
+    if (plan.fetch?.kind === 'News') void this.getNews(plan.fetch.clubId, plan.fetch.id);
+    else if (plan.fetch?.kind === 'Blog') void this.getArticle(plan.fetch.clubId, plan.fetch.id);
+  }
+
+  ionViewWillEnter(): void {
+    this.fvUtil.setAnalyticsEvents('News Blogs Details Page');
+    void this.fvUtil.showAds();
+    if (this.isNotification && !this.backButton) {
+      this.backButton = this.platform.backButton.subscribeWithPriority(10, () => {
+        if (this.isNotification) {
+          this.isNotification = false;
+          void this.router.navigate(['/maintabs/homefeed'], {
+            replaceUrl: true,
+            state: { data: 'mygames' },
+          });
+        } else {
+          this.fvUtil.backWithLocation();
+        }
+      });
+    }
+  }
+
+  ionViewWillLeave(): void {
+    void this.fvUtil.hideAds();
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+
+  getNews(clubId: number | string, newsId: number | string): Promise<void> {
+    return this.fetch(() => this.leagueService.getNews(clubId, newsId));
+  }
+
+  getArticle(clubId: number | string, articleId: number | string): Promise<void> {
+    return this.fetch(() => this.leagueService.getArticles(clubId, articleId));
+  }
+
+  private async fetch(call: () => ReturnType<LeagueService['getNews']>): Promise<void> {
+    this.loadingSpinner = this.fvUtil.getLoaderText();
+    try {
+      const reply = await firstValueFrom(call());
+      if (reply?.responseState && reply.data) {
+        this.detailObject = fetchedRecord(this.detailObject, reply.data);
+      } else {
+        this.fvUtil.fail_modal_response(reply);
+      }
+    } catch (error) {
+      this.fvUtil.fail_modal_no_response(error);
+    } finally {
+      this.loadingSpinner = false;
+    }
+  }
+
+  /** Links of the body open in the phone's browser; the app's own view never follows them. */
+  findAndReplaceWithClickableLink(): void {
+    if (!this.body) return;
+    const links = Array.from(this.body.querySelectorAll('a'));
+    if (!links.length) return;
+    this.clickEventAdded = true;
+    for (const a of links) {
+      const href = a.getAttribute('href');
+      if (!href || a.dataset[HANDLED]) continue;
+      a.dataset[HANDLED] = href;
+      a.removeAttribute('href');
+      a.setAttribute('role', 'link');
+    }
+  }
+
+  /** One listener for the body: the nearest handled link of the tap opens, web addresses only. */
+  bodyClicked(event: Event): void {
+    const link = (event.target as HTMLElement | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const url = browserLink(link.dataset[HANDLED] ?? link.getAttribute('href'));
+    if (url) void this.fvUtil.openInBrowser(url);
+  }
+
+  async shareOptions(item: NewsItem): Promise<void> {
+    const link = ensureNewsLink(item, webSiteAddress(), this.clubId ?? '');
+    const t = this.fvUtil.translateObj;
+    const sheet = await this.sheets.create({
+      header: t.ShareOption,
+      cssClass: 'news-share-sheet',
+      buttons: [
+        { text: t.ShareInFieldvane, handler: () => void this.shareInChat(link) },
+        {
+          text: t.ExternalShare,
+          handler: () => void this.fvUtil.doSocialShare(link, item.title ?? '', ''),
+        },
+        { text: t.Cancel, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async shareInChat(link: string): Promise<void> {
+    const component = this.injector.get(CHAT_SHARE_COMPONENT, null);
+    if (!component) {
+      void this.fvUtil.presentToast('Sharing into the chat is not available yet');
+      return;
+    }
+    const modal = await this.modals.create({
+      component,
+      componentProps: { combineMsgListToFwd: [{ messageType: 'TEXT', text: link }] },
+    });
+    await modal.present();
+  }
+
+  async invokeVideoPlayer(item: NewsItem): Promise<void> {
+    const modal = await this.modals.create({
+      component: VideoPlayerComponent,
+      componentProps: { videoPath: item.videoUrl, sourcePage: 'news' },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  dismiss(): void {
+    if (this.navigateTo) void this.router.navigateByUrl(this.navigateTo, { replaceUrl: true });
+  }
+
+  back(): void {
+    if (this.navigateTo) this.dismiss();
+    else this.fvUtil.backWithLocation();
+  }
+
+  // ---- what the template reads ----
+
+  get bodyHtml(): string {
+    return bodyOf(this.detailObject, this.detailType);
+  }
+
+  date(text: unknown): string {
+    return typeof text === 'string' && text ? getDateFormattedStr(text.replace(/\//g, '-')) : '';
+  }
+
+  picture(item: NewsItem): string {
+    return cardPicture(item, String(AppConfig.VIDEO_IMAGE_HOST ?? ''));
+  }
+
+  readonly showsPicture = showsPicture;
+
+  pictureFailed(event: Event): void {
+    const img = event.target as HTMLImageElement | null;
+    if (img && !img.src.endsWith(DEFAULT_NEWS_PICTURE)) img.src = DEFAULT_NEWS_PICTURE;
+  }
+}

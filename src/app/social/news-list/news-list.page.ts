@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { NEWS_LIST_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from './news.rules';
+import { NEWS_LIST_PAGE_SIZE, NewsItem, isLastNewsPage, withVideoIds } from './news.rules';
 
-/** A club's news, fifty at a time, each video item with its video id for the still. */
+/** A club's news, fifty at a time as the member scrolls, each video item with its video id. */
 @Component({
   selector: 'app-news-list',
   standalone: false,
@@ -13,12 +13,17 @@ import { NEWS_LIST_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from './ne
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/international"></ion-back-button>
+          <ion-button class="back" (click)="backWithLocation()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
         </ion-buttons>
         <ion-title>{{ 'NEWS' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
       @if (loadingSpinner) {
         <div class="inline-loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
       }
@@ -29,11 +34,16 @@ import { NEWS_LIST_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from './ne
           type="News"
         ></app-international-news>
       }
-      @if (showMore) {
-        <ion-button class="view-more" expand="block" fill="clear" (click)="more()">
-          {{ 'VIEW_MORE' | translate }}
-        </ion-button>
-      }
+      <ion-infinite-scroll
+        threshold="100px"
+        [disabled]="lastPageReached"
+        (ionInfinite)="loadData($event)"
+      >
+        <ion-infinite-scroll-content
+          loadingSpinner="bubbles"
+          loadingText="Loading more data..."
+        ></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
     </ion-content>
   `,
   styles: [
@@ -50,11 +60,12 @@ import { NEWS_LIST_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from './ne
 })
 export class NewsListPage implements OnInit {
   clubId = 0;
-  sourcePage = '';
   newsList?: NewsItem[];
-  offSet = 0;
-  showMore = false;
-  loadingSpinner = '';
+  newsLimit = NEWS_LIST_PAGE_SIZE;
+  newsOffSet = 0;
+  /** Set once a page comes back shorter than asked: there is nothing further to ask for. */
+  lastPageReached = false;
+  loadingSpinner: string | false = false;
 
   private readonly router = inject(Router);
   private readonly leagueService = inject(LeagueService);
@@ -63,37 +74,66 @@ export class NewsListPage implements OnInit {
   ngOnInit(): void {
     const state = (this.router.getCurrentNavigation()?.extras.state ?? history.state ?? {}) as {
       clubId?: number | string;
-      sourcePage?: string;
     };
     this.clubId = Number(state.clubId) || 0;
-    this.sourcePage = state.sourcePage ?? '';
-    void this.load();
+    void this.getNewsList();
   }
 
-  more(): Promise<void> {
-    this.offSet += NEWS_LIST_PAGE_SIZE;
-    return this.load();
+  ionViewWillEnter(): void {
+    this.fvUtil.setAnalyticsEvents('News List Page');
+    void this.fvUtil.showAds();
   }
 
-  async load(): Promise<void> {
+  ionViewWillLeave(): void {
+    void this.fvUtil.hideAds();
+  }
+
+  /** Asks for the page at `newsOffSet`; a page that fails is asked again on the next scroll. */
+  async getNewsList(done?: () => void): Promise<void> {
+    const offSet = this.newsOffSet;
     this.loadingSpinner = this.fvUtil.getLoaderText();
-    this.showMore = false;
     try {
       const reply = await firstValueFrom(
-        this.leagueService.getNews(this.clubId, 0, NEWS_LIST_PAGE_SIZE, this.offSet),
+        this.leagueService.getNews(this.clubId, 0, this.newsLimit, offSet || undefined),
       );
       if (reply?.responseState && Array.isArray(reply.data)) {
-        const page = withVideoIds(reply.data as NewsItem[]);
-        const next = nextBlogState(this.newsList, page, NEWS_LIST_PAGE_SIZE);
-        this.newsList = next.articles;
-        this.showMore = next.showMore;
+        const page = reply.data as NewsItem[];
+        this.newsList = withVideoIds([...(this.newsList ?? []), ...page]);
+        this.lastPageReached = isLastNewsPage(page, this.newsLimit);
       } else {
         this.fvUtil.fail_modal_response(reply);
+        this.pageFailed(offSet);
       }
     } catch (error) {
       this.fvUtil.fail_modal_no_response(error);
+      this.pageFailed(offSet);
     } finally {
-      this.loadingSpinner = '';
+      this.loadingSpinner = false;
+      done?.();
     }
+  }
+
+  private pageFailed(offSet: number): void {
+    if (this.newsOffSet === offSet && offSet > 0) this.newsOffSet -= this.newsLimit;
+  }
+
+  loadData(event: Event): Promise<void> {
+    this.newsOffSet += this.newsLimit;
+    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
+    return this.getNewsList(() => void scroll?.complete?.());
+  }
+
+  doRefresh(event: Event): void {
+    this.newsList = [];
+    this.newsOffSet = 0;
+    this.newsLimit = NEWS_LIST_PAGE_SIZE;
+    this.lastPageReached = false;
+    void this.getNewsList();
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    setTimeout(() => void refresher?.complete?.(), 3000);
+  }
+
+  backWithLocation(): void {
+    this.fvUtil.backWithLocation();
   }
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NewsItem, cardPicture, ensureNewsLink, nextBlogState, withVideoIds } from './news.rules';
+import {
+  NewsItem,
+  cardPicture,
+  ensureNewsLink,
+  isLastNewsPage,
+  nextBlogState,
+  withVideoIds,
+} from './news.rules';
 
 const items = (n: number): NewsItem[] => Array.from({ length: n }, (_, i) => ({ articleId: i }));
 
@@ -51,5 +58,31 @@ describe('blog paging', () => {
     const next = nextBlogState(loaded, items(page));
     expect(next.articles).toHaveLength(total);
     expect(next.showMore).toBe(more);
+  });
+});
+
+describe('news share link', () => {
+  it.each([
+    ['the list club', { articleId: 7 }, 12, '&clubId=12'],
+    ['the item club when the list gives none', { articleId: 7, clubId: 3 }, 0, '&clubId=3'],
+    ['no club at all', { articleId: 7 }, undefined, ''],
+  ])('carries %s', (_l, item, clubId, tail) => {
+    expect(ensureNewsLink({ ...item }, 'https://site.test', clubId as never)).toBe(
+      `https://site.test/viewArticle.do?articleId=7${tail}`,
+    );
+  });
+
+  it('never says undefined', () => {
+    expect(ensureNewsLink({ newsId: 5 }, 'https://s.test', undefined as never)).not.toContain(
+      'undefined',
+    );
+  });
+
+  it.each([
+    [50, false],
+    [20, true],
+    [0, true],
+  ])('a page of %i is the last: %s', (n, last) => {
+    expect(isLastNewsPage(items(n))).toBe(last);
   });
 });

@@ -41,16 +41,29 @@ export function cardPicture(item: NewsItem, videoImageHost: string): string {
   return item.image || DEFAULT_NEWS_PICTURE;
 }
 
-/** The public page of an item; kept on the item so a second share reuses it. */
+/**
+ * The public page of an item; kept on the item so a second share reuses it. The club is the
+ * list's, else the item's own; with neither the parameter is left out rather than sent empty.
+ */
 export function ensureNewsLink(item: NewsItem, siteBase: string, clubId: number | string): string {
   if (!item.newsLink) {
     const base = siteBase.replace(/\/+$/, '');
+    const club = Number(clubId) > 0 ? clubId : item['clubId'];
+    const clubPart =
+      club !== undefined && club !== null && club !== '' && Number(club) !== 0
+        ? `&clubId=${encodeURIComponent(String(club))}`
+        : '';
     item.newsLink =
       // a news item (which has no article id) is linked by its news id
       `${base}/viewArticle.do?articleId=${encodeURIComponent(String(item.articleId ?? item.newsId ?? ''))}` +
-      `&clubId=${encodeURIComponent(String(clubId))}`;
+      clubPart;
   }
   return item.newsLink;
+}
+
+/** Whether the end of the news list was reached: a page shorter than asked for is the last. */
+export function isLastNewsPage(page: readonly unknown[], size = NEWS_LIST_PAGE_SIZE): boolean {
+  return page.length < size;
 }
 
 /** After a page arrived: the list so far and whether a further page may exist. */

@@ -14,6 +14,7 @@ export type PracticePlayerChoice = { selectedPlayer?: number | string };
   selector: 'app-select-player',
   standalone: false,
   templateUrl: './practice-select-player.component.html',
+  styles: ['.fv-footer { display: flex; justify-content: center; gap: 8px; padding: 8px; }'],
 })
 export class PracticeSelectPlayerComponent implements OnInit {
   @Input() playersList: PracticePlayerEntry[] = [];
