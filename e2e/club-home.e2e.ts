@@ -108,11 +108,14 @@ describe('club home', () => {
     const page = await openClub('admin', { clubId: 1, sport: 'Cricket' });
     await segmentButton(page, 'HOME').click();
     await club(page).locator('.about-text').waitFor();
-    const still = club(page).locator('.news-card .play');
-    await still.first().waitFor();
-    expect(await club(page).locator('.news-card img').first().getAttribute('src')).toContain(
-      '/vi/fvDemoClip1/maxresdefault.jpg',
-    );
+    // the current series by its name
+    await expect.poll(() => club(page).locator('.current-series').textContent()).toMatch(/\w/);
+    expect(await club(page).locator('.current-series').textContent()).not.toContain('object');
+    await club(page).locator('.news-card .play').first().waitFor();
+    const stills = await club(page)
+      .locator('.news-card', { has: page.locator('.play') })
+      .evaluateAll((cards) => cards.map((c) => c.querySelector('img')?.getAttribute('src')));
+    expect(stills).toContain('/video-platform/vi/fvDemoClip1/maxresdefault.jpg');
     await club(page).locator('.post-box').waitFor();
     await club(page).locator('.view-series').click();
     await waitForPath(page, '/maintabs/series-details');

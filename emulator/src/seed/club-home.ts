@@ -11,7 +11,7 @@ const CLUBS = [
   {
     clubId: 1,
     sport: 'Cricket',
-    seriesType: 'T20',
+    seriesType: 'Twenty20',
     overs: 20,
     team: ['Owls', 'Foxes', 'Bears', 'Hawks', 'Ravens'],
   },
