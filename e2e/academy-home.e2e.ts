@@ -149,11 +149,14 @@ describe('the academy', () => {
       )
       .toEqual({ n: 5 });
 
-    // The summary of the player shown first (the batch is in name order), saved twice.
+    // The demo player's summary of the completed session, saved twice: one summary.
     await sessionCard(page, A.sessions.completed).click();
     await sheetButton(page, 'session-entry-addSummary').click();
     await waitForPath(page, '/maintabs/session-summary');
     const form = page.locator('app-session-summary');
+    await form.locator('.summary-player').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Priya Nair' }).click();
+    await expect.poll(() => form.locator('.save-summary').isEnabled()).toBe(true);
     await form.locator('.summary-comments textarea').fill('Watch the ball onto the bat');
     await form.locator('.save-summary').click();
     const saved = () =>
@@ -168,8 +171,18 @@ describe('the academy', () => {
       .poll(() => JSON.parse(saved()[0]?.record ?? '{}').comments)
       .toBe('Watch the ball; play late');
     expect(saved()).toHaveLength(1);
-    const playerId = saved()[0].player_id;
-    expect(playerId).toBe(3501);
+    expect(saved()[0].player_id).toBe(101);
+
+    // The player reads it.
+    const mine = await signedIn('player');
+    await openAcademy(mine);
+    await openSessions(mine, 'completed');
+    await sessionCard(mine, A.sessions.completed).click();
+    await sheetButton(mine, 'session-entry-viewSummary').click();
+    await waitForPath(mine, '/maintabs/view-session-summary');
+    await mine
+      .locator('app-view-session-summary .summary-comments', { hasText: 'play late' })
+      .waitFor();
     await page.screenshot({ path: '/tmp/academy-summary.png' });
   });
 
@@ -187,5 +200,49 @@ describe('the academy', () => {
       await view.locator('[data-card="fieldingSummary"] .rating-text').allTextContents(),
     ).toContain('Great');
     await page.screenshot({ path: '/tmp/academy-view-summary.png' });
+  });
+
+  it("the academy's posts come ten at a time, with their polls, until the end", async () => {
+    const page = await signedIn('player');
+    await openAcademy(page);
+    const posts = home(page).locator('.academy-posts .fv-post');
+    await expect.poll(() => posts.count()).toBe(10);
+    // a poll post of the first page carries its poll
+    await home(page).locator(`.fv-post[data-post-id="3503"]`).waitFor();
+    for (const shown of [20, 25]) {
+      await home(page)
+        .locator('ion-content')
+        .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      await expect.poll(() => posts.count()).toBe(shown);
+    }
+    await home(page).locator('.no-posts').waitFor();
+    const ids = await posts.evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+    expect(new Set(ids).size).toBe(25);
+    expect(await home(page).locator('ion-infinite-scroll').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/academy-posts.png' });
+  });
+
+  it("the player's month of attendance marks the days of the completed sessions", async () => {
+    const page = await signedIn('player');
+    await openAcademy(page);
+    await home(page).locator('.segment-1').click();
+    await home(page).locator('.program-card .program-title').first().click();
+    await waitForPath(page, '/maintabs/program-details');
+    await program(page).locator('.segment-players').click();
+    await program(page).locator('.player-card', { hasText: 'Priya Nair' }).click();
+    await page.locator(`${SHEET} .player-entry-attendance`).click();
+    await waitForPath(page, '/maintabs/player-attendance');
+    const calendar = page.locator('app-player-attendance');
+    await calendar.locator('.attendance-calendar').waitFor();
+    const days = db()
+      .prepare(
+        "SELECT DISTINCT CAST(substr(session_date, 9, 2) AS INTEGER) AS d FROM pr_sessions WHERE club_id = ? AND batch_id = ? AND status = 'completed' AND substr(session_date, 1, 7) = ?",
+      )
+      .all(A.clubId, A.batches.morning, new Date().toISOString().slice(0, 7)) as { d: number }[];
+    for (const { d } of days) {
+      await calendar.locator(`.day.present[data-day="${d}"]`).waitFor();
+    }
+    expect(await calendar.locator('.total-present').textContent()).toContain(String(days.length));
+    await page.screenshot({ path: '/tmp/academy-attendance.png' });
   });
 });

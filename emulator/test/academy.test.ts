@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../src/seed/academy';
 import { DEMO } from '../src/seed/demo-world';
 import { startDemoServer, type TestServer } from './helpers';
-import { core, type Call } from './route-helpers';
+import { ACADEMY_POSTS } from '../src/seed/academy-posts';
+import { core, social, type Call } from './route-helpers';
 
 // The academy's programs and practice sessions against the demo world: what each role reads
 // and what the stand-in refuses.
@@ -218,5 +219,35 @@ describe('the demo academy', () => {
     expect(mine.json.data.attendanceDays.length).toBeGreaterThan(0);
     expect((await read(3501)).json.errorCode).toBe('RE403');
     expect((await read(PLAYER.playerId, 'Maerz')).json.errorCode).toBe('RE400');
+  });
+
+  it('the academy page has 25 posts in pages of ten, with its polls and a shared match', async () => {
+    const pages: { postId: number; pollId?: number; matchId?: number }[][] = [];
+    for (const offSet of [0, 10, 20, 30]) {
+      const res = await social(server, {
+        path: 'league/getPostsByLeaguePage',
+        token: t.player,
+        params: { clubId: C, limit: 10, offSet },
+      });
+      pages.push(res.json.data);
+    }
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
+    const all = pages.flat();
+    expect(new Set(all.map((p) => p.postId)).size).toBe(ACADEMY_POSTS.count);
+    expect(all.filter((p) => Number(p.pollId) > 0).map((p) => p.postId)).toEqual(
+      ACADEMY_POSTS.polls.map((p) => p.postId),
+    );
+    const polls = await core(server, {
+      method: 'POST',
+      path: '/poll/getPolls',
+      token: t.player,
+      body: ACADEMY_POSTS.polls.map((p) => p.pollId),
+    });
+    expect(polls.json.data.map((p: { id: number }) => p.id)).toEqual(
+      ACADEMY_POSTS.polls.map((p) => p.pollId),
+    );
+    expect(all.find((p) => p.postId === ACADEMY_POSTS.matchPost.postId)?.matchId).toBe(
+      ACADEMY_POSTS.matchPost.matchId,
+    );
   });
 });

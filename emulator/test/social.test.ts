@@ -346,19 +346,19 @@ describe('people', () => {
       params: { pageIdToFollow: 1, action: 'FOLLOWED' },
       token: scorer,
     });
-    const bare = await social(server, {
-      path: 'social/getLeagueSocialData',
-      params: { clubId: 1, userId: S.userId },
-      noToken: true,
-    });
-    // A bare user id tells nothing about that user: only the token names the viewer.
-    expect(bare.json.data).toMatchObject({ following: 0, followersCount: 1 });
-    const own = await social(server, {
+    const data = await social(server, {
       path: 'social/getLeagueSocialData',
       params: { clubId: 1, userId: S.userId },
       token: scorer,
     });
-    expect(own.json.data).toMatchObject({ following: 1, followersCount: 1 });
+    expect(data.json.data).toMatchObject({ following: 1, followersCount: 1 });
+    // a user id claimed without that user's token does not say whom they follow
+    const claimed = await social(server, {
+      path: 'social/getLeagueSocialData',
+      params: { clubId: 1, userId: S.userId },
+      noToken: true,
+    });
+    expect(claimed.json.data).toMatchObject({ following: 0, followersCount: 1 });
     const other = await social(server, {
       path: 'social/getLeagueSocialData',
       params: { clubId: 1, userId: S.userId },

@@ -16,12 +16,15 @@ import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
 import { UserProfilePageModule } from './profile/user-profile/user-profile.module';
 import { PROFILE_PARTS } from './profile/user-profile/profile-parts.token';
+import { LEAGUE_PARTS } from './leagues/shared/league-parts.token';
+import { TEAM_DETAILS_PARTS } from './teams/team-details/team-details-parts.token';
 import { EditProfileModalHostComponent } from './profile/edit-profile/edit-profile-modal-host.component';
 import { EDIT_PROFILE_MODAL } from './account/settings/edit-profile-modal';
 import { loadTeamAvailability } from './teams/availability/availability-loader';
 import { TEAM_AVAILABILITY_COMPONENT } from './core/platform/link-router.service';
 import { LEAGUE_PAGE_PARTS } from './core/shared/league-page-parts';
 import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
+import { LEAGUE_POSTS_PARTS } from './core/social/league-posts-parts';
 import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
 import { LIVE_CARD_DIALOGS } from './scoring/live/live-scoring-list-new/card-dialogs';
 import { SPORT_SCORECARD_PARTS } from './scoring/incidents/scorecard/scorecard-parts.token';
@@ -69,6 +72,32 @@ import { environment } from '../environments/environment';
           import('./teams/league-list/leagues-list.component').then((m) => m.LeaguesListComponent),
       },
     },
+    // The teams widgets the league pages show and open, fetched when first needed.
+    {
+      provide: LEAGUE_PARTS,
+      useValue: {
+        matchList: () =>
+          import('./teams/matches/matches.component').then((m) => m.MatchesComponent),
+        schedule: () =>
+          import('./teams/schedule/schedule.component').then((m) => m.ScheduleComponent),
+        teamForm: () =>
+          import('./teams/team-form/create-update-team.component').then(
+            (m) => m.CreateUpdateTeamComponent,
+          ),
+        fixtureForm: () =>
+          import('./teams/fixture-form/create-update-fixture.component').then(
+            (m) => m.CreateUpdateFixtureComponent,
+          ),
+      },
+    },
+    // The leagues' standings on team details, fetched with its first showing.
+    {
+      provide: TEAM_DETAILS_PARTS,
+      useValue: {
+        pointsTable: () =>
+          import('./leagues/shared/points-table.component').then((m) => m.PointsTableComponent),
+      },
+    },
     { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
     // A tapped push notification opens the availability modal from the root.
@@ -80,6 +109,27 @@ import { environment } from '../environments/environment';
         import('./scoring/live/live-stream-strip/live-stream-strip.module').then(
           (m) => m.TopLiveStreamingDisplayComponent,
         ),
+    },
+    // The social feed's post list, post menu and poll editor for league and academy pages.
+    {
+      provide: LEAGUE_POSTS_PARTS,
+      useValue: {
+        feed: () =>
+          Promise.all([
+            import('./social/feed/social-feed.module'),
+            import('./social/feed/social-feed.component'),
+          ]).then(([, c]) => c.SocialFeedComponent),
+        postActions: () =>
+          Promise.all([
+            import('./social/polls/social-polls.module'),
+            import('./social/polls/post-actions.component'),
+          ]).then(([, c]) => c.PostActionsComponent),
+        createPoll: () =>
+          Promise.all([
+            import('./social/polls/social-polls.module'),
+            import('./social/polls/create-poll.component'),
+          ]).then(([, c]) => c.CreatePollComponent),
+      },
     },
     // The match centre's parts from the live match hub and the teams feature, loaded when first shown.
     {

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { seedAcademy } from './academy';
+import { seedAcademyPosts } from './academy-posts';
 import { seedAcademyRecords } from './academy-records';
 import { seedAcademyBalls } from './academy-balls';
 import { seedChatDemo } from './chat';
@@ -80,6 +81,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'academy_demo_seed', run: (db) => seedAcademy(db) },
   // its sessions' attendance, availability and summaries, coaches, events, news and albums
   { key: 'academy_records_demo_seed', run: (db) => seedAcademyRecords(db) },
+  // the academy page's posts and polls
+  { key: 'academy_posts_demo_seed', run: (db) => seedAcademyPosts(db) },
   // the completed session's balls, for its scorecard
   { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
   // the home feed's posts of every audience; its shared live match is the live hub's

@@ -1,6 +1,7 @@
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { isReplySuccess, type ApiReply } from '../core/api/api-reply';
+import type { ProgramPlayer } from '../core/models/academy.models';
 import type { FvUtilService } from '../core/util/fv-util.service';
 
 // What every academy page does around a request: the one loader field, the success test and
@@ -43,4 +44,11 @@ export function navigationState(router: Router): Record<string, unknown> | null 
   const fromRouter = router.getCurrentNavigation()?.extras?.state;
   const raw = fromRouter ?? (typeof history !== 'undefined' ? history.state : null);
   return raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : null;
+}
+
+/** The record the program page handed on (`data`) and the batch's players (`players`). */
+export function handedOn<T>(router: Router): { data?: T; players: ProgramPlayer[] } {
+  const state = navigationState(router);
+  const players = state?.['players'];
+  return { data: state?.['data'] as T | undefined, players: Array.isArray(players) ? players : [] };
 }

@@ -38,8 +38,7 @@ export const module: RouteModule = {
       return ok('Success');
     }),
     publicRead(
-      // Open to visitors; `following` is told only to the caller its token names, never for a
-      // bare `userId`, which anyone could send.
+      // Open to visitors; `following` is the token's user's only, whatever user id the query names.
       'RIVOD/social/getLeagueSocialData',
       (ctx) => {
         const club = findClub(ctx.db, id(ctx.query.clubId));

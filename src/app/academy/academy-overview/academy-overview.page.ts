@@ -1,4 +1,12 @@
-import { Component, OnInit } from '@angular/core';
+import {
+  Component,
+  DoCheck,
+  Injector,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { Observable } from 'rxjs';
@@ -21,6 +29,8 @@ import { FvUtilService } from '../../core/util/fv-util.service';
 import { ImageUploadService } from '../../core/widgets/image-upload.service';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
 import { navigationState, send } from '../academy-requests';
+import { ACADEMY_PAGE_STYLES } from '../academy-pages.styles';
+import { AcademyPosts } from './academy-posts';
 import {
   SEGMENTS,
   SEGMENT_LOADS,
@@ -36,8 +46,9 @@ type Row = Record<string, any>;
   selector: 'app-academy-overview',
   standalone: false,
   templateUrl: './academy-overview.page.html',
+  styles: [ACADEMY_PAGE_STYLES],
 })
-export class AcademyOverviewPage implements OnInit {
+export class AcademyOverviewPage implements OnInit, DoCheck {
   league?: LeagueRecord;
   leagueDetails: Partial<LeagueDetails> & Row = {};
   leagueSocialDetails: Partial<LeagueSocialData> = {};
@@ -54,6 +65,7 @@ export class AcademyOverviewPage implements OnInit {
   albumsList?: Row[];
   loadingSpinner: string | false | undefined;
 
+  readonly posts = new AcademyPosts(this, inject(Injector));
   readonly segments = SEGMENTS;
   readonly safeWebLink = safeWebLink;
   readonly RESOURCE_URL: string;
@@ -69,6 +81,16 @@ export class AcademyOverviewPage implements OnInit {
     private readonly modalCtrl: ModalController,
   ) {
     this.RESOURCE_URL = fvUtil.RESOURCE_URL;
+  }
+
+  /** The feed's place in the Overview segment; it comes and goes with the segment. */
+  @ViewChild('feedSlot', { read: ViewContainerRef })
+  set feedSlot(slot: ViewContainerRef | undefined) {
+    void this.posts.attach(slot);
+  }
+
+  ngDoCheck(): void {
+    this.posts.sync();
   }
 
   get clubId() {
@@ -88,6 +110,7 @@ export class AcademyOverviewPage implements OnInit {
     this.getNews();
     this.getArticles();
     this.getSponsors();
+    void this.posts.reload();
   }
 
   ionViewWillEnter(): void {
@@ -153,7 +176,7 @@ export class AcademyOverviewPage implements OnInit {
     if (!this.league) return;
     const run: Record<SegmentLoad, () => void> = {
       details: () => this.getLeagueDetails(),
-      posts: () => undefined,
+      posts: () => void this.posts.reload(),
       coaches: this.getCoachesList,
       programs: this.getProgramsList,
       facilities: this.getFacilitiesList,

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import type { Id, PlayerAttendanceMonth, ProgramPlayer } from '../../core/models/academy.models';
 import { AcademyService } from '../../core/services/academy.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { navigationState, send } from '../academy-requests';
+import { handedOn, send } from '../academy-requests';
 import { sameId } from '../program-details/program-details.rules';
 import {
   ALL_MONTHS,
@@ -159,11 +159,9 @@ export class PlayerAttendancePage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    const state = navigationState(this.router);
-    this.player = state?.['data'] as ProgramPlayer | undefined;
-    this.playersList = Array.isArray(state?.['players'])
-      ? (state['players'] as ProgramPlayer[])
-      : [];
+    const state = handedOn<ProgramPlayer>(this.router);
+    this.player = state.data;
+    this.playersList = state.players;
     this.selectPlayerDropdown = this.player?.playerID;
     this.currentDate = new Date();
     this.selectMonthDropdown = this.currentDate.getMonth() + 1;

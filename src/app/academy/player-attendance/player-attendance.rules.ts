@@ -1,21 +1,12 @@
+import { format } from 'date-fns';
 import type { AttendanceDay, Id } from '../../core/models/academy.models';
 
 // The month calendar: week rows Sunday first, and each day's mark.
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+/** "January" … "December": shown in English in every language and sent as such. */
+export const MONTH_NAMES = Array.from({ length: 12 }, (_, i) =>
+  format(new Date(2000, i, 1), 'MMMM'),
+);
 
 export const ALL_MONTHS = MONTH_NAMES.map((name, i) => ({ id: i + 1, name }));
 

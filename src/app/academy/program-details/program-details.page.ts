@@ -22,6 +22,7 @@ import { AcademyService } from '../../core/services/academy.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
 import { SelectAvailabilityComponent } from '../../core/widgets/select-availability/select-availability.component';
+import { ACADEMY_PAGE_STYLES } from '../academy-pages.styles';
 import { navigationState, send } from '../academy-requests';
 import { CreateUpdateSessionComponent } from './create-update-session.component';
 import {
@@ -43,6 +44,7 @@ import { SessionAvailabilityComponent } from './session-availability.component';
   selector: 'app-program-details',
   standalone: false,
   templateUrl: './program-details.page.html',
+  styles: [ACADEMY_PAGE_STYLES],
 })
 export class ProgramDetailsPage implements OnInit {
   program?: ProgramListEntry;

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Id, PracticeSession, ProgramPlayer } from '../../core/models/academy.models';
 import { AcademyService } from '../../core/services/academy.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { navigationState, send } from '../academy-requests';
+import { handedOn, send } from '../academy-requests';
 import { sameId } from '../program-details/program-details.rules';
 import {
   CARDS,
@@ -43,11 +43,9 @@ export class SessionSummaryPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    const state = navigationState(this.router);
-    this.sessionInfo = state?.['data'] as PracticeSession | undefined;
-    this.playersList = Array.isArray(state?.['players'])
-      ? (state['players'] as ProgramPlayer[])
-      : [];
+    const state = handedOn<PracticeSession>(this.router);
+    this.sessionInfo = state.data;
+    this.playersList = state.players;
     this.selectPlayerDropdown = this.playersList[0]?.playerID;
     this.formData = blankForm();
     this.load();

@@ -9,7 +9,7 @@ import type {
 import { AcademyService } from '../../core/services/academy.service';
 import { SessionStore } from '../../core/session/session-store';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { navigationState, send } from '../academy-requests';
+import { handedOn, send } from '../academy-requests';
 import { sameId } from '../program-details/program-details.rules';
 import { CARDS, viewRows } from '../session-summary/session-summary.rules';
 
@@ -91,11 +91,9 @@ export class ViewSessionSummaryPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    const state = navigationState(this.router);
-    this.sessionInfo = state?.['data'] as PracticeSession | undefined;
-    this.playersList = Array.isArray(state?.['players'])
-      ? (state['players'] as ProgramPlayer[])
-      : [];
+    const state = handedOn<PracticeSession>(this.router);
+    this.sessionInfo = state.data;
+    this.playersList = state.players;
     // a player of the batch reads their own summary first: the server shows them no other
     const mine = this.session.get('playerId');
     const own = this.playersList.find((p) => sameId(p.playerID, mine));

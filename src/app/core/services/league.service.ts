@@ -164,8 +164,8 @@ export class LeagueService {
   }
 
   /**
-   * Public social area; the stored user id and session token when stored. The server answers
-   * `following` for the token's user only: a bare user id would let anyone ask about anyone.
+   * Public social area: the stored user id and token only when stored; the server answers
+   * `following` for the token's user.
    */
   getLeagueSocialData(clubId: IdArg): Reply<LeagueSocialData> {
     const url =

@@ -4,13 +4,14 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ComingSoonComponent } from './coming-soon.component';
+import { FeaturePartComponent } from './feature-part.component';
 import { InfoFeaturesComponent } from '../util/info-features.component';
 import { FilterPipe, OrderByPipe } from './list-pipes';
 import { MarkupTextPipe } from './markup-text.pipe';
 
 /** What every page module needs: the control kit, forms, translations, the list filter, names as text and shared widgets. */
 @NgModule({
-  declarations: [ComingSoonComponent, InfoFeaturesComponent, FilterPipe],
+  declarations: [ComingSoonComponent, InfoFeaturesComponent, FilterPipe, FeaturePartComponent],
   imports: [CommonModule, FormsModule, IonicModule, TranslateModule, MarkupTextPipe],
   exports: [
     CommonModule,
@@ -21,6 +22,7 @@ import { MarkupTextPipe } from './markup-text.pipe';
     InfoFeaturesComponent,
     FilterPipe,
     MarkupTextPipe,
+    FeaturePartComponent,
   ],
 })
 export class SharedModule {}

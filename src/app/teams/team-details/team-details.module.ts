@@ -5,7 +5,6 @@ import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { AddPlayersModule } from '../add-players/add-players.module';
 import { TeamFormModule } from '../team-form/team-form.module';
 import { FixtureFormModule } from '../fixture-form/fixture-form.module';
-import { LeaguesSharedModule } from '../../leagues/shared/leagues-shared.module';
 import { TeamDetailsPage } from './team-details.page';
 
 @NgModule({
@@ -16,7 +15,6 @@ import { TeamDetailsPage } from './team-details.page';
     AddPlayersModule,
     TeamFormModule,
     FixtureFormModule,
-    LeaguesSharedModule,
     RouterModule.forChild([{ path: '', component: TeamDetailsPage }]),
   ],
 })

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
 import { Observable } from 'rxjs';
@@ -34,6 +34,7 @@ import {
   teamTitle,
 } from './team-details.rules';
 import { escapeHtml } from '../../core/util/failure-rules';
+import { TEAM_DETAILS_PARTS } from './team-details-parts.token';
 
 type Row = Record<string, unknown>;
 
@@ -53,6 +54,8 @@ const DEFAULT_USER = 'assets/images/default/user-fv.png';
 export class TeamDetailsPage implements OnInit {
   readonly segments = ['PLAYERS', 'MATCHES', 'POINTS_TABLE', 'PLAYER_STATS', 'ALBUMS'];
   readonly defaultUser = DEFAULT_USER;
+  /** Widgets of other features, fetched when first shown. */
+  readonly parts = inject(TEAM_DETAILS_PARTS);
 
   clubId: unknown;
   selectSeriesDropdown: unknown;

@@ -8,20 +8,10 @@ import { findSession, type SessionRow } from './practice-sessions';
 
 type Db = Database.Database;
 
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+/** The English month names the attendance read takes. */
+export const MONTHS = Array.from({ length: 12 }, (_, i) =>
+  new Date(Date.UTC(2000, i, 1)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' }),
+);
 
 /** The caller's role in the academy's programs: admins are staff, scorers coach. */
 export function programRole(db: Db, clubId: number, userId: number): 'staff' | 'coach' | 'player' {

@@ -3,6 +3,7 @@ import { CricketDrawingsModule } from '../../../core/cricket/drawings/cricket-dr
 import { SharedModule } from '../../../core/shared/shared.module';
 import { PracticeScoringActionsComponent } from './scoring-actions/practice-scoring-actions.component';
 import { PracticeScoringDetailsComponent } from './scoring-details/practice-scoring-details.component';
+import { PracticeStepCardComponent } from './scoring-details/practice-step-card.component';
 import { PracticeSelectPlayerComponent } from './select-player/practice-select-player.component';
 
 /** The three dialogs the practice scoring page opens. */
@@ -11,6 +12,7 @@ import { PracticeSelectPlayerComponent } from './select-player/practice-select-p
     PracticeScoringActionsComponent,
     PracticeScoringDetailsComponent,
     PracticeSelectPlayerComponent,
+    PracticeStepCardComponent,
   ],
   imports: [SharedModule, CricketDrawingsModule],
   exports: [

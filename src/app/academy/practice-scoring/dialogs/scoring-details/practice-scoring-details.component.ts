@@ -8,7 +8,6 @@ import {
   fieldTap,
   initialPitchMap,
   pitchMapText,
-  pitchTap,
   STRIKER_IN_DRAWING,
   tapBottomMap,
   tapTopMap,
@@ -33,6 +32,7 @@ import {
   stepAfter,
   stepsFor,
 } from '../practice-details.steps';
+import { pitchTapOf, tapOffset } from '../../../../core/cricket/drawings/tap-offset';
 
 type ShowDetails = Record<'pitchMap' | 'shotType' | 'runs' | 'wicket' | 'direction', boolean>;
 
@@ -159,17 +159,10 @@ export class PracticeScoringDetailsComponent implements OnInit {
   }
 
   private pitchPoint(event: MouseEvent): Point {
-    const rect = this.pitchSvg?.nativeElement.getBoundingClientRect();
-    return pitchTap(
-      this.offsetIn(event, this.pitchSvg),
-      rect?.width || undefined,
-      rect?.height || undefined,
-    );
+    return pitchTapOf(event, this.pitchSvg?.nativeElement);
   }
 
-  /** The tap in px from the drawing's corner, whichever shape inside it was hit. */
   private offsetIn(event: MouseEvent, svg?: ElementRef<SVGSVGElement>): Point {
-    const rect = svg?.nativeElement.getBoundingClientRect();
-    return { x: event.clientX - (rect?.left ?? 0), y: event.clientY - (rect?.top ?? 0) };
+    return tapOffset(event, svg?.nativeElement);
   }
 }

@@ -40,10 +40,10 @@ import {
   initialPitchMap,
   logEntry,
   pitchMapText,
-  pitchTap,
   tapBottomMap,
   tapTopMap,
 } from './pitchmap-directions.rules';
+import { pitchTapOf, tapOffset } from '../../../../../core/cricket/drawings/tap-offset';
 
 /** The clock the dialog's own action log reads. */
 export const PITCHMAP_CLOCK = new InjectionToken<() => number>('PitchmapClock', {
@@ -176,17 +176,10 @@ export class PitchmapDirectionsComponent implements OnInit {
   }
 
   private pitchPoint(event: MouseEvent): Point {
-    const rect = this.pitchSvg?.nativeElement.getBoundingClientRect();
-    return pitchTap(
-      this.offsetIn(event, this.pitchSvg),
-      rect?.width || undefined,
-      rect?.height || undefined,
-    );
+    return pitchTapOf(event, this.pitchSvg?.nativeElement);
   }
 
-  /** The tap in px from the drawing's corner, whichever shape inside it was hit. */
   private offsetIn(event: MouseEvent, svg?: ElementRef<SVGSVGElement>): Point {
-    const rect = svg?.nativeElement.getBoundingClientRect();
-    return { x: event.clientX - (rect?.left ?? 0), y: event.clientY - (rect?.top ?? 0) };
+    return tapOffset(event, svg?.nativeElement);
   }
 }

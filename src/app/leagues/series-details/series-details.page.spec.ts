@@ -1,0 +1,205 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { Observable, Subject, of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiReply } from '../../core/api/api-reply';
+import { LeagueService } from '../../core/services/league.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { ImageUploadService } from '../../core/widgets/image-upload.service';
+import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { SeriesDetailsPage } from './series-details.page';
+import { SeriesDetailsPageModule } from './series-details.module';
+
+const ok = (data: unknown): Observable<unknown> => of({ responseState: true, data });
+const cards = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ matchId: from + i, result: 'won' }));
+
+function setup(state: Record<string, unknown> | null) {
+  const sheets = new FakeOverlayController();
+  const alerts = new FakeOverlayController();
+  const router = {
+    getCurrentNavigation: () => ({ extras: { state: state ?? undefined } }),
+    navigateByUrl: vi.fn(async (_u: string, _e?: unknown) => true),
+  };
+  const fvUtil = {
+    RESOURCE_URL: '/resources/',
+    isNetworkConnected: true,
+    translateObj: {
+      Cancel: 'Cancel',
+      Fixture: 'Fixture',
+      Team: 'Team',
+      Details: 'Details',
+      Edit: 'Edit',
+      Delete: 'Delete',
+      Ok: 'Ok',
+      DeleteConfirmation: 'Are you sure you want to Delete',
+      DeleteSuccessful: 'Deleted successfully',
+      SomethingWrong: 'Something went wrong',
+    },
+    getLoaderText: () => 'Loading',
+    setAnalyticsEvents: vi.fn(),
+    showAds: vi.fn(async () => undefined),
+    hideAds: vi.fn(async () => undefined),
+    segmentButtonClicked: vi.fn(),
+    segmentButtonSelected: vi.fn(),
+    backWithLocation: vi.fn(),
+    setBadmintonResults: vi.fn(),
+    presentToast: vi.fn(async (_m: string) => undefined),
+    showError: vi.fn(async (_h?: string, _m?: string) => undefined),
+    fail_modal_response: vi.fn(),
+    fail_modal_no_response: vi.fn(),
+  };
+  const league = {
+    getSeriesDetails: vi.fn((..._a: unknown[]) =>
+      ok({
+        name: '<img src=x onerror=alert(1)>Cup',
+        seriesType: 'Twenty20',
+        canChangeBGImage: false,
+      }),
+    ),
+    getSeriesDetailsRacquet: vi.fn((..._a: unknown[]): Observable<unknown> =>
+      of({ seriesName: 'Open', startDate: '2024-03-07T00:00:00.000Z', category: 'MENS_SINGLES' }),
+    ),
+    getTeamsList: vi.fn((..._a: unknown[]) =>
+      ok({
+        canCreate: 1,
+        teamsList: [{ groupName: 'A', teams: [{ teamID: 1, teamName: 'Hawks', canDelete: true }] }],
+      }),
+    ),
+    getClubTeamsListRacquet: vi.fn((..._a: unknown[]): Observable<unknown> =>
+      of({ canCreate: true, teams: [{ teamId: 4, name: 'Smash' }] }),
+    ),
+    getLeagueMatchesResults: vi.fn((..._a: unknown[]) => ok(cards(50))),
+    getLeagueMatchesFootballResults: vi.fn((..._a: unknown[]) => ok(cards(3))),
+    getLeagueMatchesRacquetResults: vi.fn((..._a: unknown[]): Observable<unknown> =>
+      of({ matches: cards(2) }),
+    ),
+    getLeagueSchedules: vi.fn((..._a: unknown[]) =>
+      ok({ canCreate: 1, fixtureList: [{ fixtureId: 70 }] }),
+    ),
+    getLeagueSchedulesRacquet: vi.fn((..._a: unknown[]): Observable<unknown> =>
+      of({
+        canCreate: true,
+        matches: [{ matchId: 80, teamOneName: 'A', teamTwoName: 'B', canDelete: true }],
+      }),
+    ),
+    getSeriesInNumbers: vi.fn((..._a: unknown[]) => ok({ matches: 4 })),
+    getSeriesInNumbersFootball: vi.fn((..._a: unknown[]) => ok({ matches: 2 })),
+    getPointsTable: vi.fn((..._a: unknown[]) => ok([])),
+    getPointsTableFootball: vi.fn((..._a: unknown[]) => ok([])),
+    getAllTopStats: vi.fn((..._a: unknown[]) => ok([])),
+    getAllTopFootballStats: vi.fn((..._a: unknown[]) => ok([])),
+    getAlbums: vi.fn((..._a: unknown[]) => ok([])),
+    deleteFixture: vi.fn((..._a: unknown[]) => ok('Fixture Deleted')),
+    deleteMatchRacquet: vi.fn((..._a: unknown[]): Observable<unknown> => of({ success: true })),
+    deleteTeam: vi.fn((..._a: unknown[]) => ok('Team Deleted')),
+  };
+  TestBed.configureTestingModule({
+    imports: [SeriesDetailsPageModule, TranslateModule.forRoot()],
+    providers: [
+      { provide: Router, useValue: router },
+      { provide: LeagueService, useValue: league },
+      { provide: FvUtilService, useValue: fvUtil },
+      { provide: ImageUploadService, useValue: {} },
+      { provide: MatchAlertsService, useValue: { choose: vi.fn() } },
+    ],
+  });
+  TestBed.overrideProvider(ModalController, { useValue: new FakeOverlayController() });
+  TestBed.overrideProvider(ActionSheetController, { useValue: sheets });
+  TestBed.overrideProvider(AlertController, { useValue: alerts });
+  const fixture = TestBed.createComponent(SeriesDetailsPage);
+  fixture.detectChanges();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    root: fixture.nativeElement as HTMLElement,
+    league,
+    fvUtil,
+    sheets,
+    alerts,
+    router,
+  };
+}
+
+describe('SeriesDetailsPage', () => {
+  it('without navigation state asks for nothing and shows no header or matches', () => {
+    const t = setup(null);
+    expect(t.league.getSeriesDetails).not.toHaveBeenCalled();
+    expect(t.league.getTeamsList).not.toHaveBeenCalled();
+    expect(t.root.querySelector('.series-header')).toBeNull();
+    expect(t.root.querySelector('.matches-segment')).toBeNull();
+  });
+
+  it('without a sport serves every list by the cricket calls, the title as text', () => {
+    const t = setup({ series: { seriesID: 6 }, clubId: 5 });
+    expect(t.league.getSeriesDetails).toHaveBeenCalledWith(5, 6);
+    expect(t.league.getTeamsList).toHaveBeenCalledWith(5, 6);
+    expect(t.league.getLeagueMatchesResults).toHaveBeenCalledWith(5, 6, '', 50, 0);
+    expect(t.page.matchesResultsList?.every((m) => m.sport === 'Cricket')).toBe(true);
+    expect(t.page.showMore).toBe(true);
+    t.fixture.detectChanges();
+    expect(t.root.querySelector('.series-title')?.textContent?.trim()).toBe('Cup');
+    expect(t.root.querySelector('.series-header img[src="x"]')).toBeNull();
+    t.page.segmentChanged(0);
+    expect(t.league.getSeriesInNumbers).toHaveBeenCalledWith(5, 6);
+  });
+
+  it('a series id of 0 loads the header but never the teams or matches', () => {
+    const t = setup({ series: { seriesID: 0 }, clubId: 5 });
+    expect(t.league.getSeriesDetails).toHaveBeenCalled();
+    expect(t.league.getTeamsList).not.toHaveBeenCalled();
+    expect(t.league.getLeagueMatchesResults).not.toHaveBeenCalled();
+  });
+
+  it('a reply of a superseded results load is dropped; View More appends the next page', () => {
+    const t = setup({ series: { seriesID: 6 }, clubId: 5, sport: 'Cricket' });
+    const late = new Subject<ApiReply>();
+    t.league.getLeagueMatchesResults.mockReturnValueOnce(late as never);
+    t.page.getMoreMatches();
+    expect(t.league.getLeagueMatchesResults).toHaveBeenLastCalledWith(5, 6, '', 50, 50);
+    t.page.teamFilterChanged(1);
+    expect(t.league.getLeagueMatchesResults).toHaveBeenLastCalledWith(5, 6, '1', 50, 0);
+    late.next({ responseState: true, data: cards(50, 500) } as ApiReply);
+    expect(t.page.matchesResultsList).toHaveLength(50);
+    t.page.showView(false);
+    late.next({ responseState: true, data: cards(50, 900) } as ApiReply);
+    expect(t.page.matchesResultsList).toEqual([]);
+    expect(t.league.getLeagueSchedules).toHaveBeenCalledWith(5, 6, '1');
+    expect(t.page.schedulesList).toEqual([{ fixtureId: 70 }]);
+  });
+
+  it('badminton: racquet calls, three segments, and a fixture deleted by its match id', async () => {
+    const t = setup({ series: { seriesID: 6 }, clubId: 5, sport: 'Badminton' });
+    expect(t.league.getSeriesDetailsRacquet).toHaveBeenCalledWith(5, 6);
+    expect(t.league.getClubTeamsListRacquet).toHaveBeenCalledWith(5, 6);
+    expect(t.league.getLeagueMatchesRacquetResults).toHaveBeenCalledWith(5, 6, '', 50, 0);
+    expect(t.page.seriesDetails?.['startDate']).toBe('03/07/2024');
+    expect(t.page.segments.map((s) => s.value)).toEqual([1, 4, 5]);
+    t.page.segmentChanged(2);
+    expect(t.page.currentSegmentName).toBe(1);
+    t.page.showView(false);
+    await t.page.admin.deleteFixture(t.page.schedulesList![0]);
+    expect(t.alerts.last.opts.subHeader).toBe('Are you sure you want to Delete Fixture?');
+    await t.alerts.last.tap('Ok');
+    expect(t.league.deleteMatchRacquet).toHaveBeenCalledWith(5, 80);
+    expect(t.league.deleteFixture).not.toHaveBeenCalled();
+    expect(t.fvUtil.presentToast).toHaveBeenCalledWith('Fixture Deleted successfully');
+  });
+
+  it('a core team sheet follows the team flags; a reload leaves each team once', async () => {
+    const t = setup({ series: { seriesID: 6 }, clubId: 5, sport: 'Football' });
+    t.page.segmentChanged(4);
+    t.page.segmentChanged(4);
+    expect(t.page.allTeams).toHaveLength(1);
+    expect(t.page.teamOptions).toEqual([{ value: 1, label: 'Hawks' }]);
+    await t.page.admin.actionOnTeamClick(t.page.allTeams[0]);
+    expect(t.sheets.last.opts.buttons.map((b: { text: string }) => b.text)).toEqual([
+      'Cancel',
+      'Team Details',
+      'Delete Team',
+    ]);
+  });
+});
