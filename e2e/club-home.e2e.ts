@@ -121,6 +121,21 @@ describe('club home', () => {
     await waitForPath(page, '/maintabs/series-details');
   });
 
+  it('the admin creates a series from the Series segment and opens a series’ details', async () => {
+    const page = await openClub('admin', { clubId: 1, sport: 'Cricket', activeTab: 'series' });
+    await club(page).locator('.series-card').first().waitFor();
+    const before = await club(page).locator('.series-card').count();
+    await club(page).locator('.create-series').click();
+    const form = page.locator('app-create-update-series');
+    await form.locator('[data-field=name] ion-input input').fill('Club Home Cup');
+    await form.locator('.save-series').click();
+    await expect
+      .poll(() => club(page).locator('.series-card').count(), { timeout: 20_000 })
+      .toBe(before + 1);
+    await club(page).locator('.series-card .series-name', { hasText: 'Club Home Cup' }).click();
+    await waitForPath(page, '/maintabs/series-details');
+  });
+
   it('the control panel opens the player approvals with the waiting players', async () => {
     const page = await openClub('admin', { clubId: 1, sport: 'Cricket' });
     const panel = club(page).locator('.control-panel');

@@ -22,7 +22,6 @@ import { EditProfileModalHostComponent } from './profile/edit-profile/edit-profi
 import { EDIT_PROFILE_MODAL } from './account/settings/edit-profile-modal';
 import { loadTeamAvailability } from './teams/availability/availability-loader';
 import { TEAM_AVAILABILITY_COMPONENT } from './core/platform/link-router.service';
-import { LEAGUE_PAGE_PARTS } from './core/shared/league-page-parts';
 import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
 import { LEAGUE_POSTS_PARTS } from './core/social/league-posts-parts';
 import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
@@ -72,7 +71,8 @@ import { environment } from '../environments/environment';
           import('./teams/league-list/leagues-list.component').then((m) => m.LeaguesListComponent),
       },
     },
-    // The teams widgets the league pages show and open, fetched when first needed.
+    // The teams widgets (and the academy's album grid) the league pages show and open, fetched
+    // when first needed.
     {
       provide: LEAGUE_PARTS,
       useValue: {
@@ -88,6 +88,11 @@ import { environment } from '../environments/environment';
           import('./teams/fixture-form/create-update-fixture.component').then(
             (m) => m.CreateUpdateFixtureComponent,
           ),
+        albums: () =>
+          Promise.all([
+            import('./academy/albums/albums.module'),
+            import('./academy/albums/albums.component'),
+          ]).then(([, c]) => c.AlbumsComponent),
       },
     },
     // The leagues' standings on team details, fetched with its first showing.
@@ -145,42 +150,6 @@ import { environment } from '../environments/environment';
           ),
         matchList: () =>
           import('./teams/matches/matches.component').then((m) => m.MatchesComponent),
-      },
-    },
-    // What the league and club pages show of the teams, social and academy features.
-    {
-      provide: LEAGUE_PAGE_PARTS,
-      useValue: {
-        matches: () =>
-          Promise.all([
-            import('./teams/shared/teams-shared.module'),
-            import('./teams/matches/matches.component'),
-          ]).then(([, c]) => c.MatchesComponent),
-        schedule: () =>
-          Promise.all([
-            import('./teams/shared/teams-shared.module'),
-            import('./teams/schedule/schedule.component'),
-          ]).then(([, c]) => c.ScheduleComponent),
-        teamForm: () =>
-          Promise.all([
-            import('./teams/team-form/team-form.module'),
-            import('./teams/team-form/create-update-team.component'),
-          ]).then(([, c]) => c.CreateUpdateTeamComponent),
-        fixtureForm: () =>
-          Promise.all([
-            import('./teams/fixture-form/fixture-form.module'),
-            import('./teams/fixture-form/create-update-fixture.component'),
-          ]).then(([, c]) => c.CreateUpdateFixtureComponent),
-        socialFeed: () =>
-          Promise.all([
-            import('./social/feed/social-feed.module'),
-            import('./social/feed/social-feed.component'),
-          ]).then(([, c]) => c.SocialFeedComponent),
-        albums: () =>
-          Promise.all([
-            import('./academy/albums/albums.module'),
-            import('./academy/albums/albums.component'),
-          ]).then(([, c]) => c.AlbumsComponent),
       },
     },
     // ---- report and summary forms for the live list's cards and the match centre's sheet,

@@ -10,7 +10,6 @@ import { IonTimeFvComponent } from './ion-time-fv.component';
 import { LargeImageViewerComponent } from './large-image-viewer.component';
 import { YoutubeUrlListComponent } from './youtube-url-list.component';
 import { VideoPlayerComponent } from './video-player.component';
-import { PartHostComponent } from './part-host.component';
 
 const WIDGETS = [
   TeamFilterComponent,
@@ -19,7 +18,6 @@ const WIDGETS = [
   LargeImageViewerComponent,
   YoutubeUrlListComponent,
   VideoPlayerComponent,
-  PartHostComponent,
 ];
 
 /**

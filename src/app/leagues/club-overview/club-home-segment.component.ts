@@ -1,66 +1,13 @@
 import { Component, EventEmitter, Output, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppConfig } from '../../core/config/app-config';
-import { LEAGUE_PAGE_PARTS } from '../../core/shared/league-page-parts';
+import { LEAGUE_POSTS_PARTS } from '../../core/social/league-posts-parts';
 import { aboutCut, cardPicture } from './club-overview.rules';
 import { ClubHomeStore } from './club-home.store';
 import { ClubStore } from './club.store';
 import { DEFAULT_LOGO } from './club-header.actions';
 
 type Row = Record<string, any>;
-
-/** Tiles of the figures cards, row by row: field and label key (or a fixed text). */
-export const CRICKET_TILES: [string, string][][] = [
-  [
-    ['matches', 'MATCHES'],
-    ['players', 'PLAYERS'],
-    ['runs', 'RUNS'],
-    ['wickets', 'WICKETS'],
-  ],
-  [
-    ['balls', 'BALLS'],
-    ['fours', 'FOURS'],
-    ['sixers', 'SIXES'],
-    ['twentyFives', 'TWENTYFIVES'],
-  ],
-  [
-    ['halfCenturies', '50s'],
-    ['centuries', '100s'],
-    ['ducks', 'DUCKS'],
-    ['maidens', 'MAIDENS'],
-  ],
-  [
-    ['fourWickets', '4 Ws'],
-    ['fiveWickets', '5 Ws'],
-    ['hattrick', 'HATTRICKS'],
-    ['wides', 'WIDES'],
-  ],
-  [
-    ['catches', 'CATCHES'],
-    ['runOuts', 'RUNOUTS'],
-    ['noBalls', 'NO_BALLS'],
-  ],
-  [
-    ['highestTotal', 'HIGHEST_TEAM_SCORE'],
-    ['lowestTotal', 'LOWEST_TEAM_SCORE'],
-    ['highestRunsScoredPlayerRuns', 'HIGHEST_RUNS_SCORED_PLAYER_RUNS'],
-    ['bestBowlingFigure', 'BEST_BOWLING_FIGUES'],
-  ],
-];
-export const FOOTBALL_TILES: [string, string][][] = [
-  [
-    ['matches', 'MATCHES'],
-    ['teams', 'TEAMS'],
-    ['players', 'PLAYERS'],
-    ['goals', 'GOALS'],
-  ],
-  [
-    ['assists', 'ASSISTS'],
-    ['yellowCards', 'YELLOW_CARDS'],
-    ['redCards', 'RED_CARDS'],
-    ['', ''],
-  ],
-];
 
 const NEWS_FALLBACK = 'assets/images/default/news-fv.png';
 
@@ -76,7 +23,7 @@ export class ClubHomeSegmentComponent {
   readonly home = inject(ClubHomeStore);
   private router = inject(Router);
   @Output() scrollToBottom = new EventEmitter<{ postId: unknown }>();
-  readonly parts = inject(LEAGUE_PAGE_PARTS);
+  readonly parts = inject(LEAGUE_POSTS_PARTS);
 
   readonly feedOutputs = {
     showPollActions: (e: any) => void this.home.showPollActions(e),
@@ -85,8 +32,6 @@ export class ClubHomeSegmentComponent {
     scrollToBottom: (e: { postId: unknown }) => this.scrollToBottom.emit(e),
   };
 
-  readonly cricketTiles = CRICKET_TILES;
-  readonly footballTiles = FOOTBALL_TILES;
   readonly newsFallback = NEWS_FALLBACK;
   readonly defaultLogo = DEFAULT_LOGO;
   readonly aboutCut = aboutCut;
@@ -95,10 +40,6 @@ export class ClubHomeSegmentComponent {
     const sport = this.s.sport;
     if (sport === 'Football') return 'football';
     return !sport || sport === 'Cricket' ? 'cricket' : undefined;
-  }
-
-  isKey(label: string): boolean {
-    return /^[A-Z_]+$/.test(label);
   }
 
   thumb(item: Row): string {

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { LEAGUE_PAGE_PARTS } from '../../core/shared/league-page-parts';
+import { LEAGUE_PARTS } from '../shared/league-parts.token';
 import {
   teamOptions,
   type AvailabilityClick,
@@ -40,15 +40,15 @@ import { ClubStore } from './club.store';
 
     @if (m.showResults) {
       @if (m.matchesResultsList || m.matchesResultsFootballList) {
-        <app-part-host
-          [load]="parts.matches"
+        <app-feature-part
+          [loader]="parts.matchList"
           [inputs]="{
             sport: s.sport,
             matchList: m.matchesResultsList,
             matchFootballList: m.matchesResultsFootballList,
           }"
           [outputs]="matchOutputs"
-        ></app-part-host>
+        ></app-feature-part>
       }
       @if (
         m.matchesResultsList &&
@@ -83,8 +83,8 @@ import { ClubStore } from './club.store';
         }}</ion-button>
       }
       @if (m.schedulesList?.length) {
-        <app-part-host
-          [load]="parts.schedule"
+        <app-feature-part
+          [loader]="parts.schedule"
           [inputs]="{
             sourcePage: 'clubOverview',
             sport: s.sport,
@@ -93,7 +93,7 @@ import { ClubStore } from './club.store';
             seriesId: s.selectSeriesDropdownMatches,
           }"
           [outputs]="scheduleOutputs"
-        ></app-part-host>
+        ></app-feature-part>
       }
       @if (m.schedulesList && !m.schedulesList.length) {
         <p class="no-data">{{ 'NO_DATA' | translate }}!</p>
@@ -128,7 +128,7 @@ import { ClubStore } from './club.store';
 export class ClubMatchesSegmentComponent {
   readonly s = inject(ClubStore);
   readonly m = inject(ClubMatchesStore);
-  readonly parts = inject(LEAGUE_PAGE_PARTS);
+  readonly parts = inject(LEAGUE_PARTS);
 
   readonly matchOutputs = { refreshMatchList: () => this.m.getMatchesOrSchedules() };
   readonly scheduleOutputs = {

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LEAGUE_PAGE_PARTS } from '../../core/shared/league-page-parts';
+import { LEAGUE_PARTS } from '../shared/league-parts.token';
 import { LeagueService } from '../../core/services/league.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -63,7 +63,7 @@ describe('club results and schedule', () => {
         { provide: ActionSheetController, useValue: {} },
         { provide: AlertController, useValue: {} },
         { provide: MatchAlertsService, useValue: {} },
-        { provide: LEAGUE_PAGE_PARTS, useValue: {} },
+        { provide: LEAGUE_PARTS, useValue: {} },
       ],
     });
     club = TestBed.inject(ClubStore);

@@ -7,7 +7,7 @@ import { getDateFromISO, getTimeFromISO } from '../../core/util/dates';
 import { escapeHtml } from '../../core/util/failure-rules';
 import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
 import { resultsTarget, sportFamily } from '../shared/sport-family';
-import { LEAGUE_PAGE_PARTS } from '../../core/shared/league-page-parts';
+import { LEAGUE_PARTS } from '../shared/league-parts.token';
 import {
   coreDeleteOutcome,
   type AvailabilityClick,
@@ -30,7 +30,7 @@ export class ClubMatchesStore {
   private actionSheetCtrl = inject(ActionSheetController);
   private alertCtrl = inject(AlertController);
   private matchAlerts = inject(MatchAlertsService);
-  private parts = inject(LEAGUE_PAGE_PARTS);
+  private parts = inject(LEAGUE_PARTS);
 
   showResults = true;
   showSchedule = false;
@@ -261,6 +261,7 @@ export class ClubMatchesStore {
       fixture['date'] = getDateFromISO(fixture['matchDate'] as string);
       fixture['time'] = getTimeFromISO(fixture['matchDate'] as string);
     }
+    if (!this.parts.fixtureForm) return;
     void s.fvUtil.hideAds();
     const modal = await this.modalCtrl.create({
       component: await this.parts.fixtureForm(),

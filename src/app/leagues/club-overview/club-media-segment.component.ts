@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { LEAGUE_PAGE_PARTS } from '../../core/shared/league-page-parts';
+import { LEAGUE_PARTS } from '../shared/league-parts.token';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
 import { ModalController } from '@ionic/angular';
 import { SEG, webLink } from './club-overview.rules';
@@ -26,20 +26,18 @@ const SPONSOR_FALLBACK = 'assets/images/default/sponsers-fv.png';
       }
       @case (SEG.albums) {
         @if (home.albumsList) {
-          <app-part-host
-            [load]="parts.albums"
+          <app-feature-part
+            [loader]="parts.albums"
             [inputs]="{ albumsList: home.albumsList, clubId: s.leagueDetails.clubId }"
-          ></app-part-host>
+          ></app-feature-part>
         }
       }
       @case (SEG.documents) {
-        @for (doc of home.documentsList ?? []; track $index) {
-          <ion-item class="document" button (click)="openDocument(doc)">
-            <ion-label>
-              <h3>{{ doc['name'] | markupText }}</h3>
-              <p>{{ doc['description'] | markupText }}</p>
-            </ion-label>
-          </ion-item>
+        @if (home.documentsList) {
+          <app-document
+            [documentsList]="$any(home.documentsList)"
+            [clubId]="s.leagueDetails.clubId"
+          ></app-document>
         }
       }
     }
@@ -56,7 +54,7 @@ export class ClubMediaSegmentComponent {
   readonly s = inject(ClubStore);
   readonly home = inject(ClubHomeStore);
   private modalCtrl = inject(ModalController);
-  readonly parts = inject(LEAGUE_PAGE_PARTS);
+  readonly parts = inject(LEAGUE_PARTS);
   @Input() segment = 0;
   readonly SEG = SEG;
   readonly fallback = SPONSOR_FALLBACK;
@@ -65,11 +63,6 @@ export class ClubMediaSegmentComponent {
     return sponsor['imagePath']
       ? this.s.fvUtil.RESOURCE_URL + sponsor['imagePath']
       : SPONSOR_FALLBACK;
-  }
-
-  openDocument(doc: Row): void {
-    const url = webLink(this.s.fvUtil.RESOURCE_URL + String(doc['url'] ?? ''), location.href);
-    if (url) void this.s.fvUtil.openInBrowser(url);
   }
 
   /** A sponsor's web link opens in a new window; any other link is not followed. */

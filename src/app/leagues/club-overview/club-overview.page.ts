@@ -1,8 +1,9 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
-import { ActionSheetController, IonContent } from '@ionic/angular';
+import { IonContent, ModalController } from '@ionic/angular';
 import { ViewChild } from '@angular/core';
+import { AllSeriesInfiniteComponent } from '../shared/all-series-infinite.component';
+import { CreateUpdateSeriesComponent } from '../shared/create-update-series.component';
 import { ClubHeaderActions, DEFAULT_BANNER, DEFAULT_LOGO } from './club-header.actions';
 import { ClubHomeStore } from './club-home.store';
 import { ClubMatchesStore } from './club-matches.store';
@@ -32,8 +33,7 @@ export class ClubOverviewPage implements OnDestroy {
   readonly tables = inject(ClubTablesStore);
   readonly actions = inject(ClubHeaderActions);
   private route = inject(ActivatedRoute);
-  private actionSheetCtrl = inject(ActionSheetController);
-  private translate = inject(TranslateService);
+  private modalCtrl = inject(ModalController);
 
   readonly SEG = SEG;
   readonly segments = SEGMENT_LABELS;
@@ -54,7 +54,8 @@ export class ClubOverviewPage implements OnDestroy {
     };
     this.s.hooks.select = (segment, schedule) => this.selectFromCode(segment, schedule);
     this.actions.selectSegment = this.s.hooks.select;
-    this.tables.seriesPicker = (inputs) => this.pickSeriesSheet(inputs);
+    this.tables.seriesPicker = (inputs) => this.pickSeries(inputs);
+    this.tables.seriesForm = (series) => this.seriesForm(series);
   }
 
   get badge(): number {
@@ -171,41 +172,26 @@ export class ClubOverviewPage implements OnDestroy {
     });
   }
 
-  /** A plain choice of the series read so far, until the paged picker is at hand. */
-  private async pickSeriesSheet(inputs: PickerInputs): Promise<PickerChoice | undefined> {
-    const s = this.s;
-    const all = inputs.currentSegmentName === SEG.matches && !inputs.selectSeriesDropdownYear;
-    const rows = s.seriesListFiltered ?? [];
-    return new Promise((resolve) => {
-      void this.actionSheetCtrl
-        .create({
-          header: 'Select Series',
-          buttons: [
-            ...(all
-              ? [
-                  {
-                    text: this.translate.instant('ALL_SERIES'),
-                    handler: () => resolve({ selectedSeries: '', selectedSeriesName: '' }),
-                  },
-                ]
-              : []),
-            ...rows.map((r) => ({
-              text: String(r['seriesName'] ?? ''),
-              handler: () =>
-                resolve({ selectedSeries: r['seriesID'], selectedSeriesName: r['seriesName'] }),
-            })),
-            {
-              text: s.fvUtil.translateObj.Cancel ?? 'Cancel',
-              role: 'cancel',
-              handler: () => resolve(undefined),
-            },
-          ],
-        })
-        .then((sheet) => {
-          void sheet.onDidDismiss().then(() => resolve(undefined));
-          return sheet.present();
-        });
+  /** The series picker reads the club's series itself, a page at a time. */
+  private async pickSeries(inputs: PickerInputs): Promise<PickerChoice | undefined> {
+    const modal = await this.modalCtrl.create({
+      component: AllSeriesInfiniteComponent,
+      componentProps: { ...inputs },
     });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<PickerChoice>();
+    return data ?? undefined;
+  }
+
+  /** The series form; true once it saved. */
+  private async seriesForm(series?: Record<string, unknown>): Promise<boolean> {
+    const modal = await this.modalCtrl.create({
+      component: CreateUpdateSeriesComponent,
+      componentProps: { seriesObj: series, clubId: this.s.clubId, sport: this.s.sport },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    return !!data;
   }
 
   /** Comments opened on the last post: the page follows them down. */

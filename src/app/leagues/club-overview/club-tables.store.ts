@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
 import { escapeHtml } from '../../core/util/failure-rules';
-import { LEAGUE_PAGE_PARTS } from '../../core/shared/league-page-parts';
+import { LEAGUE_PARTS } from '../shared/league-parts.token';
 import { clubTopStatsCall, isRacquet } from '../shared/sport-family';
 import {
   SEG,
@@ -35,7 +35,7 @@ export class ClubTablesStore {
   private modalCtrl = inject(ModalController);
   private actionSheetCtrl = inject(ActionSheetController);
   private alertCtrl = inject(AlertController);
-  private parts = inject(LEAGUE_PAGE_PARTS);
+  private parts = inject(LEAGUE_PARTS);
 
   pointsList: unknown[] = [];
   pointsListFootball: unknown[] = [];
@@ -221,6 +221,7 @@ export class ClubTablesStore {
 
   private async createUpdateTeam(team?: Row): Promise<void> {
     const s = this.club;
+    if (!this.parts.teamForm) return;
     const modal = await this.modalCtrl.create({
       component: await this.parts.teamForm(),
       componentProps: {
