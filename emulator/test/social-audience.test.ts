@@ -109,4 +109,24 @@ describe('audience on every read', () => {
       true,
     ]);
   });
+
+  it('a signed-out visitor reads public and page posts only', async () => {
+    const reads: [string, Record<string, string | number>][] = [
+      ['post/get/homePageFeed', { limit: 500, offSet: 0 }],
+      ['post/getPostsByHashTag', { hashTag: WORD }],
+    ];
+    for (const [path, params] of reads) {
+      const got = ids((await social(server, { path, params, token: null })).json.data);
+      expect({
+        path,
+        page: got.includes(pagePost),
+        me: got.includes(onlyMe),
+        friends: got.includes(friends),
+      }).toEqual({ path, page: true, me: false, friends: false });
+    }
+    const single = (postId: number) =>
+      social(server, { path: 'post/getPostById', params: { postId }, token: null });
+    expect((await single(pagePost)).json.responseState).toBe(true);
+    expect((await single(onlyMe)).json.responseState).toBe(false);
+  });
 });

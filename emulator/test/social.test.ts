@@ -17,7 +17,7 @@ afterAll(() => server.close());
 
 describe('session and parameters', () => {
   const calls: [string, Call][] = [
-    ['home feed', { path: 'post/get/homePageFeed', params: { limit: 10, offSet: 0 } }],
+    // The home feed, a hashtag and a single post are open to visitors: public posts only.
     ['create post', { method: 'POST', path: 'post/create', body: { content: 'hi' } }],
     ['comments', { path: 'comment/comments', params: { postId: 1 } }],
     ['connections', { path: 'user/getConnectionsList' }],

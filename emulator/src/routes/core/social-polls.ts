@@ -7,6 +7,7 @@ import {
   isRecord,
   me,
   notFound,
+  optionalCall,
   recordBody,
   signedIn,
 } from '../shared';
@@ -136,14 +137,15 @@ export const module: RouteModule = {
       })();
       return ok(pollRecord(ctx.db, findPoll(ctx, created)!, me(ctx)));
     }),
-    signedIn('POST', '/poll/getPolls', (ctx) => {
+    // Visitors read the public feed, and its polls with it.
+    optionalCall('POST', '/poll/getPolls', (ctx) => {
       const ids = pollIdsOf(ctx.body);
       if (!ids) return badRequest(ctx, 'The body must be a list of poll ids');
       return ok(
         ids
           .map((pid) => visiblePoll(ctx, pid))
           .filter((p): p is PollRow => !!p)
-          .map((p) => pollRecord(ctx.db, p, me(ctx))),
+          .map((p) => pollRecord(ctx.db, p, ctx.user?.userId)),
       );
     }),
     signedIn(

@@ -83,10 +83,13 @@ function likePost(ctx: HandlerContext, remove: boolean) {
   return ok('Success');
 }
 
+/** The caller, when signed in: visitors read public posts too. */
+const viewer = (ctx: HandlerContext) => ctx.user?.userId;
+
 /** A page of posts as the feed shows them to the caller. */
 const feed = (ctx: HandlerContext, where: Parameters<typeof postList>[2]) =>
-  page(postList(ctx.db, me(ctx), where), ctx.query.limit, ctx.query.offSet).map((p) =>
-    postRecord(ctx.db, p, me(ctx)),
+  page(postList(ctx.db, viewer(ctx), where), ctx.query.limit, ctx.query.offSet).map((p) =>
+    postRecord(ctx.db, p, viewer(ctx)),
   );
 
 export const module: RouteModule = {
@@ -146,7 +149,7 @@ export const module: RouteModule = {
       },
       { query: ['postId'] },
     ),
-    getRoute(`${P}/get/homePageFeed`, [], (ctx) => ok(feed(ctx, {}))),
+    getRoute(`${P}/get/homePageFeed`, [], (ctx) => ok(feed(ctx, {})), 'optional'),
     getRoute(`${P}/getAllUserPosts`, [], (ctx) => {
       // No id: the caller's own posts; a player id names its user.
       let userId = me(ctx);
@@ -162,15 +165,25 @@ export const module: RouteModule = {
       if (blockedIds(ctx.db, me(ctx)).has(userId)) return ok([]);
       return ok(feed(ctx, { userId }));
     }),
-    getRoute(`${P}/getPostsByHashTag`, ['hashTag'], (ctx) => {
-      const tag = ctx.query.hashTag.replace(/^#/, '').trim();
-      if (!tag) return badRequest(ctx, 'Choose a hashtag');
-      return ok(feed(ctx, { hashTag: tag }));
-    }),
-    getRoute(`${P}/getPostById`, ['postId'], (ctx) => {
-      const post = visiblePost(ctx);
-      return post ? ok(postRecord(ctx.db, post, me(ctx))) : notFound(ctx, 'Post');
-    }),
+    getRoute(
+      `${P}/getPostsByHashTag`,
+      ['hashTag'],
+      (ctx) => {
+        const tag = ctx.query.hashTag.replace(/^#/, '').trim();
+        if (!tag) return badRequest(ctx, 'Choose a hashtag');
+        return ok(feed(ctx, { hashTag: tag }));
+      },
+      'optional',
+    ),
+    getRoute(
+      `${P}/getPostById`,
+      ['postId'],
+      (ctx) => {
+        const post = visiblePost(ctx);
+        return post ? ok(postRecord(ctx.db, post, viewer(ctx))) : notFound(ctx, 'Post');
+      },
+      'optional',
+    ),
     getRoute(`${P}/delete`, ['postId'], (ctx) => {
       const post = findPost(ctx.db, id(ctx.query.postId));
       if (!post) return notFound(ctx, 'Post');

@@ -1,10 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { SocialNewsModule } from '../news-list/social-news.module';
 import { CreatePostPage } from './create-post.page';
+import { PostEditorComponent } from './post-editor.component';
+import { SelectPostAudienceComponent } from './select-post-audience.component';
+import { SelectPostProfileComponent } from './select-post-profile.component';
 
 @NgModule({
-  declarations: [CreatePostPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: CreatePostPage }])],
+  declarations: [
+    CreatePostPage,
+    PostEditorComponent,
+    SelectPostAudienceComponent,
+    SelectPostProfileComponent,
+  ],
+  imports: [
+    SharedModule,
+    SocialNewsModule,
+    RouterModule.forChild([{ path: '', component: CreatePostPage }]),
+  ],
 })
 export class CreatePostPageModule {}

@@ -7,10 +7,14 @@ export type Audience = 'public' | 'friends' | 'me';
 export const AUDIENCES: readonly Audience[] = ['public', 'friends', 'me'];
 /** The language keys of the audiences' names. */
 export const AUDIENCE_NAME: Record<Audience, string> = {
-  public: 'Public',
-  friends: 'Connections',
-  me: 'OnlyMe',
+  public: 'PUBLIC',
+  friends: 'CONNECTIONS',
+  me: 'ONLY_ME',
 };
+
+export function audienceKey(a: Audience): string {
+  return a === 'me' ? 'ONLY_ME' : a === 'friends' ? 'CONNECTIONS' : 'PUBLIC';
+}
 
 export const asAudience = (v: unknown): Audience | undefined =>
   AUDIENCES.find(

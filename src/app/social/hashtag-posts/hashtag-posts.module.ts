@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
+import { SocialFeedModule } from '../feed/social-feed.module';
 import { HashtagPostsPage } from './hashtag-posts.page';
 
 @NgModule({
   declarations: [HashtagPostsPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: HashtagPostsPage }])],
+  imports: [SocialFeedModule, RouterModule.forChild([{ path: '', component: HashtagPostsPage }])],
 })
 export class HashtagPostsPageModule {}

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { HeaderModule } from '../../shell/header/header.module';
+import { SocialFeedModule } from '../feed/social-feed.module';
+import { FriendsSuggestionsComponent } from './friends-suggestions.component';
 import { HomeFeedPage } from './home-feed.page';
 
 @NgModule({
-  declarations: [HomeFeedPage],
+  declarations: [HomeFeedPage, FriendsSuggestionsComponent],
   imports: [
-    SharedModule,
+    SocialFeedModule,
     HeaderModule,
     RouterModule.forChild([{ path: '', component: HomeFeedPage }]),
   ],

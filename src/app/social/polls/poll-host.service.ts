@@ -154,6 +154,8 @@ export class PollHostService {
           'block',
         );
       case 'unfollow': {
+        // Offered to a signed-out visitor too; following is a member's.
+        if (!this.fvUtil.getAuthToken()) return this.fvUtil.loginAlert();
         const page = Number(p['postLeagueId']) > 0 && p['postLeaguePageId'];
         const call = page
           ? this.socialApi.followUnfollowLeague(p['postLeaguePageId'], 'UNFOLLOW')

@@ -155,3 +155,33 @@ describe('the post menu reports and edits by itself', () => {
     expect(fvUtil.setAnalyticsEvents).toHaveBeenCalledWith('Post Actions Page');
   });
 });
+
+describe('unfollow from the post menu', () => {
+  const unfollowApi = { userFollow: vi.fn(), followUnfollowLeague: vi.fn() };
+  function chosen(post: PostRecord) {
+    const menuPopover = {
+      create: vi.fn(async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: { action: 'unfollow', post, userId: 4 } }),
+      })),
+    };
+    TestBed.overrideProvider(PopoverController, { useValue: menuPopover });
+    TestBed.overrideProvider(SocialApiService, { useValue: { ...api, ...unfollowApi } });
+    return TestBed.inject(PollHostService);
+  }
+
+  it('asks a signed-out visitor to sign in and sends nothing', async () => {
+    unfollowApi.userFollow.mockReset();
+    fvUtil.getAuthToken.mockReturnValue(null);
+    const changed = vi.fn();
+    const host = chosen({ postId: 1, postUserId: 4 });
+    await host.postActions(
+      { event: new Event('click'), post: { postId: 1, postUserId: 4 }, type: 'blockReport' },
+      { sourcePage: 'homeFeedPage', changed },
+    );
+    expect(fvUtil.loginAlert).toHaveBeenCalled();
+    expect(alerts.last).toBeUndefined();
+    expect(unfollowApi.userFollow).not.toHaveBeenCalled();
+    expect(changed).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type { ScorecardSummary } from '../../core/models/scorecard.models';
 import type { PostRecord } from '../../core/models/social.models';
@@ -19,12 +20,21 @@ type Id = number | string;
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/homefeed"></ion-back-button>
+          @if (showBackButton) {
+            <ion-button class="fv-back" (click)="back()">
+              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            </ion-button>
+          } @else {
+            <ion-menu-button></ion-menu-button>
+          }
         </ion-buttons>
-        <ion-title>Post Details</ion-title>
+        <ion-title>{{ 'POST_DETAILS' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event.target))">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
       @if (loading) {
         <div class="ion-text-center ion-padding fv-post-loading">
           <ion-spinner></ion-spinner>
@@ -52,12 +62,20 @@ export class PostDetailsPage implements OnInit, OnDestroy {
   private readonly api = inject(SocialApiService);
   private readonly fvUtil = inject(FvUtilService);
   private readonly pollHost = inject(PollHostService);
+  private readonly platform = inject(Platform);
   private readonly state = (this.router.getCurrentNavigation()?.extras.state ??
     history.state ??
     {}) as {
     postId?: Id;
+    showBackButton?: boolean;
+    isNotification?: boolean;
   };
   private sub?: Subscription;
+  private backButton?: Subscription;
+  /** The id came from the address (a shared link): back leads home. */
+  private fromLink = false;
+  showBackButton = !!this.state.showBackButton;
+  isNotification = !!this.state.isNotification;
 
   postId?: Id;
   posts: PostRecord[] = [];
@@ -68,6 +86,11 @@ export class PostDetailsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.sub = this.route.queryParamMap.subscribe((q) => {
       const postId = postIdToShow(q.get('postId'), this.state.postId);
+      if (postId !== undefined && String(postId) === q.get('postId')?.trim()) {
+        this.fromLink = true;
+        // A shared link has no page under it to go back to but home.
+        this.showBackButton = true;
+      }
       if (postId === undefined) {
         this.missing = true;
         return;
@@ -78,9 +101,48 @@ export class PostDetailsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.sub?.unsubscribe();
+    this.backButton?.unsubscribe();
   }
 
-  private load(postId: Id): void {
+  ionViewWillEnter(): void {
+    this.fvUtil.setAnalyticsEvents('Post Details Page');
+    void this.fvUtil.showAds();
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+    if (this.isNotification) {
+      // Opened from a push or a deep link: the first back goes to a tab, not out of the app.
+      this.backButton = this.platform.backButton.subscribeWithPriority(10, () => {
+        if (this.isNotification) {
+          this.isNotification = false;
+          void this.router.navigateByUrl('/maintabs/mygames', {
+            state: { data: 'mygames' },
+            replaceUrl: true,
+          });
+        } else this.fvUtil.backWithLocation();
+      });
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+    void this.fvUtil.hideAds();
+  }
+
+  back(): void {
+    if (this.fromLink) void this.router.navigateByUrl('/maintabs/homefeed', { replaceUrl: true });
+    else this.fvUtil.backWithLocation();
+  }
+
+  refresh(control: { complete(): unknown }): void {
+    if (this.postId === undefined) {
+      void control.complete();
+      return;
+    }
+    this.load(this.postId, () => void control.complete());
+  }
+
+  private load(postId: Id, done?: () => void): void {
     this.postId = postId;
     this.posts = [];
     this.missing = false;
@@ -88,7 +150,8 @@ export class PostDetailsPage implements OnInit, OnDestroy {
     this.api.getPostInfo(postId).subscribe({
       next: (reply) => {
         this.loading = false;
-        if (!reply?.data) {
+        done?.();
+        if (!reply?.responseState || !reply.data) {
           this.missing = true;
           this.fvUtil.fail_modal_response(reply);
           return;
@@ -100,6 +163,7 @@ export class PostDetailsPage implements OnInit, OnDestroy {
       },
       error: (err) => {
         this.loading = false;
+        done?.();
         this.missing = true;
         this.fvUtil.fail_modal_no_response(err);
       },

@@ -1,0 +1,113 @@
+import type { ApiReply } from '../../core/api/api-reply';
+import { PostMedia, displayAddress, rowsOfTwo, type MediaPort } from './post-media';
+import type { LinkMeta } from './post-save.rules';
+
+function port(
+  meta: (address: string) => Promise<ApiReply<LinkMeta>> = async () => ({
+    data: { title: 'T', image: '', desc: '' },
+  }),
+) {
+  const log: string[] = [];
+  const p: MediaPort & { log: string[] } = {
+    log,
+    upload: async (body) => (
+      log.push('upload ' + body),
+      { data: 'documentsRep/p' + log.length + '.png' }
+    ),
+    linkMeta: (address) => (log.push('meta ' + address), meta(address)),
+    domain: (address) => new URL(address).hostname,
+    busy: () => undefined,
+    uploaded: () => log.push('uploaded'),
+    refused: () => log.push('refused'),
+    unreachable: () => log.push('unreachable'),
+  };
+  return p;
+}
+
+describe('PostMedia pictures', () => {
+  it('uploads the picture as a JSON text and lists each address in reply order', async () => {
+    const p = port();
+    const m = new PostMedia(p);
+    await m.upload('data:image/png;base64,AA');
+    await m.upload('data:image/png;base64,BB');
+    expect(p.log[0]).toBe('upload "data:image/png;base64,AA"');
+    expect(m.images).toEqual(['documentsRep/p1.png', 'documentsRep/p3.png']);
+  });
+
+  it('a refused upload adds nothing and says so', async () => {
+    const p = port();
+    p.upload = async () => ({ responseState: false });
+    const m = new PostMedia(p);
+    await m.upload('x');
+    expect(m.images).toEqual([]);
+    expect(p.log).toEqual(['refused']);
+  });
+
+  it('removes only the first entry of a picture added twice', () => {
+    const m = new PostMedia(port());
+    m.images = ['a', 'b', 'a'];
+    m.remove('a');
+    expect(m.images).toEqual(['b', 'a']);
+  });
+
+  it.each([
+    [
+      ['a', 'b', 'c'],
+      [['a', 'b'], ['c']],
+    ],
+    [[], []],
+  ])('rows of two %j', (list, rows) => {
+    expect(rowsOfTwo(list)).toEqual(rows);
+  });
+
+  it.each([
+    ['documentsRep/x.png', '/res/documentsRep/x.png'],
+    ['https://cdn.test/x.png', 'https://cdn.test/x.png'],
+  ])('shows %s at %s', (entry, shown) => {
+    expect(displayAddress(entry, '/res/')).toBe(shown);
+  });
+});
+
+describe('PostMedia link preview', () => {
+  it('a text without an address asks for nothing', async () => {
+    const p = port();
+    await new PostMedia(p).textChanged('no link here');
+    expect(p.log).toEqual([]);
+  });
+
+  it('an address shows its card; deleting it hides the card but keeps what is sent', async () => {
+    const m = new PostMedia(port());
+    await m.textChanged('see https://a.test/x');
+    expect([m.showPreview, m.domain, m.linkAddress]).toEqual([true, 'a.test', 'https://a.test/x']);
+    await m.textChanged('see');
+    expect(m.showPreview).toBe(false);
+    expect(m.meta).toEqual({ title: 'T', image: '', desc: '' });
+    expect(m.linkAddress).toBe('https://a.test/x');
+  });
+
+  it('metadata with nothing in it shows no card but is still sent', async () => {
+    const m = new PostMedia(port(async () => ({ data: { title: '', image: '', desc: '' } })));
+    await m.textChanged('https://a.test');
+    expect(m.showPreview).toBe(false);
+    expect(m.meta).toEqual({ title: '', image: '', desc: '' });
+  });
+
+  it('the last address asked wins over an older reply that comes later', async () => {
+    const replies: Record<string, (r: ApiReply<LinkMeta>) => void> = {};
+    const m = new PostMedia(port((a) => new Promise((res) => (replies[a] = res))));
+    const first = m.textChanged('https://old.test');
+    const second = m.textChanged('https://new.test');
+    replies['https://new.test']({ data: { title: 'new' } });
+    await second;
+    replies['https://old.test']({ data: { title: 'old' } });
+    await first;
+    expect(m.meta).toEqual({ title: 'new' });
+  });
+
+  it('a new visit forgets the metadata but keeps the address found', async () => {
+    const m = new PostMedia(port());
+    await m.textChanged('https://a.test');
+    m.forgetMeta();
+    expect([m.meta, m.showPreview, m.linkAddress]).toEqual([undefined, false, 'https://a.test']);
+  });
+});

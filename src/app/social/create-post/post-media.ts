@@ -1,0 +1,95 @@
+import type { ApiReply } from '../../core/api/api-reply';
+import type { LinkMeta } from './post-save.rules';
+import { findLink } from './post-text.rules';
+
+/** What the post's pictures and link preview ask of the outside. */
+export interface MediaPort {
+  upload(dataUrlJson: string): Promise<ApiReply<string>>;
+  linkMeta(address: string): Promise<ApiReply<LinkMeta>>;
+  domain(address: string): string;
+  busy(on: boolean): void;
+  uploaded(): void;
+  refused(reply: ApiReply | undefined): void;
+  unreachable(err: unknown): void;
+}
+
+/** A picture's address on screen: stored paths under the resource address, others as they are. */
+export const displayAddress = (entry: string, resourceUrl: string): string =>
+  entry.includes('documentsRep') ? resourceUrl + entry : entry;
+
+/** The grid's rows of two. */
+export function rowsOfTwo<T>(list: T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  return rows;
+}
+
+/** The post's pictures and the preview of the first web address of its text. */
+export class PostMedia {
+  images: string[] = [];
+  /** Metadata received on this visit. */
+  meta?: LinkMeta;
+  linkAddress = '';
+  domain = '';
+  showPreview = false;
+  private asked = 0;
+
+  constructor(private readonly port: MediaPort) {}
+
+  /** A new visit forgets the metadata; the last address found stays. */
+  forgetMeta(): void {
+    this.meta = undefined;
+    this.showPreview = false;
+  }
+
+  async upload(dataUrl: string): Promise<void> {
+    this.port.busy(true);
+    try {
+      const reply = await this.port.upload(JSON.stringify(dataUrl));
+      this.port.busy(false);
+      if (!reply?.data) return this.port.refused(reply);
+      this.images = [...this.images, reply.data];
+      this.port.uploaded();
+    } catch (err) {
+      this.port.busy(false);
+      this.port.unreachable(err);
+    }
+  }
+
+  remove(address: string): void {
+    const i = this.images.indexOf(address);
+    if (i >= 0) this.images = [...this.images.slice(0, i), ...this.images.slice(i + 1)];
+  }
+
+  /** On each key release: the first address of the text, and its preview. */
+  textChanged(plain: string): Promise<void> {
+    const address = findLink(plain);
+    if (!address) {
+      this.showPreview = false;
+      return Promise.resolve();
+    }
+    this.linkAddress = address;
+    this.domain = this.port.domain(address);
+    return this.preview(address);
+  }
+
+  /** The last request asked wins: an older reply that comes later is dropped. */
+  private async preview(address: string): Promise<void> {
+    const mine = ++this.asked;
+    this.port.busy(true);
+    this.showPreview = false;
+    try {
+      const reply = await this.port.linkMeta(address);
+      if (mine !== this.asked) return;
+      this.port.busy(false);
+      if (!reply?.data) return this.port.refused(reply);
+      this.meta = reply.data;
+      const m = reply.data;
+      this.showPreview = !!(m.desc || m.image || m.title);
+    } catch (err) {
+      if (mine !== this.asked) return;
+      this.port.busy(false);
+      this.port.unreachable(err);
+    }
+  }
+}
