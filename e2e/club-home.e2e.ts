@@ -117,7 +117,7 @@ describe('club home', () => {
       .evaluateAll((cards) => cards.map((c) => c.querySelector('img')?.getAttribute('src')));
     expect(stills).toContain('/video-platform/vi/fvDemoClip1/maxresdefault.jpg');
     await club(page).locator('.post-box').waitFor();
-    await club(page).locator('.view-series').click();
+    await club(page).locator('app-series-numbers .numbers-more').click();
     await waitForPath(page, '/maintabs/series-details');
   });
 
@@ -212,7 +212,8 @@ describe('club home', () => {
     const page = await openClub('player', { clubId: 1, sport: 'Cricket' });
     await club(page).locator('app-matches').waitFor();
     await segmentButton(page, 'TEAMS').click();
-    await club(page).locator('.team-card').first().waitFor();
+    // the teams of whichever series the league names current (a new one may have none)
+    await club(page).locator('.team-card, .no-data').first().waitFor();
     expect(await club(page).locator('.control-panel').count()).toBe(0);
     expect(await club(page).locator('.upload-logo, .upload-background, .create-team').count()).toBe(
       0,
