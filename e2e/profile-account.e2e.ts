@@ -2,11 +2,16 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PROFILE_DEMO } from '../emulator/src/seed/profiles';
 import { startApp, waitForPath, type AppFixture, VISIBLE_ALERT } from './support/app';
+import {
+  goInside,
+  openSignedIn,
+  person as personIn,
+  shot,
+  storage,
+  type Person,
+} from './support/profile';
 
 // The own profile: editing it, changing the phone by code, and deleting the account.
-
-const PHONE = { width: 390, height: 844 };
-const SHOTS = process.env.FV_PROFILE_SHOTS;
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -15,52 +20,16 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-interface Person {
-  userId: number;
-  userName: string;
-  firstName: string;
-  lastName: string;
-  playerId: number;
-}
-
-function person(userName: string): Person {
-  const row = app.server.db
-    .prepare('SELECT user_id, first_name, last_name, player_id FROM users WHERE user_name = ?')
-    .get(userName) as { user_id: number; first_name: string; last_name: string; player_id: number };
-  return {
-    userId: row.user_id,
-    userName,
-    firstName: row.first_name,
-    lastName: row.last_name,
-    playerId: row.player_id,
-  };
-}
-
-const storage = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const person = (userName: string) => personIn(app, userName);
 
 /** Signed in as the person, on my games; then the side menu's own-profile entry. */
 async function ownProfile(p: Person): Promise<Page> {
-  const page = await app.open('/', {
-    storage: {
-      'X-Auth-Token': app.server.session(p.userName),
-      userId: String(p.userId),
-      userName: p.userName,
-      fName: p.firstName,
-      lName: p.lastName,
-      profileImage: '',
-      email: p.userName,
-      phone: '5550100',
-      playerId: String(p.playerId),
-      userTypeMap: '{}',
-      walkThruImg: 'true',
-    },
+  const page = await openSignedIn(app, p, {
+    email: p.userName,
+    phone: '5550100',
+    playerId: String(p.playerId),
+    userTypeMap: '{}',
   });
-  await page.setViewportSize(PHONE);
   await waitForPath(page, '/maintabs/mygames');
   await page.locator('app-my-games .fv-menu-button').click();
   await page.locator('app-menu-content-modal .fv-profile-text').click();
@@ -172,10 +141,7 @@ describe('settings page', () => {
   it('its personal information entry opens the same form, and a save there renames the user', async () => {
     const me = person(PROFILE_DEMO.cricketer.userName);
     const page = await ownProfile(me);
-    await page.evaluate(() => {
-      history.pushState({}, '', '/maintabs/settings');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
+    await goInside(page, '/maintabs/settings');
     await waitForPath(page, '/maintabs/settings');
     await page.locator('[data-test="account-preferences"]').click();
     await page

@@ -3,11 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { PROFILE_DEMO } from '../emulator/src/seed/profiles';
 import { startApp, waitForPath, type AppFixture } from './support/app';
+import { goInside, openSignedIn, person as personIn, shot, type Person } from './support/profile';
 
 // Another user's profile: connecting, and the request answered in a second browser.
-
-const PHONE = { width: 390, height: 844 };
-const SHOTS = process.env.FV_PROFILE_SHOTS;
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -16,45 +14,17 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-interface Person {
-  userId: number;
-  userName: string;
-  firstName: string;
-  lastName: string;
-}
-
-function person(userName: string): Person {
-  const row = app.server.db
-    .prepare('SELECT user_id, first_name, last_name FROM users WHERE user_name = ?')
-    .get(userName) as { user_id: number; first_name: string; last_name: string };
-  return { userId: row.user_id, userName, firstName: row.first_name, lastName: row.last_name };
-}
+const person = (userName: string) => personIn(app, userName);
 
 async function signedIn(p: Person): Promise<Page> {
-  const page = await app.open('/', {
-    storage: {
-      'X-Auth-Token': app.server.session(p.userName),
-      userId: String(p.userId),
-      userName: p.userName,
-      fName: p.firstName,
-      lName: p.lastName,
-      profileImage: '',
-      walkThruImg: 'true',
-    },
-  });
-  await page.setViewportSize(PHONE);
+  const page = await openSignedIn(app, p);
   await waitForPath(page, '/maintabs/mygames');
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   return page;
 }
 
 /** Finds the user by name on the search page and opens the profile. */
 async function openProfileOf(page: Page, other: Person): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState({}, '', '/maintabs/search');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  await goInside(page, '/maintabs/search');
   await waitForPath(page, '/maintabs/search');
   await page.locator('app-search .search-field input').fill(other.firstName);
   await page.locator('app-search .search-button').click();
@@ -66,10 +36,6 @@ async function openProfileOf(page: Page, other: Person): Promise<void> {
   await expect
     .poll(() => page.locator('[data-test="profile-name"]').textContent())
     .toContain(other.firstName);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 describe("another user's profile", () => {
@@ -115,5 +81,67 @@ describe("another user's profile", () => {
     expect(new URL(page.url()).pathname).toBe('/maintabs/user-profile');
     // Own profile now: no relation buttons.
     expect(await page.locator('[data-test="profile-CONNECT"]').count()).toBe(0);
+  });
+
+  it('shows the posts with their poll and shared match, then each segment of a player', async () => {
+    const admin = person(DEMO.users.admin.userName);
+    const player = person(DEMO.users.player.userName);
+    const page = await signedIn(admin);
+    await openProfileOf(page, player);
+    await page.locator('app-profile-content app-social-feed').waitFor();
+    await page
+      .locator('app-profile-content app-social-feed', { hasText: 'What a finish' })
+      .waitFor();
+    await page
+      .locator('app-profile-content app-social-feed', { hasText: 'Who wins the Demo T20 Cup?' })
+      .waitFor();
+    await shot(page, 'profile-posts');
+    const asked = await app.requests('getScoreCardSummary');
+    expect(asked.some((r) => r.url.includes('matchId=' + DEMO.matches.completed))).toBe(true);
+
+    await page.locator('[data-test="profile-segment-1"]').click();
+    await page.locator('app-profile-content app-matches').waitFor();
+    await shot(page, 'profile-matches');
+    const matchesCall = (await app.requests('/player/mygame/my-matches-all')).at(-1)!;
+    expect(matchesCall.url).toContain('playerId=' + DEMO.users.player.playerId);
+    expect(matchesCall.url).toContain('limit=50');
+
+    await page.locator('[data-test="profile-segment-2"]').click();
+    await page.locator('app-profile-content app-player-stats').waitFor({ state: 'attached' });
+    await shot(page, 'profile-statistics');
+
+    await page.locator('[data-test="profile-segment-4"]').click();
+    await page
+      .locator('[data-test="profile-no-images"], [data-test="profile-gallery-cell"]')
+      .first()
+      .waitFor();
+    await shot(page, 'profile-gallery');
+  });
+
+  it('a second profile link opens that profile, not the page kept from the first', async () => {
+    const scorer = person(DEMO.users.scorer.userName);
+    const page = await signedIn(scorer);
+    await openProfileOf(page, person(DEMO.users.player.userName));
+    await openProfileOf(page, person(DEMO.users.admin.userName));
+    expect(await page.locator('[data-test="profile-name"]').textContent()).not.toContain('Priya');
+  });
+
+  it('opened as a modal from the chat profile view, its back arrow closes it', async () => {
+    const page = await signedIn(person(DEMO.users.scorer.userName));
+    await page.locator('ion-tab-button[tab="chat"]').click();
+    await page
+      .locator('app-chat [data-test="conversation-row"]', { hasText: 'Priya' })
+      .first()
+      .click();
+    await page.locator('app-chat-box [data-test="chat-header"]').click();
+    await page.locator('app-profile-view-modal [data-test=profile-view-open-profile]').click();
+    const modal = page.locator('ion-modal app-user-profile');
+    await expect
+      .poll(() => modal.locator('[data-test="profile-name"]').textContent())
+      .toContain('Priya');
+    await shot(page, 'profile-modal');
+    await modal.locator('[data-test="user-profile-back"]').click();
+    await modal.waitFor({ state: 'detached' });
+    await page.locator('app-profile-view-modal').waitFor();
   });
 });

@@ -116,6 +116,29 @@ describe('home feed', () => {
     expect(await page.locator('app-home-feed .fv-feed-end-head').count()).toBe(0);
   });
 
+  it('suggests members to follow; Follow takes the card out once the stand-in holds it', async () => {
+    const token = app.server.session(PRIYA.userName);
+    const listed = (await social(app.server, { path: 'search/getConnectionSuggestions', token }))
+      .json.data as { userId: number; isFollowing: number }[];
+    const page = await homeAs(PRIYA);
+    const cards = page.locator('app-friends-suggestions .fv-suggestion');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(listed.length);
+    const target = listed.find((f) => !f.isFollowing);
+    if (!target) throw new Error('the demo suggests nobody to follow');
+    const card = cards.nth(listed.indexOf(target));
+    await card.locator('.fv-follow').click();
+    await page.locator('ion-toast', { hasText: 'Data updated successfully' }).waitFor();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('app-friends-suggestions .fv-suggestion').length === n,
+      listed.length - 1,
+    );
+    const row = app.server.db
+      .prepare('SELECT 1 FROM us_follows WHERE follower_id = 2 AND followee_id = ?')
+      .get(target.userId);
+    expect(row).toBeTruthy();
+  });
+
   it('shows friend suggestions only to a member, and sends a visitor to sign in', async () => {
     const visitor = await app.open('/maintabs/homefeed', { storage: { walkThruImg: 'true' } });
     await waitForPath(visitor, '/maintabs/homefeed');

@@ -48,6 +48,13 @@ describe('the demo academy', () => {
     });
     expect(info.json.data[0]).toMatchObject({ name: 'Youth Cricket Development' });
     expect(info.json.data[0].coaches.length).toBeGreaterThan(0);
+    const albums = await call('player', { path: '/media/getAlbums', params: { clubId: C } });
+    expect(albums.json.data.map((a: { name: string }) => a.name)).toEqual([
+      'Summer nets',
+      'Awards night',
+    ]);
+    // an album without pictures has no cover card
+    expect(albums.json.data[0]).not.toHaveProperty('coverPhoto');
   });
 
   const roles: [who: 'scorer' | 'admin' | 'player', role: string, canUpdate: boolean][] = [

@@ -89,7 +89,7 @@ describe('league reads', () => {
     [
       '/stats/getBattingStats',
       { ...series, powerPlay: '0' },
-      (d: any) => expect(d[0]).toHaveProperty('runs'),
+      (d: any) => expect(d[0]).toHaveProperty('runsScored'),
     ],
   ])('%s', async (path, params, check) => {
     const res = await core(server, { path, params, token: player });
@@ -431,7 +431,10 @@ describe('list records as the pages read them', () => {
     });
     expect(res.json.data.map((c: any) => c.type)).toEqual([
       'Batting',
+      'Batting',
       'Bowling',
+      'Bowling',
+      'Feilding',
       'Feilding',
       'Rankings',
     ]);

@@ -125,16 +125,20 @@ describe('profiles', () => {
 describe('player statistics', () => {
   it.each([
     ['/player/getStats', {}, (d: any) => expect(d.battingStats[0]).toHaveProperty('runs')],
-    ['/player/getPlayerBattingStats', {}, (d: any) => expect(d.length).toBeGreaterThan(1)],
+    [
+      '/player/getPlayerBattingStats',
+      {},
+      (d: any) => expect(Object.values(d)[0]).toHaveProperty('overAllStats'),
+    ],
     [
       '/insights/player/batting',
-      { insight: 'outtypes' },
-      (d: any) => expect(Object.keys(d)).toContain('Bowled'),
+      { insight: 'battingPosition' },
+      (d: any) => expect(Object.keys(d)).toEqual(['innings', 'runs', 'averages', 'strikeRates']),
     ],
     [
       '/player/playerBattingWagonWheel',
       { clubId: 1 },
-      (d: any) => expect(d[0]).toHaveProperty('direction'),
+      (d: any) => expect(d[0].direction).toMatch(/^\d+;\d+;\d+-\d+\.\d\d,\d+\.\d\d$/),
     ],
     [
       '/player/playerWicketHauls',

@@ -52,6 +52,30 @@ describe('seeded profiles', () => {
   });
 });
 
+describe('claiming', () => {
+  it('an unclaimed profile can be claimed, and then waits for approval', async () => {
+    const d = await details(player, { playerId: PROFILE_DEMO.unclaimedPlayerId });
+    expect(d.claimStatus).toBe('unClaimedProfile');
+    const res = await core(server, {
+      path: '/user/claimYourProfile',
+      token: player,
+      params: { userId: d.userId },
+    });
+    expect(res.json.responseState).toBe(true);
+    const after = await details(player, { playerId: PROFILE_DEMO.unclaimedPlayerId });
+    expect(after.claimStatus).toBe('pendingClaim');
+  });
+
+  it('an unclaimed player has no connections rather than an error', async () => {
+    const res = await social(server, {
+      path: 'user/getConnectionsList',
+      token: player,
+      params: { playerId: 212 },
+    });
+    expect(res.json).toMatchObject({ responseState: true, data: [] });
+  });
+});
+
 describe('a locked profile', () => {
   it('shows the lock and keeps its names, while other fields change', async () => {
     const token = demoSession(PROFILE_DEMO.locked.userName);

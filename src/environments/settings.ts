@@ -15,6 +15,9 @@ export const settings = {
   SOCKET_URL: '',
   RESOURCE_URL: '/resources/',
   CUSTOM_HOME_PAGE: '',
+  /** A build dedicated to one club (its id) or one association (its name); 0 and '': none. */
+  CUSTOM_CLUB_ID: 0,
+  ASSOCIATION_NAME: '',
   YOUTUBE_CHANNEL_VALUE: 'YouTube',
   /** Score-overlay pages (drawn by the iOS streaming plug-in); empty: the app's own origin. */
   OVERLAY_PAGES_URL: '',

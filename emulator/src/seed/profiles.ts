@@ -15,8 +15,9 @@ export const PROFILE_DEMO = {
   cricketer: { userName: 'cricketer@fieldvane.test', playerId: 205 },
   shuttler: { userName: 'shuttler@fieldvane.test', playerId: 501 },
   locked: { userName: 'locked@fieldvane.test', playerId: 106 },
-  /** A squad player with no account: his profile is unclaimed. */
+  /** A squad player whose placeholder account nobody has claimed yet. */
   unclaimedPlayerId: 207,
+  unclaimedUserName: 'unclaimed-207',
   lockedSeries: 'Demo T20 Cup',
   sharedMatchPostId: 9101,
 } as const;
@@ -54,6 +55,28 @@ export function seedProfilesDemo(db: Db, demoPassword: string): void {
   db.prepare('INSERT OR IGNORE INTO us_profile_locks (user_id, series_name) VALUES (?, ?)').run(
     locked,
     PROFILE_DEMO.lockedSeries,
+  );
+
+  // The league's placeholder account of a squad player: no password, e-mail or phone.
+  const p207 = db
+    .prepare('SELECT first_name, last_name FROM players WHERE player_id = ?')
+    .get(PROFILE_DEMO.unclaimedPlayerId) as { first_name: string; last_name: string };
+  db.prepare(
+    `INSERT OR IGNORE INTO users (user_name, first_name, last_name, player_id, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(
+    PROFILE_DEMO.unclaimedUserName,
+    p207.first_name,
+    p207.last_name,
+    PROFILE_DEMO.unclaimedPlayerId,
+    now,
+  );
+  const placeholder = db
+    .prepare('SELECT user_id FROM users WHERE user_name = ?')
+    .get(PROFILE_DEMO.unclaimedUserName) as { user_id: number };
+  db.prepare('UPDATE players SET user_id = ? WHERE player_id = ?').run(
+    placeholder.user_id,
+    PROFILE_DEMO.unclaimedPlayerId,
   );
 
   // Requests both ways: the demo player has one from the admin and sent one to the cricketer.

@@ -1,16 +1,9 @@
 import type { SquadPlayer } from '../../../../src/app/core/models/league.models';
 import { publicRead } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
+import { cricketTotals, rankingPoints, sportTotals } from './data/league-leaderboards';
 import { RACQUET, CRICKET, clubOr404 } from './data/league-reads';
-import {
-  NOT_FOUND,
-  demoNumber,
-  int,
-  matchRows,
-  squad,
-  teamRecord,
-  teamRows,
-} from './data/league-records';
+import { NOT_FOUND, int, matchRows, squad, teamRecord, teamRows } from './data/league-records';
 
 // Points tables, rankings and the top and player statistics of a league.
 
@@ -66,37 +59,49 @@ function clubPlayers(ctx: HandlerContext, clubId: number) {
   return teams.flatMap((t) => squad(ctx.db, t));
 }
 
-const TOP_CATEGORIES: Record<string, { type: string; category: string }[]> = {
+/** The top-performer cards by sport: the leaderboard's category names and the field each ranks by. */
+const TOP_CATEGORIES: Record<string, { type: string; category: string; field: string }[]> = {
   cricket: [
-    { type: 'Batting', category: 'Most Runs' },
-    { type: 'Bowling', category: 'Most Wickets' },
+    { type: 'Batting', category: 'Most Runs', field: 'runsScored' },
+    { type: 'Batting', category: 'Most Sixes', field: 'sixers' },
+    { type: 'Bowling', category: 'Most Wickets', field: 'wickets' },
+    { type: 'Bowling', category: 'Most Dot Balls', field: 'dotBalls' },
     // Spelt as the player statistics page names the family.
-    { type: 'Feilding', category: 'Most Catches' },
+    { type: 'Feilding', category: 'Most Catches', field: 'catches' },
+    { type: 'Feilding', category: 'Best Fielder', field: 'catches' },
   ],
   football: [
-    { type: 'goals', category: 'Most Goals' },
-    { type: 'assists', category: 'Most Assists' },
+    { type: 'Football', category: 'Goals', field: 'goalsScored' },
+    { type: 'Football', category: 'Assists', field: 'assists' },
   ],
-  volleyball: [{ type: 'points', category: 'Most Points' }],
+  volleyball: [{ type: 'Volleyball', category: 'Best Scorer', field: 'totalPoints' }],
   kabaddi: [
-    { type: 'raid', category: 'Most Raid Points' },
-    { type: 'tackle', category: 'Most Tackle Points' },
+    { type: 'Kabaddi', category: 'Most Raid Points', field: 'raidPoint' },
+    { type: 'Kabaddi', category: 'Most Tackle Points', field: 'tacklePoint' },
   ],
-  khokho: [{ type: 'touch', category: 'Most Touch Points' }],
+  khokho: [{ type: 'KhoKho', category: 'Best Attackers', field: 'totalPoints' }],
 };
 
+/** The leading players of each category, by the same figures as the leaderboards. */
 function topStats(sport: string) {
   return (ctx: HandlerContext) => {
     const club = clubOr404(ctx);
     if (!club) return NOT_FOUND('League');
+    const rows = leaderboardRows(ctx, club.club_id, sport) as Record<string, unknown>[];
     const players = clubPlayers(ctx, club.club_id);
     return ok([
-      ...TOP_CATEGORIES[sport].map(({ type, category }, i) => {
-        const leaders = players
-          .map((p) => ({ ...p, value: demoNumber(p.playerId * 7 + i, 0, 300) }))
+      ...TOP_CATEGORIES[sport].map(({ type, category, field }) => {
+        const leaders = rows
+          .map((r) => ({ row: r, value: Number(r[field] ?? 0) }))
           .sort((a, b) => b.value - a.value)
           .slice(0, 5);
-        return { type, category, ...cardOf(ctx, leaders[0]), players: leaders };
+        const first = players.find((p) => p.playerId === leaders[0]?.row['playerID']);
+        return {
+          type,
+          category,
+          ...cardOf(ctx, first && { ...first, value: leaders[0].value }),
+          players: leaders.map((l) => ({ ...l.row, value: l.value })),
+        };
       }),
       // The rankings card opens the player rankings.
       { type: 'Rankings', category: 'Player Rankings', ...cardOf(ctx, players[0]), value: '' },
@@ -134,46 +139,29 @@ function playerStats(kind: string) {
     if (ctx.query.powerPlay !== undefined && !['0', '1'].includes(ctx.query.powerPlay)) {
       return fail('RE400', 'powerPlay must be 0 or 1');
     }
-    const pp = ctx.query.powerPlay === '1' ? 3 : 1;
-    const players = clubPlayers(ctx, club.club_id);
-    return ok(
-      players.map((p) => {
-        const s = (n: number, max: number) =>
-          Math.floor(demoNumber(p.playerId * 13 + n, 0, max) / pp);
-        const base = {
-          playerId: p.playerId,
-          playerName: p.playerName,
-          teamId: p.teamId,
-          matches: s(0, 8),
-        };
-        switch (kind) {
-          case 'batting':
-            return {
-              ...base,
-              innings: s(1, 8),
-              runs: s(2, 320),
-              highest: s(3, 90),
-              average: s(4, 45),
-              strikeRate: 100 + s(5, 60),
-            };
-          case 'bowling':
-            return {
-              ...base,
-              overs: s(6, 30),
-              wickets: s(7, 15),
-              runs: s(8, 220),
-              economy: 5 + s(9, 5),
-            };
-          case 'fielding':
-            return { ...base, catches: s(10, 8), stumpings: s(11, 2), runOuts: s(12, 3) };
-          case 'football':
-            return { ...base, goals: s(14, 8), assists: s(15, 6) };
-          default:
-            return { ...base, points: s(16, 60) };
-        }
-      }),
-    );
+    return ok(leaderboardRows(ctx, club.club_id, kind));
   };
+}
+
+/** The league's players with their totals; the page derives and orders the rest. */
+function leaderboardRows(ctx: HandlerContext, clubId: number, kind: string) {
+  const teamName = ctx.db.prepare('SELECT name FROM teams WHERE team_id = ?');
+  const scope = {
+    clubId,
+    seriesId: int(ctx.query.seriesId) || undefined,
+    powerPlay: ctx.query.powerPlay,
+  };
+  // a player in two of the league's teams is one row, under his first team
+  const seen = new Set<number>();
+  const players = clubPlayers(ctx, clubId).filter(
+    (p) => !seen.has(p.playerId) && seen.add(p.playerId),
+  );
+  return players.map((p) => {
+    const team = (teamName.get(p.teamId) as { name: string } | undefined)?.name ?? '';
+    return kind === 'cricket'
+      ? cricketTotals(ctx.db, p, team, scope)
+      : sportTotals(ctx.db, p, team, kind, scope);
+  });
 }
 
 export const module: RouteModule = {
@@ -192,12 +180,10 @@ export const module: RouteModule = {
       (ctx) => {
         const club = clubOr404(ctx);
         if (!club) return NOT_FOUND('League');
-        const players = clubPlayers(ctx, club.club_id);
         return ok(
-          players
-            .map((p) => ({ ...p, rating: demoNumber(p.playerId * 3, 100, 900) }))
-            .sort((a, b) => b.rating - a.rating)
-            .map((p, i) => ({ ...p, rank: i + 1 })),
+          leaderboardRows(ctx, club.club_id, 'cricket')
+            .map(rankingPoints)
+            .sort((a, b) => b.total - a.total),
         );
       },
       { query: ['clubId'] },
@@ -222,8 +208,8 @@ export const module: RouteModule = {
     publicRead('/stats/khokho/getAllPlayerStats', playerStats('khokho'), { query: ['clubId'] }),
     publicRead('/stats/kabaddi/getAllPlayerStats', playerStats('kabaddi'), { query: ['clubId'] }),
     publicRead('/stats/football/getAllPlayerStats', playerStats('football'), { query: ['clubId'] }),
-    publicRead('/stats/getBattingStats', playerStats('batting'), { query: ['clubId'] }),
-    publicRead('/stats/getBowlingStats', playerStats('bowling'), { query: ['clubId'] }),
-    publicRead('/stats/getFeildingStats', playerStats('fielding'), { query: ['clubId'] }),
+    publicRead('/stats/getBattingStats', playerStats('cricket'), { query: ['clubId'] }),
+    publicRead('/stats/getBowlingStats', playerStats('cricket'), { query: ['clubId'] }),
+    publicRead('/stats/getFeildingStats', playerStats('cricket'), { query: ['clubId'] }),
   ],
 };

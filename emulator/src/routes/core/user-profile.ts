@@ -15,6 +15,7 @@ import {
 import { IMAGE_BODY_LIMIT } from '../../body-limits';
 import { saveDataUrlImage } from './data/images';
 import { connectionsOf, relation } from './data/user-records';
+import { hasPassword } from './data/accounts';
 
 // The signed-in person's profile and other users' profiles on the core API.
 
@@ -67,6 +68,9 @@ function profile(ctx: HandlerContext, subject: { userId?: number; playerId?: num
         { background_image: string; date_of_birth: string | null; gender: string } | undefined)
     : undefined;
   const own = !!user && user.userId === me(ctx);
+  // A user made for a squad player by the league, with no way to sign in, is his unclaimed profile.
+  const claimed =
+    !!user && (hasPassword(ctx.db, user.userId) || !!user.email || !!user.phone || own);
   const clubs = user
     ? (ctx.db
         .prepare('SELECT DISTINCT club_id FROM club_members WHERE user_id = ?')
@@ -104,8 +108,8 @@ function profile(ctx: HandlerContext, subject: { userId?: number; playerId?: num
         ...leagueRecord(c),
         roles: user ? clubRoles(ctx.db, c.club_id, user.userId) : [],
       })),
-    isClaimed: user ? 1 : 0,
-    claimStatus: user
+    isClaimed: claimed ? 1 : 0,
+    claimStatus: claimed
       ? 'Verified'
       : playerId &&
           ctx.db

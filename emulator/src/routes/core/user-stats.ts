@@ -2,12 +2,21 @@ import type Database from 'better-sqlite3';
 import { publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { scoredBatting } from './data/career-batting';
+import { battingInsight, bowlingInsight, wagonWheel } from './data/career-insights';
+import { kabaddiCareer, khoKhoCareer } from './data/incident-careers';
+import {
+  bowlingLine,
+  careerTables,
+  filterInnings,
+  playerInnings,
+  type CareerFilter,
+} from './data/cricket-careers';
 import { NOT_FOUND, demoNumber, int, matchRows, teamIdsOfPlayer } from './data/league-records';
 
-// Player statistics and charts of the profile pages. The figures are demo numbers,
-// fixed per player (and per filter), so a page shows the same values on every visit.
-
-const SERIES_TYPES = ['T20', 'One Day', 'Test', 'T10'];
+// Player statistics and charts of the profile pages. The career tables, insights, wagon
+// wheels, runs per innings and wicket hauls are counted from the balls scored here (by the
+// app's engine); kabaddi and kho-kho figures from the incidents of the player's matches; the summary's
+// earlier career and the football and volleyball figures are demo numbers, fixed per player, so a page shows the same values on every visit.
 
 /** A public read about one player; signed-out visitors see profiles too. */
 function playerRoute(
@@ -111,12 +120,23 @@ function sportTotals(seed: number, fields: string[]) {
   ]);
 }
 
-function shots(seed: number) {
-  return Array.from({ length: 24 }, (_, i) => ({
-    direction: demoNumber(seed + i * 3, 0, 359),
-    runsScored: [1, 1, 2, 4, 4, 6, 0, 3][demoNumber(seed + i, 0, 7)],
-    zone: demoNumber(seed + i * 5, 1, 8),
-  }));
+/** The player's innings narrowed by the chart filter of the query. */
+function careerOf(ctx: HandlerContext, playerId: number) {
+  const q = ctx.query;
+  const f: CareerFilter = {
+    seriesType: q.seriesType,
+    year: q.year,
+    innings: q.innings,
+    clubId: int(q.clubId) || undefined,
+  };
+  return filterInnings(playerInnings(ctx.db, playerId), f);
+}
+
+/** A player's batting or bowling style, for the tables against each style. */
+function styles(ctx: HandlerContext, kind: 'batting' | 'bowling') {
+  const column = kind === 'batting' ? 'batting_style' : 'bowling_style';
+  const stmt = ctx.db.prepare(`SELECT ${column} AS style FROM players WHERE player_id = ?`);
+  return (playerId: number) => (stmt.get(playerId) as { style?: string } | undefined)?.style ?? '';
 }
 
 export const module: RouteModule = {
@@ -138,96 +158,120 @@ export const module: RouteModule = {
         ],
       });
     }),
-    playerRoute('/player/getPlayerBattingStats', (_c, _p, seed) =>
-      ok(SERIES_TYPES.map((category, i) => ({ category, ...batting(seed + i * 101) }))),
+    playerRoute('/player/getPlayerBattingStats', (ctx, playerId) =>
+      ok(
+        careerTables(playerInnings(ctx.db, playerId), playerId, 'batting', styles(ctx, 'bowling')),
+      ),
     ),
-    playerRoute('/player/getPlayerBowlingStats', (_c, _p, seed) =>
-      ok(SERIES_TYPES.map((category, i) => ({ category, ...bowling(seed + i * 101) }))),
+    playerRoute('/player/getPlayerBowlingStats', (ctx, playerId) =>
+      ok(
+        careerTables(playerInnings(ctx.db, playerId), playerId, 'bowling', styles(ctx, 'batting')),
+      ),
     ),
-    playerRoute('/player/football/getAllStats', (_c, _p, seed) =>
-      ok(sportTotals(seed, ['goals', 'assists', 'yellowCards', 'redCards', 'saves'])),
-    ),
-    playerRoute('/player/khokho/getAllStats', (_c, _p, seed) =>
-      ok(sportTotals(seed, ['touchPoints', 'skyDives', 'poleDives', 'defenceTime'])),
-    ),
-    playerRoute('/player/kabaddi/getAllStats', (_c, _p, seed) =>
-      ok(sportTotals(seed, ['raidPoints', 'tacklePoints', 'bonusPoints', 'superRaids'])),
-    ),
-    playerRoute('/player/volleyball/getAllStats', (_c, _p, seed) =>
-      ok(sportTotals(seed, ['points', 'attacks', 'blocks', 'serves', 'aces'])),
-    ),
+    playerRoute('/player/football/getAllStats', (_c, _p, seed) => {
+      const t = (k: number, fields: string[]) => sportTotals(seed + k, fields);
+      const attacking = t(0, [
+        'goalsScored',
+        'goalsAssisted',
+        'penaltyGoals',
+        'freeKickGoals',
+        'shotsOnTarget',
+        'offSide',
+      ]);
+      const per = (v: unknown) => Math.round((Number(v) / Number(attacking.matches)) * 100) / 100;
+      const defending = t(10, ['tackles', 'interceptions']);
+      const passing = t(20, ['assists']);
+      return ok({
+        attackingStats: { ...attacking, avgGoals: per(attacking.goalsScored) },
+        defendingStats: {
+          ...defending,
+          avgTackles: per(defending.tackles),
+          avgInterceptions: per(defending.interceptions),
+        },
+        passingStats: { ...passing, avgAssists: per(passing.assists) },
+        goalKeepingStats: t(30, ['goalsSaved']),
+        otherStats: t(40, ['yellowCards', 'redCards']),
+      });
+    }),
+    playerRoute('/player/khokho/getAllStats', (ctx, playerId) => {
+      const { total, ...kinds } = khoKhoCareer(ctx.db, playerId);
+      return ok({ ...kinds, totalpoints: total });
+    }),
+    playerRoute('/player/kabaddi/getAllStats', (ctx, playerId) => {
+      const { total, ...kinds } = kabaddiCareer(ctx.db, playerId);
+      // cards are no scoring incident of the stand-in's kabaddi
+      return ok({ ...kinds, greenCards: 0, yellowCards: 0, redCards: 0, total_points: total });
+    }),
+    playerRoute('/player/volleyball/getAllStats', (_c, _p, seed) => {
+      const r = sportTotals(seed, [
+        'servePoints',
+        'attackPoints',
+        'blockPoints',
+        'yellowCards',
+        'redCards',
+        'yellowRedCards',
+      ]);
+      return ok({
+        ...r,
+        total_points: Number(r.servePoints) + Number(r.attackPoints) + Number(r.blockPoints),
+      });
+    }),
     playerRoute(
       '/insights/player/batting',
-      (ctx, _p, seed) => {
-        const charts: Record<string, string[]> = {
-          outtypes: ['Bowled', 'Caught', 'LBW', 'Run Out', 'Stumped'],
-          batsmanRunsBreakDown: ['0', '1', '2', '3', '4', '6'],
-          batsmanOutVSBalls: ['0-10', '11-20', '21-30', '31-50', '50+'],
-        };
-        const cats = charts[ctx.query.insight] ?? ['Overall'];
-        return ok(Object.fromEntries(cats.map((c, i) => [c, demoNumber(seed + i * 7, 0, 40)])));
-      },
+      (ctx, playerId) =>
+        ok(battingInsight(careerOf(ctx, playerId), playerId, ctx.query.insight ?? '')),
       ['insight'],
     ),
     playerRoute(
       '/insights/player/bowling',
-      (ctx, _p, seed) => {
-        const charts: Record<string, string[]> = {
-          outtypes: ['Bowled', 'Caught', 'LBW', 'Stumped', 'Hit Wicket'],
-          bowlerRunsBreakDown: ['0', '1', '2', '3', '4', '6', 'Extras'],
-        };
-        const cats = charts[ctx.query.insight] ?? ['Overall'];
-        return ok(Object.fromEntries(cats.map((c, i) => [c, demoNumber(seed + i * 11, 0, 60)])));
-      },
+      (ctx, playerId) =>
+        ok(bowlingInsight(careerOf(ctx, playerId), playerId, ctx.query.insight ?? '')),
       ['insight'],
     ),
-    playerRoute('/player/playerBattingWagonWheel', (_c, _p, seed) => ok(shots(seed)), ['clubId']),
-    playerRoute('/player/playerBowlingWagonWheel', (_c, _p, seed) => ok(shots(seed + 500)), [
-      'clubId',
-    ]),
-    playerRoute('/player/getAllMatchWiseStats', (ctx, playerId, seed) => {
-      const matches = matchRows(ctx.db, {
-        teamIds: teamIdsOfPlayer(ctx.db, playerId),
-        scheduled: false,
-      });
-      // Players without a finished match still get a short demo series for the chart.
-      const rows = matches.length
-        ? matches.map((m) => ({
-            matchId: m.match_id,
-            matchDate: m.match_date,
-            opponent: m.team_two_name,
-          }))
-        : Array.from({ length: 5 }, (_, i) => ({
-            matchId: 0,
-            matchDate: '',
-            opponent: `Match ${i + 1}`,
-          }));
+    playerRoute(
+      '/player/playerBattingWagonWheel',
+      (ctx, playerId) => ok(wagonWheel(careerOf(ctx, playerId), playerId, 'batting')),
+      ['clubId'],
+    ),
+    playerRoute(
+      '/player/playerBowlingWagonWheel',
+      (ctx, playerId) => ok(wagonWheel(careerOf(ctx, playerId), playerId, 'bowling')),
+      ['clubId'],
+    ),
+    playerRoute('/player/getAllMatchWiseStats', (ctx, playerId) => {
+      const list = careerOf(ctx, playerId);
+      const rows = (side: 'batted' | 'bowled') => list.filter((p) => p[side]);
       return ok({
-        battingStats: rows.map((r, i) => ({
-          ...r,
-          runs: demoNumber(seed + i, 0, 80),
-          balls: demoNumber(seed + i + 50, 1, 60),
+        battingStats: rows('batted').map((p) => ({
+          matchId: p.match.match_id,
+          matchDate: p.match.match_date.slice(0, 10),
+          runs: p.card.batting.find((r) => r.playerID === playerId)?.runsScored ?? 0,
         })),
-        bowlingStats: rows.map((r, i) => ({
-          ...r,
-          wickets: demoNumber(seed + i + 9, 0, 4),
-          runs: demoNumber(seed + i + 70, 5, 45),
-          overs: demoNumber(seed + i + 90, 1, 4),
+        bowlingStats: rows('bowled').map((p) => ({
+          matchId: p.match.match_id,
+          matchDate: p.match.match_date.slice(0, 10),
+          wickets: bowlingLine([p], playerId).wickets,
         })),
       });
     }),
     playerRoute(
       '/player/playerWicketHauls',
-      (_c, _p, seed) =>
-        ok({
-          zeroWicketHaul: demoNumber(seed, 0, 10),
-          oneWicketHaul: demoNumber(seed + 1, 0, 8),
-          twoWicketHauls: demoNumber(seed + 2, 0, 6),
-          threeWicketHauls: demoNumber(seed + 3, 0, 4),
-          fourWicketHauls: demoNumber(seed + 4, 0, 2),
-          fiveWicketHauls: demoNumber(seed + 5, 0, 1),
-          sixWicketHaul: 0,
-        }),
+      (ctx, playerId) => {
+        const hauls = [0, 0, 0, 0, 0, 0, 0];
+        for (const p of careerOf(ctx, playerId).filter((x) => x.bowled)) {
+          const w = Number(bowlingLine([p], playerId).wickets);
+          hauls[Math.min(w, 6)]++;
+        }
+        return ok({
+          zeroWicketHaul: hauls[0],
+          oneWicketHaul: hauls[1],
+          twoWicketHauls: hauls[2],
+          threeWicketHauls: hauls[3],
+          fourWicketHauls: hauls[4],
+          fiveWicketHauls: hauls[5],
+          sixWicketHaul: hauls[6],
+        });
+      },
       ['clubId'],
     ),
     playerRoute('/player/getImages', (ctx, playerId) => {

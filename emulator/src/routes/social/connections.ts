@@ -12,6 +12,14 @@ import { blockedIds, findPost, id, userExists } from './data/records';
 type Db = Database.Database;
 const U = 'RIVOD/user';
 
+/** Whether the query names a player record (with or without a user). */
+function playerExists(ctx: HandlerContext): boolean {
+  const playerId = Number(ctx.query.playerId);
+  return (
+    playerId > 0 && !!ctx.db.prepare('SELECT 1 FROM players WHERE player_id = ?').get(playerId)
+  );
+}
+
 const upper = (v: string | undefined) =>
   String(v ?? '')
     .trim()
@@ -155,6 +163,8 @@ export const module: RouteModule = {
     // ---- The follow graph: signed-in callers only ----
     getRoute(`${U}/getConnectionsList`, [], (ctx) => {
       const subject = subjectOf(ctx);
+      // A squad player nobody has claimed yet has a profile but no connections.
+      if (!subject && playerExists(ctx)) return ok([]);
       if (!subject) return notFound(ctx, 'User');
       const list = withRelation(ctx.db, me(ctx), connectionsOf(ctx.db, subject));
       if (subject !== me(ctx)) return ok(list);

@@ -281,12 +281,18 @@ export class AcademyOverviewPage implements OnInit, DoCheck {
     });
   }
 
-  viewNewsList(): void {
-    void this.router.navigate(['/maintabs/news-list'], { state: { clubId: this.clubId } });
+  /** The news and blog rows of the Overview segment. */
+  get mediaBlocks(): { list?: Row[]; key: string; type: 'News' | 'Blog' }[] {
+    return [
+      { list: this.newsList, key: 'NEWS', type: 'News' },
+      { list: this.articlesList, key: 'BLOG', type: 'Blog' },
+    ];
   }
 
-  viewBlogList(): void {
-    void this.router.navigate(['/maintabs/blog-list'], { state: { clubId: this.clubId } });
+  /** The news list or the blog list of the academy. */
+  viewList(type: 'News' | 'Blog'): void {
+    const path = type === 'News' ? '/maintabs/news-list' : '/maintabs/blog-list';
+    void this.router.navigate([path], { state: { clubId: this.clubId } });
   }
 
   detailNews(item: Row, type: 'News' | 'Blog' = 'News'): void {

@@ -6,8 +6,8 @@ import { SessionStore } from '../session/session-store';
 /** The build's white-label settings; the general build leaves them at their defaults. */
 @Injectable({ providedIn: 'root' })
 export class WhiteLabelService {
-  customClubId = 0;
-  associationName = '';
+  customClubId: number = AppConfig.CUSTOM_CLUB_ID;
+  associationName: string = AppConfig.ASSOCIATION_NAME;
   customClubName = '';
   customShareUrl = '';
   customColor = '#1261A0';

@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ClubRegistrationPage } from './club-registration.page';
 
 @NgModule({
   declarations: [ClubRegistrationPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ClubRegistrationPage }])],
+  imports: [
+    SharedModule,
+    WidgetsModule,
+    RouterModule.forChild([{ path: '', component: ClubRegistrationPage }]),
+  ],
 })
 export class ClubRegistrationPageModule {}

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
 import { HeaderModule } from '../../shell/header/header.module';
@@ -9,6 +10,7 @@ import { RegisterLeaguePage } from './register-league.page';
   imports: [
     SharedModule,
     HeaderModule,
+    ReactiveFormsModule,
     RouterModule.forChild([{ path: '', component: RegisterLeaguePage }]),
   ],
 })

@@ -1,19 +1,49 @@
-import { Component, Input } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import type { LeagueRecord } from '../../core/models/league.models';
 import type { PlayerProfile } from '../../core/models/user.models';
+import { FvUtilService } from '../../core/util/fv-util.service';
 import type { StatsRow } from '../statistics/stats.models';
+import type { AnalyticsViewComponent } from './analytics-view.component';
+
+const INPUTS = [
+  'playerDetails',
+  'playerId',
+  'myLeagues',
+  'selectedSport',
+  'cricketUser',
+  'otherSportUser',
+  'badmintonUser',
+  'statsBattingStats',
+  'statsBowlingStats',
+] as const;
 
 /**
  * The Analytics segment of the profile: the batting and bowling switch and their chart
  * cards with filters and sharing. It loads its own data when it first knows the player;
- * the page calls `refresh()` on a pull to refresh.
+ * the page calls `refresh()` on a pull to refresh. The segment's code and the chart
+ * library are fetched when it is first shown, so the profile costs the first load little.
  */
 @Component({
   selector: 'app-profile-analytics',
   standalone: false,
-  template: `<div class="fv-profile-analytics"></div>`,
+  template: `
+    @if (failed) {
+      <p class="ion-text-center ion-padding">{{ 'NO_CHART_INFORMATION' | translate }}</p>
+    }
+    <ng-container #slot></ng-container>
+  `,
 })
-export class ProfileAnalyticsComponent {
+export class ProfileAnalyticsComponent implements OnInit, OnChanges, OnDestroy {
   /** The shown user's details; `playerID`, `firstName` and `lastName` are read. */
   @Input() playerDetails?: PlayerProfile | null;
   /** A player id known before the details arrive (opened on the analytics tab). */
@@ -24,11 +54,43 @@ export class ProfileAnalyticsComponent {
   @Input() cricketUser = false;
   /** The user plays some sport other than cricket. */
   @Input() otherSportUser = false;
+  @Input() badmintonUser = false;
   @Input() statsBattingStats?: StatsRow[] | null;
   @Input() statsBowlingStats?: StatsRow[] | null;
+  @ViewChild('slot', { read: ViewContainerRef, static: true }) slot!: ViewContainerRef;
+
+  failed = false;
+  private ref?: ComponentRef<AnalyticsViewComponent>;
+  private destroyed = false;
+  private readonly fvUtil = inject(FvUtilService);
+
+  async ngOnInit(): Promise<void> {
+    let loaded: typeof import('./analytics-view.component');
+    try {
+      loaded = await import('./analytics-view.component');
+    } catch (e) {
+      // offline before the segment was first fetched: say so instead of an empty segment
+      this.failed = true;
+      this.fvUtil.fail_modal_no_response(e);
+      return;
+    }
+    if (this.destroyed) return;
+    this.ref = this.slot.createComponent(loaded.AnalyticsViewComponent);
+    this.ngOnChanges();
+  }
+
+  ngOnChanges(): void {
+    if (!this.ref) return;
+    for (const name of INPUTS) this.ref.setInput(name, this[name]);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.ref?.destroy();
+  }
 
   /** Pull to refresh of the segment. */
   refresh(): void {
-    /* filled in with the loaders */
+    this.ref?.instance.refresh();
   }
 }

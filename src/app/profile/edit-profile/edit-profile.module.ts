@@ -1,13 +1,19 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { ContactCodeStepComponent } from '../contact-change/code-step.component';
 import { EmailEditComponent } from '../contact-change/email-edit.component';
 import { PhoneEditComponent } from '../contact-change/phone-edit.component';
 import { EditProfileComponent } from './edit-profile.component';
 
 /** The profile form and its e-mail and phone changes, fetched when the form first opens. */
 @NgModule({
-  declarations: [EditProfileComponent, EmailEditComponent, PhoneEditComponent],
+  declarations: [
+    EditProfileComponent,
+    EmailEditComponent,
+    PhoneEditComponent,
+    ContactCodeStepComponent,
+  ],
   imports: [SharedModule, WidgetsModule],
   exports: [EditProfileComponent],
 })

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { MultiFilterComponent } from './multi-filter.component';
 import { PlayerStatsPage } from './player-stats.page';
 
 @NgModule({
-  declarations: [PlayerStatsPage],
+  declarations: [PlayerStatsPage, MultiFilterComponent],
   imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlayerStatsPage }])],
 })
 export class PlayerStatsPageModule {}

@@ -16,6 +16,7 @@ import { ModalController, Platform } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import type { ProfileEntry } from './rules/profile-state';
+import { isNewEntry } from './rules/entry-rules';
 
 /**
  * The user profile, by the route `maintabs/user-profile` or as a modal with `userData`.
@@ -79,6 +80,7 @@ export class UserProfilePage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.takeNewEntry();
     this.fvUtil.setAnalyticsEvents('User Profile Page');
     void this.fvUtil.showAds();
     const entry = this.bodyInputs['entry'] as ProfileEntry | undefined;
@@ -95,6 +97,18 @@ export class UserProfilePage implements OnInit, OnDestroy {
         this.fvUtil.backWithLocation();
       }
     });
+  }
+
+  /**
+   * The tab outlet shows a kept page again when a link opens the profile's address once more;
+   * the link's state names the user to show now.
+   */
+  private takeNewEntry(): void {
+    if (this.userData) return;
+    const state = (history.state ?? {}) as ProfileEntry;
+    const entry = this.bodyInputs['entry'] as ProfileEntry | undefined;
+    if (!entry || !isNewEntry(entry, state)) return;
+    this.bodyInputs = { ...this.bodyInputs, entry: { ...state } };
   }
 
   ionViewWillLeave(): void {

@@ -44,8 +44,8 @@ import {
   teamLegend,
 } from './analysis.rules';
 import { loadBallByBall } from './ball-by-ball-load';
-import { ANALYSIS_CAPTURE } from './chart-share';
-import { matchChartShare } from './chart-share.ports';
+import { ANALYSIS_CAPTURE } from '../../core/widgets/chart-share';
+import { matchChartShare } from '../../core/widgets/chart-share.ports';
 
 Chart.register(...registerables);
 

@@ -22,8 +22,8 @@ import type {
 import { ScorecardService } from '../../core/services/scorecard.service';
 import { SessionStore } from '../../core/session/session-store';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { INSIGHTS_CAPTURE } from '../analysis/chart-share';
-import { matchChartShare } from '../analysis/chart-share.ports';
+import { INSIGHTS_CAPTURE } from '../../core/widgets/chart-share';
+import { matchChartShare } from '../../core/widgets/chart-share.ports';
 import { PLAYER_PROFILE_PATH } from '../scorecard/tabs/insights.token';
 import { InsightsController } from './insights-controller';
 import { CardBox, InsightsKind, cardBoxes, profileId, progression } from './insights.rules';

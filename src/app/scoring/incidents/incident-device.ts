@@ -45,3 +45,25 @@ export async function readDeviceIncidents<R extends IncidentRecord = IncidentRec
     pending: isRecord(pending) ? pending : {},
   };
 }
+
+/**
+ * A toss the page made joins the device copy of the match information at once: after the
+ * server accepts it the pending record no longer holds it, and a reopen without the server
+ * would otherwise place the sides from the information read before the toss.
+ */
+export async function keepTossOnDevice(
+  storage: Pick<BallSyncStorage, 'get' | 'set'>,
+  keys: MatchKeys,
+  change: Record<string, unknown>,
+): Promise<void> {
+  if (!(Number(change['tossWon']) > 0)) return;
+  try {
+    const entry = await storage.get<unknown>(keys.matchInfo);
+    if (!isRecord(entry) || !isRecord(entry['info'])) return;
+    const info: Record<string, unknown> = { ...entry['info'], tossWon: change['tossWon'] };
+    if (change['battingFirst'] !== undefined) info['battingFirst'] = change['battingFirst'];
+    await storage.set(keys.matchInfo, { ...entry, info });
+  } catch {
+    // a convenience for opening offline, as the stored information itself
+  }
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { INCIDENT_SPORTS } from './incident-sports';
 import { FakeStorage, settle } from './testing/incident-fakes';
-import { DELETES, incidentRig, PENDING } from './testing/incident-rig';
+import { DELETES, incidentRig, MATCH, PENDING } from './testing/incident-rig';
 
 describe('the incident sync on the record queue', () => {
   it('keeps the whole list under the match keys the offline pages read, and posts only the unsaved', async () => {
@@ -187,6 +187,24 @@ describe('the incident sync on the record queue', () => {
       r.sync.applyPendingToss();
       expect(r.page.tosses).toHaveLength(applied);
       expect(r.storage.read(PENDING)).toEqual({});
+    });
+
+    it('a toss the server accepted still places the sides when the match reopens without the server', async () => {
+      const storage = new FakeStorage();
+      const r = incidentRig('kabaddi', storage);
+      await r.sync.ready;
+      // the information was kept before the toss was made
+      await r.sync.storeMatchInfo({ teamOne: 1, teamTwo: 2, tossWon: 0 }, MATCH);
+      const toss = r.sync.setMatchData({ tossWon: 2, battingFirst: 2 });
+      await settle();
+      await r.api.answer('matchData', { responseState: true, data: 'success' });
+      expect(await toss).toBe(true);
+      expect(storage.read(PENDING)).toEqual({});
+      const again = incidentRig('kabaddi', storage);
+      const device = await again.sync.openFromDevice();
+      expect(device?.info).toEqual(
+        expect.objectContaining({ teamOne: 1, tossWon: 2, battingFirst: 2 }),
+      );
     });
 
     it.each([

@@ -17,7 +17,7 @@ import {
 } from '../sync/record-failures';
 import { RecordQueue, type ClientId, type RecordSource } from '../sync/record-queue';
 import type { RetryTimer } from '../sync/record-retry';
-import { readDeviceIncidents, type DeviceIncidents } from './incident-device';
+import { keepTossOnDevice, readDeviceIncidents, type DeviceIncidents } from './incident-device';
 import { endSession, mergeLoaded, sendAll } from './incident-steps';
 import { getUnsavedIncidents, incidentList, type IncidentRecord } from './incident-record';
 import type { IncidentSportOptions } from './incident-sports';
@@ -342,6 +342,7 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
    */
   async setMatchData(change: Record<string, unknown>, endOfMatch = false): Promise<boolean> {
     let accepted = false;
+    await keepTossOnDevice(this.o.storage, this.keys, change);
     await this.queue.setMatchData(
       { matchID: this.o.match.matchId, ...change },
       () => (accepted = true),

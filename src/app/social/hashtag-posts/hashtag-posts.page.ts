@@ -5,8 +5,9 @@ import type { ScorecardSummary } from '../../core/models/scorecard.models';
 import type { PostRecord } from '../../core/models/social.models';
 import { SocialApiService } from '../../core/services/social-api.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { newPosts, postsNeedingSummary } from '../home-feed/feed-paging.rules';
+import { newPosts } from '../home-feed/feed-paging.rules';
 import { PollHostService } from '../polls/poll-host.service';
+import { loadMatchSummaries, type SummaryHost } from '../post-details/match-summaries';
 
 type Id = number | string;
 export const HASHTAG_PAGE_SIZE = 100;
@@ -123,7 +124,7 @@ export class HashtagPostsPage {
       this.postsList = [...(this.postsList ?? []), ...page];
       if (!reply.data.length) this.errorMessage = 'No Feeds';
       if (reply.data.length >= HASHTAG_PAGE_SIZE) this.showMore = true;
-      this.loadSummaries(page);
+      loadMatchSummaries(page, this.summaryHost);
     } catch (err) {
       if (round !== this.round) return;
       this.loadingSpinner = false;
@@ -133,19 +134,13 @@ export class HashtagPostsPage {
     }
   }
 
-  private loadSummaries(page: PostRecord[]): void {
-    for (const post of postsNeedingSummary(page, this.matchSummary)) {
-      const key = String(post.postId);
-      this.matchSummary = { ...this.matchSummary, [key]: {} as ScorecardSummary };
-      this.api.getMatchSummary(post['clubId'], post['matchId']).subscribe({
-        next: (reply) => {
-          if (reply?.data) this.matchSummary = { ...this.matchSummary, [key]: reply.data };
-          else this.fvUtil.fail_modal_response(reply);
-        },
-        error: (err) => this.fvUtil.fail_modal_no_response(err),
-      });
-    }
-  }
+  private readonly summaryHost: SummaryHost = {
+    summaries: () => this.matchSummary,
+    setSummaries: (map) => (this.matchSummary = map),
+    ask: (clubId, matchId) => this.api.getMatchSummary(clubId as Id, matchId as Id),
+    refused: (reply) => this.fvUtil.fail_modal_response(reply),
+    unreachable: (err) => this.fvUtil.fail_modal_no_response(err),
+  };
 
   openProfile(userId: Id): void {
     void this.router.navigate(['/maintabs/user-profile'], {

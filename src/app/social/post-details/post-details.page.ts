@@ -8,6 +8,7 @@ import { SocialApiService } from '../../core/services/social-api.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import type { PollActionsEvent } from '../polls/poll-card.component';
 import { PollHostService, type FeedHost, type HostChange } from '../polls/poll-host.service';
+import { loadMatchSummaries, type SummaryHost } from './match-summaries';
 import { postIdToShow, withPictures } from './post-details.rules';
 
 type Id = number | string;
@@ -145,6 +146,8 @@ export class PostDetailsPage implements OnInit, OnDestroy {
   private load(postId: Id, done?: () => void): void {
     this.postId = postId;
     this.posts = [];
+    // A refresh asks for the match card again: a live score moves on.
+    this.matchSummary = {};
     this.missing = false;
     this.loading = this.fvUtil.getLoaderText();
     this.api.getPostInfo(postId).subscribe({
@@ -159,7 +162,7 @@ export class PostDetailsPage implements OnInit, OnDestroy {
         const post = withPictures(reply.data);
         this.posts = [post];
         this.addPoll(post);
-        this.addSummary(post);
+        loadMatchSummaries([post], this.summaryHost);
       },
       error: (err) => {
         this.loading = false;
@@ -174,16 +177,13 @@ export class PostDetailsPage implements OnInit, OnDestroy {
     void this.pollHost.attachPolls([post], true);
   }
 
-  private addSummary(post: PostRecord): void {
-    if (!(Number(post['clubId']) > 0 && Number(post['matchId']) > 0)) return;
-    this.api.getMatchSummary(post['clubId'], post['matchId']).subscribe({
-      next: (reply) => {
-        if (reply?.data)
-          this.matchSummary = { ...this.matchSummary, [String(post.postId)]: reply.data };
-      },
-      error: () => undefined,
-    });
-  }
+  private readonly summaryHost: SummaryHost = {
+    summaries: () => this.matchSummary,
+    setSummaries: (map) => (this.matchSummary = map),
+    ask: (clubId, matchId) => this.api.getMatchSummary(clubId as Id, matchId as Id),
+    refused: (reply) => this.fvUtil.fail_modal_response(reply),
+    unreachable: (err) => this.fvUtil.fail_modal_no_response(err),
+  };
 
   /** Until the feed pages host the menus, this page answers them as the home feed does. */
   private readonly host: FeedHost = {

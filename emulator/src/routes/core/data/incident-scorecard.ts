@@ -25,7 +25,7 @@ export const isIncidentSport = (sport: string) => sport === 'Kabaddi' || sport =
 
 const teamsOf = (m: Match): [number, number] => [m.team_one_id, m.team_two_id];
 
-function kabaddiValues(db: Db, m: Match): KabaddiValues {
+export function kabaddiValues(db: Db, m: Match): KabaddiValues {
   const info = liveMatchInfo(db, m as MatchRow) as unknown as Record<string, unknown>;
   const value = (k: keyof KabaddiValues) => (Number(info[k]) >= 0 ? Number(info[k]) : 0);
   return {

@@ -170,6 +170,14 @@ export const CRICKET = ['Cricket'];
 
 export const clubOr404 = (ctx: HandlerContext) => findClub(ctx.db, int(ctx.query.clubId));
 
+/** An album's cover card: its own picture, else its first picture; none for an empty album. */
+function albumCover(m: MediaRow): { coverPhoto?: { imagePath: string; date: string } } {
+  const first = (JSON.parse(m.images) as (string | { imagePath?: string })[])[0];
+  const imagePath = m.image || (typeof first === 'string' ? first : (first?.imagePath ?? ''));
+  if (!imagePath) return {};
+  return { coverPhoto: { imagePath, date: toMdy(new Date(m.created_at).toISOString()) } };
+}
+
 export function media(db: Db, clubId: number, kind: string) {
   return (
     db
@@ -215,6 +223,7 @@ export function media(db: Db, clubId: number, kind: string) {
                   ...(p.videoLink ? { videoLink: p.videoLink } : {}),
                 },
           ),
+          ...albumCover(m),
         }
       : {}),
     ...(kind === 'document'

@@ -1,4 +1,14 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, IonContent, ModalController } from '@ionic/angular';
 import type { LeagueRecord } from '../../../core/models/league.models';
@@ -39,7 +49,7 @@ const BANNER = 'assets/images/default/banner-fv.png';
   styleUrls: ['./profile-content.component.scss'],
   providers: [ProfileLoaders, ProfilePosts, ProfileRelations, ProfileAccount],
 })
-export class ProfileContentComponent implements OnInit, OnDestroy {
+export class ProfileContentComponent implements OnInit, OnChanges, OnDestroy {
   readonly fvUtil = inject(FvUtilService);
   readonly loaders = inject(ProfileLoaders);
   readonly posts = inject(ProfilePosts);
@@ -92,6 +102,18 @@ export class ProfileContentComponent implements OnInit, OnDestroy {
     this.relations.reloadProfile = () => this.loaders.getPlayerDetails();
     this.relations.showUser = (id) => this.goToFriendPage(id);
     this.account.reloadAfterEdit = () => this.loaders.getPlayerDetails('edit');
+    this.enter(this.entry);
+  }
+
+  /** Another profile by the same page: everything starts again for it. */
+  ngOnChanges(changes: SimpleChanges): void {
+    const entry = changes['entry'];
+    if (!entry || entry.firstChange) return;
+    void this.content?.scrollToTop(0);
+    Object.assign(this.state, {
+      ...initialPageState(this.session.userId()),
+      generation: this.state.generation + 1,
+    });
     this.enter(this.entry);
   }
 

@@ -14,6 +14,9 @@ describe('profile loaders and late replies', () => {
   let connections: Subject<unknown>[];
   let matches: Subject<unknown>[];
   let loaders: ProfileLoaders;
+  let details: Record<string, unknown>;
+  let social: ReturnType<typeof vi.fn>;
+  let leagues: ReturnType<typeof vi.fn>;
   const fvUtil = {
     getLoaderText: () => 'Time for the toss.',
     fail_modal_response: vi.fn(),
@@ -22,6 +25,7 @@ describe('profile loaders and late replies', () => {
   };
 
   beforeEach(() => {
+    details = { userId: 0, playerID: 207, sportTypes: ['Cricket'] };
     connections = [];
     matches = [];
     const userService = {
@@ -36,12 +40,18 @@ describe('profile loaders and late replies', () => {
         return s;
       },
       getAllStatsBadminton: () => of([{ matches: 2, matchesWon: 1 }]),
+      getPlayerDetails: () => of({ responseState: true, data: details }),
+      getStats: () => of({ responseState: true, data: {} }),
+      getUserSocialData: vi.fn(() => of({ responseState: true, data: {} })),
+      getAssessmentsList: vi.fn(() => of({ responseState: true, data: [] })),
     };
+    social = userService.getUserSocialData;
+    leagues = vi.fn(() => of({ responseState: true, data: [] }));
     TestBed.configureTestingModule({
       providers: [
         ProfileLoaders,
         { provide: UserService, useValue: userService },
-        { provide: LeagueService, useValue: {} },
+        { provide: LeagueService, useValue: { getMyLeagues: leagues } },
         { provide: FvUtilService, useValue: fvUtil },
         { provide: SessionStore, useValue: {} },
       ],
@@ -82,5 +92,16 @@ describe('profile loaders and late replies', () => {
     loaders.state.playerDetails = { userId: 9, playerID: 7 } as never;
     loaders.getAllStatsBadminton();
     expect(loaders.state.allStatsBadminton).toMatchObject({ totalMatches: 2, totalPoints: 1 });
+  });
+
+  it.each([
+    [0, 0],
+    [12, 1],
+  ])('a profile of user %s asks for leagues and relations %s times', (userId, calls) => {
+    details = { userId, playerID: 207, sportTypes: ['Cricket'] };
+    loaders.state.playerId = 207;
+    loaders.getPlayerDetails();
+    expect(leagues).toHaveBeenCalledTimes(calls);
+    expect(social).toHaveBeenCalledTimes(calls);
   });
 });

@@ -20,6 +20,9 @@ import type { ProfilePageState } from './profile-page-state';
 
 const succeeded = (r: ApiReply | null | undefined): boolean => !!(r?.responseState && r.data);
 
+/** Profiles of squad players nobody has claimed come without a user. */
+const hasUser = (userId: unknown): boolean => Number(userId) > 0;
+
 /**
  * The profile's requests and what their replies write into the page's state. Every reply
  * is checked against the state's generation first: after a switch to another user, replies
@@ -76,9 +79,13 @@ export class ProfileLoaders {
         s.onlyCricket = setup.onlyCricket;
         s.selectedSport = setup.selectedSport;
         for (const load of setup.loads) this.sportStats(load);
-        this.getMyLeagues(s.userId);
-        this.getSocialDetails(s.userId);
-        this.getAssessmentsList();
+        // An unclaimed player has no account: there are no leagues, relations or
+        // assessments of a user to ask for, and asking would only bring a failure dialog.
+        if (hasUser(s.userId)) {
+          this.getMyLeagues(s.userId);
+          this.getSocialDetails(s.userId);
+          this.getAssessmentsList();
+        }
         if (mode === 'edit') this.storeNames(data);
         this.onDetails?.(mode);
       },
@@ -136,7 +143,7 @@ export class ProfileLoaders {
 
   getAssessmentsList(): void {
     const s = this.state;
-    if (s.badmintonUser) return;
+    if (s.badmintonUser || !hasUser(s.userId)) return;
     this.run(this.userService.getAssessmentsList(s.userId), (data) => {
       s.assessmentsList = Array.isArray(data) ? (data as ProfilePageState['assessmentsList']) : [];
       if (!s.assessmentsList.length) s.errorMessage = this.fvUtil.translateObj.NoAssessments ?? '';

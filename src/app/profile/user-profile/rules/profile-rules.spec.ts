@@ -10,6 +10,7 @@ import {
   sportCardCells,
   sportSetup,
 } from './profile-rules';
+import { isNewEntry } from './entry-rules';
 import { emptyMatchLists, initialUserFields, zeroTotals } from './profile-state';
 
 describe('sports of a profile', () => {
@@ -183,5 +184,18 @@ describe('cards and texts', () => {
     [{ clubId: 4, isAcademy: '0' }, '/maintabs/club-overview'],
   ])('league %j opens %s', (league, path) => {
     expect(leagueTarget(league).path).toBe(path);
+  });
+});
+
+describe('a kept profile page opened again', () => {
+  it.each([
+    [{ data: 5 }, { data: 5 }, false],
+    [{ data: 5 }, { data: '5' }, false],
+    [{ data: 5 }, { data: 6 }, true],
+    [{ playerId: 101 }, { playerId: 101, analyticsTab: true }, true],
+    [{ data: 5, isAuthToken: true }, { data: 5 }, true],
+    [{ data: 5 }, {}, false],
+  ])('shown %j, link %j: new %s', (shown, state, fresh) => {
+    expect(isNewEntry(shown, state)).toBe(fresh);
   });
 });

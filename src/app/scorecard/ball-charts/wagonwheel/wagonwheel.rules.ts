@@ -4,7 +4,7 @@
  * batter and bowler. In player mode it shows one batter's or bowler's innings.
  */
 import { directionPointText, numberOf } from '../../../core/cricket/drawings/ball-marks';
-import { FIELD_CENTRE } from '../../../core/cricket/drawings/field';
+import { RUN_VALUES, runColor, type WagonWheelShot } from '../../../core/cricket/drawings/shots';
 import {
   ChartBall,
   ChartInputs,
@@ -18,36 +18,16 @@ import {
   teamPoints,
 } from '../ball-chart.rules';
 
-export interface WagonWheelShot {
-  /** The marked point's texts, as read from the direction. */
-  pX: string;
-  pY: string;
-  lineColor?: string;
-  runs: number;
-}
+export {
+  RUN_BOXES,
+  RUN_COLORS,
+  RUN_VALUES,
+  runColor,
+  shotPath,
+  type WagonWheelShot,
+} from '../../../core/cricket/drawings/shots';
 
 export type PlayerType = 'batsman' | 'bowler';
-
-/** The run values that have a box, and their colours (lines and boxes alike). */
-export const RUN_VALUES = [0, 1, 2, 3, 4, 6] as const;
-export const RUN_COLORS: Readonly<Record<number, string>> = {
-  0: '#e0720a',
-  1: '#bce7fc',
-  2: '#d47df7',
-  3: '#f7f43f',
-  4: '#272beb',
-  6: '#bb0505',
-};
-
-/** The run boxes of the filter row, each in its run colour. */
-export const RUN_BOXES = RUN_VALUES.map((runs) => ({ runs, color: RUN_COLORS[runs] }));
-
-/** The colour of a ball's runs; none for a value without a box (5, 7 …). */
-export const runColor = (runs: unknown): string | undefined => RUN_COLORS[numberOf(runs)];
-
-/** The SVG path of a shot in the shot layer: from the striker's end to the marked point. */
-export const shotPath = (s: WagonWheelShot) =>
-  `M${FIELD_CENTRE.x},${FIELD_CENTRE.y} L${s.pX},${s.pY}`;
 
 /** The shots of the selected balls: each direction holding "-" gives one. */
 export function getWagonWheelData(balls: ChartBall[]): WagonWheelShot[] {

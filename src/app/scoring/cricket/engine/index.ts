@@ -22,4 +22,6 @@ export * from './edits';
 export * from './comments';
 export * from './match-actions';
 export * from './session';
+export * from './session-replay';
+export * from './session-types';
 export * from './generate';

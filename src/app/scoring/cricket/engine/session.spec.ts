@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ball, matchInfo, steppingClock } from './fixtures';
 import { generateMatch } from './generate';
 import { legalRun } from './test-support';
-import { replayMatch, ScoringSession } from './session';
+import { ScoringSession } from './session';
+import { replayMatch } from './session-replay';
 
 describe('replaying a whole match', () => {
   it.each([

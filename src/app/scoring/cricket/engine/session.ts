@@ -3,7 +3,7 @@
  * the ball store and live figures after each. Saves are not sent anywhere; records stay
  * unsaved until `acknowledgeSave`, and deletes of saved records are taken as answered.
  */
-import { BALL_TYPES, isPenaltyBall, toInt } from './ball-types';
+import { toInt } from './ball-types';
 import { WICKET_DIALOG_CODES } from './dismissals';
 import { loadBallStore } from './load';
 import { enableIncrementalRecompute, invalidateRecompute } from './fold';
@@ -17,7 +17,6 @@ import {
 } from './innings-start';
 import {
   actionEndOver,
-  BoundaryMark,
   calculateOver,
   clickedOnPlusOneBall,
   createBall,
@@ -31,11 +30,8 @@ import {
 } from './players';
 import {
   BallRecord,
-  CurrentStats,
   InningsBallStore,
   inningsList,
-  LiveMatchInfoUpdate,
-  MatchNotice,
   PlayerId,
   ScoringSettings,
   SessionStatus,
@@ -44,11 +40,9 @@ import {
   addActionsBeforeBallSave,
   applySavedIdMap,
   createScoringState,
-  EngineEffect,
   getUnsavedBalls,
   nextClientId as nextClientIdOf,
   ScoringState,
-  ScoringStateOptions,
 } from './state';
 import { deleteBalls, needs2XUndoConfirmation, recomputeAfterDelete } from './undo';
 import { applyWicketResult, WicketResult } from './wickets';
@@ -57,9 +51,7 @@ import {
   attachEditLog,
   BallEdits,
   battingSideOf,
-  BatterScope,
   bowlingSideOf,
-  BowlerScope,
   changeBatter,
   changeBowler,
   deleteEditedBall,
@@ -70,7 +62,6 @@ import {
   NewBall,
   newBallEdits,
   recomputeAfterEdit,
-  RunsChoice,
   swapBallPlayers,
 } from './edits';
 import { playerName, setBattingTeam } from './sides';
@@ -111,127 +102,27 @@ import {
   typedCommentMarkup,
 } from './comments';
 import { winnerChoices } from './innings-end';
+import { DELIVERABLE, invalidRuns, invalidSetting } from './session-checks';
+import type {
+  ActionsMenuInput,
+  BallChange,
+  BallRef,
+  DeliveryInput,
+  ScorerInput,
+  SessionOptions,
+  StepResult,
+} from './session-types';
 
-export interface DeliveryInput {
-  /** All runs of the delivery; for wides and no-balls including what the extra itself is worth. */
-  runs: number;
-  ballType?: string;
-  mark?: BoundaryMark;
-  /** A pending dismissal, as the wickets dialog returns it. */
-  dismissal?: WicketResult;
-  /** From the keypad keys 0-6 (logged as "{runs} clicked"). */
-  tapped?: boolean;
-  direction?: string;
-  pitchMap?: string;
-}
-
-/** A correction of one recorded ball (what the edit dialog changes on it). */
-export type BallChange =
-  | ({ kind: 'runs' } & RunsChoice)
-  | { kind: 'swap' }
-  | { kind: 'bowler'; player: PlayerId; scope?: BowlerScope }
-  | {
-      kind: 'batter';
-      role: 'Batter' | 'Runner';
-      player: PlayerId;
-      scope?: BatterScope;
-      /** The new batter's figures line for his rewritten arrival comment. */
-      info?: string;
-    }
-  | { kind: 'delete' };
-
-/** Which recorded ball: its innings (1-4) and client id. */
-export interface BallRef {
-  innings: number;
-  clientId: number;
-}
-
-/** The actions menu's entries that change scoring, and the commentary dialog. */
-export type ActionsMenuInput =
-  | { type: 'retireBowler' }
-  | { type: 'changeMaxOvers'; overs: number }
-  | { type: 'changeTargetRuns'; target: number; overs: number }
-  | { type: 'changeBallsPerOver'; balls: number }
-  | { type: 'changeMaxBallsPerOver'; balls: number }
-  | { type: 'changeRunsForWide'; runs: number }
-  | { type: 'changeRunsForNoBall'; runs: number }
-  | { type: 'ignoreExtrasOvers'; overs: number }
-  | { type: 'endScoringSession'; status: SessionStatus }
-  | { type: 'endMatchFromMenu' }
-  | { type: 'addInterruption'; overs: number; balls: number }
-  | { type: 'editInterruption'; row: DlInterruption; overs: number; balls: number }
-  | { type: 'deleteInterruption'; row: DlInterruption }
-  | { type: 'replaceWicketKeeper'; team1?: PlayerId; team2?: PlayerId }
-  | { type: 'impactPlayer'; teamId: number; playerIn: PlayerId; playerOut: PlayerId }
-  | { type: 'comment'; text: string; matchLevel?: boolean; beforeToss?: boolean };
-
-export type ScorerInput =
-  | ActionsMenuInput
-  | ({ type: 'editBall'; change: BallChange } & BallRef)
-  | ({ type: 'changeDismissal'; result: WicketResult } & BallRef)
-  | { type: 'insertBall'; innings: number; ball: NewBall }
-  | { type: 'applyEdits'; store: InningsBallStore; edits: BallEdits }
-  | { type: 'chooseStriker'; player: PlayerId; info?: string }
-  | { type: 'chooseNonStriker'; player: PlayerId; info?: string }
-  | { type: 'newBatter'; player: PlayerId; info?: string }
-  | { type: 'chooseBowler'; player: PlayerId; confirmMaxOvers?: boolean }
-  | ({ type: 'deliver' } & DeliveryInput)
-  | { type: 'swapBatters' }
-  | { type: 'endOver' }
-  | { type: 'plusOneBall' }
-  | { type: 'retireBatter'; player: PlayerId }
-  | { type: 'undo'; confirm2X?: boolean }
-  | { type: 'startNextInnings'; followOn?: boolean; fromMenu?: boolean }
-  | { type: 'continueInnings'; fromMenu?: boolean }
-  | { type: 'superOver'; battingTeam?: number }
-  | { type: 'setDlsTarget'; target: number; revisedOvers: number }
-  | { type: 'changeSettings'; settings: Partial<ScoringSettings> }
-  | { type: 'acknowledgeSave'; savedIds?: Record<string, number> }
-  | { type: 'endMatch'; winner?: number };
-
-/** Live figures as a step hands them out: read only, down to the records inside. */
-export type SharedStats = { readonly [K in keyof CurrentStats]: Readonly<CurrentStats[K]> };
-
-export interface StepResult {
-  ok: boolean;
-  /** Why an input was refused (nothing changed then). */
-  error?: string;
-  /** A question the scorer must answer by repeating the input with the answer. */
-  needs?: 'followOnAnswer' | 'confirmMaxOvers' | 'confirm2XUndo' | 'winner';
-  /** The answers a `needs` question offers ("Select Winner": the teams, then 0). */
-  choices?: { label: string; value: number }[];
-  /** The record an input made or marked (a comment ball, a retirement). */
-  record?: BallRecord;
-  /** The store itself, not a copy: later inputs change it. */
-  balls: InningsBallStore;
-  /**
-   * The figures after this input. Later inputs leave them alone, but the records inside
-   * are shared with other steps and the engine: read them, never edit them.
-   */
-  currentStats: SharedStats;
-  /** Shared like the figures' records: read only. */
-  currentOver: readonly BallRecord[];
-  outPlayers: Readonly<Record<string, number>>;
-  showPlusOneBall: boolean;
-  inningsNumber: number;
-  /** The page would ask "Is {striker} on Strike?" (answer No with `swapBatters`). */
-  askOnStrike?: boolean;
-  /** Notices for followers produced by this input. */
-  notices: MatchNotice[];
-  /** What the page would send or store after this input. */
-  effects: EngineEffect[];
-  /** The completion record, for `endMatch`. */
-  matchUpdate?: LiveMatchInfoUpdate;
-}
-
-export interface SessionOptions extends ScoringStateOptions {
-  /** Recompute only what the new records add (same figures); on by default. */
-  incremental?: boolean;
-}
-
-const DELIVERABLE = new Set<string>(
-  BALL_TYPES.filter((t) => t !== 'Auto Comment Ball' && t !== 'Bowler Count Ball'),
-);
+export type {
+  ActionsMenuInput,
+  BallChange,
+  BallRef,
+  DeliveryInput,
+  ScorerInput,
+  SessionOptions,
+  SharedStats,
+  StepResult,
+} from './session-types';
 
 export class ScoringSession {
   readonly state: ScoringState;
@@ -969,104 +860,4 @@ export class ScoringSession {
     if (extra && 'record' in extra) result.record = extra.record;
     return result;
   }
-}
-
-/** Why a type and runs picked for a correction cannot be taken (the dialogs offer only these). */
-function invalidRuns(ballType: string, runs: number): string | undefined {
-  // a delivery stays a delivery: no penalty record, no record without a ball
-  if (!DELIVERABLE.has(ballType) || ballType === 'No Count Ball' || isPenaltyBall(ballType)) {
-    return `"${ballType}" is not a delivery.`;
-  }
-  const least = ballType === 'Good Ball' ? -10 : 0;
-  if (!Number.isInteger(runs) || runs < least)
-    return `Runs must be a whole number of ${least} or more.`;
-  return undefined;
-}
-
-const whole = (v: unknown, from: number, to: number) =>
-  typeof v === 'number' && Number.isInteger(v) && v >= from && v <= to;
-
-/** Why a settings change cannot be taken (the pickers offer only these values). */
-function invalidSetting(
-  change: Partial<ScoringSettings>,
-  current: ScoringSettings,
-): string | undefined {
-  const bpo = change.ballsPerOver ?? current.ballsPerOver;
-  if ('ballsPerOver' in change && !whole(change.ballsPerOver, 1, 10)) {
-    return 'Balls per over must be a whole number from 1 to 10.';
-  }
-  if ('maxBallsPerOver' in change) {
-    const max = change.maxBallsPerOver;
-    if (!(max === 0 || whole(max, bpo, 20))) {
-      return `Maximum balls per over must be 0 or a whole number from ${bpo} to 20.`;
-    }
-  }
-  for (const key of ['runsForWide', 'runsForNoBall'] as const) {
-    if (key in change && !whole(change[key], 1, 10)) {
-      return 'Runs for a wide or a no-ball must be a whole number from 1 to 10.';
-    }
-  }
-  return undefined;
-}
-
-/** A deep copy of the figures, for a caller that wants to edit them (step results are shared). */
-export function copyCurrentStats(cs: CurrentStats): CurrentStats {
-  const copy: CurrentStats = {
-    ...cs,
-    batsmanObj: { ...cs.batsmanObj },
-    runnerObj: { ...cs.runnerObj },
-    bowlerObj: { ...cs.bowlerObj },
-    prevBowlerObj: { ...cs.prevBowlerObj },
-  };
-  for (const key of TOTAL_KEYS) {
-    const total = cs[key];
-    if (total) copy[key] = { ...total };
-  }
-  return copy;
-}
-
-const TOTAL_KEYS = [
-  'battingTeamScore',
-  'inning1Scores',
-  'inning2Scores',
-  'inning3Scores',
-  'inning4Scores',
-  'pairCricketInning2Scores',
-] as const;
-
-export interface ReplayOptions {
-  /** Stop with an error at the first input the session refuses. */
-  strict?: boolean;
-  /** Called after every input, with its result. */
-  onStep?: (result: StepResult, input: ScorerInput, index: number) => void;
-  /** Keep every step's result in the returned list (on by default). */
-  keepSteps?: boolean;
-}
-
-export interface Replay {
-  session: ScoringSession;
-  steps: StepResult[];
-  last: StepResult;
-}
-
-/** Plays a whole match (or any run of inputs) from its start, one input after another. */
-export function replayMatch(
-  options: SessionOptions,
-  inputs: Iterable<ScorerInput>,
-  replay: ReplayOptions = {},
-): Replay {
-  const session = new ScoringSession(options);
-  const steps: StepResult[] = [];
-  let last = session.current();
-  let index = 0;
-  for (const input of inputs) {
-    last = session.apply(input);
-    if (!last.ok && replay.strict) {
-      throw new Error(`Input ${index} (${input.type}) refused: ${last.error}`);
-    }
-    if (replay.keepSteps !== false) steps.push(last);
-    replay.onStep?.(last, input, index);
-    index++;
-  }
-  return { session, steps, last };
 }

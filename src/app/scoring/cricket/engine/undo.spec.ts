@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ball, matchInfo, steppingClock } from './fixtures';
-import { replayMatch, ScorerInput, ScoringSession } from './session';
+import { ScorerInput, ScoringSession } from './session';
+import { replayMatch } from './session-replay';
 import { deleteBalls, needs2XUndoConfirmation } from './undo';
 import { buildState, legalRun, wicketRun } from './test-support';
 import { calculateBallsInfo, playerFigures } from './innings-engine';

@@ -251,6 +251,7 @@ export class VolleyballController {
       return;
     }
     if (withInfo || !this.info) this.useInfo(device.info as VolleyballMatch);
+    sync.applyPendingToss();
     this.loaded = true;
     this.recompute();
   }

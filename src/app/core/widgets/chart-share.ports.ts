@@ -1,6 +1,6 @@
 import type { ActionSheetController, Platform } from '@ionic/angular';
-import type { SessionStore } from '../../core/session/session-store';
-import type { FvUtilService } from '../../core/util/fv-util.service';
+import type { SessionStore } from '../session/session-store';
+import type { FvUtilService } from '../util/fv-util.service';
 import { CaptureStyle, ChartShare, ChartSharePorts, ShareChoice } from './chart-share';
 
 /** The chart share's ports on the app's services: the action sheet, the session and fvUtil. */

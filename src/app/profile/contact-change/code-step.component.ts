@@ -1,0 +1,42 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/** The code step of the e-mail and phone dialogs: the six-digit code and "Validate". */
+@Component({
+  selector: 'app-contact-code-step',
+  standalone: false,
+  template: `
+    <h3 class="contact-heading">{{ 'OTP_VERIFICATION' | translate }}</h3>
+    <ion-input
+      class="otp-input-class"
+      type="text"
+      inputmode="numeric"
+      autocomplete="one-time-code"
+      maxlength="6"
+      placeholder="******"
+      aria-label="One-time code"
+      data-test="contact-otp"
+      (ionInput)="otpChange.emit($event.detail.value)"
+    ></ion-input>
+    @if (otpIsRequiredMsg) {
+      <ion-text color="danger"
+        ><p class="contact-msg">{{ 'OTP_REQUIRED' | translate }}</p></ion-text
+      >
+    }
+    <ion-button
+      expand="block"
+      [attr.data-test]="validateTest"
+      [disabled]="busy"
+      (click)="validate.emit()"
+    >
+      {{ 'VALIDATE' | translate }}
+    </ion-button>
+  `,
+  styleUrls: ['./contact-change.scss'],
+})
+export class ContactCodeStepComponent {
+  @Input() busy = false;
+  @Input() otpIsRequiredMsg = false;
+  @Input() validateTest = '';
+  @Output() otpChange = new EventEmitter<string | null | undefined>();
+  @Output() validate = new EventEmitter<void>();
+}
