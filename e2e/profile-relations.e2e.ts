@@ -87,6 +87,8 @@ describe("another user's profile", () => {
     const admin = person(DEMO.users.admin.userName);
     const player = person(DEMO.users.player.userName);
     const page = await signedIn(admin);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     await openProfileOf(page, player);
     await page.locator('app-profile-content app-social-feed').waitFor();
     await page
@@ -116,6 +118,7 @@ describe("another user's profile", () => {
       .first()
       .waitFor();
     await shot(page, 'profile-gallery');
+    expect(errors).toEqual([]);
   });
 
   it('a second profile link opens that profile, not the page kept from the first', async () => {

@@ -151,6 +151,59 @@ describe('home feed', () => {
   });
 });
 
+describe('post menus on the home feed', () => {
+  /** A post written straight into the store, newest of all, so it heads the feed. */
+  function makePost(userId: number, content: string): number {
+    const at = Date.now() + 60_000;
+    const r = app.server.db
+      .prepare(
+        `INSERT INTO so_posts (user_id, content, share_with, created_at, updated_at)
+         VALUES (?, ?, 'public', ?, ?)`,
+      )
+      .run(userId, content, at, at);
+    return Number(r.lastInsertRowid);
+  }
+  const button = (page: Page, text: string) =>
+    page.locator(VISIBLE_ALERT).locator('button', { hasText: text });
+
+  it('the author deletes a post: that card alone goes, with a toast', async () => {
+    const postId = makePost(2, 'A post to delete');
+    const page = await homeAs(PRIYA);
+    const card = page.locator(`app-home-feed .fv-post[data-post-id="${postId}"]`);
+    await card.waitFor();
+    const before = (await shownIds(page)).length;
+    await card.locator('.fv-post-own-menu').click();
+    await page.locator('app-post-actions [data-test="menu-DELETE_POST"]').click();
+    await button(page, 'Yes').click();
+    await page.locator('ion-toast', { hasText: 'Deleted successfully' }).waitFor();
+    await card.waitFor({ state: 'detached' });
+    expect((await shownIds(page)).length).toBe(before - 1);
+    expect(
+      app.server.db.prepare('SELECT 1 FROM so_posts WHERE post_id = ?').get(postId),
+    ).toBeUndefined();
+  });
+
+  it('unfollowing the author asks first, then rebuilds the feed from its first page', async () => {
+    const postId = makePost(3, 'A post by the admin');
+    const page = await homeAs(PRIYA);
+    const card = page.locator(`app-home-feed .fv-post[data-post-id="${postId}"]`);
+    await card.waitFor();
+    const firstPages = async () =>
+      (await app.requests('post/get/homePageFeed')).filter((r) => /[?&]offSet=0(&|$)/.test(r.url));
+    const firstBefore = (await firstPages()).length;
+    await card.locator('.fv-post-menu').click();
+    await page.locator('app-post-actions [data-test="menu-UNFOLLOW"]').click();
+    await button(page, 'Yes').click();
+    await page.locator('ion-toast', { hasText: 'User UnFollowed successfully' }).waitFor();
+    // The first page is asked for again, once the unfollow was stored.
+    await expect.poll(async () => (await firstPages()).length).toBe(firstBefore + 1);
+    const follows = app.server.db
+      .prepare('SELECT COUNT(*) AS n FROM us_follows WHERE follower_id = 2 AND followee_id = 3')
+      .get() as { n: number };
+    expect(follows.n).toBe(0);
+  });
+});
+
 describe('writing a post', () => {
   it('a picture, a link, a hashtag and "Only Me": nobody else finds it; an edit keeps "Only Me"', async () => {
     const page = await writeAs(PRIYA);

@@ -132,6 +132,13 @@ describe('search, notifications, settings, news and albums', () => {
   });
 
   it('opens every kind of notification where it leads, confirms a request, reads and clears all', async () => {
+    // a message holding markup that would run
+    app.server.db
+      .prepare(
+        `INSERT INTO lg_notifications (user_id, category, text, page, created_at, message_type, page_name)
+         VALUES (?, 'socialList', ?, '', ?, 'General', 'home')`,
+      )
+      .run(DEMO.users.scorer.userId, HOSTILE.replace('Harbour', 'Spam'), Date.now() - 60_000);
     const page = await open();
     const errors = watchErrors(page);
     await page.locator('app-my-games app-header .fv-bell-button').first().click();
@@ -145,6 +152,9 @@ describe('search, notifications, settings, news and albums', () => {
     // the comment's markup is shown as rich text, never run
     const comment = notes.locator('.general-row').filter({ hasText: 'commented' });
     expect(await comment.locator('.message b').innerText()).toBe('Well played!');
+    const spam = notes.locator('.general-row').filter({ hasText: 'Spam' });
+    expect(await spam.locator('.message').innerText()).toBe('Spam');
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
 
     const opens = async (row: string, path: string) => {
       await notes.locator('.general-row .message').filter({ hasText: row }).first().click();
@@ -260,6 +270,9 @@ describe('search, notifications, settings, news and albums', () => {
     expect(await card.locator('img').first().getAttribute('src')).toContain(
       `/vi/${D.watchNews.id}/maxresdefault.jpg`,
     );
+    const first = (await app.requests('/media/getNews'))[0];
+    expect(first.url).toContain('&limit=50');
+    expect(first.url).not.toContain('offSet');
     // the short list is its last page: no second page is asked for on scrolling
     await list.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     expect((await app.requests('/media/getNews')).filter((r) => r.url.includes('offSet'))).toEqual(

@@ -24,7 +24,6 @@ export const PROFILE_DEMO = {
 
 export function seedProfilesDemo(db: Db, demoPassword: string): void {
   const now = Date.now();
-  const hash = hashPassword(demoPassword);
   // The account takes its squad player's name, which the scorecards already show.
   const addUser = (u: { userName: string; playerId: number }) => {
     const p = db
@@ -33,7 +32,16 @@ export function seedProfilesDemo(db: Db, demoPassword: string): void {
     db.prepare(
       `INSERT OR IGNORE INTO users (user_name, email, first_name, last_name, password_hash, player_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(u.userName, u.userName, p.first_name, p.last_name, hash, u.playerId, now);
+    ).run(
+      u.userName,
+      u.userName,
+      p.first_name,
+      p.last_name,
+      // each account its own salt
+      hashPassword(demoPassword),
+      u.playerId,
+      now,
+    );
     const { user_id } = db
       .prepare('SELECT user_id FROM users WHERE user_name = ?')
       .get(u.userName) as {

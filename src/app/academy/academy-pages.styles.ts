@@ -26,7 +26,16 @@ export const ACADEMY_PAGE_STYLES = `
   .coach, .coach-row .coach { flex: 0 0 22%; text-align: center; font-size: 13px; }
   .coach img { width: 64px; height: 64px; border-radius: 50%; object-fit: cover; display: block; margin: 0 auto 4px; }
   .coach-row { display: flex; overflow-x: auto; gap: 12px; padding: 0 16px 8px; }
-  .news-card, .sponsor { flex: 0 0 80%; }
+  .news-card { flex: 0 0 80%; }
+  .sponsors { padding: 0 16px 8px; }
+  .sponsor { display: none; text-align: center; }
+  .sponsor.current { display: block; }
+  .sponsor-dots { text-align: center; margin-top: 4px; }
+  .sponsor-dots .dot {
+    display: inline-block; width: 8px; height: 8px; margin: 0 3px; border-radius: 50%;
+    background: var(--ion-color-medium);
+  }
+  .sponsor-dots .dot.current { background: var(--ion-color-primary); }
   .news-card img, .sponsor img { width: 100%; height: 140px; object-fit: cover; border-radius: 8px; }
   .program-card img, .event-card img { width: 100%; height: 140px; object-fit: cover; }
   .stars ion-icon { color: var(--ion-color-warning); }

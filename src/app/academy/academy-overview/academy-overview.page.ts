@@ -2,6 +2,7 @@ import {
   Component,
   DoCheck,
   Injector,
+  OnDestroy,
   OnInit,
   ViewChild,
   ViewContainerRef,
@@ -48,7 +49,7 @@ type Row = Record<string, any>;
   templateUrl: './academy-overview.page.html',
   styles: [ACADEMY_PAGE_STYLES],
 })
-export class AcademyOverviewPage implements OnInit, DoCheck {
+export class AcademyOverviewPage implements OnInit, DoCheck, OnDestroy {
   league?: LeagueRecord;
   leagueDetails: Partial<LeagueDetails> & Row = {};
   leagueSocialDetails: Partial<LeagueSocialData> = {};
@@ -64,6 +65,9 @@ export class AcademyOverviewPage implements OnInit, DoCheck {
   sponsorsList?: Row[];
   albumsList?: Row[];
   loadingSpinner: string | false | undefined;
+  /** The sponsor on show; the slider moves on every 3000 ms. */
+  sponsorIndex = 0;
+  private sponsorTimer?: ReturnType<typeof setInterval>;
 
   readonly posts = new AcademyPosts(this, inject(Injector));
   readonly segments = SEGMENTS;
@@ -118,6 +122,10 @@ export class AcademyOverviewPage implements OnInit, DoCheck {
     void this.fvUtil.showAds();
   }
 
+  ngOnDestroy(): void {
+    clearInterval(this.sponsorTimer);
+  }
+
   ionViewWillLeave(): void {
     void this.fvUtil.hideAds();
   }
@@ -160,7 +168,13 @@ export class AcademyOverviewPage implements OnInit, DoCheck {
       (d) => (this.articlesList = d as Row[]),
     );
   getSponsors = () =>
-    this.list(this.leagues.getAllSponsor(this.clubId), (d) => (this.sponsorsList = d as Row[]));
+    this.list(this.leagues.getAllSponsor(this.clubId), (d) => {
+      this.sponsorsList = d as Row[];
+      this.sponsorIndex = 0;
+      this.sponsorTimer ??= setInterval(() => {
+        this.sponsorIndex = (this.sponsorIndex + 1) % Math.max(1, this.sponsorsList?.length ?? 1);
+      }, 3000);
+    });
   getProgramsList = () =>
     this.list(this.academy.getProgramsList(this.clubId), (d) => (this.programsList = d));
   getFacilitiesList = () =>

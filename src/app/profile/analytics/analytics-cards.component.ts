@@ -47,7 +47,33 @@ export class AnalyticsCardsComponent {
     return this.host.filteredCriteriaSelection[key];
   }
 
-  isMap(v: unknown): boolean {
-    return !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0;
+  /** A runs-per-innings map: null after a failure, nothing to draw before its load or empty. */
+  mapOrNull(v: unknown): unknown {
+    if (v === null) return null;
+    return !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length
+      ? v
+      : undefined;
   }
+
+  /** Batting position data, or null when it failed or all four totals are 0. */
+  get positionData(): unknown {
+    const bp = this.bat.battingPosition;
+    if (bp === undefined) return undefined;
+    return bp === null || !this.hasData('battingPositionAnalysis') ? null : bp;
+  }
+
+  readonly positionCharts = [
+    { map: 'innings', y: 'Matches', line: sentences.positionInnings },
+    { map: 'runs', y: 'Runs', line: sentences.positionRuns },
+    { map: 'averages', y: 'Average', line: sentences.positionAverage },
+    { map: 'strikeRates', y: 'Strike Rate', line: sentences.positionStrikeRate },
+  ];
+  readonly extrasPairs = [
+    { map: 'noOfNoBalls', y: 'No Balls', label: 'maxNoBallsLabel' },
+    { map: 'noOfWides', y: 'Wides', label: 'maxWideBallsLabel' },
+  ];
+  readonly boundaryPairs = [
+    { map: 'noOfBoundaries', y: 'Boundaries', label: 'maxBoundariesLabel' },
+    { map: 'noOfWickets', y: 'Wickets', label: 'maxWicketsLabel' },
+  ];
 }

@@ -37,6 +37,20 @@ export class EditProfileComponent implements OnInit {
   form!: ProfileForm;
   isSubmitted = false;
   readonly maxDate = new Date().getFullYear();
+  readonly nameFields = [
+    {
+      name: 'firstName',
+      label: 'FIRST_NAME',
+      required: 'FIRSTNAME_REQUIRED',
+      test: 'edit-profile-first',
+    },
+    {
+      name: 'lastName',
+      label: 'LAST_NAME',
+      required: 'LASTNAME_REQUIRED',
+      test: 'edit-profile-last',
+    },
+  ] as const;
   readonly battingStyles = BATTING_STYLES;
   readonly bowlingStyles = BOWLING_STYLES;
 

@@ -1,7 +1,5 @@
-import { InjectionToken, Type } from '@angular/core';
-
-/** Loads one part of another feature and gives its component. */
-export type PartLoader = () => Promise<Type<unknown>>;
+import { InjectionToken } from '@angular/core';
+import type { FeaturePartLoader as PartLoader } from '../../core/shared/feature-part.component';
 
 /**
  * The lists of other features that the profile shows. The root module provides loaders, so

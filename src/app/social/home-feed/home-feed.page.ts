@@ -1,6 +1,7 @@
 import { Component, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { PostRecord } from '../../core/models/social.models';
 import { SocialApiService } from '../../core/services/social-api.service';
@@ -30,6 +31,7 @@ export class HomeFeedPage implements OnDestroy {
   private readonly api = inject(SocialApiService);
   private readonly router = inject(Router);
   private readonly pollHost = inject(PollHostService);
+  private readonly translate = inject(TranslateService);
 
   readonly feed = new HomeFeed({
     page: (limit, offSet) => firstValueFrom(this.api.getUserHomeFeed(limit, offSet)),
@@ -142,6 +144,12 @@ export class HomeFeedPage implements OnDestroy {
   }
 
   private changed(what: HostChange): void {
+    const done: Partial<Record<HostChange, string>> = {
+      delete: this.translate.instant('DELETE_SUCCESSFUL'),
+      block: 'User blocked successfully',
+      unfollow: 'User UnFollowed successfully',
+    };
+    if (done[what]) void this.fvUtil.presentToast(done[what]);
     if (what === 'delete') {
       // The menu that asked is the one whose post or poll went.
       if (this.menuPollId !== undefined) this.feed.removePoll(this.menuPollId);

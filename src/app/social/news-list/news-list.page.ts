@@ -3,7 +3,10 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { NEWS_LIST_PAGE_SIZE, NewsItem, isLastNewsPage, withVideoIds } from './news.rules';
+import { NewsItem, isLastNewsPage, withVideoIds } from './news.rules';
+
+/** News asked for at a time; a page shorter than this is the last. */
+const PAGE_SIZE = 50;
 
 /** A club's news, fifty at a time as the member scrolls, each video item with its video id. */
 @Component({
@@ -61,7 +64,7 @@ import { NEWS_LIST_PAGE_SIZE, NewsItem, isLastNewsPage, withVideoIds } from './n
 export class NewsListPage implements OnInit {
   clubId = 0;
   newsList?: NewsItem[];
-  newsLimit = NEWS_LIST_PAGE_SIZE;
+  newsLimit = PAGE_SIZE;
   newsOffSet = 0;
   /** Set once a page comes back shorter than asked: there is nothing further to ask for. */
   lastPageReached = false;
@@ -126,7 +129,7 @@ export class NewsListPage implements OnInit {
   doRefresh(event: Event): void {
     this.newsList = [];
     this.newsOffSet = 0;
-    this.newsLimit = NEWS_LIST_PAGE_SIZE;
+    this.newsLimit = PAGE_SIZE;
     this.lastPageReached = false;
     void this.getNewsList();
     const refresher = event.target as HTMLIonRefresherElement | null;

@@ -50,6 +50,48 @@ export class SearchPage implements OnInit {
   loggedInUserId: string | null = null;
 
   readonly segments = SEARCH_SEGMENTS;
+  /** Each kind's card in the All view and its own segment. */
+  readonly listViews: readonly {
+    value: number;
+    list: 'leaguesList' | 'academyList' | 'usersList' | 'postsList';
+    kind: 'league' | 'academy' | 'person' | 'post';
+    heading: string;
+    empty: string;
+    card: string;
+  }[] = [
+    {
+      value: 1,
+      list: 'leaguesList',
+      kind: 'league',
+      heading: 'LEAGUES',
+      empty: 'NO_LEAGUES_FOUND',
+      card: 'leagues-card',
+    },
+    {
+      value: 2,
+      list: 'academyList',
+      kind: 'academy',
+      heading: 'ACADEMIES',
+      empty: 'NO_ACADEMIES_FOUND',
+      card: 'academies-card',
+    },
+    {
+      value: 3,
+      list: 'usersList',
+      kind: 'person',
+      heading: 'PEOPLE',
+      empty: 'NO_PEOPLE_FOUND',
+      card: 'people-card',
+    },
+    {
+      value: 4,
+      list: 'postsList',
+      kind: 'post',
+      heading: 'POSTS',
+      empty: 'NO_POSTS_FOUND',
+      card: 'posts-card',
+    },
+  ];
   readonly fvUtil = inject(FvUtilService);
   private readonly router = inject(Router);
   private readonly leagueService = inject(LeagueService);
