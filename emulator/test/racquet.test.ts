@@ -52,7 +52,8 @@ describe('league pages', () => {
       `series/all/club/${C}`,
       (d: any) =>
         expect(d).toMatchObject({
-          seriesList: [expect.objectContaining({ seriesId: S, sets: 3 })],
+          // the open series, beside last year's of the club home
+          seriesList: expect.arrayContaining([expect.objectContaining({ seriesId: S, sets: 3 })]),
           canCreate: true,
         }),
     ],
@@ -65,7 +66,8 @@ describe('league pages', () => {
       `team/5/club/${C}`,
       (d: any) => expect(d.players.map((p: any) => p.playerId)).toEqual([501, 502]),
     ],
-    [`player/club/${C}`, (d: any) => expect(d.map((p: any) => p.playerName)).toHaveLength(6)],
+    // six of the open series' teams and ten of last year's
+    [`player/club/${C}`, (d: any) => expect(d.map((p: any) => p.playerName)).toHaveLength(16)],
     [
       `match/club/${C}/team/7`,
       (d: any) => expect(d.matches.map((m: any) => m.matchId)).toEqual([M.completed, LIVE]),

@@ -71,7 +71,8 @@ import { environment } from '../environments/environment';
           import('./teams/league-list/leagues-list.component').then((m) => m.LeaguesListComponent),
       },
     },
-    // The teams widgets the league pages show and open, fetched when first needed.
+    // The teams widgets (and the academy's album grid) the league pages show and open, fetched
+    // when first needed.
     {
       provide: LEAGUE_PARTS,
       useValue: {
@@ -87,6 +88,11 @@ import { environment } from '../environments/environment';
           import('./teams/fixture-form/create-update-fixture.component').then(
             (m) => m.CreateUpdateFixtureComponent,
           ),
+        albums: () =>
+          Promise.all([
+            import('./academy/albums/albums.module'),
+            import('./academy/albums/albums.component'),
+          ]).then(([, c]) => c.AlbumsComponent),
       },
     },
     // The leagues' standings on team details, fetched with its first showing.

@@ -4,6 +4,7 @@ import { seedAcademyPosts } from './academy-posts';
 import { seedAcademyRecords } from './academy-records';
 import { seedAcademyBalls } from './academy-balls';
 import { seedChatDemo } from './chat';
+import { seedClubHome } from './club-home';
 import { seedDemoData } from './demo-world';
 import { seedLeague } from './league';
 import { seedLiveHub, seedLiveScoringMatch } from './live-hub';
@@ -74,6 +75,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'volleyball_demo_seed', run: (db) => seedVolleyballDemo(db) },
   // the international club of the International tab; after the live hub's second scorer
   { key: 'international_demo_seed', run: (db) => seedInternationalDemo(db) },
+  // last year's series of the cricket, football, badminton and volleyball leagues; after them
+  { key: 'club_home_demo_seed', run: (db) => seedClubHome(db) },
   // the demo academy: its program, batches and sessions; after the demo people
   { key: 'academy_demo_seed', run: (db) => seedAcademy(db) },
   // its sessions' attendance, availability and summaries, coaches, events, news and albums

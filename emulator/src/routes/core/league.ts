@@ -77,6 +77,13 @@ function seriesNumbers(ctx: HandlerContext, football: boolean) {
   });
 }
 
+/** Rows of a table (or a filtered table ending in AND) for one club. */
+function waiting(ctx: HandlerContext, table: string, clubId: number): number {
+  const where = table.endsWith(' AND') ? ' club_id = ?' : ' WHERE club_id = ?';
+  return (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}${where}`).get(clubId) as { n: number })
+    .n;
+}
+
 function mediaPage(ctx: HandlerContext, kind: string, id: number) {
   const rows = media(ctx.db, int(ctx.query.clubId), kind).filter((m) => !id || m.id === id);
   return page(rows, ctx.query.limit, ctx.query.offSet);
@@ -97,9 +104,15 @@ export const module: RouteModule = {
           backGroundImagePath: club.background_image ?? '',
           aboutClub: club.about ?? '',
           location: club.location ?? [club.city, club.country].filter(Boolean).join(', '),
-          currentSeries: current ? seriesRecord(current) : null,
+          // the name of the series the league home opens on
+          currentSeries: current ? current.name : '',
           canApprovePlayers: admin,
           canApproveProfileClaims: admin,
+          // what waits for the administrators' decision; nobody else is told
+          approvePlayersCount: admin ? waiting(ctx, 'lg_player_approvals', club.club_id) : 0,
+          profileClaimsCount: admin
+            ? waiting(ctx, "lg_profile_claims WHERE status = 'pending' AND", club.club_id)
+            : 0,
           roles: clubRoles(ctx.db, club.club_id, ctx.user?.userId),
         });
       },

@@ -1,14 +1,30 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { HeaderModule } from '../../shell/header/header.module';
+import { LeaguesSharedModule } from '../shared/leagues-shared.module';
+import { ClubHomeSegmentComponent } from './club-home-segment.component';
+import { ClubMatchesSegmentComponent } from './club-matches-segment.component';
+import { ClubMediaSegmentComponent } from './club-media-segment.component';
 import { ClubOverviewPage } from './club-overview.page';
+import { ClubSeriesControlsComponent } from './club-series-controls.component';
+import { ClubTablesSegmentComponent } from './club-tables-segment.component';
 
 @NgModule({
-  declarations: [ClubOverviewPage],
+  declarations: [
+    ClubOverviewPage,
+    ClubHomeSegmentComponent,
+    ClubMatchesSegmentComponent,
+    ClubTablesSegmentComponent,
+    ClubMediaSegmentComponent,
+    ClubSeriesControlsComponent,
+  ],
   imports: [
     SharedModule,
     HeaderModule,
+    WidgetsModule,
+    LeaguesSharedModule,
     RouterModule.forChild([{ path: '', component: ClubOverviewPage }]),
   ],
 })

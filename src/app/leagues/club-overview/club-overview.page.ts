@@ -1,12 +1,206 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, ModalController } from '@ionic/angular';
+import { ViewChild } from '@angular/core';
+import { AllSeriesInfiniteComponent } from '../shared/all-series-infinite.component';
+import { CreateUpdateSeriesComponent } from '../shared/create-update-series.component';
+import { ClubHeaderActions, DEFAULT_BANNER, DEFAULT_LOGO } from './club-header.actions';
+import { ClubHomeStore } from './club-home.store';
+import { ClubMatchesStore } from './club-matches.store';
+import {
+  SEG,
+  SEGMENT_LABELS,
+  entrySegment,
+  panelBadge,
+  parseEntry,
+  segmentShown,
+} from './club-overview.rules';
+import { ClubTablesStore, type PickerChoice, type PickerInputs } from './club-tables.store';
+import { ClubStore } from './club.store';
 
-/** Stands in until this screen's feature arrives. */
+/** The home of one club or league: its header, its ten segments and their loads. */
 @Component({
   selector: 'app-club-overview',
   standalone: false,
-  template: `
-    <app-header></app-header>
-    <ion-content><app-coming-soon title="Club Overview"></app-coming-soon></ion-content>
-  `,
+  templateUrl: './club-overview.page.html',
+  styleUrls: ['./club-overview.page.scss'],
+  providers: [ClubStore, ClubMatchesStore, ClubHomeStore, ClubTablesStore, ClubHeaderActions],
 })
-export class ClubOverviewPage {}
+export class ClubOverviewPage implements OnDestroy {
+  readonly s = inject(ClubStore);
+  readonly matches = inject(ClubMatchesStore);
+  readonly home = inject(ClubHomeStore);
+  readonly tables = inject(ClubTablesStore);
+  readonly actions = inject(ClubHeaderActions);
+  private route = inject(ActivatedRoute);
+  private modalCtrl = inject(ModalController);
+
+  readonly SEG = SEG;
+  readonly segments = SEGMENT_LABELS;
+  readonly defaultBanner = DEFAULT_BANNER;
+  readonly defaultLogo = DEFAULT_LOGO;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  constructor() {
+    this.s.hooks = {
+      seriesSelected: () => this.home.getSeriesNumbers(),
+      teamsLoaded: () => this.matches.getMatchesOrSchedules(),
+      select: undefined,
+      teamsCleared: () => {
+        this.matches.matchesOffSet = 0;
+        this.matches.selectTeamDropdownMatches = '';
+      },
+    };
+    this.s.hooks.select = (segment, schedule) => this.selectFromCode(segment, schedule);
+    this.actions.selectSegment = this.s.hooks.select;
+    this.tables.seriesPicker = (inputs) => this.pickSeries(inputs);
+    this.tables.seriesForm = (series) => this.seriesForm(series);
+  }
+
+  get badge(): number {
+    return panelBadge(this.s.leagueDetails);
+  }
+
+  shown(segment: number): boolean {
+    return segmentShown(segment, this.s.sport, this.home.sponsorsList?.length ?? 0);
+  }
+
+  ionViewWillEnter(): void {
+    const s = this.s;
+    const q = this.route.snapshot.queryParamMap;
+    if (q.get('isEdit')) {
+      s.isEdit = q.get('isEdit')!;
+      void this.home.reloadPosts();
+    }
+    if (q.get('sourcePage')) s.sourcePage = q.get('sourcePage')!;
+    const entry = parseEntry(q.get('data'));
+    if (entry) {
+      s.league = entry;
+      s.sport = entry.sport ? String(entry.sport) : 'Cricket';
+      const pick = entrySegment(entry['activeTab'], s.currentSegmentName);
+      s.currentSegmentName = pick.segment;
+      if (pick.schedule) this.matches.resetSelectDropDowns(false);
+      s.getLeagueDetails();
+      s.getSeriesListFunc();
+      this.home.getSponsors();
+    } else {
+      s.league = { clubId: s.fvUtil.customClubId, clubName: '' };
+      s.currentSegmentName = SEG.home;
+      this.home.getDataForFirstSegment();
+      s.getSeriesListFunc();
+    }
+    s.fvUtil.setAnalyticsEvents('Club Overview Page');
+    void s.fvUtil.showAds();
+    if (entry || s.leagueDetails.sport) {
+      this.matches.getDataForSecondSegment();
+      s.secondSegmentLoaded = true;
+    }
+    if (s.currentSegmentName === SEG.series) this.scrollSegmentIntoView(SEG.series);
+  }
+
+  ionViewWillLeave(): void {
+    void this.s.fvUtil.hideAds();
+  }
+
+  ngOnDestroy(): void {
+    void this.s.fvUtil.hideAds();
+  }
+
+  /** A tap on a segment button. */
+  segmentChanged(value: unknown): void {
+    const segment = Number(value);
+    if (!Number.isInteger(segment) || segment === this.s.currentSegmentName) return;
+    this.s.currentSegmentName = segment;
+    this.afterSelect(segment);
+  }
+
+  private selectFromCode(segment: number, schedule?: boolean): void {
+    if (schedule) {
+      this.s.currentSegmentName = segment;
+      this.matches.resetSelectDropDowns(false);
+      this.matches.getMatchesOrSchedules();
+      this.scrollSegmentIntoView(segment);
+      return;
+    }
+    this.s.currentSegmentName = segment;
+    this.afterSelect(segment);
+  }
+
+  private afterSelect(segment: number): void {
+    if (segment !== SEG.sponsors) this.scrollSegmentIntoView(segment);
+    if (segment === SEG.matches && this.s.secondSegmentLoaded) return;
+    this.load(segment);
+  }
+
+  /** The segment's loader, as on selection and pull-to-refresh. */
+  load(segment: number): void {
+    const s = this.s;
+    switch (segment) {
+      case SEG.home:
+        return this.home.getDataForFirstSegment();
+      case SEG.sponsors:
+        return this.home.getSponsors();
+      case SEG.matches:
+        return this.matches.getDataForSecondSegment();
+      case SEG.points:
+        return this.tables.getPointsTableFunc();
+      case SEG.stats:
+        return this.tables.getAllTopStats();
+      case SEG.teams:
+        return s.getTeamsListFunc(true, s.selectSeriesDropdown);
+      case SEG.series:
+        return s.getSeriesListFunc();
+      case SEG.albums:
+        return this.home.getAlbums();
+      case SEG.documents:
+        return this.home.getDocuments();
+    }
+  }
+
+  doRefresh(event: Event): void {
+    this.load(this.s.currentSegmentName);
+    const target = event.target as HTMLIonRefresherElement | null;
+    setTimeout(() => void target?.complete(), 5000);
+  }
+
+  private scrollSegmentIntoView(segment: number): void {
+    setTimeout(() => {
+      document
+        .querySelector(`app-club-overview ion-segment-button[value="${segment}"]`)
+        ?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
+    });
+  }
+
+  /** The series picker reads the club's series itself, a page at a time. */
+  private async pickSeries(inputs: PickerInputs): Promise<PickerChoice | undefined> {
+    const modal = await this.modalCtrl.create({
+      component: AllSeriesInfiniteComponent,
+      componentProps: { ...inputs },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<PickerChoice>();
+    return data ?? undefined;
+  }
+
+  /** The series form; true once it saved. */
+  private async seriesForm(series?: Record<string, unknown>): Promise<boolean> {
+    const modal = await this.modalCtrl.create({
+      component: CreateUpdateSeriesComponent,
+      componentProps: { seriesObj: series, clubId: this.s.clubId, sport: this.s.sport },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    return !!data;
+  }
+
+  /** Comments opened on the last post: the page follows them down. */
+  scrollToBottom(e: { postId: unknown }): void {
+    setTimeout(() => {
+      const posts = this.home.pager.posts;
+      if (String(posts[posts.length - 1]?.postId) === String(e.postId)) {
+        void this.content?.scrollToBottom(100);
+      }
+    }, 500);
+  }
+}

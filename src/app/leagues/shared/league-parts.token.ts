@@ -14,6 +14,8 @@ export interface LeagueParts {
   teamForm?: () => Promise<Type<unknown>>;
   /** The fixture form modal. */
   fixtureForm?: () => Promise<Type<unknown>>;
+  /** The album grid (academy): inputs `albumsList`, `clubId`. */
+  albums?: FeaturePartLoader;
 }
 
 export const LEAGUE_PARTS = new InjectionToken<LeagueParts>('LEAGUE_PARTS', {
