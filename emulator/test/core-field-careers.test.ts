@@ -50,28 +50,10 @@ function fixture(sport: string, clubId: number, seriesId: number, base: number, 
        team_two_id, match_date, ground, status, scorer_user_id, winner_team_id, result, created_at)
      VALUES (?, ?, ?, ?, ?, 90, ?, ?, ?, 'Ground', ?, 1, NULL, '', 0)`,
   );
-  match.run(
-    base * 10,
-    clubId,
-    seriesId,
-    sport,
-    sport,
-    home,
-    away,
-    '2026-01-02T10:00:00Z',
-    'completed',
-  );
-  match.run(
-    base * 10 + 1,
-    clubId,
-    seriesId,
-    sport,
-    sport,
-    home,
-    away,
-    '2027-01-02T10:00:00Z',
-    'scheduled',
-  );
+  const at = (matchId: number, date: string, status: string) =>
+    match.run(matchId, clubId, seriesId, sport, sport, home, away, date, status);
+  at(base * 10, '2026-01-02T10:00:00Z', 'completed');
+  at(base * 10 + 1, '2027-01-02T10:00:00Z', 'scheduled');
   const insert = db.prepare(
     'INSERT INTO scoring_incidents (scope, club_id, client_id, record, updated_at) VALUES (?, ?, ?, ?, ?)',
   );
