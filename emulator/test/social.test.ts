@@ -352,6 +352,13 @@ describe('people', () => {
       token: scorer,
     });
     expect(data.json.data).toMatchObject({ following: 1, followersCount: 1 });
+    // the server knows only its two actions
+    const unknownAction = await social(server, {
+      path: 'league/followUnfollow',
+      params: { pageIdToFollow: 1, action: 'UNFOLLOW' },
+      token: scorer,
+    });
+    expect(unknownAction.json.responseState).toBeFalsy();
     // a user id claimed without that user's token does not say whom they follow
     const claimed = await social(server, {
       path: 'social/getLeagueSocialData',

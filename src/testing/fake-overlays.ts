@@ -17,10 +17,10 @@ export class FakeOverlay {
   async present() {
     this.presented = true;
   }
-  async dismiss(data?: unknown) {
+  async dismiss(data?: unknown, role?: string) {
     if (this.dismissed) return true;
     this.dismissed = true;
-    this.resolveDismiss({ data });
+    this.resolveDismiss({ data, role });
     return true;
   }
   onDidDismiss() {
@@ -31,7 +31,8 @@ export class FakeOverlay {
     const b = (this.opts.buttons ?? []).find((x: any) => x.text === text);
     if (!b) throw new Error(`no button ${text}`);
     b.handler?.();
-    await this.dismiss();
+    // as Ionic does, the button's role comes with the dismissal
+    await this.dismiss(undefined, b.role);
     await Promise.resolve();
   }
 }

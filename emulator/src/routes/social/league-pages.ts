@@ -30,7 +30,7 @@ export const module: RouteModule = {
         ctx.db
           .prepare('INSERT OR IGNORE INTO lg_league_follows (club_id, user_id) VALUES (?, ?)')
           .run(club.club_id, me(ctx));
-      } else if (action === 'UNFOLLOWED' || action === 'UNFOLLOW') {
+      } else if (action === 'UNFOLLOWED') {
         ctx.db
           .prepare('DELETE FROM lg_league_follows WHERE club_id = ? AND user_id = ?')
           .run(club.club_id, me(ctx));

@@ -138,6 +138,8 @@ export class PollHostService {
     const { data } = await popover.onDidDismiss<PostMenuResult>();
     if (!data || !('action' in data)) return;
     const p = data.post;
+    // the home feed words its delete and unfollow questions its own way
+    const home = host.sourcePage === 'homeFeedPage';
     switch (data.action) {
       case 'delete':
         return this.confirmThen(
@@ -145,6 +147,8 @@ export class PollHostService {
           this.socialApi.deletePost(p.postId),
           host,
           'delete',
+          undefined,
+          home ? { header: 'DELETE_POST', no: 'CANCEL' } : undefined,
         );
       case 'block':
         return this.confirmThen(
@@ -158,9 +162,10 @@ export class PollHostService {
         if (!this.fvUtil.getAuthToken()) return this.fvUtil.loginAlert();
         const page = Number(p['postLeagueId']) > 0 && p['postLeaguePageId'];
         const call = page
-          ? this.socialApi.followUnfollowLeague(p['postLeaguePageId'], 'UNFOLLOW')
+          ? this.socialApi.followUnfollowLeague(p['postLeaguePageId'], 'UNFOLLOWED')
           : this.socialApi.userFollow(data.userId ?? '', 'UNFOLLOW');
-        return this.confirmThen('UNFOLLOW_CONFIRMATION', call, host, 'unfollow');
+        const question = home ? 'UNFOLLOW_USER_CONFIRMATION' : 'UNFOLLOW_CONFIRMATION';
+        return this.confirmThen(question, call, host, 'unfollow');
       }
       // A notification from a post is the hosts' own: none acts on it yet.
     }
@@ -197,14 +202,15 @@ export class PollHostService {
     host: FeedHost,
     change: HostChange,
     doneText?: string,
+    words: { header?: string; no?: string } = {},
   ): Promise<void> {
     const t = (key: string) => this.translate.instant(key);
     const alert = await this.alertCtrl.create({
-      header: t('Confirm'),
+      header: t(words.header ?? 'Confirm'),
       subHeader: t(question),
       backdropDismiss: false,
       buttons: [
-        { text: t('No'), role: 'cancel' },
+        { text: t(words.no ?? 'No'), role: 'cancel' },
         { text: t('Yes'), role: 'confirm' },
       ],
     });

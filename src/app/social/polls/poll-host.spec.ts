@@ -184,4 +184,49 @@ describe('unfollow from the post menu', () => {
     expect(unfollowApi.userFollow).not.toHaveBeenCalled();
     expect(changed).not.toHaveBeenCalled();
   });
+
+  it("on the home feed a league page's post unfollows the page, asked as the home feed asks", async () => {
+    fvUtil.getAuthToken.mockReturnValue('token');
+    unfollowApi.followUnfollowLeague.mockReturnValue(of({ responseState: true, data: 'Success' }));
+    const post = { postId: 1, postUserId: 4, postLeagueId: 7, postLeaguePageId: 70 };
+    const changed = vi.fn();
+    const done = chosen(post).postActions(
+      { event: new Event('click'), post, type: 'blockReport' },
+      { sourcePage: 'homeFeedPage', changed },
+    );
+    await flush();
+    expect(alerts.last.opts).toMatchObject({ subHeader: 'UNFOLLOW_USER_CONFIRMATION' });
+    await alerts.last.tap('Yes');
+    await done;
+    expect(unfollowApi.followUnfollowLeague).toHaveBeenCalledWith(70, 'UNFOLLOWED');
+    expect(changed).toHaveBeenCalledWith('unfollow');
+  });
+});
+
+describe('delete from the post menu', () => {
+  it.each([
+    ['homeFeedPage', 'DELETE_POST', 'CANCEL'],
+    ['clubOverViewPage', 'Confirm', 'No'],
+  ])('on %s asks under %s with %s', async (sourcePage, header, no) => {
+    const post = { postId: 5, postUserId: 2 };
+    TestBed.overrideProvider(PopoverController, {
+      useValue: {
+        create: vi.fn(async () => ({
+          present: async () => undefined,
+          onDidDismiss: async () => ({ data: { action: 'delete', post, userId: 2 } }),
+        })),
+      },
+    });
+    TestBed.overrideProvider(SocialApiService, {
+      useValue: { ...api, deletePost: vi.fn(() => of({ responseState: true, data: 'ok' })) },
+    });
+    const host = TestBed.inject(PollHostService);
+    void host.postActions(
+      { event: new Event('click'), post, type: 'editDelete' },
+      { sourcePage, changed: vi.fn() },
+    );
+    await flush();
+    expect(alerts.last.opts.header).toBe(header);
+    expect(alerts.last.opts.buttons.map((b: { text: string }) => b.text)).toEqual([no, 'Yes']);
+  });
 });
