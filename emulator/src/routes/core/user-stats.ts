@@ -3,6 +3,7 @@ import { publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { scoredBatting } from './data/career-batting';
 import { battingInsight, bowlingInsight, wagonWheel } from './data/career-insights';
+import { footballCareer, volleyballCareer } from './data/field-careers';
 import { kabaddiCareer, khoKhoCareer } from './data/incident-careers';
 import {
   bowlingLine,
@@ -15,8 +16,9 @@ import { NOT_FOUND, demoNumber, int, matchRows, teamIdsOfPlayer } from './data/l
 
 // Player statistics and charts of the profile pages. The career tables, insights, wagon
 // wheels, runs per innings and wicket hauls are counted from the balls scored here (by the
-// app's engine); kabaddi and kho-kho figures from the incidents of the player's matches; the summary's
-// earlier career and the football and volleyball figures are demo numbers, fixed per player, so a page shows the same values on every visit.
+// app's engine); kabaddi, kho-kho, football and volleyball figures from the incidents of the
+// player's matches; the summary's earlier career is demo numbers, fixed per player, so a page
+// shows the same values on every visit.
 
 /** A public read about one player; signed-out visitors see profiles too. */
 function playerRoute(
@@ -113,13 +115,6 @@ function bowling(seed: number) {
   };
 }
 
-function sportTotals(seed: number, fields: string[]) {
-  return Object.fromEntries([
-    ['matches', demoNumber(seed, 2, 30)],
-    ...fields.map((f, i) => [f, demoNumber(seed + i + 1, 0, 60)]),
-  ]);
-}
-
 /** The player's innings narrowed by the chart filter of the query. */
 function careerOf(ctx: HandlerContext, playerId: number) {
   const q = ctx.query;
@@ -168,29 +163,32 @@ export const module: RouteModule = {
         careerTables(playerInnings(ctx.db, playerId), playerId, 'bowling', styles(ctx, 'batting')),
       ),
     ),
-    playerRoute('/player/football/getAllStats', (_c, _p, seed) => {
-      const t = (k: number, fields: string[]) => sportTotals(seed + k, fields);
-      const attacking = t(0, [
-        'goalsScored',
-        'goalsAssisted',
-        'penaltyGoals',
-        'freeKickGoals',
-        'shotsOnTarget',
-        'offSide',
-      ]);
-      const per = (v: unknown) => Math.round((Number(v) / Number(attacking.matches)) * 100) / 100;
-      const defending = t(10, ['tackles', 'interceptions']);
-      const passing = t(20, ['assists']);
+    playerRoute('/player/football/getAllStats', (ctx, playerId) => {
+      const f = footballCareer(ctx.db, playerId);
+      const matches = f.matches;
+      // a player without a match averages nothing
+      const per = (v: number) => (matches ? Math.round((v / matches) * 100) / 100 : 0);
       return ok({
-        attackingStats: { ...attacking, avgGoals: per(attacking.goalsScored) },
-        defendingStats: {
-          ...defending,
-          avgTackles: per(defending.tackles),
-          avgInterceptions: per(defending.interceptions),
+        attackingStats: {
+          matches,
+          goalsScored: f.goalsScored,
+          goalsAssisted: f.goalsAssisted,
+          penaltyGoals: f.penaltyGoals,
+          freeKickGoals: f.freeKickGoals,
+          shotsOnTarget: f.shotsOnTarget,
+          offSide: f.offSide,
+          avgGoals: per(f.goalsScored),
         },
-        passingStats: { ...passing, avgAssists: per(passing.assists) },
-        goalKeepingStats: t(30, ['goalsSaved']),
-        otherStats: t(40, ['yellowCards', 'redCards']),
+        defendingStats: {
+          matches,
+          tackles: f.tackles,
+          interceptions: f.interceptions,
+          avgTackles: per(f.tackles),
+          avgInterceptions: per(f.interceptions),
+        },
+        passingStats: { matches, assists: f.goalsAssisted, avgAssists: per(f.goalsAssisted) },
+        goalKeepingStats: { matches, goalsSaved: f.goalsSaved },
+        otherStats: { matches, yellowCards: f.yellowCards, redCards: f.redCards },
       });
     }),
     playerRoute('/player/khokho/getAllStats', (ctx, playerId) => {
@@ -202,19 +200,9 @@ export const module: RouteModule = {
       // cards are no scoring incident of the stand-in's kabaddi
       return ok({ ...kinds, greenCards: 0, yellowCards: 0, redCards: 0, total_points: total });
     }),
-    playerRoute('/player/volleyball/getAllStats', (_c, _p, seed) => {
-      const r = sportTotals(seed, [
-        'servePoints',
-        'attackPoints',
-        'blockPoints',
-        'yellowCards',
-        'redCards',
-        'yellowRedCards',
-      ]);
-      return ok({
-        ...r,
-        total_points: Number(r.servePoints) + Number(r.attackPoints) + Number(r.blockPoints),
-      });
+    playerRoute('/player/volleyball/getAllStats', (ctx, playerId) => {
+      const { total, ...kinds } = volleyballCareer(ctx.db, playerId);
+      return ok({ ...kinds, total_points: total });
     }),
     playerRoute(
       '/insights/player/batting',

@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { AccountPreferencesComponent } from './account-preferences.component';
@@ -53,4 +54,35 @@ describe('account preferences language picker', () => {
     expect(translate.use).toHaveBeenCalledWith('hi');
     expect(localStorage.getItem('language')).toBe('hi');
   });
+});
+
+describe('account deletion from the settings', () => {
+  it.each([
+    ['accepted', { responseState: true, data: 'success' }, ['removePersonalKeys', 'logOut']],
+    ['refused', { responseState: false, errorMessage: 'No' }, []],
+  ])(
+    'when %s, clears the personal keys before the log-out, else keeps them',
+    (_n, reply, calls) => {
+      const order: string[] = [];
+      const fvUtil = {
+        translateObj: {},
+        presentToast: vi.fn(async () => undefined),
+        fail_modal_response: vi.fn(),
+      };
+      const none = {} as never;
+      const page = new AccountPreferencesComponent(
+        none,
+        none,
+        none,
+        none,
+        fvUtil as never,
+        { deleteUserAccount: () => of(reply) } as never,
+        { logOut: () => order.push('logOut') } as never,
+        { removePersonalKeys: () => order.push('removePersonalKeys') } as never,
+        null,
+      );
+      page.deleteUserAPI();
+      expect(order).toEqual(calls);
+    },
+  );
 });

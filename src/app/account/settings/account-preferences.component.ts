@@ -180,6 +180,8 @@ export class AccountPreferencesComponent implements OnInit {
           return;
         }
         void this.fvUtil.presentToast(this.fvUtil.translateObj.DeleteSuccessful ?? '');
+        // the account is gone: what described it on this device goes with it
+        this.session.removePersonalKeys();
         this.logout();
       },
       error: (err) => this.fvUtil.fail_modal_no_response(err),

@@ -24,7 +24,8 @@ export interface IncidentScope {
 
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
-function matchesOf(db: Db, playerId: number, sport: 'Kabaddi' | 'KhoKho', s: IncidentScope) {
+/** The played (not only fixed) matches of the player's teams in the sport, narrowed by the scope. */
+export function matchesOf(db: Db, playerId: number, sport: string, s: IncidentScope) {
   return matchRows(db, {
     teamIds: teamIdsOfPlayer(db, playerId),
     sports: { include: [sport] },

@@ -8,11 +8,13 @@ import {
   playerMatchCards,
   type PlayerInnings,
 } from './cricket-careers';
+import { footballCareer, volleyballCareer } from './field-careers';
 import { kabaddiCareer, khoKhoCareer } from './incident-careers';
-import { demoNumber, type DemoSquadPlayer } from './league-records';
+import type { DemoSquadPlayer } from './league-records';
 
 // The league leaderboards and rankings: every cricket figure is the engine's count of the
-// balls scored in the league's matches; the other sports' figures are demo numbers.
+// balls scored in the league's matches; the other sports' figures are counted from the
+// incidents of the league's matches.
 
 type Db = Database.Database;
 
@@ -114,21 +116,7 @@ function fieldingOf(matches: { cards: (InningsCard | undefined)[] }[], id: numbe
   return f;
 }
 
-const SPORT_FIELDS: Record<string, string[]> = {
-  football: [
-    'goalsScored',
-    'shotsOnTargets',
-    'assists',
-    'tackles',
-    'interceptions',
-    'goalsSaved',
-    'redCards',
-    'yellowCards',
-  ],
-  volleyball: ['attackPoints', 'servePoints', 'blockPoints'],
-};
-
-/** A leaderboard row of another sport: kabaddi and kho-kho from the incidents, else demo counts. */
+/** A leaderboard row of another sport, counted from the incidents like the profile's figures. */
 export function sportTotals(
   db: Db,
   p: DemoSquadPlayer,
@@ -158,22 +146,33 @@ export function sportTotals(
     const { total, ...k } = khoKhoCareer(db, p.playerId, scope);
     return { ...names, ...k, totalPoints: total };
   }
-  const fields = SPORT_FIELDS[sport] ?? [];
-  const values = Object.fromEntries(
-    fields.map((f, i) => [f, demoNumber(p.playerId * 13 + i, 0, sport === 'football' ? 8 : 40)]),
-  );
-  const total = sport === 'football' ? undefined : fields.reduce((s, f) => s + values[f], 0);
-  return {
-    playerID: p.playerId,
-    playerId: p.playerId,
-    firstName: p.firstName,
-    lastName: p.lastName,
-    teamName,
-    profilepic_file_path: p.profilepic_file_path,
-    matches: demoNumber(p.playerId * 17, 1, 10),
-    ...values,
-    ...(total === undefined ? {} : { totalPoints: total }),
-  };
+  if (sport === 'football') {
+    const f = footballCareer(db, p.playerId, scope);
+    return {
+      ...names,
+      matches: f.matches,
+      goalsScored: f.goalsScored,
+      shotsOnTargets: f.shotsOnTarget,
+      assists: f.goalsAssisted,
+      tackles: f.tackles,
+      interceptions: f.interceptions,
+      goalsSaved: f.goalsSaved,
+      redCards: f.redCards,
+      yellowCards: f.yellowCards,
+    };
+  }
+  if (sport === 'volleyball') {
+    const v = volleyballCareer(db, p.playerId, scope);
+    return {
+      ...names,
+      matches: v.matches,
+      attackPoints: v.attackPoints,
+      servePoints: v.servePoints,
+      blockPoints: v.blockPoints,
+      totalPoints: v.total,
+    };
+  }
+  return { ...names, matches: 0 };
 }
 
 /** Ranking points from a player's league totals; the rankings list them by total. */
