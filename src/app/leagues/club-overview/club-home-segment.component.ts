@@ -42,6 +42,26 @@ export class ClubHomeSegmentComponent {
     return !sport || sport === 'Cricket' ? 'cricket' : undefined;
   }
 
+  /** News, then the blog: the same cards, each with its list page. */
+  get blocks() {
+    return [
+      {
+        type: 'News',
+        css: 'news',
+        title: 'NEWS',
+        list: this.home.newsList,
+        more: '/maintabs/news-list',
+      },
+      {
+        type: 'Blog',
+        css: 'blog',
+        title: 'BLOG',
+        list: this.home.articlesList,
+        more: '/maintabs/blog-list',
+      },
+    ];
+  }
+
   thumb(item: Row): string {
     return cardPicture(item, String(AppConfig.VIDEO_IMAGE_HOST ?? ''));
   }
