@@ -94,10 +94,13 @@ describe('own profile', () => {
     await page.locator('app-phone-edit .country-row').first().click();
     await page.locator('[data-test="phone-edit-input"] input').fill('0098765432');
     await page.locator('[data-test="phone-edit-send"]').click();
-    await page.locator('[data-test="contact-otp"] input').fill('12345');
+    await page.locator('[data-test="contact-otp"] .otp-box').first().fill('12345');
     await page.locator('[data-test="phone-edit-validate"]').click();
     await page.locator('app-phone-edit', { hasText: '6 digit OTP is required' }).waitFor();
-    await page.locator('[data-test="contact-otp"] input').fill(app.server.settings.otpDemoCode);
+    await page
+      .locator('[data-test="contact-otp"] .otp-box')
+      .first()
+      .fill(app.server.settings.otpDemoCode);
     await page.locator('[data-test="phone-edit-validate"]').click();
     await expect
       .poll(() => page.locator('[data-test="edit-profile-phone"]').textContent())

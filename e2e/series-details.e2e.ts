@@ -180,8 +180,8 @@ describe('club registration', () => {
     await form.locator('.reg-email input').fill('nina@club.io');
     await form.locator('.reg-password input').fill('Demo@1234');
     await form.locator('.reg-save').click();
-    await form.locator('.reg-otp input').waitFor();
-    await form.locator('.reg-otp input').fill(app.server.settings.otpDemoCode);
+    await form.locator('.reg-otp .otp-box').first().waitFor();
+    await form.locator('.reg-otp .otp-box').first().fill(app.server.settings.otpDemoCode);
     await form.locator('.reg-continue').click();
     await waitForPath(page, '/');
     const [reg] = await app.requests('validateOtpAndRegisterPlayer');

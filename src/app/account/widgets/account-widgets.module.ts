@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
+import { OtpInputModule } from '../../core/widgets/otp-input.module';
 import { CaptchaComponent } from './captcha.component';
-import { OtpInputComponent } from './otp-input.component';
 
 /** The one-time-code input and the captcha of the sign-up, reset and code pages. */
 @NgModule({
-  declarations: [OtpInputComponent, CaptchaComponent],
-  exports: [OtpInputComponent, CaptchaComponent],
+  imports: [OtpInputModule],
+  declarations: [CaptchaComponent],
+  exports: [OtpInputModule, CaptchaComponent],
 })
 export class AccountWidgetsModule {}

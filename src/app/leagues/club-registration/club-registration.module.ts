@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { OtpInputModule } from '../../core/widgets/otp-input.module';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
@@ -9,6 +10,7 @@ import { ClubRegistrationPage } from './club-registration.page';
   imports: [
     SharedModule,
     WidgetsModule,
+    OtpInputModule,
     RouterModule.forChild([{ path: '', component: ClubRegistrationPage }]),
   ],
 })

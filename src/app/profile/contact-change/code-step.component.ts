@@ -6,17 +6,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   standalone: false,
   template: `
     <h3 class="contact-heading">{{ 'OTP_VERIFICATION' | translate }}</h3>
-    <ion-input
-      class="otp-input-class"
-      type="text"
-      inputmode="numeric"
-      autocomplete="one-time-code"
-      maxlength="6"
-      placeholder="******"
-      aria-label="One-time code"
-      data-test="contact-otp"
-      (ionInput)="otpChange.emit($event.detail.value)"
-    ></ion-input>
+    <app-otp-input data-test="contact-otp" (otpChange)="otpChange.emit($event)"></app-otp-input>
     @if (otpIsRequiredMsg) {
       <ion-text color="danger"
         ><p class="contact-msg">{{ 'OTP_REQUIRED' | translate }}</p></ion-text

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
+import { OtpInputModule } from '../../core/widgets/otp-input.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ContactCodeStepComponent } from '../contact-change/code-step.component';
 import { EmailEditComponent } from '../contact-change/email-edit.component';
@@ -14,7 +15,7 @@ import { EditProfileComponent } from './edit-profile.component';
     PhoneEditComponent,
     ContactCodeStepComponent,
   ],
-  imports: [SharedModule, WidgetsModule],
+  imports: [SharedModule, WidgetsModule, OtpInputModule],
   exports: [EditProfileComponent],
 })
 export class EditProfileModule {}
