@@ -32,8 +32,13 @@ export class ClubHomeSegmentComponent {
     scrollToBottom: (e: { postId: unknown }) => this.scrollToBottom.emit(e),
   };
 
-  readonly newsFallback = NEWS_FALLBACK;
-  readonly defaultLogo = DEFAULT_LOGO;
+  // read when drawn: the test runner may build the page before these constants are set
+  get newsFallback() {
+    return NEWS_FALLBACK;
+  }
+  get defaultLogo() {
+    return DEFAULT_LOGO;
+  }
   readonly aboutCut = aboutCut;
 
   get figures(): 'cricket' | 'football' | undefined {

@@ -56,8 +56,13 @@ export class ClubMediaSegmentComponent {
   private modalCtrl = inject(ModalController);
   readonly parts = inject(LEAGUE_PARTS);
   @Input() segment = 0;
-  readonly SEG = SEG;
-  readonly fallback = SPONSOR_FALLBACK;
+  // read when drawn: the test runner may build the page before these constants are set
+  get SEG() {
+    return SEG;
+  }
+  get fallback() {
+    return SPONSOR_FALLBACK;
+  }
 
   picture(sponsor: Row): string {
     return sponsor['imagePath']

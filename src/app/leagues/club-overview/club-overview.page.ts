@@ -35,10 +35,19 @@ export class ClubOverviewPage implements OnDestroy {
   private route = inject(ActivatedRoute);
   private modalCtrl = inject(ModalController);
 
-  readonly SEG = SEG;
-  readonly segments = SEGMENT_LABELS;
-  readonly defaultBanner = DEFAULT_BANNER;
-  readonly defaultLogo = DEFAULT_LOGO;
+  // read when drawn: the test runner may build the page before these constants are set
+  get SEG() {
+    return SEG;
+  }
+  get segments() {
+    return SEGMENT_LABELS;
+  }
+  get defaultBanner() {
+    return DEFAULT_BANNER;
+  }
+  get defaultLogo() {
+    return DEFAULT_LOGO;
+  }
 
   @ViewChild(IonContent) content?: IonContent;
 

@@ -36,8 +36,13 @@ export class ClubTablesSegmentComponent {
   readonly s = inject(ClubStore);
   readonly t = inject(ClubTablesStore);
   @Input() segment = 0;
-  readonly SEG = SEG;
-  readonly defaultTeam = DEFAULT_TEAM;
+  // read when drawn: the test runner may build the page before these constants are set
+  get SEG() {
+    return SEG;
+  }
+  get defaultTeam() {
+    return DEFAULT_TEAM;
+  }
   readonly defaultUser = DEFAULT_USER;
 
   picture(path: unknown, fallback: string): string {
