@@ -19,21 +19,7 @@ export function isCompleteCode(code: string | null | undefined): boolean {
   return !!code && /^\d{6}$/.test(code);
 }
 
-/** The first failing check of the change-password dialog, as a text name, or null. */
-export type PasswordChangeProblem =
-  'EnterOldPassword' | 'EnterNewPassword' | 'ConfirmNewPassword' | 'CheckConfirmPassword';
-
-export function passwordChangeProblem(
-  oldPassword: string | null | undefined,
-  newPassword: string | null | undefined,
-  confirmNewPassword: string | null | undefined,
-): PasswordChangeProblem | null {
-  if (isBlank(oldPassword)) return 'EnterOldPassword';
-  if (isBlank(newPassword)) return 'EnterNewPassword';
-  if (isBlank(confirmNewPassword)) return 'ConfirmNewPassword';
-  if (newPassword !== confirmNewPassword) return 'CheckConfirmPassword';
-  return null;
-}
+export { passwordChangeProblem, type PasswordChangeProblem } from '../core/util/password-rules';
 
 /** The forgotten-password send: a captcha answer and a valid e-mail or a phone number. */
 export function canSendResetCode(input: {

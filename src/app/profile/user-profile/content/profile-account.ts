@@ -11,7 +11,7 @@ import { SessionStore } from '../../../core/session/session-store';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { EditProfileModalHostComponent } from '../../edit-profile/edit-profile-modal-host.component';
 import { profileLogOut } from '../rules/log-out';
-import { passwordProblem } from '../rules/password-rules';
+import { passwordChangeProblem } from '../../../core/util/password-rules';
 import type { ProfilePageState } from './profile-page-state';
 
 const succeeded = (r: ApiReply | null | undefined) => !!(r?.responseState && r.data);
@@ -91,7 +91,11 @@ export class ProfileAccount {
         {
           text: t.Save ?? '',
           handler: (v: PasswordInputs) => {
-            const problem = passwordProblem(v.oldPassword, v.newPassword, v.confirmNewPassword);
+            const problem = passwordChangeProblem(
+              v.oldPassword,
+              v.newPassword,
+              v.confirmNewPassword,
+            );
             if (problem) {
               void this.fvUtil.presentToast(t[problem] ?? '');
               return false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CHAT_CACHE_KEYS, profileLogOut } from './log-out';
-import { passwordProblem } from './password-rules';
+import { passwordChangeProblem } from '../../../core/util/password-rules';
 import { pollResultRows, votedWithoutResults } from './posts-rules';
 import { headerButtons, isOwnProfile, showsRelationRow } from './relation-rules';
 
@@ -60,7 +60,7 @@ describe('password checks', () => {
     ['old', '   ', '   ', null],
     ['same', 'same', 'same', null],
   ])('%j %j %j: %s', (o, n, c, problem) => {
-    expect(passwordProblem(o, n, c)).toBe(problem);
+    expect(passwordChangeProblem(o, n, c)).toBe(problem);
   });
 });
 
