@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { SAMPLE_ENTRIES, TagEntry, removeTag, tagEntry } from './tag-friends.rules';
 
 /** People to tag in a post; tagging itself does not reach the server yet, so Tag is off. */
@@ -68,6 +68,7 @@ export class FriendsListPage {
   searchFilterTerm = '';
 
   private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
 
   tagFriends(entry: TagEntry): void {
     this.taggedFriendsList = tagEntry(this.taggedFriendsList, entry);
@@ -77,8 +78,9 @@ export class FriendsListPage {
     this.taggedFriendsList = removeTag(this.taggedFriendsList, entry);
   }
 
-  /** Closes the modal; shown through its route there is nothing to close and the page stays. */
+  /** Closes the modal; shown through its route, it goes back as any page's arrow does. */
   async dismiss(): Promise<void> {
     if (await this.modals.getTop()) await this.modals.dismiss({ dismissed: true });
+    else this.nav.back();
   }
 }
