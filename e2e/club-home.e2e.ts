@@ -208,6 +208,16 @@ describe('club home', () => {
     ).toBe(true);
   });
 
+  it('a league named as markup shows its name as text, and nothing in it runs', async () => {
+    const hostile = '<img src=x onerror="window.__ran=1">Lions';
+    app.server.db.prepare('UPDATE clubs SET name = ? WHERE club_id = 1').run(hostile);
+    const page = await openClub('player', { clubId: 1, sport: 'Cricket' });
+    await club(page).locator('.club-name', { hasText: 'Lions' }).first().waitFor();
+    expect(await club(page).locator('.club-name').first().textContent()).toContain('Lions');
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
   it('the demo player sees no admin control, and a direct admin call is refused', async () => {
     const page = await openClub('player', { clubId: 1, sport: 'Cricket' });
     await club(page).locator('app-matches').waitFor();
