@@ -188,7 +188,14 @@ describe('header and side menu', () => {
     await page.locator('ion-tab-button[tab="international"]').click();
     const badge = page.locator('app-international .fv-bell-badge');
     await badge.waitFor();
-    expect((await badge.textContent())?.trim()).toBe('3');
+    // the demo scorer's unread notifications, as the stand-in counts them
+    const unread = app.server.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM lg_notifications WHERE user_id = 1 AND is_read = 0 AND is_cleared = 0',
+      )
+      .get() as { n: number };
+    expect(unread.n).toBeGreaterThan(0);
+    expect((await badge.textContent())?.trim()).toBe(String(unread.n));
     await page.locator('app-international .fv-bell-button').click();
     await waitForPath(page, '/maintabs/notifications');
     await page.goBack();

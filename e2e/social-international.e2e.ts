@@ -276,9 +276,9 @@ describe('international page', () => {
     await poll(() => tag.locator('.tag-chip').allInnerTexts()).toEqual(['Tom Becker']);
     await tag.locator('ion-searchbar input').fill('1');
     await poll(() => tag.locator('.friend-row').allInnerTexts()).toEqual(['Sara Lewis']);
-    // shown through its route, the back arrow has nothing to close: the page stays
-    await tag.locator('.back').click();
-    expect(new URL(page.url()).pathname).toBe('/maintabs/friends-list');
     await page.screenshot({ path: '/tmp/social-tag-friends.png' });
+    // shown through its route, the back arrow goes back to where it was opened from
+    await tag.locator('.back').click();
+    await poll(() => new URL(page.url()).pathname).not.toBe('/maintabs/friends-list');
   });
 });

@@ -26,7 +26,7 @@ export class FeedCommentsComponent {
   readonly toCount = toCount;
 
   get myPicture(): string {
-    return this.resourceUrl + (this.fvUtil.userProfilePic ?? '');
+    return this.pictureOf(this.fvUtil.userProfilePic);
   }
 
   get list() {
@@ -35,6 +35,13 @@ export class FeedCommentsComponent {
 
   isMine(userId: unknown): boolean {
     return sameUser(this.viewerId, userId);
+  }
+
+  /** A commenter's picture, or the default at once: no request that can only fail. */
+  pictureOf(path: unknown): string {
+    return typeof path === 'string' && path
+      ? this.resourceUrl + path
+      : 'assets/images/default/user-fv.png';
   }
 
   noPicture(event: Event): void {

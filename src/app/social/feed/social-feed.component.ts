@@ -73,6 +73,11 @@ export class SocialFeedComponent implements OnInit, DoCheck {
   readonly authToken = this.session.token();
   readonly loggedInUserId = this.session.userId();
   readonly resourceUrl = this.fvUtil.RESOURCE_URL;
+
+  /** A stored picture, or the default at once: no request that can only fail. */
+  pictureOf(path: unknown, fallback: string): string {
+    return typeof path === 'string' && path ? this.resourceUrl + path : fallback;
+  }
   readonly busy = new FeedBusy(() => this.fvUtil.getLoaderText());
   readonly comments = new FeedComments(
     this.api,

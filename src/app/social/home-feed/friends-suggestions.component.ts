@@ -36,13 +36,21 @@ export const cardName = (f: SuggestedFriend): string =>
               <div class="fv-suggestion-pictures" (click)="openProfile(f)">
                 <img
                   class="fv-suggestion-banner"
-                  [src]="resourceUrl + (f.backGroundImagePath ?? '')"
+                  [src]="
+                    f.backGroundImagePath
+                      ? resourceUrl + f.backGroundImagePath
+                      : 'assets/images/default/banner-fv.png'
+                  "
                   (error)="$any($event.target).src = 'assets/images/default/banner-fv.png'"
                   alt=""
                 />
                 <img
                   class="fv-suggestion-avatar"
-                  [src]="resourceUrl + (f.profilePicPath ?? '')"
+                  [src]="
+                    f.profilePicPath
+                      ? resourceUrl + f.profilePicPath
+                      : 'assets/images/default/user-fv.png'
+                  "
                   (error)="$any($event.target).src = 'assets/images/default/user-fv.png'"
                   alt=""
                 />

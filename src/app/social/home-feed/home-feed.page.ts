@@ -75,7 +75,9 @@ export class HomeFeedPage implements OnDestroy {
     return this.fvUtil.userFullName;
   }
   get userPicture(): string {
-    return this.resourceUrl + (this.fvUtil.userProfilePic ?? '');
+    // without a picture of his own, the default at once rather than a request that must fail
+    const pic = this.fvUtil.userProfilePic;
+    return pic ? this.resourceUrl + pic : 'assets/images/default/user-fv.png';
   }
 
   ionViewWillEnter(): void {

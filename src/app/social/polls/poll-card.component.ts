@@ -142,6 +142,12 @@ export class PollCardComponent {
     await modal.present();
   }
 
+  /** The author's picture, or the default at once: no request that can only fail. */
+  get authorPicture(): string {
+    const path = this.poll?.['profileImagePath'];
+    return typeof path === 'string' && path ? this.resourceUrl + path : USER_FALLBACK;
+  }
+
   userImageFailed(event: Event): void {
     (event.target as HTMLImageElement).src = USER_FALLBACK;
   }
