@@ -4,6 +4,7 @@ import { FvUtilService } from '../../core/util/fv-util.service';
 import { sameUser } from './post-card.rules';
 import { isMarked, toCount } from './reactions.rules';
 import type { FeedComments } from './feed-comments';
+import { storedPicture } from '../../core/shared/stored-picture';
 
 /** A post card's comment section; its state and writes live in the feed's `FeedComments`. */
 @Component({
@@ -37,11 +38,8 @@ export class FeedCommentsComponent {
     return sameUser(this.viewerId, userId);
   }
 
-  /** A commenter's picture, or the default at once: no request that can only fail. */
   pictureOf(path: unknown): string {
-    return typeof path === 'string' && path
-      ? this.resourceUrl + path
-      : 'assets/images/default/user-fv.png';
+    return storedPicture(this.resourceUrl, path, 'assets/images/default/user-fv.png');
   }
 
   noPicture(event: Event): void {

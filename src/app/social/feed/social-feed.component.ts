@@ -28,6 +28,7 @@ import {
 } from './post-card.rules';
 import { Reaction, isMarked, toCount } from './reactions.rules';
 import { UserConnectionsComponent } from './user-connections.component';
+import { storedPicture } from '../../core/shared/stored-picture';
 
 type Id = number | string;
 export type PostActionsType = 'blockReport' | 'editDelete';
@@ -74,9 +75,8 @@ export class SocialFeedComponent implements OnInit, DoCheck {
   readonly loggedInUserId = this.session.userId();
   readonly resourceUrl = this.fvUtil.RESOURCE_URL;
 
-  /** A stored picture, or the default at once: no request that can only fail. */
   pictureOf(path: unknown, fallback: string): string {
-    return typeof path === 'string' && path ? this.resourceUrl + path : fallback;
+    return storedPicture(this.resourceUrl, path, fallback);
   }
   readonly busy = new FeedBusy(() => this.fvUtil.getLoaderText());
   readonly comments = new FeedComments(

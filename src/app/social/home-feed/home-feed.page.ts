@@ -11,6 +11,7 @@ import type { PollActionsEvent } from '../polls/poll-card.component';
 import { PollHostService, type FeedHost, type HostChange } from '../polls/poll-host.service';
 import type { SuggestedFriend } from './friends-suggestions.component';
 import { HomeFeed } from './home-feed.feed';
+import { storedPicture } from '../../core/shared/stored-picture';
 
 type Id = number | string;
 interface Completable {
@@ -75,9 +76,11 @@ export class HomeFeedPage implements OnDestroy {
     return this.fvUtil.userFullName;
   }
   get userPicture(): string {
-    // without a picture of his own, the default at once rather than a request that must fail
-    const pic = this.fvUtil.userProfilePic;
-    return pic ? this.resourceUrl + pic : 'assets/images/default/user-fv.png';
+    return storedPicture(
+      this.resourceUrl,
+      this.fvUtil.userProfilePic,
+      'assets/images/default/user-fv.png',
+    );
   }
 
   ionViewWillEnter(): void {

@@ -16,6 +16,7 @@ import {
   type MenuType,
   type PollView,
 } from './poll-rules';
+import { storedPicture } from '../../core/shared/stored-picture';
 
 export interface PollActionsEvent {
   event: Event;
@@ -142,10 +143,8 @@ export class PollCardComponent {
     await modal.present();
   }
 
-  /** The author's picture, or the default at once: no request that can only fail. */
   get authorPicture(): string {
-    const path = this.poll?.['profileImagePath'];
-    return typeof path === 'string' && path ? this.resourceUrl + path : USER_FALLBACK;
+    return storedPicture(this.resourceUrl, this.poll?.['profileImagePath'], USER_FALLBACK);
   }
 
   userImageFailed(event: Event): void {
