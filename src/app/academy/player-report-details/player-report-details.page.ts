@@ -62,7 +62,11 @@ export class PlayerReportDetailsPage implements OnInit {
   }
 
   get picture(): string {
-    return storedPicture(this.fvUtil.RESOURCE_URL, this.reportData?.data?.profileImage, DEFAULT_PICTURE);
+    return storedPicture(
+      this.fvUtil.RESOURCE_URL,
+      this.reportData?.data?.profileImage,
+      DEFAULT_PICTURE,
+    );
   }
 
   getPlayerReportDetails(): void {

@@ -14,15 +14,29 @@ const base: PlayerReportContent = {
   performance: { battingSessions: 1, ballsFaced: 10 },
   comments: { areasImproved: 'Drive', areasToImprove: '' },
 };
-const all: ReportCards = { player: true, attendance: true, feedback: true, performance: true, comments: true };
+const all: ReportCards = {
+  player: true,
+  attendance: true,
+  feedback: true,
+  performance: true,
+  comments: true,
+};
 
 describe('the cards of a filed report', () => {
-  const cases: [name: string, change: Partial<PlayerReportContent>, hidden: (keyof ReportCards)[]][] = [
+  const cases: [
+    name: string,
+    change: Partial<PlayerReportContent>,
+    hidden: (keyof ReportCards)[],
+  ][] = [
     ['every part filled', {}, []],
     ['attendance left out when filed', { daysPresent: 0, daysAbsent: 0 }, ['attendance']],
     ['only absences', { daysPresent: 0, daysAbsent: 3 }, []],
     ['no feedback', { feedBack: '' }, ['feedback']],
-    ['no batting sessions, bowling figures only', { performance: { battingSessions: 0, wickets: 2 } }, ['performance']],
+    [
+      'no batting sessions, bowling figures only',
+      { performance: { battingSessions: 0, wickets: 2 } },
+      ['performance'],
+    ],
     ['the figures left out when filed', { performance: {} }, ['performance']],
     ['both comments empty', { comments: { areasImproved: '', areasToImprove: '' } }, ['comments']],
     ['the comments left out when filed', { comments: {} }, ['comments']],

@@ -14,7 +14,13 @@ const filled = (s: unknown) => typeof s === 'string' && s !== '';
 
 export function reportCards(data: Partial<PlayerReportContent> | null | undefined): ReportCards {
   if (!data) {
-    return { player: false, attendance: false, feedback: false, performance: false, comments: false };
+    return {
+      player: false,
+      attendance: false,
+      feedback: false,
+      performance: false,
+      comments: false,
+    };
   }
   const c = data.comments;
   const sessions = data.performance?.battingSessions;

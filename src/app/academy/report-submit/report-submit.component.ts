@@ -45,8 +45,10 @@ export class ReportSubmitComponent implements ClosedCards {
    */
   @Input() save?: (result: ReportSubmitResult) => Promise<boolean>;
 
-  formData: ReportForm & { feedBackParam: (string | undefined)[]; feedBackValue: (string | undefined)[] } =
-    { feedBackParam: [undefined, undefined], feedBackValue: [undefined, undefined] };
+  formData: ReportForm & {
+    feedBackParam: (string | undefined)[];
+    feedBackValue: (string | undefined)[];
+  } = { feedBackParam: [undefined, undefined], feedBackValue: [undefined, undefined] };
   feedbackTextCount = 2;
   closeAttendance = false;
   closePerformance = false;
