@@ -28,6 +28,7 @@ type DateField = 'fromDate' | 'toDate';
     `
       .card-title {
         display: flex;
+        flex-direction: row;
         justify-content: space-between;
         align-items: center;
       }
