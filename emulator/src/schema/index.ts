@@ -1,4 +1,5 @@
 import { academyMigrations } from './academy';
+import { academyReportMigrations } from './academy-reports';
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
 import { coreScoringMigrations } from './core-scoring';
@@ -13,6 +14,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...coreScoringMigrations,
   ...academyMigrations,
   ...practiceBallMigrations,
+  ...academyReportMigrations,
   ...socialMigrations,
   ...racquetMigrations,
   ...chatMigrations,
