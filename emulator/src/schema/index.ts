@@ -1,4 +1,5 @@
 import { academyMigrations } from './academy';
+import { academyBookingMigrations } from './academy-booking';
 import { academyReportMigrations } from './academy-reports';
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
@@ -13,6 +14,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...coreMigrations,
   ...coreScoringMigrations,
   ...academyMigrations,
+  ...academyBookingMigrations,
   ...practiceBallMigrations,
   ...academyReportMigrations,
   ...socialMigrations,

@@ -3,6 +3,7 @@ import { seedAcademy } from './academy';
 import { seedAcademyPosts } from './academy-posts';
 import { seedAcademyRecords } from './academy-records';
 import { seedAcademyBalls } from './academy-balls';
+import { seedAcademyBooking } from './academy-booking';
 import { seedAcademyReports } from './academy-reports';
 import { seedChatDemo } from './chat';
 import { seedClubHome } from './club-home';
@@ -86,6 +87,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'academy_posts_demo_seed', run: (db) => seedAcademyPosts(db) },
   // the completed session's balls, for its scorecard
   { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
+  // the academy's facilities and payments, and the academy roles of the demo player and coach
+  { key: 'academy_booking_demo_seed', run: (db) => seedAcademyBooking(db) },
   // a coach's report on the demo player, from those balls and the sessions' attendance
   { key: 'academy_reports_demo_seed', run: (db) => seedAcademyReports(db) },
   // the home feed's posts of every audience; its shared live match is the live hub's
