@@ -1,4 +1,5 @@
 import { academyMigrations } from './academy';
+import { academyVideoMigrations } from './academy-videos';
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
 import { coreScoringMigrations } from './core-scoring';
@@ -13,6 +14,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...coreScoringMigrations,
   ...academyMigrations,
   ...practiceBallMigrations,
+  ...academyVideoMigrations,
   ...socialMigrations,
   ...racquetMigrations,
   ...chatMigrations,
