@@ -1,5 +1,6 @@
 import { academyMigrations } from './academy';
 import { academyVideoMigrations } from './academy-videos';
+import { academyReportMigrations } from './academy-reports';
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
 import { coreScoringMigrations } from './core-scoring';
@@ -15,6 +16,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...academyMigrations,
   ...practiceBallMigrations,
   ...academyVideoMigrations,
+  ...academyReportMigrations,
   ...socialMigrations,
   ...racquetMigrations,
   ...chatMigrations,
