@@ -70,7 +70,12 @@ describe('training videos', () => {
   const refusals: [what: string, who: Who, params: Params, code: string][] = [
     ['a player linking', 'player', {}, 'RE403'],
     ['a link to no stored file', 'scorer', { videoLink: 'uploads/videos/missing.webm' }, 'RE400'],
-    ['a link out of the video folder', 'scorer', { videoLink: 'uploads/videos/../../x.webm' }, 'RE400'],
+    [
+      'a link out of the video folder',
+      'scorer',
+      { videoLink: 'uploads/videos/../../x.webm' },
+      'RE400',
+    ],
     ['a link to another folder', 'scorer', { videoLink: 'uploads/images/a.png' }, 'RE400'],
     ['a player of another batch', 'scorer', { playerId: 3506 }, 'RE404'],
     ['a session of another batch', 'scorer', { sessionId: A.sessions.upcomingEvening }, 'RE404'],
@@ -89,16 +94,24 @@ describe('training videos', () => {
       call(who, {
         method: 'POST',
         path: '/player/deleteTrainingVideo',
-        params: { clubId: C, playerId: PLAYER, videoId: first.videoId, videoLink: V.link, ...params },
+        params: {
+          clubId: C,
+          playerId: PLAYER,
+          videoId: first.videoId,
+          videoLink: V.link,
+          ...params,
+        },
         body: {},
       });
     expect((await remove('player', {})).json.errorCode).toBe('RE403');
-    expect((await remove('scorer', { videoLink: 'uploads/videos/other.webm' })).json.errorCode).toBe(
-      'RE404',
-    );
+    expect(
+      (await remove('scorer', { videoLink: 'uploads/videos/other.webm' })).json.errorCode,
+    ).toBe('RE404');
     expect((await remove('scorer', { playerId: B2 })).json.errorCode).toBe('RE404');
     expect((await remove('scorer', {})).json).toMatchObject({ responseState: true });
-    const left = (await list('player', PLAYER)).json.data.map((v: { videoId: number }) => v.videoId);
+    const left = (await list('player', PLAYER)).json.data.map(
+      (v: { videoId: number }) => v.videoId,
+    );
     expect(left).not.toContain(first.videoId);
     expect(left).toHaveLength(1);
   });

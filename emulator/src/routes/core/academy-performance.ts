@@ -33,7 +33,12 @@ function timeText(balls: BallRow[]): string {
   const spans = new Map<number, [number, number]>();
   for (const b of balls) {
     const s = spans.get(b.session_id);
-    spans.set(b.session_id, s ? [Math.min(s[0], b.created_at), Math.max(s[1], b.created_at)] : [b.created_at, b.created_at]);
+    spans.set(
+      b.session_id,
+      s
+        ? [Math.min(s[0], b.created_at), Math.max(s[1], b.created_at)]
+        : [b.created_at, b.created_at],
+    );
   }
   let ms = 0;
   for (const [from, to] of spans.values()) ms += to - from + 60_000;

@@ -94,7 +94,11 @@ export const module: RouteModule = {
           )
           .all(clubId, playerId, programId, batchId) as VideoRow[];
         return ok(
-          rows.map((r) => ({ videoId: r.video_id, videoLink: r.video_link, sessionId: r.session_id })),
+          rows.map((r) => ({
+            videoId: r.video_id,
+            videoLink: r.video_link,
+            sessionId: r.session_id,
+          })),
         );
       },
       { query: ['clubId', 'playerId', 'programId', 'batchId'] },

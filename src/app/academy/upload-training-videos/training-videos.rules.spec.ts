@@ -10,8 +10,12 @@ import {
 // and what a new video is linked to.
 
 const programs = [{ id: 35, name: 'Youth' }, { id: 36 }];
-const info = (...batchIds: number[]) => [{ programBatches: batchIds.map((batchId) => ({ batchId })) }];
-const players = (...ids: number[]) => ({ players: ids.map((playerID) => ({ playerID, userId: playerID })) });
+const info = (...batchIds: number[]) => [
+  { programBatches: batchIds.map((batchId) => ({ batchId })) },
+];
+const players = (...ids: number[]) => ({
+  players: ids.map((playerID) => ({ playerID, userId: playerID })),
+});
 const sessions = (...ids: number[]) => ({ sessions: ids.map((sessionId) => ({ sessionId })) });
 
 /** Walks the chain to program 35, batch 3501, players 101 and 3501, and answers each load. */
@@ -42,7 +46,10 @@ describe('training-video choices', () => {
 
   const empties: [what: string, run: (c: TrainingVideoChoices) => VideoLoad[]][] = [
     ['no programs', (c) => c.programsLoaded([])],
-    ['a program without batches', (c) => c.programInfoLoaded(c.programsLoaded(programs)[0], info())],
+    [
+      'a program without batches',
+      (c) => c.programInfoLoaded(c.programsLoaded(programs)[0], info()),
+    ],
     ['a reply that is no list', (c) => c.programsLoaded(null)],
   ];
   it.each(empties)('%s chooses nothing and loads nothing further', (_w, run) => {
