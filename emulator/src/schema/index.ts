@@ -1,5 +1,6 @@
 import { academyMigrations } from './academy';
 import { academyBookingMigrations } from './academy-booking';
+import { academyVideoMigrations } from './academy-videos';
 import { academyReportMigrations } from './academy-reports';
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
@@ -16,6 +17,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...academyMigrations,
   ...academyBookingMigrations,
   ...practiceBallMigrations,
+  ...academyVideoMigrations,
   ...academyReportMigrations,
   ...socialMigrations,
   ...racquetMigrations,

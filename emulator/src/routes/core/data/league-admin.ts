@@ -32,6 +32,7 @@ interface AssessmentResultRow {
   name: string;
   score: number;
   total: number;
+  answered: number;
   passed: number;
   minutes: number;
   created_at: number;
@@ -56,6 +57,9 @@ export function resultsOf(
     name: r.name,
     score: r.score,
     total: r.total,
+    noOfCorrectAns: r.score,
+    // Spelt as the quiz page reads it.
+    noOfQnsAnswerred: r.answered,
     result: r.passed ? 'Pass' : 'Fail',
     timeTakenToComplete: r.minutes,
     attemptDate: new Date(r.created_at).toISOString(),
