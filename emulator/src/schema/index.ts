@@ -1,4 +1,6 @@
 import { academyMigrations } from './academy';
+import { academyVideoMigrations } from './academy-videos';
+import { academyReportMigrations } from './academy-reports';
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
 import { coreScoringMigrations } from './core-scoring';
@@ -13,6 +15,8 @@ export const MIGRATIONS: readonly Migration[] = [
   ...coreScoringMigrations,
   ...academyMigrations,
   ...practiceBallMigrations,
+  ...academyVideoMigrations,
+  ...academyReportMigrations,
   ...socialMigrations,
   ...racquetMigrations,
   ...chatMigrations,

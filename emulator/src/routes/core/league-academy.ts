@@ -12,17 +12,45 @@ interface AssessmentRow {
   club_id: number;
   name: string;
   duration_minutes: number;
+  pass_percent: number;
+  questions: string;
   club_name: string;
 }
 
 // Academy assessments and facility booking.
 
+const LETTERS = ['A', 'B', 'C', 'D'] as const;
+
+interface Question {
+  id: number;
+  /** As the app reads it: a JSON text of the question and its four choices. */
+  question: string;
+  /** The right choice's letter. */
+  answer: string;
+}
+
 interface Quiz {
   id: number;
   duration: number;
   pass: number;
-  questions: { id: number; question: string; answer: string }[];
+  questions: Question[];
 }
+
+/** A stored question (its text, up to four choices and the right choice's text) as the app reads it. */
+function asked(q: { id: number; question: string; answer: string }): Question {
+  const stored = JSON.parse(q.question) as { text?: string; options?: string[] };
+  const options = stored.options ?? [];
+  const choices = Object.fromEntries(LETTERS.map((l, i) => ['option' + l, options[i] ?? '']));
+  return {
+    id: q.id,
+    question: JSON.stringify({ question: stored.text ?? '', ...choices }),
+    answer: LETTERS[options.indexOf(q.answer)] ?? '',
+  };
+}
+
+/** The least number of right answers that passes. */
+const toPass = (quiz: { pass: number; questions: unknown[] }) =>
+  Math.ceil((quiz.pass * quiz.questions.length) / 100);
 
 function quizOf(ctx: HandlerContext): Quiz | undefined {
   const r = ctx.db
@@ -35,7 +63,7 @@ function quizOf(ctx: HandlerContext): Quiz | undefined {
         id: r.quiz_id,
         duration: r.duration_minutes,
         pass: r.pass_percent,
-        questions: JSON.parse(r.questions),
+        questions: (JSON.parse(r.questions) as Question[]).map(asked),
       }
     : undefined;
 }
@@ -55,20 +83,25 @@ export const module: RouteModule = {
     signedIn('GET', '/assessments/getAssessments', ({ db, user }) => {
       const rows = db
         .prepare(
-          `SELECT a.quiz_id, a.club_id, a.name, a.duration_minutes, c.name AS club_name FROM lg_assessments a
+          `SELECT a.*, c.name AS club_name FROM lg_assessments a
              JOIN clubs c ON c.club_id = a.club_id
              WHERE a.club_id IN (SELECT club_id FROM club_members WHERE user_id = ?) ORDER BY a.quiz_id`,
         )
         .all(user!.userId) as AssessmentRow[];
       if (!rows.length) return fail('IPE500', 'No assessments found');
       return ok(
-        rows.map((r) => ({
-          assessmentQuizId: r.quiz_id,
-          clubId: r.club_id,
-          clubName: r.club_name,
-          name: r.name,
-          duration: r.duration_minutes,
-        })),
+        rows.map((r) => {
+          const questions = JSON.parse(r.questions) as unknown[];
+          return {
+            assessmentQuizId: r.quiz_id,
+            clubId: r.club_id,
+            clubName: r.club_name,
+            name: r.name,
+            noOfQuestions: questions.length,
+            timeDuration: r.duration_minutes,
+            minQuestionsToAnswer: toPass({ pass: r.pass_percent, questions }),
+          };
+        }),
       );
     }),
     signedIn(
@@ -80,9 +113,9 @@ export const module: RouteModule = {
         // The answers stay on the server.
         return ok(
           quiz.questions.map((q) => ({
-            questionId: q.id,
+            assessmentQuizQuestionsId: q.id,
+            assessmentQuizId: quiz.id,
             question: q.question,
-            duration: quiz.duration,
           })),
         );
       },
@@ -97,19 +130,29 @@ export const module: RouteModule = {
         const answers = bodyOf<AssessmentAnswers>(ctx);
         if (!isRecord(answers.questionAnswerMap))
           return fail('RE400', 'questionAnswerMap must be a map');
-        const score = quiz.questions.filter(
-          (q) => String(answers.questionAnswerMap[String(q.id)] ?? '') === q.answer,
-        ).length;
+        const map = answers.questionAnswerMap;
+        const given = quiz.questions.filter((q) => map[String(q.id)] !== undefined);
+        const score = given.filter((q) => String(map[String(q.id)]) === q.answer).length;
         const total = quiz.questions.length;
-        const passed = score * 100 >= quiz.pass * total;
+        const passed = score >= toPass(quiz);
         const minutes = Math.max(0, Number(answers.timeTakenToComplete) || 0);
         ctx.db
           .prepare(
-            `INSERT INTO lg_assessment_results (quiz_id, user_id, score, total, passed, minutes, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO lg_assessment_results (quiz_id, user_id, score, total, answered, passed, minutes, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(quiz.id, ctx.user!.userId, score, total, passed ? 1 : 0, minutes, Date.now());
-        return ok({ result: passed ? 'Pass' : 'Fail', score, total, timeTakenToComplete: minutes });
+          .run(
+            quiz.id,
+            ctx.user!.userId,
+            score,
+            total,
+            given.length,
+            passed ? 1 : 0,
+            minutes,
+            Date.now(),
+          );
+        // The verdict is a bare text; "FAIL" is the one the app tells apart.
+        return ok(passed ? 'PASS' : 'FAIL');
       },
       { query: ['clubId', 'assessmentQuizId'], body: ['questionAnswerMap'] },
     ),

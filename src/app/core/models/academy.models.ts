@@ -172,3 +172,59 @@ export interface PlayerAttendanceMonth {
 
 /** Availability sent for a practice session: 1 available, 0 not available, 2 not sure. */
 export type SessionAvailabilityValue = 0 | 1 | 2;
+
+/** The kinds of practice delivery. */
+export type PracticeBallType = 'shot' | 'dot' | 'noBall' | 'wide' | 'wicket';
+
+/** One practice delivery, as the practice scoring page builds and sends it. */
+export interface PracticeBall {
+  ballId: number;
+  inningsNumber: number;
+  /** −10 to 14; 0 when none was chosen. */
+  runs: number;
+  ballType: PracticeBallType | string;
+  batsman: number;
+  runner: number | null;
+  bowler: number;
+  direction: string;
+  /** The shot name, then any comments added later, joined by ";". */
+  comment: string;
+  outMethod: string;
+  outPerson: number;
+  wicketTaker1: number;
+  isSaved: boolean;
+  /** The device clock in milliseconds when recorded: the ball's identity on both sides. */
+  clientId: number;
+  pitchMap: string;
+}
+
+/** The `data` of the practice ball list. */
+export interface PracticeBallList {
+  ballsDto?: PracticeBall[] | null;
+}
+
+/** The `data` of the session info call. */
+export interface PracticeSessionInfo {
+  /** Player id (as text) -> display name. */
+  playerMap: Record<string, string>;
+  nonSessionPlayers: ProgramPlayer[];
+}
+
+/** The `data` of a ball delete: per client id "1 Ball Deleted" or "0 Ball Deleted". */
+export type DeleteResultMap = Record<string, string>;
+
+/** The body that adds players to a session. */
+export interface SessionPlayersSelection {
+  playerIds: number[];
+}
+
+/** What a player report is generated from. */
+export interface GenerateReportRequest {
+  clubId: Id;
+  playerId: Id;
+  /** "YYYY-MM-DD" */
+  fromDate: string;
+  toDate: string;
+  batchId: Id;
+  programId: Id;
+}

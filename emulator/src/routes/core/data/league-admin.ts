@@ -42,6 +42,7 @@ interface AssessmentResultRow {
   name: string;
   score: number;
   total: number;
+  answered: number;
   passed: number;
   minutes: number;
   created_at: number;
@@ -66,6 +67,9 @@ export function resultsOf(
     name: r.name,
     score: r.score,
     total: r.total,
+    noOfCorrectAns: r.score,
+    // Spelt as the quiz page reads it.
+    noOfQnsAnswerred: r.answered,
     result: r.passed ? 'Pass' : 'Fail',
     timeTakenToComplete: r.minutes,
     attemptDate: new Date(r.created_at).toISOString(),

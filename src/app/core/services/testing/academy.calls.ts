@@ -48,6 +48,51 @@ export const summary = {
   fitnessSummary: { agility: rating, bmi: rating, endurance: rating, strength: rating },
 };
 
+export const practiceBall = {
+  ballId: 0,
+  inningsNumber: 1,
+  runs: 4,
+  ballType: 'shot',
+  batsman: 11,
+  runner: 12,
+  bowler: 21,
+  direction: '',
+  comment: 'COVER DRIVE',
+  outMethod: '',
+  outPerson: 0,
+  wicketTaker1: 0,
+  isSaved: false,
+  clientId: 1767000000123,
+  pitchMap: '',
+};
+
+export const reportRequest = {
+  clubId: 5,
+  playerId: 101,
+  fromDate: '2026-03-01',
+  toDate: '2026-03-31',
+  batchId: 9,
+  programId: 7,
+};
+
+export const reportContent = { playerId: 101, feedback: 'Batting:Good,Fielding:Sharp' };
+
+/**
+ * Calls whose stand-in route belongs to an area still being built: the route check skips
+ * them. Take a name off once its route is served.
+ */
+export const AWAITING_STAND_IN: string[] = [
+  'getCoachDetails',
+  'getBalls',
+  'getSessionInfo',
+  'endScoringSession',
+  'getPlayerReportsList',
+  'getReportDetails',
+  'generateReportData',
+  'submitReportData',
+  'getPaymentsList',
+];
+
 export const ACADEMY_CALLS: ApiCall[] = [
   ['getProgramsList', 'GET', core('/programinfo/programs', '&clubId=5')],
   ['getCoachesList', 'GET', core('/coachinfo/coaches', '&clubId=5')],
@@ -109,4 +154,78 @@ export const ACADEMY_CALLS: ApiCall[] = [
     ),
   ],
   ['getScorecardSessionBalls', 'GET', core('/sessioninfo/sessionballs', '&clubId=5&sessionId=3')],
+  ['getCoachDetails', 'GET', core('/coachinfo/coaches/4', '&clubId=5')],
+  ['getFacilityDetails', 'GET', core('/facilityinfo/facilities/6', '&clubId=5')],
+  ['getBalls', 'GET', core('/sessioninfo/practicesessionballs', '&clubId=5&sessionId=3')],
+  ['getSessionInfo', 'GET', core('/sessioninfo/sessions/3', '&clubId=5')],
+  [
+    'endScoringSession',
+    'GET',
+    core('/sessioninfo/completesession', '&clubId=5&sessionId=3&isComplete=1'),
+  ],
+  [
+    'saveBallData',
+    'POST',
+    core('/scoring/livescore/saveBalls', '&clubId=5&sessionId=3'),
+    [practiceBall],
+  ],
+  [
+    'deleteBalls',
+    'POST',
+    core('/scoring/livescore/deleteBalls', '&clubId=5&isPractice=true'),
+    [1767000000123],
+  ],
+  [
+    'saveSessionPlayers',
+    'POST',
+    core('/sessioninfo/savesessionplayers', '&clubId=5&sessionId=3'),
+    { playerIds: [11, 12] },
+  ],
+  [
+    'saveSessionAttendanceQRCode',
+    'POST',
+    core('/sessioninfo/attendance', '&clubId=5&sessionId=4711&attendanceType=QR'),
+    ['101'],
+  ],
+  ['getPlayerReportsList', 'GET', core('/reportinfo/playerreports', '&clubId=5&playerId=101')],
+  ['getReportDetails', 'GET', core('/reportinfo/reports/8', '&clubId=5')],
+  [
+    'generateReportData',
+    'GET',
+    core(
+      '/reportinfo/generatereport',
+      '&clubId=5&playerId=101&fromDate=2026-03-01&toDate=2026-03-31&batchId=9&programId=7',
+    ),
+  ],
+  [
+    'submitReportData',
+    'POST',
+    core('/reportinfo/playerreports', '&clubId=5&fromDate=2026-03-01&toDate=2026-03-31'),
+    reportContent,
+  ],
+  ['getPaymentsList', 'GET', core('/payment/player', '&clubId=5&playerId=101&programId=7')],
+  ['getPerformanceData', 'GET', core('/programinfo/players/playerstats', '&clubId=5&playerId=101')],
+  [
+    'updateVideoUrl',
+    'POST',
+    core(
+      '/player/savePlayerTrainingVideo',
+      '&clubId=5&playerId=101&videoLink=videos%2Fnet%201.mp4&programId=7&batchId=9&sessionId=3',
+    ),
+    {},
+  ],
+  [
+    'getMyTrainingVideos',
+    'GET',
+    core('/player/getPlayerTrainingVideos', '&clubId=5&playerId=101&programId=7&batchId=9'),
+  ],
+  [
+    'deleteTrainingVideo',
+    'POST',
+    core(
+      '/player/deleteTrainingVideo',
+      '&clubId=5&playerId=101&videoId=2&videoLink=videos%2Fnet%201.mp4',
+    ),
+    {},
+  ],
 ];
