@@ -1,4 +1,7 @@
 import { academyMigrations } from './academy';
+import { academyBookingMigrations } from './academy-booking';
+import { academyVideoMigrations } from './academy-videos';
+import { academyReportMigrations } from './academy-reports';
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
 import { coreScoringMigrations } from './core-scoring';
@@ -12,7 +15,10 @@ export const MIGRATIONS: readonly Migration[] = [
   ...coreMigrations,
   ...coreScoringMigrations,
   ...academyMigrations,
+  ...academyBookingMigrations,
   ...practiceBallMigrations,
+  ...academyVideoMigrations,
+  ...academyReportMigrations,
   ...socialMigrations,
   ...racquetMigrations,
   ...chatMigrations,
