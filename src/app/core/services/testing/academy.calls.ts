@@ -90,11 +90,6 @@ export const AWAITING_STAND_IN: string[] = [
   'getReportDetails',
   'generateReportData',
   'submitReportData',
-  'getPaymentsList',
-  'getPerformanceData',
-  'updateVideoUrl',
-  'getMyTrainingVideos',
-  'deleteTrainingVideo',
 ];
 
 export const ACADEMY_CALLS: ApiCall[] = [
