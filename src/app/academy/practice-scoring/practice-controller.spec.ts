@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PracticeBall, ProgramPlayer } from '../../core/models/academy.models';
 import type { PracticeDetailsOutcome, PracticePreferences } from './dialogs/practice-details.steps';
 import type { PracticeScorer } from './engine/practice-scorer';
-import type { PracticeSyncHost } from './engine/practice-sync.contract';
+import type { PracticeSyncHost } from '../../scoring/practice/practice-sync.service';
 import { PracticeController, scorableSession } from './practice-controller';
 import type { PracticeDialogs, PracticePorts, PracticeSyncPort } from './practice-ports';
 

@@ -5,7 +5,10 @@
  * device before they are posted, so scoring never waits for the server.
  */
 import type { PracticeBallType, PracticeSession } from '../../core/models/academy.models';
-import type { PracticeSessionRef, PracticeSyncHost } from './engine/practice-sync.contract';
+import type {
+  PracticeSessionRef,
+  PracticeSyncHost,
+} from '../../scoring/practice/practice-sync.service';
 import type { PracticePreferences } from './dialogs/practice-details.steps';
 import type { BatterSlot } from './engine/practice-position';
 import { PracticeScorer, type PlayerSlot } from './engine/practice-scorer';

@@ -12,8 +12,12 @@ import type {
   PracticePlayerEntry,
 } from './dialogs/select-player/practice-select-player.component';
 import type { PracticeScorer } from './engine/practice-scorer';
-import type { PracticeSync } from './engine/practice-sync';
-import type { PracticeSessionRef, PracticeSyncHost } from './engine/practice-sync.contract';
+import type {
+  PracticeSessionRef,
+  PracticeSync,
+  PracticeSyncHost,
+} from '../../scoring/practice/practice-sync.service';
+import type { PracticeBallFields } from './practice-ball.rules';
 
 export interface PracticeDialogs {
   selectPlayer(
@@ -65,7 +69,7 @@ export interface PracticeNav {
 
 /** What the controller uses of the session's ball sync. */
 export type PracticeSyncPort = Pick<
-  PracticeSync,
+  PracticeSync<PracticeBallFields>,
   | 'ready'
   | 'nonSessionPlayers'
   | 'open'

@@ -3,17 +3,18 @@ import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { NetworkAdapter, Unlisten } from '../../core/platform/network.adapter';
-import { AcademyService } from '../../core/services/academy.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { handedOn } from '../academy-requests';
 import { PRACTICE_SWITCHES, PracticeController, scorableSession } from './practice-controller';
 import { IonicPracticeDialogs } from './practice-dialogs';
-import type { PracticeSessionRef } from './engine/practice-sync.contract';
 import type { PracticePorts } from './practice-ports';
-import { appPracticeSync } from './engine/practice-sync.factory';
+import {
+  PracticeSyncService,
+  type PracticeSessionRef,
+} from '../../scoring/practice/practice-sync.service';
 import { BALL_TILES, CHIP_TEXT, storedPreferences, waitingText } from './practice-view.rules';
 
 /** Practice scoring: binds the controller's fields and forwards every tap. */
@@ -41,14 +42,13 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
   private readonly session?: PracticeSessionRef;
 
   constructor() {
-    const academy = inject(AcademyService);
+    const syncs = inject(PracticeSyncService);
     const storage = inject(StorageService);
     const location = inject(Location);
     const fvUtil = this.fvUtil;
     const t = (key: string) => this.translate.instant(key) as string;
     const ports: PracticePorts = {
-      createSync: (session, scorer, host) =>
-        appPracticeSync(academy, storage, { session, scorer, host }),
+      createSync: (session, scorer, host) => syncs.create({ session, scorer, host }),
       dialogs: inject(IonicPracticeDialogs),
       ui: {
         loaderText: () => fvUtil.getLoaderText(),
