@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
 import { isReplySuccess } from '../../core/api/api-reply';
 import { LeagueService } from '../../core/services/league.service';
+import { markupText } from '../../core/shared/markup-text.pipe';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import {
   bookingBlocker,
@@ -80,7 +81,8 @@ export class FacilityBookingComponent implements OnInit {
       lastName: required(),
       mobile: required(),
       email: required(),
-      facilityName: new FormControl(this.facilityInfo.name ?? '', { nonNullable: true }),
+      // shown as the text its markup reads; the booking sends the name unchanged
+      facilityName: new FormControl(markupText(this.facilityInfo.name), { nonNullable: true }),
       branchName: new FormControl(this.facilityInfo.location ?? '', { nonNullable: true }),
       availableSlots: required(),
       date: new FormControl(this.minDate, { nonNullable: true }),
