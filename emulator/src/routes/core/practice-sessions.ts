@@ -1,12 +1,4 @@
-import {
-  badRequest,
-  idOrZero,
-  idParam,
-  me,
-  notFound,
-  recordBody,
-  signedIn,
-} from '../shared';
+import { badRequest, idOrZero, idParam, me, notFound, recordBody, signedIn } from '../shared';
 import { ok, type RouteModule } from '../types';
 import { programRole } from './data/academy';
 import { openSessionFor } from './data/practice-balls';
