@@ -1,13 +1,14 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { PlayerReportDetailsPage } from '../player-report-details/player-report-details.page';
 import { PlayerReportsPage } from '../player-reports/player-reports.page';
 import type { ReportSubmitResult } from './player-report.models';
 import { ReportSubmitComponent } from './report-submit.component';
 import { fakeAcademy } from '../testing/fake-academy';
 
 // Filing a report from the reports list through the submit dialog, against a service whose
-// replies the test releases: whom the report is for, what a failed save keeps, and which
-// replies are too late to apply.
+// replies the test releases: whom the report is for, what a failed save keeps, which replies
+// are too late to apply, and what the report pages do without the record they are opened with.
 
 const CALLS = ['getPlayerReportsList', 'submitReportData', 'generateReportData'];
 
@@ -232,4 +233,54 @@ describe('the submit dialog', () => {
       expect(modalCtrl.dismiss).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the report pages opened without a hand-over (a reload of the web page)', () => {
+  const bare = { getCurrentNavigation: () => null, navigate: vi.fn() };
+  it('the reports list asks for nothing and offers no filing', () => {
+    const academy = fakeAcademy(CALLS);
+    const page = new PlayerReportsPage(
+      bare as never,
+      academy.service as never,
+      fvUtil() as never,
+      {} as never,
+    );
+    page.ngOnInit();
+    expect(page.player).toBeUndefined();
+    expect(page.isCoach).toBe(false);
+    expect(academy.pending).toHaveLength(0);
+  });
+
+  it('the details page asks for nothing and says where reports are opened', () => {
+    const academy = fakeAcademy(['getReportDetails']);
+    const page = new PlayerReportDetailsPage(
+      bare as never,
+      academy.service as never,
+      fvUtil() as never,
+    );
+    page.ngOnInit();
+    expect(page.noReport).toBe(true);
+    expect(academy.pending).toHaveLength(0);
+  });
+
+  it('with a hand-over the details page reads the report and splits its feedback', () => {
+    const academy = fakeAcademy(['getReportDetails']);
+    const router = {
+      getCurrentNavigation: () => ({ extras: { state: { reportId: 8, clubId: 35 } } }),
+    };
+    const page = new PlayerReportDetailsPage(
+      router as never,
+      academy.service as never,
+      fvUtil() as never,
+    );
+    page.ngOnInit();
+    const load = academy.last('getReportDetails');
+    expect(load.args).toEqual([8, 35]);
+    academy.answer(load, {
+      id: 8,
+      data: { playerId: 101, feedBack: 'Time:4:30', daysPresent: 0, daysAbsent: 0 },
+    });
+    expect(page.feedback).toEqual([{ feedBackParam: 'Time', feedBackValue: '4:30' }]);
+    expect(page.cards).toMatchObject({ player: true, feedback: true, attendance: false });
+  });
 });
