@@ -280,17 +280,21 @@ describe('kabaddi page: reopened with an outcome the server never had', () => {
     await first.settle();
 
     const again = kabaddiRig();
+    again.offer.held = true;
     again.storage.seed(SNAPSHOT, first.storage.read(SNAPSHOT));
     const done = again.ctrl.setUp(MATCH);
     await again.settle();
     await again.api.answer('load', { responseState: true, data: onServer });
-    // the scorer taps at once: the next raid is the other side's
+    await done;
+    // the scorer taps before he has answered: the next raid is the other side's
     again.raid(() => ({ raider: 203, teamId: TEAM_TWO }));
     const tap = again.ctrl.score(K.selectRaider);
-    await done;
-    await tap;
     await again.settle();
     expect(again.seen).toContain('askSaveLocal');
+    expect(again.seen).not.toContain('raid');
+    again.offer.answers.shift()?.(true);
+    await tap;
+    await again.settle();
     expect(
       again.ctrl.state.incidents.map((x) => `${x.incidentType} ${x.player1Id} ${x.outPlayers}`),
     ).toEqual([`${K.inningStarted} 0 `, `${K.raidPoints} 101 201,202`, `${K.selectRaider} 203 `]);
