@@ -1,4 +1,5 @@
 import { academyMigrations } from './academy';
+import { academyBookingMigrations } from './academy-booking';
 import { academyVideoMigrations } from './academy-videos';
 import { academyReportMigrations } from './academy-reports';
 import { chatMigrations } from './chat';
@@ -14,6 +15,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...coreMigrations,
   ...coreScoringMigrations,
   ...academyMigrations,
+  ...academyBookingMigrations,
   ...practiceBallMigrations,
   ...academyVideoMigrations,
   ...academyReportMigrations,

@@ -3,6 +3,7 @@ import { seedAcademy } from './academy';
 import { seedAcademyPosts } from './academy-posts';
 import { seedAcademyRecords } from './academy-records';
 import { seedAcademyBalls } from './academy-balls';
+import { seedAcademyBooking } from './academy-booking';
 import { seedAcademyVideos } from './academy-videos';
 import { seedAcademyAttendance } from './academy-attendance';
 import { seedAcademyReports } from './academy-reports';
@@ -88,6 +89,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'academy_posts_demo_seed', run: (db) => seedAcademyPosts(db) },
   // the completed session's balls, for its scorecard
   { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
+  // the academy's facilities and payments, and the academy roles of the demo player and coach
+  { key: 'academy_booking_demo_seed', run: (db) => seedAcademyBooking(db) },
   // the demo player's training videos, linked to the completed sessions
   { key: 'academy_videos_demo_seed', run: (db) => seedAcademyVideos(db) },
   // a session held today for the QR scan, and the academy's assessment

@@ -1,11 +1,8 @@
-import type {
-  AssessmentAnswers,
-  FacilityBookingRequest,
-} from '../../../../src/app/core/models/league.models';
+import type { AssessmentAnswers } from '../../../../src/app/core/models/league.models';
 import { bodyOf, isRecord, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
-import { facility, resultsOf, type FacilityRow } from './data/league-admin';
-import { NOT_FOUND, int } from './data/league-records';
+import { resultsOf } from './data/league-admin';
+import { int } from './data/league-records';
 
 interface AssessmentRow {
   quiz_id: number;
@@ -17,7 +14,7 @@ interface AssessmentRow {
   club_name: string;
 }
 
-// Academy assessments and facility booking.
+// Academy assessments.
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 
@@ -66,15 +63,6 @@ function quizOf(ctx: HandlerContext): Quiz | undefined {
         questions: (JSON.parse(r.questions) as Question[]).map(asked),
       }
     : undefined;
-}
-
-const isIsoDay = (v: unknown) =>
-  /^\d{4}-\d{2}-\d{2}$/.test(String(v ?? '')) && !Number.isNaN(Date.parse(String(v)));
-
-function facilityOf(ctx: HandlerContext) {
-  return ctx.db
-    .prepare('SELECT * FROM lg_facilities WHERE facility_id = ? AND club_id = ?')
-    .get(int(ctx.params.facilityId), int(ctx.query.clubId)) as FacilityRow | undefined;
 }
 
 export const module: RouteModule = {
@@ -165,77 +153,6 @@ export const module: RouteModule = {
         return ok(resultsOf(ctx, quiz.id));
       },
       { query: ['clubId', 'assessmentQuizId'] },
-    ),
-    // ---- Facilities ----
-    signedIn(
-      'GET',
-      '/facilityinfo/facilities',
-      ({ db, query }) =>
-        ok(
-          (
-            db
-              .prepare('SELECT * FROM lg_facilities WHERE club_id = ? ORDER BY name')
-              .all(int(query.clubId)) as FacilityRow[]
-          ).map(facility),
-        ),
-      { query: ['clubId'] },
-    ),
-    signedIn(
-      'GET',
-      '/facilityinfo/facilities/:facilityId',
-      (ctx) => {
-        const f = facilityOf(ctx);
-        return f ? ok(facility(f)) : NOT_FOUND('Facility');
-      },
-      { query: ['clubId'] },
-    ),
-    signedIn(
-      'GET',
-      '/facilityinfo/getAvailableSlots/:facilityId',
-      (ctx) => {
-        const f = facilityOf(ctx);
-        if (!f) return NOT_FOUND('Facility');
-        if (!isIsoDay(ctx.query.dateSelected))
-          return fail('RE400', 'dateSelected must be YYYY-MM-DD');
-        const taken = new Set(
-          (
-            ctx.db
-              .prepare('SELECT time_slot FROM lg_bookings WHERE facility_id = ? AND date = ?')
-              .all(f.facility_id, ctx.query.dateSelected) as {
-              time_slot: string;
-            }[]
-          ).map((r) => r.time_slot),
-        );
-        return ok((JSON.parse(f.slots) as string[]).filter((s) => !taken.has(s)));
-      },
-      { query: ['clubId', 'dateSelected'] },
-    ),
-    signedIn(
-      'POST',
-      '/facilityinfo/bookFacility',
-      (ctx) => {
-        const req = bodyOf<FacilityBookingRequest>(ctx);
-        const f = ctx.db
-          .prepare('SELECT * FROM lg_facilities WHERE facility_id = ? AND club_id = ?')
-          .get(int(req.facilityId), int(ctx.query.clubId)) as FacilityRow | undefined;
-        if (!f) return NOT_FOUND('Facility');
-        if (!isIsoDay(req.date)) return fail('RE400', 'date must be YYYY-MM-DD');
-        if (!(JSON.parse(f.slots) as string[]).includes(String(req.timeSlot)))
-          return fail('RE400', 'Unknown time slot');
-        try {
-          ctx.db
-            .prepare(
-              'INSERT INTO lg_bookings (facility_id, user_id, date, time_slot, created_at) VALUES (?, ?, ?, ?, ?)',
-            )
-            .run(f.facility_id, ctx.user!.userId, req.date, String(req.timeSlot), Date.now());
-        } catch (err) {
-          if (/UNIQUE/i.test((err as Error).message))
-            return fail('RE409', 'This slot has just been booked');
-          throw err;
-        }
-        return ok('Booking Confirmed');
-      },
-      { query: ['clubId'], body: ['facilityId', 'date', 'timeSlot'] },
     ),
   ],
 };

@@ -27,16 +27,6 @@ export function teamInClub(ctx: HandlerContext, clubId: number, teamId: number) 
     .get(teamId, clubId) as { team_id: number; name: string } | undefined;
 }
 
-export interface FacilityRow {
-  facility_id: number;
-  club_id: number;
-  name: string;
-  branch_name: string;
-  price: number;
-  currency: string;
-  slots: string;
-}
-
 interface AssessmentResultRow {
   quiz_id: number;
   name: string;
@@ -74,15 +64,4 @@ export function resultsOf(
     timeTakenToComplete: r.minutes,
     attemptDate: new Date(r.created_at).toISOString(),
   }));
-}
-
-export function facility(f: FacilityRow) {
-  return {
-    facilityId: f.facility_id,
-    clubId: f.club_id,
-    facilityName: f.name,
-    branchName: f.branch_name,
-    price: f.price,
-    currency: f.currency,
-  };
 }

@@ -90,7 +90,6 @@ export const AWAITING_STAND_IN: string[] = [
   'getReportDetails',
   'generateReportData',
   'submitReportData',
-  'getPaymentsList',
 ];
 
 export const ACADEMY_CALLS: ApiCall[] = [
