@@ -174,8 +174,12 @@ export class UploadTrainingVideosPage implements OnInit {
       subHeader: t['DeleteVideoConfirmation'],
       backdropDismiss: false,
       buttons: [
-        { text: t['No'], role: 'cancel', cssClass: 'delete-no' },
-        { text: t['Yes'], cssClass: 'delete-yes', handler: () => this.deleteVideoFromServer(video) },
+        { text: t['No'] ?? 'No', role: 'cancel', cssClass: 'delete-no' },
+        {
+          text: t['Yes'] ?? 'Yes',
+          cssClass: 'delete-yes',
+          handler: () => this.deleteVideoFromServer(video),
+        },
       ],
     });
     await alert.present();
