@@ -21,7 +21,8 @@ function open(players = PLAYERS) {
   const root = f.nativeElement as HTMLElement;
   return {
     root,
-    rows: () => Array.from(root.querySelectorAll('.session-player')).map((r) => r.textContent?.trim()),
+    rows: () =>
+      Array.from(root.querySelectorAll('.session-player')).map((r) => r.textContent?.trim()),
     tick: (playerID: string) => {
       root
         .querySelector(`.session-player[data-player="${playerID}"] ion-checkbox`)!
@@ -37,9 +38,7 @@ describe('session players dialog', () => {
   it('offers every player in the given order, none ticked', () => {
     const d = open();
     expect(d.rows()).toEqual(['Aditi Rao', 'Ben Okafor', 'Chloe Hart']);
-    const ticked = Array.from(d.root.querySelectorAll('ion-checkbox')).map(
-      (c) => (c as HTMLInputElement).checked,
-    );
+    const ticked = Array.from(d.root.querySelectorAll('ion-checkbox')).map((c) => c.checked);
     expect(ticked).toEqual([false, false, false]);
   });
 
