@@ -10,6 +10,7 @@ import {
   signedIn,
 } from '../shared';
 import { ok, type RouteModule } from '../types';
+import { programRole } from './data/academy';
 import { findSession, isCoach } from './data/practice-sessions';
 
 // The players of an academy program batch, and starting a practice session with some
@@ -59,7 +60,8 @@ export const module: RouteModule = {
             lastName: r.last_name,
             profilepic_file_path: r.profile_image ?? '',
           })),
-          userType: isCoach(ctx.db, clubId, me(ctx)) ? 'Coach' : 'Player',
+          // the viewer's role in the program, as the session lists name it
+          userType: programRole(ctx.db, clubId, me(ctx)),
         });
       },
       { query: ['clubId', 'programId', 'batchId'] },
