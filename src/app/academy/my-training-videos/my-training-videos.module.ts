@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
-import { TrainingVideoGridModule } from '../upload-training-videos/training-video-grid.component';
+import { TrainingVideosSharedModule } from '../upload-training-videos/training-videos-shared.module';
 import { MyTrainingVideosPage } from './my-training-videos.page';
 
 @NgModule({
   declarations: [MyTrainingVideosPage],
   imports: [
     SharedModule,
-    TrainingVideoGridModule,
+    TrainingVideosSharedModule,
     RouterModule.forChild([{ path: '', component: MyTrainingVideosPage }]),
   ],
 })

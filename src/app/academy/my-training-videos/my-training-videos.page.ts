@@ -29,41 +29,16 @@ import {
       @if (loadingSpinner) {
         <div class="ion-text-center loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
       }
-      @if (choices) {
-        <ion-row>
-          <ion-col size="6">
-            <ion-select
-              class="video-program"
-              placeholder="Select Program"
-              interface="popover"
-              [ngModel]="choices.programId"
-              (ngModelChange)="selectProgram($event)"
-            >
-              @for (p of choices.programs; track $index) {
-                <ion-select-option [value]="p.id">{{ p.name }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-col>
-          <ion-col size="6">
-            <ion-select
-              class="video-batch"
-              placeholder="Select Batch"
-              interface="popover"
-              [ngModel]="choices.batchId"
-              (ngModelChange)="selectBatch($event)"
-            >
-              @for (b of choices.batches; track $index) {
-                <ion-select-option [value]="b.batchId">{{ b.batchName }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-col>
-        </ion-row>
-      }
-      @if (!choices?.videos?.length && !choices?.videosLoading) {
+      <app-program-batch-selects
+        [choices]="choices"
+        (program)="selectProgram($event)"
+        (batch)="selectBatch($event)"
+      ></app-program-batch-selects>
+      @if (!choices.videos.length && !choices.videosLoading) {
         <p class="no-videos ion-text-center">{{ 'NO_VIDEOS_AVAILABLE' | translate }}</p>
       }
       <app-training-video-grid
-        [videos]="choices?.videos"
+        [videos]="choices.videos"
         [showScorecard]="true"
         [previewPlays]="true"
         (scorecard)="sessionScorecard($event)"
@@ -82,8 +57,8 @@ export class MyTrainingVideosPage implements OnInit {
   clubId?: Id;
   playerId?: Id;
   loadingSpinner: string | false | undefined;
-  /** Absent without a signed-in player: nothing is loaded then. */
-  choices?: TrainingVideoChoices;
+  /** Without a signed-in player the selectors stay empty and nothing loads. */
+  choices = new TrainingVideoChoices();
   private loads?: TrainingVideoLoads;
 
   constructor(
@@ -110,11 +85,11 @@ export class MyTrainingVideosPage implements OnInit {
   }
 
   selectProgram(id: Id): void {
-    if (this.choices) this.loads?.run(this.choices.selectProgram(id));
+    this.loads?.run(this.choices.selectProgram(id));
   }
 
   selectBatch(id: Id): void {
-    if (this.choices) this.loads?.run(this.choices.selectBatch(id));
+    this.loads?.run(this.choices.selectBatch(id));
   }
 
   sessionScorecard(video: TrainingVideo): void {

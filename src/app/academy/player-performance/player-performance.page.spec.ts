@@ -53,7 +53,7 @@ describe('player performance page', () => {
   });
 
   it('a reply for the player chosen before is dropped', () => {
-    const { page, pending, answer } = openPage({ data: { ...players[0], clubId: 35 }, players });
+    const { page, answer } = openPage({ data: { ...players[0], clubId: 35 }, players });
     page.choosePlayer(3501);
     answer(1, 3501, 9);
     answer(0, 101, 6);

@@ -15,14 +15,12 @@ import { handedOn, send } from '../academy-requests';
 import { sameId } from '../program-details/program-details.rules';
 import { drawPie } from './pie-chart';
 import {
+  countRows,
   dismissalLegend,
   dismissalSlices,
-  extrasOf,
   lengthLegend,
   lengthSlices,
   playerFigures,
-  shownCount,
-  shownText,
   type PlayerFigures,
 } from './player-performance.rules';
 
@@ -78,9 +76,7 @@ export class PlayerPerformancePage implements OnInit, OnDestroy {
   showBowling = false;
   /** The chosen player's records; absent while a load runs, so the cards show no values. */
   figures?: PlayerFigures;
-  readonly count = shownCount;
-  readonly text = shownText;
-  readonly extras = extrasOf;
+  readonly countRows = countRows;
   readonly dismissalLegend = dismissalLegend;
   readonly lengthLegend = lengthLegend;
   private charts: { lengths?: Chart; dismissals?: Chart } = {};

@@ -1,5 +1,4 @@
-import { Component, EventEmitter, Input, NgModule, Output } from '@angular/core';
-import { SharedModule } from '../../core/shared/shared.module';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { previewSource, videoRows, type TrainingVideo } from './training-videos.rules';
 import { playFullScreen } from './video-full-screen';
@@ -111,10 +110,3 @@ export class TrainingVideoGridComponent {
     playFullScreen(event.target);
   }
 }
-
-@NgModule({
-  declarations: [TrainingVideoGridComponent],
-  imports: [SharedModule],
-  exports: [TrainingVideoGridComponent],
-})
-export class TrainingVideoGridModule {}
