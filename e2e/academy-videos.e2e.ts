@@ -95,7 +95,9 @@ describe('training videos', () => {
     await upload.locator('.player-name', { hasText: 'Aditi Rao' }).waitFor();
     await choose(coach, upload.locator('.video-player'), 'Priya Nair');
     await upload.locator('.player-name', { hasText: 'Priya Nair' }).waitFor();
-    await expect.poll(() => upload.locator('.video-tile').count()).toBe(V.sessions.length);
+    // the stand-in keeps what earlier tests stored
+    const had = videosOf(101).length;
+    await expect.poll(() => upload.locator('.video-tile').count()).toBe(had);
     // recording is the phone's: the browser says so and uploads a picked file instead
     await upload.locator('.web-note').waitFor();
     await upload.locator('.upload-video').click();
@@ -118,7 +120,7 @@ describe('training videos', () => {
     await options.nth(completed.indexOf(A.sessions.completed) + 1).click();
     await uploadFile(coach, 'net-session.webm');
     await coach.locator('ion-toast', { hasText: 'Data updated successfully' }).waitFor();
-    await expect.poll(() => upload.locator('.video-tile').count()).toBe(V.sessions.length + 1);
+    await expect.poll(() => upload.locator('.video-tile').count()).toBe(had + 1);
     const stored = videosOf(101).at(-1)!;
     expect(stored).toMatchObject({ player_id: 101, session_id: A.sessions.completed });
     expect(stored.video_link).toMatch(/^uploads\/videos\/[\w-]+\.webm$/);
@@ -128,9 +130,9 @@ describe('training videos', () => {
     await fromMenu(player, 'myVideos', '/maintabs/my-training-videos');
     const mine = player.locator('app-my-training-videos');
     const tiles = mine.locator('.video-tile');
-    await expect.poll(() => tiles.count()).toBe(V.sessions.length + 1);
-    // three videos: two rows, the second with one tile
-    expect(await mine.locator('.video-row').count()).toBe(2);
+    await expect.poll(() => tiles.count()).toBe(had + 1);
+    // two to a row, an odd last one alone
+    expect(await mine.locator('.video-row').count()).toBe(Math.ceil((had + 1) / 2));
     const newest = tiles.last().locator('video');
     expect(await newest.getAttribute('src')).toBe(`/resources/${stored.video_link}#t=0.1`);
     await tiles.last().locator('.play-video').click();
@@ -169,7 +171,7 @@ describe('training videos', () => {
     await page.locator(`${VISIBLE_ALERT} button`).first().click();
     await expect.poll(() => page.locator(VISIBLE_ALERT).count()).toBe(0);
     await choose(page, upload.locator('.video-player'), 'Priya Nair');
-    await expect.poll(() => upload.locator('.video-tile').count()).toBe(V.sessions.length);
+    await expect.poll(() => upload.locator('.video-tile').count()).toBe(videosOf(101).length);
     const before = db().prepare('SELECT COUNT(*) AS n FROM pr_training_videos').get();
     await uploadFile(page, 'mine.webm');
     await page.locator(VISIBLE_ALERT, { hasText: 'You are not allowed to do this' }).waitFor();
