@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../emulator/src/seed/academy';
@@ -69,11 +72,13 @@ async function choose(page: Page, select: Locator, option: string | RegExp): Pro
 
 const clip = (name: string) => ({ name, mimeType: 'video/webm', buffer: V.clip() });
 
-async function uploadFile(page: Page, name: string): Promise<void> {
+async function uploadFile(page: Page, file: string | ReturnType<typeof clip>): Promise<void> {
+  // a sheet still closing would take the tap
+  await expect.poll(() => page.locator(SHEET).count()).toBe(0);
   const chooser = page.waitForEvent('filechooser');
   await page.locator('app-upload-training-videos .upload-video').click();
   await page.locator(`${SHEET} .video-gallery`).click();
-  await (await chooser).setFiles(clip(name));
+  await (await chooser).setFiles(file);
 }
 
 const legend = async (root: Locator, cls: string) =>
@@ -105,6 +110,16 @@ describe('training videos', () => {
     await coach.locator(VISIBLE_ALERT, { hasText: 'available from device only' }).waitFor();
     await coach.locator(`${VISIBLE_ALERT} button`).first().click();
 
+    // one byte over the cap is refused before anything is sent (a sparse file: nothing is read)
+    const tooBig = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'fv-video-')), 'long.webm');
+    fs.writeFileSync(tooBig, '');
+    fs.truncateSync(tooBig, 80_000_001);
+    await uploadFile(coach, tooBig);
+    await coach.locator(VISIBLE_ALERT, { hasText: 'Maximum video size allowed: 80 MB' }).waitFor();
+    await coach.locator(`${VISIBLE_ALERT} button`).first().click();
+    expect(await app.requests('uploadVideo')).toHaveLength(0);
+    fs.rmSync(path.dirname(tooBig), { recursive: true, force: true });
+
     // link it to the completed session; the selector lists the batch's newest first
     const completed = (
       db()
@@ -118,7 +133,7 @@ describe('training videos', () => {
     const options = coach.locator(`${POPOVER} ion-radio`);
     await expect.poll(() => options.count()).toBe(completed.length + 1);
     await options.nth(completed.indexOf(A.sessions.completed) + 1).click();
-    await uploadFile(coach, 'net-session.webm');
+    await uploadFile(coach, clip('net-session.webm'));
     await coach.locator('ion-toast', { hasText: 'Data updated successfully' }).waitFor();
     await expect.poll(() => upload.locator('.video-tile').count()).toBe(had + 1);
     const stored = videosOf(101).at(-1)!;
@@ -173,7 +188,7 @@ describe('training videos', () => {
     await choose(page, upload.locator('.video-player'), 'Priya Nair');
     await expect.poll(() => upload.locator('.video-tile').count()).toBe(videosOf(101).length);
     const before = db().prepare('SELECT COUNT(*) AS n FROM pr_training_videos').get();
-    await uploadFile(page, 'mine.webm');
+    await uploadFile(page, clip('mine.webm'));
     await page.locator(VISIBLE_ALERT, { hasText: 'You are not allowed to do this' }).waitFor();
     expect(db().prepare('SELECT COUNT(*) AS n FROM pr_training_videos').get()).toEqual(before);
     expect(await app.requests('savePlayerTrainingVideo')).toHaveLength(1);
