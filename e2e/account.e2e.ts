@@ -99,10 +99,11 @@ describe('password log-in', () => {
       isGlobalUser: '0',
       email: 'player@fieldvane.test',
       phone: '5550100002',
-      academyClubId: '0',
+      // the demo player plays in the demo academy
+      academyClubId: '35',
       playerId: '101',
-      userTypeMap: '{}',
-      academyUserType: '',
+      userTypeMap: '{"player":35}',
+      academyUserType: 'player',
     });
     expect(s['X-Auth-Token']).toMatch(/^[0-9a-f]{48}$/);
     // Going back does not return to the log-in page.

@@ -77,6 +77,19 @@ describe('player reports', () => {
     else expect(reply.json.errorCode).toBe('RE403');
   });
 
+  const viewers: [who: Who, userType: string][] = [
+    ['scorer', 'coach'],
+    ['admin', 'staff'],
+    ['player', 'player'],
+  ];
+  it.each(viewers)('the batch players name the role of %s: %s', async (who, userType) => {
+    const reply = await call(who, {
+      path: '/programinfo/players',
+      params: { clubId: C, programId: A.programId, batchId: A.batches.morning },
+    });
+    expect(reply.json.data.userType).toBe(userType);
+  });
+
   it('generates attendance and figures from the completed sessions of the period', async () => {
     const reply = await generate('scorer', PLAYER);
     const data = reply.json.data;

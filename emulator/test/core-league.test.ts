@@ -647,7 +647,18 @@ describe('academy calls of the league service', () => {
       token: player,
     });
     expect(questions.json.data[0]).not.toHaveProperty('answer');
-    const answers = { '1': '6', '2': '1', '3': '11' };
+    expect(questions.json.data[0]).toMatchObject({
+      assessmentQuizQuestionsId: 1,
+      assessmentQuizId: 1,
+    });
+    expect(JSON.parse(questions.json.data[0].question)).toEqual({
+      question: 'How many balls are in an over?',
+      optionA: '4',
+      optionB: '6',
+      optionC: '8',
+      optionD: '10',
+    });
+    const answers = { '1': 'B', '2': 'B', '3': 'B' };
     const res = await core(server, {
       method: 'POST',
       path: '/assessments/validateAssessments',
@@ -655,7 +666,13 @@ describe('academy calls of the league service', () => {
       body: { assessmnetQuizId: 1, timeTakenToComplete: 2.5, questionAnswerMap: answers },
       token: player,
     });
-    expect(res.json.data).toMatchObject({ result: 'Pass', score: 3 });
+    expect(res.json.data).toBe('PASS');
+    const results = await core(server, {
+      path: '/assessments/getUserAllResults',
+      params: { clubId: 1, assessmentQuizId: 1 },
+      token: player,
+    });
+    expect(results.json.data.at(-1)).toMatchObject({ noOfCorrectAns: 3, noOfQnsAnswerred: 3 });
     const passed = await core(server, {
       path: '/assessments/getUserSuccessfulAttempts',
       params: { userId: DEMO.users.player.userId },

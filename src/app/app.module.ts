@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { Injector, NgModule, inject, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
@@ -26,6 +26,7 @@ import { HOME_FEED_LIVE_STREAMS } from './core/shared/home-feed-slots';
 import { LEAGUE_POSTS_PARTS } from './core/social/league-posts-parts';
 import { MATCH_CENTRE_PARTS } from './scorecard/scorecard/tabs/match-info/match-centre-parts.token';
 import { LIVE_CARD_DIALOGS } from './scoring/live/live-scoring-list-new/card-dialogs';
+import { sessionPlayersCardParts } from './academy/session-players/session-players.parts';
 import { SPORT_SCORECARD_PARTS } from './scoring/incidents/scorecard/scorecard-parts.token';
 import { REPORT_DIALOG_LOADERS } from './reports/report-dialog-loaders';
 import { SCORECARD_REPORT_DIALOGS } from './scorecard/scorecard/report-dialogs.token';
@@ -156,10 +157,12 @@ import { environment } from '../environments/environment';
     // loaded when first opened ----
     {
       provide: LIVE_CARD_DIALOGS,
-      useValue: {
+      useFactory: () => ({
         matchSummary: REPORT_DIALOG_LOADERS.matchSummary,
         matchSummaryOtherSports: REPORT_DIALOG_LOADERS.matchSummaryOtherSports,
-      },
+        // the practice session cards' players dialog and its academy calls
+        ...sessionPlayersCardParts(inject(Injector)),
+      }),
     },
     // The kabaddi, kho-kho and football scorecards' top performers view, summary editors,
     // report forms and the side menu.

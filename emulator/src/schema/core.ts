@@ -429,4 +429,10 @@ UPDATE matches SET series_type = CASE series_type
 );
 `,
   },
+  {
+    // How many questions an assessment attempt answered, beside the right ones.
+    id: 'core-015-assessment-answered',
+    up: (db) =>
+      addColumnIfMissing(db, 'lg_assessment_results', 'answered', 'INTEGER NOT NULL DEFAULT 0'),
+  },
 ];

@@ -1,4 +1,6 @@
 import { academyMigrations } from './academy';
+import { academyBookingMigrations } from './academy-booking';
+import { academyVideoMigrations } from './academy-videos';
 import { academyReportMigrations } from './academy-reports';
 import { chatMigrations } from './chat';
 import { coreMigrations } from './core';
@@ -13,7 +15,9 @@ export const MIGRATIONS: readonly Migration[] = [
   ...coreMigrations,
   ...coreScoringMigrations,
   ...academyMigrations,
+  ...academyBookingMigrations,
   ...practiceBallMigrations,
+  ...academyVideoMigrations,
   ...academyReportMigrations,
   ...socialMigrations,
   ...racquetMigrations,

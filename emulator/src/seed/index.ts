@@ -3,7 +3,11 @@ import { seedAcademy } from './academy';
 import { seedAcademyPosts } from './academy-posts';
 import { seedAcademyRecords } from './academy-records';
 import { seedAcademyBalls } from './academy-balls';
+import { seedAcademyBooking } from './academy-booking';
+import { seedAcademyVideos } from './academy-videos';
+import { seedAcademyAttendance } from './academy-attendance';
 import { seedAcademyReports } from './academy-reports';
+import { seedAcademyPractice } from './academy-practice';
 import { seedChatDemo } from './chat';
 import { seedClubHome } from './club-home';
 import { seedDemoData } from './demo-world';
@@ -86,8 +90,16 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'academy_posts_demo_seed', run: (db) => seedAcademyPosts(db) },
   // the completed session's balls, for its scorecard
   { key: 'academy_balls_demo_seed', run: (db) => seedAcademyBalls(db) },
+  // the academy's facilities and payments, and the academy roles of the demo player and coach
+  { key: 'academy_booking_demo_seed', run: (db) => seedAcademyBooking(db) },
+  // the demo player's training videos, linked to the completed sessions
+  { key: 'academy_videos_demo_seed', run: (db) => seedAcademyVideos(db) },
+  // a session held today for the QR scan, and the academy's assessment
+  { key: 'academy_attend_demo_seed', run: (db) => seedAcademyAttendance(db) },
   // a coach's report on the demo player, from those balls and the sessions' attendance
   { key: 'academy_reports_demo_seed', run: (db) => seedAcademyReports(db) },
+  // a session in progress today with its first balls, for practice scoring
+  { key: 'academy_practice_demo_seed', run: (db) => seedAcademyPractice(db) },
   // the home feed's posts of every audience; its shared live match is the live hub's
   { key: 'social_home_demo_seed', run: seedSocialHomeDemo },
   // notifications of every kind, news with videos, an article and an album with a video; after

@@ -140,20 +140,23 @@ export function seedLeague(db: Db): void {
       id: 1,
       question: JSON.stringify({
         text: 'How many balls are in an over?',
-        options: ['4', '6', '8'],
+        options: ['4', '6', '8', '10'],
       }),
       answer: '6',
     },
     {
       id: 2,
-      question: JSON.stringify({ text: 'A wide adds how many runs?', options: ['0', '1', '2'] }),
+      question: JSON.stringify({
+        text: 'A wide adds how many runs?',
+        options: ['0', '1', '2', '3'],
+      }),
       answer: '1',
     },
     {
       id: 3,
       question: JSON.stringify({
         text: 'How many players in a side?',
-        options: ['9', '11', '12'],
+        options: ['9', '11', '12', '15'],
       }),
       answer: '11',
     },

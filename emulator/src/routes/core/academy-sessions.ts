@@ -22,6 +22,7 @@ import {
   sessionOr404,
 } from './data/academy';
 import { summaryOf, writeSummary } from './data/academy-summaries';
+import { saveQrAttendance } from './data/academy-qr';
 
 // Practice sessions of a program batch: creating, changing and deleting them (coaches and
 // staff), attendance (coaches and staff), availability (each player for themselves) and
@@ -126,10 +127,11 @@ export const module: RouteModule = {
       'POST',
       '/sessioninfo/attendance',
       (ctx) => {
+        if (ctx.query.attendanceType === 'QR') return saveQrAttendance(ctx);
         const clubId = clubIdOf(ctx);
         requireStaff(ctx, clubId);
         const s = sessionOr404(ctx, clubId);
-        const type = ctx.query.attendanceType === 'QR' ? 'QR' : 'MANUAL';
+        const type = 'MANUAL';
         if (!Array.isArray(ctx.body)) badRequest(ctx, 'The body must be a list of user ids');
         const ids = [...new Set((ctx.body as unknown[]).map((x) => idOrZero(x)))];
         const allowed = new Set(

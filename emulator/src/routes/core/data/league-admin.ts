@@ -27,21 +27,12 @@ export function teamInClub(ctx: HandlerContext, clubId: number, teamId: number) 
     .get(teamId, clubId) as { team_id: number; name: string } | undefined;
 }
 
-export interface FacilityRow {
-  facility_id: number;
-  club_id: number;
-  name: string;
-  branch_name: string;
-  price: number;
-  currency: string;
-  slots: string;
-}
-
 interface AssessmentResultRow {
   quiz_id: number;
   name: string;
   score: number;
   total: number;
+  answered: number;
   passed: number;
   minutes: number;
   created_at: number;
@@ -66,19 +57,11 @@ export function resultsOf(
     name: r.name,
     score: r.score,
     total: r.total,
+    noOfCorrectAns: r.score,
+    // Spelt as the quiz page reads it.
+    noOfQnsAnswerred: r.answered,
     result: r.passed ? 'Pass' : 'Fail',
     timeTakenToComplete: r.minutes,
     attemptDate: new Date(r.created_at).toISOString(),
   }));
-}
-
-export function facility(f: FacilityRow) {
-  return {
-    facilityId: f.facility_id,
-    clubId: f.club_id,
-    facilityName: f.name,
-    branchName: f.branch_name,
-    price: f.price,
-    currency: f.currency,
-  };
 }

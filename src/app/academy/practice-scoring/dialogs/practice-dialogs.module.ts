@@ -1,14 +1,18 @@
 import { NgModule } from '@angular/core';
 import { CricketDrawingsModule } from '../../../core/cricket/drawings/cricket-drawings.module';
 import { SharedModule } from '../../../core/shared/shared.module';
+import { PracticeAddCommentComponent } from './add-comment/practice-add-comment.component';
+import { PracticePredefinedCommentsComponent } from './add-comment/practice-predefined-comments.component';
 import { PracticeScoringActionsComponent } from './scoring-actions/practice-scoring-actions.component';
 import { PracticeScoringDetailsComponent } from './scoring-details/practice-scoring-details.component';
 import { PracticeStepCardComponent } from './scoring-details/practice-step-card.component';
 import { PracticeSelectPlayerComponent } from './select-player/practice-select-player.component';
 
-/** The three dialogs the practice scoring page opens. */
+/** The dialogs the practice scoring page opens. */
 @NgModule({
   declarations: [
+    PracticeAddCommentComponent,
+    PracticePredefinedCommentsComponent,
     PracticeScoringActionsComponent,
     PracticeScoringDetailsComponent,
     PracticeSelectPlayerComponent,
@@ -16,6 +20,7 @@ import { PracticeSelectPlayerComponent } from './select-player/practice-select-p
   ],
   imports: [SharedModule, CricketDrawingsModule],
   exports: [
+    PracticeAddCommentComponent,
     PracticeScoringActionsComponent,
     PracticeScoringDetailsComponent,
     PracticeSelectPlayerComponent,

@@ -13,7 +13,7 @@ export interface LiveCardDialogs {
   matchSummary?: () => Promise<Type<unknown>>;
   matchSummaryOtherSports?: () => Promise<Type<unknown>>;
   overlayControls?: Type<unknown>;
-  sessionPlayers?: Type<unknown>;
+  sessionPlayers?: () => Promise<Type<unknown>>;
   getProgramPlayers?: (clubId: Id, programId: Id, batchId: Id) => Observable<ApiReply>;
   saveSessionPlayers?: (clubId: Id, sessionId: Id, body: unknown) => Observable<ApiReply>;
 }

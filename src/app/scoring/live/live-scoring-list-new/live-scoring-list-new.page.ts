@@ -395,7 +395,7 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
       await alert.present();
       return;
     }
-    const result = (await this.openDialog(this.dialogs.sessionPlayers, {
+    const result = (await this.openLoaded(this.dialogs.sessionPlayers, {
       nonSessionPlayers: this.programPlayersList,
     })) as { playerIds?: unknown[] } | undefined;
     if (result?.playerIds) this.saveNonSessionPlayers(session, result);

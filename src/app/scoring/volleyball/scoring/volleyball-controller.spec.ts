@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeStorage, settle } from '../../incidents/testing/incident-fakes';
-import { volleyballMatch } from '../../sets/fixtures';
+import { TEAM_ONE, volleyballMatch } from '../../sets/fixtures';
 import { MATCH, SNAPSHOT, volleyballRig } from './testing/volleyball-rig';
 
 const L = 11; // Owls serve first: the left side
@@ -222,6 +222,18 @@ describe('the volleyball scoring page', () => {
       await settle();
       expect(r.seen.some((s) => s.startsWith('message Scorer Changed'))).toBe(true);
       expect(r.nav).toEqual(['back']);
+    });
+
+    it('a toss made on the page places the sides before the server has answered it', async () => {
+      const r = volleyballRig(volleyballMatch({ tossWon: 0, battingFirst: 0 }));
+      r.next('toss', () => ({ tossWon: TEAM_ONE, serveTeam: TEAM_ONE }));
+      await r.open();
+      expect(r.ctrl.sides.servingTeamId).toBe(TEAM_ONE);
+      // the toss's post is still open: a point on the left is the first server's
+      r.ctrl.actionsData.disableSelectPlayer = true;
+      await r.taps.createPoint('left');
+      await settle();
+      expect(r.ctrl.incidents.at(-1)?.teamId).toBe(TEAM_ONE);
     });
 
     it('no toss yet: the toss opens; closing it without a toss leaves the page', async () => {

@@ -256,6 +256,15 @@ export class VolleyballController {
     this.recompute();
   }
 
+  /** A toss of this device or one it still holds: the first-serving team goes on the left. */
+  placeToss(tossWon: number, battingFirst: number): void {
+    if (!this.info) return;
+    this.info.tossWon = tossWon;
+    this.info.battingFirst = battingFirst;
+    this.sides = volleyballSides(this.info);
+    this.recompute();
+  }
+
   /** The sides change places; nothing is stored or sent (a reload undoes it). */
   swap(): void {
     this.sides = swapVolleyballSides(this.sides);
@@ -309,16 +318,12 @@ export class VolleyballController {
       },
       rebuild: () => this.recompute(),
       applyToss: (tossWon, battingFirst) => {
-        if (!this.info) return;
         if (
-          Number(this.info.tossWon) === tossWon &&
-          Number(this.info.battingFirst) === battingFirst
+          Number(this.info?.tossWon) === tossWon &&
+          Number(this.info?.battingFirst) === battingFirst
         )
           return;
-        this.info.tossWon = tossWon;
-        this.info.battingFirst = battingFirst;
-        this.sides = volleyballSides(this.info);
-        this.recompute();
+        this.placeToss(tossWon, battingFirst);
       },
       scorerChanged: (held) => {
         const text = held

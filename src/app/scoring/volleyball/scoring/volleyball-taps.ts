@@ -125,9 +125,8 @@ export class VolleyballTaps {
       c.ports.nav.back();
       return;
     }
-    c.info.tossWon = Number(r.tossWon);
-    c.info.battingFirst = Number(r.serveTeam);
-    // the change is kept first; the reload after the server accepted it places the sides
+    // the sides follow the toss at once: the next tap must not wait for the server's answer
+    c.placeToss(Number(r.tossWon), Number(r.serveTeam));
     void sync.setMatchData(volleyballTossChange(c.matchId, Number(r.tossWon), Number(r.serveTeam)));
   }
 
