@@ -1,19 +1,129 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { NetworkAdapter, Unlisten } from '../../core/platform/network.adapter';
+import { StorageService } from '../../core/storage/storage.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { handedOn } from '../academy-requests';
+import { PRACTICE_SWITCHES, PracticeController, scorableSession } from './practice-controller';
+import { IonicPracticeDialogs } from './practice-dialogs';
+import type { PracticePorts } from './practice-ports';
+import {
+  PracticeSyncService,
+  type PracticeSessionRef,
+} from '../../scoring/practice/practice-sync.service';
+import { BALL_TILES, CHIP_TEXT, storedPreferences, waitingText } from './practice-view.rules';
 
-/** Stands in until this screen's feature arrives. */
+/** Practice scoring: binds the controller's fields and forwards every tap. */
 @Component({
   selector: 'app-practice-scoring',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/maintabs/mygames"></ion-back-button>
-        </ion-buttons>
-        <ion-title>Practice Scoring</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content><app-coming-soon title="Practice Scoring"></app-coming-soon></ion-content>
-  `,
+  templateUrl: './practice-scoring.page.html',
+  styleUrls: ['./practice-scoring.page.scss'],
+  providers: [IonicPracticeDialogs],
 })
-export class PracticeScoringPage {}
+export class PracticeScoringPage implements OnInit, OnDestroy {
+  readonly fvUtil = inject(FvUtilService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly network = inject(NetworkAdapter);
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly translate = inject(TranslateService);
+  readonly ctrl: PracticeController;
+  readonly tiles = BALL_TILES;
+  readonly chipText = CHIP_TEXT;
+  online = typeof navigator === 'undefined' || navigator.onLine !== false;
+  private backButton?: Subscription;
+  private unlistenNetwork?: Unlisten;
+  private readonly session?: PracticeSessionRef;
+
+  constructor() {
+    const syncs = inject(PracticeSyncService);
+    const storage = inject(StorageService);
+    const location = inject(Location);
+    const fvUtil = this.fvUtil;
+    const t = (key: string) => this.translate.instant(key) as string;
+    const ports: PracticePorts = {
+      createSync: (session, scorer, host) => syncs.create({ session, scorer, host }),
+      dialogs: inject(IonicPracticeDialogs),
+      ui: {
+        loaderText: () => fvUtil.getLoaderText(),
+        failReply: (r) => fvUtil.fail_modal_response(r),
+        failTransport: (f) => fvUtil.fail_modal_no_response(f),
+        sessionExpired: () => void fvUtil.sessionExpired(),
+        noNetwork: () => void fvUtil.presentToast(t('NO_NETWORK')),
+        toast: (text) => void fvUtil.presentToast(text),
+        t,
+      },
+      prefs: {
+        read: () => storage.get('userPreferences'),
+        // the stored record is read again so that cricket's own fields stay as they are now
+        write: async (prefs) =>
+          storage.set(
+            'userPreferences',
+            storedPreferences(await storage.get('userPreferences'), prefs, PRACTICE_SWITCHES),
+          ),
+      },
+      nav: {
+        back: () => fvUtil.backWithLocation(),
+        backOne: () => location.back(),
+        toScorecard: (session) =>
+          void this.router.navigate(['/maintabs/session-scorecard'], { state: { data: session } }),
+      },
+      clock: { now: () => Date.now() },
+    };
+    this.ctrl = new PracticeController(ports);
+    this.ctrl.changed = () => this.changes.markForCheck();
+    this.session = scorableSession(handedOn<unknown>(this.router).data);
+  }
+
+  ngOnInit(): void {
+    this.unlistenNetwork = this.network.onChange((connected) =>
+      this.zone.run(() => {
+        this.online = connected;
+        this.ctrl.networkChanged(connected);
+      }),
+    );
+    if (this.session) void this.ctrl.open(this.session);
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton = this.platform.backButton.subscribeWithPriority(10, () =>
+      this.backWithLocation(),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ctrl.leave();
+    this.unlistenNetwork?.();
+    this.backButton?.unsubscribe();
+  }
+
+  backWithLocation(): void {
+    this.ctrl.ports.nav.back();
+  }
+
+  // ---- what the template reads --------------------------------------------------------------
+
+  get hasSession(): boolean {
+    return !!this.session;
+  }
+  get s() {
+    return this.ctrl.scorer;
+  }
+  get p() {
+    return this.ctrl.scorer.position;
+  }
+  get waiting(): string {
+    return waitingText(this.ctrl.unsentCount, (k) => this.translate.instant(k) as string);
+  }
+}
