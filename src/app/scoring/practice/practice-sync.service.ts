@@ -24,6 +24,8 @@ export type {
 export type { PracticeSyncRequest } from './practice-sync.factory';
 export { PracticeTabs, type PracticeTabsPage } from './practice-tabs';
 export type { DevicePractice } from './practice-device';
+// the scoring pages' dialogs fetch their controls as the page opens, so one first opened offline draws
+export { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../cricket/scoring/dialog-warm-up';
 export type { BallSyncStorage, TransportFailure } from '../sync/ball-sync.contract';
 export type { ClientId } from '../sync/record-queue';
 export type { RetryTimer } from '../sync/record-retry';
