@@ -250,3 +250,29 @@ describe('club home: Home, control panel, logo and sharing', () => {
     await waitForPath(page, '/maintabs/club-overview');
   });
 });
+
+describe('club home: the football family of sports', () => {
+  // a shared link names the club alone; the sport comes with the club's details
+  it.each([
+    [8, 'Fieldvane Volleyball League'],
+    [4, 'Fieldvane Kabaddi League'],
+    [5, 'Fieldvane Kho-Kho League'],
+  ])(
+    'league %i opened by its link lists its results and standings by the football calls',
+    async (clubId, name) => {
+      const { page, errors } = await openClub('player', { clubId });
+      await expect.poll(() => club(page).locator('.club-name').textContent()).toContain(name);
+      await segmentButton(page, 'POINTS_TABLE').click();
+      await club(page).locator('app-points-table').waitFor();
+      const table = await app.requests('/team/football/getPointsTable');
+      expect(table.some((r) => r.url.includes('clubId=' + clubId))).toBe(true);
+      // the entry read the results as cricket; the results tab reads them again by the sport
+      await segmentButton(page, 'MATCHES').click();
+      await club(page).locator('.view-tabs ion-segment-button[value=results]').click();
+      await club(page).locator('app-matches .match-card').first().waitFor();
+      const results = await app.requests('/match/allSports/matches');
+      expect(results.some((r) => r.url.includes('clubId=' + clubId))).toBe(true);
+      expect(errors).toEqual([]);
+    },
+  );
+});
