@@ -148,6 +148,7 @@ describe('training videos', () => {
     await expect.poll(() => tiles.count()).toBe(had + 1);
     // two to a row, an odd last one alone
     expect(await mine.locator('.video-row').count()).toBe(Math.ceil((had + 1) / 2));
+    await player.screenshot({ path: '/tmp/academy-videos-list.png' });
     const newest = tiles.last().locator('video');
     expect(await newest.getAttribute('src')).toBe(`/resources/${stored.video_link}#t=0.1`);
     await tiles.last().locator('.play-video').click();
