@@ -1,30 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../emulator/src/seed/academy';
+import { SHEET, academySignedIn, openAcademyProgram, type AcademyUser } from './support/academy';
 import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
 
 // Player reports as the coach and the player use them: from the program's players to the
 // reports list, the coach files a report (a failed save keeps the form), the player reads it.
-
-const PHONE = { width: 390, height: 844 };
-const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
-const USERS = {
-  scorer: {
-    userId: '1',
-    userName: 'scorer@fieldvane.test',
-    fName: 'Sam',
-    lName: 'Carter',
-    playerId: '901',
-  },
-  player: {
-    userId: '2',
-    userName: 'player@fieldvane.test',
-    fName: 'Priya',
-    lName: 'Nair',
-    playerId: '101',
-  },
-};
-type Who = keyof typeof USERS;
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -33,27 +14,13 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-async function signedIn(who: Who): Promise<Page> {
-  const u = USERS[who];
-  const page = await app.open('/maintabs/mygames', {
-    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
-  });
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games').waitFor();
-  return page;
-}
-
+const signedIn = (who: AcademyUser) => academySignedIn(app, who);
 const reports = (page: Page) => page.locator('app-player-reports');
 const dialog = (page: Page) => page.locator('app-report-submit');
 
 /** From my games to the reports of the demo player in the program's morning batch. */
 async function openReports(page: Page): Promise<void> {
-  await page.locator('app-my-games app-leagues-list .league-card', { hasText: A.name }).click();
-  await waitForPath(page, '/maintabs/academy-overview');
-  const home = page.locator('app-academy-overview');
-  await home.locator('.segment-1').click();
-  await home.locator('.program-card .program-title').first().click();
-  await waitForPath(page, '/maintabs/program-details');
+  await openAcademyProgram(page);
   const program = page.locator('app-program-details');
   await program.locator('.segment-players').click();
   await program.locator('.player-card', { hasText: 'Priya Nair' }).click();
@@ -95,7 +62,7 @@ describe('player reports', () => {
     await pickDay(coach, 'fromDate', new Date(today.getFullYear(), today.getMonth(), 1));
     await pickDay(coach, 'toDate', today);
     await dialog(coach).locator('.report-name', { hasText: 'Priya Nair' }).waitFor();
-    await dialog(coach).locator('.close-performance').click();
+    await dialog(coach).locator('.performance-card .close-card').click();
     const params = dialog(coach).locator('.feedback-param input');
     const values = dialog(coach).locator('.feedback-value input');
     await params.nth(0).fill('Footwork');
@@ -115,6 +82,7 @@ describe('player reports', () => {
     await dialog(coach).locator('.save-report').click();
     await coach.locator(VISIBLE_ALERT).waitFor();
     await coach.locator(`${VISIBLE_ALERT} button`).first().click();
+    await expect.poll(() => coach.locator(VISIBLE_ALERT).count()).toBe(0);
     // nothing was kept, and the form is still there as written
     expect(storedReports(101)).toHaveLength(1);
     expect(await values.nth(2).inputValue()).toBe('Needs work');

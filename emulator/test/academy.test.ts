@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../src/seed/academy';
 import { ACADEMY_ATTEND_DEMO } from '../src/seed/academy-attendance';
+import { ACADEMY_PRACTICE_DEMO } from '../src/seed/academy-practice';
 import { DEMO } from '../src/seed/demo-world';
 import { startDemoServer, type TestServer } from './helpers';
 import { ACADEMY_POSTS } from '../src/seed/academy-posts';
@@ -66,9 +67,10 @@ describe('the demo academy', () => {
   it.each(roles)('%s reads the sessions as %s', async (who, role, canUpdate) => {
     const up = await sessions(who, 0);
     expect(up.json.data).toMatchObject({ userRole: role, canUpdate, canDelete: canUpdate });
-    // today's session (for the QR scan) comes first
+    // today's sessions (for the QR scan, then the one being scored) come first
     expect(up.json.data.sessions.map((s: { sessionId: number }) => s.sessionId)).toEqual([
       ACADEMY_ATTEND_DEMO.todaySession,
+      ACADEMY_PRACTICE_DEMO.inProgress,
       S.upcoming,
     ]);
     const done = await sessions(who, 1);

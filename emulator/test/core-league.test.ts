@@ -191,6 +191,36 @@ describe('administration', () => {
     }
   });
 
+  it('a player registered to the league with his e-mailed code waits for approval', async () => {
+    const email = { ...club, email: 'walk.in@club.io' };
+    const code = await core(server, { path: '/player/registerPlayerWithEmail', params: email });
+    expect(code.json.responseState).toBe(true);
+    const wrong = { ...email, otp: '000000' };
+    const body = { firstName: 'Walk', lastName: 'In', ...email };
+    const refused = await core(server, {
+      method: 'POST',
+      path: '/player/validateOtpAndRegisterPlayer',
+      params: wrong,
+      body: { ...body, otp: '000000' },
+    });
+    expect(refused.json.responseState).toBe(false);
+    const otp = server.settings.otpDemoCode;
+    const done = await core(server, {
+      method: 'POST',
+      path: '/player/validateOtpAndRegisterPlayer',
+      params: { ...email, otp },
+      body: { ...body, otp },
+    });
+    expect(done.json.responseState).toBe(true);
+    const waiting = await core(server, {
+      path: '/admin/getUnApprovedPlayers',
+      params: club,
+      token: admin,
+    });
+    const names = waiting.json.data.map((p: any) => `${p.fName ?? p.firstName} ${p.email}`);
+    expect(names).toContain('Walk walk.in@club.io');
+  });
+
   it('an approved player leaves the waiting list', async () => {
     const before = await core(server, {
       path: '/admin/getUnApprovedPlayers',

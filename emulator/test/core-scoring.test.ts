@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '../src/db';
+import { ACADEMY_DEMO } from '../src/seed/academy';
+import { ACADEMY_PRACTICE_DEMO } from '../src/seed/academy-practice';
 import { DEMO } from '../src/seed/demo-world';
 import { startDemoServer, type TestServer } from './helpers';
 import { core, type Call } from './route-helpers';
@@ -372,11 +374,14 @@ describe('man of the match and practice balls', () => {
       )
       .run(now);
     const outsider = createSession(server.db, 77);
-    const body = [ball(5001, 0, 1)];
+    // the academy's session in progress, which the demo scorer coaches
+    const params = { clubId: ACADEMY_DEMO.clubId, sessionId: ACADEMY_PRACTICE_DEMO.inProgress };
+    const [batsman, runner, bowler] = ACADEMY_PRACTICE_DEMO.players;
+    const body = [{ ...ball(5001, 0, 1), ballType: 'dot', runs: 0, batsman, runner, bowler }];
     const denied = await core(server, {
       method: 'POST',
       path: '/scoring/livescore/saveBalls',
-      params: { clubId: 1, sessionId: 9 },
+      params,
       body,
       token: outsider,
     });
@@ -384,7 +389,7 @@ describe('man of the match and practice balls', () => {
     const allowed = await core(server, {
       method: 'POST',
       path: '/scoring/livescore/saveBalls',
-      params: { clubId: 1, sessionId: 9 },
+      params,
       body,
       token: scorer,
     });

@@ -1,4 +1,4 @@
-import type { Migration } from './migrations';
+import { addColumnIfMissing, type Migration } from './migrations';
 
 // The balls of practice sessions, one row per delivery as the practice scorer posts it. The
 // session scorecard counts everything from these rows.
@@ -23,5 +23,19 @@ export const practiceBallMigrations: Migration[] = [
 );
 CREATE INDEX IF NOT EXISTS pr_session_balls_by_session ON pr_session_balls (session_id, ball_id)
 `,
+  },
+  {
+    // What the scorer sends beyond the scorecard's columns, and one row per client id: a
+    // re-sent ball (a comment added, its reply lost) takes its row again.
+    id: 'practice-balls-002-whole-ball',
+    up: (db) => {
+      addColumnIfMissing(db, 'pr_session_balls', 'comment', "TEXT NOT NULL DEFAULT ''");
+      addColumnIfMissing(db, 'pr_session_balls', 'out_person', 'INTEGER NOT NULL DEFAULT 0');
+      addColumnIfMissing(db, 'pr_session_balls', 'wicket_taker', 'INTEGER NOT NULL DEFAULT 0');
+      db.exec(
+        `CREATE UNIQUE INDEX IF NOT EXISTS pr_session_balls_by_client
+         ON pr_session_balls (session_id, client_id)`,
+      );
+    },
   },
 ];

@@ -7,6 +7,7 @@ import { seedAcademyBooking } from './academy-booking';
 import { seedAcademyVideos } from './academy-videos';
 import { seedAcademyAttendance } from './academy-attendance';
 import { seedAcademyReports } from './academy-reports';
+import { seedAcademyPractice } from './academy-practice';
 import { seedChatDemo } from './chat';
 import { seedClubHome } from './club-home';
 import { seedDemoData } from './demo-world';
@@ -97,6 +98,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { key: 'academy_attend_demo_seed', run: (db) => seedAcademyAttendance(db) },
   // a coach's report on the demo player, from those balls and the sessions' attendance
   { key: 'academy_reports_demo_seed', run: (db) => seedAcademyReports(db) },
+  // a session in progress today with its first balls, for practice scoring
+  { key: 'academy_practice_demo_seed', run: (db) => seedAcademyPractice(db) },
   // the home feed's posts of every audience; its shared live match is the live hub's
   { key: 'social_home_demo_seed', run: seedSocialHomeDemo },
   // notifications of every kind, news with videos, an article and an album with a video; after

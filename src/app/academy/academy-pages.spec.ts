@@ -1,38 +1,21 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../core/api/api-reply';
 import { PlayerAttendancePage } from './player-attendance/player-attendance.page';
 import { ProgramDetailsPage } from './program-details/program-details.page';
 import { SessionSummaryPage } from './session-summary/session-summary.page';
+import { fakeAcademy as fakeService } from './testing/fake-academy';
 
 // The academy pages against a stand-in service whose replies the test releases one by one:
 // replies for a choice no longer made are dropped, and a summary's id is known after a save.
 
-type Pending = { name: string; args: unknown[]; reply: Subject<ApiReply> };
-
-function fakeAcademy() {
-  const pending: Pending[] = [];
-  const call =
-    (name: string) =>
-    (...args: unknown[]) => {
-      const reply = new Subject<ApiReply>();
-      pending.push({ name, args, reply });
-      return reply;
-    };
-  const service = {
-    getPlayerSessionSummary: call('getPlayerSessionSummary'),
-    savePlayerSessionSummary: call('savePlayerSessionSummary'),
-    getPlayerAttendance: call('getPlayerAttendance'),
-    getProgramInfo: call('getProgramInfo'),
-    getProgramPlayers: call('getProgramPlayers'),
-    getProgramSessions: call('getProgramSessions'),
-  };
-  const answer = (p: Pending, data: unknown) => {
-    p.reply.next({ responseState: true, data } as ApiReply);
-    p.reply.complete();
-  };
-  return { service, pending, answer };
-}
+const fakeAcademy = () =>
+  fakeService([
+    'getPlayerSessionSummary',
+    'savePlayerSessionSummary',
+    'getPlayerAttendance',
+    'getProgramInfo',
+    'getProgramPlayers',
+    'getProgramSessions',
+  ]);
 
 const fvUtil = {
   getLoaderText: () => 'Loading',

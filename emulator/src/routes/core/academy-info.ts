@@ -1,4 +1,4 @@
-import { publicRead } from '../shared';
+import { idOrZero, notFound, publicRead } from '../shared';
 import { ok, type RouteModule } from '../types';
 import { clubIdOf } from './data/academy';
 
@@ -27,6 +27,24 @@ export const module: RouteModule = {
             profileImagePath: c.profile_image,
           })),
         ),
+      { query: ['clubId'] },
+    ),
+    publicRead(
+      '/coachinfo/coaches/:coachId',
+      (ctx) => {
+        const c = ctx.db
+          .prepare('SELECT * FROM ac_coaches WHERE club_id = ? AND coach_id = ?')
+          .get(clubIdOf(ctx), idOrZero(ctx.params.coachId)) as
+          | { coach_id: number; first_name: string; last_name: string; profile_image: string }
+          | undefined;
+        if (!c) return notFound(ctx, 'Coach');
+        return ok({
+          coachId: c.coach_id,
+          fName: c.first_name,
+          lName: c.last_name,
+          profileImagePath: c.profile_image,
+        });
+      },
       { query: ['clubId'] },
     ),
     publicRead(

@@ -126,6 +126,10 @@ export const module: RouteModule = {
               "INSERT OR IGNORE INTO club_members (club_id, user_id, role) VALUES (?, ?, 'player')",
             ).run(clubId, user.userId);
           }
+          // the player waits for the league's administrators, as the app tells him
+          db.prepare(
+            'INSERT INTO lg_player_approvals (club_id, player_id, requested_at) VALUES (?, ?, ?)',
+          ).run(clubId, playerId, Date.now());
         })();
         return ok('Player registered successfully');
       },

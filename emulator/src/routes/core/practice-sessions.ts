@@ -1,20 +1,11 @@
-import {
-  badRequest,
-  forbidden,
-  idOrZero,
-  idParam,
-  me,
-  notFound,
-  recordBody,
-  refuse,
-  signedIn,
-} from '../shared';
+import { badRequest, idOrZero, idParam, me, notFound, recordBody, signedIn } from '../shared';
 import { ok, type RouteModule } from '../types';
 import { programRole } from './data/academy';
-import { findSession, isCoach } from './data/practice-sessions';
+import { openSessionFor } from './data/practice-balls';
 
 // The players of an academy program batch, and starting a practice session with some
-// of them. Only the club's coaches (admins and scorers) may start a session.
+// of them. Only the session's scorer and the club's coaches (admins, scorers and listed
+// coaches) may start a session or add players to it.
 
 interface ProgramPlayerRow {
   player_id: number;
@@ -73,9 +64,7 @@ export const module: RouteModule = {
         const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
         const sessionId = idParam(ctx, ctx.query.sessionId, 'sessionId');
         const body = recordBody<SessionPlayersBody>(ctx, 'The session players are missing');
-        const s = findSession(ctx.db, clubId, sessionId) ?? notFound(ctx, 'Session');
-        if (!isCoach(ctx.db, clubId, me(ctx))) forbidden(ctx);
-        if (s.status === 'completed') refuse(ctx, 409, 'RE409', 'The session is already complete');
+        const s = openSessionFor(ctx, clubId, sessionId);
         if (!Array.isArray(body.playerIds)) badRequest(ctx, 'playerIds must be a list');
         const ids = [...new Set((body.playerIds as unknown[]).map((x) => idOrZero(x)))];
         const inBatch = ctx.db.prepare(

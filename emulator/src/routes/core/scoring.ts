@@ -4,7 +4,6 @@ import type {
 } from '../../../../src/app/core/models/scoring.models';
 import {
   badRequest,
-  forbidden,
   hasClubRole,
   idParam,
   isRecord,
@@ -46,6 +45,7 @@ import {
 import { settleIncidentResult } from './data/incident-result';
 import { streamOf } from './data/live-streams';
 import { sessionLists } from './data/practice-sessions';
+import { deletePracticeBalls, openSessionFor, savePracticeBalls } from './data/practice-balls';
 import { saveCricketSummary } from './match-summary';
 
 // Live cricket scoring: the matches a user may score, creating the live match, the
@@ -147,18 +147,6 @@ function creationDetails(ctx: HandlerContext, m: MatchRow) {
     clubStructure: 0,
     canAddPlayers: 1,
   };
-}
-
-/** Practice balls are written by members of the academy or club only. */
-function mayWritePractice(ctx: HandlerContext, clubId: number): boolean {
-  return (
-    !!ctx.db
-      .prepare('SELECT 1 FROM club_members WHERE club_id = ? AND user_id = ?')
-      .get(clubId, me(ctx)) ||
-    !!ctx.db
-      .prepare('SELECT 1 FROM users WHERE user_id = ? AND academy_club_id = ?')
-      .get(me(ctx), clubId)
-  );
 }
 
 const CLUB_ROLES = ['admin', 'scorer', 'umpire', 'captain', 'player'];
@@ -285,8 +273,7 @@ export const module: RouteModule = {
         const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
         if (ctx.query.matchId === undefined && ctx.query.sessionId !== undefined) {
           const sessionId = idParam(ctx, ctx.query.sessionId, 'sessionId');
-          if (!mayWritePractice(ctx, clubId)) forbidden(ctx);
-          return ok(saveBallRecords(ctx, `session:${sessionId}`, clubId, ctx.body));
+          return ok(savePracticeBalls(ctx, openSessionFor(ctx, clubId, sessionId), ctx.body));
         }
         const m = currentScorerMatchOf(ctx);
         const scope = `match:${m.match_id}`;
@@ -307,6 +294,9 @@ export const module: RouteModule = {
       `${LIVE}/deleteBalls`,
       (ctx) => {
         const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
+        if (String(ctx.query.isPractice) === 'true') {
+          return ok(deletePracticeBalls(ctx, clubId, ctx.body));
+        }
         const scopes = scopesForDelete(ctx.db, 'scoring_balls', clubId, ctx.user!, isCurrentScorer);
         return ok(deleteBallRecords(ctx, scopes, ctx.body, 'scoring_balls', 'Ball'));
       },

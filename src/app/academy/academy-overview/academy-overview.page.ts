@@ -39,6 +39,7 @@ import {
   safeWebLink,
   type SegmentLoad,
 } from './academy-overview.rules';
+import type { FacilityRecord } from '../facilities/facility.models';
 
 type Row = Record<string, any>;
 
@@ -57,7 +58,7 @@ export class AcademyOverviewPage implements OnInit, DoCheck, OnDestroy {
   showFullAbout = false;
   coachesList: Row[] = [];
   programsList: ProgramListEntry[] = [];
-  facilitiesList: Row[] = [];
+  facilitiesList: FacilityRecord[] = [];
   eventsList: Row[] = [];
   reviewsList: Row[] = [];
   newsList?: Row[];

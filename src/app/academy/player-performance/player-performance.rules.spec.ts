@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   countDismissals,
+  countRows,
   dismissalLegend,
   dismissalSlices,
   extrasOf,
@@ -86,6 +87,42 @@ describe('bowling figures', () => {
     ]);
     // the record itself is left as the server sent it
     expect(bowling.yorkers).toBe(0);
+  });
+});
+
+describe('count cards', () => {
+  const figures = playerFigures(
+    {
+      bowlingSessions: '2',
+      bowlingTime: '9 mins',
+      bowlingStats: { '7': { balls: 5, yorkers: 0, noBall: '2', wide: '3' } },
+    },
+    7,
+  );
+  const value = (id: string, f = figures) =>
+    countRows('bowling', f).find((r) => r.id === id)?.value;
+
+  it.each([
+    ['sessions', 2],
+    ['time', '9 mins'],
+    ['yorkers', 0],
+    ['fullLength', 0],
+    ['extras', 5],
+    ['wickets', 0],
+  ])('the bowling row %s shows %j', (id, shown) => {
+    expect(value(id)).toBe(shown);
+  });
+
+  it('shows no values while a load runs, and keeps the rows of its tab', () => {
+    expect(countRows('bowling', undefined).every((r) => r.value === '')).toBe(true);
+    expect(countRows('batting', undefined).map((r) => [r.id, r.hash])).toEqual([
+      ['sessions', false],
+      ['balls', false],
+      ['time', false],
+      ['outs', true],
+      ['dots', true],
+      ['shots', true],
+    ]);
   });
 });
 

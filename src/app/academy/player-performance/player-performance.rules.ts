@@ -193,3 +193,51 @@ export function sliceLabelPoint(arc: ArcGeometry): { x: number; y: number } {
   const r = arc.outerRadius - 15;
   return { x: arc.x + Math.cos(middle) * r, y: arc.y + Math.sin(middle) * r };
 }
+
+export interface CountRow {
+  id: string;
+  /** The label's language key; `hash` writes "#" before it. */
+  label: string;
+  hash: boolean;
+  value: number | string;
+}
+
+type RowDef = [id: string, label: string, hash: boolean, value: (f: PlayerFigures) => unknown];
+
+const count =
+  (pick: (f: PlayerFigures) => unknown) =>
+  (f: PlayerFigures): number =>
+    shownCount(pick(f));
+
+const BATTING_ROWS: RowDef[] = [
+  ['sessions', 'SESSION_ATTENDED', false, count((f) => f.info.battingSessions)],
+  ['balls', 'BALLS_FACED', false, count((f) => f.batting.balls)],
+  ['time', 'TIME_SPENT', false, (f) => shownText(f.info.battingTime)],
+  ['outs', 'OUTS', true, count((f) => f.batting.wicket)],
+  ['dots', 'DOTS_PLAYED', true, count((f) => f.batting.dot)],
+  ['shots', 'SHOTS_PLAYED', true, count((f) => f.batting.shot)],
+];
+
+const BOWLING_ROWS: RowDef[] = [
+  ['sessions', 'SESSION_ATTENDED', false, count((f) => f.info.bowlingSessions)],
+  ['balls', 'BALLS_BOWLED', false, count((f) => f.bowling.balls)],
+  ['time', 'TIME_SPENT', false, (f) => shownText(f.info.bowlingTime)],
+  ['wickets', 'WICKETS', false, count((f) => f.bowling.wicket)],
+  ['dots', 'DOTS_BOWLED', true, count((f) => f.bowling.dot)],
+  ['yorkers', 'YORKERS_BOWLED', true, count((f) => f.bowling.yorkers)],
+  ['fullLength', 'FULL_LENGTH_BOWLED', true, count((f) => f.bowling.fullLength)],
+  ['goodLength', 'GOOD_LENGTH_BOWLED', true, count((f) => f.bowling.goodLength)],
+  ['short', 'SHORT_LENGTH_BOWLED', true, count((f) => f.bowling.short)],
+  ['veryshort', 'VERY_SHORT_LENGTH_BOWLED', true, count((f) => f.bowling.veryshort)],
+  ['extras', 'EXTRAS_BOWLED', true, (f) => extrasOf(f.bowling)],
+];
+
+/** The rows of a tab's counts card; without figures (a load running) the values are empty. */
+export function countRows(tab: 'batting' | 'bowling', f: PlayerFigures | undefined): CountRow[] {
+  return (tab === 'bowling' ? BOWLING_ROWS : BATTING_ROWS).map(([id, label, hash, value]) => ({
+    id,
+    label,
+    hash,
+    value: f ? (value(f) as number | string) : '',
+  }));
+}

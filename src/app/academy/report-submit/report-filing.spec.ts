@@ -1,37 +1,16 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../core/api/api-reply';
+import { PlayerReportDetailsPage } from '../player-report-details/player-report-details.page';
 import { PlayerReportsPage } from '../player-reports/player-reports.page';
 import type { ReportSubmitResult } from './player-report.models';
 import { ReportSubmitComponent } from './report-submit.component';
+import { fakeAcademy } from '../testing/fake-academy';
 
 // Filing a report from the reports list through the submit dialog, against a service whose
-// replies the test releases: whom the report is for, what a failed save keeps, and which
-// replies are too late to apply.
+// replies the test releases: whom the report is for, what a failed save keeps, which replies
+// are too late to apply, and what the report pages do without the record they are opened with.
 
-type Pending = { name: string; args: unknown[]; reply: Subject<ApiReply> };
-
-function fakeAcademy() {
-  const pending: Pending[] = [];
-  const call =
-    (name: string) =>
-    (...args: unknown[]) => {
-      const reply = new Subject<ApiReply>();
-      pending.push({ name, args, reply });
-      return reply;
-    };
-  const service = {
-    getPlayerReportsList: call('getPlayerReportsList'),
-    submitReportData: call('submitReportData'),
-    generateReportData: call('generateReportData'),
-  };
-  const answer = (p: Pending, reply: Partial<ApiReply>) => {
-    p.reply.next(reply as ApiReply);
-    p.reply.complete();
-  };
-  const last = (name: string) => [...pending].reverse().find((p) => p.name === name)!;
-  return { service, pending, answer, last };
-}
+const CALLS = ['getPlayerReportsList', 'submitReportData', 'generateReportData'];
 
 const fvUtil = () => ({
   getLoaderText: () => 'Loading',
@@ -57,11 +36,10 @@ const players = {
     { playerID: 3501, userId: 3501, firstName: 'Aditi', lastName: 'Rao' },
   ],
 };
-const ok = (data: unknown) => ({ responseState: true, data });
 const failed = { responseState: false, errorCode: 'RE500', errorMessage: 'Down' };
 
 function reportsPage() {
-  const academy = fakeAcademy();
+  const academy = fakeAcademy(CALLS);
   const util = fvUtil();
   let props: Record<string, unknown> = {};
   const dismissed = new Subject<void>();
@@ -115,17 +93,17 @@ describe('the reports list files a report', () => {
 
   it('a failed save answers "not kept" and reloads nothing; a kept one reloads the shown player', async () => {
     const { page, academy } = reportsPage();
-    academy.answer(academy.last('getPlayerReportsList'), ok([]));
+    academy.answer(academy.last('getPlayerReportsList'), []);
     page.selectPlayerDropdown = 3501;
     const first = page.saveSubmitReport(result);
     const post = academy.last('submitReportData');
     expect(post.args).toEqual([35, '2026-03-01', '2026-03-31', result.data]);
-    academy.answer(post, failed);
+    academy.respond(post, failed);
     expect(await first).toBe(false);
     expect(academy.pending.filter((p) => p.name === 'getPlayerReportsList')).toHaveLength(1);
 
     const second = page.saveSubmitReport(result);
-    academy.answer(academy.last('submitReportData'), ok({ id: 9 }));
+    academy.answer(academy.last('submitReportData'), { id: 9 });
     expect(await second).toBe(true);
     expect(academy.last('getPlayerReportsList').args).toEqual([35, 3501]);
   });
@@ -144,14 +122,14 @@ describe('the reports list files a report', () => {
     page.selectPlayerDropdown = 3501;
     page.getPlayerReportsList();
     const forAditi = academy.last('getPlayerReportsList');
-    academy.answer(forAditi, ok([{ id: 2 }]));
-    academy.answer(forPriya, ok([{ id: 1 }]));
+    academy.answer(forAditi, [{ id: 2 }]);
+    academy.answer(forPriya, [{ id: 1 }]);
     expect(page.reportsList).toEqual([{ id: 2 }]);
   });
 });
 
 function dialog(save?: (r: ReportSubmitResult) => Promise<boolean>) {
-  const academy = fakeAcademy();
+  const academy = fakeAcademy(CALLS);
   const util = fvUtil();
   const modalCtrl = { dismiss: vi.fn(async () => true) };
   const translate = { instant: (k: string) => k };
@@ -191,8 +169,8 @@ describe('the submit dialog', () => {
     });
     d.dateChanged('04/30/2026', 'toDate');
     const april = academy.last('generateReportData');
-    academy.answer(april, ok({ ...generated, daysPresent: 5 }));
-    academy.answer(march, ok(generated));
+    academy.answer(april, { ...generated, daysPresent: 5 });
+    academy.answer(march, generated);
     expect(d.reportData?.daysPresent).toBe(5);
   });
 
@@ -202,7 +180,7 @@ describe('the submit dialog', () => {
     const { d, academy, modalCtrl } = dialog(save);
     d.dateChanged('03/01/2026', 'fromDate');
     d.dateChanged('03/31/2026', 'toDate');
-    academy.answer(academy.last('generateReportData'), ok(generated));
+    academy.answer(academy.last('generateReportData'), generated);
     d.formData.feedBackParam[0] = 'Footwork';
     d.formData.feedBackValue[0] = 'Good';
     d.formData.areasImproved = 'Drive';
@@ -246,7 +224,7 @@ describe('the submit dialog', () => {
       const { d, academy, util, modalCtrl } = dialog(save);
       d.dateChanged('03/01/2026', 'fromDate');
       d.dateChanged('03/31/2026', 'toDate');
-      academy.answer(academy.last('generateReportData'), ok(generated));
+      academy.answer(academy.last('generateReportData'), generated);
       d.formData.feedBackParam = params;
       d.formData.feedBackValue = values;
       await d.submitReportData();
@@ -255,4 +233,54 @@ describe('the submit dialog', () => {
       expect(modalCtrl.dismiss).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the report pages opened without a hand-over (a reload of the web page)', () => {
+  const bare = { getCurrentNavigation: () => null, navigate: vi.fn() };
+  it('the reports list asks for nothing and offers no filing', () => {
+    const academy = fakeAcademy(CALLS);
+    const page = new PlayerReportsPage(
+      bare as never,
+      academy.service as never,
+      fvUtil() as never,
+      {} as never,
+    );
+    page.ngOnInit();
+    expect(page.player).toBeUndefined();
+    expect(page.isCoach).toBe(false);
+    expect(academy.pending).toHaveLength(0);
+  });
+
+  it('the details page asks for nothing and says where reports are opened', () => {
+    const academy = fakeAcademy(['getReportDetails']);
+    const page = new PlayerReportDetailsPage(
+      bare as never,
+      academy.service as never,
+      fvUtil() as never,
+    );
+    page.ngOnInit();
+    expect(page.noReport).toBe(true);
+    expect(academy.pending).toHaveLength(0);
+  });
+
+  it('with a hand-over the details page reads the report and splits its feedback', () => {
+    const academy = fakeAcademy(['getReportDetails']);
+    const router = {
+      getCurrentNavigation: () => ({ extras: { state: { reportId: 8, clubId: 35 } } }),
+    };
+    const page = new PlayerReportDetailsPage(
+      router as never,
+      academy.service as never,
+      fvUtil() as never,
+    );
+    page.ngOnInit();
+    const load = academy.last('getReportDetails');
+    expect(load.args).toEqual([8, 35]);
+    academy.answer(load, {
+      id: 8,
+      data: { playerId: 101, feedBack: 'Time:4:30', daysPresent: 0, daysAbsent: 0 },
+    });
+    expect(page.feedback).toEqual([{ feedBackParam: 'Time', feedBackValue: '4:30' }]);
+    expect(page.cards).toMatchObject({ player: true, feedback: true, attendance: false });
+  });
 });

@@ -26,12 +26,6 @@ type DateField = 'fromDate' | 'toDate';
   templateUrl: './report-submit.component.html',
   styles: [
     `
-      .card-title {
-        display: flex;
-        flex-direction: row;
-        justify-content: space-between;
-        align-items: center;
-      }
       .feedback-row ion-input {
         border-bottom: 1px solid var(--ion-color-medium);
       }

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
-import { ReportPerformanceComponent } from './report-performance.component';
+import { ReportCardComponent } from './report-card.component';
+import { ReportPerformanceModule } from './report-performance.module';
 import { ReportSubmitComponent } from './report-submit.component';
 
-/** The report submit dialog and the figures card it shares with the report details page. */
+/** The report submit dialog, for the reports list. */
 @NgModule({
-  declarations: [ReportSubmitComponent, ReportPerformanceComponent],
-  imports: [SharedModule, WidgetsModule],
-  exports: [ReportSubmitComponent, ReportPerformanceComponent],
+  declarations: [ReportSubmitComponent, ReportCardComponent],
+  imports: [SharedModule, WidgetsModule, ReportPerformanceModule],
+  exports: [ReportSubmitComponent],
 })
 export class ReportSubmitModule {}

@@ -33,6 +33,7 @@ import { PICKER_FIELD_STYLES } from './picker-field.styles';
           size="cover"
           [showDefaultButtons]="true"
           [max]="max"
+          [min]="minDate"
           [value]="dateValue"
           (ionChange)="dateChangedEve($event.detail.value)"
         ></ion-datetime>
@@ -45,6 +46,8 @@ import { PICKER_FIELD_STYLES } from './picker-field.styles';
 export class IonDateFvComponent implements OnInit {
   @Input() label?: string;
   @Input() maxDate?: number | string;
+  /** Earliest day that can be picked, "YYYY-MM-DD"; none by default. */
+  @Input() minDate?: string;
   @Input() defaultDate?: Date | string;
   @Input() isMandat = false;
   @Input() idRandom: string = Date.now() + 'date';

@@ -1,7 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
+import { CHAT_SHARE_COMPONENT } from '../../core/files/file-share.tokens';
 import { afterFollow, type FollowAction } from '../../core/leagues/recent-leagues';
+import { NOT_AVAILABLE_TEXT } from '../../core/shared/not-available';
 import { ImageUploadService } from '../../core/widgets/image-upload.service';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
 import { ApprovePlayersComponent } from '../shared/approve-players.component';
@@ -20,6 +22,7 @@ export class ClubHeaderActions {
   private modalCtrl = inject(ModalController);
   private actionSheetCtrl = inject(ActionSheetController);
   private imageUpload = inject(ImageUploadService);
+  private injector = inject(Injector);
 
   /** Set by the page: selects a segment from code (it then loads as after a tap). */
   selectSegment?: (segment: number, schedule?: boolean) => void;
@@ -50,8 +53,15 @@ export class ClubHeaderActions {
     await sheet.present();
   }
 
-  shareInFVChat(): Promise<unknown> {
-    return Promise.resolve(this.club.fvUtil.shareInFVChat(this.link));
+  /** The club's link as one text message; the chat's picture share would upload it as an image. */
+  async shareInFVChat(): Promise<void> {
+    const component = this.injector.get(CHAT_SHARE_COMPONENT, null);
+    if (!component) return void this.club.fvUtil.presentToast(NOT_AVAILABLE_TEXT);
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: { combineMsgListToFwd: [{ messageType: 'TEXT', text: this.link }] },
+    });
+    await modal.present();
   }
 
   shareClub(): Promise<unknown> {

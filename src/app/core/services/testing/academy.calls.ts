@@ -82,10 +82,6 @@ export const reportContent = { playerId: 101, feedback: 'Batting:Good,Fielding:S
  * them. Take a name off once its route is served.
  */
 export const AWAITING_STAND_IN: string[] = [
-  'getCoachDetails',
-  'getBalls',
-  'getSessionInfo',
-  'endScoringSession',
   'getPlayerReportsList',
   'getReportDetails',
   'generateReportData',

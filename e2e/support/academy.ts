@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+import { ACADEMY_DEMO as A } from '../../emulator/src/seed/academy';
+import { waitForPath, type AppFixture } from './app';
+
+// The demo academy's coach and player, signed in at phone size, and the way from my games to
+// the academy's program.
+
+export const PHONE = { width: 390, height: 844 };
+export const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
+
+export const ACADEMY_USERS = {
+  scorer: {
+    userId: '1',
+    userName: 'scorer@fieldvane.test',
+    fName: 'Sam',
+    lName: 'Carter',
+    playerId: '901',
+  },
+  player: {
+    userId: '2',
+    userName: 'player@fieldvane.test',
+    fName: 'Priya',
+    lName: 'Nair',
+    playerId: '101',
+  },
+};
+export type AcademyUser = keyof typeof ACADEMY_USERS;
+
+/** A new profile signed in as the user, on my games. */
+export async function academySignedIn(app: AppFixture, who: AcademyUser): Promise<Page> {
+  const u = ACADEMY_USERS[who];
+  const page = await app.open('/maintabs/mygames', {
+    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
+  });
+  await page.setViewportSize(PHONE);
+  await page.locator('app-my-games').waitFor();
+  return page;
+}
+
+/** From my games through the academy home to the program's details. */
+export async function openAcademyProgram(page: Page): Promise<void> {
+  await page.locator('app-my-games app-leagues-list .league-card', { hasText: A.name }).click();
+  await waitForPath(page, '/maintabs/academy-overview');
+  const home = page.locator('app-academy-overview');
+  await home.locator('.segment-1').click();
+  await home.locator('.program-card .program-title').first().click();
+  await waitForPath(page, '/maintabs/program-details');
+}
