@@ -104,7 +104,10 @@ export interface Posts {
   mode: PostMode;
   /** Posts seen since the hold began. */
   readonly seen: Request[];
-  /** Resolves at the next post that reaches the hold. */
+  /**
+   * Resolves at the next post that reaches the hold; where its answer is held or lost, once
+   * the server has answered it.
+   */
   next(): Promise<Request>;
   /** Lets every held post (or answer) go on, and passes the later ones. */
   release(): void;
@@ -132,14 +135,19 @@ export async function holdPosts(context: BrowserContext, url: string): Promise<P
     const mode = posts.mode;
     if (mode === 'pass') return route.continue().catch(() => undefined);
     posts.seen.push(route.request());
-    for (const d of waiting.splice(0)) d.resolve(route.request());
+    const reached = () => {
+      for (const d of waiting.splice(0)) d.resolve(route.request());
+    };
     const released = gate.promise;
     if (mode === 'hold') {
+      reached();
       await released;
       // a page reloaded meanwhile has dropped the request: there is nothing to go on with
       return route.continue().catch(() => undefined);
     }
     const response = await route.fetch().catch(() => undefined);
+    // reached once the server has answered: a case that goes on from here relies on it
+    reached();
     if (!response || mode === 'loseAnswer') return route.abort('failed').catch(() => undefined);
     await released;
     return route.fulfill({ response }).catch(() => undefined);

@@ -83,6 +83,7 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
   private ended = false;
   /** Deletes the server settled, for the editors' outcome. */
   private readonly settled = new Set<string>();
+  private offering: Promise<void> = Promise.resolve();
 
   constructor(private readonly o: IncidentSyncOptions<R>) {
     const { host, api, sport, match } = o;
@@ -306,8 +307,18 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
     host.setIncidents(mergeLoaded(incidentList(reply.data) as R[], host.incidents(), undone));
     host.rebuild();
     if (this.queue.unsentCount() > 0 && !this.queue.isSyncing) void this.queue.save();
-    void this.queue.reoffer();
+    this.offering = this.queue.reoffer({ postInBackground: true }).catch(() => undefined);
     return 'loaded';
+  }
+
+  /**
+   * Resolves once the unsent records of an earlier visit have been offered and the scorer
+   * has answered (at once when there are none): a tap waits for it, since the offer may put
+   * an edit back in the place of the record the tap would change (a kabaddi raid whose
+   * outcome never reached the server). It waits for the device, never for a post.
+   */
+  offerSettled(): Promise<void> {
+    return this.offering;
   }
 
   /** `getLocalIncidents`: offers the stored unsaved records, re-sends the stored delete queue. */

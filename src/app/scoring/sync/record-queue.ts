@@ -694,7 +694,9 @@ export class RecordQueue<R extends QueueRecord> {
    * `keepWithoutAsking`: the page was already scoring on the device's copy, so its unsent
    * records are its own list, not a previous session's — they are kept, never offered.
    */
-  async reoffer(opts: { keepWithoutAsking?: boolean } = {}): Promise<void> {
+  async reoffer(
+    opts: { keepWithoutAsking?: boolean; postInBackground?: boolean } = {},
+  ): Promise<void> {
     await this.ready;
     const stored = await this.read<Record<string, unknown>>(this.o.keys.snapshot);
     const storedQueue = await this.read<unknown>(this.o.keys.deleteQueue);
@@ -739,7 +741,8 @@ export class RecordQueue<R extends QueueRecord> {
     }
     if (adopted.length === 0) return;
     this.o.sport.afterAdopt?.(adopted);
-    await this.save();
+    if (opts.postInBackground) await this.record();
+    else await this.save();
   }
 }
 

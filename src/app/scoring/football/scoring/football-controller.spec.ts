@@ -268,7 +268,8 @@ describe('football page: the editor', () => {
       return i.current();
     });
     const editing = r.ctrl.edit();
-    for (let i = 0; i < 20 && !r.api.isOpen('load'); i++) await r.settle();
+    // the load after the editor closes, not the one made under it
+    for (let i = 0; i < 40 && (!outcome || !r.api.isOpen('load')); i++) await r.settle();
     await r.api.answer('load', { responseState: true, data: r.ctrl.state.incidents });
     await editing;
     expect(outcome).toBe('saved');

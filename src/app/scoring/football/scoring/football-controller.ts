@@ -317,6 +317,8 @@ export class FootballController {
     if (this.busy || this.readOnly || !this.sync) return;
     this.busy = true;
     try {
+      // what an earlier visit left unsent goes back in its place before this tap's record
+      await this.sync?.offerSettled();
       await run();
     } finally {
       this.busy = false;

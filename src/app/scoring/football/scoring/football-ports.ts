@@ -122,6 +122,7 @@ export type FootballSync = Pick<
   | 'localMatchData'
   | 'add'
   | 'loadIncidents'
+  | 'offerSettled'
   | 'openFromDevice'
   | 'storeMatchInfo'
   | 'saveIncidents'

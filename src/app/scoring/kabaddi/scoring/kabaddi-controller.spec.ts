@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kabaddiInfo, TEAM_ONE, TEAM_TWO } from '../engine/fixtures';
 import { K } from '../engine';
-import { kabaddiRig, SNAPSHOT } from './testing/kabaddi-rig';
+import { kabaddiRig, MATCH, SNAPSHOT } from './testing/kabaddi-rig';
 
 describe('kabaddi page: set-up and the toss', () => {
   it('asks for the toss when the match has none, and sends it', async () => {
@@ -258,5 +258,45 @@ describe('kabaddi page: opened without the server', () => {
     ]);
     expect(r.ctrl.state.gameStatus).toBe('scoring');
     expect(r.ctrl.state.current.raider).toBe(101);
+  });
+});
+
+describe('kabaddi page: reopened with an outcome the server never had', () => {
+  it('a raider chosen before the offer is answered waits for it and edits no other record', async () => {
+    // first visit: the raider reached the server, the raid's outcome stayed on the device
+    const first = kabaddiRig();
+    await first.open();
+    await first.ctrl.startGame();
+    first.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
+    await first.ctrl.score(K.selectRaider);
+    await first.settle();
+    const onServer = first.ctrl.state.incidents.map((x, i) => ({
+      ...structuredClone(x),
+      incidentId: i + 1,
+      isSaved: true,
+    }));
+    first.raid(() => ({ raider: 101, teamId: TEAM_ONE, outPlayers: '201,202' }));
+    await first.ctrl.score(K.raidPoints);
+    await first.settle();
+
+    const again = kabaddiRig();
+    again.offer.held = true;
+    again.storage.seed(SNAPSHOT, first.storage.read(SNAPSHOT));
+    const done = again.ctrl.setUp(MATCH);
+    await again.settle();
+    await again.api.answer('load', { responseState: true, data: onServer });
+    await done;
+    // the scorer taps before he has answered: the next raid is the other side's
+    again.raid(() => ({ raider: 203, teamId: TEAM_TWO }));
+    const tap = again.ctrl.score(K.selectRaider);
+    await again.settle();
+    expect(again.seen).toContain('askSaveLocal');
+    expect(again.seen).not.toContain('raid');
+    again.offer.answers.shift()?.(true);
+    await tap;
+    await again.settle();
+    expect(
+      again.ctrl.state.incidents.map((x) => `${x.incidentType} ${x.player1Id} ${x.outPlayers}`),
+    ).toEqual([`${K.inningStarted} 0 `, `${K.raidPoints} 101 201,202`, `${K.selectRaider} 203 `]);
   });
 });

@@ -284,6 +284,7 @@ export class KabaddiController {
    * is taken back where it was tapped (the scorer has been told) and nothing of it is sent.
    */
   private async commit(step: () => void): Promise<boolean> {
+    await this.sync?.offerSettled();
     const before = copyState(this.state);
     step();
     const effects = takeEffects(this.state);
@@ -308,6 +309,7 @@ export class KabaddiController {
     if (this.busy || this.readOnly) return;
     this.busy = true;
     try {
+      await this.sync?.offerSettled();
       await run();
     } finally {
       this.busy = false;

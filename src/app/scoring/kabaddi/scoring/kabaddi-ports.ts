@@ -116,6 +116,7 @@ export type KabaddiSync = Pick<
   | 'isSyncing'
   | 'localMatchData'
   | 'loadIncidents'
+  | 'offerSettled'
   | 'openFromDevice'
   | 'storeMatchInfo'
   | 'saveIncidents'

@@ -363,6 +363,8 @@ export class VolleyballController {
     this.busy = true;
     this.changed();
     try {
+      // what an earlier visit left unsent goes back in its place before this tap's record
+      await this.sync?.offerSettled();
       await run();
     } finally {
       this.busy = false;

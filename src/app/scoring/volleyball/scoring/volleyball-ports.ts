@@ -140,6 +140,7 @@ export type VolleyballSync = Pick<
   | 'isSyncing'
   | 'localMatchData'
   | 'loadIncidents'
+  | 'offerSettled'
   | 'openFromDevice'
   | 'storeMatchInfo'
   | 'applyPendingToss'

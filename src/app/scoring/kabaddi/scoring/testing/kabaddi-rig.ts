@@ -50,11 +50,18 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
     noNetwork: () => void seen.push('noNetwork'),
     chat: () => void seen.push('chat'),
     message: async (h, t) => void seen.push(`message ${h}: ${t}`),
-    askSaveLocal: async () => (seen.push('askSaveLocal'), true),
+    askSaveLocal: () => {
+      seen.push('askSaveLocal');
+      return offer.held
+        ? new Promise<boolean>((yes) => offer.answers.push(yes))
+        : Promise.resolve(true);
+    },
     localSaveFailed: async (t) => void seen.push(`localSaveFailed ${t}`),
     notAllSent: (step, n) => void seen.push(`notAllSent ${step} ${n}`),
     held: (n) => answer('held', n) as never,
   };
+  /** With `held`, the offer of unsent records waits until `answers` are called. */
+  const offer = { held: false, answers: [] as ((yes: boolean) => void)[] };
   const nav: string[] = [];
   const matchInfo: { reply: unknown; fail?: unknown } = {
     reply: { responseState: true, data: info },
@@ -144,5 +151,6 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
     open,
     matchInfo,
     settle,
+    offer,
   };
 }
