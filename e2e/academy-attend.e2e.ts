@@ -3,10 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../emulator/src/seed/academy';
 import { ACADEMY_ATTEND_DEMO as D } from '../emulator/src/seed/academy-attendance';
 import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
+import { list, openAsScorer, openListFromTabBar, segment, SHEET } from './support/live-hub';
 import { qrCameraFile } from './support/qr-camera';
 
 // The demo player marks his attendance by holding today's session's QR code up to the
-// camera (Chromium's fake camera shows it), then takes the academy's assessment.
+// camera (Chromium's fake camera shows it), then takes the academy's assessment; the coach
+// starts the session from the live scoring list with the players he ticks.
 
 const PHONE = { width: 390, height: 844 };
 const PLAYER = {
@@ -126,5 +128,87 @@ describe('academy attendance and assessments', () => {
       )
       .all(D.quizId);
     expect(row).toEqual([{ score: 4, answered: 4, passed: 1 }]);
+  });
+
+  it("the coach starts today's session from the live scoring list with the players he ticks", async () => {
+    const page = await openAsScorer(app);
+    await openListFromTabBar(page);
+    await list(page).locator('.league-picker ion-select').click();
+    await page
+      .locator('ion-popover ion-item, ion-popover ion-radio', { hasText: A.name })
+      .first()
+      .click();
+    await segment(page, 'Ready To Start').click();
+    const today = new Date().toISOString().slice(0, 10);
+    await list(page)
+      .locator('.session-card', { hasText: `Session Date: ${today}` })
+      .first()
+      .click();
+    await page.locator(SHEET).locator('button', { hasText: 'Start Live Scoring' }).click();
+    const dialog = page.locator('app-session-players');
+    await dialog.locator('.session-player').first().waitFor();
+    expect(await dialog.locator('.session-player').count()).toBe(A.morningPlayers.length);
+    for (const id of [3502, 3501, 3502, 3503]) {
+      await dialog.locator(`.session-player[data-player="${id}"] ion-checkbox`).click();
+    }
+    await page.screenshot({ path: '/tmp/academy-attend-session-players.png' });
+    await dialog.locator('[data-test=session-players-save]').click();
+    const players = () =>
+      app.server.db
+        .prepare('SELECT player_id FROM pr_session_players WHERE session_id = ? ORDER BY player_id')
+        .all(D.todaySession)
+        .map((r) => (r as { player_id: number }).player_id);
+    await expect.poll(players).toEqual([3501, 3503]);
+    const posted = await app.requests('/sessioninfo/savesessionplayers');
+    expect(posted).toHaveLength(1);
+    expect(posted[0].url).toContain(`sessionId=${D.todaySession}`);
+  });
+});
+
+describe('the attendance scan, left before a code is read', () => {
+  // Chromium's own test picture: a camera that never shows a code
+  let plain: AppFixture;
+  beforeAll(async () => {
+    plain = await startApp({ fakeMedia: true });
+  });
+  afterAll(async () => plain?.close());
+
+  async function scanPage(): Promise<Page> {
+    const page = await plain.open('/maintabs/mygames', {
+      storage: {
+        walkThruImg: 'true',
+        'X-Auth-Token': plain.server.session(PLAYER.userName),
+        ...PLAYER,
+      },
+    });
+    await page
+      .context()
+      .grantPermissions(['camera'], { origin: plain.url('/').replace(/\/$/, '') });
+    await page.setViewportSize(PHONE);
+    page.on('dialog', (d) => void d.accept());
+    await page.locator('app-my-games').waitFor();
+    await fromMenu(page, 'qrScan');
+    await waitForPath(page, '/maintabs/attendance-scan');
+    return page;
+  }
+
+  const cameraView = (page: Page) =>
+    page.evaluate(() => document.documentElement.classList.contains('cameraView'));
+
+  it('the camera shows through the page while scanning; the back arrow closes it and sends nothing', async () => {
+    const page = await scanPage();
+    const video = page.locator('video.fv-scan-camera');
+    await video.waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      () => (document.querySelector('video.fv-scan-camera') as HTMLVideoElement).videoWidth > 0,
+    );
+    expect(await cameraView(page)).toBe(true);
+    await page.screenshot({ path: '/tmp/academy-attend-camera.png' });
+    await page.locator('[data-test=scan-back]').click();
+    await waitForPath(page, '/maintabs/mygames');
+    await video.waitFor({ state: 'detached' });
+    expect(await cameraView(page)).toBe(false);
+    expect(await page.evaluate(() => document.body.style.background)).not.toBe('transparent');
+    expect(await plain.requests('/sessioninfo/attendance')).toHaveLength(0);
   });
 });
