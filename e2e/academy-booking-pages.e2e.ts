@@ -63,12 +63,14 @@ async function openNetsBooking(page: Page): Promise<void> {
   await home.locator('.segment-2').click();
   const card = home.locator(`.facility-card[data-facility="${B.facilities.nets}"]`);
   await card.locator('.facility-name', { hasText: 'Indoor Nets' }).waitFor();
+  await page.screenshot({ path: '/tmp/academy-facilities.png' });
   await card.locator('.facility-book-now').click();
   // the name's markup is drawn as formatting, the amenities as one line
   await details(page).locator('h2.facility-name b', { hasText: 'Nets' }).waitFor();
   expect(await details(page).locator('.facility-amenities').textContent()).toBe(
     'Bowling machine, Floodlights, Changing rooms',
   );
+  await page.screenshot({ path: '/tmp/academy-facility-details.png' });
   await details(page).locator('.facility-book').click();
   await expect
     .poll(() =>

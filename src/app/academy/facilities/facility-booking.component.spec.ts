@@ -1,13 +1,10 @@
-import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../core/api/api-reply';
+import { answer, ok, pendingService } from '../testing/pending-replies';
 import { FacilityBookingComponent } from './facility-booking.component';
 import { isoDay } from './facility-booking.rules';
 
 // The booking modal against a service whose replies the test releases in any order, and an
 // alert whose buttons the test presses.
-
-type Pending = { name: string; args: unknown[]; reply: Subject<ApiReply> };
 
 const facility = {
   facilityId: 3501,
@@ -19,18 +16,7 @@ const facility = {
 };
 
 function open() {
-  const pending: Pending[] = [];
-  const call =
-    (name: string) =>
-    (...args: unknown[]) => {
-      const reply = new Subject<ApiReply>();
-      pending.push({ name, args, reply });
-      return reply;
-    };
-  const leagues = {
-    getFacilityBookingSlots: call('getFacilityBookingSlots'),
-    confirmBooking: call('confirmBooking'),
-  };
+  const { service: leagues, pending } = pendingService('getFacilityBookingSlots', 'confirmBooking');
   let buttons: { text: string; handler?: () => void }[] = [];
   const alertCtrl = {
     create: vi.fn(async (opts: { buttons: typeof buttons }) => {
@@ -58,11 +44,6 @@ function open() {
   return { c, pending, alertCtrl, modalCtrl, fvUtil, press };
 }
 
-const answer = (p: Pending, reply: Partial<ApiReply>) => {
-  p.reply.next(reply as ApiReply);
-  p.reply.complete();
-};
-const ok = (data: unknown) => ({ responseState: true, data });
 const SLOTS = ['07:00 AM - 08:00 AM', '08:00 AM - 09:00 AM'];
 const today = () => isoDay(new Date());
 const later = (days: number) => {

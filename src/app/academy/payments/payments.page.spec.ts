@@ -1,25 +1,11 @@
-import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../core/api/api-reply';
+import { answer, ok, pendingService } from '../testing/pending-replies';
 import { PaymentsPage } from './payments.page';
 
 // The payments page against a service whose replies the test releases in any order.
 
-type Pending = { name: string; args: unknown[]; reply: Subject<ApiReply> };
-
 function open(stored: Record<string, string>) {
-  const pending: Pending[] = [];
-  const call =
-    (name: string) =>
-    (...args: unknown[]) => {
-      const reply = new Subject<ApiReply>();
-      pending.push({ name, args, reply });
-      return reply;
-    };
-  const academy = {
-    getProgramsList: call('getProgramsList'),
-    getPaymentsList: call('getPaymentsList'),
-  };
+  const { service: academy, pending } = pendingService('getProgramsList', 'getPaymentsList');
   const session = {
     token: () => stored['X-Auth-Token'] ?? null,
     get: (k: string) => stored[k] ?? null,
@@ -39,11 +25,6 @@ const fvUtil = {
   fail_modal_response: vi.fn(),
   fail_modal_no_response: vi.fn(),
 };
-const answer = (p: Pending, reply: Partial<ApiReply>) => {
-  p.reply.next(reply as ApiReply);
-  p.reply.complete();
-};
-const ok = (data: unknown) => ({ responseState: true, data });
 const SIGNED_IN = { 'X-Auth-Token': 't', academyClubId: '35', playerId: '101' };
 const programs = [
   { id: 35, name: 'Youth' },
