@@ -150,14 +150,15 @@ describe('practice scoring', () => {
     const seeded = serverBalls();
     expect(seeded).toHaveLength(5);
 
-    // reopened from the seeded balls: the last ball's striker and runner, bowlers in order
+    // reopened from the seeded balls: the last ball's striker and runner, bowlers in order,
+    // the turn passed on from the last ball's bowler as it was live
     expect(await table(page, 'batter')).toEqual([
       { name: NAMES[3504], figures: ['0', '1', '1', '0', '0'], current: true },
       { name: NAMES[3502], figures: ['5', '3', '1', '2', '0'], current: false },
     ]);
     expect((await table(page, 'bowler')).map((b) => [b.name, b.figures, b.current])).toEqual([
-      [NAMES[3505], ['4', '3', '0', '1', '0'], true],
-      [NAMES[3501], ['1', '2', '0', '0', '0'], false],
+      [NAMES[3505], ['4', '3', '0', '1', '0'], false],
+      [NAMES[3501], ['1', '2', '0', '0', '0'], true],
     ]);
 
     // Ben leaves, Priya comes in; Ben bowls

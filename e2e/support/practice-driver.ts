@@ -280,14 +280,24 @@ export const practiceDriver: SportDriver<PracticeStep> = {
   reopen: async (page) => {
     await dismissNetworkNotices(page);
     await page.waitForLoadState();
-    // a signed-in start opens my games; the scorer goes on from the live scoring list
-    await page.locator('app-my-games').waitFor({ timeout: 30_000 });
+    // a reload stays on the session (its hand-over is in the history entry); a new page
+    // starts on my games, and the scorer goes on from the live scoring list
+    const there = page.locator(
+      'app-my-games:not(.ion-page-hidden), app-practice-scoring [data-test=batter-row]',
+    );
+    await there.first().waitFor({ timeout: 30_000 });
+    if (new URL(page.url()).pathname === '/maintabs/practice-scoring') return ready(page);
     await openFromList(page);
   },
   // a reopen merges what the device holds by itself: nothing is offered
   sendDeviceRecords: async () => undefined,
-  readOnly: unsupported('one tab per session is not enforced'),
-  takeOver: unsupported('one tab per session is not enforced'),
+  readOnly: async (page) => {
+    await page$(page).locator('[data-test=scored-elsewhere]').waitFor();
+  },
+  takeOver: async (page) => {
+    await page$(page).locator('[data-test=score-here]').click();
+    await page$(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
+  },
   enter,
   refusedForRoom,
   sent: async (page) => (await page$(page).locator('[data-test=practice-waiting]').count()) === 0,

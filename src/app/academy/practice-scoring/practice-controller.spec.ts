@@ -378,3 +378,27 @@ describe('the session handed to the page', () => {
     expect(!!scorableSession(data)).toBe(ok);
   });
 });
+
+describe('another tab scores the session', () => {
+  it('draws the device copy, takes no tap and sends nothing, until this tab scores again', async () => {
+    const r = rig();
+    const scorer = await r.ready();
+    r.ctrl.show({
+      session: SESSION,
+      info: { playerMap: PLAYERS, nonSessionPlayers: [] },
+      balls: [{ ...scorer.record('dot')!, isSaved: true }],
+    });
+    expect(r.sync.stop).toHaveBeenCalled();
+    expect(scorer.balls.map((b) => b.ballType)).toEqual(['dot']);
+    await r.ctrl.saveBall('wide');
+    await r.ctrl.deleteLastBall();
+    await r.ctrl.selectPlayer('bowler');
+    expect(r.sync.record).not.toHaveBeenCalled();
+    expect(r.sync.undo).not.toHaveBeenCalled();
+    const asked = r.dialogs.selectPlayer.mock.calls.length;
+    await r.ctrl.open(SESSION);
+    expect(r.ctrl.readOnly).toBe(false);
+    await r.ctrl.selectPlayer('batsman1');
+    expect(r.dialogs.selectPlayer).toHaveBeenCalledTimes(asked + 1);
+  });
+});

@@ -6,6 +6,7 @@
  */
 import type { PracticeBallType, PracticeSession } from '../../core/models/academy.models';
 import type {
+  DevicePractice,
   PracticeSessionRef,
   PracticeSyncHost,
 } from '../../scoring/practice/practice-sync.service';
@@ -40,6 +41,8 @@ export class PracticeController {
   busy = false;
   /** An undo's delete is on its way. */
   deleting = false;
+  /** Another tab of this device scores the session: this one shows its device copy only. */
+  readOnly = false;
   sync?: PracticeSyncPort;
   /** Called after every change the screen shows. */
   changed: () => void = () => undefined;
@@ -56,9 +59,20 @@ export class PracticeController {
 
   async open(session: PracticeSessionRef): Promise<void> {
     this.sessionInfo = session;
+    this.readOnly = false;
     void this.readPreferences();
+    // a tab that scores again (taken back from another) starts a sync of its own
+    this.sync?.stop();
     this.sync = this.ports.createSync(session, this.scorer, this.host);
     await this.sync.open();
+    this.changed();
+  }
+
+  /** Another tab scores: the device copy is drawn, and nothing here records or sends. */
+  show(copy: DevicePractice): void {
+    this.readOnly = true;
+    this.sync?.stop();
+    this.scorer.load(copy.info.playerMap, copy.balls);
     this.changed();
   }
 
@@ -111,7 +125,7 @@ export class PracticeController {
 
   /** Runs a dialog-led step once at a time: a second tap while a dialog is open does nothing. */
   private async step(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     this.busy = true;
     try {
       await run();
@@ -188,7 +202,7 @@ export class PracticeController {
 
   /** Takes the last ball back at once; its delete waits in the queue until the server has it. */
   async deleteLastBall(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     await this.sync?.undo();
     this.changed();
   }

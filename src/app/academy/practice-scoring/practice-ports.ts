@@ -81,6 +81,7 @@ export type PracticeSyncPort = Pick<
   | 'unsentCount'
   | 'networkChanged'
   | 'stop'
+  | 'flush'
 >;
 
 export interface PracticePorts {

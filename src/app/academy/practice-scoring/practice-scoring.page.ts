@@ -14,6 +14,7 @@ import type { PracticePorts } from './practice-ports';
 import {
   PracticeSyncService,
   type PracticeSessionRef,
+  type PracticeTabs,
 } from '../../scoring/practice/practice-sync.service';
 import { BALL_TILES, CHIP_TEXT, storedPreferences, waitingText } from './practice-view.rules';
 
@@ -40,15 +41,29 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
   private backButton?: Subscription;
   private unlistenNetwork?: Unlisten;
   private readonly session?: PracticeSessionRef;
+  /** One tab of the device scores a session; the others show it read-only. */
+  readonly tabs: PracticeTabs;
+  private readonly syncs = inject(PracticeSyncService);
+  /** Only the sync of the latest set-up may write and send. */
+  private syncCount = 0;
 
   constructor() {
-    const syncs = inject(PracticeSyncService);
+    const syncs = this.syncs;
     const storage = inject(StorageService);
     const location = inject(Location);
     const fvUtil = this.fvUtil;
     const t = (key: string) => this.translate.instant(key) as string;
     const ports: PracticePorts = {
-      createSync: (session, scorer, host) => syncs.create({ session, scorer, host }),
+      createSync: (session, scorer, host) => {
+        const mine = ++this.syncCount;
+        return syncs.create({
+          session,
+          scorer,
+          host,
+          writes: () => this.tabs.writes && mine === this.syncCount,
+          written: () => this.tabs.written(),
+        });
+      },
       dialogs: inject(IonicPracticeDialogs),
       ui: {
         loaderText: () => fvUtil.getLoaderText(),
@@ -79,6 +94,12 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
     this.ctrl = new PracticeController(ports);
     this.ctrl.changed = () => this.changes.markForCheck();
     this.session = scorableSession(handedOn<unknown>(this.router).data);
+    this.tabs = syncs.tabs({
+      score: () => this.zone.run(() => this.ctrl.open(this.session!)),
+      show: (copy) => this.zone.run(() => this.ctrl.show(copy)),
+      flush: async () => void (await this.ctrl.sync?.flush()),
+      changed: () => this.changes.markForCheck(),
+    });
   }
 
   ngOnInit(): void {
@@ -88,7 +109,8 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
         this.ctrl.networkChanged(connected);
       }),
     );
-    if (this.session) void this.ctrl.open(this.session);
+    // the lock decides whether this tab scores the session or shows another tab's copy
+    if (this.session) void this.tabs.openSession(this.session, this.syncs.lockPorts(this.session));
   }
 
   ionViewWillEnter(): void {
@@ -102,8 +124,14 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
     this.backButton = undefined;
   }
 
+  /** "Score here instead". */
+  scoreHere(): void {
+    this.tabs.takeOver();
+  }
+
   ngOnDestroy(): void {
     this.ctrl.leave();
+    this.tabs.close();
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
   }

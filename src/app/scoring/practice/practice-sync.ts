@@ -367,6 +367,11 @@ export class PracticeSync<F = unknown> {
     this.queue.networkChanged(online);
   }
 
+  /** Writes the device copy now (the last act before handing the session to another tab). */
+  async flush(): Promise<void> {
+    await this.queue.writeSnapshot();
+  }
+
   stop(): void {
     this.queue.stop();
   }
