@@ -34,8 +34,8 @@ const modal = (page: Page, selector: string) => page.locator(`ion-modal ${select
 const serverBalls = () => practiceBalls(app.server.db, P.inProgress);
 
 /** The coach on the live scoring list of the academy, continuing the session in progress. */
-async function continueSession(): Promise<Page> {
-  const page = await openAsScorer(app);
+async function continueSession(opened?: Page): Promise<Page> {
+  const page = opened ?? (await openAsScorer(app));
   await openListFromTabBar(page);
   await list(page).locator('.league-picker ion-select').click();
   await page
@@ -94,10 +94,17 @@ async function details(
     }
     return undefined;
   };
-  await modal(page, 'app-scoring-details').waitFor();
+  const open = modal(page, 'app-scoring-details');
+  await open.waitFor();
+  let last: string | undefined;
   for (;;) {
-    await expect.poll(shown).toBeTruthy();
+    // the next card, or the dialog closed after the last one
+    await expect
+      .poll(async () => (await open.count()) === 0 || ((await shown()) ?? last) !== last)
+      .toBe(true);
+    if ((await open.count()) === 0) break;
     const name = (await shown())!;
+    last = name;
     if (name === 'pitchmap' && choose.pitch) {
       await card(name).locator('[data-test=pitch-bottom]').nth(4).click();
       await card(name).locator('[data-test=pitch-top]').nth(4).click();
@@ -119,10 +126,7 @@ async function details(
         .click({ position: { x: 60, y: 60 } });
     }
     await card(name).locator('[data-test=details-save]').click();
-    if (name === 'direction' || !(await modal(page, 'app-scoring-details').count())) break;
-    await expect.poll(shown).not.toBe(name);
   }
-  await page.locator('ion-modal').waitFor({ state: 'detached' });
 }
 
 /** The actions dialog: switches set as given, then the control named. */
@@ -290,7 +294,7 @@ describe('practice scoring', () => {
     await practice(page).locator('[data-test=batter-row]').first().waitFor();
     await expect.poll(() => waiting.textContent()).toContain('3 balls waiting to be sent');
     expect(await table(page, 'batter')).toEqual(figures.batters);
-    // the figures stay; the bowler of the last ball bowls on, as on every reopening
+    // the figures stay as they were before the reload
     expect(await bowlerFigures(page)).toEqual(figures.bowlers);
     await tile(page, 'wide').click();
     await expect.poll(() => waiting.textContent()).toContain('4 balls waiting to be sent');
@@ -320,6 +324,42 @@ describe('practice scoring', () => {
     await practice(page).locator('[data-test=batter-row]').first().waitFor();
     await expect.poll(() => bowlerFigures(page)).toEqual(scored.bowlers);
     expect(await table(page, 'batter')).toEqual(scored.batters);
+  });
+
+  it('a second tab of the session only shows it, until the coach scores there instead', async () => {
+    const first = await continueSession();
+    const second = await first.context().newPage();
+    await second.setViewportSize(PHONE);
+    await second.goto(app.url('/maintabs/mygames'));
+    await second.locator('app-my-games').waitFor();
+    await continueSession(second);
+    const elsewhere = (page: Page) => practice(page).locator('[data-test=scored-elsewhere]');
+    await elsewhere(second).waitFor();
+    await tile(second, 'dot').click();
+    // a page in the background draws no dialog: the tab acted on comes to the front
+    await first.bringToFront();
+    await tile(first, 'dot').click();
+    await modal(first, 'app-scoring-details').waitFor();
+    await modal(first, '[data-test=details-back]').click();
+    expect(serverBalls()).toHaveLength(5);
+
+    await second.bringToFront();
+    await second.locator('[data-test=score-here]').click();
+    await elsewhere(first).waitFor();
+    await elsewhere(second).waitFor({ state: 'detached' });
+    await tile(second, 'wide').click();
+    await details(second, { pitch: true });
+    await expect
+      .poll(() =>
+        serverBalls()
+          .map((b) => b.ballType)
+          .at(-1),
+      )
+      .toBe('wide');
+    // the read-only tab follows what the scoring tab records
+    await expect
+      .poll(() => practice(first).locator('[data-test=chip]').allTextContents())
+      .toEqual(await practice(second).locator('[data-test=chip]').allTextContents());
   });
 
   it('a player of the academy is refused when he posts a ball, and nothing is stored', async () => {

@@ -13,7 +13,7 @@ import type { PracticePreferences } from './dialogs/practice-details.steps';
 import type { BatterSlot } from './engine/practice-position';
 import { PracticeScorer, type PlayerSlot } from './engine/practice-scorer';
 import { ballFromDetails } from './practice-ball.rules';
-import type { PracticePorts, PracticeSyncPort } from './practice-ports';
+import type { DevicePractice, PracticePorts, PracticeSyncPort } from './practice-ports';
 
 /** The switches of the actions dialog: the only preferences this page writes. */
 export const PRACTICE_SWITCHES = [
@@ -40,6 +40,8 @@ export class PracticeController {
   busy = false;
   /** An undo's delete is on its way. */
   deleting = false;
+  /** Another tab of this device scores the session: this one only shows its device copy. */
+  readOnly = false;
   sync?: PracticeSyncPort;
   /** Called after every change the screen shows. */
   changed: () => void = () => undefined;
@@ -54,12 +56,27 @@ export class PracticeController {
 
   // ---- opening ------------------------------------------------------------------------------
 
+  /** Sets the page up to score the session (again, after another tab scored it). */
   async open(session: PracticeSessionRef): Promise<void> {
     this.sessionInfo = session;
+    this.readOnly = false;
     void this.readPreferences();
+    this.sync?.stop();
     this.sync = this.ports.createSync(session, this.scorer, this.host);
     await this.sync.open();
     this.changed();
+  }
+
+  /** Another tab scores: its device copy is drawn, and nothing here records or sends. */
+  show(device: DevicePractice): void {
+    this.readOnly = true;
+    this.scorer.load(device.info?.playerMap ?? {}, device.balls);
+    this.changed();
+  }
+
+  /** Before the session goes to another tab: the device copy is written now. */
+  async flush(): Promise<void> {
+    await this.sync?.queue.writeSnapshot();
   }
 
   async readPreferences(): Promise<void> {
@@ -111,7 +128,7 @@ export class PracticeController {
 
   /** Runs a dialog-led step once at a time: a second tap while a dialog is open does nothing. */
   private async step(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     this.busy = true;
     try {
       await run();
@@ -139,13 +156,13 @@ export class PracticeController {
   }
 
   chooseBatsman(slot: BatterSlot): void {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     this.scorer.chooseBatsman(slot);
     this.changed();
   }
 
   chooseBowler(id: number): void {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     this.scorer.chooseBowler(id);
     this.changed();
   }
@@ -188,7 +205,7 @@ export class PracticeController {
 
   /** Takes the last ball back at once; its delete waits in the queue until the server has it. */
   async deleteLastBall(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     await this.sync?.undo();
     this.changed();
   }

@@ -14,6 +14,7 @@ import type { PracticePorts } from './practice-ports';
 import {
   PracticeSyncService,
   type PracticeSessionRef,
+  type PracticeTabs,
 } from '../../scoring/practice/practice-sync.service';
 import { BALL_TILES, CHIP_TEXT, storedPreferences, waitingText } from './practice-view.rules';
 
@@ -40,15 +41,29 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
   private backButton?: Subscription;
   private unlistenNetwork?: Unlisten;
   private readonly session?: PracticeSessionRef;
+  /** One tab of the device scores a session; the others show it read-only. */
+  readonly tabs: PracticeTabs;
+  private syncs = 0;
+  private readonly syncService = inject(PracticeSyncService);
 
   constructor() {
-    const syncs = inject(PracticeSyncService);
+    const syncs = this.syncService;
     const storage = inject(StorageService);
     const location = inject(Location);
     const fvUtil = this.fvUtil;
     const t = (key: string) => this.translate.instant(key) as string;
     const ports: PracticePorts = {
-      createSync: (session, scorer, host) => syncs.create({ session, scorer, host }),
+      createSync: (session, scorer, host) => {
+        // only the sync of the latest set-up may write and send
+        const mine = ++this.syncs;
+        return syncs.create({
+          session,
+          scorer,
+          host,
+          writes: () => this.tabs.writes && mine === this.syncs,
+          written: () => this.tabs.written(),
+        });
+      },
       dialogs: inject(IonicPracticeDialogs),
       ui: {
         loaderText: () => fvUtil.getLoaderText(),
@@ -79,6 +94,14 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
     this.ctrl = new PracticeController(ports);
     this.ctrl.changed = () => this.changes.markForCheck();
     this.session = scorableSession(handedOn<unknown>(this.router).data);
+    this.ctrl.sessionInfo = this.session;
+    const session = this.session;
+    this.tabs = syncs.tabs({
+      score: () => this.zone.run(() => this.ctrl.open(session!)),
+      show: (device) => this.zone.run(() => this.ctrl.show(device)),
+      flush: () => this.ctrl.flush(),
+      changed: () => this.changes.markForCheck(),
+    });
   }
 
   ngOnInit(): void {
@@ -88,7 +111,13 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
         this.ctrl.networkChanged(connected);
       }),
     );
-    if (this.session) void this.ctrl.open(this.session);
+    if (this.session)
+      void this.tabs.openSession(this.session, this.syncService.lockPorts(this.session));
+  }
+
+  /** "Score here instead". */
+  scoreHere(): void {
+    this.tabs.takeOver();
   }
 
   ionViewWillEnter(): void {
@@ -104,6 +133,7 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ctrl.leave();
+    this.tabs.close();
     this.unlistenNetwork?.();
     this.backButton?.unsubscribe();
   }
