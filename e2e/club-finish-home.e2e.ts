@@ -69,6 +69,13 @@ describe('club home: schedule', () => {
     expect(await cards.count()).toBe(before);
   });
 
+  it('the badminton club’s fixtures carry no alert bell', async () => {
+    const { page } = await openClub('admin', { clubId: 2, sport: 'Badminton' });
+    await club(page).locator('.view-tabs ion-segment-button[value=schedule]').click();
+    await club(page).locator('app-schedule .schedule-card').first().waitFor();
+    expect(await club(page).locator('app-schedule .alert-bell').count()).toBe(0);
+  });
+
   it('match alerts: a browser without a push id is told so and sends nothing', async () => {
     const { page } = await openClub('player', { clubId: DEMO.leagueId, sport: 'Cricket' });
     const card = await nextFixtureCard(page);
