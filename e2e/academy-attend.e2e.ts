@@ -99,6 +99,7 @@ describe('academy attendance and assessments', () => {
     await quiz.locator('.intro-questions', { hasText: '4' }).waitFor();
     expect(await quiz.locator('.intro-minutes').textContent()).toContain('10');
     expect(await quiz.locator('.intro-pass').textContent()).toContain('2');
+    await page.screenshot({ path: '/tmp/academy-attend-intro.png' });
     await quiz.locator('[data-test=assessment-start]').click();
     await quiz.locator('.countdown-label', { hasText: /^\s*(10:00|09:5\d)\s*$/ }).waitFor();
 
