@@ -99,6 +99,7 @@ describe('academy attendance and assessments', () => {
     await quiz.locator('.intro-questions', { hasText: '4' }).waitFor();
     expect(await quiz.locator('.intro-minutes').textContent()).toContain('10');
     expect(await quiz.locator('.intro-pass').textContent()).toContain('2');
+    await page.screenshot({ path: '/tmp/academy-attend-intro.png' });
     await quiz.locator('[data-test=assessment-start]').click();
     await quiz.locator('.countdown-label', { hasText: /^\s*(10:00|09:5\d)\s*$/ }).waitFor();
 
@@ -162,5 +163,53 @@ describe('academy attendance and assessments', () => {
     const posted = await app.requests('/sessioninfo/savesessionplayers');
     expect(posted).toHaveLength(1);
     expect(posted[0].url).toContain(`sessionId=${D.todaySession}`);
+  });
+});
+
+describe('the attendance scan, left before a code is read', () => {
+  // Chromium's own test picture: a camera that never shows a code
+  let plain: AppFixture;
+  beforeAll(async () => {
+    plain = await startApp({ fakeMedia: true });
+  });
+  afterAll(async () => plain?.close());
+
+  async function scanPage(): Promise<Page> {
+    const page = await plain.open('/maintabs/mygames', {
+      storage: {
+        walkThruImg: 'true',
+        'X-Auth-Token': plain.server.session(PLAYER.userName),
+        ...PLAYER,
+      },
+    });
+    await page
+      .context()
+      .grantPermissions(['camera'], { origin: plain.url('/').replace(/\/$/, '') });
+    await page.setViewportSize(PHONE);
+    page.on('dialog', (d) => void d.accept());
+    await page.locator('app-my-games').waitFor();
+    await fromMenu(page, 'qrScan');
+    await waitForPath(page, '/maintabs/attendance-scan');
+    return page;
+  }
+
+  const cameraView = (page: Page) =>
+    page.evaluate(() => document.documentElement.classList.contains('cameraView'));
+
+  it('the camera shows through the page while scanning; the back arrow closes it and sends nothing', async () => {
+    const page = await scanPage();
+    const video = page.locator('video.fv-scan-camera');
+    await video.waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      () => (document.querySelector('video.fv-scan-camera') as HTMLVideoElement).videoWidth > 0,
+    );
+    expect(await cameraView(page)).toBe(true);
+    await page.screenshot({ path: '/tmp/academy-attend-camera.png' });
+    await page.locator('[data-test=scan-back]').click();
+    await waitForPath(page, '/maintabs/mygames');
+    await video.waitFor({ state: 'detached' });
+    expect(await cameraView(page)).toBe(false);
+    expect(await page.evaluate(() => document.body.style.background)).not.toBe('transparent');
+    expect(await plain.requests('/sessioninfo/attendance')).toHaveLength(0);
   });
 });

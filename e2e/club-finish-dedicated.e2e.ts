@@ -133,7 +133,9 @@ describe('a build dedicated to one club', () => {
       gender: 'M',
       nickName: null,
     });
-    expect(logged.filter((l) => l.includes(code!) || l.includes('Demo@1234'))).toEqual([]);
+    // neither the code, the password nor the address reaches the console
+    const secrets = [code!, 'Demo@1234', 'rohan.verma'];
+    expect(logged.filter((l) => secrets.some((x) => l.includes(x)))).toEqual([]);
   });
 
   it('a member sees his club’s schedule without the match alert bells', async () => {

@@ -78,8 +78,9 @@ export class AttendanceScanPage implements OnInit, OnDestroy {
     void this.flow.leave();
   }
 
+  /** One scan per visit: whatever a scan still waiting brings after this is dropped. */
   ionViewWillLeave(): void {
-    void this.flow.stop();
+    void this.flow.leave();
   }
 
   login(): void {
