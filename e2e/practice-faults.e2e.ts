@@ -7,11 +7,10 @@ import { practiceDriver } from './support/practice-driver';
 // each entered ball once, and its figures are the entered ones.
 
 /**
- * Cases a practice session has no part in: no scorer hands a session over to another (a
- * coach of the academy may always score it), and the page scores in any tab.
+ * The case a practice session has no part in: no scorer hands a session over to another (a
+ * coach of the academy may always score it).
  */
 const NOT_PRACTICE = new Set([
-  'two tabs of one match',
   'a hand-over while the scorer holds unsent balls, and the match handed back',
 ]);
 

@@ -66,10 +66,6 @@ async function table(page: Page, kind: 'batter' | 'bowler') {
   );
 }
 
-/** The bowlers' names and figures, without which of them bowls next. */
-const bowlerFigures = async (page: Page) =>
-  (await table(page, 'bowler')).map(({ name, figures }) => ({ name, figures }));
-
 /** Picks `name` in the player chooser and saves. */
 async function choosePlayer(page: Page, name: string): Promise<void> {
   await modal(page, '[data-test=select-player-picker]').click();
@@ -154,14 +150,15 @@ describe('practice scoring', () => {
     const seeded = serverBalls();
     expect(seeded).toHaveLength(5);
 
-    // reopened from the seeded balls: the last ball's striker and runner, bowlers in order
+    // reopened from the seeded balls: the last ball's striker and runner, bowlers in order,
+    // the turn passed on from the last ball's bowler
     expect(await table(page, 'batter')).toEqual([
       { name: NAMES[3504], figures: ['0', '1', '1', '0', '0'], current: true },
       { name: NAMES[3502], figures: ['5', '3', '1', '2', '0'], current: false },
     ]);
     expect((await table(page, 'bowler')).map((b) => [b.name, b.figures, b.current])).toEqual([
-      [NAMES[3505], ['4', '3', '0', '1', '0'], true],
-      [NAMES[3501], ['1', '2', '0', '0', '0'], false],
+      [NAMES[3505], ['4', '3', '0', '1', '0'], false],
+      [NAMES[3501], ['1', '2', '0', '0', '0'], true],
     ]);
 
     // Ben leaves, Priya comes in; Ben bowls
@@ -288,14 +285,14 @@ describe('practice scoring', () => {
     const waiting = practice(page).locator('[data-test=practice-waiting]');
     await expect.poll(() => waiting.textContent()).toContain('3 balls waiting to be sent');
     await page.screenshot({ path: '/tmp/practice-offline.png' });
-    const figures = { batters: await table(page, 'batter'), bowlers: await bowlerFigures(page) };
+    const figures = { batters: await table(page, 'batter'), bowlers: await table(page, 'bowler') };
 
     await page.reload();
     await practice(page).locator('[data-test=batter-row]').first().waitFor();
     await expect.poll(() => waiting.textContent()).toContain('3 balls waiting to be sent');
     expect(await table(page, 'batter')).toEqual(figures.batters);
-    // the figures stay as they were before the reload
-    expect(await bowlerFigures(page)).toEqual(figures.bowlers);
+    // the figures and the bowler's turn stay as they were before the reload
+    expect(await table(page, 'bowler')).toEqual(figures.bowlers);
     await tile(page, 'wide').click();
     await expect.poll(() => waiting.textContent()).toContain('4 balls waiting to be sent');
     expect(serverBalls()).toHaveLength(5);
@@ -319,10 +316,10 @@ describe('practice scoring', () => {
     expect(new Set(stored.map((b) => String(b.clientId))).size).toBe(stored.length);
 
     // reopened from the server, the figures are those scored
-    const scored = { batters: await table(page, 'batter'), bowlers: await bowlerFigures(page) };
+    const scored = { batters: await table(page, 'batter'), bowlers: await table(page, 'bowler') };
     await page.reload();
     await practice(page).locator('[data-test=batter-row]').first().waitFor();
-    await expect.poll(() => bowlerFigures(page)).toEqual(scored.bowlers);
+    await expect.poll(() => table(page, 'bowler')).toEqual(scored.bowlers);
     expect(await table(page, 'batter')).toEqual(scored.batters);
   });
 
@@ -335,7 +332,8 @@ describe('practice scoring', () => {
     await continueSession(second);
     const elsewhere = (page: Page) => practice(page).locator('[data-test=scored-elsewhere]');
     await elsewhere(second).waitFor();
-    await tile(second, 'dot').click();
+    // the read-only tab offers no tile to tap
+    expect(await tile(second, 'dot').count()).toBe(0);
     // a page in the background draws no dialog: the tab acted on comes to the front
     await first.bringToFront();
     await tile(first, 'dot').click();
@@ -357,9 +355,10 @@ describe('practice scoring', () => {
       )
       .toBe('wide');
     // the read-only tab follows what the scoring tab records
-    await expect
-      .poll(() => practice(first).locator('[data-test=chip]').allTextContents())
-      .toEqual(await practice(second).locator('[data-test=chip]').allTextContents());
+    const scored = await table(second, 'bowler');
+    expect(scored.find((b) => b.name === NAMES[3501])?.figures).toEqual(['1', '3', '0', '1', '0']);
+    await expect.poll(() => table(first, 'bowler')).toEqual(scored);
+    expect(await table(first, 'batter')).toEqual(await table(second, 'batter'));
   });
 
   it('a player of the academy is refused when he posts a ball, and nothing is stored', async () => {

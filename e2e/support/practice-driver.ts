@@ -280,14 +280,30 @@ export const practiceDriver: SportDriver<PracticeStep> = {
   reopen: async (page) => {
     await dismissNetworkNotices(page);
     await page.waitForLoadState();
-    // a signed-in start opens my games; the scorer goes on from the live scoring list
-    await page.locator('app-my-games').waitFor({ timeout: 30_000 });
-    await openFromList(page);
+    // a reload keeps the practice page (its history state names the session); a new page
+    // opens my games, and the scorer goes on from the live scoring list
+    const where = await page.waitForFunction(
+      () =>
+        (document.querySelector('app-practice-scoring [data-test=batter-row]') && 'page') ||
+        (document.querySelector('app-my-games') && 'list'),
+      undefined,
+      { timeout: 30_000 },
+    );
+    if ((await where.jsonValue()) === 'list') await openFromList(page);
   },
   // a reopen merges what the device holds by itself: nothing is offered
   sendDeviceRecords: async () => undefined,
-  readOnly: unsupported('one tab per session is not enforced'),
-  takeOver: unsupported('one tab per session is not enforced'),
+  readOnly: async (page) => {
+    await page$(page).locator('[data-test=scored-elsewhere]').waitFor();
+    // a read-only tab offers no tile
+    await page$(page).locator('[data-test=tile-dot]').waitFor({ state: 'detached' });
+  },
+  takeOver: async (page) => {
+    await page.bringToFront();
+    await page$(page).locator('[data-test=score-here]').click();
+    await page$(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
+    await ready(page);
+  },
   enter,
   refusedForRoom,
   sent: async (page) => (await page$(page).locator('[data-test=practice-waiting]').count()) === 0,

@@ -377,6 +377,7 @@ describe('another tab scores the session', () => {
       balls: [seeded as PracticeBall],
     });
     expect(s.position).toMatchObject({ batsman1: 12, batsman2: 11 });
+    expect(r.sync.stop).toHaveBeenCalledTimes(1);
     await r.ctrl.saveBall('dot');
     await r.ctrl.deleteLastBall();
     await r.ctrl.openActions();
@@ -388,7 +389,6 @@ describe('another tab scores the session', () => {
 
     // taken over: a new sync opens the session, the old one posts nothing more
     await r.ctrl.open(SESSION);
-    expect(r.sync.stop).toHaveBeenCalledTimes(1);
     expect(r.sync.open).toHaveBeenCalledTimes(2);
     expect(r.ctrl.readOnly).toBe(false);
   });

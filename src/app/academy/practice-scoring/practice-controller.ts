@@ -70,6 +70,7 @@ export class PracticeController {
   /** Another tab scores: its device copy is drawn, and nothing here records or sends. */
   show(device: DevicePractice): void {
     this.readOnly = true;
+    this.sync?.stop();
     this.scorer.load(device.info?.playerMap ?? {}, device.balls);
     this.changed();
   }
