@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
+import { clubPage, openClub } from './support/club-home';
 import { startDedicatedApp } from './support/dedicated-club';
 
 // The app as built for one club (the demo league): its sign-up registers a new player to that
@@ -132,29 +133,14 @@ describe('a build dedicated to one club', () => {
       gender: 'M',
       nickName: null,
     });
-    expect(logged.filter((l) => l.includes(code!) || l.includes('Demo@1234'))).toEqual([]);
+    // neither the code, the password nor the address reaches the console
+    const secrets = [code!, 'Demo@1234', 'rohan.verma'];
+    expect(logged.filter((l) => secrets.some((x) => l.includes(x)))).toEqual([]);
   });
 
   it('a member sees his club’s schedule without the match alert bells', async () => {
-    const user = DEMO.users.player;
-    const page = await app.open('/maintabs/mygames', {
-      storage: {
-        walkThruImg: 'true',
-        userId: String(user.userId),
-        userName: user.userName,
-        'X-Auth-Token': app.server.session(user.userName),
-      },
-    });
-    await page.setViewportSize(PHONE);
-    await page.locator('app-my-games').waitFor();
-    const path =
-      '/maintabs/club-overview?data=' +
-      encodeURIComponent(JSON.stringify({ clubId: DEMO.leagueId, sport: 'Cricket' }));
-    await page.evaluate((url) => {
-      history.pushState({ navigationId: 1000 }, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    }, path);
-    const club = page.locator('app-club-overview');
+    const { page } = await openClub(app, 'player', { clubId: DEMO.leagueId, sport: 'Cricket' });
+    const club = clubPage(page);
     await club.locator('.view-tabs ion-segment-button[value=schedule]').click();
     const cards = club.locator('app-schedule .schedule-card');
     await cards.first().waitFor();

@@ -4,12 +4,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { TEAMS_DEMO } from '../emulator/src/seed/teams';
 import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
+import { clubPage as club, openClub as open } from './support/club-home';
 
 // The club home of the general build as its members use it: availability and match alerts
 // from the schedule, the Home segment, the control panel's approvals, the logo and sharing.
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
-const PHONE = { width: 390, height: 844 };
 const MODAL = 'ion-modal:not(.overlay-hidden)';
 const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
 const NEXT = TEAMS_DEMO.matches.nextFixture;
@@ -22,47 +22,14 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const club = (page: Page) => page.locator('app-club-overview');
 const segmentButton = (page: Page, key: string) =>
   club(page).locator('ion-segment.club-segments ion-segment-button', { hasText: en[key] });
 
-interface Opened {
-  page: Page;
-  /** Console errors and uncaught errors of the page since it opened. */
-  errors: string[];
-}
-
-/** A member opens the league's home from my games, as its link does; `extra` adds query text. */
-async function openClub(
+const openClub = (
   who: 'admin' | 'player',
   record: Record<string, unknown>,
-  opts: { extra?: string; storage?: Record<string, string> } = {},
-): Promise<Opened> {
-  const user = DEMO.users[who];
-  const storage = {
-    walkThruImg: 'true',
-    userId: String(user.userId),
-    userName: user.userName,
-    'X-Auth-Token': app.server.session(user.userName),
-    ...opts.storage,
-  };
-  const page = await app.open('/maintabs/mygames', { storage });
-  const errors: string[] = [];
-  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-  page.on('pageerror', (e) => void errors.push(e.message));
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games app-leagues-list').waitFor();
-  const path =
-    '/maintabs/club-overview?data=' +
-    encodeURIComponent(JSON.stringify(record)) +
-    (opts.extra ?? '');
-  await page.evaluate((url) => {
-    history.pushState({ navigationId: 1000 }, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, path);
-  await club(page).locator('.club-name').filter({ hasText: /\S/ }).waitFor();
-  return { page, errors };
-}
+  opts?: Parameters<typeof open>[3],
+) => open(app, who, record, opts);
 
 /** The schedule view of the Matches segment, and the card of the demo player's next match. */
 async function nextFixtureCard(page: Page) {
@@ -100,6 +67,13 @@ describe('club home: schedule', () => {
     expect(again.length).toBeGreaterThan(0);
     expect(again.every((r) => !/offSet=[1-9]/.test(r.url))).toBe(true);
     expect(await cards.count()).toBe(before);
+  });
+
+  it('the badminton club’s fixtures carry no alert bell', async () => {
+    const { page } = await openClub('admin', { clubId: 2, sport: 'Badminton' });
+    await club(page).locator('.view-tabs ion-segment-button[value=schedule]').click();
+    await club(page).locator('app-schedule .schedule-card').first().waitFor();
+    expect(await club(page).locator('app-schedule .alert-bell').count()).toBe(0);
   });
 
   it('match alerts: a browser without a push id is told so and sends nothing', async () => {
@@ -248,5 +222,71 @@ describe('club home: Home, control panel, logo and sharing', () => {
     expect(data.url?.endsWith(link)).toBe(true);
     expect(data.text).toBe("Hey, Check this out on the Fieldvane app. It's interesting.");
     await waitForPath(page, '/maintabs/club-overview');
+  });
+});
+
+describe('club home: the football family of sports', () => {
+  // a shared link names the club alone; the sport comes with the club's details
+  it.each([
+    [8, 'Fieldvane Volleyball League'],
+    [4, 'Fieldvane Kabaddi League'],
+    [5, 'Fieldvane Kho-Kho League'],
+  ])(
+    'league %i opened by its link lists its results and standings by the football calls',
+    async (clubId, name) => {
+      const { page, errors } = await openClub('player', { clubId });
+      await expect.poll(() => club(page).locator('.club-name').textContent()).toContain(name);
+      await segmentButton(page, 'POINTS_TABLE').click();
+      await club(page).locator('app-points-table').waitFor();
+      const table = await app.requests('/team/football/getPointsTable');
+      expect(table.some((r) => r.url.includes('clubId=' + clubId))).toBe(true);
+      // the entry read the results as cricket; the results tab reads them again by the sport
+      await segmentButton(page, 'MATCHES').click();
+      await club(page).locator('.view-tabs ion-segment-button[value=results]').click();
+      await club(page).locator('app-matches .match-card').first().waitFor();
+      const results = await app.requests('/match/allSports/matches');
+      expect(results.some((r) => r.url.includes('clubId=' + clubId))).toBe(true);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe('club home: from the side menu', () => {
+  it('My Leagues leads to a league’s home with its own back button; Register League opens its form', async () => {
+    const user = DEMO.users.player;
+    const page = await app.open('/maintabs/mygames', {
+      storage: {
+        walkThruImg: 'true',
+        userId: String(user.userId),
+        userName: user.userName,
+        'X-Auth-Token': app.server.session(user.userName),
+      },
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('app-my-games').waitFor();
+    const menu = page.locator('app-menu-content-modal');
+    const openMenu = async () => {
+      await page.locator('app-my-games .fv-menu-button').click();
+      await menu.locator('.fv-menu-entry').first().waitFor();
+    };
+    await openMenu();
+    await menu.locator('[data-entry="leagues"]').click();
+    await page
+      .locator('app-leagues-list .league-card', { hasText: 'Fieldvane Football League' })
+      .click();
+    await waitForPath(page, '/maintabs/club-overview');
+    await expect
+      .poll(() => club(page).locator('.club-name').textContent())
+      .toContain('Fieldvane Football League');
+    // opened from my games: the page's own bar with back and share, not the common header
+    await club(page).locator('ion-button.share').waitFor();
+    expect(await club(page).locator('app-header').count()).toBe(0);
+    await club(page).locator('ion-header ion-buttons[slot=start] ion-button').click();
+    await waitForPath(page, '/maintabs/mygames');
+
+    await openMenu();
+    await menu.locator('[data-entry="registerLeague"]').click();
+    await waitForPath(page, '/maintabs/register-league');
+    await page.locator('app-register-league .league-name input').waitFor();
   });
 });

@@ -20,6 +20,8 @@ export function findChromium(): string {
 export interface BrowserOptions {
   /** A fake camera and microphone that every page may use without asking. */
   fakeMedia?: boolean;
+  /** A y4m or mjpeg file the fake camera shows instead of its test pattern. */
+  fakeVideoFile?: string;
 }
 
 const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
@@ -36,6 +38,7 @@ export async function launchBrowser(opts: BrowserOptions = {}): Promise<Browser>
       '--disable-component-update',
       '--disable-sync',
       ...(opts.fakeMedia ? FAKE_MEDIA : []),
+      ...(opts.fakeVideoFile ? [`--use-file-for-fake-video-capture=${opts.fakeVideoFile}`] : []),
     ],
   });
 }

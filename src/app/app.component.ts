@@ -81,7 +81,7 @@ export class AppComponent implements OnInit, OnDestroy {
     const userId = this.session.userId();
     if (userId && !path.includes('maintabs/post-details')) {
       this.fvUtil.initFirebaseAnalytics(userId);
-      if (!keepsStartAddress(path, location.search)) {
+      if (!keepsStartAddress(path, location.search, history.state)) {
         void this.router.navigateByUrl('/maintabs/mygames');
       }
     }

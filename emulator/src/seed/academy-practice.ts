@@ -50,6 +50,13 @@ export function seedAcademyPractice(db: Db): void {
     'INSERT OR IGNORE INTO pr_session_players (session_id, player_id) VALUES (?, ?)',
   );
   for (const id of P.players) inSession.run(P.inProgress, id);
+  seedPracticeBalls(db, now);
+}
+
+/** The session's first balls, as it stood before anyone continued it (tests start from it). */
+export function seedPracticeBalls(db: Db, now = Date.now()): void {
+  const P = ACADEMY_PRACTICE_DEMO;
+  db.prepare('DELETE FROM pr_session_balls WHERE session_id = ?').run(P.inProgress);
   const ball = db.prepare(
     `INSERT OR IGNORE INTO pr_session_balls (session_id, client_id, ball_no, ball_type, runs,
        striker, runner, bowler, shot, comment, created_at)

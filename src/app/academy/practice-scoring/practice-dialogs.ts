@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,6 +9,11 @@ import { PracticeScoringActionsComponent } from './dialogs/scoring-actions/pract
 import { PracticeScoringDetailsComponent } from './dialogs/scoring-details/practice-scoring-details.component';
 import { PracticeSelectPlayerComponent } from './dialogs/select-player/practice-select-player.component';
 import type { PracticeDialogs } from './practice-ports';
+import {
+  DIALOG_CONTROLS,
+  DIALOG_ICONS,
+  warmUpDialogs,
+} from '../../scoring/practice/practice-sync.service';
 
 /** The practice page's modals and alerts over Ionic; each resolves when it closes. */
 @Injectable()
@@ -15,6 +21,15 @@ export class IonicPracticeDialogs implements PracticeDialogs {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+
+  /** Fetches what the dialogs draw as the page opens, so a dialog first opened offline draws. */
+  constructor() {
+    void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
+      ...DIALOG_ICONS,
+      'trash-outline',
+      'checkmark',
+    ]);
+  }
 
   private async modal<T>(component: Type<unknown>, componentProps: object): Promise<T | undefined> {
     const modal = await this.modals.create({ component, componentProps, backdropDismiss: false });

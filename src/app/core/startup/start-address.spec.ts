@@ -17,4 +17,14 @@ describe('keepsStartAddress', () => {
   ])('%s%s keeps its address: %s', (path, search, kept) => {
     expect(keepsStartAddress(path, search)).toBe(kept);
   });
+
+  it.each([
+    [{ data: { clubId: 35, sessionId: 3531 }, navigationId: 4 }, true],
+    [{ data: { clubId: '35', sessionId: '3531' } }, true],
+    [{ data: { clubId: 35 } }, false],
+    [{ navigationId: 1 }, false],
+    [null, false],
+  ])('the practice page with the history state %j keeps its address: %s', (state, kept) => {
+    expect(keepsStartAddress('/maintabs/practice-scoring', '', state)).toBe(kept);
+  });
 });

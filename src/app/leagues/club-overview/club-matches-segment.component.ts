@@ -134,7 +134,7 @@ export class ClubMatchesSegmentComponent {
   readonly scheduleOutputs = {
     availabilityClick: (e: AvailabilityClick) => this.m.updatePlayerAvailability(e),
     cardClick: (e: ScheduleCardClick) => void this.m.actionOnFixtureClick(e),
-    notificationBellClick: (e: BellClick) => this.m.subscribeNotificationModal(e),
+    notificationBellClick: (e: BellClick) => void this.m.subscribeNotificationModal(e),
   };
 
   private memo?: { from: unknown[]; options: ReturnType<typeof teamOptions> };

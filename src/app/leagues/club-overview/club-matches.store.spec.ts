@@ -48,6 +48,7 @@ describe('club results and schedule', () => {
     setBadmintonResults: vi.fn(),
     translateObj: {},
   };
+  const alerts = { ask: vi.fn(), save: vi.fn() };
 
   beforeEach(() => {
     calls = [];
@@ -62,7 +63,7 @@ describe('club results and schedule', () => {
         { provide: ModalController, useValue: {} },
         { provide: ActionSheetController, useValue: {} },
         { provide: AlertController, useValue: {} },
-        { provide: MatchAlertsService, useValue: {} },
+        { provide: MatchAlertsService, useValue: alerts },
         { provide: LEAGUE_PARTS, useValue: {} },
       ],
     });
@@ -128,5 +129,27 @@ describe('club results and schedule', () => {
     answer(calls[0], { matches: page(1) });
     expect(fvUtil.setBadmintonResults).toHaveBeenCalledTimes(1);
     expect(store.matchesResultsFootballList?.[0].sport).toBe('Badminton');
+  });
+
+  it("match alerts: the choice is saved for the page's club under the loader; a dismissal saves nothing", async () => {
+    let saved!: (ok: boolean) => void;
+    alerts.save.mockReturnValue(new Promise((r) => (saved = r)));
+    const bell = { event: new Event('click'), schedule: { fixtureId: 9, matchId: 9, clubId: 4 } };
+    alerts.ask.mockResolvedValueOnce(undefined);
+    await store.subscribeNotificationModal(bell);
+    expect(alerts.save).not.toHaveBeenCalled();
+    expect(club.loadingSpinner).toBe(false);
+
+    alerts.ask.mockResolvedValueOnce({ wickets: true });
+    const done = store.subscribeNotificationModal(bell);
+    await vi.waitFor(() => expect(alerts.save).toHaveBeenCalled());
+    expect(alerts.save.mock.calls[0]).toEqual([
+      { fixtureId: 9, matchId: 9, clubId: 1 },
+      { wickets: true },
+    ]);
+    expect(club.loadingSpinner).toBe('Loading');
+    saved(true);
+    await done;
+    expect(club.loadingSpinner).toBe(false);
   });
 });

@@ -348,7 +348,13 @@ export class ClubMatchesStore {
     });
   }
 
-  subscribeNotificationModal(e: BellClick): void {
-    void this.matchAlerts.choose({ ...e.schedule, clubId: this.s.clubId } as never);
+  /** The chosen alerts are saved under the page's loader, as its other requests are. */
+  async subscribeNotificationModal(e: BellClick): Promise<void> {
+    const target = { ...e.schedule, clubId: this.s.clubId } as never;
+    const choice = await this.matchAlerts.ask(target);
+    if (!choice) return;
+    this.s.busy();
+    await this.matchAlerts.save(target, choice);
+    this.s.loadingSpinner = false;
   }
 }

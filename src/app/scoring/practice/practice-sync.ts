@@ -55,9 +55,12 @@ export interface PracticeSyncOptions<F = unknown> {
 
 type Id = number | string;
 
+/** A session in the match key scheme: apart from every match's id. */
+export const practiceMatchId = (sessionId: Id) => `practice${sessionId}`;
+
 /** The device keys of a practice session: apart from every match's, in the same scheme. */
 export function practiceKeys(clubId: Id, sessionId: Id): MatchKeys {
-  return matchKeys(clubId, `practice${sessionId}`);
+  return matchKeys(clubId, practiceMatchId(sessionId));
 }
 
 const keyOf = (id: ClientId) => String(id);

@@ -194,7 +194,7 @@ describe('reopening', () => {
     });
   });
 
-  it('lists bowlers A, B, A as A then B, with A current', () => {
+  it('lists bowlers A, B, A as A then B, the turn passed on to B as it was live', () => {
     const { position, bowlers: list } = rebuildPosition(
       [ball(1, 3, 'dot'), ball(1, 4, 'wide'), ball(1, 3, 'shot', -2)],
       NAMES,
@@ -203,11 +203,19 @@ describe('reopening', () => {
       [3, 2, -2, 0],
       [4, 1, 0, 1],
     ]);
-    expect(position.bowler).toBe(3);
+    expect(position.bowler).toBe(4);
   });
 
   it('gives a bowler who now bats no entry', () => {
     const { bowlers: list } = rebuildPosition([ball(2, 1, 'dot'), ball(1, 3, 'dot', 0, 4)], NAMES);
     expect(list.map((b) => b.playerId)).toEqual([3]);
+  });
+
+  it.each<[string, number[], number]>([
+    ['the last ball by the last listed bowler: the first one', [3, 4], 3],
+    ['a single bowler bowls on', [3, 3], 3],
+  ])('passes the turn on: %s', (_l, bowledBy, current) => {
+    const balls = bowledBy.map((b) => ball(1, b, 'dot'));
+    expect(rebuildPosition(balls, NAMES).position.bowler).toBe(current);
   });
 });

@@ -244,8 +244,9 @@ export function batterFigures(
 
 /**
  * The position and bowlers rebuilt from a loaded list: the last ball's striker in the first
- * slot on strike, its runner in the second; bowlers in the order of their first ball, the
- * last ball's bowler current. A bowler now batting gets no entry of his own.
+ * slot on strike, its runner in the second; bowlers in the order of their first ball. The
+ * turn is where the rotation left it: the bowler after the last ball's (a reload must not
+ * give one bowler two balls in a row). A bowler now batting gets no entry of his own.
  */
 export function rebuildPosition(
   balls: readonly PracticeBall[],
@@ -270,6 +271,10 @@ export function rebuildPosition(
     }
     if (entry) countBall(entry, ball, 1);
     position.bowler = id;
+  }
+  if (bowlers.length > 0) {
+    const last = bowlers.findIndex((b) => b.playerId === position.bowler);
+    position.bowler = bowlers[(last + 1) % bowlers.length].playerId;
   }
   return { position, bowlers };
 }

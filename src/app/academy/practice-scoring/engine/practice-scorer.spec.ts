@@ -239,6 +239,7 @@ describe('reopening changes no figure', () => {
     expect(reopened.stats.batsman1Runs).toBe(live.stats.batsman2Runs);
     expect(reopened.stats.batsman2Runs).toBe(live.stats.batsman1Runs);
     expect(reopened.bowlers.map((b) => b.playerId).sort()).toEqual([21, 22]);
+    expect(reopened.position.bowler).toBe(s.position.bowler); // the turn as it was live
     for (const b of reopened.bowlers) {
       expect(figures(reopened).bowlers.find((x) => x.playerId === b.playerId)).toEqual(
         live.bowlers.find((x) => x.playerId === b.playerId),

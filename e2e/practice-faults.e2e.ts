@@ -1,0 +1,31 @@
+import { describe, it } from 'vitest';
+import { startApp } from './support/app';
+import { FAULTS, runFaultCase } from './support/fault-harness';
+import { practiceDriver } from './support/practice-driver';
+
+// The practice scoring page through the shared fault table: the stand-in ends up holding
+// each entered ball once, and its figures are the entered ones.
+
+/**
+ * Cases a practice session has no part in: no scorer hands a session over to another (a
+ * coach of the academy may always score it), and the page scores in any tab.
+ */
+const NOT_PRACTICE = new Set([
+  'two tabs of one match',
+  'a hand-over while the scorer holds unsent balls, and the match handed back',
+]);
+
+describe.concurrent('practice scoring page under faults', () => {
+  it.for(FAULTS.filter((f) => !NOT_PRACTICE.has(f.name)).map((f) => [f.name, f] as const))(
+    '%s',
+    { timeout: 120_000 },
+    async ([, fault], { expect }) => {
+      const app = await startApp();
+      try {
+        await runFaultCase(app, practiceDriver, fault, expect);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+});
