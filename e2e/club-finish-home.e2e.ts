@@ -69,6 +69,13 @@ describe('club home: schedule', () => {
     expect(await cards.count()).toBe(before);
   });
 
+  it('the badminton club’s fixtures carry no alert bell', async () => {
+    const { page } = await openClub('admin', { clubId: 2, sport: 'Badminton' });
+    await club(page).locator('.view-tabs ion-segment-button[value=schedule]').click();
+    await club(page).locator('app-schedule .schedule-card').first().waitFor();
+    expect(await club(page).locator('app-schedule .alert-bell').count()).toBe(0);
+  });
+
   it('match alerts: a browser without a push id is told so and sends nothing', async () => {
     const { page } = await openClub('player', { clubId: DEMO.leagueId, sport: 'Cricket' });
     const card = await nextFixtureCard(page);
@@ -242,4 +249,44 @@ describe('club home: the football family of sports', () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+describe('club home: from the side menu', () => {
+  it('My Leagues leads to a league’s home with its own back button; Register League opens its form', async () => {
+    const user = DEMO.users.player;
+    const page = await app.open('/maintabs/mygames', {
+      storage: {
+        walkThruImg: 'true',
+        userId: String(user.userId),
+        userName: user.userName,
+        'X-Auth-Token': app.server.session(user.userName),
+      },
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('app-my-games').waitFor();
+    const menu = page.locator('app-menu-content-modal');
+    const openMenu = async () => {
+      await page.locator('app-my-games .fv-menu-button').click();
+      await menu.locator('.fv-menu-entry').first().waitFor();
+    };
+    await openMenu();
+    await menu.locator('[data-entry="leagues"]').click();
+    await page
+      .locator('app-leagues-list .league-card', { hasText: 'Fieldvane Football League' })
+      .click();
+    await waitForPath(page, '/maintabs/club-overview');
+    await expect
+      .poll(() => club(page).locator('.club-name').textContent())
+      .toContain('Fieldvane Football League');
+    // opened from my games: the page's own bar with back and share, not the common header
+    await club(page).locator('ion-button.share').waitFor();
+    expect(await club(page).locator('app-header').count()).toBe(0);
+    await club(page).locator('ion-header ion-buttons[slot=start] ion-button').click();
+    await waitForPath(page, '/maintabs/mygames');
+
+    await openMenu();
+    await menu.locator('[data-entry="registerLeague"]').click();
+    await waitForPath(page, '/maintabs/register-league');
+    await page.locator('app-register-league .league-name input').waitFor();
+  });
 });

@@ -7,8 +7,8 @@ import { practiceDriver } from './support/practice-driver';
 // each entered ball once, and its figures are the entered ones.
 
 /**
- * No scorer hands a practice session over to another: every coach of the academy may score
- * it, so the server never answers "Scorer Changed" (the sync's hand-over has its unit test).
+ * The case a practice session has no part in: no scorer hands a session over to another (a
+ * coach of the academy may always score it).
  */
 const NOT_PRACTICE = new Set([
   'a hand-over while the scorer holds unsent balls, and the match handed back',

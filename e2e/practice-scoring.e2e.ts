@@ -34,8 +34,8 @@ const modal = (page: Page, selector: string) => page.locator(`ion-modal ${select
 const serverBalls = () => practiceBalls(app.server.db, P.inProgress);
 
 /** The coach on the live scoring list of the academy, continuing the session in progress. */
-async function continueSession(): Promise<Page> {
-  const page = await openAsScorer(app);
+async function continueSession(opened?: Page): Promise<Page> {
+  const page = opened ?? (await openAsScorer(app));
   await openListFromTabBar(page);
   await list(page).locator('.league-picker ion-select').click();
   await page
@@ -66,10 +66,6 @@ async function table(page: Page, kind: 'batter' | 'bowler') {
   );
 }
 
-/** The bowlers' names and figures, without which of them bowls next. */
-const bowlerFigures = async (page: Page) =>
-  (await table(page, 'bowler')).map(({ name, figures }) => ({ name, figures }));
-
 /** Picks `name` in the player chooser and saves. */
 async function choosePlayer(page: Page, name: string): Promise<void> {
   await modal(page, '[data-test=select-player-picker]').click();
@@ -94,10 +90,17 @@ async function details(
     }
     return undefined;
   };
-  await modal(page, 'app-scoring-details').waitFor();
+  const open = modal(page, 'app-scoring-details');
+  await open.waitFor();
+  let last: string | undefined;
   for (;;) {
-    await expect.poll(shown).toBeTruthy();
+    // the next card, or the dialog closed after the last one
+    await expect
+      .poll(async () => (await open.count()) === 0 || ((await shown()) ?? last) !== last)
+      .toBe(true);
+    if ((await open.count()) === 0) break;
     const name = (await shown())!;
+    last = name;
     if (name === 'pitchmap' && choose.pitch) {
       await card(name).locator('[data-test=pitch-bottom]').nth(4).click();
       await card(name).locator('[data-test=pitch-top]').nth(4).click();
@@ -119,10 +122,7 @@ async function details(
         .click({ position: { x: 60, y: 60 } });
     }
     await card(name).locator('[data-test=details-save]').click();
-    if (name === 'direction' || !(await modal(page, 'app-scoring-details').count())) break;
-    await expect.poll(shown).not.toBe(name);
   }
-  await page.locator('ion-modal').waitFor({ state: 'detached' });
 }
 
 /** The actions dialog: switches set as given, then the control named. */
@@ -151,7 +151,7 @@ describe('practice scoring', () => {
     expect(seeded).toHaveLength(5);
 
     // reopened from the seeded balls: the last ball's striker and runner, bowlers in order,
-    // the turn passed on from the last ball's bowler as it was live
+    // the turn passed on from the last ball's bowler
     expect(await table(page, 'batter')).toEqual([
       { name: NAMES[3504], figures: ['0', '1', '1', '0', '0'], current: true },
       { name: NAMES[3502], figures: ['5', '3', '1', '2', '0'], current: false },
@@ -285,14 +285,14 @@ describe('practice scoring', () => {
     const waiting = practice(page).locator('[data-test=practice-waiting]');
     await expect.poll(() => waiting.textContent()).toContain('3 balls waiting to be sent');
     await page.screenshot({ path: '/tmp/practice-offline.png' });
-    const figures = { batters: await table(page, 'batter'), bowlers: await bowlerFigures(page) };
+    const figures = { batters: await table(page, 'batter'), bowlers: await table(page, 'bowler') };
 
     await page.reload();
     await practice(page).locator('[data-test=batter-row]').first().waitFor();
     await expect.poll(() => waiting.textContent()).toContain('3 balls waiting to be sent');
     expect(await table(page, 'batter')).toEqual(figures.batters);
-    // the figures stay; the bowler of the last ball bowls on, as on every reopening
-    expect(await bowlerFigures(page)).toEqual(figures.bowlers);
+    // the figures and the bowler's turn stay as they were before the reload
+    expect(await table(page, 'bowler')).toEqual(figures.bowlers);
     await tile(page, 'wide').click();
     await expect.poll(() => waiting.textContent()).toContain('4 balls waiting to be sent');
     expect(serverBalls()).toHaveLength(5);
@@ -316,11 +316,49 @@ describe('practice scoring', () => {
     expect(new Set(stored.map((b) => String(b.clientId))).size).toBe(stored.length);
 
     // reopened from the server, the figures are those scored
-    const scored = { batters: await table(page, 'batter'), bowlers: await bowlerFigures(page) };
+    const scored = { batters: await table(page, 'batter'), bowlers: await table(page, 'bowler') };
     await page.reload();
     await practice(page).locator('[data-test=batter-row]').first().waitFor();
-    await expect.poll(() => bowlerFigures(page)).toEqual(scored.bowlers);
+    await expect.poll(() => table(page, 'bowler')).toEqual(scored.bowlers);
     expect(await table(page, 'batter')).toEqual(scored.batters);
+  });
+
+  it('a second tab of the session only shows it, until the coach scores there instead', async () => {
+    const first = await continueSession();
+    const second = await first.context().newPage();
+    await second.setViewportSize(PHONE);
+    await second.goto(app.url('/maintabs/mygames'));
+    await second.locator('app-my-games').waitFor();
+    await continueSession(second);
+    const elsewhere = (page: Page) => practice(page).locator('[data-test=scored-elsewhere]');
+    await elsewhere(second).waitFor();
+    // the read-only tab offers no tile to tap
+    expect(await tile(second, 'dot').count()).toBe(0);
+    // a page in the background draws no dialog: the tab acted on comes to the front
+    await first.bringToFront();
+    await tile(first, 'dot').click();
+    await modal(first, 'app-scoring-details').waitFor();
+    await modal(first, '[data-test=details-back]').click();
+    expect(serverBalls()).toHaveLength(5);
+
+    await second.bringToFront();
+    await second.locator('[data-test=score-here]').click();
+    await elsewhere(first).waitFor();
+    await elsewhere(second).waitFor({ state: 'detached' });
+    await tile(second, 'wide').click();
+    await details(second, { pitch: true });
+    await expect
+      .poll(() =>
+        serverBalls()
+          .map((b) => b.ballType)
+          .at(-1),
+      )
+      .toBe('wide');
+    // the read-only tab follows what the scoring tab records
+    const scored = await table(second, 'bowler');
+    expect(scored.find((b) => b.name === NAMES[3501])?.figures).toEqual(['1', '3', '0', '1', '0']);
+    await expect.poll(() => table(first, 'bowler')).toEqual(scored);
+    expect(await table(first, 'batter')).toEqual(await table(second, 'batter'));
   });
 
   it('a player of the academy is refused when he posts a ball, and nothing is stored', async () => {

@@ -1,7 +1,8 @@
 // Runs every check: style, app unit tests, stand-in tests, the production build's refusal of
 // the development keys, the demo build (the optimised build with the development keys that
-// the stand-in serves), browser tests. The style checks run side by side (each is one
-// process on one core); the rest one after another.
+// the stand-in serves, and beside it the one dedicated to the demo league), browser tests. The
+// style checks run side by side (each is one process on one core), so do the two builds; the
+// rest one after another.
 import { spawn } from 'node:child_process';
 
 // [name, command, arguments, text the command must fail with (a check that it refuses)]
@@ -21,7 +22,11 @@ const stages = [
       /PLATFORM_PUBLIC_KEY is empty[\s\S]*PLATFORM_CHAT_SECRET is empty/,
     ],
   ],
-  [['demo build', 'npx', ['ng', 'build', '--configuration', 'demo']]],
+  [
+    ['demo build', 'npx', ['ng', 'build', '--configuration', 'demo']],
+    // the browser test of the dedicated build would otherwise build it beside the browsers
+    ['dedicated build', 'npx', ['ng', 'build', '--configuration', 'dedicated-club']],
+  ],
   [['browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts']]],
 ];
 

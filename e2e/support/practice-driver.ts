@@ -280,23 +280,29 @@ export const practiceDriver: SportDriver<PracticeStep> = {
   reopen: async (page) => {
     await dismissNetworkNotices(page);
     await page.waitForLoadState();
-    // a reload stays on the session (its hand-over is in the history entry); a new page
-    // starts on my games, and the scorer goes on from the live scoring list
-    const there = page.locator(
-      'app-my-games:not(.ion-page-hidden), app-practice-scoring [data-test=batter-row]',
+    // a reload keeps the practice page (its history state names the session); a new page
+    // opens my games, and the scorer goes on from the live scoring list
+    const where = await page.waitForFunction(
+      () =>
+        (document.querySelector('app-practice-scoring [data-test=batter-row]') && 'page') ||
+        (document.querySelector('app-my-games') && 'list'),
+      undefined,
+      { timeout: 30_000 },
     );
-    await there.first().waitFor({ timeout: 30_000 });
-    if (new URL(page.url()).pathname === '/maintabs/practice-scoring') return ready(page);
-    await openFromList(page);
+    if ((await where.jsonValue()) === 'list') await openFromList(page);
   },
   // a reopen merges what the device holds by itself: nothing is offered
   sendDeviceRecords: async () => undefined,
   readOnly: async (page) => {
     await page$(page).locator('[data-test=scored-elsewhere]').waitFor();
+    // a read-only tab offers no tile
+    await page$(page).locator('[data-test=tile-dot]').waitFor({ state: 'detached' });
   },
   takeOver: async (page) => {
+    await page.bringToFront();
     await page$(page).locator('[data-test=score-here]').click();
     await page$(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
+    await ready(page);
   },
   enter,
   refusedForRoom,

@@ -80,7 +80,9 @@ export class FacilitiesListComponent {
     return storedPicture(this.fvUtil.RESOURCE_URL, f.coverPhotoPath, this.defaultPicture);
   }
 
-  amenities = amenityNames;
+  amenities(f: FacilityRecord): string {
+    return amenityNames(f);
+  }
 
   async openDetails(f: FacilityRecord): Promise<void> {
     // the embedding page's record carries the club on to the booking

@@ -118,12 +118,7 @@ describe('facility booking', () => {
     const { c, pending, alertCtrl } = open();
     answer(pending[0], ok(SLOTS));
     await c.submit();
-    expect(['firstName', 'lastName', 'mobile'].map((f) => c.missing(f as never))).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    expect(c.emailMessageShown).toBe(true);
+    expect(c.contactFields.map((f) => c.messageShown(f.field))).toEqual([true, true, true, true]);
     expect(alertCtrl.create).not.toHaveBeenCalled();
     expect(pending).toHaveLength(1);
   });
@@ -133,11 +128,11 @@ describe('facility booking', () => {
     answer(pending[0], ok(SLOTS));
     fillContact(c, 'priya@localhost');
     await c.submit();
-    expect(c.emailMessageShown).toBe(true);
+    expect(c.messageShown('email')).toBe(true);
     c.formData.patchValue({ email: 'PRIYA@FIELDVANE.TEST' });
-    expect(c.emailMessageShown).toBe(true);
+    expect(c.messageShown('email')).toBe(true);
     await c.submit();
-    expect(c.emailMessageShown).toBe(false);
+    expect(c.messageShown('email')).toBe(false);
     expect(alertCtrl.create).toHaveBeenCalledTimes(1);
   });
 

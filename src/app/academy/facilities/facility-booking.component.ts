@@ -6,6 +6,7 @@ import { LeagueService } from '../../core/services/league.service';
 import { markupText } from '../../core/shared/markup-text.pipe';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import {
+  CONTACT_FIELD_VIEWS,
   bookingBlocker,
   bookingRequest,
   isBeforeDay,
@@ -90,6 +91,10 @@ export class FacilityBookingComponent implements OnInit {
     this.loadSlots(this.minDate);
   }
 
+  get contactFields(): typeof CONTACT_FIELD_VIEWS {
+    return CONTACT_FIELD_VIEWS;
+  }
+
   get confirmDisabled(): boolean {
     return !!this.loadingSpinner || this.booking;
   }
@@ -128,8 +133,9 @@ export class FacilityBookingComponent implements OnInit {
     return this.isSubmitted && !this.formData.controls[field].value.trim();
   }
 
-  get emailMessageShown(): boolean {
-    return this.missing('email') || (this.isSubmitted && this.notValidEmail);
+  /** The e-mail's message also shows while the address last tried did not read as one. */
+  messageShown(field: ContactField): boolean {
+    return this.missing(field) || (field === 'email' && this.isSubmitted && this.notValidEmail);
   }
 
   private get values(): BookingForm {

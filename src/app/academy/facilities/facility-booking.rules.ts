@@ -7,6 +7,19 @@ import type { FacilityRecord } from './facility.models';
 export const CONTACT_FIELDS = ['firstName', 'lastName', 'mobile', 'email'] as const;
 export type ContactField = (typeof CONTACT_FIELDS)[number];
 
+/** How each contact field is drawn: caption, message and class name. */
+export const CONTACT_FIELD_VIEWS: readonly {
+  field: ContactField;
+  caption: string;
+  message: string;
+  css: string;
+}[] = [
+  { field: 'firstName', caption: 'FIRST_NAME', message: 'FIRSTNAME_REQUIRED', css: 'first-name' },
+  { field: 'lastName', caption: 'LAST_NAME', message: 'LASTNAME_REQUIRED', css: 'last-name' },
+  { field: 'mobile', caption: 'MOBILE', message: 'MOBILE_REQUIRED', css: 'mobile' },
+  { field: 'email', caption: 'EMAIL', message: 'VALID_EMAIL_REQUIRED', css: 'email' },
+];
+
 export interface BookingForm {
   firstName: string;
   lastName: string;

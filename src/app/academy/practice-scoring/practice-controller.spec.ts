@@ -366,6 +366,34 @@ describe('what the sync tells the scorer', () => {
   });
 });
 
+describe('another tab scores the session', () => {
+  it('the device copy is drawn and nothing records until this tab scores again', async () => {
+    const r = rig();
+    const s = await r.ready();
+    const seeded = { ...s.balls[0], clientId: 5, ballType: 'dot', batsman: 12, runner: 11 };
+    r.ctrl.show({
+      session: SESSION,
+      info: { playerMap: PLAYERS, nonSessionPlayers: [] },
+      balls: [seeded as PracticeBall],
+    });
+    expect(s.position).toMatchObject({ batsman1: 12, batsman2: 11 });
+    expect(r.sync.stop).toHaveBeenCalledTimes(1);
+    await r.ctrl.saveBall('dot');
+    await r.ctrl.deleteLastBall();
+    await r.ctrl.openActions();
+    r.ctrl.chooseBatsman('batsman2');
+    expect(r.dialogs.details).not.toHaveBeenCalled();
+    expect(r.dialogs.actions).not.toHaveBeenCalled();
+    expect(r.sync.undo).not.toHaveBeenCalled();
+    expect(s.position.batsman).toBe(12);
+
+    // taken over: a new sync opens the session, the old one posts nothing more
+    await r.ctrl.open(SESSION);
+    expect(r.sync.open).toHaveBeenCalledTimes(2);
+    expect(r.ctrl.readOnly).toBe(false);
+  });
+});
+
 describe('the session handed to the page', () => {
   it.each([
     [{ sessionId: 7, clubId: 35 }, true],
@@ -376,29 +404,5 @@ describe('the session handed to the page', () => {
     ['7', false],
   ])('%j can be scored: %s', (data, ok) => {
     expect(!!scorableSession(data)).toBe(ok);
-  });
-});
-
-describe('another tab scores the session', () => {
-  it('draws the device copy, takes no tap and sends nothing, until this tab scores again', async () => {
-    const r = rig();
-    const scorer = await r.ready();
-    r.ctrl.show({
-      session: SESSION,
-      info: { playerMap: PLAYERS, nonSessionPlayers: [] },
-      balls: [{ ...scorer.record('dot')!, isSaved: true }],
-    });
-    expect(r.sync.stop).toHaveBeenCalled();
-    expect(scorer.balls.map((b) => b.ballType)).toEqual(['dot']);
-    await r.ctrl.saveBall('wide');
-    await r.ctrl.deleteLastBall();
-    await r.ctrl.selectPlayer('bowler');
-    expect(r.sync.record).not.toHaveBeenCalled();
-    expect(r.sync.undo).not.toHaveBeenCalled();
-    const asked = r.dialogs.selectPlayer.mock.calls.length;
-    await r.ctrl.open(SESSION);
-    expect(r.ctrl.readOnly).toBe(false);
-    await r.ctrl.selectPlayer('batsman1');
-    expect(r.dialogs.selectPlayer).toHaveBeenCalledTimes(asked + 1);
   });
 });

@@ -6,7 +6,6 @@
  */
 import type { PracticeBallType, PracticeSession } from '../../core/models/academy.models';
 import type {
-  DevicePractice,
   PracticeSessionRef,
   PracticeSyncHost,
 } from '../../scoring/practice/practice-sync.service';
@@ -14,7 +13,7 @@ import type { PracticePreferences } from './dialogs/practice-details.steps';
 import type { BatterSlot } from './engine/practice-position';
 import { PracticeScorer, type PlayerSlot } from './engine/practice-scorer';
 import { ballFromDetails } from './practice-ball.rules';
-import type { PracticePorts, PracticeSyncPort } from './practice-ports';
+import type { DevicePractice, PracticePorts, PracticeSyncPort } from './practice-ports';
 
 /** The switches of the actions dialog: the only preferences this page writes. */
 export const PRACTICE_SWITCHES = [
@@ -41,7 +40,7 @@ export class PracticeController {
   busy = false;
   /** An undo's delete is on its way. */
   deleting = false;
-  /** Another tab of this device scores the session: this one shows its device copy only. */
+  /** Another tab of this device scores the session: this one only shows its device copy. */
   readOnly = false;
   sync?: PracticeSyncPort;
   /** Called after every change the screen shows. */
@@ -57,23 +56,28 @@ export class PracticeController {
 
   // ---- opening ------------------------------------------------------------------------------
 
+  /** Sets the page up to score the session (again, after another tab scored it). */
   async open(session: PracticeSessionRef): Promise<void> {
     this.sessionInfo = session;
     this.readOnly = false;
     void this.readPreferences();
-    // a tab that scores again (taken back from another) starts a sync of its own
     this.sync?.stop();
     this.sync = this.ports.createSync(session, this.scorer, this.host);
     await this.sync.open();
     this.changed();
   }
 
-  /** Another tab scores: the device copy is drawn, and nothing here records or sends. */
-  show(copy: DevicePractice): void {
+  /** Another tab scores: its device copy is drawn, and nothing here records or sends. */
+  show(device: DevicePractice): void {
     this.readOnly = true;
     this.sync?.stop();
-    this.scorer.load(copy.info.playerMap, copy.balls);
+    this.scorer.load(device.info?.playerMap ?? {}, device.balls);
     this.changed();
+  }
+
+  /** Before the session goes to another tab: the device copy is written now. */
+  async flush(): Promise<void> {
+    await this.sync?.queue.writeSnapshot();
   }
 
   async readPreferences(): Promise<void> {
@@ -153,13 +157,13 @@ export class PracticeController {
   }
 
   chooseBatsman(slot: BatterSlot): void {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     this.scorer.chooseBatsman(slot);
     this.changed();
   }
 
   chooseBowler(id: number): void {
-    if (this.busy) return;
+    if (this.busy || this.readOnly) return;
     this.scorer.chooseBowler(id);
     this.changed();
   }

@@ -13,10 +13,13 @@ import type {
 } from './dialogs/select-player/practice-select-player.component';
 import type { PracticeScorer } from './engine/practice-scorer';
 import type {
+  DevicePractice,
   PracticeSessionRef,
   PracticeSync,
   PracticeSyncHost,
 } from '../../scoring/practice/practice-sync.service';
+
+export type { DevicePractice };
 import type { PracticeBallFields } from './practice-ball.rules';
 
 export interface PracticeDialogs {
@@ -81,7 +84,7 @@ export type PracticeSyncPort = Pick<
   | 'unsentCount'
   | 'networkChanged'
   | 'stop'
-  | 'flush'
+  | 'queue'
 >;
 
 export interface PracticePorts {

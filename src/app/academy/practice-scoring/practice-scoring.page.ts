@@ -43,24 +43,24 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
   private readonly session?: PracticeSessionRef;
   /** One tab of the device scores a session; the others show it read-only. */
   readonly tabs: PracticeTabs;
-  private readonly syncs = inject(PracticeSyncService);
-  /** Only the sync of the latest set-up may write and send. */
-  private syncCount = 0;
+  private syncs = 0;
+  private readonly syncService = inject(PracticeSyncService);
 
   constructor() {
-    const syncs = this.syncs;
+    const syncs = this.syncService;
     const storage = inject(StorageService);
     const location = inject(Location);
     const fvUtil = this.fvUtil;
     const t = (key: string) => this.translate.instant(key) as string;
     const ports: PracticePorts = {
       createSync: (session, scorer, host) => {
-        const mine = ++this.syncCount;
+        // only the sync of the latest set-up may write and send
+        const mine = ++this.syncs;
         return syncs.create({
           session,
           scorer,
           host,
-          writes: () => this.tabs.writes && mine === this.syncCount,
+          writes: () => this.tabs.writes && mine === this.syncs,
           written: () => this.tabs.written(),
         });
       },
@@ -94,10 +94,12 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
     this.ctrl = new PracticeController(ports);
     this.ctrl.changed = () => this.changes.markForCheck();
     this.session = scorableSession(handedOn<unknown>(this.router).data);
+    this.ctrl.sessionInfo = this.session;
+    const session = this.session;
     this.tabs = syncs.tabs({
-      score: () => this.zone.run(() => this.ctrl.open(this.session!)),
-      show: (copy) => this.zone.run(() => this.ctrl.show(copy)),
-      flush: async () => void (await this.ctrl.sync?.flush()),
+      score: () => this.zone.run(() => this.ctrl.open(session!)),
+      show: (device) => this.zone.run(() => this.ctrl.show(device)),
+      flush: () => this.ctrl.flush(),
       changed: () => this.changes.markForCheck(),
     });
   }
@@ -109,8 +111,13 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
         this.ctrl.networkChanged(connected);
       }),
     );
-    // the lock decides whether this tab scores the session or shows another tab's copy
-    if (this.session) void this.tabs.openSession(this.session, this.syncs.lockPorts(this.session));
+    if (this.session)
+      void this.tabs.openSession(this.session, this.syncService.lockPorts(this.session));
+  }
+
+  /** "Score here instead". */
+  scoreHere(): void {
+    this.tabs.takeOver();
   }
 
   ionViewWillEnter(): void {
@@ -122,11 +129,6 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     this.backButton?.unsubscribe();
     this.backButton = undefined;
-  }
-
-  /** "Score here instead". */
-  scoreHere(): void {
-    this.tabs.takeOver();
   }
 
   ngOnDestroy(): void {

@@ -367,11 +367,6 @@ export class PracticeSync<F = unknown> {
     this.queue.networkChanged(online);
   }
 
-  /** Writes the device copy now (the last act before handing the session to another tab). */
-  async flush(): Promise<void> {
-    await this.queue.writeSnapshot();
-  }
-
   stop(): void {
     this.queue.stop();
   }
