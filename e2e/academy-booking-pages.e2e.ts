@@ -3,32 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../emulator/src/seed/academy';
 import { ACADEMY_BOOKING_DEMO as B } from '../emulator/src/seed/academy-booking';
 import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
+import { ACADEMY_ROLES, academySignedIn, type AcademyUser } from './support/academy';
 
 // Facility booking from the academy home and the player's payments from the side menu,
 // against the stand-in.
-
-const PHONE = { width: 390, height: 844 };
-const USERS = {
-  scorer: {
-    userId: '1',
-    userName: 'scorer@fieldvane.test',
-    fName: 'Sam',
-    lName: 'Carter',
-    playerId: '901',
-    academyClubId: String(A.clubId),
-    academyUserType: 'coach',
-  },
-  player: {
-    userId: '2',
-    userName: 'player@fieldvane.test',
-    fName: 'Priya',
-    lName: 'Nair',
-    playerId: '101',
-    academyClubId: String(A.clubId),
-    academyUserType: 'player',
-  },
-};
-type Who = keyof typeof USERS;
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -37,20 +15,8 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-async function signedIn(who: Who, extra: Record<string, string> = {}): Promise<Page> {
-  const u = USERS[who];
-  const page = await app.open('/maintabs/mygames', {
-    storage: {
-      walkThruImg: 'true',
-      'X-Auth-Token': app.server.session(u.userName),
-      ...u,
-      ...extra,
-    },
-  });
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games').waitFor();
-  return page;
-}
+const signedIn = (who: AcademyUser, extra: Record<string, string> = {}): Promise<Page> =>
+  academySignedIn(app, who, { ...ACADEMY_ROLES[who], ...extra });
 
 const booking = (page: Page) => page.locator('app-facility-booking');
 const details = (page: Page) => page.locator('app-facility-details');

@@ -2,29 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../emulator/src/seed/academy';
 import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
+import { SHEET, academySignedIn, type AcademyUser } from './support/academy';
 
 // The academy as its player and its coach use it: from my games to the academy home, the
 // program, its sessions and their dialogs, summaries and attendance, against the stand-in.
-
-const PHONE = { width: 390, height: 844 };
-const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
-const USERS = {
-  scorer: {
-    userId: '1',
-    userName: 'scorer@fieldvane.test',
-    fName: 'Sam',
-    lName: 'Carter',
-    playerId: '901',
-  },
-  player: {
-    userId: '2',
-    userName: 'player@fieldvane.test',
-    fName: 'Priya',
-    lName: 'Nair',
-    playerId: '101',
-  },
-};
-type Who = keyof typeof USERS;
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -33,15 +14,7 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-async function signedIn(who: Who): Promise<Page> {
-  const u = USERS[who];
-  const page = await app.open('/maintabs/mygames', {
-    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
-  });
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games').waitFor();
-  return page;
-}
+const signedIn = (who: AcademyUser): Promise<Page> => academySignedIn(app, who);
 
 const home = (page: Page) => page.locator('app-academy-overview');
 const program = (page: Page) => page.locator('app-program-details');

@@ -6,33 +6,20 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../emulator/src/seed/academy';
 import { TRAINING_VIDEO_DEMO as V } from '../emulator/src/seed/academy-videos';
 import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
+import {
+  ACADEMY_ROLES,
+  ACADEMY_USERS,
+  PHONE,
+  SHEET,
+  academySignedIn,
+  type AcademyUser,
+} from './support/academy';
 
 // Training videos and practice figures as the academy's coach and player use them: the coach
 // uploads a picked file for a player and a session, the player plays it and opens the
 // session; a player cannot link videos; the coach reads a player's batting and bowling.
 
-const PHONE = { width: 390, height: 844 };
-const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
 const POPOVER = 'ion-popover:not(.overlay-hidden)';
-const USERS = {
-  scorer: {
-    userId: '1',
-    userName: 'scorer@fieldvane.test',
-    fName: 'Sam',
-    lName: 'Carter',
-    playerId: '901',
-    academyUserType: 'coach',
-  },
-  player: {
-    userId: '2',
-    userName: 'player@fieldvane.test',
-    fName: 'Priya',
-    lName: 'Nair',
-    playerId: '101',
-    academyUserType: 'player',
-  },
-};
-type Who = keyof typeof USERS;
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -43,20 +30,7 @@ beforeEach(async () => app.reset());
 
 const db = () => app.server.db;
 
-async function signedIn(who: Who): Promise<Page> {
-  const u = USERS[who];
-  const page = await app.open('/maintabs/mygames', {
-    storage: {
-      walkThruImg: 'true',
-      'X-Auth-Token': app.server.session(u.userName),
-      academyClubId: String(A.clubId),
-      ...u,
-    },
-  });
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games').waitFor();
-  return page;
-}
+const signedIn = (who: AcademyUser): Promise<Page> => academySignedIn(app, who, ACADEMY_ROLES[who]);
 
 async function fromMenu(page: Page, entry: string, path: string): Promise<void> {
   await page.locator('app-my-games .fv-menu-button').click();
@@ -171,7 +145,7 @@ describe('training videos', () => {
   it('a player who reaches the upload page is refused when linking a video', async () => {
     // no menu entry leads a player there: he types the address (no stored user id, so the
     // start does not move him on to my games)
-    const { userId: _userId, ...player } = USERS.player;
+    const { userId: _userId, ...player } = { ...ACADEMY_USERS.player, ...ACADEMY_ROLES.player };
     const page = await app.open('/maintabs/upload-training-videos', {
       storage: {
         walkThruImg: 'true',

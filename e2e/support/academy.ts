@@ -26,11 +26,26 @@ export const ACADEMY_USERS = {
 };
 export type AcademyUser = keyof typeof ACADEMY_USERS;
 
-/** A new profile signed in as the user, on my games. */
-export async function academySignedIn(app: AppFixture, who: AcademyUser): Promise<Page> {
+/** The academy role the log-in reply gives each of them, as the device keeps it. */
+export const ACADEMY_ROLES: Record<AcademyUser, Record<string, string>> = {
+  scorer: { academyClubId: String(A.clubId), academyUserType: 'coach' },
+  player: { academyClubId: String(A.clubId), academyUserType: 'player' },
+};
+
+/** A new profile signed in as the user, on my games; `extra` joins what the device keeps. */
+export async function academySignedIn(
+  app: AppFixture,
+  who: AcademyUser,
+  extra: Record<string, string> = {},
+): Promise<Page> {
   const u = ACADEMY_USERS[who];
   const page = await app.open('/maintabs/mygames', {
-    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
+    storage: {
+      walkThruImg: 'true',
+      'X-Auth-Token': app.server.session(u.userName),
+      ...u,
+      ...extra,
+    },
   });
   await page.setViewportSize(PHONE);
   await page.locator('app-my-games').waitFor();
