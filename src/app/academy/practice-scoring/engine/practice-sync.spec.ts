@@ -188,6 +188,37 @@ describe('practice balls on the record queue', () => {
   });
 });
 
+describe('a hand-over', () => {
+  it('keeps the balls the server did not take apart from the list, says how many, and sends nothing more', async () => {
+    const server = new PracticeServer();
+    const storage = new FakeStorage();
+    const { scorer, sync, page } = await openPage(server, storage);
+    takePositions(scorer);
+    await sync.record('dot');
+    await settle();
+    server.offline = true;
+    await sync.record('wide');
+    await sync.record('shot', shot(2));
+    await settle();
+    server.offline = false;
+    server.refuse.save = {
+      responseState: false,
+      errorCode: 'RE403',
+      errorMessage: 'Another scorer is scoring this session',
+      rootCause: 'Scorer Changed',
+    };
+    sync.networkChanged(true);
+    await settle(60);
+    expect(page.shown).toEqual(['scorerChanged 2']);
+    expect(scorer.balls.map((b) => b.ballType)).toEqual(['dot']);
+    expect((await sync.readHeld())?.records.map((b) => b.ballType)).toEqual(['wide', 'shot']);
+    const posts = server.log.filter((k) => k === 'save').length;
+    await sync.record('dot');
+    await settle();
+    expect(server.log.filter((k) => k === 'save')).toHaveLength(posts);
+  });
+});
+
 describe('opening', () => {
   it('asks for no balls when the session info is refused', async () => {
     const server = new PracticeServer();
