@@ -16,7 +16,13 @@ import {
   type PracticeSessionRef,
   type PracticeTabs,
 } from '../../scoring/practice/practice-sync.service';
-import { BALL_TILES, CHIP_TEXT, storedPreferences, waitingText } from './practice-view.rules';
+import {
+  BALL_TILES,
+  CHIP_TEXT,
+  batterRows,
+  storedPreferences,
+  waitingText,
+} from './practice-view.rules';
 
 /** Practice scoring: binds the controller's fields and forwards every tap. */
 @Component({
@@ -152,6 +158,9 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
   }
   get p() {
     return this.ctrl.scorer.position;
+  }
+  get batters() {
+    return batterRows(this.p, this.s.stats);
   }
   get waiting(): string {
     return waitingText(this.ctrl.unsentCount, (k) => this.translate.instant(k) as string);

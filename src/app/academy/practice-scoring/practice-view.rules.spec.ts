@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRACTICE_SWITCHES } from './practice-controller';
-import { storedPreferences, waitingText } from './practice-view.rules';
+import { batterRows, storedPreferences, waitingText } from './practice-view.rules';
 
 describe('the preferences record stored after the actions dialog', () => {
   const mine = { disablePitchMap: true, disableRuns: false, stale: 'not mine' };
@@ -51,5 +51,40 @@ describe('the waiting line', () => {
     [4, '4 balls waiting'],
   ])('%i unsent: %j', (count, text) => {
     expect(waitingText(count, t)).toBe(text);
+  });
+});
+
+describe('the batter rows', () => {
+  const stats = {
+    batsman1Runs: 4,
+    batsman1Balls: 2,
+    batsman1Dots: 1,
+    batsman1Shots: 1,
+    batsman1Wickets: 0,
+    batsman2Runs: -2,
+    batsman2Balls: 3,
+    batsman2Dots: 0,
+    batsman2Shots: 2,
+    batsman2Wickets: 1,
+  };
+  it.each([
+    [
+      'both slots, the second on strike',
+      { batsman1: 11, batsman1Name: 'Asha', batsman2: 12, batsman2Name: 'Ben', batsman: 12 },
+      [
+        ['batsman1', 'Asha', false, [4, 2, 1, 1, 0]],
+        ['batsman2', 'Ben', true, [-2, 3, 0, 2, 1]],
+      ],
+    ],
+    [
+      'the first slot emptied: only the second',
+      { batsman2: 12, batsman2Name: 'Ben', batsman: 12 },
+      [['batsman2', 'Ben', true, [-2, 3, 0, 2, 1]]],
+    ],
+    ['no batter', {}, []],
+  ])('%s', (_name, position, rows) => {
+    expect(batterRows(position, stats).map((r) => [r.slot, r.name, r.onStrike, r.figures])).toEqual(
+      rows,
+    );
   });
 });

@@ -1,6 +1,7 @@
 /** What the practice page draws, as plain data: the ball tiles, the chips, the waiting line. */
 import type { PracticeBallType } from '../../core/models/academy.models';
 import type { PracticePreferences } from './dialogs/practice-details.steps';
+import type { BatterSlot, BatterStats, PracticePosition } from './engine/practice-position';
 
 /** The first row of tiles: each records a ball of its type. */
 export const BALL_TILES: readonly { type: PracticeBallType; label: string }[] = [
@@ -41,4 +42,30 @@ export function waitingText(count: number, t: (key: string) => string): string {
   if (count <= 0) return '';
   if (count === 1) return t('BALLS_WAITING_ONE');
   return t('BALLS_WAITING').replace('{count}', String(count));
+}
+
+export interface BatterRow {
+  slot: BatterSlot;
+  name: string;
+  onStrike: boolean;
+  /** R, B, D, S and W. */
+  figures: number[];
+}
+
+/** The filled batter slots in their order, each with its five figures. */
+export function batterRows(p: PracticePosition, stats: BatterStats): BatterRow[] {
+  return (['batsman1', 'batsman2'] as const)
+    .filter((slot) => p[slot] !== undefined)
+    .map((slot) => ({
+      slot,
+      name: p[`${slot}Name`] ?? '',
+      onStrike: p.batsman === p[slot],
+      figures: [
+        stats[`${slot}Runs`],
+        stats[`${slot}Balls`],
+        stats[`${slot}Dots`],
+        stats[`${slot}Shots`],
+        stats[`${slot}Wickets`],
+      ],
+    }));
 }

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { CommentFormModule } from '../../../core/cricket/comment-form/comment-form.component';
 import { CricketDrawingsModule } from '../../../core/cricket/drawings/cricket-drawings.module';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { PracticeAddCommentComponent } from './add-comment/practice-add-comment.component';
@@ -18,7 +19,7 @@ import { PracticeSelectPlayerComponent } from './select-player/practice-select-p
     PracticeSelectPlayerComponent,
     PracticeStepCardComponent,
   ],
-  imports: [SharedModule, CricketDrawingsModule],
+  imports: [SharedModule, CricketDrawingsModule, CommentFormModule],
   exports: [
     PracticeAddCommentComponent,
     PracticeScoringActionsComponent,

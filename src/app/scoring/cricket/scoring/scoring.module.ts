@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CommentFormModule } from '../../../core/cricket/comment-form/comment-form.component';
 import { CricketDrawingsModule } from '../../../core/cricket/drawings/cricket-drawings.module';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { ScoringService } from '../../../core/services/scoring.service';
@@ -19,6 +20,7 @@ import { ScoringPage } from './scoring.page';
   imports: [
     SharedModule,
     CricketDrawingsModule,
+    CommentFormModule,
     ScoringSharedModule,
     ScoringDialogsModule,
     MatchDialogsModule,

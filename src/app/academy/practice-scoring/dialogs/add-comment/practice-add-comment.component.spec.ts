@@ -105,7 +105,7 @@ describe('practice comment dialog', () => {
 
   it('offers the eight regions in order and the match-level tick', () => {
     const d = open();
-    const regions = Array.from(d.root.querySelectorAll('[data-test=comment-region]')).map((b) =>
+    const regions = Array.from(d.root.querySelectorAll('[data-test=comment-predefined]')).map((b) =>
       b.getAttribute('data-region'),
     );
     expect(regions).toEqual([

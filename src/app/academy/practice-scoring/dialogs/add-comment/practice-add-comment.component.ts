@@ -1,7 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import {
-  COMMENT_REGIONS,
   PracticeCommentResult,
   PredefinedComment,
   SUPER_OVER,
@@ -16,11 +15,6 @@ import { PracticePredefinedCommentsComponent } from './practice-predefined-comme
   selector: 'app-add-comment',
   standalone: false,
   templateUrl: './practice-add-comment.component.html',
-  styles: [
-    '.fv-error { color: var(--ion-color-danger); margin: 4px 0; }',
-    '.fv-regions { display: flex; flex-wrap: wrap; gap: 6px; margin: 12px 0; }',
-    '.fv-regions ion-badge { cursor: pointer; padding: 6px 8px; }',
-  ],
 })
 export class PracticeAddCommentComponent implements OnInit {
   @Input() matchType?: string;
@@ -34,10 +28,6 @@ export class PracticeAddCommentComponent implements OnInit {
   predefinedComments: PredefinedComment[] = [];
 
   private readonly modalController = inject(ModalController);
-
-  get regions() {
-    return COMMENT_REGIONS;
-  }
 
   get superOver(): boolean {
     return this.matchType === SUPER_OVER;

@@ -2,7 +2,7 @@
  * The practice comment dialog without its screen: the checks on Save, what it closes with,
  * and the ready-made lines of each field region.
  */
-import { CANNED_COMMENTS, cannedLines } from '../../../../core/cricket/commentary';
+import { cannedLines } from '../../../../core/cricket/commentary';
 
 /** A comment holds at most this many characters. */
 export const PRACTICE_COMMENT_LIMIT = 500;
@@ -33,11 +33,6 @@ export interface PredefinedComment {
   id: number;
   desc: string;
 }
-
-/** The badges in their order: the text to show and the region's title. */
-export const COMMENT_REGIONS: readonly { badge: string; title: string }[] = CANNED_COMMENTS.map(
-  (r) => ({ badge: r.badge, title: r.key }),
-);
 
 /** The lines of a region, numbered from 1, with the batter's name put in. */
 export function predefinedComments(title: string, batsmanName: string): PredefinedComment[] {

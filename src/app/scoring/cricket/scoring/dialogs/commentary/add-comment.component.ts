@@ -2,9 +2,7 @@ import { Component, InjectionToken, Input, OnInit, inject } from '@angular/core'
 import { ModalController } from '@ionic/angular';
 import {
   AddCommentResult,
-  CANNED_COMMENTS,
   CannedComment,
-  CannedRegion,
   CommentType,
   cannedComments,
   isMatchLevelLocked,
@@ -49,67 +47,20 @@ export const PREDEFINED_COMMENT_PICKER = new InjectionToken<PredefinedCommentPic
       (close)="dismissModal()"
     ></app-scoring-dialog-header>
     <ion-content class="ion-padding">
-      <ion-item lines="none">
-        <ion-checkbox
-          data-test="comment-match-level"
-          labelPlacement="start"
-          justify="space-between"
-          [checked]="matchLevel"
-          [disabled]="matchLevelLocked"
-          (ionChange)="setMatchLevel($any($event).detail?.checked)"
-          >{{ 'MATCH_LEVEL_COMMENTS' | translate }}</ion-checkbox
-        >
-      </ion-item>
-      <ion-label>{{ 'COMMENTS' | translate }}</ion-label>
-      <ion-textarea
-        data-test="comment-text"
-        placeholder="Write comment"
-        [autoGrow]="true"
-        [rows]="4"
-        [value]="comments"
-        (ionInput)="comments = $any($event).detail?.value ?? ''"
-      ></ion-textarea>
-      @if (showError) {
-        <p class="fv-error" data-test="comment-error">{{ 'ENTER_COMMENTS' | translate }}</p>
-      }
-      @if (showErrorDataTooLong) {
-        <p class="fv-error" data-test="comment-error">
-          {{ 'LONG_DATA_MULTIPLE_COMMENTS' | translate }}
-        </p>
-      }
-      <div class="fv-regions">
-        @for (region of regions; track region.key) {
-          <ion-badge
-            data-test="comment-predefined"
-            [attr.data-region]="region.key"
-            (click)="setAutoComment(region.key)"
-            >{{ region.badge | translate }}</ion-badge
-          >
-        }
-      </div>
-      <ion-row>
-        <ion-col>
-          <ion-button expand="block" data-test="comment-save" (click)="saveComments()">{{
-            'SAVE' | translate
-          }}</ion-button>
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="comment-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
+      <app-comment-form
+        [matchLevel]="matchLevel"
+        [matchLevelLocked]="matchLevelLocked"
+        [comments]="comments"
+        [showError]="showError"
+        [showErrorDataTooLong]="showErrorDataTooLong"
+        (matchLevelChange)="setMatchLevel($event)"
+        (commentsChange)="comments = $event"
+        (regionTap)="setAutoComment($event)"
+        (save)="saveComments()"
+        (cancel)="dismissModal()"
+      ></app-comment-form>
     </ion-content>
   `,
-  styles: [
-    '.fv-error { color: var(--ion-color-danger); }',
-    '.fv-regions { display: flex; flex-wrap: wrap; gap: 6px; margin: 12px 0; }',
-    '.fv-regions ion-badge { cursor: pointer; padding: 6px 8px; }',
-  ],
 })
 export class AddCommentComponent implements OnInit {
   @Input() commentType: CommentType;
@@ -121,10 +72,6 @@ export class AddCommentComponent implements OnInit {
   showError = false;
   showErrorDataTooLong = false;
   predefinedComments: string[] = [];
-  // read when drawn: a field copy taken at construction has come out empty in a test bundle
-  get regions(): readonly CannedRegion[] {
-    return CANNED_COMMENTS;
-  }
 
   private readonly modalController = inject(ModalController);
   private readonly pickCanned = inject(PREDEFINED_COMMENT_PICKER);
