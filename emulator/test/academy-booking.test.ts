@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../src/seed/academy';
 import { ACADEMY_BOOKING_DEMO as B } from '../src/seed/academy-booking';
 import { DEMO } from '../src/seed/demo-world';
 import { isPastDay } from '../src/routes/core/data/academy-facilities';
-import { startDemoServer, type TestServer } from './helpers';
-import { core, type Call } from './route-helpers';
+import { demoCoreCalls, type DemoUser } from './route-helpers';
 
 // The demo academy's facilities and booking, and its players' payments.
 
@@ -12,19 +11,11 @@ const C = A.clubId;
 const PLAYER = DEMO.users.player.playerId;
 const DAY = 86_400_000;
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-type Who = 'scorer' | 'admin' | 'player';
+type Who = DemoUser;
 
 describe('academy facilities and payments', () => {
-  let server: TestServer;
-  let t: Record<Who, string>;
-  beforeAll(async () => {
-    const { server: s, scorer, admin, player } = await startDemoServer();
-    server = s;
-    t = { scorer, admin, player };
-  });
-  afterAll(() => server.close());
-
-  const call = (who: Who, c: Omit<Call, 'token'>) => core(server, { ...c, token: t[who] });
+  const demo = demoCoreCalls();
+  const call = demo.call;
   const slots = (day: string, facilityId: number = B.facilities.nets) =>
     call('player', {
       path: `/facilityinfo/getAvailableSlots/${facilityId}`,
@@ -84,7 +75,7 @@ describe('academy facilities and payments', () => {
     const again = await book('scorer', { date: day });
     expect(again.json).toMatchObject({ responseState: false, errorCode: 'RE409' });
     expect(
-      server.db
+      demo.server.db
         .prepare('SELECT COUNT(*) AS n FROM lg_bookings WHERE facility_id = ? AND date = ?')
         .get(B.facilities.nets, day),
     ).toEqual({ n: 1 });
@@ -164,7 +155,7 @@ describe('academy facilities and payments', () => {
 
   it('hands the demo player and coach their academy in the log-in reply', () => {
     const row = (userId: number) =>
-      server.db
+      demo.server.db
         .prepare('SELECT academy_club_id, user_type_map FROM users WHERE user_id = ?')
         .get(userId);
     expect(row(DEMO.users.player.userId)).toEqual({

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../src/seed/academy';
 import { ACADEMY_PRACTICE_DEMO as P } from '../src/seed/academy-practice';
 import { DEMO } from '../src/seed/demo-world';
-import { startDemoServer, type TestServer } from './helpers';
-import { core, type Call } from './route-helpers';
+import { demoCoreCalls, type DemoUser } from './route-helpers';
 
 // Practice scoring of the academy's session in progress: its players and balls, the ball
 // upsert by client id, the undo, adding players, the end, and who may do each.
@@ -32,25 +31,16 @@ const ball = (clientId: number, fields: Record<string, unknown> = {}) => ({
 });
 
 describe('practice scoring of an academy session', () => {
-  let server: TestServer;
-  let t: { scorer: string; admin: string; player: string };
-  beforeAll(async () => {
-    const { server: s, scorer, admin, player } = await startDemoServer();
-    server = s;
-    t = { scorer, admin, player };
-  });
-  afterAll(() => server.close());
-
-  const call = (who: keyof typeof t, c: Omit<Call, 'token'>) =>
-    core(server, { ...c, token: t[who] });
-  const save = (who: keyof typeof t, body: unknown, sessionId: number = S) =>
+  const demo = demoCoreCalls();
+  const call = demo.call;
+  const save = (who: DemoUser, body: unknown, sessionId: number = S) =>
     call(who, {
       method: 'POST',
       path: '/scoring/livescore/saveBalls',
       params: { clubId: C, sessionId },
       body,
     });
-  const remove = (who: keyof typeof t, ids: unknown) =>
+  const remove = (who: DemoUser, ids: unknown) =>
     call(who, {
       method: 'POST',
       path: '/scoring/livescore/deleteBalls',
@@ -126,7 +116,7 @@ describe('practice scoring of an academy session', () => {
     expect(await balls()).toHaveLength(before);
   });
 
-  it.each<[string, keyof typeof t, () => Promise<{ json: Record<string, unknown> }>]>([
+  it.each<[string, DemoUser, () => Promise<{ json: Record<string, unknown> }>]>([
     ['posting a ball', 'player', () => save('player', [ball(1_900_000_000_200)])],
     ['deleting a ball', 'player', () => remove('player', [1_900_000_000_002])],
     [

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A, completedSessionDays } from '../src/seed/academy';
 import { DEMO_REPORT_FEEDBACK } from '../src/seed/academy-reports';
 import { DEMO } from '../src/seed/demo-world';
-import { startDemoServer, type TestServer } from './helpers';
-import { core, type Call } from './route-helpers';
+import { demoCoreCalls, type DemoUser } from './route-helpers';
 
 // Player reports against the demo academy: coaches generate and file them, a player reads
 // only his own, and the generated figures come from the batch's sessions in the period.
@@ -12,19 +11,11 @@ const C = A.clubId;
 const PLAYER = DEMO.users.player.playerId;
 const OTHER = A.morningPlayers[1];
 const EVENING = A.eveningPlayers[0];
-type Who = 'scorer' | 'admin' | 'player';
+type Who = DemoUser;
 
 describe('player reports', () => {
-  let server: TestServer;
-  let t: Record<Who, string>;
-  beforeAll(async () => {
-    const { server: s, scorer, admin, player } = await startDemoServer();
-    server = s;
-    t = { scorer, admin, player };
-  });
-  afterAll(() => server.close());
-
-  const call = (who: Who, c: Omit<Call, 'token'>) => core(server, { ...c, token: t[who] });
+  const demo = demoCoreCalls();
+  const call = demo.call;
   const days = completedSessionDays(Date.now());
   const list = (who: Who, playerId: number) =>
     call(who, { path: '/reportinfo/playerreports', params: { clubId: C, playerId } });
@@ -93,7 +84,7 @@ describe('player reports', () => {
   it('generates attendance and figures from the completed sessions of the period', async () => {
     const reply = await generate('scorer', PLAYER);
     const data = reply.json.data;
-    const sessions = server.db
+    const sessions = demo.server.db
       .prepare(
         `SELECT COUNT(*) AS n FROM pr_sessions WHERE batch_id = ? AND status = 'completed'
          AND session_date BETWEEN ? AND ?`,
@@ -101,7 +92,7 @@ describe('player reports', () => {
       .get(A.batches.morning, days.earlier, days.completed) as { n: number };
     expect(data).toMatchObject({ playerId: PLAYER, batchName: 'Morning Batch' });
     expect(data.daysPresent + data.daysAbsent).toBe(sessions.n);
-    const faced = server.db
+    const faced = demo.server.db
       .prepare(
         `SELECT COUNT(*) AS n, SUM(ball_type = 'dot') AS dots FROM pr_session_balls
          WHERE session_id = ? AND striker = ?`,

@@ -5,7 +5,7 @@ import { ACADEMY_DEMO as A } from '../src/seed/academy';
 import { TRAINING_VIDEO_DEMO as V } from '../src/seed/academy-videos';
 import { DEMO } from '../src/seed/demo-world';
 import { startDemoServer, type TestServer } from './helpers';
-import { core, type Call, type Params } from './route-helpers';
+import { core, demoCoreCalls, type DemoUser, type Params } from './route-helpers';
 
 // Training videos and practice figures of the demo academy: who may link, read and delete
 // videos, and the figures counted from the completed session's balls.
@@ -16,17 +16,8 @@ const [B2, , W1] = A.morningPlayers.slice(1);
 const batch = { clubId: C, programId: A.programId, batchId: A.batches.morning };
 
 describe('training videos', () => {
-  let server: TestServer;
-  let t: { scorer: string; admin: string; player: string };
-  beforeAll(async () => {
-    const { server: s, scorer, admin, player } = await startDemoServer();
-    server = s;
-    t = { scorer, admin, player };
-  });
-  afterAll(() => server.close());
-
-  type Who = keyof typeof t;
-  const call = (who: Who, c: Omit<Call, 'token'>) => core(server, { ...c, token: t[who] });
+  const demo = demoCoreCalls();
+  const call = demo.call;
   const list = (who: Who, playerId: number) =>
     call(who, { path: '/player/getPlayerTrainingVideos', params: { ...batch, playerId } });
   const link = (who: Who, params: Params) =>
@@ -47,7 +38,7 @@ describe('training videos', () => {
       })),
     );
     // the clip is stored where the preview asks for it
-    expect(fs.existsSync(path.join(String(server.settings.resourcesPath), V.link))).toBe(true);
+    expect(fs.existsSync(path.join(String(demo.server.settings.resourcesPath), V.link))).toBe(true);
   });
 
   it.each([
@@ -82,10 +73,12 @@ describe('training videos', () => {
     ['a batch of no such program', 'scorer', { batchId: 999 }, 'RE404'],
   ];
   it.each(refusals)('%s is refused', async (_w, who, params, code) => {
-    const before = server.db.prepare('SELECT COUNT(*) AS n FROM pr_training_videos').get();
+    const before = demo.server.db.prepare('SELECT COUNT(*) AS n FROM pr_training_videos').get();
     const res = await link(who, params);
     expect(res.json).toMatchObject({ responseState: false, errorCode: code });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM pr_training_videos').get()).toEqual(before);
+    expect(demo.server.db.prepare('SELECT COUNT(*) AS n FROM pr_training_videos').get()).toEqual(
+      before,
+    );
   });
 
   it('only a coach deletes, and only the video the tile names', async () => {
@@ -127,7 +120,7 @@ describe('practice figures', () => {
   });
   afterAll(() => server.close());
 
-  const stats = (who: keyof typeof t, playerId: number) =>
+  const stats = (who: DemoUser, playerId: number) =>
     core(server, {
       path: '/programinfo/players/playerstats',
       params: { clubId: C, playerId },

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../src/seed/academy';
 import { ACADEMY_ATTEND_DEMO } from '../src/seed/academy-attendance';
 import { ACADEMY_PRACTICE_DEMO } from '../src/seed/academy-practice';
 import { DEMO } from '../src/seed/demo-world';
-import { startDemoServer, type TestServer } from './helpers';
 import { ACADEMY_POSTS } from '../src/seed/academy-posts';
-import { core, social, type Call } from './route-helpers';
+import { core, social, demoCoreCalls, type DemoUser } from './route-helpers';
 
 // The academy's programs and practice sessions against the demo world: what each role reads
 // and what the stand-in refuses.
@@ -16,18 +15,9 @@ const MORNING = A.batches.morning;
 const PLAYER = DEMO.users.player;
 
 describe('the demo academy', () => {
-  let server: TestServer;
-  let t: { scorer: string; admin: string; player: string };
-  beforeAll(async () => {
-    const { server: s, scorer, admin, player } = await startDemoServer();
-    server = s;
-    t = { scorer, admin, player };
-  });
-  afterAll(() => server.close());
-
-  const call = (who: keyof typeof t, c: Omit<Call, 'token'>) =>
-    core(server, { ...c, token: t[who] });
-  const sessions = (who: keyof typeof t, isComplete: 0 | 1, batchId: number = MORNING) =>
+  const demo = demoCoreCalls();
+  const call = demo.call;
+  const sessions = (who: DemoUser, isComplete: 0 | 1, batchId: number = MORNING) =>
     call(who, {
       path: '/programinfo/sessions',
       params: { clubId: C, programId: A.programId, batchId, isComplete },
@@ -91,7 +81,7 @@ describe('the demo academy', () => {
       batchId: MORNING,
       programId: A.programId,
     };
-    const save = (who: keyof typeof t, sessionId: number, b: object = body) =>
+    const save = (who: DemoUser, sessionId: number, b: object = body) =>
       call(who, {
         method: 'POST',
         path: '/sessioninfo/saveupdatesession',
@@ -111,7 +101,7 @@ describe('the demo academy', () => {
     expect((await save('scorer', 0, { ...body, creationDate: '31/12/2027' })).json.errorCode).toBe(
       'RE400',
     );
-    const del = (who: keyof typeof t) =>
+    const del = (who: DemoUser) =>
       call(who, {
         method: 'DELETE',
         path: '/sessioninfo/deletesession',
@@ -128,7 +118,7 @@ describe('the demo academy', () => {
       params: { clubId: C, sessionId: S.completed },
     });
     expect(JSON.parse(read.json.data)).toContain(PLAYER.userId);
-    const save = (who: keyof typeof t, ids: unknown[]) =>
+    const save = (who: DemoUser, ids: unknown[]) =>
       call(who, {
         method: 'POST',
         path: '/sessioninfo/attendance',
@@ -169,12 +159,12 @@ describe('the demo academy', () => {
   });
 
   it('summaries: the coach saves one per player and session; a player reads only their own', async () => {
-    const read = (who: keyof typeof t, playerId: number, sessionId: number = S.completed) =>
+    const read = (who: DemoUser, playerId: number, sessionId: number = S.completed) =>
       call(who, {
         path: '/sessioninfo/playersessionsummary',
         params: { clubId: C, sessionId, playerId },
       });
-    const save = (who: keyof typeof t, id: number, comments: string) =>
+    const save = (who: DemoUser, id: number, comments: string) =>
       call(who, {
         method: 'POST',
         path: '/sessioninfo/playersessionsummary',
@@ -236,9 +226,9 @@ describe('the demo academy', () => {
   it('the academy page has 25 posts in pages of ten, with its polls and a shared match', async () => {
     const pages: { postId: number; pollId?: number; matchId?: number }[][] = [];
     for (const offSet of [0, 10, 20, 30]) {
-      const res = await social(server, {
+      const res = await social(demo.server, {
         path: 'league/getPostsByLeaguePage',
-        token: t.player,
+        token: demo.token('player'),
         params: { clubId: C, limit: 10, offSet },
       });
       pages.push(res.json.data);
@@ -249,10 +239,10 @@ describe('the demo academy', () => {
     expect(all.filter((p) => Number(p.pollId) > 0).map((p) => p.postId)).toEqual(
       ACADEMY_POSTS.polls.map((p) => p.postId),
     );
-    const polls = await core(server, {
+    const polls = await core(demo.server, {
       method: 'POST',
       path: '/poll/getPolls',
-      token: t.player,
+      token: demo.token('player'),
       body: ACADEMY_POSTS.polls.map((p) => p.pollId),
     });
     expect(polls.json.data.map((p: { id: number }) => p.id)).toEqual(

@@ -1,4 +1,5 @@
-import { coreHeaders, type TestServer } from './helpers';
+import { afterAll, beforeAll } from 'vitest';
+import { coreHeaders, startDemoServer, type TestServer } from './helpers';
 
 // Requests in the app's URL forms for the core, social and racquet families.
 
@@ -62,3 +63,27 @@ export const racquet = (s: TestServer, c: Call) => send(s, racquetCallUrl(c), c,
 /** A tiny valid PNG as the app uploads it: the JSON text of a data URL. */
 export const PNG_DATA_URL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+export type DemoUser = 'admin' | 'scorer' | 'player';
+
+/**
+ * The demo stand-in of a describe block, started before its tests and closed after them;
+ * `call` makes a core call as one of the demo users.
+ */
+export function demoCoreCalls() {
+  const held: { server?: TestServer; tokens?: Record<DemoUser, string> } = {};
+  beforeAll(async () => {
+    const { server, ...tokens } = await startDemoServer();
+    held.server = server;
+    held.tokens = tokens;
+  });
+  afterAll(() => held.server?.close());
+  return {
+    get server(): TestServer {
+      return held.server!;
+    },
+    token: (who: DemoUser): string => held.tokens![who],
+    call: (who: DemoUser, c: Omit<Call, 'token'>) =>
+      core(held.server!, { ...c, token: held.tokens![who] }),
+  };
+}
