@@ -27,8 +27,6 @@ const BASES: [base: string, family: ApiFamily][] = [
 
 // "country/states" is read from the app's own origin, not from a server.
 const NOT_SERVED = ['userLogin'];
-// Rows of areas whose stand-in routes are still on their way (named in each calls file).
-const AWAITING = new Set(academy.AWAITING_STAND_IN.map((name) => `academy: ${name}`));
 
 // The platform names this path with its closing "/"; every other path must match exactly.
 const CLOSING_SLASH = [videoStream.LIVE_LIST];
@@ -74,7 +72,7 @@ const rows = TABLES.flatMap(([service, token, calls]) =>
       `${service}: ${name}`,
       { method, token, body, ...target(url) },
     ]),
-).filter(([label]) => !AWAITING.has(label));
+);
 
 let server: TestServer;
 let session: string;

@@ -77,17 +77,6 @@ export const reportRequest = {
 
 export const reportContent = { playerId: 101, feedback: 'Batting:Good,Fielding:Sharp' };
 
-/**
- * Calls whose stand-in route belongs to an area still being built: the route check skips
- * them. Take a name off once its route is served.
- */
-export const AWAITING_STAND_IN: string[] = [
-  'getPlayerReportsList',
-  'getReportDetails',
-  'generateReportData',
-  'submitReportData',
-];
-
 export const ACADEMY_CALLS: ApiCall[] = [
   ['getProgramsList', 'GET', core('/programinfo/programs', '&clubId=5')],
   ['getCoachesList', 'GET', core('/coachinfo/coaches', '&clubId=5')],
