@@ -7,6 +7,8 @@ import { PlayerPerformancePage } from './player-performance.page';
 // tab tap loads again, and a reply for a player no longer chosen is dropped.
 
 function openPage(state: object | null) {
+  // a web reload's state is the history entry's: none here, whatever a test before left
+  history.replaceState(null, '');
   const pending: { args: unknown[]; reply: Subject<ApiReply> }[] = [];
   const academy = {
     getPerformanceData: (...args: unknown[]) => {

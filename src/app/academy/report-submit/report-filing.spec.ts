@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerReportDetailsPage } from '../player-report-details/player-report-details.page';
 import { PlayerReportsPage } from '../player-reports/player-reports.page';
 import type { ReportSubmitResult } from './player-report.models';
@@ -237,6 +237,7 @@ describe('the submit dialog', () => {
 
 describe('the report pages opened without a hand-over (a reload of the web page)', () => {
   const bare = { getCurrentNavigation: () => null, navigate: vi.fn() };
+  beforeEach(() => history.replaceState(null, ''));
   it('the reports list asks for nothing and offers no filing', () => {
     const academy = fakeAcademy(CALLS);
     const page = new PlayerReportsPage(

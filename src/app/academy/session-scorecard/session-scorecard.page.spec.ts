@@ -68,7 +68,11 @@ function setUp() {
   return { f, root, academy, fvUtil, answer, page: f.componentInstance };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  // the handed-on session stays with this file's tests
+  history.replaceState(null, '');
+});
 
 describe('session scorecard page', () => {
   it('asks for the navigation record session and binds names and commentary safely', () => {
