@@ -101,14 +101,22 @@ describe('home feed', () => {
     expect(shown).not.toContain(SOCIAL_HOME_DEMO.onlyMePostId);
     expect(shown).not.toContain(SOCIAL_HOME_DEMO.adminFriendsPostId);
     await page.locator('app-home-feed .fv-feed-end-head', { hasText: 'No More Feeds' }).waitFor();
-    expect(await page.locator('app-home-feed ion-infinite-scroll').count()).toBe(0);
+    const paging = page.locator('app-home-feed ion-infinite-scroll');
+    expect(await paging.evaluate((e) => (e as HTMLIonInfiniteScrollElement).disabled)).toBe(true);
     await page.screenshot({ path: 'dist/social-home-feed-end.png' });
 
     await page.evaluate(() => {
       const r = document.querySelector('app-home-feed ion-refresher')!;
       r.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
     });
-    await page.locator('app-home-feed ion-infinite-scroll').waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      () =>
+        !(
+          document.querySelector(
+            'app-home-feed ion-infinite-scroll',
+          ) as HTMLIonInfiniteScrollElement
+        ).disabled,
+    );
     await page.waitForFunction(
       () => document.querySelectorAll('app-home-feed app-social-feed .fv-post').length === 10,
     );
