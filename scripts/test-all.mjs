@@ -1,8 +1,8 @@
-// Runs every check: style, app unit tests, stand-in tests, the production build's refusal of
-// the development keys, the demo build (the optimised build with the development keys that
-// the stand-in serves, and beside it the one dedicated to the demo league), browser tests. The
-// style checks run side by side (each is one process on one core), so do the two builds; the
-// rest one after another.
+// Runs every check: style and the app's unit tests, then the stand-in tests beside the
+// production build's refusal of the development keys, then the demo build (the optimised build
+// with the development keys that the stand-in serves) beside the one dedicated to the demo
+// league, then the browser tests. The steps of a stage run side by side, so that the cores a
+// single-process step leaves idle do the others' work; the stages one after another.
 import { spawn } from 'node:child_process';
 
 // [name, command, arguments, text the command must fail with (a check that it refuses)]
@@ -11,10 +11,10 @@ const stages = [
     ['lint', 'npx', ['eslint', '.']],
     ['language files', 'node', ['scripts/check-language-files.mjs']],
     ['format', 'npx', ['prettier', '--check', '.']],
+    ['app unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ],
-  [['app unit tests', 'npx', ['ng', 'test', '--watch=false']]],
-  [['stand-in tests', 'npx', ['vitest', 'run', '--config', 'emulator/vitest.config.ts']]],
   [
+    ['stand-in tests', 'npx', ['vitest', 'run', '--config', 'emulator/vitest.config.ts']],
     [
       'production build refuses missing keys',
       'npx',
