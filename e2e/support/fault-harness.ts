@@ -490,8 +490,26 @@ export const FAULTS: FaultCase[] = [
           .catch(() => []);
         console.log(`no post 40 s after the network came back; shown: ${JSON.stringify(shown)}`);
       }, 40_000);
-      await reached.finally(() => clearTimeout(late));
-      await r.reload(true);
+      // Now and then (about once in a hundred loaded runs) the records reach the server by a
+      // post this hold never sees, and the page rightly has nothing left to send: then the
+      // reload finds nothing to offer, and the counts at the end still check every record.
+      let unseen = false;
+      let waiting = true;
+      const allSent = async () => {
+        while (waiting) {
+          if (await r.driver.sent(r.page).catch(() => false)) {
+            unseen = true;
+            return;
+          }
+          await new Promise((resolve) => setTimeout(resolve, 250));
+        }
+      };
+      await Promise.race([reached, allSent()]).finally(() => {
+        waiting = false;
+        clearTimeout(late);
+      });
+      if (unseen) console.log('the records reached the server by a post the hold did not see');
+      await r.reload(!unseen);
       posts.release();
     },
   },
