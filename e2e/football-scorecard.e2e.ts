@@ -111,8 +111,8 @@ describe('the football scorecard', () => {
     expect(new URL(page.url()).searchParams.get('matchId')).toBe(String(D.matches.completed));
 
     await poll(() => part(page, 'scorecard-score').innerText()).toBe('3 - 1');
-    expect(await part(page, 'scorecard-badge').innerText()).toBe('Completed');
-    expect(await part(page, 'scorecard-result').innerText()).toBe('City Rovers won 3-1');
+    await poll(() => part(page, 'scorecard-badge').innerText()).toBe('Completed');
+    await poll(() => part(page, 'scorecard-result').innerText()).toBe('City Rovers won 3-1');
     expect(await part(page, 'scorecard-back').count()).toBe(1);
     expect(await part(page, 'scorecard-documents').count()).toBe(0);
 

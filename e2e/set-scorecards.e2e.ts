@@ -100,7 +100,8 @@ describe('badminton scorecard', () => {
     );
     await poll(() => part(page, host, 'scorecard-score').innerText()).toBe('2 - 1');
     await poll(() => part(page, host, 'scorecard-badge').innerText()).toBe('Completed');
-    expect(await part(page, host, 'scorecard-result').innerText()).toBe('21-17 18-21 21-15');
+    // read until shown: while the page still comes in, the line may be laid out but not yet drawn
+    await poll(() => part(page, host, 'scorecard-result').innerText()).toBe('21-17 18-21 21-15');
     expect(await part(page, host, 'scorecard-back').count()).toBe(1);
 
     // entered by its address alone, as a switch of match, it opens on the summary
@@ -246,7 +247,7 @@ describe('volleyball scorecard', () => {
     expect(new URL(page.url()).searchParams.get('matchId')).toBe(String(V.completed));
     await poll(() => part(page, host, 'scorecard-score').innerText()).toBe('2 - 1');
     await poll(() => part(page, host, 'scorecard-badge').innerText()).toBe('Completed');
-    expect(await part(page, host, 'scorecard-result').innerText()).toBe('25-20 22-25 25-18');
+    await poll(() => part(page, host, 'scorecard-result').innerText()).toBe('25-20 22-25 25-18');
     await part(page, host, 'commentary-row').first().waitFor();
     const scores = await texts(page, host, 'commentary-score');
     // 45 points and a yellow card; the set end is counted but not shown

@@ -101,8 +101,8 @@ describe('kabaddi and kho-kho scorecards', () => {
       expect(new URL(page.url()).searchParams.get('matchId')).toBe(String(d.matches.completed));
 
       await poll(() => part(page, host, 'scorecard-score').innerText()).toBe('9 - 6');
-      expect(await part(page, host, 'scorecard-badge').innerText()).toBe('Completed');
-      expect(await part(page, host, 'scorecard-result').innerText()).toContain('won by 3 points');
+      await poll(() => part(page, host, 'scorecard-badge').innerText()).toBe('Completed');
+      await poll(() => part(page, host, 'scorecard-result').innerText()).toContain('won by 3 points');
       // opened from a list: the back arrow, not the menu
       expect(await part(page, host, 'scorecard-back').count()).toBe(1);
       await poll(() =>
