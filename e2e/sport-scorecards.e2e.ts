@@ -102,7 +102,9 @@ describe('kabaddi and kho-kho scorecards', () => {
 
       await poll(() => part(page, host, 'scorecard-score').innerText()).toBe('9 - 6');
       await poll(() => part(page, host, 'scorecard-badge').innerText()).toBe('Completed');
-      await poll(() => part(page, host, 'scorecard-result').innerText()).toContain('won by 3 points');
+      await poll(() => part(page, host, 'scorecard-result').innerText()).toContain(
+        'won by 3 points',
+      );
       // opened from a list: the back arrow, not the menu
       expect(await part(page, host, 'scorecard-back').count()).toBe(1);
       await poll(() =>
