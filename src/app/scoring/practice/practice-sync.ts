@@ -17,12 +17,7 @@ import type {
 import type { BallSyncStorage } from '../sync/ball-sync.contract';
 import type { HeldRecords } from '../sync/held-records';
 import { matchKeys, type MatchKeys } from '../sync/match-keys';
-import {
-  classifyFailure,
-  reportableReply,
-  SESSION_EXPIRED_CODE,
-  showFailure,
-} from '../sync/record-failures';
+import { askServer } from '../sync/record-failures';
 import { listSource, QueueClient } from '../sync/queue-client';
 import { RecordQueue, type ClientId } from '../sync/record-queue';
 import type { RetryTimer } from '../sync/record-retry';
@@ -190,21 +185,12 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
     call: () => Promise<ApiReply<T>>,
     valid: (data: T) => boolean,
   ): Promise<Step<T>> {
-    const { host } = this.o;
-    let reply: ApiReply<T>;
-    try {
-      reply = await call();
-    } catch (error) {
-      const outcome = classifyFailure(error);
-      if (outcome.kind === 'offline') return { ok: false, offline: true };
-      if (outcome.kind === 'scorerChanged') await this.scorerChanged();
-      else showFailure(host, outcome);
-      return { ok: false, offline: false };
-    }
-    if (isReplySuccess(reply) && valid(reply.data as T)) return { ok: true, data: reply.data as T };
-    if (reply?.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
-    else host.failedReply(reportableReply(reply));
-    return { ok: false, offline: false };
+    const answer = await askServer(call, {
+      ui: this.o.host,
+      accepted: (reply) => isReplySuccess(reply) && valid(reply.data as T),
+      scorerChanged: () => this.scorerChanged(),
+    });
+    return answer.ok ? { ok: true, data: answer.reply.data as T } : answer;
   }
 
   private rebuild(): void {
