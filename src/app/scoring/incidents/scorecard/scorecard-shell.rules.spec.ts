@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   detailsLine,
   followQuery,
+  headerCard,
   readEntryState,
   settingsActions,
   settingsShown,
@@ -123,6 +124,50 @@ describe('header card texts', () => {
   ])('badge %#', (headers, badge) => {
     expect(detailsLine(headers, undefined, format).badge).toEqual(badge);
   });
+
+  it.each([
+    {
+      name: 'kabaddi, live: the result row shows what the server says',
+      info: { matchType: 'L' },
+      once: false,
+      out: { details: 'League', badge: { live: true, text: 'Live' }, result: 'pending' },
+    },
+    {
+      name: 'football, live: no result yet',
+      info: { matchType: 'L' },
+      once: true,
+      out: { details: 'League', badge: { live: true, text: 'Live' }, result: undefined },
+    },
+    {
+      name: 'no match information yet: no details line, no badge',
+      info: undefined,
+      once: false,
+      out: { details: undefined, badge: null, result: 'pending' },
+    },
+  ])('card: $name', ({ info, once, out }) => {
+    const headers = { isComplete: 0, result: 'pending', teamOneName: 'Rams', team1Goals: 3 };
+    const card = headerCard(headers, info, {
+      format,
+      resourceUrl: 'https://res.test/',
+      resultOnceCompleted: once,
+    });
+    expect({ details: card.details, badge: card.badge, result: card.result }).toEqual(out);
+    expect([card.team1Name, card.team2Name, card.score, card.hasVideo]).toEqual([
+      'Rams',
+      '',
+      '3 - 0',
+      false,
+    ]);
+  });
+
+  it('card: a completed football match shows its result', () => {
+    const card = headerCard({ isComplete: 1, result: 'Rams won' }, undefined, {
+      format,
+      resourceUrl: '',
+      resultOnceCompleted: true,
+    });
+    expect(card.result).toBe('Rams won');
+  });
 });
 
 describe('settings, share and video', () => {
@@ -141,24 +186,40 @@ describe('settings, share and video', () => {
     expect(settingsActions(headers, info)).toEqual(actions);
   });
 
-  it('share link keeps the "?&" of the page name', () => {
-    expect(
-      shareLink('https://fv.test', '/viewScorecardKabaddi.do?&matchId=', {
-        clubId: 7,
-        matchId: 42,
-      }),
-    ).toBe('https://fv.test/viewScorecardKabaddi.do?&matchId=42&clubId=7');
+  it.each([
+    {
+      name: 'keeps the "?&" of the page name',
+      path: '/viewScorecardKabaddi.do?&matchId=',
+      ref: { clubId: 7, matchId: 42 },
+      link: 'https://fv.test/viewScorecardKabaddi.do?&matchId=42&clubId=7',
+    },
+    {
+      name: 'ids cannot add parameters of their own',
+      path: '/viewScorecardFB.do?&matchId=',
+      ref: { clubId: 'c&1', matchId: 12 },
+      link: 'https://fv.test/viewScorecardFB.do?&matchId=12&clubId=c%261',
+    },
+  ])('share link $name', ({ path, ref, link }) => {
+    expect(shareLink('https://fv.test', path, ref)).toBe(link);
   });
 
-  it('video links: split at commas, web addresses only', () => {
-    expect(videoLinks('https://v.test/a, http://v.test/b')).toEqual([
-      'https://v.test/a',
-      'http://v.test/b',
-    ]);
-    expect(videoLinks('javascript:alert(1),https://v.test/a,data:text/html,x')).toEqual([
-      'https://v.test/a',
-    ]);
-    expect(videoLinks('')).toEqual([]);
-    expect(videoLinks(undefined)).toEqual([]);
+  it.each([
+    {
+      text: 'https://v.test/a, http://v.test/b',
+      links: ['https://v.test/a', 'http://v.test/b'],
+    },
+    {
+      text: 'javascript:alert(1),https://v.test/a,data:text/html,x',
+      links: ['https://v.test/a'],
+    },
+    // a piece with a blank inside or without a host is no one address
+    {
+      text: 'https://v.test/a https://v.test/b,http:///x,https://v.test/c',
+      links: ['https://v.test/c'],
+    },
+    { text: '', links: [] },
+    { text: undefined, links: [] },
+  ])('video links of "$text": split at commas, web addresses only', ({ text, links }) => {
+    expect(videoLinks(text)).toEqual(links);
   });
 });
