@@ -5,9 +5,7 @@ import { FvUtilService } from '../../../../core/util/fv-util.service';
 import type { EditOutcome } from '../../../incidents/incident-sync.contract';
 import {
   addEditorIncident,
-  cardFields,
   cardOf,
-  changePenaltyType,
   chooseCardTeam,
   chooseCardType,
   deleteCard,
@@ -18,15 +16,9 @@ import {
   FootballIncident,
   FootballMatchChange,
   FootballMatchInfo,
-  FREE_KICK,
   openEditor,
-  PENALTY_KICK,
-  PENALTY_MISSED,
-  PENALTY_SAVED,
-  playerOptions,
   proposedMinute,
   saveCard,
-  TeamId,
   toggleCard,
 } from '../../engine';
 import { FootballIncidentsComponent } from './football-incidents.component';
@@ -56,8 +48,6 @@ export class FootballEditIncidentsComponent implements OnInit {
   @Input() setMatchData!: (change: FootballMatchChange) => Promise<unknown>;
 
   readonly types = EDITOR_INCIDENT_TYPES;
-  readonly kinds = [FREE_KICK, PENALTY_KICK];
-  readonly saveTypes = [PENALTY_SAVED, PENALTY_MISSED];
   ed!: EditorState;
   loadingSpinner: string | false = false;
 
@@ -81,24 +71,6 @@ export class FootballEditIncidentsComponent implements OnInit {
   card(r: FootballIncident): EditCard {
     return cardOf(this.ed, r);
   }
-  fields(r: FootballIncident) {
-    return cardFields(this.card(r));
-  }
-  firstPlayers(r: FootballIncident) {
-    const c = this.card(r);
-    return playerOptions({ ...c.firstList, ...c.benchList });
-  }
-  secondPlayers(r: FootballIncident) {
-    return playerOptions(this.card(r).secondList);
-  }
-  get teams(): { id: TeamId | undefined; name: string }[] {
-    const m = this.matchData;
-    return [
-      { id: m.teamOne, name: String(m.teamOneName ?? '') },
-      { id: m.teamTwo, name: String(m.teamTwoName ?? '') },
-    ];
-  }
-
   showHideCard(r: FootballIncident): void {
     toggleCard(this.ed, r);
   }
@@ -107,9 +79,6 @@ export class FootballEditIncidentsComponent implements OnInit {
   }
   chooseTeam(r: FootballIncident, which: 1 | 2, team: unknown): void {
     chooseCardTeam(this.ed, this.card(r), which, Number(team));
-  }
-  choosePenaltyType(r: FootballIncident, type: string): void {
-    changePenaltyType(this.card(r), type);
   }
 
   /** Squad changes in order, each through the page's pending match data. */
