@@ -4,6 +4,7 @@
  */
 import { isReplySuccess } from '../../core/api/api-reply';
 import { askServer } from '../sync/record-failures';
+import { sendUnsent } from '../sync/queue-client';
 import type { ClientId, RecordQueue } from '../sync/record-queue';
 import { getUnsavedIncidents, type IncidentRecord } from './incident-record';
 import type { IncidentApi, IncidentSyncHost, UnsentStep } from './incident-sync.contract';
@@ -49,20 +50,7 @@ export async function sendAll<R extends IncidentRecord>(
   step: UnsentStep,
   withMatchData: boolean,
 ): Promise<boolean> {
-  await queue.ready;
-  const pending = () => withMatchData && Object.keys(queue.pending).length > 0;
-  if (!queue.hasUnsent() && !pending()) return true;
-  host.setLoader(true);
-  try {
-    if (queue.unsentCount() > 0) {
-      await new Promise<void>((resolve) => void queue.save(() => resolve()));
-    }
-    if (queue.deleteQueue.length > 0) await queue.deleteFromServer();
-    if (pending()) await queue.setMatchData({}, undefined, true);
-  } finally {
-    host.setLoader(false);
-  }
-  if (!queue.hasUnsent() && !pending()) return true;
+  if (await sendUnsent(queue, host, withMatchData)) return true;
   host.notAllSent(step, queue.unsentCount() + queue.deleteQueue.length);
   return false;
 }

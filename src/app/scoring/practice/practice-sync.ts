@@ -18,7 +18,7 @@ import type { BallSyncStorage } from '../sync/ball-sync.contract';
 import type { HeldRecords } from '../sync/held-records';
 import { matchKeys, type MatchKeys } from '../sync/match-keys';
 import { askServer } from '../sync/record-failures';
-import { listSource, QueueClient } from '../sync/queue-client';
+import { listSource, QueueClient, sendUnsent } from '../sync/queue-client';
 import { RecordQueue, type ClientId } from '../sync/record-queue';
 import type { RetryTimer } from '../sync/record-retry';
 import {
@@ -279,21 +279,9 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
    */
   async endSession(): Promise<boolean> {
     const { api, host } = this.o;
-    await this.ready;
-    if (this.queue.hasUnsent()) {
-      host.setLoader(true);
-      try {
-        if (this.queue.unsentCount() > 0) {
-          await new Promise<void>((resolve) => void this.queue.save(() => resolve()));
-        }
-        if (this.queue.deleteQueue.length > 0) await this.queue.deleteFromServer();
-      } finally {
-        host.setLoader(false);
-      }
-      if (this.queue.hasUnsent()) {
-        host.notAllSent(this.queue.unsentCount() + this.queue.deleteQueue.length);
-        return false;
-      }
+    if (!(await sendUnsent(this.queue, host))) {
+      host.notAllSent(this.queue.unsentCount() + this.queue.deleteQueue.length);
+      return false;
     }
     host.setLoader(true);
     const ended = await this.step(
