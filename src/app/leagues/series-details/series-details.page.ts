@@ -21,6 +21,7 @@ import {
   seriesTitle,
   teamFilterOptions,
 } from './series-details.rules';
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 
 type Row = Record<string, unknown>;
 
@@ -152,8 +153,7 @@ export class SeriesDetailsPage implements OnInit {
   }
 
   imageFailed(event: Event, fallback: string): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(fallback)) img.src = fallback;
+    showDefaultPicture(event, fallback);
   }
 
   ngOnInit(): void {
