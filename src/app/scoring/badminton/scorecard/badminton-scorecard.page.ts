@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { LeagueService } from '../../../core/services/league.service';
 import { ScorecardService } from '../../../core/services/scorecard.service';
 import { ScoringService } from '../../../core/services/scoring.service';
+import type { ScorecardDeleteHost } from '../../incidents/scorecard/scorecard-page-shell';
 import { BadmintonScorecardController } from './badminton-scorecard.controller';
 import { badmintonCard, badmintonSettings, ScorecardCard } from './set-scorecard-card';
 import { ScorecardEntry, SetScorecardQuery } from './set-scorecard-entry';
@@ -64,6 +65,10 @@ export class BadmintonScorecardPage extends SetScorecardPageBase {
       { isoDate: (iso) => this.fvUtil.getDateFormattedStrFromISO(iso) },
       this.fvUtil.RESOURCE_URL,
     );
+  }
+
+  protected deleteHost(): ScorecardDeleteHost {
+    return this.c;
   }
 
   protected build(entry: ScorecardEntry): void {

@@ -1,9 +1,10 @@
 /**
  * The football scorecard's rules: preparing the incidents, the first tab from the header,
- * the live refresh, the tab changes, the administrator sheet and the video links.
+ * the live refresh, the tab changes and the administrator sheet.
  */
 import { FootballIncident, isPeriodType, num } from '../engine/records';
 import { scorecardIcon } from '../engine/tally';
+import { videoLinks } from '../../incidents/scorecard/scorecard-shell.rules';
 
 export type ScorecardIncident = FootballIncident & { imageUrl?: string };
 
@@ -97,20 +98,4 @@ export function adminEntries(
   if (admin) out.push('DeleteMatch');
   if (admin && videoLinks(header?.live_streaming_link).length) out.push('DeleteVideo');
   return out;
-}
-
-/** The video links of a header, each opened only when it is an http(s) address. */
-export function videoLinks(value: unknown): { title: string; url: string }[] {
-  if (typeof value !== 'string' || !value.trim()) return [];
-  return value
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => /^https?:\/\/[^\s]+$/i.test(s))
-    .map((url, i) => ({ title: ' Part ' + (i + 1), url }));
-}
-
-/** The shared link of the scorecard. */
-export function shareLink(base: string, matchId: unknown, clubId: unknown): string {
-  const id = (v: unknown) => encodeURIComponent(String(v ?? ''));
-  return `${base}/viewScorecardFB.do?&matchId=${id(matchId)}&clubId=${id(clubId)}`;
 }

@@ -5,11 +5,9 @@ import {
   adminEntries,
   refreshReads,
   segmentChanged,
-  shareLink,
   startsRefresh,
   tabAfterHeader,
   tickReads,
-  videoLinks,
 } from './scorecard-rules';
 import {
   commentaryBold,
@@ -167,19 +165,5 @@ describe('the scorecard rules', () => {
     expect(
       adminEntries({}, { canDeleteScoreCard: 1, live_streaming_link: 'javascript:alert(1)' }),
     ).toEqual(['DeleteMatch']);
-  });
-
-  it('opens only http(s) video links', () => {
-    expect(videoLinks('https://a.example/1, javascript:alert(1),http://b.example/2')).toEqual([
-      { title: ' Part 1', url: 'https://a.example/1' },
-      { title: ' Part 2', url: 'http://b.example/2' },
-    ]);
-    expect(videoLinks(undefined)).toEqual([]);
-  });
-
-  it('shares the football scorecard link', () => {
-    expect(shareLink('https://fv.example', 12, 'c&1')).toBe(
-      'https://fv.example/viewScorecardFB.do?&matchId=12&clubId=c%261',
-    );
   });
 });

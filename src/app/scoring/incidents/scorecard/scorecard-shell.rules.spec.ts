@@ -141,24 +141,40 @@ describe('settings, share and video', () => {
     expect(settingsActions(headers, info)).toEqual(actions);
   });
 
-  it('share link keeps the "?&" of the page name', () => {
-    expect(
-      shareLink('https://fv.test', '/viewScorecardKabaddi.do?&matchId=', {
-        clubId: 7,
-        matchId: 42,
-      }),
-    ).toBe('https://fv.test/viewScorecardKabaddi.do?&matchId=42&clubId=7');
+  it.each([
+    {
+      name: 'keeps the "?&" of the page name',
+      path: '/viewScorecardKabaddi.do?&matchId=',
+      ref: { clubId: 7, matchId: 42 },
+      link: 'https://fv.test/viewScorecardKabaddi.do?&matchId=42&clubId=7',
+    },
+    {
+      name: 'ids cannot add parameters of their own',
+      path: '/viewScorecardFB.do?&matchId=',
+      ref: { clubId: 'c&1', matchId: 12 },
+      link: 'https://fv.test/viewScorecardFB.do?&matchId=12&clubId=c%261',
+    },
+  ])('share link $name', ({ path, ref, link }) => {
+    expect(shareLink('https://fv.test', path, ref)).toBe(link);
   });
 
-  it('video links: split at commas, web addresses only', () => {
-    expect(videoLinks('https://v.test/a, http://v.test/b')).toEqual([
-      'https://v.test/a',
-      'http://v.test/b',
-    ]);
-    expect(videoLinks('javascript:alert(1),https://v.test/a,data:text/html,x')).toEqual([
-      'https://v.test/a',
-    ]);
-    expect(videoLinks('')).toEqual([]);
-    expect(videoLinks(undefined)).toEqual([]);
+  it.each([
+    {
+      text: 'https://v.test/a, http://v.test/b',
+      links: ['https://v.test/a', 'http://v.test/b'],
+    },
+    {
+      text: 'javascript:alert(1),https://v.test/a,data:text/html,x',
+      links: ['https://v.test/a'],
+    },
+    // a piece with a blank inside or without a host is no one address
+    {
+      text: 'https://v.test/a https://v.test/b,http:///x,https://v.test/c',
+      links: ['https://v.test/c'],
+    },
+    { text: '', links: [] },
+    { text: undefined, links: [] },
+  ])('video links of "$text": split at commas, web addresses only', ({ text, links }) => {
+    expect(videoLinks(text)).toEqual(links);
   });
 });

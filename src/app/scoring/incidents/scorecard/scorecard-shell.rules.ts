@@ -165,12 +165,16 @@ export function settingsActions(
 
 /** The match's public page; the share path keeps its "?&" before the first parameter. */
 export function shareLink(base: string | undefined, sharePath: string, ref: MatchRef | undefined) {
-  return `${base ?? ''}${sharePath}${ref?.matchId ?? ''}&clubId=${ref?.clubId ?? ''}`;
+  const id = (v: unknown) => encodeURIComponent(String(v ?? ''));
+  return `${base ?? ''}${sharePath}${id(ref?.matchId)}&clubId=${id(ref?.clubId)}`;
 }
 
-/** Web addresses only: a link of another scheme (script, data, intent) is never opened. */
+/**
+ * Web addresses only, with a host and no blank inside: a link of another scheme (script,
+ * data, intent) is never opened.
+ */
 export function isWebLink(link: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(link);
+  return /^https?:\/\/[^\s/?#]+\S*$/i.test(link);
 }
 
 /** The video links of the header's text, split at ","; pieces that are not web links fall away. */

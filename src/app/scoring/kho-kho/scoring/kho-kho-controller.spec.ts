@@ -13,6 +13,8 @@ function rig(
     answers?: Answers;
     kept?: boolean;
     pending?: Record<string, unknown>;
+    /** The offer of an earlier visit's unsent records, open until it resolves. */
+    offer?: Promise<void>;
   } = {},
 ) {
   const info = opts.info ?? matchInfo();
@@ -72,6 +74,7 @@ function rig(
     async undoLastIncident() {
       return host.incidents().pop();
     },
+    offerSettled: () => opts.offer ?? Promise.resolve(),
     async loadIncidents() {
       host.setIncidents([]);
       host.rebuild();
@@ -125,7 +128,7 @@ function rig(
     ticker: { start: () => (ticking = true), stop: () => (ticking = false) },
     clock: steppingClock(),
   });
-  return { c, log, changes, store, info, ticking: () => ticking };
+  return { c, log, changes, store, info, ticking: () => ticking, host: () => host };
 }
 
 const MATCH = { clubId: 5, matchId: 77 };
@@ -231,6 +234,22 @@ describe('the kho-kho page controller', () => {
       `endMatch ${JSON.stringify({ isComplete: 1, abandoneType: '', winner: TEAM_TWO })}`,
     );
     expect(r.log.at(-1)).toBe('scorecard true');
+  });
+
+  it("a tap waits until the offer of an earlier visit's unsent records is answered, so its record comes after them", async () => {
+    let answer!: () => void;
+    const offer = new Promise<void>((resolve) => (answer = resolve));
+    const r = rig({ offer });
+    await r.c.setup(MATCH);
+    const tap = r.c.startGame();
+    expect(r.log.some((l) => l.startsWith('add'))).toBe(false);
+    // the scorer says Yes: the earlier visit's record is back on the list
+    const earlier = { clientId: 1, matchId: 77, incidentType: 'comment', isSaved: false };
+    r.host().setIncidents([earlier as unknown as KhoKhoIncident]);
+    r.host().rebuild();
+    answer();
+    await tap;
+    expect(r.c.state.incidents.map((i) => i.incidentType)).toEqual(['comment', 'turnStarted']);
   });
 
   it('a typed comment goes on the last record as text and is sent again', async () => {

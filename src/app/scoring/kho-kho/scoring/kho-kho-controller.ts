@@ -212,6 +212,8 @@ export class KhoKhoScoringController {
     if (this.busy || this.readOnly) return;
     this.busy = true;
     try {
+      // what an earlier visit left unsent goes back in its place before this tap's record
+      await this.sync?.offerSettled();
       await fn();
     } finally {
       this.busy = false;

@@ -47,6 +47,8 @@ export interface KhoKhoSync extends IncidentEditQueue {
   saveIncidents(done?: (saved: boolean) => void): Promise<boolean>;
   undoLastIncident(): Promise<KhoKhoIncident | undefined>;
   loadIncidents(): Promise<'loaded' | 'offline' | 'failed'>;
+  /** Resolves once the unsent records of an earlier visit were offered and answered. */
+  offerSettled(): Promise<void>;
   setMatchData(change: Record<string, unknown>, endOfMatch?: boolean): Promise<boolean>;
   endMatch(change: Record<string, unknown>): Promise<boolean>;
   endScorerSession(): Promise<boolean>;

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { LeagueService } from '../../../core/services/league.service';
 import { ScorecardService } from '../../../core/services/scorecard.service';
 import {
   ScorecardCard,
@@ -13,7 +12,7 @@ import {
   SetScorecardPageBase,
   SetScorecardRecords,
 } from '../../badminton/scorecard/set-scorecard.page-base';
-import { ScorecardDeletes } from '../../incidents/scorecard/scorecard-deletes';
+import type { ScorecardDeleteHost } from '../../incidents/scorecard/scorecard-page-shell';
 import { VolleyballScorecardController } from './volleyball-scorecard.controller';
 
 /** One volleyball match: match card, squads and the commentary by set. */
@@ -25,7 +24,6 @@ import { VolleyballScorecardController } from './volleyball-scorecard.controller
 })
 export class VolleyballScorecardPage extends SetScorecardPageBase {
   readonly c: VolleyballScorecardController;
-  private readonly deletes: ScorecardDeletes;
   readonly tabs = [
     { value: 0, key: 'TEAMS' },
     { value: 1, key: 'COMMENTARY' },
@@ -41,7 +39,6 @@ export class VolleyballScorecardPage extends SetScorecardPageBase {
       tabCount: 2,
     });
     const cards = inject(ScorecardService);
-    const league = inject(LeagueService);
     const fv = this.fvUtil;
     this.c = new VolleyballScorecardController(
       {
@@ -57,20 +54,6 @@ export class VolleyballScorecardPage extends SetScorecardPageBase {
         changed: () => undefined,
       },
     );
-    // the question was asked by the shell: the delete runs straight away
-    this.deletes = new ScorecardDeletes({
-      confirm: () => Promise.resolve(true),
-      deleteMatch: (c, m) => firstValueFrom(league.deleteMatch(c, m)),
-      deleteVideo: () => Promise.reject(new Error('not offered')),
-      spinner: (on) => (this.c.loadingSpinner = on ? fv.getLoaderText() : false),
-      toast: (message) => void fv.presentToast(message),
-      back: () => fv.backWithLocation(),
-      videoLinkRemoved: () => undefined,
-      sessionExpired: () => void fv.sessionExpired(),
-      failResponse: (reply) => fv.fail_modal_response(reply),
-      failNoResponse: (error) => fv.fail_modal_no_response(error),
-      texts: () => fv.translateObj ?? {},
-    });
   }
 
   get card(): ScorecardCard | undefined {
@@ -85,6 +68,10 @@ export class VolleyballScorecardPage extends SetScorecardPageBase {
       },
       this.fvUtil.RESOURCE_URL,
     );
+  }
+
+  protected deleteHost(): ScorecardDeleteHost {
+    return this.c;
   }
 
   protected build(entry: ScorecardEntry): void {
