@@ -7,7 +7,6 @@ import type { ScorecardDeleteHost } from '../../incidents/scorecard/scorecard-pa
 import { BadmintonScorecardController } from './badminton-scorecard.controller';
 import { badmintonCard, badmintonSettings, ScorecardCard } from './set-scorecard-card';
 import { ScorecardEntry, SetScorecardQuery } from './set-scorecard-entry';
-import { SET_SCORECARD_PAGE_STYLES } from './set-scorecard-page.styles';
 import { SetScorecardPageBase, SetScorecardRecords } from './set-scorecard.page-base';
 
 /** One badminton match: match card, squads, point by point and the set scores. */
@@ -15,7 +14,6 @@ import { SetScorecardPageBase, SetScorecardRecords } from './set-scorecard.page-
   selector: 'app-badminton-scorecard',
   standalone: false,
   templateUrl: './badminton-scorecard.page.html',
-  styles: [SET_SCORECARD_PAGE_STYLES],
 })
 export class BadmintonScorecardPage extends SetScorecardPageBase {
   readonly c: BadmintonScorecardController;

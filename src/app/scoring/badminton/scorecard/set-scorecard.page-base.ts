@@ -4,7 +4,6 @@ import { ScorecardActions } from '../../incidents/scorecard/scorecard-actions';
 import { ScorecardDeletes } from '../../incidents/scorecard/scorecard-deletes';
 import {
   ScorecardDeleteHost,
-  ScorecardPageConfig,
   ScorecardPageShell,
 } from '../../incidents/scorecard/scorecard-page-shell';
 import type { SettingsEntry } from './set-scorecard-card';
@@ -38,15 +37,13 @@ export interface SetScorecardRecords {
  * form and the delete confirmation. The sport's page binds its controller and its records.
  */
 @Directive()
-export abstract class SetScorecardPageBase extends ScorecardPageShell<
-  SetScorecardConfig & ScorecardPageConfig
-> {
+export abstract class SetScorecardPageBase extends ScorecardPageShell<SetScorecardConfig> {
   /** The core API's delete; the question was asked by the page's own alert. */
   protected readonly deletes: ScorecardDeletes;
   private readonly actions: ScorecardActions;
 
   protected constructor(config: SetScorecardConfig) {
-    super({ ...config, segmentButtons: 'ion-segment-button' });
+    super(config);
     this.deletes = this.scorecardDeletes(() => this.deleteHost(), {
       confirm: () => Promise.resolve(true),
     });

@@ -31,7 +31,6 @@ const SHARE_PATH = '/viewScorecardFB.do?&matchId=';
   selector: 'app-football-scorecard',
   standalone: false,
   templateUrl: './football-scorecard.page.html',
-  styleUrls: ['./football-scorecard.page.scss'],
 })
 export class FootballScorecardPage
   extends ScorecardPageShell<ScorecardPageConfig>
@@ -47,7 +46,6 @@ export class FootballScorecardPage
     super({
       screenName: 'Scorecard Page',
       hostSelector: 'app-football-scorecard',
-      segmentButtons: '.fs-segments ion-segment-button',
       tabCount: FOOTBALL_TABS.length,
     });
     const cards = inject(ScorecardService);

@@ -30,8 +30,6 @@ export interface ScorecardPageConfig {
   screenName: string;
   /** The page's element, whose content scrolls to the top. */
   hostSelector: string;
-  /** The tab bar's buttons within the page's element. */
-  segmentButtons: string;
   tabCount: number;
 }
 
@@ -50,6 +48,8 @@ export interface ScorecardDeleteHost {
 
 /** The pull gesture ends by then, whatever the replies. */
 const REFRESH_GESTURE_MS = 5000;
+/** The buttons of the page's tab bar (`app-scorecard-tabs`). */
+const SEGMENT_BUTTONS = '.sc-segments ion-segment-button';
 export const NO_VIDEO_TEXT = 'This video link cannot be opened';
 
 /**
@@ -134,7 +134,7 @@ export abstract class ScorecardPageShell<C extends ScorecardPageConfig>
   segmentChanged(event: Event): void {
     const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
     if (!Number.isInteger(value) || value < 0 || value >= this.config.tabCount) return;
-    const buttons = this.host()?.querySelectorAll<HTMLElement>(this.config.segmentButtons);
+    const buttons = this.host()?.querySelectorAll<HTMLElement>(SEGMENT_BUTTONS);
     this.fvUtil.segmentButtonSelected(buttons?.[value]);
     this.changeTab(value);
     void this.scrollToTop();

@@ -35,11 +35,7 @@ export abstract class SportScorecardPageBase
   readonly deletes: ScorecardDeletes;
 
   protected constructor(config: SportScorecardConfig) {
-    super({
-      ...config,
-      segmentButtons: '.sc-segments ion-segment-button',
-      tabCount: SCORECARD_TABS.length,
-    });
+    super({ ...config, tabCount: SCORECARD_TABS.length });
     const cards = inject(ScorecardService);
     const fv = this.fvUtil;
     const stats =

@@ -7,7 +7,6 @@ import {
   volleyballSettings,
 } from '../../badminton/scorecard/set-scorecard-card';
 import { ScorecardEntry, SetScorecardQuery } from '../../badminton/scorecard/set-scorecard-entry';
-import { SET_SCORECARD_PAGE_STYLES } from '../../badminton/scorecard/set-scorecard-page.styles';
 import {
   SetScorecardPageBase,
   SetScorecardRecords,
@@ -20,7 +19,6 @@ import { VolleyballScorecardController } from './volleyball-scorecard.controller
   selector: 'app-volleyball-scorecard',
   standalone: false,
   templateUrl: './volleyball-scorecard.page.html',
-  styles: [SET_SCORECARD_PAGE_STYLES],
 })
 export class VolleyballScorecardPage extends SetScorecardPageBase {
   readonly c: VolleyballScorecardController;
