@@ -2,10 +2,7 @@ import { Directive } from '@angular/core';
 import type { MatchRef } from '../../../core/models/scorecard.models';
 import { ScorecardActions } from '../../incidents/scorecard/scorecard-actions';
 import { ScorecardDeletes } from '../../incidents/scorecard/scorecard-deletes';
-import {
-  ScorecardDeleteHost,
-  ScorecardPageShell,
-} from '../../incidents/scorecard/scorecard-page-shell';
+import { ScorecardPageShell } from '../../incidents/scorecard/scorecard-page-shell';
 import type { SettingsEntry } from './set-scorecard-card';
 
 export { NO_VIDEO_TEXT } from '../../incidents/scorecard/scorecard-page-shell';
@@ -44,7 +41,7 @@ export abstract class SetScorecardPageBase extends ScorecardPageShell<SetScoreca
 
   protected constructor(config: SetScorecardConfig) {
     super(config);
-    this.deletes = this.scorecardDeletes(() => this.deleteHost(), {
+    this.deletes = this.scorecardDeletes(() => this.c, {
       confirm: () => Promise.resolve(true),
     });
     // the Settings sheet is the page's own: the shared actions share, open videos and documents
@@ -60,8 +57,6 @@ export abstract class SetScorecardPageBase extends ScorecardPageShell<SetScoreca
     );
   }
 
-  /** The record whose spinner a delete turns. */
-  protected abstract deleteHost(): ScorecardDeleteHost;
   protected abstract records(): SetScorecardRecords;
   /** The summary form closed, however. */
   protected abstract afterSummary(): void;

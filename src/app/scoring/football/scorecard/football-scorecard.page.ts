@@ -8,10 +8,8 @@ import {
   ScorecardPageConfig,
   ScorecardPageShell,
 } from '../../incidents/scorecard/scorecard-page-shell';
-import { ScorecardEntry, ScorecardQuery } from '../../incidents/scorecard/scorecard-shell.rules';
 import { FootballScorecardAdmin, settingsButtonShown } from './football-scorecard-admin';
 import { FootballScorecardController } from './football-scorecard.controller';
-import { ScorecardTab } from './scorecard-rules';
 
 export const FOOTBALL_TABS = [
   { value: 0, key: 'TEAMS' },
@@ -96,26 +94,6 @@ export class FootballScorecardPage
 
   get settingsButton(): boolean {
     return settingsButtonShown(this.c.matchInfo, this.c.matchInfoHeaders);
-  }
-
-  protected build(entry: ScorecardEntry): void {
-    void this.c.build(entry);
-  }
-
-  protected enter(query: ScorecardQuery): void {
-    void this.c.enter(query);
-  }
-
-  protected changeTab(tab: number): void {
-    void this.c.segmentChanged(tab as ScorecardTab);
-  }
-
-  protected refresh(): void {
-    void this.c.doRefresh();
-  }
-
-  protected override leaveTo(): string | undefined {
-    return this.c.navigateTo;
   }
 
   ionViewWillLeave(): void {

@@ -6,12 +6,10 @@ import {
   volleyballCard,
   volleyballSettings,
 } from '../../badminton/scorecard/set-scorecard-card';
-import { ScorecardEntry, SetScorecardQuery } from '../../badminton/scorecard/set-scorecard-entry';
 import {
   SetScorecardPageBase,
   SetScorecardRecords,
 } from '../../badminton/scorecard/set-scorecard.page-base';
-import type { ScorecardDeleteHost } from '../../incidents/scorecard/scorecard-page-shell';
 import { VolleyballScorecardController } from './volleyball-scorecard.controller';
 
 /** One volleyball match: match card, squads and the commentary by set. */
@@ -68,18 +66,6 @@ export class VolleyballScorecardPage extends SetScorecardPageBase {
     );
   }
 
-  protected deleteHost(): ScorecardDeleteHost {
-    return this.c;
-  }
-
-  protected build(entry: ScorecardEntry): void {
-    void this.c.build(entry);
-  }
-
-  protected enter(query: SetScorecardQuery): void {
-    void this.c.enter(query);
-  }
-
   protected records(): SetScorecardRecords {
     const h = this.c.matchInfoHeaders;
     return {
@@ -88,14 +74,6 @@ export class VolleyballScorecardPage extends SetScorecardPageBase {
       videoLinks: h?.live_streaming_link,
       settings: volleyballSettings(h, this.c.matchInfo),
     };
-  }
-
-  protected changeTab(tab: number): void {
-    void this.c.segmentChanged(tab);
-  }
-
-  protected refresh(): void {
-    void this.c.doRefresh();
   }
 
   protected afterSummary(): void {
