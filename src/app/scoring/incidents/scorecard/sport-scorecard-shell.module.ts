@@ -9,6 +9,7 @@ import { ScorecardCardComponent } from './scorecard-card.component';
 import { ScorecardTabsComponent } from './scorecard-tabs.component';
 import { SportScorecardHeaderComponent } from './scorecard-header-card.component';
 import { SportScorecardToolbarComponent } from './scorecard-toolbar.component';
+import { SportStatsComponent } from './sport-stats.component';
 import { SportTopPerformersComponent } from './sport-top-performers.component';
 import { StatsComparisonComponent } from './stats-comparison.component';
 
@@ -21,6 +22,7 @@ const PARTS = [
   SportTopPerformersComponent,
   IncidentRowsComponent,
   StatsComparisonComponent,
+  SportStatsComponent,
 ];
 
 /** The parts every incident-sport scorecard page is made of; the sport adds its two views. */
