@@ -70,7 +70,7 @@ describe('league pages', () => {
     [`player/club/${C}`, (d: any) => expect(d.map((p: any) => p.playerName)).toHaveLength(16)],
     [
       `match/club/${C}/team/7`,
-      (d: any) => expect(d.matches.map((m: any) => m.matchId)).toEqual([M.completed, LIVE]),
+      (d: any) => expect(d.matches.map((m: any) => m.matchId)).toEqual([LIVE, M.completed]),
     ],
     // the match record names its series as the summary form reads it
     [`match/${M.completed}/club/${C}`, (d: any) => expect(d.seriesID).toBe(S)],

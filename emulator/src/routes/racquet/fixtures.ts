@@ -54,6 +54,8 @@ function matchList(ctx: HandlerContext, timeType: 'all' | 'scheduled'): RacquetM
   const rows = racquetMatches(ctx.db, clubId, { teamId, seriesId }).filter(
     (m) => type === 'all' || m.status === 'scheduled',
   );
+  // results read newest first, as the other sports' lists do; the schedule soonest first
+  if (type === 'all') rows.reverse();
   return {
     matches: page(rows, ctx.query.limit, ctx.query.offSet).map((m) => matchCard(ctx.db, m)),
     canCreate: canCreate(ctx, clubId),

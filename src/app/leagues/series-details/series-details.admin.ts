@@ -1,12 +1,12 @@
 // The series details page's administration: team and fixture action sheets, their forms and
 // deletions, and the logo and banner uploads. Every control follows a server flag.
 import type { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
-import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { FixtureRecord } from '../../core/models/teams.models';
 import type { LeagueService } from '../../core/services/league.service';
 import { escapeHtml } from '../../core/util/failure-rules';
 import type { FvUtilService } from '../../core/util/fv-util.service';
+import type { PageRequests } from '../../core/util/page-requests';
 import type { ImageUploadService } from '../../core/widgets/image-upload.service';
 import type { LeagueParts } from '../shared/league-parts.token';
 import { sportFamily } from '../shared/sport-family';
@@ -29,7 +29,7 @@ export interface SeriesDetailsHost {
   getMatchesOrSchedules(): void;
   openTeam(team: unknown): void;
   openFixtureDetails(fixture: FixtureRecord): void;
-  core<T>(call: Observable<ApiReply<T>>, done: (data: T) => void): void;
+  readonly requests: PageRequests;
 }
 
 type Thing = 'Team' | 'Fixture';
@@ -284,7 +284,7 @@ export class SeriesDetailsAdmin {
       kind === 'profile'
         ? this.leagueService.uploadSeriesLogo(...args)
         : this.leagueService.uploadSeriesBackgroundImage(...args);
-    this.page.core(call, (path) => {
+    this.page.requests.core(call, (path) => {
       const field = kind === 'profile' ? 'logoPath' : 'backGroundImagePath';
       this.page.seriesDetails = { ...(this.page.seriesDetails ?? {}), [field]: path };
       void this.fvUtil.presentToast(this.text('ImageUploadSuccess'));

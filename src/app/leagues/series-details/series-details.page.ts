@@ -7,6 +7,7 @@ import type { MatchCard } from '../../core/models/league.models';
 import type { FixtureRecord } from '../../core/models/teams.models';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
+import { PageRequests } from '../../core/util/page-requests';
 import { ImageUploadService } from '../../core/widgets/image-upload.service';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
 import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
@@ -82,6 +83,7 @@ export class SeriesDetailsPage implements OnInit {
   /** Counts the Matches view loads: a reply of a superseded load is dropped, never appended. */
   private matchesLoad = 0;
   readonly admin: SeriesDetailsAdmin;
+  readonly requests: PageRequests;
   /** The teams widgets, fetched when first shown. */
   readonly parts = inject(LEAGUE_PARTS);
   readonly resultsOutputs = { refreshMatchList: () => this.getMatchesOrSchedules() };
@@ -100,6 +102,7 @@ export class SeriesDetailsPage implements OnInit {
     imageUpload: ImageUploadService,
     private readonly matchAlerts: MatchAlertsService,
   ) {
+    this.requests = new PageRequests(this, fvUtil);
     this.admin = new SeriesDetailsAdmin(
       this,
       leagueService,
@@ -185,39 +188,13 @@ export class SeriesDetailsPage implements OnInit {
 
   // ---- requests ----
 
-  /** The busy line shows while a request runs; the first answer clears it. */
-  load<T>(call: Observable<T>, done: (reply: T) => void, failed?: () => void): void {
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    call.subscribe({
-      next: (reply) => {
-        this.loadingSpinner = false;
-        done(reply);
-      },
-      error: (failure) => {
-        this.loadingSpinner = false;
-        this.fvUtil.fail_modal_no_response(failure);
-        failed?.();
-      },
-    });
-  }
-
-  core<T>(call: Observable<ApiReply<T>>, done: (data: T) => void, failed?: () => void): void {
-    this.load(call, (reply) => {
-      if (reply?.responseState && reply.data !== undefined && reply.data !== null) done(reply.data);
-      else {
-        this.fvUtil.fail_modal_response(reply);
-        failed?.();
-      }
-    });
-  }
-
   private get ids(): [number, number] {
     return [this.clubId as number, this.selectSeriesDropdown as number];
   }
 
   loadSeriesDetails(): void {
     if (this.family === 'racquet') {
-      this.load(
+      this.requests.load(
         this.leagueService.getSeriesDetailsRacquet(this.clubId as number, this.seriesId as number),
         (reply) => {
           if (!reply) return;
@@ -227,7 +204,7 @@ export class SeriesDetailsPage implements OnInit {
       );
       return;
     }
-    this.core(
+    this.requests.core(
       this.leagueService.getSeriesDetails(this.clubId as number, this.seriesId as number),
       (data) => (this.seriesDetails = data as unknown as Row),
     );
@@ -237,7 +214,7 @@ export class SeriesDetailsPage implements OnInit {
   loadTeams(then?: () => void): void {
     if (!isSetId(this.seriesId)) return;
     if (this.family === 'racquet') {
-      this.load(this.leagueService.getClubTeamsListRacquet(...this.ids), (reply) => {
+      this.requests.load(this.leagueService.getClubTeamsListRacquet(...this.ids), (reply) => {
         const r = reply as unknown as { teams?: Row[]; canCreate?: unknown } | null;
         if (!r?.teams) {
           this.fvUtil.fail_modal_response(reply as never);
@@ -249,7 +226,7 @@ export class SeriesDetailsPage implements OnInit {
       });
       return;
     }
-    this.core(this.leagueService.getTeamsList(...this.ids), (data) => {
+    this.requests.core(this.leagueService.getTeamsList(...this.ids), (data) => {
       const d = data as unknown as { teamsList?: Row[]; canCreate?: unknown };
       this.canCreateTeam = d.canCreate;
       this.teamsList = d.teamsList ?? [];
@@ -281,7 +258,7 @@ export class SeriesDetailsPage implements OnInit {
     const team = this.selectTeamDropdownMatches as unknown as number;
     const offset = this.offSet;
     if (this.family === 'racquet') {
-      this.load(
+      this.requests.load(
         this.leagueService.getLeagueMatchesRacquetResults(...this.ids, team, 50, offset),
         (reply) => {
           if (!current()) return;
@@ -303,7 +280,7 @@ export class SeriesDetailsPage implements OnInit {
       this.family === 'teamSports'
         ? this.leagueService.getLeagueMatchesFootballResults(...this.ids, team, 50, offset)
         : this.leagueService.getLeagueMatchesResults(...this.ids, team, 50, offset);
-    this.core(call as Observable<ApiReply<MatchCard[]>>, (page) => {
+    this.requests.core(call as Observable<ApiReply<MatchCard[]>>, (page) => {
       if (!current()) return;
       const cards = (Array.isArray(page) ? page : []).map(
         (m) => ({ ...m, sport: target.tag }) as MatchCard,
@@ -323,15 +300,18 @@ export class SeriesDetailsPage implements OnInit {
     const load = this.matchesLoad;
     const team = this.selectTeamDropdownMatches as unknown as number;
     if (this.family === 'racquet') {
-      this.load(this.leagueService.getLeagueSchedulesRacquet(...this.ids, team, 50), (reply) => {
-        if (load !== this.matchesLoad) return;
-        const r = reply as { matches?: FixtureRecord[]; canCreate?: unknown } | null;
-        this.canCreateFixture = r?.canCreate;
-        this.schedulesList = r?.matches ?? [];
-      });
+      this.requests.load(
+        this.leagueService.getLeagueSchedulesRacquet(...this.ids, team, 50),
+        (reply) => {
+          if (load !== this.matchesLoad) return;
+          const r = reply as { matches?: FixtureRecord[]; canCreate?: unknown } | null;
+          this.canCreateFixture = r?.canCreate;
+          this.schedulesList = r?.matches ?? [];
+        },
+      );
       return;
     }
-    this.core(this.leagueService.getLeagueSchedules(...this.ids, team), (data) => {
+    this.requests.core(this.leagueService.getLeagueSchedules(...this.ids, team), (data) => {
       if (load !== this.matchesLoad) return;
       this.canCreateFixture = data.canCreate;
       this.schedulesList = data.fixtureList ?? [];
@@ -341,11 +321,11 @@ export class SeriesDetailsPage implements OnInit {
   private loadNumbers(): void {
     if (this.family === 'racquet') return;
     if (this.family === 'teamSports')
-      this.core(this.leagueService.getSeriesInNumbersFootball(...this.ids), (d) => {
+      this.requests.core(this.leagueService.getSeriesInNumbersFootball(...this.ids), (d) => {
         this.seriesNumbersFootball = d as unknown as Row;
       });
     else
-      this.core(this.leagueService.getSeriesInNumbers(...this.ids), (d) => {
+      this.requests.core(this.leagueService.getSeriesInNumbers(...this.ids), (d) => {
         this.seriesNumbers = d as Row;
       });
   }
@@ -355,11 +335,11 @@ export class SeriesDetailsPage implements OnInit {
     this.pointsListFootball = [];
     if (this.family === 'racquet') return;
     if (this.family === 'teamSports')
-      this.core(this.leagueService.getPointsTableFootball(...this.ids), (d) => {
+      this.requests.core(this.leagueService.getPointsTableFootball(...this.ids), (d) => {
         this.pointsListFootball = d as unknown[];
       });
     else
-      this.core(this.leagueService.getPointsTable(...this.ids), (d) => {
+      this.requests.core(this.leagueService.getPointsTable(...this.ids), (d) => {
         this.pointsList = d as unknown[];
       });
   }
@@ -370,11 +350,14 @@ export class SeriesDetailsPage implements OnInit {
       this.family === 'teamSports'
         ? this.leagueService.getAllTopFootballStats(...this.ids)
         : this.leagueService.getAllTopStats(...this.ids);
-    this.core(call, (d) => (this.allTopStatsList = (d ?? []) as unknown as Row[]));
+    this.requests.core(call, (d) => (this.allTopStatsList = (d ?? []) as unknown as Row[]));
   }
 
   private loadAlbums(): void {
-    this.core(this.leagueService.getAlbums(this.clubId as number), (d) => (this.albumsList = d));
+    this.requests.core(
+      this.leagueService.getAlbums(this.clubId as number),
+      (d) => (this.albumsList = d),
+    );
   }
 
   // ---- segments ----

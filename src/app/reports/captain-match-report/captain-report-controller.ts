@@ -1,4 +1,3 @@
-import { REPORT_NOT_SAVED } from '../summary-shared.rules';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { CaptainReportRecord, MatchInfoHeaders } from '../../core/models/scorecard.models';
@@ -10,14 +9,7 @@ import {
   type CaptainReportValues,
   type ReportLayout,
 } from './captain-report-rules';
-import {
-  canSubmit,
-  request,
-  type AttachmentPort,
-  type Busy,
-  type LoadState,
-  type ReportDialogPorts,
-} from './report-flow';
+import { ReportFlowController, type AttachmentPort, type ReportDialogPorts } from './report-flow';
 
 export interface CaptainReportCalls {
   load(): Observable<ApiReply>;
@@ -33,10 +25,8 @@ export interface CaptainCards {
 }
 
 /** State and actions of the captain report; the component binds to it. */
-export class CaptainReportController {
+export class CaptainReportController extends ReportFlowController {
   readonly layout: ReportLayout;
-  state: LoadState = 'loading';
-  loadingSpinner: Busy = false;
   captainDetails: CaptainReportRecord = {};
   report: CaptainReportValues = {};
   u1ArrivalTime?: unknown;
@@ -51,28 +41,19 @@ export class CaptainReportController {
 
   constructor(
     private readonly calls: CaptainReportCalls,
-    private readonly ports: ReportDialogPorts,
-    readonly attachments: AttachmentPort,
+    ports: ReportDialogPorts,
+    attachments: AttachmentPort,
     readonly headers: MatchInfoHeaders | undefined,
     private readonly matchTypeName: (code: string) => string,
   ) {
+    super(ports, attachments);
     this.layout = reportLayout(headers?.association);
-  }
-
-  get submittable(): boolean {
-    return canSubmit(this.state, this.loadingSpinner, this.attachments);
   }
 
   getCaptainMatchReport(): void {
     this.state = 'loading';
-    this.loadingSpinner = this.ports.loaderText();
-    request(this.calls.load(), this.ports, (ok, reply) => {
-      this.loadingSpinner = false;
-      if (!ok) {
-        this.state = 'failed';
-        return;
-      }
-      this.captainDetails = reply!.data as CaptainReportRecord;
+    this.fetch(this.calls.load(), this.ports.loaderText(), (data) => {
+      this.captainDetails = data as CaptainReportRecord;
       this.setValues();
       this.state = 'ready';
     });
@@ -117,17 +98,6 @@ export class CaptainReportController {
   }
 
   saveCaptainMatchReport(body: CaptainReportRecord): void {
-    this.loadingSpinner = true;
-    request(
-      this.calls.save(body),
-      this.ports,
-      (ok) => {
-        this.loadingSpinner = false;
-        if (!ok) return;
-        this.ports.updated();
-        this.ports.close();
-      },
-      REPORT_NOT_SAVED,
-    );
+    this.send(this.calls.save(body));
   }
 }

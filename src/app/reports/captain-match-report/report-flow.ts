@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
-import { refusal } from '../summary-shared.rules';
+import { REPORT_NOT_SAVED, refusal } from '../summary-shared.rules';
 
 // Load and save of the two report forms, apart from Angular: the dialogs and the attachment
 // list come in as ports, so the flows are tested with plain observables.
@@ -54,3 +54,47 @@ export function request(
 /** Submit is open only on a loaded form with nothing loading, saving or uploading. */
 export const canSubmit = (state: LoadState, busy: Busy, attachments: AttachmentPort) =>
   state === 'ready' && !busy && !attachments.uploading();
+
+/** What both report forms share: the load state, the busy flag, and the load and save flows. */
+export abstract class ReportFlowController {
+  state: LoadState = 'loading';
+  loadingSpinner: Busy = false;
+
+  constructor(
+    protected readonly ports: ReportDialogPorts,
+    readonly attachments: AttachmentPort,
+  ) {}
+
+  get submittable(): boolean {
+    return canSubmit(this.state, this.loadingSpinner, this.attachments);
+  }
+
+  /** A load with its busy flag; a failure leaves the form failed, with nothing to send. */
+  protected fetch(call: Observable<ApiReply>, busy: Busy, onData: (data: unknown) => void): void {
+    this.loadingSpinner = busy;
+    request(call, this.ports, (ok, reply) => {
+      this.loadingSpinner = false;
+      if (!ok) {
+        this.state = 'failed';
+        return;
+      }
+      onData(reply!.data);
+    });
+  }
+
+  /** A save closes the form only once the server has kept the record. */
+  protected send(call: Observable<ApiReply>): void {
+    this.loadingSpinner = true;
+    request(
+      call,
+      this.ports,
+      (ok) => {
+        this.loadingSpinner = false;
+        if (!ok) return;
+        this.ports.updated();
+        this.ports.close();
+      },
+      REPORT_NOT_SAVED,
+    );
+  }
+}

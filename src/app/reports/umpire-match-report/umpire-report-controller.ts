@@ -1,13 +1,9 @@
-import { REPORT_NOT_SAVED } from '../summary-shared.rules';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { MatchInfo, UmpireReportRecord } from '../../core/models/scorecard.models';
 import {
-  canSubmit,
-  request,
+  ReportFlowController,
   type AttachmentPort,
-  type Busy,
-  type LoadState,
   type ReportDialogPorts,
 } from '../captain-match-report/report-flow';
 import {
@@ -47,10 +43,8 @@ export interface UmpireCards {
 }
 
 /** State and actions of the umpire report; the modal and its cards bind to it. */
-export class UmpireReportController {
+export class UmpireReportController extends ReportFlowController {
   readonly form: UmpireForm;
-  state: LoadState = 'loading';
-  loadingSpinner: Busy = false;
   matchInfo?: MatchInfo;
   umpireReport?: UmpireReportRecord;
   cards: UmpireCards = {
@@ -71,43 +65,28 @@ export class UmpireReportController {
 
   constructor(
     private readonly calls: UmpireReportCalls,
-    private readonly ports: ReportDialogPorts,
-    readonly attachments: AttachmentPort,
+    ports: ReportDialogPorts,
+    attachments: AttachmentPort,
     association: unknown,
     private readonly matchId: Id,
   ) {
+    super(ports, attachments);
     this.form = emptyUmpireForm(association);
-  }
-
-  get submittable(): boolean {
-    return canSubmit(this.state, this.loadingSpinner, this.attachments);
   }
 
   /** The match information first: its teams, players and overs shape the incident entries. */
   getMatchInfo(): void {
     this.state = 'loading';
-    this.loadingSpinner = this.ports.loaderText();
-    request(this.calls.matchInfo(), this.ports, (ok, reply) => {
-      this.loadingSpinner = false;
-      if (!ok) {
-        this.state = 'failed';
-        return;
-      }
-      this.matchInfo = reply!.data as MatchInfo;
+    this.fetch(this.calls.matchInfo(), this.ports.loaderText(), (data) => {
+      this.matchInfo = data as MatchInfo;
       applyMatchInfo(this.form, this.matchInfo);
       this.getUmpireMatchReport();
     });
   }
 
   getUmpireMatchReport(): void {
-    this.loadingSpinner = true;
-    request(this.calls.load(), this.ports, (ok, reply) => {
-      this.loadingSpinner = false;
-      if (!ok) {
-        this.state = 'failed';
-        return;
-      }
-      this.umpireReport = reply!.data as UmpireReportRecord;
+    this.fetch(this.calls.load(), true, (data) => {
+      this.umpireReport = data as UmpireReportRecord;
       const docs = setValues(this.form, this.umpireReport, this.matchInfo);
       if (docs) this.attachments.replace(docs);
       this.state = 'ready';
@@ -155,17 +134,6 @@ export class UmpireReportController {
   }
 
   saveuUmpireMatchReport(body: UmpireReportRecord): void {
-    this.loadingSpinner = true;
-    request(
-      this.calls.save(body),
-      this.ports,
-      (ok) => {
-        this.loadingSpinner = false;
-        if (!ok) return;
-        this.ports.updated();
-        this.ports.close();
-      },
-      REPORT_NOT_SAVED,
-    );
+    this.send(this.calls.save(body));
   }
 }

@@ -1,14 +1,8 @@
 import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { Observable, Subscription, finalize } from 'rxjs';
-import { ApiReply } from '../../core/api/api-reply';
-import type {
-  FixtureRecord,
-  LeagueRecord,
-  MatchCard,
-  MyMatchesBySport,
-} from '../../core/models/league.models';
+import type { Subscription } from 'rxjs';
+import type { FixtureRecord, LeagueRecord, MatchCard } from '../../core/models/league.models';
 import { LeagueService } from '../../core/services/league.service';
 import { SessionStore } from '../../core/session/session-store';
 import { UserService } from '../../core/services/user.service';
@@ -26,27 +20,18 @@ import {
   rowsOfDay,
   stripShown,
 } from './date-strip.rules';
+import { MyGamesLoads, type Refresher } from './my-games.loads';
 import {
-  MATCH_PAGE,
   Segment,
   TeamRow,
-  addMatchPage,
-  customClubsKey,
-  hasNoTeamKeys,
   isWhiteLabel,
   leagueHandOver,
-  mergeLeagues,
-  nextMatchPage,
   readList,
   segmentButtons,
   segmentForRequest,
   stripKind,
   teamSections,
 } from './my-games.rules';
-
-interface Refresher {
-  complete(): void;
-}
 
 const SEGMENT_LABELS: Record<number, string> = {
   0: 'RECENT',
@@ -79,7 +64,7 @@ export class MyGamesPage implements OnInit, OnDestroy {
   showMore = false;
   teamsList: unknown = null;
   errorMessage: Record<number, string> = {};
-  loadingSpinner: string | false | undefined;
+  loadingSpinner: string | false = false;
   segmentChangeValueFromPrevPage: unknown;
 
   readonly formattedDate = mdy(new Date());
@@ -89,25 +74,24 @@ export class MyGamesPage implements OnInit, OnDestroy {
 
   readonly labels = SEGMENT_LABELS;
   private loginListener?: Subscription;
-  /** Counts the restarts of the matches list. */
-  private matchesLoad = 0;
-  /** A leagues request is on its way. */
-  private leaguesAsked = false;
+  private readonly loads: MyGamesLoads;
 
   constructor(
     public fvUtil: FvUtilService,
-    private leagueService: LeagueService,
+    leagueService: LeagueService,
     private userService: UserService,
-    private storage: StorageService,
+    storage: StorageService,
     private router: Router,
     private modalCtrl: ModalController,
     private host: ElementRef<HTMLElement>,
     private session: SessionStore,
-  ) {}
+  ) {
+    this.loads = new MyGamesLoads(this, leagueService, storage, fvUtil);
+  }
 
   // ---- reading the world
 
-  private get signedIn(): boolean {
+  get signedIn(): boolean {
     return !!this.session.token();
   }
 
@@ -283,7 +267,7 @@ export class MyGamesPage implements OnInit, OnDestroy {
     this.setCalendarShow(this.formattedDate, false);
   }
 
-  private remarkStrip(): void {
+  remarkStrip(): void {
     this.calendarTabs = remark(
       this.calendarTabs,
       stripKind(this.currentSegmentName),
@@ -335,207 +319,36 @@ export class MyGamesPage implements OnInit, OnDestroy {
 
   // ---- loads
 
-  private showLoading(): void {
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-  }
-
-  /** One reply handler for every load: the loader hides and a pull closes, success or not. */
-  private load<T>(
-    call: Observable<ApiReply<T>>,
-    onData: (data: T) => void,
-    refresher?: Refresher,
-  ): void {
-    this.showLoading();
-    call.subscribe({
-      next: (reply) => {
-        this.loadingSpinner = false;
-        refresher?.complete();
-        if (reply?.responseState && reply.data !== undefined && reply.data !== null)
-          onData(reply.data);
-        else this.fvUtil.fail_modal_response(reply);
-      },
-      error: (err) => {
-        this.loadingSpinner = false;
-        refresher?.complete();
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
-  }
-
   checkMyLeaguesInLocal(): void {
-    if (this.whiteLabel) {
-      this.getClubsList();
-      return;
-    }
-    const cached = readList<LeagueRecord>(localStorage.getItem(this.myLeaguesKey));
-    if (cached && cached.length > 0) {
-      this.myLeagues = cached;
-      this.rearrangeLocalLeagues();
-    } else {
-      this.getMyLeagues();
-    }
+    this.loads.leaguesFromCache();
   }
 
-  /** One request at a time: the roads into the page (sign-in, entry, segment) share it. */
   getMyLeagues(refresher?: Refresher): void {
-    if (!this.signedIn) {
-      this.notloggedIn = true;
-      refresher?.complete();
-      return;
-    }
-    if (this.leaguesAsked && !refresher) return;
-    this.leaguesAsked = true;
-    this.errorMessage[Segment.Leagues] = '';
-    this.load(
-      this.leagueService.getMyLeagues().pipe(finalize(() => (this.leaguesAsked = false))),
-      (data) => {
-        const list = Array.isArray(data) ? data : [];
-        this.myLeagues = list;
-        this.rearrangeLocalLeagues();
-        if (list.length === 0 && !this.whiteLabel) {
-          this.errorMessage[Segment.Leagues] = this.fvUtil.translateObj.NoLeaguesMoment ?? '';
-        }
-      },
-      refresher,
-    );
-  }
-
-  rearrangeLocalLeagues(): void {
-    const recent = readList<LeagueRecord>(localStorage.getItem('recentLeagues'));
-    this.myLeagues = mergeLeagues(recent, this.myLeagues);
-    if (this.myLeaguesKey) localStorage.setItem(this.myLeaguesKey, JSON.stringify(this.myLeagues));
+    this.loads.myLeagues(refresher);
   }
 
   getClubsList(refresher?: Refresher): void {
-    const key = customClubsKey(this.fvUtil.customClubId, this.fvUtil.associationName);
-    this.errorMessage[Segment.Leagues] = '';
-    this.showLoading();
-    this.leagueService
-      .getClubsList(this.fvUtil.customClubId, this.fvUtil.associationName)
-      .subscribe({
-        next: (reply) => {
-          this.loadingSpinner = false;
-          refresher?.complete();
-          if (reply?.responseState && reply.data) {
-            const list = Array.isArray(reply.data) ? reply.data : [];
-            this.myLeagues = list;
-            void this.storage.addToIndexedDB(key, list);
-            if (list.length === 0) {
-              this.errorMessage[Segment.Leagues] = this.fvUtil.translateObj.NoLeaguesMoment ?? '';
-            }
-          } else this.fvUtil.fail_modal_response(reply);
-        },
-        error: (err) => {
-          this.loadingSpinner = false;
-          refresher?.complete();
-          this.fvUtil.fail_modal_no_response(err);
-          this.storage.getFromIndexedDB((entry) => {
-            if (Array.isArray(entry)) this.myLeagues = [...(entry as LeagueRecord[])];
-          }, key);
-        },
-      });
+    this.loads.clubsList(refresher);
   }
 
   getMySchedule(refresher?: Refresher): void {
-    this.mySchedule = [];
-    this.errorMessage[Segment.Schedule] = '';
-    this.load(
-      this.leagueService.getMySchedule(),
-      (data) => {
-        const list = Array.isArray(data) ? data : [];
-        this.myScheduleAPIData = list;
-        this.mySchedule = [...list];
-        if (list.length === 0) {
-          this.errorMessage[Segment.Schedule] = this.fvUtil.translateObj.NoFixtures ?? '';
-        }
-        this.remarkStrip();
-      },
-      refresher,
-    );
+    this.loads.schedule(refresher);
   }
 
   private restartMatches(): void {
-    this.matchesLoad++;
-    this.offSet = 0;
-    this.matchesLimit = 0;
-    this.myGames = [];
-    this.myFootballGames = [];
-    this.myGamesAPIData = [];
-    this.showMore = false;
+    this.loads.restartMatches();
   }
 
   getMyGames(refresher?: Refresher): void {
-    const paging = nextMatchPage({ offSet: this.offSet, matchesLimit: this.matchesLimit });
-    this.offSet = paging.offSet;
-    this.matchesLimit = paging.matchesLimit;
-    this.errorMessage[Segment.Matches] = '';
-    const offSet = this.offSet === 0 ? undefined : this.offSet;
-    const load = this.matchesLoad;
-    this.load<MyMatchesBySport>(
-      this.leagueService.getMyGamesAll(MATCH_PAGE, offSet),
-      (data) => {
-        // a page of a list loaded before the last restart is never added to the new one
-        if (load !== this.matchesLoad) return;
-        const selected = this.selectedDate;
-        const out = addMatchPage(
-          {
-            myGamesAPIData: this.myGamesAPIData,
-            myGames: this.myGames,
-            myFootballGames: this.myFootballGames,
-          },
-          data,
-          // While a day is picked the shown list keeps to that day.
-          selected ? (card) => card['matchDate'] === this.curDate : undefined,
-        );
-        this.myGamesAPIData = out.myGamesAPIData;
-        this.myGames = out.myGames;
-        this.myFootballGames = out.myFootballGames;
-        this.showMore = out.showMore;
-        if (out.empty)
-          this.errorMessage[Segment.Matches] = this.fvUtil.translateObj.NoMatches ?? '';
-        this.remarkStrip();
-      },
-      refresher,
-    );
+    this.loads.games(refresher);
   }
 
   getMyTeams(refresher?: Refresher): void {
-    this.errorMessage[Segment.Teams] = '';
-    this.load(
-      this.leagueService.getMyTeams(MATCH_PAGE),
-      (data) => {
-        this.teamsList = data;
-        if (hasNoTeamKeys(data))
-          this.errorMessage[Segment.Teams] = this.fvUtil.translateObj.NoTeams ?? '';
-      },
-      refresher,
-    );
+    this.loads.teams(refresher);
   }
 
-  /** A refused or lost answer never stays on the card: it shows what the server holds. */
   onAvailability(click: AvailabilityClick): void {
-    const undo = () => {
-      if ('previous' in click) click.schedule['statusDesc'] = click.previous;
-    };
-    this.showLoading();
-    this.leagueService
-      .updatePlayerAvailability(click.schedule.fixtureId, 0, click.schedule.clubId, click.status)
-      .subscribe({
-        next: (reply) => {
-          this.loadingSpinner = false;
-          if (reply?.responseState && reply.data) this.getMySchedule();
-          else {
-            undo();
-            this.fvUtil.fail_modal_response(reply);
-            this.getMySchedule();
-          }
-        },
-        error: (err) => {
-          this.loadingSpinner = false;
-          undo();
-          this.fvUtil.fail_modal_no_response(err);
-        },
-      });
+    this.loads.availability(click);
   }
 
   /** A tap on a fixture's teams opens its details, each with the club of its own league. */

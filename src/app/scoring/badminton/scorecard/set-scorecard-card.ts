@@ -3,24 +3,10 @@
  * sheet offers. No Angular: the page hands in the date and match-type formatters.
  */
 import { flagSet } from '../../sets';
-import { logoUrl } from '../../incidents/scorecard/scorecard-shell.rules';
+import { CardBadge, ScorecardCard, logoUrl } from '../../incidents/scorecard/scorecard-shell.rules';
+
+export type { CardBadge, ScorecardCard } from '../../incidents/scorecard/scorecard-shell.rules';
 import type { RacquetMatchRecord } from './badminton-scorecard.controller';
-
-export type CardBadge = { live: true; text: string } | { live: false; text: 'Completed' } | null;
-
-export interface ScorecardCard {
-  /** The first line; absent while the records it needs are missing. */
-  details?: string;
-  badge: CardBadge;
-  team1Name: string;
-  team2Name: string;
-  t1Logo: string;
-  t2Logo: string;
-  score: string;
-  result: string;
-  hasVideo: boolean;
-  settings: boolean;
-}
 
 export type SettingsEntry = 'updateMatchSummary' | 'deleteMatch';
 

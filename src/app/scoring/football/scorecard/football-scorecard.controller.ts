@@ -4,7 +4,6 @@
  * and the 30-second refresh while the match is live and the page shown. No Angular: the page
  * hands in the calls, the failure dialogs and the timer.
  */
-import type { ApiReply } from '../../../core/api/api-reply';
 import type { MatchRef } from '../../../core/models/scorecard.models';
 import {
   ScorecardEntry,
@@ -14,8 +13,12 @@ import {
   ballsPerOverFor,
   followQuery,
   knowsMatch,
-  sameId,
 } from '../../incidents/scorecard/scorecard-shell.rules';
+import {
+  ScorecardCall,
+  ScorecardLoadHost,
+  ScorecardLoads,
+} from '../../incidents/scorecard/scorecard-loads';
 import type { FootballIncident } from '../engine/records';
 import {
   REFRESH_MS,
@@ -29,24 +32,16 @@ import {
   tickReads,
 } from './scorecard-rules';
 
-type Id = number | string;
-type Call = (clubId: Id, matchId: Id) => Promise<ApiReply>;
-
 export interface FootballScorecardApi {
-  headers: Call;
-  matchInfo: Call;
-  incidents: Call;
+  headers: ScorecardCall;
+  matchInfo: ScorecardCall;
+  incidents: ScorecardCall;
 }
 
-export interface FootballScorecardHost {
-  loaderText(): string;
-  failResponse(reply: ApiReply): void;
-  failNoResponse(error: unknown): void;
+export interface FootballScorecardHost extends ScorecardLoadHost {
   setBallsPerOver(n: number): void;
   /** A repeating timer; the returned function stops it. */
   every(ms: number, tick: () => void): () => void;
-  /** A record, the tab or the spinner changed: draw again. */
-  changed(): void;
 }
 
 const SUMMARY: ScorecardTab = 1;
@@ -59,11 +54,7 @@ function ownCopy(ref: MatchRef | undefined): MatchRef | undefined {
   return copy;
 }
 
-const succeeded = (r: ApiReply | null | undefined) =>
-  !!r && !!r.responseState && r.data !== undefined && r.data !== null;
-
-export class FootballScorecardController {
-  matchData?: MatchRef;
+export class FootballScorecardController extends ScorecardLoads {
   scoringEndMatch = false;
   navigateTo?: string;
   matchInfoHeaders?: SportMatchHeaders;
@@ -71,14 +62,15 @@ export class FootballScorecardController {
   scorecardCommentary: ScorecardIncident[] = [];
   currentSegmentName: ScorecardTab = SUMMARY;
   firstTime = true;
-  loadingSpinner: string | false = false;
   timerSubscribed = false;
   private stopTimer?: () => void;
 
   constructor(
     private readonly api: FootballScorecardApi,
-    private readonly host: FootballScorecardHost,
-  ) {}
+    protected override readonly host: FootballScorecardHost,
+  ) {
+    super(host);
+  }
 
   /** Building the page: the navigation's match, opened on Summary. */
   build(entry: ScorecardEntry): Promise<void> {
@@ -132,7 +124,7 @@ export class FootballScorecardController {
   }
 
   getFootBallMatchInfoHeaders(callback?: () => Promise<void> | undefined): Promise<void> {
-    return this.load('headers', true, async (data) => {
+    return this.load(this.api.headers, true, async (data) => {
       this.matchInfoHeaders = data as SportMatchHeaders;
       if (startsRefresh(this.matchInfoHeaders, this.timerSubscribed)) this.counter();
       await callback?.();
@@ -140,7 +132,7 @@ export class FootballScorecardController {
   }
 
   getMatchInfo(): Promise<void> {
-    return this.load('matchInfo', true, (data) => {
+    return this.load(this.api.matchInfo, true, (data) => {
       const info = { ...(data as SportMatchInfo) };
       info['clubId'] = this.matchData?.clubId;
       info['matchId'] = this.matchData?.matchId;
@@ -150,7 +142,7 @@ export class FootballScorecardController {
   }
 
   getFootballIncidents(): Promise<void> {
-    return this.load('incidents', false, (data) => {
+    return this.load(this.api.incidents, false, (data) => {
       this.scorecardCommentary = addImageUrls(
         Array.isArray(data) ? (data as FootballIncident[]) : [],
       );
@@ -193,40 +185,5 @@ export class FootballScorecardController {
       reads.matchInfo ? this.getMatchInfo() : undefined,
       reads.incidents ? this.getFootballIncidents() : undefined,
     ]);
-  }
-
-  /**
-   * One request: nothing while no match is known; the loader phrase for the header and the
-   * match information; every answer switches the one spinner off; a failure leaves the
-   * earlier record shown; a late answer about a match no longer shown is dropped.
-   */
-  private async load(
-    which: keyof FootballScorecardApi,
-    withPhrase: boolean,
-    apply: (data: unknown) => void | Promise<void>,
-  ): Promise<void> {
-    const ref = this.matchData;
-    if (!knowsMatch(ref)) return;
-    if (withPhrase) {
-      this.loadingSpinner = this.host.loaderText();
-      this.host.changed();
-    }
-    let reply: ApiReply;
-    try {
-      reply = await this.api[which](ref.clubId, ref.matchId);
-    } catch (error) {
-      this.loadingSpinner = false;
-      this.host.changed();
-      this.host.failNoResponse(error);
-      return;
-    }
-    this.loadingSpinner = false;
-    if (this.matchData !== ref && !sameId(this.matchData?.matchId, ref.matchId)) {
-      this.host.changed();
-      return;
-    }
-    if (succeeded(reply)) await apply(reply.data);
-    else this.host.failResponse(reply ?? {});
-    this.host.changed();
   }
 }

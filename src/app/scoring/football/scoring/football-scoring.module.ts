@@ -7,6 +7,7 @@ import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.m
 import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
 import { FootballActionsComponent } from './dialogs/football-actions.component';
 import { FootballEditIncidentsComponent } from './dialogs/football-edit-incidents.component';
+import { FootballIncidentFieldsComponent } from './dialogs/football-incident-fields.component';
 import { FootballIncidentsComponent } from './dialogs/football-incidents.component';
 import { FootballScoringPage } from './football-scoring.page';
 
@@ -16,6 +17,7 @@ import { FootballScoringPage } from './football-scoring.page';
     FootballIncidentsComponent,
     FootballActionsComponent,
     FootballEditIncidentsComponent,
+    FootballIncidentFieldsComponent,
   ],
   imports: [
     SharedModule,

@@ -1,173 +1,30 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { isFlagSet } from '../../../core/models/scorecard.models';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import {
-  DetailsLine,
+  ScorecardCard,
   SportMatchHeaders,
   SportMatchInfo,
-  TEAM_LOGO_FALLBACK,
-  detailsLine,
-  logoUrl,
-  scoreText,
-  settingsShown,
+  headerCard,
 } from './scorecard-shell.rules';
 
-export const VIDEO_ICON = './assets/images/yt_icon_rgb.png';
-
 /**
- * The header card: details line with the live or completed badge, both teams with the score,
- * and the result row with the video, documents and Settings buttons. Names and server texts
- * are bound as text.
+ * The header card of the kabaddi, kho-kho and football scorecards, made from their header
+ * record and match information: details line with the live or completed badge, both teams
+ * with the score, and the result row with the video, documents and Settings buttons.
  */
 @Component({
   selector: 'app-sport-scorecard-header',
   standalone: false,
   template: `
-    @if (frameAlways || (headers && info)) {
-      <ion-card class="sc-head" data-test="scorecard-header">
-        @if (headers && info) {
-          <div class="sc-details">
-            <span class="sc-details-text" data-test="scorecard-details">{{ details.text }}</span>
-            @if (details.badge.live) {
-              <span class="sc-live" data-test="scorecard-badge"
-                ><span class="sc-dot"></span>{{ details.badge.text }}</span
-              >
-            } @else {
-              <span class="sc-completed" data-test="scorecard-badge">{{
-                'COMPLETED' | translate
-              }}</span>
-            }
-          </div>
-        }
-        @if (headers) {
-          <div class="sc-teams">
-            <div class="sc-team">
-              <img alt="" [src]="logo(headers.t1_logo_file_path)" (error)="logoFailed($event)" />
-              <span data-test="scorecard-team-1">{{ headers.teamOneName | markupText }}</span>
-            </div>
-            <div class="sc-score" data-test="scorecard-score">{{ score }}</div>
-            <div class="sc-team">
-              <img alt="" [src]="logo(headers.t2_logo_file_path)" (error)="logoFailed($event)" />
-              <span data-test="scorecard-team-2">{{ headers.teamTwoName | markupText }}</span>
-            </div>
-          </div>
-          <div class="sc-result">
-            @if (resultShown) {
-              <b data-test="scorecard-result">{{ headers.result | markupText }}</b>
-            }
-            <span class="sc-result-buttons">
-              @if (hasVideo) {
-                <img
-                  class="sc-video"
-                  alt="Video"
-                  data-test="scorecard-video"
-                  [src]="videoIcon"
-                  (click)="video.emit({ event: $event, links: headers.live_streaming_link })"
-                />
-              }
-              @if (documentsButton) {
-                <ion-button
-                  fill="clear"
-                  size="small"
-                  data-test="scorecard-documents"
-                  (click)="documents.emit()"
-                >
-                  <ion-icon slot="icon-only" name="document-text-outline"></ion-icon>
-                </ion-button>
-              }
-              @if (settings) {
-                <ion-button
-                  fill="clear"
-                  size="small"
-                  data-test="scorecard-settings"
-                  (click)="settingsTapped.emit()"
-                >
-                  <ion-icon slot="icon-only" name="settings-outline"></ion-icon>
-                </ion-button>
-              }
-            </span>
-          </div>
-        }
-      </ion-card>
-    }
+    <app-scorecard-card
+      [card]="card"
+      [frame]="frameAlways"
+      [documentsButton]="documentsButton"
+      (video)="video.emit({ event: $event, links: headers?.live_streaming_link })"
+      (documents)="documents.emit()"
+      (settingsTapped)="settingsTapped.emit()"
+    ></app-scorecard-card>
   `,
-  styles: [
-    `
-      .sc-head {
-        margin: 8px;
-        padding: 8px 10px;
-        min-height: 48px;
-      }
-      .sc-details {
-        display: flex;
-        justify-content: space-between;
-        gap: 8px;
-        font-size: 12px;
-        color: var(--ion-color-medium);
-      }
-      .sc-live,
-      .sc-completed {
-        white-space: nowrap;
-        font-weight: 600;
-      }
-      .sc-live {
-        color: var(--ion-color-danger);
-      }
-      .sc-completed {
-        color: var(--ion-color-success);
-      }
-      .sc-dot {
-        display: inline-block;
-        width: 8px;
-        height: 8px;
-        margin-right: 4px;
-        border-radius: 50%;
-        background: var(--ion-color-danger);
-      }
-      .sc-teams {
-        display: grid;
-        grid-template-columns: 1fr auto 1fr;
-        align-items: center;
-        gap: 8px;
-        margin: 10px 0;
-      }
-      .sc-team {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        text-align: center;
-        font-weight: 600;
-        overflow-wrap: anywhere;
-      }
-      .sc-team img {
-        width: 48px;
-        height: 48px;
-        border-radius: 50%;
-        object-fit: cover;
-      }
-      .sc-score {
-        font-size: 28px;
-        font-weight: 700;
-        color: var(--ion-color-dark);
-      }
-      .sc-result {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        gap: 6px;
-      }
-      .sc-result-buttons {
-        display: flex;
-        align-items: center;
-        flex: none;
-        margin-left: auto;
-      }
-      .sc-video {
-        width: 28px;
-        cursor: pointer;
-      }
-    `,
-  ],
 })
 export class SportScorecardHeaderComponent {
   @Input() headers?: SportMatchHeaders;
@@ -186,39 +43,17 @@ export class SportScorecardHeaderComponent {
 
   constructor(private fvUtil: FvUtilService) {}
 
-  get details(): DetailsLine {
-    return detailsLine(this.headers, this.info, {
-      matchType: (code) => String(this.fvUtil.getMatchType(code) ?? code),
-      date: (d) => this.fvUtil.getDateFormattedStr(d, 'MM-DD-YYYY'),
+  get card(): ScorecardCard | undefined {
+    const { headers, info } = this;
+    if (!headers || (!info && !this.frameAlways)) return undefined;
+    return headerCard(headers, info, {
+      format: {
+        matchType: (code) => String(this.fvUtil.getMatchType(code) ?? code),
+        date: (d) => this.fvUtil.getDateFormattedStr(d, 'MM-DD-YYYY'),
+      },
+      resourceUrl: this.fvUtil.RESOURCE_URL,
+      resultOnceCompleted: this.resultOnceCompleted,
+      settingsButton: this.settingsButton,
     });
-  }
-
-  get score(): string {
-    return scoreText(this.headers);
-  }
-
-  get hasVideo(): boolean {
-    return String(this.headers?.live_streaming_link ?? '').trim() !== '';
-  }
-
-  get settings(): boolean {
-    return this.settingsButton ?? settingsShown(this.headers, this.info);
-  }
-
-  get resultShown(): boolean {
-    return !this.resultOnceCompleted || isFlagSet(this.headers?.isComplete);
-  }
-
-  get videoIcon(): string {
-    return VIDEO_ICON;
-  }
-
-  logo(path: unknown): string {
-    return logoUrl(this.fvUtil.RESOURCE_URL, path);
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(TEAM_LOGO_FALLBACK.slice(1))) img.src = TEAM_LOGO_FALLBACK;
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   detailsLine,
   followQuery,
+  headerCard,
   readEntryState,
   settingsActions,
   settingsShown,
@@ -122,6 +123,50 @@ describe('header card texts', () => {
     ],
   ])('badge %#', (headers, badge) => {
     expect(detailsLine(headers, undefined, format).badge).toEqual(badge);
+  });
+
+  it.each([
+    {
+      name: 'kabaddi, live: the result row shows what the server says',
+      info: { matchType: 'L' },
+      once: false,
+      out: { details: 'League', badge: { live: true, text: 'Live' }, result: 'pending' },
+    },
+    {
+      name: 'football, live: no result yet',
+      info: { matchType: 'L' },
+      once: true,
+      out: { details: 'League', badge: { live: true, text: 'Live' }, result: undefined },
+    },
+    {
+      name: 'no match information yet: no details line, no badge',
+      info: undefined,
+      once: false,
+      out: { details: undefined, badge: null, result: 'pending' },
+    },
+  ])('card: $name', ({ info, once, out }) => {
+    const headers = { isComplete: 0, result: 'pending', teamOneName: 'Rams', team1Goals: 3 };
+    const card = headerCard(headers, info, {
+      format,
+      resourceUrl: 'https://res.test/',
+      resultOnceCompleted: once,
+    });
+    expect({ details: card.details, badge: card.badge, result: card.result }).toEqual(out);
+    expect([card.team1Name, card.team2Name, card.score, card.hasVideo]).toEqual([
+      'Rams',
+      '',
+      '3 - 0',
+      false,
+    ]);
+  });
+
+  it('card: a completed football match shows its result', () => {
+    const card = headerCard({ isComplete: 1, result: 'Rams won' }, undefined, {
+      format,
+      resourceUrl: '',
+      resultOnceCompleted: true,
+    });
+    expect(card.result).toBe('Rams won');
   });
 });
 

@@ -113,9 +113,27 @@ export function tabData(tab: number): TabData | null {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
+export type CardBadge = { live: true; text: string } | { live: false; text: 'Completed' } | null;
+
 export interface DetailsLine {
   text: string;
-  badge: { live: true; text: string } | { live: false; text: 'Completed' };
+  badge: NonNullable<CardBadge>;
+}
+
+/** The match card of every sport's scorecard, as texts. */
+export interface ScorecardCard {
+  /** The first line; absent while the records it needs are missing. */
+  details?: string;
+  badge: CardBadge;
+  team1Name: string;
+  team2Name: string;
+  t1Logo: string;
+  t2Logo: string;
+  score: string;
+  /** Absent while the card keeps its result row empty. */
+  result?: string;
+  hasVideo: boolean;
+  settings: boolean;
 }
 
 /**
@@ -195,4 +213,35 @@ export function logoUrl(resourceUrl: string | undefined, path: unknown): string 
   const p = text(path);
   if (!p) return TEAM_LOGO_FALLBACK;
   return /^https?:\/\//i.test(p) ? p : (resourceUrl ?? '') + p;
+}
+
+export interface HeaderCardOptions {
+  format: { matchType(code: string): string; date(text: string): string };
+  resourceUrl: string | undefined;
+  /** The result only once the match is completed (football). */
+  resultOnceCompleted: boolean;
+  /** When given, decides the Settings button in place of the shell's rights. */
+  settingsButton?: boolean;
+}
+
+/** The header record's card: the details line waits for the match information too. */
+export function headerCard(
+  headers: SportMatchHeaders,
+  info: SportMatchInfo | undefined,
+  opts: HeaderCardOptions,
+): ScorecardCard {
+  const details = info ? detailsLine(headers, info, opts.format) : undefined;
+  const resultShown = !opts.resultOnceCompleted || isFlagSet(headers.isComplete);
+  return {
+    details: details?.text,
+    badge: details?.badge ?? null,
+    team1Name: headers.teamOneName ?? '',
+    team2Name: headers.teamTwoName ?? '',
+    t1Logo: logoUrl(opts.resourceUrl, headers.t1_logo_file_path),
+    t2Logo: logoUrl(opts.resourceUrl, headers.t2_logo_file_path),
+    score: scoreText(headers),
+    result: resultShown ? (headers.result ?? '') : undefined,
+    hasVideo: text(headers.live_streaming_link) !== '',
+    settings: opts.settingsButton ?? settingsShown(headers, info),
+  };
 }

@@ -5,6 +5,7 @@ import { WidgetsModule } from '../../../core/widgets/widgets.module';
 import { MatchDialogsModule } from '../../live/match-dialogs/match-dialogs.module';
 import { IncidentRowsComponent } from './incident-rows.component';
 import { SportScorecardBodyComponent } from './sport-scorecard-body.component';
+import { ScorecardCardComponent } from './scorecard-card.component';
 import { SportScorecardHeaderComponent } from './scorecard-header-card.component';
 import { SportScorecardToolbarComponent } from './scorecard-toolbar.component';
 import { SportTopPerformersComponent } from './sport-top-performers.component';
@@ -12,6 +13,7 @@ import { StatsComparisonComponent } from './stats-comparison.component';
 
 const PARTS = [
   SportScorecardToolbarComponent,
+  ScorecardCardComponent,
   SportScorecardHeaderComponent,
   SportScorecardBodyComponent,
   SportTopPerformersComponent,

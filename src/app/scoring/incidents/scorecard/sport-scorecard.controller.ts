@@ -3,9 +3,8 @@
  * navigation and the query, the header, the match information, the incidents and the
  * statistics, the chosen tab and the refresh. No Angular: the page hands in the calls.
  */
-import type { ApiReply } from '../../../core/api/api-reply';
-import type { MatchRef } from '../../../core/models/scorecard.models';
 import type { CommentaryIncident } from './commentary.rules';
+import { ScorecardCall, ScorecardLoadHost, ScorecardLoads } from './scorecard-loads';
 import {
   ScorecardEntry,
   ScorecardQuery,
@@ -15,36 +14,23 @@ import {
   ballsPerOverFor,
   followQuery,
   knowsMatch,
-  sameId,
   tabData,
 } from './scorecard-shell.rules';
 
-type Id = number | string;
-type Call = (clubId: Id, matchId: Id) => Promise<ApiReply>;
-
 export interface SportScorecardApi {
-  headers: Call;
-  matchInfo: Call;
-  incidents: Call;
-  stats: Call;
+  headers: ScorecardCall;
+  matchInfo: ScorecardCall;
+  incidents: ScorecardCall;
+  stats: ScorecardCall;
 }
 
-export interface SportScorecardHost {
-  loaderText(): string;
-  failResponse(reply: ApiReply): void;
-  failNoResponse(error: unknown): void;
+export interface SportScorecardHost extends ScorecardLoadHost {
   setBallsPerOver(n: number): void;
-  /** A record or the spinner changed: draw again. */
-  changed(): void;
 }
 
 export const COMMENTARY_TAB = 1;
 
-const succeeded = (r: ApiReply | null | undefined) =>
-  !!r && !!r.responseState && r.data !== undefined && r.data !== null;
-
-export class SportScorecardController {
-  matchData?: MatchRef;
+export class SportScorecardController extends ScorecardLoads {
   scoringEndMatch = false;
   navigateTo?: string;
   matchInfoHeaders?: SportMatchHeaders;
@@ -52,12 +38,13 @@ export class SportScorecardController {
   scorecardCommentary?: CommentaryIncident[];
   scorecardStats?: unknown[];
   currentSegmentName = COMMENTARY_TAB;
-  loadingSpinner: string | false = false;
 
   constructor(
     private readonly api: SportScorecardApi,
-    private readonly host: SportScorecardHost,
-  ) {}
+    protected override readonly host: SportScorecardHost,
+  ) {
+    super(host);
+  }
 
   /** Building the page: the navigation's match, whose three first records load at once. */
   build(entry: ScorecardEntry): Promise<void> {
@@ -83,14 +70,14 @@ export class SportScorecardController {
   }
 
   getMatchInfoHeaders(callback?: () => void): Promise<void> {
-    return this.load('headers', true, (data) => {
+    return this.load(this.api.headers, true, (data) => {
       this.matchInfoHeaders = data as SportMatchHeaders;
       callback?.();
     });
   }
 
   getMatchInfo(): Promise<void> {
-    return this.load('matchInfo', true, (data) => {
+    return this.load(this.api.matchInfo, true, (data) => {
       const info = { ...(data as SportMatchInfo) };
       info['clubId'] = this.matchData?.clubId;
       info['matchId'] = this.matchData?.matchId;
@@ -100,13 +87,13 @@ export class SportScorecardController {
   }
 
   getIncidents(): Promise<void> {
-    return this.load('incidents', false, (data) => {
+    return this.load(this.api.incidents, false, (data) => {
       this.scorecardCommentary = Array.isArray(data) ? (data as CommentaryIncident[]) : [];
     });
   }
 
   getStats(): Promise<void> {
-    return this.load('stats', false, (data) => {
+    return this.load(this.api.stats, false, (data) => {
       this.scorecardStats = Array.isArray(data) ? data : [];
     });
   }
@@ -128,41 +115,5 @@ export class SportScorecardController {
     if (which === 'incidents') return this.getIncidents();
     if (which === 'stats') return this.getStats();
     return Promise.resolve();
-  }
-
-  /**
-   * One request: nothing while no match is known; the loader phrase for the header and the
-   * match information; every answer switches the one spinner off; a failure leaves the
-   * earlier record shown.
-   */
-  private async load(
-    which: keyof SportScorecardApi,
-    withPhrase: boolean,
-    apply: (data: unknown) => void,
-  ): Promise<void> {
-    const ref = this.matchData;
-    if (!knowsMatch(ref)) return;
-    if (withPhrase) {
-      this.loadingSpinner = this.host.loaderText();
-      this.host.changed();
-    }
-    let reply: ApiReply;
-    try {
-      reply = await this.api[which](ref.clubId, ref.matchId);
-    } catch (error) {
-      this.loadingSpinner = false;
-      this.host.changed();
-      this.host.failNoResponse(error);
-      return;
-    }
-    this.loadingSpinner = false;
-    // a late answer about a match no longer shown must not land in the new match's fields
-    if (this.matchData !== ref && !sameId(this.matchData?.matchId, ref.matchId)) {
-      this.host.changed();
-      return;
-    }
-    if (succeeded(reply)) apply(reply.data);
-    else this.host.failResponse(reply ?? {});
-    this.host.changed();
   }
 }

@@ -3,7 +3,6 @@
  * the query, the header record, the match information and the commentary, the open tab and
  * the refresh. No Angular: the page hands in the core calls and the reactions.
  */
-import type { ApiReply } from '../../../core/api/api-reply';
 import type { MatchRef } from '../../../core/models/scorecard.models';
 import type { ScorecardIncident } from '../../sets';
 import type {
@@ -11,50 +10,54 @@ import type {
   VolleyballMatchInfo,
 } from '../../badminton/scorecard/set-scorecard-card';
 import {
-  knowsMatch,
   matchKey,
   matchSwitch,
   ScorecardEntry,
   SetScorecardQuery,
 } from '../../badminton/scorecard/set-scorecard-entry';
 import { ballsPerOverFor } from '../../incidents/scorecard/scorecard-shell.rules';
-
-type Id = number | string;
-type Call = (clubId: Id, matchId: Id) => Promise<ApiReply>;
+import {
+  ScorecardCall,
+  ScorecardLoadHost,
+  ScorecardLoads,
+} from '../../incidents/scorecard/scorecard-loads';
 
 export interface VolleyballScorecardApi {
-  headers: Call;
-  matchInfo: Call;
-  incidents: Call;
+  headers: ScorecardCall;
+  matchInfo: ScorecardCall;
+  incidents: ScorecardCall;
 }
 
-export interface VolleyballScorecardHost {
-  loaderText(): string;
-  failResponse(reply: ApiReply): void;
-  failNoResponse(error: unknown): void;
+export interface VolleyballScorecardHost extends ScorecardLoadHost {
   setBallsPerOver(n: number): void;
-  changed(): void;
 }
 
 export const TEAMS_TAB = 0;
 export const COMMENTARY_TAB = 1;
 
-const succeeded = (r: ApiReply | null | undefined) =>
-  !!r && !!r.responseState && r.data !== undefined && r.data !== null;
-
-export class VolleyballScorecardController {
-  matchData?: MatchRef;
+export class VolleyballScorecardController extends ScorecardLoads {
   scoringEndMatch = false;
   matchInfoHeaders?: VolleyballMatchHeaders;
   matchInfo?: VolleyballMatchInfo;
   scorecardCommentary?: ScorecardIncident[];
   currentSegmentName = COMMENTARY_TAB;
-  loadingSpinner: string | false = false;
 
   constructor(
     private readonly api: VolleyballScorecardApi,
-    private readonly host: VolleyballScorecardHost,
-  ) {}
+    protected override readonly host: VolleyballScorecardHost,
+  ) {
+    super(host);
+  }
+
+  /** The club and the match both name the match asked about (ids by value). */
+  protected override stillShown(asked: MatchRef): boolean {
+    return matchKey(asked) === matchKey(this.matchData);
+  }
+
+  /** A lost connection about a match no longer shown is not reported. */
+  protected override reportsLateFailures(): boolean {
+    return false;
+  }
 
   build(entry: ScorecardEntry): Promise<void> {
     this.scoringEndMatch = entry.scoringEndMatch;
@@ -82,13 +85,13 @@ export class VolleyballScorecardController {
   }
 
   getMatchInfoHeaders(): Promise<void> {
-    return this.load('headers', true, (data) => {
+    return this.load(this.api.headers, true, (data) => {
       this.matchInfoHeaders = data as VolleyballMatchHeaders;
     });
   }
 
   getMatchInfo(): Promise<void> {
-    return this.load('matchInfo', true, (data, ref) => {
+    return this.load(this.api.matchInfo, true, (data, ref) => {
       const info = { ...(data as VolleyballMatchInfo) };
       info['clubId'] = ref.clubId;
       info['matchId'] = ref.matchId;
@@ -98,7 +101,7 @@ export class VolleyballScorecardController {
   }
 
   getIncidents(): Promise<void> {
-    return this.load('incidents', false, (data) => {
+    return this.load(this.api.incidents, false, (data) => {
       this.scorecardCommentary = Array.isArray(data) ? (data as ScorecardIncident[]) : [];
     });
   }
@@ -116,40 +119,5 @@ export class VolleyballScorecardController {
     if (tab === TEAMS_TAB) return this.getMatchInfo();
     if (tab === COMMENTARY_TAB) return this.getIncidents();
     return Promise.resolve();
-  }
-
-  /**
-   * One request: none while no match is known; every answer switches the one loader off; a
-   * failure leaves the earlier record shown; an answer about a match no longer shown is dropped.
-   */
-  private async load(
-    which: keyof VolleyballScorecardApi,
-    withPhrase: boolean,
-    apply: (data: unknown, ref: MatchRef) => void,
-  ): Promise<void> {
-    const ref = this.matchData;
-    if (!knowsMatch(ref)) return;
-    const key = matchKey(ref);
-    if (withPhrase) {
-      this.loadingSpinner = this.host.loaderText();
-      this.host.changed();
-    }
-    let reply: ApiReply;
-    try {
-      reply = await this.api[which](ref.clubId, ref.matchId);
-    } catch (error) {
-      this.loadingSpinner = false;
-      this.host.changed();
-      if (key === matchKey(this.matchData)) this.host.failNoResponse(error);
-      return;
-    }
-    this.loadingSpinner = false;
-    if (key !== matchKey(this.matchData)) {
-      this.host.changed();
-      return;
-    }
-    if (succeeded(reply)) apply(reply.data, ref);
-    else this.host.failResponse(reply ?? {});
-    this.host.changed();
   }
 }

@@ -7,7 +7,6 @@ import {
   addEditorIncident,
   cardFields,
   cardOf,
-  changePenaltyType,
   chooseCardTeam,
   chooseCardType,
   deleteCard,
@@ -18,17 +17,13 @@ import {
   FootballIncident,
   FootballMatchChange,
   FootballMatchInfo,
-  FREE_KICK,
   openEditor,
-  PENALTY_KICK,
-  PENALTY_MISSED,
-  PENALTY_SAVED,
   playerOptions,
   proposedMinute,
   saveCard,
-  TeamId,
   toggleCard,
 } from '../../engine';
+import { matchTeams } from './football-incident-fields.component';
 import { FootballIncidentsComponent } from './football-incidents.component';
 
 /** The incident editor: every record as a card, saved and deleted through the page's queue. */
@@ -56,8 +51,6 @@ export class FootballEditIncidentsComponent implements OnInit {
   @Input() setMatchData!: (change: FootballMatchChange) => Promise<unknown>;
 
   readonly types = EDITOR_INCIDENT_TYPES;
-  readonly kinds = [FREE_KICK, PENALTY_KICK];
-  readonly saveTypes = [PENALTY_SAVED, PENALTY_MISSED];
   ed!: EditorState;
   loadingSpinner: string | false = false;
 
@@ -91,12 +84,8 @@ export class FootballEditIncidentsComponent implements OnInit {
   secondPlayers(r: FootballIncident) {
     return playerOptions(this.card(r).secondList);
   }
-  get teams(): { id: TeamId | undefined; name: string }[] {
-    const m = this.matchData;
-    return [
-      { id: m.teamOne, name: String(m.teamOneName ?? '') },
-      { id: m.teamTwo, name: String(m.teamTwoName ?? '') },
-    ];
+  get teams() {
+    return matchTeams(this.matchData);
   }
 
   showHideCard(r: FootballIncident): void {
@@ -107,9 +96,6 @@ export class FootballEditIncidentsComponent implements OnInit {
   }
   chooseTeam(r: FootballIncident, which: 1 | 2, team: unknown): void {
     chooseCardTeam(this.ed, this.card(r), which, Number(team));
-  }
-  choosePenaltyType(r: FootballIncident, type: string): void {
-    changePenaltyType(this.card(r), type);
   }
 
   /** Squad changes in order, each through the page's pending match data. */

@@ -1,23 +1,18 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import {
-  changePenaltyType,
   chooseDialogTeam,
   chooseDialogType,
   dialogFields,
   FootballIncident,
   FootballMatchInfo,
-  FREE_KICK,
   INCIDENT_TYPES,
   IncidentDialog,
   openIncidentDialog,
-  PENALTY_KICK,
-  PENALTY_MISSED,
-  PENALTY_SAVED,
   playerOptions,
   saveIncidentDialog,
-  TeamId,
 } from '../../engine';
+import { matchTeams } from './football-incident-fields.component';
 
 /** One football incident: minute, type, its sub-type, teams and players; Save returns the record. */
 @Component({
@@ -36,8 +31,6 @@ export class FootballIncidentsComponent implements OnInit {
   @Input() incidentsData: readonly FootballIncident[] = [];
 
   readonly types = INCIDENT_TYPES;
-  readonly kinds = [FREE_KICK, PENALTY_KICK];
-  readonly saveTypes = [PENALTY_SAVED, PENALTY_MISSED];
   d!: IncidentDialog;
 
   ngOnInit(): void {
@@ -58,12 +51,8 @@ export class FootballIncidentsComponent implements OnInit {
   get secondPlayers() {
     return playerOptions(this.d.secondList);
   }
-  get teams(): { id: TeamId | undefined; name: string }[] {
-    const m = this.matchData;
-    return [
-      { id: m.teamOne, name: String(m.teamOneName ?? '') },
-      { id: m.teamTwo, name: String(m.teamTwoName ?? '') },
-    ];
+  get teams() {
+    return matchTeams(this.matchData);
   }
 
   chooseType(type: string): void {
@@ -71,9 +60,6 @@ export class FootballIncidentsComponent implements OnInit {
   }
   chooseTeam(which: 1 | 2, team: unknown): void {
     chooseDialogTeam(this.d, which, Number(team));
-  }
-  choosePenaltyType(type: string): void {
-    changePenaltyType(this.d, type);
   }
 
   saveIncident(): void {

@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { INCIDENT_SPORTS_DEMO as D } from '../emulator/src/seed/incident-sports';
+import { RACQUET_DEMO } from '../emulator/src/seed/racquet';
+import { VOLLEYBALL_DEMO } from '../emulator/src/seed/volleyball';
+import { startApp, waitForPath, type AppFixture } from './support/app';
+import { clubPage, openClub } from './support/club-home';
+
+// A follower finds a league's finished match where he looks for it, on the league's home
+// under Matches, Results, and opens its scorecard.
+
+const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
+
+let app: AppFixture;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => app?.close());
+beforeEach(async () => app.reset());
+
+const SPORTS = [
+  {
+    sport: 'Kabaddi',
+    clubId: D.kabaddi.clubId,
+    matchId: D.kabaddi.matches.completed,
+    host: 'app-kabaddi-scorecard',
+    listed: 'Demo Kabaddi Friendlies',
+    score: '9 - 6',
+  },
+  {
+    sport: 'KhoKho',
+    clubId: D.khoKho.clubId,
+    matchId: D.khoKho.matches.completed,
+    host: 'app-kho-kho-scorecard',
+    listed: 'Demo Kho-Kho Cup',
+    score: '9 - 6',
+  },
+  {
+    sport: 'Badminton',
+    clubId: RACQUET_DEMO.clubId,
+    matchId: RACQUET_DEMO.matches.completed,
+    host: 'app-badminton-scorecard',
+    listed: 'Net Ninjas',
+    score: '2 - 1',
+  },
+  {
+    sport: 'Volleyball',
+    clubId: VOLLEYBALL_DEMO.clubId,
+    matchId: VOLLEYBALL_DEMO.matches.completed,
+    host: 'app-volleyball-scorecard',
+    listed: 'Bayside Spikers',
+    score: '2 - 1',
+  },
+] as const;
+
+// the leagues hold other finished matches too: the demo one is found by its series or team
+
+describe('a finished match from the league home', () => {
+  it.each(SPORTS)(
+    '$sport: Matches, Results, the finished card opens its scorecard',
+    async ({ sport, clubId, matchId, host, listed, score }) => {
+      const { page, errors } = await openClub(app, 'player', { clubId, sport });
+      const club = clubPage(page);
+      await club
+        .locator('ion-segment.club-segments ion-segment-button', { hasText: en.MATCHES })
+        .click();
+      await club.locator('.view-tabs ion-segment-button[value=results]').click();
+      const card = club
+        .locator('app-matches .match-card', { has: page.locator('.completed-marker') })
+        .filter({ hasText: listed })
+        .first();
+      await card.waitFor();
+      await page.screenshot({ path: `/tmp/walk-results-${sport}.png` });
+      await card.locator('.card-body').click();
+      await waitForPath(page, '/maintabs/' + host.replace(/^app-/, ''));
+      expect(new URL(page.url()).searchParams.get('matchId')).toBe(String(matchId));
+      await expect
+        .poll(() => page.locator(`${host} [data-test=scorecard-score]`).innerText(), {
+          timeout: 15_000,
+        })
+        .toBe(score);
+      await expect
+        .poll(() => page.locator(`${host} [data-test=scorecard-badge]`).innerText())
+        .toBe('Completed');
+      // opened from a list: its back arrow leads back to the league's results
+      await page.locator(`${host} [data-test=scorecard-back]`).click();
+      await waitForPath(page, '/maintabs/club-overview');
+      await club.locator('app-matches .match-card').first().waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
+});
