@@ -3,11 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { LeagueService } from '../../../core/services/league.service';
 import { ScorecardService } from '../../../core/services/scorecard.service';
 import { ScoringService } from '../../../core/services/scoring.service';
-import type { ScorecardDeleteHost } from '../../incidents/scorecard/scorecard-page-shell';
 import { BadmintonScorecardController } from './badminton-scorecard.controller';
 import { badmintonCard, badmintonSettings, ScorecardCard } from './set-scorecard-card';
-import { ScorecardEntry, SetScorecardQuery } from './set-scorecard-entry';
-import { SET_SCORECARD_PAGE_STYLES } from './set-scorecard-page.styles';
 import { SetScorecardPageBase, SetScorecardRecords } from './set-scorecard.page-base';
 
 /** One badminton match: match card, squads, point by point and the set scores. */
@@ -15,7 +12,6 @@ import { SetScorecardPageBase, SetScorecardRecords } from './set-scorecard.page-
   selector: 'app-badminton-scorecard',
   standalone: false,
   templateUrl: './badminton-scorecard.page.html',
-  styles: [SET_SCORECARD_PAGE_STYLES],
 })
 export class BadmintonScorecardPage extends SetScorecardPageBase {
   readonly c: BadmintonScorecardController;
@@ -67,18 +63,6 @@ export class BadmintonScorecardPage extends SetScorecardPageBase {
     );
   }
 
-  protected deleteHost(): ScorecardDeleteHost {
-    return this.c;
-  }
-
-  protected build(entry: ScorecardEntry): void {
-    void this.c.build(entry);
-  }
-
-  protected enter(query: SetScorecardQuery): void {
-    void this.c.enter(query);
-  }
-
   protected records(): SetScorecardRecords {
     const r = this.c.matchInfo;
     return {
@@ -87,14 +71,6 @@ export class BadmintonScorecardPage extends SetScorecardPageBase {
       videoLinks: r?.live_streaming_link,
       settings: badmintonSettings(r),
     };
-  }
-
-  protected changeTab(tab: number): void {
-    void this.c.segmentChanged(tab);
-  }
-
-  protected refresh(): void {
-    void this.c.doRefresh();
   }
 
   protected afterSummary(): void {

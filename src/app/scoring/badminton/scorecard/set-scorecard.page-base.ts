@@ -2,11 +2,7 @@ import { Directive } from '@angular/core';
 import type { MatchRef } from '../../../core/models/scorecard.models';
 import { ScorecardActions } from '../../incidents/scorecard/scorecard-actions';
 import { ScorecardDeletes } from '../../incidents/scorecard/scorecard-deletes';
-import {
-  ScorecardDeleteHost,
-  ScorecardPageConfig,
-  ScorecardPageShell,
-} from '../../incidents/scorecard/scorecard-page-shell';
+import { ScorecardPageShell } from '../../incidents/scorecard/scorecard-page-shell';
 import type { SettingsEntry } from './set-scorecard-card';
 
 export { NO_VIDEO_TEXT } from '../../incidents/scorecard/scorecard-page-shell';
@@ -38,16 +34,14 @@ export interface SetScorecardRecords {
  * form and the delete confirmation. The sport's page binds its controller and its records.
  */
 @Directive()
-export abstract class SetScorecardPageBase extends ScorecardPageShell<
-  SetScorecardConfig & ScorecardPageConfig
-> {
+export abstract class SetScorecardPageBase extends ScorecardPageShell<SetScorecardConfig> {
   /** The core API's delete; the question was asked by the page's own alert. */
   protected readonly deletes: ScorecardDeletes;
   private readonly actions: ScorecardActions;
 
   protected constructor(config: SetScorecardConfig) {
-    super({ ...config, segmentButtons: 'ion-segment-button' });
-    this.deletes = this.scorecardDeletes(() => this.deleteHost(), {
+    super(config);
+    this.deletes = this.scorecardDeletes(() => this.c, {
       confirm: () => Promise.resolve(true),
     });
     // the Settings sheet is the page's own: the shared actions share, open videos and documents
@@ -63,8 +57,6 @@ export abstract class SetScorecardPageBase extends ScorecardPageShell<
     );
   }
 
-  /** The record whose spinner a delete turns. */
-  protected abstract deleteHost(): ScorecardDeleteHost;
   protected abstract records(): SetScorecardRecords;
   /** The summary form closed, however. */
   protected abstract afterSummary(): void;

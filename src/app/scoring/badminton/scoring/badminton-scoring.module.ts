@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
+import { DialogPartsModule } from '../../live/dialog-parts/dialog-parts.module';
 import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
 import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
 import { TossServeModule } from '../../live/scoring-dialogs/toss/toss-serve.module';
@@ -14,6 +15,7 @@ import { BadmintonEditIncidentsComponent } from './dialogs/badminton-edit-incide
     SharedModule,
     ScoringSharedModule,
     ScoringDialogsModule,
+    DialogPartsModule,
     TossServeModule,
     RouterModule.forChild([{ path: '', component: BadmintonScoringPage }]),
   ],

@@ -8,10 +8,8 @@ import {
   ScorecardPageConfig,
   ScorecardPageShell,
 } from '../../incidents/scorecard/scorecard-page-shell';
-import { ScorecardEntry, ScorecardQuery } from '../../incidents/scorecard/scorecard-shell.rules';
 import { FootballScorecardAdmin, settingsButtonShown } from './football-scorecard-admin';
 import { FootballScorecardController } from './football-scorecard.controller';
-import { ScorecardTab } from './scorecard-rules';
 
 export const FOOTBALL_TABS = [
   { value: 0, key: 'TEAMS' },
@@ -31,7 +29,6 @@ const SHARE_PATH = '/viewScorecardFB.do?&matchId=';
   selector: 'app-football-scorecard',
   standalone: false,
   templateUrl: './football-scorecard.page.html',
-  styleUrls: ['./football-scorecard.page.scss'],
 })
 export class FootballScorecardPage
   extends ScorecardPageShell<ScorecardPageConfig>
@@ -47,7 +44,6 @@ export class FootballScorecardPage
     super({
       screenName: 'Scorecard Page',
       hostSelector: 'app-football-scorecard',
-      segmentButtons: '.fs-segments ion-segment-button',
       tabCount: FOOTBALL_TABS.length,
     });
     const cards = inject(ScorecardService);
@@ -98,26 +94,6 @@ export class FootballScorecardPage
 
   get settingsButton(): boolean {
     return settingsButtonShown(this.c.matchInfo, this.c.matchInfoHeaders);
-  }
-
-  protected build(entry: ScorecardEntry): void {
-    void this.c.build(entry);
-  }
-
-  protected enter(query: ScorecardQuery): void {
-    void this.c.enter(query);
-  }
-
-  protected changeTab(tab: number): void {
-    void this.c.segmentChanged(tab as ScorecardTab);
-  }
-
-  protected refresh(): void {
-    void this.c.doRefresh();
-  }
-
-  protected override leaveTo(): string | undefined {
-    return this.c.navigateTo;
   }
 
   ionViewWillLeave(): void {

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { MatchDialogsModule } from '../../live/match-dialogs/match-dialogs.module';
+import { DialogPartsModule } from '../../live/dialog-parts/dialog-parts.module';
 import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
 import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
 import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
@@ -23,6 +24,7 @@ import { FootballScoringPage } from './football-scoring.page';
     SharedModule,
     ScoringSharedModule,
     ScoringDialogsModule,
+    DialogPartsModule,
     SquadModalsModule,
     MatchDialogsModule,
     RouterModule.forChild([{ path: '', component: FootballScoringPage }]),

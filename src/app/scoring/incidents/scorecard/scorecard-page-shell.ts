@@ -30,8 +30,6 @@ export interface ScorecardPageConfig {
   screenName: string;
   /** The page's element, whose content scrolls to the top. */
   hostSelector: string;
-  /** The tab bar's buttons within the page's element. */
-  segmentButtons: string;
   tabCount: number;
 }
 
@@ -42,6 +40,17 @@ export interface ScorecardShellRecords {
   matchInfo?: SportMatchInfo;
 }
 
+/** What the shell drives of the page's controller. */
+export interface ScorecardPageController {
+  loadingSpinner: string | false;
+  /** The route the toolbar's leave button goes to, when the opener gave one. */
+  navigateTo?: string;
+  build(entry: ScorecardEntry): Promise<void>;
+  enter(query: ScorecardQuery): Promise<void>;
+  segmentChanged(tab: number): Promise<void>;
+  doRefresh(): Promise<void>;
+}
+
 /** What the deletes update on the page: its one spinner and the header's video link. */
 export interface ScorecardDeleteHost {
   loadingSpinner: string | false;
@@ -50,6 +59,8 @@ export interface ScorecardDeleteHost {
 
 /** The pull gesture ends by then, whatever the replies. */
 const REFRESH_GESTURE_MS = 5000;
+/** The buttons of the page's tab bar (`app-scorecard-tabs`). */
+const SEGMENT_BUTTONS = '.sc-segments ion-segment-button';
 export const NO_VIDEO_TEXT = 'This video link cannot be opened';
 
 /**
@@ -78,23 +89,16 @@ export abstract class ScorecardPageShell<C extends ScorecardPageConfig>
 
   protected constructor(readonly config: C) {}
 
-  protected abstract build(entry: ScorecardEntry): void;
-  protected abstract enter(query: ScorecardQuery): void;
-  protected abstract changeTab(tab: number): void;
-  protected abstract refresh(): void;
-  /** The route the toolbar's leave button goes to, when the opener gave one. */
-  protected leaveTo(): string | undefined {
-    return undefined;
-  }
+  abstract readonly c: ScorecardPageController;
 
   ngOnInit(): void {
-    this.build(this.entry);
+    void this.c.build(this.entry);
     // the page stays while its query changes (a list handing it another match): follow it
-    this.querySub = this.route.queryParamMap.subscribe((q) => this.enter(this.query(q)));
+    this.querySub = this.route.queryParamMap.subscribe((q) => void this.c.enter(this.query(q)));
   }
 
   ionViewWillEnter(): void {
-    this.enter(this.query(this.route.snapshot.queryParamMap));
+    void this.c.enter(this.query(this.route.snapshot.queryParamMap));
     this.fvUtil.setAnalyticsEvents(this.config.screenName);
     void this.fvUtil.showAds();
   }
@@ -127,22 +131,22 @@ export abstract class ScorecardPageShell<C extends ScorecardPageConfig>
   }
 
   dismiss(): void {
-    const to = this.leaveTo();
+    const to = this.c.navigateTo;
     if (to) void this.router.navigateByUrl(to, { replaceUrl: true });
   }
 
   segmentChanged(event: Event): void {
     const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
     if (!Number.isInteger(value) || value < 0 || value >= this.config.tabCount) return;
-    const buttons = this.host()?.querySelectorAll<HTMLElement>(this.config.segmentButtons);
+    const buttons = this.host()?.querySelectorAll<HTMLElement>(SEGMENT_BUTTONS);
     this.fvUtil.segmentButtonSelected(buttons?.[value]);
-    this.changeTab(value);
+    void this.c.segmentChanged(value);
     void this.scrollToTop();
   }
 
   doRefresh(event?: Event): void {
     const refresher = event?.target as HTMLIonRefresherElement | null | undefined;
-    this.refresh();
+    void this.c.doRefresh();
     void this.scrollToTop();
     if (refresher?.complete) setTimeout(() => void refresher.complete(), REFRESH_GESTURE_MS);
   }

@@ -1,5 +1,4 @@
 import { Component, ContentChild, Input, TemplateRef } from '@angular/core';
-import { FvUtilService } from '../../../core/util/fv-util.service';
 import type { SportScorecardController } from './sport-scorecard.controller';
 
 /** What the body binds to: the page's records and the actions it dispatches. */
@@ -37,30 +36,12 @@ export const SCORECARD_TABS = [
       (documents)="page.displayDocuments()"
       (settingsTapped)="page.adminActions()"
     ></app-sport-scorecard-header>
-    <div class="sc-tabs">
-      <ion-segment
-        scrollable
-        class="sc-segments"
-        [value]="page.c.currentSegmentName"
-        (ionChange)="page.segmentChanged($event)"
-      >
-        @for (tab of tabs; track tab.value) {
-          <ion-segment-button
-            [value]="tab.value"
-            [attr.data-test]="'scorecard-tab-' + tab.value"
-            (click)="fvUtil.segmentButtonClicked($event)"
-          >
-            <ion-label>{{ tab.key | translate }}</ion-label>
-          </ion-segment-button>
-        }
-      </ion-segment>
-    </div>
-    @if (page.c.loadingSpinner) {
-      <div class="sc-spinner" data-test="scorecard-spinner">
-        <ion-spinner name="crescent"></ion-spinner>
-        <span>{{ page.c.loadingSpinner }}</span>
-      </div>
-    }
+    <app-scorecard-tabs
+      [tabs]="tabs"
+      [value]="page.c.currentSegmentName"
+      [spinner]="page.c.loadingSpinner"
+      (tabChange)="page.segmentChanged($event)"
+    ></app-scorecard-tabs>
     <div [attr.data-test]="'scorecard-pane-' + page.c.currentSegmentName">
       @switch (page.c.currentSegmentName) {
         @case (0) {
@@ -91,33 +72,11 @@ export const SCORECARD_TABS = [
       }
     </div>
   `,
-  styles: [
-    `
-      .sc-tabs {
-        position: sticky;
-        top: 0;
-        z-index: 10;
-        background: var(--ion-background-color, #fff);
-      }
-      .sc-spinner {
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        gap: 8px;
-        padding: 10px;
-        color: var(--ion-color-medium);
-      }
-    `,
-  ],
 })
 export class SportScorecardBodyComponent {
   @Input({ required: true }) page!: ScorecardBodyHost;
   @ContentChild('commentary') commentary?: TemplateRef<unknown>;
   @ContentChild('stats') stats?: TemplateRef<unknown>;
 
-  constructor(public fvUtil: FvUtilService) {}
-
-  get tabs() {
-    return SCORECARD_TABS;
-  }
+  readonly tabs = SCORECARD_TABS;
 }

@@ -6,19 +6,23 @@ import { MatchDialogsModule } from '../../live/match-dialogs/match-dialogs.modul
 import { IncidentRowsComponent } from './incident-rows.component';
 import { SportScorecardBodyComponent } from './sport-scorecard-body.component';
 import { ScorecardCardComponent } from './scorecard-card.component';
+import { ScorecardTabsComponent } from './scorecard-tabs.component';
 import { SportScorecardHeaderComponent } from './scorecard-header-card.component';
 import { SportScorecardToolbarComponent } from './scorecard-toolbar.component';
+import { SportStatsComponent } from './sport-stats.component';
 import { SportTopPerformersComponent } from './sport-top-performers.component';
 import { StatsComparisonComponent } from './stats-comparison.component';
 
 const PARTS = [
   SportScorecardToolbarComponent,
   ScorecardCardComponent,
+  ScorecardTabsComponent,
   SportScorecardHeaderComponent,
   SportScorecardBodyComponent,
   SportTopPerformersComponent,
   IncidentRowsComponent,
   StatsComparisonComponent,
+  SportStatsComponent,
 ];
 
 /** The parts every incident-sport scorecard page is made of; the sport adds its two views. */

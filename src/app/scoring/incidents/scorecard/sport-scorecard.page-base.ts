@@ -4,7 +4,6 @@ import { ScorecardService } from '../../../core/services/scorecard.service';
 import { ScorecardActions } from './scorecard-actions';
 import { ScorecardDeletes } from './scorecard-deletes';
 import { ScorecardPageConfig, ScorecardPageShell } from './scorecard-page-shell';
-import { ScorecardEntry, ScorecardQuery } from './scorecard-shell.rules';
 import { SCORECARD_TABS, ScorecardBodyHost } from './sport-scorecard-body.component';
 import { SportScorecardController } from './sport-scorecard.controller';
 
@@ -35,11 +34,7 @@ export abstract class SportScorecardPageBase
   readonly deletes: ScorecardDeletes;
 
   protected constructor(config: SportScorecardConfig) {
-    super({
-      ...config,
-      segmentButtons: '.sc-segments ion-segment-button',
-      tabCount: SCORECARD_TABS.length,
-    });
+    super({ ...config, tabCount: SCORECARD_TABS.length });
     const cards = inject(ScorecardService);
     const fv = this.fvUtil;
     const stats =
@@ -80,26 +75,6 @@ export abstract class SportScorecardPageBase
 
   get frameAlways(): boolean {
     return this.config.frameAlways;
-  }
-
-  protected build(entry: ScorecardEntry): void {
-    void this.c.build(entry);
-  }
-
-  protected enter(query: ScorecardQuery): void {
-    void this.c.enter(query);
-  }
-
-  protected changeTab(tab: number): void {
-    void this.c.segmentChanged(tab);
-  }
-
-  protected refresh(): void {
-    void this.c.doRefresh();
-  }
-
-  protected override leaveTo(): string | undefined {
-    return this.c.navigateTo;
   }
 
   ionViewWillLeave(): void {

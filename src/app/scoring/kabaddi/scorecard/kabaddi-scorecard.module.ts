@@ -6,14 +6,12 @@ import {
   KabaddiInningsCommentaryComponent,
 } from './kabaddi-commentary.component';
 import { KabaddiScorecardPage } from './kabaddi-scorecard.page';
-import { KabaddiStatsComponent } from './kabaddi-stats.component';
 
 @NgModule({
   declarations: [
     KabaddiScorecardPage,
     KabaddiCommentaryComponent,
     KabaddiInningsCommentaryComponent,
-    KabaddiStatsComponent,
   ],
   imports: [
     SportScorecardShellModule,

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
+import { DialogPartsModule } from '../../live/dialog-parts/dialog-parts.module';
 import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
 import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
 import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
@@ -21,6 +22,7 @@ import { KabaddiScoringPage } from './kabaddi-scoring.page';
     SharedModule,
     ScoringSharedModule,
     ScoringDialogsModule,
+    DialogPartsModule,
     SquadModalsModule,
     TossChasingModule,
     RouterModule.forChild([{ path: '', component: KabaddiScoringPage }]),

@@ -6,15 +6,9 @@ import {
   KhoKhoInningsCommentaryComponent,
 } from './kho-kho-commentary.component';
 import { KhoKhoScorecardPage } from './kho-kho-scorecard.page';
-import { KhoKhoStatsComponent } from './kho-kho-stats.component';
 
 @NgModule({
-  declarations: [
-    KhoKhoScorecardPage,
-    KhoKhoCommentaryComponent,
-    KhoKhoInningsCommentaryComponent,
-    KhoKhoStatsComponent,
-  ],
+  declarations: [KhoKhoScorecardPage, KhoKhoCommentaryComponent, KhoKhoInningsCommentaryComponent],
   imports: [
     SportScorecardShellModule,
     RouterModule.forChild([{ path: '', component: KhoKhoScorecardPage }]),

@@ -7,6 +7,7 @@ import { TossChasingModule } from '../../live/scoring-dialogs/toss/toss-chasing.
 import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
 import { KhoKhoActionsComponent } from './dialogs/actions.component';
 import { KhoKhoEditIncidentsComponent } from './dialogs/edit-incidents.component';
+import { KhoKhoPointPlayersComponent } from './dialogs/point-players.component';
 import { KhoKhoSelectBatchPlayersComponent } from './dialogs/select-batch-players.component';
 import { KhoKhoSelectPlayersComponent } from './dialogs/select-players.component';
 import { KhoKhoScoringPage } from './kho-kho-scoring.page';
@@ -18,6 +19,7 @@ import { KhoKhoScoringPage } from './kho-kho-scoring.page';
     KhoKhoSelectBatchPlayersComponent,
     KhoKhoActionsComponent,
     KhoKhoEditIncidentsComponent,
+    KhoKhoPointPlayersComponent,
   ],
   imports: [
     SharedModule,

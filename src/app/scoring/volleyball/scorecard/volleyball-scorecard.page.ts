@@ -6,13 +6,10 @@ import {
   volleyballCard,
   volleyballSettings,
 } from '../../badminton/scorecard/set-scorecard-card';
-import { ScorecardEntry, SetScorecardQuery } from '../../badminton/scorecard/set-scorecard-entry';
-import { SET_SCORECARD_PAGE_STYLES } from '../../badminton/scorecard/set-scorecard-page.styles';
 import {
   SetScorecardPageBase,
   SetScorecardRecords,
 } from '../../badminton/scorecard/set-scorecard.page-base';
-import type { ScorecardDeleteHost } from '../../incidents/scorecard/scorecard-page-shell';
 import { VolleyballScorecardController } from './volleyball-scorecard.controller';
 
 /** One volleyball match: match card, squads and the commentary by set. */
@@ -20,7 +17,6 @@ import { VolleyballScorecardController } from './volleyball-scorecard.controller
   selector: 'app-volleyball-scorecard',
   standalone: false,
   templateUrl: './volleyball-scorecard.page.html',
-  styles: [SET_SCORECARD_PAGE_STYLES],
 })
 export class VolleyballScorecardPage extends SetScorecardPageBase {
   readonly c: VolleyballScorecardController;
@@ -70,18 +66,6 @@ export class VolleyballScorecardPage extends SetScorecardPageBase {
     );
   }
 
-  protected deleteHost(): ScorecardDeleteHost {
-    return this.c;
-  }
-
-  protected build(entry: ScorecardEntry): void {
-    void this.c.build(entry);
-  }
-
-  protected enter(query: SetScorecardQuery): void {
-    void this.c.enter(query);
-  }
-
   protected records(): SetScorecardRecords {
     const h = this.c.matchInfoHeaders;
     return {
@@ -90,14 +74,6 @@ export class VolleyballScorecardPage extends SetScorecardPageBase {
       videoLinks: h?.live_streaming_link,
       settings: volleyballSettings(h, this.c.matchInfo),
     };
-  }
-
-  protected changeTab(tab: number): void {
-    void this.c.segmentChanged(tab);
-  }
-
-  protected refresh(): void {
-    void this.c.doRefresh();
   }
 
   protected afterSummary(): void {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
+import { DialogPartsModule } from '../../live/dialog-parts/dialog-parts.module';
 import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
 import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
 import { TossServeModule } from '../../live/scoring-dialogs/toss/toss-serve.module';
@@ -21,6 +22,7 @@ import { VolleyballScoringPage } from './volleyball-scoring.page';
     SharedModule,
     ScoringSharedModule,
     ScoringDialogsModule,
+    DialogPartsModule,
     SquadModalsModule,
     TossServeModule,
     RouterModule.forChild([{ path: '', component: VolleyballScoringPage }]),

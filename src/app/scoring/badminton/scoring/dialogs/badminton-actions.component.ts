@@ -19,32 +19,20 @@ import type { ActionsResult, BadmintonRecord } from '../badminton-ports';
     </ion-header>
     <ion-content>
       <ion-list>
-        <ion-item>
-          <ion-select
-            class="fv-sets"
-            [label]="'NO_OF_SET' | translate"
-            interface="popover"
-            [value]="maxSets"
-            (ionChange)="chooseSets($event.detail.value)"
-          >
-            @for (n of setChoices; track n) {
-              <ion-select-option [value]="n">{{ n }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <ion-item>
-          <ion-select
-            class="fv-points-per-set"
-            [label]="'POINTS_PER_SET' | translate"
-            interface="popover"
-            [value]="pointsPerSet"
-            (ionChange)="choosePoints($event.detail.value)"
-          >
-            @for (n of numbersArray; track n) {
-              <ion-select-option [value]="n">{{ n }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
+        <app-number-choice
+          selectClass="fv-sets"
+          [label]="'NO_OF_SET' | translate"
+          [choices]="setChoices"
+          [value]="maxSets"
+          (choose)="chooseSets($event)"
+        ></app-number-choice>
+        <app-number-choice
+          selectClass="fv-points-per-set"
+          [label]="'POINTS_PER_SET' | translate"
+          [choices]="numbersArray"
+          [value]="pointsPerSet"
+          (choose)="choosePoints($event)"
+        ></app-number-choice>
       </ion-list>
       <div class="ion-padding">
         <ion-button

@@ -26,8 +26,11 @@ export class BadmintonEditIncidentsComponent implements OnInit {
   showCardIndex = 0;
   loadingSpinner: string | false = false;
   readonly incidentTypes: Record<string, string> = { POINT: 'POINT' };
+  /** The set picker's choices; the sets do not change while the editor is open. */
+  setNumbers: number[] = [];
 
   ngOnInit(): void {
+    this.setNumbers = this.setsArray.map((r) => r.set);
     this.showSet();
   }
 

@@ -22,24 +22,14 @@ type Action = NonNullable<FootballActionChoice['actionType']>;
     </ion-header>
     <ion-content>
       <ion-card>
-        <ion-item lines="full">
-          <ion-toggle
-            class="fv-automatic-timer"
-            [checked]="actionsData.automaticTimer"
-            (ionChange)="actionsData.automaticTimer = $event.detail.checked"
-            >{{ 'AUTOMATIC_TIMER' | translate }}</ion-toggle
-          >
-        </ion-item>
-        @for (row of rows; track row.action) {
-          <ion-item
-            button
-            [class]="'fv-action-' + row.action"
-            [disabled]="!row.enabled"
-            (click)="setAction(row.action)"
-          >
-            <ion-label>{{ row.key | translate }}</ion-label>
-          </ion-item>
-        }
+        <app-toggle-item
+          toggleClass="fv-automatic-timer"
+          label="AUTOMATIC_TIMER"
+          lines="full"
+          [checked]="actionsData.automaticTimer"
+          (toggled)="actionsData.automaticTimer = $event"
+        ></app-toggle-item>
+        <app-action-rows [rows]="rows" (choose)="setAction($event)"></app-action-rows>
       </ion-card>
       <div class="ion-padding">
         <ion-button expand="block" class="fv-done" (click)="dismissModal()">{{

@@ -5,7 +5,6 @@ import { FvUtilService } from '../../../../core/util/fv-util.service';
 import type { EditOutcome } from '../../../incidents/incident-sync.contract';
 import {
   addEditorIncident,
-  cardFields,
   cardOf,
   chooseCardTeam,
   chooseCardType,
@@ -18,12 +17,10 @@ import {
   FootballMatchChange,
   FootballMatchInfo,
   openEditor,
-  playerOptions,
   proposedMinute,
   saveCard,
   toggleCard,
 } from '../../engine';
-import { matchTeams } from './football-incident-fields.component';
 import { FootballIncidentsComponent } from './football-incidents.component';
 
 /** The incident editor: every record as a card, saved and deleted through the page's queue. */
@@ -74,20 +71,6 @@ export class FootballEditIncidentsComponent implements OnInit {
   card(r: FootballIncident): EditCard {
     return cardOf(this.ed, r);
   }
-  fields(r: FootballIncident) {
-    return cardFields(this.card(r));
-  }
-  firstPlayers(r: FootballIncident) {
-    const c = this.card(r);
-    return playerOptions({ ...c.firstList, ...c.benchList });
-  }
-  secondPlayers(r: FootballIncident) {
-    return playerOptions(this.card(r).secondList);
-  }
-  get teams() {
-    return matchTeams(this.matchData);
-  }
-
   showHideCard(r: FootballIncident): void {
     toggleCard(this.ed, r);
   }

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import {
+  cardFields,
   changePenaltyType,
   dialogFields,
   FootballMatchInfo,
@@ -8,21 +9,13 @@ import {
   PENALTY_KICK,
   PENALTY_MISSED,
   PENALTY_SAVED,
-  PlayerOption,
+  playerOptions,
   TeamId,
 } from '../../engine';
 
 export interface TeamChoice {
   which: 1 | 2;
   team: unknown;
-}
-
-/** The two sides as the team choices show them. */
-export function matchTeams(m: FootballMatchInfo): { id: TeamId | undefined; name: string }[] {
-  return [
-    { id: m.teamOne, name: String(m.teamOneName ?? '') },
-    { id: m.teamTwo, name: String(m.teamTwoName ?? '') },
-  ];
 }
 
 /**
@@ -39,14 +32,32 @@ export function matchTeams(m: FootballMatchInfo): { id: TeamId | undefined; name
 })
 export class FootballIncidentFieldsComponent {
   @Input({ required: true }) choices!: IncidentChoices;
-  @Input({ required: true }) fields!: ReturnType<typeof dialogFields>;
-  @Input() firstPlayers: readonly PlayerOption[] = [];
-  @Input() secondPlayers: readonly PlayerOption[] = [];
-  @Input() teams: readonly { id: TeamId | undefined; name: string }[] = [];
+  @Input({ required: true }) matchData: FootballMatchInfo = {};
+  /** An editor card: its own field rules, and the bench offered beside the players. */
+  @Input() card = false;
   @Output() readonly teamChosen = new EventEmitter<TeamChoice>();
 
   readonly kinds = [FREE_KICK, PENALTY_KICK];
   readonly saveTypes = [PENALTY_SAVED, PENALTY_MISSED];
+
+  get fields() {
+    return this.card ? cardFields(this.choices) : dialogFields(this.choices);
+  }
+  get firstPlayers() {
+    const c = this.choices;
+    if (this.card) return playerOptions({ ...c.firstList, ...c.benchList });
+    return playerOptions(c.type === 'Substitute' ? c.benchList : c.firstList);
+  }
+  get secondPlayers() {
+    return playerOptions(this.choices.secondList);
+  }
+  get teams(): { id: TeamId | undefined; name: string }[] {
+    const m = this.matchData;
+    return [
+      { id: m.teamOne, name: String(m.teamOneName ?? '') },
+      { id: m.teamTwo, name: String(m.teamTwoName ?? '') },
+    ];
+  }
 
   choosePenaltyType(type: string): void {
     changePenaltyType(this.choices, type);

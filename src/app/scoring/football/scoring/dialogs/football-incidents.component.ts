@@ -3,16 +3,13 @@ import { ModalController } from '@ionic/angular';
 import {
   chooseDialogTeam,
   chooseDialogType,
-  dialogFields,
   FootballIncident,
   FootballMatchInfo,
   INCIDENT_TYPES,
   IncidentDialog,
   openIncidentDialog,
-  playerOptions,
   saveIncidentDialog,
 } from '../../engine';
-import { matchTeams } from './football-incident-fields.component';
 
 /** One football incident: minute, type, its sub-type, teams and players; Save returns the record. */
 @Component({
@@ -40,19 +37,6 @@ export class FootballIncidentsComponent implements OnInit {
       matchData: this.matchData,
       matchMinutes: this.matchMinutes,
     });
-  }
-
-  get fields() {
-    return dialogFields(this.d);
-  }
-  get firstPlayers() {
-    return playerOptions(this.d.type === 'Substitute' ? this.d.benchList : this.d.firstList);
-  }
-  get secondPlayers() {
-    return playerOptions(this.d.secondList);
-  }
-  get teams() {
-    return matchTeams(this.matchData);
   }
 
   chooseType(type: string): void {

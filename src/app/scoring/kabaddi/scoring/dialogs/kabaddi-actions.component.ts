@@ -33,35 +33,25 @@ export interface ScoringActionChoice {
     </ion-header>
     <ion-content>
       <ion-list>
-        <ion-item>
-          <ion-toggle
-            class="fv-automatic-timer"
-            [checked]="actionsData.automaticTimer"
-            (ionChange)="actionsData.automaticTimer = $event.detail.checked"
-            >{{ 'AUTOMATIC_TIMER' | translate }}</ion-toggle
-          >
-        </ion-item>
-        <ion-item>
-          <ion-toggle
-            class="fv-skip-raider"
-            [checked]="actionsData.skipRaider"
-            (ionChange)="actionsData.skipRaider = $event.detail.checked"
-            >{{ 'DISABLE_PLAYER_POPUP' | translate }}</ion-toggle
-          >
-        </ion-item>
-        <ion-item>
-          <ion-select
-            class="fv-game-time"
-            label="Game Time"
-            interface="popover"
-            [value]="actionsData.gameTime"
-            (ionChange)="chooseGameTime($event.detail.value)"
-          >
-            @for (n of numbersArray; track n) {
-              <ion-select-option [value]="n">{{ n }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
+        <app-toggle-item
+          toggleClass="fv-automatic-timer"
+          label="AUTOMATIC_TIMER"
+          [checked]="actionsData.automaticTimer"
+          (toggled)="actionsData.automaticTimer = $event"
+        ></app-toggle-item>
+        <app-toggle-item
+          toggleClass="fv-skip-raider"
+          label="DISABLE_PLAYER_POPUP"
+          [checked]="actionsData.skipRaider"
+          (toggled)="actionsData.skipRaider = $event"
+        ></app-toggle-item>
+        <app-number-choice
+          selectClass="fv-game-time"
+          label="Game Time"
+          [choices]="numbersArray"
+          [value]="actionsData.gameTime"
+          (choose)="chooseGameTime($event)"
+        ></app-number-choice>
         <ion-item
           ><ion-label>All Out Points</ion-label
           ><ion-note slot="end">{{ actionsData.allOutPoints }}</ion-note></ion-item
@@ -78,16 +68,7 @@ export interface ScoringActionChoice {
           ><ion-label>Bonus Points</ion-label
           ><ion-note slot="end">{{ actionsData.bonusRaidPoints }}</ion-note></ion-item
         >
-        @for (row of rows; track row.action) {
-          <ion-item
-            button
-            [class]="'fv-action-' + row.action"
-            [disabled]="!row.enabled"
-            (click)="setAction(row.action)"
-          >
-            <ion-label>{{ row.key | translate }}</ion-label>
-          </ion-item>
-        }
+        <app-action-rows [rows]="rows" (choose)="setAction($event)"></app-action-rows>
       </ion-list>
     </ion-content>
   `,

@@ -29,6 +29,9 @@ const TYPE_KEYS: Record<string, string> = {
   [K.technicalPoints]: 'TECHNICAL_POINT',
 };
 
+/** The cards of players ticked in or out: the raid's, the tackle's and the two technical sides. */
+type TickCard = 'out' | 'raidIn' | 'tackleIn' | 1 | 2;
+
 /** The raid dialog: the side and players of an incident, handed back as one choice. */
 @Component({
   selector: 'app-select-players',
@@ -93,6 +96,27 @@ export class KabaddiSelectPlayersComponent implements OnInit {
 
   has(list: readonly number[], id: number): boolean {
     return list.some((x) => Number(x) === Number(id));
+  }
+
+  cardPlayers(card: TickCard): KabaddiPlayer[] {
+    if (card === 'out') return this.defenders;
+    if (card === 'raidIn') return this.raidersOut;
+    if (card === 'tackleIn') return this.defendersOut;
+    return card === 1 ? this.d.technicalOutPlayersTeam1 : this.d.technicalOutPlayersTeam2;
+  }
+
+  isTicked(card: TickCard, id: number): boolean {
+    const d = this.d;
+    if (card === 'out') return this.has(d.goingOutPlayers, id);
+    if (card === 1) return this.has(d.goingOutPlayersLeftTeam, id);
+    if (card === 2) return this.has(d.goingOutPlayersRightTeam, id);
+    return this.has(d.comingInPlayers, id);
+  }
+
+  async tick(card: TickCard, id: number): Promise<void> {
+    if (card === 'out') await this.tickOut(id);
+    else if (card === 1 || card === 2) this.tickTechnical(card, id);
+    else this.tickIn(id);
   }
 
   chooseSide(teamId: number): void {

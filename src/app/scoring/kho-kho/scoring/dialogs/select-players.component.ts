@@ -25,26 +25,15 @@ export function playerOptions(players: readonly KhoKhoPlayer[] | undefined): Pla
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <ion-item>
-        <ion-label>{{ 'ATTACKER' | translate }}</ion-label>
-        <app-scoring-player-select
-          test="khokho-attacker"
-          [label]="'ATTACKER' | translate"
-          [players]="attackers"
-          [value]="attackingPlayer ?? 0"
-          (choose)="attackingPlayer = $event"
-        ></app-scoring-player-select>
-      </ion-item>
-      <ion-item>
-        <ion-label>{{ 'DEFENDER' | translate }}</ion-label>
-        <app-scoring-player-select
-          test="khokho-defender"
-          [label]="'DEFENDER' | translate"
-          [players]="defenders"
-          [value]="defendingPlayer ?? 0"
-          (choose)="defendingPlayer = $event"
-        ></app-scoring-player-select>
-      </ion-item>
+      <app-khokho-point-players
+        test="khokho"
+        [attackers]="attackers"
+        [defenders]="defenders"
+        [attacker]="attackingPlayer ?? 0"
+        [defender]="defendingPlayer ?? 0"
+        (attackerChange)="attackingPlayer = $event"
+        (defenderChange)="defendingPlayer = $event"
+      ></app-khokho-point-players>
     </ion-content>
     <ion-footer>
       <ion-row>

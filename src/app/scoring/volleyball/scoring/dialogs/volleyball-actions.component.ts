@@ -40,58 +40,33 @@ export function actionRows(
     </ion-header>
     <ion-content>
       <ion-list>
-        <ion-item>
-          <ion-toggle
-            class="fv-auto-serve"
-            [checked]="data.autoServeShift"
-            (ionChange)="data.autoServeShift = $event.detail.checked"
-            >{{ 'AUTO_SHIFT_SERVE_TO_ANOTHER_TEAM' | translate }}</ion-toggle
-          >
-        </ion-item>
-        <ion-item>
-          <ion-toggle
-            class="fv-disable-popup"
-            [checked]="data.disableSelectPlayer"
-            (ionChange)="data.disableSelectPlayer = $event.detail.checked"
-            >{{ 'DISABLE_PLAYER_POPUP' | translate }}</ion-toggle
-          >
-        </ion-item>
-        <ion-item>
-          <ion-select
-            class="fv-no-of-sets"
-            [label]="'NO_OF_SET' | translate"
-            interface="popover"
-            [value]="data.noOfSets"
-            (ionChange)="choose('noOfSets', $event.detail.value)"
-          >
-            @for (n of setChoices; track n) {
-              <ion-select-option [value]="n">{{ n }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <ion-item>
-          <ion-select
-            class="fv-points-per-set"
-            [label]="'POINTS_PER_SET' | translate"
-            interface="popover"
-            [value]="data.pointsPerSet"
-            (ionChange)="choose('pointsPerSet', $event.detail.value)"
-          >
-            @for (n of pointChoices; track n) {
-              <ion-select-option [value]="n">{{ n }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        @for (row of rows; track row.action) {
-          <ion-item
-            button
-            [class]="'fv-action-' + row.action"
-            [disabled]="!row.enabled"
-            (click)="done(row.action)"
-          >
-            <ion-label>{{ row.key | translate }}</ion-label>
-          </ion-item>
-        }
+        <app-toggle-item
+          toggleClass="fv-auto-serve"
+          label="AUTO_SHIFT_SERVE_TO_ANOTHER_TEAM"
+          [checked]="data.autoServeShift"
+          (toggled)="data.autoServeShift = $event"
+        ></app-toggle-item>
+        <app-toggle-item
+          toggleClass="fv-disable-popup"
+          label="DISABLE_PLAYER_POPUP"
+          [checked]="data.disableSelectPlayer"
+          (toggled)="data.disableSelectPlayer = $event"
+        ></app-toggle-item>
+        <app-number-choice
+          selectClass="fv-no-of-sets"
+          [label]="'NO_OF_SET' | translate"
+          [choices]="setChoices"
+          [value]="data.noOfSets"
+          (choose)="choose('noOfSets', $event)"
+        ></app-number-choice>
+        <app-number-choice
+          selectClass="fv-points-per-set"
+          [label]="'POINTS_PER_SET' | translate"
+          [choices]="pointChoices"
+          [value]="data.pointsPerSet"
+          (choose)="choose('pointsPerSet', $event)"
+        ></app-number-choice>
+        <app-action-rows [rows]="rows" (choose)="done($event)"></app-action-rows>
       </ion-list>
       <ion-button expand="block" class="fv-done" (click)="done('')">{{
         'DONE' | translate

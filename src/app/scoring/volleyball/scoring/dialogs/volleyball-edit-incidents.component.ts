@@ -35,19 +35,13 @@ import {
           <p>{{ loader }}</p>
         </div>
       }
-      <ion-item>
-        <ion-select
-          class="fv-set"
-          [label]="'SET' | translate"
-          interface="popover"
-          [value]="shownSet"
-          (ionChange)="showSet(+$event.detail.value)"
-        >
-          @for (row of setsArray; track row.set) {
-            <ion-select-option [value]="row.set">{{ row.set }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-item>
+      <app-number-choice
+        selectClass="fv-set"
+        [label]="'SET' | translate"
+        [choices]="setNumbers"
+        [value]="shownSet"
+        (choose)="showSet(+$event)"
+      ></app-number-choice>
       @for (card of eachSetsIncidentsData; track card.incident.clientId; let i = $index) {
         <ion-card class="fv-card" [attr.data-client-id]="card.incident.clientId">
           <ion-card-header (click)="showCardIndex = i">
@@ -124,6 +118,8 @@ export class VolleyballEditIncidentsComponent implements OnInit {
   shownSet = 1;
   loader: string | false = false;
   readonly options = EDITOR_OPTIONS;
+  /** The set picker's choices; the sets do not change while the editor is open. */
+  setNumbers: number[] = [];
 
   private get sides() {
     return {
@@ -134,6 +130,7 @@ export class VolleyballEditIncidentsComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.setNumbers = this.setsArray.map((r) => r.set);
     this.showSet(this.currentSet);
   }
 
