@@ -6,10 +6,13 @@ import type { ApiReply } from '../../core/api/api-reply';
 import type { TransportFailure } from '../sync/ball-sync.contract';
 import type { IncidentSyncHost } from './incident-sync.contract';
 
+/** The controller's fields the page binds; `changed` redraws. */
 export interface SyncScreenPage {
-  /** The loader's text, or false to hide it. */
-  loader(text: string | false): void;
-  deleting(on: boolean): void;
+  /** The loader's text, or false when hidden. */
+  loadingSpinner: string | false;
+  /** The undo's delete is under way. */
+  deleting: boolean;
+  changed(): void;
 }
 
 export interface SyncScreenUi {
@@ -44,9 +47,15 @@ export function syncScreenHost(
   dialogs: SyncScreenDialogs,
 ): SyncScreenHost {
   return {
-    setLoader: (on) => page.loader(on ? ui.loaderText() : false),
+    setLoader: (on) => {
+      page.loadingSpinner = on ? ui.loaderText() : false;
+      page.changed();
+    },
     setKeypadDisabled: () => undefined,
-    setDeleting: (on) => page.deleting(on),
+    setDeleting: (on) => {
+      page.deleting = on;
+      page.changed();
+    },
     noNetwork: () => dialogs.noNetwork(),
     sessionExpired: () => ui.sessionExpired(),
     failedReply: (r) => ui.failReply(r),

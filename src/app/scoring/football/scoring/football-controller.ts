@@ -2,11 +2,7 @@
  * The football scoring page without its screen: set-up, loading, the scorer's taps, the two
  * clocks and the dialogs, over the engine and the incident sync. The page binds its fields.
  */
-import {
-  scorerChangedText,
-  syncScreenHost,
-  type SyncScreenPage,
-} from '../../incidents/sync-screen-host';
+import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { LiveMatchInfo } from '../../../core/models/scoring.models';
 import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
@@ -213,18 +209,6 @@ export class FootballController {
       : translate('INCIDENTS_WAITING').replace('{count}', String(n));
   }
 
-  /** The loader and the undo's progress, as the sync shows them. */
-  private readonly screen: SyncScreenPage = {
-    loader: (text) => {
-      this.loadingSpinner = text;
-      this.changed();
-    },
-    deleting: (on) => {
-      this.deleting = on;
-      this.changed();
-    },
-  };
-
   /** The sync's view of the page. */
   private host(): IncidentSyncHost<FootballIncident> {
     const { dialogs, ui } = this.ports;
@@ -249,7 +233,7 @@ export class FootballController {
           .then(() => this.ports.nav.back());
       },
       notAllSent: (step, unsent) => dialogs.notAllSent(step, unsent),
-      ...syncScreenHost(this.screen, ui, dialogs),
+      ...syncScreenHost(this, ui, dialogs),
       reloadMatchInfo: () => void this.loadMatchInfo(),
     };
   }

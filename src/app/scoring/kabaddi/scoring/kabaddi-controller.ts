@@ -2,11 +2,7 @@
  * The kabaddi scoring page without its screen: set-up, loading, the scorer's taps, the clock
  * and the dialogs, over the engine and the incident sync. The page binds its fields.
  */
-import {
-  scorerChangedText,
-  syncScreenHost,
-  type SyncScreenPage,
-} from '../../incidents/sync-screen-host';
+import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
 import { classifyFailure } from '../../sync/record-failures';
@@ -196,18 +192,6 @@ export class KabaddiController {
     return true;
   }
 
-  /** The loader and the undo's progress, as the sync shows them. */
-  private readonly screen: SyncScreenPage = {
-    loader: (text) => {
-      this.loadingSpinner = text;
-      this.changed();
-    },
-    deleting: (on) => {
-      this.deleting = on;
-      this.changed();
-    },
-  };
-
   /** The sync's view of the page. */
   private host(): IncidentSyncHost<KabaddiIncident> {
     const { dialogs, ui } = this.ports;
@@ -238,7 +222,7 @@ export class KabaddiController {
           .then(() => this.ports.nav.back());
       },
       notAllSent: (step, unsent) => dialogs.notAllSent(step, unsent),
-      ...syncScreenHost(this.screen, ui, dialogs),
+      ...syncScreenHost(this, ui, dialogs),
       reloadMatchInfo: () => void this.loadMatchInfo(),
     };
   }

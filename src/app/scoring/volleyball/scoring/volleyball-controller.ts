@@ -3,7 +3,7 @@
  * set state, over the set rules and the incident sync. The scorer's taps are in
  * `volleyball-taps.ts`; the page binds the fields.
  */
-import { syncScreenHost, type SyncScreenPage } from '../../incidents/sync-screen-host';
+import { syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { ScoringMatch } from '../../live/live-scoring-list-new/live-scoring.models';
 import type { IncidentRecord } from '../../incidents/incident-record';
@@ -307,18 +307,6 @@ export class VolleyballController {
     void sync.add(...(add as IncidentRecord[])).finally(() => (this.recordingDue = false));
   }
 
-  /** The loader and the undo's progress, as the sync shows them. */
-  private readonly screen: SyncScreenPage = {
-    loader: (text) => {
-      this.loadingSpinner = text;
-      this.changed();
-    },
-    deleting: (on) => {
-      this.deleting = on;
-      this.changed();
-    },
-  };
-
   /** The sync's view of the page. */
   private host(): IncidentSyncHost<IncidentRecord> {
     const { dialogs, ui } = this.ports;
@@ -351,7 +339,7 @@ export class VolleyballController {
           ui.t('SOMETING_WENT_WRONG'),
           ui.t('RECORDS_NOT_SENT').replace('{count}', String(unsent)),
         ),
-      ...syncScreenHost(this.screen, ui, dialogs),
+      ...syncScreenHost(this, ui, dialogs),
       reloadMatchInfo: () => void this.reload(),
     };
   }
