@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../../src/app/core/util/failure-rules';
 import type { Db } from './db';
+import { htmlPage, installPage, namedMatch, noScorecard, PAGE_STYLE } from './public-page';
 import { incidentSportScores, incidentSportStats } from './routes/core/data/incident-scorecard';
-import { findMatch } from './routes/core/data/scoring-match';
-import { idOrZero } from './routes/shared';
-import { strictPolicy, styleHash } from './security-headers';
 
 // The public scorecard pages of kabaddi and kho-kho matches, the addresses the app shares:
 // the score, the result and both teams' points by kind. Names are typed by clubs, so every
@@ -33,16 +31,9 @@ const PAGES = {
   },
 } as const;
 
-const STYLE =
-  'body{font-family:system-ui,sans-serif;margin:1.5rem auto;max-width:44rem;padding:0 1rem}' +
-  'table{border-collapse:collapse;width:100%;margin:.5rem 0 1.5rem}' +
-  'th,td{padding:.25rem .4rem;border-bottom:1px solid #ddd;text-align:right}' +
-  'th:first-child,td:first-child{text-align:left}';
+const STYLE = PAGE_STYLE;
 
-const page = (title: string, body: string) =>
-  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
-  `<meta name="viewport" content="width=device-width, initial-scale=1"><style>${STYLE}</style>` +
-  `</head><body>${body}</body></html>`;
+const page = (title: string, body: string) => htmlPage(STYLE, title, body);
 
 /** The page of one match of the page's sport, or a short note when the address names none. */
 export function incidentScorecardPage(
@@ -51,15 +42,8 @@ export function incidentScorecardPage(
   query: Record<string, unknown>,
 ): { status: number; html: string } {
   const def = PAGES[path];
-  const clubId = idOrZero(query.clubId);
-  const matchId = idOrZero(query.matchId);
-  const m = clubId && matchId ? findMatch(db, clubId, matchId) : undefined;
-  if (!m || m.sport !== def.sport) {
-    return {
-      status: 404,
-      html: page('Scorecard', '<h1>Scorecard</h1><p>No scorecard for this match.</p>'),
-    };
-  }
+  const m = namedMatch(db, query, def.sport);
+  if (!m) return noScorecard(STYLE);
   const title = `${m.team_one_name} v ${m.team_two_name}`;
   const [one, two] = incidentSportScores(db, m);
   const stats = incidentSportStats(db, m);
@@ -86,18 +70,7 @@ export function incidentScorecardPage(
 }
 
 export function installIncidentScorecardPages(app: FastifyInstance, db: () => Db): void {
-  // Its one style element and nothing else; not to be framed by other sites.
-  const policy = strictPolicy(styleHash(STYLE));
   for (const path of Object.keys(PAGES) as (keyof typeof PAGES)[]) {
-    app.get(path, async (request, reply) => {
-      const query = (request.query ?? {}) as Record<string, unknown>;
-      const { status, html } = incidentScorecardPage(db(), path, query);
-      return reply
-        .code(status)
-        .type('text/html')
-        .header('cache-control', 'no-store')
-        .header('content-security-policy', policy)
-        .send(html);
-    });
+    installPage(app, path, STYLE, (query) => incidentScorecardPage(db(), path, query));
   }
 }

@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../../src/app/core/util/failure-rules';
 import type { Db } from './db';
+import { htmlPage, installPage, namedMatch, noScorecard, PAGE_STYLE } from './public-page';
 import { matchFigures } from './routes/core/data/match-state';
-import { findMatch } from './routes/core/data/scoring-match';
-import { idOrZero } from './routes/shared';
-import { strictPolicy, styleHash } from './security-headers';
 
 // The public scorecard page of the platform's web site, the address the app shares for a
 // cricket match: each innings' batting and bowling, from this server's data. Names are typed
@@ -12,16 +10,9 @@ import { strictPolicy, styleHash } from './security-headers';
 
 export const SCORECARD_PAGE_PATH = '/viewScorecard.do';
 
-const STYLE =
-  'body{font-family:system-ui,sans-serif;margin:1.5rem auto;max-width:44rem;padding:0 1rem}' +
-  'table{border-collapse:collapse;width:100%;margin:.5rem 0 1.5rem}' +
-  'th,td{padding:.25rem .4rem;border-bottom:1px solid #ddd;text-align:right}' +
-  'th:first-child,td:first-child{text-align:left}.out{color:#666;font-size:.85em}';
+const STYLE = PAGE_STYLE + '.out{color:#666;font-size:.85em}';
 
-const page = (title: string, body: string) =>
-  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
-  `<meta name="viewport" content="width=device-width, initial-scale=1"><style>${STYLE}</style>` +
-  `</head><body>${body}</body></html>`;
+const page = (title: string, body: string) => htmlPage(STYLE, title, body);
 
 const cell = (v: unknown) => `<td>${escapeHtml(v)}</td>`;
 
@@ -30,15 +21,8 @@ export function scorecardPage(
   db: Db,
   query: Record<string, unknown>,
 ): { status: number; html: string } {
-  const clubId = idOrZero(query.clubId);
-  const matchId = idOrZero(query.matchId);
-  const m = clubId && matchId ? findMatch(db, clubId, matchId) : undefined;
-  if (!m || m.sport !== 'Cricket') {
-    return {
-      status: 404,
-      html: page('Scorecard', '<h1>Scorecard</h1><p>No scorecard for this match.</p>'),
-    };
-  }
+  const m = namedMatch(db, query, 'Cricket');
+  if (!m) return noScorecard(STYLE);
   const title = `${m.team_one_name} v ${m.team_two_name}`;
   const innings = matchFigures(db, m)
     .cards.filter((c) => !!c)
@@ -83,15 +67,5 @@ export function scorecardPage(
 }
 
 export function installScorecardPage(app: FastifyInstance, db: () => Db): void {
-  // Its one style element and nothing else; not to be framed by other sites.
-  const policy = strictPolicy(styleHash(STYLE));
-  app.get(SCORECARD_PAGE_PATH, async (request, reply) => {
-    const { status, html } = scorecardPage(db(), (request.query ?? {}) as Record<string, unknown>);
-    return reply
-      .code(status)
-      .type('text/html')
-      .header('cache-control', 'no-store')
-      .header('content-security-policy', policy)
-      .send(html);
-  });
+  installPage(app, SCORECARD_PAGE_PATH, STYLE, (query) => scorecardPage(db(), query));
 }

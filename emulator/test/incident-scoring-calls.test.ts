@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSession } from '../src/db';
 import { INCIDENT_SPORTS_DEMO as D, resetIncidentMatch } from '../src/seed/incident-sports';
-import { startDemoServer, type TestServer } from './helpers';
-import { core } from './route-helpers';
+import { type TestServer } from './helpers';
+import { core, startScoringCallers } from './route-helpers';
 
 // The calls of the kabaddi, kho-kho and football scoring pages against the demo matches: who may
 // make them, what a match update does to the sides, and that a refused or repeated call
@@ -22,20 +21,7 @@ let server: TestServer;
 let t: Record<Who, string>;
 
 beforeAll(async () => {
-  const demo = await startDemoServer();
-  server = demo.server;
-  server.db
-    .prepare(
-      "INSERT INTO users (user_id, user_name, first_name, last_name, created_at) VALUES (77, 'stranger@x.test', 'Stan', 'Ger', 0)",
-    )
-    .run();
-  t = {
-    scorer: demo.scorer,
-    admin: demo.admin,
-    player: demo.player,
-    other: server.session('other.scorer@fieldvane.test'),
-    stranger: createSession(server.db, 77),
-  };
+  ({ server, t } = await startScoringCallers({ id: 77, userName: 'stranger@x.test' }));
 });
 afterAll(() => server.close());
 

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSession } from '../src/db';
 import { DEMO } from '../src/seed/demo-world';
 import { LIVE_HUB_DEMO as L } from '../src/seed/live-hub';
-import { startDemoServer, type TestServer } from './helpers';
-import { core, type Call } from './route-helpers';
+import { type TestServer } from './helpers';
+import { core, startScoringCallers, type Call } from './route-helpers';
 
 // The calls of the cricket scoring page against the demo match it scores from the first
 // ball (match 10, Knights v Sharks): who may make them, what they answer, and that a
@@ -16,23 +15,8 @@ const [KNIGHTS, SHARKS] = L.scoringTeams.map((t) => t.teamId);
 
 type Who = 'scorer' | 'other' | 'admin' | 'stranger';
 
-async function world(): Promise<{ server: TestServer; t: Record<Who, string> }> {
-  const { server, scorer, admin } = await startDemoServer();
-  server.db
-    .prepare(
-      "INSERT INTO users (user_id, user_name, first_name, last_name, created_at) VALUES (77, 'stranger@x.test', 'Stan', 'Ger', 0)",
-    )
-    .run();
-  return {
-    server,
-    t: {
-      scorer,
-      admin,
-      other: server.session(L.users.otherScorer.userName),
-      stranger: createSession(server.db, 77),
-    },
-  };
-}
+const world = (): Promise<{ server: TestServer; t: Record<Who, string> }> =>
+  startScoringCallers({ id: 77, userName: 'stranger@x.test' });
 
 const ball = (clientId: number, over: number, n: number, extra: Record<string, unknown> = {}) => ({
   clientId,

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
+import { createSession } from '../src/db';
+import { LIVE_HUB_DEMO } from '../src/seed/live-hub';
 import { coreHeaders, startDemoServer, type TestServer } from './helpers';
 
 // Requests in the app's URL forms for the core, social and racquet families.
@@ -85,5 +87,35 @@ export function demoCoreCalls() {
     token: (who: DemoUser): string => held.tokens![who],
     call: (who: DemoUser, c: Omit<Call, 'token'>) =>
       core(held.server!, { ...c, token: held.tokens![who] }),
+  };
+}
+
+/** Who makes a scoring call: the demo users, the other scorer of the demo leagues, or a stranger. */
+export type ScoringCaller = DemoUser | 'other' | 'stranger';
+
+/**
+ * The demo stand-in with a session of every scoring caller; the stranger (user
+ * `stranger.id`, in no league) is made here.
+ */
+export async function startScoringCallers(stranger: {
+  id: number;
+  userName: string;
+}): Promise<{ server: TestServer; t: Record<ScoringCaller, string> }> {
+  const demo = await startDemoServer();
+  const { server } = demo;
+  server.db
+    .prepare(
+      "INSERT INTO users (user_id, user_name, first_name, last_name, created_at) VALUES (?, ?, 'Stan', 'Ger', 0)",
+    )
+    .run(stranger.id, stranger.userName);
+  return {
+    server,
+    t: {
+      scorer: demo.scorer,
+      admin: demo.admin,
+      player: demo.player,
+      other: server.session(LIVE_HUB_DEMO.users.otherScorer.userName),
+      stranger: createSession(server.db, stranger.id),
+    },
   };
 }

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSession } from '../src/db';
 import { resetVolleyballMatch, VOLLEYBALL_DEMO as V } from '../src/seed/volleyball';
-import { startDemoServer, type TestServer } from './helpers';
-import { core } from './route-helpers';
+import { type TestServer } from './helpers';
+import { core, startScoringCallers } from './route-helpers';
 
 // The volleyball league of the demo and the calls of its scoring page: the matches the
 // scorer finds, the figures the page reads, who may write, and the ranges of a save.
@@ -15,20 +14,7 @@ let server: TestServer;
 let t: Record<Who, string>;
 
 beforeAll(async () => {
-  const demo = await startDemoServer();
-  server = demo.server;
-  server.db
-    .prepare(
-      "INSERT INTO users (user_id, user_name, first_name, last_name, created_at) VALUES (78, 'stranger2@x.test', 'Stan', 'Ger', 0)",
-    )
-    .run();
-  t = {
-    scorer: demo.scorer,
-    admin: demo.admin,
-    player: demo.player,
-    other: server.session('other.scorer@fieldvane.test'),
-    stranger: createSession(server.db, 78),
-  };
+  ({ server, t } = await startScoringCallers({ id: 78, userName: 'stranger2@x.test' }));
 });
 afterAll(() => server.close());
 

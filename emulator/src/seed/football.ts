@@ -1,5 +1,13 @@
 import type Database from 'better-sqlite3';
 import { DEMO } from './demo-world';
+import {
+  DAY,
+  ids,
+  insertMatch,
+  MINUTE,
+  storeIncidents as storeRecords,
+  storeMatchInfo,
+} from './match-seeds';
 import { LIVE_HUB_DEMO } from './live-hub';
 import { SPORTS_DEMO } from './sports';
 
@@ -39,11 +47,6 @@ export const FOOTBALL_DEMO = {
 } as const;
 
 const BENCH = ['Leo', 'Mo', 'Nat', 'Oz', 'Pip'];
-const MINUTE = 60_000;
-const DAY = 86_400_000;
-
-const ids = (team: number, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => team * 100 + from + i);
 
 /** One seeded incident; the common fields are filled in by `storeIncidents`. */
 type Incident = Record<string, unknown> & { incidentType: string };
@@ -72,27 +75,15 @@ const play = (
 
 /** Stores a list as the scoring page sends it: a minute apart, in order of play. */
 function storeIncidents(db: Db, matchId: number, start: number, list: Incident[]): void {
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO scoring_incidents (scope, club_id, client_id, record, updated_at) VALUES (?, ?, ?, ?, ?)',
+  storeRecords(
+    db,
+    FOOTBALL_DEMO.clubId,
+    matchId,
+    list.map((item, i) => {
+      const at = start + i * MINUTE;
+      return { at, record: { clientId: at, matchId, player1Id: 0, player2Id: 0, ...item } };
+    }),
   );
-  const write = db.prepare('UPDATE scoring_incidents SET record = ? WHERE incident_id = ?');
-  list.forEach((item, i) => {
-    const at = start + i * MINUTE;
-    const run = insert.run(`match:${matchId}`, FOOTBALL_DEMO.clubId, String(at), '{}', at);
-    if (!run.changes) return;
-    const incidentId = Number(run.lastInsertRowid);
-    const record = {
-      clientId: at,
-      matchId,
-      player1Id: 0,
-      player2Id: 0,
-      ...item,
-      timeSaved: new Date(at).toISOString(),
-      incidentId,
-      isSaved: true,
-    };
-    write.run(JSON.stringify(record), incidentId);
-  });
 }
 
 /** Rovers 3, United 1: United level in added time, an own goal and a free kick win it. */
@@ -134,29 +125,17 @@ interface MatchSeed {
 }
 
 function seedMatch(db: Db, s: MatchSeed, now: number): boolean {
-  if (db.prepare('SELECT 1 FROM matches WHERE match_id = ?').get(s.matchId)) return false;
   const d = FOOTBALL_DEMO;
-  db.prepare(
-    `INSERT INTO matches (match_id, club_id, series_id, sport, series_type, overs, team_one_id,
-       team_two_id, match_date, ground, status, scorer_user_id, winner_team_id, result, created_at)
-     VALUES (?, ?, ?, 'Football', 'Football', 90, ?, ?, ?, 'Riverside Park', ?, ?, ?, ?, ?)`,
-  ).run(
-    s.matchId,
-    d.clubId,
-    d.seriesId,
-    s.home,
-    s.away,
-    new Date(s.when).toISOString(),
-    s.status,
-    s.scorer,
-    s.winner ?? null,
-    s.result ?? '',
-    now,
-  );
-  db.prepare('INSERT OR IGNORE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
-    s.matchId,
-    JSON.stringify({ setup: startingSides(s.home, s.away), ...s.info }),
-  );
+  const row = {
+    ...s,
+    clubId: d.clubId,
+    seriesId: d.seriesId,
+    sport: 'Football',
+    overs: 90,
+    ground: 'Riverside Park',
+  };
+  if (!insertMatch(db, row, now)) return false;
+  storeMatchInfo(db, s.matchId, { setup: startingSides(s.home, s.away), ...s.info });
   return true;
 }
 

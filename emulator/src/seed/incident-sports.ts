@@ -1,6 +1,16 @@
 import type Database from 'better-sqlite3';
-import { DEMO, seedDemoClub, seedDemoTeam } from './demo-world';
+import { DEMO } from './demo-world';
 import { FOOTBALL_DEMO } from './football';
+import {
+  DAY,
+  insertMatch,
+  MINUTE,
+  resetToStart,
+  seedSportLeague,
+  setupInfo,
+  storeIncidents as storeRecords,
+  storeMatchInfo,
+} from './match-seeds';
 import { LIVE_HUB_DEMO } from './live-hub';
 
 // A scorer's kabaddi and kho-kho day: per sport a fixture ready to start, a live match of
@@ -62,9 +72,6 @@ export const INCIDENT_SPORTS_DEMO = {
   football: FOOTBALL_DEMO,
 } as const;
 
-const DAY = 86_400_000;
-const MINUTE = 60_000;
-
 type Sport = 'Kabaddi' | 'KhoKho';
 type SportDemo = (typeof INCIDENT_SPORTS_DEMO)['kabaddi' | 'khoKho'];
 
@@ -81,80 +88,50 @@ function storeIncidents(
   start: number,
   list: Incident[],
 ): void {
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO scoring_incidents (scope, club_id, client_id, record, updated_at) VALUES (?, ?, ?, ?, ?)',
+  storeRecords(
+    db,
+    clubId,
+    matchId,
+    list.map((item, i) => {
+      // a minute between incidents; a record's client id is the moment it was made
+      const at = Number(item.at ?? start + i * MINUTE);
+      const { at: _at, ...fields } = item;
+      const record = {
+        clientId: at,
+        matchId,
+        player1Id: 0,
+        player2Id: 0,
+        teamId: 0,
+        points: 0,
+        comment: '',
+        ...fields,
+      };
+      return { at, record };
+    }),
   );
-  const write = db.prepare('UPDATE scoring_incidents SET record = ? WHERE incident_id = ?');
-  list.forEach((item, i) => {
-    // a minute between incidents; a record's client id is the moment it was made
-    const at = Number(item.at ?? start + i * MINUTE);
-    const { at: _at, ...fields } = item;
-    const run = insert.run(`match:${matchId}`, clubId, String(at), '{}', at);
-    if (!run.changes) return;
-    const incidentId = Number(run.lastInsertRowid);
-    const record = {
-      clientId: at,
-      matchId,
-      player1Id: 0,
-      player2Id: 0,
-      teamId: 0,
-      points: 0,
-      comment: '',
-      ...fields,
-      timeSaved: new Date(at).toISOString(),
-      incidentId,
-      isSaved: true,
-    };
-    write.run(JSON.stringify(record), incidentId);
-  });
 }
 
-const ids = (team: number, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => team * 100 + from + i);
-
 function seedClubAndSquads(db: Db, sport: Sport, d: SportDemo, now: number): void {
-  seedDemoClub(
+  seedSportLeague(
     db,
     {
-      clubId: d.clubId,
-      name: sport === 'Kabaddi' ? 'Fieldvane Kabaddi League' : 'Fieldvane Kho-Kho League',
-      shortName: sport === 'Kabaddi' ? 'FKL' : 'FKK',
-      kind: 'league',
-      sport,
+      club: {
+        clubId: d.clubId,
+        name: sport === 'Kabaddi' ? 'Fieldvane Kabaddi League' : 'Fieldvane Kho-Kho League',
+        shortName: sport === 'Kabaddi' ? 'FKL' : 'FKK',
+        sport,
+      },
+      otherScorer: INCIDENT_SPORTS_DEMO.users.otherScorer,
+      series: {
+        seriesId: d.seriesId,
+        name: sport === 'Kabaddi' ? 'Demo Kabaddi Friendlies' : 'Demo Kho-Kho Cup',
+      },
+      teams: d.teams,
+      players: [...FIRST, ...MORE].slice(0, d.squad),
+      lastName: (team) => team.split(' ')[1].replace(/s$/, ''),
     },
     now,
   );
-  db.prepare('INSERT OR IGNORE INTO club_members (club_id, user_id, role) VALUES (?, ?, ?)').run(
-    d.clubId,
-    INCIDENT_SPORTS_DEMO.users.otherScorer,
-    'scorer',
-  );
-  const day = (n: number) => new Date(now + n * DAY).toISOString().slice(0, 10);
-  db.prepare(
-    `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date)
-     VALUES (?, ?, ?, ?, 0, ?, ?)`,
-  ).run(
-    d.seriesId,
-    d.clubId,
-    sport === 'Kabaddi' ? 'Demo Kabaddi Friendlies' : 'Demo Kho-Kho Cup',
-    sport,
-    day(-14),
-    day(30),
-  );
-  const names = [...FIRST, ...MORE];
-  for (const t of d.teams) {
-    seedDemoTeam(db, {
-      clubId: d.clubId,
-      seriesId: d.seriesId,
-      ...t,
-      players: names.slice(0, d.squad).map((first) => ({
-        first,
-        last: t.name.split(' ')[1].replace(/s$/, ''),
-        role: 'All Rounder',
-      })),
-      captain: 0,
-    });
-  }
 }
 
 interface MatchSeed {
@@ -172,43 +149,10 @@ interface MatchSeed {
 }
 
 function seedMatch(db: Db, sport: Sport, d: SportDemo, s: MatchSeed, now: number): boolean {
-  if (db.prepare('SELECT 1 FROM matches WHERE match_id = ?').get(s.matchId)) return false;
   const overs = sport === 'Kabaddi' ? 40 : 7;
-  db.prepare(
-    `INSERT INTO matches (match_id, club_id, series_id, sport, series_type, overs, team_one_id,
-       team_two_id, match_date, ground, status, scorer_user_id, toss_winner_team_id, toss_decision,
-       winner_team_id, result, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    s.matchId,
-    d.clubId,
-    d.seriesId,
-    sport,
-    sport,
-    overs,
-    s.home,
-    s.away,
-    new Date(s.when).toISOString(),
-    s.ground,
-    s.status,
-    s.scorer,
-    s.toss ?? null,
-    s.toss ? 'bat' : null,
-    s.winner ?? null,
-    s.result ?? '',
-    now,
-  );
-  if (s.status === 'scheduled') return true;
-  const side = (teamId: number) => ids(teamId, 1, d.playing);
-  const info: Record<string, unknown> = {
-    setup: { team1Playing: side(s.home), team2Playing: side(s.away) },
-  };
-  if (s.toss) Object.assign(info, { tossWon: s.toss, battingFirst: s.toss });
-  if (s.status === 'completed') Object.assign(info, { isComplete: 1, winner: s.winner ?? 0 });
-  db.prepare('INSERT OR IGNORE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
-    s.matchId,
-    JSON.stringify(info),
-  );
+  const row = { ...s, clubId: d.clubId, seriesId: d.seriesId, sport, overs };
+  if (!insertMatch(db, row, now)) return false;
+  if (s.status !== 'scheduled') storeMatchInfo(db, s.matchId, setupInfo(s, d.playing));
   return true;
 }
 
@@ -568,19 +512,9 @@ export function resetIncidentMatch(db: Db, matchId: number): void {
     .prepare('SELECT team_one_id, team_two_id FROM matches WHERE match_id = ?')
     .get(matchId) as { team_one_id: number; team_two_id: number } | undefined;
   if (!d || !row) throw new Error(`Match ${matchId} is no incident sport's demo match`);
-  db.transaction(() => {
-    db.prepare(
-      `UPDATE matches SET status = 'live', scorer_user_id = ?, toss_winner_team_id = NULL,
-         toss_decision = NULL, winner_team_id = NULL, result = '', scorer_session_ended_at = NULL
-       WHERE match_id = ?`,
-    ).run(INCIDENT_SPORTS_DEMO.users.scorer, matchId);
-    db.prepare('DELETE FROM scoring_incidents WHERE scope = ?').run(`match:${matchId}`);
-    const side = (teamId: number) => ids(teamId, 1, d.playing);
-    db.prepare('INSERT OR REPLACE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
-      matchId,
-      JSON.stringify({
-        setup: { team1Playing: side(row.team_one_id), team2Playing: side(row.team_two_id) },
-      }),
-    );
-  })();
+  resetToStart(
+    db,
+    matchId,
+    setupInfo({ home: row.team_one_id, away: row.team_two_id, status: 'live' }, d.playing),
+  );
 }

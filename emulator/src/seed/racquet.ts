@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { DEMO, seedDemoClub, seedDemoTeam } from './demo-world';
+import { DAY, insertMatch } from './match-seeds';
 
 // The racquet demo rows: club 2 plays badminton in the core tables, with its racquet settings.
 
@@ -85,36 +86,33 @@ export function seedRacquetDemo(db: Db): void {
       captain: 0,
     });
   }
-  const match = db.prepare(
-    `INSERT OR IGNORE INTO matches (match_id, club_id, series_id, sport, series_type, overs, team_one_id, team_two_id,
-       match_date, ground, status, scorer_user_id, winner_team_id, result, created_at)
-     VALUES (?, ?, ?, 'Badminton', 'Doubles', 0, ?, ?, ?, 'Court 1', ?, ?, ?, ?, ?)`,
-  );
   const m = RACQUET_DEMO.matches;
-  match.run(
-    m.scheduled,
+  const match = {
     clubId,
     seriesId,
-    5,
-    6,
-    new Date(hour + 86_400_000).toISOString(),
-    'scheduled',
-    DEMO.users.scorer.userId,
-    null,
-    '',
+    sport: 'Badminton',
+    seriesType: 'Doubles',
+    overs: 0,
+    ground: 'Court 1',
+    scorer: DEMO.users.scorer.userId,
+  };
+  insertMatch(
+    db,
+    { ...match, matchId: m.scheduled, home: 5, away: 6, when: hour + DAY, status: 'scheduled' },
     now,
   );
-  match.run(
-    m.completed,
-    clubId,
-    seriesId,
-    6,
-    7,
-    new Date(hour - 2 * 86_400_000).toISOString(),
-    'completed',
-    DEMO.users.scorer.userId,
-    6,
-    'Net Ninjas won 2-1',
+  insertMatch(
+    db,
+    {
+      ...match,
+      matchId: m.completed,
+      home: 6,
+      away: 7,
+      when: hour - 2 * DAY,
+      status: 'completed',
+      winner: 6,
+      result: 'Net Ninjas won 2-1',
+    },
     now,
   );
   const info = db.prepare('INSERT OR IGNORE INTO rq_matches (match_id, info) VALUES (?, ?)');

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { DEMO, seedDemoClub, seedDemoTeam } from './demo-world';
+import { DAY, insertMatch } from './match-seeds';
 
 /** The football demo: a league of two teams, one fixture to score and one finished match. */
 export const SPORTS_DEMO = {
@@ -51,32 +52,32 @@ export function seedSportsDemo(db: Database.Database): void {
         captain: 1,
       });
     }
-    const match = db.prepare(
-      `INSERT OR IGNORE INTO matches (match_id, club_id, series_id, sport, series_type, overs, team_one_id, team_two_id,
-         match_date, ground, status, scorer_user_id, winner_team_id, result, created_at)
-       VALUES (?, ?, ?, 'Football', 'Football', 90, 10, 11, ?, 'Riverside Park', ?, ?, ?, ?, ?)`,
-    );
     const m = SPORTS_DEMO.matches;
-    match.run(
-      m.scheduled,
+    const match = {
       clubId,
       seriesId,
-      new Date(hour + 2 * 86_400_000).toISOString(),
-      'scheduled',
-      DEMO.users.scorer.userId,
-      null,
-      '',
+      sport: 'Football',
+      overs: 90,
+      home: 10,
+      away: 11,
+      ground: 'Riverside Park',
+      scorer: DEMO.users.scorer.userId,
+    };
+    insertMatch(
+      db,
+      { ...match, matchId: m.scheduled, when: hour + 2 * DAY, status: 'scheduled' },
       now,
     );
-    match.run(
-      m.completed,
-      clubId,
-      seriesId,
-      new Date(hour - 3 * 86_400_000).toISOString(),
-      'completed',
-      DEMO.users.scorer.userId,
-      10,
-      'City Rovers won 2-1',
+    insertMatch(
+      db,
+      {
+        ...match,
+        matchId: m.completed,
+        when: hour - 3 * DAY,
+        status: 'completed',
+        winner: 10,
+        result: 'City Rovers won 2-1',
+      },
       now,
     );
     const goal = db.prepare(

@@ -5,8 +5,17 @@ import {
   tallyComment,
   type VolleyballIncident,
 } from '../../../src/app/scoring/sets';
-import { DEMO, seedDemoClub, seedDemoTeam } from './demo-world';
 import { INCIDENT_SPORTS_DEMO } from './incident-sports';
+import {
+  DAY,
+  insertMatch,
+  MINUTE,
+  resetToStart,
+  seedSportLeague,
+  setupInfo,
+  storeIncidents as storeRecords,
+  storeMatchInfo,
+} from './match-seeds';
 
 // A scorer's volleyball day: a fixture ready to start, a live match of his with no toss
 // yet, a match another scorer is scoring and a finished match with its incidents. Each
@@ -37,13 +46,8 @@ export const VOLLEYBALL_DEMO = {
   },
 } as const;
 
-const DAY = 86_400_000;
-const MINUTE = 60_000;
 const SECOND = 1000;
 const NAMES = ['Ana', 'Bea', 'Cleo', 'Dora', 'Eva', 'Fay', 'Gia', 'Hana', 'Ines', 'Jade'];
-
-const ids = (team: number, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => team * 100 + from + i);
 
 interface MatchSeed {
   matchId: number;
@@ -60,45 +64,22 @@ interface MatchSeed {
 }
 
 function seedMatch(db: Db, s: MatchSeed, now: number): boolean {
-  if (db.prepare('SELECT 1 FROM matches WHERE match_id = ?').get(s.matchId)) return false;
   const d = VOLLEYBALL_DEMO;
-  db.prepare(
-    `INSERT INTO matches (match_id, club_id, series_id, sport, series_type, overs, team_one_id,
-       team_two_id, match_date, ground, status, scorer_user_id, toss_winner_team_id, toss_decision,
-       winner_team_id, result, created_at)
-     VALUES (?, ?, ?, 'Volleyball', 'Volleyball', 0, ?, ?, ?, 'Bayside Arena', ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    s.matchId,
-    d.clubId,
-    d.seriesId,
-    s.home,
-    s.away,
-    new Date(s.when).toISOString(),
-    s.status,
-    s.scorer,
-    s.toss ?? null,
-    s.toss ? 'bat' : null,
-    s.winner ?? null,
-    s.result ?? '',
-    now,
-  );
-  if (s.status === 'scheduled') return true;
-  db.prepare('INSERT OR IGNORE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
-    s.matchId,
-    JSON.stringify(matchInfo(s)),
-  );
+  const row = {
+    ...s,
+    clubId: d.clubId,
+    seriesId: d.seriesId,
+    sport: 'Volleyball',
+    overs: 0,
+    ground: 'Bayside Arena',
+  };
+  if (!insertMatch(db, row, now)) return false;
+  if (s.status !== 'scheduled') storeMatchInfo(db, s.matchId, matchInfo(s));
   return true;
 }
 
 function matchInfo(s: Pick<MatchSeed, 'home' | 'away' | 'toss' | 'status' | 'winner' | 'rules'>) {
-  const side = (teamId: number) => ids(teamId, 1, VOLLEYBALL_DEMO.playing);
-  const info: Record<string, unknown> = {
-    setup: { team1Playing: side(s.home), team2Playing: side(s.away) },
-    ...(s.rules ?? {}),
-  };
-  if (s.toss) Object.assign(info, { tossWon: s.toss, battingFirst: s.toss });
-  if (s.status === 'completed') Object.assign(info, { isComplete: 1, winner: s.winner ?? 0 });
-  return info;
+  return setupInfo(s, VOLLEYBALL_DEMO.playing, s.rules ?? {});
 }
 
 /** One set's rallies for the left and right team, the winner taking the last point. */
@@ -185,26 +166,15 @@ function finishedVolleyball(home: number, away: number, start: number): Volleyba
 }
 
 function storeIncidents(db: Db, matchId: number, list: VolleyballIncident[]): void {
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO scoring_incidents (scope, club_id, client_id, record, updated_at) VALUES (?, ?, ?, ?, ?)',
+  storeRecords(
+    db,
+    VOLLEYBALL_DEMO.clubId,
+    matchId,
+    list.map((item) => ({
+      at: Number(item.clientId),
+      record: { matchId, player2Id: 0, comment: '', ...item },
+    })),
   );
-  const write = db.prepare('UPDATE scoring_incidents SET record = ? WHERE incident_id = ?');
-  for (const item of list) {
-    const at = Number(item.clientId);
-    const run = insert.run(`match:${matchId}`, VOLLEYBALL_DEMO.clubId, String(at), '{}', at);
-    if (!run.changes) continue;
-    const incidentId = Number(run.lastInsertRowid);
-    const record = {
-      matchId,
-      player2Id: 0,
-      comment: '',
-      ...item,
-      timeSaved: new Date(at).toISOString(),
-      incidentId,
-      isSaved: true,
-    };
-    write.run(JSON.stringify(record), incidentId);
-  }
 }
 
 export function seedVolleyballDemo(db: Db): void {
@@ -212,40 +182,23 @@ export function seedVolleyballDemo(db: Db): void {
   const hour = Math.ceil(now / 3_600_000) * 3_600_000;
   const d = VOLLEYBALL_DEMO;
   const { scorer, otherScorer } = d.users;
-  seedDemoClub(
+  seedSportLeague(
     db,
     {
-      clubId: d.clubId,
-      name: 'Fieldvane Volleyball League',
-      shortName: 'FVL',
-      kind: 'league',
-      sport: 'Volleyball',
+      club: {
+        clubId: d.clubId,
+        name: 'Fieldvane Volleyball League',
+        shortName: 'FVL',
+        sport: 'Volleyball',
+      },
+      otherScorer,
+      series: { seriesId: d.seriesId, name: 'Demo Volleyball Cup' },
+      teams: d.teams,
+      players: NAMES.slice(0, d.squad),
+      lastName: (team) => team.split(' ')[1],
     },
     now,
   );
-  db.prepare('INSERT OR IGNORE INTO club_members (club_id, user_id, role) VALUES (?, ?, ?)').run(
-    d.clubId,
-    otherScorer,
-    'scorer',
-  );
-  const day = (n: number) => new Date(now + n * DAY).toISOString().slice(0, 10);
-  db.prepare(
-    `INSERT OR IGNORE INTO series (series_id, club_id, name, series_type, overs, start_date, end_date)
-     VALUES (?, ?, 'Demo Volleyball Cup', 'Volleyball', 0, ?, ?)`,
-  ).run(d.seriesId, d.clubId, day(-14), day(30));
-  for (const t of d.teams) {
-    seedDemoTeam(db, {
-      clubId: d.clubId,
-      seriesId: d.seriesId,
-      ...t,
-      players: NAMES.slice(0, d.squad).map((first) => ({
-        first,
-        last: t.name.split(' ')[1],
-        role: 'All Rounder',
-      })),
-      captain: 0,
-    });
-  }
   const [spikers, blockers] = d.teams.map((t) => t.teamId);
   seedMatch(
     db,
@@ -338,18 +291,9 @@ export function resetVolleyballMatch(
     )
     .get(matchId) as { team_one_id: number; team_two_id: number } | undefined;
   if (!row) throw new Error(`Match ${matchId} is no volleyball demo match`);
-  db.transaction(() => {
-    db.prepare(
-      `UPDATE matches SET status = 'live', scorer_user_id = ?, toss_winner_team_id = NULL,
-         toss_decision = NULL, winner_team_id = NULL, result = '', scorer_session_ended_at = NULL
-       WHERE match_id = ?`,
-    ).run(DEMO.users.scorer.userId, matchId);
-    db.prepare('DELETE FROM scoring_incidents WHERE scope = ?').run(`match:${matchId}`);
-    db.prepare('INSERT OR REPLACE INTO scoring_match_info (match_id, info) VALUES (?, ?)').run(
-      matchId,
-      JSON.stringify(
-        matchInfo({ home: row.team_one_id, away: row.team_two_id, status: 'live', rules }),
-      ),
-    );
-  })();
+  resetToStart(
+    db,
+    matchId,
+    matchInfo({ home: row.team_one_id, away: row.team_two_id, status: 'live', rules }),
+  );
 }

@@ -22,6 +22,34 @@ function deleteOrExplain(
   }
 }
 
+/** The admin deletes: the row of the club by its id; one still in use is explained. */
+const DELETES = [
+  {
+    path: '/admin/deleteSeries',
+    idParam: 'seriesId',
+    sql: 'DELETE FROM series WHERE series_id = ? AND club_id = ?',
+    what: 'Series',
+    inUse: 'A series with matches cannot be deleted',
+    done: 'Series Deleted',
+  },
+  {
+    path: '/admin/deleteTeam',
+    idParam: 'teamId',
+    sql: 'DELETE FROM teams WHERE team_id = ? AND club_id = ?',
+    what: 'Team',
+    inUse: 'A team with matches cannot be deleted',
+    done: 'Team Deleted',
+  },
+  {
+    path: '/admin/deleteFixture',
+    idParam: 'fixtureId',
+    sql: "DELETE FROM matches WHERE match_id = ? AND club_id = ? AND status = 'scheduled'",
+    what: 'Fixture',
+    inUse: 'This fixture is in use and cannot be deleted',
+    done: 'Fixture Deleted',
+  },
+];
+
 /** "TBD" or "h:mm am|pm" with a "MM/DD/YYYY" date as an ISO time (UTC). */
 function fixtureTime(date: unknown, time: unknown): string | null {
   const day = fromMdy(date);
@@ -181,52 +209,19 @@ export const module: RouteModule = {
         })();
       },
     }),
-    admin({
-      method: 'GET',
-      path: '/admin/deleteSeries',
-      query: ['clubId', 'seriesId'],
-      handle: ({ db, query }) =>
-        deleteOrExplain(
-          () =>
-            db
-              .prepare('DELETE FROM series WHERE series_id = ? AND club_id = ?')
-              .run(int(query.seriesId), int(query.clubId)),
-          'Series',
-          'A series with matches cannot be deleted',
-          'Series Deleted',
-        ),
-    }),
-    admin({
-      method: 'GET',
-      path: '/admin/deleteTeam',
-      query: ['clubId', 'teamId'],
-      handle: ({ db, query }) =>
-        deleteOrExplain(
-          () =>
-            db
-              .prepare('DELETE FROM teams WHERE team_id = ? AND club_id = ?')
-              .run(int(query.teamId), int(query.clubId)),
-          'Team',
-          'A team with matches cannot be deleted',
-          'Team Deleted',
-        ),
-    }),
-    admin({
-      method: 'GET',
-      path: '/admin/deleteFixture',
-      query: ['clubId', 'fixtureId'],
-      handle: ({ db, query }) =>
-        deleteOrExplain(
-          () =>
-            db
-              .prepare(
-                "DELETE FROM matches WHERE match_id = ? AND club_id = ? AND status = 'scheduled'",
-              )
-              .run(int(query.fixtureId), int(query.clubId)),
-          'Fixture',
-          'This fixture is in use and cannot be deleted',
-          'Fixture Deleted',
-        ),
-    }),
+    ...DELETES.map((d) =>
+      admin({
+        method: 'GET',
+        path: d.path,
+        query: ['clubId', d.idParam],
+        handle: ({ db, query }) =>
+          deleteOrExplain(
+            () => db.prepare(d.sql).run(int(query[d.idParam]), int(query.clubId)),
+            d.what,
+            d.inUse,
+            d.done,
+          ),
+      }),
+    ),
   ],
 };

@@ -16,6 +16,7 @@ import {
   int,
   isClubAdmin,
   matchRows,
+  type MatchFilter,
   page,
   playerIdOfUser,
   squad,
@@ -27,17 +28,23 @@ import {
 /** The club whose matches the International tab shows. */
 const INTERNATIONAL_CLUB_ID = 11707;
 
-function resultsFor(ctx: HandlerContext, sports: { include?: string[]; exclude?: string[] }) {
+/** The league's matches of the asked series and team, one page of them; none without the league. */
+function leaguePage(ctx: HandlerContext, filter: Omit<MatchFilter, 'clubId'>) {
   const club = clubOr404(ctx);
-  if (!club) return NOT_FOUND('League');
+  if (!club) return undefined;
   const rows = matchRows(ctx.db, {
     clubId: club.club_id,
     seriesId: int(ctx.query.seriesId),
     teamId: int(ctx.query.teamId),
-    scheduled: false,
-    sports,
+    ...filter,
   });
-  return ok(page(rows, ctx.query.limit, ctx.query.offSet).map((m) => scoredCard(ctx.db, m)));
+  return { club, rows: page(rows, ctx.query.limit, ctx.query.offSet) };
+}
+
+function resultsFor(ctx: HandlerContext, sports: { include?: string[]; exclude?: string[] }) {
+  const found = leaguePage(ctx, { scheduled: false, sports });
+  if (!found) return NOT_FOUND('League');
+  return ok(found.rows.map((m) => scoredCard(ctx.db, m)));
 }
 
 function fixtureOf(ctx: HandlerContext): MatchRow | undefined {
@@ -60,18 +67,11 @@ export const module: RouteModule = {
     publicRead(
       '/match/getSchedule',
       (ctx) => {
-        const club = clubOr404(ctx);
-        if (!club) return NOT_FOUND('League');
-        const rows = matchRows(ctx.db, {
-          clubId: club.club_id,
-          seriesId: int(ctx.query.seriesId),
-          teamId: int(ctx.query.teamId),
-          year: int(ctx.query.year),
-          scheduled: true,
-        });
+        const found = leaguePage(ctx, { year: int(ctx.query.year), scheduled: true });
+        if (!found) return NOT_FOUND('League');
         return ok({
-          fixtureList: page(rows, ctx.query.limit, ctx.query.offSet).map(fixtureFor(ctx)),
-          canCreate: isClubAdmin(ctx.db, club.club_id, ctx.user?.userId),
+          fixtureList: found.rows.map(fixtureFor(ctx)),
+          canCreate: isClubAdmin(ctx.db, found.club.club_id, ctx.user?.userId),
         });
       },
       { query: ['clubId'] },

@@ -202,7 +202,7 @@ describe('LeagueService', () => {
   });
 
   it('has a case for every operation', () => {
-    const proto = Object.getOwnPropertyNames(LeagueService.prototype).filter(
+    const proto = ownAndInheritedNames(LeagueService.prototype).filter(
       (n) => n !== 'constructor' && typeof (service as any)[n] === 'function',
     );
     const tested = new Set(CASES.map(([name]) => name.split(' ')[0]));
@@ -314,6 +314,15 @@ describe('LeagueService', () => {
   });
 });
 
+/** The calls sit in stacked groups, so every prototype up to Object's is read. */
+function ownAndInheritedNames(proto: object): string[] {
+  const names: string[] = [];
+  for (let p = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    names.push(...Object.getOwnPropertyNames(p));
+  }
+  return names;
+}
+
 function isPrivate(name: string): boolean {
   return [
     'storedToken',
@@ -330,5 +339,6 @@ function isPrivate(name: string): boolean {
     'resultsQuery',
     'topStats',
     'playerStats',
+    'upload',
   ].includes(name);
 }

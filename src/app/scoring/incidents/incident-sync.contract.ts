@@ -52,5 +52,4 @@ export interface IncidentSyncHost<R extends IncidentRecord = IncidentRecord> ext
   notAllSent(step: UnsentStep, unsent: number): void;
 }
 
-/** What an editor is told after a save or delete: the server has it, or the device keeps it to send. */
-export type EditOutcome = 'saved' | 'kept' | 'notKept';
+export type { EditOutcome } from '../sync/queue-client';

@@ -15,7 +15,14 @@ import {
   SESSION_EXPIRED_CODE,
   showFailure,
 } from '../sync/record-failures';
-import { RecordQueue, type ClientId, type RecordSource } from '../sync/record-queue';
+import {
+  listSource,
+  matchHeader,
+  QueueClient,
+  sendEdited,
+  takeOffSettled,
+} from '../sync/queue-client';
+import { RecordQueue, type ClientId } from '../sync/record-queue';
 import type { RetryTimer } from '../sync/record-retry';
 import { keepTossOnDevice, readDeviceIncidents, type DeviceIncidents } from './incident-device';
 import { endSession, mergeLoaded, sendAll } from './incident-steps';
@@ -51,30 +58,7 @@ export const PENDING_LIST_FIELDS = [
 
 const keyOf = (id: ClientId) => String(id);
 
-/** The page's list as the record queue reads and changes it. */
-function incidentSource<R extends IncidentRecord>(host: IncidentSyncHost<R>): RecordSource<R> {
-  const list = () => host.incidents();
-  return {
-    unsaved: (store) =>
-      getUnsavedIncidents(store === undefined ? list() : (incidentList(store) as R[])),
-    all: list,
-    store: list,
-    containers: () => [list()],
-    add: (record) => void list().push(record),
-    replace(held, record) {
-      const l = list();
-      const i = l.indexOf(held);
-      if (i >= 0) l[i] = record;
-    },
-    remove(record) {
-      const l = list();
-      const i = l.indexOf(record);
-      if (i >= 0) l.splice(i, 1);
-    },
-  };
-}
-
-export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
+export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends QueueClient<R> {
   readonly queue: RecordQueue<R>;
   readonly keys: MatchKeys;
   /** Resolves once the pending match data and the delete queue were read from the device. */
@@ -86,6 +70,7 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
   private offering: Promise<void> = Promise.resolve();
 
   constructor(private readonly o: IncidentSyncOptions<R>) {
+    super();
     const { host, api, sport, match } = o;
     this.keys = matchKeys(match.clubId, match.matchId);
     this.queue = new RecordQueue<R>({
@@ -93,16 +78,12 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
       noun: 'Incident',
       idField: 'incidentId',
       snapshotField: 'incidents',
-      header: () => ({
-        clubId: match.clubId,
-        matchId: match.matchId,
-        matchDate: match.date,
-        teamOneId: match.teamOne,
-        teamOneName: match.teamOneName,
-        teamTwoId: match.teamTwo,
-        teamTwoName: match.teamTwoName,
-      }),
-      records: incidentSource(host),
+      header: () => matchHeader(match),
+      records: listSource(
+        () => host.incidents(),
+        getUnsavedIncidents,
+        (store) => incidentList(store) as R[],
+      ),
       api: {
         save: (records) => api.save(records),
         delete: (ids) => api.delete(ids),
@@ -122,14 +103,7 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
         },
         scorerChanged: () => this.scorerChanged(),
         afterDelete: (ids) => {
-          if (ids.length === 0) return;
-          const gone = new Set(ids.map(keyOf));
-          for (const k of gone) this.settled.add(k);
-          const list = host.incidents();
-          for (let i = list.length - 1; i >= 0; i--) {
-            if (gone.has(keyOf(list[i].clientId))) list.splice(i, 1);
-          }
-          host.recompute();
+          if (takeOffSettled(host.incidents(), ids, this.settled)) host.recompute();
         },
         afterAdopt: () => host.recompute(),
         pendingChanged: (pending) => this.showPendingToss(pending),
@@ -147,10 +121,6 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
     return matchKeyBase(this.o.match.clubId, this.o.match.matchId);
   }
 
-  get isSyncing(): boolean {
-    return this.queue.isSyncing;
-  }
-
   /** The pending match data (`localMatchData`). */
   get localMatchData(): Record<string, unknown> {
     return this.queue.pending;
@@ -163,11 +133,6 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
 
   getUnsavedIncidents(): R[] {
     return getUnsavedIncidents(this.o.host.incidents());
-  }
-
-  /** Records the server has not taken yet (the footer's count). */
-  unsentCount(): number {
-    return this.queue.unsentCount();
   }
 
   // ---- records ----------------------------------------------------------------------------
@@ -200,29 +165,14 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
     return this.queue.record(done);
   }
 
-  /**
-   * For the editors: a record they changed in place is kept and sent. Resolves after the
-   * server's answer: 'saved' once the server has this content, 'kept' when the device keeps
-   * it to send later, 'notKept' when neither does.
-   */
+  /** For the editors: a record they changed in place is kept and sent (see `sendEdited`). */
   async saveEdited(record: R): Promise<EditOutcome> {
     // the editor may hold the records of a list the page has loaded again since it opened:
     // the edit takes its record's place in the list as it stands, or it would never be sent
     const list = this.o.host.incidents();
     const at = list.findIndex((r) => String(r.clientId) === String(record.clientId));
     if (at >= 0 && list[at] !== record) list[at] = record;
-    record.isSaved = false;
-    let saved = false;
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const kept = await this.queue.record((ok) => {
-      // the server has this content only when the record is still marked saved by its reply
-      saved = ok && record.isSaved === true;
-      answer();
-    });
-    await answered;
-    if (saved) return 'saved';
-    return kept ? 'kept' : 'notKept';
+    return sendEdited(this.queue, record);
   }
 
   /**
@@ -397,39 +347,12 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> {
     if (toss > 0) this.o.host.applyToss(toss, Number(pending['battingFirst']));
   }
 
-  // ---- hand-over, network, life -------------------------------------------------------
+  // ---- hand-over ------------------------------------------------------------------------
 
   /** Another scorer took over: what the server did not take is held apart, and the scorer told. */
   private async scorerChanged(): Promise<void> {
     const held = await this.queue.holdUnsent(this.o.scorer);
     this.o.host.recompute();
     this.o.host.scorerChanged(held);
-  }
-
-  readHeld(): Promise<HeldRecords<R> | undefined> {
-    return this.queue.readHeld();
-  }
-
-  async sendHeld(records: R[]): Promise<void> {
-    await this.queue.sendHeld(records);
-  }
-
-  discardHeld(): Promise<void> {
-    return this.queue.clearHeld();
-  }
-
-  /** From the network adapter: the back-off starts again; online, the unsent go out. */
-  networkChanged(online: boolean): void {
-    this.queue.networkChanged(online);
-  }
-
-  /** The page was left: the background re-post stops. */
-  stop(): void {
-    this.queue.stop();
-  }
-
-  /** The page is shown again. */
-  resume(): void {
-    this.queue.resume();
   }
 }

@@ -23,6 +23,7 @@ import {
   SESSION_EXPIRED_CODE,
   showFailure,
 } from '../sync/record-failures';
+import { listSource, QueueClient } from '../sync/queue-client';
 import { RecordQueue, type ClientId } from '../sync/record-queue';
 import type { RetryTimer } from '../sync/record-retry';
 import {
@@ -67,7 +68,7 @@ const keyOf = (id: ClientId) => String(id);
 
 type Step<T> = { ok: true; data: T } | { ok: false; offline: boolean };
 
-export class PracticeSync<F = unknown> {
+export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
   readonly queue: RecordQueue<PracticeBall>;
   readonly keys: MatchKeys;
   readonly ready: Promise<void>;
@@ -77,9 +78,9 @@ export class PracticeSync<F = unknown> {
   private ended = false;
 
   constructor(private readonly o: PracticeSyncOptions<F>) {
+    super();
     const { session, scorer, host, api } = o;
     this.keys = practiceKeys(session.clubId, session.sessionId);
-    const list = () => scorer.balls;
     this.queue = new RecordQueue<PracticeBall>({
       keys: this.keys,
       noun: 'Ball',
@@ -90,21 +91,11 @@ export class PracticeSync<F = unknown> {
         sessionId: session.sessionId,
         matchDate: session.fixedFormatDate ?? session.createTime,
       }),
-      records: {
-        unsaved: (store) => (store === undefined ? list() : ballList(store)).filter(isUnsent),
-        all: list,
-        store: list,
-        containers: () => [list()],
-        add: (ball) => void list().push(ball),
-        replace(held, ball) {
-          const i = list().indexOf(held);
-          if (i >= 0) list()[i] = ball;
-        },
-        remove(ball) {
-          const i = list().indexOf(ball);
-          if (i >= 0) list().splice(i, 1);
-        },
-      },
+      records: listSource(
+        () => scorer.balls,
+        (balls) => balls.filter(isUnsent),
+        ballList,
+      ),
       api: {
         save: (balls) => api.save(balls as PracticeBall[]),
         delete: (ids) => api.delete(ids),
@@ -125,15 +116,6 @@ export class PracticeSync<F = unknown> {
       },
     });
     this.ready = this.queue.ready;
-  }
-
-  get isSyncing(): boolean {
-    return this.queue.isSyncing;
-  }
-
-  /** Balls the server has not taken yet (the footer's count). */
-  unsentCount(): number {
-    return this.queue.unsentCount();
   }
 
   /** Undos the server has not settled yet. */
@@ -342,37 +324,12 @@ export class PracticeSync<F = unknown> {
     return true;
   }
 
-  // ---- hand-over, network, life -------------------------------------------------------------
+  // ---- hand-over ------------------------------------------------------------------------------
 
   private async scorerChanged(): Promise<void> {
     const held = await this.queue.holdUnsent(this.o.heldBy);
     this.o.scorer.recompute();
     this.o.host.scorerChanged(held);
-  }
-
-  readHeld(): Promise<HeldRecords<PracticeBall> | undefined> {
-    return this.queue.readHeld();
-  }
-
-  async sendHeld(balls: PracticeBall[]): Promise<void> {
-    await this.queue.sendHeld(balls);
-  }
-
-  discardHeld(): Promise<void> {
-    return this.queue.clearHeld();
-  }
-
-  /** From the network adapter: the back-off starts again; online, the unsent go out. */
-  networkChanged(online: boolean): void {
-    this.queue.networkChanged(online);
-  }
-
-  stop(): void {
-    this.queue.stop();
-  }
-
-  resume(): void {
-    this.queue.resume();
   }
 }
 

@@ -23,6 +23,7 @@ import {
   SESSION_EXPIRED_CODE,
   showFailure,
 } from './record-failures';
+import { QueueClient } from './queue-client';
 import { RecordQueue, type RecordSource } from './record-queue';
 import type { RetryTimer } from './record-retry';
 
@@ -91,12 +92,13 @@ function ballSource(host: BallSyncHost): RecordSource<BallRecord> {
   };
 }
 
-class CricketBallSync implements BallSync {
+class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
   readonly queue: RecordQueue<BallRecord>;
   readonly ready: Promise<void>;
   private readonly keys: MatchKeys;
 
   constructor(private readonly o: BallSyncOptions) {
+    super();
     const { host } = o;
     this.keys = matchKeys(o.clubId, o.matchId);
     this.queue = new RecordQueue<BallRecord>({
@@ -149,10 +151,6 @@ class CricketBallSync implements BallSync {
     this.ready = this.queue.ready;
   }
 
-  get isSyncing(): boolean {
-    return this.queue.isSyncing;
-  }
-
   postUnanswered(clientId: number): boolean {
     return this.queue.postUnanswered(clientId);
   }
@@ -172,34 +170,6 @@ class CricketBallSync implements BallSync {
 
   recordBalls(done?: (saved: boolean) => void, refuse?: () => void): Promise<boolean> {
     return this.queue.record(done, refuse);
-  }
-
-  unsentCount(): number {
-    return this.queue.unsentCount();
-  }
-
-  networkChanged(online: boolean): void {
-    this.queue.networkChanged(online);
-  }
-
-  stop(): void {
-    this.queue.stop();
-  }
-
-  resume(): void {
-    this.queue.resume();
-  }
-
-  readHeld(): Promise<HeldRecords<BallRecord> | undefined> {
-    return this.queue.readHeld();
-  }
-
-  async sendHeld(records: BallRecord[]): Promise<void> {
-    await this.queue.sendHeld(records);
-  }
-
-  discardHeld(): Promise<void> {
-    return this.queue.clearHeld();
   }
 
   async storeBallsInLocalStorage(): Promise<void> {

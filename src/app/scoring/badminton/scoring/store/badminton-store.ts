@@ -14,11 +14,15 @@ import {
   showFailure,
 } from '../../../sync/record-failures';
 import {
-  RecordQueue,
-  type ClientId,
-  type RecordQueueUi,
-  type RecordSource,
-} from '../../../sync/record-queue';
+  listSource,
+  matchHeader,
+  QueueClient,
+  sendEdited,
+  takeOffSettled,
+  type EditOutcome,
+  type HeaderMatch,
+} from '../../../sync/queue-client';
+import { RecordQueue, type ClientId, type RecordQueueUi } from '../../../sync/record-queue';
 import type { RetryTimer } from '../../../sync/record-retry';
 import {
   EVENT_NOUN,
@@ -50,15 +54,7 @@ export interface TossEvent {
   clientId: number;
 }
 
-export interface StoreMatch {
-  clubId: number | string;
-  matchId: number | string;
-  date?: string;
-  teamOne?: number | string;
-  teamOneName?: string;
-  teamTwo?: number | string;
-  teamTwoName?: string;
-}
+export type StoreMatch = HeaderMatch;
 
 /** The page as the store sees it: its list, its evaluation and what the scorer is shown. */
 export interface StoreHost<E extends StoreEvent> extends RecordQueueUi {
@@ -85,8 +81,7 @@ export interface BadmintonStoreOptions<E extends StoreEvent> {
   timer?: RetryTimer;
 }
 
-/** What an editor is told: the server has it, or the device keeps it to send. */
-export type EditOutcome = 'saved' | 'kept' | 'notKept';
+export type { EditOutcome };
 
 const TOSS_TYPES = ['TOSS', 'CHANGE_TOSS'];
 const keyOf = (id: ClientId) => String(id);
@@ -105,29 +100,7 @@ export function unsavedEvents<E extends StoreEvent>(list: unknown): E[] {
   return [...byId.values()];
 }
 
-function eventSource<E extends StoreEvent>(host: StoreHost<E>) {
-  const list = () => host.events();
-  const source: RecordSource<E> = {
-    unsaved: (store) => unsavedEvents<E>(store === undefined ? list() : store),
-    all: list,
-    store: list,
-    containers: () => [list()],
-    add: (record) => void list().push(record),
-    replace(held, record) {
-      const l = list();
-      const i = l.indexOf(held);
-      if (i >= 0) l[i] = record;
-    },
-    remove(record) {
-      const l = list();
-      const i = l.indexOf(record);
-      if (i >= 0) l.splice(i, 1);
-    },
-  };
-  return source;
-}
-
-export class BadmintonStore<E extends StoreEvent> {
+export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
   readonly queue: RecordQueue<E>;
   readonly keys: MatchKeys;
   readonly ready: Promise<void>;
@@ -141,6 +114,7 @@ export class BadmintonStore<E extends StoreEvent> {
   private tossInFlight = false;
 
   constructor(private readonly o: BadmintonStoreOptions<E>) {
+    super();
     const { host, match } = o;
     this.keys = matchKeys(match.clubId, match.matchId);
     const queueApi = racquetQueueApi(o.calls);
@@ -149,16 +123,12 @@ export class BadmintonStore<E extends StoreEvent> {
       noun: EVENT_NOUN,
       idField: 'id',
       snapshotField: 'incidents',
-      header: () => ({
-        clubId: match.clubId,
-        matchId: match.matchId,
-        matchDate: match.date,
-        teamOneId: match.teamOne,
-        teamOneName: match.teamOneName,
-        teamTwoId: match.teamTwo,
-        teamTwoName: match.teamTwoName,
-      }),
-      records: eventSource(host),
+      header: () => matchHeader(match),
+      records: listSource(
+        () => host.events(),
+        (list) => unsavedEvents<E>(list),
+        (store) => store as E[],
+      ),
       api: {
         save: (records) => {
           // the pending toss goes out beside every event save
@@ -181,14 +151,7 @@ export class BadmintonStore<E extends StoreEvent> {
         },
         scorerChanged: () => this.scorerChanged(),
         afterDelete: (ids) => {
-          if (ids.length === 0) return;
-          const gone = new Set(ids.map(keyOf));
-          for (const k of gone) this.settled.add(k);
-          const list = host.events();
-          for (let i = list.length - 1; i >= 0; i--) {
-            if (gone.has(keyOf(list[i].clientId))) list.splice(i, 1);
-          }
-          host.evaluate();
+          if (takeOffSettled(host.events(), ids, this.settled)) host.evaluate();
         },
         afterAdopt: () => host.evaluate(),
         // a match update is only shown as a toast; nothing is read again under it
@@ -202,10 +165,6 @@ export class BadmintonStore<E extends StoreEvent> {
     return matchKeyBase(this.o.match.clubId, this.o.match.matchId);
   }
 
-  get isSyncing(): boolean {
-    return this.queue.isSyncing;
-  }
-
   get deleteQueue(): readonly ClientId[] {
     return this.queue.deleteQueue;
   }
@@ -213,10 +172,6 @@ export class BadmintonStore<E extends StoreEvent> {
   /** The pending match update (`localMatchData`). */
   get pendingUpdate(): Record<string, unknown> {
     return this.queue.pending;
-  }
-
-  unsentCount(): number {
-    return this.queue.unsentCount();
   }
 
   // ---- events -------------------------------------------------------------------------
@@ -244,18 +199,8 @@ export class BadmintonStore<E extends StoreEvent> {
   }
 
   /** The editor changed an event: resolves after the server's answer. */
-  async saveEdited(record: E): Promise<EditOutcome> {
-    record.isSaved = false;
-    let saved = false;
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const kept = await this.queue.record((ok) => {
-      saved = ok && record.isSaved === true;
-      answer();
-    });
-    await answered;
-    if (saved) return 'saved';
-    return kept ? 'kept' : 'notKept';
+  saveEdited(record: E): Promise<EditOutcome> {
+    return sendEdited(this.queue, record);
   }
 
   /** The server has, or may have, this event. */
@@ -544,7 +489,7 @@ export class BadmintonStore<E extends StoreEvent> {
     }
   }
 
-  // ---- hand-over, network, life --------------------------------------------------------
+  // ---- hand-over -----------------------------------------------------------------------
 
   private async scorerChanged(): Promise<void> {
     if (this.scorerGone) return;
@@ -554,34 +499,8 @@ export class BadmintonStore<E extends StoreEvent> {
     this.o.host.scorerChangedHeld(held);
   }
 
-  /** The events a hand-over kept on the device apart from the list. */
-  readHeld(): Promise<HeldRecords<E> | undefined> {
-    return this.queue.readHeld();
-  }
-
-  /** The scorer chose to send the held events: they join the list and are posted. */
-  async sendHeld(records: E[]): Promise<void> {
-    await this.queue.sendHeld(records);
-  }
-
-  discardHeld(): Promise<void> {
-    return this.queue.clearHeld();
-  }
-
   /** After a load: stored unsaved events are offered and the delete queue re-sent. */
   reoffer(): Promise<void> {
     return this.queue.reoffer();
-  }
-
-  networkChanged(online: boolean): void {
-    this.queue.networkChanged(online);
-  }
-
-  stop(): void {
-    this.queue.stop();
-  }
-
-  resume(): void {
-    this.queue.resume();
   }
 }
