@@ -13,7 +13,10 @@ import {
 import { chatNotificationUrl, encodeValue, optParam, param } from './rest-query';
 import { UserRestBase, type IdArg, type Reply } from './user.base';
 
-/** The user client's log-in, sign-up, one-time codes, forgotten password, device and app version, club registration, and the earlier forms of the log-in calls. */
+/**
+ * The user client's log-in, sign-up, one-time codes and forgotten password; the device and
+ * app version; club registration; and the earlier forms of the log-in calls.
+ */
 export abstract class UserAccountCalls extends UserRestBase {
   // ---- Log-in and session ----
 
