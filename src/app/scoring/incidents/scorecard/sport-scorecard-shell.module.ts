@@ -3,7 +3,7 @@ import { SharedModule } from '../../../core/shared/shared.module';
 import { ToggleHeadComponent } from '../../../core/widgets/toggle-head.component';
 import { WidgetsModule } from '../../../core/widgets/widgets.module';
 import { MatchDialogsModule } from '../../live/match-dialogs/match-dialogs.module';
-import { IncidentRowsComponent } from './incident-rows.component';
+import { IncidentListComponent, IncidentRowsComponent } from './incident-rows.component';
 import { SportScorecardBodyComponent } from './sport-scorecard-body.component';
 import { ScorecardCardComponent } from './scorecard-card.component';
 import { ScorecardTabsComponent } from './scorecard-tabs.component';
@@ -21,6 +21,7 @@ const PARTS = [
   SportScorecardBodyComponent,
   SportTopPerformersComponent,
   IncidentRowsComponent,
+  IncidentListComponent,
   StatsComparisonComponent,
   SportStatsComponent,
 ];
