@@ -90,3 +90,50 @@ describe('a finished match from the league home', () => {
     },
   );
 });
+
+describe('sharing a scorecard in a browser without a share sheet', () => {
+  it.each([
+    ['may use the clipboard', true, 'Link copied: paste it where you want to share it'],
+    ['is refused the clipboard', false, 'Sharing is not available in this browser'],
+  ])('a member who %s is told what happened', async (_, clipboard, said) => {
+    const { page, errors } = await openClub(app, 'player', {
+      clubId: D.kabaddi.clubId,
+      sport: 'Kabaddi',
+    });
+    if (clipboard) await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // a browser that refuses the page its clipboard, as one may without permission
+    else
+      await page.evaluate(() => {
+        navigator.clipboard.writeText = () =>
+          Promise.reject(new DOMException('', 'NotAllowedError'));
+      });
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    const club = clubPage(page);
+    await club
+      .locator('ion-segment.club-segments ion-segment-button', { hasText: en.MATCHES })
+      .click();
+    await club.locator('.view-tabs ion-segment-button[value=results]').click();
+    await club
+      .locator('app-matches .match-card', { has: page.locator('.completed-marker') })
+      .filter({ hasText: 'Demo Kabaddi Friendlies' })
+      .first()
+      .locator('.card-body')
+      .click();
+    const host = 'app-kabaddi-scorecard';
+    await page
+      .locator(`${host} [data-test=scorecard-score]`)
+      .filter({ hasText: '9 - 6' })
+      .waitFor();
+    await page.locator(`${host} [data-test=scorecard-share]`).click();
+    await page.locator('ion-toast', { hasText: said }).waitFor();
+    if (clipboard) {
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toMatch(
+        new RegExp(
+          `^Match Scorecard \\S+matchId=${D.kabaddi.matches.completed}&clubId=${D.kabaddi.clubId}$`,
+        ),
+      );
+    }
+    expect(errors).toEqual([]);
+  });
+});

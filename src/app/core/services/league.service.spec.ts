@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FvUtilService } from '../util/fv-util.service';
 import {
   expectRequest,
+  methodNames,
   setUpHttpService,
   tearDownHttpService,
   withCalls,
@@ -202,7 +203,7 @@ describe('LeagueService', () => {
   });
 
   it('has a case for every operation', () => {
-    const proto = ownAndInheritedNames(LeagueService.prototype).filter(
+    const proto = methodNames(LeagueService.prototype).filter(
       (n) => n !== 'constructor' && typeof (service as any)[n] === 'function',
     );
     const tested = new Set(CASES.map(([name]) => name.split(' ')[0]));
@@ -313,15 +314,6 @@ describe('LeagueService', () => {
     });
   });
 });
-
-/** The calls sit in stacked groups, so every prototype up to Object's is read. */
-function ownAndInheritedNames(proto: object): string[] {
-  const names: string[] = [];
-  for (let p = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
-    names.push(...Object.getOwnPropertyNames(p));
-  }
-  return names;
-}
 
 function isPrivate(name: string): boolean {
   return [
