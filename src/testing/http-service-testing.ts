@@ -101,3 +101,12 @@ export function itSendsTheCallTable<S, A>(
     expect(new Set(cases.map((c) => c[0]))).toEqual(new Set(methods));
   });
 }
+
+/** Every method name of a service's prototype chain: calls may sit in stacked groups. */
+export function methodNames(proto: object): string[] {
+  const names: string[] = [];
+  for (let p = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    names.push(...Object.getOwnPropertyNames(p));
+  }
+  return names;
+}

@@ -12,6 +12,7 @@ import { UmpireAssociationCardsComponent } from './umpire-match-report/umpire-as
 import { UmpireDefaultCardsComponent } from './umpire-match-report/umpire-default-cards.component';
 import { UmpireInfoCardsComponent } from './umpire-match-report/umpire-info-cards.component';
 import { UmpireMatchReportComponent } from './umpire-match-report/umpire-match-report.component';
+import { ReportTimeSpanComponent } from './umpire-match-report/report-time-span.component';
 
 /** The forms that the match centre's administration sheet opens. */
 export interface ReportDialogEntries {
@@ -28,6 +29,7 @@ export interface ReportDialogEntries {
     UmpireInfoCardsComponent,
     UmpireDefaultCardsComponent,
     UmpireAssociationCardsComponent,
+    ReportTimeSpanComponent,
   ],
   imports: [
     CommonModule,

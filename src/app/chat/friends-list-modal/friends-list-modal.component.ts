@@ -2,7 +2,10 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import type { ConversationRecord } from '../chat-api.service';
+import { hasPath } from '../chat-page.rules';
 import { ChatService, type ChatConnection } from '../chat.service';
+
+const LOGO = 'assets/images/logo-FV.png';
 
 /** Where a new conversation starts: a connection, or a group made in the group create modal. */
 @Component({
@@ -45,7 +48,7 @@ import { ChatService, type ChatConnection } from '../chat.service';
                 (click)="dismissAndSendUserId(f)"
               >
                 <ion-avatar slot="start">
-                  <img [src]="resource + f.profileImagePath" alt="" (error)="logo($event)" />
+                  <img [src]="picture(f)" alt="" (error)="logo($event)" />
                 </ion-avatar>
                 <ion-label>{{ f.firstName | markupText }} {{ f.lastName | markupText }}</ion-label>
                 <ion-icon name="chatbubble-outline" slot="end"></ion-icon>
@@ -104,9 +107,14 @@ export class FriendsListModalComponent implements OnInit {
     this.fvUtil.setAnalyticsEvents('Chat Friends List Page');
   }
 
+  /** With no picture the logo shows at once, rather than after a failed request for no file. */
+  picture(f: ChatConnection): string {
+    return hasPath(f.profileImagePath) ? this.resource + f.profileImagePath : LOGO;
+  }
+
   logo(event: Event): void {
     const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith('assets/images/logo-FV.png')) img.src = 'assets/images/logo-FV.png';
+    if (!img.src.endsWith(LOGO)) img.src = LOGO;
   }
 
   dismiss(): void {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FvUtilService } from '../util/fv-util.service';
 import {
   expectRequest,
+  methodNames,
   setUpHttpService,
   tearDownHttpService,
   withCalls,
@@ -202,7 +203,7 @@ describe('LeagueService', () => {
   });
 
   it('has a case for every operation', () => {
-    const proto = Object.getOwnPropertyNames(LeagueService.prototype).filter(
+    const proto = methodNames(LeagueService.prototype).filter(
       (n) => n !== 'constructor' && typeof (service as any)[n] === 'function',
     );
     const tested = new Set(CASES.map(([name]) => name.split(' ')[0]));
@@ -330,5 +331,6 @@ function isPrivate(name: string): boolean {
     'resultsQuery',
     'topStats',
     'playerStats',
+    'upload',
   ].includes(name);
 }

@@ -4,6 +4,7 @@ import { JSEncrypt } from 'jsencrypt';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   expectRequest,
+  methodNames,
   setUpHttpService,
   tearDownHttpService,
   withCalls,
@@ -195,7 +196,7 @@ describe('UserService', () => {
   });
 
   it('has a case for every call', () => {
-    const methods = Object.getOwnPropertyNames(UserService.prototype).filter(
+    const methods = methodNames(UserService.prototype).filter(
       (n) => n !== 'constructor' && !PRIVATE.includes(n),
     );
     const tested = new Set(CASES.map(([name]) => name.split(' ')[0]));

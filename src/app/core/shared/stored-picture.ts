@@ -5,3 +5,9 @@
 export function storedPicture(resourceUrl: string, path: unknown, fallback: string): string {
   return typeof path === 'string' && path ? resourceUrl + path : fallback;
 }
+
+/** A picture that failed to load shows its default instead, once: a failing default stays. */
+export function showDefaultPicture(event: Event, fallback: string): void {
+  const img = event.target as HTMLImageElement | null;
+  if (img && !img.src.endsWith(fallback)) img.src = fallback;
+}

@@ -1,8 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
-import type { Observable } from 'rxjs';
-import type { ApiReply } from '../../core/api/api-reply';
 import type { MatchCard } from '../../core/models/league.models';
 import type { FixtureRecord } from '../../core/models/teams.models';
 import { LeagueService } from '../../core/services/league.service';
@@ -11,19 +9,19 @@ import { PageRequests } from '../../core/util/page-requests';
 import { ImageUploadService } from '../../core/widgets/image-upload.service';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
 import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
-import { ALL_SPORT_TYPES, resultsTarget, sportFamily } from '../shared/sport-family';
+import { ALL_SPORT_TYPES, sportFamily } from '../shared/sport-family';
 import type { TeamActionEvent } from '../shared/points-table.component';
 import { LEAGUE_PARTS } from '../shared/league-parts.token';
 import { SeriesDetailsAdmin } from './series-details.admin';
+import { SeriesDetailsLoads } from './series-details.loads';
 import {
   headerLines,
-  racquetDateText,
   sameTypeCategories,
   segmentsFor,
   seriesTitle,
   teamFilterOptions,
-  teamsOfGroups,
 } from './series-details.rules';
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 
 type Row = Record<string, unknown>;
 
@@ -37,8 +35,6 @@ const DEFAULT_LOGO = '/assets/images/default/series-fv.png';
 const DEFAULT_BANNER = '/assets/images/default/banner-fv.png';
 export const DEFAULT_TEAM = 'assets/images/default/teams-fv.png';
 const DEFAULT_PLAYER = 'assets/images/default/user-fv.png';
-
-const isSetId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 
 /** One series: its figures, matches, standings, top performers, teams and albums. */
 @Component({
@@ -80,10 +76,9 @@ export class SeriesDetailsPage implements OnInit {
   allTopStatsList: Row[] | undefined;
   albumsList: unknown[] | undefined;
   loadingSpinner: string | false = false;
-  /** Counts the Matches view loads: a reply of a superseded load is dropped, never appended. */
-  private matchesLoad = 0;
   readonly admin: SeriesDetailsAdmin;
   readonly requests: PageRequests;
+  readonly loads: SeriesDetailsLoads;
   /** The teams widgets, fetched when first shown. */
   readonly parts = inject(LEAGUE_PARTS);
   readonly resultsOutputs = { refreshMatchList: () => this.getMatchesOrSchedules() };
@@ -103,6 +98,7 @@ export class SeriesDetailsPage implements OnInit {
     private readonly matchAlerts: MatchAlertsService,
   ) {
     this.requests = new PageRequests(this, fvUtil);
+    this.loads = new SeriesDetailsLoads(this, leagueService, fvUtil, this.requests);
     this.admin = new SeriesDetailsAdmin(
       this,
       leagueService,
@@ -157,8 +153,7 @@ export class SeriesDetailsPage implements OnInit {
   }
 
   imageFailed(event: Event, fallback: string): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(fallback)) img.src = fallback;
+    showDefaultPicture(event, fallback);
   }
 
   ngOnInit(): void {
@@ -186,178 +181,24 @@ export class SeriesDetailsPage implements OnInit {
     this.fvUtil.backWithLocation();
   }
 
-  // ---- requests ----
-
-  private get ids(): [number, number] {
-    return [this.clubId as number, this.selectSeriesDropdown as number];
-  }
+  // ---- loads ----
 
   loadSeriesDetails(): void {
-    if (this.family === 'racquet') {
-      this.requests.load(
-        this.leagueService.getSeriesDetailsRacquet(this.clubId as number, this.seriesId as number),
-        (reply) => {
-          if (!reply) return;
-          const record = reply as unknown as Row;
-          this.seriesDetails = { ...record, startDate: racquetDateText(record['startDate']) };
-        },
-      );
-      return;
-    }
-    this.requests.core(
-      this.leagueService.getSeriesDetails(this.clubId as number, this.seriesId as number),
-      (data) => (this.seriesDetails = data as unknown as Row),
-    );
+    this.loads.seriesDetails();
   }
 
   /** `then` runs after a successful teams reply only (the entry's Matches load). */
   loadTeams(then?: () => void): void {
-    if (!isSetId(this.seriesId)) return;
-    if (this.family === 'racquet') {
-      this.requests.load(this.leagueService.getClubTeamsListRacquet(...this.ids), (reply) => {
-        const r = reply as unknown as { teams?: Row[]; canCreate?: unknown } | null;
-        if (!r?.teams) {
-          this.fvUtil.fail_modal_response(reply as never);
-          return;
-        }
-        this.canCreateTeam = r.canCreate;
-        this.teamsList = r.teams;
-        then?.();
-      });
-      return;
-    }
-    this.requests.core(this.leagueService.getTeamsList(...this.ids), (data) => {
-      const d = data as unknown as { teamsList?: Row[]; canCreate?: unknown };
-      this.canCreateTeam = d.canCreate;
-      this.teamsList = d.teamsList ?? [];
-      this.allTeams = teamsOfGroups(d.teamsList);
-      then?.();
-    });
+    this.loads.teams(then);
   }
 
   getMatchesOrSchedules(): void {
-    this.matchesResultsList = [];
-    this.matchesResultsFootballList = [];
-    this.offSet = 0;
-    this.matchesLoad++;
-    if (this.showResults) this.loadResultsPage();
-    else {
-      this.schedulesList = [];
-      this.loadSchedule();
-    }
+    this.loads.matches();
   }
 
   getMoreMatches(): void {
     this.offSet += this.matchesLimit;
-    this.loadResultsPage();
-  }
-
-  private loadResultsPage(): void {
-    const load = this.matchesLoad;
-    const current = () => load === this.matchesLoad;
-    const team = this.selectTeamDropdownMatches as unknown as number;
-    const offset = this.offSet;
-    if (this.family === 'racquet') {
-      this.requests.load(
-        this.leagueService.getLeagueMatchesRacquetResults(...this.ids, team, 50, offset),
-        (reply) => {
-          if (!current()) return;
-          const matches = (reply as { matches?: MatchCard[] } | null)?.matches;
-          if (!matches) {
-            this.matchesResultsFootballList = [];
-            if (reply) this.fvUtil.fail_modal_response(reply as never);
-            return;
-          }
-          const cards = matches.map((m) => ({ ...m, sport: this.sport }) as MatchCard);
-          this.fvUtil.setBadmintonResults(cards as never);
-          this.appendResults(cards, 'others');
-        },
-      );
-      return;
-    }
-    const target = resultsTarget(this.sport);
-    const call =
-      this.family === 'teamSports'
-        ? this.leagueService.getLeagueMatchesFootballResults(...this.ids, team, 50, offset)
-        : this.leagueService.getLeagueMatchesResults(...this.ids, team, 50, offset);
-    this.requests.core(call as Observable<ApiReply<MatchCard[]>>, (page) => {
-      if (!current()) return;
-      const cards = (Array.isArray(page) ? page : []).map(
-        (m) => ({ ...m, sport: target.tag }) as MatchCard,
-      );
-      this.appendResults(cards, target.list);
-    });
-  }
-
-  private appendResults(cards: MatchCard[], list: 'cricket' | 'others'): void {
-    if (list === 'cricket')
-      this.matchesResultsList = [...(this.matchesResultsList ?? []), ...cards];
-    else this.matchesResultsFootballList = [...(this.matchesResultsFootballList ?? []), ...cards];
-    this.showMore = cards.length >= this.matchesLimit;
-  }
-
-  private loadSchedule(): void {
-    const load = this.matchesLoad;
-    const team = this.selectTeamDropdownMatches as unknown as number;
-    if (this.family === 'racquet') {
-      this.requests.load(
-        this.leagueService.getLeagueSchedulesRacquet(...this.ids, team, 50),
-        (reply) => {
-          if (load !== this.matchesLoad) return;
-          const r = reply as { matches?: FixtureRecord[]; canCreate?: unknown } | null;
-          this.canCreateFixture = r?.canCreate;
-          this.schedulesList = r?.matches ?? [];
-        },
-      );
-      return;
-    }
-    this.requests.core(this.leagueService.getLeagueSchedules(...this.ids, team), (data) => {
-      if (load !== this.matchesLoad) return;
-      this.canCreateFixture = data.canCreate;
-      this.schedulesList = data.fixtureList ?? [];
-    });
-  }
-
-  private loadNumbers(): void {
-    if (this.family === 'racquet') return;
-    if (this.family === 'teamSports')
-      this.requests.core(this.leagueService.getSeriesInNumbersFootball(...this.ids), (d) => {
-        this.seriesNumbersFootball = d as unknown as Row;
-      });
-    else
-      this.requests.core(this.leagueService.getSeriesInNumbers(...this.ids), (d) => {
-        this.seriesNumbers = d as Row;
-      });
-  }
-
-  private loadPoints(): void {
-    this.pointsList = [];
-    this.pointsListFootball = [];
-    if (this.family === 'racquet') return;
-    if (this.family === 'teamSports')
-      this.requests.core(this.leagueService.getPointsTableFootball(...this.ids), (d) => {
-        this.pointsListFootball = d as unknown[];
-      });
-    else
-      this.requests.core(this.leagueService.getPointsTable(...this.ids), (d) => {
-        this.pointsList = d as unknown[];
-      });
-  }
-
-  private loadTopStats(): void {
-    if (this.family === 'racquet') return;
-    const call =
-      this.family === 'teamSports'
-        ? this.leagueService.getAllTopFootballStats(...this.ids)
-        : this.leagueService.getAllTopStats(...this.ids);
-    this.requests.core(call, (d) => (this.allTopStatsList = (d ?? []) as unknown as Row[]));
-  }
-
-  private loadAlbums(): void {
-    this.requests.core(
-      this.leagueService.getAlbums(this.clubId as number),
-      (d) => (this.albumsList = d),
-    );
+    this.loads.resultsPage();
   }
 
   // ---- segments ----
@@ -378,23 +219,23 @@ export class SeriesDetailsPage implements OnInit {
     if (!this.seriesInfo) return;
     switch (this.currentSegmentName) {
       case 0:
-        this.loadNumbers();
+        this.loads.numbers();
         break;
       case 1:
         this.loadSeriesDetails();
         this.getMatchesOrSchedules();
         break;
       case 2:
-        this.loadPoints();
+        this.loads.points();
         break;
       case 3:
-        this.loadTopStats();
+        this.loads.topStats();
         break;
       case 4:
         this.loadTeams();
         break;
       case 5:
-        this.loadAlbums();
+        this.loads.albums();
         break;
     }
   }

@@ -83,26 +83,16 @@ import { OVER_RATE_ROWS, SPIRIT_QUESTIONS, TOSS_QUESTIONS } from './umpire-repor
       ><ng-template>
         @for (inn of innings; track inn.n) {
           <div class="fv-heading">{{ inn.heading | translate }}</div>
-          <div class="fv-times">
+          <app-report-time-span
+            [ctl]="ctl"
+            [start]="inn.prefix + 'InningsStartTime'"
+            [end]="inn.prefix + 'InningsEndTime'"
+            [endClass]="d[inn.prefix + 'InningsEndTimeError']"
+          >
             <span [class]="d[inn.prefix + 'InningsStartTimeError']">
               <span class="fv-star">*</span> {{ 'INNINGS' | translate }}
             </span>
-            <app-ion-time-fv
-              label="Start Time"
-              labelDisplay="inside"
-              [idRandom]="inn.prefix + 'InningsStartTime'"
-              [defaultTime]="d[inn.prefix + 'InningsStartTime']"
-              (timeChanged)="ctl.timeChanged($event, inn.prefix + 'InningsStartTime')"
-            ></app-ion-time-fv>
-            <span [class]="d[inn.prefix + 'InningsEndTimeError']"> to </span>
-            <app-ion-time-fv
-              label="End Time"
-              labelDisplay="inside"
-              [idRandom]="inn.prefix + 'InningsEndTime'"
-              [defaultTime]="d[inn.prefix + 'InningsEndTime']"
-              (timeChanged)="ctl.timeChanged($event, inn.prefix + 'InningsEndTime')"
-            ></app-ion-time-fv>
-          </div>
+          </app-report-time-span>
           @for (row of overRateRows; track row; let r = $index) {
             <div class="fv-field">
               <div class="fv-label" [class]="r === 0 ? d['innings' + inn.n + 'Asses1Error'] : ''">

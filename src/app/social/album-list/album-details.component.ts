@@ -14,6 +14,7 @@ import {
   viewerImages,
   withAlbumVideoIds,
 } from './album.rules';
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 
 /** An album's pictures and videos, three to a row; a picture opens full screen, a video plays. */
 @Component({
@@ -78,9 +79,7 @@ export class AlbumDetailsComponent {
   }
 
   failed(event: Event, p: AlbumPhoto): void {
-    const img = event.target as HTMLImageElement | null;
-    const fallback = p.videoLink ? DEFAULT_VIDEO_PICTURE : DEFAULT_ALBUM_PICTURE;
-    if (img && !img.src.endsWith(fallback)) img.src = fallback;
+    showDefaultPicture(event, p.videoLink ? DEFAULT_VIDEO_PICTURE : DEFAULT_ALBUM_PICTURE);
   }
 
   async open(index: number): Promise<void> {

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
+import { fetchNewsPage } from '../news-list/news-paging';
 import { BLOG_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from '../news-list/news.rules';
 
 /** A club's articles, fifty at a time, through the news cards. */
@@ -91,22 +91,14 @@ export class BlogListPage implements OnInit {
   async getArticlesList(): Promise<void> {
     this.loadingSpinner = this.fvUtil.getLoaderText();
     this.showMoreNews = false;
-    try {
-      const reply = await firstValueFrom(
-        this.leagueService.getArticles(this.clubId, 0, this.newsLimit, this.newsOffSet),
-      );
-      if (reply?.responseState && Array.isArray(reply.data)) {
-        const page = withVideoIds(reply.data as NewsItem[]);
-        const next = nextBlogState(this.articlesList, page, this.newsLimit);
-        this.articlesList = next.articles;
-        this.showMoreNews = next.showMore;
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-      }
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
-    } finally {
-      this.loadingSpinner = '';
-    }
+    const page = await fetchNewsPage(
+      this.leagueService.getArticles(this.clubId, 0, this.newsLimit, this.newsOffSet),
+      this.fvUtil,
+    );
+    this.loadingSpinner = '';
+    if (!page) return;
+    const next = nextBlogState(this.articlesList, withVideoIds(page), this.newsLimit);
+    this.articlesList = next.articles;
+    this.showMoreNews = next.showMore;
   }
 }

@@ -4,7 +4,7 @@ import { FvUtilService } from '../../core/util/fv-util.service';
 import { sameUser } from './post-card.rules';
 import { isMarked, toCount } from './reactions.rules';
 import type { FeedComments } from './feed-comments';
-import { storedPicture } from '../../core/shared/stored-picture';
+import { showDefaultPicture, storedPicture } from '../../core/shared/stored-picture';
 
 /** A post card's comment section; its state and writes live in the feed's `FeedComments`. */
 @Component({
@@ -43,8 +43,6 @@ export class FeedCommentsComponent {
   }
 
   noPicture(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = 'assets/images/default/user-fv.png';
-    if (!img.src.endsWith(fallback)) img.src = fallback;
+    showDefaultPicture(event, 'assets/images/default/user-fv.png');
   }
 }

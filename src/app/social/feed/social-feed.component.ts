@@ -28,7 +28,7 @@ import {
 } from './post-card.rules';
 import { Reaction, isMarked, toCount } from './reactions.rules';
 import { UserConnectionsComponent } from './user-connections.component';
-import { storedPicture } from '../../core/shared/stored-picture';
+import { showDefaultPicture, storedPicture } from '../../core/shared/stored-picture';
 
 type Id = number | string;
 export type PostActionsType = 'blockReport' | 'editDelete';
@@ -271,7 +271,6 @@ export class SocialFeedComponent implements OnInit, DoCheck {
   }
 
   defaultPicture(event: Event, fallback: string): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(fallback)) img.src = fallback;
+    showDefaultPicture(event, fallback);
   }
 }

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
+import { fetchNewsPage } from './news-paging';
 import { NewsItem, isLastNewsPage, withVideoIds } from './news.rules';
 
 /** News asked for at a time; a page shorter than this is the last. */
@@ -95,25 +95,16 @@ export class NewsListPage implements OnInit {
   async getNewsList(done?: () => void): Promise<void> {
     const offSet = this.newsOffSet;
     this.loadingSpinner = this.fvUtil.getLoaderText();
-    try {
-      const reply = await firstValueFrom(
-        this.leagueService.getNews(this.clubId, 0, this.newsLimit, offSet || undefined),
-      );
-      if (reply?.responseState && Array.isArray(reply.data)) {
-        const page = reply.data as NewsItem[];
-        this.newsList = withVideoIds([...(this.newsList ?? []), ...page]);
-        this.lastPageReached = isLastNewsPage(page, this.newsLimit);
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-        this.pageFailed(offSet);
-      }
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
-      this.pageFailed(offSet);
-    } finally {
-      this.loadingSpinner = false;
-      done?.();
-    }
+    const page = await fetchNewsPage(
+      this.leagueService.getNews(this.clubId, 0, this.newsLimit, offSet || undefined),
+      this.fvUtil,
+    );
+    this.loadingSpinner = false;
+    if (page) {
+      this.newsList = withVideoIds([...(this.newsList ?? []), ...page]);
+      this.lastPageReached = isLastNewsPage(page, this.newsLimit);
+    } else this.pageFailed(offSet);
+    done?.();
   }
 
   private pageFailed(offSet: number): void {

@@ -22,6 +22,7 @@ import {
   showViewMore,
   sportBadge,
 } from './search.rules';
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 
 type Row = Record<string, unknown>;
 
@@ -272,9 +273,7 @@ export class SearchPage implements OnInit {
   }
 
   pictureFailed(event: Event, kind: RowKind): void {
-    const img = event.target as HTMLImageElement | null;
-    const fallback = DEFAULT_PICTURES[kind];
-    if (img && !img.src.endsWith(fallback)) img.src = fallback;
+    showDefaultPicture(event, DEFAULT_PICTURES[kind]);
   }
 
   badge(row: Row): string | null {

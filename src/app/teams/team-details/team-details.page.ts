@@ -23,6 +23,7 @@ import {
 import { TEAM_DETAILS_PARTS } from './team-details-parts.token';
 import { TeamDetailsActions } from './team-details.actions';
 import { TeamDetailsLoads } from './team-details.loads';
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 
 type Row = Record<string, unknown>;
 
@@ -226,8 +227,7 @@ export class TeamDetailsPage implements OnInit {
   }
 
   imageFailed(event: Event, fallback: string): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(fallback)) img.src = fallback;
+    showDefaultPicture(event, fallback);
   }
 
   openProfile(row: Row): void {

@@ -34,6 +34,7 @@ import { ProfileLoaders } from './profile-loaders';
 import { type ProfilePageState, initialPageState, switchedUser } from './profile-page-state';
 import { ProfilePosts } from './profile-posts';
 import { ProfileRelations } from './profile-relations';
+import { showDefaultPicture } from '../../../core/shared/stored-picture';
 
 const USER_PICTURE = 'assets/images/default/user-fv.png';
 const BANNER = 'assets/images/default/banner-fv.png';
@@ -212,8 +213,7 @@ export class ProfileContentComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   noPicture(event: Event, fallback = USER_PICTURE): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(fallback)) img.src = fallback;
+    showDefaultPicture(event, fallback);
   }
 
   // ---- segments and refresh ----

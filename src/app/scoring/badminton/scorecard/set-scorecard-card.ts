@@ -3,10 +3,16 @@
  * sheet offers. No Angular: the page hands in the date and match-type formatters.
  */
 import { flagSet } from '../../sets';
-import { CardBadge, ScorecardCard, logoUrl } from '../../incidents/scorecard/scorecard-shell.rules';
+import {
+  CardBadge,
+  ScorecardCard,
+  SportMatchHeaders,
+  SportMatchInfo,
+  logoUrl,
+} from '../../incidents/scorecard/scorecard-shell.rules';
+import type { RacquetMatchRecord } from './badminton-scorecard.controller';
 
 export type { CardBadge, ScorecardCard } from '../../incidents/scorecard/scorecard-shell.rules';
-import type { RacquetMatchRecord } from './badminton-scorecard.controller';
 
 export type SettingsEntry = 'updateMatchSummary' | 'deleteMatch';
 
@@ -53,35 +59,9 @@ export function badmintonSettings(r: RacquetMatchRecord | undefined): SettingsEn
   return out;
 }
 
-/** The volleyball header record, as far as the scorecard reads it. */
-export interface VolleyballMatchHeaders {
-  teamOne?: number | string;
-  teamTwo?: number | string;
-  teamOneName?: string;
-  teamTwoName?: string;
-  t1_logo_file_path?: string;
-  t2_logo_file_path?: string;
-  team1Goals?: number | string;
-  team2Goals?: number | string;
-  result?: string;
-  status?: string;
-  isComplete?: unknown;
-  /** "MM-DD-YYYY" */
-  matchDate?: string;
-  address?: string;
-  location?: string;
-  live_streaming_link?: string;
-  matchDocLinks?: unknown[];
-  canDeleteScoreCard?: unknown;
-  [field: string]: unknown;
-}
-
-export interface VolleyballMatchInfo {
-  matchType?: string;
-  seriesType?: string;
-  canUpdateMatchSummary?: unknown;
-  [field: string]: unknown;
-}
+/** The volleyball header and match information: the records of the core scorecard calls. */
+export type VolleyballMatchHeaders = SportMatchHeaders;
+export type VolleyballMatchInfo = SportMatchInfo;
 
 const isOne = (v: unknown) => v === 1 || v === '1' || v === true;
 const isZero = (v: unknown) => v === 0 || v === '0' || v === false;

@@ -1,21 +1,15 @@
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription } from 'rxjs';
-import { NetworkAdapter, Unlisten } from '../../../core/platform/network.adapter';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import type { ParamMap } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import type {
   PendingTossEvent,
   RacquetEvent,
   RacquetMatchEnd,
   RacquetMatchUpdate,
 } from '../../../core/models/scoring.models';
-import { ScoringService } from '../../../core/services/scoring.service';
 import { appSession } from '../../../core/session/session-store';
-import { StorageService } from '../../../core/storage/storage.service';
-import { FvUtilService } from '../../../core/util/fv-util.service';
 import { IncidentTabs } from '../../incidents/incident-tabs';
-import { browserLockPorts } from '../../sync/match-lock.browser';
+import { ScoringPageBase } from '../../incidents/scoring-page.base';
 import { ballSyncStorage } from '../../sync/sync-storage';
 import { BadmintonController } from './badminton-controller';
 import { IonicBadmintonDialogs } from './badminton-dialogs';
@@ -31,26 +25,19 @@ import type { RacquetCalls } from './store/racquet-api';
   styleUrls: ['./badminton-scoring.page.scss'],
   providers: [IonicBadmintonDialogs],
 })
-export class BadmintonScoringPage implements OnInit, OnDestroy {
-  readonly fvUtil = inject(FvUtilService);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
-  private readonly platform = inject(Platform);
-  private readonly network = inject(NetworkAdapter);
-  private readonly zone = inject(NgZone);
-  private readonly translate = inject(TranslateService);
+export class BadmintonScoringPage
+  extends ScoringPageBase<BadmintonMatch>
+  implements OnInit, OnDestroy
+{
   readonly ctrl: BadmintonController;
-  /** One tab scores a match; the others show its device copy. */
   readonly tabs: IncidentTabs;
-  private opened?: BadmintonMatch;
   /** Bumped per store: a store of an earlier set-up writes and sends nothing more. */
   private stores = 0;
-  private backButton?: Subscription;
-  private unlistenNetwork?: Unlisten;
 
   constructor() {
-    const scoring = inject(ScoringService);
-    const storage = inject(StorageService);
+    super('Badminton Scoring Page');
+    const scoring = this.scoring;
+    const storage = this.storage;
     const fvUtil = this.fvUtil;
     const t = (key: string) => this.translate.instant(key) as string;
     const calls = (match: BadmintonMatch, writes: () => boolean): RacquetCalls => {
@@ -100,28 +87,11 @@ export class BadmintonScoringPage implements OnInit, OnDestroy {
         });
       },
       dialogs: inject(IonicBadmintonDialogs),
-      ui: {
-        loaderText: () => fvUtil.getLoaderText(),
-        failReply: (r) => fvUtil.fail_modal_response(r),
-        failTransport: (f) => fvUtil.fail_modal_no_response(f as never),
-        sessionExpired: () => void fvUtil.sessionExpired(),
-        toast: (text) => void fvUtil.presentToast(text),
-        t,
-      },
+      ui: { ...this.failurePorts(), t },
       nav: {
         back: () => fvUtil.backWithLocation(),
-        toScorecard: (match, scoringEndMatch) =>
-          void this.router.navigate(['/maintabs/badminton-scorecard'], {
-            state: { matchData: match },
-            queryParams: {
-              clubId: match.clubId,
-              matchId: match.matchId,
-              scoringEndMatch,
-              sport: 'Badminton',
-            },
-            // a finished match's scoring page is not a place to come back to
-            replaceUrl: scoringEndMatch,
-          }),
+        toScorecard: (match, end) =>
+          this.toScorecard('/maintabs/badminton-scorecard', match, end, { sport: 'Badminton' }),
       },
       clock: { now: () => Date.now() },
     };
@@ -133,56 +103,18 @@ export class BadmintonScoringPage implements OnInit, OnDestroy {
       flush: async () => void (await this.ctrl.store?.queue.writeSnapshot()),
       changed: () => undefined,
     });
-    const state = this.router.getCurrentNavigation()?.extras?.state as
-      { match?: BadmintonMatch } | undefined;
-    if (state?.match) this.open({ ...state.match });
+    const match = this.navigatedMatch();
+    if (match) void this.openTab({ ...match });
   }
 
-  private open(match: BadmintonMatch): void {
-    this.opened = match;
-    void this.tabs.open(match, browserLockPorts(`match-${match.clubId}-${match.matchId}`));
-  }
-
-  /** "Score here instead". */
-  scoreHere(): void {
-    this.tabs.takeOver();
-  }
-
-  ngOnInit(): void {
-    this.unlistenNetwork = this.network.onChange((connected) =>
-      this.zone.run(() => this.ctrl.networkChanged(connected)),
-    );
-  }
-
-  ionViewWillEnter(): void {
-    const q = this.route.snapshot.queryParamMap;
+  protected entered(q: ParamMap): void {
     const query: Record<string, string | undefined> = {};
     for (const key of ['clubId', 'matchId', 'teamOne', 'teamTwo', 'teamOneName', 'teamTwoName']) {
       query[key] = q.get(key) ?? undefined;
     }
     const match = this.ctrl.queryMatch(query);
-    if (match) this.open(match);
+    if (match) void this.openTab(match);
     else if (this.tabs.scoring) this.ctrl.store?.resume();
-    this.fvUtil.setAnalyticsEvents('Badminton Scoring Page');
-    this.backButton = this.platform.backButton.subscribeWithPriority(10, () =>
-      this.backWithLocation(),
-    );
-  }
-
-  ionViewWillLeave(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.ctrl.leave();
-    this.tabs.close();
-    this.unlistenNetwork?.();
-    this.backButton?.unsubscribe();
-  }
-
-  backWithLocation(): void {
-    this.fvUtil.backWithLocation();
   }
 
   // ---- what the template reads --------------------------------------------------------------

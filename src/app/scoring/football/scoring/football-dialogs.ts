@@ -1,15 +1,9 @@
-import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { SupportChatService } from '../../../core/chat/support-chat';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
 import { escapeHtml } from '../../../core/util/failure-rules';
-import { FvUtilService } from '../../../core/util/fv-util.service';
 import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { ManOfTheMatchComponent } from '../../live/match-dialogs/man-of-the-match/man-of-the-match.component';
-import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
-import { ScoringOverlays } from '../../live/scoring-dialogs/no-network/scoring-overlays';
-import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
-import { RemovePlayersComponent } from '../../live/squad-modals/remove-players/remove-players.component';
+import { IonicScoringDialogs } from '../../live/scoring-dialogs/ionic-scoring-dialogs';
 import type { FootballIncident } from '../engine';
 import { FootballActionsComponent } from './dialogs/football-actions.component';
 import { FootballEditIncidentsComponent } from './dialogs/football-edit-incidents.component';
@@ -18,17 +12,12 @@ import type { FootballDialogs } from './football-ports';
 
 /** The football page's modals and alerts over Ionic; each resolves when it closes. */
 @Injectable()
-export class IonicFootballDialogs implements FootballDialogs {
-  private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly fvUtil = inject(FvUtilService);
-  private readonly translate = inject(TranslateService);
-  private readonly supportChats = inject(SupportChatService);
-  private readonly overlays = new ScoringOverlays(this.modals, this.alerts);
+export class IonicFootballDialogs extends IonicScoringDialogs implements FootballDialogs {
   /** The page's alerts open or opening: the notice never goes over one either. */
   private alertsOpen = 0;
 
   constructor() {
+    super();
     // what the dialogs draw is fetched as the page opens: one first opened offline still draws
     void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
       ...DIALOG_ICONS,
@@ -36,14 +25,6 @@ export class IonicFootballDialogs implements FootballDialogs {
       'chevron-down',
       'pencil',
     ]);
-  }
-
-  private t(key: string): string {
-    return this.translate.instant(key) as string;
-  }
-
-  private modal<T>(component: Type<unknown>, componentProps: object): Promise<T | undefined> {
-    return this.overlays.modal<T>(component, componentProps);
   }
 
   /** An alert that counts as a dialog of the page (the notice waits for it). */
@@ -71,11 +52,6 @@ export class IonicFootballDialogs implements FootballDialogs {
       inputs,
     );
     return r?.incidentsData;
-  };
-
-  comment: FootballDialogs['comment'] = async () => {
-    const r = await this.modal<{ comments?: unknown }>(FootballCommentsComponent, {});
-    return typeof r?.comments === 'string' ? r.comments : undefined;
   };
 
   /** A radio choice of minutes; Save without a choice keeps the alert open. */
@@ -112,40 +88,15 @@ export class IonicFootballDialogs implements FootballDialogs {
   gameMinutes: FootballDialogs['gameMinutes'] = (choices) =>
     this.minutes(this.t('GAME_MINUTES'), choices, this.t('CANCEL'), this.t('SAVE'));
 
-  addPlayers: FootballDialogs['addPlayers'] = (info, match) =>
-    this.modal(AddPlayersComponent, {
-      canAddPlayers: !!info.canAddPlayers,
-      teamOneName: info.teamOneName,
-      teamTwoName: info.teamTwoName,
-      nonPlayingPlayers1: info.nonPlayingPlayers1 ?? null,
-      nonPlayingPlayers2: info.nonPlayingPlayers2 ?? null,
-      match,
-      liveScoringTeamsData: info,
-    });
-
-  removePlayers: FootballDialogs['removePlayers'] = (info) =>
-    this.modal(RemovePlayersComponent, {
-      teamOneName: info.teamOneName,
-      teamTwoName: info.teamTwoName,
-      players1: info.players1 ?? null,
-      players2: info.players2 ?? null,
-    });
-
   manOfTheMatch: FootballDialogs['manOfTheMatch'] = async (clubId, matchId) =>
     void (await this.modal(ManOfTheMatchComponent, { clubId, matchId, sport: 'Football' }));
 
   /** The no-network notice: one at a time, never over a dialog or an alert of the page. */
-  noNetwork = (): void => {
+  override noNetwork = (): void => {
     if (this.alertsOpen === 0) this.overlays.noNetwork();
   };
 
-  chat = (): void => void this.supportChats.open();
-
-  /** A message (such as "Scorer Changed") replaces the no-network notice: it says more. */
-  message = async (header: string, text: string): Promise<void> => {
-    await this.overlays.closeNotice();
-    return new Promise<void>((resolve) => void this.fvUtil.messageAlert(header, text, resolve));
-  };
+  message = (header: string, text: string): Promise<void> => this.messageOverNotice(header, text);
 
   askSaveLocal = async (): Promise<boolean> => {
     let yes = false;
@@ -192,8 +143,6 @@ export class IonicFootballDialogs implements FootballDialogs {
     return choice;
   };
 
-  notAllSent = (step: 'endMatch' | 'endSession', unsent: number): void => {
-    const text = this.t('RECORDS_NOT_SENT').replace('{count}', String(unsent));
-    void this.message(this.t(step === 'endMatch' ? 'END_MATCH' : 'ALERT'), text);
-  };
+  notAllSent = (step: 'endMatch' | 'endSession', unsent: number): void =>
+    this.notAllSentMessage(step, unsent);
 }

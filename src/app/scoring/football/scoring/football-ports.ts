@@ -3,10 +3,17 @@
  * incident sync, dialogs, alerts, navigation and a timer. The page binds them to Angular and
  * Ionic; specs hand in fakes.
  */
-import type { ApiReply } from '../../../core/api/api-reply';
+import type {
+  IncidentPageDialogs,
+  IncidentPageMatch,
+  IncidentPageNav,
+  IncidentPagePorts,
+  IncidentPageSync,
+  IncidentPageTimer,
+  IncidentPageUi,
+} from '../../incidents/page-ports';
 import type { IncidentSync } from '../../incidents/incident-sync';
-import type { EditOutcome, IncidentSyncHost } from '../../incidents/incident-sync.contract';
-import type { TransportFailure } from '../../sync/ball-sync.contract';
+import type { EditOutcome } from '../../incidents/incident-sync.contract';
 import type {
   AddedPlayers,
   Clock,
@@ -18,17 +25,7 @@ import type {
 } from '../engine';
 
 /** The match as the live scoring list hands it over (navigation state `match`). */
-export interface FootballMatch {
-  clubId: number | string;
-  matchId: number | string;
-  seriesType?: string;
-  teamOne?: number | string;
-  teamTwo?: number | string;
-  teamOneName?: string;
-  teamTwoName?: string;
-  date?: string;
-  [key: string]: unknown;
-}
+export type FootballMatch = IncidentPageMatch;
 
 /** The actions dialog's answer: the page's own settings record and the action chosen. */
 export interface FootballActionChoice {
@@ -63,14 +60,13 @@ export interface RemovedPlayers {
   selectedTeam2PlayersToRemove?: (number | string)[];
 }
 
-export interface FootballDialogs {
+export interface FootballDialogs extends IncidentPageDialogs {
   incident(inputs: IncidentDialogOpening): Promise<FootballIncident | undefined>;
   actions(
     settings: FootballSettings,
     gameStarted: boolean,
   ): Promise<FootballActionChoice | undefined>;
   editor(inputs: FootballEditorInputs): Promise<FootballIncident[] | undefined>;
-  comment(): Promise<string | undefined>;
   /** The additional-time alert: the minutes chosen, or nothing on Cancel (Save needs a choice). */
   additionalTime(choices: readonly number[]): Promise<number | undefined>;
   /** The game-minutes alert, as the additional-time one. */
@@ -79,78 +75,22 @@ export interface FootballDialogs {
   removePlayers(info: FootballMatchInfo): Promise<RemovedPlayers | undefined>;
   /** The player of the match; resolves however it closes. */
   manOfTheMatch(clubId: number | string, matchId: number | string): Promise<void>;
-  noNetwork(): void;
-  chat(): void;
-  /** The shared message alert (one at a time). */
-  message(header: string, text: string): Promise<void>;
-  askSaveLocal(): Promise<boolean>;
-  localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void>;
-  /** Records held from a hand-over: send, discard, or (nothing) keep for later. */
-  held(count: number, when: string): Promise<'send' | 'discard' | undefined>;
-  /** Not everything could be sent before ending: the scorer stays. */
-  notAllSent(step: 'endMatch' | 'endSession', unsent: number): void;
 }
 
-export interface FootballUi {
-  loaderText(): string;
-  failReply(reply: ApiReply): void;
-  failTransport(failure: TransportFailure | unknown): void;
-  sessionExpired(): void;
-  toast(text: string): void;
-  /** A code-built text (`translateObj`) by its name. */
-  text(name: string): string;
-  /** A text of the language file by its key. */
-  translate(key: string): string;
-}
+export type FootballUi = IncidentPageUi;
 
-export interface FootballNav {
-  back(): void;
-  toScorecard(match: FootballMatch, scoringEndMatch: boolean): void;
-  toList(clubId: number | string): void;
-}
+export type FootballNav = IncidentPageNav<FootballMatch>;
 
-export interface FootballTimer {
-  /** Calls `tick` every `ms` until the returned stop is called. */
-  every(ms: number, tick: () => void): () => void;
-}
+export type FootballTimer = IncidentPageTimer;
 
-export type FootballSync = Pick<
-  IncidentSync<FootballIncident>,
-  | 'ready'
-  | 'queue'
-  | 'isSyncing'
-  | 'localMatchData'
-  | 'add'
-  | 'loadIncidents'
-  | 'offerSettled'
-  | 'openFromDevice'
-  | 'storeMatchInfo'
-  | 'saveIncidents'
-  | 'saveEdited'
-  | 'deleteIncident'
-  | 'undoLastIncident'
-  | 'setMatchData'
-  | 'endMatch'
-  | 'endScorerSession'
-  | 'unsentCount'
-  | 'readHeld'
-  | 'sendHeld'
-  | 'discardHeld'
-  | 'networkChanged'
-  | 'stop'
-  | 'resume'
->;
+export type FootballSync = IncidentPageSync<FootballIncident> &
+  Pick<IncidentSync<FootballIncident>, 'add'>;
 
-export interface FootballPorts {
-  api: { getLiveMatchInfo(clubId: number | string, matchId: number | string): Promise<ApiReply> };
-  store: {
-    get<T = unknown>(key: string): Promise<T | undefined>;
-    set(key: string, value: unknown): Promise<void>;
-  };
-  createSync(match: FootballMatch, host: IncidentSyncHost<FootballIncident>): FootballSync;
+export interface FootballPorts extends IncidentPagePorts<
+  FootballMatch,
+  FootballIncident,
+  FootballSync
+> {
   dialogs: FootballDialogs;
-  ui: FootballUi;
-  nav: FootballNav;
-  timer: FootballTimer;
   clock: Clock;
 }

@@ -1,5 +1,5 @@
-import { Component, Input } from '@angular/core';
-import type { IncidentRow } from './commentary.rules';
+import { Component, Input, OnChanges } from '@angular/core';
+import { CommentaryIncident, IncidentRow, RowRules, incidentRows } from './commentary.rules';
 
 /**
  * Incident rows of a commentary card: the badge (points or icon), the bold name and the
@@ -73,4 +73,20 @@ import type { IncidentRow } from './commentary.rules';
 })
 export class IncidentRowsComponent {
   @Input() rows: IncidentRow[] = [];
+}
+
+/** One card's incidents as rows, by the sport's rules (one half, or one turn). */
+@Component({
+  selector: 'app-incident-list',
+  standalone: false,
+  template: `<app-incident-rows [rows]="rows"></app-incident-rows>`,
+})
+export class IncidentListComponent implements OnChanges {
+  @Input() incidents: CommentaryIncident[] | null | undefined;
+  @Input({ required: true }) rules!: RowRules;
+  rows: IncidentRow[] = [];
+
+  ngOnChanges(): void {
+    this.rows = incidentRows(this.incidents, this.rules);
+  }
 }

@@ -3,12 +3,13 @@ import { SharedModule } from '../../../core/shared/shared.module';
 import { ToggleHeadComponent } from '../../../core/widgets/toggle-head.component';
 import { WidgetsModule } from '../../../core/widgets/widgets.module';
 import { MatchDialogsModule } from '../../live/match-dialogs/match-dialogs.module';
-import { IncidentRowsComponent } from './incident-rows.component';
+import { IncidentListComponent, IncidentRowsComponent } from './incident-rows.component';
 import { SportScorecardBodyComponent } from './sport-scorecard-body.component';
 import { ScorecardCardComponent } from './scorecard-card.component';
 import { ScorecardTabsComponent } from './scorecard-tabs.component';
 import { SportScorecardHeaderComponent } from './scorecard-header-card.component';
 import { SportScorecardToolbarComponent } from './scorecard-toolbar.component';
+import { SportStatsComponent } from './sport-stats.component';
 import { SportTopPerformersComponent } from './sport-top-performers.component';
 import { StatsComparisonComponent } from './stats-comparison.component';
 
@@ -20,7 +21,9 @@ const PARTS = [
   SportScorecardBodyComponent,
   SportTopPerformersComponent,
   IncidentRowsComponent,
+  IncidentListComponent,
   StatsComparisonComponent,
+  SportStatsComponent,
 ];
 
 /** The parts every incident-sport scorecard page is made of; the sport adds its two views. */

@@ -12,7 +12,7 @@ export interface StatsComparisonRow {
   team2Fill: number;
 }
 
-interface StatsTable {
+export interface StatsTable {
   title: string;
   /** The four kinds, labelled, in the order of the rows after "Total Points". */
   kinds: readonly (readonly [field: string, label: string])[];

@@ -2,28 +2,11 @@ import { Component, Input, OnChanges } from '@angular/core';
 import {
   CommentaryIncident,
   HalfCard,
-  IncidentRow,
   KABADDI_ROWS,
-  incidentRows,
   kabaddiCards,
   openFlags,
 } from '../../incidents/scorecard/commentary.rules';
 import type { SportMatchHeaders } from '../../incidents/scorecard/scorecard-shell.rules';
-
-/** The rows of one half. */
-@Component({
-  selector: 'app-innings-commentary',
-  standalone: false,
-  template: `<app-incident-rows [rows]="rows"></app-incident-rows>`,
-})
-export class KabaddiInningsCommentaryComponent implements OnChanges {
-  @Input() inningsData: CommentaryIncident[] | null | undefined;
-  rows: IncidentRow[] = [];
-
-  ngOnChanges(): void {
-    this.rows = incidentRows(this.inningsData, KABADDI_ROWS);
-  }
-}
 
 /** The kabaddi commentary: a card per half, the half being played first and open. */
 @Component({
@@ -38,12 +21,13 @@ export class KabaddiInningsCommentaryComponent implements OnChanges {
         (toggle)="activeTeam[card.half] = !activeTeam[card.half]"
       ></app-toggle-head>
       @if (activeTeam[card.half]) {
-        <app-innings-commentary [inningsData]="card.incidents"></app-innings-commentary>
+        <app-incident-list [incidents]="card.incidents" [rules]="rules"></app-incident-list>
       }
     }
   `,
 })
 export class KabaddiCommentaryComponent implements OnChanges {
+  readonly rules = KABADDI_ROWS;
   @Input() scorecardCommentary: CommentaryIncident[] | null | undefined;
   @Input() matchInfoHeaders: SportMatchHeaders | null | undefined;
 

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { SportScorecardPageBase } from '../../incidents/scorecard/sport-scorecard.page-base';
+import { KABADDI_STATS } from '../../incidents/scorecard/stats.rules';
 
 /** One kabaddi match: header, squads, commentary by half, top performers and statistics. */
 @Component({
@@ -8,6 +9,8 @@ import { SportScorecardPageBase } from '../../incidents/scorecard/sport-scorecar
   templateUrl: './kabaddi-scorecard.page.html',
 })
 export class KabaddiScorecardPage extends SportScorecardPageBase {
+  readonly statsTable = KABADDI_STATS;
+
   constructor() {
     super({
       sport: 'Kabaddi',

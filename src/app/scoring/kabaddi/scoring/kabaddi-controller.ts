@@ -2,6 +2,7 @@
  * The kabaddi scoring page without its screen: set-up, loading, the scorer's taps, the clock
  * and the dialogs, over the engine and the incident sync. The page binds its fields.
  */
+import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
 import { classifyFailure } from '../../sync/record-failures';
@@ -215,28 +216,13 @@ export class KabaddiController {
         this.changed();
       },
       scorerChanged: (held) => {
-        const text = held
-          ? `${ui.text('ScorerChangedError')}. ${ui.translate('SCORER_CHANGED_HELD_INCIDENTS').replace('{count}', String(held))}`
-          : ui.text('ScorerChangedError');
         this.leave();
-        void dialogs.message('Scorer Changed', text).then(() => this.ports.nav.back());
+        void dialogs
+          .message('Scorer Changed', scorerChangedText(held, ui))
+          .then(() => this.ports.nav.back());
       },
       notAllSent: (step, unsent) => dialogs.notAllSent(step, unsent),
-      setLoader: (on) => {
-        this.loadingSpinner = on ? ui.loaderText() : false;
-        this.changed();
-      },
-      setKeypadDisabled: () => undefined,
-      setDeleting: (on) => {
-        this.deleting = on;
-        this.changed();
-      },
-      noNetwork: () => dialogs.noNetwork(),
-      sessionExpired: () => ui.sessionExpired(),
-      failedReply: (r) => ui.failReply(r),
-      failedTransport: (f) => ui.failTransport(f),
-      localSaveFailed: (text) => dialogs.localSaveFailed(text),
-      askSaveLocalBalls: () => dialogs.askSaveLocal(),
+      ...syncScreenHost(this, ui, dialogs),
       reloadMatchInfo: () => void this.loadMatchInfo(),
     };
   }

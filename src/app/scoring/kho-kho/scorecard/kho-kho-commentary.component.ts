@@ -1,29 +1,12 @@
 import { Component, Input, OnChanges } from '@angular/core';
 import {
   CommentaryIncident,
-  IncidentRow,
   InningsCard,
   KHO_KHO_ROWS,
-  incidentRows,
   khoKhoCards,
   openFlags,
 } from '../../incidents/scorecard/commentary.rules';
 import type { SportMatchHeaders } from '../../incidents/scorecard/scorecard-shell.rules';
-
-/** The rows of one turn. */
-@Component({
-  selector: 'app-innings-commentary',
-  standalone: false,
-  template: `<app-incident-rows [rows]="rows"></app-incident-rows>`,
-})
-export class KhoKhoInningsCommentaryComponent implements OnChanges {
-  @Input() inningsData: CommentaryIncident[] | null | undefined;
-  rows: IncidentRow[] = [];
-
-  ngOnChanges(): void {
-    this.rows = incidentRows(this.inningsData, KHO_KHO_ROWS);
-  }
-}
 
 /** The kho-kho commentary: a card per innings, each listing its turns. */
 @Component({
@@ -42,7 +25,7 @@ export class KhoKhoInningsCommentaryComponent implements OnChanges {
           <div class="kk-turn" data-test="commentary-turn">
             Turn <b>{{ turn.turn }}</b>
           </div>
-          <app-innings-commentary [inningsData]="turn.incidents"></app-innings-commentary>
+          <app-incident-list [incidents]="turn.incidents" [rules]="rules"></app-incident-list>
         }
       }
     }
@@ -58,6 +41,7 @@ export class KhoKhoInningsCommentaryComponent implements OnChanges {
   ],
 })
 export class KhoKhoCommentaryComponent implements OnChanges {
+  readonly rules = KHO_KHO_ROWS;
   @Input() scorecardCommentary: CommentaryIncident[] | null | undefined;
   @Input() matchInfoHeaders: SportMatchHeaders | null | undefined;
 

@@ -1,20 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SportScorecardShellModule } from '../../incidents/scorecard/sport-scorecard-shell.module';
-import {
-  KhoKhoCommentaryComponent,
-  KhoKhoInningsCommentaryComponent,
-} from './kho-kho-commentary.component';
+import { KhoKhoCommentaryComponent } from './kho-kho-commentary.component';
 import { KhoKhoScorecardPage } from './kho-kho-scorecard.page';
-import { KhoKhoStatsComponent } from './kho-kho-stats.component';
 
 @NgModule({
-  declarations: [
-    KhoKhoScorecardPage,
-    KhoKhoCommentaryComponent,
-    KhoKhoInningsCommentaryComponent,
-    KhoKhoStatsComponent,
-  ],
+  declarations: [KhoKhoScorecardPage, KhoKhoCommentaryComponent],
   imports: [
     SportScorecardShellModule,
     RouterModule.forChild([{ path: '', component: KhoKhoScorecardPage }]),

@@ -3,6 +3,7 @@
  * store, the incident sync, dialogs, alerts and navigation. The page binds them to Angular
  * and Ionic; specs hand in fakes.
  */
+import type { IncidentPageMatch } from '../../incidents/page-ports';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type {
   ActionsResult,
@@ -18,17 +19,7 @@ import type { EditOutcome, IncidentEditQueue } from './dialogs/edit-incidents.co
 import type { PointPlayersResult } from './dialogs/select-players.component';
 
 /** The match as the live scoring list hands it over (navigation state `match`). */
-export interface KhoKhoMatch {
-  clubId: number | string;
-  matchId: number | string;
-  seriesType?: string;
-  teamOne?: number | string;
-  teamTwo?: number | string;
-  teamOneName?: string;
-  teamTwoName?: string;
-  date?: string;
-  [key: string]: unknown;
-}
+export type KhoKhoMatch = IncidentPageMatch;
 
 export interface KhoKhoApi {
   getLiveMatchInfo(clubId: number | string, matchId: number | string): Promise<ApiReply>;

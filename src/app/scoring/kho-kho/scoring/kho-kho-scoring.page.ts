@@ -1,17 +1,11 @@
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription } from 'rxjs';
-import { NetworkAdapter, Unlisten } from '../../../core/platform/network.adapter';
-import { ScoringService } from '../../../core/services/scoring.service';
-import { StorageService } from '../../../core/storage/storage.service';
-import { FvUtilService } from '../../../core/util/fv-util.service';
-import { browserLockPorts } from '../../sync/match-lock.browser';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import type { ParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
-import { appIncidentSync } from '../../incidents/incident-sync.factory';
 import { IncidentTabs } from '../../incidents/incident-tabs';
 import { matchFromQuery } from '../../incidents/page-actions.rules';
+import { ScoringPageBase } from '../../incidents/scoring-page.base';
 import { formatTime } from '../../live/scoring-dialogs/format-time';
 import { getIncidentsText, KhoKhoIncident, ScoringType } from '../engine';
 import { KhoKhoScoringController } from './kho-kho-controller';
@@ -19,6 +13,8 @@ import { IonicKhoKhoDialogs } from './kho-kho-dialogs';
 import type { KhoKhoMatch, KhoKhoSync } from './kho-kho-ports';
 import { khoKhoSyncHost } from './kho-kho-sync-host';
 import { deviceCopyState } from './kho-kho-device-copy';
+
+const KHO_KHO = INCIDENT_SPORTS['kho-kho'];
 
 /** The kho-kho scoring page: binds the controller's fields and forwards every tap to it. */
 @Component({
@@ -28,31 +24,19 @@ import { deviceCopyState } from './kho-kho-device-copy';
   styleUrls: ['./kho-kho-scoring.page.scss'],
   providers: [IonicKhoKhoDialogs],
 })
-export class KhoKhoScoringPage implements OnInit, OnDestroy {
-  readonly fvUtil = inject(FvUtilService);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
-  private readonly platform = inject(Platform);
-  private readonly network = inject(NetworkAdapter);
-  private readonly zone = inject(NgZone);
-  private readonly translate = inject(TranslateService);
+export class KhoKhoScoringPage extends ScoringPageBase<KhoKhoMatch> implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly dialogs = inject(IonicKhoKhoDialogs);
   readonly ctrl: KhoKhoScoringController;
   readonly formatTime = formatTime;
   readonly stripText = getIncidentsText;
-  private backButton?: Subscription;
-  private unlistenNetwork?: Unlisten;
   private interval?: ReturnType<typeof setInterval>;
-  private opened?: KhoKhoMatch;
-  /** One tab of the device scores a match; the others show it read-only. */
   readonly tabs: IncidentTabs<KhoKhoMatch>;
-  /** Only the sync of the latest set-up may write and send. */
-  private syncs = 0;
 
   constructor() {
-    const scoring = inject(ScoringService);
-    const storage = inject(StorageService);
+    super(KHO_KHO.analyticsScreen);
+    const scoring = this.scoring;
+    const storage = this.storage;
     const fvUtil = this.fvUtil;
     const t = (key: string) => this.translate.instant(key) as string;
     const screen = {
@@ -74,16 +58,8 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
         get: (key) => storage.get(key),
         set: (key, value) => storage.set(key, value),
       },
-      syncFactory: (match, host) => {
-        const mine = ++this.syncs;
-        return appIncidentSync(scoring, storage, {
-          sport: INCIDENT_SPORTS['kho-kho'],
-          match,
-          host: khoKhoSyncHost(host, screen),
-          writes: () => this.tabs.writes && mine === this.syncs,
-          written: () => this.tabs.written(),
-        }) as unknown as KhoKhoSync;
-      },
+      syncFactory: (match, host) =>
+        this.incidentSync(KHO_KHO, match, khoKhoSyncHost(host, screen)) as unknown as KhoKhoSync,
       dialogs: this.dialogs,
       ui: {
         messageAlert: (h, m) => void fvUtil.messageAlert(h, m),
@@ -110,9 +86,8 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
       flush: async () => void (await this.ctrl.sync?.saveIncidents()),
       changed: () => undefined,
     });
-    const state = this.router.getCurrentNavigation()?.extras?.state as
-      { match?: KhoKhoMatch } | undefined;
-    if (state?.match) this.open(state.match);
+    const match = this.navigatedMatch();
+    if (match) void this.openTab(match);
   }
 
   private stopTicker(): void {
@@ -120,21 +95,11 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
     this.interval = undefined;
   }
 
-  private open(match: KhoKhoMatch): void {
-    this.opened = match;
-    void this.tabs.open(match, browserLockPorts(`match-${match.clubId}-${match.matchId}`));
-  }
-
   /** This tab scores: set up anew; after another tab, its unsent records are taken without asking. */
   private setUpToScore(reRead: boolean): Promise<void> {
     this.ctrl.takeDeviceRecords = reRead;
     this.ctrl.readOnly = false;
     return this.ctrl.setup(this.opened!);
-  }
-
-  /** "Score here instead". */
-  scoreHere(): void {
-    this.tabs.takeOver();
   }
 
   private confirm(header: string, subHeader: string): Promise<boolean> {
@@ -153,26 +118,12 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
     });
   }
 
-  ngOnInit(): void {
-    this.unlistenNetwork = this.network.onChange((connected) =>
-      this.zone.run(() => setTimeout(() => this.ctrl.sync?.networkChanged(connected))),
-    );
+  protected override networkChanged(online: boolean): void {
+    setTimeout(() => this.ctrl.sync?.networkChanged(online));
   }
 
-  ngOnDestroy(): void {
-    this.ctrl.leave();
-    this.tabs.close();
-    this.unlistenNetwork?.();
-    this.backButton?.unsubscribe();
-  }
-
-  ionViewWillEnter(): void {
+  protected entered(q: ParamMap): void {
     this.ctrl.loadingSpinner = false;
-    this.fvUtil.setAnalyticsEvents(INCIDENT_SPORTS['kho-kho'].analyticsScreen);
-    this.backButton = this.platform.backButton.subscribeWithPriority(10, () =>
-      this.backWithLocation(),
-    );
-    const q = this.route.snapshot.queryParamMap;
     const matchId = q.get('matchId');
     if (!matchId || (this.opened && String(this.opened.matchId) === matchId)) {
       if (this.tabs.scoring) this.ctrl.resume();
@@ -180,13 +131,12 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
     }
     // another match: nothing of the one before may carry over into it
     const query = Object.fromEntries(q.keys.map((k) => [k, q.get(k)]));
-    this.open({ clubId: '', ...matchFromQuery(undefined, query) } as KhoKhoMatch);
+    void this.openTab({ clubId: '', ...matchFromQuery(undefined, query) } as KhoKhoMatch);
   }
 
-  ionViewWillLeave(): void {
+  override ionViewWillLeave(): void {
     this.ctrl.leave();
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
+    super.ionViewWillLeave();
   }
 
   // ------------------------------------------------------------ what the template reads
@@ -209,18 +159,9 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
 
   // ------------------------------------------------------------ taps
 
-  backWithLocation(): void {
-    this.fvUtil.backWithLocation();
-  }
-
   async endScorerSession(): Promise<void> {
     if (!this.tabs.scoring) return;
-    if (await this.ctrl.match.endScorerSession()) {
-      void this.router.navigate(['/maintabs/live-scoring-list-new'], {
-        queryParams: { sourcePage: 'scoring', clubId: this.ctrl.matchData.clubId },
-        replaceUrl: true,
-      });
-    }
+    if (await this.ctrl.match.endScorerSession()) this.toList(this.ctrl.matchData.clubId);
   }
 
   chatNow(): void {
@@ -280,11 +221,6 @@ export class KhoKhoScoringPage implements OnInit, OnDestroy {
   }
 
   private scorecard(match: KhoKhoMatch, scoringEndMatch: boolean): void {
-    void this.router.navigate(['/maintabs/kho-kho-scorecard'], {
-      state: { matchData: match },
-      queryParams: { clubId: match.clubId, matchId: match.matchId, scoringEndMatch },
-      // a finished match's scoring page is not a place to come back to
-      replaceUrl: scoringEndMatch,
-    });
+    this.toScorecard(KHO_KHO.scorecardRoute, match, scoringEndMatch);
   }
 }

@@ -3,6 +3,7 @@
  * set state, over the set rules and the incident sync. The scorer's taps are in
  * `volleyball-taps.ts`; the page binds the fields.
  */
+import { syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { ScoringMatch } from '../../live/live-scoring-list-new/live-scoring.models';
 import type { IncidentRecord } from '../../incidents/incident-record';
@@ -338,21 +339,7 @@ export class VolleyballController {
           ui.t('SOMETING_WENT_WRONG'),
           ui.t('RECORDS_NOT_SENT').replace('{count}', String(unsent)),
         ),
-      setLoader: (on) => {
-        this.loadingSpinner = on ? ui.loaderText() : false;
-        this.changed();
-      },
-      setKeypadDisabled: () => undefined,
-      setDeleting: (on) => {
-        this.deleting = on;
-        this.changed();
-      },
-      noNetwork: () => dialogs.noNetwork(),
-      sessionExpired: () => ui.sessionExpired(),
-      failedReply: (r) => ui.failReply(r),
-      failedTransport: (f) => ui.failTransport(f),
-      localSaveFailed: (text) => dialogs.localSaveFailed(text),
-      askSaveLocalBalls: () => dialogs.askSaveLocal(),
+      ...syncScreenHost(this, ui, dialogs),
       reloadMatchInfo: () => void this.reload(),
     };
   }

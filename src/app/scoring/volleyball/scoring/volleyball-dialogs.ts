@@ -1,14 +1,7 @@
-import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { SupportChatService } from '../../../core/chat/support-chat';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
-import { FvUtilService } from '../../../core/util/fv-util.service';
-import { FootballCommentsComponent } from '../../live/scoring-dialogs/football-comments/football-comments.component';
-import { ScoringOverlays } from '../../live/scoring-dialogs/no-network/scoring-overlays';
+import { IonicScoringDialogs } from '../../live/scoring-dialogs/ionic-scoring-dialogs';
 import { SelectTossServeComponent } from '../../live/scoring-dialogs/toss/select-toss-serve.component';
-import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
-import { RemovePlayersComponent } from '../../live/squad-modals/remove-players/remove-players.component';
 import { SelectSubstituteComponent } from '../../live/squad-modals/select-substitute/select-substitute.component';
 import type { PointChoice, VolleyballIncident } from '../../sets';
 import { SaveEditActionComponent } from './dialogs/save-edit-action.component';
@@ -18,34 +11,16 @@ import type { VolleyballDialogs } from './volleyball-ports';
 
 /** The volleyball page's modals and alerts over Ionic; each resolves when it closes. */
 @Injectable()
-export class IonicVolleyballDialogs implements VolleyballDialogs {
-  private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly fvUtil = inject(FvUtilService);
-  private readonly translate = inject(TranslateService);
-  private readonly supportChats = inject(SupportChatService);
-  private readonly overlays = new ScoringOverlays(this.modals, this.alerts);
-
+export class IonicVolleyballDialogs extends IonicScoringDialogs implements VolleyballDialogs {
   /** Fetches what the dialogs draw as the page opens, so a dialog first opened offline draws. */
   constructor() {
+    super();
     void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
       ...DIALOG_ICONS,
       'chevron-up',
       'chevron-down',
       'swap-horizontal',
     ]);
-  }
-
-  private t(key: string): string {
-    return this.translate.instant(key) as string;
-  }
-
-  private modal<T>(component: Type<unknown>, props: object, cssClass?: string | string[]) {
-    return this.overlays.modal<T>(component, props, cssClass);
-  }
-
-  private ask(header: string, text: string, yes: string, no: string): Promise<boolean> {
-    return this.overlays.ask(header, text, yes, no);
   }
 
   toss: VolleyballDialogs['toss'] = (info, sides) =>
@@ -77,53 +52,12 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
       'modal-40',
     );
 
-  comment: VolleyballDialogs['comment'] = async () => {
-    const r = await this.modal<{ comments?: unknown }>(FootballCommentsComponent, {});
-    return typeof r?.comments === 'string' ? r.comments : undefined;
-  };
-
-  winner: VolleyballDialogs['winner'] = async (teams) => {
-    let result: { winner?: number } | undefined;
-    const alert = await this.alerts.create({
-      header: this.t('SELECT_WINNER'),
-      backdropDismiss: false,
-      // the radio labels are plain text: a team name is never read as markup
-      inputs: teams.map((team) => ({ type: 'radio' as const, label: team.name, value: team.id })),
-      buttons: [
-        { text: this.t('CANCEL'), role: 'cancel' },
-        {
-          text: this.t('SAVE'),
-          handler: (value: unknown) =>
-            void (result = value == null ? {} : { winner: Number(value) }),
-        },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return result;
-  };
+  winner: VolleyballDialogs['winner'] = (teams) =>
+    // the radio labels are plain text: a team name is never read as markup
+    this.winnerAlert(teams.map((team) => ({ label: team.name, value: team.id })));
 
   confirmLevel: VolleyballDialogs['confirmLevel'] = () =>
     this.ask(this.t('ALERT'), this.t('SET_POINTS_EQUAL'), this.t('YES'), this.t('NO'));
-
-  addPlayers: VolleyballDialogs['addPlayers'] = (info, match) =>
-    this.modal(AddPlayersComponent, {
-      canAddPlayers: !!info['canAddPlayers'],
-      teamOneName: info.teamOneName,
-      teamTwoName: info.teamTwoName,
-      nonPlayingPlayers1: info.nonPlayingPlayers1 ?? null,
-      nonPlayingPlayers2: info.nonPlayingPlayers2 ?? null,
-      match,
-      liveScoringTeamsData: info,
-    });
-
-  removePlayers: VolleyballDialogs['removePlayers'] = (info) =>
-    this.modal(RemovePlayersComponent, {
-      teamOneName: info.teamOneName,
-      teamTwoName: info.teamTwoName,
-      players1: info.players1 ?? null,
-      players2: info.players2 ?? null,
-    });
 
   heldChoice: VolleyballDialogs['heldChoice'] = async (text) => {
     let choice: 'send' | 'discard' | undefined;
@@ -149,14 +83,9 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
     return choice;
   };
 
-  noNetwork = (): void => this.overlays.noNetwork();
-
   closeNoNetwork = (): void => void this.overlays.closeNotice();
 
-  chat = (): void => void this.supportChats.open();
-
-  message = (header: string, text: string): Promise<void> =>
-    new Promise<void>((resolve) => void this.fvUtil.messageAlert(header, text, resolve));
+  message = (header: string, text: string): Promise<void> => this.messageAlert(header, text);
 
   askSaveLocal = (): Promise<boolean> =>
     this.ask(
@@ -166,14 +95,6 @@ export class IonicVolleyballDialogs implements VolleyballDialogs {
       this.t('NO'),
     );
 
-  localSaveFailed = async (text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> => {
-    const alert = await this.alerts.create({
-      header: this.t('SOMETING_WENT_WRONG'),
-      message: this.t(text === 'LocalStorageFull' ? 'LOCAL_STORAGE_FULL' : 'BALLS_NOT_SAVED_LOCAL'),
-      backdropDismiss: false,
-      buttons: [{ text: this.t('OK') }],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-  };
+  localSaveFailed = (text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> =>
+    this.localSaveFailedAlert(text, 'message');
 }

@@ -1,18 +1,14 @@
 import { Component, HostListener, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { AlertController, ModalController, PopoverController } from '@ionic/angular';
+import { ModalController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { isReplySuccess } from '../../../../core/api/api-reply';
 import { escapeHtml } from '../../../../core/util/failure-rules';
 import { TEAM_FALLBACK_LOGO, teamLogoSrc } from '../live-scoring-list.rules';
-import { LeagueService } from '../../../../core/services/league.service';
 import { ScoringService } from '../../../../core/services/scoring.service';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
-import { UtilityService } from '../../../../core/util/utility.service';
-import { AddPlayersClubComponent } from '../../squad-modals/add-players-club/add-players-club.component';
 import { PlayersSortingFilterComponent } from '../../squad-modals/add-players/players-sorting-filter.component';
 import {
-  ClubPick,
   DEFAULT_MAX_PLAYERS,
   NewPlayerEntry,
   NewPlayerForm,
@@ -22,19 +18,13 @@ import {
   SquadRow,
   TeamSquad,
   actionLogEntry,
-  applyLimit,
   buildRows,
-  checkNewPlayer,
   emptySquad,
-  freshTemporaryId,
   isTicked,
-  newPlayerEntry,
   orderFor,
   orderRows,
   presetChoice,
-  removeNewPlayer,
   switchClubPlayers,
-  takeClubPlayers,
   teamCount,
   toggleTick,
   tickedForOtherSide,
@@ -49,7 +39,8 @@ import {
   umpiresPass,
 } from './match-creation.rules';
 
-type Side = 1 | 2;
+import { ClubPickResult, Side, SquadDialogs } from './squad-dialogs';
+import { UmpireSearch, UmpireSlotState, emptyUmpireSlot } from './umpire-search';
 
 /** What the create dialog reads of the list's schedule item. */
 export interface CreateMatchData {
@@ -74,13 +65,6 @@ export interface CreateMatchData {
   [field: string]: unknown;
 }
 
-interface UmpireSlotState extends UmpireSlot {
-  search: string;
-  showList: boolean;
-  spinner: boolean;
-  teamPlayers: { playerID: PlayerId; firstName?: string; lastName?: string }[];
-}
-
 const HISTORY_MARK = 'fvCreateMatchDialog';
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -96,10 +80,7 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
 
   readonly fvUtil = inject(FvUtilService);
   private readonly scoring = inject(ScoringService);
-  private readonly league = inject(LeagueService);
-  private readonly utility = inject(UtilityService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
@@ -118,9 +99,11 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
   orders: [RowOrder, RowOrder] = [orderFor('playerA-Z'), orderFor('playerA-Z')];
   searchUmpireType: 'Umpire' | 'Player' | 'Team' = 'Umpire';
   umpiresList: Record<string, string> = {};
-  slots: [UmpireSlotState, UmpireSlotState] = [this.emptySlot(), this.emptySlot()];
+  slots: [UmpireSlotState, UmpireSlotState] = [emptyUmpireSlot(), emptyUmpireSlot()];
   actionsBeforeSave: string[] = [];
   private closing = false;
+  private readonly squadDialogs = new SquadDialogs(this);
+  private readonly umpireSearch = new UmpireSearch(this);
 
   ngOnInit(): void {
     this.document.defaultView?.history.pushState({ [HISTORY_MARK]: true }, '');
@@ -346,18 +329,11 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
       // The box has already drawn the tick; the squad never took it.
       const box = event?.target as { checked?: boolean } | null | undefined;
       if (box) box.checked = false;
-      this.refuseSharedPlayer(rowName(this.teams, id), side === 1 ? 2 : 1);
+      this.squadDialogs.refuseSharedPlayer(rowName(this.teams, id), side === 1 ? 2 : 1);
       return;
     }
     const text = toggleTick(this.team(side), id, side, this.maxPlayers);
     if (text) this.addActionsBeforeSave(text);
-  }
-
-  private refuseSharedPlayer(name: string, holder: Side): void {
-    void this.fvUtil.messageAlert(
-      this.t('ALERT'),
-      `${escapeHtml(name)} is already selected for ${escapeHtml(this.teamName(holder))}`,
-    );
   }
 
   /** A tap on a row's name: the box's own label does this in the page, disabled rows excepted. */
@@ -395,259 +371,44 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
     this.orders[side - 1] = orderFor(type);
   }
 
-  private customIdRequired(): boolean {
-    return this.fvUtil.customPlayerIdClubs.some((c) => String(c) === String(this.matchData.clubId));
-  }
-
-  private customIdOffered(): boolean {
-    return this.customIdRequired() || Number(this.matchData.allowPlayerCustomId) === 1;
-  }
-
-  async addNewPlayer(which: 'team1' | 'team2'): Promise<void> {
-    const side: Side = which === 'team1' ? 1 : 2;
-    this.addActionsBeforeSave('clicked on Add New Player ' + which);
-    if (this.count(side) >= this.maxPlayers) {
-      await this.fvUtil.messageAlert(
-        side === 1 ? 'Max Players' : 'Max players',
-        this.t('SELECTED_MAX_PLAYERS'),
-      );
-      return;
-    }
-    const inputs: { name: string; placeholder: string; type: 'text' }[] = [
-      { name: 'firstName', placeholder: '*' + this.t('FIRSTNAME'), type: 'text' },
-      { name: 'lastName', placeholder: '*' + this.t('LASTNAME'), type: 'text' },
-      { name: 'jerseyNumber', placeholder: this.t('JERSEY_NUMBER') + ' (Optional)', type: 'text' },
-      { name: 'email', placeholder: this.t('EMAIL') + ' (Optional)', type: 'text' },
-      { name: 'phoneNumber', placeholder: this.t('PHONE_NUMBER') + ' (Optional)', type: 'text' },
-    ];
-    if (this.customIdRequired()) {
-      inputs.push({ name: 'customPlayerId', placeholder: '* KTB ID', type: 'text' });
-    } else if (Number(this.matchData.allowPlayerCustomId) === 1) {
-      inputs.push({
-        name: 'customPlayerId',
-        placeholder: this.t('CUSTOM_PLAYER_ID') + ' (Optional)',
-        type: 'text',
-      });
-    }
-    const withCustomId = inputs.length === 6;
-    const alert = await this.alertCtrl.create({
-      header: this.t('ADD_NEW_PLAYER'),
-      backdropDismiss: false,
-      inputs,
-      buttons: [
-        {
-          text: this.t('CANCEL'),
-          role: 'cancel',
-          handler: () => this.addActionsBeforeSave('clicked on Add New Player Cancel ' + which),
-        },
-        {
-          text: this.t('SAVE'),
-          handler: (form: NewPlayerForm) => this.saveNewPlayer(side, which, form, withCustomId),
-        },
-      ],
-    });
-    await alert.present();
+  // The new-player and club-pick dialogs live in `squad-dialogs.ts`.
+  addNewPlayer(which: 'team1' | 'team2'): Promise<void> {
+    return this.squadDialogs.addNewPlayer(which);
   }
 
   /** False keeps the form open. */
   saveNewPlayer(side: Side, which: string, form: NewPlayerForm, withCustomId: boolean): boolean {
-    this.addActionsBeforeSave('clicked on Add New Player Save ' + which);
-    const failed = checkNewPlayer(form ?? {}, this.customIdRequired());
-    if (failed === 'VALID_CUSTOM_PLAYER_ID') {
-      void this.fvUtil.presentToast(this.t(failed));
-      return false;
-    }
-    if (failed) {
-      void this.utility.presentToast(this.t(failed));
-      return false;
-    }
-    const team = this.team(side);
-    const id = freshTemporaryId(Date.now(), this.teams);
-    const entry = newPlayerEntry(form, id, withCustomId && this.customIdOffered());
-    this.addActionsBeforeSave(
-      `New Player added in Team${side} Name: ${entry.firstName} ${entry.lastName}`,
-    );
-    team.newPlayers.push(entry);
-    applyLimit(team, this.maxPlayers);
-    return true;
+    return this.squadDialogs.saveNewPlayer(side, which, form, withCustomId);
   }
 
-  async removeNewPlayers(event: Event, player: NewPlayerEntry, side: Side): Promise<void> {
-    const box = event?.target as { checked?: boolean } | null;
-    this.addActionsBeforeSave('clicked on Remove New Player in Team ' + side);
-    const alert = await this.alertCtrl.create({
-      header: this.t('REMOVE_NEW_PLAYER'),
-      // Alert messages are markup; typed names go in escaped.
-      message: `${this.t('CONFIRM_REMOVE_NEW_PLAYER')} ${escapeHtml(player.firstName)} ${escapeHtml(player.lastName)}?`,
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: this.t('CANCEL'),
-          role: 'cancel',
-          handler: () => {
-            if (box) box.checked = true;
-            this.addActionsBeforeSave('clicked on Remove New Player Cancel');
-          },
-        },
-        {
-          text: this.t('OK'),
-          handler: () => {
-            this.addActionsBeforeSave(
-              `clicked on Remove New Player Save in Team ${side} Name: ${player.firstName} ${player.lastName}`,
-            );
-            removeNewPlayer(this.team(side), player, this.maxPlayers);
-          },
-        },
-      ],
-    });
-    await alert.present();
+  removeNewPlayers(event: Event, player: NewPlayerEntry, side: Side): Promise<void> {
+    return this.squadDialogs.removeNewPlayers(event, player, side);
   }
 
-  async actionAddPlayersFromClub(): Promise<void> {
-    this.addActionsBeforeSave('clicked on Add Players from Club');
-    if (this.count(1) >= this.maxPlayers && this.count(2) >= this.maxPlayers) {
-      await this.fvUtil.messageAlert('Max Players', this.t('SELECTED_MAX_PLAYERS'));
-      return;
-    }
-    const r = this.liveScoringTeams;
-    const modal = await this.modalCtrl.create({
-      component: AddPlayersClubComponent,
-      componentProps: {
-        teamsData: {
-          clubId: this.matchData.clubId,
-          teamOneName: r['teamOneName'],
-          teamTwoName: r['teamTwoName'],
-          teamOne: r['teamOne'],
-          teamTwo: r['teamTwo'],
-        },
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (data) this.takeClubPick(data);
+  actionAddPlayersFromClub(): Promise<void> {
+    return this.squadDialogs.actionAddPlayersFromClub();
   }
 
-  /** Both sides of the modal's result are taken, each on its own against its limit. */
-  takeClubPick(data: {
-    selectedTeam1PlayersObject?: ClubPick[];
-    selectedTeam2PlayersObject?: ClubPick[];
-  }): void {
-    const refusals: string[] = [];
-    const shared: { name: string; holder: Side }[] = [];
-    ([1, 2] as const).forEach((side) => {
-      const given = data[`selectedTeam${side}PlayersObject`];
-      if (!Array.isArray(given)) return;
-      // A player the other side already plays stays with it.
-      const picks = given.filter((p) => {
-        if (!tickedForOtherSide(this.teams, side, p.playerID)) return true;
-        const name = `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
-        shared.push({ name, holder: side === 1 ? 2 : 1 });
-        return false;
-      });
-      const out = takeClubPlayers(this.team(side), picks, side, this.maxPlayers);
-      out.log.forEach((text) => this.addActionsBeforeSave(text));
-      if (!out.taken) {
-        const players = this.t('PLAYERS');
-        refusals.push(
-          `${this.t('ALREADY_SELECTED')}${out.count} ${players}${side === 1 ? ', ' : ' , '}` +
-            `${this.t('PLEASE_SELECT_ONLY')} ${out.room} ${players}`,
-        );
-      }
-    });
-    // One alert at a time: a second refusal would be dropped while the first is open.
-    if (refusals.length) void this.fvUtil.messageAlert('Max Players', refusals.join('<br>'));
-    else if (shared.length) this.refuseSharedPlayer(shared[0].name, shared[0].holder);
+  takeClubPick(data: ClubPickResult): void {
+    this.squadDialogs.takeClubPick(data);
   }
 
-  async selectPlayerJerseyNumber(id: PlayerId): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Enter a Jersey Number',
-      inputs: [{ name: 'jerseyNumber', type: 'number', placeholder: 'Enter a number' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'OK',
-          handler: (form: { jerseyNumber?: string }) => {
-            const r = this.liveScoringTeams;
-            r['playersLatestJerseyNumbers'] ??= {};
-            r['playersLatestJerseyNumbers'][String(id)] = form?.jerseyNumber ?? '';
-          },
-        },
-      ],
-    });
-    await alert.present();
+  selectPlayerJerseyNumber(id: PlayerId): Promise<void> {
+    return this.squadDialogs.selectPlayerJerseyNumber(id);
   }
 
-  // ---- umpires ----
-
-  private emptySlot(): UmpireSlotState {
-    return { search: '', showList: false, spinner: false, teamPlayer: 0, teamPlayers: [] };
-  }
+  // ---- umpires: the search and the team players live in `umpire-search.ts` ----
 
   searchUmpires(n: Side, text: string): void {
-    const slot = this.slots[n - 1];
-    slot.search = text;
-    this.slots.forEach((s) => (s.showList = false));
-    this.umpiresList = {};
-    slot.showList = true;
-    slot.spinner = true;
-    const stop = () => this.slots.forEach((s) => (s.spinner = false));
-    this.scoring
-      .getUmpiresList(
-        this.searchUmpireType,
-        this.matchData.clubId!,
-        this.matchData.seriesId!,
-        text ?? '',
-      )
-      .subscribe({
-        next: (reply) => {
-          stop();
-          if (isReplySuccess(reply)) this.umpiresList = reply.data;
-          else this.fvUtil.fail_modal_response(reply);
-        },
-        error: (err) => {
-          stop();
-          this.fvUtil.fail_modal_no_response(err);
-        },
-      });
+    this.umpireSearch.searchUmpires(n, text);
   }
 
   addUmpire(n: Side, entry: { id: string; name: string }): void {
-    const slot = this.slots[n - 1];
-    slot.showList = false;
-    slot.search = entry.name;
-    if (this.searchUmpireType === 'Team') {
-      slot.teamId = entry.id;
-      slot.umpireId = null;
-      this.getTeamPlayers(n);
-    } else {
-      slot.umpireId = entry.id;
-      slot.teamId = null;
-      slot.teamPlayer = 0;
-    }
+    this.umpireSearch.addUmpire(n, entry);
   }
 
   getTeamPlayers(n: Side): void {
-    const slot = this.slots[n - 1];
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    this.league.getTeamPlayers(this.matchData.clubId!, slot.teamId ?? undefined).subscribe({
-      next: (reply) => {
-        this.loadingSpinner = false;
-        if (isReplySuccess(reply)) {
-          slot.teamPlayers = (reply.data?.teamPlayers ??
-            []) as unknown as UmpireSlotState['teamPlayers'];
-          const preset = this.liveScoringTeams[`umpireTP${n}Id`];
-          if (slot.teamId != null && preset != null) slot.teamPlayer = preset;
-        } else {
-          slot.teamPlayers = [];
-          this.fvUtil.fail_modal_response(reply);
-        }
-      },
-      error: (err) => {
-        this.loadingSpinner = false;
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
+    this.umpireSearch.getTeamPlayers(n);
   }
 
   // ---- create ----

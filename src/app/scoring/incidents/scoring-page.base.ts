@@ -1,0 +1,167 @@
+import { Directive, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import type { IncidentRecord } from '../../core/models/scoring.models';
+import { NetworkAdapter, Unlisten } from '../../core/platform/network.adapter';
+import { ScoringService } from '../../core/services/scoring.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { FvUtilService } from '../../core/util/fv-util.service';
+import { browserLockPorts } from '../sync/match-lock.browser';
+import { matchKeyBase } from '../sync/match-keys';
+import type { IncidentSportOptions } from './incident-sports';
+import type { IncidentMatch, IncidentSyncHost } from './incident-sync.contract';
+import { appIncidentSync } from './incident-sync.factory';
+import type { MatchTabs } from '../sync/match-tabs';
+
+/** What the frame of a scoring page asks of its controller. */
+export interface FramedController {
+  leave(): void;
+  networkChanged?(online: boolean): void;
+}
+
+type PageMatch = Pick<IncidentMatch, 'clubId' | 'matchId'>;
+
+/** The tab lock as the frame drives it. */
+type FramedTabs<M extends PageMatch> = Pick<
+  MatchTabs<M, unknown>,
+  'open' | 'takeOver' | 'writes' | 'written' | 'close'
+>;
+
+/**
+ * The frame every scoring page shares: the services, the back button, the network, the tab
+ * that scores the match and the way out to the scorecard and the live list. A sport's page
+ * builds its controller and says what a query opens.
+ */
+@Directive()
+export abstract class ScoringPageBase<M extends PageMatch> implements OnInit, OnDestroy {
+  readonly fvUtil = inject(FvUtilService);
+  protected readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly zone = inject(NgZone);
+  protected readonly scoring = inject(ScoringService);
+  protected readonly storage = inject(StorageService);
+  protected readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly network = inject(NetworkAdapter);
+  abstract readonly ctrl: FramedController;
+  /** One tab of the device scores a match; the others show it read-only. */
+  abstract readonly tabs: FramedTabs<M>;
+  protected opened?: M;
+  private backButton?: Subscription;
+  private unlistenNetwork?: Unlisten;
+  /** Only the sync of the latest set-up may write and send. */
+  private syncs = 0;
+
+  protected constructor(private readonly analyticsScreen: string) {}
+
+  /** The match the live list handed over in the navigation. */
+  protected navigatedMatch(): M | undefined {
+    const state = this.router.getCurrentNavigation()?.extras?.state as { match?: M } | undefined;
+    return state?.match;
+  }
+
+  /** Opens the match; the lock decides whether this tab scores it. */
+  protected openTab(match: M): Promise<void> {
+    this.opened = match;
+    return this.tabs.open(match, browserLockPorts(matchKeyBase(match.clubId, match.matchId)));
+  }
+
+  /** "Score here instead". */
+  scoreHere(): void {
+    this.tabs.takeOver();
+  }
+
+  /** The incident sync of a set-up; once another set-up or tab took over it writes nothing. */
+  protected incidentSync<R extends IncidentRecord>(
+    sport: IncidentSportOptions,
+    match: IncidentMatch,
+    host: IncidentSyncHost<R>,
+  ) {
+    const mine = ++this.syncs;
+    return appIncidentSync<R>(this.scoring, this.storage, {
+      sport,
+      match,
+      host,
+      writes: () => this.tabs.writes && mine === this.syncs,
+      written: () => this.tabs.written(),
+    });
+  }
+
+  /** The loader and the failure dialogs, as the controllers' ports name them. */
+  protected failurePorts() {
+    const fvUtil = this.fvUtil;
+    return {
+      loaderText: () => fvUtil.getLoaderText(),
+      failReply: (r: never) => fvUtil.fail_modal_response(r),
+      failTransport: (f: unknown) => fvUtil.fail_modal_no_response(f as never),
+      sessionExpired: () => void fvUtil.sessionExpired(),
+      toast: (text: string) => void fvUtil.presentToast(text),
+    };
+  }
+
+  protected toScorecard(
+    route: string,
+    match: Partial<PageMatch>,
+    scoringEndMatch: boolean,
+    query: Record<string, string> = {},
+  ): void {
+    void this.router.navigate([route], {
+      state: { matchData: match },
+      queryParams: { clubId: match.clubId, matchId: match.matchId, scoringEndMatch, ...query },
+      // a finished match's scoring page is not a place to come back to
+      replaceUrl: scoringEndMatch,
+    });
+  }
+
+  protected toList(clubId: number | string): void {
+    void this.router.navigate(['/maintabs/live-scoring-list-new'], {
+      queryParams: { sourcePage: 'scoring', clubId },
+      replaceUrl: true,
+    });
+  }
+
+  /** A repeating tick inside Angular; the returned call stops it. */
+  protected every(ms: number, tick: () => void): () => void {
+    const id = setInterval(() => this.zone.run(tick), ms);
+    return () => clearInterval(id);
+  }
+
+  ngOnInit(): void {
+    this.unlistenNetwork = this.network.onChange((connected) =>
+      this.zone.run(() => this.networkChanged(connected)),
+    );
+  }
+
+  protected networkChanged(online: boolean): void {
+    this.ctrl.networkChanged?.(online);
+  }
+
+  ionViewWillEnter(): void {
+    this.fvUtil.setAnalyticsEvents(this.analyticsScreen);
+    this.backButton = this.platform.backButton.subscribeWithPriority(10, () =>
+      this.backWithLocation(),
+    );
+    this.entered(this.route.snapshot.queryParamMap);
+  }
+
+  /** The page is shown: a query naming another match opens that match alone. */
+  protected abstract entered(query: ParamMap): void;
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ctrl.leave();
+    this.tabs.close();
+    this.unlistenNetwork?.();
+    this.backButton?.unsubscribe();
+  }
+
+  backWithLocation(): void {
+    this.fvUtil.backWithLocation();
+  }
+}
