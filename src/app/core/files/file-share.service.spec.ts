@@ -401,6 +401,19 @@ describe('FileShareService', () => {
         message: 'Match',
         file: '',
       });
+      expect(ui.presentToast).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['sheet', null],
+      ['copied', 'Link copied: paste it where you want to share it'],
+      ['downloaded', 'The picture was downloaded to share'],
+      ['unavailable', 'Sharing is not available in this browser'],
+    ])('after a share that gave "%s" the user is told %s', async (outcome, said) => {
+      sharer.share.mockResolvedValue(outcome);
+      await service.doSocialShare('https://x.test/m/1', 'Match', '');
+      if (said) expect(ui.presentToast).toHaveBeenCalledWith(said);
+      else expect(ui.presentToast).not.toHaveBeenCalled();
     });
   });
 });

@@ -8,7 +8,7 @@ import {
   UploadOptions,
   UploadSource,
 } from '../platform/file-transfer.adapter';
-import { ShareAdapter } from '../platform/share.adapter';
+import { ShareAdapter, type ShareOutcome } from '../platform/share.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { SocialApiService } from '../services/social-api.service';
 import { extensionOf, getMIMEtype, uploadFileName } from './file-types';
@@ -22,6 +22,13 @@ import {
   ChatShareMessage,
   UploadedFile,
 } from './file-share.tokens';
+
+const BROWSER_SHARE_TEXTS: Record<ShareOutcome, string> = {
+  sheet: '',
+  copied: 'Link copied: paste it where you want to share it',
+  downloaded: 'The picture was downloaded to share',
+  unavailable: 'Sharing is not available in this browser',
+};
 
 export type UploadCallback = (path?: string, extension?: string) => void;
 
@@ -220,11 +227,20 @@ export class FileShareService {
     file: string,
     ..._ignored: unknown[]
   ): Promise<void> {
+    let outcome: ShareOutcome;
     try {
-      await this.sharer.share({ url: url ?? '', message: message ?? '', file: file ?? '' });
+      outcome = await this.sharer.share({
+        url: url ?? '',
+        message: message ?? '',
+        file: file ?? '',
+      });
     } catch {
-      // Cancelled or unavailable: nothing to report.
+      // Cancelled: nothing to report.
+      return;
     }
+    // Without a share sheet the browser's fallback is said, so the button is not taken as dead.
+    const said = BROWSER_SHARE_TEXTS[outcome];
+    if (said) void this.toasts.presentToast(said);
   }
 
   /** Opens a web address in the system browser; other schemes are refused. */

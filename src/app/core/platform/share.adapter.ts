@@ -12,20 +12,26 @@ export interface ShareContent {
 }
 
 /**
+ * What a share did: a share sheet was asked for, the text was copied (and a picture
+ * downloaded), or the browser could do neither.
+ */
+export type ShareOutcome = 'sheet' | 'copied' | 'downloaded' | 'unavailable';
+
+/**
  * The device's share sheet; in a browser the Web Share API, else copy or download. Resolves
  * once the sheet has been asked for: the user's choice (or cancel) is never awaited.
  */
 @Injectable({ providedIn: 'root' })
 export class ShareAdapter {
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     if (Capacitor.isNativePlatform()) {
       const files = content.file ? [await this.toDeviceFile(content.file)] : undefined;
       asked(
         Share.share({ title: '', text: content.message, url: content.url || undefined, files }),
       );
-      return;
+      return 'sheet';
     }
-    await this.shareInBrowser(content);
+    return this.shareInBrowser(content);
   }
 
   /** The share plug-in takes file URIs, so a data URL is written to the cache first. */
@@ -40,7 +46,7 @@ export class ShareAdapter {
     return written.uri;
   }
 
-  private async shareInBrowser(content: ShareContent): Promise<void> {
+  private async shareInBrowser(content: ShareContent): Promise<ShareOutcome> {
     const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
     const image = content.file ? await dataUrlToFile(content.file) : undefined;
     if (nav.share) {
@@ -48,17 +54,26 @@ export class ShareAdapter {
       if (content.url) data.url = content.url;
       if (image && nav.canShare?.({ files: [image] })) data.files = [image];
       asked(nav.share(data));
-      return;
+      return 'sheet';
     }
     const text = [content.message, content.url].filter(Boolean).join(' ');
-    if (text && nav.clipboard) await nav.clipboard.writeText(text);
+    // a browser may refuse the clipboard (no permission, page not focused)
+    const copied =
+      !!text &&
+      !!nav.clipboard &&
+      (await nav.clipboard.writeText(text).then(
+        () => true,
+        () => false,
+      ));
     if (image) {
       const link = document.createElement('a');
       link.href = URL.createObjectURL(image);
       link.download = image.name;
       link.click();
       setTimeout(() => URL.revokeObjectURL(link.href), 1000);
+      return 'downloaded';
     }
+    return copied ? 'copied' : 'unavailable';
   }
 }
 

@@ -7,6 +7,7 @@ import {
   FakeTimer,
   settle,
 } from '../../../incidents/testing/incident-fakes';
+import { pageRigParts } from '../../../incidents/testing/page-rig';
 import { ManualClock, matchInfo } from '../../engine/fixtures';
 import type { FootballMatchInfo } from '../../engine';
 import { FootballController } from '../football-controller';
@@ -24,39 +25,22 @@ export const MATCH: FootballMatch = {
 };
 export const SNAPSHOT = 'match-3-7001save-balls';
 
-type Answer = (inputs: any) => unknown;
-
 export function footballRig(info: FootballMatchInfo = matchInfo()) {
   const api = new FakeIncidentApi();
   const storage = new FakeStorage();
   const clock = new ManualClock();
-  const seen: string[] = [];
-  const answers: Partial<Record<keyof FootballDialogs, Answer[]>> = {};
-  const ticks: (() => void)[] = [];
-  const answer = (name: keyof FootballDialogs, inputs?: unknown) => {
-    seen.push(name);
-    const next = answers[name]?.shift();
-    return Promise.resolve(next ? next(inputs) : undefined);
-  };
+  const { seen, nav, ticks, answer, next, shared, ports: page } = pageRigParts<FootballDialogs>();
   const dialogs: FootballDialogs = {
     incident: (i) => answer('incident', i) as never,
     actions: (...a) => answer('actions', a) as never,
     editor: (i) => answer('editor', i) as never,
-    comment: () => answer('comment') as never,
     additionalTime: (c) => answer('additionalTime', c) as never,
     gameMinutes: (c) => answer('gameMinutes', c) as never,
     addPlayers: (...a) => answer('addPlayers', a) as never,
     removePlayers: (i) => answer('removePlayers', i) as never,
     manOfTheMatch: (...a) => answer('manOfTheMatch', a) as never,
-    noNetwork: () => void seen.push('noNetwork'),
-    chat: () => void seen.push('chat'),
-    message: async (h, t) => void seen.push(`message ${h}: ${t}`),
-    askSaveLocal: async () => (seen.push('askSaveLocal'), true),
-    localSaveFailed: async (t) => void seen.push(`localSaveFailed ${t}`),
-    notAllSent: (step, n) => void seen.push(`notAllSent ${step} ${n}`),
-    held: (n) => answer('held', n) as never,
+    ...shared(async () => (seen.push('askSaveLocal'), true)),
   };
-  const nav: string[] = [];
   const matchInfoReply: { reply: unknown; fail?: unknown } = {
     reply: { responseState: true, data: info },
   };
@@ -78,32 +62,11 @@ export function footballRig(info: FootballMatchInfo = matchInfo()) {
         timer: new FakeTimer(),
       }),
     dialogs,
-    ui: {
-      loaderText: () => 'Loading',
-      failReply: (r) => void seen.push(`failReply ${r.errorMessage ?? ''}`),
-      failTransport: () => void seen.push('failTransport'),
-      sessionExpired: () => void seen.push('sessionExpired'),
-      toast: (t) => void seen.push(`toast ${t}`),
-      text: (n) => n,
-      translate: (k) => k,
-    },
-    nav: {
-      back: () => void nav.push('back'),
-      toScorecard: (_m, end) => void nav.push(`scorecard ${end}`),
-      toList: () => void nav.push('list'),
-    },
-    timer: {
-      every: (_ms, tick) => {
-        ticks.push(tick);
-        return () => ticks.splice(ticks.indexOf(tick), 1);
-      },
-    },
+    ...page,
     clock,
   };
   const ctrl = new FootballController(ports);
   const actions = new FootballMatchActions(ctrl);
-  /** The next dialog of that name answers so. */
-  const next = (name: keyof FootballDialogs, a: Answer) => (answers[name] ??= []).push(a);
   /** Seconds pass; the page's one-second timer ticks. */
   const pass = (seconds: number) => {
     for (let i = 0; i < seconds; i++) {

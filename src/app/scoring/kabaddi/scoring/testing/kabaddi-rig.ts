@@ -7,6 +7,7 @@ import {
   FakeTimer,
   settle,
 } from '../../../incidents/testing/incident-fakes';
+import { pageRigParts } from '../../../incidents/testing/page-rig';
 import { kabaddiInfo } from '../../engine/fixtures';
 import { ManualClock } from '../../engine/session';
 import type { KabaddiIncidentChoice, KabaddiMatchInfo, RaidDialogInputs } from '../../engine';
@@ -23,46 +24,29 @@ export const MATCH: KabaddiMatch = {
 };
 export const SNAPSHOT = 'match-4-41save-balls';
 
-type Answer = (inputs: any) => unknown;
-
 export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
   const api = new FakeIncidentApi();
   const storage = new FakeStorage();
   const clock = new ManualClock();
-  const seen: string[] = [];
-  const answers: Partial<Record<keyof KabaddiDialogs, Answer[]>> = {};
-  const ticks: (() => void)[] = [];
-  const answer = (name: keyof KabaddiDialogs, inputs?: unknown) => {
-    seen.push(name);
-    const next = answers[name]?.shift();
-    return Promise.resolve(next ? next(inputs) : undefined);
-  };
+  const { seen, nav, ticks, answer, next, shared, ports: page } = pageRigParts<KabaddiDialogs>();
   const dialogs: KabaddiDialogs = {
     toss: (i) => answer('toss', i) as never,
     raid: (i) => answer('raid', i) as never,
     actions: (...a) => answer('actions', a) as never,
     editor: (i) => answer('editor', i) as never,
     substitute: (...a) => answer('substitute', a) as never,
-    comment: () => answer('comment') as never,
     winner: (i) => answer('winner', i) as never,
     addPlayers: (...a) => answer('addPlayers', a) as never,
     removePlayers: (i) => answer('removePlayers', i) as never,
-    noNetwork: () => void seen.push('noNetwork'),
-    chat: () => void seen.push('chat'),
-    message: async (h, t) => void seen.push(`message ${h}: ${t}`),
-    askSaveLocal: () => {
+    ...shared(() => {
       seen.push('askSaveLocal');
       return offer.held
         ? new Promise<boolean>((yes) => offer.answers.push(yes))
         : Promise.resolve(true);
-    },
-    localSaveFailed: async (t) => void seen.push(`localSaveFailed ${t}`),
-    notAllSent: (step, n) => void seen.push(`notAllSent ${step} ${n}`),
-    held: (n) => answer('held', n) as never,
+    }),
   };
   /** With `held`, the offer of unsent records waits until `answers` are called. */
   const offer = { held: false, answers: [] as ((yes: boolean) => void)[] };
-  const nav: string[] = [];
   const matchInfo: { reply: unknown; fail?: unknown } = {
     reply: { responseState: true, data: info },
   };
@@ -84,32 +68,11 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
         timer: new FakeTimer(),
       }),
     dialogs,
-    ui: {
-      loaderText: () => 'Loading',
-      failReply: (r) => void seen.push(`failReply ${r.errorMessage ?? ''}`),
-      failTransport: () => void seen.push('failTransport'),
-      sessionExpired: () => void seen.push('sessionExpired'),
-      toast: (t) => void seen.push(`toast ${t}`),
-      text: (n) => n,
-      translate: (k) => k,
-    },
-    nav: {
-      back: () => void nav.push('back'),
-      toScorecard: (_m, end) => void nav.push(`scorecard ${end}`),
-      toList: () => void nav.push('list'),
-    },
-    timer: {
-      every: (_ms, tick) => {
-        ticks.push(tick);
-        return () => ticks.splice(ticks.indexOf(tick), 1);
-      },
-    },
+    ...page,
     clock,
   };
   const ctrl = new KabaddiController(ports);
   const actions = new KabaddiMatchActions(ctrl);
-  /** The next dialog of that name answers so. */
-  const next = (name: keyof KabaddiDialogs, a: Answer) => (answers[name] ??= []).push(a);
   /** The raid dialog answers with this choice (filled from its inputs). */
   const raid = (choice: (i: RaidDialogInputs) => Partial<KabaddiIncidentChoice>) =>
     next('raid', (i: RaidDialogInputs) => ({
