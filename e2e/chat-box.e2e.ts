@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_DEMO } from '../emulator/src/seed/chat';
-import { DEMO } from '../emulator/src/seed/demo-world';
 import { VISIBLE_ALERT, startApp, type AppFixture } from './support/app';
 import { PHONE } from './support/live-hub';
+import { ALEX, openMyGamesAs, PRIYA, SAM, type Member } from './support/members';
 
 // Two demo users in two browser profiles: Sam (scorer) writes to Priya (player).
-const SAM = { userId: '1', userName: DEMO.users.scorer.userName, fName: 'Sam', lName: 'Carter' };
-const PRIYA = { userId: '2', userName: DEMO.users.player.userName, fName: 'Priya', lName: 'Nair' };
-const ALEX = { userId: '3', userName: DEMO.users.admin.userName, fName: 'Alex', lName: 'Morgan' };
 
 /** Long enough for a busy machine; the check returns as soon as it holds. */
 const POLL = { timeout: 15_000 };
@@ -26,12 +23,8 @@ beforeEach(async () => {
   app.server.db.exec('DELETE FROM so_blocks; DELETE FROM chat_blocks;');
 });
 
-async function openChat(u: typeof SAM): Promise<Page> {
-  const page = await app.open('/maintabs/mygames', {
-    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
-  });
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games').waitFor();
+async function openChat(u: Member): Promise<Page> {
+  const page = await openMyGamesAs(app, u);
   await toChatTab(page);
   return page;
 }

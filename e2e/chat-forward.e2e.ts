@@ -2,14 +2,11 @@ import crypto from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_DEMO } from '../emulator/src/seed/chat';
-import { DEMO } from '../emulator/src/seed/demo-world';
 import { DEVELOPMENT_CHAT_SECRET } from '../src/environments/development-keys';
 import { startApp, type AppFixture } from './support/app';
-import { PHONE } from './support/live-hub';
+import { openMyGamesAs, PRIYA, SAM, type Member } from './support/members';
 
 // Forwarding into a group: Sam (scorer) and Priya (player) in browser profiles of their own.
-const SAM = { userId: '1', userName: DEMO.users.scorer.userName, fName: 'Sam', lName: 'Carter' };
-const PRIYA = { userId: '2', userName: DEMO.users.player.userName, fName: 'Priya', lName: 'Nair' };
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -18,12 +15,8 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-async function openChat(u: typeof SAM): Promise<Page> {
-  const page = await app.open('/maintabs/mygames', {
-    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
-  });
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games').waitFor();
+async function openChat(u: Member): Promise<Page> {
+  const page = await openMyGamesAs(app, u);
   await page.locator('ion-tab-button[tab="chat"]').click();
   await rows(page).first().waitFor();
   return page;

@@ -65,7 +65,7 @@ describe('start streaming with a fake camera', () => {
       },
       '/maintabs/mygames',
     ],
-    ['the browser going back', (page) => page.goBack(), '/maintabs/mygames'],
+    ['the browser going back', async (page) => void (await page.goBack()), '/maintabs/mygames'],
   ];
 
   it.each(ways)('sends chunks to the relay, and %s stops them', async (_n, leave, after) => {

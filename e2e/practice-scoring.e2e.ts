@@ -200,7 +200,7 @@ describe('practice scoring', () => {
         page
           .locator('ion-toast')
           .first()
-          .evaluate((t) => t.message),
+          .evaluate((t) => (t as HTMLIonToastElement).message),
       )
       .toBe('Score Uploaded');
 

@@ -1,4 +1,4 @@
-// Runs every check: style, the app's unit tests, then the stand-in tests beside the
+// Runs every check: style and types, the app's unit tests, then the stand-in tests beside the
 // production build's refusal of the development keys, then the demo build (the optimised build
 // with the development keys that the stand-in serves) beside the one dedicated to the demo
 // league, then the browser tests. The steps of a stage run side by side, so that the cores a
@@ -11,6 +11,9 @@ const stages = [
     ['lint', 'npx', ['eslint', '.']],
     ['language files', 'node', ['scripts/check-language-files.mjs']],
     ['format', 'npx', ['prettier', '--check', '.']],
+    // the app's types are checked by its build; the stand-in's and the browser tests' here
+    ['stand-in types', 'npx', ['tsc', '-p', 'emulator/tsconfig.json']],
+    ['browser test types', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']],
   ],
   // alone: its pages wait for lazily loaded parts, which a busy machine makes slow
   [['app unit tests', 'npx', ['ng', 'test', '--watch=false']]],

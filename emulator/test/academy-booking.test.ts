@@ -21,7 +21,7 @@ describe('academy facilities and payments', () => {
       path: `/facilityinfo/getAvailableSlots/${facilityId}`,
       params: { clubId: C, dateSelected: day },
     });
-  const book = (who: Who, body: Record<string, unknown>, clubId = C) =>
+  const book = (who: Who, body: Record<string, unknown>, clubId: number = C) =>
     call(who, {
       method: 'POST',
       path: '/facilityinfo/bookFacility',

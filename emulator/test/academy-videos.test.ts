@@ -18,9 +18,9 @@ const batch = { clubId: C, programId: A.programId, batchId: A.batches.morning };
 describe('training videos', () => {
   const demo = demoCoreCalls();
   const call = demo.call;
-  const list = (who: Who, playerId: number) =>
+  const list = (who: DemoUser, playerId: number) =>
     call(who, { path: '/player/getPlayerTrainingVideos', params: { ...batch, playerId } });
-  const link = (who: Who, params: Params) =>
+  const link = (who: DemoUser, params: Params) =>
     call(who, {
       method: 'POST',
       path: '/player/savePlayerTrainingVideo',
@@ -58,7 +58,7 @@ describe('training videos', () => {
     ]);
   });
 
-  const refusals: [what: string, who: Who, params: Params, code: string][] = [
+  const refusals: [what: string, who: DemoUser, params: Params, code: string][] = [
     ['a player linking', 'player', {}, 'RE403'],
     ['a link to no stored file', 'scorer', { videoLink: 'uploads/videos/missing.webm' }, 'RE400'],
     [
@@ -83,7 +83,7 @@ describe('training videos', () => {
 
   it('only a coach deletes, and only the video the tile names', async () => {
     const [first] = (await list('player', PLAYER)).json.data;
-    const remove = (who: Who, params: Params) =>
+    const remove = (who: DemoUser, params: Params) =>
       call(who, {
         method: 'POST',
         path: '/player/deleteTrainingVideo',
@@ -120,7 +120,7 @@ describe('practice figures', () => {
   });
   afterAll(() => server.close());
 
-  const stats = (who: DemoUser, playerId: number) =>
+  const stats = (who: 'scorer' | 'player', playerId: number) =>
     core(server, {
       path: '/programinfo/players/playerstats',
       params: { clubId: C, playerId },
