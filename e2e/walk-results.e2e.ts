@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { INCIDENT_SPORTS_DEMO as D } from '../emulator/src/seed/incident-sports';
 import { RACQUET_DEMO } from '../emulator/src/seed/racquet';
@@ -53,7 +54,23 @@ const SPORTS = [
   },
 ] as const;
 
-// the leagues hold other finished matches too: the demo one is found by its series or team
+/**
+ * On the league home: Matches, Results, and the finished card naming `listed` (the leagues
+ * hold other finished matches too: the demo one is found by its series or team).
+ */
+async function finishedCard(page: Page, listed: string): Promise<Locator> {
+  const club = clubPage(page);
+  await club
+    .locator('ion-segment.club-segments ion-segment-button', { hasText: en.MATCHES })
+    .click();
+  await club.locator('.view-tabs ion-segment-button[value=results]').click();
+  const card = club
+    .locator('app-matches .match-card', { has: page.locator('.completed-marker') })
+    .filter({ hasText: listed })
+    .first();
+  await card.waitFor();
+  return card;
+}
 
 describe('a finished match from the league home', () => {
   it.each(SPORTS)(
@@ -61,15 +78,7 @@ describe('a finished match from the league home', () => {
     async ({ sport, clubId, matchId, host, listed, score }) => {
       const { page, errors } = await openClub(app, 'player', { clubId, sport });
       const club = clubPage(page);
-      await club
-        .locator('ion-segment.club-segments ion-segment-button', { hasText: en.MATCHES })
-        .click();
-      await club.locator('.view-tabs ion-segment-button[value=results]').click();
-      const card = club
-        .locator('app-matches .match-card', { has: page.locator('.completed-marker') })
-        .filter({ hasText: listed })
-        .first();
-      await card.waitFor();
+      const card = await finishedCard(page, listed);
       await page.screenshot({ path: `/tmp/walk-results-${sport}.png` });
       await card.locator('.card-body').click();
       await waitForPath(page, '/maintabs/' + host.replace(/^app-/, ''));
@@ -108,17 +117,7 @@ describe('sharing a scorecard in a browser without a share sheet', () => {
           Promise.reject(new DOMException('', 'NotAllowedError'));
       });
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-    const club = clubPage(page);
-    await club
-      .locator('ion-segment.club-segments ion-segment-button', { hasText: en.MATCHES })
-      .click();
-    await club.locator('.view-tabs ion-segment-button[value=results]').click();
-    await club
-      .locator('app-matches .match-card', { has: page.locator('.completed-marker') })
-      .filter({ hasText: 'Demo Kabaddi Friendlies' })
-      .first()
-      .locator('.card-body')
-      .click();
+    await (await finishedCard(page, 'Demo Kabaddi Friendlies')).locator('.card-body').click();
     const host = 'app-kabaddi-scorecard';
     await page
       .locator(`${host} [data-test=scorecard-score]`)

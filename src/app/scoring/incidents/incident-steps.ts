@@ -2,13 +2,9 @@
  * Steps of the incident sync that stand apart from the queue's bookkeeping: how a loaded
  * list meets the page's unsent work, and the steps that must reach the server first.
  */
-import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
-import {
-  classifyFailure,
-  reportableReply,
-  SESSION_EXPIRED_CODE,
-  showFailure,
-} from '../sync/record-failures';
+import { isReplySuccess } from '../../core/api/api-reply';
+import { askServer } from '../sync/record-failures';
+import { sendUnsent } from '../sync/queue-client';
 import type { ClientId, RecordQueue } from '../sync/record-queue';
 import { getUnsavedIncidents, type IncidentRecord } from './incident-record';
 import type { IncidentApi, IncidentSyncHost, UnsentStep } from './incident-sync.contract';
@@ -54,20 +50,7 @@ export async function sendAll<R extends IncidentRecord>(
   step: UnsentStep,
   withMatchData: boolean,
 ): Promise<boolean> {
-  await queue.ready;
-  const pending = () => withMatchData && Object.keys(queue.pending).length > 0;
-  if (!queue.hasUnsent() && !pending()) return true;
-  host.setLoader(true);
-  try {
-    if (queue.unsentCount() > 0) {
-      await new Promise<void>((resolve) => void queue.save(() => resolve()));
-    }
-    if (queue.deleteQueue.length > 0) await queue.deleteFromServer();
-    if (pending()) await queue.setMatchData({}, undefined, true);
-  } finally {
-    host.setLoader(false);
-  }
-  if (!queue.hasUnsent() && !pending()) return true;
+  if (await sendUnsent(queue, host, withMatchData)) return true;
   host.notAllSent(step, queue.unsentCount() + queue.deleteQueue.length);
   return false;
 }
@@ -79,20 +62,12 @@ export async function endSession<R extends IncidentRecord>(
   scorerChanged: () => Promise<void>,
 ): Promise<boolean> {
   host.setLoader(true);
-  let reply: ApiReply;
-  try {
-    reply = await api.endScorerSession();
-  } catch (error) {
-    host.setLoader(false);
-    const outcome = classifyFailure(error);
-    if (outcome.kind === 'offline') host.noNetwork();
-    else if (outcome.kind === 'scorerChanged') await scorerChanged();
-    else showFailure(host, outcome);
-    return false;
-  }
-  host.setLoader(false);
-  if (isReplySuccess(reply) && reply.data === 'Success') return true;
-  if (reply?.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
-  else host.failedReply(reportableReply(reply));
-  return false;
+  const answer = await askServer(() => api.endScorerSession(), {
+    ui: host,
+    accepted: (reply) => isReplySuccess(reply) && reply.data === 'Success',
+    scorerChanged,
+    settled: () => host.setLoader(false),
+  });
+  if (!answer.ok && answer.offline) host.noNetwork();
+  return answer.ok;
 }

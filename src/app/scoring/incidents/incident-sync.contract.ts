@@ -4,6 +4,7 @@
  * and the screen.
  */
 import type { ApiReply } from '../../core/api/api-reply';
+import type { HeaderMatch } from '../sync/queue-client';
 import type { ClientId, RecordQueueUi } from '../sync/record-queue';
 import type { IncidentRecord } from './incident-record';
 
@@ -17,14 +18,7 @@ export interface IncidentApi {
 }
 
 /** The match as the page got it (the snapshot's header and the device copy). */
-export interface IncidentMatch {
-  clubId: number | string;
-  matchId: number | string;
-  date?: string;
-  teamOne?: number | string;
-  teamOneName?: string;
-  teamTwo?: number | string;
-  teamTwoName?: string;
+export interface IncidentMatch extends HeaderMatch {
   [field: string]: unknown;
 }
 

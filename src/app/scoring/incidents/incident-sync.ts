@@ -4,17 +4,11 @@
  * Plain TypeScript; the server, the device and the screen come in through the contract.
  */
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
-import type { ApiReply } from '../../core/api/api-reply';
 import type { BallSyncStorage } from '../sync/ball-sync.contract';
 import { storeDeviceMatch } from '../sync/device-match';
 import type { HeldRecords } from '../sync/held-records';
 import { matchKeyBase, matchKeys, type MatchKeys } from '../sync/match-keys';
-import {
-  classifyFailure,
-  reportableReply,
-  SESSION_EXPIRED_CODE,
-  showFailure,
-} from '../sync/record-failures';
+import { askServer } from '../sync/record-failures';
 import {
   listSource,
   matchHeader,
@@ -236,25 +230,16 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends Que
   async loadIncidents(): Promise<'loaded' | 'offline' | 'failed'> {
     const { host, api } = this.o;
     await this.ready;
-    let reply: ApiReply<IncidentRecord[]>;
-    try {
-      reply = await api.load();
-    } catch (error) {
-      host.setLoader(false);
-      const outcome = classifyFailure(error);
-      if (outcome.kind === 'offline') return 'offline';
-      if (outcome.kind === 'scorerChanged') await this.scorerChanged();
-      else showFailure(host, outcome);
-      return 'failed';
-    }
-    host.setLoader(false);
-    if (!reply?.responseState || !Array.isArray(reply.data)) {
-      if (reply?.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
-      else host.failedReply(reportableReply(reply));
-      return 'failed';
-    }
+    const answer = await askServer(() => api.load(), {
+      ui: host,
+      accepted: (reply) => !!reply?.responseState && Array.isArray(reply.data),
+      scorerChanged: () => this.scorerChanged(),
+      settled: () => host.setLoader(false),
+    });
+    if (!answer.ok) return answer.offline ? 'offline' : 'failed';
     const undone = new Set(this.queue.deleteQueue.map(keyOf));
-    host.setIncidents(mergeLoaded(incidentList(reply.data) as R[], host.incidents(), undone));
+    const served = incidentList(answer.reply.data) as R[];
+    host.setIncidents(mergeLoaded(served, host.incidents(), undone));
     host.rebuild();
     if (this.queue.unsentCount() > 0 && !this.queue.isSyncing) void this.queue.save();
     this.offering = this.queue.reoffer({ postInBackground: true }).catch(() => undefined);

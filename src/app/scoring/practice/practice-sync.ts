@@ -17,13 +17,8 @@ import type {
 import type { BallSyncStorage } from '../sync/ball-sync.contract';
 import type { HeldRecords } from '../sync/held-records';
 import { matchKeys, type MatchKeys } from '../sync/match-keys';
-import {
-  classifyFailure,
-  reportableReply,
-  SESSION_EXPIRED_CODE,
-  showFailure,
-} from '../sync/record-failures';
-import { listSource, QueueClient } from '../sync/queue-client';
+import { askServer } from '../sync/record-failures';
+import { listSource, QueueClient, sendUnsent } from '../sync/queue-client';
 import { RecordQueue, type ClientId } from '../sync/record-queue';
 import type { RetryTimer } from '../sync/record-retry';
 import {
@@ -190,21 +185,12 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
     call: () => Promise<ApiReply<T>>,
     valid: (data: T) => boolean,
   ): Promise<Step<T>> {
-    const { host } = this.o;
-    let reply: ApiReply<T>;
-    try {
-      reply = await call();
-    } catch (error) {
-      const outcome = classifyFailure(error);
-      if (outcome.kind === 'offline') return { ok: false, offline: true };
-      if (outcome.kind === 'scorerChanged') await this.scorerChanged();
-      else showFailure(host, outcome);
-      return { ok: false, offline: false };
-    }
-    if (isReplySuccess(reply) && valid(reply.data as T)) return { ok: true, data: reply.data as T };
-    if (reply?.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
-    else host.failedReply(reportableReply(reply));
-    return { ok: false, offline: false };
+    const answer = await askServer(call, {
+      ui: this.o.host,
+      accepted: (reply) => isReplySuccess(reply) && valid(reply.data as T),
+      scorerChanged: () => this.scorerChanged(),
+    });
+    return answer.ok ? { ok: true, data: answer.reply.data as T } : answer;
   }
 
   private rebuild(): void {
@@ -293,21 +279,9 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
    */
   async endSession(): Promise<boolean> {
     const { api, host } = this.o;
-    await this.ready;
-    if (this.queue.hasUnsent()) {
-      host.setLoader(true);
-      try {
-        if (this.queue.unsentCount() > 0) {
-          await new Promise<void>((resolve) => void this.queue.save(() => resolve()));
-        }
-        if (this.queue.deleteQueue.length > 0) await this.queue.deleteFromServer();
-      } finally {
-        host.setLoader(false);
-      }
-      if (this.queue.hasUnsent()) {
-        host.notAllSent(this.queue.unsentCount() + this.queue.deleteQueue.length);
-        return false;
-      }
+    if (!(await sendUnsent(this.queue, host))) {
+      host.notAllSent(this.queue.unsentCount() + this.queue.deleteQueue.length);
+      return false;
     }
     host.setLoader(true);
     const ended = await this.step(

@@ -3,7 +3,7 @@
  * (`host.state.ballsData`), with cricket's rules for the no-network notice, a changed
  * scorer, the toss held in pending match data and the end of the scorer session.
  */
-import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
+import { isReplySuccess } from '../../core/api/api-reply';
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
 import {
   addActionsBeforeBallSave,
@@ -17,12 +17,7 @@ import type { BallSync, BallSyncApi, BallSyncHost, BallSyncStorage } from './bal
 import { storeDeviceMatch } from './device-match';
 import { matchKeyBase, matchKeys, type MatchKeys, type SnapshotHeader } from './match-keys';
 import type { HeldRecords } from './held-records';
-import {
-  classifyFailure,
-  reportableReply,
-  SESSION_EXPIRED_CODE,
-  showFailure,
-} from './record-failures';
+import { askServer } from './record-failures';
 import { QueueClient } from './queue-client';
 import { RecordQueue, type RecordSource } from './record-queue';
 import type { RetryTimer } from './record-retry';
@@ -205,21 +200,14 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
     const { host, api } = this.o;
     addActionsBeforeBallSave(host.state, 'clicked on EndScoringSession');
     host.setLoader(true);
-    let reply: ApiReply;
-    try {
-      reply = await api.endScorerSession();
-    } catch (error) {
-      host.setLoader(false);
-      const outcome = classifyFailure(error);
-      if (outcome.kind === 'offline') host.noNetwork();
-      else if (outcome.kind === 'scorerChanged') host.scorerChanged();
-      else showFailure(host, outcome);
-      return;
-    }
-    host.setLoader(false);
-    if (isReplySuccess(reply) && reply.data === 'Success') host.leaveAfterSessionEnd();
-    else if (reply?.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
-    else host.failedReply(reportableReply(reply));
+    const answer = await askServer(() => api.endScorerSession(), {
+      ui: host,
+      accepted: (reply) => isReplySuccess(reply) && reply.data === 'Success',
+      scorerChanged: () => host.scorerChanged(),
+      settled: () => host.setLoader(false),
+    });
+    if (answer.ok) host.leaveAfterSessionEnd();
+    else if (answer.offline) host.noNetwork();
   }
 }
 

@@ -5,7 +5,13 @@
  */
 import type { HeldRecords } from './held-records';
 import type { SnapshotHeader } from './match-keys';
-import type { ClientId, QueueRecord, RecordQueue, RecordSource } from './record-queue';
+import type {
+  ClientId,
+  QueueRecord,
+  RecordQueue,
+  RecordQueueUi,
+  RecordSource,
+} from './record-queue';
 
 /** What an editor is told after a save or delete: the server has it, or the device keeps it to send. */
 export type EditOutcome = 'saved' | 'kept' | 'notKept';
@@ -103,6 +109,32 @@ export async function sendEdited<R extends QueueRecord>(
   await answered;
   if (saved) return 'saved';
   return kept ? 'kept' : 'notKept';
+}
+
+/**
+ * Before a step that needs everything on the server (the end of a match or session): sends
+ * what is unsent (records, deletes and, `withMatchData`, the pending match data) and waits
+ * for the answers, the loader up meanwhile. False when some is left.
+ */
+export async function sendUnsent<R extends QueueRecord>(
+  queue: RecordQueue<R>,
+  ui: Pick<RecordQueueUi, 'setLoader'>,
+  withMatchData = false,
+): Promise<boolean> {
+  await queue.ready;
+  const pending = () => withMatchData && Object.keys(queue.pending).length > 0;
+  if (!queue.hasUnsent() && !pending()) return true;
+  ui.setLoader(true);
+  try {
+    if (queue.unsentCount() > 0) {
+      await new Promise<void>((resolve) => void queue.save(() => resolve()));
+    }
+    if (queue.deleteQueue.length > 0) await queue.deleteFromServer();
+    if (pending()) await queue.setMatchData({}, undefined, true);
+  } finally {
+    ui.setLoader(false);
+  }
+  return !queue.hasUnsent() && !pending();
 }
 
 /** The calls a sport's sync hands straight to its queue. */

@@ -85,3 +85,43 @@ export function showFailure(ui: FailureUi, outcome: FailureOutcome): boolean {
   else return false;
   return true;
 }
+
+/** A request's answer: its reply when accepted, else whether it got no answer at all. */
+export type Answer<P> = { ok: true; reply: P } | { ok: false; offline: boolean };
+
+export interface AskOptions<P> {
+  ui: FailureUi;
+  /** Whether the reply is the success the step needs. */
+  accepted(reply: P): boolean;
+  /** A refused reply in the core API's form (the racquet API's bare payloads are restated). */
+  asReply?(reply: P): ApiReply;
+  /** The server says another scorer took over. */
+  scorerChanged(): Promise<void> | void;
+  /** As soon as the request settled, before anything is shown (the loader goes off). */
+  settled?(): void;
+}
+
+/**
+ * One request of a step that needs the server's answer: every failure but the no-answer case
+ * is shown here ("RD404" as the session-expired alert, a changed scorer through the sport);
+ * `offline` is left to the step (a notice, or the device copy).
+ */
+export async function askServer<P>(call: () => Promise<P>, o: AskOptions<P>): Promise<Answer<P>> {
+  let reply: P;
+  try {
+    reply = await call();
+  } catch (error) {
+    o.settled?.();
+    const outcome = classifyFailure(error);
+    if (outcome.kind === 'offline') return { ok: false, offline: true };
+    if (outcome.kind === 'scorerChanged') await o.scorerChanged();
+    else showFailure(o.ui, outcome);
+    return { ok: false, offline: false };
+  }
+  o.settled?.();
+  if (o.accepted(reply)) return { ok: true, reply };
+  const refused = o.asReply ? o.asReply(reply) : (reply as ApiReply | undefined);
+  if (refused?.errorCode === SESSION_EXPIRED_CODE) o.ui.sessionExpired();
+  else o.ui.failedReply(reportableReply(refused));
+  return { ok: false, offline: false };
+}

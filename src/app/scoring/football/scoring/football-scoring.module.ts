@@ -18,10 +18,10 @@ import { FootballScoringPage } from './football-scoring.page';
     FootballIncidentsComponent,
     FootballActionsComponent,
     FootballEditIncidentsComponent,
-    FootballIncidentFieldsComponent,
   ],
   imports: [
     SharedModule,
+    FootballIncidentFieldsComponent,
     ScoringSharedModule,
     ScoringDialogsModule,
     DialogPartsModule,

@@ -3,13 +3,19 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ActionRowsComponent } from './action-rows.component';
+import { DialogBarComponent } from './dialog-bar.component';
 import { NumberChoiceComponent } from './number-choice.component';
 import { ToggleItemComponent } from './toggle-item.component';
 
-/** Rows the sports' settings and editor dialogs share. */
+/** The toolbar and rows the sports' settings and editor dialogs share. */
 @NgModule({
-  declarations: [ActionRowsComponent, NumberChoiceComponent, ToggleItemComponent],
+  declarations: [
+    ActionRowsComponent,
+    DialogBarComponent,
+    NumberChoiceComponent,
+    ToggleItemComponent,
+  ],
   imports: [CommonModule, IonicModule, TranslateModule],
-  exports: [ActionRowsComponent, NumberChoiceComponent, ToggleItemComponent],
+  exports: [ActionRowsComponent, DialogBarComponent, NumberChoiceComponent, ToggleItemComponent],
 })
 export class DialogPartsModule {}

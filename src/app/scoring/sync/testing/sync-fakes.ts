@@ -63,26 +63,25 @@ export class FakeTimer implements RetryTimer {
   }
 }
 
-export type CallKind = 'save' | 'delete' | 'matchData' | 'endSession';
-
-export interface ApiCall {
-  kind: CallKind;
+export interface HandCall<K extends string, Reply> {
+  kind: K;
   /** A copy of what was sent, as the server would receive it. */
   body: any;
-  reply: Deferred<ApiReply>;
+  reply: Deferred<Reply>;
   answered: boolean;
 }
 
-export class FakeApi implements BallSyncApi {
-  readonly calls: ApiCall[] = [];
+/** A server whose every call waits until the test answers it (oldest open call of a kind first). */
+export class HandAnsweredServer<K extends string, Reply> {
+  readonly calls: HandCall<K, Reply>[] = [];
   /** Runs as each call is made: to see what the device held at that moment. */
-  onCall?: (call: ApiCall) => void;
+  onCall?: (call: HandCall<K, Reply>) => void;
 
-  private call(kind: CallKind, body: unknown): Promise<ApiReply> {
-    const c: ApiCall = {
+  protected call(kind: K, body?: unknown): Promise<Reply> {
+    const c: HandCall<K, Reply> = {
       kind,
       body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      reply: new Deferred<ApiReply>(),
+      reply: new Deferred<Reply>(),
       answered: false,
     };
     this.calls.push(c);
@@ -90,35 +89,46 @@ export class FakeApi implements BallSyncApi {
     return c.reply.promise;
   }
 
-  saveBalls = (records: object[]) => this.call('save', records);
-  deleteBalls = (ids: number[]) => this.call('delete', ids);
-  updateMatchData = (change: Record<string, unknown>) => this.call('matchData', change);
-  endScorerSession = () => this.call('endSession', undefined);
-
-  of(kind: CallKind): ApiCall[] {
+  of(kind: K): HandCall<K, Reply>[] {
     return this.calls.filter((c) => c.kind === kind);
   }
 
+  isOpen(kind: K): boolean {
+    return this.calls.some((c) => c.kind === kind && !c.answered);
+  }
+
   /** The oldest unanswered call of this kind. */
-  open(kind: CallKind): ApiCall {
+  open(kind: K): HandCall<K, Reply> {
     const c = this.calls.find((x) => x.kind === kind && !x.answered);
     if (!c) throw new Error(`no open ${kind} call`);
     return c;
   }
 
-  async answer(kind: CallKind, reply: ApiReply): Promise<void> {
+  async answer(kind: K, reply: Reply): Promise<void> {
     const c = this.open(kind);
     c.answered = true;
     c.reply.resolve(reply);
     await settle();
   }
 
-  async fail(kind: CallKind, failure: TransportFailure | unknown): Promise<void> {
+  /** A rejected call: `{ status: 0 }` is no answer at all; `error` the failure body. */
+  async fail(kind: K, failure: TransportFailure | unknown): Promise<void> {
     const c = this.open(kind);
     c.answered = true;
     c.reply.reject(failure);
     await settle();
   }
+}
+
+export type CallKind = 'save' | 'delete' | 'matchData' | 'endSession';
+
+export type ApiCall = HandCall<CallKind, ApiReply>;
+
+export class FakeApi extends HandAnsweredServer<CallKind, ApiReply> implements BallSyncApi {
+  saveBalls = (records: object[]) => this.call('save', records);
+  deleteBalls = (ids: number[]) => this.call('delete', ids);
+  updateMatchData = (change: Record<string, unknown>) => this.call('matchData', change);
+  endScorerSession = () => this.call('endSession', undefined);
 
   /** Answers an open save as a server that stores everything it was sent. */
   async saveAll(idBase = 5000): Promise<void> {

@@ -8,8 +8,8 @@ import type { BallSyncStorage } from '../../../sync/ball-sync.contract';
 import type { HeldRecords } from '../../../sync/held-records';
 import { matchKeyBase, matchKeys, type MatchKeys } from '../../../sync/match-keys';
 import {
+  askServer,
   classifyFailure,
-  reportableReply,
   SESSION_EXPIRED_CODE,
   showFailure,
 } from '../../../sync/record-failures';
@@ -260,27 +260,15 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
   async load(): Promise<'loaded' | 'offline' | 'failed'> {
     const { host, calls } = this.o;
     await this.ready;
-    let reply: Reply;
-    try {
-      reply = await calls.loadEvents();
-    } catch (error) {
-      host.setLoader(false);
-      const outcome = classifyFailure(error);
-      if (outcome.kind === 'offline') return 'offline';
-      if (outcome.kind === 'scorerChanged') await this.scorerChanged();
-      else showFailure(host, outcome);
-      return 'failed';
-    }
-    host.setLoader(false);
-    const events = fieldOf(reply, 'racquetEvents');
-    const served = Array.isArray(events) ? events : null;
-    if (!served) {
-      const failed = failedReply(reply);
-      if (failed.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
-      else host.failedReply(reportableReply(failed));
-      return 'failed';
-    }
-    host.setEvents(this.mergeLoaded(served as E[]));
+    const answer = await askServer(() => calls.loadEvents(), {
+      ui: host,
+      accepted: (reply) => Array.isArray(fieldOf(reply, 'racquetEvents')),
+      asReply: failedReply,
+      scorerChanged: () => this.scorerChanged(),
+      settled: () => host.setLoader(false),
+    });
+    if (!answer.ok) return answer.offline ? 'offline' : 'failed';
+    host.setEvents(this.mergeLoaded(fieldOf(answer.reply, 'racquetEvents') as E[]));
     host.evaluate();
     if (this.queue.unsentCount() > 0 && !this.queue.isSyncing) void this.queue.save();
     void this.queue.reoffer();
@@ -449,22 +437,16 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
       }
     }
     host.setLoader(true);
-    let reply: Reply;
-    try {
-      reply = await calls.endMatch({ ...body, clubId: match.clubId, matchId: match.matchId });
-    } catch (error) {
-      host.setLoader(false);
-      const outcome = classifyFailure(error);
-      if (outcome.kind === 'offline') host.noNetwork();
-      else if (outcome.kind === 'scorerChanged') await this.scorerChanged();
-      else showFailure(host, outcome);
-      return false;
-    }
-    host.setLoader(false);
-    if (fieldOf(reply, 'success') !== true) {
-      const failed = failedReply(reply);
-      if (failed.errorCode === SESSION_EXPIRED_CODE) host.sessionExpired();
-      else host.failedReply(reportableReply(failed));
+    const end = { ...body, clubId: match.clubId, matchId: match.matchId };
+    const answer = await askServer(() => calls.endMatch(end), {
+      ui: host,
+      accepted: (reply) => fieldOf(reply, 'success') === true,
+      asReply: failedReply,
+      scorerChanged: () => this.scorerChanged(),
+      settled: () => host.setLoader(false),
+    });
+    if (!answer.ok) {
+      if (answer.offline) host.noNetwork();
       return false;
     }
     this.ended = true;

@@ -1,4 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { MarkupTextPipe } from '../../../../core/shared/markup-text.pipe';
 import {
   cardFields,
   changePenaltyType,
@@ -25,7 +28,7 @@ export interface TeamChoice {
  */
 @Component({
   selector: 'app-football-incident-fields',
-  standalone: false,
+  imports: [IonicModule, TranslateModule, MarkupTextPipe],
   templateUrl: './football-incident-fields.component.html',
   // a plain block inside the owner's list
   styles: [':host { display: block; }'],

@@ -21,16 +21,7 @@ export interface ScoringActionChoice {
   selector: 'app-actions',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="fv-back" aria-label="Back" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'SCORING_ACTIONS' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar title="SCORING_ACTIONS" way="back" (leave)="dismissModal()"></app-dialog-bar>
     <ion-content>
       <ion-list>
         <app-toggle-item

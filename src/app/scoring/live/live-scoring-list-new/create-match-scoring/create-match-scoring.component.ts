@@ -18,12 +18,10 @@ import {
   SquadRow,
   TeamSquad,
   actionLogEntry,
-  buildRows,
   emptySquad,
   isTicked,
   orderFor,
   orderRows,
-  presetChoice,
   switchClubPlayers,
   teamCount,
   toggleTick,
@@ -40,6 +38,7 @@ import {
 } from './match-creation.rules';
 
 import { ClubPickResult, Side, SquadDialogs } from './squad-dialogs';
+import { badmintonDateTime, squadsFromRecord } from './creation-record.rules';
 import { UmpireSearch, UmpireSlotState, emptyUmpireSlot } from './umpire-search';
 
 /** What the create dialog reads of the list's schedule item. */
@@ -66,7 +65,6 @@ export interface CreateMatchData {
 }
 
 const HISTORY_MARK = 'fvCreateMatchDialog';
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Turns a fixture into a live match: match card, then both squads, umpires and overs. */
 @Component({
@@ -214,12 +212,10 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
   // ---- loading ----
 
   private rewriteBadmintonDate(): void {
-    const raw = this.matchData.matchDate;
-    if (raw == null || raw === '') return;
-    const d = new Date(raw);
-    if (Number.isNaN(d.getTime())) return;
-    this.matchData.date = `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
-    this.matchData.time = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+    const shown = badmintonDateTime(this.matchData.matchDate);
+    if (!shown) return;
+    this.matchData.date = shown.date;
+    this.matchData.time = shown.time;
   }
 
   loadCreationRecord(): void {
@@ -242,25 +238,13 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
 
   private takeCreationRecord(record: Record<string, any>): void {
     this.liveScoringTeams = record;
-    const latest = record['playersLatestMatchBattingPosition'] ?? {};
-    this.maxPlayers = Number(record['maximumPlayers']) || DEFAULT_MAX_PLAYERS;
-    (['One', 'Two'] as const).forEach((n, i) => {
-      const roster = buildRows(record[`team${n}Players`], latest);
-      const team: TeamSquad = {
-        ...emptySquad(),
-        roster,
-        club: buildRows(record[`club${n}Players`]),
-        finalized: Array.isArray(record[`team${n}PlayingXI`]) ? record[`team${n}PlayingXI`] : [],
-        captain: presetChoice(roster, record[`team${n}Captain`]),
-        wicketKeeper: presetChoice(roster, record[`team${n}WicketKeeper`]),
-      };
-      for (const row of roster) {
-        if (row.battingPosition != null) this.batPositions[String(row.key)] = row.battingPosition;
-      }
-      this.teams[i] = team;
-    });
-    this.gameMaxOvers = Number(record['maxOvers']) || 0;
-    this.batPositionArray = Array.from({ length: this.maxPlayers }, (_, i) => i + 1);
+    const squads = squadsFromRecord(record);
+    this.maxPlayers = squads.maxPlayers;
+    Object.assign(this.batPositions, squads.batPositions);
+    this.teams[0] = squads.teams[0];
+    this.teams[1] = squads.teams[1];
+    this.gameMaxOvers = squads.gameMaxOvers;
+    this.batPositionArray = squads.batPositionArray;
     this.setUmpires();
   }
 

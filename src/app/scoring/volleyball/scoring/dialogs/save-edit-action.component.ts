@@ -19,16 +19,7 @@ const ROWS = [CHOOSER_KINDS.slice(0, 3), CHOOSER_KINDS.slice(3, 5), CHOOSER_KIND
   selector: 'app-save-edit-action',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'INCIDENT_TYPE' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="fv-close" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar title="INCIDENT_TYPE" way="close" (leave)="close()"></app-dialog-bar>
     <ion-content class="ion-padding">
       @for (row of rows; track $index) {
         <div class="fv-kind-row">

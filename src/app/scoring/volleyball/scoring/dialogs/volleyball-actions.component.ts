@@ -28,16 +28,7 @@ export function actionRows(
   selector: 'app-volleyball-actions',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'ACTIONS' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="fv-close" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar title="ACTIONS" way="close" (leave)="close()"></app-dialog-bar>
     <ion-content>
       <ion-list>
         <app-toggle-item

@@ -18,16 +18,7 @@ import {
   selector: 'app-edit-incidents',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="fv-back" aria-label="Back" (click)="close()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'EDIT_INCIDENTS' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar title="EDIT_INCIDENTS" way="back" (leave)="close()"></app-dialog-bar>
     <ion-content class="ion-padding">
       @if (loader) {
         <div class="fv-backdrop">

@@ -3,7 +3,12 @@
  * until the test answers it.
  */
 import type { ApiReply } from '../../../../../core/api/api-reply';
-import { Deferred, FakeStorage, FakeTimer, settle } from '../../../../sync/testing/sync-fakes';
+import {
+  FakeStorage,
+  FakeTimer,
+  HandAnsweredServer,
+  settle,
+} from '../../../../sync/testing/sync-fakes';
 import type { TransportFailure } from '../../../../sync/ball-sync.contract';
 import { BadmintonStore, type StoreEvent, type StoreHost } from '../badminton-store';
 import type { RacquetCalls } from '../racquet-api';
@@ -12,58 +17,16 @@ export { FakeStorage, FakeTimer, settle };
 
 export type RacquetCallKind = 'load' | 'save' | 'delete' | 'toss' | 'update' | 'end';
 
-interface Call {
-  kind: RacquetCallKind;
-  body: any;
-  reply: Deferred<Record<string, unknown> | null>;
-  answered: boolean;
-}
-
-export class FakeRacquet implements RacquetCalls {
-  readonly calls: Call[] = [];
-
-  private call(kind: RacquetCallKind, body?: unknown) {
-    const c: Call = {
-      kind,
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      reply: new Deferred(),
-      answered: false,
-    };
-    this.calls.push(c);
-    return c.reply.promise;
-  }
-
+export class FakeRacquet
+  extends HandAnsweredServer<RacquetCallKind, Record<string, unknown> | null>
+  implements RacquetCalls
+{
   loadEvents = () => this.call('load');
   saveEvents = (events: object[]) => this.call('save', events);
   deleteEvents = (ids: (number | string)[]) => this.call('delete', ids);
   saveToss = (toss: object) => this.call('toss', toss);
   updateMatch = (update: Record<string, unknown>) => this.call('update', update);
   endMatch = (end: Record<string, unknown>) => this.call('end', end);
-
-  of(kind: RacquetCallKind): Call[] {
-    return this.calls.filter((c) => c.kind === kind);
-  }
-
-  open(kind: RacquetCallKind): Call {
-    const c = this.calls.find((x) => x.kind === kind && !x.answered);
-    if (!c) throw new Error(`no open ${kind} call`);
-    return c;
-  }
-
-  async answer(kind: RacquetCallKind, reply: Record<string, unknown> | null): Promise<void> {
-    const c = this.open(kind);
-    c.answered = true;
-    c.reply.resolve(reply);
-    await settle();
-  }
-
-  /** An HTTP error: `status` 0 is no answer at all; `error` the failure body. */
-  async fail(kind: RacquetCallKind, failure: TransportFailure): Promise<void> {
-    const c = this.open(kind);
-    c.answered = true;
-    c.reply.reject(failure);
-    await settle();
-  }
 
   /** Answers the open save as a server that keeps everything it was sent. */
   async saveAll(): Promise<void> {

@@ -47,6 +47,7 @@ import {
   selectInnings,
 } from './edit-balls.rules';
 import type { ArrivalFigures, EditBallsResult } from './edit-balls.types';
+import { askQuestion, dialogTexts, openOverDialog } from './edit-balls.overlays';
 import { SelectPlayerEditComponent, SelectPlayerEditResult } from './select-player-edit.component';
 
 const STORE_LISTS = ['inning1Balls', 'inning2Balls', 'inning3Balls', 'inning4Balls'] as const;
@@ -389,8 +390,7 @@ export class EditBallsComponent implements OnInit {
   }
 
   private get texts(): (name: string) => string {
-    const table = (this.fvUtil.translateObj ?? {}) as unknown as Record<string, string | undefined>;
-    return (name) => table[name] ?? FALLBACK_TEXTS[name] ?? name;
+    return dialogTexts(this.fvUtil.translateObj);
   }
 
   private async once(work: () => Promise<void>): Promise<void> {
@@ -403,64 +403,16 @@ export class EditBallsComponent implements OnInit {
     }
   }
 
-  private async openModal<T>(
+  private openModal<T>(
     component: Type<unknown>,
     componentProps: Record<string, unknown>,
     cssClass?: string,
   ): Promise<T | undefined> {
-    try {
-      const modal = await this.modalController.create({
-        component,
-        componentProps,
-        cssClass,
-        backdropDismiss: false,
-      });
-      // Ionic dims only behind the first modal: a small dialog over this one would blend in
-      (modal as { style?: CSSStyleDeclaration }).style?.setProperty(
-        '--backdrop-opacity',
-        'var(--ion-backdrop-opacity, 0.32)',
-      );
-      await modal.present();
-      const { data } = await modal.onDidDismiss<T>();
-      return data;
-    } catch (failure) {
-      // a dialog that could not open counts as cancelled
-      console.error(failure);
-      return undefined;
-    }
+    return openOverDialog<T>(this.modalController, component, componentProps, cssClass);
   }
 
   /** A question the backdrop does not close; true when its last button was tapped. */
-  private async ask(header: string, subHeader: string, buttons: string[]): Promise<boolean> {
-    let yes = false;
-    const last = buttons.length - 1;
-    const alert = await this.alertController.create({
-      header,
-      subHeader,
-      backdropDismiss: false,
-      buttons: buttons.map((text, i) =>
-        i === last && last > 0
-          ? { text, handler: () => void (yes = true) }
-          : { text, role: i === last ? undefined : 'cancel' },
-      ),
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return yes;
+  private ask(header: string, subHeader: string, buttons: string[]): Promise<boolean> {
+    return askQuestion(this.alertController, header, subHeader, buttons);
   }
 }
-
-const FALLBACK_TEXTS: Readonly<Record<string, string>> = {
-  DeleteBall: 'Delete Ball',
-  DeleteBallsAffect: 'Deleting this ball might affect the stats in scorecard, ',
-  ConfirmDeleteBalls: 'Are you sure you want to delete the Ball?',
-  Cancel: 'Cancel',
-  Yes: 'Yes',
-  Ok: 'Ok',
-  UpdateBalls: 'Update Balls',
-  ConfirmUpdateBalls: 'Changes can not be reverted, Are you sure you want to Update the balls?',
-  BallExists: 'Ball Exists',
-  BallAlreadyExistsEditOrDelete:
-    'The selected ball already exists, edit the existing ball or delete the existing ball and add new ball again',
-  UpdateSuccessful: 'Data updated successfully',
-};
