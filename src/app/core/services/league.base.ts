@@ -1,8 +1,6 @@
-import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService } from '../api/api.service';
-import { ApiReply, RacquetReply } from '../api/api-reply';
+import { RacquetReply } from '../api/api-reply';
 import { FvUtilService } from '../util/fv-util.service';
 import { SessionStore } from '../session/session-store';
 import {
@@ -12,39 +10,19 @@ import {
   param,
   pathId,
   racquetUrl,
-  socialUrl,
   whiteLabelParams,
 } from './rest-query';
+import { RestClientBase, type IdArg } from './rest-client.base';
 
-export type IdArg = number | string | null | undefined;
-export type Reply<T = any> = Observable<ApiReply<T>>;
+export type { IdArg, Reply } from './rest-client.base';
 export type Racquet<T extends object = Record<string, any>> = Observable<RacquetReply<T>>;
 
 /** What every group of the league client's calls builds its requests with. */
-export abstract class LeagueRestBase {
-  protected readonly http = inject(HttpClient);
-  private readonly apiService = inject(ApiService);
+export abstract class LeagueRestBase extends RestClientBase {
   private readonly fvUtil = inject(FvUtilService);
   protected readonly session = inject(SessionStore);
 
-  // ---- URL heads of the four APIs ----
-
-  protected core(path: string, query = ''): string {
-    return this.apiService.getApiUrl(path + '?') + query;
-  }
-
-  protected social(operation: string, query = ''): string {
-    return socialUrl(operation) + query;
-  }
-
-  /** GETs of the core and social APIs, answered as the server sends them. */
-  protected getCore(path: string, query = ''): Reply {
-    return this.http.get<ApiReply>(this.core(path, query));
-  }
-
-  protected getSocial(operation: string, query = ''): Reply {
-    return this.http.get<ApiReply>(this.social(operation, query));
-  }
+  // ---- URL heads of the racquet and chat APIs (core and social come from the shared base) ----
 
   protected racquet(path: string, query = ''): string {
     return racquetUrl(path) + query;

@@ -1,38 +1,14 @@
-import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { ApiService, encryptWithPublicKey } from '../api/api.service';
-import { ApiReply } from '../api/api-reply';
+import { encryptWithPublicKey } from '../api/api.service';
 import { SessionStore } from '../session/session-store';
-import { param, socialUrl, whoseRecord } from './rest-query';
+import { param, whoseRecord } from './rest-query';
+import { RestClientBase, type IdArg } from './rest-client.base';
 
-export type IdArg = number | string | null | undefined;
-export type Reply<T = any> = Observable<ApiReply<T>>;
+export type { IdArg, Reply } from './rest-client.base';
 
 /** What every group of the user client's calls builds its requests with. */
-export abstract class UserRestBase {
-  protected readonly http = inject(HttpClient);
-  private readonly apiService = inject(ApiService);
+export abstract class UserRestBase extends RestClientBase {
   protected readonly session = inject(SessionStore);
-
-  // ---- URL heads ----
-
-  protected core(path: string, query = ''): string {
-    return this.apiService.getApiUrl(path + '?') + query;
-  }
-
-  protected social(path: string, query = ''): string {
-    return socialUrl(path) + query;
-  }
-
-  /** GETs of the core and social APIs, answered as the server sends them. */
-  protected getCore(path: string, query = ''): Reply {
-    return this.http.get<ApiReply>(this.core(path, query));
-  }
-
-  protected getSocial(operation: string, query = ''): Reply {
-    return this.http.get<ApiReply>(this.social(operation, query));
-  }
 
   protected whosePair(userId: IdArg, ownProfile: boolean, playerId: IdArg): string {
     const who = whoseRecord(userId, ownProfile, playerId);

@@ -2,7 +2,7 @@ import { Directive, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import type { Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import type { IncidentRecord } from '../../core/models/scoring.models';
 import { NetworkAdapter, Unlisten } from '../../core/platform/network.adapter';
 import { ScoringService } from '../../core/services/scoring.service';
@@ -13,6 +13,8 @@ import { matchKeyBase } from '../sync/match-keys';
 import type { IncidentSportOptions } from './incident-sports';
 import type { IncidentMatch, IncidentSyncHost } from './incident-sync.contract';
 import { appIncidentSync } from './incident-sync.factory';
+import type { IncidentPageMatch, IncidentPagePorts } from './page-ports';
+import type { IncidentSync } from './incident-sync';
 import type { MatchTabs } from '../sync/match-tabs';
 
 /** What the frame of a scoring page asks of its controller. */
@@ -87,6 +89,33 @@ export abstract class ScoringPageBase<M extends PageMatch> implements OnInit, On
       writes: () => this.tabs.writes && mine === this.syncs,
       written: () => this.tabs.written(),
     });
+  }
+
+  /** The ports of an incident page's controller but its dialogs (football, kabaddi). */
+  protected incidentPorts<R extends IncidentRecord>(
+    sport: IncidentSportOptions,
+  ): IncidentPagePorts<M & IncidentPageMatch, R, IncidentSync<R>> & { clock: { now(): number } } {
+    const fvUtil = this.fvUtil;
+    return {
+      api: { getLiveMatchInfo: (c, m) => firstValueFrom(this.scoring.getLiveMatchInfo(c, m)) },
+      store: {
+        get: (key) => this.storage.get(key),
+        set: (key, value) => this.storage.set(key, value),
+      },
+      createSync: (match, host) => this.incidentSync(sport, match, host),
+      ui: {
+        ...this.failurePorts(),
+        text: (name) => String((fvUtil.translateObj as Record<string, unknown>)[name] ?? name),
+        translate: (key) => String(this.translate.instant(key)),
+      },
+      nav: {
+        back: () => fvUtil.backWithLocation(),
+        toScorecard: (match, end) => this.toScorecard(sport.scorecardRoute, match, end),
+        toList: (clubId) => this.toList(clubId),
+      },
+      timer: { every: (ms, tick) => this.every(ms, tick) },
+      clock: { now: () => Date.now() },
+    };
   }
 
   /** The loader and the failure dialogs, as the controllers' ports name them. */

@@ -2,6 +2,7 @@
  * The football scoring page without its screen: set-up, loading, the scorer's taps, the two
  * clocks and the dialogs, over the engine and the incident sync. The page binds its fields.
  */
+import { reviewHeld } from '../../incidents/held-review';
 import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { LiveMatchInfo } from '../../../core/models/scoring.models';
@@ -161,22 +162,12 @@ export class FootballController {
   private async reviewHeld(): Promise<void> {
     const sync = this.sync;
     if (!sync) return;
-    const held = await sync.readHeld().catch(() => undefined);
-    if (!held) return;
-    const live = new Set(this.state.incidents.map((r) => String(r.clientId)));
-    const records = held.records.filter((r) => !live.has(String(r.clientId)));
-    if (records.length === 0) {
-      await sync.discardHeld();
-      return;
-    }
-    const who = held.scorer?.name ? `, ${held.scorer.name}` : '';
-    const choice = await this.ports.dialogs.held(
-      records.length,
-      `${new Date(held.heldAt).toLocaleString()}${who}`,
+    const asked = await reviewHeld(
+      sync,
+      () => this.state.incidents,
+      (records, when) => this.ports.dialogs.held(records.length, when),
     );
-    if (choice === 'send') await sync.sendHeld(records);
-    else if (choice === 'discard') await sync.discardHeld();
-    this.changed();
+    if (asked) this.changed();
   }
 
   /** No answer from the server: the match as the device last held it. */

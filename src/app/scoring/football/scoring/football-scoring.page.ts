@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { ParamMap } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import { IncidentTabs } from '../../incidents/incident-tabs';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
@@ -43,27 +42,9 @@ export class FootballScoringPage
 
   constructor() {
     super(FOOTBALL.analyticsScreen);
-    const fvUtil = this.fvUtil;
     const ports: FootballPorts = {
-      api: { getLiveMatchInfo: (c, m) => firstValueFrom(this.scoring.getLiveMatchInfo(c, m)) },
-      store: {
-        get: (key) => this.storage.get(key),
-        set: (key, value) => this.storage.set(key, value),
-      },
-      createSync: (match, host) => this.incidentSync(FOOTBALL, match, host),
+      ...this.incidentPorts<FootballIncident>(FOOTBALL),
       dialogs: inject(IonicFootballDialogs),
-      ui: {
-        ...this.failurePorts(),
-        text: (name) => String((fvUtil.translateObj as Record<string, unknown>)[name] ?? name),
-        translate: (key) => String(this.translate.instant(key)),
-      },
-      nav: {
-        back: () => fvUtil.backWithLocation(),
-        toScorecard: (match, end) => this.toScorecard(FOOTBALL.scorecardRoute, match, end),
-        toList: (clubId) => this.toList(clubId),
-      },
-      timer: { every: (ms, tick) => this.every(ms, tick) },
-      clock: { now: () => Date.now() },
     };
     this.ctrl = new FootballController(ports);
     this.actions = new FootballMatchActions(this.ctrl);

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { ParamMap } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import { IncidentTabs } from '../../incidents/incident-tabs';
 import { matchFromQuery } from '../../incidents/page-actions.rules';
@@ -38,27 +37,9 @@ export class KabaddiScoringPage extends ScoringPageBase<KabaddiMatch> implements
 
   constructor() {
     super(KABADDI.analyticsScreen);
-    const fvUtil = this.fvUtil;
     const ports: KabaddiPorts = {
-      api: { getLiveMatchInfo: (c, m) => firstValueFrom(this.scoring.getLiveMatchInfo(c, m)) },
-      store: {
-        get: (key) => this.storage.get(key),
-        set: (key, value) => this.storage.set(key, value),
-      },
-      createSync: (match, host) => this.incidentSync(KABADDI, match, host),
+      ...this.incidentPorts<KabaddiIncident>(KABADDI),
       dialogs: inject(IonicKabaddiDialogs),
-      ui: {
-        ...this.failurePorts(),
-        text: (name) => String((fvUtil.translateObj as Record<string, unknown>)[name] ?? name),
-        translate: (key) => String(this.translate.instant(key)),
-      },
-      nav: {
-        back: () => fvUtil.backWithLocation(),
-        toScorecard: (match, end) => this.toScorecard(KABADDI.scorecardRoute, match, end),
-        toList: (clubId) => this.toList(clubId),
-      },
-      timer: { every: (ms, tick) => this.every(ms, tick) },
-      clock: { now: () => Date.now() },
     };
     this.ctrl = new KabaddiController(ports);
     this.actions = new KabaddiMatchActions(this.ctrl);

@@ -4,6 +4,7 @@
  * or keep; they never go into the list unseen.
  */
 import { escapeHtml, getIncidentsText, KhoKhoIncident } from '../engine';
+import { reviewHeld, type HeldChoice } from '../../incidents/held-review';
 import type { KhoKhoDialogs, KhoKhoSync, KhoKhoUi } from './kho-kho-ports';
 
 /** One line per held record, as text (the alert renders its message as markup). */
@@ -29,33 +30,24 @@ export class KhoKhoHeld {
   async review(): Promise<void> {
     const sync = this.sync();
     if (!sync || this.reviewing) return;
-    const held = await sync.readHeld().catch(() => undefined);
-    if (!held) return;
-    const live = new Set(this.live().map((r) => String(r.clientId)));
-    const records = held.records.filter((r) => !live.has(String(r.clientId)));
-    if (!records.length) {
-      await sync.discardHeld();
-      return;
-    }
-    this.reviewing = true;
     try {
-      const t = (k: string) => this.ui.text(k);
-      const who = held.scorer?.name ? `, ${held.scorer.name}` : '';
-      const intro = t('HELD_RECORDS_MESSAGE')
-        .replace('{count}', String(records.length))
-        .replace('{when}', `${new Date(held.heldAt).toLocaleString()}${who}`);
-      const choice = await this.dialogs.choice({
-        header: t('HELD_RECORDS'),
-        message: `${escapeHtml(intro)}<br><br>${heldLines(records)}`,
-        options: [
-          { label: t('SEND_HELD_BALLS'), value: 'send' },
-          { label: t('DISCARD_HELD_BALLS'), value: 'discard' },
-        ],
-        cancelText: t('KEEP_HELD_BALLS'),
-        saveText: t('OK'),
+      await reviewHeld(sync, this.live, (records, when) => {
+        this.reviewing = true;
+        const t = (k: string) => this.ui.text(k);
+        const intro = t('HELD_RECORDS_MESSAGE')
+          .replace('{count}', String(records.length))
+          .replace('{when}', when);
+        return this.dialogs.choice({
+          header: t('HELD_RECORDS'),
+          message: `${escapeHtml(intro)}<br><br>${heldLines(records)}`,
+          options: [
+            { label: t('SEND_HELD_BALLS'), value: 'send' },
+            { label: t('DISCARD_HELD_BALLS'), value: 'discard' },
+          ],
+          cancelText: t('KEEP_HELD_BALLS'),
+          saveText: t('OK'),
+        }) as Promise<HeldChoice>;
       });
-      if (choice === 'send') await sync.sendHeld(records);
-      else if (choice === 'discard') await sync.discardHeld();
     } finally {
       this.reviewing = false;
     }

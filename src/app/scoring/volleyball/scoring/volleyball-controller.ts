@@ -3,6 +3,7 @@
  * set state, over the set rules and the incident sync. The scorer's taps are in
  * `volleyball-taps.ts`; the page binds the fields.
  */
+import { reviewHeld } from '../../incidents/held-review';
 import { syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { ScoringMatch } from '../../live/live-scoring-list-new/live-scoring.models';
@@ -173,28 +174,22 @@ export class VolleyballController {
   private async reviewHeld(): Promise<void> {
     const sync = this.sync;
     if (!sync) return;
-    const held = await sync.readHeld().catch(() => undefined);
-    if (!held) return;
-    const live = new Set(this.incidents.map((r) => String(r.clientId)));
-    const records = held.records.filter((r) => !live.has(String(r.clientId)));
-    if (records.length === 0) {
-      await sync.discardHeld();
-      return;
-    }
     const t = this.ports.ui.t;
-    const who = held.scorer?.name ? `, ${held.scorer.name}` : '';
-    const choice = await this.ports.dialogs.heldChoice({
-      header: t('HELD_RECORDS'),
-      message: t('HELD_RECORDS_MESSAGE')
-        .replace('{count}', String(records.length))
-        .replace('{when}', `${new Date(held.heldAt).toLocaleString()}${who}`),
-      send: t('SEND_HELD_BALLS'),
-      discard: t('DISCARD_HELD_BALLS'),
-      keep: t('KEEP_HELD_BALLS'),
-    });
-    if (choice === 'send') await sync.sendHeld(records);
-    else if (choice === 'discard') await sync.discardHeld();
-    this.recompute();
+    const asked = await reviewHeld(
+      sync,
+      () => this.incidents,
+      (records, when) =>
+        this.ports.dialogs.heldChoice({
+          header: t('HELD_RECORDS'),
+          message: t('HELD_RECORDS_MESSAGE')
+            .replace('{count}', String(records.length))
+            .replace('{when}', when),
+          send: t('SEND_HELD_BALLS'),
+          discard: t('DISCARD_HELD_BALLS'),
+          keep: t('KEEP_HELD_BALLS'),
+        }),
+    );
+    if (asked) this.recompute();
   }
 
   /** `getLiveScoringTeamsData`: the match info, the toss, then the incident list. */
