@@ -415,5 +415,14 @@ describe('FileShareService', () => {
       if (said) expect(ui.presentToast).toHaveBeenCalledWith(said);
       else expect(ui.presentToast).not.toHaveBeenCalled();
     });
+
+    it('says the fallback in the language of the app once its texts are read', async () => {
+      ui.translateObj['ShareLinkCopied'] = 'Enlace copiado: pégalo donde quieras compartirlo';
+      sharer.share.mockResolvedValue('copied');
+      await service.doSocialShare('https://x.test/m/1', 'Match', '');
+      expect(ui.presentToast).toHaveBeenCalledWith(
+        'Enlace copiado: pégalo donde quieras compartirlo',
+      );
+    });
   });
 });

@@ -12,6 +12,7 @@ import { ShareAdapter, type ShareOutcome } from '../platform/share.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { SocialApiService } from '../services/social-api.service';
 import { extensionOf, getMIMEtype, uploadFileName } from './file-types';
+import type { TranslatedTextName } from '../i18n/translated-texts';
 import { AppTextsService } from '../util/app-texts.service';
 import { escapeHtml } from '../util/failure-rules';
 import { DialogsService } from '../util/dialogs.service';
@@ -23,11 +24,11 @@ import {
   UploadedFile,
 } from './file-share.tokens';
 
-const BROWSER_SHARE_TEXTS: Record<ShareOutcome, string> = {
-  sheet: '',
-  copied: 'Link copied: paste it where you want to share it',
-  downloaded: 'The picture was downloaded to share',
-  unavailable: 'Sharing is not available in this browser',
+// the English texts stand in until the language file is read
+const BROWSER_SHARE_TEXTS: Record<Exclude<ShareOutcome, 'sheet'>, [TranslatedTextName, string]> = {
+  copied: ['ShareLinkCopied', 'Link copied: paste it where you want to share it'],
+  downloaded: ['SharePictureDownloaded', 'The picture was downloaded to share'],
+  unavailable: ['ShareNotAvailable', 'Sharing is not available in this browser'],
 };
 
 export type UploadCallback = (path?: string, extension?: string) => void;
@@ -239,8 +240,9 @@ export class FileShareService {
       return;
     }
     // Without a share sheet the browser's fallback is said, so the button is not taken as dead.
-    const said = BROWSER_SHARE_TEXTS[outcome];
-    if (said) void this.toasts.presentToast(said);
+    if (outcome === 'sheet') return;
+    const [name, english] = BROWSER_SHARE_TEXTS[outcome];
+    void this.toasts.presentToast(this.texts.translateObj?.[name] || english);
   }
 
   /** Opens a web address in the system browser; other schemes are refused. */

@@ -330,6 +330,9 @@ export const TRANSLATED_TEXT_KEYS = {
   ConfirmBookingMessage: 'BOOKING_CONFIRMATION_MESSAGE',
   ballsPerOver: 'BALLS_PER_OVER',
   maxBallsPerOver: 'MAX_BALLS_PER_OVER',
+  ShareLinkCopied: 'SHARE_LINK_COPIED',
+  SharePictureDownloaded: 'SHARE_PICTURE_DOWNLOADED',
+  ShareNotAvailable: 'SHARE_NOT_AVAILABLE',
 } as const;
 
 export type TranslatedTextName = keyof typeof TRANSLATED_TEXT_KEYS;
