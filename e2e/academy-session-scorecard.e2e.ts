@@ -6,6 +6,7 @@ import { ACADEMY_BALLS } from '../emulator/src/seed/academy-balls';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { startApp, waitForPath, type AppFixture } from './support/app';
 import { PHONE } from './support/live-hub';
+import { PRIYA, signedInStorage } from './support/members';
 
 // The completed academy session's scorecard, as a player of the academy opens it: the
 // server's lines, and the seeded balls drawn where their texts place them.
@@ -17,20 +18,13 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const PLAYER = { userId: '2', userName: DEMO.users.player.userName, fName: 'Priya', lName: 'Nair' };
-
 /** The demo player, signed in, on the session's scorecard as the program page opens it. */
 async function openScorecard(
   sessionId: number = A.sessions.completed,
   ready = '[data-test=ssc-batter]',
 ): Promise<Page> {
   const page = await app.open('/maintabs/mygames', {
-    storage: {
-      walkThruImg: 'true',
-      'X-Auth-Token': app.server.session(PLAYER.userName),
-      playerId: String(DEMO.users.player.playerId),
-      ...PLAYER,
-    },
+    storage: { ...signedInStorage(app, PRIYA), playerId: String(DEMO.users.player.playerId) },
   });
   await page.setViewportSize(PHONE);
   await page.locator('app-my-games').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, waitForPath, type AppFixture } from './support/app';
+import { ALEX, openMyGamesAs } from './support/members';
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -8,8 +9,6 @@ beforeAll(async () => {
 });
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
-
-const ADMIN = { userId: '3', userName: 'admin@fieldvane.test', fName: 'Alex', lName: 'Morgan' };
 
 const FIXTURE = {
   fixtureId: 321,
@@ -30,14 +29,7 @@ const FIXTURE = {
   umpire2: 'Owls',
 };
 
-async function signedIn(): Promise<Page> {
-  const page = await app.open('/maintabs/mygames', {
-    storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(ADMIN.userName), ...ADMIN },
-  });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.locator('app-my-games').waitFor();
-  return page;
-}
+const signedIn = (): Promise<Page> => openMyGamesAs(app, ALEX);
 
 /** Opens the page as a fixture card does: by route, with the record as navigation state. */
 async function openDetails(page: Page, state: Record<string, unknown>): Promise<void> {

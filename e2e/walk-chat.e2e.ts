@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO } from '../emulator/src/seed/demo-world';
 import { startApp, type AppFixture } from './support/app';
 import { PHONE } from './support/live-hub';
+import { PRIYA, signedInStorage } from './support/members';
 
 // A member starts a chat from the connections list: each connection shows its picture, or the
 // logo when it has none, and the page asks the server for no picture that does not exist.
-
-const PRIYA = { userId: '2', userName: DEMO.users.player.userName, fName: 'Priya', lName: 'Nair' };
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -17,13 +15,7 @@ beforeEach(async () => app.reset());
 
 describe('connections list', () => {
   it('shows the logo for a connection without a picture, without a failed request', async () => {
-    const page = await app.open('/maintabs/mygames', {
-      storage: {
-        walkThruImg: 'true',
-        'X-Auth-Token': app.server.session(PRIYA.userName),
-        ...PRIYA,
-      },
-    });
+    const page = await app.open('/maintabs/mygames', { storage: signedInStorage(app, PRIYA) });
     await page.setViewportSize(PHONE);
     const failed: string[] = [];
     const errors: string[] = [];
