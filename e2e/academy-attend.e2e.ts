@@ -3,7 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../emulator/src/seed/academy';
 import { ACADEMY_ATTEND_DEMO as D } from '../emulator/src/seed/academy-attendance';
 import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
-import { list, openAsScorer, openListFromTabBar, segment, SHEET } from './support/live-hub';
+import {
+  chooseLeague,
+  list,
+  openAsScorer,
+  openListFromTabBar,
+  segment,
+  SHEET,
+} from './support/live-hub';
 import { qrCameraFile } from './support/qr-camera';
 
 // The demo player marks his attendance by holding today's session's QR code up to the
@@ -134,11 +141,7 @@ describe('academy attendance and assessments', () => {
   it("the coach starts today's session from the live scoring list with the players he ticks", async () => {
     const page = await openAsScorer(app);
     await openListFromTabBar(page);
-    await list(page).locator('.league-picker ion-select').click();
-    await page
-      .locator('ion-popover ion-item, ion-popover ion-radio', { hasText: A.name })
-      .first()
-      .click();
+    await chooseLeague(page, A.name);
     await segment(page, 'Ready To Start').click();
     const today = new Date().toISOString().slice(0, 10);
     await list(page)

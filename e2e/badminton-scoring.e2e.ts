@@ -191,7 +191,10 @@ describe('badminton scoring', () => {
       token: app.server.session('admin@fieldvane.test'),
     });
     expect(change.json).toMatchObject({ responseState: true });
-    await rallies(page, 'L');
+    // one tap: its record may leave the list for the held list before a redraw could be seen
+    const plus = badmintonPage(page).locator('.fv-plus-left');
+    await poll(() => plus.isEnabled()).toBe(true);
+    await plus.click();
     const alert = page.locator(VISIBLE_ALERT);
     await poll(() => alert.innerText()).toContain('Scorer Changed');
     await expect(alert.innerText()).resolves.toContain('Scorer changed for this game');

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, VISIBLE_ALERT, type AppFixture } from './support/app';
-import { list, openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
+import {
+  chooseLeague,
+  list,
+  openAsScorer,
+  openListFromTabBar,
+  PHONE,
+  segment,
+  SHEET,
+} from './support/live-hub';
 
 // Results entered by hand: the cricket summary of a fixture that was never scored, the
 // badminton summary, and a summary the stand-in refuses. The cases use different matches:
@@ -43,15 +51,6 @@ async function openSummaryFromList(page: Page, teamOne: string, teamTwo: string)
 async function fillRow(row: ReturnType<Page['locator']>, values: string[]): Promise<void> {
   const inputs = row.locator('input');
   for (let i = 0; i < values.length; i++) await inputs.nth(i).fill(values[i]);
-}
-
-async function chooseLeague(page: Page, name: string): Promise<void> {
-  await list(page).locator('.league-picker ion-select').click();
-  await page
-    .locator('ion-popover ion-item, ion-popover ion-radio', { hasText: name })
-    .first()
-    .click();
-  await list(page).locator('.loading').waitFor({ state: 'detached' });
 }
 
 const TINY_PNG = Buffer.from(

@@ -5,7 +5,15 @@ import { ACADEMY_PRACTICE_DEMO as P } from '../emulator/src/seed/academy-practic
 import { practiceBalls } from '../emulator/src/routes/core/data/practice-balls';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
-import { list, openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
+import {
+  chooseLeague,
+  list,
+  openAsScorer,
+  openListFromTabBar,
+  PHONE,
+  segment,
+  SHEET,
+} from './support/live-hub';
 
 // The demo coach scores the practice session in progress: from the live scoring list, through
 // every tile and dialog of the page, and on through a cut network and a reload, after which
@@ -37,11 +45,7 @@ const serverBalls = () => practiceBalls(app.server.db, P.inProgress);
 async function continueSession(opened?: Page): Promise<Page> {
   const page = opened ?? (await openAsScorer(app));
   await openListFromTabBar(page);
-  await list(page).locator('.league-picker ion-select').click();
-  await page
-    .locator('ion-popover ion-item, ion-popover ion-radio', { hasText: A.name })
-    .first()
-    .click();
+  await chooseLeague(page, A.name);
   await segment(page, 'My Games').click();
   const card = list(page).locator('.session-card').first();
   await card.waitFor();

@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { resetIncidentMatch, INCIDENT_SPORTS_DEMO } from '../../emulator/src/seed/incident-sports';
 import { waitForPath, type AppFixture } from './app';
-import { list, segment, SHEET } from './live-hub';
+import { chooseLeague, list, segment, SHEET } from './live-hub';
+
+export { chooseLeague };
 
 // The kabaddi, kho-kho and football demo as the browser tests reach it: each sport's league in the
 // live scoring list, its live match of the demo scorer and the scoring page it opens.
@@ -29,21 +31,6 @@ export type IncidentSport = keyof typeof INCIDENT_DEMO;
 /** The sport's live match as its scorer starts it: his, sides chosen, no toss, no incident. */
 export function prepareIncidentMatch(app: AppFixture, sport: IncidentSport): void {
   resetIncidentMatch(app.server.db, INCIDENT_DEMO[sport].matches.liveToScore);
-}
-
-/** On the live scoring list: picks the league by its name and waits for its lists. */
-export async function chooseLeague(page: Page, name: string): Promise<void> {
-  await list(page).locator('.league-picker ion-select').click();
-  const popover = page.locator('ion-popover:not(.overlay-hidden)');
-  const option = popover.locator('ion-item, ion-radio', { hasText: name }).first();
-  // Ionic ignores a tap while the popover is still coming in: the scorer taps again until it
-  // has gone, as he would on a slow phone
-  await option.waitFor();
-  while ((await popover.count()) > 0) {
-    await option.click({ timeout: 5_000 }).catch(() => undefined);
-    await popover.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-  }
-  await list(page).locator('.loading').waitFor({ state: 'detached' });
 }
 
 /** The cards of matches between the two teams in the list (or in a part of it). */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { VISIBLE_ALERT, waitForPath, type AppFixture } from './app';
-import { list, openListFromTabBar, segment, SHEET } from './live-hub';
+import { chooseLeague, list, openListFromTabBar, segment, SHEET } from './live-hub';
 import { resetIncidentMatch, INCIDENT_SPORTS_DEMO } from '../../emulator/src/seed/incident-sports';
 
 // The kho-kho demo: Cheetahs (33) v Falcons (32), live and the demo scorer's, no toss yet.
@@ -45,11 +45,7 @@ export const serverIncidents = (app: AppFixture, matchId: number = MATCH): Store
 /** From the live scoring list of the kho-kho league: the match's card, then "Continue Scoring". */
 export async function openFromList(page: Page, teamName = 'Southbank Cheetahs'): Promise<void> {
   await openListFromTabBar(page);
-  await list(page).locator('.league-picker ion-select').click();
-  await page
-    .locator('ion-popover ion-item, ion-popover ion-radio', { hasText: 'Fieldvane Kho-Kho League' })
-    .first()
-    .click();
+  await chooseLeague(page, 'Fieldvane Kho-Kho League');
   await segment(page, 'My Games').click();
   const card = list(page)
     .locator('app-match-list .match-card')

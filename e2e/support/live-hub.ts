@@ -39,3 +39,18 @@ export async function openListFromTabBar(page: Page): Promise<void> {
   await waitForPath(page, '/maintabs/live-scoring-list-new');
   await list(page).locator('.league-picker ion-select').waitFor();
 }
+
+/** On the live scoring list: picks the league by its name and waits for its lists. */
+export async function chooseLeague(page: Page, name: string): Promise<void> {
+  await list(page).locator('.league-picker ion-select').click();
+  const popover = page.locator('ion-popover:not(.overlay-hidden)');
+  const option = popover.locator('ion-item, ion-radio', { hasText: name }).first();
+  // Ionic ignores a tap while the popover is still coming in: the scorer taps again until it
+  // has gone, as he would on a slow phone
+  await option.waitFor();
+  while ((await popover.count()) > 0) {
+    await option.click({ timeout: 5_000 }).catch(() => undefined);
+    await popover.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+  }
+  await list(page).locator('.loading').waitFor({ state: 'detached' });
+}
