@@ -240,6 +240,10 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
     await openFromList(page);
     if (unsent) await sendDeviceRecords(page);
   },
+  ready: async (page) => {
+    await hook(page, 'khokho-chip').first().waitFor();
+    await ready(page, 'khokho-undo').waitFor();
+  },
   sendDeviceRecords,
   readOnly: async (page) => {
     await hook(page, 'scored-elsewhere').waitFor();
