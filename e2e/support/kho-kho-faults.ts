@@ -232,7 +232,8 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
   sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
-    // as a scorer comes back: my games, then the list afresh (a reload starts on my games)
+    // as a scorer comes back from anywhere: my games, then the list afresh (a reload keeps the
+    // page; the offline reload case drives that road)
     await page.waitForLoadState();
     if (new URL(page.url()).pathname !== '/maintabs/mygames')
       await page.goto(new URL('/maintabs/mygames', page.url()).href);
