@@ -8,7 +8,6 @@ import {
   el,
   kindPoint,
   MATCH,
-  openFromList,
   openVolleyball,
   page$,
   poll,
@@ -140,10 +139,11 @@ describe('volleyball scoring on a weak signal', () => {
     await rallies(page, 'RL');
     await poll(() => el(page, '[data-test=unsent]').innerText()).toMatch(/\d records? waiting/);
     expect(serverIncidents(app)).toHaveLength(2);
-    // a reload starts on my games: the scorer opens the match from the list again
+    // a reload keeps the scoring page of the match
+    const address = page.url();
     await page.reload();
-    await page.locator('app-my-games').waitFor();
-    await openFromList(page);
+    await page$(page).waitFor();
+    expect(page.url()).toBe(address);
     // the device offers what the server lacks
     const offer = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Save Local Data' });
     await offer.waitFor();

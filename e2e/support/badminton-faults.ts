@@ -137,6 +137,9 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
     await page.goto(new URL('/maintabs/mygames', page.url()).href);
     await openMatch(page);
   },
+  ready: async (page) => {
+    await badmintonPage(page).locator('.fv-plus-left:not([disabled])').waitFor();
+  },
   sendDeviceRecords,
   readOnly: async (page) => {
     await badmintonPage(page).locator('[data-test=scored-elsewhere]').waitFor();

@@ -281,6 +281,10 @@ export const cricketDriver: SportDriver<CricketStep> = {
     await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     if (unsent) await sendDeviceRecords(page);
   },
+  ready: async (page) => {
+    await scoring(page).waitFor();
+    await ready(page, 'key-1').waitFor();
+  },
   sendDeviceRecords,
   readOnly: async (page) => {
     await hook(page, 'scored-elsewhere').waitFor();

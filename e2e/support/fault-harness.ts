@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import type { ExpectStatic } from 'vitest';
 import type { AppFixture } from './app';
 import { deviceFull, deviceRecords } from './device-store';
+import { shownOverlays, watchOverlays } from './overlay-log';
 
 // One table of network and device faults, run over any sport's scoring page. A sport
 // supplies a driver: how to open its match, enter one step of its fixed sequence and read
@@ -59,6 +60,11 @@ export interface SportDriver<Step = unknown> {
    * the device holds records the server lacks, which the page offers and the scorer sends.
    */
   reopen(page: Page, unsent: boolean): Promise<void>;
+  /**
+   * The scoring page where the tab stands (a reload keeps it) has its match in and takes the
+   * next tap; nothing is navigated or answered.
+   */
+  ready(page: Page): Promise<void>;
   /** Answers the page's offer to send the records the device holds and the server lacks. */
   sendDeviceRecords(page: Page): Promise<void>;
   /** Waits until the page says another tab scores the match and refuses the keypad. */
@@ -289,6 +295,51 @@ export async function runFaultCase(
   }
 }
 
+/** The failure dialogs' alerts, by their texts. */
+const FAILURE_ALERT = /Oops|Error!|went wrong/i;
+
+/**
+ * A reload while the server cannot be reached, the device offline (`offline`, the app from its
+ * worker) or the server gone while the browser counts itself online (`server`): the page keeps
+ * its address and opens the match from the device copy as it stood. Nothing comes over the
+ * keypad on opening, and scoring on shows no failure alert (the no-network notice may come at
+ * its own count).
+ */
+function unreachableReload(name: string, cut: 'offline' | 'server'): FaultCase {
+  return {
+    name,
+    serviceWorker: cut === 'offline',
+    run: async (r) => {
+      await r.scoreTo('noBall');
+      await r.sent();
+      const context = r.page.context();
+      if (cut === 'offline')
+        await r.expect.poll(() => r.driver.workerReady(r.page), { timeout: 45_000 }).toBe(true);
+      const address = r.page.url();
+      const shown = await r.driver.screen(r.page);
+      await watchOverlays(r.page);
+      const refuse = (route: Route) => route.abort('connectionrefused').catch(() => undefined);
+      if (cut === 'offline') await r.setOffline(true);
+      else await context.route('**/api/**', refuse);
+      await r.page.reload();
+      await r.driver.ready(r.page);
+      r.expect(r.page.url()).toBe(address);
+      await r.expect.poll(() => r.driver.screen(r.page), { timeout: 30_000 }).toBe(shown);
+      // every load of the visit has failed by the time the page has nothing left to fetch
+      await r.page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+      r.expect(await shownOverlays(r.page)).toEqual([]);
+      await r.scoreTo('undo');
+      // the sport's own questions may come; a failure alert, or one without words, may not
+      const failures = (await shownOverlays(r.page)).filter(
+        (o) => o.kind === 'alert' && (!/\w/.test(o.text) || FAILURE_ALERT.test(o.text)),
+      );
+      r.expect(failures).toEqual([]);
+      if (cut === 'offline') await r.setOffline(false);
+      else await context.unroute('**/api/**', refuse);
+    },
+  };
+}
+
 /**
  * The faults a ground's signal brings, placed along any sport's sequence. Each case leaves
  * the network working at its end; the harness enters what is left and counts.
@@ -442,6 +493,8 @@ export const FAULTS: FaultCase[] = [
       await r.setOffline(false);
     },
   },
+  unreachableReload('an offline reload keeps the page and opens it from the device', 'offline'),
+  unreachableReload('a reload with the server out of reach keeps the page', 'server'),
   {
     name: 'a hand-over while the scorer holds unsent balls, and the match handed back',
     run: async (r) => {

@@ -170,6 +170,7 @@ export const footballDriver: SportDriver<FootballStep> = {
     await ready(page);
     if (unsent) await sendDeviceRecords(page);
   },
+  ready,
   sendDeviceRecords,
   readOnly: async (page) => {
     await footballPage(page).locator('[data-test=scored-elsewhere]').waitFor();

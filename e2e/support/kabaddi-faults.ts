@@ -245,6 +245,10 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
     // page rightly offers that outcome and the scorer sends it
     else await sendOfferedRecords(page);
   },
+  ready: async (page) => {
+    await kabaddiPage(page).locator('.fv-chip').first().waitFor();
+    await kabaddiPage(page).locator('ion-footer:not([inert])').waitFor();
+  },
   sendDeviceRecords,
   readOnly: async (page) => {
     await kabaddiPage(page).locator('[data-test=scored-elsewhere]').waitFor();

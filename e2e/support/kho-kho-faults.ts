@@ -232,13 +232,18 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
   sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
-    // as a scorer comes back: my games, then the list afresh (a reload starts on my games)
+    // as a scorer comes back from anywhere: my games, then the list afresh (a reload keeps the
+    // page; the offline reload case drives that road)
     await page.waitForLoadState();
     if (new URL(page.url()).pathname !== '/maintabs/mygames')
       await page.goto(new URL('/maintabs/mygames', page.url()).href);
     await page.locator('app-my-games').waitFor();
     await openFromList(page);
     if (unsent) await sendDeviceRecords(page);
+  },
+  ready: async (page) => {
+    await hook(page, 'khokho-chip').first().waitFor();
+    await ready(page, 'khokho-undo').waitFor();
   },
   sendDeviceRecords,
   readOnly: async (page) => {

@@ -291,6 +291,7 @@ export const practiceDriver: SportDriver<PracticeStep> = {
     );
     if ((await where.jsonValue()) === 'list') await openFromList(page);
   },
+  ready,
   // a reopen merges what the device holds by itself: nothing is offered
   sendDeviceRecords: async () => undefined,
   readOnly: async (page) => {

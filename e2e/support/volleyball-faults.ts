@@ -196,6 +196,10 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
     await openFromList(page);
     if (unsent) await sendDeviceRecords(page);
   },
+  ready: async (page) => {
+    await page.locator('app-volleyball-scoring ion-footer[data-loaded=true]').waitFor();
+    await el(page, '.fv-undo:not([disabled])').waitFor();
+  },
   sendDeviceRecords,
   readOnly: async (page) => {
     await el(page, '[data-test=scored-elsewhere]').waitFor();

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
 import type { ApiReply } from '../api/api-reply';
@@ -6,7 +7,15 @@ import { DeviceAdapter } from '../platform/device.adapter';
 import { SocialApiService } from '../services/social-api.service';
 import { SessionStore } from '../session/session-store';
 import { AppTextsService } from './app-texts.service';
-import { FailureAction, replyFailureAction, transportFailureAction } from './failure-rules';
+import { isScoringPage } from '../startup/start-address';
+import {
+  FailureAction,
+  hasWords,
+  isNoAnswer,
+  replyFailureAction,
+  transportFailureAction,
+  withFailureDefaults,
+} from './failure-rules';
 import { InfoFeaturesComponent } from './info-features.component';
 import { ToastLoaderService } from './toast-loader.service';
 
@@ -20,6 +29,7 @@ export class DialogsService {
   failModalAlert = false;
   sessionExpiredAlert = false;
   isNetworkConnected = true;
+  private readonly doc = inject(DOCUMENT);
 
   constructor(
     private alertCtrl: AlertController,
@@ -33,7 +43,7 @@ export class DialogsService {
   ) {}
 
   private get t() {
-    return this.texts.translateObj;
+    return withFailureDefaults(this.texts.translateObj);
   }
 
   fail_modal_response(reply: ApiReply | null | undefined): void {
@@ -41,6 +51,9 @@ export class DialogsService {
   }
 
   fail_modal_no_response(failure?: unknown, _ignored?: unknown): void {
+    // a scoring page goes on from the device copy and says itself that the server is out of
+    // reach: a dialog over its keypad would only stop the scorer
+    if (isNoAnswer(failure) && isScoringPage(this.doc.location.pathname)) return;
     const onPhone = this.device.is('android') || this.device.is('ios');
     void this.perform(
       transportFailureAction(failure, this.t, {
@@ -59,6 +72,13 @@ export class DialogsService {
       case 'toast':
         return this.toasts.presentToast(action.message);
     }
+  }
+
+  /** An alert whose texts came out empty says at least that something went wrong. */
+  private worded(header: string, message: string): [string, string] {
+    if (hasWords(header, message)) return [header, message];
+    const t = this.t;
+    return [t.Oops ?? '', t.SomethingWrong ?? ''];
   }
 
   async sessionExpired(): Promise<void> {
@@ -106,6 +126,7 @@ export class DialogsService {
 
   async failMessageAlert(header: string, message: string): Promise<void> {
     if (this.failModalAlert) return;
+    [header, message] = this.worded(header, message);
     this.failModalAlert = true;
     try {
       const alert = await this.alertCtrl.create({
@@ -123,6 +144,7 @@ export class DialogsService {
 
   async messageAlert(header: string, message: string, onOk?: () => void): Promise<void> {
     if (this.failModalAlert) return;
+    [header, message] = this.worded(header, message);
     this.failModalAlert = true;
     try {
       const alert = await this.alertCtrl.create({

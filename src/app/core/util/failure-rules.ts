@@ -9,6 +9,43 @@ export type FailureAction =
   | { kind: 'toast'; message: string };
 
 export const PHONE_TIME_TEXT = 'There is a problem with your phone time.';
+
+/**
+ * The failure dialogs' texts until the language file has filled the table (a start without
+ * the network, or a failure before the file is in): an alert is never left without words.
+ */
+export const FAILURE_TEXT_DEFAULTS: TranslatedTexts = {
+  Oops: 'Oops!!!',
+  SomethingWrong: 'Something went wrong, please try again',
+  NetworkConnection: 'Please check your Network Connection',
+  UnknownError: 'Unknown Error',
+  SessionExpired: 'Session Expired',
+  LoginToContinue: 'Please login to continue',
+  Login: 'login',
+  Ok: 'Ok',
+};
+
+/** The table with every empty failure text given its default. */
+export function withFailureDefaults(t: TranslatedTexts): TranslatedTexts {
+  const filled: TranslatedTexts = { ...t };
+  for (const [name, text] of Object.entries(FAILURE_TEXT_DEFAULTS) as [
+    keyof TranslatedTexts,
+    string,
+  ][]) {
+    if (!filled[name]) filled[name] = text;
+  }
+  return filled;
+}
+
+/** Whether an alert's header or message has anything to read once its markup is gone. */
+export function hasWords(...texts: (string | null | undefined)[]): boolean {
+  return texts.some((text) => /[\p{L}\p{N}]/u.test(String(text ?? '').replace(/<[^>]*>/g, '')));
+}
+
+/** A request that got no answer at all: the server was out of reach. */
+export function isNoAnswer(failure: unknown): boolean {
+  return !!failure && typeof failure === 'object' && (failure as { status?: unknown }).status === 0;
+}
 export const SESSION_EXPIRED_CODES = ['RD404', 'RE001'];
 
 /** True when the text names an error or exception (case-sensitive words). */

@@ -56,6 +56,55 @@ describe('FvUtilService dialogs', () => {
     expect(onOk).toHaveBeenCalledTimes(1);
   });
 
+  describe('a request without any answer', () => {
+    const noAnswer = { status: 0, message: 'Http failure response for /api/x: 0 Unknown Error' };
+    const serverError = { status: 500, message: 'Http failure response for /api/x: 500 Error' };
+    afterEach(() => history.replaceState(null, '', '/'));
+
+    it.each([
+      ['/maintabs/mygames', noAnswer, true],
+      ['/maintabs/football-scoring', noAnswer, false],
+      ['/maintabs/practice-scoring', noAnswer, false],
+      ['/maintabs/scoring', serverError, true],
+      ['/maintabs/football-scorecard', noAnswer, true],
+    ])('on %s, %j shows the failure alert: %s', async (path, failure, shown) => {
+      history.replaceState(null, '', path);
+      fv.fail_modal_no_response(failure);
+      await flush();
+      expect(o.alerts.created.map((a) => a.opts.header)).toEqual(shown ? ['Oops!!!'] : []);
+    });
+  });
+
+  it.each([
+    ['an empty table', {}, 'Oops!!!', '<p>Something went wrong, please try again.</p>'],
+    [
+      'texts of its own',
+      { Oops: 'Ups', SomethingWrong: 'Algo falló' },
+      'Ups',
+      '<p>Algo falló.</p>',
+    ],
+  ])('a failure alert with %s says what went wrong', async (_, table, header, message) => {
+    fv.translateObj = table;
+    fv.fail_modal_no_response({ status: 0, message: 'Http failure response for /api/x' });
+    await flush();
+    expect(o.alerts.last.opts).toMatchObject({ header, message });
+  });
+
+  it.each([
+    ['', ''],
+    ['', '<p>.</p>'],
+    [' ', '!!!'],
+  ])('an alert built of %j and %j says something went wrong instead', async (h, m) => {
+    await fv.messageAlert(h, m);
+    expect(o.alerts.last.opts).toMatchObject({
+      header: 'Oops!!!',
+      message: 'Something went wrong, please try again',
+    });
+    await o.alerts.last.tap('Ok');
+    await fv.failMessageAlert(h, m);
+    expect(o.alerts.last.opts).toMatchObject({ header: 'Oops!!!' });
+  });
+
   it('session expiry: one alert for five calls; its button clears exactly the six keys', async () => {
     for (const [k, v] of Object.entries({
       'X-Auth-Token': 'tok',

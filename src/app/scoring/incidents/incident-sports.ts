@@ -18,8 +18,6 @@ export interface IncidentSportOptions {
   showDeleteFailures: boolean;
   /** 'shared': the sync's pending match data (`setMatchData`); 'page': the page keeps its own. */
   matchData: 'shared' | 'page';
-  /** A post without any answer opens the no-network notice when the list holds a multiple of this. */
-  noNetworkEvery: number;
   /** The screen name reported to analytics on entering. */
   analyticsScreen: string;
 }
@@ -31,7 +29,6 @@ export const INCIDENT_SPORTS: Readonly<Record<IncidentSport, IncidentSportOption
     undoQueues: 'saved',
     showDeleteFailures: true,
     matchData: 'shared',
-    noNetworkEvery: 6,
     analyticsScreen: 'Kabaddi Scoring Page',
   },
   'kho-kho': {
@@ -40,7 +37,6 @@ export const INCIDENT_SPORTS: Readonly<Record<IncidentSport, IncidentSportOption
     undoQueues: 'saved',
     showDeleteFailures: true,
     matchData: 'shared',
-    noNetworkEvery: 6,
     analyticsScreen: 'Kho-Kho Scoring Page',
   },
   football: {
@@ -49,7 +45,6 @@ export const INCIDENT_SPORTS: Readonly<Record<IncidentSport, IncidentSportOption
     undoQueues: 'every',
     showDeleteFailures: false,
     matchData: 'page',
-    noNetworkEvery: 6,
     analyticsScreen: 'Football Scoring Page',
   },
   volleyball: {
@@ -60,7 +55,6 @@ export const INCIDENT_SPORTS: Readonly<Record<IncidentSport, IncidentSportOption
     // a refused delete stays queued without a dialog; only an expired login is shown
     showDeleteFailures: false,
     matchData: 'shared',
-    noNetworkEvery: 6,
     analyticsScreen: 'Volleyball Scoring Page',
   },
 };

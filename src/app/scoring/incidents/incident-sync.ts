@@ -4,6 +4,7 @@
  * Plain TypeScript; the server, the device and the screen come in through the contract.
  */
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
+import { noNetworkNoticeDue } from '../live/scoring-dialogs/no-network/notice-cadence';
 import type { BallSyncStorage } from '../sync/ball-sync.contract';
 import { storeDeviceMatch } from '../sync/device-match';
 import type { HeldRecords } from '../sync/held-records';
@@ -91,10 +92,8 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends Que
       showDeleteFailures: sport.showDeleteFailures,
       isComplete: () => this.ended,
       sport: {
-        noNetworkNoticeDue: () => {
-          const n = host.incidents().length;
-          return n > 0 && n % sport.noNetworkEvery === 0;
-        },
+        noNetworkNoticeDue: () =>
+          noNetworkNoticeDue(sport.sport, { records: host.incidents().length }),
         scorerChanged: () => this.scorerChanged(),
         afterDelete: (ids) => {
           if (takeOffSettled(host.incidents(), ids, this.settled)) host.recompute();

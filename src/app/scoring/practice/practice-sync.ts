@@ -14,6 +14,7 @@ import type {
   PracticeSessionInfo,
   ProgramPlayer,
 } from '../../core/models/academy.models';
+import { noNetworkNoticeDue } from '../live/scoring-dialogs/no-network/notice-cadence';
 import type { BallSyncStorage } from '../sync/ball-sync.contract';
 import type { HeldRecords } from '../sync/held-records';
 import { matchKeys, type MatchKeys } from '../sync/match-keys';
@@ -103,7 +104,7 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
       showDeleteFailures: true,
       isComplete: () => this.ended,
       sport: {
-        noNetworkNoticeDue: () => false,
+        noNetworkNoticeDue: () => noNetworkNoticeDue('practice', {}),
         scorerChanged: () => this.scorerChanged(),
         // the undo took the ball off already: a settled delete changes nothing on the page
         afterDelete: () => host.changed(),

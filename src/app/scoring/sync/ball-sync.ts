@@ -13,6 +13,7 @@ import {
   type InningsBallStore,
 } from '../cricket/engine';
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
+import { noNetworkNoticeDue } from '../live/scoring-dialogs/no-network/notice-cadence';
 import type { BallSync, BallSyncApi, BallSyncHost, BallSyncStorage } from './ball-sync.contract';
 import { storeDeviceMatch } from './device-match';
 import { matchKeyBase, matchKeys, type MatchKeys, type SnapshotHeader } from './match-keys';
@@ -119,8 +120,8 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
       ui: host,
       timer: o.timer,
       sport: {
-        // the notice comes once per over: only when the failed post held its first ball
-        noNetworkNoticeDue: () => host.state.currentBallObj?.ball === 1,
+        noNetworkNoticeDue: () =>
+          noNetworkNoticeDue('cricket', { ball: host.state.currentBallObj?.ball }),
         scorerChanged: () => this.scorerChanged(),
         afterDelete: (settled) => host.recomputeAfterDelete(settled.map(Number)),
         afterAdopt: (records) => {

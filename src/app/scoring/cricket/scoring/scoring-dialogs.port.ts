@@ -7,7 +7,7 @@ import { OverlayControlsComponent } from '../../live/overlay-controls/overlay-co
 import { ManOfTheMatchComponent } from '../../live/match-dialogs/man-of-the-match/man-of-the-match.component';
 import { DlsChartPageComponent } from '../../live/match-dialogs/par-score/dls-chart-page.component';
 import { MatchSummaryDialogsService } from '../../../reports/match-summary-dialogs.service';
-import { NoNetworkComponent } from '../../live/scoring-dialogs/no-network/no-network.component';
+import { ScoringOverlays } from '../../live/scoring-dialogs/no-network/scoring-overlays';
 import { AddPlayersClubComponent } from '../../live/squad-modals/add-players-club/add-players-club.component';
 import { AddPlayersComponent } from '../../live/squad-modals/add-players/add-players.component';
 import { RemovePlayersComponent } from '../../live/squad-modals/remove-players/remove-players.component';
@@ -180,9 +180,10 @@ export class IonicScoringDialogs implements ScoringDialogs {
   updateMatchSummary: ScoringDialogs['updateMatchSummary'] = (inputs) =>
     this.summaries.openCricketSummary(inputs.matchData);
 
-  noNetwork = async (): Promise<void> => {
-    await this.modal(NoNetworkComponent, {}, 'select-player-modal');
-  };
+  /** One notice at a time, never over a dialog, as on every scoring page. */
+  private readonly notices = new ScoringOverlays(this.modals, this.alerts);
+
+  noNetwork = async (): Promise<void> => this.notices.noNetwork();
 
   confirm = async (header: string, message: string, no: string, yes: string) => {
     let answer = false;

@@ -1,7 +1,6 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { escapeHtml } from '../../../core/util/failure-rules';
-import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { ManOfTheMatchComponent } from '../../live/match-dialogs/man-of-the-match/man-of-the-match.component';
 import { IonicScoringDialogs } from '../../live/scoring-dialogs/ionic-scoring-dialogs';
 import type { FootballIncident } from '../engine';
@@ -16,15 +15,8 @@ export class IonicFootballDialogs extends IonicScoringDialogs implements Footbal
   /** The page's alerts open or opening: the notice never goes over one either. */
   private alertsOpen = 0;
 
-  constructor() {
-    super();
-    // what the dialogs draw is fetched as the page opens: one first opened offline still draws
-    void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
-      ...DIALOG_ICONS,
-      'chevron-up',
-      'chevron-down',
-      'pencil',
-    ]);
+  protected override ownIcons(): readonly string[] {
+    return ['chevron-up', 'chevron-down', 'pencil'];
   }
 
   /** An alert that counts as a dialog of the page (the notice waits for it). */

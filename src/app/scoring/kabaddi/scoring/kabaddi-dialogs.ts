@@ -1,5 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
+import { Injectable } from '@angular/core';
 import { markupText } from '../../../core/shared/markup-text.pipe';
 import { IonicScoringDialogs } from '../../live/scoring-dialogs/ionic-scoring-dialogs';
 import { SelectTossChasingComponent } from '../../live/scoring-dialogs/toss/select-toss-chasing.component';
@@ -13,14 +12,8 @@ import type { KabaddiDialogs } from './kabaddi-ports';
 /** The kabaddi page's modals and alerts over Ionic; each resolves when it closes. */
 @Injectable()
 export class IonicKabaddiDialogs extends IonicScoringDialogs implements KabaddiDialogs {
-  constructor() {
-    super();
-    // what the dialogs draw is fetched as the page opens: one first opened offline still draws
-    void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
-      ...DIALOG_ICONS,
-      'chevron-up',
-      'chevron-down',
-    ]);
+  protected override ownIcons(): readonly string[] {
+    return ['chevron-up', 'chevron-down'];
   }
 
   toss: KabaddiDialogs['toss'] = async (info) => {

@@ -1,9 +1,10 @@
-import { Type, inject } from '@angular/core';
+import { DOCUMENT, Type, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { SupportChatService } from '../../../core/chat/support-chat';
 import { escapeHtml } from '../../../core/util/failure-rules';
 import { FvUtilService } from '../../../core/util/fv-util.service';
+import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
 import { AddPlayersComponent } from '../squad-modals/add-players/add-players.component';
 import { RemovePlayersComponent } from '../squad-modals/remove-players/remove-players.component';
 import { FootballCommentsComponent } from './football-comments/football-comments.component';
@@ -32,6 +33,20 @@ export abstract class IonicScoringDialogs {
   protected readonly translate = inject(TranslateService);
   protected readonly supportChats = inject(SupportChatService);
   protected readonly overlays = new ScoringOverlays(this.modals, this.alerts);
+
+  /**
+   * What the dialogs draw (and a sport's own icons) is fetched as the page opens: one first
+   * opened offline, the no-network notice above all, still draws.
+   */
+  protected readonly drawn = warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
+    ...DIALOG_ICONS,
+    ...this.ownIcons(),
+  ]);
+
+  /** The icons a sport's dialogs draw beside the shared ones. */
+  protected ownIcons(): readonly string[] {
+    return [];
+  }
 
   protected t(key: string): string {
     return this.translate.instant(key) as string;

@@ -1,5 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../../cricket/scoring/dialog-warm-up';
+import { Injectable } from '@angular/core';
 import { IonicScoringDialogs } from '../../live/scoring-dialogs/ionic-scoring-dialogs';
 import { SelectTossServeComponent } from '../../live/scoring-dialogs/toss/select-toss-serve.component';
 import { SelectSubstituteComponent } from '../../live/squad-modals/select-substitute/select-substitute.component';
@@ -12,15 +11,8 @@ import type { VolleyballDialogs } from './volleyball-ports';
 /** The volleyball page's modals and alerts over Ionic; each resolves when it closes. */
 @Injectable()
 export class IonicVolleyballDialogs extends IonicScoringDialogs implements VolleyballDialogs {
-  /** Fetches what the dialogs draw as the page opens, so a dialog first opened offline draws. */
-  constructor() {
-    super();
-    void warmUpDialogs(inject(DOCUMENT), DIALOG_CONTROLS, [
-      ...DIALOG_ICONS,
-      'chevron-up',
-      'chevron-down',
-      'swap-horizontal',
-    ]);
+  protected override ownIcons(): readonly string[] {
+    return ['chevron-up', 'chevron-down', 'swap-horizontal'];
   }
 
   toss: VolleyballDialogs['toss'] = (info, sides) =>

@@ -4,6 +4,7 @@
  * with the racquet API's toss, match update and end of match around it. Plain TypeScript:
  * the calls, the device and the screen come in through the options.
  */
+import { noNetworkNoticeDue } from '../../../live/scoring-dialogs/no-network/notice-cadence';
 import type { BallSyncStorage } from '../../../sync/ball-sync.contract';
 import type { HeldRecords } from '../../../sync/held-records';
 import { matchKeyBase, matchKeys, type MatchKeys } from '../../../sync/match-keys';
@@ -145,10 +146,8 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
       postWholePending: true,
       isComplete: () => this.ended,
       sport: {
-        noNetworkNoticeDue: () => {
-          const n = host.events().length;
-          return n > 0 && n % 6 === 0;
-        },
+        noNetworkNoticeDue: () =>
+          noNetworkNoticeDue('badminton', { records: host.events().length }),
         scorerChanged: () => this.scorerChanged(),
         afterDelete: (ids) => {
           if (takeOffSettled(host.events(), ids, this.settled)) host.evaluate();
