@@ -8,11 +8,19 @@ import { FeaturePartComponent } from './feature-part.component';
 import { InfoFeaturesComponent } from '../util/info-features.component';
 import { FilterPipe, OrderByPipe } from './list-pipes';
 import { MarkupTextPipe } from './markup-text.pipe';
+import { FallbackPictureDirective } from './stored-picture';
 
-/** What every page module needs: the control kit, forms, translations, the list filter, names as text and shared widgets. */
+/** What every page module needs: the control kit, forms, translations, the list filter, names as text, picture defaults and shared widgets. */
 @NgModule({
   declarations: [ComingSoonComponent, InfoFeaturesComponent, FilterPipe, FeaturePartComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslateModule, MarkupTextPipe],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslateModule,
+    MarkupTextPipe,
+    FallbackPictureDirective,
+  ],
   exports: [
     CommonModule,
     FormsModule,
@@ -22,6 +30,7 @@ import { MarkupTextPipe } from './markup-text.pipe';
     InfoFeaturesComponent,
     FilterPipe,
     MarkupTextPipe,
+    FallbackPictureDirective,
     FeaturePartComponent,
   ],
 })

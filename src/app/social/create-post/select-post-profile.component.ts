@@ -47,7 +47,7 @@ export type PostAsChoice =
           <ion-avatar slot="start">
             <img
               [src]="resourceUrl + currentUser.profilePic"
-              (error)="$any($event.target).src = 'assets/images/default/user-fv.png'"
+              fallback="assets/images/default/user-fv.png"
               alt=""
             />
           </ion-avatar>
@@ -61,7 +61,7 @@ export type PostAsChoice =
             <ion-avatar slot="start">
               <img
                 [src]="resourceUrl + (c.logo_file_path ?? c.logoFilePath ?? '')"
-                (error)="$any($event.target).src = 'assets/images/default/league-profile-fv.png'"
+                fallback="assets/images/default/league-profile-fv.png"
                 alt=""
               />
             </ion-avatar>

@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { UserService } from '../../core/services/user.service';
@@ -80,7 +81,7 @@ export class UserConnectionsComponent implements OnInit {
   }
 
   noPicture(event: Event): void {
-    (event.target as HTMLImageElement).src = 'assets/images/default/user-fv.png';
+    showDefaultPicture(event, 'assets/images/default/user-fv.png');
   }
 
   choose(u: ListedUser): void {
