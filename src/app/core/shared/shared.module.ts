@@ -7,7 +7,7 @@ import { ComingSoonComponent } from './coming-soon.component';
 import { FeaturePartComponent } from './feature-part.component';
 import { InfoFeaturesComponent } from '../util/info-features.component';
 import { FilterPipe, OrderByPipe } from './list-pipes';
-import { MarkupTextPipe } from './markup-text.pipe';
+import { MarkupLinesPipe, MarkupTextPipe } from './markup-text.pipe';
 import { FallbackPictureDirective } from './stored-picture';
 
 /** What every page module needs: the control kit, forms, translations, the list filter, names as text, picture defaults and shared widgets. */
@@ -19,6 +19,7 @@ import { FallbackPictureDirective } from './stored-picture';
     IonicModule,
     TranslateModule,
     MarkupTextPipe,
+    MarkupLinesPipe,
     FallbackPictureDirective,
   ],
   exports: [
@@ -30,6 +31,7 @@ import { FallbackPictureDirective } from './stored-picture';
     InfoFeaturesComponent,
     FilterPipe,
     MarkupTextPipe,
+    MarkupLinesPipe,
     FallbackPictureDirective,
     FeaturePartComponent,
   ],
