@@ -498,7 +498,7 @@ describe('league media and figures', () => {
         expect(d[0]).toMatchObject({
           name: 'Opening day',
           noOfPhotos: 2,
-          photos: [{ imagePath: 'demo/album/1.jpg' }, { imagePath: 'demo/album/2.jpg' }],
+          photos: [{ imagePath: 'demo/album/1.png' }, { imagePath: 'demo/album/2.png' }],
         }),
     ],
     [
