@@ -63,3 +63,18 @@ describe('every text key the code names', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('components opened as a modal or popover', () => {
+  // Ionic puts its own `modal` or `popover` on the component it opens, and names a member of
+  // that name a reserved property in the console
+  it('hold no member named modal or popover', () => {
+    const clashes = SOURCES.filter(({ path }) => path.endsWith('.ts')).flatMap(({ path, text }) =>
+      [
+        ...text.matchAll(
+          /(?:^|[\s(,])(?:private|protected|public|readonly)\s+(?:readonly\s+)?(modal|popover)\??\s*[:=]/gm,
+        ),
+      ].map((m) => `${path}: ${m[1]}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+});

@@ -59,7 +59,7 @@ export class UserConnectionsComponent implements OnInit {
   @Input() usersType: 'likes' | 'shares' = 'likes';
   @Input() likedCount: number | string = 0;
 
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly userService = inject(UserService);
   private readonly fvUtil = inject(FvUtilService);
   readonly resourceUrl = this.fvUtil.RESOURCE_URL;
@@ -85,10 +85,10 @@ export class UserConnectionsComponent implements OnInit {
   }
 
   choose(u: ListedUser): void {
-    void this.modal.dismiss({ userId: u.userId });
+    void this.modals.dismiss({ userId: u.userId });
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }
