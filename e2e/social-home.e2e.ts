@@ -231,6 +231,15 @@ describe('writing a post', () => {
     await uploaded.waitFor();
     await uploaded.locator('button').click();
     await form.locator('.fv-post-image img').waitFor();
+    // the preview loads from where the upload was stored, not the grey default
+    await expect
+      .poll(() =>
+        form.locator('.fv-post-image img').evaluate((i) => (i as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(await form.locator('.fv-post-image img').getAttribute('src')).toMatch(
+      /^\/resources\/uploads\//,
+    );
 
     await form.locator('.fv-audience').click();
     const modal = page.locator('app-select-post-audience');
