@@ -161,6 +161,20 @@ describe('club home', () => {
     expect((await app.requests('/match/getMatches')).length).toBe(0);
   });
 
+  it('the badminton admin gets the team menu and edits an older series as well as the open one', async () => {
+    const page = await openClub('admin', { clubId: 2, sport: 'Badminton' });
+    await segmentButton(page, 'TEAMS').click();
+    await club(page).locator('.team-card .team-menu').first().waitFor();
+    await segmentButton(page, 'SERIES').click();
+    const menus = club(page).locator('.series-card .series-menu');
+    await expect.poll(() => menus.count()).toBeGreaterThan(1);
+    const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    await menus.last().click();
+    await expect
+      .poll(() => sheet.locator('button').allInnerTexts())
+      .toEqual(expect.arrayContaining(['Series Details', 'Edit Series', 'Delete Series']));
+  });
+
   it('a badminton club opened by its link alone asks the racquet calls only and opens on its results', async () => {
     const page = await openClub('admin', { clubId: 2 });
     await club(page).locator('app-matches').waitFor();
