@@ -43,6 +43,38 @@ const sessionCard = (page: Page, id: number): Locator =>
 const db = () => app.server.db;
 
 describe('the academy', () => {
+  it('its sponsor pictures ask for their default once; the program keeps its list items apart', async () => {
+    const page = await signedIn('player');
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.url().includes('sponsers-fv.png') && asked.push(r.url())));
+    // every sponsor picture fails, and so does their default
+    await page.route('**/sponsers-fv.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await openAcademy(page);
+    const pictures = home(page).locator('.sponsor img');
+    await pictures.first().waitFor({ state: 'attached' });
+    const failed = () =>
+      pictures.evaluateAll((imgs) =>
+        imgs.every(
+          (i) => (i as HTMLImageElement).complete && !(i as HTMLImageElement).naturalWidth,
+        ),
+      );
+    await expect.poll(failed).toBe(true);
+    const shown = await pictures.count();
+    await home(page).locator('.segment-1').click();
+    await home(page).locator('.program-card .program-title').first().click();
+    await waitForPath(page, '/maintabs/program-details');
+    const about = program(page).locator('.program-about .rich-lines', {
+      hasText: 'Two sessions a week',
+    });
+    await about.waitFor();
+    expect(await about.innerText()).toContain(
+      '• Two sessions a week\n• Video review of every session',
+    );
+    // the program page's loads came and went: a loop would have asked again and again
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.length).toBeLessThanOrEqual(shown);
+  });
+
   it('the player opens it from my games, follows it and answers for an upcoming session', async () => {
     const page = await signedIn('player');
     await openAcademy(page);

@@ -240,12 +240,12 @@ describe('club home: the football family of sports', () => {
       await club(page).locator('app-points-table').waitFor();
       const table = await app.requests('/team/football/getPointsTable');
       expect(table.some((r) => r.url.includes('clubId=' + clubId))).toBe(true);
-      // the entry read the results as cricket; the results tab reads them again by the sport
+      // the entry waited for the club's sport before reading its results
       await segmentButton(page, 'MATCHES').click();
-      await club(page).locator('.view-tabs ion-segment-button[value=results]').click();
       await club(page).locator('app-matches .match-card').first().waitFor();
       const results = await app.requests('/match/allSports/matches');
       expect(results.some((r) => r.url.includes('clubId=' + clubId))).toBe(true);
+      expect((await app.requests('/match/getMatches')).length).toBe(0);
       expect(errors).toEqual([]);
     },
   );

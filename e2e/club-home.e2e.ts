@@ -161,6 +161,90 @@ describe('club home', () => {
     expect((await app.requests('/match/getMatches')).length).toBe(0);
   });
 
+  it('the badminton admin gets the team menu and edits an older series as well as the open one', async () => {
+    const page = await openClub('admin', { clubId: 2, sport: 'Badminton' });
+    await segmentButton(page, 'TEAMS').click();
+    await club(page).locator('.team-card .team-menu').first().waitFor();
+    await segmentButton(page, 'SERIES').click();
+    const menus = club(page).locator('.series-card .series-menu');
+    await expect.poll(() => menus.count()).toBeGreaterThan(1);
+    const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    await menus.last().click();
+    await expect
+      .poll(() => sheet.locator('button').allInnerTexts())
+      .toEqual(expect.arrayContaining(['Series Details', 'Edit Series', 'Delete Series']));
+  });
+
+  it('a badminton club opened by its link alone asks the racquet calls only and opens on its results', async () => {
+    const page = await openClub('admin', { clubId: 2 });
+    await club(page).locator('app-matches').waitFor();
+    await expect
+      .poll(async () =>
+        (await app.requests('/api/racquet/')).some((r) => r.url.includes('match/club/2')),
+      )
+      .toBe(true);
+    // a badminton club has no cricket results to ask for, nor a cricket series list
+    expect((await app.requests('/match/getMatches')).length).toBe(0);
+    expect((await app.requests('/series/getSeriesList')).length).toBe(0);
+    expect(await club(page).locator('app-schedule').count()).toBe(0);
+  });
+
+  // the standings as the table reads them: a name and figures in every row
+  it.each([
+    [1, 'Cricket', 'NRR'],
+    [3, 'Football', 'GD'],
+  ])('league %i (%s) shows its standings with names and figures', async (clubId, sport, last) => {
+    const page = await openClub('admin', { clubId, sport });
+    await segmentButton(page, 'POINTS_TABLE').click();
+    const table = club(page).locator('app-points-table');
+    const head = table.locator('.points-head').first();
+    await head.waitFor();
+    expect((await head.innerText()).split(/\s+/)).toEqual(
+      expect.arrayContaining(['No', 'Team', 'Name', 'M', 'PTS', last]),
+    );
+    const cells = await table.locator('.points-row').first().locator('ion-col').allInnerTexts();
+    expect(cells[0]).toBe('1');
+    expect(cells[1]).toMatch(/\S/);
+    // the played, won, lost ... columns all hold numbers
+    for (const cell of cells.slice(2)) expect(cell).toMatch(/^-?\d+(\.\d+)?$/);
+  });
+
+  it('a sponsor picture that fails asks for its default once, and a default that fails is not asked again', async () => {
+    const page = await openClub('admin', { clubId: 1, sport: 'Cricket' });
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.url().includes('sponsers-fv.png') && asked.push(r.url())));
+    // the default itself missing, as it was
+    await page.route('**/sponsers-fv.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await segmentButton(page, 'SPONSORS').click();
+    // a picture that failed has no size, so it counts as hidden
+    const picture = club(page).locator('ion-card.sponsor img').first();
+    await picture.waitFor({ state: 'attached' });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && !img.naturalWidth))
+      .toBe(true);
+    // the Home segment's loads later, a loop would have asked again many times over
+    const news = (await app.requests('/media/getNews')).length;
+    await segmentButton(page, 'HOME').click();
+    await expect
+      .poll(async () => (await app.requests('/media/getNews')).length)
+      .toBeGreaterThan(news);
+    expect(asked).toHaveLength(1);
+    await page.unroute('**/sponsers-fv.png');
+  });
+
+  it.each([
+    [2, 'Badminton'],
+    [8, 'Volleyball'],
+  ])('club %i (%s): an empty Documents segment says so, as Albums does', async (clubId, sport) => {
+    const page = await openClub('player', { clubId, sport });
+    for (const key of ['ALBUMS', 'DOCUMENTS']) {
+      await segmentButton(page, key).click();
+      await expect
+        .poll(() => club(page).locator('.no-data:visible, .none:visible').allInnerTexts())
+        .toContain(en.NO_DATA + '!');
+    }
+  });
+
   it('the football league opens on its results, read by the football family', async () => {
     const page = await openClub('admin', { clubId: 3, sport: 'Football' });
     await club(page).locator('app-matches').waitFor();

@@ -231,6 +231,15 @@ describe('writing a post', () => {
     await uploaded.waitFor();
     await uploaded.locator('button').click();
     await form.locator('.fv-post-image img').waitFor();
+    // the preview loads from where the upload was stored, not the grey default
+    await expect
+      .poll(() =>
+        form.locator('.fv-post-image img').evaluate((i) => (i as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(await form.locator('.fv-post-image img').getAttribute('src')).toMatch(
+      /^\/resources\/uploads\//,
+    );
 
     await form.locator('.fv-audience').click();
     const modal = page.locator('app-select-post-audience');
@@ -301,9 +310,52 @@ describe('writing a post', () => {
     expect(after.content).not.toContain('<p>,</p>');
   });
 
+  it('an edit saved twice stores what was typed, its tag once, and the feed shows it', async () => {
+    const stored = () =>
+      app.server.db.prepare('SELECT content, hash_tags FROM so_posts WHERE post_id = 1').get() as {
+        content: string;
+        hash_tags: string;
+      };
+    // newest of all, so it heads the feed
+    const at = Date.now() + 60_000;
+    app.server.db
+      .prepare('UPDATE so_posts SET created_at = ?, updated_at = ? WHERE post_id = 1')
+      .run(at, at);
+    const page = await homeAs(SAM);
+    const card = page.locator('app-home-feed .fv-post[data-post-id="1"]');
+    for (const added of [' Edited once.', '']) {
+      await card.locator('.fv-post-own-menu').click();
+      await page.locator('app-post-actions ion-item', { hasText: 'Edit Post' }).click();
+      await waitForPath(page, '/maintabs/create-post');
+      const editor = page.locator('app-create-post .fv-post-editor');
+      await editor.filter({ hasText: 'Great game today!' }).waitFor();
+      // the stored tag shows once, where the text holds it
+      expect((await editor.innerText()).match(/#DemoCup/g)).toHaveLength(1);
+      if (added) {
+        await editor.click();
+        await page.keyboard.press('Control+End');
+        await page.keyboard.type(added);
+      }
+      await page.locator('app-create-post .fv-post-save').click();
+      await waitForPath(page, '/maintabs/homefeed');
+      // the feed starts again on the way back and shows the saved text
+      await card.filter({ hasText: 'Edited once.' }).waitFor();
+    }
+    const row = stored();
+    expect(row.hash_tags).toBe('DemoCup');
+    expect(row.content).toContain('Great game today!');
+    expect(row.content).toContain('Edited once.');
+    expect(row.content).not.toMatch(/<p>[\s,]*<\/p>|#DemoCup/);
+    expect((await card.innerText()).match(/#DemoCup/g)).toHaveLength(1);
+  });
+
   it('a failed save keeps the text and its tags; Post waits while a save runs', async () => {
     const page = await writeAs(PRIYA);
     const form = page.locator('app-create-post');
+    // a member without a picture shows the default one, not the bare resource folder
+    await expect
+      .poll(() => form.locator('.fv-poster img').getAttribute('src'))
+      .toBe('assets/images/default/user-fv.png');
     await form.locator('.fv-post-editor').click();
     await page.keyboard.type('Kept after a failure #KeepTag');
     await app.fault({ status: 500, count: 1, match: 'RIVOD/post/create' });

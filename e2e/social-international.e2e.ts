@@ -143,6 +143,38 @@ describe('international page', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the news list stops paging at its short or empty page, with no further request', async () => {
+    await app.reset();
+    const page = await open();
+    const news = intl(page).locator('app-international-news .news-card');
+    await news.first().waitFor();
+    const scroll = intl(page).locator('ion-infinite-scroll');
+    const ended = () => scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
+    for (let i = 0; i < 5 && !(await ended()); i++) {
+      const before = await reads('/media/getNews');
+      await intl(page)
+        .locator('ion-content')
+        .first()
+        .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      await poll(async () => (await ended()) || (await reads('/media/getNews')) > before).toBe(
+        true,
+      );
+    }
+    await poll(ended).toBe(true);
+    const asked = await reads('/media/getNews');
+    // the pages already held and a further scroll: nothing more is asked for
+    await intl(page)
+      .locator('ion-content')
+      .first()
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await intl(page)
+      .locator('app-international-news')
+      .evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await app.requests('/match/getInternationalMatches');
+    expect(await reads('/media/getNews')).toBe(asked);
+    expect(asked).toBeLessThanOrEqual(3);
+  });
+
   it('a post sharing the live Test and one sharing the finished T20 show their summary cards', async () => {
     const page = await open();
     await intl(page).locator('.match-card').first().waitFor();

@@ -224,7 +224,9 @@ describe('search, notifications, settings, news and albums', () => {
     const page = await open(SCORERS.scorer);
     await navigateWithState(page, '/maintabs/notification-preferences', {});
     const prefs = page.locator('app-notification-preferences');
-    await prefs.locator('.pause-toggle').click();
+    // the row takes the tap; the switch shows where the pause stands
+    const pauseRow = prefs.locator('.pause-row');
+    await pauseRow.click();
     await page.locator(SHEET).locator('button').filter({ hasText: '8 hours' }).click();
     await page
       .locator('ion-toast')
@@ -239,6 +241,24 @@ describe('search, notifications, settings, news and albums', () => {
       .pluck()
       .get(DEMO.users.scorer.userId);
     expect(row).toBe('8hours');
+    const toggle = prefs.locator('.pause-toggle');
+    const drawnOn = () => toggle.evaluate((t) => (t as HTMLIonToggleElement).checked);
+    await poll(drawnOn).toBe(true);
+
+    // switched off, the switch follows, and the next tap pauses again
+    await pauseRow.click();
+    await poll(() =>
+      app.server.db
+        .prepare('SELECT pause_time FROM lg_notification_settings WHERE user_id = ?')
+        .pluck()
+        .get(DEMO.users.scorer.userId),
+    ).toBe('off');
+    await prefs.locator('.paused-until').waitFor({ state: 'detached' });
+    await poll(drawnOn).toBe(false);
+    expect(await page.locator(SHEET).count()).toBe(0);
+    await pauseRow.click();
+    await page.locator(SHEET).locator('button').filter({ hasText: 'Cancel' }).click();
+    await poll(drawnOn).toBe(false);
 
     await prefs.locator('.view-row[data-view="messages"]').click();
     const modal = page.locator('app-notification-preferences-post');

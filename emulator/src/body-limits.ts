@@ -1,4 +1,4 @@
-import { VIDEO_SIZE_LIMIT } from '../../src/app/core/widgets/picker-rules';
+import { IMAGE_SIZE_LIMIT, VIDEO_SIZE_LIMIT } from '../../src/app/core/widgets/picker-rules';
 import type { RouteDef } from './routes/types';
 
 /** Every request body that is not an upload: JSON records, enciphered texts. */
@@ -11,7 +11,7 @@ const ENVELOPE_ALLOWANCE = 64 * 1024;
 const asDataUrl = (bytes: number) => 4 * Math.ceil(bytes / 3) + ENVELOPE_ALLOWANCE;
 
 /** Largest picture the image calls store (they answer "The image is too large" above it). */
-export const IMAGE_FILE_LIMIT = 10 * 1024 * 1024;
+export const IMAGE_FILE_LIMIT = IMAGE_SIZE_LIMIT;
 /** Largest document the document calls store. */
 export const DOCUMENT_FILE_LIMIT = 100 * 1024 * 1024;
 

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { JSON_BODY_LIMIT } from './body-limits';
 
 // Large upload bodies are written to a scratch file as they arrive instead of being gathered
 // in memory: every multipart body (the native file uploads), and a document's data URL past
@@ -122,6 +123,14 @@ type Done = (err: Error | null, body?: Buffer | SpooledBody) => void;
 const tooLarge = () => Object.assign(new Error('body too large'), { statusCode: 413 });
 
 /**
+ * A picture or file over an upload call's limit is still read to its end, up to this much
+ * more, and dropped: a refusal sent while a browser is still sending reaches it as a reset
+ * connection, not as the refusal. Beyond it, and for every other call, the refusal goes at
+ * once and the connection closes.
+ */
+const DRAIN_AT_MOST = 64 * 1024 * 1024;
+
+/**
  * Reads a body: in memory while it is at most `spoolAfter` bytes (and when `mayGoToFile`
  * turns its first bytes down), else into a scratch file; never more than `limit` bytes.
  */
@@ -133,16 +142,22 @@ function receive(
     declared: number;
     spoolAfter: number;
     mayGoToFile: (head: Buffer) => boolean;
+    /** An upload call: a body over the limit is read to its end before it is refused. */
+    drain: boolean;
   },
   done: Done,
 ): void {
-  if (opts.limit && opts.declared > opts.limit) return done(tooLarge());
   const chunks: Buffer[] = [];
   let head = Buffer.alloc(0);
   let size = 0;
   let out: fs.WriteStream | undefined;
   let file = '';
   let settled = false;
+  // over the limit: the rest is read and dropped, then refused
+  let dropping = !!opts.limit && opts.declared > opts.limit;
+  if (dropping && (!opts.drain || opts.declared > opts.limit + DRAIN_AT_MOST)) {
+    return done(tooLarge());
+  }
   const finish = (err: Error | null, body?: Buffer | SpooledBody) => {
     if (settled) return;
     settled = true;
@@ -152,10 +167,25 @@ function receive(
     }
     done(err, body);
   };
+  const drop = () => {
+    dropping = true;
+    chunks.length = 0;
+    if (out) {
+      out.destroy();
+      fs.rmSync(file, { force: true });
+      out = undefined;
+    }
+  };
   payload.on('data', (chunk: Buffer) => {
     if (settled) return;
     size += chunk.length;
+    if (dropping) {
+      if (size <= opts.limit + DRAIN_AT_MOST) return;
+      payload.pause();
+      return finish(tooLarge());
+    }
     if (opts.limit && size > opts.limit) {
+      if (opts.drain) return drop();
       payload.pause();
       return finish(tooLarge());
     }
@@ -178,10 +208,15 @@ function receive(
   payload.on('error', (err: Error) => finish(err));
   payload.on('end', () => {
     if (settled) return;
+    if (dropping) return finish(tooLarge());
     if (!out) return finish(null, Buffer.concat(chunks));
     out.end(() => finish(null, new SpooledBody(file, size)));
   });
 }
+
+/** Upload calls raise their body limit above the one of every other call. */
+const isUpload = (request: FastifyRequest) =>
+  (request.routeOptions.bodyLimit ?? 0) > JSON_BODY_LIMIT;
 
 const declaredLength = (request: FastifyRequest) =>
   Number(request.headers['content-length'] ?? 0) || 0;
@@ -211,6 +246,7 @@ export function installBodySpool(
         declared: declaredLength(request),
         spoolAfter: -1,
         mayGoToFile: () => true,
+        drain: isUpload(request),
       },
       keep(request, done),
     ),
@@ -225,6 +261,7 @@ export function installBodySpool(
         // only upload calls take bodies this large
         spoolAfter: SPOOL_TEXT_AFTER,
         mayGoToFile: (head) => head.toString('latin1').startsWith('"data:'),
+        drain: isUpload(request),
       },
       keep(request, (err, body) => {
         if (err) return done(err);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A, completedSessionDays } from '../src/seed/academy';
+import { RATINGS } from '../../src/app/academy/session-summary/session-summary.rules';
+import { DEMO_PLAYER_SUMMARY } from '../src/seed/academy-records';
 import { DEMO_REPORT_FEEDBACK } from '../src/seed/academy-reports';
 import { DEMO } from '../src/seed/demo-world';
 import { demoCoreCalls, type DemoUser } from './route-helpers';
@@ -167,5 +169,24 @@ describe('player reports', () => {
   ];
   it.each(refusedFilings)('refuses a filing %s', async (_n, body, [from, to], code) => {
     expect((await file('scorer', body as object, from, to)).json.errorCode).toBe(code);
+  });
+});
+
+describe('the demo session summary', () => {
+  // the coach's form shows a rating only when it equals one of its grades exactly
+  it('rates with the texts the summary form offers', () => {
+    const offered = new Map(RATINGS.map((x) => [x.recordField, x.grades.map((g) => g.value)]));
+    const off: string[] = [];
+    for (const group of [
+      'battingSummary',
+      'bowlingSummary',
+      'fieldingSummary',
+      'fitnessSummary',
+    ] as const) {
+      for (const [field, value] of Object.entries(DEMO_PLAYER_SUMMARY[group])) {
+        if (value && !offered.get(field)?.includes(value)) off.push(`${field}: ${value}`);
+      }
+    }
+    expect(off).toEqual([]);
   });
 });

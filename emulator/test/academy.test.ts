@@ -71,6 +71,72 @@ describe('the demo academy', () => {
     expect(done.json.data.sessions[0].fixedFormatDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
+  it('sessions of one day list by their start, whichever form their time was saved in', async () => {
+    const save = async (startTime: string) =>
+      (
+        await call('scorer', {
+          method: 'POST',
+          path: '/sessioninfo/saveupdatesession',
+          params: { clubId: C, sessionId: 0 },
+          body: {
+            creationDate: '2027-12-30',
+            location: 'Net 2',
+            startTime,
+            endTime: startTime,
+            sessionId: 0,
+            batchId: MORNING,
+            programId: A.programId,
+          },
+        })
+      ).json.data.sessionId as number;
+    // saved in this order: a picked time, an untouched one, a picked one after midnight
+    const ids = [await save('5:30 pm'), await save('09:05'), await save('12:10 am')];
+    const listed = (await sessions('scorer', 0)).json.data.sessions
+      .map((s: { sessionId: number }) => s.sessionId)
+      .filter((id: number) => ids.includes(id));
+    expect(listed).toEqual([ids[2], ids[1], ids[0]]);
+    for (const id of ids) {
+      await call('scorer', {
+        method: 'DELETE',
+        path: '/sessioninfo/deletesession',
+        params: { clubId: C, sessionId: id },
+      });
+    }
+  });
+
+  it('a session of a day gone by, scored or not, is no longer upcoming', async () => {
+    const d = new Date(Date.now() - 86_400_000);
+    const yesterday = [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+    const made = await call('scorer', {
+      method: 'POST',
+      path: '/sessioninfo/saveupdatesession',
+      params: { clubId: C, sessionId: 0 },
+      body: {
+        creationDate: yesterday,
+        location: 'Net 1',
+        startTime: '23:00',
+        endTime: '11:30 pm',
+        sessionId: 0,
+        batchId: MORNING,
+        programId: A.programId,
+      },
+    });
+    const id = made.json.data.sessionId as number;
+    const ids = async (isComplete: 0 | 1) =>
+      (await sessions('scorer', isComplete)).json.data.sessions.map(
+        (s: { sessionId: number }) => s.sessionId,
+      );
+    expect(await ids(0)).not.toContain(id);
+    expect(await ids(1)).toContain(id);
+    await call('scorer', {
+      method: 'DELETE',
+      path: '/sessioninfo/deletesession',
+      params: { clubId: C, sessionId: id },
+    });
+  });
+
   it('a coach creates, changes and deletes a session; a player may do none of it', async () => {
     const body = {
       creationDate: '2027-12-31',

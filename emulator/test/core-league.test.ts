@@ -83,7 +83,12 @@ describe('league reads', () => {
     [
       '/team/getPointsTable',
       series,
-      (d: any) => expect(d[0].teams[0]).toMatchObject({ team: { teamId: 3 }, points: 2 }),
+      // the team's name beside its nested standing record, as the points table reads it
+      (d: any) =>
+        expect(d[0].teams[0]).toMatchObject({
+          teamName: expect.any(String),
+          team: { teamId: 3, matches: 1, won: 1, lost: 0, tie: 0, points: 2, netRunRate: 0 },
+        }),
     ],
     ['/media/getNews', { ...club, newsId: 1 }, (d: any) => expect(d).toHaveLength(1)],
     [
@@ -493,7 +498,7 @@ describe('league media and figures', () => {
         expect(d[0]).toMatchObject({
           name: 'Opening day',
           noOfPhotos: 2,
-          photos: [{ imagePath: 'demo/album/1.jpg' }, { imagePath: 'demo/album/2.jpg' }],
+          photos: [{ imagePath: 'demo/album/1.png' }, { imagePath: 'demo/album/2.png' }],
         }),
     ],
     [
@@ -556,7 +561,19 @@ describe('other sports and the international board', () => {
       params: { clubId: 3, seriesId: 3 },
     });
     // the Rovers won both finished matches of the cup
-    expect(table.json.data[0].teams[0]).toMatchObject({ team: { teamId: 10 }, won: 2, lost: 0 });
+    // every figure at the row level, beside the team's identity
+    expect(table.json.data[0].teams[0]).toMatchObject({
+      teamId: 10,
+      teamName: expect.any(String),
+      matches: 2,
+      won: 2,
+      lost: 0,
+      draws: 0,
+      points: 4,
+      goalsFor: expect.any(Number),
+      goalsDifference: expect.any(Number),
+    });
+    expect(table.json.data[0].teams[0]).not.toHaveProperty('team');
   });
 
   it('the international board lists cricket matches that open in the match centre', async () => {

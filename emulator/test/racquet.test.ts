@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RACQUET_DEMO } from '../src/seed/racquet';
 import { RACQUET_SCORING_DEMO } from '../src/seed/racquet-scoring';
 import { startDemoServer, type TestServer } from './helpers';
-import { racquet, type Call } from './route-helpers';
+import { core, racquet, type Call } from './route-helpers';
 
 // The racquet-sports API: bare payloads, failures as HTTP errors.
 
@@ -81,6 +81,27 @@ describe('league pages', () => {
     check(res.json);
   });
 
+  // the team and series menus offer edit and delete from these flags alone
+  it.each([
+    ['an admin', () => admin, true, true],
+    ['a player', () => player, false, false],
+    ['an outsider', () => null, false, false],
+  ])('the team and series lists carry the rights of %s', async (_who, token, edits, deletes) => {
+    const teams = await racquet(server, { path: `team/club/${C}/series/${S}`, token: token() });
+    expect(teams.json.teams.length).toBeGreaterThan(0);
+    for (const t of teams.json.teams) {
+      expect(t).toMatchObject({ canDelete: deletes });
+      if (!edits) continue;
+      expect(t.canUpdate).toBe(true);
+    }
+    const series = await racquet(server, { path: `series/all/club/${C}`, token: token() });
+    // last year's series too
+    expect(series.json.seriesList.length).toBeGreaterThan(1);
+    for (const s of series.json.seriesList) {
+      expect(s).toMatchObject({ canUpdate: edits, canDelete: deletes });
+    }
+  });
+
   it('the schedule keeps scheduled matches only', async () => {
     const res = await racquet(server, {
       path: `match/club/${C}/series/${S}`,
@@ -92,6 +113,22 @@ describe('league pages', () => {
 });
 
 describe('administration', () => {
+  it('a new series does not become the league home’s current series', async () => {
+    const current = async () =>
+      (await core(server, { path: '/league/getLeagueDetails', params: { clubId: C } })).json.data
+        .currentSeries;
+    const before = await current();
+    expect(before).toBe('Demo Badminton Open');
+    const made = await racquet(server, {
+      method: 'POST',
+      path: 'series',
+      body: { clubId: C, name: 'Autumn Doubles', startDate: new Date().toISOString() },
+      token: admin,
+    });
+    expect(made.json.success).toBe(true);
+    expect(await current()).toBe(before);
+  });
+
   it('a created team and fixture appear in their lists; a team update replaces its players', async () => {
     const team = await racquet(server, {
       method: 'POST',

@@ -146,7 +146,7 @@ describe('media of the demo world', () => {
       imagePath: '',
       videoLink: `https://www.youtube.com/watch?v=${D.album.videoId}`,
     });
-    expect(album.photos[0]).toEqual({ imagePath: expect.stringMatching(/\.jpg$/) });
+    expect(album.photos[0]).toEqual({ imagePath: expect.stringMatching(/\.png$/) });
   });
 
   it('gives news their video links and articles their bodies', async () => {

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import net from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -132,6 +133,36 @@ describe('upload limits', () => {
     expect(res.json()).toEqual({
       responseState: false,
       data: null,
+      errorCode: 'RE413',
+      errorMessage: 'The request is too large',
+    });
+  });
+});
+
+describe('a picture too large, sent over the network as a browser sends it', () => {
+  // the refusal must reach a caller that is still sending, not a reset connection
+  it('is read to its end and answered with the refusal', async () => {
+    const body = Buffer.from(pngDataUrl(15 * MB));
+    const { port } = new URL(server.baseUrl);
+    const head =
+      `POST ${coreUrl('/media/uploadImage', {}, player)} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+      Object.entries(coreHeaders())
+        .map(([k, v]) => `${k}: ${v}\r\n`)
+        .join('') +
+      `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => {
+        socket.write(head);
+        socket.end(body);
+      });
+      let data = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (data += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(data));
+    });
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toMatchObject({
+      responseState: false,
       errorCode: 'RE413',
       errorMessage: 'The request is too large',
     });

@@ -1,3 +1,4 @@
+import { DEMO_PICTURES } from './demo-pictures';
 import type Database from 'better-sqlite3';
 import { ACADEMY_DEMO } from './academy';
 import { DEMO } from './demo-world';
@@ -44,9 +45,9 @@ export function seedAcademyBooking(db: Db): void {
     JSON.stringify(['Bowling machine', 'Floodlights', 'Changing rooms']),
     60,
     '10%',
-    'documentsRep/academy/demo/indoor-nets.jpg',
-    'documentsRep/academy/demo/indoor-nets-banner.jpg',
-    'documentsRep/academy/demo/nets-category.jpg',
+    DEMO_PICTURES.facility.cover,
+    DEMO_PICTURES.facility.banner,
+    DEMO_PICTURES.facility.category,
     'Four lanes with a bowling machine, booked by the hour.',
     '07:00 AM',
     '09:00 PM',

@@ -30,7 +30,7 @@ export const DEMO_PLAYER_SUMMARY = {
   fieldingSummary: {
     closeCatching: 'Average',
     groundFielding: 'Great',
-    longCatching: 'Good',
+    longCatching: 'GOOD',
     throwing: 'Needs Work',
     wkLateralMovement: '',
     wkStandingBack: '',
@@ -40,7 +40,7 @@ export const DEMO_PLAYER_SUMMARY = {
     agility: 'Great',
     bmi: 'Normal',
     endurance: 'Average',
-    strength: 'Good',
+    strength: 'GOOD',
   },
 };
 

@@ -1,3 +1,4 @@
+import { DEMO_PICTURES } from './demo-pictures';
 import type Database from 'better-sqlite3';
 import { DEMO } from './demo-world';
 
@@ -71,7 +72,7 @@ export function seedLeague(db: Db): void {
     'Opening day',
     '',
     '',
-    JSON.stringify(['demo/album/1.jpg', 'demo/album/2.jpg']),
+    JSON.stringify(DEMO_PICTURES.leagueAlbum),
     '',
     now,
   );

@@ -89,7 +89,8 @@ export function seedSocialHomeDemo(db: Db): void {
     meta: JSON.stringify({
       imageUrlMeta: link,
       titleMeta: 'Ground guide for visiting teams',
-      imageMeta: CHAT_DEMO.picture,
+      // a preview's picture is a full address, as a web page's metadata gives it
+      imageMeta: '/resources/' + CHAT_DEMO.picture,
       descMeta: 'Parking, nets and the pavilion',
     }),
   });

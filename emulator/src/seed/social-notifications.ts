@@ -1,3 +1,4 @@
+import { DEMO_PICTURES } from './demo-pictures';
 import type Database from 'better-sqlite3';
 import { DEMO } from './demo-world';
 import { LIVE_HUB_DEMO } from './live-hub';
@@ -83,10 +84,7 @@ export function seedSocialNotificationsDemo(db: Db): void {
     '',
     now - 4 * 3_600_000,
   );
-  const pictures = Array.from(
-    { length: D.album.pictures },
-    (_, i) => `demo/album/final-${i + 1}.jpg`,
-  );
+  const pictures: string[] = DEMO_PICTURES.finalsAlbum.slice(0, D.album.pictures);
   const items: (string | { imagePath: string; videoLink: string })[] = [...pictures];
   items.splice(D.album.videoAt, 0, {
     imagePath: '',

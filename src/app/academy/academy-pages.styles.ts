@@ -1,5 +1,9 @@
 // Layout shared by the academy home and the program page: header pictures, rows of people.
 export const ACADEMY_PAGE_STYLES = `
+  /* rich text read as lines: a list keeps one item a line */
+  .rich-lines {
+    white-space: pre-line;
+  }
   .academy-background img, .program-background {
     display: block;
     width: 100%;

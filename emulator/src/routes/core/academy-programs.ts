@@ -1,3 +1,4 @@
+import { readDefaultTime } from '../../../../src/app/core/widgets/picker-rules';
 import { badRequest, idParam, me, publicRead, readJson, signedIn } from '../shared';
 import { ok, type RouteModule } from '../types';
 import {
@@ -85,6 +86,16 @@ function listEntry(r: ProgramRow, batches: ReturnType<typeof batchesOf>) {
   };
 }
 
+/** Minutes after midnight of a 24-hour or an "h:mm am/pm" time; one that does not read, last. */
+function minuteOfDay(time: string | null): number {
+  const t = readDefaultTime(time);
+  return t ? t.getHours() * 60 + t.getMinutes() : 24 * 60;
+}
+
+/** "YYYY-MM-DD" of the day as this machine's clock reads it. */
+const localDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
 export const module: RouteModule = {
   routes: [
     publicRead(
@@ -150,10 +161,25 @@ export const module: RouteModule = {
              LEFT JOIN users c ON c.user_id = s.created_by
              LEFT JOIN users sc ON sc.user_id = s.scorer_user_id
              WHERE s.club_id = ? AND s.program_id = ? AND s.batch_id = ?
-               AND (s.status = 'completed') = ?
-             ORDER BY s.session_date ${complete ? 'DESC' : 'ASC'}, s.start_time, s.session_id`,
+               AND (s.status = 'completed' OR s.session_date < ?) = ?
+             ORDER BY s.session_date, s.session_id`,
           )
-          .all(clubId, programId, batchId, complete ? 1 : 0) as SessionListRow[];
+          // a day gone by is over, scored or not: after midnight it leaves Upcoming
+          .all(
+            clubId,
+            programId,
+            batchId,
+            localDay(new Date()),
+            complete ? 1 : 0,
+          ) as SessionListRow[];
+        // by day (the latest first once done), then by start: start times come as "09:05" (a
+        // session saved untouched) or "5:30 pm" (a picked time), so the text does not sort
+        rows.sort(
+          (a, b) =>
+            (complete ? -1 : 1) * a.session_date.localeCompare(b.session_date) ||
+            minuteOfDay(a.start_time) - minuteOfDay(b.start_time) ||
+            a.session_id - b.session_id,
+        );
         const userRole = programRole(ctx.db, clubId, me(ctx));
         const staff = userRole !== 'player';
         return ok({

@@ -1,5 +1,7 @@
 import type { SquadPlayer } from '../../../../src/app/core/models/league.models';
-import { publicRead } from '../shared';
+import { publicRead, type MatchRow } from '../shared';
+import { handSideScores } from './data/hand-summaries';
+import { sideScores } from './data/incidents';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { cricketTotals, rankingPoints, sportTotals } from './data/league-leaderboards';
 import { RACQUET, CRICKET, clubOr404 } from './data/league-reads';
@@ -7,46 +9,76 @@ import { NOT_FOUND, int, matchRows, squad, teamRecord, teamRows } from './data/l
 
 // Points tables, rankings and the top and player statistics of a league.
 
-/** Points of completed matches: two a win, one a tie or no result. */
+/**
+ * Points of completed matches: two a win, one a tie or no result. Cricket rows carry the
+ * team's name beside a nested standing record; rows of the other sports hold every figure
+ * at the row level beside the team's identity.
+ */
 function pointsTable(ctx: HandlerContext, sports: { include?: string[]; exclude?: string[] }) {
   const club = clubOr404(ctx);
   if (!club) return NOT_FOUND('League');
+  const cricket = !!sports.include;
   const seriesId = int(ctx.query.seriesId);
+  const teamId = int(ctx.query.teamId);
   const teams = teamRows(ctx.db, club.club_id, seriesId || undefined);
-  const matches = matchRows(ctx.db, { clubId: club.club_id, seriesId, scheduled: false, sports });
-  const rows = teams.map((t) => {
+  // a match still being played has no result yet
+  const matches = matchRows(ctx.db, {
+    clubId: club.club_id,
+    seriesId,
+    scheduled: false,
+    sports,
+  }).filter((m) => m.status !== 'live');
+  const groups = new Map<number, { group: number; points: number; won: number; row: object }[]>();
+  for (const t of teams) {
+    const team = teamRecord(t);
+    if (teamId && team.teamId !== teamId) continue;
     const played = matches.filter(
       (m) => m.team_one_id === t.team_id || m.team_two_id === t.team_id,
     );
     const decided = played.filter((m) => m.winner_team_id);
     const won = decided.filter((m) => m.winner_team_id === t.team_id).length;
     const lost = decided.length - won;
-    const noResult = played.length - decided.length;
-    return {
-      team: { ...teamRecord(t), currentRating: 0 },
-      played: played.length,
-      won,
-      lost,
-      noResult,
-      points: won * 2 + noResult,
-      netRunRate: 0,
-    };
-  });
-  const teamId = int(ctx.query.teamId);
-  const groups = new Map<number, typeof rows>();
-  for (const r of rows) {
-    if (teamId && r.team.teamId !== teamId) continue;
-    const g = Number((r.team as { group?: number }).group ?? 1);
-    groups.set(g, [...(groups.get(g) ?? []), r]);
+    const open = played.length - decided.length;
+    const points = won * 2 + open;
+    const figures = { matches: played.length, won, lost, points };
+    const row = cricket
+      ? {
+          teamName: team.teamName,
+          team: { ...team, ...figures, tie: 0, noResult: open, netRunRate: 0, currentRating: 0 },
+        }
+      : { ...team, ...figures, draws: open, ...sportFigures(ctx, played, t.team_id) };
+    const g = Number(team.group ?? 1);
+    groups.set(g, [...(groups.get(g) ?? []), { group: g, points, won, row }]);
   }
   return ok(
     [...groups.entries()]
       .sort(([a], [b]) => a - b)
-      .map(([g, teamsOfGroup]) => ({
+      .map(([g, rows]) => ({
         groupName: 'Group ' + String.fromCharCode(64 + g),
-        teams: teamsOfGroup.sort((a, b) => b.points - a.points || b.won - a.won),
+        teams: rows.sort((a, b) => b.points - a.points || b.won - a.won).map((r) => r.row),
       })),
   );
+}
+
+/** Goals or points a team scored and let in over its matches, from each match's record. */
+function sportFigures(ctx: HandlerContext, played: MatchRow[], teamId: number) {
+  let scored = 0;
+  let against = 0;
+  for (const m of played) {
+    const [one, two] = (handSideScores(ctx.db, m) ?? sideScores(ctx.db, m)).map(Number);
+    const [own, other] = m.team_one_id === teamId ? [one, two] : [two, one];
+    scored += own || 0;
+    against += other || 0;
+  }
+  return {
+    goalsFor: scored,
+    goalsAgainst: against,
+    goalsDifference: scored - against,
+    pointsScored: scored,
+    pointsLost: against,
+    pointRatio: against ? scored / against : scored,
+    scoreDifference: scored - against,
+  };
 }
 
 /** The league's players, narrowed by the `seriesId` and `teamId` of the query. */

@@ -84,6 +84,20 @@ function waiting(ctx: HandlerContext, table: string, clubId: number): number {
     .n;
 }
 
+/**
+ * The series a league home opens on: the first set up of those still running, so a series
+ * just created does not take over the home unasked; the latest when none is running.
+ */
+function currentSeries<T extends { series_id: number; status?: string; end_date?: string | null }>(
+  rows: T[],
+  today = new Date().toISOString().slice(0, 10),
+): T | undefined {
+  const running = rows.filter(
+    (s) => (s.status ?? 'active') === 'active' && (!s.end_date || s.end_date >= today),
+  );
+  return running.length ? running.reduce((a, b) => (b.series_id < a.series_id ? b : a)) : rows[0];
+}
+
 function mediaPage(ctx: HandlerContext, kind: string, id: number) {
   const rows = media(ctx.db, int(ctx.query.clubId), kind).filter((m) => !id || m.id === id);
   return page(rows, ctx.query.limit, ctx.query.offSet);
@@ -98,7 +112,7 @@ export const module: RouteModule = {
         const club = clubOr404(ctx);
         if (!club) return NOT_FOUND('League');
         const admin = isClubAdmin(ctx.db, club.club_id, ctx.user?.userId);
-        const current = seriesRows(ctx.db, club.club_id)[0];
+        const current = currentSeries(seriesRows(ctx.db, club.club_id));
         return ok({
           ...leagueRecord(club),
           backGroundImagePath: club.background_image ?? '',

@@ -9,6 +9,7 @@ import { badRequest, forbidden, idOrZero, isRecord, me, notFound, signedIn } fro
 import { text, userExists } from '../social/data/records';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { saveDataUrlImage } from './data/images';
+import { writeDemoPictures } from '../../seed/demo-pictures';
 import { sniffFileKind, storedExtension, type FileKind } from '../file-kinds';
 import { sampleOf, SpooledBody, spooledDataUrl, spooledFilePart } from '../../body-spool';
 
@@ -258,6 +259,9 @@ function appNotification(ctx: HandlerContext) {
 }
 
 export const module: RouteModule = {
+  socket: (env) => {
+    if (env.settings.demoMode) writeDemoPictures(String(env.settings.resourcesPath));
+  },
   routes: [
     signedIn('POST', '/media/uploadImage', saveImage, { bodyLimit: IMAGE_BODY_LIMIT }),
     signedIn('POST', '/media/uploadDocument', saveDocument, { bodyLimit: DOCUMENT_BODY_LIMIT }),

@@ -104,10 +104,18 @@ function setTeamPlayers(
   }
 }
 
-const teamsReply = (ctx: HandlerContext, clubId: number, rows: TeamRow[]): RacquetTeamsReply => ({
-  teams: rows.map((t) => teamCard(ctx.db, t)),
-  canCreate: canCreate(ctx, clubId),
-});
+/** Each team with the caller's rights on it: its captain edits it, only an admin deletes it. */
+const teamsReply = (ctx: HandlerContext, clubId: number, rows: TeamRow[]): RacquetTeamsReply => {
+  const admin = canCreate(ctx, clubId);
+  return {
+    teams: rows.map((t) => ({
+      ...teamCard(ctx.db, t),
+      canUpdate: admin || canEditTeam(ctx.db, ctx.user?.userId, clubId, t.team_id),
+      canDelete: admin,
+    })),
+    canCreate: admin,
+  };
+};
 
 export const module: RouteModule = {
   routes: [
@@ -117,9 +125,15 @@ export const module: RouteModule = {
       const rows = ctx.db
         .prepare('SELECT * FROM series WHERE club_id = ? ORDER BY start_date DESC, series_id DESC')
         .all(clubId) as SeriesRow[];
+      // only the club's admins edit and delete a series, old or new
+      const admin = canCreate(ctx, clubId);
       return {
-        seriesList: page(rows, ctx.query.limit, ctx.query.offSet).map((s) => seriesCard(ctx.db, s)),
-        canCreate: canCreate(ctx, clubId),
+        seriesList: page(rows, ctx.query.limit, ctx.query.offSet).map((s) => ({
+          ...seriesCard(ctx.db, s),
+          canUpdate: admin,
+          canDelete: admin,
+        })),
+        canCreate: admin,
       };
     }),
     publicRead('series/:seriesId/club/:clubId', (ctx) =>

@@ -27,6 +27,7 @@ import { AcademyService } from '../../core/services/academy.service';
 import { LeagueService } from '../../core/services/league.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
+import { storedPicture } from '../../core/shared/stored-picture';
 import { ImageUploadService } from '../../core/widgets/image-upload.service';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
 import { navigationState, send } from '../academy-requests';
@@ -74,6 +75,11 @@ export class AcademyOverviewPage implements OnInit, DoCheck, OnDestroy {
   readonly segments = SEGMENTS;
   readonly safeWebLink = safeWebLink;
   readonly RESOURCE_URL: string;
+
+  /** A stored picture, or its default at once when there is none to ask for. */
+  stored(path: unknown, fallback: string): string {
+    return storedPicture(this.RESOURCE_URL, path, fallback);
+  }
 
   constructor(
     private readonly router: Router,

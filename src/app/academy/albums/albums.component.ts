@@ -19,7 +19,7 @@ const FALLBACK = 'assets/images/default/banner-fv.png';
     <div class="albums">
       @for (album of albumsList ?? []; track $index) {
         <button type="button" class="album" (click)="open(album)">
-          <img [src]="cover(album)" (error)="$any($event.target).src = fallback" alt="" />
+          <img [src]="cover(album)" [fallback]="fallback" alt="" />
           <span>{{ album.name }}</span>
         </button>
       } @empty {

@@ -18,7 +18,7 @@ export const DEFAULT_FACILITY_PICTURE = 'assets/images/default/teams-fv.png';
       <ion-card class="facility-card" [attr.data-facility]="f.facilityId">
         <ion-row>
           <ion-col size="4" class="facility-picture" (click)="openDetails(f)">
-            <img alt="" [src]="cover(f)" (error)="$any($event.target).src = defaultPicture" />
+            <img alt="" [src]="cover(f)" [fallback]="defaultPicture" />
           </ion-col>
           <ion-col size="8" class="facility-info" (click)="openDetails(f)">
             <div class="facility-name">

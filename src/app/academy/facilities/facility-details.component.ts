@@ -31,14 +31,14 @@ const DEFAULT_ROUND = 'assets/images/default/league-profile-fv.png';
         [src]="banner"
         [class.tappable]="!!facilityInfo.facilityimagepath"
         (click)="viewPicture(facilityInfo.facilityimagepath)"
-        (error)="$any($event.target).src = defaultBanner"
+        [fallback]="defaultBanner"
       />
       <img
         class="facility-round"
         alt=""
         [src]="round"
         (click)="viewPicture(facilityInfo.categoryimagepath)"
-        (error)="$any($event.target).src = defaultRound"
+        [fallback]="defaultRound"
       />
       <div class="ion-padding">
         <div class="facility-heading">

@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
@@ -100,8 +101,7 @@ export class SessionScorecardPage implements OnInit {
   }
 
   pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(BROKEN_PROFILE_PIC)) img.src = BROKEN_PROFILE_PIC;
+    showDefaultPicture(event, BROKEN_PROFILE_PIC);
   }
 
   selectSegment(value: unknown): void {

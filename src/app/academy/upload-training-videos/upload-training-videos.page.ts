@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, AlertController } from '@ionic/angular';
@@ -103,7 +104,7 @@ export class UploadTrainingVideosPage implements OnInit {
   }
 
   pictureFailed(event: Event): void {
-    (event.target as HTMLImageElement).src = 'assets/images/default/user-fv.png';
+    showDefaultPicture(event, 'assets/images/default/user-fv.png');
   }
 
   async videoActions(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markupText } from './markup-text.pipe';
+import { markupLines, markupText } from './markup-text.pipe';
 
 describe('the text a stored name reads as', () => {
   it.each<[unknown, string]>([
@@ -17,5 +17,21 @@ describe('the text a stored name reads as', () => {
     [7, '7'],
   ])('%j reads %j', (stored, shown) => {
     expect(markupText(stored)).toBe(shown);
+  });
+});
+
+describe('rich text read as lines', () => {
+  it.each<[unknown, string]>([
+    [
+      '<ul><li>Two sessions a week</li><li>Video review of every session</li></ul>',
+      '• Two sessions a week\n• Video review of every session',
+    ],
+    ['<p>Nets first.</p><p>Then <b>games</b>.</p>', 'Nets first.\nThen games.'],
+    ['Line one<br>line two<br/>', 'Line one\nline two'],
+    ['<p>&lt;img src=x&gt; stays text</p>', '<img src=x> stays text'],
+    ['plain', 'plain'],
+    [null, ''],
+  ])('%j reads %j', (stored, shown) => {
+    expect(markupLines(stored)).toBe(shown);
   });
 });

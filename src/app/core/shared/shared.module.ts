@@ -7,12 +7,21 @@ import { ComingSoonComponent } from './coming-soon.component';
 import { FeaturePartComponent } from './feature-part.component';
 import { InfoFeaturesComponent } from '../util/info-features.component';
 import { FilterPipe, OrderByPipe } from './list-pipes';
-import { MarkupTextPipe } from './markup-text.pipe';
+import { MarkupLinesPipe, MarkupTextPipe } from './markup-text.pipe';
+import { FallbackPictureDirective } from './stored-picture';
 
-/** What every page module needs: the control kit, forms, translations, the list filter, names as text and shared widgets. */
+/** What every page module needs: the control kit, forms, translations, the list filter, names as text, picture defaults and shared widgets. */
 @NgModule({
   declarations: [ComingSoonComponent, InfoFeaturesComponent, FilterPipe, FeaturePartComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslateModule, MarkupTextPipe],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslateModule,
+    MarkupTextPipe,
+    MarkupLinesPipe,
+    FallbackPictureDirective,
+  ],
   exports: [
     CommonModule,
     FormsModule,
@@ -22,6 +31,8 @@ import { MarkupTextPipe } from './markup-text.pipe';
     InfoFeaturesComponent,
     FilterPipe,
     MarkupTextPipe,
+    MarkupLinesPipe,
+    FallbackPictureDirective,
     FeaturePartComponent,
   ],
 })

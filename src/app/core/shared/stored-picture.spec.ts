@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { showDefaultPicture, storedPicture } from './stored-picture';
 
 describe('a stored picture or the default', () => {
@@ -13,15 +13,37 @@ describe('a stored picture or the default', () => {
 });
 
 describe('a picture that fails to load', () => {
-  it('shows the default, and leaves a default that fails too as it is', () => {
+  const fail = (img: HTMLImageElement, fallback: string) =>
+    showDefaultPicture({ target: img } as unknown as Event, fallback);
+  const picture = () => {
     const img = document.createElement('img');
     img.src = 'https://media.test/gone.png';
-    const failed = { target: img } as unknown as Event;
-    showDefaultPicture(failed, 'assets/d.png');
-    expect(img.src.endsWith('assets/d.png')).toBe(true);
-    const shown = img.src;
-    img.src = shown;
-    showDefaultPicture(failed, 'assets/d.png');
-    expect(img.src).toBe(shown);
+    return img;
+  };
+
+  // the default's address in any of the forms the pages write it
+  it.each(['assets/a-fv.png', './assets/b-fv.png', '/assets/c-fv.png'])(
+    'shows the default %s once, and leaves it as it is when it fails too',
+    (fallback) => {
+      const img = picture();
+      fail(img, fallback);
+      expect(img.getAttribute('src')).toBe(fallback);
+      const set = vi.spyOn(img, 'src', 'set');
+      fail(img, fallback);
+      fail(img, fallback);
+      expect(set).not.toHaveBeenCalled();
+    },
+  );
+
+  it('does not ask other pictures to load a default that failed once', () => {
+    const first = picture();
+    fail(first, 'assets/missing-fv.png');
+    fail(first, 'assets/missing-fv.png');
+    const second = picture();
+    fail(second, 'assets/missing-fv.png');
+    expect(second.src).toBe('https://media.test/gone.png');
+    // another default still shows
+    fail(second, 'assets/present-fv.png');
+    expect(second.getAttribute('src')).toBe('assets/present-fv.png');
   });
 });

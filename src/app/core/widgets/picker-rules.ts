@@ -87,6 +87,17 @@ export function videoLinks(text: string | null | undefined): string[] {
     .filter((u) => u !== '');
 }
 
+/** Pictures above this many bytes are refused by the servers, so they are not sent. */
+export const IMAGE_SIZE_LIMIT = 10 * 1024 * 1024;
+
+/** The bytes a base64 data URL holds, without decoding it. */
+export function dataUrlBytes(dataUrl: string): number {
+  const comma = dataUrl.indexOf(',');
+  const data = comma >= 0 ? dataUrl.slice(comma + 1) : dataUrl;
+  const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0;
+  return Math.floor((data.length * 3) / 4) - padding;
+}
+
 /** Videos above this many bytes are refused (decimal megabytes). */
 export const VIDEO_SIZE_LIMIT = 80_000_000;
 

@@ -19,7 +19,7 @@ const SPONSOR_FALLBACK = 'assets/images/default/sponsers-fv.png';
       @case (SEG.sponsors) {
         @for (sponsor of home.sponsorsList ?? []; track $index) {
           <ion-card class="sponsor" button (click)="openSponsor(sponsor)">
-            <img [src]="picture(sponsor)" (error)="$any($event.target).src = fallback" alt="" />
+            <img [src]="picture(sponsor)" [fallback]="fallback" alt="" />
             <ion-card-content>{{ sponsor['title'] | markupText }}</ion-card-content>
           </ion-card>
         }

@@ -84,14 +84,18 @@ export class ClubOverviewPage implements OnDestroy {
     }
     if (q.get('sourcePage')) s.sourcePage = q.get('sourcePage')!;
     const entry = parseEntry(q.get('data'));
+    // An entry without its sport (a web link, a post's league name) would ask the cricket
+    // calls of a badminton club and, finding no results, turn to the schedule: the series
+    // and the matches wait for the details, which name the sport.
+    const awaitSport = !!entry && !entry.sport && !s.leagueDetails.sport;
     if (entry) {
       s.league = entry;
-      s.sport = entry.sport ? String(entry.sport) : 'Cricket';
+      s.sport = String(entry.sport || s.leagueDetails.sport || 'Cricket');
       const pick = entrySegment(entry['activeTab'], s.currentSegmentName);
       s.currentSegmentName = pick.segment;
       if (pick.schedule) this.matches.resetSelectDropDowns(false);
-      s.getLeagueDetails();
-      s.getSeriesListFunc();
+      s.getLeagueDetails(awaitSport ? () => this.sportKnown() : undefined);
+      if (!awaitSport) s.getSeriesListFunc();
       this.home.getSponsors();
     } else {
       s.league = { clubId: s.fvUtil.customClubId, clubName: '' };
@@ -101,11 +105,18 @@ export class ClubOverviewPage implements OnDestroy {
     }
     s.fvUtil.setAnalyticsEvents('Club Overview Page');
     void s.fvUtil.showAds();
-    if (entry || s.leagueDetails.sport) {
+    if ((entry && !awaitSport) || (!entry && s.leagueDetails.sport)) {
       this.matches.getDataForSecondSegment();
       s.secondSegmentLoaded = true;
     }
     if (s.currentSegmentName === SEG.series) this.scrollSegmentIntoView(SEG.series);
+  }
+
+  /** The entry's deferred loads, once the details have named the club's sport. */
+  private sportKnown(): void {
+    this.s.getSeriesListFunc();
+    this.matches.getDataForSecondSegment();
+    this.s.secondSegmentLoaded = true;
   }
 
   ionViewWillLeave(): void {

@@ -135,14 +135,20 @@ export class ClubStore {
 
   // ---- details ----
 
-  getLeagueDetails(): void {
-    this.read(this.leagueService.getLeagueDetails(this.league.clubId), (details) => {
-      this.leagueDetails = details;
-      this.showFullAbout = aboutIsShort(details.aboutClub);
-      if (details.sport) this.sport = String(details.sport);
-      this.getAndSetCurrentSeriesToDropdown();
-      this.addLeagueToRecentVisited(details);
-    });
+  /** `settled` runs once the reply or its failure is in, so loads that need the sport can follow. */
+  getLeagueDetails(settled?: () => void): void {
+    this.read(
+      this.leagueService.getLeagueDetails(this.league.clubId),
+      (details) => {
+        this.leagueDetails = details;
+        this.showFullAbout = aboutIsShort(details.aboutClub);
+        if (details.sport) this.sport = String(details.sport);
+        this.getAndSetCurrentSeriesToDropdown();
+        this.addLeagueToRecentVisited(details);
+        settled?.();
+      },
+      () => settled?.(),
+    );
     this.leagueService.getLeagueSocialData(this.league.clubId).subscribe({
       next: (reply) => {
         if (isReplySuccess(reply)) this.leagueSocialDetails = reply.data;

@@ -110,7 +110,7 @@ export const APPROVAL_LIST_TEMPLATE = `
       <ion-card class="approval-card" (click)="openActions(row)">
         <ion-item lines="none">
           <ion-avatar slot="start">
-            <img [src]="picture(row)" (error)="$any($event.target).src = defaultPicture" alt="" />
+            <img [src]="picture(row)" [fallback]="defaultPicture" alt="" />
           </ion-avatar>
           <ion-label>
             <h2>{{ cardName(row) | markupText }}</h2>

@@ -35,6 +35,8 @@ export interface ClubDocument {
           </ion-item>
         </ion-card>
       }
+    } @else if (documentsList) {
+      <p class="no-data">{{ 'NO_DATA' | translate }}!</p>
     }
   `,
   styles: [
@@ -45,6 +47,9 @@ export interface ClubDocument {
       }
       .document-icon {
         cursor: pointer;
+      }
+      .no-data {
+        text-align: center;
       }
     `,
   ],

@@ -29,7 +29,7 @@ import {
   styleUrls: ['./edit-profile.component.scss'],
 })
 export class EditProfileComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly fvUtil = inject(FvUtilService);
 
   @Input() userDetails: PlayerProfile = {} as PlayerProfile;
@@ -86,11 +86,11 @@ export class EditProfileComponent implements OnInit {
   submitForm(): void {
     this.isSubmitted = true;
     const update = profileUpdate(this.form);
-    if (update) void this.modal.dismiss({ data: update });
+    if (update) void this.modals.dismiss({ data: update });
   }
 
   dismissModal(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 
   async openEmailModal(): Promise<void> {
@@ -104,7 +104,7 @@ export class EditProfileComponent implements OnInit {
   }
 
   private async openChange(component: unknown): Promise<Record<string, unknown> | undefined> {
-    const modal = await this.modal.create({
+    const modal = await this.modals.create({
       component: component as never,
       cssClass: 'select-phone-modal',
     });

@@ -1,3 +1,4 @@
+import { storedPicture } from '../../core/shared/stored-picture';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
@@ -53,6 +54,11 @@ export class CreatePostPage implements OnDestroy {
   readonly rows = rowsOfTwo<string>;
   readonly shown = (entry: string) => displayAddress(entry, this.resourceUrl);
 
+  /** The poster's picture; without one, the default at once rather than the bare folder. */
+  get posterPicture(): string {
+    return storedPicture(this.resourceUrl, this.profilePic, 'assets/images/default/user-fv.png');
+  }
+
   postDescription = '';
   postId?: Id;
   isEditPost = false;
@@ -80,6 +86,7 @@ export class CreatePostPage implements OnDestroy {
     busy: (on) => (this.loadingSpinner = on ? this.fvUtil.getLoaderText() : false),
     uploaded: () => void this.fvUtil.messageAlert('Image Upload', this.t('ImageUploadSuccess')),
     refused: (reply) => this.fvUtil.fail_modal_response(reply),
+    tooLarge: () => void this.fvUtil.messageAlert('Max Limit', 'Maximum image size allowed: 10 MB'),
     unreachable: (err) => this.fvUtil.fail_modal_no_response(err),
   });
 

@@ -1,6 +1,7 @@
 import type { ApiReply } from '../../core/api/api-reply';
 import { PostMedia, displayAddress, rowsOfTwo, type MediaPort } from './post-media';
 import type { LinkMeta } from './post-save.rules';
+import { IMAGE_SIZE_LIMIT, dataUrlBytes } from '../../core/widgets/picker-rules';
 
 function port(
   meta: (address: string) => Promise<ApiReply<LinkMeta>> = async () => ({
@@ -19,6 +20,7 @@ function port(
     busy: () => undefined,
     uploaded: () => log.push('uploaded'),
     refused: () => log.push('refused'),
+    tooLarge: () => log.push('too large'),
     unreachable: () => log.push('unreachable'),
   };
   return p;
@@ -43,6 +45,20 @@ describe('PostMedia pictures', () => {
     expect(p.log).toEqual(['refused']);
   });
 
+  // the server takes pictures up to 10 MB; a bigger one is not sent at all
+  it.each([
+    ['at the limit', IMAGE_SIZE_LIMIT, ['upload', 'uploaded']],
+    ['a byte over', IMAGE_SIZE_LIMIT + 1, ['too large']],
+    ['a 30 MB picture', 30 * 1024 * 1024, ['too large']],
+  ])('a picture %s', async (_l, bytes, log) => {
+    const p = port();
+    const tail = ['', 'AA==', 'AAA='][bytes % 3];
+    const dataUrl = 'data:image/jpeg;base64,' + 'AAAA'.repeat(Math.floor(bytes / 3)) + tail;
+    expect(dataUrlBytes(dataUrl)).toBe(bytes);
+    await new PostMedia(p).upload(dataUrl);
+    expect(p.log.map((l) => (l.split(' ')[0] === 'upload' ? 'upload' : l))).toEqual(log);
+  });
+
   it('removes only the first entry of a picture added twice', () => {
     const m = new PostMedia(port());
     m.images = ['a', 'b', 'a'];
@@ -63,6 +79,11 @@ describe('PostMedia pictures', () => {
   it.each([
     ['documentsRep/x.png', '/res/documentsRep/x.png'],
     ['https://cdn.test/x.png', 'https://cdn.test/x.png'],
+    // the upload's own path form
+    ['uploads/images/1-ab.png', '/res/uploads/images/1-ab.png'],
+    ['/elsewhere/x.png', '/elsewhere/x.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['assets/images/default/images-fv.png', 'assets/images/default/images-fv.png'],
   ])('shows %s at %s', (entry, shown) => {
     expect(displayAddress(entry, '/res/')).toBe(shown);
   });

@@ -1,5 +1,6 @@
 import type { ApiReply } from '../../core/api/api-reply';
 import type { LinkMeta } from './post-save.rules';
+import { IMAGE_SIZE_LIMIT, dataUrlBytes } from '../../core/widgets/picker-rules';
 import { findLink } from './post-text.rules';
 
 /** What the post's pictures and link preview ask of the outside. */
@@ -10,12 +11,20 @@ export interface MediaPort {
   busy(on: boolean): void;
   uploaded(): void;
   refused(reply: ApiReply | undefined): void;
+  /** A picture over the size the server takes: nothing was sent. */
+  tooLarge(): void;
   unreachable(err: unknown): void;
 }
 
-/** A picture's address on screen: stored paths under the resource address, others as they are. */
+/**
+ * A picture's address on screen: a stored path (the platform's "documentsRep/…" or any other
+ * server-relative path an upload answers with) under the resource address; full, root-based,
+ * data and app addresses as they are.
+ */
 export const displayAddress = (entry: string, resourceUrl: string): string =>
-  entry.includes('documentsRep') ? resourceUrl + entry : entry;
+  entry.includes('documentsRep') || !/^([a-z][a-z0-9+.-]*:|\/|assets\/)/i.test(entry)
+    ? resourceUrl + entry
+    : entry;
 
 /** The grid's rows of two. */
 export function rowsOfTwo<T>(list: T[]): T[][] {
@@ -43,6 +52,8 @@ export class PostMedia {
   }
 
   async upload(dataUrl: string): Promise<void> {
+    // the server refuses it anyway; sending it first only costs the member the wait
+    if (dataUrlBytes(dataUrl) > IMAGE_SIZE_LIMIT) return this.port.tooLarge();
     this.port.busy(true);
     try {
       const reply = await this.port.upload(JSON.stringify(dataUrl));

@@ -1,5 +1,5 @@
 import type { PostForm } from '../../core/models/social.models';
-import { findHashtags, removeHashtags } from './post-text.rules';
+import { splitPostText } from './post-text.rules';
 
 // What a save sends and where the page goes after it.
 
@@ -51,11 +51,11 @@ export interface PostDraft {
 
 /** The request of a create or edit, with the text as it is once its tags are out. */
 export function saveRequest(d: PostDraft): PostForm {
-  const tags = findHashtags(d.text);
-  const form: PostForm = { title: '', content: removeHashtags(d.text) };
+  const { content, tags } = splitPostText(d.text);
+  const form: PostForm = { title: '', content };
   if (d.postId !== undefined && d.postId !== '') form.postId = String(d.postId);
   Object.assign(form, {
-    content: removeHashtags(d.text),
+    content,
     shareWith: d.audience,
     imageUrl: d.images.join(','),
     videoUrl: d.videoUrl ?? '',

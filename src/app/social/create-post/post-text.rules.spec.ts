@@ -4,6 +4,7 @@ import {
   matchText,
   removeHashtags,
   scorecardAddress,
+  splitPostText,
   textForEditing,
 } from './post-text.rules';
 
@@ -52,8 +53,41 @@ describe('textForEditing', () => {
     ['empty entries add no "<p>,</p>"', 'x', ['', ' '], 'x'],
     ['no tags at all', 'x', null, 'x'],
     ['markup in a tag is left out', 'x', ['#<b>x</b>', '#ok'], 'x<p>#ok</p>'],
+    [
+      'a tag the text holds is not added again',
+      'Great game! #DemoCup',
+      ['#DemoCup'],
+      'Great game! #DemoCup',
+    ],
+    ['a repeated tag once', 'x', ['#a1', '#a1'], 'x<p>#a1</p>'],
   ])('%s', (_l, content, tags, out) => {
     expect(textForEditing(content, tags)).toBe(out);
+  });
+});
+
+describe('an edit saved unchanged stores the post unchanged', () => {
+  // stored content and tags -> editor -> saved content and tags, twice over
+  it.each([
+    ['two tags after the text', '<p>Great game today!</p>', ['#DemoCup', '#Final']],
+    ['one tag', 'Great game today! ', ['#DemoCup']],
+    ['no tags', '<p>Quiet day</p>', []],
+    ['a tag also in the text', 'Great game today! #DemoCup', ['#DemoCup']],
+  ])('%s', (_l, content, tags) => {
+    let stored = { content, tags };
+    for (let edit = 0; edit < 2; edit++) {
+      const saved = splitPostText(textForEditing(stored.content, stored.tags));
+      expect(saved.content).not.toMatch(/<p>[\s,]*<\/p>/);
+      expect(saved.tags).toEqual(tags);
+      if (edit) expect(saved).toEqual(stored);
+      stored = saved;
+    }
+  });
+
+  it('tags typed in the text are sent once each, in text order', () => {
+    expect(splitPostText('#b2 and #a1, then #b2 <p>#a1,#c3</p>')).toEqual({
+      content: ' and , then  ',
+      tags: ['#b2', '#a1', '#c3'],
+    });
   });
 });
 

@@ -27,9 +27,31 @@ export function removeHashtags(html: string | null | undefined): string {
     .join('');
 }
 
-/** A stored post's text for the editor: its tags follow as one paragraph, when it has any. */
+/** A paragraph holding nothing but tags, as `textForEditing` writes them after the text. */
+const TAG_LINE = /<p>\s*#\w{2,}(?:\s*,?\s*#\w{2,})*\s*<\/p>/g;
+
+/**
+ * The text to store and its tags, each once in text order. The editor's line of tags goes
+ * whole: taking only its tags out would leave a paragraph of commas behind on every edit.
+ */
+export function splitPostText(html: string | null | undefined): {
+  content: string;
+  tags: string[];
+} {
+  const text = html ?? '';
+  return {
+    content: removeHashtags(text.replace(TAG_LINE, '')),
+    tags: [...new Set(findHashtags(text))],
+  };
+}
+
+/**
+ * A stored post's text for the editor: its tags follow as one paragraph, when it has any
+ * that its text does not already hold, so that saving it unchanged stores it unchanged.
+ */
 export function textForEditing(content: unknown, hashTags: unknown): string {
   const body = typeof content === 'string' ? content : '';
+  const inText = new Set(findHashtags(body));
   const list = Array.isArray(hashTags)
     ? hashTags
     : typeof hashTags === 'string'
@@ -38,7 +60,8 @@ export function textForEditing(content: unknown, hashTags: unknown): string {
   const tags = list
     .map((t) => String(t ?? '').trim())
     .filter((t) => /^#?\w{2,}$/.test(t))
-    .map((t) => (t.startsWith('#') ? t : '#' + t));
+    .map((t) => (t.startsWith('#') ? t : '#' + t))
+    .filter((t, i, all) => !inText.has(t) && all.indexOf(t) === i);
   return tags.length ? `${body}<p>${tags.join(',')}</p>` : body;
 }
 

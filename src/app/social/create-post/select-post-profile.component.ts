@@ -1,3 +1,4 @@
+import { storedPicture } from '../../core/shared/stored-picture';
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -46,8 +47,8 @@ export type PostAsChoice =
         <ion-item class="fv-post-as-me">
           <ion-avatar slot="start">
             <img
-              [src]="resourceUrl + currentUser.profilePic"
-              (error)="$any($event.target).src = 'assets/images/default/user-fv.png'"
+              [src]="picture(currentUser.profilePic, 'assets/images/default/user-fv.png')"
+              fallback="assets/images/default/user-fv.png"
               alt=""
             />
           </ion-avatar>
@@ -60,8 +61,13 @@ export type PostAsChoice =
           <ion-item class="fv-post-as-page">
             <ion-avatar slot="start">
               <img
-                [src]="resourceUrl + (c.logo_file_path ?? c.logoFilePath ?? '')"
-                (error)="$any($event.target).src = 'assets/images/default/league-profile-fv.png'"
+                [src]="
+                  picture(
+                    c.logo_file_path ?? c.logoFilePath,
+                    'assets/images/default/league-profile-fv.png'
+                  )
+                "
+                fallback="assets/images/default/league-profile-fv.png"
                 alt=""
               />
             </ion-avatar>
@@ -78,8 +84,13 @@ export type PostAsChoice =
 export class SelectPostProfileComponent {
   @Input() currentUser!: PostAsUser;
   @Input() leaguesList: AdminClubRecord[] = [];
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   readonly resourceUrl = inject(FvUtilService).RESOURCE_URL;
+
+  /** A stored picture, or its default when there is none to ask for. */
+  picture(path: unknown, fallback: string): string {
+    return storedPicture(this.resourceUrl, path, fallback);
+  }
   private choice: PostAsChoice = { selectedUser: 0 };
 
   pickUser(): void {
@@ -91,6 +102,6 @@ export class SelectPostProfileComponent {
   }
 
   close(): void {
-    void this.modal.dismiss(this.choice);
+    void this.modals.dismiss(this.choice);
   }
 }

@@ -61,6 +61,13 @@ describe('findUrl', () => {
       'https://a.test/"><img src=x onerror=alert(1)>',
       'x <a>https://a.test/&quot;&gt;&lt;img src=x onerror=alert(1)&gt;</a>',
     ],
+    [
+      'a picture in the text shows as its markup',
+      '<p>look <img src="x" onerror="alert(1)"> here</p>',
+      'null',
+      '<p>look &lt;img src=&quot;x&quot; onerror=&quot;alert(1)&quot;&gt; here</p>',
+    ],
+    ['and in any case', 'a<IMG SRC=x>b', 'null', 'a&lt;IMG SRC=x&gt;b'],
   ])('%s', (_label, content, link, html) => {
     expect(findUrl(content, link)).toBe(html);
   });

@@ -62,13 +62,21 @@ export function escapeHtml(text: string): string {
 }
 
 /**
+ * A post's text carries no pictures of its own (they come as its images): an `<img>` in it was
+ * typed or pasted, and shows as the text it is, as it does in a comment.
+ */
+export function picturesAsText(html: string): string {
+  return html.replace(/<img\b[^>]*>/gi, (tag) => escapeHtml(tag));
+}
+
+/**
  * The body with the first occurrence of its link wrapped in an anchor without an address;
  * the anchor's text is the link escaped, so a link holding markup stays text. The link may
  * stand in the body as typed or with its "&" written as "&amp;".
  */
 export function findUrl(content: string | null | undefined, link: unknown): string {
   const body = content ?? '';
-  if (!isSetText(link)) return body;
+  if (!isSetText(link)) return picturesAsText(body);
   const forms = [escapeHtml(link), link.replace(/&/g, '&amp;'), link];
   let at = -1;
   let found = '';
@@ -79,8 +87,14 @@ export function findUrl(content: string | null | undefined, link: unknown): stri
       found = form;
     }
   }
-  if (at < 0) return body;
-  return body.slice(0, at) + '<a>' + escapeHtml(link) + '</a>' + body.slice(at + found.length);
+  if (at < 0) return picturesAsText(body);
+  return (
+    picturesAsText(body.slice(0, at)) +
+    '<a>' +
+    escapeHtml(link) +
+    '</a>' +
+    picturesAsText(body.slice(at + found.length))
+  );
 }
 
 /** See More follows a clamped body whose drawn text is longer than 80 characters. */

@@ -97,7 +97,9 @@ describe('SocialFeedComponent', () => {
     expect(el.querySelector('.fv-tag')?.textContent?.trim()).toBe('#<b>x</b>');
     const body = el.querySelector('.fv-post-body')!;
     expect(body.querySelector('script')).toBeNull();
-    expect(body.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    // a picture in the text shows as the markup it is, as in a comment
+    expect(body.querySelector('img')).toBeNull();
+    expect(body.textContent).toContain('<img src=x onerror="alert(1)">');
   });
 
   it.each([

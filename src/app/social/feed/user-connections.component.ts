@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { UserService } from '../../core/services/user.service';
@@ -58,7 +59,7 @@ export class UserConnectionsComponent implements OnInit {
   @Input() usersType: 'likes' | 'shares' = 'likes';
   @Input() likedCount: number | string = 0;
 
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly userService = inject(UserService);
   private readonly fvUtil = inject(FvUtilService);
   readonly resourceUrl = this.fvUtil.RESOURCE_URL;
@@ -80,14 +81,14 @@ export class UserConnectionsComponent implements OnInit {
   }
 
   noPicture(event: Event): void {
-    (event.target as HTMLImageElement).src = 'assets/images/default/user-fv.png';
+    showDefaultPicture(event, 'assets/images/default/user-fv.png');
   }
 
   choose(u: ListedUser): void {
-    void this.modal.dismiss({ userId: u.userId });
+    void this.modals.dismiss({ userId: u.userId });
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }

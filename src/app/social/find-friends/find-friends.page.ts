@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
@@ -186,7 +187,6 @@ export class FindFriendsPage implements OnInit {
   }
 
   pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
+    showDefaultPicture(event, DEFAULT_PICTURE);
   }
 }

@@ -41,7 +41,7 @@ export const cardName = (f: SuggestedFriend): string =>
                       ? resourceUrl + f.backGroundImagePath
                       : 'assets/images/default/banner-fv.png'
                   "
-                  (error)="$any($event.target).src = 'assets/images/default/banner-fv.png'"
+                  fallback="assets/images/default/banner-fv.png"
                   alt=""
                 />
                 <img
@@ -51,7 +51,7 @@ export const cardName = (f: SuggestedFriend): string =>
                       ? resourceUrl + f.profilePicPath
                       : 'assets/images/default/user-fv.png'
                   "
-                  (error)="$any($event.target).src = 'assets/images/default/user-fv.png'"
+                  fallback="assets/images/default/user-fv.png"
                   alt=""
                 />
               </div>

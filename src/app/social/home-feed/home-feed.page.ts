@@ -47,7 +47,10 @@ export class HomeFeedPage implements OnDestroy {
   /** The live streams strip, once loaded; only in the general build. */
   liveStreams?: Type<unknown>;
   readonly resourceUrl = this.fvUtil.RESOURCE_URL;
-  /** Set when the member went to write a post: the feed starts again on the way back. */
+  /**
+   * Set when the member went to write a post or opened a post's menu (its Edit leaves for the
+   * editor): the feed starts again on the way back, so it shows what was saved.
+   */
   private wrotePost = false;
   private readonly stopTabTaps: () => void;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -128,6 +131,7 @@ export class HomeFeedPage implements OnDestroy {
 
   onPostActions(e: { event: Event; post: PostRecord; type: string }): void {
     this.menuPost = e.post;
+    this.wrotePost = true;
     void this.pollHost.postActions(e, this.host);
   }
 

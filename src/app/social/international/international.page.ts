@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
@@ -6,7 +7,7 @@ import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { YoutubeUrlListComponent } from '../../core/widgets/youtube-url-list.component';
 import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
-import { NewsItem, withVideoIds } from '../news-list/news.rules';
+import { NewsItem, isLastNewsPage, withVideoIds } from '../news-list/news.rules';
 import {
   INTERNATIONAL_CLUB_ID,
   cardFooter,
@@ -48,6 +49,8 @@ export class InternationalPage implements OnDestroy {
   notificationScheduleList: number[] = [];
   newsLimit = NEWS_PAGE_SIZE;
   newsOffSet = 0;
+  /** A short or empty page was the last: the scroll stops asking until the next full load. */
+  newsEnded = false;
   timerSubscribed = false;
   /** Requests still running; the loader shows while any is. */
   private running = 0;
@@ -73,8 +76,7 @@ export class InternationalPage implements OnDestroy {
   }
 
   logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(TEAM_FALLBACK)) img.src = TEAM_FALLBACK;
+    showDefaultPicture(event, TEAM_FALLBACK);
   }
 
   ionViewWillEnter(): void {
@@ -100,6 +102,7 @@ export class InternationalPage implements OnDestroy {
     this.notificationScheduleList = [];
     this.newsLimit = NEWS_PAGE_SIZE;
     this.newsOffSet = 0;
+    this.newsEnded = false;
     void this.getNews();
     void this.getMatches();
     void this.getAlertFixtures();
@@ -213,6 +216,8 @@ export class InternationalPage implements OnDestroy {
       if (reply?.responseState && Array.isArray(reply.data)) {
         // video items get their id, so their card shows the video's still
         this.newsList = [...this.newsList, ...withVideoIds(reply.data as NewsItem[])];
+        // an open scroll over a short list fires again at once: it would ask without end
+        if (isLastNewsPage(reply.data, this.newsLimit)) this.newsEnded = true;
       } else {
         this.fvUtil.fail_modal_response(reply);
       }

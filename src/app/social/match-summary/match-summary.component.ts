@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { getDateFormattedStr } from '../../core/util/dates';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -85,7 +86,6 @@ export class MatchSummaryComponent {
   }
 
   private fallback(event: Event, src: string): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(src)) img.src = src;
+    showDefaultPicture(event, src);
   }
 }

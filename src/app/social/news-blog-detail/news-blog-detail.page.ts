@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
@@ -208,7 +209,6 @@ export class NewsBlogDetailPage implements OnInit {
   readonly showsPicture = showsPicture;
 
   pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(DEFAULT_NEWS_PICTURE)) img.src = DEFAULT_NEWS_PICTURE;
+    showDefaultPicture(event, DEFAULT_NEWS_PICTURE);
   }
 }

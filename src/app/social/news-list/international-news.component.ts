@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, Injector, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
@@ -93,8 +94,7 @@ export class InternationalNewsComponent {
   }
 
   pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(DEFAULT_NEWS_PICTURE)) img.src = DEFAULT_NEWS_PICTURE;
+    showDefaultPicture(event, DEFAULT_NEWS_PICTURE);
   }
 
   date(text: string | undefined): string {

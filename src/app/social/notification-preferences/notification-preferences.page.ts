@@ -35,7 +35,17 @@ import {
         <b>{{ 'PUSH_NOTIFICATIONS' | translate }}</b>
       </p>
       <ion-list>
-        <ion-item class="pause-row">
+        <!-- The row takes the tap; the switch only shows the page's state. A switch that
+             flipped itself would part from it whenever the page decides otherwise. -->
+        <ion-item
+          class="pause-row"
+          button
+          [detail]="false"
+          role="switch"
+          aria-label="Pause All"
+          [attr.aria-checked]="pauseAllNotifications"
+          (click)="pauseAll()"
+        >
           <ion-label>
             Pause All
             @if (pauseAllNotifications && expirtTime) {
@@ -45,9 +55,9 @@ import {
           <ion-toggle
             slot="end"
             class="pause-toggle"
-            aria-label="Pause All"
+            aria-hidden="true"
+            tabindex="-1"
             [checked]="pauseAllNotifications"
-            (click)="pauseAll($event)"
           ></ion-toggle>
         </ion-item>
         @for (row of rows; track row.view) {
@@ -78,6 +88,9 @@ import {
       }
       .paused-until {
         font-size: 13px;
+      }
+      .pause-toggle {
+        pointer-events: none;
       }
     `,
   ],
@@ -121,9 +134,7 @@ export class NotificationPreferencesPage implements OnInit {
   }
 
   /** The switch's position before the tap decides: on resumes, off asks for how long. */
-  async pauseAll(event?: Event): Promise<void> {
-    // the page, not the toggle, decides where the switch stands
-    event?.preventDefault();
+  async pauseAll(): Promise<void> {
     if (this.pauseAllNotifications) {
       this.pauseAllNotifications = false;
       await this.setNotificationPauseTime('off');

@@ -17,9 +17,9 @@ import { PopoverController } from '@ionic/angular';
   `,
 })
 export class NotificationActionsComponent {
-  private readonly popover = inject(PopoverController);
+  private readonly popovers = inject(PopoverController);
 
   notificationAction(data: 'readAll' | 'clearAll'): Promise<boolean> {
-    return this.popover.dismiss({ data });
+    return this.popovers.dismiss({ data });
   }
 }

@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, PopoverController } from '@ionic/angular';
@@ -235,8 +236,7 @@ export class NotificationsPage implements OnInit {
   }
 
   pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
+    showDefaultPicture(event, DEFAULT_PICTURE);
   }
 
   login(): void {

@@ -1,3 +1,4 @@
+import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -125,7 +126,7 @@ export class CreatePollComponent implements OnInit {
   }
 
   imageFailed(event: Event): void {
-    (event.target as HTMLImageElement).src = IMAGE_FALLBACK;
+    showDefaultPicture(event, IMAGE_FALLBACK);
   }
 
   optionChanged(index: number, value: string | null | undefined): void {

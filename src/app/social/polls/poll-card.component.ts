@@ -16,7 +16,7 @@ import {
   type MenuType,
   type PollView,
 } from './poll-rules';
-import { storedPicture } from '../../core/shared/stored-picture';
+import { storedPicture, showDefaultPicture } from '../../core/shared/stored-picture';
 
 export interface PollActionsEvent {
   event: Event;
@@ -148,11 +148,11 @@ export class PollCardComponent {
   }
 
   userImageFailed(event: Event): void {
-    (event.target as HTMLImageElement).src = USER_FALLBACK;
+    showDefaultPicture(event, USER_FALLBACK);
   }
 
   imageFailed(event: Event): void {
-    (event.target as HTMLImageElement).src = IMAGE_FALLBACK;
+    showDefaultPicture(event, IMAGE_FALLBACK);
   }
 
   /** Runs one request under the feed's loader; a reply the handler refuses goes to the failure dialog. */

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { sniffFileKind } from '../../file-kinds';
 import type { EmulatorSettings } from '../../../settings';
 import { fail } from '../../types';
+import { IMAGE_FILE_LIMIT } from '../../../body-limits';
 
 // Picked images arrive as the JSON text of a data URL; they are stored under the
 // resources folder and answered with their server-relative path. The declared type
@@ -11,7 +12,7 @@ import { fail } from '../../types';
 
 const TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp']);
 const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'gif', 'webp']);
-const MAX_BYTES = 10 * 1024 * 1024;
+const MAX_BYTES = IMAGE_FILE_LIMIT;
 
 export type SavedImage = { ok: true; path: string } | { ok: false; reply: ReturnType<typeof fail> };
 
