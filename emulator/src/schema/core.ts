@@ -453,9 +453,9 @@ CREATE INDEX IF NOT EXISTS acc_code_sends_key ON acc_code_sends (send_key, sent_
 CREATE TABLE IF NOT EXISTS us_phone_lookups (
   user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
   day TEXT NOT NULL,
-  numbers INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (user_id, day)
-);
+  digits TEXT NOT NULL,
+  PRIMARY KEY (user_id, day, digits)
+) WITHOUT ROWID;
 `,
   },
 ];
