@@ -4,7 +4,7 @@ import { LIVE_HUB_DEMO } from '../src/seed/live-hub';
 import { SPORTS_DEMO } from '../src/seed/sports';
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
-import { LIVE } from './scored-match';
+import { LIVE, liveBall } from './scored-match';
 
 // Every stored text of a scoring record has a length fitting its use, and what the scoring
 // pages never send is not kept: a refused post stores nothing of itself.
@@ -22,26 +22,7 @@ afterAll(() => server.close());
 
 const x = (n: number) => 'x'.repeat(n);
 let nextId = 8_100_000_000;
-const ball = (fields: Record<string, unknown> = {}) => ({
-  clientId: ++nextId,
-  ballId: 0,
-  inningsNumber: 1,
-  over: 0,
-  ball: 1,
-  runs: 1,
-  ballType: 'Good Ball',
-  batsman: 1401,
-  runner: 1402,
-  bowler: 1511,
-  outMethod: '',
-  outPerson: 0,
-  wicketTaker1: 0,
-  wicketTaker2: 0,
-  isFour: false,
-  isSix: false,
-  comment: '',
-  ...fields,
-});
+const ball = liveBall;
 const count = (table: string, scope: string) =>
   (
     server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE scope = ?`).get(scope) as {

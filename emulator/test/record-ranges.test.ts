@@ -4,7 +4,7 @@ import { LIVE_HUB_DEMO } from '../src/seed/live-hub';
 import { SPORTS_DEMO } from '../src/seed/sports';
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
-import { LIVE } from './scored-match';
+import { LIVE, liveBall } from './scored-match';
 
 // Every number of a saved ball or incident is checked against the match before anything of
 // the post is stored; rows older saves let through are left out of what followers read.
@@ -28,26 +28,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let nextId = 8_000_000_000;
-const ball = (fields: Record<string, unknown> = {}) => ({
-  clientId: ++nextId,
-  ballId: 0,
-  inningsNumber: 1,
-  over: 0,
-  ball: 1,
-  runs: 1,
-  ballType: 'Good Ball',
-  batsman: 1401,
-  runner: 1402,
-  bowler: 1511,
-  outMethod: '',
-  outPerson: 0,
-  wicketTaker1: 0,
-  wicketTaker2: 0,
-  isFour: false,
-  isSix: false,
-  comment: '',
-  ...fields,
-});
+const ball = liveBall;
 const save = (match: Match, balls: unknown[]) =>
   core(server, {
     method: 'POST',
