@@ -102,7 +102,11 @@ interface SeriesOption {
                 </div>
               </ion-input>
             </ion-item>
-            @if (submitted && form.controls['teamName'].invalid) {
+            @if (submitted && form.controls['teamName'].hasError('maxlength')) {
+              <ion-text color="danger" class="error name-error"
+                >{{ 'TEAM_NAME_TOO_LONG' | translate }}.</ion-text
+              >
+            } @else if (submitted && form.controls['teamName'].invalid) {
               <ion-text color="danger" class="error name-error"
                 >{{ 'TEAM_NAME_REQUIRED' | translate }}.</ion-text
               >
