@@ -91,8 +91,10 @@ export function startDecryptPool(
     for (const [i, slot] of idle.entries()) {
       const waiting = queues.write.length + queues.read.length;
       if (!waiting) break;
-      // what waits, shared out over the idle workers, writes first
-      const take = Math.min(BATCH, Math.ceil(waiting / (idle.length - i)));
+      // what waits, shared out over the idle workers, writes first; the first worker takes
+      // reads one at a time, so a write never waits long for a worker
+      const share = Math.min(BATCH, Math.ceil(waiting / (idle.length - i)));
+      const take = slot === slots[0] && slots.length > 1 && !queues.write.length ? 1 : share;
       const jobs: Job[] = [];
       while (jobs.length < take) jobs.push((queues.write.shift() ?? queues.read.shift())!);
       for (const job of jobs) slot.busy.set(job.id, job);
