@@ -45,6 +45,8 @@ interface Round {
   /** Requests whose answer was not the expected one. */
   wrong: number;
   notModified: number;
+  /** Requests that took longer than the longest wait allowed. */
+  overLongest: number;
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -62,6 +64,7 @@ function summed(r: ClientResult): Round {
     max: times.at(-1) ?? NaN,
     wrong: r.wrong,
     notModified: r.notModified,
+    overLongest: times.filter((t) => t > TARGET_LONGEST_MS).length,
   };
 }
 
