@@ -190,7 +190,10 @@ async function runLoadBench(): Promise<SectionReport> {
     line('junk content tokens (refused)', junk);
     line(`crowd: ${FOLLOWERS} followers' reads`, followers);
     line(`crowd: scorer's ball posts`, posts);
-    lines.push(`  (${followers.notModified} of the followers' reads were answered "not modified")`);
+    lines.push(
+      `  (${followers.notModified} of the followers' reads were answered "not modified"; ` +
+        `${followers.overLongest + posts.overLongest} requests of the crowd took over ${TARGET_LONGEST_MS} ms)`,
+    );
 
     const verdict = (label: string, met: boolean, text: string) =>
       lines.push(`${label}: ${text}: ${met ? 'met' : 'NOT met'}`);
