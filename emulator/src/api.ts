@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { bodyLimitOf } from './body-limits';
-import { checkContentToken } from './content-token';
+import { checkContentTokenLater } from './content-token';
 import { findSession, type Db } from './db';
 import { isRecord } from './routes/shared';
 import { installBodySpool } from './body-spool';
 import type { LoadedModule } from './routes/loader';
 import { fail, HttpFailure, type ApiFamily, type RouteDef, type SessionUser } from './routes/types';
 import type { EmulatorSettings } from './settings';
+import type { TokenPriority } from './token-workers';
 import { admitUpload, countArriving, markStored } from './upload-budget';
 
 export const FAMILY_PREFIX: Record<ApiFamily, string> = {
@@ -220,16 +221,18 @@ const isSuccess = (result: unknown) =>
 export function installContentTokenCheck(
   app: FastifyInstance,
   settings: EmulatorSettings,
-  decrypt: (base64: string) => string | null,
+  decrypt: (base64: string, priority: TokenPriority) => Promise<string | null> | string | null,
   now: () => number = Date.now,
 ): void {
   app.addHook('onRequest', async (request, reply) => {
     if (familyOf(request.url) !== 'core') return;
-    const check = checkContentToken(request.headers['x-content-token'], {
-      decrypt,
+    // a scorer's post goes before the followers' reads waiting for the same check
+    const priority: TokenPriority = request.method === 'GET' ? 'read' : 'write';
+    const check = await checkContentTokenLater(request.headers['x-content-token'], {
+      decrypt: (value) => decrypt(value, priority),
       prefixes: settings.contentTokenPrefixes,
       toleranceMs: settings.tokenToleranceMs,
-      now: now(),
+      now,
     });
     if (check.ok) return;
     if (bodyPending(request)) reply.header('connection', 'close');

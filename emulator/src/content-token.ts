@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { TokenKind } from './settings';
+import { startDecryptPool, type TokenPriority } from './token-workers';
 
 export type TokenCheck =
   | { ok: true; kind: TokenKind; timeMs: number }
@@ -21,27 +22,74 @@ const MIN_PADDING = 8;
  * went wrong, so no answer tells a sender how close a forged cipher text came.
  */
 export function createDecryptor(privateKeyPem: string): (base64: string) => string | null {
+  const key = rsaKey(privateKeyPem);
+  return (base64) => {
+    const cipher = cipherOf(key, base64);
+    if (!cipher) return null;
+    const block = rawDecrypt(key.key, cipher);
+    return block ? unpadType2(block, key.size) : null;
+  };
+}
+
+/**
+ * The same as `createDecryptor`, with the private-key step on `workers` worker threads
+ * (none: on the calling thread); requests that write go to them first.
+ */
+export function createTokenDecryptor(
+  privateKeyPem: string,
+  workers: number,
+): {
+  decrypt: (base64: string, priority: TokenPriority) => Promise<string | null> | string | null;
+  close: () => Promise<void>;
+} {
+  if (workers <= 0) {
+    const decrypt = createDecryptor(privateKeyPem);
+    return { decrypt, close: async () => undefined };
+  }
+  const key = rsaKey(privateKeyPem);
+  const pool = startDecryptPool(privateKeyPem, workers, (cipher) => rawDecrypt(key.key, cipher));
+  return {
+    decrypt: (base64, priority) => {
+      const cipher = cipherOf(key, base64);
+      if (!cipher) return null;
+      return pool
+        .decrypt(cipher, priority)
+        .then((block) => (block ? unpadType2(block, key.size) : null));
+    },
+    close: () => pool.close(),
+  };
+}
+
+interface RsaKey {
+  key: crypto.KeyObject;
+  size: number;
+  base64Length: number;
+}
+
+function rsaKey(privateKeyPem: string): RsaKey {
   const key = crypto.createPrivateKey(privateKeyPem);
   const bits = key.asymmetricKeyDetails?.modulusLength;
   if (key.asymmetricKeyType !== 'rsa' || !bits) throw new Error('The content key is not RSA');
   const size = Math.ceil(bits / 8);
-  const base64Length = 4 * Math.ceil(size / 3);
-  return (base64) => {
-    // The shape is checked before any RSA work, so junk costs next to nothing.
-    if (typeof base64 !== 'string' || base64.length !== base64Length || !BASE64.test(base64)) {
-      return null;
-    }
-    const cipher = Buffer.from(base64, 'base64');
-    if (cipher.length !== size) return null;
-    let block: Buffer;
-    try {
-      block = crypto.privateDecrypt({ key, padding: crypto.constants.RSA_NO_PADDING }, cipher);
-    } catch {
-      // A value at or above the modulus.
-      return null;
-    }
-    return unpadType2(block, size);
-  };
+  return { key, size, base64Length: 4 * Math.ceil(size / 3) };
+}
+
+/** The cipher text of a value of the key's shape; checked before any RSA work, so junk costs next to nothing. */
+function cipherOf(key: RsaKey, base64: string): Buffer | null {
+  if (typeof base64 !== 'string' || base64.length !== key.base64Length || !BASE64.test(base64)) {
+    return null;
+  }
+  const cipher = Buffer.from(base64, 'base64');
+  return cipher.length === key.size ? cipher : null;
+}
+
+function rawDecrypt(key: crypto.KeyObject, cipher: Buffer): Buffer | null {
+  try {
+    return crypto.privateDecrypt({ key, padding: crypto.constants.RSA_NO_PADDING }, cipher);
+  } catch {
+    // A value at or above the modulus.
+    return null;
+  }
 }
 
 /**
@@ -105,23 +153,47 @@ export function parseTokenText(
   return null;
 }
 
-/** The server's test of an `x-content-token` header value. */
-export function checkContentToken(
-  header: string | string[] | undefined,
-  opts: {
-    decrypt: (base64: string) => string | null;
-    prefixes: Record<TokenKind, string>;
-    toleranceMs: number;
-    now: number;
-  },
-): TokenCheck {
+interface TokenRules {
+  prefixes: Record<TokenKind, string>;
+  toleranceMs: number;
+  now: number;
+}
+
+/** The header's value when it may be a token, else the failure. */
+function tokenValue(header: string | string[] | undefined): string | TokenCheck {
   const value = Array.isArray(header) ? header[0] : header;
   if (!value) return { ok: false, reason: 'missing' };
   if (value.length > MAX_HEADER_LENGTH) return { ok: false, reason: 'undecryptable' };
-  const text = opts.decrypt(value);
+  return value;
+}
+
+function fromText(text: string | null, opts: TokenRules): TokenCheck {
   if (text === null) return { ok: false, reason: 'undecryptable' };
   const parsed = parseTokenText(text, opts.prefixes);
   if (!parsed) return { ok: false, reason: 'malformed' };
   if (Math.abs(opts.now - parsed.timeMs) > opts.toleranceMs) return { ok: false, reason: 'stale' };
   return { ok: true, ...parsed };
+}
+
+/** The server's test of an `x-content-token` header value. */
+export function checkContentToken(
+  header: string | string[] | undefined,
+  opts: TokenRules & { decrypt: (base64: string) => string | null },
+): TokenCheck {
+  const value = tokenValue(header);
+  return typeof value === 'string' ? fromText(opts.decrypt(value), opts) : value;
+}
+
+/** `checkContentToken` with a decryptor that may answer later (on a worker thread). */
+export async function checkContentTokenLater(
+  header: string | string[] | undefined,
+  opts: Omit<TokenRules, 'now'> & {
+    decrypt: (base64: string) => Promise<string | null> | string | null;
+    now: () => number;
+  },
+): Promise<TokenCheck> {
+  const value = tokenValue(header);
+  if (typeof value !== 'string') return value;
+  const text = await opts.decrypt(value);
+  return fromText(text, { ...opts, now: opts.now() });
 }

@@ -12,13 +12,15 @@ import {
   TOO_LARGE,
 } from './api';
 import { JSON_BODY_LIMIT } from './body-limits';
-import { createDecryptor } from './content-token';
+import { createTokenDecryptor } from './content-token';
 import { migrate, openDb, type Db } from './db';
 import { loadRouteModules, type LoadedModule } from './routes/loader';
 import { fail } from './routes/types';
 import { loadSettings, type EmulatorSettings } from './settings';
 import { attachSocket } from './socket';
+import { installReadPacing } from './read-pacing';
 import { installTestMode } from './test-mode';
+import type { TokenPriority } from './token-workers';
 import { installWeb } from './web';
 import { installRelay } from './streaming-relay';
 import { installVideoPlatform } from './video-platform';
@@ -51,7 +53,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   if (!fs.existsSync(settings.privateKeyPath)) {
     throw new Error(`Content-token private key not found at ${settings.privateKeyPath}`);
   }
-  const decrypt = createDecryptor(fs.readFileSync(settings.privateKeyPath, 'utf8'));
+  const tokens = createTokenDecryptor(
+    fs.readFileSync(settings.privateKeyPath, 'utf8'),
+    settings.tokenWorkers,
+  );
+  const decrypt = tokens.decrypt;
 
   const modules = options.modules ?? (await loadRouteModules(options.routesDir));
   const ownsDb = !options.db;
@@ -67,6 +73,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
     }
   } catch (err) {
     if (ownsDb) db.close();
+    await tokens.close();
     throw err;
   }
 
@@ -80,6 +87,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('routeModules', modules);
+  app.addHook('onClose', () => tokens.close());
   if (ownsDb) app.addHook('onClose', async () => db.close());
   try {
     await assemble(app, { db, settings, modules, decrypt, now: options.now ?? Date.now });
@@ -102,7 +110,7 @@ async function assemble(
     db: Db;
     settings: EmulatorSettings;
     modules: LoadedModule[];
-    decrypt: (base64: string) => string | null;
+    decrypt: (base64: string, priority: TokenPriority) => Promise<string | null> | string | null;
     now: () => number;
   },
 ): Promise<void> {
@@ -126,6 +134,7 @@ async function assemble(
   // Test hooks first: an injected fault stands for the network, ahead of any check.
   if (settings.testMode) installTestMode(app);
   installContentTokenCheck(app, settings, decrypt, now);
+  installReadPacing(app);
 
   const io = attachSocket(app, { db, settings }, modules);
   app.decorate('io', io);

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { settings as appSettings } from '../../src/environments/settings';
@@ -41,6 +42,8 @@ export type EmulatorSettings = {
   loginLockMinutes: number;
   /** Bytes of uploads one user may store in a day (UTC). */
   uploadBytesPerDay: number;
+  /** Worker threads doing the content token's private-key step; 0 does it on the main thread. */
+  tokenWorkers: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -119,6 +122,13 @@ export function loadSettings(
       200 * 1024 * 1024,
       0,
       Number.MAX_SAFE_INTEGER,
+    ),
+    tokenWorkers: int(
+      env,
+      'FV_EMULATOR_TOKEN_WORKERS',
+      Math.min(6, Math.max(1, os.availableParallelism() - 2)),
+      0,
+      64,
     ),
   };
   return { ...loaded, ...overrides };

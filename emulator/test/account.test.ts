@@ -13,6 +13,9 @@ import {
 } from './helpers';
 import { requestBody } from './route-helpers';
 
+/** As if the half-minute between two codes to one address had passed. */
+const codeWaitPassed = (s: TestServer) => s.db.prepare('DELETE FROM acc_code_sends').run();
+
 const PASSWORD = 'Demo@123';
 
 async function call(
@@ -176,6 +179,7 @@ describe('account calls, demo mode', () => {
       body: phone(),
     });
     expect(r.responseState).toBe(true);
+    codeWaitPassed(s);
     const resend = await call(s, 'POST', '/user/resendOtpV1', {
       params: { phoneNumber: '9876543210', countryCode: 'in' },
       body: phone(),
@@ -553,12 +557,14 @@ describe('guessing is slowed down', () => {
       await send(s);
       for (let i = 0; i < 5; i++) expect(await attempt(s, '000000')).toBe(false);
       // Re-sent inside the window: the spent tries still count, so the right code is refused.
+      codeWaitPassed(s);
       await send(s);
       expect(await attempt(s, s.settings.otpDemoCode)).toBe(false);
       // A re-send after the window gives a fresh budget.
       s.db
         .prepare('UPDATE acc_codes SET tries_since = 1 WHERE purpose = ? AND subject = ?')
         .run(purpose, subjectOf(s));
+      codeWaitPassed(s);
       await send(s);
       expect(await attempt(s, s.settings.otpDemoCode)).toBe(true);
     });
@@ -754,6 +760,7 @@ describe('a new e-mail or phone another account holds', () => {
     const r = await mobile('/user/updateMobile', '5550105555', otp());
     expect(r.responseState).toBe(true);
     token = r.data;
+    codeWaitPassed(s);
     expect((await mobile('/user/sendOtpForNewMobile', '5550105555')).responseState).toBe(true);
   });
 });

@@ -215,7 +215,7 @@ describe('incidents of the other sports', () => {
       method: 'POST',
       path: '/scoring/football/saveFootBallIncidents',
       params: live,
-      body: [{ clientId: 'a1', type: 'GOAL', teamId: 1, playerId: 101, points: 1 }],
+      body: [{ clientId: 'a1', incidentType: 'Goal Scored', teamId: 1, player1Id: 101, points: 1 }],
       token: scorer,
     });
     expect(save.json.data).toEqual({ a1: expect.any(Number) });
@@ -224,7 +224,9 @@ describe('incidents of the other sports', () => {
       params: live,
       token: scorer,
     });
-    expect(list.json.data).toEqual([expect.objectContaining({ clientId: 'a1', type: 'GOAL' })]);
+    expect(list.json.data).toEqual([
+      expect.objectContaining({ clientId: 'a1', incidentType: 'Goal Scored' }),
+    ]);
     const commentary = await core(server, {
       path: '/scoring/football/getIncidentsForScoreCard',
       params: live,

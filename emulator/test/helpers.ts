@@ -36,6 +36,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
         port: 0,
         devLogPath: path.join(scratch, 'dev.log'),
         resourcesPath: path.join(scratch, 'resources'),
+        // a test's few requests need no worker threads
+        tokenWorkers: 0,
         ...options.settings,
       },
     });

@@ -359,7 +359,6 @@ describe('the match record update', () => {
     ['a winner that did not play', { winner: 2, isComplete: 1 }, /winner must be one of/],
     ['another match id', { matchID: 9 }, /does not name this match/],
     ['a field the record is built from', { teamOneName: 'Renamed' }, /cannot be changed/],
-    ['a nested value', { notes: { a: 1 } }, /must be a text, a number or a flag/],
   ];
   it.each(bad)(
     '%s is refused by name and nothing of the update is stored',

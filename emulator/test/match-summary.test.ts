@@ -175,6 +175,22 @@ describe('the badminton summary', () => {
     ...patch,
   });
 
+  it('keeps none of the fields no summary form sends', async () => {
+    const res = await racquet(server, {
+      method: 'POST',
+      path: 'score/summary',
+      body: body({ notes: 'x'.repeat(500_000), nested: { a: 1 }, comment: 'Close one' }),
+      token: admin,
+    });
+    expect(res.status).toBe(200);
+    const info = server.db
+      .prepare('SELECT info FROM rq_matches WHERE match_id = ?')
+      .get(at.matchId) as { info: string };
+    expect(JSON.parse(info.info)).not.toHaveProperty('notes');
+    expect(JSON.parse(info.info)).not.toHaveProperty('nested');
+    expect(JSON.parse(info.info)).toMatchObject({ comment: 'Close one' });
+  });
+
   it('keeps a set won to nil paired, with its attachments', async () => {
     const res = await racquet(server, {
       method: 'POST',
@@ -200,6 +216,9 @@ describe('the badminton summary', () => {
     ['lists of different lengths', { t1SetPoints: [21, 21], t2SetPoints: [19] }],
     ['a decimal set score', { t1SetPoints: [21.5], t2SetPoints: [19] }],
     ['a path outside the stored files', { matchDocLinks: ['/etc/passwd'] }],
+    ['a comment past 500 characters', { comment: 'x'.repeat(501) }],
+    ['more sets than a match has', { sets: 6 }],
+    ['a toss won by a third team', { toss: 1 }],
   ])('refuses %s', async (_, patch) => {
     const res = await racquet(server, {
       method: 'POST',

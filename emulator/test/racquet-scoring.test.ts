@@ -87,6 +87,15 @@ describe('saving events', () => {
     }
   });
 
+  it('keeps none of the fields no scoring page sends', async () => {
+    const sent = point(LIVE, { junk: 'x'.repeat(500_000), nested: { a: 1 } });
+    expect((await save([sent])).status).toBe(200);
+    const stored = (await eventsOf(LIVE)).find((e) => e.clientId === sent.clientId)!;
+    expect(stored).not.toHaveProperty('junk');
+    expect(stored).not.toHaveProperty('nested');
+    expect(stored).toMatchObject({ type: 'POINT', teamWon: 7, setId: 1 });
+  });
+
   it('a clientId saved again changes that event in its place and keeps its id', async () => {
     const first = point(LIVE, { teamWon: 7 });
     const after = point(LIVE);

@@ -4,7 +4,7 @@ import { LIVE_HUB_DEMO } from '../src/seed/live-hub';
 import { SPORTS_DEMO } from '../src/seed/sports';
 import { startDemoServer, type TestServer } from './helpers';
 import { core } from './route-helpers';
-import { LIVE } from './scored-match';
+import { LIVE, liveBall } from './scored-match';
 
 // Every number of a saved ball or incident is checked against the match before anything of
 // the post is stored; rows older saves let through are left out of what followers read.
@@ -28,26 +28,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let nextId = 8_000_000_000;
-const ball = (fields: Record<string, unknown> = {}) => ({
-  clientId: ++nextId,
-  ballId: 0,
-  inningsNumber: 1,
-  over: 0,
-  ball: 1,
-  runs: 1,
-  ballType: 'Good Ball',
-  batsman: 1401,
-  runner: 1402,
-  bowler: 1511,
-  outMethod: '',
-  outPerson: 0,
-  wicketTaker1: 0,
-  wicketTaker2: 0,
-  isFour: false,
-  isSix: false,
-  comment: '',
-  ...fields,
-});
+const ball = liveBall;
 const save = (match: Match, balls: unknown[]) =>
   core(server, {
     method: 'POST',
@@ -80,7 +61,9 @@ describe('a ball save', () => {
     ['a six', t20, { runs: 6, isSix: true }, undefined],
     ['a no-ball worth 10 with ten more', t20, { runs: 20, ballType: 'No Ball of Bat' }, undefined],
     ['more runs than a ball can score', t20, { runs: 21 }, 'runs'],
-    ['negative runs', t20, { runs: -5 }, 'runs'],
+    ['runs taken back in the extras dialog', t20, { runs: -5 }, undefined],
+    ['the most runs taken back', t20, { runs: -10 }, undefined],
+    ['more runs taken back than the dialogs offer', t20, { runs: -11 }, 'runs'],
     ['a penalty of five', t20, { runs: 5, ballType: 'Add Penalties' }, undefined],
     [
       'a pair-format starting score',
@@ -125,7 +108,7 @@ describe('a ball save', () => {
     expect(stored(t20)).toBe(before);
     // a re-save of a stored ball with a bad number leaves the stored one as it was
     await save(t20, [good]);
-    expect((await save(t20, [{ ...good, runs: -5 }])).json.responseState).toBe(false);
+    expect((await save(t20, [{ ...good, runs: 21 }])).json.responseState).toBe(false);
     const row = server.db
       .prepare('SELECT record FROM scoring_balls WHERE scope = ? AND client_id = ?')
       .get(`match:${t20.matchId}`, String(good.clientId)) as { record: string };
@@ -191,7 +174,7 @@ describe('a match holding rows older saves let through', () => {
       ball({ over: 0, runs: 4 }),
       ball({ over: 10_000_000 }),
       ball({ over: 1e308 }),
-      ball({ runs: -5 }),
+      ball({ runs: -11 }),
       ball({ ball: 'junk' }),
       ball({ over: null }),
     ];
@@ -218,7 +201,7 @@ describe('a match holding rows older saves let through', () => {
 
   it('counts only the rows in range', async () => {
     const card = await core(server, { path: '/scoreCard/getScoreCard', params: match });
-    // the four and the single without an over; not the huge overs, the -5 or the junk number
+    // the four and the single without an over; not the huge overs, the -11 or the junk number
     expect(card.json.data.innings1.total).toBe(before + 5);
     const page = await server.app.inject({
       method: 'GET',

@@ -12,6 +12,32 @@ export const LIVE = '/scoring/livescore';
 
 type Match = { clubId: number; matchId: number };
 
+let lastClientId = 8_000_000_000;
+/**
+ * A single of the live T20's sides (Knights' openers 1401 and 1402, the Sharks' 1511 bowling)
+ * under a fresh client id, with `fields` over it.
+ */
+export const liveBall = (fields: Record<string, unknown> = {}) => ({
+  clientId: ++lastClientId,
+  ballId: 0,
+  inningsNumber: 1,
+  over: 0,
+  ball: 1,
+  runs: 1,
+  ballType: 'Good Ball',
+  batsman: 1401,
+  runner: 1402,
+  bowler: 1511,
+  outMethod: '',
+  outPerson: 0,
+  wicketTaker1: 0,
+  wicketTaker2: 0,
+  isFour: false,
+  isSix: false,
+  comment: '',
+  ...fields,
+});
+
 /** A follower's read (no sign-in): the reply must succeed; its data comes back. */
 export async function followerRead(
   server: TestServer,

@@ -130,3 +130,60 @@ describe('audience on every read', () => {
     expect((await single(onlyMe)).json.responseState).toBe(false);
   });
 });
+
+describe('who liked or shared a post', () => {
+  let onlyMe: number;
+  let friends: number;
+  let open: number;
+  beforeAll(() => {
+    onlyMe = makePost(P.userId, 'me');
+    friends = makePost(P.userId, 'friends');
+    open = makePost(P.userId, 'public');
+    for (const postId of [onlyMe, friends, open]) {
+      server.db
+        .prepare('INSERT INTO so_post_likes (post_id, user_id, like_dislike) VALUES (?, ?, 1)')
+        .run(postId, P.userId);
+      server.db
+        .prepare('INSERT INTO so_post_shares (post_id, user_id, created_at) VALUES (?, ?, ?)')
+        .run(postId, P.userId, Date.now());
+    }
+  });
+
+  const people = async (who: 'player' | 'scorer' | 'admin', postId: number, type: string) => {
+    const r = await social(server, {
+      path: 'user/getPostLikedOrSharedUsers',
+      params: { postId, type },
+      token: tokens[who],
+    });
+    return r.json.responseState ? r.json.data.map((u: { userId: number }) => u.userId) : r.json;
+  };
+
+  // viewer, post, answered like the post's own read
+  const cases: [string, 'player' | 'scorer' | 'admin', () => number, boolean][] = [
+    ['the author, his only-me post', 'player', () => onlyMe, true],
+    ['a connection, an only-me post', 'scorer', () => onlyMe, false],
+    ['a connection, a friends post', 'scorer', () => friends, true],
+    ['someone else, a friends post', 'admin', () => friends, false],
+    ['someone else, a public post', 'admin', () => open, true],
+  ];
+  it.each(cases)('%s', async (_l, who, post, sees) => {
+    for (const type of ['likes', 'shares']) {
+      const got = await people(who, post(), type);
+      if (sees) expect(got).toEqual([P.userId]);
+      else expect(got).toMatchObject({ responseState: false, errorCode: 'RE404' });
+    }
+  });
+
+  it('a blocked viewer learns nothing of the post', async () => {
+    server.db
+      .prepare('INSERT INTO so_blocks (blocker_id, blocked_id) VALUES (?, ?)')
+      .run(P.userId, DEMO.users.admin.userId);
+    try {
+      expect(await people('admin', open, 'likes')).toMatchObject({ errorCode: 'RE404' });
+    } finally {
+      server.db
+        .prepare('DELETE FROM so_blocks WHERE blocker_id = ? AND blocked_id = ?')
+        .run(P.userId, DEMO.users.admin.userId);
+    }
+  });
+});

@@ -183,4 +183,41 @@ describe('contacts that are members', () => {
     );
     expect(JSON.stringify(found)).not.toMatch(/@fieldvane\.test/);
   });
+
+  const numbers = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => String(7_700_000_000 + from + i));
+  const lookup = (body: string[]) =>
+    social(server, {
+      method: 'POST',
+      path: 'search/getFriendsListByPhoneContacts',
+      params: {},
+      token: tokens.admin,
+      body,
+    });
+  const counted = () =>
+    (
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM us_phone_lookups WHERE user_id = ?')
+        .get(DEMO.users.admin.userId) as { n: number }
+    ).n;
+
+  it('takes a phone book a call and a few a day, counting a number once a day', async () => {
+    // numbers sent, answered, numbers counted after it
+    const steps: [string, string[], string | true, number][] = [
+      ['a phone book', numbers(0, 3000), true, 3000],
+      ['more than a phone book at once', numbers(10_000, 3001), 'RE400', 3000],
+      ['the same book again', numbers(0, 3000), true, 3000],
+      ['a second book', numbers(20_000, 3000), true, 6000],
+      ['one number past the day', numbers(30_000, 1), 'RE429', 6000],
+      ['a number already asked today', numbers(5, 1), true, 6000],
+    ];
+    for (const [label, body, answer, after] of steps) {
+      const r = await lookup(body);
+      expect({ label, answer: r.json.responseState || r.json.errorCode }).toEqual({
+        label,
+        answer,
+      });
+      expect({ label, after: counted() }).toEqual({ label, after });
+    }
+  });
 });

@@ -253,10 +253,9 @@ describe('people', () => {
       token: scorer,
     });
     expect(req.json.responseState).toBe(true);
+    // A request waiting for an answer is no connection yet.
     const pending = await social(server, { path: 'user/getConnectionsList', token: admin });
-    expect(pending.json.data.find((u: any) => u.userId === S.userId)).toMatchObject({
-      isConnectRequestedBy: 1,
-    });
+    expect(pending.json.data.map((u: any) => u.userId)).not.toContain(S.userId);
     await social(server, {
       path: 'user/connetDisconnectUser',
       params: { connectUserId: S.userId, action: 'CONNECT' },

@@ -435,4 +435,27 @@ UPDATE matches SET series_type = CASE series_type
     up: (db) =>
       addColumnIfMissing(db, 'lg_assessment_results', 'answered', 'INTEGER NOT NULL DEFAULT 0'),
   },
+  {
+    // When a member was served a quiz's questions (the attempt is timed from it), the codes
+    // sent per address and per caller, and the phone numbers each member looked up per day.
+    id: 'core-016-quiz-clock-and-throttles',
+    up: `CREATE TABLE IF NOT EXISTS lg_assessment_starts (
+  quiz_id INTEGER NOT NULL REFERENCES lg_assessments(quiz_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  served_at INTEGER NOT NULL,
+  PRIMARY KEY (quiz_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS acc_code_sends (
+  send_key TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS acc_code_sends_key ON acc_code_sends (send_key, sent_at);
+CREATE TABLE IF NOT EXISTS us_phone_lookups (
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  digits TEXT NOT NULL,
+  PRIMARY KEY (user_id, day, digits)
+) WITHOUT ROWID;
+`,
+  },
 ];

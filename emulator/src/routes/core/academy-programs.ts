@@ -8,6 +8,7 @@ import {
   displayDate,
   programOr404,
   programRole,
+  requireMember,
   requireOwnOrStaff,
 } from './data/academy';
 
@@ -149,6 +150,7 @@ export const module: RouteModule = {
         const clubId = clubIdOf(ctx);
         const programId = idParam(ctx, ctx.query.programId, 'programId');
         const batchId = idParam(ctx, ctx.query.batchId, 'batchId');
+        requireMember(ctx, clubId);
         programOr404(ctx, clubId, programId);
         const complete = ctx.query.isComplete === '1';
         const rows = ctx.db

@@ -17,6 +17,7 @@ import {
   isIsoDay,
   myPlayerId,
   programOr404,
+  requireMember,
   requireOwnOrStaff,
   requireStaff,
   sessionOr404,
@@ -156,6 +157,7 @@ export const module: RouteModule = {
       '/sessioninfo/playersessionavailability',
       (ctx) => {
         const clubId = clubIdOf(ctx);
+        requireMember(ctx, clubId);
         const s = sessionOr404(ctx, clubId);
         const answers = new Map(
           (

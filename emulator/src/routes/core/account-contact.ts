@@ -2,6 +2,7 @@ import { findUserByLogin } from '../../db';
 import { signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { issueCode, OTP_NOT_VALID, useCode } from './data/account-guards';
+import { codeRefusal } from './data/code-throttle';
 import {
   countryByCode,
   input,
@@ -47,6 +48,8 @@ function requestNewMobileCode(ctx: HandlerContext, mobile: string | null): unkno
   const number = mobile.trim();
   if (!PHONE.test(number)) return fail('RE400', 'Enter a valid mobile number');
   if (mobileTaken(ctx, countryCode, number)) return MOBILE_TAKEN();
+  const refused = codeRefusal(ctx, number);
+  if (refused) return refused;
   const uid = ctx.user!.userId;
   issueCode(
     ctx.db,
@@ -67,6 +70,8 @@ export const module: RouteModule = {
         const email = ctx.query.newEmail.trim().toLowerCase();
         if (!isEmail(email)) return fail('RE400', 'Enter a valid email address');
         if (heldByAnother(ctx, email)) return EMAIL_TAKEN();
+        const refused = codeRefusal(ctx, email);
+        if (refused) return refused;
         issueCode(ctx.db, ctx.settings, 'newEmail', `${ctx.user!.userId}:${email}`, email);
         return ok('OTP has been sent to your email address');
       },

@@ -16,6 +16,7 @@ import {
   useCode,
 } from './data/account-guards';
 import { hasPassword, input, missing, secretBody } from './data/accounts';
+import { codeRefusal } from './data/code-throttle';
 
 // Forgotten and changed passwords, and deleting one's own account.
 
@@ -24,6 +25,9 @@ function sendResetCode(ctx: HandlerContext, email: string, mobile: string | null
   if (!email && mobile === null) return fail('RE400', 'The mobile number could not be read');
   const id = email || (mobile ?? '').trim();
   if (!id) return fail('RE400', 'Email or Mobile number is required');
+  // counted whether or not an account has the address, so a refusal tells nothing
+  const refused = codeRefusal(ctx, id);
+  if (refused) return refused;
   const user = findUserByLogin(ctx.db, id);
   if (user && hasPassword(ctx.db, user.userId)) {
     issueCode(ctx.db, ctx.settings, 'reset', String(user.userId), id);

@@ -3,6 +3,7 @@ import type { ClubRegistrationForm } from '../../../../src/app/core/models/user.
 import { isRecord, openCall, publicRead, signedIn } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 import { issueCode, OTP_NOT_VALID, useCode } from './data/account-guards';
+import { codeRefusal } from './data/code-throttle';
 import { isEmail, mergeCandidates, nextId } from './data/accounts';
 
 // A player's profiles: claiming one a club made, merging duplicates into one's own
@@ -40,6 +41,8 @@ export const module: RouteModule = {
     signedIn('GET', '/player/sendVerificationCodeForMerge', (ctx) => {
       const user = findUserById(ctx.db, ctx.user!.userId);
       if (!user?.email) return fail('RE400', 'Your account has no email address');
+      const refused = codeRefusal(ctx, user.email);
+      if (refused) return refused;
       issueCode(ctx.db, ctx.settings, 'merge', String(user.userId), user.email);
       return ok('Verification code has been sent to your registered email');
     }),
@@ -89,6 +92,8 @@ export const module: RouteModule = {
         if (!ctx.db.prepare('SELECT 1 FROM clubs WHERE club_id = ?').get(clubId)) {
           return fail('RE404', 'Club not found');
         }
+        const refused = codeRefusal(ctx, email);
+        if (refused) return refused;
         issueCode(ctx.db, ctx.settings, 'club', `${clubId}:${email}`, email);
         return ok('OTP has been sent to your email address');
       },

@@ -25,6 +25,7 @@ import {
   secretBody,
   SIGN_UP_SESSION_TTL_MS,
 } from './data/accounts';
+import { codeRefusal, expirePendingSignUps } from './data/code-throttle';
 
 // Sign-up: an account by e-mail or phone number without a password, its one-time code,
 // then names and password on the short session the accepted code hands out.
@@ -35,6 +36,8 @@ function startSignUp(
   fields: { email?: string; phone?: string; countryCode?: string },
 ): unknown {
   const db = ctx.db;
+  // half-made accounts of long ago go first, so probes leave nothing standing
+  expirePendingSignUps(db);
   const login = fields.email ?? fields.phone ?? '';
   const existing = fields.email
     ? findUserByLogin(db, fields.email)
@@ -46,16 +49,18 @@ function startSignUp(
       ? existing.userId
       : existing.user_id
     : undefined;
+  if (existingId !== undefined && !isPending(db, existingId)) {
+    return fail(
+      'RE409',
+      fields.email
+        ? 'An account with this email address already exists'
+        : 'An account with this mobile number already exists',
+    );
+  }
+  const refused = codeRefusal(ctx, login);
+  if (refused) return refused;
   let userId: number;
   if (existingId !== undefined) {
-    if (!isPending(db, existingId)) {
-      return fail(
-        'RE409',
-        fields.email
-          ? 'An account with this email address already exists'
-          : 'An account with this mobile number already exists',
-      );
-    }
     userId = existingId;
     db.prepare('UPDATE acc_pending SET verified = 0 WHERE user_id = ?').run(userId);
   } else {
@@ -171,6 +176,8 @@ function resendSignUpCode(ctx: HandlerContext): unknown {
     )
     .get(phone.trim()) as { user_id: number } | undefined;
   if (!row) return fail('RE404', 'No sign-up is waiting for this mobile number');
+  const refused = codeRefusal(ctx, phone.trim());
+  if (refused) return refused;
   issueCode(ctx.db, ctx.settings, 'register', String(row.user_id), phone.trim());
   return ok('OTP has been sent to your mobile number');
 }

@@ -1,6 +1,7 @@
 import type { AssessmentAnswers } from '../../../../src/app/core/models/league.models';
-import { bodyOf, isRecord, signedIn } from '../shared';
+import { bodyOf, forbidden, isRecord, me, signedIn } from '../shared';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
+import { isAcademyMember } from './data/academy';
 import { resultsOf } from './data/league-admin';
 import { int } from './data/league-records';
 
@@ -28,6 +29,7 @@ interface Question {
 
 interface Quiz {
   id: number;
+  clubId: number;
   duration: number;
   pass: number;
   questions: Question[];
@@ -53,16 +55,58 @@ function quizOf(ctx: HandlerContext): Quiz | undefined {
   const r = ctx.db
     .prepare('SELECT * FROM lg_assessments WHERE quiz_id = ? AND club_id = ?')
     .get(int(ctx.query.assessmentQuizId), int(ctx.query.clubId)) as
-    | { quiz_id: number; duration_minutes: number; pass_percent: number; questions: string }
+    | {
+        quiz_id: number;
+        club_id: number;
+        duration_minutes: number;
+        pass_percent: number;
+        questions: string;
+      }
     | undefined;
   return r
     ? {
         id: r.quiz_id,
+        clubId: r.club_id,
         duration: r.duration_minutes,
         pass: r.pass_percent,
         questions: (JSON.parse(r.questions) as Question[]).map(asked),
       }
     : undefined;
+}
+
+/** The quiz of the call, for members of its club only. */
+function memberQuiz(ctx: HandlerContext): Quiz | undefined {
+  const quiz = quizOf(ctx);
+  if (quiz && !isAcademyMember(ctx.db, quiz.clubId, me(ctx))) forbidden(ctx);
+  return quiz;
+}
+
+/** The minute the network may add to an attempt on top of its duration. */
+const GRACE_MS = 60_000;
+
+/**
+ * When the caller's attempt began: the first serving of the questions, unless that attempt
+ * ran out long ago (left unfinished), when this serving starts a new one.
+ */
+function startAttempt(ctx: HandlerContext, quiz: Quiz, now = Date.now()): void {
+  const stale = now - quiz.duration * 60_000 - GRACE_MS;
+  ctx.db
+    .prepare(
+      `INSERT INTO lg_assessment_starts (quiz_id, user_id, served_at) VALUES (?, ?, ?)
+       ON CONFLICT (quiz_id, user_id) DO UPDATE SET served_at = excluded.served_at
+       WHERE lg_assessment_starts.served_at < ?`,
+    )
+    .run(quiz.id, me(ctx), now, stale);
+}
+
+/** The served time of the caller's open attempt, which the answers then close. */
+function endAttempt(ctx: HandlerContext, quiz: Quiz): number | undefined {
+  const row = ctx.db
+    .prepare(
+      'DELETE FROM lg_assessment_starts WHERE quiz_id = ? AND user_id = ? RETURNING served_at',
+    )
+    .get(quiz.id, me(ctx)) as { served_at: number } | undefined;
+  return row?.served_at;
 }
 
 export const module: RouteModule = {
@@ -96,8 +140,9 @@ export const module: RouteModule = {
       'GET',
       '/assessments/getQuestions',
       (ctx) => {
-        const quiz = quizOf(ctx);
+        const quiz = memberQuiz(ctx);
         if (!quiz) return fail('IPE500', 'No assessments found');
+        startAttempt(ctx, quiz);
         // The answers stay on the server.
         return ok(
           quiz.questions.map((q) => ({
@@ -113,32 +158,32 @@ export const module: RouteModule = {
       'POST',
       '/assessments/validateAssessments',
       (ctx) => {
-        const quiz = quizOf(ctx);
+        const quiz = memberQuiz(ctx);
         if (!quiz) return fail('IPE500', 'No assessments found');
         const answers = bodyOf<AssessmentAnswers>(ctx);
         if (!isRecord(answers.questionAnswerMap))
           return fail('RE400', 'questionAnswerMap must be a map');
+        // The attempt is timed by this server's clock from the serving of its questions;
+        // the time the app reports is not taken.
+        const servedAt = endAttempt(ctx, quiz);
+        if (servedAt === undefined) {
+          return fail('RE409', 'This attempt was not started: open the assessment again');
+        }
+        const now = Date.now();
+        const inTime = now - servedAt <= quiz.duration * 60_000 + GRACE_MS;
         const map = answers.questionAnswerMap;
         const given = quiz.questions.filter((q) => map[String(q.id)] !== undefined);
         const score = given.filter((q) => String(map[String(q.id)]) === q.answer).length;
         const total = quiz.questions.length;
-        const passed = score >= toPass(quiz);
-        const minutes = Math.max(0, Number(answers.timeTakenToComplete) || 0);
+        // Answers after the time ran out do not pass.
+        const passed = inTime && score >= toPass(quiz);
+        const minutes = Math.round((now - servedAt) / 600) / 100;
         ctx.db
           .prepare(
             `INSERT INTO lg_assessment_results (quiz_id, user_id, score, total, answered, passed, minutes, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(
-            quiz.id,
-            ctx.user!.userId,
-            score,
-            total,
-            given.length,
-            passed ? 1 : 0,
-            minutes,
-            Date.now(),
-          );
+          .run(quiz.id, ctx.user!.userId, score, total, given.length, passed ? 1 : 0, minutes, now);
         // The verdict is a bare text; "FAIL" is the one the app tells apart.
         return ok(passed ? 'PASS' : 'FAIL');
       },
@@ -148,7 +193,7 @@ export const module: RouteModule = {
       'GET',
       '/assessments/getUserAllResults',
       (ctx) => {
-        const quiz = quizOf(ctx);
+        const quiz = memberQuiz(ctx);
         if (!quiz) return fail('IPE500', 'No assessments found');
         return ok(resultsOf(ctx, quiz.id));
       },

@@ -1,4 +1,5 @@
 import type { TeamPlayersAddition } from '../../../../src/app/core/models/league.models';
+import { TEAM_NAME_MAX } from '../../../../src/app/teams/team-form/team-form.rules';
 import { isRecord, recordBody, session } from '../shared';
 import { fail, ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
 import { text, teamInClub } from './data/league-admin';
@@ -56,7 +57,10 @@ export const module: RouteModule = {
         handle: (ctx) => {
           const clubId = int(ctx.query.clubId);
           const name = text(ctx.query.teamName);
-          if (!name || name.length > 80) return fail('RE400', 'Please enter the team name');
+          if (!name) return fail('RE400', 'Please enter the team name');
+          if (name.length > TEAM_NAME_MAX) {
+            return fail('RE400', `A team name can have at most ${TEAM_NAME_MAX} characters`);
+          }
           const group = int(ctx.query.group);
           if (group < 1 || group > 26) return fail('RE400', 'group must be from 1 to 26');
           const series = findSeries(ctx.db, clubId, int(ctx.query.seriesId));

@@ -1,6 +1,6 @@
 import { badRequest, idOrZero, idParam, me, notFound, recordBody, signedIn } from '../shared';
 import { ok, type RouteModule } from '../types';
-import { programRole } from './data/academy';
+import { programRole, requireMember } from './data/academy';
 import { openSessionFor } from './data/practice-balls';
 
 // The players of an academy program batch, and starting a practice session with some
@@ -28,6 +28,7 @@ export const module: RouteModule = {
         const clubId = idParam(ctx, ctx.query.clubId, 'clubId');
         const programId = idParam(ctx, ctx.query.programId, 'programId');
         const batchId = idParam(ctx, ctx.query.batchId, 'batchId');
+        requireMember(ctx, clubId);
         if (
           !ctx.db
             .prepare('SELECT 1 FROM pr_programs WHERE program_id = ? AND club_id = ?')

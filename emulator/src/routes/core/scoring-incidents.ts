@@ -5,6 +5,7 @@ import { incidentProblem } from './data/incident-checks';
 import { settleIncidentResult } from './data/incident-result';
 import { listIncidents } from './data/incidents';
 import { incidentBoundsOf } from './data/record-bounds';
+import { INCIDENT_FIELDS, keptFields } from './data/record-fields';
 import { footballCandidates } from './data/player-of-match';
 import { deleteBallRecords, scopesForDelete } from './data/scoring-balls';
 import {
@@ -27,10 +28,17 @@ function saveIncidents(ctx: HandlerContext, m: MatchRow): SavedIdMap {
   const rows = (ctx.body as unknown[]).map((item) => {
     const clientId = isRecord(item) ? clientIdOf(item.clientId) : undefined;
     if (!isRecord(item) || !clientId) return badRequest(ctx, 'Every incident needs a client id');
-    const wrong = incidentProblem(item, m.sport);
-    if (wrong) return badRequest(ctx, `Incident ${clientId} not saved: ${wrong}`);
-    // stored under the match of the call, whatever match the record names
-    return { clientId, record: { ...item, matchId } as unknown as IncidentRecord };
+    const kept = keptFields(item, INCIDENT_FIELDS);
+    const wrong = 'wrong' in kept ? kept.wrong : incidentProblem(item, m.sport);
+    if (wrong || 'wrong' in kept) {
+      return badRequest(ctx, `Incident ${clientId} not saved: ${wrong}`);
+    }
+    // stored under the match of the call, whatever match the record names; what the scoring
+    // pages do not send is not kept
+    return {
+      clientId,
+      record: { ...kept.record, clientId: item.clientId, matchId } as unknown as IncidentRecord,
+    };
   });
   const scope = `match:${matchId}`;
   const find = ctx.db.prepare(

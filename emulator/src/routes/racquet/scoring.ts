@@ -34,7 +34,7 @@ import {
   requireScorer,
   saveMatchInfo,
 } from './data/records';
-import { docLinksOf } from '../core/data/hand-summaries';
+import { count, docLinksOf, streamingLink, text } from '../core/data/hand-summaries';
 import { checkEvent, eventClientId, eventsOfBody, storedEvent } from './data/events';
 import { racquetScorecardFields } from './data/scorecard';
 
@@ -112,6 +112,40 @@ function storeEvent(
     .prepare('UPDATE rq_events SET record = ? WHERE event_id = ?')
     .run(JSON.stringify({ ...record, id }), id);
   return id;
+}
+
+/** The summary's own fields, each checked; anything else it carries is not kept. */
+function summaryFields(ctx: HandlerContext, m: MatchRow, body: Partial<RacquetSummaryRecord>) {
+  const side = (v: unknown, name: string) => {
+    const id = idOrZero(v);
+    if (v !== undefined && v !== null && v !== '' && id !== m.team_one_id && id !== m.team_two_id)
+      badRequest(ctx, `${name} must be one of the two teams`);
+    return id || null;
+  };
+  const upTo = (v: unknown, name: string, most: number) => {
+    const n = count(ctx, v, name);
+    if (n > most) badRequest(ctx, `${name} must be a whole number from 0 to ${most}`);
+    return n;
+  };
+  const flag: unknown = body.isComplete;
+  const checks: Record<string, () => unknown> = {
+    toss: () => side(body.toss, 'toss'),
+    firstServe: () => side(body.firstServe, 'firstServe'),
+    sets: () => upTo(body.sets, 'sets', 5),
+    pointsPerSet: () => upTo(body.pointsPerSet, 'pointsPerSet', 50),
+    t1Sets: () => upTo(body.t1Sets, 't1Sets', 5),
+    t2Sets: () => upTo(body.t2Sets, 't2Sets', 5),
+    live_streaming_link: () => streamingLink(ctx, body.live_streaming_link),
+    comment: () => text(ctx, body.comment, 'comment', 500),
+    isComplete: () => (flag === 1 || flag === true || flag === '1' ? 1 : 0),
+    isMatchSummary: () => body.isMatchSummary === true,
+  };
+  // a field the summary leaves out keeps what the match holds
+  return Object.fromEntries(
+    Object.entries(checks)
+      .filter(([k]) => Object.hasOwn(body, k))
+      .map(([k, check]) => [k, check()]),
+  );
 }
 
 export const module: RouteModule = {
@@ -219,7 +253,7 @@ export const module: RouteModule = {
           toss: teamWon,
           serve: idOrZero(body.serve) || teamWon,
         });
-        return storeEvent(ctx, m.match_id, clientId, { ...body, clientId });
+        return storeEvent(ctx, m.match_id, clientId, storedEvent({ ...body, clientId }));
       })();
       return { success: true, id, clientId };
     }),
@@ -248,7 +282,7 @@ export const module: RouteModule = {
       const complete = flag === 1 || flag === true || flag === '1';
       ctx.db.transaction(() => {
         saveMatchInfo(ctx.db, m.match_id, {
-          ...body,
+          ...summaryFields(ctx, m, body),
           t1SetPoints,
           t2SetPoints,
           matchDocLinks: docLinksOf(ctx, body.matchDocLinks),

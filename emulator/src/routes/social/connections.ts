@@ -5,7 +5,8 @@ import { notifyMember } from '../chat/notifications';
 import { badRequest, getRoute, me, notFound, publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { followersOf, subjectOf, withRelation, type UserRow } from './data/people';
-import { blockedIds, findPost, id, userExists } from './data/records';
+import { blockedIds, id, userExists } from './data/records';
+import { visiblePost } from './data/audience';
 
 // People on the social API: connections, follows, their lists, blocks and online status.
 
@@ -84,6 +85,21 @@ function requestConnection(db: Db, from: number, to: number) {
   return 'Request Sent';
 }
 
+function withdrawRequest(db: Db, from: number, to: number) {
+  db.transaction(() => {
+    const gone = db
+      .prepare(
+        "DELETE FROM us_connections WHERE requester_id = ? AND addressee_id = ? AND status = 'PENDING'",
+      )
+      .run(from, to);
+    if (gone.changes) {
+      db.prepare(
+        "DELETE FROM lg_notifications WHERE user_id = ? AND from_user_id = ? AND message_type = 'ConnectRequest'",
+      ).run(to, from);
+    }
+  })();
+}
+
 export const module: RouteModule = {
   routes: [
     // ---- Connections and follows ----
@@ -111,7 +127,9 @@ export const module: RouteModule = {
           }
           return ok(requestConnection(db, me(ctx), other));
         case 'PENDING':
-          return ok(requestConnection(db, me(ctx), other));
+          // Withdraws the caller's own request, and its notice to the one asked.
+          withdrawRequest(db, me(ctx), other);
+          return ok('Withdrawn');
         case 'DENY':
           db.prepare(
             "DELETE FROM us_connections WHERE requester_id = ? AND addressee_id = ? AND status = 'PENDING'",
@@ -166,18 +184,8 @@ export const module: RouteModule = {
       // A squad player nobody has claimed yet has a profile but no connections.
       if (!subject && playerExists(ctx)) return ok([]);
       if (!subject) return notFound(ctx, 'User');
-      const list = withRelation(ctx.db, me(ctx), connectionsOf(ctx.db, subject));
-      if (subject !== me(ctx)) return ok(list);
-      // The caller's own list also shows the requests waiting for an answer.
-      const pending = (
-        ctx.db
-          .prepare(
-            `SELECT u.* FROM us_connections c JOIN users u ON u.user_id = c.requester_id
-             WHERE c.addressee_id = ? AND c.status = 'PENDING'`,
-          )
-          .all(subject) as UserRow[]
-      ).map(personCard);
-      return ok([...withRelation(ctx.db, me(ctx), pending), ...list]);
+      // Connections only: a request still waiting for an answer is no connection.
+      return ok(withRelation(ctx.db, me(ctx), connectionsOf(ctx.db, subject)));
     }),
     getRoute(`${U}/getFollowersList`, [], (ctx) => {
       const subject = subjectOf(ctx);
@@ -187,7 +195,8 @@ export const module: RouteModule = {
       return ok(limit ? list.slice(0, limit) : list);
     }),
     getRoute(`${U}/getPostLikedOrSharedUsers`, ['postId', 'type'], (ctx) => {
-      const post = findPost(ctx.db, id(ctx.query.postId));
+      // Who liked or shared a post is told only to those who may see the post.
+      const post = visiblePost(ctx);
       if (!post) return notFound(ctx, 'Post');
       const type = ctx.query.type;
       if (type !== 'likes' && type !== 'shares') {

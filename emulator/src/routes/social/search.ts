@@ -1,7 +1,8 @@
+import type Database from 'better-sqlite3';
 import { findClub, leagueRecord } from '../core/data/league-records';
 import { personCard } from '../core/data/user-records';
 import { badRequest, getRoute, likePattern, me, publicRead, signedIn } from '../shared';
-import { ok, type RouteModule } from '../types';
+import { fail, ok, type RouteModule } from '../types';
 import { searchUsers, withRelation, type UserRow } from './data/people';
 import { blockedIds, id, postList, postRecord } from './data/records';
 
@@ -9,6 +10,39 @@ import { blockedIds, id, postList, postRecord } from './data/records';
 // suggestions and contact matching.
 
 const CRITERIA = ['people', 'league', 'academy', 'post'];
+
+/** A phone book's size: numbers one lookup may carry. */
+export const PHONE_NUMBERS_PER_CALL = 3_000;
+/** Different numbers one member may look up in a day (UTC). */
+export const PHONE_NUMBERS_PER_DAY = 6_000;
+
+/**
+ * Counts the numbers against the caller's day; false (and nothing counted) when they would
+ * pass the day's allowance. A number asked again the same day is not counted twice, so
+ * opening the contacts page again costs nothing.
+ */
+function countPhoneLookups(db: Database.Database, userId: number, numbers: string[]): boolean {
+  const day = new Date().toISOString().slice(0, 10);
+  const over = new Error('over the allowance');
+  try {
+    db.transaction(() => {
+      db.prepare('DELETE FROM us_phone_lookups WHERE user_id = ? AND day <> ?').run(userId, day);
+      const add = db.prepare(
+        'INSERT OR IGNORE INTO us_phone_lookups (user_id, day, digits) VALUES (?, ?, ?)',
+      );
+      for (const n of numbers) add.run(userId, day, n);
+      const { n } = db
+        .prepare('SELECT COUNT(*) AS n FROM us_phone_lookups WHERE user_id = ? AND day = ?')
+        .get(userId, day) as { n: number };
+      // thrown to roll the counting back
+      if (n > PHONE_NUMBERS_PER_DAY) throw over;
+    })();
+    return true;
+  } catch (e) {
+    if (e === over) return false;
+    throw e;
+  }
+}
 
 export const module: RouteModule = {
   routes: [
@@ -77,10 +111,20 @@ export const module: RouteModule = {
           .slice(-10);
       // Each wanted number as the caller sent it, so the reply names it in the caller's own form
       // and gives away no number the caller did not have.
+      const sentList = ctx.body as unknown[];
+      if (sentList.length > PHONE_NUMBERS_PER_CALL) {
+        return badRequest(ctx, `Send at most ${PHONE_NUMBERS_PER_CALL} phone numbers at a time`);
+      }
       const wanted = new Map<string, string>();
-      for (const sent of (ctx.body as unknown[]).slice(0, 5000)) {
+      for (const sent of sentList) {
         const d = digits(sent);
         if (d.length >= 6 && !wanted.has(d)) wanted.set(d, String(sent));
+      }
+      if (!countPhoneLookups(ctx.db, me(ctx), [...wanted.keys()])) {
+        return fail(
+          'RE429',
+          `Too many phone numbers looked up today (at most ${PHONE_NUMBERS_PER_DAY}): try again tomorrow`,
+        );
       }
       const rows = ctx.db
         .prepare('SELECT * FROM users WHERE phone IS NOT NULL AND user_id <> ?')

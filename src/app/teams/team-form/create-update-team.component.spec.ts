@@ -7,6 +7,7 @@ import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { CreateUpdateTeamComponent } from './create-update-team.component';
 import { TeamFormModule } from './team-form.module';
+import { TEAM_NAME_MAX } from './team-form.rules';
 
 function setup(inputs: Record<string, unknown>) {
   const modal = { dismiss: vi.fn(async (_d?: unknown) => true) };
@@ -95,6 +96,18 @@ describe('CreateUpdateTeamComponent', () => {
     expect(t.league.createUpdateTeam).not.toHaveBeenCalled();
     expect(t.root.querySelector('.series-error')?.textContent?.trim()).toBe('SERIES_REQUIRED');
     expect(t.root.querySelector('.name-error')?.textContent?.trim()).toBe('TEAM_NAME_REQUIRED.');
+  });
+
+  it('a name past the longest the servers keep is refused saying the limit', () => {
+    const t = setup({ clubId: 3, seriesId: 8, seriesDetails: { groups: 1 }, sport: 'Cricket' });
+    t.c.form.controls['teamName'].setValue('x'.repeat(TEAM_NAME_MAX + 1));
+    t.c.save();
+    t.fixture.detectChanges();
+    expect(t.league.createUpdateTeam).not.toHaveBeenCalled();
+    expect(t.root.querySelector('.name-error')?.textContent?.trim()).toBe('TEAM_NAME_TOO_LONG.');
+    t.c.form.controls['teamName'].setValue('x'.repeat(TEAM_NAME_MAX));
+    t.c.save();
+    expect(t.league.createUpdateTeam).toHaveBeenCalled();
   });
 
   it('a refused save keeps the modal open and SAVE usable again', () => {

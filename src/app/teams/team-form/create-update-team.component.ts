@@ -14,6 +14,7 @@ import {
   isNonEmptyReply,
   racquetTeamForm,
   showGroupRow,
+  TEAM_NAME_MAX,
   teamFormStart,
   tickPairPlayer,
   untickPairPlayer,
@@ -90,13 +91,22 @@ interface SeriesOption {
           }
           @if (!fromTeamDetails) {
             <ion-item class="name-row">
-              <ion-input formControlName="teamName" label-placement="stacked" class="team-name">
+              <ion-input
+                formControlName="teamName"
+                label-placement="stacked"
+                class="team-name"
+                [maxlength]="teamNameMax"
+              >
                 <div slot="label">
                   {{ 'ENTER_TEAM_NAME' | translate }} <ion-text color="danger">*</ion-text>
                 </div>
               </ion-input>
             </ion-item>
-            @if (submitted && form.controls['teamName'].invalid) {
+            @if (submitted && form.controls['teamName'].hasError('maxlength')) {
+              <ion-text color="danger" class="error name-error"
+                >{{ 'TEAM_NAME_TOO_LONG' | translate }}.</ion-text
+              >
+            } @else if (submitted && form.controls['teamName'].invalid) {
               <ion-text color="danger" class="error name-error"
                 >{{ 'TEAM_NAME_REQUIRED' | translate }}.</ion-text
               >
@@ -189,6 +199,7 @@ export class CreateUpdateTeamComponent implements OnInit {
   @Input() sourcePage: string | undefined;
 
   form!: FormGroup;
+  readonly teamNameMax = TEAM_NAME_MAX;
   groupObjsArr: GroupOption[] = [];
   submitted = false;
   loadingSpinner: string | false = false;
@@ -244,7 +255,7 @@ export class CreateUpdateTeamComponent implements OnInit {
     this.form = this.fb.group({
       seriesId: [start.seriesId, Validators.required],
       groupId: [start.groupId, this.badminton ? [] : [Validators.required]],
-      teamName: [start.teamName, Validators.required],
+      teamName: [start.teamName, [Validators.required, Validators.maxLength(TEAM_NAME_MAX)]],
       searchString: [''],
     });
     if (this.badminton && this.teamsObj) this.loadRacquetTeam();

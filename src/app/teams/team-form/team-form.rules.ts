@@ -8,6 +8,9 @@ export interface GroupOption {
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
+/** The longest team name the league servers keep. */
+export const TEAM_NAME_MAX = 80;
+
 /** Group r is the r-th letter; past Z the number itself stands in, so every group has a label. */
 export function groupOptions(groups: unknown): GroupOption[] {
   const count = Math.floor(Number(groups) || 0);

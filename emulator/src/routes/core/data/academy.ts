@@ -28,6 +28,29 @@ export function requireStaff(ctx: HandlerContext, clubId: number): void {
   if (!isStaff(ctx.db, clubId, me(ctx))) forbidden(ctx);
 }
 
+/**
+ * Members of the academy (any role), its listed coaches and the players of its programs;
+ * everyone else is an outsider to its programs, sessions and quizzes.
+ */
+export function isAcademyMember(db: Db, clubId: number, userId: number): boolean {
+  return !!db
+    .prepare(
+      `SELECT 1 FROM club_members WHERE club_id = @clubId AND user_id = @userId
+       UNION ALL SELECT 1 FROM ac_coaches WHERE club_id = @clubId AND user_id = @userId
+       UNION ALL SELECT 1 FROM pr_program_players pp
+         JOIN pr_programs p ON p.program_id = pp.program_id
+         JOIN players pl ON pl.player_id = pp.player_id
+         WHERE p.club_id = @clubId AND pl.user_id = @userId
+       LIMIT 1`,
+    )
+    .get({ clubId, userId });
+}
+
+/** Refuses callers who are no member, coach or staff of the academy. */
+export function requireMember(ctx: HandlerContext, clubId: number): void {
+  if (!isAcademyMember(ctx.db, clubId, me(ctx))) forbidden(ctx);
+}
+
 export function clubIdOf(ctx: HandlerContext): number {
   return idParam(ctx, ctx.query.clubId, 'clubId');
 }

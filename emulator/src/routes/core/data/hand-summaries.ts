@@ -65,7 +65,7 @@ export function requireSummaryRight(ctx: HandlerContext, m: MatchRow): void {
 }
 
 /** An empty field is 0; anything else must be a whole number of at least 0. */
-function count(ctx: HandlerContext, value: unknown, name: string): number {
+export function count(ctx: HandlerContext, value: unknown, name: string): number {
   if (value === undefined || value === null || value === '') return 0;
   const text = String(value).trim();
   if (!/^\d{1,6}$/.test(text)) badRequest(ctx, `${name} must be a whole number`);
@@ -87,7 +87,7 @@ function outcome(ctx: HandlerContext, m: MatchRow, value: unknown): number {
   return side(ctx, m, value, 'winner');
 }
 
-function text(ctx: HandlerContext, value: unknown, name: string, max: number): string {
+export function text(ctx: HandlerContext, value: unknown, name: string, max: number): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') badRequest(ctx, `${name} must be text`);
   const t = (value as string).trim();
@@ -95,7 +95,7 @@ function text(ctx: HandlerContext, value: unknown, name: string, max: number): s
   return t;
 }
 
-function streamingLink(ctx: HandlerContext, value: unknown): string {
+export function streamingLink(ctx: HandlerContext, value: unknown): string {
   const link = text(ctx, value, 'live_streaming_link', 500);
   if (link && !/^https?:\/\/[^\s<>"']+$/i.test(link))
     badRequest(ctx, 'The live streaming link must be a web address');

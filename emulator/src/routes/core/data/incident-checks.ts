@@ -2,15 +2,12 @@ import { SET_COMPLETED, SUBSTITUTE, VOLLEYBALL_KINDS } from '../../../../../src/
 import { isRecord } from '../../shared';
 import { incidentBoundsOf, outOfRange } from './record-bounds';
 
-// What an incident of a save must hold besides numbers in range: its texts are texts, its
-// player lists ids, its time a moment. One wrong field refuses the whole post.
+// What an incident of a save must hold besides numbers in range and texts within their
+// lengths (record-fields.ts): its player lists ids, its time a moment. One wrong field
+// refuses the whole post.
 
 type Incident = Record<string, unknown>;
 
-/** Longest incident type any sport uses, with room to spare. */
-const MAX_TYPE_LENGTH = 60;
-/** Commentary lines of a batch or a substitution hold names; a typed comment stops at 500. */
-const MAX_COMMENT_LENGTH = 4000;
 /** Comma-separated player ids (kabaddi's out and revived players), blanks allowed around. */
 const ID_LIST = /^\s*(\d{1,15}\s*(,\s*\d{1,15}\s*)*)?$/;
 
@@ -21,14 +18,6 @@ const absent = (v: unknown) => v === undefined || v === null;
 
 function textProblem(record: Incident, sport: string): string | undefined {
   const type = record.incidentType;
-  if (!absent(type) && (typeof type !== 'string' || type.length > MAX_TYPE_LENGTH)) {
-    return `incidentType must be a text of at most ${MAX_TYPE_LENGTH} characters`;
-  }
-  // Comments are kept as typed; every reader shows them as text.
-  const comment = record.comment;
-  if (!absent(comment) && (typeof comment !== 'string' || comment.length > MAX_COMMENT_LENGTH)) {
-    return `comment must be a text of at most ${MAX_COMMENT_LENGTH} characters`;
-  }
   if (sport === 'Volleyball') {
     if (!absent(type) && !VOLLEYBALL_TYPES.has(String(type))) {
       return `incidentType must be one of ${[...VOLLEYBALL_TYPES].join(', ')}`;

@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+import crypto from 'node:crypto';
+import zlib from 'node:zlib';
 import type { HandlerContext } from '../../types';
 import { ok } from '../../types';
 
@@ -38,6 +40,8 @@ function stampOf(db: Db, matchId: number): string {
 
 /** Freezes a derived value all the way down: a reader that changed it would change it for all. */
 function deepFreeze<T>(value: T): T {
+  // a kept buffer (a compressed reply) is never handed out to be changed
+  if (ArrayBuffer.isView(value)) return value;
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const v of Object.values(value as object)) deepFreeze(v);
@@ -82,9 +86,17 @@ export function matchMemo<T>(
   return value;
 }
 
+/** A reply as it is sent: its text, compressed once, and the tag that names it. */
+interface KeptReply {
+  text: string;
+  gzip: Buffer;
+  tag: string;
+}
+
 /**
- * A follower's read answered from the reply text kept for the match: computed and written
- * out once per change, then sent as it is. Failures are not kept.
+ * A follower's read answered from the reply kept for the match: computed, written out and
+ * compressed once per change, then sent as it is, or as "not modified" to a follower who
+ * holds it. Failures are not kept.
  */
 export function memoReply(
   ctx: HandlerContext,
@@ -92,20 +104,57 @@ export function memoReply(
   key: string,
   compute: () => unknown,
 ): unknown {
-  const text = matchMemo(
+  const kept = matchMemo(
     ctx.db,
     matchId,
     `reply:${key}`,
-    () => {
+    (): KeptReply | unknown => {
       const reply = compute();
-      return isSuccess(reply) ? JSON.stringify(reply) : reply;
+      if (!isSuccess(reply)) return reply;
+      const text = JSON.stringify(reply);
+      return { text, gzip: zlib.gzipSync(text), tag: replyTag(ctx.db, matchId, key) };
     },
-    (v) => typeof v === 'string',
+    (v) => isKept(v),
   );
-  if (typeof text !== 'string') return text;
-  ctx.reply?.type('application/json; charset=utf-8');
-  return text;
+  if (!isKept(kept)) return kept;
+  const reply = ctx.reply;
+  if (!reply) return kept.text;
+  reply
+    .header('etag', kept.tag)
+    .header('cache-control', 'no-cache')
+    .header('vary', 'accept-encoding');
+  if (heldTags(ctx.headers?.['if-none-match']).includes(kept.tag)) {
+    reply.code(304);
+    return '';
+  }
+  reply.type('application/json; charset=utf-8');
+  if (!/\bgzip\b/.test(String(ctx.headers?.['accept-encoding'] ?? ''))) return kept.text;
+  // a crowd's reads cost the writing of a tenth of the bytes
+  reply.header('content-encoding', 'gzip');
+  return kept.gzip;
 }
+
+/** The tags an If-None-Match names (weak ones as their strong selves). */
+const heldTags = (header: string | string[] | undefined): string[] =>
+  String(header ?? '')
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''))
+    .filter(Boolean);
+
+/** Told apart from the tags of an earlier run, whose database may have held other records. */
+const RUN = crypto.randomBytes(6).toString('base64url');
+
+/** The tag of a kept reply: the match's stamp names the records it was worked out from. */
+function replyTag(db: Db, matchId: number, key: string): string {
+  const digest = crypto
+    .createHash('sha1')
+    .update(`${RUN}|${matchId}|${stampOf(db, matchId)}|${key}`)
+    .digest('base64url');
+  return `"${digest.slice(0, 22)}"`;
+}
+
+const isKept = (v: unknown): v is KeptReply =>
+  !!v && typeof v === 'object' && typeof (v as KeptReply).text === 'string' && 'tag' in v;
 
 const isSuccess = (reply: unknown) =>
   !!reply &&

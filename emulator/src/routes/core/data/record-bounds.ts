@@ -55,6 +55,8 @@ export const MAX_INNINGS_OVERS = 1000;
 export const MAX_BALL_NUMBER = 30;
 /** Most a delivery can be worth: a no-ball of the largest worth (10) and ten more run, hit or thrown. */
 export const MAX_BALL_RUNS = 20;
+/** Runs the extras dialogs let a scorer take back from a ball. */
+export const MIN_BALL_RUNS = -10;
 /** Penalty records, and the pair format's starting score, carry runs of their own. */
 export const MAX_PENALTY_RUNS = 1000;
 
@@ -75,9 +77,19 @@ export function ballBounds(format: CricketFormat): RecordBounds {
     { field: 'ball', min: 0, max: MAX_BALL_NUMBER },
     { field: 'noBallCustomRuns', min: 0, max: 10 },
     { field: 'isSuperOver', min: 0, max: 1 },
-    ...ids('ballId', 'batsman', 'runner', 'bowler', 'outPerson', 'wicketTaker1', 'wicketTaker2'),
+    ...ids(
+      'ballId',
+      'matchId',
+      'batsman',
+      'runner',
+      'bowler',
+      'outPerson',
+      'wicketTaker1',
+      'wicketTaker2',
+    ),
   ];
-  const delivery = [...fixed, { field: 'runs', min: 0, max: MAX_BALL_RUNS }];
+  // the extras dialogs offer runs taken back, down to -10
+  const delivery = [...fixed, { field: 'runs', min: MIN_BALL_RUNS, max: MAX_BALL_RUNS }];
   const penalty = [...fixed, { field: 'runs', min: 0, max: MAX_PENALTY_RUNS }];
   return (record) =>
     typeof record.ballType === 'string' && ballFlags(record.ballType) & F_PENALTY
@@ -132,8 +144,18 @@ export const VOLLEYBALL_INCIDENT_BOUNDS = incidentBounds([
   { field: 'incidentId', min: 0, max: ID_MAX },
 ]);
 
+/** Longest game a scorer may set, in minutes (kabaddi's game, a kho-kho turn, a football match). */
+export const MAX_GAME_MINUTES = 600;
+
+/** Football: the minute of the match, within the longest game a scorer may set. */
+export const FOOTBALL_INCIDENT_BOUNDS = incidentBounds([
+  { field: 'minsOfGame', min: 0, max: MAX_GAME_MINUTES },
+  { field: 'incidentId', min: 0, max: ID_MAX },
+]);
+
 /** The bounds of an incident of the sport. */
 export function incidentBoundsOf(sport: string): RecordBounds {
+  if (sport === 'Football') return FOOTBALL_INCIDENT_BOUNDS;
   if (sport === 'Kabaddi') return KABADDI_INCIDENT_BOUNDS;
   if (sport === 'KhoKho') return KHO_KHO_INCIDENT_BOUNDS;
   if (sport === 'Volleyball') return VOLLEYBALL_INCIDENT_BOUNDS;

@@ -10,6 +10,7 @@ import type { BallRecord as EngineBall } from '../../../../../src/app/scoring/cr
 import { badRequest, clientIdOf, hasClubRole, idOrZero, isRecord, readJson } from '../../shared';
 import type { HandlerContext, SessionUser } from '../../types';
 import type { MatchRow } from '../../shared';
+import { BALL_FIELDS, keptFields } from './record-fields';
 import { ballBounds, outOfRange, STORED_BALL_BOUNDS, type RecordBounds } from './record-bounds';
 import { findMatch, matchInfoOverlay, mayScore, scorerChanged } from './scoring-match';
 
@@ -35,9 +36,11 @@ function ballRows(ctx: HandlerContext, balls: unknown, bounds: RecordBounds = ST
     if (ball.comment !== undefined && ball.comment !== null && typeof ball.comment !== 'string') {
       return badRequest(ctx, 'A ball comment must be a text');
     }
-    const wrong = outOfRange(ball, bounds);
-    if (wrong) return badRequest(ctx, `Ball ${clientId} not saved: ${wrong}`);
-    return { clientId, innings, ball: ball as BallRecord };
+    const kept = keptFields(ball, BALL_FIELDS);
+    const wrong = outOfRange(ball, bounds) ?? ('wrong' in kept ? kept.wrong : undefined);
+    if (wrong || 'wrong' in kept) return badRequest(ctx, `Ball ${clientId} not saved: ${wrong}`);
+    // what the scoring pages do not send is not kept
+    return { clientId, innings, ball: { ...kept.record, clientId: ball.clientId } as BallRecord };
   });
 }
 

@@ -9,6 +9,7 @@ import {
   squad,
   storeMatchInfo,
 } from './scoring-match';
+import { MAX_GAME_MINUTES } from './record-bounds';
 import {
   checkedSubstitutions,
   substituted,
@@ -38,9 +39,6 @@ export interface NewPlayerEntry {
   jerseyNumber: string;
   customPlayerId?: string;
 }
-
-/** Longest game (kabaddi: the whole game; kho-kho: one turn; football: the match) a scorer may set. */
-const MAX_GAME_MINUTES = 600;
 
 /** The match states a scorer may set (the end-of-session choices of a Test among them). */
 export const SCORING_STATUSES = ['live', 'Stumps', 'Lunch', 'Drinks', 'Tea', 'Delayed'];
@@ -110,6 +108,8 @@ interface CheckedUpdate {
   fields: Record<string, unknown>;
   complete: boolean;
   winner?: number;
+  /** Fields of no meaning here, left out of everything kept. */
+  dropped: Set<string>;
 }
 
 /** New players typed in by the scorer: each needs a first name; texts are trimmed and cut. */
@@ -175,6 +175,7 @@ function checkUpdate(ctx: HandlerContext, m: MatchRow, body: Update): CheckedUpd
     sides: { 1: { newPlayers: [] }, 2: { newPlayers: [] } },
     fields: {},
     complete: false,
+    dropped: new Set(),
   };
   const squadIds = (n: Side) => new Set(squad(db, teamOf(m, n)).map((p) => p.playerId));
   const clubPlayer = db.prepare('SELECT club_id FROM players WHERE player_id = ?');
@@ -265,10 +266,9 @@ function checkUpdate(ctx: HandlerContext, m: MatchRow, body: Update): CheckedUpd
       badRequest(ctx, `${key} is set by the interruption and target calls`);
     } else if (DERIVED_FIELDS.has(key)) {
       badRequest(ctx, `${key} cannot be changed`);
-    } else if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) {
-      out.fields[key] = value;
     } else {
-      badRequest(ctx, `${key} must be a text, a number or a flag`);
+      // any other field is none the scoring pages send: it is dropped, not stored
+      out.dropped.add(key);
     }
   }
   if ('teamId' in body || 'impactPlayerIn' in body || 'impactPlayerOut' in body) {
@@ -324,9 +324,12 @@ function sameValue(a: unknown, b: unknown): boolean {
  * Applies a scorer's live update to the match: squads to the playing sides, new players
  * into the club and team, the toss to the match, the rest into the stored record.
  */
-export function applyLiveUpdate(ctx: HandlerContext, m: MatchRow, body: Update): void {
+export function applyLiveUpdate(ctx: HandlerContext, m: MatchRow, sent: Update): void {
   const db = ctx.db;
-  const checked = checkUpdate(ctx, m, body);
+  const checked = checkUpdate(ctx, m, sent);
+  const body = Object.fromEntries(
+    Object.entries(sent).filter(([k]) => !checked.dropped.has(k)),
+  ) as Update;
   const stored = matchInfoOverlay(db, m.match_id);
   if (m.status === 'completed') {
     // Only a re-send of what ended the match (its first reply lost) is answered again: the

@@ -69,10 +69,27 @@ export function checkEvent(ctx: HandlerContext, e: Record<string, unknown>, m: M
   }
 }
 
-/** The stored form of an event: the save bookkeeping and the server's id are the server's. */
+/** What the scoring page sends of an event; the save bookkeeping and the server's id are the server's. */
+const EVENT_FIELDS = [
+  'clientId',
+  'matchId',
+  'clubId',
+  'type',
+  'setId',
+  'teamWon',
+  'playerWon',
+  'player1Id',
+  'points',
+  'serve',
+  'rallyLength',
+  'comment',
+];
+
+/** The stored form of an event: its known fields only, whatever else was sent. */
 export function storedEvent(e: Record<string, unknown>): RacquetEvent {
-  const { isSaved: _saved, id: _id, ...rest } = e;
-  return rest as RacquetEvent;
+  return Object.fromEntries(
+    EVENT_FIELDS.filter((f) => Object.hasOwn(e, f)).map((f) => [f, e[f]]),
+  ) as unknown as RacquetEvent;
 }
 
 /** The client id of an event, or the save is refused. */
