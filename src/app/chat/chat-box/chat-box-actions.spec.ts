@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from '../messages/chat-message';
 import type { ChatBoxComponent } from './chat-box.component';
@@ -163,6 +163,7 @@ describe('opening', () => {
       },
       socket: { updateMessageStatusEvent: (...a: unknown[]) => void calls.push(`socket ${a[3]}`) },
       fvUtil: { GROUP_USERS_COLOR: ['red', 'blue'], fail_modal_response: vi.fn() },
+      outbox: { changes: new Subject(), read: async () => [] },
     });
     new ChatBoxList(box).open();
     return { box, calls };
