@@ -18,6 +18,7 @@ import {
   removeUnsent,
   storedCopy,
   unsentKey,
+  unsentList,
   type KeepRefusal,
   type SendOutcome,
   type UnsentMessage,
@@ -100,8 +101,7 @@ export class ChatOutboxService {
     const user = this.session.userId();
     if (!user) return [];
     try {
-      const value = await this.storage.get<unknown>(unsentKey(user));
-      return parseUnsent(value === undefined ? undefined : JSON.stringify(value));
+      return unsentList(await this.storage.get<unknown>(unsentKey(user)));
     } catch {
       return [];
     }

@@ -147,12 +147,16 @@ function isEntry(v: unknown): v is UnsentMessage {
   );
 }
 
-/** The kept list read back; what is not a waiting message is left out. */
+/** The kept list as read back; what is not a waiting message is left out. */
+export function unsentList(value: unknown): UnsentMessage[] {
+  return Array.isArray(value) ? value.filter(isEntry) : [];
+}
+
+/** The kept list's text read back. */
 export function parseUnsent(text: string | undefined | null): UnsentMessage[] {
   if (!text) return [];
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter(isEntry) : [];
+    return unsentList(JSON.parse(text));
   } catch {
     return [];
   }
