@@ -9,7 +9,8 @@ import {
   messageRow,
   openChat as openChatOf,
   openConversation,
-  longPress as pressLong,
+  freshChatWorld,
+  longPressMenu as longPress,
   rowOf,
   rows,
   send,
@@ -25,22 +26,10 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(async () => app?.close());
-beforeEach(async () => {
-  // pages of earlier cases would still read and acknowledge what this one sends
-  for (const c of app.browser.contexts()) await c.close();
-  await app.reset();
-  // a block made by one test must not silence the others
-  app.server.db.exec('DELETE FROM so_blocks; DELETE FROM chat_blocks;');
-});
+beforeEach(() => freshChatWorld(app));
 
 const openChat = (u: Member) => openChatOf(app, u);
 const chatBadge = (page: Page) => page.locator('ion-tab-button[tab="chat"] ion-badge');
-
-/** A long press that opens the message's menu. */
-async function longPress(page: Page, text: string, not?: string): Promise<void> {
-  await pressLong(page, text, not);
-  await page.locator('ion-popover app-chat-actions').waitFor();
-}
 
 /** Puts Sam and Priya's conversation at the bottom of their lists. */
 function ageSamAndPriya(): void {

@@ -6,6 +6,7 @@ import {
   SETTLED,
   box,
   closeBox,
+  freshChatWorld,
   longPress,
   messageRow,
   openChat,
@@ -21,6 +22,9 @@ import { PRIYA, SAM } from './support/members';
 // Priya once, with no tap, when the server answers again. Nothing here waits for the
 // browser to report itself online or offline.
 
+/** Two members' pages, a reload and a socket that must connect again: a busy machine is slow. */
+const CASE_MS = 120_000;
+
 /** Once the server is back the socket connects again within seconds, and the message goes. */
 const ARRIVES = { timeout: 30_000 };
 
@@ -29,11 +33,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(async () => app?.close());
-beforeEach(async () => {
-  for (const c of app.browser.contexts()) await c.close();
-  await app.reset();
-  app.server.db.exec('DELETE FROM so_blocks; DELETE FROM chat_blocks;');
-});
+beforeEach(() => freshChatWorld(app));
 
 const failedMark = (page: Page, text: string) =>
   messageRow(page, text).locator('[data-test="status-failed"]');
@@ -89,74 +89,86 @@ async function receivedOnce(sam: Page, priya: Page, text: string): Promise<void>
 }
 
 describe('a chat message sent without the server', () => {
-  it('waits with its failed mark, also when the conversation is opened again, then reaches the other member once', async () => {
-    const text = 'Written on the bus';
-    const priya = await priyaWatching();
-    const sam = await openChat(app, SAM);
-    await openConversation(sam, 'Priya');
+  it(
+    'waits with its failed mark, also when the conversation is opened again, then reaches the other member once',
+    async () => {
+      const text = 'Written on the bus';
+      const priya = await priyaWatching();
+      const sam = await openChat(app, SAM);
+      await openConversation(sam, 'Priya');
 
-    await sam.context().setOffline(true);
-    await send(sam, text);
-    await failedMark(sam, text).waitFor();
-    await closeBox(sam);
-    // the list's preview shows it as the last message
-    expect(await rowOf(sam, 'Priya').innerText()).toContain(text);
-    await openConversation(sam, 'Priya');
-    await failedMark(sam, text).waitFor();
-    await sam.screenshot({ path: '/tmp/chat-unsent-offline.png' });
+      await sam.context().setOffline(true);
+      await send(sam, text);
+      await failedMark(sam, text).waitFor();
+      await closeBox(sam);
+      // the list's preview shows it as the last message
+      expect(await rowOf(sam, 'Priya').innerText()).toContain(text);
+      await openConversation(sam, 'Priya');
+      await failedMark(sam, text).waitFor();
+      await sam.screenshot({ path: '/tmp/chat-unsent-offline.png' });
 
-    await sam.context().setOffline(false);
-    await dismissDialogs(sam);
-    await receivedOnce(sam, priya, text);
-  });
+      await sam.context().setOffline(false);
+      await dismissDialogs(sam);
+      await receivedOnce(sam, priya, text);
+    },
+    CASE_MS,
+  );
 
-  it('with the chat server unreachable and the browser online, survives a reload and goes by itself once the server answers', async () => {
-    const text = 'Sent before the reload';
-    const priya = await priyaWatching();
-    const sam = await openChat(app, SAM);
-    await openConversation(sam, 'Priya');
+  it(
+    'with the chat server unreachable and the browser online, survives a reload and goes by itself once the server answers',
+    async () => {
+      const text = 'Sent before the reload';
+      const priya = await priyaWatching();
+      const sam = await openChat(app, SAM);
+      await openConversation(sam, 'Priya');
 
-    const mend = await cutChatServer(sam);
-    await send(sam, text);
-    await failedMark(sam, text).waitFor();
-    await sam.reload();
-    await toChatTab(sam);
-    await dismissDialogs(sam);
-    await openConversation(sam, 'Priya');
-    await failedMark(sam, text).waitFor();
+      const mend = await cutChatServer(sam);
+      await send(sam, text);
+      await failedMark(sam, text).waitFor();
+      await sam.reload();
+      await toChatTab(sam);
+      await dismissDialogs(sam);
+      await openConversation(sam, 'Priya');
+      await failedMark(sam, text).waitFor();
 
-    await mend();
-    await receivedOnce(sam, priya, text);
-    // opened again, the stored message shows once and nothing waits any more
-    await dismissDialogs(sam);
-    await closeBox(sam);
-    await openConversation(sam, 'Priya');
-    await messageRow(sam, text).locator(SETTLED).first().waitFor(POLL);
-    expect(await messageRow(sam, text).count()).toBe(1);
-    expect(await sam.locator('[data-test="status-failed"]').count()).toBe(0);
-  });
+      await mend();
+      await receivedOnce(sam, priya, text);
+      // opened again, the stored message shows once and nothing waits any more
+      await dismissDialogs(sam);
+      await closeBox(sam);
+      await openConversation(sam, 'Priya');
+      await messageRow(sam, text).locator(SETTLED).first().waitFor(POLL);
+      expect(await messageRow(sam, text).count()).toBe(1);
+      expect(await sam.locator('[data-test="status-failed"]').count()).toBe(0);
+    },
+    CASE_MS,
+  );
 
-  it('keeps several in the order written, and one deleted before it went never reaches anyone', async () => {
-    const priya = await priyaWatching();
-    const sam = await openChat(app, SAM);
-    await openConversation(sam, 'Priya');
+  it(
+    'keeps several in the order written, and one deleted before it went never reaches anyone',
+    async () => {
+      const priya = await priyaWatching();
+      const sam = await openChat(app, SAM);
+      await openConversation(sam, 'Priya');
 
-    const mend = await cutChatServer(sam);
-    for (const t of ['First of three', 'Second of three', 'Third of three']) {
-      await send(sam, t);
-      await failedMark(sam, t).waitFor();
-    }
-    await dismissDialogs(sam);
-    await longPress(sam, 'Second of three');
-    await sam.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
-    await messageRow(sam, 'Second of three').waitFor({ state: 'detached' });
+      const mend = await cutChatServer(sam);
+      for (const t of ['First of three', 'Second of three', 'Third of three']) {
+        await send(sam, t);
+        await failedMark(sam, t).waitFor();
+      }
+      await dismissDialogs(sam);
+      await longPress(sam, 'Second of three');
+      await sam.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
+      await messageRow(sam, 'Second of three').waitFor({ state: 'detached' });
 
-    await mend();
-    await messageRow(sam, 'Third of three').locator(SETTLED).first().waitFor(ARRIVES);
-    await messageRow(priya, 'Third of three').waitFor(POLL);
-    const texts = await box(priya).locator('[data-test="message-text"]').allInnerTexts();
-    const arrived = texts.filter((t) => t.endsWith('of three'));
-    expect(arrived).toEqual(['First of three', 'Third of three']);
-    expect(await app.requests('createMessage')).toHaveLength(2);
-  });
+      await mend();
+      await messageRow(sam, 'Third of three').locator(SETTLED).first().waitFor(ARRIVES);
+      await messageRow(priya, 'Third of three').waitFor(POLL);
+      const texts = await box(priya).locator('[data-test="message-text"]').allInnerTexts();
+      const arrived = texts.filter((t) => t.endsWith('of three'));
+      expect(arrived).toEqual(['First of three', 'Third of three']);
+      expect(await app.requests('createMessage')).toHaveLength(2);
+    },
+    CASE_MS,
+  );
 });

@@ -45,6 +45,15 @@ export async function closeBox(page: Page): Promise<void> {
   await box(page).waitFor({ state: 'detached' });
 }
 
+/** Each case starts with no page of an earlier case open and the demo world as seeded. */
+export async function freshChatWorld(app: AppFixture): Promise<void> {
+  // pages of earlier cases would still read and acknowledge what this one sends
+  for (const c of app.browser.contexts()) await c.close();
+  await app.reset();
+  // a block made by one case must not silence the others
+  app.server.db.exec('DELETE FROM so_blocks; DELETE FROM chat_blocks;');
+}
+
 /** Presses the newest bubble holding the text once the list has come to rest, past 500 ms. */
 export async function longPress(page: Page, text: string, not?: string): Promise<void> {
   const row = messageRow(page, text);
@@ -64,4 +73,10 @@ export async function longPress(page: Page, text: string, not?: string): Promise
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
+}
+
+/** A long press that opens the message's menu. */
+export async function longPressMenu(page: Page, text: string, not?: string): Promise<void> {
+  await longPress(page, text, not);
+  await page.locator('ion-popover app-chat-actions').waitFor();
 }
