@@ -163,7 +163,7 @@ describe('opening', () => {
       },
       socket: { updateMessageStatusEvent: (...a: unknown[]) => void calls.push(`socket ${a[3]}`) },
       fvUtil: { GROUP_USERS_COLOR: ['red', 'blue'], fail_modal_response: vi.fn() },
-      outbox: { changes: new Subject(), read: async () => [] },
+      outbox: { changes: new Subject(), read: async () => [], wake: () => undefined },
     });
     new ChatBoxList(box).open();
     return { box, calls };

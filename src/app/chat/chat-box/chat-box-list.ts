@@ -102,6 +102,8 @@ export class ChatBoxList {
 
   private onPage(reply: MessagesReply): void {
     const b = this.box;
+    // the chat server answers again: what waits on the device goes now
+    b.outbox.wake();
     const older = (reply.request?.offSet ?? 0) > 0;
     const out = applyPage(
       b.messages,

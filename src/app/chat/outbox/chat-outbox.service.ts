@@ -219,6 +219,8 @@ export class ChatOutboxService {
     }
     // counted before it leaves: a tab closed meanwhile leaves it to be looked for
     await this.change((l) => markTried(l, entry.id));
+    // signed out (or in as someone else) meanwhile: it never goes with another session
+    if (this.session.userId() !== String(entry.request.sender)) return { kind: 'unanswered' };
     try {
       return outcomeOfReply(await firstValueFrom(this.api.sendMessage(entry.request)));
     } catch (error) {
