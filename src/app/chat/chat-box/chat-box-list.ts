@@ -62,6 +62,7 @@ export class ChatBoxList {
       if (!shown.has(e.id)) b.messages = appendLive(b.messages, unsentRow(this, e, 'Failed'), now);
     }
     if (waiting.length) {
+      this.fetchReplyMessageIdObject();
       b.scrollToBottom();
       b.refresh();
     }
