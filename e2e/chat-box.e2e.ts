@@ -2,81 +2,34 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_DEMO } from '../emulator/src/seed/chat';
 import { VISIBLE_ALERT, startApp, type AppFixture } from './support/app';
+import {
+  POLL,
+  box,
+  closeBox,
+  messageRow,
+  openChat as openChatOf,
+  openConversation,
+  freshChatWorld,
+  longPressMenu as longPress,
+  rowOf,
+  rows,
+  send,
+  toChatTab,
+} from './support/chat-box';
 import { PHONE } from './support/live-hub';
-import { ALEX, openMyGamesAs, PRIYA, SAM, type Member } from './support/members';
+import { ALEX, PRIYA, SAM, type Member } from './support/members';
 
 // Two demo users in two browser profiles: Sam (scorer) writes to Priya (player).
-
-/** Long enough for a busy machine; the check returns as soon as it holds. */
-const POLL = { timeout: 15_000 };
 
 let app: AppFixture;
 beforeAll(async () => {
   app = await startApp();
 });
 afterAll(async () => app?.close());
-beforeEach(async () => {
-  // pages of earlier cases would still read and acknowledge what this one sends
-  for (const c of app.browser.contexts()) await c.close();
-  await app.reset();
-  // a block made by one test must not silence the others
-  app.server.db.exec('DELETE FROM so_blocks; DELETE FROM chat_blocks;');
-});
+beforeEach(() => freshChatWorld(app));
 
-async function openChat(u: Member): Promise<Page> {
-  const page = await openMyGamesAs(app, u);
-  await toChatTab(page);
-  return page;
-}
-
-async function toChatTab(page: Page): Promise<void> {
-  await page.locator('ion-tab-button[tab="chat"]').click();
-  await page.locator('app-chat [data-test="conversation-row"]').first().waitFor();
-}
-
-const rows = (page: Page) => page.locator('app-chat [data-test="conversation-row"]');
-const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const box = (page: Page) => page.locator('app-chat-box');
-const messageRow = (page: Page, text: string) =>
-  box(page).locator('[data-test="message-row"]').filter({ hasText: text });
+const openChat = (u: Member) => openChatOf(app, u);
 const chatBadge = (page: Page) => page.locator('ion-tab-button[tab="chat"] ion-badge');
-
-async function openConversation(page: Page, name: string): Promise<void> {
-  await rowOf(page, name).click();
-  await box(page).locator('[data-test="message-list"], [data-test="no-chat"]').first().waitFor();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await box(page).locator('[data-test="message-input"] textarea').fill(text);
-  await box(page).locator('[data-test="send"]').click();
-}
-
-/** A long press with the mouse: held past the 500 ms the box asks for, then released. */
-async function longPress(page: Page, text: string, not?: string): Promise<void> {
-  const row = messageRow(page, text);
-  const bubble = (not ? row.filter({ hasNotText: not }) : row).last().locator('.fv-bubble');
-  // the list scrolls to its end after each new message: press once it has come to rest
-  let last = '';
-  await expect
-    .poll(async () => {
-      await bubble.scrollIntoViewIfNeeded();
-      const now = JSON.stringify(await bubble.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    }, POLL)
-    .toBe(true);
-  await bubble.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.locator('ion-popover app-chat-actions').waitFor();
-}
-
-async function closeBox(page: Page): Promise<void> {
-  await box(page).locator('[data-test="chat-close"]').click();
-  await box(page).waitFor({ state: 'detached' });
-}
 
 /** Puts Sam and Priya's conversation at the bottom of their lists. */
 function ageSamAndPriya(): void {
@@ -189,35 +142,6 @@ describe('chat between two users', () => {
     await toChatTab(sam);
     await openConversation(sam, 'Priya');
     expect(await messageRow(sam, 'Are you there?').count()).toBe(0);
-  });
-
-  it('a send with the network cut shows Failed; after a reload and a resend the message shows once', async () => {
-    const sam = await openChat(SAM);
-    await openConversation(sam, 'Priya');
-    // the browser tries a dropped connection again by itself, so the network itself goes
-    await sam.context().setOffline(true);
-    await send(sam, 'Sent while offline');
-    const failed = messageRow(sam, 'Sent while offline').locator('[data-test="status-failed"]');
-    await failed.waitFor();
-    await failed.click();
-    await sam.locator('ion-toast', { hasText: 'Failed to send' }).waitFor();
-
-    await sam.context().setOffline(false);
-    await sam.reload();
-    await toChatTab(sam);
-    await openConversation(sam, 'Priya');
-    expect(await messageRow(sam, 'Sent while offline').count()).toBe(0);
-    await send(sam, 'Sent while offline');
-    await messageRow(sam, 'Sent while offline')
-      .locator(
-        '[data-test="status-sent"], [data-test="status-delivered"], [data-test="status-read"]',
-      )
-      .first()
-      .waitFor();
-    await closeBox(sam);
-    await openConversation(sam, 'Priya');
-    await messageRow(sam, 'Sent while offline').first().waitFor();
-    expect(await messageRow(sam, 'Sent while offline').count()).toBe(1);
   });
 
   it('a text holding markup shows as text and makes no element', async () => {

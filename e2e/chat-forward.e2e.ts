@@ -4,7 +4,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_DEMO } from '../emulator/src/seed/chat';
 import { DEVELOPMENT_CHAT_SECRET } from '../src/environments/development-keys';
 import { startApp, type AppFixture } from './support/app';
-import { openMyGamesAs, PRIYA, SAM, type Member } from './support/members';
+import {
+  SETTLED,
+  box,
+  longPressMenu as longPress,
+  messageRow,
+  openChat as openChatOf,
+  rowOf,
+  send as sendText,
+} from './support/chat-box';
+import { PRIYA, SAM, type Member } from './support/members';
 
 // Forwarding into a group: Sam (scorer) and Priya (player) in browser profiles of their own.
 
@@ -15,18 +24,7 @@ beforeAll(async () => {
 afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
-async function openChat(u: Member): Promise<Page> {
-  const page = await openMyGamesAs(app, u);
-  await page.locator('ion-tab-button[tab="chat"]').click();
-  await rows(page).first().waitFor();
-  return page;
-}
-
-const rows = (page: Page) => page.locator('app-chat [data-test="conversation-row"]');
-const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const box = (page: Page) => page.locator('app-chat-box');
-const messageRow = (page: Page, text: string) =>
-  box(page).locator('[data-test="message-row"]').filter({ hasText: text });
+const openChat = (u: Member) => openChatOf(app, u);
 const toast = (page: Page, text: RegExp) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openConversation(page: Page, name: string): Promise<void> {
@@ -34,33 +32,10 @@ async function openConversation(page: Page, name: string): Promise<void> {
   await box(page).locator('[data-test="message-list"], [data-test="no-chat"]').first().waitFor();
 }
 
+/** Sends and waits until the server has stored it. */
 async function send(page: Page, text: string): Promise<void> {
-  await box(page).locator('[data-test="message-input"] textarea').fill(text);
-  await box(page).locator('[data-test="send"]').click();
-  await messageRow(page, text)
-    .locator('[data-test="status-sent"], [data-test="status-delivered"], [data-test="status-read"]')
-    .first()
-    .waitFor();
-}
-
-/** A long press with the mouse, once the list has come to rest. */
-async function longPress(page: Page, text: string): Promise<void> {
-  const bubble = messageRow(page, text).last().locator('.fv-bubble');
-  let last = '';
-  await expect
-    .poll(async () => {
-      await bubble.scrollIntoViewIfNeeded();
-      const now = JSON.stringify(await bubble.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  await bubble.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.locator('ion-popover app-chat-actions').waitFor();
+  await sendText(page, text);
+  await messageRow(page, text).locator(SETTLED).first().waitFor();
 }
 
 function decipher(text: string): string {

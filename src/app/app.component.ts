@@ -11,6 +11,7 @@ import { TranslateFuncService } from './core/i18n/translate-func.service';
 import { languageForTag } from './core/i18n/device-language';
 import { UserService } from './core/services/user.service';
 import { ChatSocketService } from './chat/chat-socket.service';
+import { ChatOutboxService } from './chat/outbox/chat-outbox.service';
 import { DeviceAdapter, DeviceInformation } from './core/platform/device.adapter';
 import { NetworkAdapter, Unlisten } from './core/platform/network.adapter';
 import { StatusBarAdapter } from './core/platform/status-bar.adapter';
@@ -44,6 +45,7 @@ export class AppComponent implements OnInit, OnDestroy {
   deviceInfo?: DeviceInformation;
   private unlisteners: Unlisten[] = [];
   private readonly session = inject(SessionStore);
+  private readonly chatOutbox = inject(ChatOutboxService);
 
   constructor(
     private platform: Platform,
@@ -93,6 +95,8 @@ export class AppComponent implements OnInit, OnDestroy {
       this.chatSocketService.initChatSocket();
       this.getNotificationCount();
     }
+    // chat messages left waiting on the device go by themselves, after every later sign-in too
+    this.chatOutbox.start();
     this.initConnectivityMonitoring();
   }
 

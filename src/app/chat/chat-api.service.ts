@@ -167,6 +167,23 @@ export class ChatApiService {
     return stream.observable;
   }
 
+  /**
+   * The newest page of a conversation (by its id, else by the other person) as a plain reply,
+   * apart from the box's messages stream: how a message whose answer was lost is looked for.
+   */
+  newestMessages(
+    conversationId: ChatId | null,
+    receiver: ChatId | null,
+    limit = 50,
+  ): Observable<ApiReply<ChatMessage[] | string>> {
+    return this.http.get<ApiReply<ChatMessage[] | string>>(
+      this.getUrl('getMessages') +
+        (isGiven(conversationId) ? pair('conversationId', conversationId) : '') +
+        (!isGiven(conversationId) && isGiven(receiver) ? pair('receiver', receiver) : '') +
+        pair('limit', limit),
+    );
+  }
+
   leaveChatGroup(conversationId: ChatId): Observable<ApiReply> {
     return this.http.get<ApiReply>(
       this.getUrl('leaveChatGroup') + pair('conversationId', conversationId),

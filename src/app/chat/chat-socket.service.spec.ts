@@ -102,6 +102,21 @@ describe('ChatSocketService', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
+  it('tells of every connection and reconnection of the current socket only', () => {
+    signIn('tok', '7');
+    service.initChatSocket();
+    const heard = vi.fn();
+    service.connected$.subscribe(heard);
+    sockets[0].deliver('connect', undefined);
+    sockets[0].deliver('connect', undefined);
+    service.initChatSocket();
+    sockets[1].deliver('connect', undefined);
+    // the old socket closed: nothing it says counts, even if a stray event comes
+    sockets[0].closed = false;
+    sockets[0].deliver('connect', undefined);
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
   it('passes status changes to every subscriber of the status stream', () => {
     signIn('tok', '7');
     service.initChatSocket();

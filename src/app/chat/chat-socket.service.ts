@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { AppConfig } from '../core/config/app-config';
 import { SessionStore } from '../core/session/session-store';
@@ -46,6 +46,8 @@ export class ChatSocketService {
   socket: Socket | null = null;
   getMessageObserver?: Observable<SocketMessage>;
   messageStatusChangedObserver?: Observable<MessageStatusChange>;
+  /** Every connection and reconnection of the current socket: the server answers again. */
+  readonly connected$ = new Subject<void>();
   private readonly session = inject(SessionStore);
   private readonly connect = inject(CHAT_SOCKET_CONNECT);
 
@@ -65,6 +67,9 @@ export class ChatSocketService {
         autoConnect: true,
       });
       socket.on('connect_error', (e) => console.error('chat socket', e.message));
+      socket.on('connect', () => {
+        if (this.socket === socket) this.connected$.next();
+      });
       this.socket = socket;
       this.getMessageObserver = this.listen<SocketMessage>('getMessage');
     } catch (e) {

@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from '../messages/chat-message';
 import type { ChatBoxComponent } from './chat-box.component';
@@ -134,7 +134,7 @@ describe('conversation menu', () => {
 });
 
 describe('opening', () => {
-  function opened(conversationData: Record<string, unknown>) {
+  function opened(conversationData: Record<string, unknown>, over: Record<string, unknown> = {}) {
     const calls: string[] = [];
     const { box } = fakeBox({
       conversationData,
@@ -163,6 +163,8 @@ describe('opening', () => {
       },
       socket: { updateMessageStatusEvent: (...a: unknown[]) => void calls.push(`socket ${a[3]}`) },
       fvUtil: { GROUP_USERS_COLOR: ['red', 'blue'], fail_modal_response: vi.fn() },
+      outbox: { changes: new Subject(), read: async () => [], wake: () => undefined },
+      ...over,
     });
     new ChatBoxList(box).open();
     return { box, calls };
@@ -181,6 +183,19 @@ describe('opening', () => {
     expect(calls).toEqual(['messages 5 null', 'socket Read', 'status 5 Read']);
     expect(box.messagesHeader.memberIdColorMap).toEqual({ 1: 'red', 2: 'blue' });
     expect(box.messages).toEqual([]);
+  });
+
+  it('a live message announced twice shows once', () => {
+    const live = new Subject<unknown>();
+    const header = { conversationId: 5, otherUserId: 2 };
+    const { box } = opened(
+      { messagesHeader: header, userReceiver: header },
+      { socket: { updateMessageStatusEvent: () => undefined, getMessageObserver: live } },
+    );
+    const payload = { message: { messageId: 60, conversationId: 5, sender: 2, msgType: 'TEXT' } };
+    live.next(payload);
+    live.next(payload);
+    expect(ids(box.messages)).toEqual(['day', 60]);
   });
 
   it('the support chat from a scoring page loads by receiver and reports nothing at opening', () => {

@@ -12,6 +12,8 @@ import {
 } from './delivery.rules';
 import { blocksOther, lastSeenText, memberColours } from './header.rules';
 import { appendLive, applyPage, messageRows, timeOf } from './message-list.rules';
+import { ofConversation } from '../outbox/unsent.rules';
+import { unsentRow } from './unsent-rows';
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 
@@ -45,6 +47,24 @@ export class ChatBoxList {
     if (b.storedUserId) {
       this.followMessages();
       this.followStatus();
+    }
+    b.subs.push(b.outbox.changes.subscribe((c) => b.sender.unsentChanged(c)));
+    void this.showUnsent();
+  }
+
+  /** Messages of this conversation still waiting on the device show below the loaded ones. */
+  private async showUnsent(): Promise<void> {
+    const b = this.box;
+    const waiting = ofConversation(await b.outbox.read(), b.messagesHeader);
+    const shown = new Set(messageRows(b.messages).map((r) => r['unsentId']));
+    const now = new Date();
+    for (const e of waiting) {
+      if (!shown.has(e.id)) b.messages = appendLive(b.messages, unsentRow(this, e, 'Failed'), now);
+    }
+    if (waiting.length) {
+      this.fetchReplyMessageIdObject();
+      b.scrollToBottom();
+      b.refresh();
     }
   }
 
@@ -83,6 +103,8 @@ export class ChatBoxList {
 
   private onPage(reply: MessagesReply): void {
     const b = this.box;
+    // the chat server answers again: what waits on the device goes now
+    b.outbox.wake();
     const older = (reply.request?.offSet ?? 0) > 0;
     const out = applyPage(
       b.messages,
@@ -236,7 +258,8 @@ export class ChatBoxList {
       updateSharedRow(b.conversationData.users, h, m, b.storedUserId);
       if (!isSet(h.conversationId) && isSet(conversationIdOf(m)))
         h.conversationId = conversationIdOf(m);
-      if (!sameId(m.sender, b.storedUserId)) {
+      const shown = messageRows(b.messages).some((r) => sameId(r.messageId, m.messageId));
+      if (!sameId(m.sender, b.storedUserId) && !shown) {
         const row = this.decode({ ...m });
         if (m.timeNow) row.timeFormatted = timeOf(m.timeNow);
         b.messages = appendLive(b.messages, row, new Date());

@@ -20,7 +20,11 @@ export class ChatBoxSelection {
     if (!target?.closest('.fv-bubble') || target.closest('.fv-sender-name')) return;
     if (!isLongPress(b.lastOnStart, Date.now())) return;
     b.lastOnStart = 0;
-    if (row.messageId === undefined) return;
+    if (row.messageId === undefined) {
+      // not stored yet: only sending it again or deleting it make sense
+      if (row['unsentId'] && row.status === 'Failed') void b.sender.unsentActions(row);
+      return;
+    }
     b.selection.toggle(row);
     void this.showPopoverControl(event, row);
   }

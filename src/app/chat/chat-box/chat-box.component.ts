@@ -33,6 +33,7 @@ import { VideoUploadService } from '../../core/widgets/video-upload.service';
 import { ChatApiService, type ConversationRecord } from '../chat-api.service';
 import { ChatSocketService } from '../chat-socket.service';
 import type { ChatMessage } from '../messages/chat-message';
+import { ChatOutboxService } from '../outbox/chat-outbox.service';
 import { ChatBoxList } from './chat-box-list';
 import { ChatBoxMenu } from './chat-box-menu';
 import { ChatBoxSelection } from './chat-box-selection';
@@ -66,6 +67,7 @@ export class ChatBoxComponent implements OnInit, OnDestroy {
   // services the helpers use
   readonly chatApi = inject(ChatApiService);
   readonly socket = inject(ChatSocketService);
+  readonly outbox = inject(ChatOutboxService);
   readonly social = inject(SocialApiService);
   readonly session = inject(SessionStore);
   readonly fvUtil = inject(FvUtilService);

@@ -48,8 +48,9 @@ export function isQuotaError(err: unknown): boolean {
 
 /**
  * Offline match records (every sport's "match-…" entries) are kept in the device database,
- * where the browser allows far more room than local storage; everything else stays there.
+ * where the browser allows far more room than local storage, and so are the chat messages
+ * waiting to be sent, whose changes must be whole across tabs; everything else stays there.
  */
 export function isDatabaseKey(key: string): boolean {
-  return key.startsWith('match-');
+  return key.startsWith('match-') || key.startsWith('chat-unsent-');
 }

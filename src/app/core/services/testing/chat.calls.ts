@@ -33,6 +33,8 @@ export const CHAT_CALLS: ApiCall[] = [
     chatGet('getMessages', '&receiver=42&offSet=100&limit=25'),
   ],
   ['getMessagesByConversationId', 'GET', chatGet('getMessages', '&conversationId=31')],
+  ['newestMessages', 'GET', chatGet('getMessages', '&conversationId=31&limit=50')],
+  ['newestMessages', 'GET', chatGet('getMessages', '&receiver=42&limit=50')],
   ['leaveChatGroup', 'GET', chatGet('leaveChatGroup', '&conversationId=31')],
   ['getChatMembers', 'GET', chatGet('getChatMembers', '&conversationId=31')],
   [
