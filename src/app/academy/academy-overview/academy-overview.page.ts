@@ -26,6 +26,7 @@ import type {
 import { AcademyService } from '../../core/services/academy.service';
 import { LeagueService } from '../../core/services/league.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { showDefaultPicture, storedPicture } from '../../core/shared/stored-picture';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { ImageUploadService } from '../../core/widgets/image-upload.service';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
@@ -86,6 +87,15 @@ export class AcademyOverviewPage implements OnInit, DoCheck, OnDestroy {
     private readonly modalCtrl: ModalController,
   ) {
     this.RESOURCE_URL = fvUtil.RESOURCE_URL;
+  }
+
+  /** A stored picture, or the default without a request when none is stored. */
+  pic(path: unknown, fallback: string): string {
+    return storedPicture(this.RESOURCE_URL, path, fallback);
+  }
+
+  fallback(event: Event, picture: string): void {
+    showDefaultPicture(event, picture);
   }
 
   /** The feed's place in the Overview segment; it comes and goes with the segment. */
