@@ -89,7 +89,8 @@ export function seedSocialHomeDemo(db: Db): void {
     meta: JSON.stringify({
       imageUrlMeta: link,
       titleMeta: 'Ground guide for visiting teams',
-      imageMeta: CHAT_DEMO.picture,
+      // a preview picture is the linked site's own address; the stand-in reaches no site
+      imageMeta: '',
       descMeta: 'Parking, nets and the pavilion',
     }),
   });

@@ -38,7 +38,7 @@ const ok = (r: { responseState?: unknown; data?: unknown } | null | undefined) =
   styleUrls: ['./user-connections.component.scss'],
 })
 export class UserConnectionsComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly userService = inject(UserService);
@@ -101,11 +101,11 @@ export class UserConnectionsComponent implements OnInit {
   }
 
   open(row: ConnectionUser): void {
-    void this.modal.dismiss({ userId: row.userId });
+    void this.modalCtrl.dismiss({ userId: row.userId });
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 
   tap(button: RelationButton, row: ConnectionUser): void {
@@ -182,7 +182,7 @@ export class UserConnectionsComponent implements OnInit {
   private async openChat(row: ConnectionUser): Promise<void> {
     if (!this.chatBox) return;
     const component = await this.chatBox();
-    const chat = await this.modal.create({
+    const chat = await this.modalCtrl.create({
       component,
       componentProps: {
         conversationData: {

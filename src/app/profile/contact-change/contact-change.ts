@@ -11,7 +11,7 @@ import { otpComplete } from './contact-rules';
  * handling of the two requests. A reply with `responseState` but no `data` shows nothing.
  */
 export abstract class ContactChangeDialog {
-  protected readonly modal = inject(ModalController);
+  protected readonly modalCtrl = inject(ModalController);
   protected readonly fvUtil = inject(FvUtilService);
   protected readonly session = inject(SessionStore);
 
@@ -27,7 +27,7 @@ export abstract class ContactChangeDialog {
   }
 
   close(): void {
-    void this.modal.dismiss({ action: 'close' });
+    void this.modalCtrl.dismiss({ action: 'close' });
   }
 
   /** Sends the code request; on success the dialog moves to the code step for good. */

@@ -34,7 +34,7 @@ export class EmailEditComponent extends ContactChangeDialog implements OnInit {
       () => this.userService.updateEmail(email, this.otp),
       () => {
         this.session.setContact('email', email);
-        void this.modal.dismiss({ email });
+        void this.modalCtrl.dismiss({ email });
       },
     );
   }

@@ -82,7 +82,7 @@ export class PhoneEditComponent extends ContactChangeDialog implements OnInit {
       () => this.userService.updateMobile(phone, countryCode, this.otp),
       () => {
         this.session.setContact('phone', phone);
-        void this.modal.dismiss({ phone, countryCode });
+        void this.modalCtrl.dismiss({ phone, countryCode });
       },
     );
   }

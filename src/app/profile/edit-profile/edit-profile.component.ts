@@ -31,7 +31,7 @@ import {
   styleUrls: ['./edit-profile.component.scss'],
 })
 export class EditProfileComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly fvUtil = inject(FvUtilService);
 
   @Input() userDetails: PlayerProfile = {} as PlayerProfile;
@@ -90,11 +90,11 @@ export class EditProfileComponent implements OnInit {
   submitForm(): void {
     this.isSubmitted = true;
     const update = profileUpdate(this.form);
-    if (update) void this.modal.dismiss({ data: update });
+    if (update) void this.modalCtrl.dismiss({ data: update });
   }
 
   dismissModal(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 
   async openEmailModal(): Promise<void> {
@@ -108,7 +108,7 @@ export class EditProfileComponent implements OnInit {
   }
 
   private async openChange(component: unknown): Promise<Record<string, unknown> | undefined> {
-    const modal = await this.modal.create({
+    const modal = await this.modalCtrl.create({
       component: component as never,
       cssClass: 'select-phone-modal',
     });

@@ -55,7 +55,7 @@ export class UserProfilePage implements OnInit, OnDestroy {
   private backSub?: Subscription;
   private popHandler = () => this.dismiss();
 
-  constructor(@Optional() private readonly modal: ModalController | null) {
+  constructor(@Optional() private readonly modalCtrl: ModalController | null) {
     this.routeState = this.router.getCurrentNavigation()?.extras.state as ProfileEntry | undefined;
   }
 
@@ -126,6 +126,6 @@ export class UserProfilePage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    if (this.isModal) void this.modal?.dismiss();
+    if (this.isModal) void this.modalCtrl?.dismiss();
   }
 }

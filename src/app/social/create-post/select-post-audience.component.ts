@@ -72,7 +72,7 @@ const LINE_KEY: Record<Audience, string> = {
 })
 export class SelectPostAudienceComponent implements OnInit {
   @Input() postAudience: unknown = 'public';
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   readonly audiences = AUDIENCES;
   readonly nameKey = AUDIENCE_NAME;
   readonly lineKey = LINE_KEY;
@@ -85,6 +85,6 @@ export class SelectPostAudienceComponent implements OnInit {
 
   done(): void {
     if (this.asDefault) localStorage.setItem(DEFAULT_AUDIENCE_KEY, this.selected);
-    void this.modal.dismiss({ postAudience: this.selected });
+    void this.modalCtrl.dismiss({ postAudience: this.selected });
   }
 }

@@ -78,7 +78,7 @@ export type PostAsChoice =
 export class SelectPostProfileComponent {
   @Input() currentUser!: PostAsUser;
   @Input() leaguesList: AdminClubRecord[] = [];
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   readonly resourceUrl = inject(FvUtilService).RESOURCE_URL;
   private choice: PostAsChoice = { selectedUser: 0 };
 
@@ -91,6 +91,6 @@ export class SelectPostProfileComponent {
   }
 
   close(): void {
-    void this.modal.dismiss(this.choice);
+    void this.modalCtrl.dismiss(this.choice);
   }
 }

@@ -58,7 +58,7 @@ export class UserConnectionsComponent implements OnInit {
   @Input() usersType: 'likes' | 'shares' = 'likes';
   @Input() likedCount: number | string = 0;
 
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly userService = inject(UserService);
   private readonly fvUtil = inject(FvUtilService);
   readonly resourceUrl = this.fvUtil.RESOURCE_URL;
@@ -84,10 +84,10 @@ export class UserConnectionsComponent implements OnInit {
   }
 
   choose(u: ListedUser): void {
-    void this.modal.dismiss({ userId: u.userId });
+    void this.modalCtrl.dismiss({ userId: u.userId });
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }
