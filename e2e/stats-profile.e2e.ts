@@ -57,6 +57,15 @@ async function openWithState(page: Page, path: string, state: Record<string, unk
 }
 
 const numbers = (texts: string[]) => texts.map((t) => Number(t.trim()));
+
+/** Requests for the bare resource folder: a picture with no path asked for anyway. */
+function bareResourceRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/resources/')) asked.push(r.url());
+  });
+  return asked;
+}
 const descending = (list: number[]) => list.every((v, i) => i === 0 || list[i - 1] >= v);
 
 describe('league leaderboards', () => {
@@ -70,6 +79,7 @@ describe('league leaderboards', () => {
 
   it('ranks by the chosen category, the filter changes it, and a row opens the player', async () => {
     const page = await signedIn();
+    const bare = bareResourceRequests(page);
     await openWithState(page, '/maintabs/player-stats', batting);
     const board = page.locator('app-player-stats');
     const rows = board.locator('[data-test="leaderboard-row"]');
@@ -97,6 +107,8 @@ describe('league leaderboards', () => {
 
     const first = rows.first().locator('[data-test="leaderboard-player"] .fv-name');
     const name = (await first.innerText()).split('(')[0].trim();
+    // rows without a picture showed the default without asking for it
+    expect(bare).toEqual([]);
     await first.click();
     await waitForPath(page, '/maintabs/user-profile');
     await expect.poll(() => page.locator('[data-test="profile-name"]').innerText()).toContain(name);
@@ -119,6 +131,39 @@ describe('league leaderboards', () => {
       expect(bat + ball + field + other).toBe(total);
     expect(descending(rows.map((r) => r[4]))).toBe(true);
     await shot(page, 'rankings');
+  });
+});
+
+describe('profile statistics', () => {
+  it("the header's figures are those of the career tables", async () => {
+    const page = await signedIn();
+    const missing: string[] = [];
+    page.on('response', (r) => r.status() === 404 && missing.push(r.url()));
+    await openWithState(page, '/maintabs/user-profile', {
+      playerId: P.playerId,
+      backButton: true,
+    });
+    const card = page.locator('[data-test="profile-sport-card"]');
+    await card.waitFor();
+    const [matches, runs] = numbers(await card.locator('.sport-highlight strong').allInnerTexts());
+    await page.locator('[data-test="profile-segment-2"]').click();
+    const overall = page.locator('app-player-stats [data-test="career-table"]').first();
+    await overall.locator('tbody tr').first().waitFor();
+    const rows = await overall
+      .locator('tbody tr')
+      .evaluateAll((trs) =>
+        trs.map((tr) => Array.from(tr.querySelectorAll('td')).map((td) => td.textContent!.trim())),
+      );
+    // series type, matches, innings, runs scored, balls faced, (highest), average ...
+    const sum = (i: number) => rows.reduce((s, r) => s + Number(r[i]), 0);
+    // the header counts every match she played, the batting tables those she batted in
+    expect(sum(1)).toBeLessThanOrEqual(matches);
+    expect(sum(1)).toBeGreaterThan(0);
+    expect(sum(3)).toBe(runs);
+    const summary = page.locator('app-player-stats [data-test="career-summary"] .fv-big').first();
+    expect(Number(await summary.innerText())).toBe(runs);
+    // no picture of her pages is missing
+    expect(missing).toEqual([]);
   });
 });
 
@@ -158,8 +203,11 @@ describe('profile analytics', () => {
     // the filtered card has data again: share it to a chat
     await share(card, 'battingOutTypeAnalysis');
     const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    const bare = bareResourceRequests(page);
     await sheet.locator('button', { hasText: 'Share using Chat' }).click();
     await page.locator('app-chat-share-with').waitFor();
+    await page.locator('app-chat-share-with img').first().waitFor();
+    expect(bare).toEqual([]);
     await shot(page, 'analytics-share');
     // the heading put on for the picture is gone again
     expect(await page.locator('.charts-fieldvane-heading').count()).toBe(0);
