@@ -214,6 +214,18 @@ describe('settings page', () => {
   });
 });
 
+describe('a badminton player', () => {
+  it("the profile's match cards read their dates as badminton's", async () => {
+    const page = await ownProfile(person(PROFILE_DEMO.shuttler.userName));
+    await page.locator('[data-test="profile-segment-1"]').click();
+    const header = page.locator('app-profile-content app-matches .match-meta').first();
+    await header.waitFor();
+    const text = await header.innerText();
+    expect(text).not.toContain('Invalid Date');
+    expect(text).toMatch(/[A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2} [AP]M/);
+  });
+});
+
 describe('account deletion', () => {
   it('a throwaway user deletes the account and lands on international with no personal keys', async () => {
     const me = person(PROFILE_DEMO.shuttler.userName);
