@@ -168,6 +168,26 @@ describe('profile statistics', () => {
 });
 
 describe('profile analytics', () => {
+  it('Statistics, after Analytics, asks for none of its charts', async () => {
+    const page = await signedIn();
+    // a player of the demo league with scored innings and no badminton
+    await openWithState(page, '/maintabs/user-profile', {
+      playerId: PROFILE_DEMO.locked.playerId,
+      backButton: true,
+      analyticsTab: true,
+    });
+    await page.locator('app-profile-analytics [data-test="profile-wheel-drawing"]').waitFor();
+    const charts = async () =>
+      (await app.requests()).filter((r) =>
+        /insights\/player|WagonWheel|MatchWiseStats|WicketHauls|ActiveYears/.test(r.url),
+      ).length;
+    await expect.poll(charts).toBeGreaterThan(0);
+    const asked = await charts();
+    await page.locator('[data-test="profile-segment-2"]').click();
+    await page.locator('app-player-stats [data-test="career-table"] tbody tr').first().waitFor();
+    expect(await charts()).toBe(asked);
+  });
+
   it('a card is filtered, shows its filter line and is shared to chat', async () => {
     const page = await signedIn();
     // a player of the demo league with scored innings and no badminton, whose analytics
