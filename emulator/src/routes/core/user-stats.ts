@@ -24,7 +24,7 @@ import { NOT_FOUND, int } from './data/league-records';
 /** A public read about one player; signed-out visitors see profiles too. */
 function playerRoute(
   path: string,
-  handle: (ctx: HandlerContext, playerId: number, seed: number) => unknown,
+  handle: (ctx: HandlerContext, playerId: number) => unknown,
   query: string[] = [],
 ): RouteDef {
   return publicRead(
@@ -34,18 +34,9 @@ function playerRoute(
       const found =
         playerId > 0 && ctx.db.prepare('SELECT 1 FROM players WHERE player_id = ?').get(playerId);
       if (!found) return NOT_FOUND('Player');
-      return handle(ctx, playerId, playerId * 31 + filterSeed(ctx));
+      return handle(ctx, playerId);
     },
     { query: ['playerId', ...query] },
-  );
-}
-
-/** Filters change the figures, so a chosen filter visibly narrows the charts. */
-function filterSeed(ctx: HandlerContext): number {
-  const keys = ['clubId', 'seriesType', 'year', 'battingStyle', 'bowlingStyle', 'innings'];
-  return keys.reduce(
-    (s, k, i) => s + [...(ctx.query[k] ?? '')].reduce((a, c) => a + c.charCodeAt(0), 0) * (i + 1),
-    0,
   );
 }
 
