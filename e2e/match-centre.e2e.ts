@@ -58,6 +58,14 @@ async function inningsTable(page: Page, n: number) {
   return table;
 }
 
+/** The rain-reduced chase on its scorecard, its second innings open: the device keeps them. */
+async function rainChaseScorecard(): Promise<Page> {
+  const page = await openCentre(rainChase);
+  await showSegment(page, 'scorecard');
+  await inningsTable(page, 2);
+  return page;
+}
+
 /** Match 8 live, its scorer's device past the toss and the opening players. */
 async function scoreMatch8(): Promise<Page> {
   makeMatch8Live(app);
@@ -249,9 +257,7 @@ describe('match centre', () => {
   }, 120_000);
 
   it('offline, says once that it shows the saved copy, with no dialog on top', async () => {
-    const page = await openCentre(rainChase);
-    await showSegment(page, 'scorecard');
-    await inningsTable(page, 2);
+    const page = await rainChaseScorecard();
     const online = await header(page);
 
     // every call of the app fails, as in a browser without a network
@@ -268,9 +274,7 @@ describe('match centre', () => {
   }, 120_000);
 
   it("keeps one copy per kind of record: after another match, this one's is gone, said once", async () => {
-    const page = await openCentre(rainChase);
-    await showSegment(page, 'scorecard');
-    await inningsTable(page, 2);
+    const page = await rainChaseScorecard();
     // a scheduled match stores its header and information in their place
     const scheduled = `/maintabs/scorecard?clubId=${DEMO.leagueId}&matchId=${DEMO.matches.scheduledT20}`;
     await page.goto(app.url(scheduled));

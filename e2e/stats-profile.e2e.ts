@@ -168,14 +168,22 @@ describe('profile statistics', () => {
 });
 
 describe('profile analytics', () => {
-  it('Statistics, after Analytics, asks for none of its charts', async () => {
+  /**
+   * Signed in, on the analytics of a player of the demo league with scored innings and no
+   * badminton, whose analytics would ask for nothing.
+   */
+  async function onAnalytics(): Promise<Page> {
     const page = await signedIn();
-    // a player of the demo league with scored innings and no badminton
     await openWithState(page, '/maintabs/user-profile', {
       playerId: PROFILE_DEMO.locked.playerId,
       backButton: true,
       analyticsTab: true,
     });
+    return page;
+  }
+
+  it('Statistics, after Analytics, asks for none of its charts', async () => {
+    const page = await onAnalytics();
     await page.locator('app-profile-analytics [data-test="profile-wheel-drawing"]').waitFor();
     const charts = async () =>
       (await app.requests()).filter((r) =>
@@ -189,14 +197,7 @@ describe('profile analytics', () => {
   });
 
   it('a card is filtered, shows its filter line and is shared to chat', async () => {
-    const page = await signedIn();
-    // a player of the demo league with scored innings and no badminton, whose analytics
-    // would ask for nothing
-    await openWithState(page, '/maintabs/user-profile', {
-      playerId: PROFILE_DEMO.locked.playerId,
-      backButton: true,
-      analyticsTab: true,
-    });
+    const page = await onAnalytics();
     const analytics = page.locator('app-profile-analytics');
     await analytics.locator('[data-test="profile-wheel-drawing"]').waitFor();
     await expect
