@@ -58,6 +58,14 @@ async function inningsTable(page: Page, n: number) {
   return table;
 }
 
+/** The rain-reduced chase on its scorecard, its second innings open: the device keeps them. */
+async function rainChaseScorecard(): Promise<Page> {
+  const page = await openCentre(rainChase);
+  await showSegment(page, 'scorecard');
+  await inningsTable(page, 2);
+  return page;
+}
+
 /** Match 8 live, its scorer's device past the toss and the opening players. */
 async function scoreMatch8(): Promise<Page> {
   makeMatch8Live(app);
@@ -246,6 +254,45 @@ describe('match centre', () => {
     expect(new Set(sixes)).toEqual(new Set(['6']));
     // the highlights leave the super overs out
     expect(await part(page, 'highlight').count()).toBe(2);
+  }, 120_000);
+
+  it('offline, says once that it shows the saved copy, with no dialog on top', async () => {
+    const page = await rainChaseScorecard();
+    const online = await header(page);
+
+    // every call of the app fails, as in a browser without a network
+    await page.route(/\/api\//, (route) => route.abort());
+    await page.reload();
+    await part(page, 'sc-offline').waitFor();
+    await poll(() => header(page)).toBe(online);
+    // the alert list, never read back, failed too; the copy's notice is the one message
+    await showSegment(page, 'scorecard');
+    await inningsTable(page, 2);
+    await showSegment(page, 'summary');
+    expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
+    expect(await part(page, 'sc-offline').count()).toBe(1);
+  }, 120_000);
+
+  it("keeps one copy per kind of record: after another match, this one's is gone, said once", async () => {
+    const page = await rainChaseScorecard();
+    // a scheduled match stores its header and information in their place
+    const scheduled = `/maintabs/scorecard?clubId=${DEMO.leagueId}&matchId=${DEMO.matches.scheduledT20}`;
+    await page.goto(app.url(scheduled));
+    await part(page, 'sc-header').waitFor();
+
+    await page.route(/\/api\//, (route) => route.abort());
+    await page.goto(app.url(`/maintabs/scorecard?clubId=${DEMO.leagueId}&matchId=${rainChase}`));
+    // the other match's copies are never shown for this one
+    await part(page, 'sc-error').waitFor();
+    expect(await part(page, 'sc-header').count()).toBe(0);
+    // one dialog, however many loads failed; further taps add none
+    await page.locator(VISIBLE_ALERT).waitFor();
+    expect(await page.locator(VISIBLE_ALERT).count()).toBe(1);
+    await page.locator(`${VISIBLE_ALERT} button`).click();
+    await poll(() => page.locator(VISIBLE_ALERT).count()).toBe(0);
+    await showSegment(page, 'scorecard');
+    await showSegment(page, 'summary');
+    expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
   }, 120_000);
 
   it('reopens the last match from the device cache while the server cannot be reached', async () => {

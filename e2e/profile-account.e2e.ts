@@ -125,6 +125,61 @@ describe('own profile', () => {
     expect(last.url).not.toContain(before);
   });
 
+  it('the form shows stored older words as its options, bounds and refuses names, finds countries by letters', async () => {
+    const me = person(PROFILE_DEMO.cricketer.userName);
+    // words of an older vocabulary, as clubs' imports stored them
+    app.server.db
+      .prepare(
+        'UPDATE players SET playing_role = ?, batting_style = ?, bowling_style = ? WHERE player_id = ?',
+      )
+      .run('Batsman', 'Right Hand Bat', 'Left Arm Orthodox', me.playerId);
+    const page = await openSignedIn(app, me, {
+      email: me.userName,
+      phone: '5550100',
+      playerId: String(me.playerId),
+      userTypeMap: '{}',
+    });
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await waitForPath(page, '/maintabs/mygames');
+    await page.locator('app-my-games .fv-menu-button').click();
+    await page.locator('app-menu-content-modal .fv-profile-text').click();
+    await page.locator('[data-test="profile-name"]').waitFor();
+    await openEditForm(page);
+    const form = page.locator('app-edit-profile');
+    for (const [select, shown] of [
+      ['edit-profile-role', 'Batter'],
+      ['edit-profile-batting', 'Right Handed Batter'],
+      ['edit-profile-bowling', 'Left Arm Off Spin'],
+    ])
+      await expect
+        .poll(() =>
+          form
+            .locator(`[data-test="${select}"]`)
+            .evaluate((e) => (e as HTMLIonSelectElement).value),
+        )
+        .toBe(shown);
+
+    const first = form.locator('[data-test="edit-profile-first"] input');
+    await first.fill('A'.repeat(126));
+    expect((await first.inputValue()).length).toBe(60);
+    // a name of blanks: the form stays open with its message and sends nothing
+    const saves = (await app.requests('/user/updateUserProfile')).length;
+    await first.fill('   ');
+    await form.locator('[data-test="edit-profile-update"]').click();
+    await form.getByText('First name is required').waitFor();
+    expect((await app.requests('/user/updateUserProfile')).length).toBe(saves);
+
+    await form.locator('[data-test="edit-profile-phone-edit"]').click();
+    await page.locator('[data-test="phone-edit-country"]').click();
+    await page.locator('[data-test="phone-edit-country-search"] input').fill('in');
+    await expect
+      .poll(() => page.locator('app-phone-edit .country-row').allInnerTexts())
+      .toEqual(['+91 (IN)']);
+    // neither the profile nor its dialogs report an Ionic misuse
+    expect(errors.filter((e) => /reserved property|must be used inside/.test(e))).toEqual([]);
+  });
+
   it('a locked profile shows the notice, no camera, and keeps its names in the form', async () => {
     const me = person(PROFILE_DEMO.locked.userName);
     const page = await ownProfile(me);
@@ -156,6 +211,18 @@ describe('settings page', () => {
     await first.fill('Ravi');
     await page.locator('app-edit-profile [data-test="edit-profile-update"]').click();
     await expect.poll(async () => (await storage(page)).fName).toBe('Ravi');
+  });
+});
+
+describe('a badminton player', () => {
+  it("the profile's match cards read their dates as badminton's", async () => {
+    const page = await ownProfile(person(PROFILE_DEMO.shuttler.userName));
+    await page.locator('[data-test="profile-segment-1"]').click();
+    const header = page.locator('app-profile-content app-matches .match-meta').first();
+    await header.waitFor();
+    const text = await header.innerText();
+    expect(text).not.toContain('Invalid Date');
+    expect(text).toMatch(/[A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2} [AP]M/);
   });
 });
 

@@ -57,6 +57,15 @@ async function openWithState(page: Page, path: string, state: Record<string, unk
 }
 
 const numbers = (texts: string[]) => texts.map((t) => Number(t.trim()));
+
+/** Requests for the bare resource folder: a picture with no path asked for anyway. */
+function bareResourceRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/resources/')) asked.push(r.url());
+  });
+  return asked;
+}
 const descending = (list: number[]) => list.every((v, i) => i === 0 || list[i - 1] >= v);
 
 describe('league leaderboards', () => {
@@ -70,6 +79,7 @@ describe('league leaderboards', () => {
 
   it('ranks by the chosen category, the filter changes it, and a row opens the player', async () => {
     const page = await signedIn();
+    const bare = bareResourceRequests(page);
     await openWithState(page, '/maintabs/player-stats', batting);
     const board = page.locator('app-player-stats');
     const rows = board.locator('[data-test="leaderboard-row"]');
@@ -97,6 +107,8 @@ describe('league leaderboards', () => {
 
     const first = rows.first().locator('[data-test="leaderboard-player"] .fv-name');
     const name = (await first.innerText()).split('(')[0].trim();
+    // rows without a picture showed the default without asking for it
+    expect(bare).toEqual([]);
     await first.click();
     await waitForPath(page, '/maintabs/user-profile');
     await expect.poll(() => page.locator('[data-test="profile-name"]').innerText()).toContain(name);
@@ -122,16 +134,70 @@ describe('league leaderboards', () => {
   });
 });
 
-describe('profile analytics', () => {
-  it('a card is filtered, shows its filter line and is shared to chat', async () => {
+describe('profile statistics', () => {
+  it("the header's figures are those of the career tables", async () => {
     const page = await signedIn();
-    // a player of the demo league with scored innings and no badminton, whose analytics
-    // would ask for nothing
+    const missing: string[] = [];
+    page.on('response', (r) => r.status() === 404 && missing.push(r.url()));
+    await openWithState(page, '/maintabs/user-profile', {
+      playerId: P.playerId,
+      backButton: true,
+    });
+    const card = page.locator('[data-test="profile-sport-card"]');
+    await card.waitFor();
+    const [matches, runs] = numbers(await card.locator('.sport-highlight strong').allInnerTexts());
+    await page.locator('[data-test="profile-segment-2"]').click();
+    const overall = page.locator('app-player-stats [data-test="career-table"]').first();
+    await overall.locator('tbody tr').first().waitFor();
+    const rows = await overall
+      .locator('tbody tr')
+      .evaluateAll((trs) =>
+        trs.map((tr) => Array.from(tr.querySelectorAll('td')).map((td) => td.textContent!.trim())),
+      );
+    // series type, matches, innings, runs scored, balls faced, (highest), average ...
+    const sum = (i: number) => rows.reduce((s, r) => s + Number(r[i]), 0);
+    // the header counts every match she played, the batting tables those she batted in
+    expect(sum(1)).toBeLessThanOrEqual(matches);
+    expect(sum(1)).toBeGreaterThan(0);
+    expect(sum(3)).toBe(runs);
+    const summary = page.locator('app-player-stats [data-test="career-summary"] .fv-big').first();
+    expect(Number(await summary.innerText())).toBe(runs);
+    // no picture of her pages is missing
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('profile analytics', () => {
+  /**
+   * Signed in, on the analytics of a player of the demo league with scored innings and no
+   * badminton, whose analytics would ask for nothing.
+   */
+  async function onAnalytics(): Promise<Page> {
+    const page = await signedIn();
     await openWithState(page, '/maintabs/user-profile', {
       playerId: PROFILE_DEMO.locked.playerId,
       backButton: true,
       analyticsTab: true,
     });
+    return page;
+  }
+
+  it('Statistics, after Analytics, asks for none of its charts', async () => {
+    const page = await onAnalytics();
+    await page.locator('app-profile-analytics [data-test="profile-wheel-drawing"]').waitFor();
+    const charts = async () =>
+      (await app.requests()).filter((r) =>
+        /insights\/player|WagonWheel|MatchWiseStats|WicketHauls|ActiveYears/.test(r.url),
+      ).length;
+    await expect.poll(charts).toBeGreaterThan(0);
+    const asked = await charts();
+    await page.locator('[data-test="profile-segment-2"]').click();
+    await page.locator('app-player-stats [data-test="career-table"] tbody tr').first().waitFor();
+    expect(await charts()).toBe(asked);
+  });
+
+  it('a card is filtered, shows its filter line and is shared to chat', async () => {
+    const page = await onAnalytics();
     const analytics = page.locator('app-profile-analytics');
     await analytics.locator('[data-test="profile-wheel-drawing"]').waitFor();
     await expect
@@ -158,8 +224,11 @@ describe('profile analytics', () => {
     // the filtered card has data again: share it to a chat
     await share(card, 'battingOutTypeAnalysis');
     const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    const bare = bareResourceRequests(page);
     await sheet.locator('button', { hasText: 'Share using Chat' }).click();
     await page.locator('app-chat-share-with').waitFor();
+    await page.locator('app-chat-share-with img').first().waitFor();
+    expect(bare).toEqual([]);
     await shot(page, 'analytics-share');
     // the heading put on for the picture is gone again
     expect(await page.locator('.charts-fieldvane-heading').count()).toBe(0);

@@ -352,7 +352,12 @@ describe('account calls, demo mode', () => {
 
   it('lists countries with code, scode, mobileCode and name', async () => {
     const r = await call(s, 'GET', '/country/getAllCountries');
-    expect(r.data).toContainEqual({ code: 'in', scode: 'IN', mobileCode: '91', name: 'India' });
+    expect(r.data).toContainEqual({ code: 'IN', scode: 'IN', mobileCode: '91', name: 'India' });
+    // the phone dialog finds a code by the typed letters in upper case and shows its flag
+    for (const c of r.data) {
+      expect(c.code).toBe(c.code.toUpperCase());
+      expect(fs.existsSync(`src/assets/images/flags/latest/${c.code}.png`), c.code).toBe(true);
+    }
   });
 });
 

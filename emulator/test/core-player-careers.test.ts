@@ -97,6 +97,61 @@ describe('player careers', () => {
   });
 });
 
+describe('profile summary', () => {
+  const careerSum = (tables: Record<string, any>, field: string) =>
+    Object.values<any>(tables).reduce((s, t) => s + Number(t.overAllStats[0][field]), 0);
+
+  it('is counted from the same innings as the career tables', async () => {
+    const bowlers = await data('/stats/getBowlingStats', { clubId: 1 });
+    const bowler = bowlers.reduce((a: any, b: any) => (b.balls > a.balls ? b : a)).playerID;
+    for (const playerId of [P.playerId, bowler]) {
+      const summary = await data('/player/getStats', { playerId });
+      const bat = await data('/player/getPlayerBattingStats', { playerId });
+      const bowl = await data('/player/getPlayerBowlingStats', { playerId });
+      const row = summary.battingStats[0];
+      for (const field of ['innings', 'runsScored', 'ballsFaced', 'notOuts', 'fours', 'sixers'])
+        expect(row[field], `${playerId} ${field}`).toBe(careerSum(bat, field));
+      expect(row.runs).toBe(row.runsScored);
+      expect(row.strikeRate).toBe(
+        row.ballsFaced ? Math.round((row.runsScored * 10000) / row.ballsFaced) / 100 : 0,
+      );
+      const b = summary.bowlingStats[0];
+      for (const field of ['wickets', 'balls', 'runsConceded'])
+        expect(b[field], `${playerId} ${field}`).toBe(careerSum(bowl, field));
+    }
+  });
+
+  it('gives a batter never out no average, and lists active years oldest first', async () => {
+    const board = await data('/stats/getBattingStats', { clubId: 1 });
+    const neverOut = board.find(
+      (r: any) => r.innings > 0 && r.innings === r.notOuts && r.runsScored,
+    );
+    expect(neverOut).toBeTruthy();
+    const tables = await data('/player/getPlayerBattingStats', { playerId: neverOut.playerID });
+    for (const t of Object.values<any>(tables))
+      for (const r of [...t.overAllStats, ...t.yearWiseStats])
+        if (r.notOuts === r.innings && r.runsScored) expect(r.average).toBe('--.--');
+
+    const years: number[] = await data('/player/getPlayerActiveYears', { playerId: P.playerId });
+    expect(years).toEqual([...years].sort((a, b) => a - b));
+    const played = new Set<number>();
+    for (const m of matchRows(server.db, { sports: { include: ['Cricket'] } }))
+      if (m.status !== 'scheduled') played.add(Number(m.match_date.slice(0, 4)));
+    for (const y of years) expect(played).toContain(y);
+  });
+
+  it("the bowling board's innings are those he bowled in", async () => {
+    const batting = await data('/stats/getBattingStats', { clubId: 1 });
+    const bowling = await data('/stats/getBowlingStats', { clubId: 1 });
+    const differ = bowling.filter((r: any) => {
+      const bat = batting.find((x: any) => x.playerID === r.playerID);
+      return bat && bat.innings !== r.innings;
+    });
+    expect(differ.length).toBeGreaterThan(0);
+    for (const r of bowling.filter((x: any) => x.balls === 0)) expect(r.innings).toBe(0);
+  });
+});
+
 describe('fielding board', () => {
   it("counts every catch of the league's scorecards, also by fielders who did not bowl", async () => {
     const board = await data('/stats/getFeildingStats', { clubId: 1 });

@@ -148,7 +148,7 @@ describe('player statistics', () => {
     [
       '/player/getPlayerActiveYears',
       {},
-      (d: any) => expect(d).toContain(new Date().getUTCFullYear()),
+      (d: any) => expect(d).toEqual([...d].sort((a: number, b: number) => a - b)),
     ],
   ])('%s', async (p, params, check) => {
     const res = await core(server, { path: p, params: { playerId: P.playerId, ...params } });

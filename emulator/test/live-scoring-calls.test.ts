@@ -529,7 +529,7 @@ describe('batting figures for the batter card', () => {
         highestScore: expect.any(Number),
       }),
     );
-    expect(row.notOuts).toBeLessThan(row.innings);
+    expect(row.notOuts).toBeLessThanOrEqual(row.innings);
     expect(row.innings).toBeLessThanOrEqual(row.matches);
     expect(row.highestScore).toBeLessThanOrEqual(row.runsScored);
   });

@@ -243,7 +243,9 @@ export class AppComponent implements OnInit, OnDestroy {
           this.fvUtil.fail_modal_response(reply);
         }
       },
-      error: (err) => this.fvUtil.fail_modal_no_response(err),
+      // a background check the user did not ask for: without a network it would put
+      // "Something went wrong" over whatever the page shows from the device
+      error: (err) => console.warn('Version check failed', err),
     });
   }
 

@@ -97,7 +97,7 @@ export function seedAcademy(db: Db): void {
     const [first, last] = ACADEMY_PLAYER_NAMES[i];
     const mail = `${first.toLowerCase()}.${last.toLowerCase()}@academy.fieldvane.test`;
     user.run(id, mail, mail, first, last, id, now);
-    player.run(id, id, A.clubId, first, last, i % 2 ? 'Bowler' : 'Batsman');
+    player.run(id, id, A.clubId, first, last, i % 2 ? 'Bowler' : 'Batter');
     member.run(A.clubId, id, 'player');
   });
 

@@ -77,11 +77,11 @@ const LAST = [
   'Wright',
 ];
 const ROLES = [
-  'Batsman',
+  'Batter',
   'Wicket Keeper',
-  'Batsman',
-  'Batsman',
-  'Batsman',
+  'Batter',
+  'Batter',
+  'Batter',
   'All Rounder',
   'All Rounder',
   'Bowler',
@@ -94,7 +94,7 @@ const BOWLING = [
   'Right Arm Fast',
   'Right Arm Medium',
   'Right Arm Off Spin',
-  'Left Arm Orthodox',
+  'Left Arm Off Spin',
   'Left Arm Fast',
 ];
 
@@ -159,8 +159,8 @@ export function seedDemoData(db: Database.Database, demoPassword: string): void 
         p.first,
         p.last,
         p.userName,
-        'Batsman',
-        'Right Hand Bat',
+        'Batter',
+        'Right Handed Batter',
         '',
         '1990-01-01',
       );
@@ -194,7 +194,7 @@ export function seedDemoData(db: Database.Database, demoPassword: string): void 
           last,
           demoPlayer?.userName ?? null,
           role,
-          i % 4 === 0 ? 'Left Hand Bat' : 'Right Hand Bat',
+          i % 4 === 0 ? 'Left Handed Batter' : 'Right Handed Batter',
           role === 'Bowler' || role === 'All Rounder' ? BOWLING[n % BOWLING.length] : '',
           `${1988 + (n % 15)}-0${1 + (n % 9)}-1${n % 10}`,
         );

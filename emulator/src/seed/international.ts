@@ -80,7 +80,7 @@ export function seedInternationalDemo(db: Db): void {
         teamId,
         name,
         shortName,
-        players: NAMES.map((first) => ({ first, last: shortName, role: 'Batsman' })),
+        players: NAMES.map((first) => ({ first, last: shortName, role: 'Batter' })),
         captain: 0,
       });
     }

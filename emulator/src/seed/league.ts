@@ -90,7 +90,7 @@ export function seedLeague(db: Db): void {
   );
   const player = db.prepare(
     `INSERT OR IGNORE INTO players (player_id, club_id, first_name, last_name, email, playing_role)
-     VALUES (?, ?, ?, ?, ?, 'Batsman')`,
+     VALUES (?, ?, ?, ?, ?, 'Batter')`,
   );
   player.run(951, club, 'Nina', 'Patel', 'nina@fieldvane.test');
   player.run(952, club, 'Owen', 'Reid', 'owen@fieldvane.test');

@@ -79,7 +79,7 @@ function seedSquadOf12(db: Db, t: { teamId: number; name: string; shortName: str
     players: FIRST_NAMES.map((f, i) => ({
       first: f,
       last: t.name.split(' ')[0],
-      role: i === 1 ? 'Wicket Keeper' : i < 5 ? 'Batsman' : i < 7 ? 'All Rounder' : 'Bowler',
+      role: i === 1 ? 'Wicket Keeper' : i < 5 ? 'Batter' : i < 7 ? 'All Rounder' : 'Bowler',
     })),
     captain: 0,
   });

@@ -190,6 +190,10 @@ function leaderboardRows(ctx: HandlerContext, clubId: number, kind: string) {
   );
   return players.map((p) => {
     const team = (teamName.get(p.teamId) as { name: string } | undefined)?.name ?? '';
+    if (kind === 'cricket-bowling') {
+      const row = cricketTotals(ctx.db, p, team, scope);
+      return { ...row, innings: row.bowlingInnings };
+    }
     return kind === 'cricket'
       ? cricketTotals(ctx.db, p, team, scope)
       : sportTotals(ctx.db, p, team, kind, scope);
@@ -241,7 +245,7 @@ export const module: RouteModule = {
     publicRead('/stats/kabaddi/getAllPlayerStats', playerStats('kabaddi'), { query: ['clubId'] }),
     publicRead('/stats/football/getAllPlayerStats', playerStats('football'), { query: ['clubId'] }),
     publicRead('/stats/getBattingStats', playerStats('cricket'), { query: ['clubId'] }),
-    publicRead('/stats/getBowlingStats', playerStats('cricket'), { query: ['clubId'] }),
+    publicRead('/stats/getBowlingStats', playerStats('cricket-bowling'), { query: ['clubId'] }),
     publicRead('/stats/getFeildingStats', playerStats('cricket'), { query: ['clubId'] }),
   ],
 };

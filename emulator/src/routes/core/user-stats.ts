@@ -1,29 +1,30 @@
 import type Database from 'better-sqlite3';
 import { publicRead } from '../shared';
 import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../types';
-import { scoredBatting } from './data/career-batting';
 import { battingInsight, bowlingInsight, wagonWheel } from './data/career-insights';
 import { footballCareer, volleyballCareer } from './data/field-careers';
 import { kabaddiCareer, khoKhoCareer } from './data/incident-careers';
 import {
+  battingLine,
   bowlingLine,
   careerTables,
   filterInnings,
   playerInnings,
+  playerMatchCards,
   type CareerFilter,
 } from './data/cricket-careers';
-import { NOT_FOUND, demoNumber, int, matchRows, teamIdsOfPlayer } from './data/league-records';
+import { fieldingOf } from './data/league-leaderboards';
+import { NOT_FOUND, int } from './data/league-records';
 
 // Player statistics and charts of the profile pages. The career tables, insights, wagon
 // wheels, runs per innings and wicket hauls are counted from the balls scored here (by the
 // app's engine); kabaddi, kho-kho, football and volleyball figures from the incidents of the
-// player's matches; the summary's earlier career is demo numbers, fixed per player, so a page
-// shows the same values on every visit.
+// player's matches; the summary is counted from the same innings as the tables.
 
 /** A public read about one player; signed-out visitors see profiles too. */
 function playerRoute(
   path: string,
-  handle: (ctx: HandlerContext, playerId: number, seed: number) => unknown,
+  handle: (ctx: HandlerContext, playerId: number) => unknown,
   query: string[] = [],
 ): RouteDef {
   return publicRead(
@@ -33,85 +34,60 @@ function playerRoute(
       const found =
         playerId > 0 && ctx.db.prepare('SELECT 1 FROM players WHERE player_id = ?').get(playerId);
       if (!found) return NOT_FOUND('Player');
-      return handle(ctx, playerId, playerId * 31 + filterSeed(ctx));
+      return handle(ctx, playerId);
     },
     { query: ['playerId', ...query] },
   );
 }
 
-/** Filters change the figures, so a chosen filter visibly narrows the charts. */
-function filterSeed(ctx: HandlerContext): number {
-  const keys = ['clubId', 'seriesType', 'year', 'battingStyle', 'bowlingStyle', 'innings'];
-  return keys.reduce(
-    (s, k, i) => s + [...(ctx.query[k] ?? '')].reduce((a, c) => a + c.charCodeAt(0), 0) * (i + 1),
-    0,
-  );
-}
-
-/** Demo career figures that hold together: not-outs within innings, the best within the runs. */
-function batting(seed: number) {
-  const n = (k: number, min: number, max: number) => demoNumber(seed + k, min, max);
-  const innings = n(1, 3, 30);
-  const runs = n(2, innings * 5, innings * 40);
-  const balls = Math.max(1, Math.round(runs / (n(3, 90, 150) / 100)));
-  const notOuts = Math.min(n(5, 0, 4), innings - 1);
-  return {
-    matches: innings + n(4, 0, 3),
-    innings,
-    notOuts,
-    runs,
-    balls,
-    highest: Math.min(runs, Math.max(Math.ceil(runs / innings), n(6, 20, 120))),
-    average: Math.round((runs / (innings - notOuts)) * 100) / 100,
-    strikeRate: Math.round((runs * 10000) / balls) / 100,
-    hundreds: n(7, 0, 2),
-    fifties: n(8, 0, 6),
-    fours: n(9, 5, 90),
-    sixes: n(10, 0, 40),
-  };
-}
-
 /**
- * A batting row with the names the profile and the scoring page read: the demo career
- * before this league plus the innings scored here, so a scored innings shows at once.
+ * The profile's summary rows, from the same innings as the career tables: a header and a
+ * table of one player never disagree.
  */
-function battingRow(db: Database.Database, playerId: number, seed: number, seriesType: string) {
-  const b = batting(seed);
-  const here = scoredBatting(db, playerId, seriesType);
-  const innings = b.innings + here.innings;
-  const notOuts = b.notOuts + here.notOuts;
-  const runs = b.runs + here.runsScored;
-  const highest = Math.max(b.highest, here.highestScore);
+function summaryStats(db: Database.Database, playerId: number, seriesType: string | undefined) {
+  const list = filterInnings(playerInnings(db, playerId), { seriesType });
+  const type = seriesType || 'All';
+  const bat = battingLine(list, playerId);
+  const bowl = bowlingLine(list, playerId);
+  const hauls = list
+    .filter((p) => p.bowled)
+    .map((p) => bowlingLine([p], playerId))
+    .map((l) => ({ wickets: Number(l.wickets), runs: Number(l.runsConceded) }));
+  const best = hauls.reduce<{ wickets: number; runs: number } | undefined>(
+    (b, h) => (!b || h.wickets > b.wickets || (h.wickets === b.wickets && h.runs < b.runs) ? h : b),
+    undefined,
+  );
+  const fielding = fieldingOf(playerMatchCards(db, playerId), playerId);
   return {
-    ...b,
-    matches: b.matches + here.matches,
-    innings,
-    notOuts,
-    runs,
-    runsScored: runs,
-    highest,
-    highestScore: highest,
-    average: Math.round((runs / (innings - notOuts)) * 100) / 100,
-  };
-}
-
-function bowling(seed: number) {
-  const n = (k: number, min: number, max: number) => demoNumber(seed + k, min, max);
-  const overs = n(11, 5, 90);
-  const runs = n(12, overs * 4, overs * 9);
-  const wickets = n(13, 0, 30);
-  return {
-    matches: n(14, 3, 30),
-    innings: n(15, 3, 25),
-    overs,
-    maidens: n(16, 0, 8),
-    runs,
-    wickets,
-    bestBowling: `${n(17, 1, 6)}/${n(18, 5, 40)}`,
-    average: wickets ? Math.round((runs / wickets) * 100) / 100 : 0,
-    economy: Math.round((runs / overs) * 100) / 100,
-    fourWickets: n(19, 0, 2),
-    fiveWickets: n(20, 0, 1),
+    battingStats: [
+      {
+        seriesType: type,
+        playerID: playerId,
+        ...bat,
+        runs: bat.runsScored,
+        balls: bat.ballsFaced,
+        highest: bat.highestScore,
+        sixes: bat.sixers,
+      },
+    ],
+    bowlingStats: [
+      {
+        seriesType: type,
+        ...bowl,
+        runs: bowl.runsConceded,
+        bestBowling: best ? `${best.wickets}/${best.runs}` : '',
+        fourWickets: hauls.filter((h) => h.wickets === 4).length,
+        fiveWickets: hauls.filter((h) => h.wickets >= 5).length,
+      },
+    ],
+    fieldingStats: [
+      {
+        seriesType: type,
+        catches: fielding.catches,
+        stumpings: fielding.stumpings,
+        runOuts: fielding.direct + fielding.indirect,
+      },
+    ],
   };
 }
 
@@ -136,23 +112,9 @@ function styles(ctx: HandlerContext, kind: 'batting' | 'bowling') {
 
 export const module: RouteModule = {
   routes: [
-    playerRoute('/player/getStats', (ctx, _p, seed) => {
-      const type = ctx.query.seriesType;
-      return ok({
-        battingStats: [
-          { seriesType: type || 'All', playerID: _p, ...battingRow(ctx.db, _p, seed, type ?? '') },
-        ],
-        bowlingStats: [{ seriesType: type || 'All', ...bowling(seed) }],
-        fieldingStats: [
-          {
-            seriesType: type || 'All',
-            catches: demoNumber(seed, 0, 20),
-            stumpings: demoNumber(seed + 1, 0, 4),
-            runOuts: demoNumber(seed + 2, 0, 6),
-          },
-        ],
-      });
-    }),
+    playerRoute('/player/getStats', (ctx, playerId) =>
+      ok(summaryStats(ctx.db, playerId, ctx.query.seriesType)),
+    ),
     playerRoute('/player/getPlayerBattingStats', (ctx, playerId) =>
       ok(
         careerTables(playerInnings(ctx.db, playerId), playerId, 'batting', styles(ctx, 'bowling')),
@@ -270,31 +232,27 @@ export const module: RouteModule = {
         row.profile_image ? [{ imageId: 1, imageUrl: row.profile_image, title: 'Profile' }] : [],
       );
     }),
+    // the years of the matches he played in (a scheduled one is no active year), oldest first:
+    // the filter lists them the other way round, the latest first
     playerRoute('/player/getPlayerActiveYears', (ctx, playerId) => {
-      const years = new Set(
-        matchRows(ctx.db, { teamIds: teamIdsOfPlayer(ctx.db, playerId) }).map((m) =>
-          Number(m.match_date.slice(0, 4)),
-        ),
-      );
-      years.add(new Date().getUTCFullYear());
-      return ok([...years].filter(Number.isFinite).sort((a, b) => b - a));
+      const years = new Set(playerInnings(ctx.db, playerId).map((p) => Number(p.year)));
+      return ok([...years].filter((y) => Number.isFinite(y) && y > 0).sort((a, b) => a - b));
     }),
     playerRoute(
       '/insights/player/getMatchWiseStats',
-      (ctx, playerId, seed) => {
-        const matches = matchRows(ctx.db, {
-          clubId: int(ctx.query.clubId),
-          teamIds: teamIdsOfPlayer(ctx.db, playerId),
-          scheduled: false,
-        });
-        return ok(
-          matches.map((m, i) => ({
-            matchId: m.match_id,
-            matchDate: m.match_date,
-            runs: demoNumber(seed + i, 0, 80),
-            wickets: demoNumber(seed + i + 3, 0, 4),
-          })),
-        );
+      (ctx, playerId) => {
+        const byMatch = new Map<number, { matchDate: string; runs: number; wickets: number }>();
+        for (const p of careerOf(ctx, playerId)) {
+          const at = byMatch.get(p.match.match_id) ?? {
+            matchDate: p.match.match_date,
+            runs: 0,
+            wickets: 0,
+          };
+          if (p.batted) at.runs += Number(battingLine([p], playerId).runsScored);
+          if (p.bowled) at.wickets += Number(bowlingLine([p], playerId).wickets);
+          byMatch.set(p.match.match_id, at);
+        }
+        return ok([...byMatch].map(([matchId, m]) => ({ matchId, ...m })));
       },
       ['clubId'],
     ),

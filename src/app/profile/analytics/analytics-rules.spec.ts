@@ -13,6 +13,7 @@ import {
   smallestPositive,
   wicketHauls,
 } from './analytics-rules';
+import { battingOutTypeMax, battingOutTypeMin } from './analytics-sentences';
 
 describe('analytics picks', () => {
   it('takes the last of equal largest and smallest positive values, never a 0', () => {
@@ -208,5 +209,36 @@ describe('progressive loading', () => {
     };
     expect(nextLoadSteps(v)).toEqual([{ kind: 'bowling', insight: 'bowlerBallByBallExtras' }]);
     expect(nextLoadSteps({ ...v, showBowlingAnalytics: false })).toEqual([]);
+  });
+});
+
+describe('out type sentences', () => {
+  it.each([
+    [
+      'two kinds',
+      {
+        maxOutTypesLabel: 'Caught',
+        maxOutTypesPercent: 75,
+        minOutTypesLabel: 'Bowled',
+        minOutTypesPercent: 25,
+      },
+      [
+        'Have 75% probability to get dismissed by being Caught out',
+        'Have 25% probability to get dismissed by being Bowled out',
+      ],
+    ],
+    [
+      'one kind: said once',
+      {
+        maxOutTypesLabel: 'Caught',
+        maxOutTypesPercent: 100,
+        minOutTypesLabel: 'Caught',
+        minOutTypesPercent: 100,
+      },
+      ['Have 100% probability to get dismissed by being Caught out', undefined],
+    ],
+    ['no dismissal', {}, [undefined, undefined]],
+  ])('%s', (_name, crux, sentences) => {
+    expect([battingOutTypeMax(crux), battingOutTypeMin(crux)]).toEqual(sentences);
   });
 });

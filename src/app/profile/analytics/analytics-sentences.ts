@@ -9,8 +9,9 @@ export const battingOutTypeMax = (c: Crux) =>
   above0(c['maxOutTypesPercent'])
     ? `Have ${c['maxOutTypesPercent']}% probability to get dismissed by being ${c['maxOutTypesLabel']} out`
     : undefined;
+/** The rarest dismissal; with one kind only it is the commonest, already said above. */
 export const battingOutTypeMin = (c: Crux) =>
-  above0(c['minOutTypesPercent'])
+  above0(c['minOutTypesPercent']) && c['minOutTypesLabel'] !== c['maxOutTypesLabel']
     ? `Have ${c['minOutTypesPercent']}% probability to get dismissed by being ${c['minOutTypesLabel']} out`
     : undefined;
 export const outVsBalls = (c: Crux) =>

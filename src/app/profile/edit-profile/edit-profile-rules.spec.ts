@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { PlayerProfile } from '../../core/models/user.models';
 import {
   formFrom,
+  optionValue,
+  BATTING_STYLES,
+  BOWLING_STYLES,
   pickerDefault,
   profileUpdate,
   roleOptions,
@@ -70,13 +73,16 @@ describe('profile update', () => {
   it.each([
     [{ firstName: '' }, null],
     [{ lastName: null }, null],
-  ])('an empty name (%j) keeps the form open', (change, result) => {
+    // the server refuses a name of blanks: the form stays open with the edits
+    [{ firstName: '   ' }, null],
+    [{ lastName: '\t ' }, null],
+  ])('a missing or blank name (%j) keeps the form open', (change, result) => {
     expect(profileUpdate({ ...formFrom(profile), ...change })).toBe(result);
   });
 
-  it('a name of blanks passes, an empty gender becomes M, untouched fields go back as they came', () => {
-    expect(profileUpdate({ ...formFrom(profile), firstName: '  ' })).toEqual({
-      firstName: '  ',
+  it('an empty gender becomes M, untouched fields go back as they came', () => {
+    expect(profileUpdate({ ...formFrom(profile), firstName: ' Ana ' })).toEqual({
+      firstName: ' Ana ',
       lastName: 'Silva',
       dateOfBirth: null,
       gender: 'M',
@@ -89,5 +95,49 @@ describe('profile update', () => {
   it('a picked date goes out with hyphens', () => {
     const form = { ...formFrom(profile), dateOfBirth: '07/15/1990', gender: 'F' };
     expect(profileUpdate(form)).toMatchObject({ dateOfBirth: '07-15-1990', gender: 'F' });
+  });
+});
+
+describe('stored roles and styles', () => {
+  const cricketer = (fields: Partial<PlayerProfile>) =>
+    formFrom({ userId: 1, playerID: 7, sportTypes: ['Cricket'], ...fields } as PlayerProfile);
+
+  it.each([
+    [
+      'Batsman',
+      'Right Hand Bat',
+      'Left Arm Orthodox',
+      'Batter',
+      'Right Handed Batter',
+      'Left Arm Off Spin',
+    ],
+    [
+      'All-Rounder',
+      'left hand bat',
+      'Right Arm Offbreak',
+      'All Rounder',
+      'Left Handed Batter',
+      'Right Arm Off Spin',
+    ],
+    [
+      'Wicket Keeper',
+      'Right Handed Batter',
+      'Left Arm Fast',
+      'Wicket Keeper',
+      'Right Handed Batter',
+      'Left Arm Fast',
+    ],
+  ])('%s, %s, %s come up as their options', (role, bat, bowl, ...shown) => {
+    const form = cricketer({ playingRole: role, battingStyle: bat, bowlingStyle: bowl });
+    expect([form.playingRole, form.battingStyle, form.bowlingStyle]).toEqual(shown);
+  });
+
+  it('keeps a value of no option, and an older word of another sport, as it came', () => {
+    expect(optionValue('Googly Merchant', BOWLING_STYLES)).toBe('Googly Merchant');
+    expect(optionValue(null, BATTING_STYLES)).toBeNull();
+    // a kabaddi player's role is no cricket word
+    expect(cricketer({ sportTypes: ['Kabaddi'], playingRole: 'Batsman' }).playingRole).toBe(
+      'Batsman',
+    );
   });
 });

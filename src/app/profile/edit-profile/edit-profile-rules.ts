@@ -58,6 +58,59 @@ export const BOWLING_STYLES: readonly ProfileOption[] = [
   opt('LEFT_ARM_LEG_SPIN', 'Left Arm Leg Spin'),
 ];
 
+/** The longest first or last name the server keeps. */
+export const NAME_MAX_LENGTH = 60;
+
+/**
+ * Older words for the same roles and styles, as earlier versions and clubs' imports stored
+ * them: read as the option they mean, so the form shows it chosen (the key is the word in
+ * lower case, letters only).
+ */
+const OLDER_WORDS: Readonly<Record<string, string>> = {
+  batsman: 'Batter',
+  batter: 'Batter',
+  bowler: 'Bowler',
+  allrounder: 'All Rounder',
+  wicketkeeper: 'Wicket Keeper',
+  wicketkeeperbatsman: 'Wicket Keeper',
+  wicketkeeperbatter: 'Wicket Keeper',
+  righthandbat: 'Right Handed Batter',
+  righthandbatsman: 'Right Handed Batter',
+  righthandedbatsman: 'Right Handed Batter',
+  righthandbatter: 'Right Handed Batter',
+  righthandedbatter: 'Right Handed Batter',
+  lefthandbat: 'Left Handed Batter',
+  lefthandbatsman: 'Left Handed Batter',
+  lefthandedbatsman: 'Left Handed Batter',
+  lefthandbatter: 'Left Handed Batter',
+  lefthandedbatter: 'Left Handed Batter',
+  rightarmmediumfast: 'Right Arm Medium',
+  rightarmfastmedium: 'Right Arm Fast',
+  rightarmoffbreak: 'Right Arm Off Spin',
+  rightarmoffspinner: 'Right Arm Off Spin',
+  rightarmlegbreak: 'Right Arm Leg Spin',
+  rightarmlegspinner: 'Right Arm Leg Spin',
+  leftarmorthodox: 'Left Arm Off Spin',
+  slowleftarmorthodox: 'Left Arm Off Spin',
+  leftarmchinaman: 'Left Arm Leg Spin',
+  leftarmwristspin: 'Left Arm Leg Spin',
+  leftarmmediumfast: 'Left Arm Medium',
+  leftarmfastmedium: 'Left Arm Fast',
+};
+
+/** A stored role or style as the option it means; a value of no known option stays as it is. */
+export function optionValue(
+  stored: string | null,
+  options: readonly ProfileOption[],
+): string | null {
+  if (stored === null) return null;
+  const word = stored.toLowerCase().replace(/[^a-z]/g, '');
+  const same = options.find((o) => o.value.toLowerCase().replace(/[^a-z]/g, '') === word);
+  if (same) return same.value;
+  const older = OLDER_WORDS[word];
+  return older && options.some((o) => o.value === older) ? older : stored;
+}
+
 export function sportsOf(profile: Pick<PlayerProfile, 'sportTypes'> | null | undefined): string[] {
   const sports = profile?.sportTypes;
   return Array.isArray(sports) ? sports.map(String) : [];
@@ -113,17 +166,23 @@ export function formFrom(profile: PlayerProfile): ProfileForm {
     lastName: v(profile.lastName),
     dateOfBirth: v(profile.dateOfBirth),
     gender: v(profile.gender),
-    playingRole: v(profile.playingRole),
-    battingStyle: v(profile.battingStyle),
-    bowlingStyle: v(profile.bowlingStyle),
+    playingRole: optionValue(v(profile.playingRole), roleOptions(sportsOf(profile))),
+    battingStyle: optionValue(v(profile.battingStyle), BATTING_STYLES),
+    bowlingStyle: optionValue(v(profile.bowlingStyle), BOWLING_STYLES),
   };
 }
 
 const isEmpty = (v: string | null) => v === null || v === '';
 
-/** The form's result, or null while a required name is empty (blanks count as a name). */
+/**
+ * A name the server would refuse: none, or blanks only. Caught here, the form stays open
+ * with the edits rather than closing on a save that fails.
+ */
+export const isBlankName = (v: string | null) => v === null || v.trim() === '';
+
+/** The form's result, or null while a required name is missing or blank. */
 export function profileUpdate(form: ProfileForm): ProfileUpdate | null {
-  if (isEmpty(form.firstName) || isEmpty(form.lastName)) return null;
+  if (isBlankName(form.firstName) || isBlankName(form.lastName)) return null;
   return {
     firstName: form.firstName!,
     lastName: form.lastName!,

@@ -6,6 +6,7 @@ import { ApiReply } from '../../core/api/api-reply';
 import { ballsPerOver } from '../../core/cricket/formulas';
 import type { PowerPlay } from '../../core/models/league.models';
 import { LeagueService } from '../../core/services/league.service';
+import { showDefaultPicture, storedPicture } from '../../core/shared/stored-picture';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import {
   LeaderboardCall,
@@ -25,6 +26,8 @@ import {
   withDerivedFields,
 } from './leaderboard-rules';
 import { LeaderboardFilterResult, MultiFilterComponent } from './multi-filter.component';
+
+const DEFAULT_PICTURE = 'assets/images/default/user-fv.png';
 
 type Row = Record<string, any>;
 
@@ -166,12 +169,13 @@ export class PlayerStatsPage {
     return detailLine(this.type, this.selectCategoryDropdown, row, ballsPerOver());
   }
 
+  /** A row without a picture shows the default at once, with no request. */
   picture(row: LeaderboardRow): string {
-    return this.fvUtil.RESOURCE_URL + String(row['profilepic_file_path'] ?? '');
+    return storedPicture(this.fvUtil.RESOURCE_URL, row['profilepic_file_path'], DEFAULT_PICTURE);
   }
 
   pictureFailed(event: Event): void {
-    (event.target as HTMLImageElement).src = 'assets/images/default/user-fv.png';
+    showDefaultPicture(event, DEFAULT_PICTURE);
   }
 
   showPlayerDetails(row: LeaderboardRow): void {

@@ -102,7 +102,7 @@ export function cardBoxes(
     { label: 'M', value: String(countOf(p.maidens)) },
     { label: 'R', value: String(countOf(p.runs)) },
     { label: 'W', value: String(countOf(p.wickets)) },
-    { label: 'ER', value: formulaEcon(countOf(p.runs), countOf(p.balls), 2, ballsPerOver) },
+    { label: 'ER', value: formulaEcon(countOf(p.runs), countOf(p.balls), 1, ballsPerOver) },
   ];
 }
 

@@ -269,8 +269,9 @@ describe('match centre offline and failures', () => {
     expect(seen.ballsPerOver).toBe(5);
     expect(ctl.currentSegmentName).toBe(Segment.Info);
     expect(ctl.showsCachedCopy).toBe(true);
-    // Only the alert list goes to the no-response dialog: it is never read back.
-    expect(seen.failNoResponse).toHaveLength(1);
+    // The notice says the copy is shown: no dialog on top of it, though the alert list,
+    // never read back, failed too.
+    expect(seen.failNoResponse).toHaveLength(0);
     // A cached header does not start the counter; entering again with it known does.
     expect(seen.started).toBe(0);
     ctl.leave();
@@ -286,11 +287,24 @@ describe('match centre offline and failures', () => {
     expect(ctl.records.scorecard?.innings1?.didNotBatList).toEqual([
       { outStringNoLink: 'DNB', playerID: 9 },
     ]);
-    // Another match's ball-by-ball copy is never shown for this one.
-    const before = seen.failNoResponse.length;
+    // Another match's ball-by-ball copy is never shown for this one; the notice stays the
+    // one message.
     await ctl.segmentChanged(Segment.Live);
     expect(ctl.records.ballByBall).toBeUndefined();
-    expect(seen.failNoResponse).toHaveLength(before + 1);
+    expect(seen.failNoResponse).toEqual([]);
+  });
+
+  it('with no copy on the device, shows the no-response dialog once for the match', async () => {
+    const { server, seen, ctl } = rig();
+    for (const name of API_METHODS) server.answers[name] = () => offline();
+    await ctl.open(REF);
+    await ctl.segmentChanged(Segment.Scorecard);
+    await ctl.doRefresh();
+    expect(ctl.showsCachedCopy).toBe(false);
+    expect(seen.failNoResponse).toHaveLength(1);
+    // another match is told again
+    await ctl.matchClickedCalled({ match: { clubId: 5, matchId: 13 } });
+    expect(seen.failNoResponse).toHaveLength(2);
   });
 
   it('hands a refusal to the failure dialog and shows the cached copy', async () => {

@@ -28,6 +28,10 @@ export abstract class MatchCentreLoader {
 
   protected generation = 0;
   protected active = false;
+  /** The header load under way or last settled: a failure decides on its dialog after it. */
+  protected headerLoad: Promise<void> = Promise.resolve();
+  /** The no-response dialog was shown for the match on screen: once is enough. */
+  private noResponseShown = false;
   private queueInterval?: { stop(): void };
   protected readonly cachedFields = new Set<Field>();
 
@@ -64,6 +68,8 @@ export abstract class MatchCentreLoader {
     this.cachedFields.clear();
     this.loadingSpinner = false;
     this.headerMissing = false;
+    this.noResponseShown = false;
+    this.headerLoad = Promise.resolve();
     this.ports.host.changed();
   }
 
@@ -96,6 +102,8 @@ export abstract class MatchCentreLoader {
           (data as { iDBKey?: string }).iDBKey = key;
           this.set(spec.field, data);
           this.cachedFields.delete(spec.field);
+          // the network is back: a later failure may be told again
+          this.noResponseShown = false;
           this.ports.cache.put(key, data);
           this.ports.host.changed();
           await spec.placed?.(false);
@@ -114,15 +122,28 @@ export abstract class MatchCentreLoader {
         if (!current()) return;
         this.loadingSpinner = false;
         if (spec.neverReadBack) {
-          this.ports.host.failNoResponse(error);
+          await this.noResponse(error, gen, spec.field !== 'matchInfoHeaders');
           return;
         }
         await this.readBack(spec, gen);
         if (current() && isEmptyRecord(this.records[spec.field])) {
-          this.ports.host.failNoResponse(error);
+          await this.noResponse(error, gen, spec.field !== 'matchInfoHeaders');
         }
       },
     );
+  }
+
+  /**
+   * The no-response dialog for a failed load, once per match and never over the notice that
+   * the saved copy is shown: offline, every load fails, and the page says so once. Other loads
+   * wait for the header's, whose copy decides whether the notice is up.
+   */
+  protected async noResponse(error: unknown, gen: number, afterHeader = true): Promise<void> {
+    // a header on screen (fresh, or the copy that puts the notice up) needs no waiting for
+    if (afterHeader && !this.records.matchInfoHeaders) await this.headerLoad;
+    if (gen !== this.generation || this.noResponseShown || this.showsCachedCopy) return;
+    this.noResponseShown = true;
+    this.ports.host.failNoResponse(error);
   }
 
   private async readBack(spec: LoadSpec, gen: number): Promise<void> {

@@ -9,7 +9,7 @@ export abstract class MatchCentreLoads extends MatchCentreLoader {
 
   getMatchInfoHeaders(callback?: () => unknown, quiet = false): Promise<void> {
     const gen = this.generation;
-    return this.load(
+    const settled = this.load(
       {
         field: 'matchInfoHeaders',
         family: 'scorecardMatchInfoHeaders-',
@@ -28,6 +28,8 @@ export abstract class MatchCentreLoads extends MatchCentreLoader {
         this.ports.host.changed();
       }
     });
+    if (gen === this.generation) this.headerLoad = settled.catch(() => undefined);
+    return settled;
   }
 
   getMatchInfo(): Promise<void> {
@@ -199,9 +201,7 @@ export abstract class MatchCentreLoads extends MatchCentreLoader {
           this.ports.host.changed();
         } else this.ports.host.failResponse(reply);
       },
-      (error) => {
-        if (gen === this.generation) this.ports.host.failNoResponse(error);
-      },
+      (error) => this.noResponse(error, gen),
     );
   }
 }

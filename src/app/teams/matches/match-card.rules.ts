@@ -120,16 +120,40 @@ function inningsText(total: unknown, wickets: unknown, declared: boolean): strin
   return text;
 }
 
+/**
+ * True when the result says the team won by wickets: it batted last and reached its target,
+ * so its last innings was a chase, never a declaration (as after a follow-on, when team one
+ * bats fourth).
+ */
+function wonChasing(card: MatchCard, team: 1 | 2): boolean {
+  const name = card[team === 1 ? 'teamOneName' : 'teamTwoName'];
+  const result = card['result'];
+  if (typeof name !== 'string' || !name || typeof result !== 'string') return false;
+  const rest = result.startsWith(name) ? result.slice(name.length) : '';
+  return /^ won by \d+ wickets?\b/i.test(rest);
+}
+
 /** Two-innings score: "d" only where the innings that follows has begun. */
 export function testScore(card: MatchCard, team: 1 | 2): string {
   const began = (key: string) => n(card[key]) > 0;
+  const chased = wonChasing(card, team);
   if (team === 1) {
-    let text = inningsText(card['t1_1total'], card['t1_1wickets'], began('t2_1balls'));
-    if (began('t1_2balls'))
-      text += ' & ' + inningsText(card['t1_2total'], card['t1_2wickets'], began('t2_2balls'));
+    const second = began('t1_2balls');
+    let text = inningsText(
+      card['t1_1total'],
+      card['t1_1wickets'],
+      began('t2_1balls') && !(chased && !second),
+    );
+    if (second)
+      text +=
+        ' & ' + inningsText(card['t1_2total'], card['t1_2wickets'], began('t2_2balls') && !chased);
     return text;
   }
-  let text = inningsText(card['t2_1total'], card['t2_1wickets'], began('t1_2balls'));
+  let text = inningsText(
+    card['t2_1total'],
+    card['t2_1wickets'],
+    began('t1_2balls') && !(chased && !began('t2_2balls')),
+  );
   if (began('t2_2balls'))
     text += ' & ' + inningsText(card['t2_2total'], card['t2_2wickets'], false);
   return text;

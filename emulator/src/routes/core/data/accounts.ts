@@ -35,7 +35,7 @@ export const COUNTRIES: (CountryRow & { scode: string })[] = [
   ['ae', 'AE', '971', 'United Arab Emirates'],
   ['gb', 'GB', '44', 'United Kingdom'],
   ['us', 'US', '1', 'United States'],
-].map(([code, scode, mobileCode, name]) => ({ code, scode, mobileCode, name }));
+].map(([code, scode, mobileCode, name]) => ({ code: code.toUpperCase(), scode, mobileCode, name }));
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE = /^\d{4,15}$/;
@@ -102,7 +102,8 @@ export function isPending(db: Db, userId: number): { verified: boolean } | undef
 }
 
 export function countryByCode(code: string) {
-  const c = code.trim().toLowerCase();
+  // codes are upper case, as the app's search and flag pictures read them
+  const c = code.trim().toUpperCase();
   return COUNTRIES.find((r) => r.code === c);
 }
 

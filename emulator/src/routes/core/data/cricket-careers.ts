@@ -128,8 +128,15 @@ function batterFigures(p: PlayerInnings, playerId: number) {
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
+/** Runs per dismissal; a batter with runs who was never out has no average, shown "--.--". */
+export const battingAverage = (runs: number, outs: number): number | string =>
+  outs ? round2(runs / outs) : runs ? '--.--' : 0;
+
 /** A batting table row over some innings of the player. */
-export function battingLine(list: PlayerInnings[], playerId: number): Record<string, number> {
+export function battingLine(
+  list: PlayerInnings[],
+  playerId: number,
+): Record<string, number | string> {
   const batted = list.filter((p) => p.batted);
   const figures = batted.map((p) => batterFigures(p, playerId));
   const runs = figures.reduce((s, f) => s + f.runs, 0);
@@ -141,7 +148,7 @@ export function battingLine(list: PlayerInnings[], playerId: number): Record<str
     runsScored: runs,
     ballsFaced: balls,
     highestScore: Math.max(0, ...figures.map((f) => f.runs)),
-    average: outs ? round2(runs / outs) : 0,
+    average: battingAverage(runs, outs),
     strikeRate: balls ? round2((runs * 100) / balls) : 0,
     notOuts: batted.length - outs,
     fours: figures.reduce((s, f) => s + f.fours, 0),
@@ -247,7 +254,7 @@ export function careerTables(
           innings: l.length,
           runsScored: runs,
           ballsFaced: balls,
-          average: outs ? round2(runs / outs) : 0,
+          average: battingAverage(runs, outs),
           strikeRate: balls ? round2((runs * 100) / balls) : 0,
           fours: r.reduce((s, x) => s + x.fours, 0),
           sixers: r.reduce((s, x) => s + x.sixes, 0),

@@ -75,6 +75,8 @@ export function cricketTotals(
     profilepic_file_path: p.profilepic_file_path,
     matches: new Set(list.map((x) => x.match.match_id)).size,
     innings: batting.length,
+    // the bowling list's "I": the innings in which he bowled
+    bowlingInnings: bowling.length,
     notOuts: batting.filter((b) => !b.out).length,
     runsScored: sum(batting, (b) => b.runs),
     ballsFaced: sum(batting, (b) => b.balls),
@@ -100,7 +102,7 @@ const bowlerDot = (x: PlayerInnings, b: Ball) => batterRunsOf(x, b, b.batsman) =
  * matches, also those in which he neither batted nor bowled: a run-out with one fielder is
  * direct, with two the first fielder's is indirect.
  */
-function fieldingOf(matches: { cards: (InningsCard | undefined)[] }[], id: number) {
+export function fieldingOf(matches: { cards: (InningsCard | undefined)[] }[], id: number) {
   const f = { catches: 0, wkcatches: 0, stumpings: 0, direct: 0, indirect: 0 };
   for (const b of matches.flatMap((m) => m.cards.flatMap((c) => c?.balls ?? []))) {
     if (!b.outMethod) continue;

@@ -113,9 +113,10 @@ describe('segments', () => {
   it.each([
     [0, false, ['details', 'connections', 'posts', 'assessments']],
     [1, true, ['matches']],
-    [2, false, ['stats:khokho', 'stats:football', 'stats:cricket', 'analytics']],
-    [2, true, ['stats:football', 'stats:cricket', 'analytics']],
-    [3, false, ['analytics']],
+    [2, false, ['stats:khokho', 'stats:football', 'stats:cricket']],
+    [2, true, ['stats:football', 'stats:cricket']],
+    [3, false, []],
+    [3, true, ['analytics']],
     [4, false, ['images']],
   ])('segment %s (refresh %s) asks for %j', (segment, refresh, loads) => {
     expect(segmentLoads(segment, refresh, flags)).toEqual(loads);

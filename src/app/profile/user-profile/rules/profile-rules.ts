@@ -179,10 +179,12 @@ export function segmentLoads(
             ['cricketUser', 'stats:cricket'],
             ['badmintonUser', 'stats:badminton'],
           ];
-      return [...order.filter(([f]) => flags[f]).map(([, l]) => l), 'analytics'];
+      // nothing of the analytics: its cards and years are not on this segment
+      return order.filter(([f]) => flags[f]).map(([, l]) => l);
     }
     case 3:
-      return flags.badmintonUser ? [] : ['analytics'];
+      // the analytics load themselves when shown; a pull to refresh reloads them
+      return flags.badmintonUser || !refresh ? [] : ['analytics'];
     case 4:
       return ['images'];
     default:

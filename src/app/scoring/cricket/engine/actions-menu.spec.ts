@@ -237,9 +237,16 @@ describe('closing an innings from the menu', () => {
     ok(s.chooseNonStriker(202));
     ok(s.chooseBowler(101));
     ok(s.deliver({ runs: 1 }));
+    const stored = structuredClone(s.state.ballsData);
     const asked = s.startNextInnings(undefined, true);
     expect([asked.ok, asked.needs]).toEqual([false, 'followOnAnswer']);
-    const third = ok(s.startNextInnings(true), 'follow on');
+    // refused, the question leaves the innings running: the footer's entry stays refused
+    expect(asked.currentStats.actionType).toBe('inningRunning');
+    expect(s.current().currentStats.actionType).toBe('inningRunning');
+    expect(asked.effects).toEqual([]);
+    expect(s.state.ballsData).toEqual(stored);
+    expect(s.startNextInnings(true).ok).toBe(false);
+    const third = ok(s.startNextInnings(true, true), 'follow on');
     expect(third.inningsNumber).toBe(3);
     expect(third.effects).toContainEqual({
       kind: 'setMatchData',

@@ -67,6 +67,28 @@ describe('ball numbering', () => {
     expect(numbers(list(s).slice(-2))).toEqual(['1.0', '1.1']);
   });
 
+  it('takes penalties between overs once the next bowler is on, never at the prompt', () => {
+    const s = started();
+    for (let i = 0; i < 6; i++) s.deliver({ runs: 0 });
+    const stored = structuredClone(s.state.ballsData);
+    // the prompt stands in for the keypad, and so for the extras dialog
+    const refused = s.deliver({ runs: 5, ballType: 'Add Penalties' });
+    expect(refused.ok).toBe(false);
+    expect(s.state.ballsData).toEqual(stored);
+    expect(refused.currentStats.showSelectBowler).toBe(true);
+
+    s.chooseBowler(202);
+    const penalty = s.deliver({ runs: 5, ballType: 'Add Penalties' });
+    expect(penalty.ok).toBe(true);
+    expect(penalty.currentStats.battingTeamScore).toMatchObject({ runs: 5, balls: 6 });
+    expect(penalty.currentStats.bowlerObj).toMatchObject({ balls: 0, runs: 0 });
+    expect(penalty.currentStats.showSelectBowler).toBe(false);
+    // not a ball of the over: the first delivery is still ball 1
+    s.deliver({ runs: 1 });
+    expect(numbers(deliveries(s).slice(-2))).toEqual(['1.1', '1.1']);
+    expect(s.state.currentStats.battingTeamScore).toMatchObject({ runs: 6, overs: '1.1' });
+  });
+
   it('holds the over open after a wicket on its last ball until the new batter is in', () => {
     const s = started();
     for (let i = 0; i < 5; i++) s.deliver({ runs: 0 });

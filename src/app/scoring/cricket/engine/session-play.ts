@@ -169,22 +169,29 @@ export abstract class SessionPlay extends SessionCore {
   startNextInnings(followOn?: boolean, fromMenu = false): StepResult {
     const state = this.state;
     const next = { startSecondInning: 2, startThirdInning: 3, startFourthInning: 4 } as const;
-    if (fromMenu && !(state.currentStats.actionType in next)) {
+    const before = state.currentStats.actionType;
+    let action = before;
+    if (fromMenu && !(action in next)) {
       const entries = menuInningsActions(state);
       const offered = entries.find((a) => a in next);
       // 2X: where the menu lists a side's resumption instead, that is the next innings
       if (!offered && entries.length > 0) return this.continueInnings(true);
       if (!offered) return this.refuse('The menu offers no next innings now.');
-      state.currentStats.actionType = offered;
+      action = offered;
     }
-    const action = state.currentStats.actionType;
     if (!(action in next)) return this.refuse('The innings is not over.');
     const innings = next[action as keyof typeof next];
-    if (innings === 3 && followOn !== undefined && this.followOnAsked()) {
+    // the follow-on question comes before anything changes: asked and refused, the
+    // running innings stays as it was, and the menu entry is repeated with the answer
+    if (innings === 3 && this.followOnAsked()) {
+      if (followOn === undefined) return this.refuse('Is this Follow On Match?', 'followOnAnswer');
+      state.currentStats.actionType = action;
       answerFollowOn(state, followOn);
       return this.result();
     }
+    state.currentStats.actionType = action;
     if (startInning(state, innings) === 'askFollowOn') {
+      state.currentStats.actionType = before;
       return this.refuse('Is this Follow On Match?', 'followOnAnswer');
     }
     return this.result();
