@@ -64,7 +64,7 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
                 (error)="logoFailed($event)"
                 alt=""
               />
-              <span class="sc-team-name">{{ line.name | markupText }}</span>
+              <span class="sc-team-name">{{ line.name }}</span>
               <span class="sc-score"
                 >{{ line.score.main }}<small>{{ line.score.small }}</small></span
               >

@@ -22,7 +22,7 @@ import { TabView } from './tab-view';
           (error)="imageFailed($event, userImage)"
         />
         <div>
-          <b>{{ player.playerName | markupText }}</b> ({{ player.teamName }})
+          <b>{{ player.playerName }}</b> ({{ player.teamName }})
           <div>
             @if (translatedLabels) {
               {{ 'RUNS_SCORED' | translate }}: {{ player.runsScored }} &nbsp;

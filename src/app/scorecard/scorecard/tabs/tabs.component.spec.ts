@@ -128,7 +128,7 @@ describe('innings table', () => {
     expect(bowling.slice(1, 6)).toEqual(['3.5', '0', '30', '2', '7.83']);
     expect(text('[data-test=bowling-row] .sc-small')).toBe('(w 1 nb 0)');
     const fow = all('[data-test=fow]');
-    expect(fow[0].innerHTML).not.toContain('script');
+    expect(fow[0].querySelector('script')).toBeNull();
   });
 
   it('a tapped name opens the profile; a row without an id does nothing', () => {
@@ -214,7 +214,7 @@ describe('scorecard tab', () => {
       'RUNS_SCORED: 50   WICKETS: 1   CATCHES: 2',
     ],
   ])(
-    'the %s tab names the player of the match with his side, the name through the sanitiser',
+    'the %s tab names the player of the match with his side, the name as text',
     (_tab, type, inputs, figures) => {
       const info: MatchInfo = {
         ...INFO,
@@ -228,7 +228,8 @@ describe('scorecard tab', () => {
       const card = text('[data-test=player-of-match]');
       expect(card).toContain('(Owls)');
       expect(card.replace(/\s+/g, ' ')).toContain(figures.replace(/\s+/g, ' '));
-      expect(root.querySelector('[data-test=player-of-match]')!.innerHTML).not.toContain('onerror');
+      expect(card).toContain(HOSTILE);
+      expect(root.querySelector('[data-test=player-of-match] img[src=x]')).toBeNull();
     },
   );
 });

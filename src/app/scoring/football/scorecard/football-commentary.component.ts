@@ -53,7 +53,7 @@ export interface FootballManOfTheMatch {
           <img class="fc-photo" alt="" [src]="photo(motm)" (error)="photoFailed($event)" />
           <div>
             <div class="fc-motm-name">
-              <b data-test="player-of-match-name" [innerHTML]="motm.playerName ?? ''"></b>
+              <b data-test="player-of-match-name">{{ motm.playerName ?? '' }}</b>
               <b> ({{ motm.teamName }})</b>
             </div>
             <div class="fc-motm-figures" data-test="player-of-match-figures">

@@ -34,17 +34,17 @@ import { commentaryView, getRunsClass, OverView } from './commentary.rules';
               </div>
               <div class="bb-line">
                 <span
-                  ><span>{{ over.summary.batter.name | markupText }}</span>
+                  ><span>{{ over.summary.batter.name }}</span>
                   {{ over.summary.batter.figures }}</span
                 >
                 <span
-                  ><span>{{ over.summary.runner.name | markupText }}</span>
+                  ><span>{{ over.summary.runner.name }}</span>
                   {{ over.summary.runner.figures }}</span
                 >
               </div>
               <div class="bb-line">
                 <span
-                  ><span>{{ over.summary.bowler.name | markupText }}</span>
+                  ><span>{{ over.summary.bowler.name }}</span>
                   {{ over.summary.bowler.figures }}</span
                 >
                 <span>{{ 'RUN_RATE' | translate }} {{ over.summary.runRate }}</span>

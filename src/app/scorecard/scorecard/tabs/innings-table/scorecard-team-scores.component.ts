@@ -181,7 +181,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
         @for (f of view.fallOfWickets; track $index) {
           <div class="sc-row sc-line" data-test="fow">
             <div class="sc-name sc-link" (click)="showPlayerDetails(f.id)">
-              {{ f.name | markupText }}
+              {{ f.name }}
             </div>
             <div class="sc-fow-total">{{ f.total }}</div>
           </div>

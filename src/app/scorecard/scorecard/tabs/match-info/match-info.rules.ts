@@ -13,8 +13,6 @@ import type {
 export interface DetailRow {
   label: string;
   value: string;
-  /** The value is stored as markup: it is shown as the text it reads as. */
-  markup?: boolean;
 }
 
 const filled = (v: unknown): boolean =>
@@ -28,8 +26,8 @@ export function detailRows(
   matchTypeName: (code: string) => string,
 ): DetailRow[] {
   const rows: DetailRow[] = [];
-  const add = (label: string, value: unknown, markup = false) => {
-    if (filled(value)) rows.push({ label, value: text(value), ...(markup ? { markup } : {}) });
+  const add = (label: string, value: unknown) => {
+    if (filled(value)) rows.push({ label, value: text(value) });
   };
   add('MATCH_ID', headers?.matchID);
   add('TOSS', headers?.tossDetails);
@@ -37,7 +35,7 @@ export function detailRows(
   add('MATCH_TYPE', filled(info?.matchType) ? matchTypeName(text(info?.matchType)) : '');
   add('TIMMINGS', info?.timings);
   add('UMPIRES', info?.umpires);
-  add('PLAYER_OF_MATCH', info?.manOfTheMatch?.playerName, true);
+  add('PLAYER_OF_MATCH', info?.manOfTheMatch?.playerName);
   return rows;
 }
 

@@ -19,7 +19,7 @@ function configure(draws?: () => number) {
   configureDialogTest(fakes, { imports: [ScoringPageModule], draws });
 }
 
-const MATCH = { teamOne: '11', teamOneName: 'Hawks', teamTwo: '22', teamTwoName: 'Owls &amp; Co' };
+const MATCH = { teamOne: '11', teamOneName: 'Hawks', teamTwo: '22', teamTwoName: 'Owls & Co' };
 
 describe('cricket toss dialog', () => {
   function open(info: object = { tossWon: 0, battingFirst: 0 }, draws?: () => number) {
@@ -188,7 +188,7 @@ describe('player chooser', () => {
       'false',
     ]);
     const name = options()[0].querySelector('span') as HTMLElement;
-    expect(name.textContent).toBe('Bea C');
+    expect(name.textContent).toBe('Bea <img src=x onerror="alert(1)"><b>C</b>');
     expect(name.children).toHaveLength(0);
     expect(root.querySelector('.fv-overs')).toBeNull();
   });
