@@ -2,8 +2,18 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LIVE_HUB_DEMO } from '../emulator/src/seed/live-hub';
 import { DEMO } from '../emulator/src/seed/demo-world';
+import { FOOTBALL_DEMO } from '../emulator/src/seed/football';
+import { INCIDENT_SPORTS_DEMO } from '../emulator/src/seed/incident-sports';
+import { MATCH_CENTRE_DEMO } from '../emulator/src/seed/match-centre';
+import { RACQUET_DEMO } from '../emulator/src/seed/racquet';
+import { VOLLEYBALL_DEMO } from '../emulator/src/seed/volleyball';
 import { startApp, waitForPath, type AppFixture } from './support/app';
-import { list, openAsScorer, openListFromTabBar, segment } from './support/live-hub';
+import { list, openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
+import {
+  expectNamesClean,
+  seedNameCases,
+  watchNameImages as watchCaseImages,
+} from './support/name-cases';
 import {
   choose,
   continueFromList,
@@ -12,6 +22,7 @@ import {
   makeMatch8Live,
   poll,
   scoring,
+  tapKey,
 } from './support/scoring';
 
 // Names reach the app as markup: a character reference reads as its character, an escaped tag
@@ -131,4 +142,145 @@ describe('names holding markup', () => {
     expect(await images.drawn()).toBe(0);
     expect(images.fetched).toEqual([]);
   });
+});
+
+// Every player and team takes one of the name cases (long, markup, references, right to left);
+// each page that lists them keeps its figures on the screen and shows each name one way.
+describe('names of every length and script', () => {
+  const centre = (page: Page) => page.locator('app-scorecard');
+  const part = (page: Page, name: string) => centre(page).locator(`[data-test=${name}]`);
+
+  async function openCentre(): Promise<{ page: Page; images: ReturnType<typeof watchCaseImages> }> {
+    seedNameCases(app);
+    const page = await app.open(
+      `/maintabs/scorecard?clubId=${DEMO.leagueId}&matchId=${MATCH_CENTRE_DEMO.matches.rainChase}`,
+      { storage: { walkThruImg: 'true' } },
+    );
+    const images = watchCaseImages(page);
+    await page.setViewportSize(PHONE);
+    await part(page, 'sc-header').waitFor();
+    return { page, images };
+  }
+
+  it('the match centre: header, summary card, commentary, scorecard, insights, info and MVP', async () => {
+    const { page, images } = await openCentre();
+    for (const name of ['summary', 'live', 'scorecard', 'info', 'mvp']) {
+      await part(page, `sc-segment-${name}`).click();
+      await poll(() => part(page, 'sc-loading').count()).toBe(0);
+      await expectNamesClean(page, 'app-scorecard');
+    }
+    // a batter's insights open over the scorecard
+    await part(page, 'sc-segment-scorecard').click();
+    const row = centre(page).locator('[data-test=batting-row]').first();
+    await row.locator('[data-test=batter-insights]').click();
+    await page.locator('app-batsman-insights [data-test=insights-name]').waitFor();
+    await expectNamesClean(page, 'app-batsman-insights');
+    expect(await images.drawn()).toBe(0);
+    expect(images.fetched).toEqual([]);
+  }, 180_000);
+
+  it('the live list, the toss and the scoring page of a cricket match', async () => {
+    makeMatch8Live(app);
+    seedNameCases(app);
+    const page = await openAsScorer(app);
+    const images = watchCaseImages(page);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'userPreferences',
+        JSON.stringify({ disableDirections: true, disablePitchMap: true }),
+      ),
+    );
+    await openListFromTabBar(page);
+    await segment(page, 'My Games').click();
+    const card = list(page)
+      .locator('app-match-list .match-card')
+      .filter({ hasText: 'Meadowbrook' });
+    await card.first().waitFor();
+    await expectNamesClean(page, 'app-live-scoring-list-new');
+    await card.first().click();
+    await page.locator(SHEET).locator('button', { hasText: 'Continue Scoring' }).click();
+    await waitForPath(page, '/maintabs/scoring');
+    await page.locator('app-toss').waitFor();
+    await expectNamesClean(page, 'app-toss');
+    await doToss(page);
+    await choose(page, 'select-batter');
+    await choose(page, 'select-runner');
+    await choose(page, 'select-bowler');
+    await hook(page, 'striker-row').waitFor();
+    for (const key of ['4', '1', '6']) await tapKey(page, key);
+    await expectNamesClean(page, 'app-scoring');
+    expect(await images.drawn()).toBe(0);
+    expect(images.fetched).toEqual([]);
+  }, 180_000);
+
+  const { kabaddi, khoKho } = INCIDENT_SPORTS_DEMO;
+  it.each([
+    [
+      'kabaddi',
+      'app-kabaddi-scorecard',
+      '/maintabs/kabaddi-scorecard',
+      kabaddi.clubId,
+      kabaddi.matches.completed,
+      '',
+    ],
+    [
+      'kho-kho',
+      'app-kho-kho-scorecard',
+      '/maintabs/kho-kho-scorecard',
+      khoKho.clubId,
+      khoKho.matches.completed,
+      '',
+    ],
+    [
+      'football',
+      'app-football-scorecard',
+      '/maintabs/football-scorecard',
+      FOOTBALL_DEMO.clubId,
+      FOOTBALL_DEMO.matches.completed,
+      '',
+    ],
+    [
+      'volleyball',
+      'app-volleyball-scorecard',
+      '/maintabs/volleyball-scorecard',
+      VOLLEYBALL_DEMO.clubId,
+      VOLLEYBALL_DEMO.matches.completed,
+      '',
+    ],
+    [
+      'badminton',
+      'app-badminton-scorecard',
+      '/maintabs/badminton-scorecard',
+      RACQUET_DEMO.clubId,
+      RACQUET_DEMO.matches.completed,
+      'Badminton',
+    ],
+  ])(
+    'the %s scorecard, every segment',
+    async (_sport, host, path, clubId, matchId, sport) => {
+      seedNameCases(app);
+      const q = new URLSearchParams({ clubId: String(clubId), matchId: String(matchId) });
+      if (sport) q.set('sport', sport);
+      const page = await app.open(`${path}?${q}`, {
+        storage: {
+          walkThruImg: 'true',
+          'X-Auth-Token': app.server.session(DEMO.users.player.userName),
+        },
+      });
+      const images = watchCaseImages(page);
+      await page.setViewportSize(PHONE);
+      const buttons = page.locator(`${host} ion-segment-button`);
+      await buttons.first().waitFor();
+      let seen = await expectNamesClean(page, host, false);
+      for (let i = 0; i < (await buttons.count()); i++) {
+        await buttons.nth(i).click();
+        await poll(() => buttons.nth(i).getAttribute('class')).toContain('segment-button-checked');
+        seen += await expectNamesClean(page, host, false);
+      }
+      expect(seen).toBeGreaterThan(0);
+      expect(await images.drawn()).toBe(0);
+      expect(images.fetched).toEqual([]);
+    },
+    180_000,
+  );
 });

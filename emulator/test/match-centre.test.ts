@@ -223,13 +223,13 @@ describe('names typed in by a club', () => {
   beforeAll(() => rename('Ann <img src=x onerror="alert(1)">', "O'Neil"));
   afterAll(() => rename('Aaron', 'Northgate'));
 
-  it('go into every name field as stored, and escaped into the commentary written for them', async () => {
+  it('go into every name field as stored, and into the commentary as the text they read as', async () => {
     const bbb = await read('/scoreCard/getBallByBall', match);
     const over0 = bbb.innings1Balls.oversMap.Over0;
     expect([over0.batsmanName, over0.runnerName]).toContain(typed);
     const four = (Object.values(over0.balls) as any[]).find((e) => e.runsDisplay === '4');
     expect(four.strikerName).toBe(typed);
-    expect(four.commentary).toContain(`to ${escaped}, `);
+    expect(four.commentary).toContain(`to Ann  O&#39;Neil, `);
     const card = await read('/scoreCard/getScoreCard', match);
     expect(card.innings1.fallOfWickets[0].playerName).toBe(typed);
     expect(card.innings1.batting[0]).toMatchObject({

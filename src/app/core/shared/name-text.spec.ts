@@ -64,6 +64,7 @@ describe('names read once where a reply enters', () => {
     ['lName', true],
     ['groundName', true],
     ['venue', true],
+    ['address', true],
     ['pathname', false],
     ['fileName', false],
     ['nameId', false],

@@ -27,8 +27,8 @@ export function markupText(value: unknown): string {
   return area.value;
 }
 
-// Fields holding one name: "teamOneName", "playerName", "fName", "ground" and the like.
-const NAME_FIELD = /(name|^ground|^venue)$/i;
+// Fields holding one name: "teamOneName", "playerName", "fName", a ground and the like.
+const NAME_FIELD = /(name|^ground|^venue|^address|^location)$/i;
 // Fields ending in "name" that hold no name shown to people.
 const NOT_A_NAME = new Set(['pathname', 'username', 'fileName', 'filename', 'hostname']);
 // Squad maps: player id → display name.

@@ -64,7 +64,7 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
                 (error)="logoFailed($event)"
                 alt=""
               />
-              <span class="sc-team-name">{{ line.name }}</span>
+              <span class="sc-team-name fv-name">{{ line.name }}</span>
               <span class="sc-score"
                 >{{ line.score.main }}<small>{{ line.score.small }}</small></span
               >
@@ -159,6 +159,7 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
         flex: 1;
       }
       .sc-score {
+        flex: none;
         font-weight: 600;
       }
       .sc-score small,

@@ -118,7 +118,8 @@ describe('innings table', () => {
       './assets/images/default/player_no_image.png',
     );
     const out = rows[0].querySelector('[data-test=out-text]')!;
-    expect(out.textContent).toBe('c <b>Fitzgerald-Montgomer');
+    // the dismissal is a markup text: it reads as its text, cut after 25 characters
+    expect(out.textContent).toBe('c Fitzgerald-Montgomery b');
     expect(out.children).toHaveLength(0);
     expect(text('[data-test=extras] .sc-wide')).toBe('5 ( lb 2 wd 3 )');
     expect(text('[data-test=total] .sc-wide')).toBe('120/1 (20.0/20 Ov)');
