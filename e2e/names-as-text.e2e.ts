@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LIVE_HUB_DEMO } from '../emulator/src/seed/live-hub';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { FOOTBALL_DEMO } from '../emulator/src/seed/football';
@@ -9,9 +9,22 @@ import { RACQUET_DEMO } from '../emulator/src/seed/racquet';
 import { VOLLEYBALL_DEMO } from '../emulator/src/seed/volleyball';
 import { startApp, waitForPath, type AppFixture } from './support/app';
 import { list, openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
+import { BADMINTON, prepareBadminton } from './support/badminton';
+import {
+  chooseLeague,
+  INCIDENT_DEMO,
+  matchCard,
+  prepareIncidentMatch,
+} from './support/incident-sports';
+import {
+  LEAGUE as VOLLEYBALL_LEAGUE,
+  prepareMatch as prepareVolleyball,
+  V,
+} from './support/volleyball';
 import {
   expectNamesClean,
   seedNameCases,
+  TEAM_CASES,
   watchNameImages as watchCaseImages,
 } from './support/name-cases';
 import {
@@ -146,12 +159,17 @@ describe('names holding markup', () => {
 
 // Every player and team takes one of the name cases (long, markup, references, right to left);
 // each page that lists them keeps its figures on the screen and shows each name one way.
-describe('names of every length and script', () => {
+describe.each([0, 2])('names of every length and script, cases turned by %i', (turn) => {
+  let restore: (() => void) | undefined;
+  afterEach(() => {
+    restore?.();
+    restore = undefined;
+  });
   const centre = (page: Page) => page.locator('app-scorecard');
   const part = (page: Page, name: string) => centre(page).locator(`[data-test=${name}]`);
 
   async function openCentre(): Promise<{ page: Page; images: ReturnType<typeof watchCaseImages> }> {
-    seedNameCases(app);
+    restore = seedNameCases(app, turn);
     const page = await app.open(
       `/maintabs/scorecard?clubId=${DEMO.leagueId}&matchId=${MATCH_CENTRE_DEMO.matches.rainChase}`,
       { storage: { walkThruImg: 'true' } },
@@ -181,7 +199,7 @@ describe('names of every length and script', () => {
 
   it('the live list, the toss and the scoring page of a cricket match', async () => {
     makeMatch8Live(app);
-    seedNameCases(app);
+    restore = seedNameCases(app, turn);
     const page = await openAsScorer(app);
     const images = watchCaseImages(page);
     await page.evaluate(() =>
@@ -194,7 +212,7 @@ describe('names of every length and script', () => {
     await segment(page, 'My Games').click();
     const card = list(page)
       .locator('app-match-list .match-card')
-      .filter({ hasText: 'Meadowbrook' });
+      .filter({ hasText: TEAM_CASES[(13 + turn) % 4].shown.slice(0, 40) });
     await card.first().waitFor();
     await expectNamesClean(page, 'app-live-scoring-list-new');
     await card.first().click();
@@ -258,7 +276,7 @@ describe('names of every length and script', () => {
   ])(
     'the %s scorecard, every segment',
     async (_sport, host, path, clubId, matchId, sport) => {
-      seedNameCases(app);
+      restore = seedNameCases(app, turn);
       const q = new URLSearchParams({ clubId: String(clubId), matchId: String(matchId) });
       if (sport) q.set('sport', sport);
       const page = await app.open(`${path}?${q}`, {
@@ -278,6 +296,85 @@ describe('names of every length and script', () => {
         seen += await expectNamesClean(page, host, false);
       }
       expect(seen).toBeGreaterThan(0);
+      expect(await images.drawn()).toBe(0);
+      expect(images.fetched).toEqual([]);
+    },
+    180_000,
+  );
+
+  const SCORING = [
+    {
+      sport: 'kabaddi',
+      host: 'app-kabaddi-scoring',
+      prepare: () => prepareIncidentMatch(app, 'kabaddi'),
+      ...INCIDENT_DEMO.kabaddi,
+    },
+    {
+      sport: 'kho-kho',
+      host: 'app-kho-kho-scoring',
+      prepare: () => prepareIncidentMatch(app, 'khoKho'),
+      ...INCIDENT_DEMO.khoKho,
+    },
+    {
+      sport: 'football',
+      host: 'app-football-scoring',
+      prepare: () => prepareIncidentMatch(app, 'football'),
+      ...INCIDENT_DEMO.football,
+    },
+    {
+      sport: 'volleyball',
+      host: 'app-volleyball-scoring',
+      prepare: () => prepareVolleyball(app),
+      league: VOLLEYBALL_LEAGUE,
+      teams: V.teams,
+      route: '/maintabs/volleyball-scoring',
+    },
+    {
+      sport: 'badminton',
+      host: 'app-badminton-scoring',
+      prepare: () => prepareBadminton(app),
+      league: BADMINTON.league,
+      teams: [BADMINTON.drops, BADMINTON.stars],
+      route: BADMINTON.route,
+    },
+  ];
+  it.each(SCORING)(
+    'the $sport scoring page and its toss',
+    async (s) => {
+      s.prepare();
+      const page = await openAsScorer(app);
+      await openListFromTabBar(page);
+      await chooseLeague(page, s.league);
+      await segment(page, 'My Games').click();
+      const card = matchCard(page, s.teams).first();
+      await card.waitFor();
+      // the names change before the match is opened: the scoring page reads them as it opens
+      restore = seedNameCases(app, turn);
+      const images = watchCaseImages(page);
+      await card.click();
+      await page
+        .locator(SHEET)
+        .locator('button', { hasText: /Continue Scoring|Start Scoring/ })
+        .first()
+        .click();
+      await waitForPath(page, s.route);
+      await page.locator(s.host).waitFor();
+      const toss = page.locator('app-select-toss');
+      await toss
+        .or(page.locator(`${s.host} ion-content`))
+        .first()
+        .waitFor();
+      if (await toss.count()) {
+        await expectNamesClean(page, 'app-select-toss');
+        await toss.locator('[data-test=toss-team]').first().click();
+        await toss
+          .locator('[data-test=toss-chasing], [data-test=toss-serve], [data-test=toss-defending]')
+          .first()
+          .click();
+        await toss.locator('[data-test=toss-save]').click();
+        await toss.waitFor({ state: 'detached' });
+      }
+      await expectNamesClean(page, s.host);
       expect(await images.drawn()).toBe(0);
       expect(images.fetched).toEqual([]);
     },

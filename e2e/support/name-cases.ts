@@ -46,15 +46,40 @@ export const TEAM_CASES: NameCase[] = [
   { label: 'entities', stored: 'Lord&#39;s &amp; Co', shown: "Lord's & Co", mark: 'Lord' },
 ];
 
-/** Every player and team of the stand-in takes its case. */
-export function seedNameCases(app: AppFixture): void {
+/**
+ * Every player and team of the stand-in takes its case (by id, turned by `turn`, so that a
+ * second pass gives each side the other cases), and the grounds their references; returns
+ * what puts the stored names back (the stand-in keeps its data between tests).
+ */
+export function seedNameCases(app: AppFixture, turn = 0): () => void {
   const db = app.server.db;
-  const players = db.prepare('UPDATE players SET first_name = ? WHERE player_id % 4 = ?');
-  PLAYER_CASES.forEach((c, i) => players.run(c.stored, i));
-  db.prepare('UPDATE players SET last_name = ? WHERE player_id % 4 = 1').run(LONG_LAST);
-  const teams = db.prepare('UPDATE teams SET name = ? WHERE team_id % 4 = ?');
-  TEAM_CASES.forEach((c, i) => teams.run(c.stored, i));
+  const players = db.prepare('SELECT player_id, first_name, last_name FROM players').all() as {
+    player_id: number;
+    first_name: string;
+    last_name: string;
+  }[];
+  const teams = db.prepare('SELECT team_id, name FROM teams').all() as {
+    team_id: number;
+    name: string;
+  }[];
+  const grounds = db.prepare('SELECT match_id, ground FROM matches').all() as {
+    match_id: number;
+    ground: string;
+  }[];
+  const player = db.prepare('UPDATE players SET first_name = ? WHERE (player_id + ?) % 4 = ?');
+  PLAYER_CASES.forEach((c, i) => player.run(c.stored, turn, i));
+  db.prepare('UPDATE players SET last_name = ? WHERE (player_id + ?) % 4 = 1').run(LONG_LAST, turn);
+  const team = db.prepare('UPDATE teams SET name = ? WHERE (team_id + ?) % 4 = ?');
+  TEAM_CASES.forEach((c, i) => team.run(c.stored, turn, i));
   db.prepare("UPDATE matches SET ground = ? WHERE ground <> ''").run(GROUND.stored);
+  return () => {
+    const p = db.prepare('UPDATE players SET first_name = ?, last_name = ? WHERE player_id = ?');
+    for (const r of players) p.run(r.first_name, r.last_name, r.player_id);
+    const t = db.prepare('UPDATE teams SET name = ? WHERE team_id = ?');
+    for (const r of teams) t.run(r.name, r.team_id);
+    const g = db.prepare('UPDATE matches SET ground = ? WHERE match_id = ?');
+    for (const r of grounds) g.run(r.ground, r.match_id);
+  };
 }
 
 /** Grounds hold references too. */
@@ -205,7 +230,11 @@ export async function expectNamesClean(
     last = await nameFaults(page, root);
     // a part that may list no name is given a few seconds to show one
     const shown = last.names > 0 || (!listsNames && Date.now() - start > 4_000);
-    if (shown && last.faults.length === 0) return last.names;
+    if (shown && last.faults.length === 0) {
+      if (process.env['NAME_SHOTS'] === 'all')
+        await page.screenshot({ path: `/tmp/names-${root}-${Date.now() % 100000}.png` });
+      return last.names;
+    }
     await page.waitForTimeout(250);
   }
   if (process.env['NAME_SHOTS']) await shoot(page, last.faults[0] ?? '');

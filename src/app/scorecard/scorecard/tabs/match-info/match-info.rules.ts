@@ -1,4 +1,5 @@
 import { formulaEcon, formulaSR } from '../../../../core/cricket/formulas';
+import { markupText } from '../../../../core/shared/name-text';
 import type {
   GroundResults,
   MatchInfo,
@@ -30,11 +31,12 @@ export function detailRows(
     if (filled(value)) rows.push({ label, value: text(value) });
   };
   add('MATCH_ID', headers?.matchID);
-  add('TOSS', headers?.tossDetails);
+  // the toss line and the umpires are markup texts holding names: they read as their text
+  add('TOSS', markupText(headers?.tossDetails));
   add('SERIES', info?.seriesName);
   add('MATCH_TYPE', filled(info?.matchType) ? matchTypeName(text(info?.matchType)) : '');
   add('TIMMINGS', info?.timings);
-  add('UMPIRES', info?.umpires);
+  add('UMPIRES', markupText(info?.umpires));
   add('PLAYER_OF_MATCH', info?.manOfTheMatch?.playerName);
   return rows;
 }
