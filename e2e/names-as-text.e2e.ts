@@ -21,12 +21,7 @@ import {
   prepareMatch as prepareVolleyball,
   V,
 } from './support/volleyball';
-import {
-  expectNamesClean,
-  seedNameCases,
-  TEAM_CASES,
-  watchNameImages as watchCaseImages,
-} from './support/name-cases';
+import { expectNamesClean, seedNameCases, TEAM_CASES, watchNameImages } from './support/name-cases';
 import {
   choose,
   continueFromList,
@@ -63,36 +58,30 @@ function seedMarkupNames(): void {
   );
 }
 
-/** Every request for the images the names hold, and a count of such elements on the page. */
-function watchNameImages(page: Page) {
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    if (/x-(team|player)\.png/.test(r.url())) fetched.push(r.url());
-  });
-  return {
-    fetched,
-    drawn: () => page.locator('img[src*="x-team"], img[src*="x-player"]').count(),
-  };
-}
-
 const squash = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
+
+/** The demo scorer on the live scoring list's My Games, every key storing at once. */
+async function openMyLiveGames() {
+  const page = await openAsScorer(app);
+  const images = watchNameImages(page);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'userPreferences',
+      JSON.stringify({ disableDirections: true, disablePitchMap: true }),
+    ),
+  );
+  await openListFromTabBar(page);
+  await segment(page, 'My Games').click();
+  return { page, images };
+}
 
 describe('names holding markup', () => {
   it('show as text on the live list, the scoring page and the team page, with no image made or fetched', async () => {
     makeMatch8Live(app);
     seedMarkupNames();
-    const page = await openAsScorer(app);
-    const images = watchNameImages(page);
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'userPreferences',
-        JSON.stringify({ disableDirections: true, disablePitchMap: true }),
-      ),
-    );
+    const { page, images } = await openMyLiveGames();
 
     // the live scoring list
-    await openListFromTabBar(page);
-    await segment(page, 'My Games').click();
     const card = list(page)
       .locator('app-match-list .match-card')
       .filter({ hasText: 'Meadow Mavericks' })
@@ -168,13 +157,13 @@ describe.each([0, 2])('names of every length and script, cases turned by %i', (t
   const centre = (page: Page) => page.locator('app-scorecard');
   const part = (page: Page, name: string) => centre(page).locator(`[data-test=${name}]`);
 
-  async function openCentre(): Promise<{ page: Page; images: ReturnType<typeof watchCaseImages> }> {
+  async function openCentre(): Promise<{ page: Page; images: ReturnType<typeof watchNameImages> }> {
     restore = seedNameCases(app, turn);
     const page = await app.open(
       `/maintabs/scorecard?clubId=${DEMO.leagueId}&matchId=${MATCH_CENTRE_DEMO.matches.rainChase}`,
       { storage: { walkThruImg: 'true' } },
     );
-    const images = watchCaseImages(page);
+    const images = watchNameImages(page);
     await page.setViewportSize(PHONE);
     await part(page, 'sc-header').waitFor();
     return { page, images };
@@ -200,16 +189,7 @@ describe.each([0, 2])('names of every length and script, cases turned by %i', (t
   it('the live list, the toss and the scoring page of a cricket match', async () => {
     makeMatch8Live(app);
     restore = seedNameCases(app, turn);
-    const page = await openAsScorer(app);
-    const images = watchCaseImages(page);
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'userPreferences',
-        JSON.stringify({ disableDirections: true, disablePitchMap: true }),
-      ),
-    );
-    await openListFromTabBar(page);
-    await segment(page, 'My Games').click();
+    const { page, images } = await openMyLiveGames();
     const card = list(page)
       .locator('app-match-list .match-card')
       .filter({ hasText: TEAM_CASES[(13 + turn) % 4].shown.slice(0, 40) });
@@ -285,7 +265,7 @@ describe.each([0, 2])('names of every length and script, cases turned by %i', (t
           'X-Auth-Token': app.server.session(DEMO.users.player.userName),
         },
       });
-      const images = watchCaseImages(page);
+      const images = watchNameImages(page);
       await page.setViewportSize(PHONE);
       const buttons = page.locator(`${host} ion-segment-button`);
       await buttons.first().waitFor();
@@ -350,7 +330,7 @@ describe.each([0, 2])('names of every length and script, cases turned by %i', (t
       await card.waitFor();
       // the names change before the match is opened: the scoring page reads them as it opens
       restore = seedNameCases(app, turn);
-      const images = watchCaseImages(page);
+      const images = watchNameImages(page);
       await card.click();
       await page
         .locator(SHEET)

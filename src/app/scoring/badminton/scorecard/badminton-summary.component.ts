@@ -23,7 +23,6 @@ export const PLAYER_FALLBACK = './assets/images/default/player_no_image.png';
           <tr [attr.data-test]="'summary-team-' + side.n">
             <td class="bs-team">
               <img alt="" [src]="side.logo" (error)="logoFailed($event)" />
-              <!-- team names are stored as markup: the sanitiser keeps formatting, drops the rest -->
               <span data-test="summary-name">{{ side.name }}</span>
             </td>
             @for (row of sets; track row.set; let last = $last) {

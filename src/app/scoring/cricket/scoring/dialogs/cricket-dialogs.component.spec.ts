@@ -39,7 +39,7 @@ describe('cricket toss dialog', () => {
     return { f, root, save, tap, callback };
   }
 
-  it('shows both teams with their ids and names as markup, and Save waits for winner and choice', () => {
+  it('shows both teams with their ids and names as text, and Save waits for winner and choice', () => {
     const { root, save, tap } = open();
     const rows = Array.from(root.querySelectorAll('[data-test=toss-team]'));
     expect(rows.map((r) => [r.getAttribute('data-team-id'), (r.textContent ?? '').trim()])).toEqual(

@@ -163,7 +163,7 @@ describe('create live match dialog', () => {
     expect(el.querySelector('.overs-card')).not.toBeNull();
   });
 
-  it('renders server names through the sanitiser: markup in a name never runs', () => {
+  it('shows names as text: markup in a name never runs', () => {
     const { host, dialog, el } = open();
     dialog.continue();
     host.detectChanges();

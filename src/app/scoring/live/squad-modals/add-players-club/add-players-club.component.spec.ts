@@ -117,7 +117,7 @@ describe('add club players modal', () => {
     expect(texts(card(1), '.fv-player ion-label')).toEqual(['Abe X']);
   });
 
-  it('names are sanitised markup; a failed search keeps the list and reports', () => {
+  it('names are text; a failed search keeps the list and reports', () => {
     const { f, card, search } = open();
     search(1, 'x', [row(1, '<img src=x onerror="window.__club=1">O\'Neil')]);
     expect(card(1).querySelector('img')?.getAttribute('onerror')).toBeFalsy();

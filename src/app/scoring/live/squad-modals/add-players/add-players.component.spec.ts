@@ -33,7 +33,7 @@ describe('add players modal', () => {
 
   it('ticks a candidate, adds a typed player, fills the team and returns the four lists on Done', async () => {
     const { f, modal, card } = open();
-    // Shown by character code: capitals before small letters, markup sanitised.
+    // Shown by character code: capitals before small letters, names as text.
     expect(texts(card(1), '.fv-candidate ion-label')).toEqual([
       '<img src=x onerror="window.__hit=1">',
       'Amy & Co',
