@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LIVE_HUB_DEMO } from '../emulator/src/seed/live-hub';
+import { ACADEMY_DEMO } from '../emulator/src/seed/academy';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { FOOTBALL_DEMO } from '../emulator/src/seed/football';
 import { INCIDENT_SPORTS_DEMO } from '../emulator/src/seed/incident-sports';
@@ -10,6 +11,7 @@ import { VOLLEYBALL_DEMO } from '../emulator/src/seed/volleyball';
 import { startApp, waitForPath, type AppFixture } from './support/app';
 import { list, openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
 import { BADMINTON, prepareBadminton } from './support/badminton';
+import { PRIYA, signedInStorage } from './support/members';
 import {
   chooseLeague,
   INCIDENT_DEMO,
@@ -317,16 +319,27 @@ describe.each([0, 2])('names of every length and script, cases turned by %i', (t
       teams: [BADMINTON.drops, BADMINTON.stars],
       route: BADMINTON.route,
     },
+    {
+      // the academy's practice session in progress: its card has no teams
+      sport: 'practice',
+      host: 'app-practice-scoring',
+      prepare: () => undefined,
+      league: ACADEMY_DEMO.name,
+      teams: undefined,
+      route: '/maintabs/practice-scoring',
+    },
   ];
   it.each(SCORING)(
-    'the $sport scoring page and its toss',
+    'the $sport scoring page, and its toss where it has one',
     async (s) => {
       s.prepare();
       const page = await openAsScorer(app);
       await openListFromTabBar(page);
       await chooseLeague(page, s.league);
       await segment(page, 'My Games').click();
-      const card = matchCard(page, s.teams).first();
+      const card = s.teams
+        ? matchCard(page, s.teams).first()
+        : list(page).locator('.session-card').first();
       await card.waitFor();
       // the names change before the match is opened: the scoring page reads them as it opens
       restore = seedNameCases(app, turn);
@@ -360,4 +373,25 @@ describe.each([0, 2])('names of every length and script, cases turned by %i', (t
     },
     180_000,
   );
+
+  it("a practice session's scorecard", async () => {
+    restore = seedNameCases(app, turn);
+    const page = await app.open('/maintabs/mygames', {
+      storage: { ...signedInStorage(app, PRIYA), playerId: String(DEMO.users.player.playerId) },
+    });
+    const images = watchNameImages(page);
+    await page.setViewportSize(PHONE);
+    await page.locator('app-my-games').waitFor();
+    await page.evaluate(
+      ([clubId, id]) => {
+        history.pushState({ data: { clubId, sessionId: id } }, '', '/maintabs/session-scorecard');
+        dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      },
+      [ACADEMY_DEMO.clubId, ACADEMY_DEMO.sessions.completed],
+    );
+    await page.locator('app-session-scorecard [data-test=ssc-batter]').first().waitFor();
+    await expectNamesClean(page, 'app-session-scorecard');
+    expect(await images.drawn()).toBe(0);
+    expect(images.fetched).toEqual([]);
+  }, 180_000);
 });

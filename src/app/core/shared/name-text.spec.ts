@@ -45,6 +45,11 @@ describe('names read once where a reply enters', () => {
       { players1: { '1201': 'Ann & Bo', '1202': 'Cy' } },
     ],
     [
+      "a practice session's players",
+      { info: { playerMap: { '3501': 'O&#39;Neil' } } },
+      { info: { playerMap: { '3501': "O'Neil" } } },
+    ],
+    [
       'texts other than names stay markup',
       { commentary: '<b>Ann</b> &amp; Bo', result: 'Lions &amp; Co won', username: 'a&amp;b' },
       { commentary: '<b>Ann</b> &amp; Bo', result: 'Lions &amp; Co won', username: 'a&amp;b' },

@@ -31,7 +31,7 @@ export function markupText(value: unknown): string {
 const NAME_FIELD = /(name|^ground|^venue|^address|^location)$/i;
 // Fields ending in "name" that hold no name shown to people.
 const NOT_A_NAME = new Set(['pathname', 'username', 'fileName', 'filename', 'hostname']);
-// Squad maps: player id → display name.
+// Maps of player id → display name: squads, a practice session's players.
 const NAME_MAPS = new Set([
   'players1',
   'players2',
@@ -39,6 +39,9 @@ const NAME_MAPS = new Set([
   'nonPlayingPlayers2',
   'battingPlayers',
   'bowlingPlayers',
+  'teamOnePlayers',
+  'teamTwoPlayers',
+  'playerMap',
 ]);
 // Server replies are shallow; the bound keeps a cyclic or hostile body from running away.
 const MAX_DEPTH = 24;
