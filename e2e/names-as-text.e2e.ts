@@ -394,4 +394,19 @@ describe.each([0, 2])('names of every length and script, cases turned by %i', (t
     expect(await images.drawn()).toBe(0);
     expect(images.fetched).toEqual([]);
   }, 180_000);
+
+  it('the home feed strip of live streams and the page of all of them', async () => {
+    restore = seedNameCases(app, turn);
+    const page = await openAsScorer(app);
+    const images = watchNameImages(page);
+    await page.locator('ion-tab-button[tab="homefeed"]').click();
+    await page.locator('app-top-live-streaming-display .view-all').waitFor();
+    await expectNamesClean(page, 'app-top-live-streaming-display');
+    await page.locator('app-top-live-streaming-display .view-all').click();
+    await waitForPath(page, '/maintabs/all-live-streaming');
+    await page.locator('app-all-live-streaming .stream-card').first().waitFor();
+    await expectNamesClean(page, 'app-all-live-streaming');
+    expect(await images.drawn()).toBe(0);
+    expect(images.fetched).toEqual([]);
+  }, 180_000);
 });
