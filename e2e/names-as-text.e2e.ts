@@ -10,8 +10,8 @@ import { RACQUET_DEMO } from '../emulator/src/seed/racquet';
 import { VOLLEYBALL_DEMO } from '../emulator/src/seed/volleyball';
 import { startApp, waitForPath, type AppFixture } from './support/app';
 import { list, openAsScorer, openListFromTabBar, PHONE, segment, SHEET } from './support/live-hub';
+import { openSessionScorecard } from './support/academy';
 import { BADMINTON, prepareBadminton } from './support/badminton';
-import { PRIYA, signedInStorage } from './support/members';
 import {
   chooseLeague,
   INCIDENT_DEMO,
@@ -376,20 +376,10 @@ describe.each([0, 2])('names of every length and script, cases turned by %i', (t
 
   it("a practice session's scorecard", async () => {
     restore = seedNameCases(app, turn);
-    const page = await app.open('/maintabs/mygames', {
-      storage: { ...signedInStorage(app, PRIYA), playerId: String(DEMO.users.player.playerId) },
+    let images!: ReturnType<typeof watchNameImages>;
+    const page = await openSessionScorecard(app, undefined, undefined, (p) => {
+      images = watchNameImages(p);
     });
-    const images = watchNameImages(page);
-    await page.setViewportSize(PHONE);
-    await page.locator('app-my-games').waitFor();
-    await page.evaluate(
-      ([clubId, id]) => {
-        history.pushState({ data: { clubId, sessionId: id } }, '', '/maintabs/session-scorecard');
-        dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-      },
-      [ACADEMY_DEMO.clubId, ACADEMY_DEMO.sessions.completed],
-    );
-    await page.locator('app-session-scorecard [data-test=ssc-batter]').first().waitFor();
     await expectNamesClean(page, 'app-session-scorecard');
     expect(await images.drawn()).toBe(0);
     expect(images.fetched).toEqual([]);
