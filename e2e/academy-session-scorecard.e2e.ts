@@ -4,9 +4,8 @@ import { readDirection, readPitchMap } from '../src/app/core/cricket/drawings/ba
 import { ACADEMY_DEMO as A } from '../emulator/src/seed/academy';
 import { ACADEMY_BALLS } from '../emulator/src/seed/academy-balls';
 import { DEMO } from '../emulator/src/seed/demo-world';
-import { startApp, waitForPath, type AppFixture } from './support/app';
-import { PHONE } from './support/live-hub';
-import { PRIYA, signedInStorage } from './support/members';
+import { openSessionScorecard } from './support/academy';
+import { startApp, type AppFixture } from './support/app';
 
 // The completed academy session's scorecard, as a player of the academy opens it: the
 // server's lines, and the seeded balls drawn where their texts place them.
@@ -19,26 +18,8 @@ afterAll(async () => app?.close());
 beforeEach(async () => app.reset());
 
 /** The demo player, signed in, on the session's scorecard as the program page opens it. */
-async function openScorecard(
-  sessionId: number = A.sessions.completed,
-  ready = '[data-test=ssc-batter]',
-): Promise<Page> {
-  const page = await app.open('/maintabs/mygames', {
-    storage: { ...signedInStorage(app, PRIYA), playerId: String(DEMO.users.player.playerId) },
-  });
-  await page.setViewportSize(PHONE);
-  await page.locator('app-my-games').waitFor();
-  await page.evaluate(
-    ([clubId, id]) => {
-      history.pushState({ data: { clubId, sessionId: id } }, '', '/maintabs/session-scorecard');
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    },
-    [A.clubId, sessionId],
-  );
-  await waitForPath(page, '/maintabs/session-scorecard');
-  await page.locator(`app-session-scorecard ${ready}`).first().waitFor();
-  return page;
-}
+const openScorecard = (sessionId: number = A.sessions.completed, ready?: string) =>
+  openSessionScorecard(app, sessionId, ready);
 
 const scorecard = (page: Page) => page.locator('app-session-scorecard');
 const numbers = (el: Locator, names: string[]) =>

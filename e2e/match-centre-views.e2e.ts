@@ -51,7 +51,7 @@ function withMarkupNames(): () => void {
 }
 
 describe('names typed in by a club', () => {
-  it('show as typed in the scorecard, its dismissals and the summary card: no image is drawn or fetched', async () => {
+  it('show as the text they read as, the same in the scorecard, its dismissals and the summary card: no image is drawn or fetched', async () => {
     const restore = withMarkupNames();
     try {
       const { page, errors } = await openCentre(rainChase);
@@ -68,16 +68,19 @@ describe('names typed in by a club', () => {
         .locator('[data-test=batting-row] [data-test=player-name]')
         .allInnerTexts();
       expect(names.length).toBeGreaterThan(1);
-      for (const n of names) expect(n).toMatch(/^<img src=\/x-name\.png>\S/);
-      // a catch names the fielder: the dismissal text shows the typed name too
+      // the tag of a name is markup: it falls away wherever the name shows
+      for (const n of names) expect(n).toMatch(/^\S/);
+      for (const n of names) expect(n).not.toContain('x-name');
+      // a catch names the fielder: the dismissal text shows the name the same way
       const outs = await table.locator('[data-test=out-text]').allInnerTexts();
-      expect(outs.some((o) => o.includes('<img src=/x-name.png>'))).toBe(true);
+      expect(outs.some((o) => /^c \S/.test(o))).toBe(true);
+      for (const o of outs) expect(o).not.toContain('x-name');
       expect(await centre(page).locator('img[src*="x-name"]').count()).toBe(0);
 
       await showSegment(page, 'summary');
       const top = part(page, 'summary-top-batter');
       await top.first().waitFor();
-      for (const t of await top.allInnerTexts()) expect(t).toContain('<img src=/x-name.png>');
+      for (const t of await top.allInnerTexts()) expect(t).not.toContain('x-name');
       expect(await centre(page).locator('img[src*="x-name"]').count()).toBe(0);
       expect(fetched).toEqual([]);
       expect(errors).toEqual([]);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { ACADEMY_DEMO as A } from '../../emulator/src/seed/academy';
+import { DEMO } from '../../emulator/src/seed/demo-world';
 import { waitForPath, type AppFixture } from './app';
+import { PRIYA, signedInStorage } from './members';
 
 // The demo academy's coach and player, signed in at phone size, and the way from my games to
 // the academy's program.
@@ -60,4 +62,32 @@ export async function openAcademyProgram(page: Page): Promise<void> {
   await home.locator('.segment-1').click();
   await home.locator('.program-card .program-title').first().click();
   await waitForPath(page, '/maintabs/program-details');
+}
+
+/**
+ * The demo player, signed in, on a session's scorecard as the program page opens it;
+ * `onOpen` sees the page before it goes there.
+ */
+export async function openSessionScorecard(
+  app: AppFixture,
+  sessionId: number = A.sessions.completed,
+  ready = '[data-test=ssc-batter]',
+  onOpen?: (page: Page) => void,
+): Promise<Page> {
+  const page = await app.open('/maintabs/mygames', {
+    storage: { ...signedInStorage(app, PRIYA), playerId: String(DEMO.users.player.playerId) },
+  });
+  onOpen?.(page);
+  await page.setViewportSize(PHONE);
+  await page.locator('app-my-games').waitFor();
+  await page.evaluate(
+    ([clubId, id]) => {
+      history.pushState({ data: { clubId, sessionId: id } }, '', '/maintabs/session-scorecard');
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    },
+    [A.clubId, sessionId],
+  );
+  await waitForPath(page, '/maintabs/session-scorecard');
+  await page.locator(`app-session-scorecard ${ready}`).first().waitFor();
+  return page;
 }

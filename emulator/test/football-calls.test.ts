@@ -280,7 +280,7 @@ describe('the football scorecard', () => {
     expect(of(U(9))?.goalsScored ?? 0).toBe(0);
   });
 
-  it('the player of the match named with markup comes as text', async () => {
+  it('the player of the match comes with the name as stored, like every other name', async () => {
     server.db
       .prepare("UPDATE players SET first_name = '<img src=x onerror=alert(1)>' WHERE player_id = ?")
       .run(R(7));
@@ -291,8 +291,7 @@ describe('the football scorecard', () => {
       token: t.scorer,
     });
     const motm = (await get('/match/getMatchInfo')).data.manOfTheMatch;
-    expect(motm.playerName).not.toContain('<img');
-    expect(motm.playerName).toContain('&lt;img');
+    expect(motm.playerName).toContain('<img src=x onerror=alert(1)>');
     server.db.prepare("UPDATE players SET first_name = 'Gus' WHERE player_id = ?").run(R(7));
   });
 });

@@ -223,22 +223,22 @@ describe('names typed in by a club', () => {
   beforeAll(() => rename('Ann <img src=x onerror="alert(1)">', "O'Neil"));
   afterAll(() => rename('Aaron', 'Northgate'));
 
-  it('go into the markup fields escaped and into the text fields as typed', async () => {
+  it('go into every name field as stored, and into the commentary as the text they read as', async () => {
     const bbb = await read('/scoreCard/getBallByBall', match);
     const over0 = bbb.innings1Balls.oversMap.Over0;
-    expect([over0.batsmanName, over0.runnerName]).toContain(escaped);
+    expect([over0.batsmanName, over0.runnerName]).toContain(typed);
     const four = (Object.values(over0.balls) as any[]).find((e) => e.runsDisplay === '4');
     expect(four.strikerName).toBe(typed);
-    expect(four.commentary).toContain(`to ${escaped}, `);
+    expect(four.commentary).toContain(`to Ann  O&#39;Neil, `);
     const card = await read('/scoreCard/getScoreCard', match);
-    expect(card.innings1.fallOfWickets[0].playerName).toBe(escaped);
+    expect(card.innings1.fallOfWickets[0].playerName).toBe(typed);
     expect(card.innings1.batting[0]).toMatchObject({
       firstName: 'Ann <img src=x onerror="alert(1)">',
     });
     const info = await read('/match/getMatchInfo', match);
-    expect(info.team1Players.find((p: any) => p.playerID === 1401).playerName).toBe(escaped);
+    expect(info.team1Players.find((p: any) => p.playerID === 1401).playerName).toBe(typed);
     const summary = await read('/scoreCard/getScoreCardSummary', match);
-    expect(summary.team1TopBatsman.map((b: any) => b.batsmanName)).toContain(escaped);
+    expect(summary.team1TopBatsman.map((b: any) => b.batsmanName)).toContain(typed);
   });
 
   it('show as typed on the public scorecard page the app shares', async () => {

@@ -67,13 +67,16 @@ describe('the session scorecard', () => {
     expect(ACADEMY_BALLS[2].direction).toBe('135;566;56-1395.00,1295.00');
   });
 
-  it('escapes names into the commentary', async () => {
+  it('writes names into the commentary as the text they read as, escaped', async () => {
     const id = A.morningPlayers[1];
-    server.db.prepare("UPDATE players SET first_name = '<img src=x>' WHERE player_id = ?").run(id);
+    server.db
+      .prepare("UPDATE players SET first_name = '&lt;img src=x&gt;<img src=y>' WHERE player_id = ?")
+      .run(id);
     const { json } = await read(server, coach);
     const lines = json.data.playerBattingsInfo[id].ballRecors as { commentary: string }[];
     expect(lines[0].commentary).toContain('&lt;img src=x&gt;');
     expect(lines[0].commentary).not.toContain('<img');
+    expect(lines[0].commentary).not.toContain('src=y');
   });
 
   it.each([

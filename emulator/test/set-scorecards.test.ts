@@ -158,9 +158,9 @@ describe('volleyball scorecard calls', () => {
     expect(list.find((i) => i.incidentType === 'substitute').comment).toMatch(/^Ridge Blockers: /);
   });
 
-  it('team names written into generated lines are escaped', async () => {
+  it('team names go into generated lines as the text they read as, escaped', async () => {
     const rename = server.db.prepare('UPDATE teams SET name = ? WHERE team_id = ?');
-    rename.run('<img src=x onerror=alert(1)>', V.teams.home);
+    rename.run('&lt;img src=x onerror=alert(1)&gt;<img src=y>', V.teams.home);
     try {
       const list = (await read('/scoring/football/getIncidentsForScoreCard')).data as any[];
       const line = list.find(

@@ -11,6 +11,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { TokenRetryInterceptor } from './core/http/token-retry.interceptor';
+import { NameTextInterceptor } from './core/http/name-text.interceptor';
 import { HeaderInterceptor } from './core/http/header.interceptor';
 import { SharedModule } from './core/shared/shared.module';
 import { ChatPageModule } from './chat/chat.module';
@@ -104,6 +105,8 @@ import { environment } from '../environments/environment';
           import('./leagues/shared/points-table.component').then((m) => m.PointsTableComponent),
       },
     },
+    // Outermost: a reply's names are read once, whichever attempt answered.
+    { provide: HTTP_INTERCEPTORS, useClass: NameTextInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenRetryInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
     // A tapped push notification opens the availability modal from the root.

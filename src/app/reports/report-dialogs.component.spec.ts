@@ -13,10 +13,13 @@ import { REPORT_DIALOG_LOADERS } from './report-dialog-loaders';
 import { UpdateMatchSummaryComponent } from './update-match-summary/update-match-summary.component';
 import { UpdateMatchSummaryOtherSportsComponent } from './update-match-summary-other-sports/update-match-summary-other-sports.component';
 import { UmpireMatchReportComponent } from './umpire-match-report/umpire-match-report.component';
+import { decodeNames } from '../core/shared/name-text';
 
 // The forms as the administration sheet opens them: what shows for each layout and load.
 
-const ok = (data: unknown): Observable<ApiReply> => of({ responseState: true, data });
+// replies as they reach the page: their names read once where they came in
+const ok = (data: unknown): Observable<ApiReply> =>
+  of(decodeNames(structuredClone({ responseState: true, data })));
 
 const matchInfo = {
   teamOne: 1,

@@ -22,7 +22,7 @@ export const DEFAULT_FACILITY_PICTURE = 'assets/images/default/teams-fv.png';
           </ion-col>
           <ion-col size="8" class="facility-info" (click)="openDetails(f)">
             <div class="facility-name">
-              <b>{{ f.name | markupText }}</b>
+              <b>{{ f.name }}</b>
             </div>
             <div class="facility-location">{{ f.location }}</div>
             @if (f.amenities?.length) {

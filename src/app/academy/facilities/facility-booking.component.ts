@@ -3,7 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
 import { isReplySuccess } from '../../core/api/api-reply';
 import { LeagueService } from '../../core/services/league.service';
-import { markupText } from '../../core/shared/markup-text.pipe';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import {
   CONTACT_FIELD_VIEWS,
@@ -83,7 +82,7 @@ export class FacilityBookingComponent implements OnInit {
       mobile: required(),
       email: required(),
       // shown as the text its markup reads; the booking sends the name unchanged
-      facilityName: new FormControl(markupText(this.facilityInfo.name), { nonNullable: true }),
+      facilityName: new FormControl(String(this.facilityInfo.name ?? ''), { nonNullable: true }),
       branchName: new FormControl(this.facilityInfo.location ?? '', { nonNullable: true }),
       availableSlots: required(),
       date: new FormControl(this.minDate, { nonNullable: true }),

@@ -42,7 +42,7 @@ const DEFAULT_ROUND = 'assets/images/default/league-profile-fv.png';
       />
       <div class="ion-padding">
         <div class="facility-heading">
-          <h2 class="facility-name" [innerHTML]="facilityInfo.name ?? ''"></h2>
+          <h2 class="facility-name">{{ facilityInfo.name ?? '' }}</h2>
           <span class="facility-price">{{ facilityInfo.currency }} {{ facilityInfo.price }}</span>
         </div>
         @if (facilityInfo.location) {

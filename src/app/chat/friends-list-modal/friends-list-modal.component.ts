@@ -50,7 +50,7 @@ const LOGO = 'assets/images/logo-FV.png';
                 <ion-avatar slot="start">
                   <img [src]="picture(f)" alt="" (error)="logo($event)" />
                 </ion-avatar>
-                <ion-label>{{ f.firstName | markupText }} {{ f.lastName | markupText }}</ion-label>
+                <ion-label>{{ f.firstName }} {{ f.lastName }}</ion-label>
                 <ion-icon name="chatbubble-outline" slot="end"></ion-icon>
               </ion-item>
             }

@@ -15,7 +15,6 @@ import { USER_PROFILE_PAGE } from '../../core/profile/user-profile.token';
 import { SocialApiService } from '../../core/services/social-api.service';
 import { UserService } from '../../core/services/user.service';
 import { SessionStore } from '../../core/session/session-store';
-import { MarkupTextPipe } from '../../core/shared/markup-text.pipe';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
 import {
@@ -56,7 +55,7 @@ export const USER_FALLBACK = 'assets/images/default/user-fv.png';
 /** A chat peer's card: pictures, name, last seen, counts, and Block, Unblock and Report. */
 @Component({
   selector: 'app-profile-view-modal',
-  imports: [CommonModule, IonicModule, TranslateModule, MarkupTextPipe],
+  imports: [CommonModule, IonicModule, TranslateModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile-view-modal.component.html',
   styleUrl: './profile-view-modal.component.scss',

@@ -12,7 +12,6 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { SocialApiService } from '../../core/services/social-api.service';
 import { SessionStore } from '../../core/session/session-store';
-import { MarkupTextPipe } from '../../core/shared/markup-text.pipe';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { UtilityService } from '../../core/util/utility.service';
 import { ChatApiService } from '../chat-api.service';
@@ -31,7 +30,7 @@ interface ListedRow {
 /** Sends the handed-in messages to every picked conversation or connection. */
 @Component({
   selector: 'app-chat-share-with',
-  imports: [CommonModule, IonicModule, TranslateModule, MarkupTextPipe],
+  imports: [CommonModule, IonicModule, TranslateModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   styleUrl: './share-with.component.scss',

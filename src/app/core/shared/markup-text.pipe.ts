@@ -1,25 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { markupText } from './name-text';
 
-/**
- * The text a name stored as markup reads as ("O&#39;Neil" reads "O'Neil"), for binding as
- * text: tags fall away, nothing of them runs or loads.
- */
-export function markupText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const text = String(value);
-  if (!/[<&]/.test(text)) return text;
-  // No element is ever made of the name: the browser checks a handler attribute against the
-  // page's policy as soon as an element carries one, even in an inert document. Tags (and what
-  // a script or style holds, which is code) are dropped from the text, then the character
-  // references are read by a text area, whose content is text alone.
-  const stripped = text
-    .replace(/<(script|style|template)\b[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/<\/?[a-zA-Z][^>]*>/g, '');
-  const area = document.createElement('textarea');
-  area.innerHTML = stripped;
-  return area.value;
-}
+export { markupText };
 
 /**
  * Rich text read as lines of text: a paragraph, a line break or a list item ends its line and
@@ -44,6 +26,10 @@ export class MarkupLinesPipe implements PipeTransform {
   }
 }
 
+/**
+ * Server texts other than names (results, titles, about texts) as the text they read as.
+ * Names are already text when they reach a page: never pass one through this pipe.
+ */
 @Pipe({ name: 'markupText' })
 export class MarkupTextPipe implements PipeTransform {
   transform(value: unknown): string {

@@ -71,7 +71,7 @@ export interface TeamFilterResult {
                 <ion-select-option [value]="0">{{ 'ALL' | translate }}</ion-select-option>
                 @for (row of batters; track row.playerId) {
                   <ion-select-option [value]="row.playerId"
-                    ><span>{{ choiceText(row, false) | markupText }}</span></ion-select-option
+                    ><span>{{ choiceText(row, false) }}</span></ion-select-option
                   >
                 }
               </ion-select>
@@ -89,7 +89,7 @@ export interface TeamFilterResult {
                 <ion-select-option [value]="0">{{ 'ALL' | translate }}</ion-select-option>
                 @for (row of bowlers; track row.playerId) {
                   <ion-select-option [value]="row.playerId"
-                    ><span>{{ choiceText(row, true) | markupText }}</span></ion-select-option
+                    ><span>{{ choiceText(row, true) }}</span></ion-select-option
                   >
                 }
               </ion-select>

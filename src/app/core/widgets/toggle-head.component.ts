@@ -1,6 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { MarkupTextPipe } from '../shared/markup-text.pipe';
 
 /**
  * The bold head of a list that opens and closes under it: the name (stored as markup, shown as
@@ -9,10 +8,10 @@ import { MarkupTextPipe } from '../shared/markup-text.pipe';
 @Component({
   selector: 'app-toggle-head',
   standalone: true,
-  imports: [IonicModule, MarkupTextPipe],
+  imports: [IonicModule],
   template: `
     <ion-item button detail="false" [attr.data-test]="testId" (click)="toggle.emit()">
-      <ion-label>{{ name | markupText }}</ion-label>
+      <ion-label>{{ name }}</ion-label>
       <ion-icon
         slot="end"
         [name]="open ? 'chevron-up' + iconStyle : 'chevron-forward' + iconStyle"

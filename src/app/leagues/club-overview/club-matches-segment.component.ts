@@ -33,7 +33,7 @@ import { ClubStore } from './club.store';
       >
         <ion-select-option value="">{{ 'ALL_TEAMS' | translate }}</ion-select-option>
         @for (t of teams; track t.id) {
-          <ion-select-option [value]="t.id">{{ t.name | markupText }}</ion-select-option>
+          <ion-select-option [value]="t.id">{{ t.name }}</ion-select-option>
         }
       </ion-select>
     </ion-item>

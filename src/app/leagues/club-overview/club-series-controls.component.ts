@@ -25,7 +25,7 @@ import { ClubTablesStore } from './club-tables.store';
       <ion-item class="series-item" button detail (click)="tables.openSeriesListModal()">
         <ion-label>
           @if (label) {
-            {{ label | markupText }}
+            {{ label }}
           } @else {
             {{ 'ALL_SERIES' | translate }}
           }

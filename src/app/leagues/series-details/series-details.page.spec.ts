@@ -12,8 +12,11 @@ import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.servic
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { SeriesDetailsPage } from './series-details.page';
 import { SeriesDetailsPageModule } from './series-details.module';
+import { decodeNames } from '../../core/shared/name-text';
 
-const ok = (data: unknown): Observable<unknown> => of({ responseState: true, data });
+// replies as they reach the page: their names read once where they came in
+const ok = (data: unknown): Observable<unknown> =>
+  of(decodeNames(structuredClone({ responseState: true, data })));
 const cards = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ matchId: from + i, result: 'won' }));
 

@@ -49,9 +49,7 @@ interface Trigger {
             }
             @for (s of seriesListFiltered; track $index) {
               <ion-item class="series-choice" (click)="checkboxChange(s)">
-                <ion-radio [value]="s.seriesID" justify="space-between">{{
-                  label(s) | markupText
-                }}</ion-radio>
+                <ion-radio [value]="s.seriesID" justify="space-between">{{ label(s) }}</ion-radio>
               </ion-item>
             }
           </ion-radio-group>

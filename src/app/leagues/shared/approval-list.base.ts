@@ -113,9 +113,9 @@ export const APPROVAL_LIST_TEMPLATE = `
             <img [src]="picture(row)" [fallback]="defaultPicture" alt="" />
           </ion-avatar>
           <ion-label>
-            <h2>{{ cardName(row) | markupText }}</h2>
+            <h2>{{ cardName(row) }}</h2>
             @if (cardLine(row); as line) {
-              <p>{{ line | markupText }}</p>
+              <p>{{ line }}</p>
             }
           </ion-label>
           <ion-icon slot="end" name="ellipsis-vertical"></ion-icon>

@@ -10,8 +10,11 @@ import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { ApprovePlayersComponent } from './approve-players.component';
 import { ApproveProfileClaimsComponent } from './approve-profile-claims.component';
 import { LeaguesSharedModule } from './leagues-shared.module';
+import { decodeNames } from '../../core/shared/name-text';
 
-const ok = (data: unknown): Observable<unknown> => of({ responseState: true, data });
+// replies as they reach the page: their names read once where they came in
+const ok = (data: unknown): Observable<unknown> =>
+  of(decodeNames(structuredClone({ responseState: true, data })));
 
 function setup<T>(type: Type<T>, clubId: unknown) {
   const sheets = new FakeOverlayController();

@@ -25,7 +25,7 @@ export interface ClubDocument {
               <img [src]="icon(doc)" alt="" />
             </ion-thumbnail>
             <ion-label>
-              <h2>{{ doc.name | markupText }}</h2>
+              <h2>{{ doc.name }}</h2>
               <p>{{ doc.description | markupText }}</p>
               <p class="document-meta">
                 <span>Date: {{ doc.date }}</span>

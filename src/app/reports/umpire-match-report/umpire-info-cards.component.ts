@@ -62,7 +62,7 @@ const SUMMARY_ROWS: [label: string, field: string][] = [
             <span class="fv-label">{{ row[0] | translate }}</span>
             @if (row[2]) {
               <!-- names are stored as markup: shown as the text they read as -->
-              <span [attr.data-field]="row[1]">{{ value(row[1]) | markupText }}</span>
+              <span [attr.data-field]="row[1]">{{ value(row[1]) }}</span>
             } @else {
               <span>{{ value(row[1]) }}</span>
             }

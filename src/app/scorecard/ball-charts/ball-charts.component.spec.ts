@@ -25,7 +25,7 @@ beforeEach(() => {
 
 const marks = (x: number, runs = 1) =>
   ball(101, 201, runs, {
-    strikerName: 'Ann &amp; Bo<img src=x>',
+    strikerName: 'Ann & Bo<img src=x>',
     pitchMap: `5-8-${x}.50;300.25-${x}.50;140.75`,
     direction: `1;2;3-${x * 10}.00,300.00`,
   });
@@ -89,7 +89,7 @@ describe('ball chart cards', () => {
     expect(modal.opts.component).toBe(TeamFilterComponent);
     expect(modal.opts.cssClass).toBe('select-player-modal');
     expect(modal.opts.componentProps.inning1BatsmanList).toEqual([
-      { playerId: 101, name: 'Ann &amp; Bo<img src=x>', runs: 4, balls: 2 },
+      { playerId: 101, name: 'Ann & Bo<img src=x>', runs: 4, balls: 2 },
     ]);
     await modal.dismiss({
       teamShow: 'team1',
@@ -101,8 +101,11 @@ describe('ball chart cards', () => {
     await flush();
     f.detectChanges();
     const caption = el.querySelectorAll('[data-test=pitchmap-caption] > span');
-    // names arrive as markup: the entity shows as its character, and no tag becomes an element
-    expect(Array.from(caption).map((s) => s.textContent?.trim())).toEqual(['Lions', 'Ann & Bo']);
+    // names are text: markup characters in one make no element
+    expect(Array.from(caption).map((s) => s.textContent?.trim())).toEqual([
+      'Lions',
+      'Ann & Bo<img src=x>',
+    ]);
     expect(el.querySelectorAll('[data-test=pitchmap-caption] img:not(.fv-bat-icon)')).toHaveLength(
       0,
     );

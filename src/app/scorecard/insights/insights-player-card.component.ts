@@ -12,7 +12,7 @@ const DEFAULT_PHOTO = 'assets/images/default/user-fv.png';
     <div id="player-det-wrap" class="ip-card" data-test="insights-player">
       @if (headerLine) {
         <div class="ip-head">
-          <span data-test="insights-match">{{ headerLine }}</span>
+          <span class="fv-name" data-test="insights-match">{{ headerLine }}</span>
           <ion-button
             fill="clear"
             size="small"
@@ -27,7 +27,7 @@ const DEFAULT_PHOTO = 'assets/images/default/user-fv.png';
       @if (player) {
         <div class="ip-player">
           <img [src]="photo" alt="" (error)="photoFailed($event)" />
-          <span class="ip-name" data-test="insights-name" (click)="profile.emit(player)"
+          <span class="ip-name fv-name" data-test="insights-name" (click)="profile.emit(player)"
             >{{ player.firstName }} {{ player.lastName }}</span
           >
           <ion-button
@@ -70,6 +70,11 @@ const DEFAULT_PHOTO = 'assets/images/default/user-fv.png';
         align-items: center;
         gap: 12px;
         padding: 8px 12px;
+      }
+      .ip-player img,
+      .ip-player ion-button,
+      .ip-head ion-button {
+        flex: none;
       }
       .ip-player img {
         width: 56px;

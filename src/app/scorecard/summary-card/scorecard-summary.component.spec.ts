@@ -7,6 +7,7 @@ import { ScorecardService } from '../../core/services/scorecard.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { ScorecardSummaryComponent } from './scorecard-summary.component';
 import { SummaryCardModule } from './summary-card.module';
+import { decodeNames } from '../../core/shared/name-text';
 
 describe('summary card component', () => {
   let base64: Record<string, string> | undefined;
@@ -39,7 +40,8 @@ describe('summary card component', () => {
 
   function render(summary: ScorecardSummary) {
     const f = TestBed.createComponent(ScorecardSummaryComponent);
-    f.componentInstance.scorecardSummary = summary;
+    // as the reply reaches the card: its names read once where it came in
+    f.componentInstance.scorecardSummary = decodeNames(structuredClone(summary));
     f.componentInstance.matchId = 13;
     f.componentInstance.clubId = 1;
     f.detectChanges();

@@ -13,7 +13,7 @@ import { DeviceAdapter } from '../../core/platform/device.adapter';
 import { ScorecardService } from '../../core/services/scorecard.service';
 import { SessionStore } from '../../core/session/session-store';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { markupText } from '../scorecard/tabs/markup.rules';
+import { textOf } from '../scorecard/tabs/markup.rules';
 import { chooseFromSheet } from './action-sheet';
 import { ShareCapture } from './share-capture';
 import {
@@ -144,9 +144,9 @@ export class ScorecardSummaryComponent implements AfterViewInit {
   get blocks(): ResultBlock[] {
     return resultBlocks(this.s);
   }
-  /** A name that may hold markup, as the text it reads as. */
+  /** A name as text (missing parts empty). */
   text(name: unknown): string {
-    return markupText(name);
+    return textOf(name);
   }
 
   teamName(side: 1 | 2): string {

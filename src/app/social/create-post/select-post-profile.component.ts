@@ -53,7 +53,7 @@ export type PostAsChoice =
             />
           </ion-avatar>
           <ion-radio [value]="'' + currentUser.userId" (click)="pickUser()" justify="space-between">
-            <div>{{ currentUser.userName | markupText }}</div>
+            <div>{{ currentUser.userName }}</div>
             <ion-note>You</ion-note>
           </ion-radio>
         </ion-item>
@@ -72,7 +72,7 @@ export type PostAsChoice =
               />
             </ion-avatar>
             <ion-radio [value]="'' + c.clubId" (click)="pickPage(c)" justify="space-between">
-              <div>{{ c.clubName | markupText }}</div>
+              <div>{{ c.clubName }}</div>
               <ion-note>{{ c.location }}</ion-note>
             </ion-radio>
           </ion-item>

@@ -73,8 +73,8 @@ describe('league list', () => {
     expect(visible(el)).toHaveLength(5);
   });
 
-  it('a name entity shows its character and a tap hands the record back', () => {
-    const record = league({ clubName: 'Bat &amp; Ball' });
+  it('a name shows as text and a tap hands the record back', () => {
+    const record = league({ clubName: 'Bat & Ball' });
     const { el, c } = render({ myLeagues: [record], sourcePage: 'myGames' });
     expect(el.querySelector('.league-name')?.textContent).toBe('Bat & Ball');
     const got: unknown[] = [];

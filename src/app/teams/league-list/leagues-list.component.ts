@@ -31,7 +31,7 @@ import {
           </div>
         </div>
         <div class="league-text">
-          <div class="league-name">{{ league.clubName | markupText }}</div>
+          <div class="league-name">{{ league.clubName }}</div>
           <div class="league-location">
             <img class="pin" alt="" src="assets/images/sport-icons/location.png" />
             <span>{{ league['location'] }}</span>

@@ -203,11 +203,11 @@ describe('cricket card', () => {
     expect(seriesTitle(undefined)).toBe('');
   });
 
-  it('series title counts and cuts the text a markup name reads as', () => {
-    expect(seriesTitle('O&#39;Neil &amp; Sons Trophy 2026 Senior')).toBe(
+  it('series title counts the name as text: markup characters are characters', () => {
+    expect(seriesTitle("O'Neil & Sons Trophy 2026 Senior")).toBe(
       "O'Neil & Sons Trophy 2026 Seni...",
     );
-    expect(seriesTitle('<b>' + 'c'.repeat(30) + '</b>')).toBe('c'.repeat(30));
+    expect(seriesTitle('<b>' + 'c'.repeat(27))).toBe('<b>' + 'c'.repeat(27));
   });
 });
 

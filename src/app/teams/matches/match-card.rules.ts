@@ -1,6 +1,5 @@
 import type { MatchCard } from '../../core/models/league.models';
 import { formulaOver } from '../../core/cricket/formulas';
-import { markupText } from '../../core/shared/markup-text.pipe';
 
 export type { MatchCard };
 /** The navigation state `matchData` a scorecard page is opened with: the tapped card, whole. */
@@ -29,8 +28,7 @@ export function teamLogoSrc(resourceUrl: string, path: unknown): string {
 }
 
 export function seriesTitle(name: unknown): string {
-  // Cut the text the name reads as, never its markup mid-tag or mid-reference.
-  const text = typeof name === 'string' ? markupText(name) : '';
+  const text = typeof name === 'string' ? name : '';
   return text.length > 30 ? text.slice(0, 30) + '...' : text;
 }
 

@@ -199,21 +199,21 @@ describe('match list', () => {
     expect(el.querySelector('.footer-text')?.textContent?.trim()).toBe('Last Updated: 2 min');
   });
 
-  it.each<[string, string, string]>([
-    ['a tag', '<img src=x onerror=alert(1)>Kings', 'Kings'],
-    ['an escaped tag', '&lt;img src=x&gt;', '<img src=x>'],
-    ['character references', 'A &amp; B', 'A & B'],
-    ['a quote', 'O&#39;Neil', "O'Neil"],
-  ])('names holding %s show as text, never as elements', (_l, stored, shown) => {
-    const named = { teamOneName: stored, teamTwoName: stored, seriesName: stored };
+  it.each<[string, string]>([
+    ['a tag', '<img src=x onerror=1>Kings'],
+    ['an escaped tag', '&lt;img src=x&gt;'],
+    ['character references', 'A &amp; B'],
+    ['a quote', 'O&#39;Neil'],
+  ])('names holding %s show as text, never as elements', (_l, name) => {
+    const named = { teamOneName: name, teamTwoName: name, seriesName: name };
     const { el } = render({
       matchList: [card(named)],
       matchFootballList: [card({ ...named, sport: 'Football', matchId: 8 })],
     });
     const texts = (sel: string) =>
       Array.from(el.querySelectorAll(sel), (e) => e.textContent?.trim());
-    expect(texts('.team-name')).toEqual([shown, shown, shown, shown]);
-    expect(texts('.series-name')).toEqual([shown, shown]);
+    expect(texts('.team-name')).toEqual([name, name, name, name]);
+    expect(texts('.series-name')).toEqual([name, name]);
     expect(el.querySelectorAll('img:not(.team-logo)')).toHaveLength(0);
   });
 });

@@ -227,13 +227,14 @@ describe('schedule list', () => {
     ]);
   });
 
-  it('team names are markup through the sanitiser', () => {
+  it('team names are text: markup in one makes no element', () => {
+    const stored = 'A & B<img src=x onerror="alert(1)">';
     const { el } = render({
       sourcePage: 'mySchedule',
-      scheduleList: [fixture({ teamOneName: 'A &amp; B<img src=x onerror="alert(1)">' })],
+      scheduleList: [fixture({ teamOneName: stored })],
     });
     const name = el.querySelector('.team-name') as HTMLElement;
-    expect(name.textContent).toBe('A & B');
-    expect(name.innerHTML).not.toContain('onerror');
+    expect(name.textContent).toBe(stored);
+    expect(name.children).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
-import { formulaOver, formulaRR } from '../../../../../src/app/core/cricket/formulas';
 import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
+import { nameText } from '../../../name-text';
+import { formulaOver, formulaRR } from '../../../../../src/app/core/cricket/formulas';
 import {
   F_AUTO_COMMENT,
   F_LEGAL,
@@ -128,13 +129,13 @@ function describe(b: Ball): string {
   return shown;
 }
 
-/** A commentary line for a delivery the scorer wrote none for; names are escaped into it. */
+/** A commentary line for a delivery the scorer wrote none for; names go in as the text they read as. */
 function commentaryOf(b: Ball, name: (id: number) => string): string {
   if (b.comment) return b.comment;
   if (ballFlags(b.ballType) & F_AUTO_COMMENT) return '';
   if (ballFlags(b.ballType) & F_PENALTY) return `${b.runs} penalty runs`;
-  const bowler = escapeHtml(name(b.bowler) || 'Bowler');
-  const batter = escapeHtml(name(b.batsman) || 'batter');
+  const bowler = escapeHtml(nameText(name(b.bowler) || 'Bowler'));
+  const batter = escapeHtml(nameText(name(b.batsman) || 'batter'));
   return `${bowler} to ${batter}, ${describe(b)}`;
 }
 
@@ -187,13 +188,13 @@ function inningsBalls(
       overNum: over,
       runs: overRuns,
       rcb: deliveries.map(runsDisplay).filter(Boolean).join(' '),
-      batsmanName: escapeHtml(name(last.batsman)),
+      batsmanName: name(last.batsman),
       batsmanRuns: bat(last.batsman)?.runs ?? 0,
       batsmanBalls: bat(last.batsman)?.balls ?? 0,
-      runnerName: escapeHtml(name(last.runner)),
+      runnerName: name(last.runner),
       runnerRuns: bat(last.runner)?.runs ?? 0,
       runnerBalls: bat(last.runner)?.balls ?? 0,
-      bowlerName: escapeHtml(name(bowlerId)),
+      bowlerName: name(bowlerId),
       bowlerBalls: bowl?.balls ?? 0,
       bowlerMaidens: bowl?.maidens ?? 0,
       bowlerRuns: bowl?.runs ?? 0,

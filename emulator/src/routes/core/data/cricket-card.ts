@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 import { formulaOver, formulaRR } from '../../../../../src/app/core/cricket/formulas';
-import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import {
   ballFlags,
   F_AUTO_COMMENT,
@@ -308,8 +307,7 @@ export function inningsCard(
       });
       const sofar = foldTotals(state, balls.slice(0, i + 1));
       fallOfWickets.push({
-        // read as markup by the app: a name typed in by a club shows as written
-        playerName: escapeHtml(nameOf(b.outPerson)),
+        playerName: nameOf(b.outPerson),
         playerID: b.outPerson,
         total: `${sofar.runs}/${sofar.wickets} (${formulaOver(sofar.legalBalls, bpo)})`,
       });

@@ -5,7 +5,6 @@ import {
   type FootballIncident,
   type FootballMatchInfo,
 } from '../../../../../src/app/scoring/football/engine';
-import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import { idOrZero, type MatchRow } from '../../shared';
 import { listIncidents } from './incidents';
 import { liveMatchInfo, matchInfoOverlay } from './scoring-match';
@@ -52,8 +51,7 @@ export function footballManOfTheMatch(db: Db, m: MatchRow) {
   return {
     ...figures,
     playerId: chosen,
-    // markup in the app: a typed-in name shows as written
-    playerName: escapeHtml(figures.playerName),
+    playerName: figures.playerName,
     profilePicFilePath: photo?.profile_image ?? '',
   };
 }

@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 import type { TopPerformer } from '../../../../../src/app/scorecard/scorecard/tabs/top-performers/top-performers.rules';
-import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import type { MatchRow } from '../../shared';
 import { listIncidents, type StoredIncident } from './incidents';
 import {
@@ -95,9 +94,9 @@ export function incidentSportPerformers(
       const total = points.get(p.player_id) ?? 0;
       return {
         playerId: p.player_id,
-        playerName: escapeHtml(`${p.first_name} ${p.last_name}`.trim()),
-        fName: escapeHtml(p.first_name),
-        lName: escapeHtml(p.last_name),
+        playerName: `${p.first_name} ${p.last_name}`.trim(),
+        fName: p.first_name,
+        lName: p.last_name,
         profilepic_file_path: p.profile_image ?? '',
         profilePicURL: p.profile_image ?? '',
         playerRole: p.playing_role ?? '',

@@ -2,7 +2,6 @@ import type {
   MatchInfo,
   MatchInfoHeaders,
 } from '../../../../../src/app/core/models/scorecard.models';
-import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import { hasClubRole, idOrZero, type MatchRow, usDate } from '../../shared';
 import type { HandlerContext } from '../../types';
 import { footballManOfTheMatch } from './football';
@@ -155,8 +154,7 @@ function manOfTheMatch(ctx: HandlerContext, m: MatchRow, cards: (InningsCard | u
     .filter((b) => (b.outMethod === 'ct' || b.outMethod === 'ctw') && b.wicketTaker2 === chosen);
   return {
     playerId: chosen,
-    // markup in the app: a typed-in name shows as written
-    playerName: escapeHtml(`${p.first_name} ${p.last_name}`.trim()),
+    playerName: `${p.first_name} ${p.last_name}`.trim(),
     profilePicFilePath: p.profile_image,
     runsScored: bat.reduce((s, r) => s + r.runsScored, 0),
     wickets: bowl.reduce((s, r) => s + r.wickets, 0),
@@ -183,15 +181,12 @@ export function matchInfo(ctx: HandlerContext, m: MatchRow): MatchInfo {
     ? (ctx.db.prepare('SELECT name FROM series WHERE series_id = ?').get(m.series_id) as
         { name: string } | undefined)
     : undefined;
-  // Squad names are read as markup: a name typed in by a club shows as written.
-  const shown = (list: typeof t1) =>
-    list.map((p) => ({ ...p, playerName: escapeHtml(p.playerName) }));
   // The playing sides as the scorer chose them (the squad's first eleven until then).
   const live = liveMatchInfo(ctx.db, m);
   const playing = [live.players1, live.players2].map((p) => new Set(Object.keys(p ?? {})));
   const side = (list: typeof t1) => (list === t1 ? playing[0] : playing[1]);
-  const xi = (list: typeof t1) => shown(list.filter((p) => side(list).has(String(p.playerID))));
-  const rest = (list: typeof t1) => shown(list.filter((p) => !side(list).has(String(p.playerID))));
+  const xi = (list: typeof t1) => list.filter((p) => side(list).has(String(p.playerID)));
+  const rest = (list: typeof t1) => list.filter((p) => !side(list).has(String(p.playerID)));
   const cards = matchCards(ctx.db, m);
   const motm =
     m.sport === 'Football' ? footballManOfTheMatch(ctx.db, m) : manOfTheMatch(ctx, m, cards);

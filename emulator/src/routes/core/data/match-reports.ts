@@ -2,7 +2,6 @@ import type {
   CaptainReportRecord,
   UmpireReportRecord,
 } from '../../../../../src/app/core/models/scorecard.models';
-import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import { readJson, type MatchRow, usDate } from '../../shared';
 import type { HandlerContext } from '../../types';
 import { isAdmin, isCaptainIn, tossText } from './match-centre';
@@ -207,16 +206,11 @@ export function umpireRecord(ctx: HandlerContext, m: MatchRow): UmpireReportReco
     teamOneCaptain: fullName(captainOf(ctx.db, m.team_one_id)),
     team2Name: m.team_two_name,
     teamTwoCaptain: fullName(captainOf(ctx.db, m.team_two_id)),
-    // names are read as markup by the app: typed-in names show as written
-    umpire1Name: escapeHtml(
-      u1?.name ?? String(matchInfoOverlay(ctx.db, m.match_id).umpire1Name ?? ''),
-    ),
+    umpire1Name: u1?.name ?? String(matchInfoOverlay(ctx.db, m.match_id).umpire1Name ?? ''),
     umpire1Email: u1?.email ?? '',
-    umpire2Name: escapeHtml(
-      u2?.name ?? String(matchInfoOverlay(ctx.db, m.match_id).umpire2Name ?? ''),
-    ),
+    umpire2Name: u2?.name ?? String(matchInfoOverlay(ctx.db, m.match_id).umpire2Name ?? ''),
     umpire2Email: u2?.email ?? '',
-    scorerName: escapeHtml(fullName(scorer)),
+    scorerName: fullName(scorer),
     scorerEmail: scorer?.email ?? '',
     tossWon: m.toss_winner_team_id
       ? m.toss_winner_team_id === m.team_one_id

@@ -5,7 +5,6 @@ import { findClub } from './league-records';
 import type { InningsCard } from './cricket-card';
 import { seriesTypeName, teamLogo, tossText } from './match-centre';
 import { matchFigures, scorerView } from './match-state';
-import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 
 // The scorecard summary of a cricket match (the insights are player-insights.ts).
 
@@ -24,8 +23,7 @@ export function summary(ctx: HandlerContext, m: MatchRow) {
       .sort((a, b) => b.runsScored - a.runsScored)
       .slice(0, 2)
       .map((r) => ({
-        // names of the summary are markup fields: a name typed in by a club shows as written
-        batsmanName: escapeHtml(`${r.firstName} ${r.lastName}`.trim()),
+        batsmanName: `${r.firstName} ${r.lastName}`.trim(),
         runsScored: r.runsScored,
         ballsFaced: r.ballsFaced,
         isOut: r.outMethod ? 1 : 0,
@@ -35,7 +33,7 @@ export function summary(ctx: HandlerContext, m: MatchRow) {
       .sort((a, b) => b.wickets - a.wickets || a.runs - b.runs)
       .slice(0, 2)
       .map((r) => ({
-        bowlerName: escapeHtml(`${r.firstName} ${r.lastName}`.trim()),
+        bowlerName: `${r.firstName} ${r.lastName}`.trim(),
         wickets: r.wickets,
         runsGiven: r.runs,
         overs: r.overs,
@@ -106,7 +104,7 @@ function atTheCrease(ctx: HandlerContext, m: MatchRow, live: InningsCard | undef
   const name = (id: number) => {
     const r =
       live.batting.find((b) => b.playerID === id) ?? live.bowling.find((b) => b.playerID === id);
-    return escapeHtml(r ? `${r.firstName} ${r.lastName}`.trim() : '');
+    return r ? `${r.firstName} ${r.lastName}`.trim() : '';
   };
   const batter = (id: number, f: typeof cs.batsmanObj) =>
     id ? { batsmanName: name(id), runsScored: f.runs, ballsFaced: f.balls } : {};

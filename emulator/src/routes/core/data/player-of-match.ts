@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3';
-import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import type { PlayerOfMatchCandidate } from '../../../../../src/app/scoring/live/match-dialogs/man-of-the-match/man-of-the-match.rules';
 import { idOrZero, type MatchRow } from '../../shared';
 import { matchCards } from './cricket-card';
@@ -19,8 +18,8 @@ type Db = Database.Database;
 /** The stand-in's performance points: a run each, 20 a wicket, 10 a catch. */
 export const POINTS = { run: 1, wicket: 20, catch: 10 } as const;
 
-/** Names are markup in the app: a typed-in name shows as written. */
-const markup = (text: string | null | undefined) => escapeHtml(text ?? '');
+/** Names go out as stored, like every other name of the stand-in. */
+const markup = (text: string | null | undefined) => text ?? '';
 
 interface PlayerRow {
   player_id: number;

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { nameText } from '../../../name-text';
 import { escapeHtml } from '../../../../../src/app/core/util/failure-rules';
 import type { SessionRow } from './practice-sessions';
 
@@ -38,9 +39,9 @@ const WICKETS: Record<string, string> = {
 
 const runsText = (n: number) => `${n} ${Math.abs(n) === 1 ? 'run' : 'runs'}`;
 
-/** The commentary of one ball; names and the scorer's texts are escaped into the markup. */
+/** The commentary of one ball; names (as the text they read as) and the scorer's texts are escaped into the markup. */
 function commentary(b: BallRow, name: (id: number) => string): string {
-  const who = `<b>${escapeHtml(name(b.bowler))} to ${escapeHtml(name(b.striker))}</b>`;
+  const who = `<b>${escapeHtml(nameText(name(b.bowler)))} to ${escapeHtml(nameText(name(b.striker)))}</b>`;
   switch (b.ball_type) {
     case 'shot':
       return `${who}, ${b.shot ? escapeHtml(b.shot) + ', ' : ''}${runsText(b.runs)}`;

@@ -4,6 +4,7 @@ import {
   type VolleyballIncident,
   volleyballHeaderFigures,
 } from '../../../../../src/app/scoring/sets/index';
+import { nameText } from '../../../name-text';
 import { MATCH_SELECT, type MatchRow } from '../../shared';
 import { listIncidents, type StoredIncident } from './incidents';
 import { liveMatchInfo } from './scoring-match';
@@ -79,8 +80,9 @@ export function volleyballCommentary(db: Db, m: MatchRow): StoredIncident[] {
     if (comment || !kind) return i;
     const team = teams.get(Number(i.teamId)) ?? '';
     const who = nameOf(i.player1Id);
-    let line = `${kind} - <b>${escapeHtml(team)}</b>`;
-    if (who) line += ` (${escapeHtml(who)})`;
+    // names go in as the text they read as, escaped: the line shows the name the app shows
+    let line = `${kind} - <b>${escapeHtml(nameText(team))}</b>`;
+    if (who) line += ` (${escapeHtml(nameText(who))})`;
     return { ...i, comment: line };
   });
 }

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { markupText } from '../../scorecard/tabs/markup.rules';
+import { textOf } from '../../scorecard/tabs/markup.rules';
 import { PlayerTally } from '../ball-chart.rules';
 
 /** The chosen team, batter and bowler above a ball chart, each only when chosen. */
@@ -10,13 +10,13 @@ import { PlayerTally } from '../ball-chart.rules';
   styleUrl: './ball-chart-caption.component.scss',
 })
 export class BallChartCaptionComponent {
-  /** The team's name; markup from the server, bound through the sanitiser. */
+  /** The team's name, as text. */
   @Input() team?: string;
   @Input() batter?: PlayerTally;
   @Input() bowler?: PlayerTally;
 
-  /** A player's name as the text it reads as: no element of a typed name is drawn. */
+  /** A player's name as text. */
   text(name: unknown): string {
-    return markupText(name);
+    return textOf(name);
   }
 }

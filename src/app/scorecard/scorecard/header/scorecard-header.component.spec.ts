@@ -6,6 +6,7 @@ import type { MatchInfo, MatchInfoHeaders } from '../../../core/models/scorecard
 import { MarkupTextPipe } from '../../../core/shared/markup-text.pipe';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { ScorecardHeaderComponent } from './scorecard-header.component';
+import { decodeNames } from '../../../core/shared/name-text';
 
 function render(h: MatchInfoHeaders, info: MatchInfo, extra: Record<string, unknown> = {}) {
   const f = TestBed.createComponent(ScorecardHeaderComponent);
@@ -67,15 +68,15 @@ describe('header card', () => {
     );
   });
 
-  it('shows names and the result as the text their markup reads as: no element is made from them', () => {
+  it('shows names, read where the reply came in, and the result as the text their markup reads as: no element is made from them', () => {
     const { el } = render(
-      {
+      decodeNames({
         ...live,
         teamOneName: '<b>Leeds</b> &amp; District<script>alert(1)</script>',
         teamTwoName: '<img src="x" onerror="alert(2)">York',
         isComplete: 1,
         result: '<i>Leeds</i> won',
-      },
+      }),
       { seriesType: 'Twenty20' },
     );
     const names = Array.from(el.querySelectorAll('.sc-team-name'));

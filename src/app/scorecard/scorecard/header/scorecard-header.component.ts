@@ -21,8 +21,8 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
 
 /**
  * The match centre's header card: match line, live state, both teams' scores, the chase
- * target or the result, and the par score. Server texts (names, status, result) are bound
- * through Angular's sanitiser; everything else is computed in the rules file.
+ * target or the result, and the par score. Names are bound as text; the status and result,
+ * server markup, as the text they read as; everything else is computed in the rules file.
  */
 @Component({
   selector: 'app-scorecard-header',
@@ -64,7 +64,7 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
                 (error)="logoFailed($event)"
                 alt=""
               />
-              <span class="sc-team-name">{{ line.name | markupText }}</span>
+              <span class="sc-team-name fv-name">{{ line.name }}</span>
               <span class="sc-score"
                 >{{ line.score.main }}<small>{{ line.score.small }}</small></span
               >
@@ -159,6 +159,7 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
         flex: 1;
       }
       .sc-score {
+        flex: none;
         font-weight: 600;
       }
       .sc-score small,

@@ -1,8 +1,7 @@
 /**
- * Server texts of the match centre are markup (names with character references, commentary
- * with tags). They are shown as the text they read as, never bound as markup.
+ * Server texts of the match centre: commentary is markup, shown as the text it reads as;
+ * names are text already (read once where the reply came in).
  */
-import { markupText as readAsText } from '../../../core/shared/markup-text.pipe';
 
 const VOID_TAGS = new Set([
   'area',
@@ -107,16 +106,6 @@ export function fullName(
   row: { firstName?: unknown; lastName?: unknown } | null | undefined,
 ): string {
   return `${textOf(row?.firstName)} ${textOf(row?.lastName)}`;
-}
-
-/**
- * The text a markup field reads as: character references become characters and tags are
- * dropped, so it can be bound as text. A parsed document is inert: nothing in it loads or runs.
- */
-export function markupText(value: unknown): string {
-  const text = textOf(value);
-  if (!/[<&]/.test(text) || typeof DOMParser === 'undefined') return text;
-  return readAsText(text);
 }
 
 export function textOf(value: unknown): string {

@@ -21,8 +21,11 @@ import { TabView } from './tab-view';
           [src]="image(player.profilePicFilePath, userImage)"
           (error)="imageFailed($event, userImage)"
         />
-        <div>
-          <b>{{ player.playerName | markupText }}</b> ({{ player.teamName }})
+        <div class="potm-text">
+          <div class="fv-name-line">
+            <b class="fv-name">{{ player.playerName }}</b>
+            <span class="fv-name">({{ player.teamName }})</span>
+          </div>
           <div>
             @if (translatedLabels) {
               {{ 'RUNS_SCORED' | translate }}: {{ player.runsScored }} &nbsp;
@@ -52,7 +55,11 @@ import { TabView } from './tab-view';
         gap: 8px;
         align-items: center;
       }
+      .potm-text {
+        min-width: 0;
+      }
       .potm-photo {
+        flex: none;
         width: 32px;
         height: 32px;
         border-radius: 50%;

@@ -118,7 +118,8 @@ describe('innings table', () => {
       './assets/images/default/player_no_image.png',
     );
     const out = rows[0].querySelector('[data-test=out-text]')!;
-    expect(out.textContent).toBe('c <b>Fitzgerald-Montgomer');
+    // the dismissal is a markup text: it reads as its text, cut after 25 characters
+    expect(out.textContent).toBe('c Fitzgerald-Montgomery b');
     expect(out.children).toHaveLength(0);
     expect(text('[data-test=extras] .sc-wide')).toBe('5 ( lb 2 wd 3 )');
     expect(text('[data-test=total] .sc-wide')).toBe('120/1 (20.0/20 Ov)');
@@ -128,7 +129,7 @@ describe('innings table', () => {
     expect(bowling.slice(1, 6)).toEqual(['3.5', '0', '30', '2', '7.83']);
     expect(text('[data-test=bowling-row] .sc-small')).toBe('(w 1 nb 0)');
     const fow = all('[data-test=fow]');
-    expect(fow[0].innerHTML).not.toContain('script');
+    expect(fow[0].querySelector('script')).toBeNull();
   });
 
   it('a tapped name opens the profile; a row without an id does nothing', () => {
@@ -214,7 +215,7 @@ describe('scorecard tab', () => {
       'RUNS_SCORED: 50   WICKETS: 1   CATCHES: 2',
     ],
   ])(
-    'the %s tab names the player of the match with his side, the name through the sanitiser',
+    'the %s tab names the player of the match with his side, the name as text',
     (_tab, type, inputs, figures) => {
       const info: MatchInfo = {
         ...INFO,
@@ -228,7 +229,8 @@ describe('scorecard tab', () => {
       const card = text('[data-test=player-of-match]');
       expect(card).toContain('(Owls)');
       expect(card.replace(/\s+/g, ' ')).toContain(figures.replace(/\s+/g, ' '));
-      expect(root.querySelector('[data-test=player-of-match]')!.innerHTML).not.toContain('onerror');
+      expect(card).toContain(HOSTILE);
+      expect(root.querySelector('[data-test=player-of-match] img[src=x]')).toBeNull();
     },
   );
 });

@@ -23,8 +23,7 @@ export const PLAYER_FALLBACK = './assets/images/default/player_no_image.png';
           <tr [attr.data-test]="'summary-team-' + side.n">
             <td class="bs-team">
               <img alt="" [src]="side.logo" (error)="logoFailed($event)" />
-              <!-- team names are stored as markup: the sanitiser keeps formatting, drops the rest -->
-              <span data-test="summary-name" [innerHTML]="side.name"></span>
+              <span data-test="summary-name">{{ side.name }}</span>
             </td>
             @for (row of sets; track row.set; let last = $last) {
               <td [class.bs-bold]="last && live">

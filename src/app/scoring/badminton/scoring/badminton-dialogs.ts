@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { markupText } from '../../../core/shared/markup-text.pipe';
 import { IonicScoringDialogs } from '../../live/scoring-dialogs/ionic-scoring-dialogs';
 import { SelectTossServeComponent } from '../../live/scoring-dialogs/toss/select-toss-serve.component';
 import type { BadmintonDialogs } from './badminton-ports';
@@ -20,8 +19,8 @@ export class IonicBadmintonDialogs extends IonicScoringDialogs implements Badmin
 
   winner: BadmintonDialogs['winner'] = (info) =>
     this.winnerAlert([
-      { label: markupText(info.teamOneName), value: Number(info.teamOne) },
-      { label: markupText(info.teamTwoName), value: Number(info.teamTwo) },
+      { label: String(info.teamOneName ?? ''), value: Number(info.teamOne) },
+      { label: String(info.teamTwoName ?? ''), value: Number(info.teamTwo) },
     ]);
 
   askLevel = (): Promise<boolean> =>

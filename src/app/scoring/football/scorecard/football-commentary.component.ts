@@ -21,8 +21,8 @@ export interface FootballManOfTheMatch {
 
 /**
  * The Commentary tab: one row per incident (minute, icon, comment) and the player-of-the-
- * match card. Comments and the player's name are server markup: they go through Angular's
- * sanitiser on plain elements, so formatting shows and scripts and handlers are removed.
+ * match card. Comments are server markup: they go through Angular's sanitiser on plain
+ * elements, so formatting shows and scripts and handlers are removed. The name is text.
  */
 @Component({
   selector: 'app-football-commentary',
@@ -53,7 +53,7 @@ export interface FootballManOfTheMatch {
           <img class="fc-photo" alt="" [src]="photo(motm)" (error)="photoFailed($event)" />
           <div>
             <div class="fc-motm-name">
-              <b data-test="player-of-match-name" [innerHTML]="motm.playerName ?? ''"></b>
+              <b data-test="player-of-match-name">{{ motm.playerName ?? '' }}</b>
               <b> ({{ motm.teamName }})</b>
             </div>
             <div class="fc-motm-figures" data-test="player-of-match-figures">

@@ -34,12 +34,12 @@ export const VIDEO_ICON = './assets/images/yt_icon_rgb.png';
           <div class="sc-teams">
             <div class="sc-team">
               <img alt="" [src]="card.t1Logo" (error)="logoFailed($event)" />
-              <span data-test="scorecard-team-1">{{ card.team1Name | markupText }}</span>
+              <span data-test="scorecard-team-1">{{ card.team1Name }}</span>
             </div>
             <div class="sc-score" data-test="scorecard-score">{{ card.score }}</div>
             <div class="sc-team">
               <img alt="" [src]="card.t2Logo" (error)="logoFailed($event)" />
-              <span data-test="scorecard-team-2">{{ card.team2Name | markupText }}</span>
+              <span data-test="scorecard-team-2">{{ card.team2Name }}</span>
             </div>
           </div>
           <div class="sc-result">

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { markupText } from '../../../core/shared/markup-text.pipe';
 import { IonicScoringDialogs } from '../../live/scoring-dialogs/ionic-scoring-dialogs';
 import { SelectTossChasingComponent } from '../../live/scoring-dialogs/toss/select-toss-chasing.component';
 import { SelectSubstituteComponent } from '../../live/squad-modals/select-substitute/select-substitute.component';
@@ -49,8 +48,8 @@ export class IonicKabaddiDialogs extends IonicScoringDialogs implements KabaddiD
 
   winner: KabaddiDialogs['winner'] = (info) =>
     this.winnerAlert([
-      { label: markupText(info.teamOneName), value: Number(info.teamOne) },
-      { label: markupText(info.teamTwoName), value: Number(info.teamTwo) },
+      { label: String(info.teamOneName ?? ''), value: Number(info.teamOne) },
+      { label: String(info.teamTwoName ?? ''), value: Number(info.teamTwo) },
     ]);
 
   message = (header: string, text: string): Promise<void> => this.messageOverNotice(header, text);

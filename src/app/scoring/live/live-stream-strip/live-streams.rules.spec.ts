@@ -38,7 +38,7 @@ describe('live stream viewer rules', () => {
   });
 
   it.each([
-    [{ teamOneName: 'A &amp; B', teamTwoName: 'O&#39;Neil XI' }, "A & B vs O'Neil XI"],
+    [{ teamOneName: 'A & B', teamTwoName: "O'Neil XI" }, "A & B vs O'Neil XI"],
     // an unclosed tag stays its name's text and cannot swallow the other name
     [{ teamOneName: 'Kings<b', teamTwoName: 'Rovers' }, 'Kings<b vs Rovers'],
     [{}, ' vs '],

@@ -5,7 +5,6 @@
  */
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { LiveStreamMatch } from '../../../core/models/video-stream.models';
-import { markupText } from '../../../core/shared/markup-text.pipe';
 
 export const DEFAULT_STILL = 'assets/images/default/news-fv.png';
 export const PLATFORM_LOGO = './assets/images/yt_icon_rgb.png';
@@ -46,7 +45,7 @@ export function stillUrl(host: string, vid: string): string {
 
 /** "One vs Two" as text: each stored name is read on its own, so markup in one cannot take the other. */
 export function streamTitle(entry: LiveStreamMatch): string {
-  return `${markupText(entry.teamOneName)} vs ${markupText(entry.teamTwoName)}`;
+  return `${entry.teamOneName ?? ''} vs ${entry.teamTwoName ?? ''}`;
 }
 
 /** City, state and country joined by ", "; missing parts are left out. */

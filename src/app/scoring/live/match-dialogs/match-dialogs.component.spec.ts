@@ -210,9 +210,9 @@ describe('player of the match modal', () => {
     );
     expect(calls[0][0]).toBe('getManOfTheMatchInfoFootball');
     expect(m.text('[data-test=potm-figures]')).toBe('(GOALS_SCORED:2, ASSISTS:1, GOALS_SAVED:0)');
-    // the stored markup is read as its text
+    // a name is text: markup characters in it make no element
     expect(m.root.querySelector('[data-test=potm-row] ion-label div')?.textContent).toBe(
-      'Sam Kerr',
+      'Sam <b>Kerr</b>',
     );
     expect(m.all('[data-test=potm-row] b')).toHaveLength(0);
     expect(m.all('[data-test=potm-legend]')).toHaveLength(0);
@@ -309,7 +309,7 @@ describe('match documents modal', () => {
 describe('team squads panel', () => {
   const info = {
     teamOneName: 'Riverside',
-    teamTwoName: 'Valley &amp; Co',
+    teamTwoName: 'Valley & Co',
     team1Players: [
       { playerID: 0, playerId: 11, playerName: 'Ann', capOrViceCapOrWk: 'Captain', role: 'Batter' },
       { playerName: 'Nobody', capOrViceCapOrWk: 'Player' },

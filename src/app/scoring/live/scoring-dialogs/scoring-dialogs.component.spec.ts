@@ -158,19 +158,19 @@ describe('chasing toss', () => {
     expect(fakes.modal.dismiss).toHaveBeenCalledWith();
   });
 
-  it.each<[string, string, string]>([
-    ['a tag', '<img src=x onerror=alert(1)>Hawks', 'Hawks'],
-    ['an escaped tag', '&lt;img src=x&gt;', '<img src=x>'],
-    ['character references', 'A &amp; B', 'A & B'],
-  ])('team names holding %s show as text on the list and the coin', (_l, stored, shown) => {
-    const f = open('Kabaddi', { ...INFO, teamOneName: stored, teamTwoName: stored });
+  it.each<[string, string]>([
+    ['a tag', '<img src=x onerror=alert(1)>Hawks'],
+    ['an escaped tag', '&lt;img src=x&gt;'],
+    ['character references', 'A &amp; B'],
+  ])('team names holding %s show as text on the list and the coin', (_l, name) => {
+    const f = open('Kabaddi', { ...INFO, teamOneName: name, teamTwoName: name });
     click(f.nativeElement, '[data-test=toss-coin]');
     f.detectChanges();
     const el = f.nativeElement as HTMLElement;
     const names = Array.from(el.querySelectorAll('[data-test=toss-team]'), (e) => e.textContent);
-    expect(names.map((n) => n?.trim())).toEqual([shown, shown]);
-    expect(textOf(el, '.fv-coin-a')).toBe(shown);
-    expect(textOf(el, '.fv-coin-b')).toBe(shown);
+    expect(names.map((n) => n?.trim())).toEqual([name, name]);
+    expect(textOf(el, '.fv-coin-a')).toBe(name);
+    expect(textOf(el, '.fv-coin-b')).toBe(name);
     expect(el.querySelectorAll('img')).toHaveLength(0);
   });
 });

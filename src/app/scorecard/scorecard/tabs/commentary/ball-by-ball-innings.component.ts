@@ -11,7 +11,7 @@ import { commentaryView, getRunsClass, OverView } from './commentary.rules';
   template: `
     <ion-card class="bb-card">
       <div class="bb-title" data-test="commentary-title" (click)="expanded = !expanded">
-        <span class="bb-team">{{ title }}</span>
+        <span class="bb-team fv-name">{{ title }}</span>
         <ion-icon
           color="secondary"
           [name]="expanded ? 'chevron-up-circle' : 'chevron-forward-circle'"
@@ -32,22 +32,24 @@ import { commentaryView, getRunsClass, OverView } from './commentary.rules';
                 </b>
                 <span>{{ over.summary.rcb }}</span>
               </div>
-              <div class="bb-line">
-                <span
-                  ><span>{{ over.summary.batter.name | markupText }}</span>
-                  {{ over.summary.batter.figures }}</span
+              <div class="bb-line bb-pair">
+                <span class="fv-name-line"
+                  ><span class="fv-name">{{ over.summary.batter.name }}</span>
+                  <span>{{ over.summary.batter.figures }}</span></span
                 >
-                <span
-                  ><span>{{ over.summary.runner.name | markupText }}</span>
-                  {{ over.summary.runner.figures }}</span
+                <span class="fv-name-line"
+                  ><span class="fv-name">{{ over.summary.runner.name }}</span>
+                  <span>{{ over.summary.runner.figures }}</span></span
                 >
               </div>
-              <div class="bb-line">
-                <span
-                  ><span>{{ over.summary.bowler.name | markupText }}</span>
-                  {{ over.summary.bowler.figures }}</span
+              <div class="bb-line bb-one">
+                <span class="fv-name-line"
+                  ><span class="fv-name">{{ over.summary.bowler.name }}</span>
+                  <span>{{ over.summary.bowler.figures }}</span></span
                 >
-                <span>{{ 'RUN_RATE' | translate }} {{ over.summary.runRate }}</span>
+                <span class="bb-fixed"
+                  >{{ 'RUN_RATE' | translate }} {{ over.summary.runRate }}</span
+                >
               </div>
             </div>
           }
@@ -68,7 +70,7 @@ import { commentaryView, getRunsClass, OverView } from './commentary.rules';
                   </div>
                 }
               </div>
-              <div class="bb-text">{{ ball.commentary | markupText }}</div>
+              <div class="bb-text fv-name-wrap">{{ ball.commentary | markupText }}</div>
             </div>
           }
         }
@@ -99,9 +101,27 @@ import { commentaryView, getRunsClass, OverView } from './commentary.rules';
         gap: 8px;
         padding: 2px 0;
       }
+      .bb-fixed {
+        flex: none;
+      }
+      /* each name keeps to its half of the line, its figures whole beside it */
+      .bb-line.bb-pair,
+      .bb-line.bb-one {
+        display: grid;
+        grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
+      }
+      .bb-line.bb-one {
+        grid-template-columns: minmax(0, 1fr) auto;
+      }
+      .bb-line > :last-child {
+        justify-self: end;
+      }
+      .bb-team {
+        min-width: 0;
+      }
       .bb-ball {
         display: grid;
-        grid-template-columns: 1fr 5fr;
+        grid-template-columns: minmax(0, 1fr) minmax(0, 5fr);
         align-items: start;
         padding: 4px 10px;
         border-bottom: 1px solid var(--ion-color-light, #eee);

@@ -18,6 +18,7 @@ import {
   ScorecardInnings,
 } from '../../../../core/models/scorecard.models';
 import { ballsPerOverFor, fullName, textOf } from '../markup.rules';
+import { markupText } from '../../../../core/shared/name-text';
 
 type Id = string | number;
 
@@ -129,7 +130,8 @@ export function inningsTable(input: {
         .filter((r) => !!r && r.outStringNoLink !== 'DNB')
         .map((r): BattingLine => ({
           ...marks(r, info),
-          out: Array.from(textOf(r.outStringNoLink)).slice(0, OUT_TEXT_LENGTH).join(''),
+          // a markup text holding the names as stored: cut the text it reads as
+          out: Array.from(markupText(r.outStringNoLink)).slice(0, OUT_TEXT_LENGTH).join(''),
           runs: textOf(r.runsScored),
           balls: textOf(r.ballsFaced),
           fours: textOf(r.fours),

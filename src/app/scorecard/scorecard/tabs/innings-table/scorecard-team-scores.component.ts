@@ -48,23 +48,28 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
                 [src]="image(b.photo, playerImage)"
                 (error)="imageFailed($event, playerImage)"
               />
-              <div>
-                <span class="sc-link" data-test="player-name" (click)="showPlayerDetails(b.id)">{{
-                  b.name
-                }}</span>
-                @if (b.captain) {
-                  <span>*</span>
-                }
-                @if (b.keeper) {
-                  <span>†</span>
-                }
-                @if (b.impactIn) {
-                  <ion-icon name="arrow-back-outline" color="success"></ion-icon>
-                }
-                @if (b.impactOut) {
-                  <ion-icon name="arrow-forward-outline" color="danger"></ion-icon>
-                }
-                <div class="sc-small" data-test="out-text">{{ b.out }}</div>
+              <div class="sc-who">
+                <div class="fv-name-line">
+                  <span
+                    class="sc-link fv-name"
+                    data-test="player-name"
+                    (click)="showPlayerDetails(b.id)"
+                    >{{ b.name }}</span
+                  >
+                  @if (b.captain) {
+                    <span>*</span>
+                  }
+                  @if (b.keeper) {
+                    <span>†</span>
+                  }
+                  @if (b.impactIn) {
+                    <ion-icon name="arrow-back-outline" color="success"></ion-icon>
+                  }
+                  @if (b.impactOut) {
+                    <ion-icon name="arrow-forward-outline" color="danger"></ion-icon>
+                  }
+                </div>
+                <div class="sc-small fv-name" data-test="out-text">{{ b.out }}</div>
               </div>
             </div>
             <div>
@@ -106,7 +111,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
         @if (view.didNotBat.length) {
           <div class="sc-row sc-line" data-test="did-not-bat">
             <div class="sc-name">{{ 'DID_NOT_BAT' | translate }}</div>
-            <div class="sc-wide">
+            <div class="sc-wide fv-name-wrap">
               @for (p of view.didNotBat; track $index; let last = $last) {
                 <span class="sc-link" (click)="showPlayerDetails(p.id)">{{ p.name }}</span>
                 @if (p.captain) {
@@ -143,14 +148,16 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
               [src]="image(b.photo, playerImage)"
               (error)="imageFailed($event, playerImage)"
             />
-            <div>
-              <span class="sc-link" (click)="showPlayerDetails(b.id)">{{ b.name }}</span>
-              @if (b.impactIn) {
-                <ion-icon name="arrow-back-outline" color="success"></ion-icon>
-              }
-              @if (b.impactOut) {
-                <ion-icon name="arrow-forward-outline" color="danger"></ion-icon>
-              }
+            <div class="sc-who">
+              <div class="fv-name-line">
+                <span class="sc-link fv-name" (click)="showPlayerDetails(b.id)">{{ b.name }}</span>
+                @if (b.impactIn) {
+                  <ion-icon name="arrow-back-outline" color="success"></ion-icon>
+                }
+                @if (b.impactOut) {
+                  <ion-icon name="arrow-forward-outline" color="danger"></ion-icon>
+                }
+              </div>
               <div class="sc-small">{{ b.extrasNote }}</div>
             </div>
           </div>
@@ -181,7 +188,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
         @for (f of view.fallOfWickets; track $index) {
           <div class="sc-row sc-line" data-test="fow">
             <div class="sc-name sc-link" (click)="showPlayerDetails(f.id)">
-              {{ f.name | markupText }}
+              <span class="fv-name">{{ f.name }}</span>
             </div>
             <div class="sc-fow-total">{{ f.total }}</div>
           </div>
@@ -197,7 +204,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
       }
       .sc-row {
         display: grid;
-        grid-template-columns: 1fr repeat(4, 2.4em) 3.2em 1.8em;
+        grid-template-columns: minmax(0, 1fr) repeat(4, 2.4em) 3.2em 1.8em;
         align-items: center;
         padding: 6px 0;
         border-bottom: 1px solid var(--ion-color-light, #eee);
@@ -205,7 +212,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
         text-align: center;
       }
       .sc-row.sc-line {
-        grid-template-columns: 7em 1fr auto;
+        grid-template-columns: 7em minmax(0, 1fr) auto;
         text-align: left;
       }
       .sc-head {
@@ -216,7 +223,14 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
         display: flex;
         align-items: center;
         gap: 6px;
+        min-width: 0;
         text-align: left;
+      }
+      .sc-who {
+        min-width: 0;
+      }
+      .sc-photo {
+        flex: none;
       }
       .sc-photo {
         width: 28px;

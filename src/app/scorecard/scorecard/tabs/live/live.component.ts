@@ -26,7 +26,7 @@ import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } 
         </div>
         @for (b of view.batters; track $index) {
           <div class="lv-row" data-test="live-batter">
-            <div class="lv-name lv-link" (click)="showPlayerDetails(b.id)">
+            <div class="lv-name lv-link fv-name" (click)="showPlayerDetails(b.id)">
               {{ b.name }}
             </div>
             <div>{{ b.runs }}</div>
@@ -65,7 +65,7 @@ import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } 
         </div>
         @for (b of view.bowlers; track $index) {
           <div class="lv-row" data-test="live-bowler">
-            <div class="lv-name lv-link" (click)="showPlayerDetails(b.id)">
+            <div class="lv-name lv-link fv-name" (click)="showPlayerDetails(b.id)">
               {{ b.name }}
             </div>
             <div>{{ b.overs }}</div>
@@ -100,7 +100,7 @@ import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } 
       }
       .lv-row {
         display: grid;
-        grid-template-columns: 1fr repeat(4, 2.6em) 3.8em;
+        grid-template-columns: minmax(0, 1fr) repeat(4, 2.6em) 3.8em;
         padding: 6px 0;
         text-align: center;
         font-size: 13px;

@@ -91,14 +91,14 @@ describe('match info tab', () => {
     }),
   );
 
-  it('squads: team one open, badges C then WK, names sanitised, taps open profiles by the id there is', async () => {
+  it('squads: team one open, badges C then WK, names as text, taps open profiles by the id there is', async () => {
     const m = await mount({});
     expect(fvUtil['setAnalyticsEvents']).toHaveBeenCalledWith('Scorecard Info Page');
     const rows = m.all('[data-test=info-player-1]');
     expect(rows).toHaveLength(3);
     expect(m.all('[data-test=info-player-2]')).toHaveLength(0);
     expect(rows[0].querySelectorAll('img, b')).toHaveLength(1);
-    expect(rows[0].querySelector('ion-label span')?.textContent).toBe('Ann Lee');
+    expect(rows[0].querySelector('ion-label span')?.textContent).toBe(HOSTILE);
     expect(m.texts('[data-test=info-badge]')).toEqual(['C', 'WK']);
     await m.click(rows[1]);
     await m.click(rows[2]);
@@ -197,31 +197,28 @@ describe('match info tab', () => {
     expect(m.texts('[data-test^=info-ground-] .mi-value')).toEqual(['3', '2', '151.5', '140']);
   });
 
-  it.each<[string, string, string]>([
-    ['a tag', '<img src=x onerror=alert(1)>Kings', 'Kings'],
-    ['an escaped tag', '&lt;img src=x&gt;', '<img src=x>'],
-    ['character references', 'A &amp; B', 'A & B'],
-  ])(
-    'names holding %s show as text: squads, player of the match, form',
-    async (_l, stored, shown) => {
-      const m = await mount({
-        matchInfo: {
-          ...INFO,
-          teamOneName: stored,
-          team1Players: [{ playerID: 1, playerName: stored }],
-          manOfTheMatch: { playerName: stored },
-        },
-        matchInfoHeaders: { ...HEADERS, teamOneName: stored },
-        recentForms: {},
-      });
-      expect(m.texts('[data-test=info-squad-1]')).toEqual([shown]);
-      expect(m.texts('[data-test=info-player-1] ion-label span:first-child')).toEqual([shown]);
-      expect(m.texts('[data-test=info-detail-PLAYER_OF_MATCH] .mi-value')).toEqual([shown]);
-      expect(m.texts('[data-test=info-form-1] .mi-form-team')).toEqual([shown]);
-      // the page's own images all carry an empty alt: no other image was made from a name
-      expect(m.all('img:not([alt=""])')).toHaveLength(0);
-    },
-  );
+  it.each<[string, string]>([
+    ['a tag', '<img src=x onerror=alert(1)>Kings'],
+    ['an escaped tag', '&lt;img src=x&gt;'],
+    ['character references', 'A &amp; B'],
+  ])('names holding %s show as text: squads, player of the match, form', async (_l, name) => {
+    const m = await mount({
+      matchInfo: {
+        ...INFO,
+        teamOneName: name,
+        team1Players: [{ playerID: 1, playerName: name }],
+        manOfTheMatch: { playerName: name },
+      },
+      matchInfoHeaders: { ...HEADERS, teamOneName: name },
+      recentForms: {},
+    });
+    expect(m.texts('[data-test=info-squad-1]')).toEqual([name]);
+    expect(m.texts('[data-test=info-player-1] ion-label span:first-child')).toEqual([name]);
+    expect(m.texts('[data-test=info-detail-PLAYER_OF_MATCH] .mi-value')).toEqual([name]);
+    expect(m.texts('[data-test=info-form-1] .mi-form-team')).toEqual([name]);
+    // the page's own images all carry an empty alt: no other image was made from a name
+    expect(m.all('img:not([alt=""])')).toHaveLength(0);
+  });
 
   it('the headers stay when there is nothing under them', async () => {
     const m = await mount({ matchInfo: undefined, matchInfoHeaders: undefined });

@@ -49,11 +49,6 @@ describe('match details rows', () => {
     expect(detailRows(info, headers, typeName).map((r) => [r.label, r.value])).toEqual(rows);
   });
 
-  it('marks the player of the match as markup only', () => {
-    const rows = detailRows({ manOfTheMatch: { playerName: 'X' }, seriesName: 'S' }, {}, typeName);
-    expect(rows.map((r) => !!r.markup)).toEqual([false, true]);
-  });
-
   it.each<[unknown, boolean]>([
     [0, false],
     [undefined, false],

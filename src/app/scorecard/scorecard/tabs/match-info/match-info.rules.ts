@@ -1,4 +1,5 @@
 import { formulaEcon, formulaSR } from '../../../../core/cricket/formulas';
+import { markupText } from '../../../../core/shared/name-text';
 import type {
   GroundResults,
   MatchInfo,
@@ -13,8 +14,6 @@ import type {
 export interface DetailRow {
   label: string;
   value: string;
-  /** The value is stored as markup: it is shown as the text it reads as. */
-  markup?: boolean;
 }
 
 const filled = (v: unknown): boolean =>
@@ -28,16 +27,17 @@ export function detailRows(
   matchTypeName: (code: string) => string,
 ): DetailRow[] {
   const rows: DetailRow[] = [];
-  const add = (label: string, value: unknown, markup = false) => {
-    if (filled(value)) rows.push({ label, value: text(value), ...(markup ? { markup } : {}) });
+  const add = (label: string, value: unknown) => {
+    if (filled(value)) rows.push({ label, value: text(value) });
   };
   add('MATCH_ID', headers?.matchID);
-  add('TOSS', headers?.tossDetails);
+  // the toss line and the umpires are markup texts holding names: they read as their text
+  add('TOSS', markupText(headers?.tossDetails));
   add('SERIES', info?.seriesName);
   add('MATCH_TYPE', filled(info?.matchType) ? matchTypeName(text(info?.matchType)) : '');
   add('TIMMINGS', info?.timings);
-  add('UMPIRES', info?.umpires);
-  add('PLAYER_OF_MATCH', info?.manOfTheMatch?.playerName, true);
+  add('UMPIRES', markupText(info?.umpires));
+  add('PLAYER_OF_MATCH', info?.manOfTheMatch?.playerName);
   return rows;
 }
 

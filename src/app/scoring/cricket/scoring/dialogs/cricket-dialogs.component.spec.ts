@@ -19,7 +19,7 @@ function configure(draws?: () => number) {
   configureDialogTest(fakes, { imports: [ScoringPageModule], draws });
 }
 
-const MATCH = { teamOne: '11', teamOneName: 'Hawks', teamTwo: '22', teamTwoName: 'Owls &amp; Co' };
+const MATCH = { teamOne: '11', teamOneName: 'Hawks', teamTwo: '22', teamTwoName: 'Owls & Co' };
 
 describe('cricket toss dialog', () => {
   function open(info: object = { tossWon: 0, battingFirst: 0 }, draws?: () => number) {
@@ -39,7 +39,7 @@ describe('cricket toss dialog', () => {
     return { f, root, save, tap, callback };
   }
 
-  it('shows both teams with their ids and names as markup, and Save waits for winner and choice', () => {
+  it('shows both teams with their ids and names as text, and Save waits for winner and choice', () => {
     const { root, save, tap } = open();
     const rows = Array.from(root.querySelectorAll('[data-test=toss-team]'));
     expect(rows.map((r) => [r.getAttribute('data-team-id'), (r.textContent ?? '').trim()])).toEqual(
@@ -188,7 +188,7 @@ describe('player chooser', () => {
       'false',
     ]);
     const name = options()[0].querySelector('span') as HTMLElement;
-    expect(name.textContent).toBe('Bea C');
+    expect(name.textContent).toBe('Bea <img src=x onerror="alert(1)"><b>C</b>');
     expect(name.children).toHaveLength(0);
     expect(root.querySelector('.fv-overs')).toBeNull();
   });

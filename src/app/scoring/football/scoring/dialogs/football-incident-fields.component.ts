@@ -1,7 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { MarkupTextPipe } from '../../../../core/shared/markup-text.pipe';
 import {
   cardFields,
   changePenaltyType,
@@ -28,7 +27,7 @@ export interface TeamChoice {
  */
 @Component({
   selector: 'app-football-incident-fields',
-  imports: [IonicModule, TranslateModule, MarkupTextPipe],
+  imports: [IonicModule, TranslateModule],
   templateUrl: './football-incident-fields.component.html',
   // a plain block inside the owner's list
   styles: [':host { display: block; }'],

@@ -1,7 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { markupText } from '../../../../core/shared/markup-text.pipe';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
 import type { EditOutcome } from '../../../incidents/incident-sync.contract';
 import {
@@ -84,7 +83,7 @@ export class KabaddiEditIncidentsComponent implements OnInit {
     return editorTypeName(type);
   }
   names(ids: string | undefined): string {
-    return markupText(playerNames(ids, this.teams));
+    return playerNames(ids, this.teams);
   }
   tacklerName(c: KabaddiIncident): string {
     return Number(c.player2Id) > 0 ? this.names(String(c.player2Id)) : '';
@@ -123,7 +122,7 @@ export class KabaddiEditIncidentsComponent implements OnInit {
       backdropDismiss: false,
       inputs: entries.map((e) => ({
         type: multiple ? 'checkbox' : 'radio',
-        label: markupText(e.name),
+        label: String(e.name ?? ''),
         value: e.playerId,
         checked: e.checked,
       })),

@@ -17,9 +17,7 @@ import { KhoKhoPlayer, tickBatchPlayer } from '../../engine';
     <ion-content>
       <ion-card>
         <ion-card-header>
-          <ion-card-title data-test="khokho-batch-team">{{
-            defendingTeamName | markupText
-          }}</ion-card-title>
+          <ion-card-title data-test="khokho-batch-team">{{ defendingTeamName }}</ion-card-title>
           <ion-card-subtitle>{{ 'MAX_BATCH_PLAYERS' | translate }}</ion-card-subtitle>
         </ion-card-header>
         <ion-list>
@@ -31,7 +29,7 @@ import { KhoKhoPlayer, tickBatchPlayer } from '../../engine';
                 [attr.data-test]="'khokho-batch-' + p.playerId"
                 [checked]="isTicked(p)"
                 (ionChange)="addPlayers($any($event).detail.checked, p, $event)"
-                >{{ p.name | markupText }}</ion-checkbox
+                >{{ p.name }}</ion-checkbox
               >
             </ion-item>
           }

@@ -1,6 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { markupText } from '../../../../core/shared/markup-text.pipe';
 import type { KhoKhoPlayer } from '../../engine';
 import type { PlayerOption } from '../../../live/scoring-dialogs/player-select/scoring-player-select.component';
 
@@ -11,7 +10,7 @@ export interface PointPlayersResult {
 
 /** Names arrive as markup: the options carry the text they read as. */
 export function playerOptions(players: readonly KhoKhoPlayer[] | undefined): PlayerOption[] {
-  return (players ?? []).map((p) => ({ id: Number(p.playerId), name: markupText(p.name) }));
+  return (players ?? []).map((p) => ({ id: Number(p.playerId), name: String(p.name ?? '') }));
 }
 
 /** Which attacker scored and which defender of the batch was put out. */

@@ -159,16 +159,16 @@ describe('create live match dialog', () => {
     const names = Array.from(el.querySelectorAll('[data-team="1"] .player-name')).map(
       (n) => n.textContent,
     );
-    expect(names).toEqual(['Ann', 'Bob', 'Cid']);
+    expect(names).toEqual(['Ann', 'Bob<img src=x onerror="window.__pwned=1">', 'Cid']);
     expect(el.querySelector('.overs-card')).not.toBeNull();
   });
 
-  it('renders server names through the sanitiser: markup in a name never runs', () => {
+  it('shows names as text: markup in a name never runs', () => {
     const { host, dialog, el } = open();
     dialog.continue();
     host.detectChanges();
     const bob = el.querySelector('[data-id="12"] .player-name') as HTMLElement;
-    expect(bob.textContent).toBe('Bob');
+    expect(bob.textContent).toBe('Bob<img src=x onerror="window.__pwned=1">');
     expect(bob.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
   });
 

@@ -52,15 +52,15 @@ describe('match and session card list', () => {
     expect(f.nativeElement.querySelectorAll('.session-card').length).toBe(sessionCards);
   });
 
-  it.each<[string, string, string]>([
-    ['a tag', '<img src=x onerror="window.__pwned=1">Rovers', 'Rovers'],
-    ['an escaped tag', '&lt;img src=x&gt;', '<img src=x>'],
-    ['character references', 'Kings &amp; Queens', 'Kings & Queens'],
-  ])('names holding %s show as text, never as elements', (_l, stored, shown) => {
-    const f = render([{ ...match, teamOneName: stored, teamTwoName: stored }], 'myMatches');
+  it.each<[string, string]>([
+    ['a tag', '<img src=x onerror="window.__pwned=1">Rovers'],
+    ['an escaped tag', '&lt;img src=x&gt;'],
+    ['character references', 'Kings &amp; Queens'],
+  ])('names holding %s show as text, never as elements', (_l, name) => {
+    const f = render([{ ...match, teamOneName: name, teamTwoName: name }], 'myMatches');
     const el = f.nativeElement as HTMLElement;
     const names = Array.from(el.querySelectorAll('.team-name'), (n) => n.textContent);
-    expect(names).toEqual([shown, shown]);
+    expect(names).toEqual([name, name]);
     expect(el.querySelectorAll('img:not(.team-logo)')).toHaveLength(0);
   });
 

@@ -44,7 +44,7 @@ import {
                   [attr.aria-label]="name(p)"
                 ></ion-radio>
                 <ion-label class="ion-text-wrap" (click)="select(p)">
-                  <div>{{ name(p) | markupText }}</div>
+                  <div>{{ name(p) }}</div>
                   <small data-test="potm-figures">{{ figures(p) }}</small>
                 </ion-label>
               </ion-item>

@@ -38,7 +38,7 @@ interface SquadPanelInfo {
                 <img alt="" [src]="photo(p)" (error)="photoFailed($event)" />
               </ion-avatar>
               <ion-label>
-                <span>{{ p.playerName | markupText }}</span>
+                <span>{{ p.playerName }}</span>
                 @if (mark(p); as m) {
                   <b class="squad-mark" data-test="squad-mark"> {{ m }}</b>
                 }

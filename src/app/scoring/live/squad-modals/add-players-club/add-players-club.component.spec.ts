@@ -117,17 +117,21 @@ describe('add club players modal', () => {
     expect(texts(card(1), '.fv-player ion-label')).toEqual(['Abe X']);
   });
 
-  it('names are sanitised markup; a failed search keeps the list and reports', () => {
+  it('names are text; a failed search keeps the list and reports', () => {
     const { f, card, search } = open();
-    search(1, 'x', [row(1, '<img src=x onerror="window.__club=1">O&#39;Neil')]);
+    search(1, 'x', [row(1, '<img src=x onerror="window.__club=1">O\'Neil')]);
     expect(card(1).querySelector('img')?.getAttribute('onerror')).toBeFalsy();
-    expect(texts(card(1), '.fv-player ion-label')).toEqual(["O'Neil X"]);
+    expect(texts(card(1), '.fv-player ion-label')).toEqual([
+      '<img src=x onerror="window.__club=1">O\'Neil X',
+    ]);
     expect((window as { __club?: number }).__club).toBeUndefined();
     const failed = { responseState: false, errorMessage: 'No' };
     fakes.scoring.getClubPlayers.mockReturnValueOnce(of(failed));
     f.componentInstance.onSearchChange('y', 1);
     f.detectChanges();
     expect(fakes.fvUtil.fail_modal_response).toHaveBeenCalledWith(failed);
-    expect(texts(card(1), '.fv-player ion-label')).toEqual(["O'Neil X"]);
+    expect(texts(card(1), '.fv-player ion-label')).toEqual([
+      '<img src=x onerror="window.__club=1">O\'Neil X',
+    ]);
   });
 });

@@ -10,7 +10,7 @@ const inputs = () => ({
   canAddPlayers: true,
   teamOneName: 'Hawks',
   teamTwoName: 'Owls',
-  nonPlayingPlayers1: { 21: 'zoe', 22: 'Amy &amp; Co', 23: '<img src=x onerror="window.__hit=1">' },
+  nonPlayingPlayers1: { 21: 'zoe', 22: 'Amy & Co', 23: '<img src=x onerror="window.__hit=1">' },
   nonPlayingPlayers2: { 31: 'Cal', 32: 'Ben' },
   match: { clubId: 7, allowPlayerCustomId: 1 },
   liveScoringTeamsData: { players1: { 1: 'a', 2: 'b' }, players2: { 3: 'c' }, maximumPlayers: 4 },
@@ -33,8 +33,12 @@ describe('add players modal', () => {
 
   it('ticks a candidate, adds a typed player, fills the team and returns the four lists on Done', async () => {
     const { f, modal, card } = open();
-    // Shown by character code: capitals before small letters, markup sanitised.
-    expect(texts(card(1), '.fv-candidate ion-label')).toEqual(['', 'Amy & Co', 'zoe']);
+    // Shown by character code: capitals before small letters, names as text.
+    expect(texts(card(1), '.fv-candidate ion-label')).toEqual([
+      '<img src=x onerror="window.__hit=1">',
+      'Amy & Co',
+      'zoe',
+    ]);
     expect(card(1).querySelector('.fv-candidate img')?.getAttribute('onerror')).toBeFalsy();
     expect((window as { __hit?: number }).__hit).toBeUndefined();
 

@@ -14,7 +14,7 @@ describe('remove players modal', () => {
     const f = TestBed.createComponent(RemovePlayersComponent);
     f.componentRef.setInput('teamOneName', 'Hawks');
     f.componentRef.setInput('teamTwoName', 'Owls');
-    f.componentRef.setInput('players1', { 9: 'Ivy', 10: 'Jo &amp; Al', 2: 'Kim' });
+    f.componentRef.setInput('players1', { 9: 'Ivy', 10: 'Jo & Al', 2: 'Kim' });
     f.componentRef.setInput('players2', { 5: 'Lee' });
     f.detectChanges();
     const boxes = (team: number) =>

@@ -37,7 +37,7 @@ export interface RemovePlayersResult {
                     [checked]="isTicked(team, row.key)"
                     (ionChange)="selectPlayers(row.key, team)"
                   ></ion-checkbox>
-                  <ion-label>{{ row.value | markupText }}</ion-label>
+                  <ion-label>{{ row.value }}</ion-label>
                 </ion-item>
               }
             </ion-list>

@@ -41,7 +41,7 @@ describe('select substitute modal', () => {
     fire(select('.fv-in-select'), 'ionChange', { value: 40 });
     fire(select('.fv-team-select'), 'ionChange', { value: 12 });
     f.detectChanges();
-    expect(texts(select('.fv-out-select'), 'ion-select-option')).toEqual(['Cy']);
+    expect(texts(select('.fv-out-select'), 'ion-select-option')).toEqual(['<b>Cy</b>']);
     fire(select('.fv-team-select'), 'ionChange', { value: 11 });
     (f.nativeElement.querySelector('.fv-save') as HTMLElement).click();
     expect(fakes.modal.dismiss).toHaveBeenCalledWith({

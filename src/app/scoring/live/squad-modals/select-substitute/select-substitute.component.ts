@@ -57,7 +57,7 @@ interface Choice {
           >
             @for (row of playersIn; track row.key) {
               <ion-select-option [value]="+row.key"
-                ><span>{{ row.value | markupText }}</span></ion-select-option
+                ><span>{{ row.value }}</span></ion-select-option
               >
             }
           </ion-select>
@@ -72,7 +72,7 @@ interface Choice {
           >
             @for (entry of playersOut; track entry.playerId) {
               <ion-select-option [value]="entry.playerId"
-                ><span>{{ entry.name | markupText }}</span></ion-select-option
+                ><span>{{ entry.name }}</span></ion-select-option
               >
             }
           </ion-select>

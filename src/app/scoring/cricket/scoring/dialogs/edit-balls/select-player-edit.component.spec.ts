@@ -43,7 +43,7 @@ describe('player correction dialog', () => {
     const options = Array.from(root.querySelectorAll('ion-select-option'));
     expect(options.map((o) => (o as HTMLIonSelectOptionElement).value)).toEqual([101, 102, 103]);
     const name = options[1].querySelector('span') as HTMLElement;
-    expect(name.textContent).toBe('Bea B');
+    expect(name.textContent).toBe('Bea <img src=x onerror="alert(1)"><b>B</b>');
     expect(name.children).toHaveLength(0);
     expect(
       (root.querySelector('[data-test=edit-player-select]') as HTMLIonSelectElement).value,

@@ -24,7 +24,7 @@ export type SelectPlayerEditResult =
           >
             @for (p of players; track p.id) {
               <ion-select-option [value]="p.id"
-                ><span>{{ p.name | markupText }}</span></ion-select-option
+                ><span>{{ p.name }}</span></ion-select-option
               >
             }
           </ion-select>

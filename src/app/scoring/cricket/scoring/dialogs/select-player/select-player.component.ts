@@ -68,7 +68,7 @@ const OVERS_LABELS: Record<OversChoice, string> = {
               (click)="choose(entry.playerId)"
             >
               <ion-radio [value]="entry.playerId" justify="space-between"
-                ><span>{{ entry.name | markupText }}</span></ion-radio
+                ><span>{{ entry.name }}</span></ion-radio
               >
             </ion-item>
           }

@@ -58,7 +58,7 @@ import {
             >
               @for (row of comingIn; track row.key) {
                 <ion-select-option [value]="+row.key"
-                  ><span>{{ row.value | markupText }}</span></ion-select-option
+                  ><span>{{ row.value }}</span></ion-select-option
                 >
               }
             </ion-select>
@@ -73,7 +73,7 @@ import {
             >
               @for (row of goingOut; track row.key) {
                 <ion-select-option [value]="+row.key"
-                  ><span>{{ row.value | markupText }}</span></ion-select-option
+                  ><span>{{ row.value }}</span></ion-select-option
                 >
               }
             </ion-select>

@@ -28,7 +28,7 @@ import { keeperResult, keeperRows } from './wicket-keeper.rules';
               @for (row of team.rows; track row.key) {
                 <ion-item data-test="wk-player" [attr.data-team]="team.no" [attr.data-id]="row.key">
                   <ion-radio [value]="row.key" justify="space-between"
-                    ><span>{{ row.value | markupText }}</span></ion-radio
+                    ><span>{{ row.value }}</span></ion-radio
                   >
                 </ion-item>
               }
