@@ -26,7 +26,8 @@ import {
   registrationFor,
 } from './core/platform/push-rules';
 import type { PushDeviceRegistration } from './core/models/user.models';
-import { keepsStartAddress } from './core/startup/start-address';
+import { keepReturnAddress } from './core/startup/return-address';
+import { startRoute } from './core/startup/start-route';
 
 /** The root: runs start-up once and holds the one router outlet. */
 @Component({
@@ -79,12 +80,9 @@ export class AppComponent implements OnInit, OnDestroy {
     const path = location.pathname;
     if (path.includes('maintabs/post-details')) localStorage.setItem('walkThruImg', 'true');
     const userId = this.session.userId();
-    if (userId && !path.includes('maintabs/post-details')) {
+    if (userId && !path.includes('maintabs/post-details'))
       this.fvUtil.initFirebaseAnalytics(userId);
-      if (!keepsStartAddress(path, location.search, history.state)) {
-        void this.router.navigateByUrl('/maintabs/mygames');
-      }
-    }
+    this.openStartPage(!!userId);
 
     this.initFB();
     this.initGoogle();
@@ -94,6 +92,25 @@ export class AppComponent implements OnInit, OnDestroy {
       this.getNotificationCount();
     }
     this.initConnectivityMonitoring();
+  }
+
+  /** The first page: the address opened, or where the start rules send it. */
+  private openStartPage(signedIn: boolean): void {
+    const native = this.device.isNative();
+    const route = startRoute({
+      pathname: location.pathname,
+      search: location.search,
+      state: history.state,
+      native,
+      signedIn,
+      hasToken: !!this.session.token(),
+    });
+    // In a browser the address replaced stays out of the history: back does not return to it.
+    if (route.kind === 'open') void this.router.navigateByUrl(route.url, { replaceUrl: !native });
+    if (route.kind === 'logIn') {
+      keepReturnAddress(route.returnTo);
+      void this.router.navigateByUrl('/', { replaceUrl: true });
+    }
   }
 
   private textsFilled = false;
