@@ -28,6 +28,7 @@ import {
 import type { PushDeviceRegistration } from './core/models/user.models';
 import { keepReturnAddress } from './core/startup/return-address';
 import { startRoute } from './core/startup/start-route';
+import { hideDecorativeIcons } from './core/a11y/decorative-icons';
 
 /** The root: runs start-up once and holds the one router outlet. */
 @Component({
@@ -66,6 +67,7 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   initializeApp(): void {
+    this.unlisteners.push(hideDecorativeIcons());
     this.translate.setFallbackLang('en');
     // The text table is filled once, when the start-up language's file has loaded.
     void this.device.languageTag().then((tag) =>
