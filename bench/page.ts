@@ -19,6 +19,8 @@ import { median, type BenchSection, type SectionReport } from './harness';
 const TAPS = 50;
 const TARGET_READY_MS = 50;
 const SLOW_MS = 2_000;
+/** The first opening with every request late: the page's code and its match in few rounds. */
+const TARGET_SLOW_LOAD_MS = 4_500;
 /** A tap that neither scores nor frees the keypad by then is reported, not waited on for ever. */
 const TAP_LIMIT_MS = 30_000;
 
@@ -283,7 +285,10 @@ async function run(): Promise<SectionReport> {
       stored = now;
       lines.push(
         `${label}:`,
-        `  match load                      ${s.loadMs} ms`,
+        `  match load                      ${s.loadMs} ms` +
+          (delayMs
+            ? ` (target <= ${TARGET_SLOW_LOAD_MS} ms)${s.loadMs > TARGET_SLOW_LOAD_MS ? '  SLOW' : ''}`
+            : ''),
         '  ' +
           figure(
             'tap to score',

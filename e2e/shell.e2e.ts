@@ -73,7 +73,7 @@ describe('tab bar', () => {
   });
 
   it.each([
-    '/maintabs/scorecard',
+    '/maintabs/scorecard?clubId=1&matchId=8',
     '/maintabs/my-games',
     '/maintabs/home-feed',
     '/maintabs/homefeed?clubId=1',
@@ -246,5 +246,62 @@ describe('routes of the menu pages', () => {
     await page.evaluate(() => history.pushState({}, '', '/maintabs/no-such-page'));
     await page.waitForTimeout(300);
     expect(await page.locator('app-my-games').count()).toBe(1);
+  });
+});
+
+describe('addresses opened in a new tab', () => {
+  const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+  it.each([
+    // [address, signed in, where it lands, the page shown]
+    ['/maintabs/chat', true, '/maintabs/chat', 'app-chat'],
+    ['/maintabs/homefeed', true, '/maintabs/homefeed', 'app-home-feed'],
+    ['/maintabs/notifications', true, '/maintabs/notifications', 'app-notifications'],
+    [
+      '/maintabs/scorecard?clubId=1&matchId=8',
+      true,
+      '/maintabs/scorecard?clubId=1&matchId=8',
+      'app-scorecard [data-test=sc-header]',
+    ],
+    [
+      '/maintabs/scorecard?clubId=1&matchId=8',
+      false,
+      '/maintabs/scorecard?clubId=1&matchId=8',
+      'app-scorecard [data-test=sc-header]',
+    ],
+    ['/', true, '/maintabs/mygames', 'app-my-games'],
+    // without what only a tap in the app hands them: their list, not a blank page
+    ['/maintabs/fixture-details', true, '/maintabs/mygames', 'app-my-games'],
+    ['/maintabs/user-profile', true, '/maintabs/homefeed', 'app-home-feed'],
+    ['/maintabs/scoring', true, '/maintabs/mygames', 'app-my-games'],
+    ['/maintabs/scorecard', false, '/', 'app-login form'],
+  ])('%s (signed in: %s) lands on %s', async (address, signedIn, lands, shown) => {
+    const page = await open(address, signedIn);
+    await page.locator(shown).first().waitFor();
+    expect(path(page)).toBe(lands);
+  });
+
+  it('a guest opening a member page signs in first and is taken back to it', async () => {
+    const page = await open('/maintabs/notifications');
+    await page.locator('app-login form').waitFor();
+    expect(path(page)).toBe('/');
+    await page.locator('ion-input[formcontrolname="userName"] input').fill('scorer@fieldvane.test');
+    await page.locator('ion-input[formcontrolname="password"] input').fill('Demo@123');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.locator('app-notifications').waitFor();
+    expect(path(page)).toBe('/maintabs/notifications');
+  });
+
+  it('a reload keeps a page opened inside the app with what it was handed', async () => {
+    const page = await open('/maintabs/homefeed', true);
+    await page.locator('app-home-feed').waitFor();
+    await page.evaluate(() => {
+      history.pushState({ data: 1, isAuthToken: true }, '', '/maintabs/user-profile');
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    });
+    await page.locator('app-user-profile').waitFor();
+    await page.reload();
+    await page.locator('app-user-profile').waitFor();
+    expect(path(page)).toBe('/maintabs/user-profile');
   });
 });

@@ -27,7 +27,9 @@ import {
   registrationFor,
 } from './core/platform/push-rules';
 import type { PushDeviceRegistration } from './core/models/user.models';
-import { keepsStartAddress } from './core/startup/start-address';
+import { keepReturnAddress } from './core/startup/return-address';
+import { startRoute } from './core/startup/start-route';
+import { hideDecorativeIcons } from './core/a11y/decorative-icons';
 
 /** The root: runs start-up once and holds the one router outlet. */
 @Component({
@@ -67,6 +69,7 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   initializeApp(): void {
+    this.unlisteners.push(hideDecorativeIcons());
     this.translate.setFallbackLang('en');
     // The text table is filled once, when the start-up language's file has loaded.
     void this.device.languageTag().then((tag) =>
@@ -81,12 +84,9 @@ export class AppComponent implements OnInit, OnDestroy {
     const path = location.pathname;
     if (path.includes('maintabs/post-details')) localStorage.setItem('walkThruImg', 'true');
     const userId = this.session.userId();
-    if (userId && !path.includes('maintabs/post-details')) {
+    if (userId && !path.includes('maintabs/post-details'))
       this.fvUtil.initFirebaseAnalytics(userId);
-      if (!keepsStartAddress(path, location.search, history.state)) {
-        void this.router.navigateByUrl('/maintabs/mygames');
-      }
-    }
+    this.openStartPage(!!userId);
 
     this.initFB();
     this.initGoogle();
@@ -98,6 +98,25 @@ export class AppComponent implements OnInit, OnDestroy {
     // chat messages left waiting on the device go by themselves, after every later sign-in too
     this.chatOutbox.start();
     this.initConnectivityMonitoring();
+  }
+
+  /** The first page: the address opened, or where the start rules send it. */
+  private openStartPage(signedIn: boolean): void {
+    const native = this.device.isNative();
+    const route = startRoute({
+      pathname: location.pathname,
+      search: location.search,
+      state: history.state,
+      native,
+      signedIn,
+      hasToken: !!this.session.token(),
+    });
+    // In a browser the address replaced stays out of the history: back does not return to it.
+    if (route.kind === 'open') void this.router.navigateByUrl(route.url, { replaceUrl: !native });
+    if (route.kind === 'logIn') {
+      keepReturnAddress(route.returnTo);
+      void this.router.navigateByUrl('/', { replaceUrl: true });
+    }
   }
 
   private textsFilled = false;

@@ -61,7 +61,6 @@ function setUp(state: Record<string, unknown> | null) {
           msgTypeName: {},
           setAnalyticsEvents: () => undefined,
           CSTtoLocalTime: () => '5 minutes',
-          decryptText: () => '',
           presentToast: vi.fn(),
           fail_modal_no_response: vi.fn(),
         },

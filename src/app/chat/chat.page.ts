@@ -12,6 +12,7 @@ import { UtilityService } from '../core/util/utility.service';
 import { ChatApiService, type ConversationRecord } from './chat-api.service';
 import { ChatService, type ChatConnection } from './chat.service';
 import { ChatSocketService, type SocketMessage } from './chat-socket.service';
+import { APP_CIPHER } from './messages/message-text';
 import {
   applyLiveMessage,
   circlePicture,
@@ -143,7 +144,7 @@ export class ChatPage implements DoCheck, OnDestroy {
     return this.session.userId();
   }
   preview(row: ConversationRecord): string {
-    return previewText(row, (c) => this.fvUtil.decryptText(c), this.fvUtil.msgTypeName);
+    return previewText(row, (c) => APP_CIPHER.decrypt(c), this.fvUtil.msgTypeName);
   }
   picture(row: ConversationRecord) {
     return rowPicture(row, this.fvUtil.RESOURCE_URL);

@@ -1,4 +1,6 @@
-import { Route } from '@angular/router';
+import { inject } from '@angular/core';
+import { Route, Router } from '@angular/router';
+import { MatchLoadAhead } from './cricket/scoring/match-load-ahead';
 
 /**
  * The live scoring, streaming and sport scoring pages under the tabs, keyed by their path there.
@@ -24,7 +26,11 @@ export const scoringRoutes = {
       ),
   },
   scoring: {
-    loadChildren: () => import('./cricket/scoring/scoring.module').then((m) => m.ScoringPageModule),
+    loadChildren: () => {
+      // runs once, in the router's injection context, as the page's code starts to load
+      inject(MatchLoadAhead).startFor(inject(Router));
+      return import('./cricket/scoring/scoring.module').then((m) => m.ScoringPageModule);
+    },
   },
   'start-streaming': {
     loadChildren: () =>

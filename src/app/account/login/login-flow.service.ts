@@ -17,6 +17,7 @@ import { ChatSocketService } from '../../chat/chat-socket.service';
 import { EMAIL_PATTERN, countryForDevice } from '../account-rules';
 import { Countdown } from '../countdown';
 import { MergeProfilesComponent } from './merge-profiles.component';
+import { takeAddressAfterLogIn } from '../../core/startup/return-address';
 
 export type LoginStep =
   | 'login'
@@ -258,7 +259,7 @@ export class LoginFlow {
     this.getNotificationCount();
     this.activeTab = 'login';
     this.loginForm.reset({ userName: '', password: '' });
-    void this.router.navigate(['/maintabs/mygames'], {
+    void this.router.navigateByUrl(takeAddressAfterLogIn(), {
       state: { data: 'mygames', userId: user.userId },
       replaceUrl: true,
     });
@@ -283,7 +284,7 @@ export class LoginFlow {
           this.session.startSession(user, 'password');
           this.setUserCopies(user);
           this.announceLogIn();
-          void this.router.navigate(['/maintabs/mygames'], {
+          void this.router.navigateByUrl(takeAddressAfterLogIn(), {
             state: { data: 'mygames', userId: user.userId },
           });
         } else if (!reply?.responseState) {

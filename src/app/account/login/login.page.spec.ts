@@ -2,6 +2,7 @@ import { FormBuilder } from '@angular/forms';
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../core/session/session-store';
+import { keepReturnAddress } from '../../core/startup/return-address';
 import { seedStorage, storedValue } from '../../core/session/session-testing';
 import { LoginFlow } from './login-flow.service';
 import { LoginCodeStepComponent } from './steps/code-step.component';
@@ -84,7 +85,10 @@ function makePage() {
   return { page, steps, userService, fvUtil, router, modalCtrl };
 }
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+});
 afterEach(() => localStorage.clear());
 
 describe('password log-in', () => {
@@ -136,10 +140,24 @@ describe('password log-in', () => {
     page.loginForm.setValue({ userName: 'p', password: 'q' });
     steps.password.login();
     expect(modalCtrl.create).toHaveBeenCalledTimes(times);
-    expect(router.navigate).toHaveBeenCalledWith(['/maintabs/mygames'], {
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/maintabs/mygames', {
       state: { data: 'mygames', userId: 2 },
       replaceUrl: true,
     });
+  });
+
+  it('a guest sent to the log-in from a page lands back on it, once', () => {
+    const { page, steps, userService, router } = makePage();
+    userService.validateUserLogin.mockReturnValue(of({ responseState: true, data: user({}) }));
+    keepReturnAddress('/maintabs/scorecard?clubId=1&matchId=8');
+    for (const _ of [1, 2]) {
+      page.loginForm.setValue({ userName: 'p', password: 'q' });
+      steps.password.login();
+    }
+    expect(router.navigateByUrl.mock.calls.map((c) => c[0])).toEqual([
+      '/maintabs/scorecard?clubId=1&matchId=8',
+      '/maintabs/mygames',
+    ]);
   });
 });
 

@@ -29,8 +29,6 @@ function open(opts: { userId?: string | null; send?: ReturnType<typeof vi.fn> } 
   const fvUtil = {
     FVSupportUser: { userId: 900, otherUserId: 900, otherUserName: 'Fieldvane Support' },
     RESOURCE_URL: 'https://media.test',
-    encryptText: (t: string) => 'E:' + t,
-    decryptText: () => '',
     getLoaderText: () => 'Loading',
     translateObj: { Shared: 'Shared' },
     fail_modal_response: vi.fn(),

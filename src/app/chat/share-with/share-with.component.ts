@@ -17,6 +17,7 @@ import { UtilityService } from '../../core/util/utility.service';
 import { ChatApiService } from '../chat-api.service';
 import { ChatService } from '../chat.service';
 import { ChatSocketService } from '../chat-socket.service';
+import { APP_CIPHER } from '../messages/message-text';
 import { loadShareRows } from './share-with.load';
 import { sharePorts, shareLoadRequests, ShareServices } from './share-with.ports';
 import { pickSummary, rowView, RowView, ShareRow, togglePick } from './share-with.rows';
@@ -84,7 +85,7 @@ export class ChatShareWithComponent implements OnInit {
       show: (rows) => {
         this.rows = rows.map((row) => ({
           row,
-          view: rowView(row, this.fvUtil.RESOURCE_URL, (t) => this.fvUtil.decryptText(t)),
+          view: rowView(row, this.fvUtil.RESOURCE_URL, (t) => APP_CIPHER.decrypt(t)),
         }));
         this.cdr.markForCheck();
       },
@@ -108,7 +109,7 @@ export class ChatShareWithComponent implements OnInit {
     this.loadingSpinner = this.fvUtil.getLoaderText();
     this.cdr.markForCheck();
     const picks = this.picks;
-    const encipher = (t: string) => this.fvUtil.encryptText(t) || undefined;
+    const encipher = (t: string) => APP_CIPHER.encrypt(t);
     const plan = planSends(items, picks, this.senderId, encipher, this.stored);
     const results = await sendPlanned(plan, this.senderId, sharePorts(this.services));
     const outcome = summarise(results, picks);

@@ -6,6 +6,7 @@ import type { ChatApiService, ConversationRecord } from '../chat-api.service';
 import type { ChatService } from '../chat.service';
 import type { ChatSocketService, SocketMessage } from '../chat-socket.service';
 import type { ChatMessage } from '../messages/chat-message';
+import { APP_CIPHER } from '../messages/message-text';
 import type { Answer } from './share-with.load';
 import type { ShareRow } from './share-with.rows';
 import type { Outcome, SharePorts } from './share-with.send';
@@ -41,7 +42,7 @@ export function sharePorts(s: ShareServices): SharePorts {
       if (!got.reply?.data) return { ok: false, reply: got.reply };
       return { ok: true, data: got.reply.data };
     },
-    encipher: (text) => s.fvUtil.encryptText(text) || undefined,
+    encipher: (text) => APP_CIPHER.encrypt(text),
     emit: (senderId, members, message) =>
       s.socket.sendMessage(senderId, members, message as unknown as SocketMessage['message']),
     now: () => new Date(),

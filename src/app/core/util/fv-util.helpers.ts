@@ -2,7 +2,6 @@ import * as smallUtils from './small-utils';
 import * as dates from './dates';
 import type { LocalTimeTexts, TimeValue, YearAndMonth } from './dates';
 import * as formulas from '../cricket/formulas';
-import { encryptText, decryptText } from '../crypto/text-cipher';
 import { getFileType, getIconUrl, getMIMEtype } from '../files/file-types';
 import { FileShareService } from '../files/file-share.service';
 import { FvUtilDialogs } from './fv-util.dialogs';
@@ -161,13 +160,11 @@ export abstract class FvUtilHelpers extends FvUtilDialogs {
   readonly toNumber = formulas.toNumber;
   readonly splitDecimal = formulas.splitDecimal;
 
-  // ---- files, sharing and chat text encryption -------------------------------------------------
+  // ---- files and sharing -------------------------------------------------
 
   readonly getMIMEtype = getMIMEtype;
   readonly getFileType = getFileType;
   readonly getIconUrl = getIconUrl;
-  readonly encryptText = (text: string) => encryptText(text);
-  readonly decryptText = (cipherText: string) => decryptText(cipherText);
 
   fileChoose(...args: Parameters<FileShareService['fileChoose']>) {
     return this.files.fileChoose(...args);

@@ -254,7 +254,7 @@ describe('FvUtilService dates and small utilities', () => {
   });
 });
 
-describe('FvUtilService cricket arithmetic, files and chat text', () => {
+describe('FvUtilService cricket arithmetic and files', () => {
   let fv: FvUtilService;
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [...fakeOverlayProviders().providers] });
@@ -286,12 +286,6 @@ describe('FvUtilService cricket arithmetic, files and chat text', () => {
   ])('%s(%j) gives %j', (name, args, expected) => {
     const member = (fv as unknown as Record<string, (...a: unknown[]) => unknown>)[name];
     expect(member.apply(fv, args)).toEqual(expected);
-  });
-
-  it('chat texts round-trip through the configured pass phrase', () => {
-    const cipher = fv.encryptText('Well bowled!');
-    expect(cipher).toMatch(/^U2FsdGVkX1/);
-    expect(fv.decryptText(cipher!)).toBe('Well bowled!');
   });
 });
 

@@ -146,7 +146,10 @@ const selectorOf = (component: Type<unknown> | undefined) =>
 
 /** Loads a row's module and returns it with the page its empty path shows. */
 async function loadRow(route: Route): Promise<{ module: Type<unknown>; page?: Type<unknown> }> {
-  const loaded = await (route.loadChildren as () => Promise<Type<unknown>>)();
+  // as the router calls it: in its injection context
+  const loaded = await TestBed.runInInjectionContext(() =>
+    (route.loadChildren as () => Promise<Type<unknown>>)(),
+  );
   expect(loaded, 'the module export named by the route').toBeTypeOf('function');
   const ref = createNgModule(loaded, parent);
   const own = (ref.injector.get(ROUTES, []) as Route[][]).flat();

@@ -41,12 +41,16 @@ import {
           <ion-icon [name]="selectedTab === 'mygames' ? 'trophy' : 'trophy-outline'"></ion-icon>
           <ion-label>{{ 'MY_GAMES' | translate }}</ion-label>
         </ion-tab-button>
+        <!-- in the tab list: a tab of its own, which opens the add sheet -->
         <div
           class="add-tab"
-          role="button"
+          role="tab"
+          tabindex="0"
           aria-label="add"
+          [attr.aria-selected]="selectedTab === 'post'"
           [class.add-tab-selected]="selectedTab === 'post'"
           (click)="addButtonClick($event)"
+          (keydown.enter)="addButtonClick($event)"
         >
           <span class="add-circle"><ion-icon name="chevron-up"></ion-icon></span>
         </div>

@@ -28,7 +28,14 @@ import { SAMPLE_ENTRIES, TagEntry, removeTag, tagEntry } from './tag-friends.rul
         @for (t of taggedFriendsList; track t.id) {
           <ion-chip class="tag-chip">
             <ion-label>{{ t.name }}</ion-label>
-            <ion-icon name="close-circle" (click)="removeTag(t)"></ion-icon>
+            <ion-icon
+              name="close-circle"
+              role="button"
+              tabindex="0"
+              [attr.aria-label]="'REMOVE' | translate"
+              (keydown.enter)="removeTag(t)"
+              (click)="removeTag(t)"
+            ></ion-icon>
           </ion-chip>
         }
       </div>

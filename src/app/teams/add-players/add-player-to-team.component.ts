@@ -68,7 +68,14 @@ import { escapeHtml } from '../../core/util/failure-rules';
             @for (row of selection.rows; track row.playerID) {
               <ion-chip class="selected-chip">
                 <ion-label>{{ nameOf(row) }}</ion-label>
-                <ion-icon name="close-circle" (click)="removeSelected(row.playerID)"></ion-icon>
+                <ion-icon
+                  name="close-circle"
+                  role="button"
+                  tabindex="0"
+                  [attr.aria-label]="'REMOVE' | translate"
+                  (keydown.enter)="removeSelected(row.playerID)"
+                  (click)="removeSelected(row.playerID)"
+                ></ion-icon>
               </ion-chip>
             }
           </ion-card-content>

@@ -61,7 +61,8 @@ import {
         background: var(--ion-color-medium);
       }
       .role-band[data-role='PLAYING'] {
-        background: var(--ion-color-success);
+        /* the theme's green is too light behind white text */
+        background: #1a7f37;
       }
       .role-band[data-role='FOLLOWING'] {
         background: var(--ion-color-primary);

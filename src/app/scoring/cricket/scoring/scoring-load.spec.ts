@@ -57,11 +57,24 @@ describe('match load', () => {
     expect(s.currentStats.battingTeamScore?.runs).toBe(1);
   });
 
-  it('reports a failed match load and loads no balls', async () => {
-    const r = rig({ infoFails: true });
+  it('asks for the balls beside the match information, not after its answer', async () => {
+    let answer!: () => void;
+    const r = rig({ infoGate: new Promise<void>((done) => (answer = done)) });
+    const opening = r.ctrl.setUp({ ...MATCH });
+    await expect.poll(() => r.seen.api).toEqual(['getLiveMatchInfo', 'getBalls']);
+    expect(r.sync().calls).not.toContain('getLocalBalls');
+    answer();
+    await opening;
+    expect(r.seen.api).toEqual(['getLiveMatchInfo', 'getBalls']);
+    expect(r.sync().calls).toContain('getLocalBalls');
+  });
+
+  it('reports a failed match load and applies no balls', async () => {
+    const r = rig({ infoFails: true, balls: { inning1Balls: [ball({ isSaved: true })] } });
     await r.ctrl.setUp({ ...MATCH });
-    expect(r.seen.api).toEqual(['getLiveMatchInfo']);
     expect(r.seen.failures).toHaveLength(1);
+    expect(r.ctrl.state.ballsData.inning1Balls).toEqual([]);
+    expect(r.sync().calls).not.toContain('getLocalBalls');
   });
 
   it('opens from the device when the server cannot be reached, and scoring goes on', async () => {

@@ -171,9 +171,13 @@ export class ScoringLoad {
     const s = this.s;
     const m = s.matchData;
     s.setLoader(true);
+    const asked = s.ports.api.getLiveMatchInfo(m.clubId, m.matchId);
+    // The ball list needs only the match's ids: on a first load both go out together, so the
+    // match opens after one round trip, not two.
+    const balls = s.firstTime ? this.askBalls() : undefined;
     let reply: ApiReply;
     try {
-      reply = await s.ports.api.getLiveMatchInfo(m.clubId, m.matchId);
+      reply = await asked;
     } catch (failure) {
       s.setLoader(false);
       if (!s.infoLoaded && (await this.openFromDevice())) return;
@@ -185,10 +189,22 @@ export class ScoringLoad {
       s.ports.ui.failReply(reply);
       return;
     }
-    await this.applyMatchInfo(reply.data as Record<string, unknown>, true);
+    await this.applyMatchInfo(reply.data as Record<string, unknown>, true, balls);
   }
 
-  private async applyMatchInfo(data: Record<string, unknown>, fromServer: boolean) {
+  private askBalls(): Promise<ApiReply<InningsBallStore>> {
+    const m = this.s.matchData;
+    const reply = this.s.ports.api.getBalls(m.clubId, m.matchId);
+    // read by getBalls, or dropped with the failed information load
+    reply.catch(() => undefined);
+    return reply;
+  }
+
+  private async applyMatchInfo(
+    data: Record<string, unknown>,
+    fromServer: boolean,
+    balls?: Promise<ApiReply<InningsBallStore>>,
+  ) {
     const s = this.s;
     const state = s.state;
     const derived = {
@@ -218,7 +234,8 @@ export class ScoringLoad {
     state.followOnMatch = data['isFollowon'] === 1 ? 1 : 0;
     applyLeagueExtras(state.actionsData, state.info.leagueExtrasInfo);
     s.changed();
-    if (fromServer && (firstTime || s.delayedMatch)) await this.getBalls();
+    if (fromServer && (firstTime || s.delayedMatch))
+      await this.getBalls(firstTime ? balls : undefined);
     else if (s.hasBallList()) this.ports.recompute();
     if (!serverToss) await this.setTossModal();
   }
@@ -260,13 +277,13 @@ export class ScoringLoad {
   }
 
   /** Loads the server's ball list: it is the base; the device only re-offers its unsent records. */
-  async getBalls(): Promise<void> {
+  async getBalls(asked?: Promise<ApiReply<InningsBallStore>>): Promise<void> {
     const s = this.s;
     const m = s.matchData;
     s.setLoader(true);
     let reply: ApiReply<InningsBallStore>;
     try {
-      reply = await s.ports.api.getBalls(m.clubId, m.matchId);
+      reply = await (asked ?? s.ports.api.getBalls(m.clubId, m.matchId));
     } catch (failure) {
       s.setLoader(false);
       if (!s.hasBallList() && (await this.ballsFromDevice())) return;

@@ -5,6 +5,7 @@ import { firstValueFrom, Subscription } from 'rxjs';
 import { AppConfig } from '../../../core/config/app-config';
 import { NetworkAdapter, Unlisten } from '../../../core/platform/network.adapter';
 import { ScoringService } from '../../../core/services/scoring.service';
+import { MatchLoadAhead } from './match-load-ahead';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import type { BallRecord } from '../engine';
@@ -64,12 +65,15 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
 
   constructor() {
     const scoring = inject(ScoringService);
+    const ahead = inject(MatchLoadAhead);
     const storage = inject(StorageService);
     const fvUtil = this.fvUtil;
     const ports: ScoringPorts = {
       api: {
-        getLiveMatchInfo: (c, m) => firstValueFrom(scoring.getLiveMatchInfo(c, m)),
-        getBalls: (c, m) => firstValueFrom(scoring.getBalls(c, m)) as never,
+        getLiveMatchInfo: (c, m) =>
+          ahead.take('info', c, m) ?? firstValueFrom(scoring.getLiveMatchInfo(c, m)),
+        getBalls: (c, m) =>
+          (ahead.take('balls', c, m) ?? firstValueFrom(scoring.getBalls(c, m))) as never,
         getPlayerStats: (id, type) => firstValueFrom(scoring.getPlayerStats(id, type)),
         sendMatchNotifications: (n) => firstValueFrom(scoring.sendMatchNotifications(n as never)),
         getDlTargetInning1: (c, m, runs) => firstValueFrom(scoring.getDlTargetInning1(c, m, runs)),

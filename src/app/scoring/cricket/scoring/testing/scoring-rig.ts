@@ -188,6 +188,8 @@ export interface Options {
   store?: Record<string, unknown>;
   stats?: ApiReply;
   infoFails?: boolean;
+  /** The match information answers once this resolves. */
+  infoGate?: Promise<void>;
   /** How many ball loads fail in transport before one succeeds. */
   ballsFailures?: number;
   /** The pitch map and shot direction are asked for after each delivery. */
@@ -264,6 +266,7 @@ export function rig(options: Options = {}) {
     api: {
       getLiveMatchInfo: async () => {
         seen.api.push('getLiveMatchInfo');
+        await options.infoGate;
         if (options.infoFails) throw { status: 0, message: 'Http failure response' };
         return ok({ ...matchInfo(), status: 'live', seriesType: 'T20', ...options.info });
       },

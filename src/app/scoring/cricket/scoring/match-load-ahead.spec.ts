@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { ScoringService } from '../../../core/services/scoring.service';
+import { MatchLoadAhead } from './match-load-ahead';
+
+function ahead(query: Record<string, string>) {
+  const scoring = {
+    getLiveMatchInfo: vi.fn(() => of({ responseState: true, data: { matchId: 8 } })),
+    getBalls: vi.fn(() => of({ responseState: true, data: { inning1Balls: [] } })),
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: ScoringService, useValue: scoring }] });
+  const service = TestBed.inject(MatchLoadAhead);
+  let now = 1_000;
+  service.now = () => now;
+  const queryParamMap = new Map(Object.entries(query));
+  const router = {
+    currentNavigation: () => ({ extractedUrl: { queryParamMap } }),
+  } as unknown as Router;
+  service.startFor(router);
+  return { service, scoring, later: (ms: number) => (now += ms) };
+}
+
+describe('MatchLoadAhead', () => {
+  it('asks for the information and balls of the address’s match, each taken once', async () => {
+    const { service, scoring } = ahead({ clubId: '1', matchId: '8' });
+    expect(scoring.getLiveMatchInfo).toHaveBeenCalledWith('1', '8');
+    expect(scoring.getBalls).toHaveBeenCalledWith('1', '8');
+    expect(await service.take('info', 1, 8)).toMatchObject({ data: { matchId: 8 } });
+    expect(service.take('info', 1, 8)).toBeNull();
+    expect(service.take('balls', '1', '8')).not.toBeNull();
+  });
+
+  it.each([
+    ['another match', { clubId: '1', matchId: '8' }, 0, 9],
+    ['an answer no longer fresh', { clubId: '1', matchId: '8' }, 20_000, 8],
+    ['an address without a match', { clubId: '1' }, 0, 8],
+  ])('gives nothing for %s', (_name, query, wait, matchId) => {
+    const { service, later } = ahead(query);
+    later(wait);
+    expect(service.take('info', 1, matchId)).toBeNull();
+  });
+});
