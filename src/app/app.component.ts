@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,7 +11,6 @@ import { TranslateFuncService } from './core/i18n/translate-func.service';
 import { languageForTag } from './core/i18n/device-language';
 import { UserService } from './core/services/user.service';
 import { ChatSocketService } from './chat/chat-socket.service';
-import { ChatOutboxService } from './chat/outbox/chat-outbox.service';
 import { DeviceAdapter, DeviceInformation } from './core/platform/device.adapter';
 import { NetworkAdapter, Unlisten } from './core/platform/network.adapter';
 import { StatusBarAdapter } from './core/platform/status-bar.adapter';
@@ -47,7 +46,7 @@ export class AppComponent implements OnInit, OnDestroy {
   deviceInfo?: DeviceInformation;
   private unlisteners: Unlisten[] = [];
   private readonly session = inject(SessionStore);
-  private readonly chatOutbox = inject(ChatOutboxService);
+  private readonly injector = inject(Injector);
 
   constructor(
     private platform: Platform,
@@ -95,8 +94,11 @@ export class AppComponent implements OnInit, OnDestroy {
       this.chatSocketService.initChatSocket();
       this.getNotificationCount();
     }
-    // chat messages left waiting on the device go by themselves, after every later sign-in too
-    this.chatOutbox.start();
+    // chat messages left waiting on the device go by themselves, after every later sign-in too;
+    // the sender loads after start-up, outside the first download
+    void import('./chat/outbox/chat-outbox.service').then(({ ChatOutboxService }) =>
+      this.injector.get(ChatOutboxService).start(),
+    );
     this.initConnectivityMonitoring();
   }
 
