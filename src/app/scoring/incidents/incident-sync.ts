@@ -271,6 +271,8 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends Que
     if (!device) return undefined;
     this.o.host.setIncidents(device.incidents);
     this.o.host.rebuild();
+    // no tap and no network event may follow: what the device holds unsent goes by itself
+    this.queue.loaded();
     return device;
   }
 

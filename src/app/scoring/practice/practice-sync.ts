@@ -176,7 +176,7 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
     this.nonSessionPlayers = info?.nonSessionPlayers ?? device.info.nonSessionPlayers;
     this.o.scorer.load(players, device.balls);
     this.o.host.changed();
-    this.queue.networkChanged(true); // whatever waits is re-posted by the back-off
+    this.queue.loaded(); // whatever waits is re-posted by the back-off
     return 'device';
   }
 

@@ -7,6 +7,7 @@ import type { ApiReply } from '../../core/api/api-reply';
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
 import type { BallRecord, ScoringState } from '../cricket/engine';
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
+import type { DeviceMatch } from './device-match';
 
 /** Records of a scorer the server did not take before a hand-over, kept on the device. */
 export interface HeldBalls {
@@ -115,6 +116,13 @@ export interface BallSync {
   endScorerSession(): Promise<void>;
   /** Keeps the match information and hand-over on the device, for opening the match offline. */
   storeMatchInfo(info: LiveMatchInfo, match: ScoringMatch): Promise<void>;
+  /**
+   * The match as the device holds it, read through the sync's storage: its records are then
+   * this page's own, so one undone stays undone when the next snapshot merges.
+   */
+  readDevice(): Promise<DeviceMatch | undefined>;
+  /** The page scores on the device's list now: whatever it holds unsent is re-posted by itself. */
+  openedFromDevice(): void;
   readonly isSyncing: boolean;
   /** True when the last post that carried this record got no answer: the server may hold it. */
   postUnanswered(clientId: number): boolean;

@@ -14,7 +14,7 @@ import {
 } from '../cricket/engine';
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
 import type { BallSync, BallSyncApi, BallSyncHost, BallSyncStorage } from './ball-sync.contract';
-import { storeDeviceMatch } from './device-match';
+import { readDeviceMatch, storeDeviceMatch, type DeviceMatch } from './device-match';
 import { matchKeyBase, matchKeys, type MatchKeys, type SnapshotHeader } from './match-keys';
 import type { HeldRecords } from './held-records';
 import { askServer } from './record-failures';
@@ -185,6 +185,16 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
 
   async storeMatchInfo(info: LiveMatchInfo, match: ScoringMatch): Promise<void> {
     await storeDeviceMatch(this.o.storage, this.keys, { match, info });
+  }
+
+  async readDevice(): Promise<DeviceMatch | undefined> {
+    await this.queue.ready;
+    return readDeviceMatch(this.o.storage, this.o.clubId, this.o.matchId);
+  }
+
+  /** The page scores on what the device held: what it left unsent is re-posted by itself. */
+  openedFromDevice(): void {
+    this.queue.loaded();
   }
 
   /**

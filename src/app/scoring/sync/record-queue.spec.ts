@@ -29,9 +29,10 @@ class IncidentApi implements RecordQueueApi {
   }
 }
 
-function incidentQueue(list: Incident[]) {
+function incidentQueue(list: Incident[], stored: Record<string, unknown> = {}) {
   const api = new IncidentApi();
   const storage = new FakeStorage();
+  for (const [key, value] of Object.entries(stored)) storage.seed(key, value);
   const ui = new FakeHost();
   const timer = new FakeTimer();
   const settled: ClientId[][] = [];
@@ -202,7 +203,7 @@ describe('background re-post', () => {
     expect(q.timer.isSet).toBe(false);
   });
 
-  it('a success or a network change starts the waits again; offline nothing is set', async () => {
+  it('a success or a network change starts the waits again; offline each wait is the longest', async () => {
     const q = incidentQueue([incident('a1', 3)]);
     void q.queue.save();
     await settle();
@@ -212,21 +213,57 @@ describe('background re-post', () => {
     offline(q);
     await settle();
     expect(q.timer.waits).toEqual([3_000, 6_000]);
+    // an offline event only lengthens the wait: the online one may never come
     q.queue.networkChanged(false);
-    expect(q.timer.isSet).toBe(false);
+    expect(q.timer.waits).toEqual([3_000, 6_000, 60_000]);
+    await q.timer.fire();
+    offline(q);
+    await settle();
+    expect(q.timer.waits.at(-1)).toBe(60_000);
     q.queue.networkChanged(true);
     await settle();
     // online again: the unsent go out at once, and the next wait is the first one
-    expect(saves(q)).toBe(3);
+    expect(saves(q)).toBe(4);
     offline(q);
     await settle();
-    expect(q.timer.waits).toEqual([3_000, 6_000, 3_000]);
+    expect(q.timer.waits.slice(-1)).toEqual([3_000]);
     // a success resets the waits too
     q.list.push(incident('a2', 4));
     await q.timer.fire();
     q.api.last('save').reply.resolve({ responseState: true, data: { a1: 1 } });
     await settle();
     expect(q.timer.waits.at(-1)).toBe(3_000);
+  });
+
+  it.each([
+    ['unsent records', [incident('a1', 3)], [], true],
+    ['a queued delete alone', [], ['b7'], true],
+    ['nothing unsent', [{ ...incident('a1', 3), isSaved: true }], [], false],
+  ])(
+    'a load that leaves %s arms the re-post with no tap or network event',
+    async (_, list, queued, armed) => {
+      const q = incidentQueue(list, { 'match-5-9delete-balls': queued });
+      await q.queue.ready;
+      q.queue.loaded();
+      expect(q.timer.isSet).toBe(armed);
+      expect(q.api.calls).toEqual([]);
+      if (!armed) return;
+      expect(q.timer.waits).toEqual([3_000]);
+      // the re-post fails as any post may, and the next wait grows as after any failure
+      await q.timer.fire();
+      expect(q.api.calls.map((c) => c.kind)).toEqual([list.length ? 'save' : 'delete']);
+      q.api.calls[0].reply.reject({ status: 0 });
+      await settle();
+      expect(q.timer.waits).toEqual([3_000, 6_000]);
+      expect(q.ui.shown()).toEqual([]);
+    },
+  );
+
+  it('a re-offer after the server list arms the re-post for what is still unsent', async () => {
+    const q = incidentQueue([incident('a1', 3)], { 'match-5-9save-balls': { incidents: [] } });
+    await q.queue.reoffer();
+    expect(q.timer.isSet).toBe(true);
+    expect(q.ui.shown()).toEqual([]);
   });
 
   it('a re-post shows no failure again: the scorer was told when the post first failed', async () => {

@@ -312,12 +312,26 @@ export class RecordQueue<R extends QueueRecord> {
 
   // ---- background re-post ---------------------------------------------------------------
 
-  /** The device went on or off line: the back-off starts again, and online the unsent go out. */
+  /**
+   * The device went on or off line: the back-off starts again, and online the unsent go out.
+   * Offline the re-post goes on at the longest wait: an online event may never follow.
+   */
   networkChanged(online: boolean): void {
     this.retry.online = online;
     this.retry.reset();
-    if (!online || this.retry.stopped) return;
-    if (!this.isSyncing && this.hasUnsent()) void this.save(undefined, true);
+    if (this.retry.stopped) return;
+    if (!online) this.scheduleRetry();
+    else if (!this.isSyncing && this.hasUnsent()) void this.save(undefined, true);
+  }
+
+  /**
+   * A load (the server's list or the device copy) left records unsent or deletes queued: the
+   * re-post is armed as after a failed post, without waiting for a tap or a network event.
+   */
+  loaded(): void {
+    if (this.retry.stopped || !this.hasUnsent()) return;
+    this.ballsToSync = true;
+    this.scheduleRetry();
   }
 
   /** The page was left: the re-post timer stops and nothing more is posted from here. */
@@ -697,6 +711,17 @@ export class RecordQueue<R extends QueueRecord> {
   async reoffer(
     opts: { keepWithoutAsking?: boolean; postInBackground?: boolean } = {},
   ): Promise<void> {
+    try {
+      await this.reofferOnce(opts);
+    } finally {
+      this.loaded();
+    }
+  }
+
+  private async reofferOnce(opts: {
+    keepWithoutAsking?: boolean;
+    postInBackground?: boolean;
+  }): Promise<void> {
     await this.ready;
     const stored = await this.read<Record<string, unknown>>(this.o.keys.snapshot);
     const storedQueue = await this.read<unknown>(this.o.keys.deleteQueue);

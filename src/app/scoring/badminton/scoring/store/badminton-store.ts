@@ -342,6 +342,8 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
     );
     this.o.host.setEvents(events);
     this.o.host.evaluate();
+    // no tap and no network event may follow: what the device holds unsent goes by itself
+    this.queue.loaded();
     return true;
   }
 
