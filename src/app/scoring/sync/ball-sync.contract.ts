@@ -102,7 +102,8 @@ export interface BallSync {
   sendHeld(records: BallRecord[]): Promise<void>;
   /** The scorer discarded the held records. */
   discardHeld(): Promise<void>;
-  storeBallsInLocalStorage(): Promise<void>;
+  /** Writes the snapshot now; false when the device refused it (the scorer has been told). */
+  storeBallsInLocalStorage(): Promise<boolean>;
   /** Merge a change into the pending match data and post it; `done` gets the reply's data on success. */
   setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void): Promise<void>;
   /** Queue these client ids (engine undo effect) and send the whole delete queue. */

@@ -167,8 +167,8 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
     return this.queue.record(done, refuse);
   }
 
-  async storeBallsInLocalStorage(): Promise<void> {
-    await this.queue.writeSnapshot();
+  storeBallsInLocalStorage(): Promise<boolean> {
+    return this.queue.writeSnapshot();
   }
 
   setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void): Promise<void> {

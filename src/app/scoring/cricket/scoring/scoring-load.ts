@@ -12,6 +12,7 @@ import {
   emptyBallStore,
   enableIncrementalRecompute,
   InningsBallStore,
+  inningsList,
   invalidateRecompute,
   loadBallStore,
   MatchInfo,
@@ -247,6 +248,18 @@ export class ScoringLoad {
       for (const b of list) if (b.clientId > last) last = b.clientId;
     }
     state.lastClientId = last;
+  }
+
+  /** Records taken off (an undo the device refused) go back, and the innings is drawn anew. */
+  restore(records: BallRecord[]): void {
+    const store = this.s.state.ballsData;
+    for (const r of [...records].reverse()) {
+      const list = inningsList(store, r.inningsNumber);
+      if (!list.includes(r)) list.push(r);
+    }
+    this.loadStore();
+    // the keypad took taps before the undo, and nothing is left to wait for
+    this.s.state.disableScoreKeypad = false;
   }
 
   private loadStore(): void {

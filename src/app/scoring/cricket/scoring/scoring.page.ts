@@ -131,7 +131,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
           this.ready = true;
           this.ctrl.session.changed();
         }),
-      flush: () => this.ctrl.sync?.storeBallsInLocalStorage() ?? Promise.resolve(),
+      flush: async () => void (await this.ctrl.sync?.storeBallsInLocalStorage()),
       changed: () => this.zone.run(() => this.ctrl.session.changed()),
     });
     const state = this.router.getCurrentNavigation()?.extras?.state as

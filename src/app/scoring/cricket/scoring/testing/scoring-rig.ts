@@ -42,6 +42,8 @@ export class FakeSync implements BallSync {
   deletes: number[][] = [];
   /** What the next device writes report; a Deferred holds the write until the test settles it. */
   keeps: (boolean | Deferred<boolean>)[] = [];
+  /** What the next plain snapshot writes report (an undo's, say). */
+  storeKeeps: boolean[] = [];
   held: HeldBalls | undefined;
   heldSent: BallRecord[][] = [];
   stopped = false;
@@ -148,6 +150,7 @@ export class FakeSync implements BallSync {
   }
   async storeBallsInLocalStorage() {
     this.calls.push('store');
+    return this.storeKeeps.shift() ?? true;
   }
   async setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void) {
     this.matchData.push(change);
