@@ -259,9 +259,10 @@ describe('background re-post', () => {
     },
   );
 
-  it('a re-offer after the server list arms the re-post for what is still unsent', async () => {
+  it('after the server list, the device copy is written (other tabs redraw) and the re-post armed', async () => {
     const q = incidentQueue([incident('a1', 3)], { 'match-5-9save-balls': { incidents: [] } });
     await q.queue.reoffer();
+    expect(q.storage.read('match-5-9save-balls').incidents).toEqual(q.list);
     expect(q.timer.isSet).toBe(true);
     expect(q.ui.shown()).toEqual([]);
   });

@@ -714,6 +714,8 @@ export class RecordQueue<R extends QueueRecord> {
     try {
       await this.reofferOnce(opts);
     } finally {
+      // the device copy is the loaded list now: the read-only tabs redraw from it
+      await this.writeSnapshot();
       this.loaded();
     }
   }
