@@ -80,7 +80,9 @@ describe('a ball save', () => {
     ['a six', t20, { runs: 6, isSix: true }, undefined],
     ['a no-ball worth 10 with ten more', t20, { runs: 20, ballType: 'No Ball of Bat' }, undefined],
     ['more runs than a ball can score', t20, { runs: 21 }, 'runs'],
-    ['negative runs', t20, { runs: -5 }, 'runs'],
+    ['runs taken back, as the extras offer', t20, { runs: -10 }, undefined],
+    ['more taken back than the extras offer', t20, { runs: -11 }, 'runs'],
+    ['runs taken back on a wide', t20, { runs: -1, ballType: 'Wide' }, 'runs'],
     ['a penalty of five', t20, { runs: 5, ballType: 'Add Penalties' }, undefined],
     [
       'a pair-format starting score',
@@ -125,7 +127,7 @@ describe('a ball save', () => {
     expect(stored(t20)).toBe(before);
     // a re-save of a stored ball with a bad number leaves the stored one as it was
     await save(t20, [good]);
-    expect((await save(t20, [{ ...good, runs: -5 }])).json.responseState).toBe(false);
+    expect((await save(t20, [{ ...good, runs: -11 }])).json.responseState).toBe(false);
     const row = server.db
       .prepare('SELECT record FROM scoring_balls WHERE scope = ? AND client_id = ?')
       .get(`match:${t20.matchId}`, String(good.clientId)) as { record: string };
@@ -191,7 +193,7 @@ describe('a match holding rows older saves let through', () => {
       ball({ over: 0, runs: 4 }),
       ball({ over: 10_000_000 }),
       ball({ over: 1e308 }),
-      ball({ runs: -5 }),
+      ball({ runs: -11 }),
       ball({ ball: 'junk' }),
       ball({ over: null }),
     ];

@@ -55,6 +55,8 @@ export const MAX_INNINGS_OVERS = 1000;
 export const MAX_BALL_NUMBER = 30;
 /** Most a delivery can be worth: a no-ball of the largest worth (10) and ten more run, hit or thrown. */
 export const MAX_BALL_RUNS = 20;
+/** Runs off the bat a good ball may take back (the Extras dialog offers -1 to -10). */
+export const MIN_GOOD_BALL_RUNS = -10;
 /** Penalty records, and the pair format's starting score, carry runs of their own. */
 export const MAX_PENALTY_RUNS = 1000;
 
@@ -78,11 +80,14 @@ export function ballBounds(format: CricketFormat): RecordBounds {
     ...ids('ballId', 'batsman', 'runner', 'bowler', 'outPerson', 'wicketTaker1', 'wicketTaker2'),
   ];
   const delivery = [...fixed, { field: 'runs', min: 0, max: MAX_BALL_RUNS }];
+  const goodBall = [...fixed, { field: 'runs', min: MIN_GOOD_BALL_RUNS, max: MAX_BALL_RUNS }];
   const penalty = [...fixed, { field: 'runs', min: 0, max: MAX_PENALTY_RUNS }];
-  return (record) =>
-    typeof record.ballType === 'string' && ballFlags(record.ballType) & F_PENALTY
+  return (record) => {
+    if (record.ballType === 'Good Ball') return goodBall;
+    return typeof record.ballType === 'string' && ballFlags(record.ballType) & F_PENALTY
       ? penalty
       : delivery;
+  };
 }
 
 /** What a read still shows of a stored ball, whatever the match's format is now. */
