@@ -122,6 +122,7 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
         // the notice comes once per over: only when the failed post held its first ball
         noNetworkNoticeDue: () => host.state.currentBallObj?.ball === 1,
         scorerChanged: () => this.scorerChanged(),
+        label: (r) => `${r.over}.${r.ball}`,
         afterDelete: (settled) => host.recomputeAfterDelete(settled.map(Number)),
         afterAdopt: (records) => {
           const state = host.state;

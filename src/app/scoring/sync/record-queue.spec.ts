@@ -175,6 +175,73 @@ describe('the record queue for another sport', () => {
   });
 });
 
+describe('a record the server refuses for its content', () => {
+  const refusal = (text: string): ApiReply => ({
+    responseState: false,
+    errorCode: 'RE400',
+    errorMessage: text,
+  });
+  const saves = (q: ReturnType<typeof incidentQueue>) =>
+    q.api.calls.filter((c) => c.kind === 'save');
+  const ok = (q: ReturnType<typeof incidentQueue>) => {
+    const open = q.api.last('save');
+    const data = Object.fromEntries(open.body.map((r: Incident, i: number) => [r.clientId, i + 1]));
+    open.reply.resolve({ responseState: true, data });
+    return settle();
+  };
+
+  it.each([
+    ['names it', 'Incident a2 not saved: points must be a whole number from 0 to 100', 1],
+    ['names none: the batch goes one record per post', 'Not saved', 3],
+  ])(
+    'is shown and never holds back the records after it, when the refusal %s',
+    async (_, text, posts) => {
+      const q = incidentQueue([incident('a1', 3), incident('a2', 4), incident('a3', 5)]);
+      void q.queue.save();
+      await settle();
+      q.api.last('save').reply.resolve(refusal(text));
+      await settle();
+      for (let i = 0; i < posts; i++) {
+        const body = q.api.last('save').body.map((r: Incident) => r.clientId);
+        if (body.includes('a2') && body.length === 1) {
+          q.api.last('save').reply.resolve(refusal(text));
+          await settle();
+        } else await ok(q);
+      }
+      expect(q.list.map((r) => [r.clientId, r.isSaved])).toEqual([
+        ['a1', true],
+        ['a2', false],
+        ['a3', true],
+      ]);
+      expect(q.ui.shown()).toEqual(['failedReply']);
+    expect(q.ui.failedReplies.map((r) => r.errorMessage)).toEqual([text]);
+      // it waits for the scorer: a later record goes alone, the re-post sets nothing for it
+      const before = saves(q).length;
+      q.list.push(incident('a4', 6));
+      await q.queue.record();
+      expect(saves(q).length).toBe(before + 1);
+      expect(q.api.last('save').body.map((r: Incident) => r.clientId)).toEqual(['a4']);
+      await ok(q);
+      expect(q.timer.isSet).toBe(false);
+      expect(q.queue.unsentCount()).toBe(1);
+      // edited, it is posted again
+      q.list[1].minute = 7;
+      await q.queue.record();
+      expect(q.api.last('save').body.map((r: Incident) => r.clientId)).toEqual(['a2']);
+    },
+  );
+
+  it('a refusal of one record that does not name it is shown as any refused post', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    void q.queue.save();
+    await settle();
+    q.api.last('save').reply.resolve(refusal('Invalid parameter: clubId'));
+    await settle();
+    expect(q.ui.failedReplies.map((r) => r.errorMessage)).toEqual(['Invalid parameter: clubId']);
+    expect(q.timer.isSet).toBe(true);
+  });
+});
+
 describe('background re-post', () => {
   const offline = (q: ReturnType<typeof incidentQueue>) =>
     q.api.last('save').reply.reject({ status: 0 });
