@@ -83,6 +83,7 @@ export interface SportDriver<Step = unknown> {
 export interface Deferred<T = void> {
   promise: Promise<T>;
   resolve: (value: T) => void;
+  settled?: boolean;
 }
 
 export function deferred<T = void>(): Deferred<T> {
@@ -162,6 +163,62 @@ export async function slowNetwork(context: BrowserContext, pattern: string, ms: 
     await new Promise((r) => setTimeout(r, ms));
     await route.continue().catch(() => undefined);
   });
+}
+
+/**
+ * The server out of reach while the browser says it is online (a ground's router without a
+ * line out): every API request fails with no answer; the app's own files still load. No
+ * online or offline event fires. A request fails once its page's language file has arrived,
+ * as a connection attempt takes that long (an app that failed before its texts were in would
+ * show an empty dialog: not the fault under test). Resolves with the call that brings the
+ * server back.
+ */
+export async function serverOutOfReach(context: BrowserContext): Promise<() => Promise<void>> {
+  const texts = new WeakMap<Page, Deferred>();
+  const textsOf = (page: Page) => {
+    let d = texts.get(page);
+    if (!d) texts.set(page, (d = deferred()));
+    return d;
+  };
+  const isTexts = (request: Request) => new URL(request.url()).pathname.includes('/assets/i18n/');
+  const loaded = (page: Page) => {
+    const d = textsOf(page);
+    d.settled = true;
+    d.resolve();
+  };
+  const watch = (page: Page) => {
+    page.on('request', (request) => {
+      // a new document (a reload) asks for its texts again: its requests wait for those
+      if (request.resourceType() === 'document' && request.frame() === page.mainFrame()) {
+        texts.delete(page);
+      }
+    });
+    page.on('requestfinished', (request) => {
+      if (isTexts(request)) loaded(page);
+    });
+  };
+  for (const page of context.pages()) {
+    watch(page);
+    loaded(page); // open already: its texts are in
+  }
+  context.on('page', watch);
+  const handler = async (route: Route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    const api =
+      ['xhr', 'fetch'].includes(request.resourceType()) &&
+      !path.startsWith('/assets/') &&
+      !path.startsWith('/ngsw');
+    if (!api) return route.fallback().catch(() => undefined);
+    const page = request.frame().page();
+    await Promise.race([textsOf(page).promise, new Promise((r) => page.once('close', r))]);
+    return route.abort('connectionrefused').catch(() => undefined);
+  };
+  await context.route('**/*', handler);
+  return async () => {
+    context.off('page', watch);
+    await context.unroute('**/*', handler);
+  };
 }
 
 /** The device copy of the match's records (not the tab lock or other entries), as text. */
@@ -440,6 +497,51 @@ export const FAULTS: FaultCase[] = [
       await r.reload(false);
       await r.scoreTo('undo');
       await r.setOffline(false);
+    },
+  },
+  {
+    name: 'a reload with the server out of reach, the browser online; the server back with no tap',
+    run: async (r) => {
+      await r.scoreTo('noBall');
+      await r.sent();
+      const back = await serverOutOfReach(r.page.context());
+      await r.scoreTo('wicket');
+      // the page opens from the device copy; no network event comes, before or after
+      await r.reload(false);
+      await back();
+      // no tap: only the page's own re-post can bring the server level
+      await r.sent();
+    },
+  },
+  {
+    name: 'an undo after opening from the device copy, then a reload and the server back',
+    run: async (r) => {
+      await r.scoreTo(r.driver.marks.undo - 1);
+      await r.sent();
+      const back = await serverOutOfReach(r.page.context());
+      // the record the undo takes off is made, never sent, and read back from the device
+      await r.scoreOne();
+      await r.reload(false);
+      await r.scoreOne();
+      if (r.driver.marks.undo + 1 < r.driver.marks.end) await r.scoreOne();
+      await r.reload(false);
+      await back();
+      // what reaches the server is counted at the end: the undone record must not be there
+      await r.sent();
+    },
+  },
+  {
+    name: 'a reload of the scoring tab while a second tab is open',
+    run: async (r) => {
+      await r.scoreTo('wide');
+      await r.sent();
+      const second = await r.openSecondTab();
+      await r.driver.readOnly(second);
+      await r.scoreOne();
+      // a reload is not a close: the reloaded tab scores on, the other stays read-only
+      await r.reload(false);
+      await r.scoreTo('wicket');
+      await r.driver.readOnly(second);
     },
   },
   {
