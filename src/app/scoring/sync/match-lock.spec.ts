@@ -111,7 +111,8 @@ describe('one tab scores a match', () => {
     const a = await d.tab('a', { mark: mark('a', false) });
     const b = await d.tab('b', { mark: mark('b', false) });
     expect(marks.get('a')).toBe(true);
-    // a reload: the document goes away without closing the page; the lock is released
+    // a reload: the old document hears nothing more, and its lock is released
+    d.bus.port('a').close();
     d.locks.releaseHolder();
     await settle();
     if (late) {
@@ -128,6 +129,43 @@ describe('one tab scores a match', () => {
     expect(b.modes).toEqual(late ? ['scoring (re-read)', 'handingOver', 'readOnly'] : []);
     expect(again.modes.at(-1)).toBe('scoring (re-read)');
     void a;
+  });
+
+  it('a reloaded page that opens the match twice over is still the scorer', async () => {
+    const d = device();
+    const marks = new Map<string, boolean>();
+    const mark = (reloaded: boolean) => ({
+      reloadedScorer: () => reloaded && !!marks.get('a'),
+      set: (on: boolean) => void marks.set('a', on),
+    });
+    await d.tab('a', { mark: mark(false) });
+    const b = await d.tab('b');
+    d.bus.port('a').close();
+    d.locks.releaseHolder();
+    await settle();
+    const first = new MatchLock(
+      'fv-scoring-match-1-7',
+      {
+        locks: d.locks.port('a2'),
+        channel: d.bus.port('a2'),
+        id: 'a2',
+        after: d.clock.after,
+        mark: mark(true),
+      },
+      {
+        modeChanged: () => undefined,
+        flush: async () => undefined,
+        deviceChanged: () => undefined,
+      },
+    );
+    expect(await first.open()).toBe('taking');
+    first.close(); // its ask is out, the answer not in: the page opens the match again at once
+    const again = await d.tab('a3', { mark: mark(true) });
+    await settle();
+    d.clock.runOut();
+    await settle();
+    expect([again.lock.mode, b.lock.mode]).toEqual(['scoring', 'readOnly']);
+    expect(b.modes).toEqual([]);
   });
 
   it('a tab that is not a reload of the scorer waits: the read-only tab takes over after the grace', async () => {

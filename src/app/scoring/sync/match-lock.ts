@@ -158,8 +158,10 @@ export class MatchLock {
 
   /** The page is left: the lock goes to a waiting tab. */
   close(): void {
+    // the page is left: it scores no more. A lock still asking leaves the mark to the next
+    // open of the same page (the page may open the match again at once)
+    if (this.mode === 'scoring') this.ports.mark?.set(false);
     this.closed = true;
-    this.ports.mark?.set(false);
     this.endGrace();
     this.cancelTimeout?.();
     this.waiting?.cancel();
@@ -172,8 +174,10 @@ export class MatchLock {
   // ---- steps ----------------------------------------------------------------------------
 
   private setMode(mode: LockMode, reRead: boolean): void {
+    const was = this.mode;
     this.mode = mode;
-    this.ports.mark?.set(mode === 'scoring');
+    if (mode === 'scoring') this.ports.mark?.set(true);
+    else if (was === 'scoring') this.ports.mark?.set(false);
     this.hooks.modeChanged(mode, reRead);
   }
 
@@ -272,7 +276,9 @@ export class MatchLock {
         if (this.mode === 'scoring' && this.held) void this.handOver(m.from);
         else if (this.grace && this.held) {
           // the reloaded scorer is back: it takes the lock from here; this tab never scored
-          this.endGrace();
+          // and keeps the lock only for it (a later ask of it is answered the same)
+          this.cancelGrace?.();
+          this.cancelGrace = undefined;
           this.ports.channel?.post({ type: 'given', from: this.ports.id, to: m.from });
         }
         break;

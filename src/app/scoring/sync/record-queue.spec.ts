@@ -214,7 +214,7 @@ describe('a record the server refuses for its content', () => {
         ['a3', true],
       ]);
       expect(q.ui.shown()).toEqual(['failedReply']);
-    expect(q.ui.failedReplies.map((r) => r.errorMessage)).toEqual([text]);
+      expect(q.ui.failedReplies.map((r) => r.errorMessage)).toEqual([text]);
       // it waits for the scorer: a later record goes alone, the re-post sets nothing for it
       const before = saves(q).length;
       q.list.push(incident('a4', 6));
