@@ -531,20 +531,6 @@ export const FAULTS: FaultCase[] = [
     },
   },
   {
-    name: 'a reload of the scoring tab while a second tab is open',
-    run: async (r) => {
-      await r.scoreTo('wide');
-      await r.sent();
-      const second = await r.openSecondTab();
-      await r.driver.readOnly(second);
-      await r.scoreOne();
-      // a reload is not a close: the reloaded tab scores on, the other stays read-only
-      await r.reload(false);
-      await r.scoreTo('wicket');
-      await r.driver.readOnly(second);
-    },
-  },
-  {
     name: 'a hand-over while the scorer holds unsent balls, and the match handed back',
     run: async (r) => {
       await r.scoreTo('wide');
@@ -616,3 +602,22 @@ export const FAULTS: FaultCase[] = [
     },
   },
 ];
+
+/**
+ * A reload of the scoring tab while a second tab of the match is open: a reload is not a
+ * close, the reloaded tab scores on and the other stays read-only.
+ */
+export const TAB_RELOAD: FaultCase = {
+  name: 'a reload of the scoring tab while a second tab is open',
+  run: async (r) => {
+    await r.scoreTo('wide');
+    await r.sent();
+    const second = await r.openSecondTab();
+    await r.driver.readOnly(second);
+    await r.scoreOne();
+    // a reload is not a close: the reloaded tab scores on, the other stays read-only
+    await r.reload(false);
+    await r.scoreTo('wicket');
+    await r.driver.readOnly(second);
+  },
+};
