@@ -261,6 +261,11 @@ export interface FaultCase {
   name: string;
   /** The profile lets the app's service worker run. */
   serviceWorker?: boolean;
+  /**
+   * The page is reloaded with the server out of reach: the scorer can come back to it only
+   * where the page keeps its address through a reload (the live list needs the server).
+   */
+  reloadsWithoutServer?: boolean;
   /** The fault, placed along the sequence; whatever it leaves unentered is entered after it. */
   run(r: Run): Promise<void>;
 }
@@ -501,6 +506,7 @@ export const FAULTS: FaultCase[] = [
   },
   {
     name: 'a reload with the server out of reach, the browser online; the server back with no tap',
+    reloadsWithoutServer: true,
     run: async (r) => {
       await r.scoreTo('noBall');
       await r.sent();
@@ -515,6 +521,7 @@ export const FAULTS: FaultCase[] = [
   },
   {
     name: 'an undo after opening from the device copy, then a reload and the server back',
+    reloadsWithoutServer: true,
     run: async (r) => {
       await r.scoreTo(r.driver.marks.undo - 1);
       await r.sent();
