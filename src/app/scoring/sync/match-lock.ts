@@ -223,7 +223,10 @@ export class MatchLock {
     void waiting.granted.then((held) => {
       if (this.waiting !== waiting || this.closed) return held.release();
       this.waiting = undefined;
-      this.given(held);
+      // a tab that asked for the match (a reloaded scorer whose old page let go late) scores
+      // at once; any other waits out the grace, its holder may be reloading
+      if (this.mode === 'taking') this.hold(held, true, true);
+      else this.given(held);
     });
     if (this.mode !== 'readOnly' && this.mode !== 'taking') this.setMode('readOnly', false);
   }
