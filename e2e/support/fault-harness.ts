@@ -89,6 +89,7 @@ export interface SportDriver<Step = unknown> {
 export interface Deferred<T = void> {
   promise: Promise<T>;
   resolve: (value: T) => void;
+  settled?: boolean;
 }
 
 export function deferred<T = void>(): Deferred<T> {
@@ -170,6 +171,62 @@ export async function slowNetwork(context: BrowserContext, pattern: string, ms: 
   });
 }
 
+/**
+ * The server out of reach while the browser says it is online (a ground's router without a
+ * line out): every API request fails with no answer; the app's own files still load. No
+ * online or offline event fires. A request fails once its page's language file has arrived,
+ * as a connection attempt takes that long (an app that failed before its texts were in would
+ * show an empty dialog: not the fault under test). Resolves with the call that brings the
+ * server back.
+ */
+export async function serverOutOfReach(context: BrowserContext): Promise<() => Promise<void>> {
+  const texts = new WeakMap<Page, Deferred>();
+  const textsOf = (page: Page) => {
+    let d = texts.get(page);
+    if (!d) texts.set(page, (d = deferred()));
+    return d;
+  };
+  const isTexts = (request: Request) => new URL(request.url()).pathname.includes('/assets/i18n/');
+  const loaded = (page: Page) => {
+    const d = textsOf(page);
+    d.settled = true;
+    d.resolve();
+  };
+  const watch = (page: Page) => {
+    page.on('request', (request) => {
+      // a new document (a reload) asks for its texts again: its requests wait for those
+      if (request.resourceType() === 'document' && request.frame() === page.mainFrame()) {
+        texts.delete(page);
+      }
+    });
+    page.on('requestfinished', (request) => {
+      if (isTexts(request)) loaded(page);
+    });
+  };
+  for (const page of context.pages()) {
+    watch(page);
+    loaded(page); // open already: its texts are in
+  }
+  context.on('page', watch);
+  const handler = async (route: Route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    const api =
+      ['xhr', 'fetch'].includes(request.resourceType()) &&
+      !path.startsWith('/assets/') &&
+      !path.startsWith('/ngsw');
+    if (!api) return route.fallback().catch(() => undefined);
+    const page = request.frame().page();
+    await Promise.race([textsOf(page).promise, new Promise((r) => page.once('close', r))]);
+    return route.abort('connectionrefused').catch(() => undefined);
+  };
+  await context.route('**/*', handler);
+  return async () => {
+    context.off('page', watch);
+    await context.unroute('**/*', handler);
+  };
+}
+
 /** The device copy of the match's records (not the tab lock or other entries), as text. */
 const storedRecords = async (page: Page) =>
   JSON.stringify(
@@ -210,6 +267,11 @@ export interface FaultCase {
   name: string;
   /** The profile lets the app's service worker run. */
   serviceWorker?: boolean;
+  /**
+   * The page is reloaded with the server out of reach: the scorer can come back to it only
+   * where the page keeps its address through a reload (the live list needs the server).
+   */
+  reloadsWithoutServer?: boolean;
   /** The fault, placed along the sequence; whatever it leaves unentered is entered after it. */
   run(r: Run): Promise<void>;
 }
@@ -496,6 +558,39 @@ export const FAULTS: FaultCase[] = [
   unreachableReload('an offline reload keeps the page and opens it from the device', 'offline'),
   unreachableReload('a reload with the server out of reach keeps the page', 'server'),
   {
+    name: 'a reload with the server out of reach, the browser online; the server back with no tap',
+    reloadsWithoutServer: true,
+    run: async (r) => {
+      await r.scoreTo('noBall');
+      await r.sent();
+      const back = await serverOutOfReach(r.page.context());
+      await r.scoreTo('wicket');
+      // the page opens from the device copy; no network event comes, before or after
+      await r.reload(false);
+      await back();
+      // no tap: only the page's own re-post can bring the server level
+      await r.sent();
+    },
+  },
+  {
+    name: 'an undo after opening from the device copy, then a reload and the server back',
+    reloadsWithoutServer: true,
+    run: async (r) => {
+      await r.scoreTo(r.driver.marks.undo - 1);
+      await r.sent();
+      const back = await serverOutOfReach(r.page.context());
+      // the record the undo takes off is made, never sent, and read back from the device
+      await r.scoreOne();
+      await r.reload(false);
+      await r.scoreOne();
+      if (r.driver.marks.undo + 1 < r.driver.marks.end) await r.scoreOne();
+      await r.reload(false);
+      await back();
+      // what reaches the server is counted at the end: the undone record must not be there
+      await r.sent();
+    },
+  },
+  {
     name: 'a hand-over while the scorer holds unsent balls, and the match handed back',
     run: async (r) => {
       await r.scoreTo('wide');
@@ -567,3 +662,22 @@ export const FAULTS: FaultCase[] = [
     },
   },
 ];
+
+/**
+ * A reload of the scoring tab while a second tab of the match is open: a reload is not a
+ * close, the reloaded tab scores on and the other stays read-only.
+ */
+export const TAB_RELOAD: FaultCase = {
+  name: 'a reload of the scoring tab while a second tab is open',
+  run: async (r) => {
+    await r.scoreTo('wide');
+    await r.sent();
+    const second = await r.openSecondTab();
+    await r.driver.readOnly(second);
+    await r.scoreOne();
+    // a reload is not a close: the reloaded tab scores on, the other stays read-only
+    await r.reload(false);
+    await r.scoreTo('wicket');
+    await r.driver.readOnly(second);
+  },
+};

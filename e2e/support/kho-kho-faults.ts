@@ -232,13 +232,19 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
   sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
-    // as a scorer comes back from anywhere: my games, then the list afresh (a reload keeps the
-    // page; the offline reload case drives that road)
     await page.waitForLoadState();
-    if (new URL(page.url()).pathname !== '/maintabs/mygames')
-      await page.goto(new URL('/maintabs/mygames', page.url()).href);
-    await page.locator('app-my-games').waitFor();
-    await openFromList(page);
+    const path = new URL(page.url()).pathname;
+    if (path === '/maintabs/kho-kho-scoring') {
+      // a reload keeps the scoring page (opened from the device copy without the server)
+      await page$(page).waitFor();
+      await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
+    } else {
+      // as a scorer comes back: my games, then the list afresh
+      if (path !== '/maintabs/mygames')
+        await page.goto(new URL('/maintabs/mygames', page.url()).href);
+      await page.locator('app-my-games').waitFor();
+      await openFromList(page);
+    }
     if (unsent) await sendDeviceRecords(page);
   },
   ready: async (page) => {

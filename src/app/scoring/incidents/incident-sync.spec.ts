@@ -39,6 +39,45 @@ describe('the incident sync on the record queue', () => {
     expect(r.api.of('save')).toHaveLength(0);
   });
 
+  it.each([
+    ['an undo', (r: ReturnType<typeof incidentRig>) => r.sync.undoLastIncident(), undefined],
+    [
+      'an editor delete',
+      (r: ReturnType<typeof incidentRig>) => r.sync.deleteIncident(2),
+      'notKept',
+    ],
+  ] as const)(
+    '%s the device cannot keep is refused: the record stays, the scorer is told, nothing is deleted',
+    async (_, take, outcome) => {
+      const storage = new FakeStorage();
+      const r = incidentRig('kabaddi', storage);
+      await r.sync.ready;
+      r.page.list.push(r.saved(1), r.saved(2));
+      storage.failSets.push(new DOMException('The quota has been exceeded', 'QuotaExceededError'));
+      expect(await take(r)).toBe(outcome);
+      await settle();
+      expect(r.ids(r.page.list)).toEqual([1, 2]);
+      expect(r.page.log).toContain('localSaveFailed LocalStorageFull');
+      expect(r.api.of('delete')).toHaveLength(0);
+      expect(storage.read(DELETES)).toBeUndefined();
+    },
+  );
+
+  it('opening from the device copy with records unsent arms the re-post: no tap, no network event', async () => {
+    const storage = new FakeStorage();
+    const first = incidentRig('kho-kho', storage);
+    await first.score();
+    await first.api.offline('save');
+    await first.sync.storeMatchInfo({} as never, MATCH);
+    // a reload: a new page on the same device opens from its copy
+    const r = incidentRig('kho-kho', storage);
+    expect(await r.sync.openFromDevice()).toBeDefined();
+    expect(r.sync.unsentCount()).toBe(1);
+    expect(r.timer.isSet).toBe(true);
+    await r.timer.fire();
+    expect(r.api.of('save')).toHaveLength(1);
+  });
+
   describe('where the sports differ', () => {
     const refused = (r: ReturnType<typeof incidentRig>) =>
       r.api.answer('save', { responseState: false, errorMessage: 'Try again' });

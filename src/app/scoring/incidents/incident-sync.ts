@@ -15,6 +15,7 @@ import {
   matchHeader,
   QueueClient,
   sendEdited,
+  takeOffKept,
   takeOffSettled,
 } from '../sync/queue-client';
 import { RecordQueue, type ClientId } from '../sync/record-queue';
@@ -177,10 +178,15 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends Que
     const list = host.incidents();
     const record = list.find((r) => keyOf(r.clientId) === keyOf(clientId));
     const queued = !record || this.mayBeOnServer(record);
-    if (record) list.splice(list.indexOf(record), 1);
-    host.recompute();
-    const kept = await this.queue.writeSnapshot();
-    if (!queued) return kept ? 'saved' : 'notKept';
+    const kept = await takeOffKept(this.queue, list, () => {
+      if (record) list.splice(list.indexOf(record), 1);
+      host.recompute();
+    });
+    if (!kept) {
+      host.recompute();
+      return 'notKept';
+    }
+    if (!queued) return 'saved';
     await this.queue.deleteFromServer([clientId]);
     if (this.settled.has(keyOf(clientId))) return 'saved';
     return this.queue.deleteQueue.some((q) => keyOf(q) === keyOf(clientId)) ? 'kept' : 'notKept';
@@ -202,12 +208,14 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends Que
       return undefined;
     }
     const queued = sport.undoQueues === 'every' || this.mayBeOnServer(last);
-    list.pop();
-    // on the device before anything is sent: the undone record never comes back on reopening
-    const kept = this.queue.writeSnapshot();
+    // on the device before anything is sent: the undone record never comes back on reopening,
+    // and an undo the device cannot keep is refused (the record stays, nothing is deleted)
+    if (!(await takeOffKept(this.queue, list, () => list.pop()))) {
+      host.recompute();
+      return undefined;
+    }
     if (queued) void this.queue.deleteFromServer([last.clientId]);
     else if (this.queue.deleteQueue.length > 0) void this.queue.deleteFromServer();
-    await kept;
     return last;
   }
 
@@ -270,6 +278,8 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends Que
     if (!device) return undefined;
     this.o.host.setIncidents(device.incidents);
     this.o.host.rebuild();
+    // no tap and no network event may follow: what the device holds unsent goes by itself
+    this.queue.loaded();
     return device;
   }
 

@@ -5,6 +5,7 @@
 import type { BallSyncStorage } from '../sync/ball-sync.contract';
 import { matchKeys } from '../sync/match-keys';
 import { MatchTabs, type MatchTabsPage } from '../sync/match-tabs';
+import { ballSyncStorage, type JsonStore } from '../sync/sync-storage';
 import { readDeviceIncidents, type DeviceIncidents } from './incident-device';
 import type { IncidentRecord } from './incident-record';
 import type { IncidentMatch } from './incident-sync.contract';
@@ -21,3 +22,7 @@ export class IncidentTabs<
     super((match) => readDeviceIncidents<R>(store, matchKeys(match.clubId, match.matchId)), page);
   }
 }
+
+/** The device store as a read-only tab reads it: through the sync's storage, as every read of a match. */
+export const incidentCopyStore = (store: JsonStore) =>
+  ballSyncStorage(store, { snapshotField: 'incidents', writes: () => false });

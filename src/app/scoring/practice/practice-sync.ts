@@ -177,7 +177,7 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
     this.nonSessionPlayers = info?.nonSessionPlayers ?? device.info.nonSessionPlayers;
     this.o.scorer.load(players, device.balls);
     this.o.host.changed();
-    this.queue.networkChanged(true); // whatever waits is re-posted by the back-off
+    this.queue.loaded(); // whatever waits is re-posted by the back-off
     return 'device';
   }
 
@@ -234,15 +234,22 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
    * never touched: the delete names this ball's client id.
    */
   async undo(): Promise<PracticeBall | undefined> {
-    const ball = this.o.scorer.undo();
+    const { scorer, host } = this.o;
+    const before = [...scorer.balls];
+    const ball = scorer.undo();
     if (!ball) {
       if (this.queue.deleteQueue.length > 0) void this.queue.deleteFromServer();
       return undefined;
     }
-    this.o.host.changed();
-    const queued = this.queue.deleteFromServer([ball.clientId]);
-    await this.queue.writeSnapshot();
-    void queued;
+    host.changed();
+    if (!(await this.queue.writeSnapshot())) {
+      // the device could not keep the undo (the scorer has the storage message): the ball
+      // stays, as a ball the device cannot keep is refused, and no delete is sent
+      scorer.load(scorer.players, before);
+      host.changed();
+      return undefined;
+    }
+    void this.queue.deleteFromServer([ball.clientId]);
     return ball;
   }
 

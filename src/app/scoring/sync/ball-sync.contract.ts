@@ -7,6 +7,7 @@ import type { ApiReply } from '../../core/api/api-reply';
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
 import type { BallRecord, ScoringState } from '../cricket/engine';
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
+import type { DeviceMatch } from './device-match';
 
 /** Records of a scorer the server did not take before a hand-over, kept on the device. */
 export interface HeldBalls {
@@ -101,7 +102,8 @@ export interface BallSync {
   sendHeld(records: BallRecord[]): Promise<void>;
   /** The scorer discarded the held records. */
   discardHeld(): Promise<void>;
-  storeBallsInLocalStorage(): Promise<void>;
+  /** Writes the snapshot now; false when the device refused it (the scorer has been told). */
+  storeBallsInLocalStorage(): Promise<boolean>;
   /** Merge a change into the pending match data and post it; `done` gets the reply's data on success. */
   setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void): Promise<void>;
   /** Queue these client ids (engine undo effect) and send the whole delete queue. */
@@ -115,6 +117,13 @@ export interface BallSync {
   endScorerSession(): Promise<void>;
   /** Keeps the match information and hand-over on the device, for opening the match offline. */
   storeMatchInfo(info: LiveMatchInfo, match: ScoringMatch): Promise<void>;
+  /**
+   * The match as the device holds it, read through the sync's storage: its records are then
+   * this page's own, so one undone stays undone when the next snapshot merges.
+   */
+  readDevice(): Promise<DeviceMatch | undefined>;
+  /** The page scores on the device's list now: whatever it holds unsent is re-posted by itself. */
+  openedFromDevice(): void;
   readonly isSyncing: boolean;
   /** True when the last post that carried this record got no answer: the server may hold it. */
   postUnanswered(clientId: number): boolean;

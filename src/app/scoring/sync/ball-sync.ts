@@ -15,7 +15,7 @@ import {
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
 import { noNetworkNoticeDue } from '../live/scoring-dialogs/no-network/notice-cadence';
 import type { BallSync, BallSyncApi, BallSyncHost, BallSyncStorage } from './ball-sync.contract';
-import { storeDeviceMatch } from './device-match';
+import { readDeviceMatch, storeDeviceMatch, type DeviceMatch } from './device-match';
 import { matchKeyBase, matchKeys, type MatchKeys, type SnapshotHeader } from './match-keys';
 import type { HeldRecords } from './held-records';
 import { askServer } from './record-failures';
@@ -123,6 +123,7 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
         noNetworkNoticeDue: () =>
           noNetworkNoticeDue('cricket', { ball: host.state.currentBallObj?.ball }),
         scorerChanged: () => this.scorerChanged(),
+        label: (r) => `${r.over}.${r.ball}`,
         afterDelete: (settled) => host.recomputeAfterDelete(settled.map(Number)),
         afterAdopt: (records) => {
           const state = host.state;
@@ -168,8 +169,8 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
     return this.queue.record(done, refuse);
   }
 
-  async storeBallsInLocalStorage(): Promise<void> {
-    await this.queue.writeSnapshot();
+  storeBallsInLocalStorage(): Promise<boolean> {
+    return this.queue.writeSnapshot();
   }
 
   setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void): Promise<void> {
@@ -186,6 +187,16 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
 
   async storeMatchInfo(info: LiveMatchInfo, match: ScoringMatch): Promise<void> {
     await storeDeviceMatch(this.o.storage, this.keys, { match, info });
+  }
+
+  async readDevice(): Promise<DeviceMatch | undefined> {
+    await this.queue.ready;
+    return readDeviceMatch(this.o.storage, this.o.clubId, this.o.matchId);
+  }
+
+  /** The page scores on what the device held: what it left unsent is re-posted by itself. */
+  openedFromDevice(): void {
+    this.queue.loaded();
   }
 
   /**

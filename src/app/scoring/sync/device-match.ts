@@ -54,23 +54,42 @@ export function normaliseStore(value: unknown): InningsBallStore {
   return store;
 }
 
-/**
- * The match as the device last held it, or nothing when its information was never stored
- * (the page cannot draw the sides without it).
- */
-export async function readDeviceMatch(
-  storage: BallSyncStorage,
-  clubId: Id,
-  matchId: Id,
-): Promise<DeviceMatch | undefined> {
-  const keys = matchKeys(clubId, matchId);
-  const read = async (key: string) => {
+const reader =
+  (storage: Pick<BallSyncStorage, 'get'>) =>
+  async (key: string): Promise<unknown> => {
     try {
       return await storage.get<unknown>(key);
     } catch {
       return undefined;
     }
   };
+
+/**
+ * The hand-over kept with the match information (a reload reads it before its sync is set
+ * up); not the records, which are read only through the sync's storage.
+ */
+export async function readDeviceHandOver(
+  storage: Pick<BallSyncStorage, 'get'>,
+  clubId: Id,
+  matchId: Id,
+): Promise<ScoringMatch | undefined> {
+  const entry = await reader(storage)(matchKeys(clubId, matchId).matchInfo);
+  return isRecord(entry) && isRecord(entry['match']) ? (entry['match'] as ScoringMatch) : undefined;
+}
+
+/**
+ * The match as the device last held it, or nothing when its information was never stored
+ * (the page cannot draw the sides without it). `storage` is the sync's (`ballSyncStorage`):
+ * the records read here are then known as the page's own, so an undo of one stays undone
+ * when the next snapshot merges.
+ */
+export async function readDeviceMatch(
+  storage: Pick<BallSyncStorage, 'get'>,
+  clubId: Id,
+  matchId: Id,
+): Promise<DeviceMatch | undefined> {
+  const keys = matchKeys(clubId, matchId);
+  const read = reader(storage);
   const entry = await read(keys.matchInfo);
   if (!isRecord(entry) || !isRecord(entry['info'])) return undefined;
   const snapshot = await read(keys.snapshot);

@@ -3,7 +3,14 @@
  * BroadcastChannel between the tabs of the match. Where either is missing the page is told
  * nothing and scores as the only tab.
  */
-import type { ChannelPort, HeldLock, LockMessage, LockPort, LockPorts } from './match-lock';
+import type {
+  ChannelPort,
+  HeldLock,
+  LockMessage,
+  LockPort,
+  LockPorts,
+  ScorerMark,
+} from './match-lock';
 
 type Request = (
   name: string,
@@ -82,6 +89,38 @@ export function browserChannelPort(name: string): ChannelPort | undefined {
   };
 }
 
+/** Whether this document came from a reload of its tab (not a new tab, nor a restored one). */
+function isReload(): boolean {
+  try {
+    const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return nav?.type === 'reload';
+  } catch {
+    return false;
+  }
+}
+
+/** The scorer's mark in the tab's session storage: it lives as long as the tab, reloads too. */
+export function sessionScorerMark(key: string): ScorerMark {
+  const storage = (): Storage | undefined => {
+    try {
+      return globalThis.sessionStorage;
+    } catch {
+      return undefined; // storage refused: a reload then counts as a new tab
+    }
+  };
+  return {
+    reloadedScorer: () => isReload() && storage()?.getItem(key) === '1',
+    set: (scoring) => {
+      try {
+        if (scoring) storage()?.setItem(key, '1');
+        else storage()?.removeItem(key);
+      } catch {
+        // without the mark a reload counts as a new tab: the other tab keeps scoring
+      }
+    },
+  };
+}
+
 let tabCount = 0;
 
 /** The ports of one page's lock of a match ("match-<club>-<match>"). */
@@ -97,6 +136,7 @@ export function browserLockPorts(matchKey: string): LockPorts {
       const t = setTimeout(fn, ms);
       return () => clearTimeout(t);
     },
+    mark: locks ? sessionScorerMark('fv-scorer-' + matchKey) : undefined,
   };
 }
 

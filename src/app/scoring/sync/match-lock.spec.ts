@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HANDOVER_TIMEOUT_MS, MatchLock, type LockMode } from './match-lock';
+import { HANDOVER_TIMEOUT_MS, MatchLock, type LockMode, type ScorerMark } from './match-lock';
 import { FakeBus, FakeClock, FakeLocks } from './testing/lock-fakes';
 import { Deferred, settle } from './testing/sync-fakes';
 
@@ -15,11 +15,14 @@ function device() {
   const locks = new FakeLocks();
   const bus = new FakeBus();
   const clock = new FakeClock();
-  const tab = async (id: string, opts: { flushAtOnce?: boolean } = {}): Promise<Tab> => {
+  const tab = async (
+    id: string,
+    opts: { flushAtOnce?: boolean; mark?: ScorerMark } = {},
+  ): Promise<Tab> => {
     const t: Tab = { id, lock: undefined!, modes: [], redraws: 0, flushes: [] };
     t.lock = new MatchLock(
       'fv-scoring-match-1-7',
-      { locks: locks.port(id), channel: bus.port(id), id, after: clock.after },
+      { locks: locks.port(id), channel: bus.port(id), id, after: clock.after, mark: opts.mark },
       {
         modeChanged: (mode: LockMode, reRead: boolean) =>
           t.modes.push(reRead ? `${mode} (re-read)` : mode),
@@ -81,11 +84,113 @@ describe('one tab scores a match', () => {
     const c = await d.tab('c');
     a.lock.close();
     await settle();
+    // the holder may be reloading: the next tab holds the lock but stays read-only a while
+    expect([b.lock.mode, c.lock.mode]).toEqual(['readOnly', 'readOnly']);
+    expect(d.locks.holder?.tab).toBe('b');
+    d.clock.runOut();
+    await settle();
     expect([b.lock.mode, c.lock.mode]).toEqual(['scoring', 'readOnly']);
     expect(b.modes).toEqual(['scoring (re-read)']);
     b.lock.close();
     await settle();
+    d.clock.runOut();
+    await settle();
     expect(c.lock.mode).toBe('scoring');
+  });
+
+  it.each([
+    ['within the grace', false],
+    ['after the other tab began to score', true],
+  ])('a reloaded scoring tab is still the scorer: it asks back %s', async (_, late) => {
+    const d = device();
+    const marks = new Map<string, boolean>();
+    const mark = (id: string, reloaded: boolean) => ({
+      reloadedScorer: () => reloaded && !!marks.get('a'),
+      set: (on: boolean) => void marks.set(id, on),
+    });
+    const a = await d.tab('a', { mark: mark('a', false) });
+    const b = await d.tab('b', { mark: mark('b', false) });
+    expect(marks.get('a')).toBe(true);
+    // a reload: the old document hears nothing more, and its lock is released
+    d.bus.port('a').close();
+    d.locks.releaseHolder();
+    await settle();
+    if (late) {
+      d.clock.runOut();
+      await settle();
+      expect(b.lock.mode).toBe('scoring');
+    }
+    const again = await d.tab('a2', { mark: mark('a', true) });
+    await settle();
+    expect(again.lock.mode).toBe('scoring');
+    expect(b.lock.mode).toBe('readOnly');
+    expect(d.locks.holder?.tab).toBe('a2');
+    // read-only before the reload's ask: it never scored, so nothing is re-read there
+    expect(b.modes).toEqual(late ? ['scoring (re-read)', 'handingOver', 'readOnly'] : []);
+    expect(again.modes.at(-1)).toBe('scoring (re-read)');
+    void a;
+  });
+
+  it('a reloaded page that opens the match twice over is still the scorer', async () => {
+    const d = device();
+    const marks = new Map<string, boolean>();
+    const mark = (reloaded: boolean) => ({
+      reloadedScorer: () => reloaded && !!marks.get('a'),
+      set: (on: boolean) => void marks.set('a', on),
+    });
+    await d.tab('a', { mark: mark(false) });
+    const b = await d.tab('b');
+    d.bus.port('a').close();
+    d.locks.releaseHolder();
+    await settle();
+    const first = new MatchLock(
+      'fv-scoring-match-1-7',
+      {
+        locks: d.locks.port('a2'),
+        channel: d.bus.port('a2'),
+        id: 'a2',
+        after: d.clock.after,
+        mark: mark(true),
+      },
+      {
+        modeChanged: () => undefined,
+        flush: async () => undefined,
+        deviceChanged: () => undefined,
+      },
+    );
+    expect(await first.open()).toBe('taking');
+    first.close(); // its ask is out, the answer not in: the page opens the match again at once
+    const again = await d.tab('a3', { mark: mark(true) });
+    await settle();
+    d.clock.runOut();
+    await settle();
+    expect([again.lock.mode, b.lock.mode]).toEqual(['scoring', 'readOnly']);
+    expect(b.modes).toEqual([]);
+  });
+
+  it('a tab that is not a reload of the scorer waits: the read-only tab takes over after the grace', async () => {
+    const d = device();
+    await d.tab('a');
+    const b = await d.tab('b');
+    d.locks.releaseHolder();
+    await settle();
+    const c = await d.tab('c', {
+      mark: { reloadedScorer: () => false, set: () => undefined },
+    });
+    d.clock.runOut();
+    await settle();
+    expect([b.lock.mode, c.lock.mode]).toEqual(['scoring', 'readOnly']);
+  });
+
+  it('"score here instead" during the grace scores at once', async () => {
+    const d = device();
+    const a = await d.tab('a');
+    const b = await d.tab('b');
+    a.lock.close();
+    await settle();
+    b.lock.takeOver();
+    expect(b.lock.mode).toBe('scoring');
+    expect(b.modes).toEqual(['scoring (re-read)']);
   });
 
   it('a holder that never answers has its lock taken once the wait runs out', async () => {

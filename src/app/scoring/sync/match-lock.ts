@@ -53,6 +53,17 @@ export interface LockPorts {
   id: string;
   /** Runs `fn` after `ms`; returns its cancel. */
   after(ms: number, fn: () => void): () => void;
+  /**
+   * This tab's own mark that it scores the match, kept through a reload of the tab: a
+   * reloaded scoring tab asks for the match back (a reload is not a close).
+   */
+  mark?: ScorerMark;
+}
+
+export interface ScorerMark {
+  /** This document is a reload of a tab that scored the match when it went away. */
+  reloadedScorer(): boolean;
+  set(scoring: boolean): void;
 }
 
 /**
@@ -76,6 +87,13 @@ export interface LockHooks {
 /** How long an asking tab waits for the holder's answer before taking the lock regardless. */
 export const HANDOVER_TIMEOUT_MS = 10_000;
 
+/**
+ * How long a read-only tab given the lock (its holder went away) stays read-only first: the
+ * holder may be reloading, and then asks for the match back. Past it, the holder counts as
+ * gone for good; a reloaded holder that comes later still asks for it back.
+ */
+export const RELOAD_GRACE_MS = 5_000;
+
 export class MatchLock {
   mode: LockMode = 'readOnly';
   private held?: HeldLock;
@@ -83,6 +101,9 @@ export class MatchLock {
   private cancelTimeout?: () => void;
   private closed = false;
   private stealing = false;
+  /** The lock was given to this read-only tab; it scores once the grace is over. */
+  private grace = false;
+  private cancelGrace?: () => void;
 
   constructor(
     private readonly name: string,
@@ -103,13 +124,18 @@ export class MatchLock {
       this.mode = 'scoring';
       return this.mode;
     }
+    const reloaded = this.ports.mark?.reloadedScorer() ?? false;
     const held = await locks.tryAcquire(this.name).catch(() => null);
     if (this.closed) {
       held?.release();
       return this.mode;
     }
     if (held) this.hold(held, false, false);
-    else this.queue();
+    else {
+      this.queue();
+      // this tab scored before its reload: the tab that got the lock meanwhile gives it back
+      if (reloaded) this.takeOver();
+    }
     return this.mode;
   }
 
@@ -117,8 +143,8 @@ export class MatchLock {
   takeOver(): void {
     if (this.closed || this.mode === 'scoring' || this.mode === 'taking') return;
     if (this.held) {
-      // handed over, but nobody took it: this tab still holds the lock
-      this.hold(this.held, false, false);
+      // handed over but nobody took it, or given it and still in the grace: this tab holds it
+      this.hold(this.held, this.grace, this.grace);
       return;
     }
     this.setMode('taking', false);
@@ -132,7 +158,11 @@ export class MatchLock {
 
   /** The page is left: the lock goes to a waiting tab. */
   close(): void {
+    // the page is left: it scores no more. A lock still asking leaves the mark to the next
+    // open of the same page (the page may open the match again at once)
+    if (this.mode === 'scoring') this.ports.mark?.set(false);
     this.closed = true;
+    this.endGrace();
     this.cancelTimeout?.();
     this.waiting?.cancel();
     this.waiting = undefined;
@@ -144,21 +174,46 @@ export class MatchLock {
   // ---- steps ----------------------------------------------------------------------------
 
   private setMode(mode: LockMode, reRead: boolean): void {
+    const was = this.mode;
     this.mode = mode;
+    if (mode === 'scoring') this.ports.mark?.set(true);
+    else if (was === 'scoring') this.ports.mark?.set(false);
     this.hooks.modeChanged(mode, reRead);
   }
 
   private hold(held: HeldLock, reRead: boolean, announce: boolean): void {
     this.cancelTimeout?.();
+    this.endGrace();
     this.held = held;
     this.setMode('scoring', reRead);
     if (announce) this.ports.channel?.post({ type: 'holder', from: this.ports.id });
+    this.watchLost(held);
+  }
+
+  private watchLost(held: HeldLock): void {
     void held.lost.then(() => {
       if (this.closed || this.held !== held) return;
       this.held = undefined;
+      this.endGrace();
       if (this.mode !== 'readOnly') this.setMode('readOnly', false);
       this.queue();
     });
+  }
+
+  /** The holder went away: it may be a reload, so this tab scores only after the grace. */
+  private given(held: HeldLock): void {
+    this.held = held;
+    this.grace = true;
+    this.watchLost(held);
+    this.cancelGrace = this.ports.after(RELOAD_GRACE_MS, () => {
+      if (this.grace && this.held === held && !this.closed) this.hold(held, true, true);
+    });
+  }
+
+  private endGrace(): void {
+    this.grace = false;
+    this.cancelGrace?.();
+    this.cancelGrace = undefined;
   }
 
   private queue(): void {
@@ -168,7 +223,10 @@ export class MatchLock {
     void waiting.granted.then((held) => {
       if (this.waiting !== waiting || this.closed) return held.release();
       this.waiting = undefined;
-      this.hold(held, true, true);
+      // a tab that asked for the match (a reloaded scorer whose old page let go late) scores
+      // at once; any other waits out the grace, its holder may be reloading
+      if (this.mode === 'taking') this.hold(held, true, true);
+      else this.given(held);
     });
     if (this.mode !== 'readOnly' && this.mode !== 'taking') this.setMode('readOnly', false);
   }
@@ -219,6 +277,13 @@ export class MatchLock {
     switch (m.type) {
       case 'take':
         if (this.mode === 'scoring' && this.held) void this.handOver(m.from);
+        else if (this.grace && this.held) {
+          // the reloaded scorer is back: it takes the lock from here; this tab never scored
+          // and keeps the lock only for it (a later ask of it is answered the same)
+          this.cancelGrace?.();
+          this.cancelGrace = undefined;
+          this.ports.channel?.post({ type: 'given', from: this.ports.id, to: m.from });
+        }
         break;
       case 'given':
         if (m.to === this.ports.id) void this.take();

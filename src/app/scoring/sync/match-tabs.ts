@@ -77,7 +77,8 @@ export class MatchTabs<M extends { clubId: Id; matchId: Id }, C> {
       // no other tab can be told apart here: this page scores as the only one
       this.mode = 'scoring';
       await this.page.score(false);
-    } else if (this.mode === 'readOnly') {
+    } else if (this.mode === 'readOnly' || this.mode === 'taking') {
+      // taking: a reloaded scoring tab asks for the match back; the copy shows meanwhile
       this.page.changed();
       await this.redraw();
     } else if (mode === 'scoring') {

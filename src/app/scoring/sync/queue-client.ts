@@ -112,6 +112,24 @@ export async function sendEdited<R extends QueueRecord>(
 }
 
 /**
+ * An undo or delete takes records off the list: it stands only once the device keeps it. A
+ * write the device refuses (a full device: the scorer has the storage message) puts the
+ * list back as it was, as a refused new record is taken back; false then, and nothing is
+ * to be sent for it.
+ */
+export async function takeOffKept<R extends QueueRecord>(
+  queue: Pick<RecordQueue<R>, 'writeSnapshot'>,
+  list: R[],
+  take: () => void,
+): Promise<boolean> {
+  const before = [...list];
+  take();
+  if (await queue.writeSnapshot()) return true;
+  list.splice(0, list.length, ...before);
+  return false;
+}
+
+/**
  * Before a step that needs everything on the server (the end of a match or session): sends
  * what is unsent (records, deletes and, `withMatchData`, the pending match data) and waits
  * for the answers, the loader up meanwhile. False when some is left.

@@ -9,6 +9,8 @@ import type { TransportFailure } from './ball-sync.contract';
 export const UNEXPECTED_ERROR = 'Unexpected error occurred, please try again';
 export const SCORER_CHANGED = 'Scorer Changed';
 export const SESSION_EXPIRED_CODE = 'RD404';
+/** The server refused a post for what a record holds (a number out of its range). */
+export const CONTENT_REFUSED_CODE = 'RE400';
 export const QUOTA_TEXT = 'exceeded the quota';
 
 /** What a shown failure needs of the screen. */

@@ -29,9 +29,10 @@ class IncidentApi implements RecordQueueApi {
   }
 }
 
-function incidentQueue(list: Incident[]) {
+function incidentQueue(list: Incident[], stored: Record<string, unknown> = {}) {
   const api = new IncidentApi();
   const storage = new FakeStorage();
+  for (const [key, value] of Object.entries(stored)) storage.seed(key, value);
   const ui = new FakeHost();
   const timer = new FakeTimer();
   const settled: ClientId[][] = [];
@@ -174,6 +175,73 @@ describe('the record queue for another sport', () => {
   });
 });
 
+describe('a record the server refuses for its content', () => {
+  const refusal = (text: string): ApiReply => ({
+    responseState: false,
+    errorCode: 'RE400',
+    errorMessage: text,
+  });
+  const saves = (q: ReturnType<typeof incidentQueue>) =>
+    q.api.calls.filter((c) => c.kind === 'save');
+  const ok = (q: ReturnType<typeof incidentQueue>) => {
+    const open = q.api.last('save');
+    const data = Object.fromEntries(open.body.map((r: Incident, i: number) => [r.clientId, i + 1]));
+    open.reply.resolve({ responseState: true, data });
+    return settle();
+  };
+
+  it.each([
+    ['names it', 'Incident a2 not saved: points must be a whole number from 0 to 100', 1],
+    ['names none: the batch goes one record per post', 'Not saved', 3],
+  ])(
+    'is shown and never holds back the records after it, when the refusal %s',
+    async (_, text, posts) => {
+      const q = incidentQueue([incident('a1', 3), incident('a2', 4), incident('a3', 5)]);
+      void q.queue.save();
+      await settle();
+      q.api.last('save').reply.resolve(refusal(text));
+      await settle();
+      for (let i = 0; i < posts; i++) {
+        const body = q.api.last('save').body.map((r: Incident) => r.clientId);
+        if (body.includes('a2') && body.length === 1) {
+          q.api.last('save').reply.resolve(refusal(text));
+          await settle();
+        } else await ok(q);
+      }
+      expect(q.list.map((r) => [r.clientId, r.isSaved])).toEqual([
+        ['a1', true],
+        ['a2', false],
+        ['a3', true],
+      ]);
+      expect(q.ui.shown()).toEqual(['failedReply']);
+      expect(q.ui.failedReplies.map((r) => r.errorMessage)).toEqual([text]);
+      // it waits for the scorer: a later record goes alone, the re-post sets nothing for it
+      const before = saves(q).length;
+      q.list.push(incident('a4', 6));
+      await q.queue.record();
+      expect(saves(q).length).toBe(before + 1);
+      expect(q.api.last('save').body.map((r: Incident) => r.clientId)).toEqual(['a4']);
+      await ok(q);
+      expect(q.timer.isSet).toBe(false);
+      expect(q.queue.unsentCount()).toBe(1);
+      // edited, it is posted again
+      q.list[1].minute = 7;
+      await q.queue.record();
+      expect(q.api.last('save').body.map((r: Incident) => r.clientId)).toEqual(['a2']);
+    },
+  );
+
+  it('a refusal of one record that does not name it is shown as any refused post', async () => {
+    const q = incidentQueue([incident('a1', 3)]);
+    void q.queue.save();
+    await settle();
+    q.api.last('save').reply.resolve(refusal('Invalid parameter: clubId'));
+    await settle();
+    expect(q.ui.failedReplies.map((r) => r.errorMessage)).toEqual(['Invalid parameter: clubId']);
+    expect(q.timer.isSet).toBe(true);
+  });
+});
+
 describe('background re-post', () => {
   const offline = (q: ReturnType<typeof incidentQueue>) =>
     q.api.last('save').reply.reject({ status: 0 });
@@ -202,7 +270,7 @@ describe('background re-post', () => {
     expect(q.timer.isSet).toBe(false);
   });
 
-  it('a success or a network change starts the waits again; offline nothing is set', async () => {
+  it('a success or a network change starts the waits again; offline each wait is the longest', async () => {
     const q = incidentQueue([incident('a1', 3)]);
     void q.queue.save();
     await settle();
@@ -212,21 +280,58 @@ describe('background re-post', () => {
     offline(q);
     await settle();
     expect(q.timer.waits).toEqual([3_000, 6_000]);
+    // an offline event only lengthens the wait: the online one may never come
     q.queue.networkChanged(false);
-    expect(q.timer.isSet).toBe(false);
+    expect(q.timer.waits).toEqual([3_000, 6_000, 60_000]);
+    await q.timer.fire();
+    offline(q);
+    await settle();
+    expect(q.timer.waits.at(-1)).toBe(60_000);
     q.queue.networkChanged(true);
     await settle();
     // online again: the unsent go out at once, and the next wait is the first one
-    expect(saves(q)).toBe(3);
+    expect(saves(q)).toBe(4);
     offline(q);
     await settle();
-    expect(q.timer.waits).toEqual([3_000, 6_000, 3_000]);
+    expect(q.timer.waits.slice(-1)).toEqual([3_000]);
     // a success resets the waits too
     q.list.push(incident('a2', 4));
     await q.timer.fire();
     q.api.last('save').reply.resolve({ responseState: true, data: { a1: 1 } });
     await settle();
     expect(q.timer.waits.at(-1)).toBe(3_000);
+  });
+
+  it.each([
+    ['unsent records', [incident('a1', 3)], [], true],
+    ['a queued delete alone', [], ['b7'], true],
+    ['nothing unsent', [{ ...incident('a1', 3), isSaved: true }], [], false],
+  ])(
+    'a load that leaves %s arms the re-post with no tap or network event',
+    async (_, list, queued, armed) => {
+      const q = incidentQueue(list, { 'match-5-9delete-balls': queued });
+      await q.queue.ready;
+      q.queue.loaded();
+      expect(q.timer.isSet).toBe(armed);
+      expect(q.api.calls).toEqual([]);
+      if (!armed) return;
+      expect(q.timer.waits).toEqual([3_000]);
+      // the re-post fails as any post may, and the next wait grows as after any failure
+      await q.timer.fire();
+      expect(q.api.calls.map((c) => c.kind)).toEqual([list.length ? 'save' : 'delete']);
+      q.api.calls[0].reply.reject({ status: 0 });
+      await settle();
+      expect(q.timer.waits).toEqual([3_000, 6_000]);
+      expect(q.ui.shown()).toEqual([]);
+    },
+  );
+
+  it('after the server list, the device copy is written (other tabs redraw) and the re-post armed', async () => {
+    const q = incidentQueue([incident('a1', 3)], { 'match-5-9save-balls': { incidents: [] } });
+    await q.queue.reoffer();
+    expect(q.storage.read('match-5-9save-balls').incidents).toEqual(q.list);
+    expect(q.timer.isSet).toBe(true);
+    expect(q.ui.shown()).toEqual([]);
   });
 
   it('a re-post shows no failure again: the scorer was told when the post first failed', async () => {

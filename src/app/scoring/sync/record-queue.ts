@@ -13,6 +13,7 @@ import {
   classifyFailure,
   isQuotaFailure,
   reportableReply,
+  CONTENT_REFUSED_CODE,
   SCORER_CHANGED,
   SESSION_EXPIRED_CODE,
   showFailure,
@@ -87,6 +88,8 @@ export interface RecordQueueSport<R extends QueueRecord> {
   pendingChanged?(pending: Record<string, unknown>): void;
   /** The server accepted a match-data post: false when the match information must not be reloaded (default true). */
   reloadAfter?(sent: Record<string, unknown>): boolean;
+  /** How the scorer knows a record ("Over 2.3"), where the server refused its content. */
+  label?(record: R): string;
 }
 
 export interface RecordQueueOptions<R extends QueueRecord> {
@@ -289,7 +292,7 @@ export class RecordQueue<R extends QueueRecord> {
       complete(done, false);
       return;
     }
-    const unsaved = this.o.records.unsaved();
+    const unsaved = this.sendable();
     if (this.isSyncing) {
       this.followUp = true;
       if (done) this.waiting.push(done);
@@ -305,19 +308,52 @@ export class RecordQueue<R extends QueueRecord> {
     }
   }
 
-  /** Records the server has not taken yet. */
+  /** Records the server has not taken yet (a refused one too, until it is edited or undone). */
   unsentCount(): number {
     return this.o.records.unsaved().length;
   }
 
+  /**
+   * The unsaved records a post carries: not one the server refused for its content while
+   * that content is unchanged (it waits for the scorer's edit or undo). After a refused
+   * batch they go one per post, so the refused one is found and the rest are taken.
+   */
+  private sendable(): R[] {
+    const { idField } = this.o;
+    const out = this.o.records.unsaved().filter((r) => {
+      const refused = this.refused.get(keyOf(r.clientId));
+      return refused === undefined || refused !== contentOf(r, idField);
+    });
+    return this.singles > 0 ? out.slice(0, 1) : out;
+  }
+
+  /** Content the server refused, by client id. */
+  private readonly refused = new Map<string, string>();
+  /** Posts left to go one record at a time after a batch was refused for its content. */
+  private singles = 0;
+
   // ---- background re-post ---------------------------------------------------------------
 
-  /** The device went on or off line: the back-off starts again, and online the unsent go out. */
+  /**
+   * The device went on or off line: the back-off starts again, and online the unsent go out.
+   * Offline the re-post goes on at the longest wait: an online event may never follow.
+   */
   networkChanged(online: boolean): void {
     this.retry.online = online;
     this.retry.reset();
-    if (!online || this.retry.stopped) return;
-    if (!this.isSyncing && this.hasUnsent()) void this.save(undefined, true);
+    if (this.retry.stopped) return;
+    if (!online) this.scheduleRetry();
+    else if (!this.isSyncing && this.hasUnsent()) void this.save(undefined, true);
+  }
+
+  /**
+   * A load (the server's list or the device copy) left records unsent or deletes queued: the
+   * re-post is armed as after a failed post, without waiting for a tap or a network event.
+   */
+  loaded(): void {
+    if (this.retry.stopped || !this.hasSendable()) return;
+    this.ballsToSync = true;
+    this.scheduleRetry();
   }
 
   /** The page was left: the re-post timer stops and nothing more is posted from here. */
@@ -339,9 +375,14 @@ export class RecordQueue<R extends QueueRecord> {
     return this.unsentCount() > 0 || this.deleteQueue.length > 0;
   }
 
+  /** What a post or re-post could send now: a refused record waits for the scorer instead. */
+  private hasSendable(): boolean {
+    return this.sendable().length > 0 || this.deleteQueue.length > 0;
+  }
+
   /** While records are unsent and the device is online, the next re-post is set. */
   private scheduleRetry(): void {
-    if (!this.isSyncing) this.retry.schedule(this.hasUnsent());
+    if (!this.isSyncing) this.retry.schedule(this.hasSendable());
   }
 
   /**
@@ -398,6 +439,7 @@ export class RecordQueue<R extends QueueRecord> {
     const map = reply?.data;
     if (isReplySuccess(reply) && typeof map === 'object' && !Array.isArray(map)) {
       this.retry.reset();
+      if (this.singles > 0) this.singles--;
       const named = map as Record<string, unknown>;
       const changed = this.applySaved(named, sent);
       this.deleteTakenOff(named, sentIds, containers);
@@ -407,7 +449,7 @@ export class RecordQueue<R extends QueueRecord> {
         done,
         [...sent.keys()].every((k) => Object.prototype.hasOwnProperty.call(named, k)),
       );
-      if (this.ballsToSync || this.followUp || changed) {
+      if (this.ballsToSync || this.followUp || changed || this.singles > 0) {
         this.ballsToSync = false;
         this.followUp = false;
         const waiting = this.waiting;
@@ -418,12 +460,49 @@ export class RecordQueue<R extends QueueRecord> {
     }
     this.ballsToSync = true;
     this.finishWaiting(false, done);
-    if (reply?.errorCode === SESSION_EXPIRED_CODE) {
+    if (
+      reply?.errorCode === CONTENT_REFUSED_CODE &&
+      (await this.contentRefused(unsaved, sent, reply))
+    ) {
+      return;
+    } else if (reply?.errorCode === SESSION_EXPIRED_CODE) {
       this.retry.held = true;
       ui.sessionExpired();
     } else if (reply?.rootCause === SCORER_CHANGED) {
       await this.handedOver();
     } else if (!quiet) ui.failedReply(reportableReply(reply));
+  }
+
+  /**
+   * The server refused a post for what a record holds. The record its text names is the
+   * refused one: the scorer is shown which and why (once for that content) to edit or undo
+   * it, and it is left out of the posts meanwhile; the records around it go on as ever. A
+   * batch whose text names none is sent again one record per post to find it. False when
+   * no record was found refused (one record posted alone that the text does not name).
+   */
+  private async contentRefused(
+    unsaved: R[],
+    sent: Map<string, string>,
+    reply: ApiReply,
+  ): Promise<boolean> {
+    const words = new Set(String(reply.errorMessage ?? '').split(/[^\w-]+/));
+    // while a refused batch goes one record per post, a refused post is that record's
+    const alone = this.singles > 0 && unsaved.length === 1 ? unsaved[0] : undefined;
+    const named = unsaved.find((r) => words.has(String(r.clientId))) ?? alone;
+    if (this.singles > 0) this.singles--;
+    if (named) {
+      const key = keyOf(named.clientId);
+      this.refused.set(key, sent.get(key)!);
+      const label = this.o.sport.label?.(named);
+      const why = reportableReply(reply);
+      this.o.ui.failedReply(
+        label ? { ...why, errorMessage: `${label}: ${why.errorMessage}` } : why,
+      );
+    } else if (unsaved.length > 1) {
+      this.singles = unsaved.length;
+    } else return false;
+    if (this.sendable().length > 0) await this.save(undefined, true);
+    return true;
   }
 
   /**
@@ -697,6 +776,19 @@ export class RecordQueue<R extends QueueRecord> {
   async reoffer(
     opts: { keepWithoutAsking?: boolean; postInBackground?: boolean } = {},
   ): Promise<void> {
+    try {
+      await this.reofferOnce(opts);
+    } finally {
+      // the device copy is the loaded list now: the read-only tabs redraw from it
+      await this.writeSnapshot();
+      this.loaded();
+    }
+  }
+
+  private async reofferOnce(opts: {
+    keepWithoutAsking?: boolean;
+    postInBackground?: boolean;
+  }): Promise<void> {
     await this.ready;
     const stored = await this.read<Record<string, unknown>>(this.o.keys.snapshot);
     const storedQueue = await this.read<unknown>(this.o.keys.deleteQueue);

@@ -1,6 +1,8 @@
 /**
- * The background re-post of a record queue: while records are unsent and the device is
- * online, the queue posts again by itself, waiting longer each time up to a minute.
+ * The background re-post of a record queue: while records are unsent the queue posts again
+ * by itself, waiting longer each time up to a minute. The browser's online flag only
+ * lengthens the wait: its events may never come (a reload, a server out of reach while the
+ * browser says online), so they never stop the re-post.
  */
 /** Starts and cancels the delayed re-post. */
 export interface RetryTimer {
@@ -21,6 +23,7 @@ export class RetrySchedule {
   private handle: unknown = undefined;
   /** Re-posts since the last success or network change: picks the wait before the next. */
   private attempt = 0;
+  /** The last network change said offline: each wait is the longest until it says online. */
   online = true;
   /** The page was left: nothing is re-posted any more. */
   stopped = false;
@@ -34,8 +37,9 @@ export class RetrySchedule {
 
   /** Sets the next re-post, unless one is set or none may run now. */
   schedule(due: boolean): void {
-    if (!due || this.stopped || this.held || !this.online || this.handle !== undefined) return;
-    const wait = RETRY_DELAYS_MS[Math.min(this.attempt, RETRY_DELAYS_MS.length - 1)];
+    if (!due || this.stopped || this.held || this.handle !== undefined) return;
+    const last = RETRY_DELAYS_MS.length - 1;
+    const wait = RETRY_DELAYS_MS[this.online ? Math.min(this.attempt, last) : last];
     this.handle = this.timer.start(() => {
       this.handle = undefined;
       this.attempt++;

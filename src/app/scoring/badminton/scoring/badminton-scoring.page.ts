@@ -8,7 +8,7 @@ import type {
   RacquetMatchUpdate,
 } from '../../../core/models/scoring.models';
 import { appSession } from '../../../core/session/session-store';
-import { IncidentTabs } from '../../incidents/incident-tabs';
+import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
 import { ballSyncStorage } from '../../sync/sync-storage';
 import { BadmintonController } from './badminton-controller';
@@ -96,7 +96,7 @@ export class BadmintonScoringPage
       clock: { now: () => Date.now() },
     };
     this.ctrl = new BadmintonController(ports);
-    this.tabs = new IncidentTabs(storage, {
+    this.tabs = new IncidentTabs(incidentCopyStore(storage), {
       score: (reRead) => this.zone.run(() => this.ctrl.setUp(this.opened!, reRead)),
       show: (device) =>
         this.zone.run(() => this.ctrl.show(device, { ...this.opened!, ...device.match })),

@@ -60,6 +60,7 @@ export class ScoringController {
       flush,
       save,
       holdKeypad: () => this.deliveries.holdKeypadForDelivery(),
+      restore: (records) => this.load.restore(records),
     });
     this.settings = new ScoringSettingsMenu(s, { flush });
     this.squads = new ScoringSquads(s, { flush });

@@ -61,6 +61,32 @@ describe('undo', () => {
     expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(5);
   });
 
+  it.each([
+    ['saved', true],
+    ['unsent', false],
+  ])(
+    'refuses an undo the device cannot keep (%s ball): the ball stays, nothing is deleted',
+    async (_, saved) => {
+      const r = rig();
+      await r.ctrl.setUp({ ...MATCH });
+      await openers(r);
+      await score(r, 4);
+      await score(r, 6, saved);
+      const six = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
+      r.sync().storeKeeps.push(false);
+      await r.ctrl.corrections.deleteBallsClicked();
+      expect(r.sync().deletes).toEqual([]);
+      expect(r.ctrl.state.ballsData.inning1Balls.at(-1)).toBe(six);
+      expect(r.ctrl.state.currentInningBalls.at(-1)).toBe(six);
+      expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(10);
+      expect(r.ctrl.state.disableScoreKeypad).toBe(false);
+      // with room again the undo goes through as ever
+      await r.ctrl.corrections.deleteBallsClicked();
+      expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(4);
+      expect(r.sync().deletes).toEqual(saved ? [[six.clientId]] : []);
+    },
+  );
+
   it('undoes a record while its post is open, and deletes it on the server once it is stored', async () => {
     const r = rig();
     await r.ctrl.setUp({ ...MATCH });

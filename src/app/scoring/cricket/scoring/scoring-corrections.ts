@@ -16,6 +16,8 @@ import type { ScoringSession } from './scoring-session';
 
 export interface CorrectionPorts {
   flush(): void;
+  /** An undo the device could not keep: its records go back and the innings is rebuilt. */
+  restore(records: BallRecord[]): void;
   save(): void;
   /** The keypad stays shut while a delivery dialog is open or a record is being kept. */
   holdKeypad(): void;
@@ -48,13 +50,23 @@ export class ScoringCorrections {
       const message = ['DeleteBallsAffect', 'ConfirmDeleteBalls'];
       if (!(await this.s.askYes('DeleteBall', message, 'Cancel'))) return;
     }
-    this.undoLast();
+    await this.undoLast();
   }
 
-  private undoLast(): void {
+  private async undoLast(): Promise<void> {
     const { state, sync } = this.s;
+    const from = state.effects.length;
     const undone = deleteBalls(state);
     if (!undone) return;
+    // the undo stands only once the device keeps it: its delete and effects wait for that
+    const effects = state.effects.splice(from);
+    if (!(await sync.storeBallsInLocalStorage())) {
+      // as a ball the device cannot keep is refused: the records go back, nothing is sent
+      this.ports.restore(undone.removed);
+      this.s.changed();
+      return;
+    }
+    state.effects.push(...effects);
     this.ports.flush();
     // the server's delete goes on in the background: the innings stands on the device's list
     if (undone.toDelete.length > 0) {
@@ -63,7 +75,6 @@ export class ScoringCorrections {
       this.ports.holdKeypad();
     }
     this.resetEmptyInnings();
-    void sync.storeBallsInLocalStorage();
     // a post whose answer was lost may still have stored the record: delete it there too
     const maybeStored = undone.removed
       .filter((r) => !r.ballId && sync.postUnanswered(r.clientId))

@@ -12,13 +12,14 @@ import {
   emptyBallStore,
   enableIncrementalRecompute,
   InningsBallStore,
+  inningsList,
   invalidateRecompute,
   loadBallStore,
   MatchInfo,
   setTeams,
 } from '../engine';
 import type { BallSyncHost } from '../../sync/ball-sync.contract';
-import { readDeviceMatch } from '../../sync/device-match';
+import { readDeviceHandOver } from '../../sync/device-match';
 import type { ScoringMatch } from './scoring-ports';
 import type { ScoringPreferences, ScoringSession } from './scoring-session';
 
@@ -121,10 +122,10 @@ export class ScoringLoad {
   async matchFromQuery(query: Record<string, string | undefined>): Promise<ScoringMatch | null> {
     const { clubId, matchId } = query;
     if (!clubId || !matchId) return null;
-    const device = await readDeviceMatch(this.s.deviceStore(), clubId, matchId);
+    const handedOver = await readDeviceHandOver(this.s.ports.store, clubId, matchId);
     const fromQuery: ScoringMatch = { clubId, matchId };
     for (const k of HANDED_OVER) if (query[k] !== undefined) fromQuery[k] = query[k];
-    return { ...((device?.match as ScoringMatch | undefined) ?? {}), ...fromQuery };
+    return { ...(handedOver ?? {}), ...fromQuery } as ScoringMatch;
   }
 
   private async getUserPreferencesFromLocal(): Promise<void> {
@@ -243,7 +244,7 @@ export class ScoringLoad {
   /** The server could not be reached on the first load: the device's copies open the match. */
   private async openFromDevice(): Promise<boolean> {
     const s = this.s;
-    const device = await readDeviceMatch(s.deviceStore(), s.matchData.clubId, s.matchData.matchId);
+    const device = await s.sync.readDevice();
     if (!device) return false;
     s.openedOffline = true;
     s.state.ballsData = device.balls;
@@ -253,6 +254,7 @@ export class ScoringLoad {
     await this.applyMatchInfo(device.info as Record<string, unknown>, false);
     s.firstTime = true;
     this.loadStore();
+    s.sync.openedFromDevice();
     return true;
   }
 
@@ -263,6 +265,18 @@ export class ScoringLoad {
       for (const b of list) if (b.clientId > last) last = b.clientId;
     }
     state.lastClientId = last;
+  }
+
+  /** Records taken off (an undo the device refused) go back, and the innings is drawn anew. */
+  restore(records: BallRecord[]): void {
+    const store = this.s.state.ballsData;
+    for (const r of [...records].reverse()) {
+      const list = inningsList(store, r.inningsNumber);
+      if (!list.includes(r)) list.push(r);
+    }
+    this.loadStore();
+    // the keypad took taps before the undo, and nothing is left to wait for
+    this.s.state.disableScoreKeypad = false;
   }
 
   private loadStore(): void {
@@ -321,7 +335,7 @@ export class ScoringLoad {
   /** The server's list could not be read: the device's copy, when it holds records, is scored on. */
   private async ballsFromDevice(): Promise<boolean> {
     const s = this.s;
-    const device = await readDeviceMatch(s.deviceStore(), s.matchData.clubId, s.matchData.matchId);
+    const device = await s.sync.readDevice();
     if (!device || !(Object.values(device.balls) as BallRecord[][]).some((l) => l.length > 0)) {
       return false;
     }
@@ -330,6 +344,7 @@ export class ScoringLoad {
     s.state.ballsData = device.balls;
     this.adoptStoreIds();
     this.loadStore();
+    s.sync.openedFromDevice();
     return true;
   }
 

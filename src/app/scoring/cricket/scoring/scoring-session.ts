@@ -121,10 +121,4 @@ export class ScoringSession {
     const s = this.state.actionsData;
     this.ports.ui.setBallsPerOver(s.ballsPerOver, s.maxBallsPerOver);
   }
-
-  /** The device store as the device-copy reader takes it. */
-  deviceStore() {
-    const store = this.ports.store;
-    return { get: store.get, set: store.set, purgeOldMatches: async () => false };
-  }
 }

@@ -57,15 +57,7 @@ async function readDeviceCopy(
   match: ScoringMatch,
 ): Promise<ScoringState | undefined> {
   const read = (key: string) => store.get<unknown>(key).catch(() => undefined);
-  const device = await readDeviceMatch(
-    {
-      get: (k) => read(k) as never,
-      set: async () => undefined,
-      purgeOldMatches: async () => false,
-    },
-    match.clubId,
-    match.matchId,
-  );
+  const device = await readDeviceMatch(store, match.clubId, match.matchId);
   if (!device) return undefined;
   const pending = await read(matchKeys(match.clubId, match.matchId).matchData);
   const bpo = Number(await read(`${match.matchId}-ballsPerOver`));

@@ -10,6 +10,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import type { BallRecord } from '../engine';
 import { browserLockPorts } from '../../sync/match-lock.browser';
+import { ballSyncStorage } from '../../sync/sync-storage';
 import { ScoringController, SelectRole } from './scoring-controller';
 import { BALL_SYNC_FACTORY, SCORING_DIALOGS } from './scoring-dialogs.port';
 import {
@@ -123,7 +124,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
       appVersion: String(AppConfig.APP_VERSION),
     };
     this.ctrl = new ScoringController(ports);
-    this.tabs = new ScoringTabs(storage, {
+    this.tabs = new ScoringTabs(ballSyncStorage(storage, { writes: () => false }), {
       score: (reRead) => this.zone.run(() => this.score(reRead)),
       show: (state) =>
         this.zone.run(() => {
@@ -134,7 +135,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
           this.ready = true;
           this.ctrl.session.changed();
         }),
-      flush: () => this.ctrl.sync?.storeBallsInLocalStorage() ?? Promise.resolve(),
+      flush: async () => void (await this.ctrl.sync?.storeBallsInLocalStorage()),
       changed: () => this.zone.run(() => this.ctrl.session.changed()),
     });
     const state = this.router.getCurrentNavigation()?.extras?.state as

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { ParamMap } from '@angular/router';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
-import { IncidentTabs } from '../../incidents/incident-tabs';
+import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
 import { footerPanels, type FootballIncident } from '../engine';
 import { FootballController } from './football-controller';
@@ -48,7 +48,7 @@ export class FootballScoringPage
     };
     this.ctrl = new FootballController(ports);
     this.actions = new FootballMatchActions(this.ctrl);
-    this.tabs = new IncidentTabs<FootballMatch, FootballIncident>(this.storage, {
+    this.tabs = new IncidentTabs<FootballMatch, FootballIncident>(incidentCopyStore(this.storage), {
       score: async () => {
         await this.zone.run(() => this.ctrl.setUp(this.opened!));
       },

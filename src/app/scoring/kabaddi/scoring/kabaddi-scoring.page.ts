@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { ParamMap } from '@angular/router';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
-import { IncidentTabs } from '../../incidents/incident-tabs';
+import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
 import { matchFromQuery } from '../../incidents/page-actions.rules';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
 import { K, type KabaddiIncident } from '../engine';
@@ -43,7 +43,7 @@ export class KabaddiScoringPage extends ScoringPageBase<KabaddiMatch> implements
     };
     this.ctrl = new KabaddiController(ports);
     this.actions = new KabaddiMatchActions(this.ctrl);
-    this.tabs = new IncidentTabs<KabaddiMatch, KabaddiIncident>(this.storage, {
+    this.tabs = new IncidentTabs<KabaddiMatch, KabaddiIncident>(incidentCopyStore(this.storage), {
       score: async () => {
         await this.zone.run(() => this.ctrl.setUp(this.opened!));
       },

@@ -3,7 +3,7 @@ import type { ParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
-import { IncidentTabs } from '../../incidents/incident-tabs';
+import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
 import { matchFromQuery } from '../../incidents/page-actions.rules';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
 import { formatTime } from '../../live/scoring-dialogs/format-time';
@@ -80,7 +80,7 @@ export class KhoKhoScoringPage extends ScoringPageBase<KhoKhoMatch> implements O
       },
       clock: { now: () => Date.now() },
     });
-    this.tabs = new IncidentTabs<KhoKhoMatch>(storage, {
+    this.tabs = new IncidentTabs<KhoKhoMatch>(incidentCopyStore(storage), {
       score: (reRead) => this.zone.run(() => this.setUpToScore(reRead)),
       show: (device) => this.zone.run(() => this.ctrl.show(deviceCopyState(this.opened!, device))),
       flush: async () => void (await this.ctrl.sync?.saveIncidents()),

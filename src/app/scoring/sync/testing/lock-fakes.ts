@@ -31,6 +31,12 @@ export class FakeLocks {
     }
   }
 
+  /** The holder's document went away (a reload or a closed tab): its lock is released. */
+  releaseHolder(): void {
+    this.holder = undefined;
+    this.next();
+  }
+
   port(tab: string): LockPort {
     return {
       tryAcquire: async () => (this.holder ? null : this.give(tab)),

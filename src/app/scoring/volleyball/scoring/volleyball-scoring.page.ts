@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import type { ScoringMatch } from '../../live/live-scoring-list-new/live-scoring.models';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import type { IncidentMatch } from '../../incidents/incident-sync.contract';
-import { IncidentTabs } from '../../incidents/incident-tabs';
+import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
 import { VolleyballController } from './volleyball-controller';
 import { IonicVolleyballDialogs } from './volleyball-dialogs';
@@ -57,7 +57,7 @@ export class VolleyballScoringPage
     this.ctrl = new VolleyballController(ports);
     this.taps = new VolleyballTaps(this.ctrl);
     this.ctrl.changed = () => this.changes.markForCheck();
-    this.tabs = new IncidentTabs(this.storage, {
+    this.tabs = new IncidentTabs(incidentCopyStore(this.storage), {
       score: (reRead) => this.zone.run(() => this.ctrl.setUp(this.shown!, reRead)),
       show: (device) => this.zone.run(() => this.ctrl.show(device)),
       flush: async () => void (await this.ctrl.sync?.queue.writeSnapshot()),

@@ -19,6 +19,7 @@ import {
   matchHeader,
   QueueClient,
   sendEdited,
+  takeOffKept,
   takeOffSettled,
   type EditOutcome,
   type HeaderMatch,
@@ -217,13 +218,18 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
     const wanted = new Set(clientIds.map(keyOf));
     const off = list.filter((e) => wanted.has(keyOf(e.clientId)));
     const queued = off.filter((e) => this.mayBeOnServer(e)).map((e) => e.clientId);
-    for (const e of off) list.splice(list.indexOf(e), 1);
-    host.evaluate();
-    const kept = await this.queue.writeSnapshot();
-    if (queued.length === 0) return kept ? 'saved' : 'notKept';
+    const kept = await takeOffKept(this.queue, list, () => {
+      for (const e of off) list.splice(list.indexOf(e), 1);
+      host.evaluate();
+    });
+    if (!kept) {
+      host.evaluate();
+      return 'notKept';
+    }
+    if (queued.length === 0) return 'saved';
     await this.queue.deleteFromServer(queued);
     if (queued.every((id) => this.settled.has(keyOf(id)))) return 'saved';
-    return kept ? 'kept' : 'notKept';
+    return 'kept';
   }
 
   /**
@@ -240,13 +246,18 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
     const queued = list
       .filter((e) => removable.includes(e) && this.mayBeOnServer(e))
       .map((e) => e.clientId);
-    for (const e of removable) list.splice(list.indexOf(e), 1);
-    this.o.host.evaluate();
-    const kept = this.queue.writeSnapshot();
+    const kept = await takeOffKept(this.queue, list, () => {
+      for (const e of removable) list.splice(list.indexOf(e), 1);
+      this.o.host.evaluate();
+    });
+    if (!kept) {
+      // refused: the device could not keep the undo, so nothing of it is sent either
+      this.o.host.evaluate();
+      return [];
+    }
     if (queued.length > 0 || this.queue.deleteQueue.length > 0) {
       void this.queue.deleteFromServer(queued);
     }
-    await kept;
     return removable;
   }
 
@@ -341,6 +352,8 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
     );
     this.o.host.setEvents(events);
     this.o.host.evaluate();
+    // no tap and no network event may follow: what the device holds unsent goes by itself
+    this.queue.loaded();
     return true;
   }
 

@@ -1,6 +1,7 @@
 /** The scoring page's parts on fake ports, as their specs drive them. */
 import type { ApiReply } from '../../../../core/api/api-reply';
 import type { BallSync, BallSyncHost, HeldBalls } from '../../../sync/ball-sync.contract';
+import { readDeviceMatch } from '../../../sync/device-match';
 import { Deferred } from '../../../sync/testing/sync-fakes';
 import { matchInfo } from '../../engine/fixtures';
 import { BallRecord, emptyBallStore, InningsBallStore } from '../../engine';
@@ -41,6 +42,8 @@ export class FakeSync implements BallSync {
   deletes: number[][] = [];
   /** What the next device writes report; a Deferred holds the write until the test settles it. */
   keeps: (boolean | Deferred<boolean>)[] = [];
+  /** What the next plain snapshot writes report (an undo's, say). */
+  storeKeeps: boolean[] = [];
   held: HeldBalls | undefined;
   heldSent: BallRecord[][] = [];
   stopped = false;
@@ -52,6 +55,8 @@ export class FakeSync implements BallSync {
   constructor(
     readonly host: BallSyncHost,
     held?: HeldBalls,
+    private readonly device?: Map<string, unknown>,
+    private readonly match: ScoringMatch = MATCH,
   ) {
     this.held = held;
   }
@@ -145,6 +150,7 @@ export class FakeSync implements BallSync {
   }
   async storeBallsInLocalStorage() {
     this.calls.push('store');
+    return this.storeKeeps.shift() ?? true;
   }
   async setMatchData(change: Record<string, unknown>, done?: (data: unknown) => void) {
     this.matchData.push(change);
@@ -167,6 +173,19 @@ export class FakeSync implements BallSync {
   async getLocalBalls(opts: { keepWithoutAsking?: boolean } = {}) {
     this.calls.push('getLocalBalls');
     this.keptWithoutAsking.push(!!opts.keepWithoutAsking);
+  }
+  async readDevice() {
+    const store = this.device ?? new Map<string, unknown>();
+    return readDeviceMatch(
+      { get: async <T>(k: string) => store.get(k) as T },
+      this.match.clubId,
+      this.match.matchId,
+    );
+  }
+  /** The page opened on the device's list: the real sync arms its re-post here. */
+  openedOnDevice = 0;
+  openedFromDevice() {
+    this.openedOnDevice++;
   }
   async endScorerSession() {
     this.calls.push('endScorerSession');
@@ -394,7 +413,7 @@ export function rig(options: Options = {}) {
       toList: (clubId) => void seen.nav.push(`list ${clubId ?? ''}`.trim()),
       toScorecard: (_m, end) => void seen.nav.push(`scorecard ${end}`),
     },
-    createSync: ({ host }) => (sync = new FakeSync(host, options.held)),
+    createSync: ({ host, match }) => (sync = new FakeSync(host, options.held, store, match)),
     appVersion: '9.9.9',
     clock: { now: () => (tick += 1000) },
   };
