@@ -157,10 +157,6 @@ export class ChatPage implements DoCheck, OnDestroy {
   resource(path: unknown): string {
     return this.fvUtil.RESOURCE_URL + String(path ?? '');
   }
-  fallback(event: Event, src: string): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(src)) img.src = src;
-  }
 
   // ---- loads ----
   getConversations(done?: (ok: boolean) => void): void {
