@@ -18,7 +18,7 @@ import {
 } from './support/chat-box';
 import { PHONE } from './support/live-hub';
 import { ALEX, PRIYA, SAM, openMyGamesAs, type Member } from './support/members';
-import { allFailed, failingDefault, frames } from './support/pictures';
+import { askedAtMostOnceEach, failingDefault } from './support/pictures';
 
 // Two demo users in two browser profiles: Sam (scorer) writes to Priya (player).
 
@@ -154,11 +154,7 @@ describe('chat between two users', () => {
       '.fv-avatar img:is([src*="logo-FV"], [src*="/resources/"])',
     );
     await pictures.first().waitFor({ state: 'attached' });
-    await expect.poll(() => allFailed(pictures)).toBe(true);
-    await frames(page);
-    expect(missing.asked.length).toBeGreaterThan(0);
-    expect(missing.asked.length).toBeLessThanOrEqual(await pictures.count());
-    await missing.restore();
+    await askedAtMostOnceEach(page, pictures, missing);
   });
 
   it('a text holding markup shows as text and makes no element', async () => {

@@ -8,7 +8,7 @@ import {
   segment,
   SHEET,
 } from './support/live-hub';
-import { allFailed, failingDefault, frames } from './support/pictures';
+import { askedAtMostOnceEach, failingDefault } from './support/pictures';
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -53,11 +53,7 @@ describe('live scoring list', () => {
     await segment(page, 'Ready To Start').click();
     await cards(page).first().waitFor();
     const logos = cards(page).locator('img.team-logo');
-    await expect.poll(() => allFailed(logos)).toBe(true);
-    await frames(page);
-    expect(missing.asked.length).toBeGreaterThan(0);
-    expect(missing.asked.length).toBeLessThanOrEqual(await logos.count());
-    await missing.restore();
+    await askedAtMostOnceEach(page, logos, missing);
   });
 
   it('a match in progress offers six entries, and Change Scorer opens the dialog', async (ctx) => {

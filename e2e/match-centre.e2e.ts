@@ -12,7 +12,7 @@ import {
   segment,
   SHEET,
 } from './support/live-hub';
-import { allFailed, failingDefault, frames } from './support/pictures';
+import { askedAtMostOnceEach, failingDefault } from './support/pictures';
 import { batting, makeMatch8Live, poll, startMatch, tapKey } from './support/scoring';
 
 let app: AppFixture;
@@ -245,11 +245,7 @@ describe('match centre', () => {
     await showSegment(page, 'scorecard');
     const logos = centre(page).locator('.sc-logo');
     await logos.first().waitFor({ state: 'attached' });
-    await expect.poll(() => allFailed(logos)).toBe(true);
-    await frames(page);
-    expect(missing.asked.length).toBeGreaterThan(0);
-    expect(missing.asked.length).toBeLessThanOrEqual(await logos.count());
-    await missing.restore();
+    await askedAtMostOnceEach(page, logos, missing);
   });
 
   it('shows the super over in the header and the commentary, between the innings', async () => {

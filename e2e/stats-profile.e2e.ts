@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { PROFILE_DEMO } from '../emulator/src/seed/profiles';
 import { startApp, waitForPath, type AppFixture } from './support/app';
-import { allFailed, failingDefault, frames } from './support/pictures';
+import { askedAtMostOnceEach, failingDefault } from './support/pictures';
 
 // League leaderboards and rankings against the stand-in, and a profile's analytics card
 // filtered and shared to chat.
@@ -140,12 +140,7 @@ describe('league leaderboards', () => {
     await openWithState(page, '/maintabs/player-rankings', { clubId: DEMO.leagueId });
     const pictures = page.locator('app-player-rankings [data-test="rankings-row"] img');
     await pictures.first().waitFor({ state: 'attached' });
-    await expect.poll(() => allFailed(pictures)).toBe(true);
-    await frames(page);
-    const shown = await pictures.count();
-    expect(missing.asked.length).toBeGreaterThan(0);
-    expect(missing.asked.length).toBeLessThanOrEqual(shown);
-    await missing.restore();
+    await askedAtMostOnceEach(page, pictures, missing);
   });
 });
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, waitForPath, type AppFixture } from './support/app';
-import { allFailed, failingDefault, frames } from './support/pictures';
+import { askedAtMostOnceEach, failingDefault } from './support/pictures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const PASSWORD = 'Demo@123';
@@ -78,11 +78,7 @@ describe('my games', () => {
     const missing = await failingDefault(page, 'teams-fv.png', { stored: true });
     await openMatches(page);
     const logos = cards(page).locator('img.team-logo');
-    await expect.poll(() => allFailed(logos)).toBe(true);
-    await frames(page);
-    expect(missing.asked.length).toBeGreaterThan(0);
-    expect(missing.asked.length).toBeLessThanOrEqual(await logos.count());
-    await missing.restore();
+    await askedAtMostOnceEach(page, logos, missing);
   });
 
   it("a finished match's scorecard opens from the list", async () => {

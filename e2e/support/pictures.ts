@@ -1,6 +1,12 @@
 import type { Locator, Page, Request } from 'playwright-core';
+import { expect } from 'vitest';
 
 const STORED = '**/resources/**';
+
+export interface FailingDefault {
+  asked: string[];
+  restore(): Promise<void>;
+}
 
 /**
  * Makes one default picture fail to load, and with `stored` every picture kept on the server
@@ -11,7 +17,7 @@ export async function failingDefault(
   page: Page,
   file: string,
   opts: { stored?: boolean } = {},
-): Promise<{ asked: string[]; restore(): Promise<void> }> {
+): Promise<FailingDefault> {
   const asked: string[] = [];
   const seen = (r: Request) => void (r.url().includes(file) && asked.push(r.url()));
   const missing = [`**/${file}`, ...(opts.stored ? [STORED] : [])];
@@ -39,7 +45,7 @@ export const allFailed = (pictures: Locator): Promise<boolean> =>
  * Lets the page draw a number of frames: a picture whose error handler set its address again
  * would have asked for it again meanwhile.
  */
-export const frames = (page: Page, count = 30): Promise<void> =>
+const frames = (page: Page, count = 30): Promise<void> =>
   page.evaluate(
     (n) =>
       new Promise<void>((done) => {
@@ -49,3 +55,19 @@ export const frames = (page: Page, count = 30): Promise<void> =>
       }),
     count,
   );
+
+/**
+ * Once the pictures have all failed and the page has drawn on, their failing default was
+ * asked for, and at most once a picture.
+ */
+export async function askedAtMostOnceEach(
+  page: Page,
+  pictures: Locator,
+  missing: FailingDefault,
+): Promise<void> {
+  await expect.poll(() => allFailed(pictures)).toBe(true);
+  await frames(page);
+  expect(missing.asked.length).toBeGreaterThan(0);
+  expect(missing.asked.length).toBeLessThanOrEqual(await pictures.count());
+  await missing.restore();
+}
