@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACADEMY_DEMO as A } from '../emulator/src/seed/academy';
 import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
+import { allFailed, failingDefault } from './support/pictures';
 import { SHEET, academySignedIn, type AcademyUser } from './support/academy';
 
 // The academy as its player and its coach use it: from my games to the academy home, the
@@ -45,20 +46,12 @@ const db = () => app.server.db;
 describe('the academy', () => {
   it('its sponsor pictures ask for their default once; the program keeps its list items apart', async () => {
     const page = await signedIn('player');
-    const asked: string[] = [];
-    page.on('request', (r) => void (r.url().includes('sponsers-fv.png') && asked.push(r.url())));
     // every sponsor picture fails, and so does their default
-    await page.route('**/sponsers-fv.png', (route) => route.fulfill({ status: 404, body: '' }));
+    const missing = await failingDefault(page, 'sponsers-fv.png');
     await openAcademy(page);
     const pictures = home(page).locator('.sponsor img');
     await pictures.first().waitFor({ state: 'attached' });
-    const failed = () =>
-      pictures.evaluateAll((imgs) =>
-        imgs.every(
-          (i) => (i as HTMLImageElement).complete && !(i as HTMLImageElement).naturalWidth,
-        ),
-      );
-    await expect.poll(failed).toBe(true);
+    await expect.poll(() => allFailed(pictures)).toBe(true);
     const shown = await pictures.count();
     await home(page).locator('.segment-1').click();
     await home(page).locator('.program-card .program-title').first().click();
@@ -71,8 +64,8 @@ describe('the academy', () => {
       '• Two sessions a week\n• Video review of every session',
     );
     // the program page's loads came and went: a loop would have asked again and again
-    expect(asked.length).toBeGreaterThan(0);
-    expect(asked.length).toBeLessThanOrEqual(shown);
+    expect(missing.asked.length).toBeGreaterThan(0);
+    expect(missing.asked.length).toBeLessThanOrEqual(shown);
   });
 
   it('the player opens it from my games, follows it and answers for an upcoming session', async () => {

@@ -17,7 +17,8 @@ import {
   toChatTab,
 } from './support/chat-box';
 import { PHONE } from './support/live-hub';
-import { ALEX, PRIYA, SAM, type Member } from './support/members';
+import { ALEX, PRIYA, SAM, openMyGamesAs, type Member } from './support/members';
+import { askedAtMostOnceEach, failingDefault } from './support/pictures';
 
 // Two demo users in two browser profiles: Sam (scorer) writes to Priya (player).
 
@@ -142,6 +143,18 @@ describe('chat between two users', () => {
     await toChatTab(sam);
     await openConversation(sam, 'Priya');
     expect(await messageRow(sam, 'Are you there?').count()).toBe(0);
+  });
+
+  it('list pictures whose own and default all fail ask for the default at most once each', async () => {
+    const page = await openMyGamesAs(app, PRIYA);
+    const missing = await failingDefault(page, 'logo-FV.png', { stored: true });
+    await toChatTab(page);
+    // people's pictures: a group's own default is another one
+    const pictures = rows(page).locator(
+      '.fv-avatar img:is([src*="logo-FV"], [src*="/resources/"])',
+    );
+    await pictures.first().waitFor({ state: 'attached' });
+    await askedAtMostOnceEach(page, pictures, missing);
   });
 
   it('a text holding markup shows as text and makes no element', async () => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { VISIBLE_ALERT, startApp, waitForPath, type AppFixture } from './support/app';
+import { allFailed, failingDefault } from './support/pictures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 
@@ -211,25 +212,21 @@ describe('club home', () => {
 
   it('a sponsor picture that fails asks for its default once, and a default that fails is not asked again', async () => {
     const page = await openClub('admin', { clubId: 1, sport: 'Cricket' });
-    const asked: string[] = [];
-    page.on('request', (r) => void (r.url().includes('sponsers-fv.png') && asked.push(r.url())));
     // the default itself missing, as it was
-    await page.route('**/sponsers-fv.png', (route) => route.fulfill({ status: 404, body: '' }));
+    const missing = await failingDefault(page, 'sponsers-fv.png');
     await segmentButton(page, 'SPONSORS').click();
     // a picture that failed has no size, so it counts as hidden
     const picture = club(page).locator('ion-card.sponsor img').first();
     await picture.waitFor({ state: 'attached' });
-    await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && !img.naturalWidth))
-      .toBe(true);
+    await expect.poll(() => allFailed(picture)).toBe(true);
     // the Home segment's loads later, a loop would have asked again many times over
     const news = (await app.requests('/media/getNews')).length;
     await segmentButton(page, 'HOME').click();
     await expect
       .poll(async () => (await app.requests('/media/getNews')).length)
       .toBeGreaterThan(news);
-    expect(asked).toHaveLength(1);
-    await page.unroute('**/sponsers-fv.png');
+    expect(missing.asked).toHaveLength(1);
+    await missing.restore();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   segment,
   SHEET,
 } from './support/live-hub';
+import { askedAtMostOnceEach, failingDefault } from './support/pictures';
 
 let app: AppFixture;
 beforeAll(async () => {
@@ -43,6 +44,16 @@ describe('live scoring list', () => {
     );
     await sheet.locator('button', { hasText: 'Cancel' }).click();
     await expect.poll(() => page.locator(SHEET).count()).toBe(0);
+  });
+
+  it('match cards whose logos and default all fail ask for the default at most once each', async () => {
+    const page = await signedIn(app);
+    await openListFromTabBar(page);
+    const missing = await failingDefault(page, 'teams-fv.png', { stored: true });
+    await segment(page, 'Ready To Start').click();
+    await cards(page).first().waitFor();
+    const logos = cards(page).locator('img.team-logo');
+    await askedAtMostOnceEach(page, logos, missing);
   });
 
   it('a match in progress offers six entries, and Change Scorer opens the dialog', async (ctx) => {

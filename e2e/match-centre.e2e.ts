@@ -12,6 +12,7 @@ import {
   segment,
   SHEET,
 } from './support/live-hub';
+import { askedAtMostOnceEach, failingDefault } from './support/pictures';
 import { batting, makeMatch8Live, poll, startMatch, tapKey } from './support/scoring';
 
 let app: AppFixture;
@@ -234,6 +235,18 @@ describe('match centre', () => {
     const first = await inningsTable(page, 2);
     expect(await first.locator('[data-test=fow]').count()).toBe(10);
   }, 120_000);
+
+  it('innings logos whose pictures and default all fail ask for the default at most once each', async () => {
+    const page = await openCentre(followOnTest);
+    const missing = await failingDefault(page, 'teams-fv.png', { stored: true });
+    // the header's logos are kept in the page already: a new page asks again
+    await page.reload();
+    await part(page, 'sc-header').waitFor();
+    await showSegment(page, 'scorecard');
+    const logos = centre(page).locator('.sc-logo');
+    await logos.first().waitFor({ state: 'attached' });
+    await askedAtMostOnceEach(page, logos, missing);
+  });
 
   it('shows the super over in the header and the commentary, between the innings', async () => {
     const page = await openCentre(superOverT20);

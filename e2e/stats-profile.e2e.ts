@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../emulator/src/seed/demo-world';
 import { PROFILE_DEMO } from '../emulator/src/seed/profiles';
 import { startApp, waitForPath, type AppFixture } from './support/app';
+import { askedAtMostOnceEach, failingDefault } from './support/pictures';
 
 // League leaderboards and rankings against the stand-in, and a profile's analytics card
 // filtered and shared to chat.
@@ -131,6 +132,15 @@ describe('league leaderboards', () => {
       expect(bat + ball + field + other).toBe(total);
     expect(descending(rows.map((r) => r[4]))).toBe(true);
     await shot(page, 'rankings');
+  });
+
+  it('rankings whose pictures and default all fail ask for the default at most once each', async () => {
+    const page = await signedIn();
+    const missing = await failingDefault(page, 'user-fv.png', { stored: true });
+    await openWithState(page, '/maintabs/player-rankings', { clubId: DEMO.leagueId });
+    const pictures = page.locator('app-player-rankings [data-test="rankings-row"] img');
+    await pictures.first().waitFor({ state: 'attached' });
+    await askedAtMostOnceEach(page, pictures, missing);
   });
 });
 

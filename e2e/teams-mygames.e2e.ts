@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, waitForPath, type AppFixture } from './support/app';
+import { askedAtMostOnceEach, failingDefault } from './support/pictures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const PASSWORD = 'Demo@123';
@@ -70,6 +71,14 @@ describe('my games', () => {
       .poll(() => myGames(page).locator('app-matches .cricket-card').count())
       .toBeGreaterThanOrEqual(shown);
     expect(await myGames(page).locator('.strip-day.selected').count()).toBe(0);
+  });
+
+  it('team logos whose pictures and default all fail ask for the default at most once each', async () => {
+    const page = await logInAsPlayer();
+    const missing = await failingDefault(page, 'teams-fv.png', { stored: true });
+    await openMatches(page);
+    const logos = cards(page).locator('img.team-logo');
+    await askedAtMostOnceEach(page, logos, missing);
   });
 
   it("a finished match's scorecard opens from the list", async () => {

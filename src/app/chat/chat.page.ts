@@ -7,6 +7,7 @@ import type { ApiReply } from '../core/api/api-reply';
 import { CHAT_BOX_COMPONENT } from '../core/chat/chat-box.tokens';
 import { CHAT_SHARE_COMPONENT } from '../core/files/file-share.tokens';
 import { SessionStore } from '../core/session/session-store';
+import { storedPicture } from '../core/shared/stored-picture';
 import { FvUtilService } from '../core/util/fv-util.service';
 import { UtilityService } from '../core/util/utility.service';
 import { ChatApiService, type ConversationRecord } from './chat-api.service';
@@ -155,12 +156,10 @@ export class ChatPage implements DoCheck, OnDestroy {
   readonly showsUnread = showsUnread;
   readonly isBold = isBold;
   readonly timeText = timeText;
-  resource(path: unknown): string {
-    return this.fvUtil.RESOURCE_URL + String(path ?? '');
-  }
-  fallback(event: Event, src: string): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(src)) img.src = src;
+  readonly teamLogo = 'assets/images/default/teams-fv.png';
+  readonly storeImage = 'assets/images/default/images-fv.png';
+  stored(path: unknown, fallback: string): string {
+    return storedPicture(this.fvUtil.RESOURCE_URL, path, fallback);
   }
 
   // ---- loads ----

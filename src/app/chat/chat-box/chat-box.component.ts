@@ -249,10 +249,6 @@ export class ChatBoxComponent implements OnInit, OnDestroy {
   get uploadBusy(): boolean {
     return this.isFileUplaoding || !!this.videoUpload.loadingSpinner;
   }
-  fallback(event: Event, src = 'assets/images/logo-FV.png'): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(src)) img.src = src;
-  }
   failedToSend(): void {
     void this.fvUtil.presentToast(this.t('FAILED_TO_SEND'));
   }

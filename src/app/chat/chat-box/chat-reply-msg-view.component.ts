@@ -26,7 +26,12 @@ import { staticMapUrl } from './header.rules';
                 <div class="fv-pre">{{ text }}</div>
               }
               @case ('IMAGE') {
-                <img class="fv-quote-pic" [src]="resource + text" alt="" (error)="logo($event)" />
+                <img
+                  class="fv-quote-pic"
+                  [src]="resource + text"
+                  alt=""
+                  fallback="assets/images/logo-FV.png"
+                />
                 Image
               }
               @case ('VIDEO') {
@@ -47,7 +52,7 @@ import { staticMapUrl } from './header.rules';
                     class="fv-quote-pic"
                     [src]="resource + object.image"
                     alt=""
-                    (error)="logo($event)"
+                    fallback="assets/images/logo-FV.png"
                   />
                 }
                 <div [class.fv-link]="object.isURL">{{ object.text | markupText }}</div>
@@ -149,10 +154,6 @@ export class ChatReplyMsgViewComponent {
       AppConfig.STATIC_MAP_URL,
       AppConfig.STATIC_MAP_KEY,
     );
-  }
-  logo(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith('assets/images/logo-FV.png')) img.src = 'assets/images/logo-FV.png';
   }
 }
 

@@ -48,7 +48,7 @@ const LOGO = 'assets/images/logo-FV.png';
                 (click)="dismissAndSendUserId(f)"
               >
                 <ion-avatar slot="start">
-                  <img [src]="picture(f)" alt="" (error)="logo($event)" />
+                  <img [src]="picture(f)" alt="" [fallback]="defaultPicture" />
                 </ion-avatar>
                 <ion-label>{{ f.firstName }} {{ f.lastName }}</ion-label>
                 <ion-icon name="chatbubble-outline" slot="end"></ion-icon>
@@ -87,6 +87,7 @@ export class FriendsListModalComponent implements OnInit {
   searchFilterTerm = '';
   readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
   readonly resource = this.fvUtil.RESOURCE_URL;
+  readonly defaultPicture = LOGO;
 
   ngOnInit(): void {
     this.isSpinner = true;
@@ -110,11 +111,6 @@ export class FriendsListModalComponent implements OnInit {
   /** With no picture the logo shows at once, rather than after a failed request for no file. */
   picture(f: ChatConnection): string {
     return hasPath(f.profileImagePath) ? this.resource + f.profileImagePath : LOGO;
-  }
-
-  logo(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(LOGO)) img.src = LOGO;
   }
 
   dismiss(): void {

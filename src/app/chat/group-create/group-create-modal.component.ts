@@ -1,3 +1,4 @@
+import { FallbackPictureDirective } from '../../core/shared/stored-picture';
 import { CommonModule } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -42,7 +43,14 @@ export const GROUP_SUBJECT_PICTURE = 'assets/images/group.png';
 /** Picks connections for a new group, or participants to add to one. */
 @Component({
   selector: 'app-group-create-modal',
-  imports: [CommonModule, FormsModule, IonicModule, TranslateModule, MarkupTextPipe],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslateModule,
+    MarkupTextPipe,
+    FallbackPictureDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './group-create-modal.component.html',
   styleUrl: './group-create-modal.component.scss',
@@ -239,11 +247,6 @@ export class GroupCreateModalComponent implements OnInit {
       messagesHeader: this.messagesHeader,
       userReceiver: this.userReceiver,
     });
-  }
-
-  pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(DEFAULT_USER_PICTURE)) img.src = DEFAULT_USER_PICTURE;
   }
 
   private toast(name: string, color: string): Promise<void> {

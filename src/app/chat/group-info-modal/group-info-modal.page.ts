@@ -193,11 +193,6 @@ export class GroupInfoModalPage {
     await modal.present();
   }
 
-  pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(GROUP_PICTURE_FALLBACK)) img.src = GROUP_PICTURE_FALLBACK;
-  }
-
   private toast(name: string): Promise<void> {
     const text = (this.fvUtil.translateObj as Record<string, string>)[name] || name;
     return this.utility.presentToast(text, 'medium', 'middle', 1500, 'msg-copied-toast');

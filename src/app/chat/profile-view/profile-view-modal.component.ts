@@ -1,3 +1,4 @@
+import { FallbackPictureDirective } from '../../core/shared/stored-picture';
 import { CommonModule } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -55,7 +56,7 @@ export const USER_FALLBACK = 'assets/images/default/user-fv.png';
 /** A chat peer's card: pictures, name, last seen, counts, and Block, Unblock and Report. */
 @Component({
   selector: 'app-profile-view-modal',
-  imports: [CommonModule, IonicModule, TranslateModule],
+  imports: [CommonModule, IonicModule, TranslateModule, FallbackPictureDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile-view-modal.component.html',
   styleUrl: './profile-view-modal.component.scss',
@@ -241,11 +242,6 @@ export class ProfileViewModalComponent implements OnInit {
         },
         error: (e: unknown) => this.failed(e),
       });
-  }
-
-  pictureFailed(event: Event, fallback: string): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(fallback)) img.src = fallback;
   }
 
   private failed(e: unknown): void {

@@ -1,3 +1,4 @@
+import { FallbackPictureDirective } from '../../core/shared/stored-picture';
 import { CommonModule } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -31,7 +32,7 @@ interface ListedRow {
 /** Sends the handed-in messages to every picked conversation or connection. */
 @Component({
   selector: 'app-chat-share-with',
-  imports: [CommonModule, IonicModule, TranslateModule],
+  imports: [CommonModule, IonicModule, TranslateModule, FallbackPictureDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   styleUrl: './share-with.component.scss',
@@ -153,10 +154,5 @@ export class ChatShareWithComponent implements OnInit {
   loginOrSignup(): void {
     void this.router.navigateByUrl('/');
     void this.modals.dismiss();
-  }
-
-  pictureFailed(event: Event, fallback: string | undefined): void {
-    const img = event.target as HTMLImageElement;
-    if (fallback && !img.src.endsWith(fallback)) img.src = fallback;
   }
 }

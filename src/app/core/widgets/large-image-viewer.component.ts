@@ -22,7 +22,7 @@ const FALLBACK = 'assets/images/default/images-fv.png';
     <ion-content class="fv-viewer" [scrollY]="false">
       <div #row class="fv-slides" (scroll)="onScroll()">
         @for (src of addresses; track $index) {
-          <div class="fv-slide"><img [src]="src" alt="" (error)="onError($event)" /></div>
+          <div class="fv-slide"><img [src]="src" alt="" [fallback]="fallback" /></div>
         }
       </div>
       @if (addresses.length > 1) {
@@ -83,6 +83,7 @@ const FALLBACK = 'assets/images/default/images-fv.png';
   ],
 })
 export class LargeImageViewerComponent {
+  readonly fallback = FALLBACK;
   @Input() imagesList: string[] = [];
   @Input() index?: number;
   @ViewChild('row') row?: ElementRef<HTMLElement>;
@@ -106,11 +107,6 @@ export class LargeImageViewerComponent {
   onScroll(): void {
     const el = this.row?.nativeElement;
     if (el && el.clientWidth) this.current = Math.round(el.scrollLeft / el.clientWidth);
-  }
-
-  onError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(FALLBACK)) img.src = FALLBACK;
   }
 
   close(): void {

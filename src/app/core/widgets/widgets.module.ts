@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { MarkupTextPipe } from '../shared/markup-text.pipe';
+import { FallbackPictureDirective } from '../shared/stored-picture';
 import { TeamFilterComponent } from './team-filter.component';
 import { IonDateFvComponent } from './ion-date-fv.component';
 import { IonTimeFvComponent } from './ion-time-fv.component';
@@ -26,7 +27,14 @@ const WIDGETS = [
  */
 @NgModule({
   declarations: WIDGETS,
-  imports: [CommonModule, FormsModule, IonicModule, TranslateModule, MarkupTextPipe],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslateModule,
+    MarkupTextPipe,
+    FallbackPictureDirective,
+  ],
   exports: WIDGETS,
 })
 export class WidgetsModule {}

@@ -3,6 +3,7 @@ import { ActionSheetController, AlertController, ModalController } from '@ionic/
 import { CHAT_BOX_COMPONENT, type ChatBoxLoader } from '../../core/chat/chat-box.tokens';
 import { UserService } from '../../core/services/user.service';
 import { SessionStore } from '../../core/session/session-store';
+import { storedPicture } from '../../core/shared/stored-picture';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import {
   type RelationButton,
@@ -91,13 +92,11 @@ export class UserConnectionsComponent implements OnInit {
   }
 
   picture(row: ConnectionUser): string {
-    return row.profileImagePath
-      ? this.fvUtil.RESOURCE_URL + row.profileImagePath
-      : '/assets/images/default/user-fv.png';
-  }
-
-  noPicture(event: Event): void {
-    (event.target as HTMLImageElement).src = 'assets/images/default/user-fv.png';
+    return storedPicture(
+      this.fvUtil.RESOURCE_URL,
+      row.profileImagePath,
+      'assets/images/default/user-fv.png',
+    );
   }
 
   open(row: ConnectionUser): void {

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LeagueService } from '../../core/services/league.service';
+import { storedPicture } from '../../core/shared/stored-picture';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { SeriesChoice, setOrUndefined } from '../player-stats/leaderboard-rules';
 
@@ -83,11 +84,11 @@ export class PlayerRankingsPage {
   }
 
   picture(row: Row): string {
-    return this.fvUtil.RESOURCE_URL + String(row['profilepic_file_path'] ?? '');
-  }
-
-  pictureFailed(event: Event): void {
-    (event.target as HTMLImageElement).src = 'assets/images/default/user-fv.png';
+    return storedPicture(
+      this.fvUtil.RESOURCE_URL,
+      row['profilepic_file_path'],
+      'assets/images/default/user-fv.png',
+    );
   }
 
   playerDetailpage(row: Row): void {

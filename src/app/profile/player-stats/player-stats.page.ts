@@ -6,7 +6,7 @@ import { ApiReply } from '../../core/api/api-reply';
 import { ballsPerOver } from '../../core/cricket/formulas';
 import type { PowerPlay } from '../../core/models/league.models';
 import { LeagueService } from '../../core/services/league.service';
-import { showDefaultPicture, storedPicture } from '../../core/shared/stored-picture';
+import { storedPicture } from '../../core/shared/stored-picture';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import {
   LeaderboardCall,
@@ -39,6 +39,7 @@ type Row = Record<string, any>;
   styleUrl: './player-stats.page.scss',
 })
 export class PlayerStatsPage {
+  readonly defaultPicture = DEFAULT_PICTURE;
   sport: LeaderboardSport = 'cricket';
   type: unknown;
   clubId: unknown;
@@ -172,10 +173,6 @@ export class PlayerStatsPage {
   /** A row without a picture shows the default at once, with no request. */
   picture(row: LeaderboardRow): string {
     return storedPicture(this.fvUtil.RESOURCE_URL, row['profilepic_file_path'], DEFAULT_PICTURE);
-  }
-
-  pictureFailed(event: Event): void {
-    showDefaultPicture(event, DEFAULT_PICTURE);
   }
 
   showPlayerDetails(row: LeaderboardRow): void {

@@ -45,7 +45,7 @@ const PLACEHOLDER = 'assets/images/default/images-fv.png';
                     class="fv-att-image"
                     alt="Image"
                     [src]="cell.url"
-                    (error)="onError($event)"
+                    [fallback]="placeholder"
                     (click)="list.showImage(cell.url)"
                   />
                 }
@@ -125,9 +125,5 @@ const PLACEHOLDER = 'assets/images/default/images-fv.png';
 export class AttachmentGridComponent {
   @Input({ required: true }) list!: AttachmentList;
   readonly defaultIcon = 'assets/images/document-icons/pdf.png';
-
-  onError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER;
-  }
+  readonly placeholder = PLACEHOLDER;
 }

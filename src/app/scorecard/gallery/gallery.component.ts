@@ -49,7 +49,7 @@ type Id = number | string;
               <img
                 class="gal-image"
                 [attr.src]="src(tile)"
-                (error)="imageFailed($event)"
+                [fallback]="fallbackImage"
                 (click)="setSlideIndex(tile.index)"
                 alt=""
               />
@@ -140,6 +140,7 @@ export class GalleryComponent {
   private modals = inject(ModalController);
   private cdr = inject(ChangeDetectorRef);
 
+  readonly fallbackImage = GALLERY_FALLBACK_IMAGE;
   private readonly actions = new GalleryActions({
     texts: () => this.fvUtil.translateObj ?? {},
     loaderText: () => this.fvUtil.getLoaderText(),
@@ -252,10 +253,5 @@ export class GalleryComponent {
       componentProps: { imagesList, index },
     });
     await modal.present();
-  }
-
-  imageFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(GALLERY_FALLBACK_IMAGE)) img.src = GALLERY_FALLBACK_IMAGE;
   }
 }

@@ -26,7 +26,7 @@ const DEFAULT_PHOTO = 'assets/images/default/user-fv.png';
       }
       @if (player) {
         <div class="ip-player">
-          <img [src]="photo" alt="" (error)="photoFailed($event)" />
+          <img [src]="photo" alt="" [fallback]="defaultPhoto" />
           <span class="ip-name fv-name" data-test="insights-name" (click)="profile.emit(player)"
             >{{ player.firstName }} {{ player.lastName }}</span
           >
@@ -113,6 +113,7 @@ export class InsightsPlayerCardComponent {
   @Input() player?: ScorecardBattingRow | ScorecardBowlingRow;
   @Input() boxes: CardBox[] = [];
   @Input() resourceUrl = '';
+  readonly defaultPhoto = DEFAULT_PHOTO;
   @Output() readonly analysis = new EventEmitter<void>();
   @Output() readonly profile = new EventEmitter<unknown>();
   @Output() readonly profileAnalysis = new EventEmitter<unknown>();
@@ -120,10 +121,5 @@ export class InsightsPlayerCardComponent {
   get photo(): string {
     const path = this.player?.profilepic_file_path;
     return path ? this.resourceUrl + path : DEFAULT_PHOTO;
-  }
-
-  photoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(DEFAULT_PHOTO)) img.src = DEFAULT_PHOTO;
   }
 }

@@ -153,6 +153,8 @@ export class ScorecardSummaryComponent implements AfterViewInit {
     return String(this.s[`team${side}Name`] ?? '');
   }
 
+  readonly defaultLeagueLogo = DEFAULT_LEAGUE_LOGO;
+  readonly defaultTeamLogo = DEFAULT_TEAM_LOGO;
   readonly batterFigures = creaseBatterFigures;
   readonly bowlerFigures = currentBowlerFigures;
   readonly notOutMark = topBatterMark;
@@ -188,13 +190,6 @@ export class ScorecardSummaryComponent implements AfterViewInit {
       this.scorecardService,
       urls,
     );
-  }
-
-  logoFailed(event: Event, fallback: 'league' | 'team'): void {
-    const img = event.target as HTMLImageElement | null;
-    const src = fallback === 'league' ? './' + DEFAULT_LEAGUE_LOGO : DEFAULT_TEAM_LOGO;
-    // Once only: a missing default must not loop.
-    if (img && !img.src.endsWith(src.slice(1))) img.src = src;
   }
 
   private card() {

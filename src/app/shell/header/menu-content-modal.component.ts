@@ -28,7 +28,7 @@ import {
             class="fv-avatar"
             [src]="avatarSrc"
             alt=""
-            (error)="onAvatarError($event)"
+            [fallback]="defaultAvatar"
             (click)="redirectToPlayerProfile()"
           />
           <div class="fv-profile-text" (click)="redirectToPlayerProfile()">
@@ -132,6 +132,7 @@ import {
   ],
 })
 export class MenuContentModalComponent implements OnInit {
+  readonly defaultAvatar = DEFAULT_AVATAR;
   rateTheAppUrl?: string;
 
   constructor(
@@ -170,11 +171,6 @@ export class MenuContentModalComponent implements OnInit {
 
   get avatarSrc(): string {
     return avatarAddress(this.fvUtil.userProfilePic, this.fvUtil.RESOURCE_URL);
-  }
-
-  onAvatarError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
   }
 
   closeModal(): void {

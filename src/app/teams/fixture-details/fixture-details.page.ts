@@ -45,7 +45,7 @@ const SCREEN_NAME = 'Fixture Details Page';
                 (click)="openTeam(team.side)"
               >
                 <ion-avatar slot="start">
-                  <img [src]="team.logo" alt="" (error)="logoFailed($event)" />
+                  <img [src]="team.logo" alt="" [fallback]="fallbackLogo" />
                 </ion-avatar>
                 <ion-label>{{ team.name }}</ion-label>
               </ion-item>
@@ -84,6 +84,7 @@ export class FixtureDetailsPage {
   private readonly router = inject(Router);
   private readonly fvUtil = inject(FvUtilService);
 
+  readonly fallbackLogo = DEFAULT_TEAM_LOGO;
   readonly fixtureObj: FixtureRecord | null;
   readonly clubId: unknown;
   readonly sport: unknown;
@@ -121,10 +122,5 @@ export class FixtureDetailsPage {
     if (!this.fixtureObj) return;
     const state = teamPageState(this.fixtureObj, side, this.clubId, this.sport);
     if (state) void this.router.navigate(['/maintabs/team-details'], { state });
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(DEFAULT_TEAM_LOGO)) img.src = DEFAULT_TEAM_LOGO;
   }
 }

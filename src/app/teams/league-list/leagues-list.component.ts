@@ -23,7 +23,7 @@ import {
       >
         <div class="role-band" [attr.data-role]="band(league)">{{ band(league) | translate }}</div>
         <div class="logo-box">
-          <img class="league-logo" alt="" [src]="logo(league)" (error)="logoFailed($event)" />
+          <img class="league-logo" alt="" [src]="logo(league)" [fallback]="fallbackLogo" />
           <div class="sport-badges">
             @for (icon of icons(league); track icon) {
               <img class="sport-icon" alt="" [src]="icon" />
@@ -112,6 +112,7 @@ export class LeaguesListComponent {
   @Input() showAll = false;
   @Output() leagueClicked = new EventEmitter<{ league: LeagueRecord }>();
 
+  readonly fallbackLogo = LEAGUE_FALLBACK_LOGO;
   readonly band = roleBand;
   readonly icons = sportIcons;
 
@@ -123,12 +124,6 @@ export class LeaguesListComponent {
 
   logo(league: LeagueRecord): string {
     return leagueLogo(this.fvUtil.RESOURCE_URL, league);
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (img.src.endsWith(LEAGUE_FALLBACK_LOGO)) img.style.visibility = 'hidden';
-    else img.src = LEAGUE_FALLBACK_LOGO;
   }
 
   goToLeaguePage(league: LeagueRecord): void {

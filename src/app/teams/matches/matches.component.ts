@@ -34,6 +34,7 @@ export class MatchesComponent {
   @Output() matchClicked = new EventEmitter<{ match: MatchCard }>();
   @Output() refreshMatchList = new EventEmitter<void>();
 
+  readonly fallbackLogo = TEAM_FALLBACK_LOGO;
   readonly seriesTitle = seriesTitle;
   readonly cricketState = cricketState;
   readonly otherState = otherState;
@@ -58,13 +59,6 @@ export class MatchesComponent {
 
   logo(path: unknown): string {
     return teamLogoSrc(this.fvUtil.RESOURCE_URL, path);
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    // A missing fallback would loop on its own error event.
-    if (img.src.endsWith(TEAM_FALLBACK_LOGO.slice(1))) img.style.visibility = 'hidden';
-    else img.src = TEAM_FALLBACK_LOGO;
   }
 
   matchTypeName(card: MatchCard): string {

@@ -1,3 +1,4 @@
+import { storedPicture } from '../../core/shared/stored-picture';
 import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
@@ -422,12 +423,6 @@ export class MyGamesPage implements OnInit, OnDestroy {
   }
 
   teamLogo(path: unknown): string {
-    return path ? this.fvUtil.RESOURCE_URL + path : 'assets/images/default/teams-fv.png';
-  }
-
-  teamLogoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (img.src.endsWith('assets/images/default/teams-fv.png')) img.style.visibility = 'hidden';
-    else img.src = 'assets/images/default/teams-fv.png';
+    return storedPicture(this.fvUtil.RESOURCE_URL, path, 'assets/images/default/teams-fv.png');
   }
 }

@@ -1,3 +1,4 @@
+import { storedPicture } from '../../core/shared/stored-picture';
 import { Component, EventEmitter, Injector, Input, OnInit, Output, Type } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { TEAM_AVAILABILITY_COMPONENT } from '../../core/platform/link-router.service';
@@ -58,6 +59,7 @@ export class ScheduleComponent implements OnInit {
 
   notificationScheduleList: unknown[] = [];
 
+  readonly fallbackLogo = TEAM_FALLBACK_LOGO;
   readonly counts = counts;
   readonly answerLabel = answerLabel;
   readonly isTbd = isTbd;
@@ -136,13 +138,7 @@ export class ScheduleComponent implements OnInit {
   }
 
   logo(path: unknown): string {
-    return path ? this.fvUtil.RESOURCE_URL + path : TEAM_FALLBACK_LOGO;
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (img.src.endsWith(TEAM_FALLBACK_LOGO.slice(1))) img.style.visibility = 'hidden';
-    else img.src = TEAM_FALLBACK_LOGO;
+    return storedPicture(this.fvUtil.RESOURCE_URL, path, TEAM_FALLBACK_LOGO);
   }
 
   /** Records leave the list carrying the host's club. */

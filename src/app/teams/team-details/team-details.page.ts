@@ -23,7 +23,6 @@ import {
 import { TEAM_DETAILS_PARTS } from './team-details-parts.token';
 import { TeamDetailsActions } from './team-details.actions';
 import { TeamDetailsLoads } from './team-details.loads';
-import { showDefaultPicture } from '../../core/shared/stored-picture';
 
 type Row = Record<string, unknown>;
 
@@ -224,10 +223,6 @@ export class TeamDetailsPage implements OnInit {
 
   playerPicture(row: Row): string {
     return fullImage(this.fvUtil.RESOURCE_URL, row['profilepic_file_path']) ?? DEFAULT_USER;
-  }
-
-  imageFailed(event: Event, fallback: string): void {
-    showDefaultPicture(event, fallback);
   }
 
   openProfile(row: Row): void {

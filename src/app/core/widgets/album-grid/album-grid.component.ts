@@ -19,12 +19,7 @@ const DEFAULT_COVER = 'assets/images/default/images-fv.png';
             @for (album of row; track $index) {
               <ion-col [size]="row.length === 1 ? 12 : 6">
                 <ion-card class="album-card" (click)="albumDetailsPage(album.albumId)">
-                  <img
-                    class="album-cover"
-                    alt=""
-                    [src]="cover(album)"
-                    (error)="$any($event.target).src = defaultCover"
-                  />
+                  <img class="album-cover" alt="" [src]="cover(album)" [fallback]="defaultCover" />
                   <ion-card-header>
                     <ion-card-title class="album-name">{{ album.name }}</ion-card-title>
                     <ion-card-subtitle>{{ album.coverPhoto?.date ?? '' }}</ion-card-subtitle>

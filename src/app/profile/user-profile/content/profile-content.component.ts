@@ -34,7 +34,7 @@ import { ProfileLoaders } from './profile-loaders';
 import { type ProfilePageState, initialPageState, switchedUser } from './profile-page-state';
 import { ProfilePosts } from './profile-posts';
 import { ProfileRelations } from './profile-relations';
-import { showDefaultPicture } from '../../../core/shared/stored-picture';
+import { storedPicture } from '../../../core/shared/stored-picture';
 
 const USER_PICTURE = 'assets/images/default/user-fv.png';
 const BANNER = 'assets/images/default/banner-fv.png';
@@ -85,6 +85,7 @@ export class ProfileContentComponent implements OnInit, OnChanges, OnDestroy {
   @ViewChild('analytics') analytics?: ProfileAnalyticsComponent;
 
   state: ProfilePageState = initialPageState(this.session.userId());
+  readonly userPicture = USER_PICTURE;
   readonly sportChoices = SPORT_CHOICES;
   readonly segments = [
     { value: 0, key: 'ABOUT' },
@@ -205,15 +206,11 @@ export class ProfileContentComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   picture(path: unknown, fallback = USER_PICTURE): string {
-    return path ? this.fvUtil.RESOURCE_URL + String(path) : fallback;
+    return storedPicture(this.fvUtil.RESOURCE_URL, path, fallback);
   }
 
   get banner(): string {
     return this.picture(this.details?.['backGroundImagePath'], BANNER);
-  }
-
-  noPicture(event: Event, fallback = USER_PICTURE): void {
-    showDefaultPicture(event, fallback);
   }
 
   // ---- segments and refresh ----

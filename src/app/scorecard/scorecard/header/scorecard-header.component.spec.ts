@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { MatchInfo, MatchInfoHeaders } from '../../../core/models/scorecard.models';
 import { MarkupTextPipe } from '../../../core/shared/markup-text.pipe';
 import { SharedModule } from '../../../core/shared/shared.module';
+import { FallbackPictureDirective } from '../../../core/shared/stored-picture';
 import { ScorecardHeaderComponent } from './scorecard-header.component';
 import { decodeNames } from '../../../core/shared/name-text';
 
@@ -32,7 +33,13 @@ const live: MatchInfoHeaders = {
 describe('header card', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [SharedModule, MarkupTextPipe, IonicModule.forRoot(), TranslateModule.forRoot()],
+      imports: [
+        SharedModule,
+        MarkupTextPipe,
+        FallbackPictureDirective,
+        IonicModule.forRoot(),
+        TranslateModule.forRoot(),
+      ],
       declarations: [ScorecardHeaderComponent],
     });
   });

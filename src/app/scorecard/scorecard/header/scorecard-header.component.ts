@@ -61,7 +61,7 @@ export const DEFAULT_TEAM_LOGO = './assets/images/default/teams-fv.png';
               <img
                 class="sc-logo"
                 [src]="line.logo ? resourceUrl + line.logo : defaultLogo"
-                (error)="logoFailed($event)"
+                [fallback]="defaultLogo"
                 alt=""
               />
               <span class="sc-team-name fv-name">{{ line.name }}</span>
@@ -248,11 +248,5 @@ export class ScorecardHeaderComponent {
 
   get links(): string[] {
     return videoLinks(this.matchInfoHeaders);
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    // Once only: a missing default must not loop.
-    if (img && !img.src.endsWith(DEFAULT_TEAM_LOGO.slice(1))) img.src = DEFAULT_TEAM_LOGO;
   }
 }

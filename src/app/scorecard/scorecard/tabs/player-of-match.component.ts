@@ -19,7 +19,7 @@ import { TabView } from './tab-view';
           class="potm-photo"
           alt=""
           [src]="image(player.profilePicFilePath, userImage)"
-          (error)="imageFailed($event, userImage)"
+          [fallback]="userImage"
         />
         <div class="potm-text">
           <div class="fv-name-line">

@@ -13,12 +13,6 @@ export abstract class TabView {
     return imageUrl(this.fvUtil.RESOURCE_URL ?? '', path, fallback);
   }
 
-  /** A picture that fails to load shows the fallback once (no loop if that fails too). */
-  imageFailed(event: Event, fallback: string): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(fallback.replace(/^\.?\//, ''))) img.src = fallback;
-  }
-
   showPlayerDetails(playerId: unknown): void {
     if (playerId === undefined || playerId === null || playerId === '') return;
     void this.router.navigateByUrl(PLAYER_PROFILE_PATH, {

@@ -22,7 +22,7 @@ export const PLAYER_FALLBACK = './assets/images/default/player_no_image.png';
         @for (side of sides; track side.n) {
           <tr [attr.data-test]="'summary-team-' + side.n">
             <td class="bs-team">
-              <img alt="" [src]="side.logo" (error)="logoFailed($event)" />
+              <img alt="" [src]="side.logo" [fallback]="logoFallback" />
               <span data-test="summary-name">{{ side.name }}</span>
             </td>
             @for (row of sets; track row.set; let last = $last) {
@@ -72,6 +72,7 @@ export const PLAYER_FALLBACK = './assets/images/default/player_no_image.png';
   ],
 })
 export class BadmintonSummaryComponent implements OnChanges {
+  readonly logoFallback = PLAYER_FALLBACK;
   @Input() matchInfo: RacquetMatchRecord | null | undefined;
   @Input() matchInfoHeaders: RacquetMatchRecord | null | undefined;
 
@@ -90,10 +91,5 @@ export class BadmintonSummaryComponent implements OnChanges {
       { n: 1, name: String(r?.teamOneName ?? ''), logo: logo(r?.t1_logo_file_path) },
       { n: 2, name: String(r?.teamTwoName ?? ''), logo: logo(r?.t2_logo_file_path) },
     ];
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(PLAYER_FALLBACK.slice(1))) img.src = PLAYER_FALLBACK;
   }
 }

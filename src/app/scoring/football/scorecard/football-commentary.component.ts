@@ -50,7 +50,7 @@ export interface FootballManOfTheMatch {
       <ion-card class="fc-motm" data-test="player-of-match">
         <div class="fc-motm-title">{{ 'PLAYER_OF_MATCH' | translate }}</div>
         <div class="fc-motm-body">
-          <img class="fc-photo" alt="" [src]="photo(motm)" (error)="photoFailed($event)" />
+          <img class="fc-photo" alt="" [src]="photo(motm)" [fallback]="photoFallback" />
           <div>
             <div class="fc-motm-name">
               <b data-test="player-of-match-name">{{ motm.playerName ?? '' }}</b>
@@ -136,6 +136,8 @@ export class FootballCommentaryComponent {
   @Input() matchInfo: SportMatchInfo | null | undefined;
   @Input() matchInfoHeaders: SportMatchHeaders | null | undefined;
 
+  readonly photoFallback = PLAYER_PHOTO_FALLBACK;
+
   constructor(private readonly fvUtil: FvUtilService) {}
 
   get manOfTheMatch(): FootballManOfTheMatch | undefined {
@@ -154,10 +156,5 @@ export class FootballCommentaryComponent {
   photo(m: FootballManOfTheMatch): string {
     const path = String(m.profilePicFilePath ?? '').trim();
     return path ? (this.fvUtil.RESOURCE_URL ?? '') + path : PLAYER_PHOTO_FALLBACK;
-  }
-
-  photoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(PLAYER_PHOTO_FALLBACK)) img.src = PLAYER_PHOTO_FALLBACK;
   }
 }

@@ -33,12 +33,12 @@ export const VIDEO_ICON = './assets/images/yt_icon_rgb.png';
         @if (card) {
           <div class="sc-teams">
             <div class="sc-team">
-              <img alt="" [src]="card.t1Logo" (error)="logoFailed($event)" />
+              <img alt="" [src]="card.t1Logo" [fallback]="logoFallback" />
               <span data-test="scorecard-team-1">{{ card.team1Name }}</span>
             </div>
             <div class="sc-score" data-test="scorecard-score">{{ card.score }}</div>
             <div class="sc-team">
-              <img alt="" [src]="card.t2Logo" (error)="logoFailed($event)" />
+              <img alt="" [src]="card.t2Logo" [fallback]="logoFallback" />
               <span data-test="scorecard-team-2">{{ card.team2Name }}</span>
             </div>
           </div>
@@ -162,6 +162,7 @@ export const VIDEO_ICON = './assets/images/yt_icon_rgb.png';
   ],
 })
 export class ScorecardCardComponent {
+  readonly logoFallback = TEAM_LOGO_FALLBACK;
   @Input() card?: ScorecardCard;
   /** The card's frame stands while there is no card to show yet. */
   @Input() frame = false;
@@ -172,10 +173,5 @@ export class ScorecardCardComponent {
 
   get videoIcon(): string {
     return VIDEO_ICON;
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(TEAM_LOGO_FALLBACK.slice(1))) img.src = TEAM_LOGO_FALLBACK;
   }
 }

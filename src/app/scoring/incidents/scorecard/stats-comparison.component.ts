@@ -13,14 +13,14 @@ import type { StatsComparisonRow } from './stats.rules';
         class="st-logo st-one"
         alt=""
         [src]="logo(headers?.t1_logo_file_path)"
-        (error)="logoFailed($event)"
+        [fallback]="logoFallback"
       />
       <b data-test="stats-title">{{ title }}</b>
       <img
         class="st-logo st-two"
         alt=""
         [src]="logo(headers?.t2_logo_file_path)"
-        (error)="logoFailed($event)"
+        [fallback]="logoFallback"
       />
     </div>
     @for (row of rows; track row.statsType) {
@@ -103,6 +103,7 @@ import type { StatsComparisonRow } from './stats.rules';
   ],
 })
 export class StatsComparisonComponent {
+  readonly logoFallback = TEAM_LOGO_FALLBACK;
   @Input() title = '';
   @Input() rows: StatsComparisonRow[] = [];
   @Input() headers?: SportMatchHeaders;
@@ -111,10 +112,5 @@ export class StatsComparisonComponent {
 
   logo(path: unknown): string {
     return logoUrl(this.fvUtil.RESOURCE_URL, path);
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(TEAM_LOGO_FALLBACK.slice(1))) img.src = TEAM_LOGO_FALLBACK;
   }
 }

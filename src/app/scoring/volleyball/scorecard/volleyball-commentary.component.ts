@@ -27,7 +27,7 @@ import type { VolleyballMatchHeaders } from '../../badminton/scorecard/set-score
         @for (incident of group.incidents; track $index) {
           @if (shown(incident)) {
             <div class="vc-row" data-test="commentary-row">
-              <img alt="" [src]="logo(incident)" (error)="logoFailed($event)" />
+              <img alt="" [src]="logo(incident)" [fallback]="logoFallback" />
               <!-- the server's comment is markup: the sanitiser keeps formatting, drops scripts -->
               <div
                 class="vc-comment"
@@ -80,6 +80,7 @@ import type { VolleyballMatchHeaders } from '../../badminton/scorecard/set-score
   ],
 })
 export class VolleyballCommentaryComponent implements OnChanges {
+  readonly logoFallback = TEAM_LOGO_FALLBACK;
   @Input() scorecardCommentary: ScorecardIncident[] | null | undefined;
   @Input() matchInfoHeaders: VolleyballMatchHeaders | null | undefined;
 
@@ -120,10 +121,5 @@ export class VolleyballCommentaryComponent implements OnChanges {
 
   logo(incident: CommentaryIncident): string {
     return logoUrl(this.fvUtil.RESOURCE_URL, incident.logo_file_path);
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(TEAM_LOGO_FALLBACK.slice(1))) img.src = TEAM_LOGO_FALLBACK;
   }
 }

@@ -46,7 +46,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
                 class="sc-photo"
                 alt=""
                 [src]="image(b.photo, playerImage)"
-                (error)="imageFailed($event, playerImage)"
+                [fallback]="playerImage"
               />
               <div class="sc-who">
                 <div class="fv-name-line">
@@ -146,7 +146,7 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
               class="sc-photo"
               alt=""
               [src]="image(b.photo, playerImage)"
-              (error)="imageFailed($event, playerImage)"
+              [fallback]="playerImage"
             />
             <div class="sc-who">
               <div class="fv-name-line">

@@ -37,7 +37,7 @@ import {
               class="sc-logo"
               alt=""
               [src]="image(s.logoPath, teamImage)"
-              (error)="imageFailed($event, teamImage)"
+              [fallback]="teamImage"
             />
             <span class="sc-team">{{ s.teamName }}</span>
             <ion-icon

@@ -91,6 +91,7 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
   batPositionArray: number[] = [];
   batPositions: Record<string, number | string | null | undefined> = {};
   gameMaxOvers = 0;
+  readonly logoFallback = TEAM_FALLBACK_LOGO;
   readonly oversArray = Array.from({ length: 100 }, (_, i) => i + 1);
   clubPlayers = false;
   teams: [TeamSquad, TeamSquad] = [emptySquad(), emptySquad()];
@@ -157,10 +158,6 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
   }
   logo(path: string | undefined): string {
     return teamLogoSrc(this.fvUtil.RESOURCE_URL, path);
-  }
-  teamLogoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(TEAM_FALLBACK_LOGO.slice(1))) img.src = TEAM_FALLBACK_LOGO;
   }
   team(side: Side): TeamSquad {
     return this.teams[side - 1];

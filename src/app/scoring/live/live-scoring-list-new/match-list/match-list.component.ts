@@ -21,6 +21,7 @@ const SESSION_TABS = ['inProgressSessions', 'upcomingSessions', 'othersInProgres
   styleUrls: ['./match-list.component.scss'],
 })
 export class MatchListComponent {
+  readonly logoFallback = TEAM_FALLBACK_LOGO;
   @Input() matchList: (ScoringMatch | PracticeSessionItem)[] | null | undefined;
   @Input() tabType = '';
   @Output() cardClick = new EventEmitter<MatchCardClick>();
@@ -47,13 +48,6 @@ export class MatchListComponent {
 
   logo(path: unknown): string {
     return teamLogoSrc(this.fvUtil.RESOURCE_URL, path);
-  }
-
-  logoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    // When the fallback picture is missing too, an empty slot beats a broken-image icon.
-    if (img.src.endsWith(TEAM_FALLBACK_LOGO.slice(1))) img.style.visibility = 'hidden';
-    else img.src = TEAM_FALLBACK_LOGO;
   }
 
   onMatchTap(event: Event, match: ScoringMatch): void {

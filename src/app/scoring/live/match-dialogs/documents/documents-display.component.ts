@@ -45,7 +45,7 @@ import {
                   alt=""
                   [class.doc-icon]="cell.pdf"
                   [src]="cell.pdf ? pdfIcon : pictureSrc(cell)"
-                  (error)="pictureFailed($event)"
+                  [fallback]="pictureFallback"
                 />
               </ion-card>
             }
@@ -85,6 +85,7 @@ import {
   ],
 })
 export class DocumentsDisplayComponent {
+  readonly pictureFallback = DOCUMENT_FALLBACK;
   @Input() documentLinks: string[] | null | undefined;
 
   get pdfIcon(): string {
@@ -104,11 +105,6 @@ export class DocumentsDisplayComponent {
   /** A picture from anywhere but the web (a script or file address) shows the placeholder. */
   pictureSrc(cell: DocumentCell): string {
     return openableLink(cell.link, document.baseURI) ? cell.link : DOCUMENT_FALLBACK;
-  }
-
-  pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(DOCUMENT_FALLBACK)) img.src = DOCUMENT_FALLBACK;
   }
 
   open(cell: DocumentCell): void {

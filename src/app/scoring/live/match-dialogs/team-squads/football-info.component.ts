@@ -35,7 +35,7 @@ interface SquadPanelInfo {
               (click)="showPlayerDetails(p)"
             >
               <ion-avatar slot="start">
-                <img alt="" [src]="photo(p)" (error)="photoFailed($event)" />
+                <img alt="" [src]="photo(p)" [fallback]="photoFallback" />
               </ion-avatar>
               <ion-label>
                 <span>{{ p.playerName }}</span>
@@ -59,6 +59,7 @@ interface SquadPanelInfo {
   ],
 })
 export class FootballInfoComponent implements OnInit {
+  readonly photoFallback = USER_FALLBACK;
   @Input() matchInfo: SquadPanelInfo | null | undefined;
 
   /** Team one starts open, team two closed; each toggles on its own. */
@@ -100,11 +101,6 @@ export class FootballInfoComponent implements OnInit {
   photo(p: SquadPanelPlayer): string {
     const path = p.profilepic_file_path;
     return path ? (this.fvUtil.RESOURCE_URL ?? '') + path : USER_FALLBACK;
-  }
-
-  photoFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(USER_FALLBACK)) img.src = USER_FALLBACK;
   }
 
   showPlayerDetails(p: SquadPanelPlayer): void {
