@@ -42,6 +42,9 @@ const ROLE_GROUPS: ReadonlyArray<[sport: string, options: readonly ProfileOption
   ],
 ];
 
+/** The longest first or last name the servers keep; the name boxes stop there. */
+export const NAME_MAX = 60;
+
 export const BATTING_STYLES: readonly ProfileOption[] = [
   opt('RIGHT_HANDED_BATTER', 'Right Handed Batter'),
   opt('LEFT_HAND_BATTER', 'Left Handed Batter'),

@@ -15,6 +15,7 @@ import {
   roleOptions,
   showsStyles,
   sportsOf,
+  NAME_MAX,
 } from './edit-profile-rules';
 
 /**
@@ -37,6 +38,7 @@ export class EditProfileComponent implements OnInit {
   form!: ProfileForm;
   isSubmitted = false;
   readonly maxDate = new Date().getFullYear();
+  readonly nameMax = NAME_MAX;
   readonly nameFields = [
     {
       name: 'firstName',
