@@ -99,8 +99,23 @@ function fixtureInfo(body: Partial<MatchChange>) {
   );
 }
 
-/** A racquet fixture's texts. */
-const MATCH_BOUNDS: RequestBounds = { type: { text: 40 }, location: { text: 120 } };
+/** A racquet fixture's texts and numbers; the ids and names of its people arrive either way. */
+const MATCH_BOUNDS: RequestBounds = {
+  type: { text: 40 },
+  category: { text: 60 },
+  location: { text: 120 },
+  matchManager: { text: 120 },
+  comment: { text: 1000 },
+  notes: { text: 1000 },
+  time: { text: 40 },
+  sets: { from: 0, to: 5 },
+  pointsPerSet: { from: 0, to: 50 },
+  ...Object.fromEntries(
+    ['scorerId', 'scorer2Id', 'umpireTP1Id', 'umpireTP2Id', 'umpire1', 'umpire2', 'toss'].map(
+      (k) => [k, { text: 120 }],
+    ),
+  ),
+};
 
 export const module: RouteModule = {
   routes: [
