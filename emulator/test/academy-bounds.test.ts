@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { ACADEMY_DEMO as A, completedSessionDays } from '../src/seed/academy';
 import { DEMO } from '../src/seed/demo-world';
 import { MATCH_REPORTS_DEMO } from '../src/seed/match-reports';
 import { demoCoreCalls } from './route-helpers';
+import { boundTable, type BoundCase } from './bound-table';
 
 // What a coach, umpire or captain types into a session, player report, session summary or
 // match report has a length or range fitting its use: past it the form is refused naming the
@@ -76,7 +77,7 @@ const MATCH_REPORTS = ['sc_reports'];
 const f = (field: string) => (v: unknown) => ({ [field]: v });
 
 // label, call, tables it writes, the last value kept, one past it, the field the refusal names
-const cases: [string, (v: unknown) => Promise<any>, string[], unknown, unknown, string][] = [
+const cases: BoundCase[] = [
   ['session place', session('location'), SESSIONS, x(200), x(201), 'location'],
   ['session start', session('startTime'), SESSIONS, x(20), x(21), 'startTime'],
   ['report feedback', report(f('feedBack')), REPORTS, x(2000), x(2001), 'feedBack'],
@@ -153,15 +154,5 @@ const cases: [string, (v: unknown) => Promise<any>, string[], unknown, unknown, 
 ];
 
 describe('the texts and numbers of academy and match reports', () => {
-  it.each(cases)(
-    '%s: kept up to its bound, refused past it',
-    async (_l, send, tables, last, past, field) => {
-      expect(await send(last)).toMatchObject({ responseState: true });
-      const before = rows(...tables);
-      const refused = await send(past);
-      expect(refused).toMatchObject({ responseState: false, errorCode: 'RE400' });
-      expect(refused.errorMessage).toContain(field);
-      expect(rows(...tables)).toBe(before);
-    },
-  );
+  boundTable(cases, rows);
 });

@@ -3,6 +3,7 @@ import { DEMO } from '../src/seed/demo-world';
 import { RACQUET_DEMO } from '../src/seed/racquet';
 import { startDemoServer, type TestServer } from './helpers';
 import { core, racquet } from './route-helpers';
+import { boundTable, type BoundCase } from './bound-table';
 
 // What a league's administrator types into the league, series, fixture and team forms has a
 // length or range fitting its use: past it the form is refused naming the field, nothing kept.
@@ -19,7 +20,6 @@ const x = (n: number) => 'x'.repeat(n);
 const rows = (...tables: string[]) =>
   JSON.stringify(tables.map((t) => server.db.prepare(`SELECT * FROM ${t}`).all()));
 type Reply = { responseState?: boolean; success?: boolean; errorMessage?: string };
-const kept = (r: Reply) => r.responseState === true || r.success === true;
 
 const club = { clubId: DEMO.leagueId };
 const series = (field: string) => async (v: unknown) =>
@@ -65,7 +65,7 @@ const LEAGUES = ['clubs', 'club_members', 'lg_club_profile'];
 const TEAMS = ['teams', 'team_players'];
 
 // label, call, tables it writes, the last value kept, one past it, the field the refusal names
-const cases: [string, (v: unknown) => Promise<Reply>, string[], unknown, unknown, string][] = [
+const cases: BoundCase[] = [
   ['series name', series('name'), SERIES, x(120), x(121), 'name'],
   ['series format', series('seriesType'), SERIES, x(40), x(41), 'seriesType'],
   ['ball type', series('ballType'), SERIES, x(40), x(41), 'ballType'],
@@ -126,17 +126,7 @@ const cases: [string, (v: unknown) => Promise<Reply>, string[], unknown, unknown
 ];
 
 describe('the texts and numbers of league forms', () => {
-  it.each(cases)(
-    '%s: kept up to its bound, refused past it',
-    async (_l, send, tables, last, past, field) => {
-      expect(kept(await send(last))).toBe(true);
-      const before = rows(...tables);
-      const refused = await send(past);
-      expect(kept(refused)).toBe(false);
-      expect(refused.errorMessage).toContain(field);
-      expect(rows(...tables)).toBe(before);
-    },
-  );
+  boundTable(cases, rows);
 
   it('a series keeps only the settings of its form', async () => {
     await series('junk')(x(50_000));

@@ -4,6 +4,7 @@ import { encipher } from '../src/seed/chat';
 import { startDemoServer, type TestServer } from './helpers';
 import { chat } from './chat-helpers';
 import { core, social } from './route-helpers';
+import { boundTable, type BoundCase } from './bound-table';
 
 // Every text a member types into a post, comment, poll, chat group or profile has a length
 // fitting its use: one past it is refused naming the field, and nothing of that call is kept.
@@ -107,7 +108,7 @@ const GROUPS = ['chat_conversations', 'chat_members'];
 const PROFILE = ['users', 'players', 'us_profile'];
 
 // label, call, tables it writes, the longest value kept, one past it, the field the refusal names
-const cases: [string, Case['send'], string[], unknown, unknown, string][] = [
+const cases: BoundCase[] = [
   ['post content', postWith('content'), POSTS, x(20_000), x(20_001), 'content'],
   ['post picture', postWith('imageUrl'), POSTS, x(5_000), x(5_001), 'imageUrl'],
   ['post video', postWith('videoUrl'), POSTS, x(2_000), x(2_001), 'videoUrl'],
@@ -176,18 +177,7 @@ const cases: [string, Case['send'], string[], unknown, unknown, string][] = [
 ];
 
 describe('the texts of social writes', () => {
-  it.each(cases)(
-    '%s: kept up to its bound, refused past it',
-    async (_l, send, tables, longest, past, field) => {
-      expect(await send(longest)).toMatchObject({ responseState: true });
-      const before = rows(...tables);
-      const refused = await send(past);
-      expect(refused).toMatchObject({ responseState: false });
-      expect(refused.errorMessage).toContain(field);
-      expect(refused.errorMessage).toMatch(/at most \d+/);
-      expect(rows(...tables)).toBe(before);
-    },
-  );
+  boundTable(cases, rows);
 
   it('a file message with a long file type is refused and not sent', async () => {
     const before = rows('chat_messages');

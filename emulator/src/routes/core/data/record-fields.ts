@@ -5,7 +5,8 @@ import { MAX_GAME_MINUTES, outOfRange } from './record-bounds';
 // The fields a stored scoring record may keep, and how long its texts may be. A save keeps
 // only these (anything else a client adds is dropped, however large), and refuses a record
 // whose text is longer than its use needs: one 900 KB comment made every public read of the
-// match weigh megabytes. Numbers are bounded apart (record-bounds.ts).
+// match weigh megabytes. Numbers are bounded apart (record-bounds.ts). The member writes
+// (posts, chat, profiles, league and academy forms) check their texts and numbers here too.
 
 type StoredRecord = Record<string, unknown>;
 
