@@ -13,11 +13,17 @@ import {
   requireMember,
   userExists,
 } from './data/chat-records';
+import { GROUP_NAME_MAX } from '../../../../src/app/chat/group-create/group-create.rules';
+import { checkBounds, type RequestBounds } from '../core/data/record-fields';
 
 // Groups: creation, members, leaving. Only a group's admins add or remove members; any
 // member may leave.
 
 const MAX_MEMBERS = 256;
+const GROUP_BOUNDS: RequestBounds = {
+  groupName: { text: GROUP_NAME_MAX },
+  groupImage: { text: 500 },
+};
 const CANNOT_ADD = "Some of these people can't be added to this group";
 
 function requireGroup(ctx: HandlerContext, id: number) {
@@ -28,9 +34,10 @@ function requireGroup(ctx: HandlerContext, id: number) {
 
 function create(ctx: HandlerContext) {
   const body = isRecord(ctx.body) ? ctx.body : badRequest(ctx, 'The request body is missing');
+  checkBounds(ctx, body, GROUP_BOUNDS);
   const name = typeof body.groupName === 'string' ? body.groupName.trim() : '';
-  if (!name || name.length > 100) return badRequest(ctx, 'Give the group a subject');
-  const image = typeof body.groupImage === 'string' ? body.groupImage.slice(0, 500) : '';
+  if (!name) return badRequest(ctx, 'Give the group a subject');
+  const image = typeof body.groupImage === 'string' ? body.groupImage : '';
   if (!Array.isArray(body.members)) return badRequest(ctx, 'members must be a list of user ids');
   const self = me(ctx);
   const { db } = ctx;

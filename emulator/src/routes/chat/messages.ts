@@ -18,12 +18,14 @@ import {
   visibleMessages,
   type MessageRow,
 } from './data/chat-records';
+import { boundedText } from '../core/data/record-fields';
 
 // Messages: pages, creation, quoted messages and deletion. Texts are kept exactly as the
 // apps sent them (enciphered); the stand-in never reads them.
 
 const NONE = 'Messages not found';
 const MAX_PAGE = 500;
+const MAX_FILE_TYPE = 200;
 const BLOCKED = "You can't send messages to this user";
 
 function page(ctx: HandlerContext) {
@@ -100,14 +102,14 @@ function create(ctx: HandlerContext) {
       }
     }
     const now = Date.now();
-    const fileType = msgType === 'FILE' && typeof body.fileType === 'string' ? body.fileType : '';
+    const fileType =
+      msgType === 'FILE' ? boundedText(ctx, 'fileType', body.fileType, MAX_FILE_TYPE) : '';
     const messageId = db
       .prepare(
         `INSERT INTO chat_messages (conversation_id, sender_id, msg_type, text, file_type, reply_message_id, status, created_at)
          VALUES (?, ?, ?, ?, ?, ?, 'Sent', ?)`,
       )
-      .run(id, self, msgType, text, fileType.slice(0, 200), replyTo || null, now)
-      .lastInsertRowid as number;
+      .run(id, self, msgType, text, fileType, replyTo || null, now).lastInsertRowid as number;
     db.prepare(
       'UPDATE chat_conversations SET last_msg = ?, last_msg_type = ?, last_msg_user_id = ?, last_msg_time = ? WHERE conversation_id = ?',
     ).run(text, msgType, self, now, id);

@@ -17,6 +17,7 @@ import {
   reportRecord,
   reportsOf,
 } from './data/academy-reports';
+import { checkBounds, type RequestBounds } from './data/record-fields';
 
 // Player reports: coaches generate and file them; a player reads only his own.
 
@@ -38,16 +39,46 @@ function period(ctx: HandlerContext): { from: string; to: string } {
 const text = (v: unknown) => (typeof v === 'string' ? v.slice(0, TEXT_MAX) : '');
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+/** Most sessions or days a report may count, and the most skills it may rate. */
+const MAX_COUNT = 10_000;
+const MAX_SKILLS = 20;
+const REPORT_BOUNDS: RequestBounds = {
+  name: { text: 200 },
+  programName: { text: 200 },
+  batchName: { text: 200 },
+  profileImage: { text: 500 },
+  feedBack: { text: TEXT_MAX },
+  sesssionCount: { from: 0, to: MAX_COUNT },
+  daysPresent: { from: 0, to: MAX_COUNT },
+  daysAbsent: { from: 0, to: MAX_COUNT },
+};
+const COMMENT_BOUNDS: RequestBounds = {
+  areasImproved: { text: TEXT_MAX },
+  areasToImprove: { text: TEXT_MAX },
+};
+
 /** The report content as the app sends it, kept to its own fields. */
 function reportContent(ctx: HandlerContext) {
   if (!isRecord(ctx.body)) badRequest(ctx, 'The report is missing');
   const b = ctx.body as Record<string, unknown>;
+  checkBounds(ctx, b, REPORT_BOUNDS);
   const performance: Record<string, number> = {};
   if (isRecord(b.performance)) {
-    for (const [k, v] of Object.entries(b.performance).slice(0, 20)) performance[k] = count(v);
+    const rated = Object.entries(b.performance);
+    const fits = ([k, v]: [string, unknown]) =>
+      k.length <= 100 &&
+      (v === null || v === undefined || (count(v) >= 0 && count(v) <= MAX_COUNT));
+    if (rated.length > MAX_SKILLS || !rated.every(fits)) {
+      badRequest(
+        ctx,
+        `performance must rate at most ${MAX_SKILLS} skills, each from 0 to ${MAX_COUNT}`,
+      );
+    }
+    for (const [k, v] of rated) performance[k] = count(v);
   }
   // a closed comments card is sent as an empty record and stays one
   const c = isRecord(b.comments) && Object.keys(b.comments).length ? b.comments : undefined;
+  if (c) checkBounds(ctx, c, COMMENT_BOUNDS);
   const comments = c
     ? { areasImproved: text(c.areasImproved), areasToImprove: text(c.areasToImprove) }
     : {};

@@ -22,8 +22,9 @@ import {
   requireStaff,
   sessionOr404,
 } from './data/academy';
-import { summaryOf, writeSummary } from './data/academy-summaries';
+import { summaryOf, summaryProblem, writeSummary } from './data/academy-summaries';
 import { saveQrAttendance } from './data/academy-qr';
+import { checkBounds, type RequestBounds } from './data/record-fields';
 
 // Practice sessions of a program batch: creating, changing and deleting them (coaches and
 // staff), attendance (coaches and staff), availability (each player for themselves) and
@@ -33,10 +34,18 @@ const STATUS_TEXT = ['Not Available', 'Available', 'Not Sure'];
 
 const text = (v: unknown, max = 200) => (typeof v === 'string' ? v.slice(0, max) : '');
 
+/** A session's times as the form writes them ("10:30 AM") and where it is held. */
+const SESSION_BOUNDS: RequestBounds = {
+  startTime: { text: 20 },
+  endTime: { text: 20 },
+  location: { text: 200 },
+};
+
 function sessionBody(ctx: HandlerContext) {
   const b = ctx.body;
   if (!isRecord(b)) badRequest(ctx, 'The session is missing');
   const body = b as Record<string, unknown>;
+  checkBounds(ctx, body, SESSION_BOUNDS);
   if (!isIsoDay(body.creationDate)) badRequest(ctx, 'creationDate must be YYYY-MM-DD');
   const startTime = text(body.startTime, 20);
   const endTime = text(body.endTime, 20);
@@ -228,6 +237,8 @@ export const module: RouteModule = {
         if (!playerId || !inBatch(ctx.db, s.program_id, s.batch_id, playerId)) {
           badRequest(ctx, "The player must belong to the session's batch");
         }
+        const wrong = summaryProblem(body);
+        if (wrong) badRequest(ctx, wrong);
         const saved = writeSummary(ctx.db, s.session_id, playerId, body, me(ctx));
         return saved ?? notFound(ctx, 'Summary');
       },

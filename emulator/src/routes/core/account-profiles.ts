@@ -5,6 +5,8 @@ import { fail, ok, type RouteModule } from '../types';
 import { issueCode, OTP_NOT_VALID, useCode } from './data/account-guards';
 import { codeRefusal } from './data/code-throttle';
 import { isEmail, mergeCandidates, nextId } from './data/accounts';
+import { NAME_MAX_LENGTH } from '../../../../src/app/profile/edit-profile/edit-profile-rules';
+import { boundedText } from './data/record-fields';
 
 // A player's profiles: claiming one a club made, merging duplicates into one's own
 // with an e-mailed code, and registering with a club by an e-mailed code.
@@ -105,13 +107,14 @@ export const module: RouteModule = {
       (ctx) => {
         const clubId = Number(ctx.query.clubId);
         const email = ctx.query.email.trim().toLowerCase();
+        // The form may also carry the fName / lName of older screens; a name too long is
+        // refused before the code is used up.
+        const form: Partial<ClubRegistrationForm> = isRecord(ctx.body) ? ctx.body : {};
+        const first = boundedText(ctx, 'firstName', form.firstName ?? form.fName, NAME_MAX_LENGTH);
+        const last = boundedText(ctx, 'lastName', form.lastName ?? form.lName, NAME_MAX_LENGTH);
         if (!useCode(ctx.db, 'club', `${clubId}:${email}`, ctx.query.otp)) {
           return fail('RE422', OTP_NOT_VALID);
         }
-        // The form may also carry the fName / lName of older screens.
-        const form: Partial<ClubRegistrationForm> = isRecord(ctx.body) ? ctx.body : {};
-        const first = String(form.firstName ?? form.fName ?? '').trim();
-        const last = String(form.lastName ?? form.lName ?? '').trim();
         const user = findUserByLogin(ctx.db, email);
         const db = ctx.db;
         db.transaction(() => {

@@ -18,6 +18,7 @@ import {
   countryByCode,
   createUser,
   input,
+  EMAIL_MAX,
   isEmail,
   isPending,
   missing,
@@ -26,6 +27,8 @@ import {
   SIGN_UP_SESSION_TTL_MS,
 } from './data/accounts';
 import { codeRefusal, expirePendingSignUps } from './data/code-throttle';
+import { NAME_MAX_LENGTH } from '../../../../src/app/profile/edit-profile/edit-profile-rules';
+import { boundedText } from './data/record-fields';
 
 // Sign-up: an account by e-mail or phone number without a password, its one-time code,
 // then names and password on the short session the accepted code hands out.
@@ -92,9 +95,9 @@ function completeSignUp(ctx: HandlerContext, password: string | null): unknown {
   const user = ctx.user!;
   const pending = isPending(db, user.userId);
   if (!pending?.verified) return fail('RE403', 'This account is already set up');
-  const first = input(ctx, 'firstName').trim();
-  const last = input(ctx, 'lastName').trim();
-  const email = input(ctx, 'email').trim();
+  const first = boundedText(ctx, 'firstName', input(ctx, 'firstName'), NAME_MAX_LENGTH);
+  const last = boundedText(ctx, 'lastName', input(ctx, 'lastName'), NAME_MAX_LENGTH);
+  const email = boundedText(ctx, 'email', input(ctx, 'email'), EMAIL_MAX);
   if (!first || !last)
     return missing(...(!first ? ['firstName'] : []), ...(!last ? ['lastName'] : []));
   if (password === null) return fail('RE400', 'The password could not be read');

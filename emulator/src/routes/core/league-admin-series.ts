@@ -4,6 +4,18 @@ import { umpireSlotsOf } from './data/team-fixtures';
 import { fail, ok, type RouteModule } from '../types';
 import { admin, text, teamInClub } from './data/league-admin';
 import { NOT_FOUND, findClub, findSeries, fromMdy, int, matchRows } from './data/league-records';
+import {
+  SERIES_FIELDS,
+  SERIES_NAME_MAX,
+} from '../../../../src/app/leagues/shared/series-form.rules';
+import { checkBounds, type RequestBounds } from './data/record-fields';
+import {
+  MAX_GAME_MINUTES,
+  MAX_INNINGS_OVERS,
+  MAX_KHO_KHO_INNINGS,
+  MAX_KHO_KHO_TURNS,
+  MAX_VOLLEYBALL_SETS,
+} from './data/record-bounds';
 
 // League administration of series, fixtures, teams and squads.
 
@@ -62,6 +74,48 @@ function fixtureTime(date: unknown, time: unknown): string | null {
   return `${day}T${String(h).padStart(2, '0')}:${m[2]}:00.000Z`;
 }
 
+/** The series form's texts and numbers, each within what a league may set. */
+const SERIES_BOUNDS: RequestBounds = {
+  name: { text: SERIES_NAME_MAX },
+  startDate: { text: 40 },
+  seriesType: { text: 40 },
+  ballType: { text: 40 },
+  category: { text: 40 },
+  groups: { from: 0, to: 26 },
+  maxOvers: { from: 0, to: MAX_INNINGS_OVERS },
+  maxSets: { from: 0, to: MAX_VOLLEYBALL_SETS },
+  pointsPerSet: { from: 0, to: 100 },
+  gameTime: { from: 0, to: MAX_GAME_MINUTES },
+  noOfInnings: { from: 0, to: MAX_KHO_KHO_INNINGS },
+  noOfTurns: { from: 0, to: MAX_KHO_KHO_TURNS },
+  ...Object.fromEntries(
+    [
+      'touchPoints',
+      'skyDivePoints',
+      'poleDivePoints',
+      'otherDivePoints',
+      'allOutPoints',
+      'raidPoints',
+      'bonusRaidPoints',
+      'tacklePoints',
+      'winPoints',
+      'bonusPoints',
+    ].map((f) => [f, { from: 0, to: 100 }]),
+  ),
+  teamLimit: { from: 0, to: 1000 },
+  maximumPlayers: { from: 0, to: 100 },
+};
+
+/** The fixture form's own texts. */
+const FIXTURE_BOUNDS: RequestBounds = {
+  matchType: { text: 20 },
+  umpireTP1Name: { text: 120 },
+  umpireTP2Name: { text: 120 },
+  matchManager: { text: 120 },
+  comment: { text: 1000 },
+  notes: { text: 1000 },
+};
+
 export const module: RouteModule = {
   routes: [
     // ---- Series, fixtures and teams ----
@@ -71,6 +125,7 @@ export const module: RouteModule = {
       query: ['clubId'],
       handle: (ctx) => {
         const form = recordBody<SeriesForm>(ctx, 'The series form is missing');
+        checkBounds(ctx, form, SERIES_BOUNDS);
         const clubId = int(ctx.query.clubId);
         const seriesId = int(ctx.query.seriesId);
         const name = text(form.name);
@@ -78,9 +133,13 @@ export const module: RouteModule = {
         const start = fromMdy(form.startDate);
         if (!start) return fail('RE400', 'The start date must be MM/DD/YYYY');
         const overs = int(form.maxOvers ?? form.maxSets) || 20;
-        const settings: Record<string, unknown> = { ...form };
-        for (const key of ['name', 'startDate', 'seriesId', 'clubId', 'leagueId'])
-          delete settings[key];
+        // only the form's own settings are kept, whatever else a client adds
+        const settings = Object.fromEntries(
+          SERIES_FIELDS.filter((k) => k !== 'name' && k !== 'startDate' && k in form).map((k) => [
+            k,
+            form[k],
+          ]),
+        );
         if (seriesId) {
           if (!findSeries(ctx.db, clubId, seriesId)) return NOT_FOUND('Series');
           ctx.db
@@ -134,6 +193,7 @@ export const module: RouteModule = {
         const scorers = [int(form.scorerId), int(form.scorer2Id)];
         if (scorers.some((id) => id && !hasClubRole(ctx.db, clubId, id, ['scorer', 'admin'])))
           return fail('RE400', 'The scorer is not a scorer of this league');
+        checkBounds(ctx, form, FIXTURE_BOUNDS);
         const matchType = text(form.matchType) || 'l';
         if (matchType.length > 20) return fail('RE400', 'Unknown match type');
         const fixtureId = int(form.fixtureId);
@@ -199,9 +259,9 @@ export const module: RouteModule = {
               matchType,
               ground ? groundId : 0,
               scorers[1] || null,
-              text(form.matchManager).slice(0, 120),
-              text(form.comment).slice(0, 1000),
-              text(form.notes).slice(0, 1000),
+              text(form.matchManager),
+              text(form.comment),
+              text(form.notes),
               JSON.stringify(umpireSlotsOf(form as unknown as Record<string, unknown>)),
               openDate || openTime ? 1 : 0,
             );

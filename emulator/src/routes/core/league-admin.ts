@@ -3,6 +3,18 @@ import { bodyOf, signedIn } from '../shared';
 import { fail, ok, type RouteModule } from '../types';
 import { admin, text } from './data/league-admin';
 import { NOT_FOUND, int, squadPlayer, type PlayerRow } from './data/league-records';
+import { EMAIL_MAX } from './data/accounts';
+import { checkBounds, type RequestBounds } from './data/record-fields';
+
+/** The league request's stored texts: its name, place, sport and organiser's address. */
+const LEAGUE_BOUNDS: RequestBounds = {
+  name: { text: 120 },
+  email: { text: EMAIL_MAX },
+  country: { text: 100 },
+  state: { text: 100 },
+  city: { text: 100 },
+  sport: { text: 40 },
+};
 
 /** A waiting profile claim with the player's and the claiming user's names. */
 interface ClaimRow {
@@ -27,8 +39,9 @@ export const module: RouteModule = {
       '/league/createUpdateLeague',
       (ctx) => {
         const form = bodyOf<LeagueRequestForm>(ctx);
+        checkBounds(ctx, form, LEAGUE_BOUNDS);
         const name = text(form.name);
-        if (!name || name.length > 120) return fail('RE400', 'Please enter the league name');
+        if (!name) return fail('RE400', 'Please enter the league name');
         if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(form.email)))
           return fail('RE400', 'Please enter a valid e-mail address');
         const sport = text(form.sport) || 'Cricket';

@@ -15,6 +15,7 @@ import { ok, type HandlerContext, type RouteDef, type RouteModule } from '../typ
 import {
   captainRecord,
   mayFileReport,
+  reportProblem,
   saveReport,
   umpireRecord,
   type ReportKind,
@@ -48,6 +49,8 @@ const reportCall = (
 function save(ctx: HandlerContext, m: MatchRow, kind: ReportKind) {
   if (m.status !== 'completed') badRequest(ctx, 'The match is not finished yet');
   const report = recordBody<UmpireReportRecord | CaptainReportRecord>(ctx, 'The report is missing');
+  const wrong = reportProblem(report);
+  if (wrong) badRequest(ctx, wrong);
   saveReport(ctx, m, kind, report);
   return ok('Report Saved');
 }

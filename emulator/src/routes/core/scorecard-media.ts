@@ -22,6 +22,7 @@ import {
 import { ok, type HandlerContext, type RouteModule } from '../types';
 import { findMatch, publicMatchRead } from './data/scoring-match';
 import { sniffFileKind } from '../file-kinds';
+import { checkBounds } from './data/record-fields';
 
 // The match gallery and the Base64 read of stored pictures.
 
@@ -69,6 +70,7 @@ function removeStoredPicture(root: string, stored: string): void {
 /** Members of the league add pictures of its matches; the bytes must be a picture. */
 function saveGalleryImage(ctx: HandlerContext) {
   const body = bodyOf<GalleryImageRecord>(ctx);
+  checkBounds(ctx, body, { title: { text: 200 }, description: { text: 2000 } });
   const m =
     findMatch(ctx.db, idOrZero(ctx.query.clubId), idOrZero(ctx.query.matchId)) ??
     notFound(ctx, 'Match');
@@ -85,7 +87,7 @@ function saveGalleryImage(ctx: HandlerContext) {
   const dir = path.join(String(ctx.settings.resourcesPath), folder);
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, name), bytes);
-  const text = (v: unknown, max: number) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
+  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
   ctx.db
     .prepare(
       'INSERT INTO sc_gallery (match_id, user_id, path, title, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -94,8 +96,8 @@ function saveGalleryImage(ctx: HandlerContext) {
       m.match_id,
       me(ctx),
       `${folder}/${name}`,
-      text(body.title, 200),
-      text(body.description, 2000),
+      text(body.title),
+      text(body.description),
       Date.now(),
     );
   return ok('Image Saved');

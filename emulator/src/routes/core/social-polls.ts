@@ -15,11 +15,12 @@ import {
   blockedIds,
   pollOptions,
   pollRecord,
-  text,
   type PollRow,
   type PostRow,
 } from '../social/data/records';
 import { maySeePost } from '../social/data/audience';
+import { POLL_LIMITS } from '../../../../src/app/social/polls/poll-limits';
+import { boundedText } from './data/record-fields';
 import { ok, type HandlerContext, type RouteModule } from '../types';
 
 // Polls on the core API: the poll dialog's create and edit, votes and their shares.
@@ -57,14 +58,17 @@ export const module: RouteModule = {
   routes: [
     signedIn('POST', '/poll/createEditPoll', (ctx) => {
       const body = recordBody<PollForm>(ctx, 'The poll is missing');
-      const question = text(body.title ?? body.question, 500);
-      const description = text(body.pollDesc, 2_000);
+      const L = POLL_LIMITS;
+      const question = boundedText(ctx, 'title', body.title ?? body.question, L.title);
+      const description = boundedText(ctx, 'pollDesc', body.pollDesc, L.pollDesc);
       // The form sends the option texts in order.
-      const texts: string[] = Array.isArray(body.options)
-        ? body.options
-            .map((o: unknown) => text(isRecord(o) ? (o.pollOption ?? o.optionText) : o, 200))
-            .filter(Boolean)
-        : [];
+      const sent: unknown[] = Array.isArray(body.options) ? body.options : [];
+      if (sent.length > L.options)
+        return badRequest(ctx, `A poll has at most ${L.options} options`);
+      const texts: string[] = sent
+        .map((o) => (isRecord(o) ? (o.pollOption ?? o.optionText) : o))
+        .map((o) => boundedText(ctx, 'options', o, L.option))
+        .filter(Boolean);
       if (!question) return badRequest(ctx, 'Write the question');
       if (texts.length < 2) return badRequest(ctx, 'Give at least two options');
       if (new Set(texts.map((t) => t.toLowerCase())).size !== texts.length) {
@@ -72,12 +76,15 @@ export const module: RouteModule = {
       }
       const pageId = idOrZero(ctx.query.pageId ?? body.pageId);
       if (pageId && !isLeagueAdmin(ctx, pageId)) return forbidden(ctx);
+      if (Array.isArray(body.imageUrls) && body.imageUrls.length > L.images) {
+        return badRequest(ctx, `A poll has at most ${L.images} pictures`);
+      }
       const images = Array.isArray(body.imageUrls)
         ? body.imageUrls
-            .map((u: unknown) => text(u, 500))
+            .map((u: unknown) => boundedText(ctx, 'imageUrls', u, 500))
             .filter(Boolean)
             .join(',')
-        : text(body.imageUrlsStr, 5_000);
+        : boundedText(ctx, 'imageUrlsStr', body.imageUrlsStr, 5_000);
       const pollId = idOrZero(ctx.query.pollId ?? body.pollId);
       const now = Date.now();
       if (pollId) {

@@ -16,6 +16,8 @@ import { IMAGE_BODY_LIMIT } from '../../body-limits';
 import { saveDataUrlImage } from './data/images';
 import { connectionsOf, relation } from './data/user-records';
 import { hasPassword } from './data/accounts';
+import { NAME_MAX_LENGTH } from '../../../../src/app/profile/edit-profile/edit-profile-rules';
+import { checkBounds, type RequestBounds } from './data/record-fields';
 
 // The signed-in person's profile and other users' profiles on the core API.
 
@@ -144,6 +146,15 @@ function validMdyDash(date: string): boolean {
 
 const LOCKED = () => fail('RE403', 'Your league has locked your name and profile picture');
 
+/** The profile form's texts; the date and gender are checked by their form. */
+const PROFILE_BOUNDS: RequestBounds = {
+  firstName: { text: NAME_MAX_LENGTH },
+  lastName: { text: NAME_MAX_LENGTH },
+  playingRole: { text: 100 },
+  battingStyle: { text: 100 },
+  bowlingStyle: { text: 100 },
+};
+
 const str = (v: unknown, max = 100) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
 
 function userImage(path: string, column: 'profile' | 'background'): RouteDef {
@@ -186,6 +197,7 @@ export const module: RouteModule = {
       '/user/updateUserProfile',
       (ctx) => {
         const b = bodyOf<Partial<ProfileUpdate>>(ctx);
+        checkBounds(ctx, b, PROFILE_BOUNDS);
         const current = findUserById(ctx.db, me(ctx));
         // A locked profile keeps the names its league gave it, whatever the form sends.
         const locked = lockOf(ctx, me(ctx)) !== undefined;

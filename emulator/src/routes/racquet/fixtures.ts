@@ -29,6 +29,7 @@ import {
   str,
   teamRowOf,
 } from './data/records';
+import { checkBounds, type RequestBounds } from '../core/data/record-fields';
 
 // Racquet fixtures: the match lists of a club, a series and a team, and the fixtures'
 // creation, change and removal.
@@ -98,6 +99,24 @@ function fixtureInfo(body: Partial<MatchChange>) {
   );
 }
 
+/** A racquet fixture's texts and numbers; the ids and names of its people arrive either way. */
+const MATCH_BOUNDS: RequestBounds = {
+  type: { text: 40 },
+  category: { text: 60 },
+  location: { text: 120 },
+  matchManager: { text: 120 },
+  comment: { text: 1000 },
+  notes: { text: 1000 },
+  time: { text: 40 },
+  sets: { from: 0, to: 5 },
+  pointsPerSet: { from: 0, to: 50 },
+  ...Object.fromEntries(
+    ['scorerId', 'scorer2Id', 'umpireTP1Id', 'umpireTP2Id', 'umpire1', 'umpire2', 'toss'].map(
+      (k) => [k, { text: 120 }],
+    ),
+  ),
+};
+
 export const module: RouteModule = {
   routes: [
     publicRead('match/club/:clubId', (ctx) => matchList(ctx, 'all')),
@@ -105,6 +124,7 @@ export const module: RouteModule = {
     publicRead('match/club/:clubId/team/:teamId', (ctx) => matchList(ctx, 'all')),
     signedIn('POST', 'match', (ctx) => {
       const body = bodyOf<RacquetMatchForm>(ctx);
+      checkBounds(ctx, body, MATCH_BOUNDS);
       const clubId = idParam(ctx, body.clubId, 'clubId');
       requireAdmin(ctx, clubId);
       const seriesId = idParam(ctx, body.seriesId, 'seriesId');
@@ -138,6 +158,7 @@ export const module: RouteModule = {
     }),
     signedIn('PUT', 'match', (ctx) => {
       const body = bodyOf<MatchChange>(ctx);
+      checkBounds(ctx, body, MATCH_BOUNDS);
       const clubId = idParam(ctx, body.clubId, 'clubId');
       const m = matchRowOf(ctx, clubId, idParam(ctx, body.matchId, 'matchId'));
       const admin = hasClubRole(ctx.db, clubId, ctx.user?.userId, ['admin']);

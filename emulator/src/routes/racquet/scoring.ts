@@ -188,7 +188,7 @@ export const module: RouteModule = {
         saveMatchInfo(ctx.db, m.match_id, {
           isComplete: 1,
           winner,
-          abandoneType: body.abandoneType ?? '',
+          abandoneType: text(ctx, body.abandoneType ?? '', 'abandoneType', 40),
         });
       })();
       return { success: true, matchId: m.match_id };
@@ -294,7 +294,7 @@ export const module: RouteModule = {
           )
           .run(
             winner || null,
-            typeof body.comment === 'string' ? body.comment.slice(0, 500) : m.result,
+            typeof body.comment === 'string' ? body.comment : m.result,
             complete ? 'completed' : m.status,
             m.match_id,
           );

@@ -33,6 +33,9 @@ import {
   type SeriesRow,
   type TeamRow,
 } from './data/records';
+import { SERIES_NAME_MAX } from '../../../../src/app/leagues/shared/series-form.rules';
+import { TEAM_NAME_MAX } from '../../../../src/app/teams/team-form/team-form.rules';
+import { checkBounds, type RequestBounds } from '../core/data/record-fields';
 
 // Racquet league pages: series, teams and players, and their administration by the club's
 // admins.
@@ -40,7 +43,29 @@ import {
 /** The series form; earlier forms sent the number of sets as `sets`. */
 type RacquetSeriesForm = SeriesForm & { sets?: number };
 
+/** A racquet series' texts and numbers, each within what a league may set. */
+const SERIES_BOUNDS: RequestBounds = {
+  name: { text: SERIES_NAME_MAX },
+  seriesName: { text: SERIES_NAME_MAX },
+  seriesType: { text: 40 },
+  category: { text: 60 },
+  groups: { from: 0, to: 26 },
+  maxSets: { from: 0, to: 5 },
+  sets: { from: 0, to: 5 },
+  pointsPerSet: { from: 0, to: 100 },
+  teamLimit: { from: 0, to: 1000 },
+  winPoints: { from: 0, to: 100 },
+  bonusPoints: { from: 0, to: 100 },
+};
+
+const TEAM_BOUNDS: RequestBounds = {
+  name: { text: TEAM_NAME_MAX },
+  logo: { text: 500 },
+  code: { text: 10 },
+};
+
 function seriesFields(ctx: HandlerContext, body: RacquetSeriesForm) {
+  checkBounds(ctx, body, SERIES_BOUNDS);
   const name = str(body.name ?? body.seriesName, 120);
   if (!name) badRequest(ctx, 'Series name is required');
   const start = body.startDate ? new Date(String(body.startDate)) : null;
@@ -66,6 +91,7 @@ function seriesFields(ctx: HandlerContext, body: RacquetSeriesForm) {
 }
 
 function teamFields(ctx: HandlerContext, clubId: number, body: RacquetTeamForm) {
+  checkBounds(ctx, body, TEAM_BOUNDS);
   const name = str(body.name, 80);
   if (!name) badRequest(ctx, 'Team name is required');
   const seriesId = idOrZero(body.seriesId);

@@ -1,16 +1,10 @@
 import type { CommentBody, CommentRecord } from '../../../../src/app/core/models/social.models';
 import { badRequest, forbidden, getRoute, isRecord, me, notFound, signedIn } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
-import {
-  author,
-  blockedIds,
-  findPost,
-  id,
-  mayEditPost,
-  text,
-  timeDifference,
-} from './data/records';
+import { author, blockedIds, findPost, id, mayEditPost, timeDifference } from './data/records';
 import { maySeePost, visiblePost } from './data/audience';
+import { COMMENT_MAX } from '../../../../src/app/social/feed/comments.rules';
+import { boundedText } from '../core/data/record-fields';
 
 // Comments, replies and comment likes of the social API.
 
@@ -77,9 +71,14 @@ function findComment(ctx: HandlerContext) {
     .get(id(ctx.query.commentId)) as CommentRow | undefined;
 }
 
-/** The comment text of a `CommentBody`, or '' when there is none. */
-const commentText = (body: unknown) =>
-  isRecord(body) ? text((body as Partial<CommentBody>).content, 5_000) : '';
+/** Longest comment or reply; the comment boxes stop there too. */
+export const MAX_COMMENT = COMMENT_MAX;
+
+/** The comment text of a `CommentBody`, or '' when there is none; a longer one is refused. */
+const commentText = (ctx: HandlerContext, body: unknown) =>
+  isRecord(body)
+    ? boundedText(ctx, 'content', (body as Partial<CommentBody>).content, MAX_COMMENT)
+    : '';
 
 export const module: RouteModule = {
   routes: [
@@ -93,7 +92,7 @@ export const module: RouteModule = {
       (ctx) => {
         const post = visiblePost(ctx);
         if (!post) return notFound(ctx, 'Post');
-        const content = commentText(ctx.body);
+        const content = commentText(ctx, ctx.body);
         if (!content) return badRequest(ctx, 'Write a comment');
         const r = ctx.db
           .prepare(
@@ -114,7 +113,9 @@ export const module: RouteModule = {
         const parent = findComment(ctx);
         if (!parent || parent.post_id !== post.post_id) return notFound(ctx, 'Comment');
         const content =
-          typeof ctx.body === 'string' ? text(ctx.body, 5_000) : commentText(ctx.body);
+          typeof ctx.body === 'string'
+            ? boundedText(ctx, 'content', ctx.body, MAX_COMMENT)
+            : commentText(ctx, ctx.body);
         if (!content) return badRequest(ctx, 'Write a reply');
         // Replies hang under the top comment, as the post shows one level of replies.
         const top = parent.parent_id ?? parent.comment_id;
@@ -141,7 +142,7 @@ export const module: RouteModule = {
         if (!c || !post || !maySeePost(ctx.db, post, me(ctx))) return notFound(ctx, 'Comment');
         // Only its author edits a comment or reply.
         if (c.user_id !== me(ctx)) return forbidden(ctx);
-        const content = commentText(ctx.body);
+        const content = commentText(ctx, ctx.body);
         if (!content) return badRequest(ctx, 'Write a comment');
         ctx.db
           .prepare('UPDATE so_comments SET content = ? WHERE comment_id = ?')

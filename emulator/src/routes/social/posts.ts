@@ -14,6 +14,7 @@ import {
   text,
 } from './data/records';
 import { visiblePost } from './data/audience';
+import { checkBounds, type RequestBounds } from '../core/data/record-fields';
 
 // Posts, likes, shares and reports of the social API.
 
@@ -25,25 +26,41 @@ function audienceText(v: unknown): string | undefined {
   return a === 'public' || a === 'friends' || a === 'me' ? a : undefined;
 }
 
+export const MAX_TAGS = 50;
+export const MAX_TAG = 100;
+
 /** Tags arrive as a list ("#a", "#b"), or as text from older callers; kept as "a,b". */
-function tagsText(v: unknown): string {
+function tagsText(ctx: HandlerContext, v: unknown): string {
   const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(/[,\s]+/) : [];
-  return list
-    .map((t) => text(t, 100).replace(/^#+/, ''))
-    .filter((t) => /^\w+$/.test(t))
-    .slice(0, 50)
-    .join(',');
+  const tags = list.map((t) => text(t).replace(/^#+/, '')).filter((t) => /^\w+$/.test(t));
+  if (tags.length > MAX_TAGS || tags.some((t) => t.length > MAX_TAG)) {
+    badRequest(ctx, `hashTags must be at most ${MAX_TAGS} tags of at most ${MAX_TAG} characters`);
+  }
+  return tags.join(',');
 }
+
+/** The post form's texts; a longer one refuses the post rather than keep part of it. */
+export const POST_BOUNDS: RequestBounds = {
+  content: { text: 20_000 },
+  shareWith: { text: 40 },
+  imageUrl: { text: 5_000 },
+  videoUrl: { text: 2_000 },
+  imageMeta: { text: 2_000 },
+  titleMeta: { text: 500 },
+  descMeta: { text: 2_000 },
+  imageUrlMeta: { text: 2_000 },
+};
 
 /** The post form's fields as stored; `pageId` needs the caller to administer that league. */
 function postFields(ctx: HandlerContext, audience = 'public') {
   const body = recordBody<PostForm>(ctx, 'The post is missing');
+  checkBounds(ctx, body, POST_BOUNDS);
   const fields = {
     content: text(body.content, 20_000),
     shareWith: audienceText(body.shareWith) ?? audience,
     imageUrl: text(body.imageUrl, 5_000),
     videoUrl: text(body.videoUrl, 2_000),
-    hashTags: tagsText(body.hashTags),
+    hashTags: tagsText(ctx, body.hashTags),
     meta: JSON.stringify({
       imageMeta: text(body.imageMeta, 2_000),
       titleMeta: text(body.titleMeta, 500),

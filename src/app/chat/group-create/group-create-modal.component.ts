@@ -36,6 +36,7 @@ import {
   usersOnlyLength,
   visibleConnections,
   withParticipants,
+  GROUP_NAME_MAX,
 } from './group-create.rules';
 
 export const GROUP_SUBJECT_PICTURE = 'assets/images/group.png';
@@ -84,6 +85,7 @@ export class GroupCreateModalComponent implements OnInit {
   busy = false;
   readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
   readonly subjectPicture = GROUP_SUBJECT_PICTURE;
+  readonly groupNameMax = GROUP_NAME_MAX;
   readonly defaultPicture = DEFAULT_USER_PICTURE;
 
   ngOnInit(): void {

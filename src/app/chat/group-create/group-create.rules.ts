@@ -6,6 +6,9 @@ import { filterList } from '../../core/shared/list-rules';
 
 type Id = number | string;
 
+/** The longest group subject the chat server keeps; the subject box stops there. */
+export const GROUP_NAME_MAX = 100;
+
 /** 1 picking members, 2 typing the subject, 9 adding participants, 0 finished. */
 export type GroupStep = 0 | 1 | 2 | 9;
 

@@ -7,6 +7,9 @@ export type SeriesField = Exclude<
   'seriesId' | 'clubId' | 'leagueId' | 'seriesID' | 'seriesName'
 >;
 
+/** The longest series name the league servers keep. */
+export const SERIES_NAME_MAX = 120;
+
 /** Every field in the order the form holds and sends them. */
 export const SERIES_FIELDS: readonly SeriesField[] = [
   'name',

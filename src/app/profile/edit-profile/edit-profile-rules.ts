@@ -58,7 +58,7 @@ export const BOWLING_STYLES: readonly ProfileOption[] = [
   opt('LEFT_ARM_LEG_SPIN', 'Left Arm Leg Spin'),
 ];
 
-/** The longest first or last name the server keeps. */
+/** The longest first or last name the servers keep; the name boxes stop there. */
 export const NAME_MAX_LENGTH = 60;
 
 /**

@@ -2,6 +2,9 @@
 
 import { isMarked, toCount } from './reactions.rules';
 
+/** The longest comment or reply the social servers keep; the comment boxes stop there. */
+export const COMMENT_MAX = 5000;
+
 /** A reply names its comment by id; ids may arrive as numbers or numeric text. */
 type Rec = Readonly<Record<string, unknown>>;
 

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import type { PostRecord } from '../../core/models/social.models';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { sameUser } from './post-card.rules';
+import { COMMENT_MAX } from './comments.rules';
 import { isMarked, toCount } from './reactions.rules';
 import type { FeedComments } from './feed-comments';
 import { showDefaultPicture, storedPicture } from '../../core/shared/stored-picture';
@@ -25,6 +26,7 @@ export class FeedCommentsComponent {
   readonly resourceUrl = this.fvUtil.RESOURCE_URL;
   readonly isMarked = isMarked;
   readonly toCount = toCount;
+  readonly commentMax = COMMENT_MAX;
 
   get myPicture(): string {
     return this.pictureOf(this.fvUtil.userProfilePic);

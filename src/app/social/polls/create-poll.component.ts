@@ -14,6 +14,7 @@ import {
   removeImage,
   type PollEditorState,
 } from './poll-form';
+import { POLL_LIMITS } from './poll-limits';
 
 const IMAGE_FALLBACK = 'assets/images/default/images-fv.png';
 
@@ -36,6 +37,7 @@ export class CreatePollComponent implements OnInit {
 
   state: PollEditorState = emptyEditor(0);
   readonly resourceUrl = this.fvUtil.RESOURCE_URL;
+  readonly limits = POLL_LIMITS;
   /** Requests still out: the spinner stays, and Save waits, until every one has answered. */
   private running = 0;
 

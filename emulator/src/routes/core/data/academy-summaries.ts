@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { isRecord } from '../../shared';
 import { ok } from '../../types';
+import { unboundedField } from './record-fields';
 
 // Coaches' summaries of one player in one session: one per session and player. Ratings
 // are stored as the texts sent; fields the record does not know are not kept.
@@ -29,14 +30,29 @@ export const SUMMARY_GROUPS = {
   fitnessSummary: ['agility', 'bmi', 'endurance', 'strength'],
 } as const;
 
-const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : '');
+const COMMENT_MAX = 4000;
+/** A rating is a short grade of the form ("Good", "Needs Work") or a figure such as the BMI. */
+const RATING_MAX = 60;
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** What is wrong with the first text of the summary past its length; undefined when all fit. */
+export function summaryProblem(body: Record<string, unknown>): string | undefined {
+  const wrong = unboundedField(body, { comments: { text: COMMENT_MAX } });
+  if (wrong) return wrong;
+  for (const [group, fields] of Object.entries(SUMMARY_GROUPS)) {
+    const bounds = Object.fromEntries(fields.map((f) => [f, { text: RATING_MAX }]));
+    const inGroup = unboundedField(body[group], bounds);
+    if (inGroup) return `${group}: ${inGroup}`;
+  }
+  return undefined;
+}
 
 /** The record's groups and comment, texts only. */
 function cleaned(body: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = { comments: text(body.comments, 4000) };
+  const out: Record<string, unknown> = { comments: text(body.comments) };
   for (const [group, fields] of Object.entries(SUMMARY_GROUPS)) {
     const given = isRecord(body[group]) ? (body[group] as Record<string, unknown>) : {};
-    out[group] = Object.fromEntries(fields.map((f) => [f, text(given[f], 60)]));
+    out[group] = Object.fromEntries(fields.map((f) => [f, text(given[f])]));
   }
   return out;
 }

@@ -40,7 +40,9 @@ export const COUNTRIES: (CountryRow & { scode: string })[] = [
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE = /^\d{4,15}$/;
 
-export const isEmail = (v: string) => EMAIL.test(v);
+/** The longest address mail can carry. */
+export const EMAIL_MAX = 254;
+export const isEmail = (v: string) => v.length <= EMAIL_MAX && EMAIL.test(v);
 const decryptors = new Map<string, (b64: string) => string | null>();
 
 /** The plain text of a value the app enciphered under the public key; null when it is not one. */

@@ -9,6 +9,7 @@ import type { HandlerContext, SessionUser } from '../../types';
 import type { InningsCard } from './cricket-card';
 import { matchResult } from './match-result';
 import { mayScore } from './scoring-match';
+import { boundedText } from './record-fields';
 
 // Results entered by hand with the match summary forms: the checks a real server makes on
 // them, the stored record, and the innings it gives a match that was never scored ball by ball.
@@ -90,9 +91,7 @@ function outcome(ctx: HandlerContext, m: MatchRow, value: unknown): number {
 export function text(ctx: HandlerContext, value: unknown, name: string, max: number): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') badRequest(ctx, `${name} must be text`);
-  const t = (value as string).trim();
-  if (t.length > max) badRequest(ctx, `${name} is too long`);
-  return t;
+  return boundedText(ctx, name, value, max);
 }
 
 export function streamingLink(ctx: HandlerContext, value: unknown): string {

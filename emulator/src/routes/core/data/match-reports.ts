@@ -232,6 +232,37 @@ export function umpireRecord(ctx: HandlerContext, m: MatchRow): UmpireReportReco
   return withSaved(prepared, storedReport(ctx, m, 'umpire'));
 }
 
+/** Most fields a report form has, with room to spare, and the longest text of one. */
+export const MAX_REPORT_FIELDS = 200;
+export const MAX_REPORT_TEXT = 2000;
+const MAX_REPORT_LINKS = 20;
+
+/**
+ * What is wrong with a report's fields, worded for the caller: a report is a flat form of
+ * texts, numbers and ticks with a list of attached documents; a record, or a text past its
+ * length, has no place in it.
+ */
+export function reportProblem(report: Record<string, unknown>): string | undefined {
+  const fields = Object.entries(report);
+  if (fields.length > MAX_REPORT_FIELDS) return `A report has at most ${MAX_REPORT_FIELDS} fields`;
+  for (const [field, v] of fields) {
+    if (field.length > 60) return 'A report field name has at most 60 characters';
+    if (v === null || typeof v === 'number' || typeof v === 'boolean') continue;
+    if (Array.isArray(v)) {
+      // the attached documents
+      const ok =
+        v.length <= MAX_REPORT_LINKS && v.every((t) => typeof t === 'string' && t.length <= 500);
+      if (!ok)
+        return `${field} must be at most ${MAX_REPORT_LINKS} links of at most 500 characters`;
+      continue;
+    }
+    if (typeof v !== 'string' || v.length > MAX_REPORT_TEXT) {
+      return `${field} must be a text of at most ${MAX_REPORT_TEXT} characters`;
+    }
+  }
+  return undefined;
+}
+
 /** Stores the user's report of the match, replacing their earlier one. */
 export function saveReport(
   ctx: HandlerContext,

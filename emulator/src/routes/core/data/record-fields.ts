@@ -1,10 +1,12 @@
-import { isRecord } from '../../shared';
-import { MAX_GAME_MINUTES } from './record-bounds';
+import { badRequest, isRecord } from '../../shared';
+import type { HandlerContext } from '../../types';
+import { MAX_GAME_MINUTES, outOfRange } from './record-bounds';
 
 // The fields a stored scoring record may keep, and how long its texts may be. A save keeps
 // only these (anything else a client adds is dropped, however large), and refuses a record
 // whose text is longer than its use needs: one 900 KB comment made every public read of the
-// match weigh megabytes. Numbers are bounded apart (record-bounds.ts).
+// match weigh megabytes. Numbers are bounded apart (record-bounds.ts). The member writes
+// (posts, chat, profiles, league and academy forms) check their texts and numbers here too.
 
 type StoredRecord = Record<string, unknown>;
 
@@ -142,3 +144,42 @@ export const INCIDENT_FIELDS: RecordFields = {
   timeSaved: { textOrNumber: 40, most: Number.MAX_SAFE_INTEGER },
   isSuperTackel: 'flag',
 };
+
+// ---- The texts and numbers of a request ----
+
+/**
+ * How long a request's texts may be and the range of its numbers. A text may come as a number
+ * (its digits); a number may come as its digits.
+ */
+export type RequestRule = { text: number } | { from: number; to: number };
+export type RequestBounds = Readonly<Record<string, RequestRule>>;
+
+const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : v);
+
+function requestProblem(field: string, rule: RequestRule, v: unknown): string | undefined {
+  if (absent(v) || v === '') return undefined;
+  if ('text' in rule) return typeof v === 'number' ? undefined : problem(field, rule, trimmed(v));
+  return outOfRange({ [field]: v }, () => [{ field, min: rule.from, max: rule.to }]);
+}
+
+/** What is wrong with the first field of the body out of its bounds, worded for the caller. */
+export function unboundedField(body: unknown, bounds: RequestBounds): string | undefined {
+  if (!isRecord(body)) return undefined;
+  for (const [field, rule] of Object.entries(bounds)) {
+    const wrong = requestProblem(field, rule, body[field]);
+    if (wrong) return wrong;
+  }
+  return undefined;
+}
+
+/** Refuses the call (RE400, naming the field) before anything is stored when a field is out of its bounds. */
+export function checkBounds(ctx: HandlerContext, body: unknown, bounds: RequestBounds): void {
+  const wrong = unboundedField(body, bounds);
+  if (wrong) badRequest(ctx, wrong);
+}
+
+/** One text of a request as kept (trimmed, a number as its digits), refused past `max`. */
+export function boundedText(ctx: HandlerContext, field: string, v: unknown, max: number): string {
+  checkBounds(ctx, { [field]: v }, { [field]: { text: max } });
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}

@@ -112,7 +112,7 @@ export function umpireSlotsOf(form: Record<string, unknown>): UmpireSlots {
   for (const key of UMPIRE_KEYS) {
     const v = form[key];
     if (v === undefined) continue;
-    if (key.endsWith('Name')) out[key] = String(v ?? '').slice(0, 120);
+    if (key.endsWith('Name')) out[key] = String(v ?? '');
     else out[key] = v === null || v === '' ? null : Math.trunc(Number(v)) || null;
   }
   return out;
