@@ -17,7 +17,7 @@ import type { PageRequests } from '../../core/util/page-requests';
 import {
   DeleteOutcome,
   Roster,
-  SportClass,
+  ShownTeam,
   fixtureDeletionOutcome,
   fullImage,
   playerRemovalOutcome,
@@ -27,16 +27,9 @@ import {
 type Row = Record<string, unknown>;
 
 /** What the actions read on the page, and its reloads. */
-export interface TeamDetailsActionsPage {
-  readonly kind: SportClass;
-  readonly sport: string | undefined;
-  readonly clubId: unknown;
-  readonly selectSeriesDropdown: unknown;
-  readonly teamId: unknown;
-  readonly recordTeamID: unknown;
+export interface TeamDetailsActionsPage extends ShownTeam {
   readonly teamPlayersList: Roster | undefined;
   readonly canRemovePlayer: boolean;
-  teamInfo: Row | null;
   loadTeamRecord(): void;
   loadRoster(): void;
   loadMatches(): void;

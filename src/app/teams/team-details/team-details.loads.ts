@@ -7,7 +7,7 @@ import type { FvUtilService } from '../../core/util/fv-util.service';
 import { PageRequests, type BusyPage } from '../../core/util/page-requests';
 import {
   Roster,
-  SportClass,
+  ShownTeam,
   TopStatsEntry,
   hasMorePages,
   markResults,
@@ -17,17 +17,10 @@ import {
 type Row = Record<string, unknown>;
 
 /** What the loads read and write on the page. */
-export interface TeamDetailsLoadsPage extends BusyPage {
-  readonly kind: SportClass;
-  readonly sport: string | undefined;
-  readonly clubId: unknown;
-  readonly selectSeriesDropdown: unknown;
-  readonly teamId: unknown;
-  readonly recordTeamID: unknown;
+export interface TeamDetailsLoadsPage extends BusyPage, ShownTeam {
   readonly matchesLimit: number;
   readonly showResults: boolean;
   readonly showSchedule: boolean;
-  teamInfo: Row | null;
   offSet: number;
   showMore: boolean;
   matchesResultsList: MatchCard[] | undefined;
