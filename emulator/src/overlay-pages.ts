@@ -3,7 +3,7 @@ import { escapeHtml } from '../../src/app/core/util/failure-rules';
 import type { Db } from './db';
 import { findMatch, matchInfoOverlay } from './routes/core/data/scoring-match';
 import { matchFigures } from './routes/core/data/match-state';
-import { sideScores } from './routes/core/data/incidents';
+import { sideScores } from './routes/core/data/side-scores';
 import { idOrZero, type MatchRow } from './routes/shared';
 
 // The score-overlay pages the streaming plug-ins draw over the camera picture: one small

@@ -1,7 +1,7 @@
 import type { SquadPlayer } from '../../../../src/app/core/models/league.models';
 import { publicRead, type MatchRow } from '../shared';
 import { handSideScores } from './data/hand-summaries';
-import { sideScores } from './data/incidents';
+import { sideScores } from './data/side-scores';
 import { fail, ok, type HandlerContext, type RouteModule } from '../types';
 import { cricketTotals, rankingPoints, sportTotals } from './data/league-leaderboards';
 import { RACQUET, CRICKET, clubOr404 } from './data/league-reads';

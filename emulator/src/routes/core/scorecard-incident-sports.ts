@@ -1,6 +1,7 @@
 import { badRequest, type MatchRow } from '../shared';
 import { ok, type HandlerContext, type RouteModule } from '../types';
-import { listIncidents, sideScores } from './data/incidents';
+import { listIncidents } from './data/incidents';
+import { sideScores } from './data/side-scores';
 import {
   incidentSportPerformers,
   incidentSportScores,

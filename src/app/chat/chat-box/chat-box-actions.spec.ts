@@ -1,7 +1,7 @@
 import { of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from '../messages/chat-message';
-import type { ChatBoxComponent } from './chat-box.component';
+import type { ChatBoxHost } from './chat-box-host';
 import { ChatBoxList } from './chat-box-list';
 import { ChatBoxMenu } from './chat-box-menu';
 import { ChatBoxSelection } from './chat-box-selection';
@@ -45,7 +45,7 @@ function fakeBox(over: Record<string, unknown> = {}) {
     },
     ...over,
   };
-  return { box: box as unknown as ChatBoxComponent & typeof box, toasts };
+  return { box: box as unknown as ChatBoxHost & typeof box, toasts };
 }
 const ids = (rows: ChatRow[] | undefined) =>
   (rows ?? []).map((r) => (isSeparator(r) ? 'day' : Number(r.messageId)));

@@ -2,7 +2,7 @@ import type { ApiReply } from '../../core/api/api-reply';
 import type { ConversationRecord, MessagesFailure, MessagesReply } from '../chat-api.service';
 import { sameId, conversationIdOf, type ChatMessage } from '../messages/chat-message';
 import { decodeMessage } from '../messages/message-text';
-import type { ChatBoxComponent } from './chat-box.component';
+import type { ChatBoxHost } from './chat-box-host';
 import {
   applyStatusEvent,
   belongsToBox,
@@ -19,7 +19,7 @@ const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !==
 
 /** Opening, message pages, the live socket traffic and the box's reports. */
 export class ChatBoxList {
-  constructor(private readonly box: ChatBoxComponent) {}
+  constructor(private readonly box: ChatBoxHost) {}
 
   open(): void {
     const b = this.box;

@@ -1,4 +1,4 @@
-import type { ChatBoxComponent } from './chat-box.component';
+import type { ChatBoxHost } from './chat-box-host';
 import { AppConfig } from '../../core/config/app-config';
 import { sameId } from '../messages/chat-message';
 import { checkBlockUnblock, webMapUrl } from './header.rules';
@@ -11,7 +11,7 @@ type MuteBody =
 
 /** The conversation menu, the blocked notice, the attachment sheet and files. */
 export class ChatBoxMenu {
-  constructor(private readonly box: ChatBoxComponent) {}
+  constructor(private readonly box: ChatBoxHost) {}
 
   async conversationActions(event: Event): Promise<void> {
     const b = this.box;

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../messages/chat-message';
-import type { ChatBoxComponent } from './chat-box.component';
+import type { ChatBoxHost } from './chat-box-host';
 import { readPaste } from './delivery.rules';
 import { removeMessages, restoreRows } from './message-list.rules';
 import { copyText, deleteSheet, isLongPress } from './selection.rules';
@@ -7,7 +7,7 @@ import { ChatActionsComponent } from './chat-actions.component';
 
 /** What a long press, the checkboxes, copy, forward, delete and paste do. */
 export class ChatBoxSelection {
-  constructor(private readonly box: ChatBoxComponent) {}
+  constructor(private readonly box: ChatBoxHost) {}
 
   touchStart(): void {
     this.box.lastOnStart = Date.now();

@@ -6,7 +6,7 @@ import {
 } from '../messages/chat-message';
 import { composeMessage, positionPayload } from '../messages/message-text';
 import type { UnsentChange } from '../outbox/chat-outbox.service';
-import type { ChatBoxComponent } from './chat-box.component';
+import type { ChatBoxHost } from './chat-box-host';
 import { headerAfterSend, planSend, settleSent, type Outgoing } from './delivery.rules';
 import { appendLive, dropEmptyHeadings, messageRows } from './message-list.rules';
 import { unsentEntry, unsentRow } from './unsent-rows';
@@ -43,7 +43,7 @@ export const EMOJIS = [
 
 /** The input bar: sending text, pictures, videos and positions, and the create-and-deliver. */
 export class ChatBoxSender {
-  constructor(private readonly box: ChatBoxComponent) {}
+  constructor(private readonly box: ChatBoxHost) {}
 
   /** Send icon ("TEXT", with the input and any pasted link) or a picked medium. */
   async sendMessage(type: MessageType = 'TEXT', payload?: { URL: string } | string): Promise<void> {

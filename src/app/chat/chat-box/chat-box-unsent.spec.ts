@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from '../messages/chat-message';
 import type { KeepResult } from '../outbox/chat-outbox.service';
-import type { ChatBoxComponent } from './chat-box.component';
+import type { ChatBoxHost } from './chat-box-host';
 import { ChatBoxSender } from './chat-box-send';
 import { isSeparator, messageRows, type ChatRow } from './message-list.rules';
 
@@ -32,7 +32,7 @@ function fakeBox(kept: KeepResult = 'kept', over: Record<string, unknown> = {}) 
     },
     ...over,
   };
-  const b = box as unknown as ChatBoxComponent & typeof box;
+  const b = box as unknown as ChatBoxHost & typeof box;
   return { box: b, sender: new ChatBoxSender(b), toasts, alerts };
 }
 const shown = (rows: ChatRow[] | undefined) => messageRows(rows);

@@ -34,6 +34,7 @@ import { ChatApiService, type ConversationRecord } from '../chat-api.service';
 import { ChatSocketService } from '../chat-socket.service';
 import type { ChatMessage } from '../messages/chat-message';
 import { ChatOutboxService } from '../outbox/chat-outbox.service';
+import type { ChatBoxHost, ConversationData } from './chat-box-host';
 import { ChatBoxList } from './chat-box-list';
 import { ChatBoxMenu } from './chat-box-menu';
 import { ChatBoxSelection } from './chat-box-selection';
@@ -43,15 +44,7 @@ import { headerPicture, memberLine, presenceLine, staticMapUrl } from './header.
 import { isSeparator, type ChatRow } from './message-list.rules';
 import { MessageSelection } from './selection.rules';
 
-/** What the opener hands the box; the box changes some fields and hands it back on close. */
-export type ConversationData = Record<string, unknown> & {
-  messagesHeader?: ConversationRecord | null;
-  user?: Record<string, unknown>;
-  userLoggedIn?: Record<string, unknown>;
-  userReceiver?: Record<string, unknown>;
-  users?: ConversationRecord[];
-  conversationId?: unknown;
-};
+export type { ConversationData };
 
 /** One conversation as a full-screen modal. Logic is in the rules files and the helpers. */
 @Component({
@@ -60,7 +53,7 @@ export type ConversationData = Record<string, unknown> & {
   templateUrl: './chat-box.component.html',
   styleUrls: ['./chat-box.component.scss'],
 })
-export class ChatBoxComponent implements OnInit, OnDestroy {
+export class ChatBoxComponent implements OnInit, OnDestroy, ChatBoxHost {
   @Input() conversationData: ConversationData = {};
   @ViewChild(IonContent) content?: IonContent;
 
@@ -110,8 +103,8 @@ export class ChatBoxComponent implements OnInit, OnDestroy {
   /** Files shown with a progress bar while they download (by link). */
   readonly downloading = new Set<string>();
 
-  readonly list = new ChatBoxList(this);
-  readonly sender = new ChatBoxSender(this);
+  readonly list: ChatBoxList = new ChatBoxList(this);
+  readonly sender: ChatBoxSender = new ChatBoxSender(this);
   readonly picks = new ChatBoxSelection(this);
   readonly menu = new ChatBoxMenu(this);
 

@@ -1,9 +1,10 @@
 // Request and reply records of the league and club calls, shared by the pages,
 // the league service and the local stand-in server (type-only imports there).
 
+import type { Id } from './id.models';
 import type { FixtureRecord, SquadPlayer } from './teams.models';
 
-export type Id = number;
+export type { Id };
 
 // The fixture and squad records live with the teams records.
 export type { FixtureRecord, SquadPlayer } from './teams.models';

@@ -2,7 +2,7 @@
 // server as they are and travel unchanged from list to page to modal, so every
 // field may be absent (absent = not set) and unknown fields are kept.
 
-import type { Id } from './league.models';
+import type { Id } from './id.models';
 
 /** Availability answer codes as sent to the server. */
 export type AvailabilityCode = 'A' | 'NA' | 'NS';

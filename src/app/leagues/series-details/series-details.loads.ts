@@ -7,20 +7,47 @@ import type { FixtureRecord } from '../../core/models/teams.models';
 import type { LeagueService } from '../../core/services/league.service';
 import type { FvUtilService } from '../../core/util/fv-util.service';
 import type { PageRequests } from '../../core/util/page-requests';
-import { resultsTarget } from '../shared/sport-family';
-import type { SeriesDetailsPage } from './series-details.page';
+import { resultsTarget, type SportFamily } from '../shared/sport-family';
 import { racquetDateText, teamsOfGroups } from './series-details.rules';
 
 type Row = Record<string, unknown>;
 
 const isSetId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 
+/** What the loads read and write on their page. */
+export interface SeriesDetailsLoadsHost {
+  readonly family: SportFamily;
+  readonly sport: string | undefined;
+  readonly clubId: unknown;
+  readonly seriesId: unknown;
+  readonly selectSeriesDropdown: unknown;
+  readonly selectTeamDropdownMatches: string;
+  readonly showResults: boolean;
+  readonly matchesLimit: number;
+  offSet: number;
+  showMore: boolean;
+  seriesDetails: Row | null;
+  seriesNumbers: Row | null;
+  seriesNumbersFootball: Row;
+  matchesResultsList: MatchCard[] | undefined;
+  matchesResultsFootballList: MatchCard[] | undefined;
+  schedulesList: FixtureRecord[] | undefined;
+  teamsList: Row[] | undefined;
+  allTeams: Row[];
+  canCreateTeam: unknown;
+  canCreateFixture: unknown;
+  pointsList: unknown[] | undefined;
+  pointsListFootball: unknown[] | undefined;
+  allTopStatsList: Row[] | undefined;
+  albumsList: unknown[] | undefined;
+}
+
 export class SeriesDetailsLoads {
   /** Counts the Matches view loads: a reply of a superseded load is dropped, never appended. */
   private matchesLoad = 0;
 
   constructor(
-    private readonly page: SeriesDetailsPage,
+    private readonly page: SeriesDetailsLoadsHost,
     private readonly leagueService: LeagueService,
     private readonly fvUtil: FvUtilService,
     private readonly requests: PageRequests,

@@ -12,8 +12,8 @@ import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.servic
 import { ALL_SPORT_TYPES, sportFamily } from '../shared/sport-family';
 import type { TeamActionEvent } from '../shared/points-table.component';
 import { LEAGUE_PARTS } from '../shared/league-parts.token';
-import { SeriesDetailsAdmin } from './series-details.admin';
-import { SeriesDetailsLoads } from './series-details.loads';
+import { SeriesDetailsAdmin, type SeriesDetailsHost } from './series-details.admin';
+import { SeriesDetailsLoads, type SeriesDetailsLoadsHost } from './series-details.loads';
 import {
   headerLines,
   sameTypeCategories,
@@ -43,7 +43,7 @@ const DEFAULT_PLAYER = 'assets/images/default/user-fv.png';
   templateUrl: './series-details.page.html',
   styleUrls: ['./series-details.page.scss'],
 })
-export class SeriesDetailsPage implements OnInit {
+export class SeriesDetailsPage implements OnInit, SeriesDetailsHost, SeriesDetailsLoadsHost {
   readonly allSportTypes = ALL_SPORT_TYPES;
   readonly defaultTeam = DEFAULT_TEAM;
   readonly defaultPlayer = DEFAULT_PLAYER;

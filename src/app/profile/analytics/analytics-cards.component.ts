@@ -1,13 +1,40 @@
 import { Component, Input } from '@angular/core';
-import type { ChartFilterSelection } from '../../core/models/user.models';
+import type { ChartFilterSelection, PlayerProfile } from '../../core/models/user.models';
 import { ChartWidgetsModule } from '../../core/widgets/chart-widgets.module';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FilterSelectionDisplayComponent } from './filter-selection-display.component';
 import { PlayerWagonwheelComponent } from './player-wagonwheel.component';
 import { cardHasData } from './analytics-sentences';
 import * as sentences from './analytics-sentences';
-import type { AnalyticsViewComponent } from './analytics-view.component';
+import type { StatsRow, WagonWheelShot } from '../statistics/stats.models';
+import type { BattingSlots, BowlingSlots, NumMap, Side } from './analytics-rules';
 import { SHARE_NAME_ID } from './profile-chart-share';
+
+/** What the infinite scroll hands over: its target is closed or turned off when done. */
+export type ScrollEvent = { target?: { complete?: () => void; disabled?: boolean } } | undefined;
+
+/** The data the cards draw and the actions they hand back to their host. */
+export interface AnalyticsCardsHost {
+  readonly playerDetails?: PlayerProfile | null;
+  readonly statsBattingStats?: StatsRow[] | null;
+  readonly statsBowlingStats?: StatsRow[] | null;
+  readonly showCricket: boolean;
+  readonly showBattingAnalytics: boolean;
+  readonly showBowlingAnalytics: boolean;
+  readonly analyticsBattingStats: BattingSlots;
+  readonly analyticsBowlingStats: BowlingSlots;
+  readonly BattingCrux: Record<string, any>;
+  readonly BowlingCrux: Record<string, any>;
+  readonly playerBattingWagonWheel: WagonWheelShot[];
+  readonly playerBowlingWagonWheel: WagonWheelShot[];
+  readonly playerBattingStatsRunsPerInnings: NumMap | null | unknown[];
+  readonly playerBowlingStatsRunsPerInnings: NumMap | null | unknown[];
+  readonly playerWicketHauls?: NumMap;
+  readonly filteredCriteriaSelection: Record<string, ChartFilterSelection>;
+  loadData(event?: ScrollEvent): void;
+  filterOptions(playType: Side, chartKey: string): Promise<void>;
+  shareOptions(event: Event, chartKey: string): Promise<void>;
+}
 
 /**
  * The chart cards of the profile's analytics. All data and actions are the host's.
@@ -24,7 +51,7 @@ import { SHARE_NAME_ID } from './profile-chart-share';
   styleUrl: './analytics-cards.component.scss',
 })
 export class AnalyticsCardsComponent {
-  @Input({ required: true }) host!: AnalyticsViewComponent;
+  @Input({ required: true }) host!: AnalyticsCardsHost;
   readonly s = sentences;
   readonly shareNameId = SHARE_NAME_ID;
 

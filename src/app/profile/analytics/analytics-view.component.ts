@@ -25,12 +25,15 @@ import {
   runsPerInnings,
   wicketHauls,
 } from './analytics-rules';
-import { AnalyticsCardsComponent } from './analytics-cards.component';
+import {
+  AnalyticsCardsComponent,
+  type AnalyticsCardsHost,
+  type ScrollEvent,
+} from './analytics-cards.component';
 import { ChartsFilterComponent } from './charts-filter.component';
 import { ProfileChartShare } from './profile-chart-share';
 
 type Done = () => void;
-type ScrollEvent = { target?: { complete?: () => void; disabled?: boolean } } | undefined;
 
 /** Which request a filtered card asks again; the "Out Between" card holds two charts. */
 const CARD_INSIGHTS: Record<string, [Side, (BattingInsightName | BowlingInsightName)[]]> = {
@@ -57,7 +60,7 @@ const CARD_INSIGHTS: Record<string, [Side, (BattingInsightName | BowlingInsightN
   templateUrl: './analytics-view.component.html',
   styleUrl: './analytics-view.component.scss',
 })
-export class AnalyticsViewComponent implements OnChanges {
+export class AnalyticsViewComponent implements OnChanges, AnalyticsCardsHost {
   @Input() playerDetails?: PlayerProfile | null;
   @Input() playerId?: number | string | null;
   @Input() myLeagues?: LeagueRecord[] | null;

@@ -3,13 +3,17 @@
 import { finalize } from 'rxjs';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../core/api/api-reply';
-import type { LeagueRecord, MyMatchesBySport } from '../../core/models/league.models';
+import type {
+  FixtureRecord,
+  LeagueRecord,
+  MatchCard,
+  MyMatchesBySport,
+} from '../../core/models/league.models';
 import type { LeagueService } from '../../core/services/league.service';
 import type { StorageService } from '../../core/storage/storage.service';
 import type { FvUtilService } from '../../core/util/fv-util.service';
-import { PageRequests } from '../../core/util/page-requests';
+import { PageRequests, type BusyPage } from '../../core/util/page-requests';
 import type { AvailabilityClick } from '../schedule/schedule.component';
-import type { MyGamesPage } from './my-games.page';
 import {
   MATCH_PAGE,
   Segment,
@@ -25,6 +29,29 @@ export interface Refresher {
   complete(): void;
 }
 
+/** What the loads read and write on the page. */
+export interface MyGamesLoadsPage extends BusyPage {
+  readonly signedIn: boolean;
+  readonly whiteLabel: boolean;
+  readonly myLeaguesKey: string;
+  readonly selectedDate: string | undefined;
+  readonly curDate: string;
+  notloggedIn: boolean;
+  myLeagues: LeagueRecord[];
+  mySchedule: FixtureRecord[];
+  myScheduleAPIData: FixtureRecord[];
+  myGames: MatchCard[];
+  myGamesAPIData: MatchCard[];
+  myFootballGames: MatchCard[];
+  offSet: number;
+  matchesLimit: number;
+  showMore: boolean;
+  teamsList: unknown;
+  errorMessage: Record<number, string>;
+  /** Rebuilds the date strip after a list changed. */
+  remarkStrip(): void;
+}
+
 export class MyGamesLoads {
   private readonly requests: PageRequests;
   /** Counts the restarts of the matches list. */
@@ -33,7 +60,7 @@ export class MyGamesLoads {
   private leaguesAsked = false;
 
   constructor(
-    private readonly page: MyGamesPage,
+    private readonly page: MyGamesLoadsPage,
     private readonly leagueService: LeagueService,
     private readonly storage: StorageService,
     private readonly fvUtil: FvUtilService,

@@ -21,7 +21,7 @@ import {
   rowsOfDay,
   stripShown,
 } from './date-strip.rules';
-import { MyGamesLoads, type Refresher } from './my-games.loads';
+import { MyGamesLoads, type MyGamesLoadsPage, type Refresher } from './my-games.loads';
 import {
   Segment,
   TeamRow,
@@ -49,7 +49,7 @@ const SEGMENT_LABELS: Record<number, string> = {
   templateUrl: './my-games.page.html',
   styleUrls: ['./my-games.page.scss'],
 })
-export class MyGamesPage implements OnInit, OnDestroy {
+export class MyGamesPage implements OnInit, OnDestroy, MyGamesLoadsPage {
   currentSegmentName: number = Segment.Recent;
   notloggedIn = false;
   recentLeagues: LeagueRecord[] = [];

@@ -13,9 +13,11 @@ import { AddPlayerToTeamComponent } from '../add-players/add-player-to-team.comp
 import { CreateUpdateFixtureComponent } from '../fixture-form/create-update-fixture.component';
 import type { ScheduleCardClick } from '../schedule/schedule.component';
 import { CreateUpdateTeamComponent } from '../team-form/create-update-team.component';
-import type { TeamDetailsPage } from './team-details.page';
+import type { PageRequests } from '../../core/util/page-requests';
 import {
   DeleteOutcome,
+  Roster,
+  ShownTeam,
   fixtureDeletionOutcome,
   fullImage,
   playerRemovalOutcome,
@@ -24,11 +26,23 @@ import {
 
 type Row = Record<string, unknown>;
 
+/** What the actions read on the page, and its reloads. */
+export interface TeamDetailsActionsPage extends ShownTeam {
+  readonly teamPlayersList: Roster | undefined;
+  readonly canRemovePlayer: boolean;
+  loadTeamRecord(): void;
+  loadRoster(): void;
+  loadMatches(): void;
+  openProfile(row: Row): void;
+}
+
 const isSetId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 
 export class TeamDetailsActions {
   constructor(
-    private readonly page: TeamDetailsPage,
+    private readonly page: TeamDetailsActionsPage,
+    /** The page's requests: an upload shows the same busy line as its loads. */
+    private readonly requests: PageRequests,
     private readonly router: Router,
     private readonly leagueService: LeagueService,
     private readonly fvUtil: FvUtilService,
@@ -300,7 +314,7 @@ export class TeamDetailsActions {
       which === 'profile'
         ? this.leagueService.uploadTeamLogo(...args)
         : this.leagueService.uploadTeamBackgroundImage(...args);
-    page.loads.requests.core(call, (path) => {
+    this.requests.core(call, (path) => {
       const field = which === 'profile' ? 'logo_file_path' : 'backGroundImagePath';
       page.teamInfo = { ...(page.teamInfo ?? {}), [field]: path };
       void this.fvUtil.presentToast(this.fvUtil.translateObj.ImageUploadSuccess ?? '');

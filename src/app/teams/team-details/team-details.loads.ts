@@ -4,10 +4,10 @@ import type { MatchCard } from '../../core/models/league.models';
 import type { FixtureRecord } from '../../core/models/teams.models';
 import type { LeagueService } from '../../core/services/league.service';
 import type { FvUtilService } from '../../core/util/fv-util.service';
-import { PageRequests } from '../../core/util/page-requests';
-import type { TeamDetailsPage } from './team-details.page';
+import { PageRequests, type BusyPage } from '../../core/util/page-requests';
 import {
   Roster,
+  ShownTeam,
   TopStatsEntry,
   hasMorePages,
   markResults,
@@ -16,13 +16,31 @@ import {
 
 type Row = Record<string, unknown>;
 
+/** What the loads read and write on the page. */
+export interface TeamDetailsLoadsPage extends BusyPage, ShownTeam {
+  readonly matchesLimit: number;
+  readonly showResults: boolean;
+  readonly showSchedule: boolean;
+  offSet: number;
+  showMore: boolean;
+  matchesResultsList: MatchCard[] | undefined;
+  matchesResultsFootballList: MatchCard[] | undefined;
+  schedulesList: FixtureRecord[] | undefined;
+  teamPlayersList: Roster | undefined;
+  rosterFailed: boolean;
+  pointsList: unknown[] | undefined;
+  pointsListFootball: unknown[] | undefined;
+  allTopStatsList: TopStatsEntry[];
+  albumsList: Row[] | undefined;
+}
+
 export class TeamDetailsLoads {
   readonly requests: PageRequests;
   /** Counts the loads of the results list: a page of an earlier load is never appended. */
   private resultsLoad = 0;
 
   constructor(
-    private readonly page: TeamDetailsPage,
+    private readonly page: TeamDetailsLoadsPage,
     private readonly leagueService: LeagueService,
     private readonly fvUtil: FvUtilService,
   ) {

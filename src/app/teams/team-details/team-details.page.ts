@@ -21,8 +21,8 @@ import {
   teamTitle,
 } from './team-details.rules';
 import { TEAM_DETAILS_PARTS } from './team-details-parts.token';
-import { TeamDetailsActions } from './team-details.actions';
-import { TeamDetailsLoads } from './team-details.loads';
+import { TeamDetailsActions, type TeamDetailsActionsPage } from './team-details.actions';
+import { TeamDetailsLoads, type TeamDetailsLoadsPage } from './team-details.loads';
 
 type Row = Record<string, unknown>;
 
@@ -37,7 +37,7 @@ const DEFAULT_USER = 'assets/images/default/user-fv.png';
   templateUrl: './team-details.page.html',
   styleUrls: ['./team-details.page.scss'],
 })
-export class TeamDetailsPage implements OnInit {
+export class TeamDetailsPage implements OnInit, TeamDetailsLoadsPage, TeamDetailsActionsPage {
   readonly segments = ['PLAYERS', 'MATCHES', 'POINTS_TABLE', 'PLAYER_STATS', 'ALBUMS'];
   readonly defaultUser = DEFAULT_USER;
   /** Widgets of other features, fetched when first shown. */
@@ -81,6 +81,7 @@ export class TeamDetailsPage implements OnInit {
     this.loads = new TeamDetailsLoads(this, leagueService, fvUtil);
     this.actions = new TeamDetailsActions(
       this,
+      this.loads.requests,
       router,
       leagueService,
       fvUtil,

@@ -11,6 +11,17 @@ export function sportClass(sport: unknown): SportClass {
   return (OTHER_TEAM_SPORTS as readonly unknown[]).includes(sport) ? 'other' : 'cricket';
 }
 
+/** The team a details page shows, as its loads and actions read it. */
+export interface ShownTeam {
+  readonly kind: SportClass;
+  readonly sport: string | undefined;
+  readonly clubId: unknown;
+  readonly selectSeriesDropdown: unknown;
+  readonly teamId: unknown;
+  readonly recordTeamID: unknown;
+  teamInfo: Record<string, unknown> | null;
+}
+
 /** The server sends these permission flags as 1 or true. */
 export const allowed = (flag: unknown) => flag === 1 || flag === true || flag === '1';
 

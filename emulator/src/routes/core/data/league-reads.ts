@@ -13,7 +13,7 @@ import {
   teamIdsOfPlayer,
   toMdy,
 } from './league-records';
-import { sideScores } from './incidents';
+import { sideScores } from './side-scores';
 import { fixtureFormFields, isSquadFinal } from './team-fixtures';
 import type Database from 'better-sqlite3';
 import { handSideScores } from './hand-summaries';

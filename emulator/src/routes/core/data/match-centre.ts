@@ -2,7 +2,7 @@ import type {
   MatchInfo,
   MatchInfoHeaders,
 } from '../../../../../src/app/core/models/scorecard.models';
-import { hasClubRole, idOrZero, type MatchRow, usDate } from '../../shared';
+import { idOrZero, type MatchRow, usDate } from '../../shared';
 import type { HandlerContext } from '../../types';
 import { footballManOfTheMatch } from './football';
 import { findClub } from './league-records';
@@ -12,6 +12,7 @@ import { matchFigures } from './match-state';
 import { SCORING_STATUSES } from './scoring-update';
 import { liveMatchInfo, matchInfoOverlay, mayScore } from './scoring-match';
 import { mayFileReport } from './match-reports';
+import { isAdmin, tossText } from './match-reads';
 
 // The match centre's header and match information, shared by its cricket and other-sport calls.
 
@@ -39,9 +40,6 @@ export function timingsText(iso: string): string {
   const clock = `${h % 12 === 0 ? 12 : h % 12}:${mm} ${h < 12 ? 'AM' : 'PM'}`;
   return `${MONTHS[d.getUTCMonth()]} ${day}, ${d.getUTCFullYear()} ${clock}`;
 }
-export const isAdmin = (ctx: HandlerContext, m: MatchRow) =>
-  !!ctx.user && hasClubRole(ctx.db, m.club_id, ctx.user.userId, ['admin']);
-
 export function teamLogo(db: Db, teamId: number): string {
   return (
     (
@@ -49,12 +47,6 @@ export function teamLogo(db: Db, teamId: number): string {
         { logo: string } | undefined
     )?.logo ?? ''
   );
-}
-
-export function tossText(m: MatchRow): string {
-  if (!m.toss_winner_team_id) return '';
-  const name = m.toss_winner_team_id === m.team_one_id ? m.team_one_name : m.team_two_name;
-  return `${name} won the toss and elected to ${m.toss_decision === 'bowl' ? 'bowl' : 'bat'} first`;
 }
 
 /** The live state beside the live mark: a break the scorer set (Drinks, Tea, Stumps...), else "Live". */
@@ -160,17 +152,6 @@ function manOfTheMatch(ctx: HandlerContext, m: MatchRow, cards: (InningsCard | u
     wickets: bowl.reduce((s, r) => s + r.wickets, 0),
     catches: caught.length,
   };
-}
-
-export function isCaptainIn(ctx: HandlerContext, m: MatchRow): boolean {
-  if (!ctx.user) return false;
-  return !!ctx.db
-    .prepare(
-      `SELECT 1 FROM team_players tp JOIN players p ON p.player_id = tp.player_id
-       WHERE tp.is_captain = 1 AND tp.team_id IN (?, ?)
-         AND (p.user_id = ? OR p.player_id = (SELECT player_id FROM users WHERE user_id = ?))`,
-    )
-    .get(m.team_one_id, m.team_two_id, ctx.user.userId, ctx.user.userId);
 }
 
 export function matchInfo(ctx: HandlerContext, m: MatchRow): MatchInfo {

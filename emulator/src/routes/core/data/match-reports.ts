@@ -4,7 +4,7 @@ import type {
 } from '../../../../../src/app/core/models/scorecard.models';
 import { readJson, type MatchRow, usDate } from '../../shared';
 import type { HandlerContext } from '../../types';
-import { isAdmin, isCaptainIn, tossText } from './match-centre';
+import { isAdmin, isCaptainIn, tossText } from './match-reads';
 import { matchFigures } from './match-state';
 import { matchInfoOverlay } from './scoring-match';
 import { fixtureDetails } from './team-fixtures';

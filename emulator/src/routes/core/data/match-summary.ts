@@ -3,7 +3,8 @@ import { usDate } from '../../shared';
 import type { HandlerContext } from '../../types';
 import { findClub } from './league-records';
 import type { InningsCard } from './cricket-card';
-import { seriesTypeName, teamLogo, tossText } from './match-centre';
+import { seriesTypeName, teamLogo } from './match-centre';
+import { tossText } from './match-reads';
 import { matchFigures, scorerView } from './match-state';
 
 // The scorecard summary of a cricket match (the insights are player-insights.ts).

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { idOrZero } from '../../shared';
 import type { HandlerContext } from '../../types';
-import { blockedIds, findPost, type PostRow } from './records';
+import { blockedIds, findPost, type PostRow } from './post-rows';
 
 // Who may see a post. Every read of posts (feeds, a single post, hashtags, search), and every
 // act on one (likes, shares, reports, comments) asks here, so an audience is kept everywhere.

@@ -3,6 +3,7 @@ import type { PollRecord, PostRecord } from '../../../../../src/app/core/models/
 import { hasClubRole, idOrZero, pageBy, readJson } from '../../shared';
 import { fail } from '../../types';
 import { maySeePost } from './audience';
+import type { PostRow } from './post-rows';
 
 // Shared reads of the social calls: authors, blocks, posts and polls as the pages show them.
 // The core API's poll calls read them too.
@@ -67,39 +68,8 @@ export function userExists(db: Db, userId: number): boolean {
   return !!userId && !!db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(userId);
 }
 
-/** Users that `me` blocked or that blocked `me`: neither sees the other's posts. */
-export function blockedIds(db: Db, me: number | undefined): Set<number> {
-  if (!me) return new Set();
-  const rows = db
-    .prepare(
-      `SELECT blocked_id AS id FROM so_blocks WHERE blocker_id = ?
-       UNION SELECT blocker_id FROM so_blocks WHERE blocked_id = ?`,
-    )
-    .all(me, me) as { id: number }[];
-  return new Set(rows.map((r) => r.id));
-}
-
-export interface PostRow {
-  post_id: number;
-  user_id: number;
-  page_id: number | null;
-  content: string;
-  share_with: string;
-  image_url: string;
-  video_url: string;
-  hash_tags: string;
-  meta: string;
-  club_id: number | null;
-  match_id: number | null;
-  poll_id: number | null;
-  shares: number;
-  created_at: number;
-  updated_at: number;
-}
-
-export function findPost(db: Db, postId: number): PostRow | undefined {
-  return db.prepare('SELECT * FROM so_posts WHERE post_id = ?').get(postId) as PostRow | undefined;
-}
+// Blocks and post rows live apart so the audience rules can read them without this file.
+export { blockedIds, findPost, type PostRow } from './post-rows';
 
 export function isLeagueAdmin(db: Db, clubId: number, userId: number | undefined): boolean {
   return hasClubRole(db, clubId, userId, ['admin']);
