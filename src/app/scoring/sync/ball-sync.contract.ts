@@ -5,9 +5,19 @@
  */
 import type { ApiReply } from '../../core/api/api-reply';
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
-import type { BallRecord, ScoringState } from '../cricket/engine';
+import type { BallRecord, InningsBallStore, ScoringState } from '../cricket/engine';
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
-import type { DeviceMatch } from './device-match';
+
+/** The entry under `localStorageKey` + "matchInfo". */
+export interface DeviceMatchEntry {
+  match: ScoringMatch;
+  info: LiveMatchInfo;
+}
+
+export interface DeviceMatch extends DeviceMatchEntry {
+  /** Saved and unsaved records alike, all four lists present. */
+  balls: InningsBallStore;
+}
 
 /** Records of a scorer the server did not take before a hand-over, kept on the device. */
 export interface HeldBalls {

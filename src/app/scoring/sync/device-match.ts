@@ -7,21 +7,12 @@
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
 import { emptyBallStore, type BallRecord, type InningsBallStore } from '../cricket/engine';
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
-import type { BallSyncStorage } from './ball-sync.contract';
+import type { BallSyncStorage, DeviceMatch, DeviceMatchEntry } from './ball-sync.contract';
+
+export type { DeviceMatch, DeviceMatchEntry };
 import { matchKeys, type MatchKeys } from './match-keys';
 
 type Id = number | string;
-
-/** The entry under `localStorageKey` + "matchInfo". */
-export interface DeviceMatchEntry {
-  match: ScoringMatch;
-  info: LiveMatchInfo;
-}
-
-export interface DeviceMatch extends DeviceMatchEntry {
-  /** Saved and unsaved records alike, all four lists present. */
-  balls: InningsBallStore;
-}
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);

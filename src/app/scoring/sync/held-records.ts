@@ -4,7 +4,7 @@
  * They reach the server only once the scorer has seen them and chosen to send them.
  */
 import type { BallSyncStorage } from './ball-sync.contract';
-import type { QueueRecord, RecordSource } from './record-queue';
+import type { QueueRecord, RecordSource } from './record-source';
 
 /** Records a scorer could not send before another took the match over, kept apart on the device. */
 export interface HeldRecords<R> {
