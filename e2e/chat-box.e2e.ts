@@ -213,6 +213,12 @@ describe('chat between two users', () => {
   });
 
   it('a first message to a connection starts one conversation that later messages join', async () => {
+    // Priya accepts Alex's request: the list offers accepted connections only
+    app.server.db
+      .prepare(
+        "UPDATE us_connections SET status = 'CONNECTED' WHERE requester_id = ? AND addressee_id = ?",
+      )
+      .run(ALEX.userId, PRIYA.userId);
     const priya = await openChat(PRIYA);
     await priya.locator('app-chat [data-test="start-chat"]').click();
     await priya

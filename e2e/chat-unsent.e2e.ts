@@ -12,8 +12,8 @@ import {
   openChat,
   openConversation,
   rowOf,
+  rows,
   send,
-  toChatTab,
 } from './support/chat-box';
 import { PRIYA, SAM } from './support/members';
 
@@ -125,8 +125,10 @@ describe('a chat message sent without the server', () => {
       const mend = await cutChatServer(sam);
       await send(sam, text);
       await failedMark(sam, text).waitFor();
+      // a reload keeps the page's address: the chat tab again
       await sam.reload();
-      await toChatTab(sam);
+      await rows(sam).first().waitFor(POLL);
+      expect(new URL(sam.url()).pathname).toBe('/maintabs/chat');
       await dismissDialogs(sam);
       await openConversation(sam, 'Priya');
       await failedMark(sam, text).waitFor();

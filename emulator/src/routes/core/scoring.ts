@@ -23,6 +23,7 @@ import {
   scopesForDelete,
   unchangedResend,
 } from './data/scoring-balls';
+import { checkedSetup } from './data/live-setup';
 import { applyLiveUpdate, checkedNewPlayers, createNewPlayers } from './data/scoring-update';
 import {
   clubMatches,
@@ -184,7 +185,10 @@ export const module: RouteModule = {
       `${LIVE}/createLiveMatch`,
       (ctx) => {
         const m = matchOf(ctx, 'fixtureId', 'Fixture');
-        const body = recordBody<LiveMatchSetup>(ctx, 'The match setup is missing');
+        const body = checkedSetup(
+          ctx,
+          recordBody<LiveMatchSetup>(ctx, 'The match setup is missing'),
+        );
         completeRefused(ctx, m);
         // One live match per fixture: a second creation would overwrite the squads of a
         // match already being scored.
