@@ -7,8 +7,10 @@ import { PhoneEditComponent } from '../contact-change/phone-edit.component';
 import {
   BATTING_STYLES,
   BOWLING_STYLES,
+  NAME_MAX_LENGTH,
   type ProfileForm,
   formFrom,
+  isBlankName,
   isPlayer,
   pickerDefault,
   profileUpdate,
@@ -51,6 +53,8 @@ export class EditProfileComponent implements OnInit {
       test: 'edit-profile-last',
     },
   ] as const;
+  readonly nameMaxLength = NAME_MAX_LENGTH;
+  readonly isBlankName = isBlankName;
   readonly battingStyles = BATTING_STYLES;
   readonly bowlingStyles = BOWLING_STYLES;
 
