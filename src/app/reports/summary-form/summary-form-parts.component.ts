@@ -1,11 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { AttachmentList } from '../attachments/attachment-list';
 import type { Choice } from '../summary-shared.rules';
-import {
-  SummaryEndingComponent,
-  SummaryFrameComponent,
-  SummaryOpeningComponent,
-} from './summary-frame.component';
 
 type Id = number | string;
 type Fields = Record<string, any>;
@@ -171,7 +166,4 @@ export const SUMMARY_FORM_PARTS = [
   SummaryTeamPickComponent,
   SummaryAbandonComponent,
   SummaryClosingComponent,
-  SummaryFrameComponent,
-  SummaryOpeningComponent,
-  SummaryEndingComponent,
 ];
