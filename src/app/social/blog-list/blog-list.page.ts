@@ -36,7 +36,17 @@ import { BLOG_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from '../news-l
       }
     </ion-content>
   `,
-  styleUrls: ['../news-list/club-news-page.scss'],
+  styles: [
+    `
+      .inline-loader {
+        display: flex;
+        gap: 8px;
+        align-items: center;
+        justify-content: center;
+        padding: 12px;
+      }
+    `,
+  ],
 })
 export class BlogListPage extends ClubNewsPage {
   articlesList?: NewsItem[];

@@ -47,7 +47,17 @@ const PAGE_SIZE = 50;
       </ion-infinite-scroll>
     </ion-content>
   `,
-  styleUrls: ['./club-news-page.scss'],
+  styles: [
+    `
+      .inline-loader {
+        display: flex;
+        gap: 8px;
+        align-items: center;
+        justify-content: center;
+        padding: 12px;
+      }
+    `,
+  ],
 })
 export class NewsListPage extends ClubNewsPage {
   newsList?: NewsItem[];
