@@ -2,76 +2,73 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FvUtilService } from '../../core/util/fv-util.service';
+import { FilterSheetComponent } from '../filters/filter-sheet.component';
+import { withDefaults } from '../filters/filter-rules';
 import { SeriesTypeChoice, seriesTypeLabels } from './series-types';
+
+/** What a card's filter starts from where the card has made no choice yet. */
+const CHART_FILTER_DEFAULTS = {
+  selectedSeries: 'Twenty20',
+  selectedInnings: 'Overall',
+  selectedYear: 'Overall',
+  selectedBowlingStyle: 'Overall',
+  selectedBattingStyle: 'Overall',
+};
 
 /** The filter of one analytics card: series type, innings and year. */
 @Component({
   selector: 'app-charts-filter',
-  imports: [SharedModule],
+  imports: [SharedModule, FilterSheetComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"
-        ><ion-title>{{ 'Filter' | translate }}</ion-title></ion-toolbar
-      >
-    </ion-header>
-    <ion-content class="ion-padding">
-      <ion-list>
-        <ion-item>
-          <ion-select
-            data-test="charts-filter-series"
-            [label]="'SERIES_TYPE' | translate"
-            labelPlacement="stacked"
-            interface="popover"
-            [(ngModel)]="selectedSeries"
-          >
-            @for (s of seriesTypes; track s.id) {
-              <ion-select-option [value]="s.id">{{ s.label | markupText }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <ion-item>
-          <ion-select
-            data-test="charts-filter-innings"
-            [label]="'INNINGS' | translate"
-            labelPlacement="stacked"
-            interface="popover"
-            [(ngModel)]="selectedInnings"
-          >
-            <ion-select-option value="Overall">{{ 'OVERALL' | translate }}</ion-select-option>
-            <ion-select-option value="1">{{ 'INNINGS_1' | translate }}</ion-select-option>
-            <ion-select-option value="2">{{ 'INNINGS_2' | translate }}</ion-select-option>
-          </ion-select>
-        </ion-item>
-        <ion-item>
-          <ion-select
-            data-test="charts-filter-year"
-            [label]="'YEAR' | translate"
-            labelPlacement="stacked"
-            interface="popover"
-            [(ngModel)]="selectedYear"
-          >
-            <ion-select-option value="Overall">{{ 'OVERALL' | translate }}</ion-select-option>
-            @for (y of playerActiveYears ?? []; track $index) {
-              <ion-select-option [value]="y">{{ y }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-      </ion-list>
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button data-test="charts-filter-cancel" (click)="dismissModal()">{{
-            'CANCEL' | translate
-          }}</ion-button>
-        </ion-buttons>
-        <ion-buttons slot="end">
-          <ion-button data-test="charts-filter-done" (click)="saveAndDismissModal()">{{
-            'DONE' | translate
-          }}</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-footer>
+    <app-filter-sheet
+      title="Filter"
+      confirmLabel="DONE"
+      cancelTest="charts-filter-cancel"
+      confirmTest="charts-filter-done"
+      (cancelled)="dismissModal()"
+      (confirmed)="saveAndDismissModal()"
+    >
+      <ion-item>
+        <ion-select
+          data-test="charts-filter-series"
+          [label]="'SERIES_TYPE' | translate"
+          labelPlacement="stacked"
+          interface="popover"
+          [(ngModel)]="selectedSeries"
+        >
+          @for (s of seriesTypes; track s.id) {
+            <ion-select-option [value]="s.id">{{ s.label | markupText }}</ion-select-option>
+          }
+        </ion-select>
+      </ion-item>
+      <ion-item>
+        <ion-select
+          data-test="charts-filter-innings"
+          [label]="'INNINGS' | translate"
+          labelPlacement="stacked"
+          interface="popover"
+          [(ngModel)]="selectedInnings"
+        >
+          <ion-select-option value="Overall">{{ 'OVERALL' | translate }}</ion-select-option>
+          <ion-select-option value="1">{{ 'INNINGS_1' | translate }}</ion-select-option>
+          <ion-select-option value="2">{{ 'INNINGS_2' | translate }}</ion-select-option>
+        </ion-select>
+      </ion-item>
+      <ion-item>
+        <ion-select
+          data-test="charts-filter-year"
+          [label]="'YEAR' | translate"
+          labelPlacement="stacked"
+          interface="popover"
+          [(ngModel)]="selectedYear"
+        >
+          <ion-select-option value="Overall">{{ 'OVERALL' | translate }}</ion-select-option>
+          @for (y of playerActiveYears ?? []; track $index) {
+            <ion-select-option [value]="y">{{ y }}</ion-select-option>
+          }
+        </ion-select>
+      </ion-item>
+    </app-filter-sheet>
   `,
 })
 export class ChartsFilterComponent implements OnInit {
@@ -89,12 +86,7 @@ export class ChartsFilterComponent implements OnInit {
 
   ngOnInit(): void {
     this.seriesTypes = seriesTypeLabels(this.fvUtil.translateObj);
-    const unset = (v: unknown) => v === undefined || v === null || v === '';
-    if (unset(this.selectedSeries)) this.selectedSeries = 'Twenty20';
-    if (unset(this.selectedInnings)) this.selectedInnings = 'Overall';
-    if (unset(this.selectedYear)) this.selectedYear = 'Overall';
-    if (unset(this.selectedBowlingStyle)) this.selectedBowlingStyle = 'Overall';
-    if (unset(this.selectedBattingStyle)) this.selectedBattingStyle = 'Overall';
+    Object.assign(this, withDefaults(this.selection(), CHART_FILTER_DEFAULTS));
   }
 
   dismissModal(): void {
@@ -102,12 +94,16 @@ export class ChartsFilterComponent implements OnInit {
   }
 
   saveAndDismissModal(): void {
-    void this.modals.dismiss({
+    void this.modals.dismiss(this.selection());
+  }
+
+  private selection() {
+    return {
       selectedSeries: this.selectedSeries,
       selectedInnings: this.selectedInnings,
       selectedYear: this.selectedYear,
       selectedBowlingStyle: this.selectedBowlingStyle,
       selectedBattingStyle: this.selectedBattingStyle,
-    });
+    };
   }
 }

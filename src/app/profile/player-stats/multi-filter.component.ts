@@ -2,7 +2,8 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { SeriesChoice, setOrUndefined } from './leaderboard-rules';
+import { isUnset, setChoicesOnly } from '../filters/filter-rules';
+import { SeriesChoice } from './leaderboard-rules';
 
 type Row = Record<string, any>;
 
@@ -20,96 +21,84 @@ export interface LeaderboardFilterResult {
   selector: 'app-multi-filter',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"
-        ><ion-title>{{ 'FILTER' | translate }}</ion-title></ion-toolbar
-      >
-    </ion-header>
-    <ion-content class="ion-padding">
+    <app-filter-sheet
+      title="FILTER"
+      confirmLabel="OK"
+      cancelTest="filter-cancel"
+      confirmTest="filter-ok"
+      (cancelled)="dismissModal()"
+      (confirmed)="saveAndDismissModal()"
+    >
       @if (loadingSpinner) {
-        <div class="fv-inline-loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
+        <div sheetTop class="fv-inline-loader">
+          <ion-spinner></ion-spinner> {{ loadingSpinner }}
+        </div>
       }
-      <ion-list>
-        @if (seriesChoices.length) {
-          <ion-item>
-            <ion-select
-              data-test="filter-series"
-              [label]="'SELECT_SERIES' | translate"
-              labelPlacement="stacked"
-              placeholder="Select Series"
-              interface="popover"
-              [value]="selectSeriesDropdown"
-              (ionChange)="seriesChanged($event.detail.value)"
-            >
-              @for (s of seriesChoices; track $index) {
-                <ion-select-option [value]="s.seriesID">{{ s.seriesName }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-        }
-        @if (allTeams?.length) {
-          <ion-item>
-            <ion-select
-              data-test="filter-team"
-              [label]="'SELECT_TEAM' | translate"
-              labelPlacement="stacked"
-              placeholder="Select Team"
-              interface="popover"
-              [(ngModel)]="teamId"
-            >
-              @for (t of allTeams; track $index) {
-                <ion-select-option [value]="t['teamID']">{{ t['teamName'] }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-        }
-        @if (type === 'Batting') {
-          <ion-item>
-            <ion-select
-              data-test="filter-power-play"
-              [label]="'POWERPLAY' | translate"
-              labelPlacement="stacked"
-              placeholder="powerPlay"
-              interface="popover"
-              [(ngModel)]="powerPlay"
-            >
-              <ion-select-option value="0">Overall</ion-select-option>
-              <ion-select-option value="1">Powerplay</ion-select-option>
-            </ion-select>
-          </ion-item>
-        }
-        @if (categoryArr?.length) {
-          <ion-item>
-            <ion-select
-              data-test="filter-category"
-              [label]="'SELECT_CATEGORY' | translate"
-              labelPlacement="stacked"
-              placeholder="Select Category"
-              interface="popover"
-              [(ngModel)]="selectCategoryDropdown"
-            >
-              @for (c of categoryArr; track $index) {
-                <ion-select-option [value]="c['category']">{{ c['category'] }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button data-test="filter-cancel" (click)="dismissModal()">{{
-            'CANCEL' | translate
-          }}</ion-button>
-        </ion-buttons>
-        <ion-buttons slot="end">
-          <ion-button data-test="filter-ok" (click)="saveAndDismissModal()">{{
-            'OK' | translate
-          }}</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-footer>
+      @if (seriesChoices.length) {
+        <ion-item>
+          <ion-select
+            data-test="filter-series"
+            [label]="'SELECT_SERIES' | translate"
+            labelPlacement="stacked"
+            placeholder="Select Series"
+            interface="popover"
+            [value]="selectSeriesDropdown"
+            (ionChange)="seriesChanged($event.detail.value)"
+          >
+            @for (s of seriesChoices; track $index) {
+              <ion-select-option [value]="s.seriesID">{{ s.seriesName }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      }
+      @if (allTeams?.length) {
+        <ion-item>
+          <ion-select
+            data-test="filter-team"
+            [label]="'SELECT_TEAM' | translate"
+            labelPlacement="stacked"
+            placeholder="Select Team"
+            interface="popover"
+            [(ngModel)]="teamId"
+          >
+            @for (t of allTeams; track $index) {
+              <ion-select-option [value]="t['teamID']">{{ t['teamName'] }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      }
+      @if (type === 'Batting') {
+        <ion-item>
+          <ion-select
+            data-test="filter-power-play"
+            [label]="'POWERPLAY' | translate"
+            labelPlacement="stacked"
+            placeholder="powerPlay"
+            interface="popover"
+            [(ngModel)]="powerPlay"
+          >
+            <ion-select-option value="0">Overall</ion-select-option>
+            <ion-select-option value="1">Powerplay</ion-select-option>
+          </ion-select>
+        </ion-item>
+      }
+      @if (categoryArr?.length) {
+        <ion-item>
+          <ion-select
+            data-test="filter-category"
+            [label]="'SELECT_CATEGORY' | translate"
+            labelPlacement="stacked"
+            placeholder="Select Category"
+            interface="popover"
+            [(ngModel)]="selectCategoryDropdown"
+          >
+            @for (c of categoryArr; track $index) {
+              <ion-select-option [value]="c['category']">{{ c['category'] }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      }
+    </app-filter-sheet>
   `,
 })
 export class MultiFilterComponent implements OnInit {
@@ -139,8 +128,8 @@ export class MultiFilterComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!setOrUndefined(this.powerPlay)) this.powerPlay = '0';
-    const known = (v: unknown) => setOrUndefined(v as string) !== undefined;
+    if (isUnset(this.powerPlay)) this.powerPlay = '0';
+    const known = (v: unknown) => !isUnset(v);
     if (
       !this.allTeams &&
       !known(this.teamId) &&
@@ -182,15 +171,13 @@ export class MultiFilterComponent implements OnInit {
   }
 
   saveAndDismissModal(): void {
-    const result: LeaderboardFilterResult = {};
-    const put = (k: keyof LeaderboardFilterResult, v: unknown) => {
-      if (v !== undefined && v !== null && v !== '') (result as Row)[k] = v;
-    };
-    put('teamId', this.teamId);
-    put('selectSeriesDropdown', this.selectSeriesDropdown);
-    put('selectCategoryDropdown', this.selectCategoryDropdown);
-    put('allTeams', this.allTeams);
-    put('powerPlay', this.powerPlay);
+    const result: LeaderboardFilterResult = setChoicesOnly({
+      teamId: this.teamId,
+      selectSeriesDropdown: this.selectSeriesDropdown,
+      selectCategoryDropdown: this.selectCategoryDropdown,
+      allTeams: this.allTeams ?? undefined,
+      powerPlay: this.powerPlay ?? undefined,
+    });
     void this.modals.dismiss(result);
   }
 

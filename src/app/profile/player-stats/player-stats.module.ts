@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { FilterSheetComponent } from '../filters/filter-sheet.component';
 import { MultiFilterComponent } from './multi-filter.component';
 import { PlayerStatsPage } from './player-stats.page';
 
 @NgModule({
   declarations: [PlayerStatsPage, MultiFilterComponent],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlayerStatsPage }])],
+  imports: [
+    SharedModule,
+    FilterSheetComponent,
+    RouterModule.forChild([{ path: '', component: PlayerStatsPage }]),
+  ],
 })
 export class PlayerStatsPageModule {}

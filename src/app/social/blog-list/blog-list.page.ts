@@ -1,7 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { Component } from '@angular/core';
+import { ClubNewsPage } from '../news-list/club-news-page';
 import { fetchNewsPage } from '../news-list/news-paging';
 import { BLOG_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from '../news-list/news.rules';
 
@@ -50,37 +48,17 @@ import { BLOG_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from '../news-l
     `,
   ],
 })
-export class BlogListPage implements OnInit {
-  clubId = 0;
+export class BlogListPage extends ClubNewsPage {
   articlesList?: NewsItem[];
   newsLimit = BLOG_PAGE_SIZE;
   newsOffSet = 0;
   showMoreNews = false;
   loadingSpinner = '';
 
-  private readonly router = inject(Router);
-  private readonly leagueService = inject(LeagueService);
-  private readonly fvUtil = inject(FvUtilService);
+  protected readonly analyticsName = 'Articles List Page';
 
-  ngOnInit(): void {
-    const state = (this.router.getCurrentNavigation()?.extras.state ?? history.state ?? {}) as {
-      clubId?: number | string;
-    };
-    this.clubId = Number(state.clubId) || 0;
-    void this.getArticlesList();
-  }
-
-  ionViewWillEnter(): void {
-    this.fvUtil.setAnalyticsEvents('Articles List Page');
-    void this.fvUtil.showAds();
-  }
-
-  ionViewWillLeave(): void {
-    void this.fvUtil.hideAds();
-  }
-
-  back(): void {
-    this.fvUtil.backWithLocation();
+  protected firstPage(): Promise<void> {
+    return this.getArticlesList();
   }
 
   getMoreNews(): Promise<void> {

@@ -1,7 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { Component } from '@angular/core';
+import { ClubNewsPage } from './club-news-page';
 import { fetchNewsPage } from './news-paging';
 import { NewsItem, isLastNewsPage, withVideoIds } from './news.rules';
 
@@ -16,7 +14,7 @@ const PAGE_SIZE = 50;
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="back" (click)="backWithLocation()">
+          <ion-button class="back" (click)="back()">
             <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -61,8 +59,7 @@ const PAGE_SIZE = 50;
     `,
   ],
 })
-export class NewsListPage implements OnInit {
-  clubId = 0;
+export class NewsListPage extends ClubNewsPage {
   newsList?: NewsItem[];
   newsLimit = PAGE_SIZE;
   newsOffSet = 0;
@@ -70,25 +67,10 @@ export class NewsListPage implements OnInit {
   lastPageReached = false;
   loadingSpinner: string | false = false;
 
-  private readonly router = inject(Router);
-  private readonly leagueService = inject(LeagueService);
-  private readonly fvUtil = inject(FvUtilService);
+  protected readonly analyticsName = 'News List Page';
 
-  ngOnInit(): void {
-    const state = (this.router.getCurrentNavigation()?.extras.state ?? history.state ?? {}) as {
-      clubId?: number | string;
-    };
-    this.clubId = Number(state.clubId) || 0;
-    void this.getNewsList();
-  }
-
-  ionViewWillEnter(): void {
-    this.fvUtil.setAnalyticsEvents('News List Page');
-    void this.fvUtil.showAds();
-  }
-
-  ionViewWillLeave(): void {
-    void this.fvUtil.hideAds();
+  protected firstPage(): Promise<void> {
+    return this.getNewsList();
   }
 
   /** Asks for the page at `newsOffSet`; a page that fails is asked again on the next scroll. */
@@ -125,9 +107,5 @@ export class NewsListPage implements OnInit {
     void this.getNewsList();
     const refresher = event.target as HTMLIonRefresherElement | null;
     setTimeout(() => void refresher?.complete?.(), 3000);
-  }
-
-  backWithLocation(): void {
-    this.fvUtil.backWithLocation();
   }
 }
