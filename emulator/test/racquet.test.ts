@@ -310,6 +310,8 @@ describe('scoring a badminton match', () => {
         t2SetPoints: [10, 12],
         winner: 6,
         comment: 'Straight sets',
+        // the form sends 0 where no toss was picked
+        toss: 0,
         isComplete: 1,
         isMatchSummary: true,
       },

@@ -118,7 +118,15 @@ function storeEvent(
 function summaryFields(ctx: HandlerContext, m: MatchRow, body: Partial<RacquetSummaryRecord>) {
   const side = (v: unknown, name: string) => {
     const id = idOrZero(v);
-    if (v !== undefined && v !== null && v !== '' && id !== m.team_one_id && id !== m.team_two_id)
+    // 0, like an empty value, is the form's "no team chosen"
+    if (
+      v !== undefined &&
+      v !== null &&
+      v !== '' &&
+      id !== 0 &&
+      id !== m.team_one_id &&
+      id !== m.team_two_id
+    )
       badRequest(ctx, `${name} must be one of the two teams`);
     return id || null;
   };
