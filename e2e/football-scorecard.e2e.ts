@@ -324,9 +324,10 @@ describe('the football scorecard', () => {
       expect(html).not.toContain('onerror');
       expect(html).not.toContain('<script');
     }
-    // a typed-in name shows as it was typed, as text
+    // a name's markup falls away as it enters the app, as everywhere; nothing of it runs
     const name = part(page, 'player-of-match-name');
-    expect(await name.innerText()).toContain('<i>Ian</i>');
+    expect(await name.innerText()).toContain('Ian');
+    expect(await name.innerText()).not.toContain('<i>');
     expect(await name.locator('img, i').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     db.prepare('UPDATE players SET first_name = ? WHERE player_id = ?').run(
