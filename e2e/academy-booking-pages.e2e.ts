@@ -31,8 +31,9 @@ async function openNetsBooking(page: Page): Promise<void> {
   await card.locator('.facility-name', { hasText: 'Indoor Nets' }).waitFor();
   await page.screenshot({ path: '/tmp/academy-facilities.png' });
   await card.locator('.facility-book-now').click();
-  // the name's markup is drawn as formatting, the amenities as one line
-  await details(page).locator('h2.facility-name b', { hasText: 'Nets' }).waitFor();
+  // the name reads as its text, its markup fallen away; the amenities as one line
+  await details(page).locator('h2.facility-name', { hasText: 'Nets' }).waitFor();
+  expect(await details(page).locator('h2.facility-name b').count()).toBe(0);
   expect(await details(page).locator('.facility-amenities').textContent()).toBe(
     'Bowling machine, Floodlights, Changing rooms',
   );

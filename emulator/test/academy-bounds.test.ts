@@ -140,16 +140,16 @@ const cases: BoundCase[] = [
     matchReport((v) => ({ docLinks: v })),
     MATCH_REPORTS,
     Array(20).fill('documentsRep/a.pdf'),
-    Array(21).fill('documentsRep/a.pdf'),
+    [x(20_000)],
     'docLinks',
   ],
   [
-    'a record in a report',
-    matchReport(f('ratings')),
+    'a list of incidents in a report',
+    matchReport(f('incidents')),
     MATCH_REPORTS,
-    '4',
-    { deep: x(10) },
-    'ratings',
+    [{ over: 4, note: x(100) }],
+    [{ over: 4, note: x(20_000) }],
+    'incidents',
   ],
 ];
 

@@ -264,9 +264,13 @@ export class AppComponent implements OnInit, OnDestroy {
           this.fvUtil.fail_modal_response(reply);
         }
       },
-      // a background check the user did not ask for: without a network it would put
-      // "Something went wrong" over whatever the page shows from the device
-      error: (err) => console.warn('Version check failed', err),
+      // a background check the user did not ask for: without any answer it would put
+      // "Something went wrong" over whatever the page shows from the device; a server's
+      // refusal (the phone-time 406 among them) is still told
+      error: (err: { status?: number }) =>
+        err?.status
+          ? this.fvUtil.fail_modal_no_response(err)
+          : console.warn('Version check failed', err),
     });
   }
 

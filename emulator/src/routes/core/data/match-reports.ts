@@ -235,7 +235,7 @@ export function umpireRecord(ctx: HandlerContext, m: MatchRow): UmpireReportReco
 /** Most fields a report form has, with room to spare, and the longest text of one. */
 export const MAX_REPORT_FIELDS = 200;
 export const MAX_REPORT_TEXT = 2000;
-const MAX_REPORT_LINKS = 20;
+const MAX_REPORT_LIST = 20_000;
 
 /**
  * What is wrong with a report's fields, worded for the caller: a report is a flat form of
@@ -248,12 +248,10 @@ export function reportProblem(report: Record<string, unknown>): string | undefin
   for (const [field, v] of fields) {
     if (field.length > 60) return 'A report field name has at most 60 characters';
     if (v === null || typeof v === 'number' || typeof v === 'boolean') continue;
-    if (Array.isArray(v)) {
-      // the attached documents
-      const ok =
-        v.length <= MAX_REPORT_LINKS && v.every((t) => typeof t === 'string' && t.length <= 500);
-      if (!ok)
-        return `${field} must be at most ${MAX_REPORT_LINKS} links of at most 500 characters`;
+    if (typeof v === 'object') {
+      // the attached documents and the form's lists (an incident a row)
+      if (JSON.stringify(v).length > MAX_REPORT_LIST)
+        return `${field} must hold at most ${MAX_REPORT_LIST} characters`;
       continue;
     }
     if (typeof v !== 'string' || v.length > MAX_REPORT_TEXT) {
