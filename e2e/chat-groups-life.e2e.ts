@@ -63,6 +63,12 @@ async function pickConnection(page: Page, name: string): Promise<void> {
 
 describe('a group', () => {
   it('is made, takes a member and loses one again, and leaves the list of one who exits', async () => {
+    // Priya accepts Alex's request: a group takes accepted connections only
+    app.server.db
+      .prepare(
+        "UPDATE us_connections SET status = 'CONNECTED' WHERE requester_id = ? AND addressee_id = ?",
+      )
+      .run(ALEX, PRIYA.userId);
     const priya = await openChat(PRIYA);
     await priya.locator('[data-test="new-chat"]').click();
     await priya.locator('[data-test="create-group"]').click();
