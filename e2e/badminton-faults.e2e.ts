@@ -8,7 +8,7 @@ import { FAULTS, runFaultCase, TAB_RELOAD } from './support/fault-harness';
 // browser of its own, so the cases run side by side.
 
 // Not yet the reload of the scoring tab beside a second tab: the reloaded tab opens on its
-// device copy, but its keypad never takes the next tap again.
+// device copy, but a tap on its keypad never lands (the click waits until it times out).
 const CASES = FAULTS.filter((f) => f.name !== TAB_RELOAD);
 
 describe.concurrent('badminton scoring page under faults', () => {

@@ -7,8 +7,8 @@ import { kabaddiDriver } from './support/kabaddi-faults';
 // each entered incident once, and its score is the entered one. Each case has a stand-in and
 // a browser of its own, so the cases run side by side.
 
-// Not yet the reload of the scoring tab beside a second tab: the reloaded tab opens on its
-// device copy, but its keypad never takes the next tap again.
+// Not yet the reload of the scoring tab beside a second tab: the reloaded tab scores again
+// (the other shows "Score here instead"), but the next raid entered in it never completes.
 const CASES = FAULTS.filter((f) => f.name !== TAB_RELOAD);
 
 describe.concurrent('kabaddi scoring page under faults', () => {

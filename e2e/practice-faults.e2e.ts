@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import { startApp } from './support/app';
-import { FAULTS, runFaultCase, TAB_RELOAD } from './support/fault-harness';
+import { FAULTS, runFaultCase } from './support/fault-harness';
 import { practiceDriver } from './support/practice-driver';
 
 // The practice scoring page through the shared fault table: the stand-in ends up holding
@@ -12,9 +12,6 @@ import { practiceDriver } from './support/practice-driver';
  */
 const NOT_PRACTICE = new Set([
   'a hand-over while the scorer holds unsent balls, and the match handed back',
-  // not yet: the ball entered just before the reload reaches neither the server nor the
-  // reloaded tab, whose bowler turn is then one ball behind
-  TAB_RELOAD,
 ]);
 
 describe.concurrent('practice scoring page under faults', () => {

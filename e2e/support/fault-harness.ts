@@ -602,7 +602,12 @@ export const FAULTS: FaultCase[] = [
       await r.sent();
       const second = await r.openSecondTab();
       await r.driver.readOnly(second);
+      const before = await storedRecords(r.page);
       await r.scoreOne();
+      // the reload comes once the device holds the step: the case is about who scores after it
+      await r.expect
+        .poll(async () => (await storedRecords(r.page)) !== before, { timeout: 30_000 })
+        .toBe(true);
       await r.reload(false);
       await r.scoreTo('wicket');
       await r.driver.readOnly(second);
