@@ -267,11 +267,6 @@ export interface FaultCase {
   name: string;
   /** The profile lets the app's service worker run. */
   serviceWorker?: boolean;
-  /**
-   * The page is reloaded with the server out of reach: the scorer can come back to it only
-   * where the page keeps its address through a reload (the live list needs the server).
-   */
-  reloadsWithoutServer?: boolean;
   /** The fault, placed along the sequence; whatever it leaves unentered is entered after it. */
   run(r: Run): Promise<void>;
 }
@@ -356,6 +351,17 @@ export async function runFaultCase(
     await settle(() => driver.screen(tab)).toBe(driver.enteredLine);
   }
 }
+
+/** The case of a reload of the scoring tab beside a second open tab of the match. */
+export const TAB_RELOAD = 'a reload of the scoring tab while a second tab is open';
+
+/** The case of the server back with no tap after a reload without it. */
+export const SERVER_BACK_NO_TAP =
+  'a reload with the server out of reach, the browser online; the server back with no tap';
+
+/** The case of an undo after opening from the device copy, then a reload and the server back. */
+export const UNDO_AFTER_DEVICE_OPEN =
+  'an undo after opening from the device copy, then a reload and the server back';
 
 /** The failure dialogs' alerts, by their texts. */
 const FAILURE_ALERT = /Oops|Error!|went wrong/i;
@@ -558,8 +564,7 @@ export const FAULTS: FaultCase[] = [
   unreachableReload('an offline reload keeps the page and opens it from the device', 'offline'),
   unreachableReload('a reload with the server out of reach keeps the page', 'server'),
   {
-    name: 'a reload with the server out of reach, the browser online; the server back with no tap',
-    reloadsWithoutServer: true,
+    name: SERVER_BACK_NO_TAP,
     run: async (r) => {
       await r.scoreTo('noBall');
       await r.sent();
@@ -573,8 +578,7 @@ export const FAULTS: FaultCase[] = [
     },
   },
   {
-    name: 'an undo after opening from the device copy, then a reload and the server back',
-    reloadsWithoutServer: true,
+    name: UNDO_AFTER_DEVICE_OPEN,
     run: async (r) => {
       await r.scoreTo(r.driver.marks.undo - 1);
       await r.sent();
@@ -588,6 +592,25 @@ export const FAULTS: FaultCase[] = [
       await back();
       // what reaches the server is counted at the end: the undone record must not be there
       await r.sent();
+    },
+  },
+  {
+    // a reload is not a close: the reloaded tab scores on and the other stays read-only
+    name: TAB_RELOAD,
+    run: async (r) => {
+      await r.scoreTo('wide');
+      await r.sent();
+      const second = await r.openSecondTab();
+      await r.driver.readOnly(second);
+      const before = await storedRecords(r.page);
+      await r.scoreOne();
+      // the reload comes once the device holds the step: the case is about who scores after it
+      await r.expect
+        .poll(async () => (await storedRecords(r.page)) !== before, { timeout: 30_000 })
+        .toBe(true);
+      await r.reload(false);
+      await r.scoreTo('wicket');
+      await r.driver.readOnly(second);
     },
   },
   {
@@ -662,22 +685,3 @@ export const FAULTS: FaultCase[] = [
     },
   },
 ];
-
-/**
- * A reload of the scoring tab while a second tab of the match is open: a reload is not a
- * close, the reloaded tab scores on and the other stays read-only.
- */
-export const TAB_RELOAD: FaultCase = {
-  name: 'a reload of the scoring tab while a second tab is open',
-  run: async (r) => {
-    await r.scoreTo('wide');
-    await r.sent();
-    const second = await r.openSecondTab();
-    await r.driver.readOnly(second);
-    await r.scoreOne();
-    // a reload is not a close: the reloaded tab scores on, the other stays read-only
-    await r.reload(false);
-    await r.scoreTo('wicket');
-    await r.driver.readOnly(second);
-  },
-};
