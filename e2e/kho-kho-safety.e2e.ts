@@ -55,8 +55,9 @@ describe('kho-kho scoring keeps what others typed inert', () => {
 
     await poll(() => serverIncidents(app).length).toBe(4);
     const comment = serverIncidents(app).find((r) => r.incidentType === 'batchPlayersComment')!;
-    expect(comment.comment).toContain('&lt;img src=x onerror=&quot;window.__named=1&quot;&gt;');
+    // the name's markup fell away as it entered the app: nothing of it reaches the comment
     expect(comment.comment).not.toContain('<img');
+    expect(comment.comment).not.toContain('onerror');
     expect(await page.evaluate(() => (window as { __named?: number }).__named)).toBeUndefined();
     expect(errors).toEqual([]);
   });

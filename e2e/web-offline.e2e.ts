@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppFixture } from './support/app';
 import { PHONE, SCORERS } from './support/live-hub';
 import {
-  answer,
   batting,
   hook,
   makeMatch8Live,
@@ -127,8 +126,8 @@ describe('the web build offline', () => {
       .poll(() => scoring(page).locator('table.card th').first().innerText())
       .toBe('Batting');
     await poll(() => batting(page)).toContain('1/0 (0.1/20)');
-    // the match cannot be loaded from the server, which a browser reports with its alert
-    await answer(page, 'OK');
+    // the match cannot be loaded from the server: a scoring page that opened from its device
+    // copy shows no blocking alert over the keypad
     await openWicketDialog(page);
     await tapKey(page, '4');
     await poll(() => batting(page)).toContain('5/0 (0.2/20)');
