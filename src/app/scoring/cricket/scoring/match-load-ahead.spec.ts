@@ -36,9 +36,11 @@ describe('MatchLoadAhead', () => {
     ['another match', { clubId: '1', matchId: '8' }, 0, 9],
     ['an answer no longer fresh', { clubId: '1', matchId: '8' }, 20_000, 8],
     ['an address without a match', { clubId: '1' }, 0, 8],
-  ])('gives nothing for %s', (_name, query, wait, matchId) => {
+    ['a page that opened read-only', { clubId: '1', matchId: '8' }, 0, 8, true],
+  ])('gives nothing for %s', (_name, query, wait, matchId, dropped = false) => {
     const { service, later } = ahead(query);
     later(wait);
+    if (dropped) service.drop();
     expect(service.take('info', 1, matchId)).toBeNull();
   });
 });

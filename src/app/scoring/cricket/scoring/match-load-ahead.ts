@@ -44,6 +44,14 @@ export class MatchLoadAhead {
     };
   }
 
+  /**
+   * The page opened read-only (another tab scores): what it was asked ahead for grows stale
+   * while it waits, and a later take-over loads the match anew.
+   */
+  drop(): void {
+    this.ahead = null;
+  }
+
   /** The answer asked ahead for this match, once; nothing when none is fresh. */
   take(kind: Kind, clubId: number | string, matchId: number | string): Promise<ApiReply> | null {
     const a = this.ahead;

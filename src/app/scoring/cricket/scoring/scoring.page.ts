@@ -61,12 +61,13 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   readonly tabs: ScoringTabs;
   /** Only the sync of the latest set-up may write and send. */
   private syncs = 0;
+  private readonly ahead = inject(MatchLoadAhead);
   private entered = false;
   private scrolledFor?: readonly BallRecord[];
 
   constructor() {
     const scoring = inject(ScoringService);
-    const ahead = inject(MatchLoadAhead);
+    const ahead = this.ahead;
     const storage = inject(StorageService);
     const fvUtil = this.fvUtil;
     const ports: ScoringPorts = {
@@ -156,9 +157,11 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
     };
   }
 
-  private openMatch(match: ScoringMatch): Promise<void> {
+  private async openMatch(match: ScoringMatch): Promise<void> {
     this.opened = match;
-    return this.tabs.open(match, browserLockPorts(`match-${match.clubId}-${match.matchId}`));
+    await this.tabs.open(match, browserLockPorts(`match-${match.clubId}-${match.matchId}`));
+    // read-only: the answers asked ahead would be stale by the time this tab scores
+    if (!this.tabs.scoring) this.ahead.drop();
   }
 
   /** This tab scores: set up anew; after another tab, its unsent balls are taken without asking. */
