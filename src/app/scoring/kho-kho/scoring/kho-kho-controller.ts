@@ -33,33 +33,12 @@ import {
   takeEffects,
   takeMatchInfo,
   tick,
-  Clock,
 } from '../engine';
-import type {
-  KhoKhoApi,
-  KhoKhoDialogs,
-  KhoKhoMatch,
-  KhoKhoStore,
-  KhoKhoSync,
-  KhoKhoSyncHost,
-  KhoKhoUi,
-  SyncFactory,
-  Ticker,
-} from './kho-kho-ports';
+import type { KhoKhoMatch, KhoKhoPorts, KhoKhoSync, KhoKhoSyncHost } from './kho-kho-ports';
 import { KhoKhoHeld } from './kho-kho-held';
 import { KhoKhoMatchActions } from './kho-kho-match-actions';
 
 export const PREFERENCES_KEY = 'userPreferences-khokho';
-
-export interface KhoKhoPorts {
-  api: KhoKhoApi;
-  store: KhoKhoStore;
-  syncFactory: SyncFactory;
-  dialogs: KhoKhoDialogs;
-  ui: KhoKhoUi;
-  ticker: Ticker;
-  clock: Clock;
-}
 
 export class KhoKhoScoringController {
   state: KhoKhoState;

@@ -3,11 +3,24 @@
  * changes, the end of the match and of the scorer session.
  */
 import { escapeHtml, num } from '../engine';
-import type { KhoKhoScoringController, KhoKhoPorts } from './kho-kho-controller';
+import type { KhoKhoIncident, KhoKhoMatchInfo, KhoKhoStats } from '../engine';
+import type { KhoKhoMatch, KhoKhoPorts, KhoKhoSync } from './kho-kho-ports';
+
+/** What the actions read and change of the controller. */
+export interface MatchActionsHost {
+  readonly liveScoringTeamsData?: KhoKhoMatchInfo;
+  readonly sync?: KhoKhoSync;
+  readonly matchData: KhoKhoMatch;
+  readonly state: { incidents: KhoKhoIncident[]; stats: Pick<KhoKhoStats, 'isTie'> };
+  tossModalOpen: boolean;
+  setMatchData(change: Record<string, unknown>): Promise<void>;
+  tossChosen(result: { tossWon?: number; chasingTeam?: number } | undefined): Promise<boolean>;
+  leave(): void;
+}
 
 export class KhoKhoMatchActions {
   constructor(
-    private readonly c: KhoKhoScoringController,
+    private readonly c: MatchActionsHost,
     private readonly p: KhoKhoPorts,
   ) {}
 

@@ -15,6 +15,7 @@ import type {
   SubstituteResult,
 } from '../engine';
 import type { HeldRecords } from '../../sync/held-records';
+import type { Clock } from '../engine';
 import type { EditOutcome, IncidentEditQueue } from './dialogs/edit-incidents.component';
 import type { PointPlayersResult } from './dialogs/select-players.component';
 
@@ -155,3 +156,14 @@ export interface Ticker {
 }
 
 export type { EditOutcome };
+
+/** Everything the controller is handed. */
+export interface KhoKhoPorts {
+  api: KhoKhoApi;
+  store: KhoKhoStore;
+  syncFactory: SyncFactory;
+  dialogs: KhoKhoDialogs;
+  ui: KhoKhoUi;
+  ticker: Ticker;
+  clock: Clock;
+}
