@@ -385,6 +385,43 @@ describe.each([0, 2])('names of every length and script, cases turned by %i', (t
     expect(images.fetched).toEqual([]);
   }, 180_000);
 
+  it("a series' results, standings and teams, and a team's page", async () => {
+    restore = seedNameCases(app, turn);
+    const page = await openAsScorer(app);
+    const images = watchNameImages(page);
+    const open = (path: string, state: Record<string, unknown>) =>
+      page.evaluate(
+        ([p, st]) => {
+          history.pushState({ ...st, navigationId: 1000 }, '', p);
+          dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+        },
+        [path, state] as const,
+      );
+    await open('/maintabs/series-details', {
+      series: { seriesID: DEMO.seriesId },
+      clubId: DEMO.leagueId,
+      sport: 'Cricket',
+    });
+    const series = page.locator('app-series-details');
+    await series.locator('app-matches').waitFor();
+    await expectNamesClean(page, 'app-series-details');
+    await series.locator('ion-segment-button.segment-2').click();
+    await series.locator('app-points-table .points-head').first().waitFor();
+    await expectNamesClean(page, 'app-points-table');
+    await series.locator('ion-segment-button.segment-4').click();
+    await series.locator('.team-card').first().waitFor();
+    await expectNamesClean(page, 'app-series-details');
+    await open('/maintabs/team-details', {
+      team: { teamID: LIONS, teamId: LIONS, teamName: TEAM_CASES[(LIONS + turn) % 4].shown },
+      clubId: DEMO.leagueId,
+      selectSeriesDropdown: LIVE_HUB_DEMO.seriesId,
+    });
+    await page.locator('app-team-details .player-name').first().waitFor();
+    await expectNamesClean(page, 'app-team-details');
+    expect(await images.drawn()).toBe(0);
+    expect(images.fetched).toEqual([]);
+  }, 180_000);
+
   it('the home feed strip of live streams and the page of all of them', async () => {
     restore = seedNameCases(app, turn);
     const page = await openAsScorer(app);

@@ -18,7 +18,7 @@ export interface TeamActionEvent {
         <ion-card class="points-group" [attr.data-table]="table.key">
           @if (group.title) {
             <ion-card-header>
-              <ion-card-subtitle>{{ group.title | markupText }}</ion-card-subtitle>
+              <ion-card-subtitle>{{ group.title }}</ion-card-subtitle>
             </ion-card-header>
           }
           @if (group.rows.length) {
@@ -35,7 +35,7 @@ export interface TeamActionEvent {
                   @for (col of table.columns; track $index; let c = $index) {
                     @if (col.kind === 'team') {
                       <ion-col [size]="col.size" class="team-link" (click)="teamClick(row.team)">
-                        <strong>{{ row.cells[c] | markupText }}</strong>
+                        <strong class="fv-name-wrap">{{ row.cells[c] }}</strong>
                       </ion-col>
                     } @else if (col.kind === 'strong') {
                       <ion-col [size]="col.size"
