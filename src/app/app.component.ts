@@ -10,7 +10,6 @@ import { SessionStore } from './core/session/session-store';
 import { TranslateFuncService } from './core/i18n/translate-func.service';
 import { languageForTag } from './core/i18n/device-language';
 import { UserService } from './core/services/user.service';
-import { ChatSocketService } from './chat/chat-socket.service';
 import { DeviceAdapter, DeviceInformation } from './core/platform/device.adapter';
 import { NetworkAdapter, Unlisten } from './core/platform/network.adapter';
 import { StatusBarAdapter } from './core/platform/status-bar.adapter';
@@ -56,7 +55,6 @@ export class AppComponent implements OnInit, OnDestroy {
     private fvUtil: FvUtilService,
     private translateFunc: TranslateFuncService,
     private userService: UserService,
-    private chatSocketService: ChatSocketService,
     private device: DeviceAdapter,
     private network: NetworkAdapter,
     private statusBar: StatusBarAdapter,
@@ -91,7 +89,10 @@ export class AppComponent implements OnInit, OnDestroy {
     this.initGoogle();
 
     if (this.session.token()) {
-      this.chatSocketService.initChatSocket();
+      // the socket's client is outside the first download: it connects a moment after start-up
+      void import('./chat/chat-socket.service').then(({ ChatSocketService }) =>
+        this.injector.get(ChatSocketService).initChatSocket(),
+      );
       this.getNotificationCount();
     }
     // chat messages left waiting on the device go by themselves, after every later sign-in too;
