@@ -6,11 +6,11 @@ import { ChatApiService } from '../chat-api.service';
 import { ChatSocketService } from '../chat-socket.service';
 import type { ChatMessage } from '../messages/chat-message';
 import { CHAT_OUTBOX_TIMER, ChatOutboxService, type UnsentChange } from './chat-outbox.service';
-import type { ResendTimer } from './resend-schedule';
+import type { RetryTimer } from '../../core/util/retry-schedule';
 import type { UnsentMessage } from './unsent.rules';
 
 /** The re-send timer, run by hand: each wait it was set for is kept. */
-class FakeTimer implements ResendTimer {
+class FakeTimer implements RetryTimer {
   readonly waits: number[] = [];
   private set?: { run: () => void };
   start(run: () => void, ms: number): unknown {

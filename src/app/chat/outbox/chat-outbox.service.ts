@@ -23,7 +23,7 @@ import {
   type SendOutcome,
   type UnsentMessage,
 } from './unsent.rules';
-import { ResendSchedule, type ResendTimer } from './resend-schedule';
+import { RetrySchedule, type RetryTimer } from '../../core/util/retry-schedule';
 
 /** What the rows of a waiting message hear. */
 export type UnsentChange =
@@ -33,7 +33,7 @@ export type UnsentChange =
 export type KeepResult = 'kept' | KeepRefusal | 'device';
 
 /** The clock of the background re-send; tests hand in their own. */
-export const CHAT_OUTBOX_TIMER = new InjectionToken<ResendTimer | undefined>('chat outbox timer', {
+export const CHAT_OUTBOX_TIMER = new InjectionToken<RetryTimer | undefined>('chat outbox timer', {
   providedIn: 'root',
   factory: () => undefined,
 });
@@ -67,14 +67,14 @@ export class ChatOutboxService {
   /** Rows of waiting messages follow these. */
   readonly changes = new Subject<UnsentChange>();
 
-  private readonly retry = new ResendSchedule(this.timer(), () =>
+  private readonly retry = new RetrySchedule(this.timer(), () =>
     this.zone.run(() => void this.flush()),
   );
   private chain: Promise<unknown> = Promise.resolve();
   private queued?: Promise<void>;
   private woken?: Subscription;
 
-  private timer(): ResendTimer {
+  private timer(): RetryTimer {
     const given = inject(CHAT_OUTBOX_TIMER);
     if (given) return given;
     // outside the app's zone: a waiting message must not keep the app from settling
@@ -204,7 +204,7 @@ export class ChatOutboxService {
         this.changes.next({ id: next.id, status: 'Sent', stored: outcome.stored });
       } else this.changes.next({ id: next.id, status: 'Failed' });
     }
-    if (unanswered) this.retry.schedule();
+    this.retry.schedule(unanswered);
   }
 
   private async attempt(

@@ -6,12 +6,10 @@
  * interfaces below, so the same queue serves cricket balls and the other sports' incidents.
  */
 import { isReplySuccess, type ApiReply } from '../../core/api/api-reply';
-import type { BallSyncStorage, TransportFailure } from './ball-sync.contract';
 import { HeldList, type HeldRecords } from './held-records';
 import type { ClientId, QueueRecord, RecordSource } from './record-source';
 
 export type { ClientId, QueueRecord, RecordSource };
-import type { MatchKeys } from './match-keys';
 import {
   classifyFailure,
   isQuotaFailure,
@@ -22,100 +20,18 @@ import {
   showFailure,
   type FailureOutcome,
 } from './record-failures';
-import { RetrySchedule, type RetryTimer } from './record-retry';
+import { RetrySchedule } from './record-retry';
+import type {
+  RecordQueueApi,
+  RecordQueueOptions,
+  RecordQueueSport,
+  RecordQueueUi,
+} from './record-queue.contract';
+import { acceptSentPending, mergePending } from './pending-match-data';
+import { adoptRecords, offeredRecords } from './record-reoffer';
+import { complete, contentOf, hasFields, keyOf, structuredCloneJson } from './record-values';
 
-export interface RecordQueueApi {
-  save(records: object[]): Promise<ApiReply>;
-  delete(clientIds: ClientId[]): Promise<ApiReply>;
-  updateMatchData(change: Record<string, unknown>): Promise<ApiReply>;
-}
-
-/** What the scorer is shown; the cricket page's host has all of it. */
-export interface RecordQueueUi {
-  setLoader(on: boolean): void;
-  setKeypadDisabled(disabled: boolean): void;
-  setDeleting(on: boolean): void;
-  noNetwork(): void;
-  sessionExpired(): void;
-  failedReply(reply: ApiReply): void;
-  failedTransport(failure: TransportFailure): void;
-  localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void>;
-  askSaveLocalBalls(): Promise<boolean>;
-  reloadMatchInfo(): void;
-  /** Another scorer took over: the alert, then the page is left. */
-  scorerChanged(): void;
-}
-
-/** The sport's own rules around the queue. */
-export interface RecordQueueSport<R extends QueueRecord> {
-  /** A post failed without any answer: whether the no-network notice is due now. */
-  noNetworkNoticeDue(): boolean;
-  /** The server refused the post because another scorer took over. */
-  scorerChanged(): Promise<void>;
-  /** Before a delete post (prompts that must not stay up meanwhile). */
-  beforeDelete?(): void;
-  /** After a delete answer or failure: settled ids (possibly none) leave the lists; recompute. */
-  afterDelete(settled: ClientId[]): void;
-  /** Records were taken over from the device. */
-  afterAdopt?(records: R[]): void;
-  /** The pending match data changed; it takes effect on the page at once where it must. */
-  pendingChanged?(pending: Record<string, unknown>): void;
-  /** The server accepted a match-data post: false when the match information must not be reloaded (default true). */
-  reloadAfter?(sent: Record<string, unknown>): boolean;
-  /** How the scorer knows a record ("Over 2.3"), where the server refused its content. */
-  label?(record: R): string;
-}
-
-export interface RecordQueueOptions<R extends QueueRecord> {
-  keys: MatchKeys;
-  /** "Ball" or "Incident": the delete reply says "1 Ball Deleted" / "0 Incident Deleted". */
-  noun: string;
-  /** Field of the server's id on a record ("ballId"). */
-  idField: string;
-  /** Field of the store in the snapshot; the offline pages read "balls". */
-  snapshotField?: string;
-  /** Header fields of the snapshot (club, match, date, teams). */
-  header(): Record<string, unknown>;
-  records: RecordSource<R>;
-  api: RecordQueueApi;
-  storage: BallSyncStorage;
-  ui: RecordQueueUi;
-  sport: RecordQueueSport<R>;
-  /** Pending list fields that collect entries rather than replace them (new players). */
-  listFields?: string[];
-  /** Runs the background re-post; tests hand in one they drive by hand. */
-  timer?: RetryTimer;
-  /** The snapshot's `isComplete`: 1 once this says the match is over and nothing is left to send. */
-  isComplete?(): boolean;
-  /** A match-data post carries the whole pending record, not only the change merged into it. */
-  postWholePending?: boolean;
-  /** A refused delete with a text of its own is shown in the failure dialog (not only the expired session). */
-  showDeleteFailures?: boolean;
-}
-
-const keyOf = (id: ClientId) => String(id);
-
-/** Runs a page's completion; a fault in it must not leave the queue half-way through an answer. */
-function complete<T>(done: ((value: T) => void) | undefined, value: T): void {
-  if (!done) return;
-  try {
-    done(value);
-  } catch (error) {
-    console.error(error);
-  }
-}
-
-/** Content of a record as the server stores it: without the save bookkeeping, keys in order. */
-function contentOf(record: object, idField: string): string {
-  const r = record as Record<string, unknown>;
-  const keys = Object.keys(r)
-    .filter((k) => k !== 'isSaved' && k !== idField && r[k] !== undefined)
-    .sort();
-  return JSON.stringify(keys.map((k) => [k, r[k]]));
-}
-
-const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-const hasFields = (o: Record<string, unknown>) => Object.keys(o).length > 0;
+export type { RecordQueueApi, RecordQueueOptions, RecordQueueSport, RecordQueueUi };
 
 export class RecordQueue<R extends QueueRecord> {
   /** True from a record post until its answer. */
@@ -635,7 +551,7 @@ export class RecordQueue<R extends QueueRecord> {
   ): Promise<void> {
     await this.ready;
     const { api, ui, sport } = this.o;
-    this.merge(change);
+    this.pending = mergePending(this.pending, change, this.listFields);
     // what is posted: the change alone, or the whole pending record it was merged into
     const sent = this.o.postWholePending ? structuredCloneJson(this.pending) : change;
     await this.writePending();
@@ -660,44 +576,10 @@ export class RecordQueue<R extends QueueRecord> {
       else if (!quiet) ui.failedReply(reportableReply(reply));
       return;
     }
-    this.acceptSent(sent);
+    this.pending = acceptSentPending(this.pending, sent, this.listFields);
     await this.writePending();
     if (sport.reloadAfter?.(sent) ?? true) ui.reloadMatchInfo();
     complete(done, reply.data);
-  }
-
-  private merge(change: Record<string, unknown>): void {
-    if (!hasFields(this.pending)) {
-      this.pending = structuredCloneJson(change);
-      return;
-    }
-    for (const [k, v] of Object.entries(change)) {
-      if (k === 'matchID') continue;
-      if (this.listFields.includes(k) && Array.isArray(v)) {
-        const held = Array.isArray(this.pending[k]) ? (this.pending[k] as unknown[]) : [];
-        const add = v.filter((e) => !held.some((h) => sameValue(h, e)));
-        this.pending[k] = [...held, ...structuredCloneJson(add)];
-      } else {
-        this.pending[k] = structuredCloneJson(v);
-      }
-    }
-  }
-
-  /** The change's fields leave the pending record unless a newer value was merged meanwhile. */
-  private acceptSent(change: Record<string, unknown>): void {
-    for (const [k, v] of Object.entries(change)) {
-      if (k === 'matchID' || !(k in this.pending)) continue;
-      const held = this.pending[k];
-      if (this.listFields.includes(k) && Array.isArray(v) && Array.isArray(held)) {
-        const left = held.filter((h) => !v.some((e) => sameValue(h, e)));
-        if (left.length > 0) this.pending[k] = left;
-        else delete this.pending[k];
-      } else if (sameValue(held, v)) {
-        delete this.pending[k];
-      }
-    }
-    const rest = Object.keys(this.pending).filter((k) => k !== 'matchID' && k !== 'matchId');
-    if (rest.length === 0) this.pending = {};
   }
 
   private async writePending(): Promise<void> {
@@ -770,48 +652,14 @@ export class RecordQueue<R extends QueueRecord> {
     if (this.deleteQueue.length > 0) void this.deleteFromServer();
     const store = stored && typeof stored === 'object' ? stored[this.snapshotField] : undefined;
     if (!store) return;
-    const queued = new Set(this.deleteQueue.map(keyOf));
-    const held = new Map<string, R>();
-    for (const r of this.o.records.all()) held.set(keyOf(r.clientId), r);
-    const { idField } = this.o;
-    // a stored copy may hold a record more than once (an earlier state and its edit): the
-    // last one is its newest state, and it is offered once
-    const newest = new Map<string, R>();
-    for (const r of this.o.records.unsaved(store)) {
-      const key = keyOf(r.clientId);
-      newest.delete(key);
-      newest.set(key, r);
-    }
-    const offered = [...newest.values()].filter((r) => {
-      const key = keyOf(r.clientId);
-      if (queued.has(key)) return false; // undone on the device
-      const mine = held.get(key);
-      return !mine || contentOf(mine, idField) !== contentOf(r, idField);
-    });
+    const offered = offeredRecords(this.o.records, store, this.deleteQueue, this.o.idField);
     if (offered.length === 0) return;
     if (!opts.keepWithoutAsking && !(await this.o.ui.askSaveLocalBalls())) return;
     // the list may have been loaded again while the question was open
-    held.clear();
-    for (const r of this.o.records.all()) held.set(keyOf(r.clientId), r);
-    const adopted: R[] = [];
-    for (const r of offered) {
-      const mine = held.get(keyOf(r.clientId));
-      const copy = { ...r, isSaved: false } as R;
-      if (!mine) this.o.records.add(copy);
-      else if (contentOf(mine, idField) !== contentOf(r, idField)) {
-        const id = (mine as Record<string, unknown>)[idField];
-        if (id !== undefined) (copy as Record<string, unknown>)[idField] = id;
-        this.o.records.replace(mine, copy);
-      } else continue;
-      adopted.push(copy);
-    }
+    const adopted = adoptRecords(this.o.records, offered, this.o.idField);
     if (adopted.length === 0) return;
     this.o.sport.afterAdopt?.(adopted);
     if (opts.postInBackground) await this.record();
     else await this.save();
   }
-}
-
-function structuredCloneJson<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
