@@ -119,6 +119,22 @@ describe('fixture form, core mode', () => {
     expect(has('[data-test=fixture-form-msg-series]')).toBe(true);
   });
 
+  it('its typed texts stop at their bound; one kept longer from before is named and not sent', () => {
+    const { c, has, root, league } = open({ seriesId: 7 });
+    const input = (t: string) => root.querySelector(`[data-test=fixture-form-${t}]`) as any;
+    expect(['manager', 'comment', 'notes'].map((t) => input(t).maxlength)).toEqual([
+      120, 1000, 1000,
+    ]);
+    c.values.notes = 'n'.repeat(1001);
+    c.submitForm();
+    expect(league.createUpdateFixture).not.toHaveBeenCalled();
+    expect(has('[data-test=fixture-form-msg-notes]')).toBe(true);
+    c.values.notes = 'n'.repeat(1000);
+    expect(has('[data-test=fixture-form-msg-notes]')).toBe(false);
+    c.submitForm();
+    expect(league.createUpdateFixture).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed save keeps the modal open with its values', () => {
     const { c, modal, fvUtil } = open({ seriesId: 7 }, (l) => {
       l.createUpdateFixture.mockReturnValue(
