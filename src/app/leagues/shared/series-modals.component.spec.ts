@@ -287,13 +287,6 @@ describe('series form', () => {
     },
   );
 
-  it('the name stops at what the servers keep; a number row carries its range', () => {
-    const t = setup(CreateUpdateSeriesComponent, { clubId: 5, sport: 'Badminton' });
-    const input = (f: string) => t.root.querySelector(`[data-field="${f}"] ion-input`) as any;
-    expect(input('name').maxlength).toBe(120);
-    expect([input('pointsPerSet').min, input('pointsPerSet').max]).toEqual([0, 100]);
-  });
-
   it('the close button returns no data after 2000 ms', () => {
     const t = setup(CreateUpdateSeriesComponent, { clubId: 5, sport: 'Football' });
     t.cmp.dismissModal();

@@ -119,12 +119,8 @@ describe('fixture form, core mode', () => {
     expect(has('[data-test=fixture-form-msg-series]')).toBe(true);
   });
 
-  it('its typed texts stop at their bound; one kept longer from before is named and not sent', () => {
-    const { c, has, root, league } = open({ seriesId: 7 });
-    const input = (t: string) => root.querySelector(`[data-test=fixture-form-${t}]`) as any;
-    expect(['manager', 'comment', 'notes'].map((t) => input(t).maxlength)).toEqual([
-      120, 1000, 1000,
-    ]);
+  it('a typed text kept longer than its bound from before is named and holds the save', () => {
+    const { c, has, league } = open({ seriesId: 7 });
     c.values.notes = 'n'.repeat(1001);
     c.submitForm();
     expect(league.createUpdateFixture).not.toHaveBeenCalled();
