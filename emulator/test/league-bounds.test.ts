@@ -103,8 +103,8 @@ const cases: BoundCase[] = [
     'racquet points per set',
     rq('series', { clubId: C, name: 'Cup', pointsPerSet: undefined }),
     SERIES,
-    100,
-    101,
+    50,
+    51,
     'pointsPerSet',
   ],
   [

@@ -60,7 +60,8 @@ export const FIELD_BOUNDS = {
     groups: range(0, 26),
     maxSets: range(0, 5),
     sets: range(0, 5),
-    pointsPerSet: points,
+    // as a racquet match keeps it: its fixtures carry the series' points per set
+    pointsPerSet: range(0, 50),
     teamLimit: range(0, 1000),
     winPoints: points,
     bonusPoints: points,

@@ -224,7 +224,7 @@ describe('bounds of the typed rows', () => {
     ['Volleyball', 'maxSets', 10, 11],
     ['Volleyball', 'pointsPerSet', 100, 101],
     ['Badminton', 'maxSets', 5, 6],
-    ['Badminton', 'pointsPerSet', 100, 101],
+    ['Badminton', 'pointsPerSet', 50, 51],
     ['Cricket', 'winPoints', 100, 101],
     ['Cricket', 'bonusPoints', 100, 101],
   ])('%s %s: kept up to its bound, refused past it', (sport, field, last, past) => {
