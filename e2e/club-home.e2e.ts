@@ -122,13 +122,25 @@ describe('club home', () => {
     await waitForPath(page, '/maintabs/series-details');
   });
 
-  it('the admin creates a series from the Series segment and opens a series’ details', async () => {
+  it('the admin creates a series from the Series segment, its counts within their bounds, and opens a series’ details', async () => {
     const page = await openClub('admin', { clubId: 1, sport: 'Cricket', activeTab: 'series' });
     await club(page).locator('.series-card').first().waitFor();
     const before = await club(page).locator('.series-card').count();
     await club(page).locator('.create-series').click();
     const form = page.locator('app-create-update-series');
-    await form.locator('[data-field=name] ion-input input').fill('Club Home Cup');
+    const name = form.locator('[data-field=name] ion-input input');
+    await name.fill('Club Home Cup');
+    expect(await name.getAttribute('maxlength')).toBe('120');
+    // A count past what the league servers keep says its range as typed, and is not sent.
+    const groups = form.locator('[data-field=groups] ion-input input');
+    await groups.fill('27');
+    await form
+      .locator('[data-field=groups] .bound-error', { hasText: 'a whole number from 0 to 26' })
+      .waitFor();
+    await form.locator('.save-series').click();
+    await groups.fill('2');
+    await form.locator('[data-field=groups] .bound-error').waitFor({ state: 'detached' });
+    expect(await app.requests('createUpdateSeries')).toHaveLength(0);
     await form.locator('.save-series').click();
     await expect
       .poll(() => club(page).locator('.series-card').count(), { timeout: 20_000 })

@@ -88,6 +88,12 @@ describe('create live match', () => {
     const form = page.locator(VISIBLE_ALERT);
     await form.waitFor();
     await form.locator('input').nth(0).fill('Nora');
+    // A name past what is kept is refused saying so, the form open with it as typed.
+    const long = 'N' + 'e'.repeat(60);
+    await form.locator('input').nth(1).fill(long);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await page.locator('ion-toast', { hasText: 'LastName: at most 60 characters' }).waitFor();
+    expect(await form.locator('input').nth(1).inputValue()).toBe(long);
     await form.locator('input').nth(1).fill('Newman');
     await form.getByRole('button', { name: 'Save' }).click();
     await team(1).locator('.new-player', { hasText: 'Nora Newman' }).waitFor();

@@ -349,14 +349,31 @@ describe('writing a post', () => {
     expect((await card.innerText()).match(/#DemoCup/g)).toHaveLength(1);
   });
 
-  it('a failed save keeps the text and its tags; Post waits while a save runs', async () => {
+  it('a text past its bound or a failed save keeps the text and its tags; Post waits while a save runs', async () => {
     const page = await writeAs(PRIYA);
     const form = page.locator('app-create-post');
     // a member without a picture shows the default one, not the bare resource folder
     await expect
       .poll(() => form.locator('.fv-poster img').getAttribute('src'))
       .toBe('assets/images/default/user-fv.png');
-    await form.locator('.fv-post-editor').click();
+    // Past what the servers keep, the post says so while typed and at Post, and sends nothing.
+    const editor = form.locator('.fv-post-editor');
+    const write = (text: string) =>
+      editor.evaluate((el, t) => {
+        el.textContent = t;
+        el.dispatchEvent(new Event('input', { bubbles: true }));
+      }, text);
+    await write('x'.repeat(20_001));
+    await form.locator('.fv-post-too-long', { hasText: 'at most 20000 characters' }).waitFor();
+    await form.locator('.fv-post-save').click();
+    const refusal = page.locator(VISIBLE_ALERT, { hasText: 'at most 20000 characters' });
+    await refusal.locator('button').first().click();
+    await expect.poll(() => page.locator(VISIBLE_ALERT).count()).toBe(0);
+    expect(await app.requests('RIVOD/post/create')).toHaveLength(0);
+    expect(await editor.textContent()).toBe('x'.repeat(20_001));
+    await write('');
+    await form.locator('.fv-post-too-long').waitFor({ state: 'detached' });
+    await editor.click();
     await page.keyboard.type('Kept after a failure #KeepTag');
     await app.fault({ status: 500, count: 1, match: 'RIVOD/post/create' });
     await form.locator('.fv-post-save').click();

@@ -244,6 +244,15 @@ describe('team details', () => {
     await page.locator('ion-action-sheet button', { hasText: 'Edit Fixture' }).click();
 
     const form = page.locator(`${MODAL} app-create-update-fixture`);
+    // the typed texts stop where the league servers do
+    const cap = (t: string) =>
+      form.locator(`[data-test=fixture-form-${t}] input`).getAttribute('maxlength');
+    await form.locator('[data-test=fixture-form-notes] input').waitFor();
+    expect([await cap('manager'), await cap('comment'), await cap('notes')]).toEqual([
+      '120',
+      '1000',
+      '1000',
+    ]);
     await form.locator('[data-test=fixture-form-ground]').click();
     const choose = page.locator(VISIBLE_ALERT);
     await choose.locator('.alert-radio-button', { hasText: 'Fieldvane Oval' }).click();

@@ -4,6 +4,14 @@ import { RACQUET_DEMO } from '../src/seed/racquet';
 import { startDemoServer, type TestServer } from './helpers';
 import { core, racquet } from './route-helpers';
 import { boundTable, type BoundCase } from './bound-table';
+import { FIELD_BOUNDS } from '../../src/app/core/shared/field-bounds';
+import {
+  MAX_GAME_MINUTES,
+  MAX_INNINGS_OVERS,
+  MAX_KHO_KHO_INNINGS,
+  MAX_KHO_KHO_TURNS,
+  MAX_VOLLEYBALL_SETS,
+} from '../src/routes/core/data/record-bounds';
 
 // What a league's administrator types into the league, series, fixture and team forms has a
 // length or range fitting its use: past it the form is refused naming the field, nothing kept.
@@ -95,8 +103,8 @@ const cases: BoundCase[] = [
     'racquet points per set',
     rq('series', { clubId: C, name: 'Cup', pointsPerSet: undefined }),
     SERIES,
-    100,
-    101,
+    50,
+    51,
     'pointsPerSet',
   ],
   [
@@ -137,4 +145,15 @@ describe('the texts and numbers of league forms', () => {
     expect(settings).not.toContain('junk');
     expect(JSON.parse(settings)).toMatchObject({ maxOvers: 20 });
   });
+});
+
+it("a series may set no more than its matches' records keep", () => {
+  const s = FIELD_BOUNDS.series;
+  expect([s.maxOvers, s.maxSets, s.gameTime, s.noOfInnings, s.noOfTurns].map((b) => b.to)).toEqual([
+    MAX_INNINGS_OVERS,
+    MAX_VOLLEYBALL_SETS,
+    MAX_GAME_MINUTES,
+    MAX_KHO_KHO_INNINGS,
+    MAX_KHO_KHO_TURNS,
+  ]);
 });

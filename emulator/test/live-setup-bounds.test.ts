@@ -90,6 +90,23 @@ describe('a live match setup', () => {
       Array(101).fill({ firstName: 'A' }),
       'team1NewPlayers',
     ],
+    ...(
+      [
+        ['firstName', 60],
+        ['lastName', 60],
+        ['email', 200],
+        ['phoneNumber', 20],
+        ['jerseyNumber', 10],
+        ['customPlayerId', 40],
+      ] as const
+    ).map(([field, max]): BoundCase => [
+      `a typed-in player's ${field}`,
+      setup('team2NewPlayers'),
+      INFO,
+      newPlayer(field, x(max)),
+      newPlayer(field, x(max + 1)),
+      field,
+    ]),
     [
       'taps',
       setup('actionsBeforeSave'),

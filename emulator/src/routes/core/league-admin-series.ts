@@ -4,18 +4,9 @@ import { umpireSlotsOf } from './data/team-fixtures';
 import { fail, ok, type RouteModule } from '../types';
 import { admin, text, teamInClub } from './data/league-admin';
 import { NOT_FOUND, findClub, findSeries, fromMdy, int, matchRows } from './data/league-records';
-import {
-  SERIES_FIELDS,
-  SERIES_NAME_MAX,
-} from '../../../../src/app/leagues/shared/series-form.rules';
+import { SERIES_FIELDS } from '../../../../src/app/leagues/shared/series-form.rules';
+import { FIELD_BOUNDS } from '../../../../src/app/core/shared/field-bounds';
 import { checkBounds, type RequestBounds } from './data/record-fields';
-import {
-  MAX_GAME_MINUTES,
-  MAX_INNINGS_OVERS,
-  MAX_KHO_KHO_INNINGS,
-  MAX_KHO_KHO_TURNS,
-  MAX_VOLLEYBALL_SETS,
-} from './data/record-bounds';
 
 // League administration of series, fixtures, teams and squads.
 
@@ -75,45 +66,14 @@ function fixtureTime(date: unknown, time: unknown): string | null {
 }
 
 /** The series form's texts and numbers, each within what a league may set. */
-const SERIES_BOUNDS: RequestBounds = {
-  name: { text: SERIES_NAME_MAX },
-  startDate: { text: 40 },
-  seriesType: { text: 40 },
-  ballType: { text: 40 },
-  category: { text: 40 },
-  groups: { from: 0, to: 26 },
-  maxOvers: { from: 0, to: MAX_INNINGS_OVERS },
-  maxSets: { from: 0, to: MAX_VOLLEYBALL_SETS },
-  pointsPerSet: { from: 0, to: 100 },
-  gameTime: { from: 0, to: MAX_GAME_MINUTES },
-  noOfInnings: { from: 0, to: MAX_KHO_KHO_INNINGS },
-  noOfTurns: { from: 0, to: MAX_KHO_KHO_TURNS },
-  ...Object.fromEntries(
-    [
-      'touchPoints',
-      'skyDivePoints',
-      'poleDivePoints',
-      'otherDivePoints',
-      'allOutPoints',
-      'raidPoints',
-      'bonusRaidPoints',
-      'tacklePoints',
-      'winPoints',
-      'bonusPoints',
-    ].map((f) => [f, { from: 0, to: 100 }]),
-  ),
-  teamLimit: { from: 0, to: 1000 },
-  maximumPlayers: { from: 0, to: 100 },
-};
+const SERIES_BOUNDS: RequestBounds = FIELD_BOUNDS.series;
 
 /** The fixture form's own texts. */
 const FIXTURE_BOUNDS: RequestBounds = {
   matchType: { text: 20 },
   umpireTP1Name: { text: 120 },
   umpireTP2Name: { text: 120 },
-  matchManager: { text: 120 },
-  comment: { text: 1000 },
-  notes: { text: 1000 },
+  ...FIELD_BOUNDS.fixture,
 };
 
 export const module: RouteModule = {

@@ -30,6 +30,7 @@ import {
   teamRowOf,
 } from './data/records';
 import { checkBounds, type RequestBounds } from '../core/data/record-fields';
+import { FIELD_BOUNDS } from '../../../../src/app/core/shared/field-bounds';
 
 // Racquet fixtures: the match lists of a club, a series and a team, and the fixtures'
 // creation, change and removal.
@@ -104,9 +105,7 @@ const MATCH_BOUNDS: RequestBounds = {
   type: { text: 40 },
   category: { text: 60 },
   location: { text: 120 },
-  matchManager: { text: 120 },
-  comment: { text: 1000 },
-  notes: { text: 1000 },
+  ...FIELD_BOUNDS.fixture,
   time: { text: 40 },
   sets: { from: 0, to: 5 },
   pointsPerSet: { from: 0, to: 50 },

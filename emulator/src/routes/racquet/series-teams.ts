@@ -33,7 +33,7 @@ import {
   type SeriesRow,
   type TeamRow,
 } from './data/records';
-import { SERIES_NAME_MAX } from '../../../../src/app/leagues/shared/series-form.rules';
+import { FIELD_BOUNDS } from '../../../../src/app/core/shared/field-bounds';
 import { TEAM_NAME_MAX } from '../../../../src/app/teams/team-form/team-form.rules';
 import { checkBounds, type RequestBounds } from '../core/data/record-fields';
 
@@ -44,19 +44,7 @@ import { checkBounds, type RequestBounds } from '../core/data/record-fields';
 type RacquetSeriesForm = SeriesForm & { sets?: number };
 
 /** A racquet series' texts and numbers, each within what a league may set. */
-const SERIES_BOUNDS: RequestBounds = {
-  name: { text: SERIES_NAME_MAX },
-  seriesName: { text: SERIES_NAME_MAX },
-  seriesType: { text: 40 },
-  category: { text: 60 },
-  groups: { from: 0, to: 26 },
-  maxSets: { from: 0, to: 5 },
-  sets: { from: 0, to: 5 },
-  pointsPerSet: { from: 0, to: 100 },
-  teamLimit: { from: 0, to: 1000 },
-  winPoints: { from: 0, to: 100 },
-  bonusPoints: { from: 0, to: 100 },
-};
+const SERIES_BOUNDS: RequestBounds = FIELD_BOUNDS.racquetSeries;
 
 const TEAM_BOUNDS: RequestBounds = {
   name: { text: TEAM_NAME_MAX },

@@ -15,6 +15,7 @@ import {
 } from './data/records';
 import { visiblePost } from './data/audience';
 import { checkBounds, type RequestBounds } from '../core/data/record-fields';
+import { FIELD_BOUNDS } from '../../../../src/app/core/shared/field-bounds';
 
 // Posts, likes, shares and reports of the social API.
 
@@ -26,8 +27,8 @@ function audienceText(v: unknown): string | undefined {
   return a === 'public' || a === 'friends' || a === 'me' ? a : undefined;
 }
 
-export const MAX_TAGS = 50;
-export const MAX_TAG = 100;
+export const MAX_TAGS = FIELD_BOUNDS.postTags.most;
+export const MAX_TAG = FIELD_BOUNDS.postTags.text;
 
 /** Tags arrive as a list ("#a", "#b"), or as text from older callers; kept as "a,b". */
 function tagsText(ctx: HandlerContext, v: unknown): string {
@@ -40,16 +41,7 @@ function tagsText(ctx: HandlerContext, v: unknown): string {
 }
 
 /** The post form's texts; a longer one refuses the post rather than keep part of it. */
-export const POST_BOUNDS: RequestBounds = {
-  content: { text: 20_000 },
-  shareWith: { text: 40 },
-  imageUrl: { text: 5_000 },
-  videoUrl: { text: 2_000 },
-  imageMeta: { text: 2_000 },
-  titleMeta: { text: 500 },
-  descMeta: { text: 2_000 },
-  imageUrlMeta: { text: 2_000 },
-};
+export const POST_BOUNDS: RequestBounds = FIELD_BOUNDS.post;
 
 /** The post form's fields as stored; `pageId` needs the caller to administer that league. */
 function postFields(ctx: HandlerContext, audience = 'public') {

@@ -1,6 +1,8 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, type ValidatorFn } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { boundMessage, type FieldProblem } from '../../core/shared/field-bounds';
 import type { SeriesForm, SeriesRecord } from '../../core/models/league.models';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -10,13 +12,16 @@ import {
   FIELD_TEXTS,
   RACQUET_SERIES_TYPES,
   SERIES_FIELDS,
+  SERIES_NAME_MAX,
   SERIES_TYPES,
   coreStartDate,
   dateFieldDefault,
+  fieldBoundProblem,
   fieldValid,
   mendHiddenFields,
   racquetStartDate,
   range,
+  seriesBounds,
   seriesDefaults,
   seriesFormBody,
   shownFields,
@@ -30,13 +35,17 @@ import {
 type Row = Record<string, unknown>;
 
 const fieldRule =
-  (field: SeriesField): ValidatorFn =>
-  (control) =>
-    fieldValid(field, control.value)
-      ? null
-      : control.value === null || control.value === undefined || String(control.value).trim() === ''
+  (field: SeriesField, sport: unknown): ValidatorFn =>
+  (control) => {
+    if (!fieldValid(field, control.value)) {
+      const v = control.value;
+      return v === null || v === undefined || String(v).trim() === ''
         ? { required: true }
         : { digits: true };
+    }
+    const bound = fieldBoundProblem(field, control.value, sport);
+    return bound ? { bound } : null;
+  };
 
 const SELECT_PLACEHOLDERS: Partial<Record<SeriesField, string>> = {
   maxOvers: 'Maximum Overs',
@@ -76,7 +85,9 @@ export class CreateUpdateSeriesComponent implements OnInit {
   BallTypes: string[] = [];
   SeriesTypes: [string, string][] = [];
   Categories: [string, string][] = [];
+  readonly nameMax = SERIES_NAME_MAX;
   private defaults!: SeriesValues;
+  private readonly translate = inject(TranslateService);
 
   constructor(
     private readonly leagueService: LeagueService,
@@ -107,7 +118,8 @@ export class CreateUpdateSeriesComponent implements OnInit {
     this.defaults = seriesDefaults(this.sport, this.seriesObj as Row, now);
     this.shown = shownFields(this.sport);
     for (const f of SERIES_FIELDS) {
-      this.form.addControl(f, new FormControl(this.defaults[f], { validators: fieldRule(f) }));
+      const validators = fieldRule(f, this.sport);
+      this.form.addControl(f, new FormControl(this.defaults[f], { validators }));
     }
     if (this.editing) {
       if (this.isBadminton) this.getSeriesDetailsRacquet();
@@ -178,6 +190,21 @@ export class CreateUpdateSeriesComponent implements OnInit {
   /** A message shows for a shown row left empty after the first save; digits errors stay silent. */
   errorControl(field: SeriesField): boolean {
     return this.isSubmitted && !!this.form.controls[field]?.errors?.['required'];
+  }
+
+  /** A number row's range on the sport's server, for the input's own min and max. */
+  rangeOf(field: SeriesField): { from: number; to: number } | null {
+    const bound = seriesBounds(this.sport)[field];
+    return bound && 'from' in bound ? bound : null;
+  }
+
+  /** The message of a value past its bound, shown as soon as it is typed. */
+  boundError(field: SeriesField): string | null {
+    const problem = this.form.controls[field]?.errors?.['bound'] as FieldProblem | undefined;
+    if (!problem) return null;
+    const label = this.translate.instant(FIELD_TEXTS[field][0]) as string;
+    const { key, params } = boundMessage(problem, label);
+    return this.translate.instant(key, params) as string;
   }
 
   submitForm(): void {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   coreStartDate,
+  fieldBoundProblem,
   mendHiddenFields,
   racquetStartDate,
   seriesDefaults,
@@ -8,6 +9,7 @@ import {
   todayText,
   valuesFromCoreDetails,
   valuesFromRacquetDetails,
+  type SeriesField,
 } from './series-form.rules';
 
 const NOW = new Date(2024, 2, 7);
@@ -204,5 +206,41 @@ describe('edit loads', () => {
     expect(mended.raidPoints).toBe(1);
     expect(mended.name).toBe('');
     expect(mended.groups).toBeUndefined();
+  });
+});
+
+describe('bounds of the typed rows', () => {
+  const x = (n: number) => 'x'.repeat(n);
+  // sport, field, the last value its server keeps, one past it
+  it.each<[string, SeriesField, string | number, string | number]>([
+    ['Cricket', 'name', x(120), x(121)],
+    ['Badminton', 'name', x(120), x(121)],
+    ['Cricket', 'groups', 26, 27],
+    ['Kabaddi', 'gameTime', '600', '601'],
+    ['KhoKho', 'noOfInnings', 20, 21],
+    ['KhoKho', 'noOfTurns', 20, 21],
+    ['KhoKho', 'touchPoints', 100, 101],
+    ['Kabaddi', 'raidPoints', 100, 101],
+    ['Volleyball', 'maxSets', 10, 11],
+    ['Volleyball', 'pointsPerSet', 100, 101],
+    ['Badminton', 'maxSets', 5, 6],
+    ['Badminton', 'pointsPerSet', 50, 51],
+    ['Cricket', 'winPoints', 100, 101],
+    ['Cricket', 'bonusPoints', 100, 101],
+  ])('%s %s: kept up to its bound, refused past it', (sport, field, last, past) => {
+    expect(fieldBoundProblem(field, last, sport)).toBeNull();
+    expect(fieldBoundProblem(field, past, sport)).toMatchObject({ field });
+  });
+
+  it('leaves an empty or malformed count to its own message', () => {
+    for (const v of ['', null, -1, 2.5])
+      expect(fieldBoundProblem('groups', v, 'Cricket')).toBeNull();
+  });
+
+  it('a hidden field past its bound takes its default, a shown one stays for the user', () => {
+    const defaults = seriesDefaults('Volleyball', null, NOW);
+    const loaded = { ...defaults, gameTime: 601, maxSets: 11 };
+    const mended = mendHiddenFields(loaded, 'Volleyball', defaults);
+    expect([mended.gameTime, mended.maxSets]).toEqual([defaults.gameTime, 11]);
   });
 });

@@ -1,6 +1,12 @@
 // The series form's settings: which rows each sport shows, their defaults, and the start date
 // as each server wants it.
 import type { SeriesForm } from '../../core/models/league.models';
+import {
+  FIELD_BOUNDS,
+  boundProblem,
+  type FieldBounds,
+  type FieldProblem,
+} from '../../core/shared/field-bounds';
 
 export type SeriesField = Exclude<
   keyof SeriesForm,
@@ -8,7 +14,7 @@ export type SeriesField = Exclude<
 >;
 
 /** The longest series name the league servers keep. */
-export const SERIES_NAME_MAX = 120;
+export const SERIES_NAME_MAX = FIELD_BOUNDS.series.name.text;
 
 /** Every field in the order the form holds and sends them. */
 export const SERIES_FIELDS: readonly SeriesField[] = [
@@ -147,9 +153,24 @@ export function fieldValid(field: SeriesField, value: unknown): boolean {
   return isDigitsField(field) ? /^\d+$/.test(String(value)) : true;
 }
 
+/** The bounds of the server that keeps the sport's series: racquet for badminton, else core. */
+export function seriesBounds(sport: unknown): FieldBounds {
+  return formSport(sport) === 'Badminton' ? FIELD_BOUNDS.racquetSeries : FIELD_BOUNDS.series;
+}
+
+/** A present, well-formed value past what the sport's server keeps; null within it. */
+export function fieldBoundProblem(
+  field: SeriesField,
+  value: unknown,
+  sport: unknown,
+): FieldProblem | null {
+  const bound = seriesBounds(sport)[field];
+  return bound && fieldValid(field, value) ? boundProblem(field, value, bound) : null;
+}
+
 /**
- * An edit load may leave a field the sport hides empty or invalid; the user cannot see or mend
- * it, so it takes the sport's default instead of blocking the save unseen.
+ * An edit load may leave a field the sport hides empty, invalid or past its bound; the user
+ * cannot see or mend it, so it takes the sport's default instead of blocking the save unseen.
  */
 export function mendHiddenFields(
   values: SeriesValues,
@@ -159,7 +180,8 @@ export function mendHiddenFields(
   const shown = shownFields(sport);
   const out = { ...values };
   for (const f of SERIES_FIELDS) {
-    if (!shown.includes(f) && !fieldValid(f, out[f])) out[f] = defaults[f];
+    const bad = !fieldValid(f, out[f]) || fieldBoundProblem(f, out[f], sport);
+    if (!shown.includes(f) && bad) out[f] = defaults[f];
   }
   return out;
 }

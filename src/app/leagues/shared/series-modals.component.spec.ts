@@ -264,6 +264,29 @@ describe('series form', () => {
     }
   });
 
+  it.each([
+    ['Badminton', 'maxSets', 6, 'createSeriesRacquet'],
+    ['Volleyball', 'maxSets', 11, 'createUpdateSeries'],
+    ['Cricket', 'groups', 27, 'createUpdateSeries'],
+  ] as const)(
+    '%s: %s of %s says its range as typed and is not sent; in range it is',
+    (sport, field, past, call) => {
+      const t = setup(CreateUpdateSeriesComponent, { clubId: 5, sport });
+      t.cmp.form.controls['name'].setValue('Cup');
+      t.cmp.form.controls[field].setValue(past);
+      t.fixture.detectChanges();
+      const message = () => t.root.querySelector(`[data-field="${field}"] .bound-error`);
+      expect(message()?.textContent).toBe('NUMBER_FROM_TO.');
+      t.cmp.submitForm();
+      expect(t.league[call]).not.toHaveBeenCalled();
+      t.cmp.form.controls[field].setValue(past - 1);
+      t.fixture.detectChanges();
+      expect(message()).toBeNull();
+      t.cmp.submitForm();
+      expect(t.league[call]).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('the close button returns no data after 2000 ms', () => {
     const t = setup(CreateUpdateSeriesComponent, { clubId: 5, sport: 'Football' });
     t.cmp.dismissModal();

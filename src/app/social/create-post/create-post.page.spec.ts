@@ -49,6 +49,7 @@ function setUp(opts: { query?: Record<string, string>; state?: Record<string, un
     presentToast: vi.fn(async () => undefined),
     fail_modal_response: vi.fn(),
     fail_modal_no_response: vi.fn(),
+    messageAlert: vi.fn(async () => undefined),
   };
   const router = {
     navigate: vi.fn(async () => true),
@@ -148,6 +149,22 @@ describe('CreatePostPage save', () => {
     expect(api.createPost.mock.calls[0]).toMatchObject([
       { pageId: 1, sendFieldvaneNotifications: 0 },
     ]);
+    saves[0].complete();
+  });
+
+  it('a text past what the servers keep says so while typed and at save, and is not sent', async () => {
+    const { page, api, saves, fvUtil } = setUp();
+    const long = '<p>' + 'x'.repeat(20_000) + '</p>';
+    page.postDescription = long;
+    expect(page.textNotice).toBe('POST_TEXT_AT_MOST');
+    await page.save();
+    expect(fvUtil.messageAlert).toHaveBeenCalledWith('ALERT', 'POST_TEXT_AT_MOST');
+    expect(api.createPost).not.toHaveBeenCalled();
+    expect([page.postDescription, page.saving]).toEqual([long, false]);
+    page.postDescription = long.slice(7);
+    expect(page.textNotice).toBeNull();
+    void page.save();
+    expect(api.createPost).toHaveBeenCalledTimes(1);
     saves[0].complete();
   });
 });

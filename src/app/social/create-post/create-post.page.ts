@@ -13,7 +13,16 @@ import { FvUtilService } from '../../core/util/fv-util.service';
 import { ImageUploadService } from '../../core/widgets/image-upload.service';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
 import { PostMedia, displayAddress, rowsOfTwo } from './post-media';
-import { afterSave, audienceKey, asAudience, saveRequest, type Audience } from './post-save.rules';
+import {
+  afterSave,
+  audienceKey,
+  asAudience,
+  postRefusal,
+  saveRequest,
+  textRefusal,
+  type Audience,
+  type PostRefusal,
+} from './post-save.rules';
 import { matchText, textForEditing, type SharedMatch } from './post-text.rules';
 import { SelectPostAudienceComponent, defaultAudience } from './select-post-audience.component';
 import {
@@ -78,6 +87,7 @@ export class CreatePostPage implements OnDestroy {
   loadingSpinner: string | false = false;
   saving = false;
   private alive = true;
+  private told: { html: string; text: string | null } = { html: '', text: null };
 
   readonly media = new PostMedia({
     upload: (body) => firstValueFrom(this.api.saveImage(body)),
@@ -152,6 +162,19 @@ export class CreatePostPage implements OnDestroy {
     this.alive = false;
   }
 
+  /** Under the editor while the text runs past what the servers keep. */
+  get textNotice(): string | null {
+    if (this.told.html !== this.postDescription) {
+      const refusal = textRefusal(this.postDescription);
+      this.told = { html: this.postDescription, text: refusal && this.said(refusal) };
+    }
+    return this.told.text;
+  }
+
+  private said(r: PostRefusal): string {
+    return this.translate.instant(r.key, r.params) as string;
+  }
+
   async save(): Promise<void> {
     if (this.saving) return;
     const form = saveRequest({
@@ -167,6 +190,10 @@ export class CreatePostPage implements OnDestroy {
       match: this.matchData,
       pageId: this.isLeague ? (this.league as AdminClubRecord).pageId : undefined,
     });
+    // Refused here, as the servers would: the member keeps every word to shorten.
+    const refusal = postRefusal(form);
+    if (refusal)
+      return void this.fvUtil.messageAlert(this.said({ key: 'ALERT' }), this.said(refusal));
     this.saving = true;
     this.loadingSpinner = this.fvUtil.getLoaderText();
     try {

@@ -131,4 +131,27 @@ describe('PostMedia link preview', () => {
     m.forgetMeta();
     expect([m.meta, m.showPreview, m.linkAddress]).toEqual([undefined, false, 'https://a.test']);
   });
+
+  // label, text typed, preview answered; the servers keep a link of 2000 and a preview's
+  // title of 500, its description and picture of 2000 each
+  const x = (n: number) => 'x'.repeat(n);
+  const link = (n: number) => 'https://a.test/' + x(n - 'https://a.test/'.length);
+  it.each([
+    ['a link past what is kept', link(2001), { title: 'T' }],
+    ['a title past what is kept', link(40), { title: x(501) }],
+    ['a description past what is kept', link(40), { title: 'T', desc: x(2001) }],
+    ['a picture address past what is kept', link(40), { image: x(2001) }],
+  ])('%s: no preview, and nothing of it is sent', async (_l, text, data) => {
+    const m = new PostMedia(port(async () => ({ data })));
+    await m.textChanged('see https://b.test first');
+    await m.textChanged(text);
+    expect([m.showPreview, m.meta, m.linkAddress]).toEqual([false, undefined, '']);
+  });
+
+  it('a link and preview at their bounds are offered whole', async () => {
+    const data = { title: x(500), desc: x(2000), image: x(2000) };
+    const m = new PostMedia(port(async () => ({ data })));
+    await m.textChanged(link(2000));
+    expect([m.showPreview, m.meta, m.linkAddress]).toEqual([true, data, link(2000)]);
+  });
 });

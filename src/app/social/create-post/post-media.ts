@@ -2,6 +2,13 @@ import type { ApiReply } from '../../core/api/api-reply';
 import type { LinkMeta } from './post-save.rules';
 import { IMAGE_SIZE_LIMIT, dataUrlBytes } from '../../core/widgets/picker-rules';
 import { findLink } from './post-text.rules';
+import { FIELD_BOUNDS, firstBoundProblem } from '../../core/shared/field-bounds';
+
+const POST = FIELD_BOUNDS.post;
+
+/** A preview the servers would not keep whole is not offered: the post itself still goes. */
+const keptWhole = (m: LinkMeta) =>
+  !firstBoundProblem({ imageMeta: m.image, titleMeta: m.title, descMeta: m.desc }, POST);
 
 /** What the post's pictures and link preview ask of the outside. */
 export interface MediaPort {
@@ -75,13 +82,21 @@ export class PostMedia {
   /** On each key release: the first address of the text, and its preview. */
   textChanged(plain: string): Promise<void> {
     const address = findLink(plain);
-    if (!address) {
+    if (!address || address.length > POST.imageUrlMeta.text) {
       this.showPreview = false;
+      // an address too long to keep stays in the text, but goes with no preview
+      if (address) this.forgetLink();
       return Promise.resolve();
     }
     this.linkAddress = address;
     this.domain = this.port.domain(address);
     return this.preview(address);
+  }
+
+  private forgetLink(): void {
+    this.forgetMeta();
+    this.linkAddress = '';
+    this.domain = '';
   }
 
   /** The last request asked wins: an older reply that comes later is dropped. */
@@ -94,6 +109,7 @@ export class PostMedia {
       if (mine !== this.asked) return;
       this.port.busy(false);
       if (!reply?.data) return this.port.refused(reply);
+      if (!keptWhole(reply.data)) return this.forgetLink();
       this.meta = reply.data;
       const m = reply.data;
       this.showPreview = !!(m.desc || m.image || m.title);

@@ -1,4 +1,11 @@
-import { afterSave, asAudience, saveRequest, type PostDraft } from './post-save.rules';
+import {
+  afterSave,
+  asAudience,
+  postRefusal,
+  saveRequest,
+  textRefusal,
+  type PostDraft,
+} from './post-save.rules';
 
 const draft = (d: Partial<PostDraft> = {}): PostDraft => ({
   text: '<p>Great knock #ab</p>',
@@ -59,6 +66,46 @@ describe('saveRequest', () => {
     const d = draft();
     saveRequest(d);
     expect(d.text).toBe('<p>Great knock #ab</p>');
+  });
+});
+
+describe('what the servers would refuse of a post', () => {
+  const x = (n: number) => 'x'.repeat(n);
+  const tags = (n: number, len = 3) =>
+    Array.from({ length: n }, (_, i) => '#' + String(i).padStart(len, 'a')).join(' ');
+  // label, the draft at the last kept value, one past it, the message
+  it.each<[string, Partial<PostDraft>, Partial<PostDraft>, string]>([
+    ['text', { text: x(20_000) }, { text: x(20_001) }, 'POST_TEXT_AT_MOST'],
+    [
+      'text with its tags taken out',
+      { text: x(20_000) + ' #ab' },
+      { text: x(20_001) + ' #ab' },
+      'POST_TEXT_AT_MOST',
+    ],
+    ['number of tags', { text: tags(50) }, { text: tags(51) }, 'POST_TAGS_AT_MOST'],
+    ['length of a tag', { text: '#' + x(100) }, { text: '#' + x(101) }, 'POST_TAGS_AT_MOST'],
+    [
+      'pictures',
+      { images: [x(2_500), x(2_499)] },
+      { images: [x(2_500), x(2_500)] },
+      'POST_TOO_MANY_PICTURES',
+    ],
+  ])('%s: kept up to its bound, refused past it', (_l, last, past, key) => {
+    expect(postRefusal(saveRequest(draft(last)))).toBeNull();
+    expect(postRefusal(saveRequest(draft(past)))?.key).toBe(key);
+  });
+
+  it('says the bound it refuses by', () => {
+    expect(postRefusal(saveRequest(draft({ text: x(20_001) })))?.params).toEqual({ max: 20_000 });
+    expect(postRefusal(saveRequest(draft({ text: tags(51) })))?.params).toEqual({
+      most: 50,
+      max: 100,
+    });
+  });
+
+  it('while typing, only the text itself is measured', () => {
+    expect(textRefusal(x(20_000) + ' #' + x(200))).toBeNull();
+    expect(textRefusal(x(20_001))).toEqual({ key: 'POST_TEXT_AT_MOST', params: { max: 20_000 } });
   });
 });
 

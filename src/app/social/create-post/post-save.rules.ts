@@ -1,4 +1,5 @@
 import type { PostForm } from '../../core/models/social.models';
+import { FIELD_BOUNDS, boundProblem, firstBoundProblem } from '../../core/shared/field-bounds';
 import { splitPostText } from './post-text.rules';
 
 // What a save sends and where the page goes after it.
@@ -74,6 +75,41 @@ export function saveRequest(d: PostDraft): PostForm {
   }
   if (d.pageId !== undefined && d.pageId !== null && d.pageId !== '') form.pageId = d.pageId;
   return form;
+}
+
+/** A message as its language key and the values it names. */
+export interface PostRefusal {
+  key: string;
+  params?: Record<string, number | string>;
+}
+
+const TAGS = FIELD_BOUNDS.postTags;
+
+/**
+ * Why the servers would refuse the post as it stands, or null: the text (with its markup) or a
+ * tag too long, too many tags, or pictures whose addresses together run past what is kept.
+ * Nothing is cut: the member shortens the post and sends it again.
+ */
+export function postRefusal(form: PostForm): PostRefusal | null {
+  const tags = Array.isArray(form.hashTags) ? form.hashTags : [];
+  if (tags.length > TAGS.most || tags.some((t) => t.replace(/^#+/, '').length > TAGS.text)) {
+    return { key: 'POST_TAGS_AT_MOST', params: { most: TAGS.most, max: TAGS.text } };
+  }
+  const problem = firstBoundProblem(form, FIELD_BOUNDS.post);
+  if (!problem || problem.kind !== 'length') return null;
+  if (problem.field === 'imageUrl') return { key: 'POST_TOO_MANY_PICTURES' };
+  if (problem.field === 'content')
+    return { key: 'POST_TEXT_AT_MOST', params: { max: problem.max } };
+  // a link's preview the member did not write: named as the servers name it
+  return { key: 'TEXT_AT_MOST', params: { field: problem.field, max: problem.max } };
+}
+
+/** What the member is told while typing: only the text's own length. */
+export function textRefusal(html: string): PostRefusal | null {
+  const bound = FIELD_BOUNDS.post.content;
+  return boundProblem('content', splitPostText(html).content, bound)
+    ? { key: 'POST_TEXT_AT_MOST', params: { max: bound.text } }
+    : null;
 }
 
 export interface Destination {

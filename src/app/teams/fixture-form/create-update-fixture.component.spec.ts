@@ -119,6 +119,18 @@ describe('fixture form, core mode', () => {
     expect(has('[data-test=fixture-form-msg-series]')).toBe(true);
   });
 
+  it('a typed text kept longer than its bound from before is named and holds the save', () => {
+    const { c, has, league } = open({ seriesId: 7 });
+    c.values.notes = 'n'.repeat(1001);
+    c.submitForm();
+    expect(league.createUpdateFixture).not.toHaveBeenCalled();
+    expect(has('[data-test=fixture-form-msg-notes]')).toBe(true);
+    c.values.notes = 'n'.repeat(1000);
+    expect(has('[data-test=fixture-form-msg-notes]')).toBe(false);
+    c.submitForm();
+    expect(league.createUpdateFixture).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed save keeps the modal open with its values', () => {
     const { c, modal, fvUtil } = open({ seriesId: 7 }, (l) => {
       l.createUpdateFixture.mockReturnValue(

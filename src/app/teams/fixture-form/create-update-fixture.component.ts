@@ -38,6 +38,8 @@ import {
   teamChoices,
   umpireEntries,
   umpirePrefill,
+  TYPED_TEXTS,
+  textPastBound,
 } from './fixture-form.rules';
 
 /** What the modal closes with after a successful save. */
@@ -104,6 +106,9 @@ export class CreateUpdateFixtureComponent implements OnInit {
   }
   get roundCodes(): typeof ROUND_CODES {
     return ROUND_CODES;
+  }
+  get typedTexts(): typeof TYPED_TEXTS {
+    return TYPED_TEXTS;
   }
   touched = new Set<RequiredField>();
   isSubmitted = false;
@@ -416,6 +421,8 @@ export class CreateUpdateFixtureComponent implements OnInit {
   submitForm(): void {
     this.isSubmitted = true;
     if (missingFields(this.values, this.shape).length) return;
+    // a text kept from an older save past its bound shows its message instead of a refusal
+    if (textPastBound(this.values)) return;
     if (this.mode === 'badminton') this.createUpdateFixtureRacquet(this.values);
     else this.createUpdateFixture(this.values);
   }

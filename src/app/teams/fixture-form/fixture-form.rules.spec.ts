@@ -14,6 +14,7 @@ import {
   scheduledTimeOf,
   seriesCategoryOf,
   teamChoices,
+  textPastBound,
   umpireEntries,
   umpirePrefill,
 } from './fixture-form.rules';
@@ -386,4 +387,18 @@ describe('fixture form required fields', () => {
       ).toEqual(missing);
     },
   );
+});
+
+describe('fixture form typed texts', () => {
+  const x = (n: number) => 'x'.repeat(n);
+  const values = initialValues({ mode: 'core', fixture: null, seriesId: 7 });
+  // field, the most either server keeps
+  it.each([
+    ['matchManager', 120],
+    ['comment', 1000],
+    ['notes', 1000],
+  ] as const)('%s: kept up to %i characters, held back past them', (field, max) => {
+    expect(textPastBound({ ...values, [field]: x(max) })).toBe(false);
+    expect(textPastBound({ ...values, [field]: x(max + 1) })).toBe(true);
+  });
 });

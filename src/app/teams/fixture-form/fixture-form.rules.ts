@@ -10,6 +10,7 @@ import type {
   TeamRecord,
 } from '../../core/models/league.models';
 import type { FixtureRecord, SquadPlayer } from '../../core/models/teams.models';
+import { FIELD_BOUNDS, firstBoundProblem } from '../../core/shared/field-bounds';
 
 export type FixtureFormMode = 'core' | 'badminton';
 export type UmpireSearchKind = 'Umpire' | 'Player' | 'Team';
@@ -304,6 +305,19 @@ export function missingFields(values: FixtureFormValues, shape: FormShape): Requ
     return v === undefined || v === null || String(v).trim() === '';
   });
 }
+
+/** The texts the administrator types, each with its label and the most the servers keep. */
+export const TYPED_TEXTS = (
+  [
+    ['matchManager', 'MATCH_MANAGER', 'manager'],
+    ['comment', 'COMMENT', 'comment'],
+    ['notes', 'NOTES', 'notes'],
+  ] as const
+).map(([field, label, test]) => ({ field, label, test, max: FIELD_BOUNDS.fixture[field].text }));
+
+/** True while a typed text runs past its bound: the save waits for it to be shortened. */
+export const textPastBound = (values: FixtureFormValues): boolean =>
+  firstBoundProblem(values as unknown as Record<string, unknown>, FIELD_BOUNDS.fixture) !== null;
 
 // ---- Save bodies ----
 

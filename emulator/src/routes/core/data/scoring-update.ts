@@ -10,6 +10,8 @@ import {
   storeMatchInfo,
 } from './scoring-match';
 import { MAX_GAME_MINUTES } from './record-bounds';
+import { checkBounds } from './record-fields';
+import { FIELD_BOUNDS } from '../../../../../src/app/core/shared/field-bounds';
 import {
   checkedSubstitutions,
   substituted,
@@ -112,7 +114,10 @@ interface CheckedUpdate {
   dropped: Set<string>;
 }
 
-/** New players typed in by the scorer: each needs a first name; texts are trimmed and cut. */
+/**
+ * New players typed in by the scorer: each needs a first name; texts are trimmed, and one past
+ * its bound refuses the call naming the field rather than keeping a part of what was typed.
+ */
 export function checkedNewPlayers(ctx: HandlerContext, v: unknown, name: string): NewPlayerEntry[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) return badRequest(ctx, `${name} must be a list of players`);
@@ -120,15 +125,17 @@ export function checkedNewPlayers(ctx: HandlerContext, v: unknown, name: string)
     if (!isRecord(p) || typeof p.firstName !== 'string' || !p.firstName.trim()) {
       return badRequest(ctx, 'Each new player needs a first name');
     }
-    const text = (x: unknown, max: number) => (typeof x === 'string' ? x.trim().slice(0, max) : '');
+    const jerseyNumber = String(p.jerseyNumber ?? '');
+    checkBounds(ctx, { ...p, jerseyNumber }, FIELD_BOUNDS.newPlayer);
+    const text = (x: unknown) => (typeof x === 'string' ? x.trim() : '');
     return {
       newPlayerId: wholeNumber(p.newPlayerId) ?? 0,
-      firstName: text(p.firstName, 60),
-      lastName: text(p.lastName, 60),
-      email: text(p.email, 200),
-      phoneNumber: text(p.phoneNumber, 20),
-      jerseyNumber: text(String(p.jerseyNumber ?? ''), 10),
-      customPlayerId: text(p.customPlayerId, 40),
+      firstName: text(p.firstName),
+      lastName: text(p.lastName),
+      email: text(p.email),
+      phoneNumber: text(p.phoneNumber),
+      jerseyNumber: text(jerseyNumber),
+      customPlayerId: text(p.customPlayerId),
     };
   });
 }

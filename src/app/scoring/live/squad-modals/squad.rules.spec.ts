@@ -17,6 +17,7 @@ import {
   isTeamFull,
   isValidEmail,
   newPlayerEntry,
+  newPlayerPastBound,
   orderedCandidates,
   sortOptionsFor,
   squadRows,
@@ -244,5 +245,27 @@ describe('substitute choice', () => {
   ])('result: %s', (_l, pin, pout, expected) => {
     const result = substituteResult(5, pin, pout, { 9: 'Amy' }, { 4: 'Dan' });
     expect(result).toMatchObject({ teamId: 5, ...expected });
+  });
+});
+
+describe('a typed-in player against what the servers keep', () => {
+  const x = (n: number) => 'x'.repeat(n);
+  const email = (n: number) => x(n - '@ex.com'.length) + '@ex.com';
+  const form = { firstName: 'Ann', lastName: 'Lee' };
+  // field, its label, the last value kept, one past it
+  it.each([
+    ['firstName', 'FIRSTNAME', x(60), x(61)],
+    ['lastName', 'LASTNAME', x(60), x(61)],
+    ['email', 'EMAIL', email(200), email(201)],
+    ['phoneNumber', 'PHONE_NUMBER', '9'.repeat(20), '9'.repeat(21)],
+    ['jerseyNumber', 'JERSEY_NUMBER', '7'.repeat(10), '7'.repeat(11)],
+    ['customPlayerId', 'CUSTOM_PLAYER_ID', x(40), x(41)],
+  ])('%s: kept up to its bound, refused past it naming %s', (field, label, last, past) => {
+    const said = (key: string) => `<${key}>`;
+    expect(newPlayerPastBound({ ...form, [field]: last }, said)).toBeNull();
+    expect(newPlayerPastBound({ ...form, [field]: past }, said)).toEqual({
+      key: 'TEXT_AT_MOST',
+      params: { field: `<${label}>`, max: last.length },
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { sortObjectValues } from '../../../core/util/small-utils';
+import { FIELD_BOUNDS, boundMessage, firstBoundProblem } from '../../../core/shared/field-bounds';
 
 /** A player id as the server sends it: map keys are texts, rows may carry numbers. */
 export type PlayerId = number | string;
@@ -159,6 +160,30 @@ export function checkNewPlayer(form: NewPlayerForm, customIdRequired: boolean): 
   if (customIdRequired && !(form.customPlayerId ?? '').trim())
     return { key: 'VALID_CUSTOM_PLAYER_ID', guarded: true };
   return null;
+}
+
+/** The language keys the new-player form asks each text under. */
+export const NEW_PLAYER_LABELS: Record<keyof typeof FIELD_BOUNDS.newPlayer, string> = {
+  firstName: 'FIRSTNAME',
+  lastName: 'LASTNAME',
+  jerseyNumber: 'JERSEY_NUMBER',
+  email: 'EMAIL',
+  phoneNumber: 'PHONE_NUMBER',
+  customPlayerId: 'CUSTOM_PLAYER_ID',
+};
+
+/**
+ * The message of a typed text longer than the servers keep, or null. The form stays open with
+ * what was typed: cutting it would change a name the scorer never sees again before it is kept.
+ */
+export function newPlayerPastBound(
+  form: object,
+  label: (key: string) => string,
+): { key: string; params: Record<string, string | number> } | null {
+  const problem = firstBoundProblem(form as Record<string, unknown>, FIELD_BOUNDS.newPlayer);
+  if (!problem) return null;
+  const field = problem.field as keyof typeof NEW_PLAYER_LABELS;
+  return boundMessage(problem, label(NEW_PLAYER_LABELS[field]));
 }
 
 /** Everything is kept as typed; the clock gives the temporary id the squad refers to. */

@@ -187,6 +187,22 @@ describe('create live match dialog', () => {
     ]);
   });
 
+  it('a typed-in name past what is kept is refused saying so, the form staying open as typed', () => {
+    const { dialog } = open();
+    dialog.continue();
+    const toast = TestBed.inject(UtilityService).presentToast as ReturnType<typeof vi.fn>;
+    const name = 'x'.repeat(61);
+    expect(dialog.saveNewPlayer(1, 'team1', { firstName: 'Ann', lastName: name }, false)).toBe(
+      false,
+    );
+    expect(toast).toHaveBeenLastCalledWith('LastName: at most 60 characters');
+    expect(dialog.team(1).newPlayers).toEqual([]);
+    expect(
+      dialog.saveNewPlayer(1, 'team1', { firstName: 'Ann', lastName: name.slice(1) }, false),
+    ).toBe(true);
+    expect(dialog.team(1).newPlayers.map((p) => p.lastName)).toEqual([name.slice(1)]);
+  });
+
   it('creates the match with both squads and a new player, then closes asking for a reload', async () => {
     const { dialog } = open();
     dialog.continue();

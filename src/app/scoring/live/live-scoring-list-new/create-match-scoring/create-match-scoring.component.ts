@@ -131,8 +131,8 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
 
   // ---- texts and what each sport shows ----
 
-  t(key: string): string {
-    return this.translate.instant(key);
+  t(key: string, params?: Record<string, string | number>): string {
+    return this.translate.instant(key, params);
   }
 
   get sport(): string {

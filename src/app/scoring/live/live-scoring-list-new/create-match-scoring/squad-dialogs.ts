@@ -4,6 +4,7 @@ import { escapeHtml } from '../../../../core/util/failure-rules';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
 import { UtilityService } from '../../../../core/util/utility.service';
 import { AddPlayersClubComponent } from '../../squad-modals/add-players-club/add-players-club.component';
+import { newPlayerPastBound } from '../../squad-modals/squad.rules';
 import {
   ClubPick,
   NewPlayerEntry,
@@ -33,7 +34,7 @@ export interface SquadDialogHost {
   readonly maxPlayers: number;
   readonly matchData: { clubId?: PlayerId; allowPlayerCustomId?: number | string };
   readonly liveScoringTeams: Record<string, any>;
-  t(key: string): string;
+  t(key: string, params?: Record<string, string | number>): string;
   team(side: Side): TeamSquad;
   teamName(side: Side): string;
   count(side: Side): number;
@@ -134,6 +135,11 @@ export class SquadDialogs {
     }
     if (failed) {
       void this.utility.presentToast(this.host.t(failed));
+      return false;
+    }
+    const tooLong = newPlayerPastBound(form, (key) => this.host.t(key));
+    if (tooLong) {
+      void this.utility.presentToast(this.host.t(tooLong.key, tooLong.params));
       return false;
     }
     const team = this.host.team(side);

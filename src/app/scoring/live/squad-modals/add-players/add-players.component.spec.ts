@@ -51,6 +51,10 @@ describe('add players modal', () => {
     const save = alert.buttons.find((b: { text: string }) => b.text === 'Save').handler;
     expect(save({ firstName: '  ', lastName: 'Lee' })).toBe(false);
     expect(fakes.utility.presentToast).toHaveBeenCalledWith('VALID_FIRST_AND_LAST_NAME');
+    // a text past what the servers keep is refused, not cut
+    const long = { firstName: 'Ann', lastName: 'Lee', customPlayerId: 'k'.repeat(41) };
+    expect(save(long)).toBe(false);
+    expect(fakes.utility.presentToast).toHaveBeenLastCalledWith('TEXT_AT_MOST');
     expect(save({ firstName: 'Ann', lastName: 'Lee', email: '', customPlayerId: '' })).toBe(true);
     f.detectChanges();
 

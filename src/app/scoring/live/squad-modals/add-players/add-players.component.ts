@@ -26,6 +26,7 @@ import {
   freshTemporaryId,
   isTeamFull,
   newPlayerEntry,
+  newPlayerPastBound,
   orderedCandidates,
   toggleId,
 } from '../squad.rules';
@@ -160,6 +161,11 @@ export class AddPlayersComponent implements OnInit {
       const text = this.translate.instant(refusal.key);
       if (refusal.guarded) void this.fvUtil.presentToast(text);
       else void this.utilityService.presentToast(text);
+      return false;
+    }
+    const tooLong = newPlayerPastBound(form, (key) => this.translate.instant(key));
+    if (tooLong) {
+      void this.utilityService.presentToast(this.translate.instant(tooLong.key, tooLong.params));
       return false;
     }
     const t = this.teams[team];
