@@ -7,8 +7,15 @@ import {
   type FootballMatchInfo,
   type TeamId,
 } from '../../src/app/scoring/football/engine';
-import { VISIBLE_ALERT, type AppFixture } from './app';
+import type { AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
+import {
+  openScorerPage,
+  scorerChangedAlert,
+  sendHeldRecords,
+  readOnlyOn,
+  takeOverOn,
+} from './fault-driver-base';
 import {
   FOOTBALL,
   footballPage,
@@ -22,8 +29,7 @@ import {
   UNITED,
 } from './football';
 import { continueIncidentMatch, prepareIncidentMatch } from './incident-sports';
-import { openListFromTabBar, PHONE, SCORERS } from './live-hub';
-import { pickOption } from './scoring';
+import { openListFromTabBar } from './live-hub';
 import {
   dismissNetworkNotices,
   sendDeviceRecords,
@@ -149,14 +155,7 @@ export const footballDriver: SportDriver<FootballStep> = {
   postPath: '/scoring/football/saveFootBallIncidents',
   prepare: (app) => prepareIncidentMatch(app, 'football'),
   open: async (app, opts) => {
-    const u = SCORERS.scorer;
-    const page = await app.open('/maintabs/mygames', {
-      storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
-      serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
-    });
-    await page.setViewportSize(PHONE);
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-    await dismissNetworkNotices(page);
+    const page = await openScorerPage(app, opts);
     await openMatch(page);
     await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     await ready(page);
@@ -172,25 +171,14 @@ export const footballDriver: SportDriver<FootballStep> = {
   },
   ready,
   sendDeviceRecords,
-  readOnly: async (page) => {
-    await footballPage(page).locator('[data-test=scored-elsewhere]').waitFor();
-    await footballPage(page).locator('ion-footer[inert]').waitFor({ state: 'attached' });
-  },
-  takeOver: async (page) => {
-    await footballPage(page).locator('[data-test=score-here]').click();
-    await footballPage(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
-  },
+  readOnly: readOnlyOn(footballPage, { keypadInert: true }),
+  takeOver: takeOverOn(footballPage),
   workerReady,
   handOver: handOverMatch(FOOTBALL.clubId, MATCH_ID),
-  scorerChanged: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
-    await alert.waitFor();
-    const text = await alert.innerText();
-    await alert.locator('button').first().click();
-    await page.waitForURL((url) => !url.pathname.startsWith('/maintabs/football-scoring'));
-    return text;
-  },
-  sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
+  scorerChanged: scorerChangedAlert(
+    (url) => !url.pathname.startsWith('/maintabs/football-scoring'),
+  ),
+  sendHeld: sendHeldRecords,
   enter,
   refusedForRoom,
   sent: async (page) =>
