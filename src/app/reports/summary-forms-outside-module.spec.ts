@@ -16,10 +16,10 @@ import { UpdateMatchSummaryOtherSportsComponent } from './update-match-summary-o
 const TEAMS = { t1Id: 7, t1Name: 'Knights', t2Id: 9, t2Name: 'Sharks' };
 
 describe('summary forms opened outside their module', () => {
-  it.each<[string, Type<unknown>, string]>([
-    ['cricket', UpdateMatchSummaryComponent, 'battingFirst'],
-    ['kabaddi', UpdateMatchSummaryOtherSportsComponent, 'attackingFirst'],
-  ])('the %s form renders its frame, opening and ending', (_, form, firstSide) => {
+  it.each<[string, Type<unknown>, string, string]>([
+    ['cricket', UpdateMatchSummaryComponent, 'battingFirst', 'BATTING_FIRST'],
+    ['kabaddi', UpdateMatchSummaryOtherSportsComponent, 'attackingFirst', 'ATTACKING_FIRST'],
+  ])('the %s form renders its frame, opening and ending', (_, form, firstSide, heading) => {
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
       providers: [
@@ -44,6 +44,7 @@ describe('summary forms opened outside their module', () => {
     expect(el.querySelector('ion-header ion-title')?.textContent).toContain('UPDATE_MATCH_SUMMARY');
     const picks = Array.from(el.querySelectorAll('ion-radio-group'), (g) => g.getAttribute('name'));
     expect(picks).toEqual(['tossWon', firstSide]);
+    expect(el.querySelectorAll('h6.fv-summary-heading')[1]?.textContent).toContain(heading);
     expect(el.querySelector('ion-input[name="liveStreamingLink"]')).not.toBeNull();
     expect(el.querySelector('form ion-button[type="submit"]')).not.toBeNull();
     ref.destroy();

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import type { AttachmentList } from '../attachments/attachment-list';
 import type { Choice } from '../summary-shared.rules';
 import {
@@ -15,6 +15,14 @@ type Fields = Record<string, any>;
 // blocks' file, never the other way: a component caught in an import cycle is given the names
 // its template uses by ReportsModule alone, and the scoring page's End Match never loads it.
 
+/** What the frame reads of the form it holds. */
+export interface SummaryFrameOwner {
+  readonly loadingSpinner: string | false;
+  readonly loadFailed: boolean;
+  load(): void;
+  dismissModal(): void;
+}
+
 /**
  * The modal both forms sit in: the title bar with its close button, the loader and the failed
  * load with Retry, then the form.
@@ -27,7 +35,7 @@ type Fields = Record<string, any>;
       <ion-toolbar color="primary">
         <ion-title>{{ 'UPDATE_MATCH_SUMMARY' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="closed.emit()">
+          <ion-button aria-label="Close" (click)="owner.dismissModal()">
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -36,9 +44,9 @@ type Fields = Record<string, any>;
 
     <ion-content class="ion-padding fv-summary">
       <app-summary-status
-        [loading]="loading"
-        [failed]="failed"
-        (retry)="retry.emit()"
+        [loading]="owner.loadingSpinner"
+        [failed]="owner.loadFailed"
+        (retry)="owner.load()"
       ></app-summary-status>
       <ng-content></ng-content>
     </ion-content>
@@ -47,11 +55,10 @@ type Fields = Record<string, any>;
   styles: [':host { display: contents; }'],
 })
 export class SummaryFrameComponent {
-  @Input() loading: string | false = false;
-  @Input() failed = false;
-  @Output() retry = new EventEmitter<void>();
-  @Output() closed = new EventEmitter<void>();
+  @Input({ required: true }) owner!: SummaryFrameOwner;
 }
+
+const FIRST_HEADINGS = { battingFirst: 'BATTING_FIRST', attackingFirst: 'ATTACKING_FIRST' };
 
 /**
  * The form's opening: who won the toss, the side that starts, the sport's own counts (projected,
@@ -68,7 +75,7 @@ export class SummaryFrameComponent {
       [teams]="teams"
     ></app-summary-team-pick>
     <app-summary-team-pick
-      [heading]="firstHeading"
+      [heading]="headings[firstField]"
       [field]="firstField"
       [form]="form"
       [teams]="teams"
@@ -88,10 +95,10 @@ export class SummaryFrameComponent {
   `,
 })
 export class SummaryOpeningComponent {
+  readonly headings = FIRST_HEADINGS;
   @Input({ required: true }) form!: Fields;
   /** The side that starts: batting first, or attacking first. */
-  @Input({ required: true }) firstField!: string;
-  @Input({ required: true }) firstHeading!: string;
+  @Input({ required: true }) firstField!: keyof typeof FIRST_HEADINGS;
   @Input() teams: readonly { id: Id; name: string }[] = [];
 }
 
