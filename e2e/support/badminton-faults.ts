@@ -17,13 +17,7 @@ import {
   type StoredEvent,
 } from './badminton';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import {
-  openScorerPage,
-  scorerChangedAlert,
-  sendHeldRecords,
-  readOnlyOn,
-  takeOverOn,
-} from './fault-driver-base';
+import * as base from './fault-driver-base';
 import {
   dismissNetworkNotices,
   sendOfferedRecords,
@@ -122,7 +116,7 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
   postPath: 'score/events?',
   prepare: (app) => prepareBadminton(app, { toss: true }),
   open: async (app, opts) => {
-    const page = await openScorerPage(app, opts);
+    const page = await base.openScorerPage(app, opts);
     await openMatch(page);
     return page;
   },
@@ -139,12 +133,12 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
     await badmintonPage(page).locator('.fv-plus-left:not([disabled])').waitFor();
   },
   sendDeviceRecords,
-  readOnly: readOnlyOn(badmintonPage, { keypadInert: true }),
-  takeOver: takeOverOn(badmintonPage),
+  readOnly: base.readOnlyOn(badmintonPage, { keypadInert: true }),
+  takeOver: base.takeOverOn(badmintonPage),
   workerReady,
   handOver: handOverMatch(BADMINTON.clubId, BADMINTON.matchId),
-  scorerChanged: scorerChangedAlert((url) => !url.pathname.startsWith(BADMINTON.route)),
-  sendHeld: sendHeldRecords,
+  scorerChanged: base.scorerChangedAlert((url) => !url.pathname.startsWith(BADMINTON.route)),
+  sendHeld: base.sendHeldRecords,
   enter,
   refusedForRoom,
   sent: async (page) =>

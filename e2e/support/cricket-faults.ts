@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import {
-  openScorerPage,
-  scorerChangedAlert,
-  sendHeldRecords,
-  readOnlyOn,
-  takeOverOn,
-} from './fault-driver-base';
+import * as base from './fault-driver-base';
 import { openListFromTabBar } from './live-hub';
 import {
   dismissNetworkNotices,
@@ -257,7 +251,7 @@ export const cricketDriver: SportDriver<CricketStep> = {
   postPath: '/scoring/livescore/saveBalls',
   prepare: makeMatch8Live,
   open: async (app, opts) => {
-    const page = await openScorerPage(app, opts);
+    const page = await base.openScorerPage(app, opts);
     await setPreferences(page);
     await openListFromTabBar(page);
     await continueFromList(page);
@@ -288,12 +282,12 @@ export const cricketDriver: SportDriver<CricketStep> = {
     await ready(page, 'key-1').waitFor();
   },
   sendDeviceRecords,
-  readOnly: readOnlyOn(scoring, { keypadInert: true }),
-  takeOver: takeOverOn(scoring),
+  readOnly: base.readOnlyOn(scoring, { keypadInert: true }),
+  takeOver: base.takeOverOn(scoring),
   workerReady,
   handOver: handOverMatch(1, 8),
-  scorerChanged: scorerChangedAlert('**/maintabs/live-scoring-list-new**'),
-  sendHeld: sendHeldRecords,
+  scorerChanged: base.scorerChangedAlert('**/maintabs/live-scoring-list-new**'),
+  sendHeld: base.sendHeldRecords,
   enter,
   refusedForRoom,
   sent: async (page) => {

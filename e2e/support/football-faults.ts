@@ -9,13 +9,7 @@ import {
 } from '../../src/app/scoring/football/engine';
 import type { AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import {
-  openScorerPage,
-  scorerChangedAlert,
-  sendHeldRecords,
-  readOnlyOn,
-  takeOverOn,
-} from './fault-driver-base';
+import * as base from './fault-driver-base';
 import {
   FOOTBALL,
   footballPage,
@@ -155,7 +149,7 @@ export const footballDriver: SportDriver<FootballStep> = {
   postPath: '/scoring/football/saveFootBallIncidents',
   prepare: (app) => prepareIncidentMatch(app, 'football'),
   open: async (app, opts) => {
-    const page = await openScorerPage(app, opts);
+    const page = await base.openScorerPage(app, opts);
     await openMatch(page);
     await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     await ready(page);
@@ -171,14 +165,14 @@ export const footballDriver: SportDriver<FootballStep> = {
   },
   ready,
   sendDeviceRecords,
-  readOnly: readOnlyOn(footballPage, { keypadInert: true }),
-  takeOver: takeOverOn(footballPage),
+  readOnly: base.readOnlyOn(footballPage, { keypadInert: true }),
+  takeOver: base.takeOverOn(footballPage),
   workerReady,
   handOver: handOverMatch(FOOTBALL.clubId, MATCH_ID),
-  scorerChanged: scorerChangedAlert(
+  scorerChanged: base.scorerChangedAlert(
     (url) => !url.pathname.startsWith('/maintabs/football-scoring'),
   ),
-  sendHeld: sendHeldRecords,
+  sendHeld: base.sendHeldRecords,
   enter,
   refusedForRoom,
   sent: async (page) =>

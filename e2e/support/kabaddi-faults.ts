@@ -8,13 +8,7 @@ import {
 } from '../../src/app/scoring/kabaddi/engine';
 import { VISIBLE_ALERT, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import {
-  openScorerPage,
-  scorerChangedAlert,
-  sendHeldRecords,
-  readOnlyOn,
-  takeOverOn,
-} from './fault-driver-base';
+import * as base from './fault-driver-base';
 import { continueIncidentMatch, prepareIncidentMatch } from './incident-sports';
 import { CHARGERS, KABADDI, kabaddiPage, serverIncidents, totals, VIPERS } from './kabaddi';
 import { openListFromTabBar } from './live-hub';
@@ -214,7 +208,7 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
   postPath: '/scoring/football/saveFootBallIncidents',
   prepare: (app) => prepareIncidentMatch(app, 'kabaddi'),
   open: async (app, opts) => {
-    const page = await openScorerPage(app, opts);
+    const page = await base.openScorerPage(app, opts);
     await openMatch(page);
     const t = page.locator('app-select-toss');
     await t.waitFor();
@@ -249,12 +243,14 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
     await kabaddiPage(page).locator('ion-footer:not([inert])').waitFor();
   },
   sendDeviceRecords,
-  readOnly: readOnlyOn(kabaddiPage, { keypadInert: true }),
-  takeOver: takeOverOn(kabaddiPage),
+  readOnly: base.readOnlyOn(kabaddiPage, { keypadInert: true }),
+  takeOver: base.takeOverOn(kabaddiPage),
   workerReady,
   handOver: handOverMatch(KABADDI.clubId, KABADDI.matches.liveToScore),
-  scorerChanged: scorerChangedAlert((url) => !url.pathname.startsWith('/maintabs/kabaddi-scoring')),
-  sendHeld: sendHeldRecords,
+  scorerChanged: base.scorerChangedAlert(
+    (url) => !url.pathname.startsWith('/maintabs/kabaddi-scoring'),
+  ),
+  sendHeld: base.sendHeldRecords,
   enter,
   refusedForRoom,
   sent: async (page) =>

@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import {
-  openScorerPage,
-  scorerChangedAlert,
-  sendHeldRecords,
-  readOnlyOn,
-  takeOverOn,
-} from './fault-driver-base';
+import * as base from './fault-driver-base';
 import {
   sendDeviceRecords,
   tallyRecords,
@@ -213,7 +207,7 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
   postPath: '/scoring/football/saveFootBallIncidents',
   prepare: (app) => prepareMatch(app),
   open: async (app, opts) => {
-    const page = await openScorerPage(app, opts);
+    const page = await base.openScorerPage(app, opts);
     await openFromList(page);
     await toss(page, CHEETAHS);
     await ready(page, 'khokho-start').click();
@@ -222,8 +216,8 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
   },
   workerReady,
   handOver: handOverMatch(CLUB, MATCH),
-  scorerChanged: scorerChangedAlert((u) => !u.pathname.endsWith('/kho-kho-scoring')),
-  sendHeld: sendHeldRecords,
+  scorerChanged: base.scorerChangedAlert((u) => !u.pathname.endsWith('/kho-kho-scoring')),
+  sendHeld: base.sendHeldRecords,
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
     await page.waitForLoadState();
@@ -246,8 +240,8 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
     await ready(page, 'khokho-undo').waitFor();
   },
   sendDeviceRecords,
-  readOnly: readOnlyOn(page$, { keypadInert: false }),
-  takeOver: takeOverOn(page$),
+  readOnly: base.readOnlyOn(page$, { keypadInert: false }),
+  takeOver: base.takeOverOn(page$),
   enter,
   refusedForRoom,
   sent: async (page) => {

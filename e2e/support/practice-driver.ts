@@ -11,7 +11,7 @@ import { PracticeScorer } from '../../src/app/academy/practice-scoring/engine/pr
 import { ballFromDetails } from '../../src/app/academy/practice-scoring/practice-ball.rules';
 import { waitForPath, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import { openScorerPage } from './fault-driver-base';
+import * as base from './fault-driver-base';
 import { chooseLeague } from './incident-sports';
 import { list, openListFromTabBar, SCORERS } from './live-hub';
 import { dismissNetworkNotices, refusedForRoom, tallyRecords, workerReady } from './scorer-notices';
@@ -257,7 +257,7 @@ export const practiceDriver: SportDriver<PracticeStep> = {
     entered = enteredScorer(seededBalls(app));
   },
   open: async (app, opts) => {
-    const page = await openScorerPage(app, opts, {
+    const page = await base.openScorerPage(app, opts, {
       userPreferences: JSON.stringify(PREFERENCES),
     });
     await openFromList(page);

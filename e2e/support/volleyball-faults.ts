@@ -10,13 +10,7 @@ import {
 } from '../../src/app/scoring/sets';
 import type { AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import {
-  openScorerPage,
-  scorerChangedAlert,
-  sendHeldRecords,
-  readOnlyOn,
-  takeOverOn,
-} from './fault-driver-base';
+import * as base from './fault-driver-base';
 import {
   dismissNetworkNotices,
   sendDeviceRecords,
@@ -172,7 +166,7 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
   postPath: '/scoring/football/saveFootBallIncidents',
   prepare: (app) => prepareMatch(app, RULES),
   open: async (app, opts) => {
-    const page = await openScorerPage(app, opts);
+    const page = await base.openScorerPage(app, opts);
     await openFromList(page);
     await toss(page, BLOCKERS);
     await el(page, '.fv-plus-left:not([disabled])').waitFor();
@@ -180,8 +174,8 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
   },
   workerReady,
   handOver: handOverMatch(CLUB, MATCH),
-  scorerChanged: scorerChangedAlert((u) => !u.pathname.endsWith('/volleyball-scoring')),
-  sendHeld: sendHeldRecords,
+  scorerChanged: base.scorerChangedAlert((u) => !u.pathname.endsWith('/volleyball-scoring')),
+  sendHeld: base.sendHeldRecords,
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
     await page.waitForLoadState();
@@ -196,8 +190,8 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
     await el(page, '.fv-undo:not([disabled])').waitFor();
   },
   sendDeviceRecords,
-  readOnly: readOnlyOn(page$, { keypadInert: false }),
-  takeOver: takeOverOn(page$),
+  readOnly: base.readOnlyOn(page$, { keypadInert: false }),
+  takeOver: base.takeOverOn(page$),
   enter,
   refusedForRoom,
   sent: async (page) =>
