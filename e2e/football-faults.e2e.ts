@@ -1,23 +1,7 @@
-import { describe, it } from 'vitest';
-import { startApp } from './support/app';
-import { FAULTS, runFaultCase } from './support/fault-harness';
+import { describeFaultTable } from './support/fault-driver-base';
 import { footballDriver } from './support/football-faults';
 
 // The football scoring page through every fault of the table: the stand-in ends up holding
-// each entered incident once, and its goals are the entered ones. Each case has a stand-in
-// and a browser of its own, so the cases run side by side.
+// each entered incident once, and its goals are the entered ones.
 
-describe.concurrent('football scoring page under faults', () => {
-  it.for(FAULTS.map((f) => [f.name, f] as const))(
-    '%s',
-    { timeout: 120_000 },
-    async ([, fault], { expect }) => {
-      const app = await startApp();
-      try {
-        await runFaultCase(app, footballDriver, fault, expect);
-      } finally {
-        await app.close();
-      }
-    },
-  );
-});
+describeFaultTable('football scoring page under faults', footballDriver);

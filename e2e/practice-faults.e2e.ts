@@ -1,6 +1,5 @@
-import { describe, it } from 'vitest';
-import { startApp } from './support/app';
-import { FAULTS, runFaultCase } from './support/fault-harness';
+import { describeFaultTable } from './support/fault-driver-base';
+import { FAULTS } from './support/fault-harness';
 import { practiceDriver } from './support/practice-driver';
 
 // The practice scoring page through the shared fault table: the stand-in ends up holding
@@ -14,17 +13,8 @@ const NOT_PRACTICE = new Set([
   'a hand-over while the scorer holds unsent balls, and the match handed back',
 ]);
 
-describe.concurrent('practice scoring page under faults', () => {
-  it.for(FAULTS.filter((f) => !NOT_PRACTICE.has(f.name)).map((f) => [f.name, f] as const))(
-    '%s',
-    { timeout: 120_000 },
-    async ([, fault], { expect }) => {
-      const app = await startApp();
-      try {
-        await runFaultCase(app, practiceDriver, fault, expect);
-      } finally {
-        await app.close();
-      }
-    },
-  );
-});
+describeFaultTable(
+  'practice scoring page under faults',
+  practiceDriver,
+  FAULTS.filter((f) => !NOT_PRACTICE.has(f.name)),
+);

@@ -17,7 +17,7 @@ import {
   type StoredEvent,
 } from './badminton';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import { PHONE, SCORERS } from './live-hub';
+import * as base from './fault-driver-base';
 import {
   dismissNetworkNotices,
   sendOfferedRecords,
@@ -26,7 +26,6 @@ import {
   handOverMatch,
   refusedForRoom,
 } from './scorer-notices';
-import { pickOption } from './scoring';
 
 // The badminton page's driver for the fault table: the demo scorer's live match after the
 // toss (Shuttle Stars serve, on the left), rallies of the first set and an undo.
@@ -117,14 +116,7 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
   postPath: 'score/events?',
   prepare: (app) => prepareBadminton(app, { toss: true }),
   open: async (app, opts) => {
-    const u = SCORERS.scorer;
-    const page = await app.open('/maintabs/mygames', {
-      storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
-      serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
-    });
-    await page.setViewportSize(PHONE);
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-    await dismissNetworkNotices(page);
+    const page = await base.openScorerPage(app, opts);
     await openMatch(page);
     return page;
   },
@@ -141,27 +133,12 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
     await badmintonPage(page).locator('.fv-plus-left:not([disabled])').waitFor();
   },
   sendDeviceRecords,
-  readOnly: async (page) => {
-    await badmintonPage(page).locator('[data-test=scored-elsewhere]').waitFor();
-    await badmintonPage(page).locator('ion-footer[inert]').waitFor({ state: 'attached' });
-  },
-  takeOver: async (page) => {
-    await badmintonPage(page).locator('[data-test=score-here]').click();
-    await badmintonPage(page)
-      .locator('[data-test=scored-elsewhere]')
-      .waitFor({ state: 'detached' });
-  },
+  readOnly: base.readOnlyOn(badmintonPage, { keypadInert: true }),
+  takeOver: base.takeOverOn(badmintonPage),
   workerReady,
   handOver: handOverMatch(BADMINTON.clubId, BADMINTON.matchId),
-  scorerChanged: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
-    await alert.waitFor();
-    const text = await alert.innerText();
-    await alert.locator('button').first().click();
-    await page.waitForURL((url) => !url.pathname.startsWith(BADMINTON.route));
-    return text;
-  },
-  sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
+  scorerChanged: base.scorerChangedAlert((url) => !url.pathname.startsWith(BADMINTON.route)),
+  sendHeld: base.sendHeldRecords,
   enter,
   refusedForRoom,
   sent: async (page) =>

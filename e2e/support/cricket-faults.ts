@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { VISIBLE_ALERT, type AppFixture } from './app';
+import type { AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import { openAsScorer, openListFromTabBar } from './live-hub';
+import * as base from './fault-driver-base';
+import { openListFromTabBar } from './live-hub';
 import {
   dismissNetworkNotices,
   sendDeviceRecords as sendStored,
@@ -17,7 +18,6 @@ import {
   hook,
   makeMatch8Live,
   match8Session,
-  pickOption,
   scoring,
 } from './scoring';
 import { core } from '../../emulator/test/route-helpers';
@@ -251,12 +251,8 @@ export const cricketDriver: SportDriver<CricketStep> = {
   postPath: '/scoring/livescore/saveBalls',
   prepare: makeMatch8Live,
   open: async (app, opts) => {
-    const page = await openAsScorer(app, 'scorer', {
-      serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
-    });
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+    const page = await base.openScorerPage(app, opts);
     await setPreferences(page);
-    await dismissNetworkNotices(page);
     await openListFromTabBar(page);
     await continueFromList(page);
     await doToss(page);
@@ -286,25 +282,12 @@ export const cricketDriver: SportDriver<CricketStep> = {
     await ready(page, 'key-1').waitFor();
   },
   sendDeviceRecords,
-  readOnly: async (page) => {
-    await hook(page, 'scored-elsewhere').waitFor();
-    await scoring(page).locator('ion-footer[inert]').waitFor({ state: 'attached' });
-  },
-  takeOver: async (page) => {
-    await hook(page, 'score-here').click();
-    await hook(page, 'scored-elsewhere').waitFor({ state: 'detached' });
-  },
+  readOnly: base.readOnlyOn(scoring, { keypadInert: true }),
+  takeOver: base.takeOverOn(scoring),
   workerReady,
   handOver: handOverMatch(1, 8),
-  scorerChanged: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
-    await alert.waitFor();
-    const text = await alert.innerText();
-    await alert.locator('button').first().click();
-    await page.waitForURL('**/maintabs/live-scoring-list-new**');
-    return text;
-  },
-  sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
+  scorerChanged: base.scorerChangedAlert('**/maintabs/live-scoring-list-new**'),
+  sendHeld: base.sendHeldRecords,
   enter,
   refusedForRoom,
   sent: async (page) => {

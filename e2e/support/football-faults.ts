@@ -7,8 +7,9 @@ import {
   type FootballMatchInfo,
   type TeamId,
 } from '../../src/app/scoring/football/engine';
-import { VISIBLE_ALERT, type AppFixture } from './app';
+import type { AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
+import * as base from './fault-driver-base';
 import {
   FOOTBALL,
   footballPage,
@@ -22,8 +23,7 @@ import {
   UNITED,
 } from './football';
 import { continueIncidentMatch, prepareIncidentMatch } from './incident-sports';
-import { openListFromTabBar, PHONE, SCORERS } from './live-hub';
-import { pickOption } from './scoring';
+import { openListFromTabBar } from './live-hub';
 import {
   dismissNetworkNotices,
   sendDeviceRecords,
@@ -149,14 +149,7 @@ export const footballDriver: SportDriver<FootballStep> = {
   postPath: '/scoring/football/saveFootBallIncidents',
   prepare: (app) => prepareIncidentMatch(app, 'football'),
   open: async (app, opts) => {
-    const u = SCORERS.scorer;
-    const page = await app.open('/maintabs/mygames', {
-      storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
-      serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
-    });
-    await page.setViewportSize(PHONE);
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-    await dismissNetworkNotices(page);
+    const page = await base.openScorerPage(app, opts);
     await openMatch(page);
     await page.locator('[data-warm-up]').waitFor({ state: 'detached' });
     await ready(page);
@@ -172,25 +165,14 @@ export const footballDriver: SportDriver<FootballStep> = {
   },
   ready,
   sendDeviceRecords,
-  readOnly: async (page) => {
-    await footballPage(page).locator('[data-test=scored-elsewhere]').waitFor();
-    await footballPage(page).locator('ion-footer[inert]').waitFor({ state: 'attached' });
-  },
-  takeOver: async (page) => {
-    await footballPage(page).locator('[data-test=score-here]').click();
-    await footballPage(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
-  },
+  readOnly: base.readOnlyOn(footballPage, { keypadInert: true }),
+  takeOver: base.takeOverOn(footballPage),
   workerReady,
   handOver: handOverMatch(FOOTBALL.clubId, MATCH_ID),
-  scorerChanged: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
-    await alert.waitFor();
-    const text = await alert.innerText();
-    await alert.locator('button').first().click();
-    await page.waitForURL((url) => !url.pathname.startsWith('/maintabs/football-scoring'));
-    return text;
-  },
-  sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
+  scorerChanged: base.scorerChangedAlert(
+    (url) => !url.pathname.startsWith('/maintabs/football-scoring'),
+  ),
+  sendHeld: base.sendHeldRecords,
   enter,
   refusedForRoom,
   sent: async (page) =>

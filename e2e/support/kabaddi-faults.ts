@@ -8,9 +8,10 @@ import {
 } from '../../src/app/scoring/kabaddi/engine';
 import { VISIBLE_ALERT, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
+import * as base from './fault-driver-base';
 import { continueIncidentMatch, prepareIncidentMatch } from './incident-sports';
 import { CHARGERS, KABADDI, kabaddiPage, serverIncidents, totals, VIPERS } from './kabaddi';
-import { openListFromTabBar, PHONE, SCORERS } from './live-hub';
+import { openListFromTabBar } from './live-hub';
 import {
   dismissNetworkNotices,
   sendDeviceRecords,
@@ -20,7 +21,6 @@ import {
   handOverMatch,
   refusedForRoom,
 } from './scorer-notices';
-import { pickOption } from './scoring';
 
 // The kabaddi page's driver for the fault table: the demo scorer's live match (Valley Vipers
 // raid first against Coastal Chargers), raids, a bonus, a tackle, a raid without points and
@@ -208,14 +208,7 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
   postPath: '/scoring/football/saveFootBallIncidents',
   prepare: (app) => prepareIncidentMatch(app, 'kabaddi'),
   open: async (app, opts) => {
-    const u = SCORERS.scorer;
-    const page = await app.open('/maintabs/mygames', {
-      storage: { walkThruImg: 'true', 'X-Auth-Token': app.server.session(u.userName), ...u },
-      serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
-    });
-    await page.setViewportSize(PHONE);
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-    await dismissNetworkNotices(page);
+    const page = await base.openScorerPage(app, opts);
     await openMatch(page);
     const t = page.locator('app-select-toss');
     await t.waitFor();
@@ -250,25 +243,14 @@ export const kabaddiDriver: SportDriver<KabaddiStep> = {
     await kabaddiPage(page).locator('ion-footer:not([inert])').waitFor();
   },
   sendDeviceRecords,
-  readOnly: async (page) => {
-    await kabaddiPage(page).locator('[data-test=scored-elsewhere]').waitFor();
-    await kabaddiPage(page).locator('ion-footer[inert]').waitFor({ state: 'attached' });
-  },
-  takeOver: async (page) => {
-    await kabaddiPage(page).locator('[data-test=score-here]').click();
-    await kabaddiPage(page).locator('[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
-  },
+  readOnly: base.readOnlyOn(kabaddiPage, { keypadInert: true }),
+  takeOver: base.takeOverOn(kabaddiPage),
   workerReady,
   handOver: handOverMatch(KABADDI.clubId, KABADDI.matches.liveToScore),
-  scorerChanged: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
-    await alert.waitFor();
-    const text = await alert.innerText();
-    await alert.locator('button').first().click();
-    await page.waitForURL((url) => !url.pathname.startsWith('/maintabs/kabaddi-scoring'));
-    return text;
-  },
-  sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
+  scorerChanged: base.scorerChangedAlert(
+    (url) => !url.pathname.startsWith('/maintabs/kabaddi-scoring'),
+  ),
+  sendHeld: base.sendHeldRecords,
   enter,
   refusedForRoom,
   sent: async (page) =>

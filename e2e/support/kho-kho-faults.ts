@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { VISIBLE_ALERT, type AppFixture } from './app';
+import type { AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
-import { openAsScorer } from './live-hub';
+import * as base from './fault-driver-base';
 import {
   sendDeviceRecords,
   tallyRecords,
@@ -9,7 +9,6 @@ import {
   handOverMatch,
   refusedForRoom,
 } from './scorer-notices';
-import { pickOption } from './scoring';
 import {
   CHEETAHS,
   CLUB,
@@ -208,11 +207,7 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
   postPath: '/scoring/football/saveFootBallIncidents',
   prepare: (app) => prepareMatch(app),
   open: async (app, opts) => {
-    const page = await openAsScorer(app, 'scorer', {
-      serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
-    });
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-    await dismissNetworkNotices(page);
+    const page = await base.openScorerPage(app, opts);
     await openFromList(page);
     await toss(page, CHEETAHS);
     await ready(page, 'khokho-start').click();
@@ -221,15 +216,8 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
   },
   workerReady,
   handOver: handOverMatch(CLUB, MATCH),
-  scorerChanged: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
-    await alert.waitFor();
-    const text = await alert.innerText();
-    await alert.locator('button').first().click();
-    await page.waitForURL((u) => !u.pathname.endsWith('/kho-kho-scoring'));
-    return text;
-  },
-  sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
+  scorerChanged: base.scorerChangedAlert((u) => !u.pathname.endsWith('/kho-kho-scoring')),
+  sendHeld: base.sendHeldRecords,
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
     await page.waitForLoadState();
@@ -252,13 +240,8 @@ export const khoKhoDriver: SportDriver<KhoKhoStep> = {
     await ready(page, 'khokho-undo').waitFor();
   },
   sendDeviceRecords,
-  readOnly: async (page) => {
-    await hook(page, 'scored-elsewhere').waitFor();
-  },
-  takeOver: async (page) => {
-    await hook(page, 'score-here').click();
-    await hook(page, 'scored-elsewhere').waitFor({ state: 'detached' });
-  },
+  readOnly: base.readOnlyOn(page$, { keypadInert: false }),
+  takeOver: base.takeOverOn(page$),
   enter,
   refusedForRoom,
   sent: async (page) => {

@@ -11,8 +11,9 @@ import { PracticeScorer } from '../../src/app/academy/practice-scoring/engine/pr
 import { ballFromDetails } from '../../src/app/academy/practice-scoring/practice-ball.rules';
 import { waitForPath, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
+import * as base from './fault-driver-base';
 import { chooseLeague } from './incident-sports';
-import { list, openListFromTabBar, PHONE, SCORERS } from './live-hub';
+import { list, openListFromTabBar, SCORERS } from './live-hub';
 import { dismissNetworkNotices, refusedForRoom, tallyRecords, workerReady } from './scorer-notices';
 
 // The practice scoring page's driver for the fault table: the academy's session in progress,
@@ -256,20 +257,9 @@ export const practiceDriver: SportDriver<PracticeStep> = {
     entered = enteredScorer(seededBalls(app));
   },
   open: async (app, opts) => {
-    const u = SCORERS.scorer;
-    const page = await app.open('/maintabs/mygames', {
-      storage: {
-        walkThruImg: 'true',
-        'X-Auth-Token': app.server.session(u.userName),
-        ...u,
-        userPreferences: JSON.stringify(PREFERENCES),
-      },
-      serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
+    const page = await base.openScorerPage(app, opts, {
+      userPreferences: JSON.stringify(PREFERENCES),
     });
-    await page.setViewportSize(PHONE);
-    page.on('pageerror', (err) => console.log('PAGEERROR', err.message));
-    await page.locator('app-my-games').waitFor();
-    await dismissNetworkNotices(page);
     await openFromList(page);
     return page;
   },

@@ -8,8 +8,9 @@ import {
   type VolleyballIncident,
   type VolleyballMatch,
 } from '../../src/app/scoring/sets';
-import { VISIBLE_ALERT, type AppFixture } from './app';
+import type { AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
+import * as base from './fault-driver-base';
 import {
   dismissNetworkNotices,
   sendDeviceRecords,
@@ -18,12 +19,11 @@ import {
   handOverMatch,
   refusedForRoom,
 } from './scorer-notices';
-import { openAsScorer } from './live-hub';
-import { pickOption } from './scoring';
 import {
   BLOCKERS,
   CLUB,
   el,
+  page$,
   MATCH,
   openFromList,
   prepareMatch,
@@ -166,11 +166,7 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
   postPath: '/scoring/football/saveFootBallIncidents',
   prepare: (app) => prepareMatch(app, RULES),
   open: async (app, opts) => {
-    const page = await openAsScorer(app, 'scorer', {
-      serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
-    });
-    page.on('pageerror', (err) => console.log('PAGEERROR', err.message));
-    await dismissNetworkNotices(page);
+    const page = await base.openScorerPage(app, opts);
     await openFromList(page);
     await toss(page, BLOCKERS);
     await el(page, '.fv-plus-left:not([disabled])').waitFor();
@@ -178,15 +174,8 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
   },
   workerReady,
   handOver: handOverMatch(CLUB, MATCH),
-  scorerChanged: async (page) => {
-    const alert = page.locator(VISIBLE_ALERT).filter({ hasText: 'Scorer Changed' });
-    await alert.waitFor();
-    const text = await alert.innerText();
-    await alert.locator('button').first().click();
-    await page.waitForURL((u) => !u.pathname.endsWith('/volleyball-scoring'));
-    return text;
-  },
-  sendHeld: (page) => pickOption(page, 'Send them to the server', 'OK'),
+  scorerChanged: base.scorerChangedAlert((u) => !u.pathname.endsWith('/volleyball-scoring')),
+  sendHeld: base.sendHeldRecords,
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
     await page.waitForLoadState();
@@ -201,13 +190,8 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
     await el(page, '.fv-undo:not([disabled])').waitFor();
   },
   sendDeviceRecords,
-  readOnly: async (page) => {
-    await el(page, '[data-test=scored-elsewhere]').waitFor();
-  },
-  takeOver: async (page) => {
-    await el(page, '[data-test=score-here]').click();
-    await el(page, '[data-test=scored-elsewhere]').waitFor({ state: 'detached' });
-  },
+  readOnly: base.readOnlyOn(page$, { keypadInert: false }),
+  takeOver: base.takeOverOn(page$),
   enter,
   refusedForRoom,
   sent: async (page) =>

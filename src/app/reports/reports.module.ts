@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ReportsSharedModule } from './reports-shared.module';
-import { SUMMARY_FORM_PARTS } from './summary-form/summary-form-parts.component';
+import { SUMMARY_FORM_PARTS } from './summary-form/summary-frame.component';
 import { UpdateMatchSummaryComponent } from './update-match-summary/update-match-summary.component';
 import { UpdateMatchSummaryOtherSportsComponent } from './update-match-summary-other-sports/update-match-summary-other-sports.component';
 

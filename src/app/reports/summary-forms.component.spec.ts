@@ -195,6 +195,22 @@ describe('match summary forms', () => {
     expect(sent[0]).not.toHaveProperty('team1Sets');
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['cricket', 1, true],
+    ['cricket', 0, false],
+    ['Kabaddi', 1, true],
+    ['Kabaddi', null, false],
+  ])(
+    '%s: a summary loaded with isAbandoned %s opens its abandonment fields: %s',
+    (form, flag, open) => {
+      loads.push(of({ responseState: true, data: { ...DETAILS, isAbandoned: flag } }));
+      const { f, el } = form === 'cricket' ? cricket() : other(form);
+      f.detectChanges();
+      expect(el.querySelector('ion-select[name="abandonedType"]') !== null).toBe(open);
+      expect(el.querySelector('ion-select[name="winner"]') !== null).toBe(open);
+    },
+  );
+
   it('badminton hides the abandoned box and sends paired set points to the racquet API', () => {
     loads.push(
       of({

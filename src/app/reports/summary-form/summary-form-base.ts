@@ -33,6 +33,9 @@ export abstract class SummaryFormBase implements OnInit {
   /** Fields whose value Submit refused. */
   invalid = new Set<string>();
 
+  /** The form's record; its abandoned box opens as a loaded summary says. */
+  abstract form: { isAbandoned?: unknown };
+
   abstract load(): void;
 
   ngOnInit(): void {
@@ -73,6 +76,7 @@ export abstract class SummaryFormBase implements OnInit {
           if (isSuccess(reply)) {
             this.attachments.load(reply.data.docLinks);
             loaded(reply.data);
+            this.isAbandonedFlag = !!this.form.isAbandoned;
           } else {
             this.loadFailed = true;
             this.fvUtil.fail_modal_response(reply);

@@ -58,7 +58,6 @@ export class UpdateMatchSummaryOtherSportsComponent extends SummaryFormBase {
     this.loadCoreSummary((data) => {
       this.matchInfo = data;
       this.form = otherFormFromCore(data);
-      this.isAbandonedFlag = !!this.form.isAbandoned;
       this.updateForm = true;
     });
   }

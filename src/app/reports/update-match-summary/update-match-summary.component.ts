@@ -84,7 +84,6 @@ export class UpdateMatchSummaryComponent extends SummaryFormBase {
     this.loadCoreSummary((data) => {
       this.matchInfo = data;
       this.form = cricketFormFrom(data);
-      this.isAbandonedFlag = !!this.form.isAbandoned;
     });
   }
 
