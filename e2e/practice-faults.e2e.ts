@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import { startApp } from './support/app';
-import { FAULTS, runFaultCase } from './support/fault-harness';
+import { FAULTS, FULL_DEVICE_ONLINE, runFaultCase } from './support/fault-harness';
 import { practiceDriver } from './support/practice-driver';
 
 // The practice scoring page through the shared fault table: the stand-in ends up holding
@@ -14,8 +14,10 @@ const NOT_PRACTICE = new Set([
   'a hand-over while the scorer holds unsent balls, and the match handed back',
 ]);
 
+const CASES = [...FAULTS.filter((f) => !NOT_PRACTICE.has(f.name)), FULL_DEVICE_ONLINE];
+
 describe.concurrent('practice scoring page under faults', () => {
-  it.for(FAULTS.filter((f) => !NOT_PRACTICE.has(f.name)).map((f) => [f.name, f] as const))(
+  it.for(CASES.map((f) => [f.name, f] as const))(
     '%s',
     { timeout: 120_000 },
     async ([, fault], { expect }) => {
