@@ -81,6 +81,11 @@ export class PracticeController {
     return this.view.shown;
   }
 
+  /** A step waits for the device: the screen still shows the session as it was before it. */
+  get keeping(): boolean {
+    return this.view.keeping;
+  }
+
   private live(): PracticeShown {
     const s = this.scorer;
     return {
