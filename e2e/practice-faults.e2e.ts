@@ -1,5 +1,5 @@
 import { describeFaultTable } from './support/fault-driver-base';
-import { FAULTS } from './support/fault-harness';
+import { FAULTS, FULL_DEVICE_ONLINE } from './support/fault-harness';
 import { practiceDriver } from './support/practice-driver';
 
 // The practice scoring page through the shared fault table: the stand-in ends up holding
@@ -13,8 +13,7 @@ const NOT_PRACTICE = new Set([
   'a hand-over while the scorer holds unsent balls, and the match handed back',
 ]);
 
-describeFaultTable(
-  'practice scoring page under faults',
-  practiceDriver,
-  FAULTS.filter((f) => !NOT_PRACTICE.has(f.name)),
-);
+describeFaultTable('practice scoring page under faults', practiceDriver, [
+  ...FAULTS.filter((f) => !NOT_PRACTICE.has(f.name)),
+  FULL_DEVICE_ONLINE,
+]);

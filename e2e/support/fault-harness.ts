@@ -685,3 +685,23 @@ export const FAULTS: FaultCase[] = [
     },
   },
 ];
+
+/**
+ * A full device while online: the record is refused where it is tapped, so the screen keeps
+ * the figures it had and nothing of it is posted (the counts at the end find any record
+ * posted twice or never entered); with room made, the scorer enters it again. Not yet in
+ * every sport's table.
+ */
+export const FULL_DEVICE_ONLINE: FaultCase = {
+  name: 'a full device while online: the refused record never shows and is never posted',
+  run: async (r) => {
+    await r.scoreTo('wide');
+    await r.sent();
+    const shown = await r.driver.screen(r.page);
+    await deviceFull(r.page, true);
+    await r.refusedOne();
+    r.expect(await r.driver.screen(r.page)).toBe(shown);
+    await r.sent();
+    await deviceFull(r.page, false);
+  },
+};

@@ -10,7 +10,7 @@ import { VISIBLE_ALERT, type AppFixture } from './app';
 import type { Figures, SportDriver, Tally } from './fault-harness';
 import * as base from './fault-driver-base';
 import { continueIncidentMatch, prepareIncidentMatch } from './incident-sports';
-import { CHARGERS, KABADDI, kabaddiPage, serverIncidents, totals, VIPERS } from './kabaddi';
+import { CHARGERS, KABADDI, kabaddiPage, kept, serverIncidents, totals, VIPERS } from './kabaddi';
 import { openListFromTabBar } from './live-hub';
 import {
   dismissNetworkNotices,
@@ -144,6 +144,7 @@ async function saveDialog(page: Page): Promise<void> {
 /** The raider chosen in the dialog; false when the device could not keep it (the alert is up). */
 async function chooseRaider(page: Page, raider: number): Promise<boolean> {
   const again = button(page, 'fv-select-raider-again');
+  await kept(page);
   await (
     (await again.isVisible().catch(() => false)) ? again : button(page, 'fv-select-raider')
   ).click();
@@ -160,11 +161,13 @@ async function chooseRaider(page: Page, raider: number): Promise<boolean> {
 }
 
 async function enter(page: Page, step: KabaddiStep): Promise<void> {
+  await kept(page);
   if (step.kind === 'undo') {
     // the next step waits for the raider choice the undo brings back
     return button(page, 'fv-undo').click();
   }
   if (!(await chooseRaider(page, step.raider))) return;
+  await kept(page);
   switch (step.kind) {
     case 'raid': {
       await button(page, 'fv-type-raidPoints').click();

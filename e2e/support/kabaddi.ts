@@ -45,8 +45,16 @@ export async function toss(page: Page, teamId: number): Promise<void> {
   await t.waitFor({ state: 'detached' });
 }
 
+/**
+ * Until the device has kept the last step the page still shows the screen from before it,
+ * whose buttons take no tap: the scorer sees it through first.
+ */
+export const kept = (page: Page) =>
+  kabaddiPage(page).locator('ion-content[aria-busy="true"]').waitFor({ state: 'detached' });
+
 export const tap = async (page: Page, cls: string) => {
   const b = kabaddiPage(page).locator(`.${cls}`).first();
+  await kept(page);
   await b.waitFor();
   await b.click();
 };

@@ -406,3 +406,65 @@ describe('the session handed to the page', () => {
     expect(!!scorableSession(data)).toBe(ok);
   });
 });
+
+describe('the screen follows what the device kept', () => {
+  const OFF = {
+    disablePitchMap: true,
+    disableDirections: true,
+    disableShotTypes: true,
+    disableRuns: true,
+  };
+
+  it.each([
+    ['a ball', true],
+    ['a ball', false],
+    ['an undo', true],
+    ['an undo', false],
+    ['a comment', true],
+    ['a comment', false],
+  ] as const)('%s is drawn only once the device answered (kept: %s)', async (step, kept) => {
+    const r = rig({ stored: OFF });
+    const s = await r.ready();
+    await r.ctrl.saveBall('dot');
+    let answer!: () => void;
+    const answered = new Promise<void>((done) => (answer = done));
+    // the sync changes the scorer at once and answers once the device did; refused, it
+    // takes the step back
+    const held = async <T>(change: () => T, takeBack = s.restore.bind(s, s.mark())) => {
+      const out = change();
+      await answered;
+      if (!kept) takeBack();
+      return out;
+    };
+    r.sync.record.mockImplementationOnce((type) =>
+      held(() => {
+        const ball = s.record(type as never);
+        return ball && { ball, kept };
+      }),
+    );
+    r.sync.undo.mockImplementationOnce(() => held(() => s.undo()));
+    const last = s.balls[0];
+    const uncommented = { ...last };
+    r.sync.comment.mockImplementationOnce((text) =>
+      held(
+        () => !!s.comment(text),
+        () => Object.assign(last, uncommented),
+      ),
+    );
+    r.dialogs.comment.mockResolvedValueOnce('Edged past slip');
+    const shown = () => JSON.stringify(r.ctrl.shown);
+    const live = () => JSON.stringify([s.balls, s.position, s.bowlers]);
+    const [before, liveBefore] = [shown(), live()];
+    const tap =
+      step === 'a ball'
+        ? r.ctrl.saveBall('wide')
+        : step === 'an undo'
+          ? r.ctrl.deleteLastBall()
+          : r.ctrl.addComment();
+    await vi.waitFor(() => expect(live()).not.toBe(liveBefore));
+    expect(shown()).toBe(before);
+    answer();
+    await tap;
+    expect(shown() !== before).toBe(kept);
+  });
+});

@@ -4,15 +4,25 @@
  * engine's `PracticeScorer`; balls go through the session's sync, which keeps them on the
  * device before they are posted, so scoring never waits for the server.
  */
-import type { PracticeBallType, PracticeSession } from '../../core/models/academy.models';
 import type {
-  PracticeSessionRef,
-  PracticeSyncHost,
+  PracticeBall,
+  PracticeBallType,
+  PracticeSession,
+} from '../../core/models/academy.models';
+import {
+  KeptView,
+  type PracticeSessionRef,
+  type PracticeSyncHost,
 } from '../../scoring/practice/practice-sync.service';
 import type { PracticePreferences } from './dialogs/practice-details.steps';
-import type { BatterSlot } from './engine/practice-position';
+import type {
+  BatterSlot,
+  BatterStats,
+  BowlerFigures,
+  PracticePosition,
+} from './engine/practice-position';
 import { PracticeScorer, type PlayerSlot } from './engine/practice-scorer';
-import { ballFromDetails } from './practice-ball.rules';
+import { ballFromDetails, type PracticeBallFields } from './practice-ball.rules';
 import type { DevicePractice, PracticePorts, PracticeSyncPort } from './practice-ports';
 
 /** The switches of the actions dialog: the only preferences this page writes. */
@@ -31,6 +41,17 @@ export function scorableSession(data: unknown): PracticeSessionRef | undefined {
   return named(s.clubId) && named(s.sessionId) ? (s as PracticeSessionRef) : undefined;
 }
 
+/** What the page draws of the session: as it was while a ball waits for the device. */
+export interface PracticeShown {
+  position: PracticePosition;
+  bowlers: BowlerFigures[];
+  stats: BatterStats;
+  lastPlayedBalls: PracticeBall[];
+  showError: { batsman: boolean; bowler: boolean };
+  /** The footer's count of balls waiting to be sent. */
+  unsent: number;
+}
+
 export class PracticeController {
   readonly scorer: PracticeScorer;
   sessionInfo?: PracticeSessionRef;
@@ -46,8 +67,35 @@ export class PracticeController {
   /** Called after every change the screen shows. */
   changed: () => void = () => undefined;
 
+  private readonly view = new KeptView<PracticeShown>(
+    () => this.live(),
+    (live) => structuredClone(live),
+  );
+
   constructor(readonly ports: PracticePorts) {
     this.scorer = new PracticeScorer(ports.clock);
+  }
+
+  /** What the page binds: a ball, comment or undo shows once the device has kept it. */
+  get shown(): PracticeShown {
+    return this.view.shown;
+  }
+
+  /** A step waits for the device: the screen still shows the session as it was before it. */
+  get keeping(): boolean {
+    return this.view.keeping;
+  }
+
+  private live(): PracticeShown {
+    const s = this.scorer;
+    return {
+      position: s.position,
+      bowlers: s.bowlers,
+      stats: s.stats,
+      lastPlayedBalls: s.lastPlayedBalls,
+      showError: s.showError,
+      unsent: this.unsentCount,
+    };
   }
 
   private t(key: string): string {
@@ -193,28 +241,28 @@ export class PracticeController {
     return this.step(async () => {
       const check = this.scorer.check(type, this.userPreferences);
       if (check === 'noBatter' || check === 'noBowler') return;
-      let fields;
+      let fields: PracticeBallFields | undefined;
       if (check === 'details') {
         const outcome = await this.ports.dialogs.details(this.userPreferences, type);
         // closed without finishing: no ball
         fields = ballFromDetails(type, outcome);
         if (!fields) return;
       }
-      await this.sync?.record(type, fields);
+      await this.view.keep(async () => this.sync?.record(type, fields));
     });
   }
 
   /** Takes the last ball back at once; its delete waits in the queue until the server has it. */
   async deleteLastBall(): Promise<void> {
     if (this.busy || this.readOnly) return;
-    await this.sync?.undo();
+    await this.view.keep(async () => this.sync?.undo());
     this.changed();
   }
 
   addComment(): Promise<void> {
     return this.step(async () => {
       const text = await this.ports.dialogs.comment(this.strikerName);
-      if (text) await this.sync?.comment(text);
+      if (text) await this.view.keep(async () => this.sync?.comment(text));
     });
   }
 

@@ -154,15 +154,15 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
     return !!this.session;
   }
   get s() {
-    return this.ctrl.scorer;
+    return this.ctrl.shown;
   }
   get p() {
-    return this.ctrl.scorer.position;
+    return this.s.position;
   }
   get batters() {
     return batterRows(this.p, this.s.stats);
   }
   get waiting(): string {
-    return waitingText(this.ctrl.unsentCount, (k) => this.translate.instant(k) as string);
+    return waitingText(this.s.unsent, (k) => this.translate.instant(k) as string);
   }
 }

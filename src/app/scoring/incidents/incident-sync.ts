@@ -153,10 +153,11 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends Que
   /**
    * `saveIncidents`: after a record was changed in place (comment, completed raid): writes the
    * device copy, then posts every unsaved record in the background. Resolves once the device
-   * write is done (true when kept); `done` gets the server's answer.
+   * write is done (true when kept); `done` gets the server's answer. When the device refused
+   * the write, `refuse` takes the page's step back before anything is posted.
    */
-  saveIncidents(done?: (saved: boolean) => void): Promise<boolean> {
-    return this.queue.record(done);
+  saveIncidents(done?: (saved: boolean) => void, refuse?: () => void): Promise<boolean> {
+    return this.queue.record(done, refuse);
   }
 
   /** For the editors: a record they changed in place is kept and sent (see `sendEdited`). */

@@ -43,6 +43,14 @@ export interface PracticeBallKeeper<F = unknown> {
   comment(text: unknown): PracticeBall | undefined;
   /** Recomputes the figures after the list changed. */
   recompute(): void;
+  /** What a step changes (the list and the figures), to put back when the device refuses it. */
+  mark(): PracticeMark;
+  restore(mark: PracticeMark): void;
+}
+
+/** A copy of the keeper before a step: its balls (the same records) and its figures. */
+export interface PracticeMark {
+  readonly balls: readonly PracticeBall[];
 }
 
 /** The session as handed to the page; `clubId` and `sessionId` name it everywhere. */

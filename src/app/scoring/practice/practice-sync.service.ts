@@ -29,6 +29,7 @@ export { DIALOG_CONTROLS, DIALOG_ICONS, warmUpDialogs } from '../cricket/scoring
 export type { BallSyncStorage, TransportFailure } from '../sync/ball-sync.contract';
 export type { ClientId } from '../sync/record-queue';
 export type { RetryTimer } from '../sync/record-retry';
+export { KeptView } from '../sync/kept-view';
 
 @Injectable({ providedIn: 'root' })
 export class PracticeSyncService {

@@ -34,6 +34,7 @@ import type {
   OpenOutcome,
   PracticeApi,
   PracticeBallKeeper,
+  PracticeMark,
   PracticeSessionRef,
   PracticeSyncHost,
 } from './practice-sync.contract';
@@ -204,28 +205,40 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
 
   /**
    * Records a ball: on the list and the device, then posted in the background. Resolves once
-   * the device write is done; `kept` false: the device refused it, the ball was taken back
-   * (the scorer was told). Undefined when the position could not take a ball.
+   * the device write is done; `kept` false: the device refused it, the ball and its figures
+   * were taken back (the scorer was told) and nothing is posted for it. Undefined when the
+   * position could not take a ball.
    */
   async record(
     type: PracticeBallType,
     fields?: F,
   ): Promise<{ ball: PracticeBall; kept: boolean } | undefined> {
     const { scorer } = this.o;
+    const mark = scorer.mark();
     const ball = scorer.record(type, fields);
     if (!ball) return undefined;
     const kept = await this.queue.record(this.uploaded(ball), () => {
-      if (scorer.balls.at(-1) === ball) scorer.undo();
-      this.o.host.changed();
+      // the list is as the step left it unless a load or a hand-over came meanwhile
+      if (scorer.balls.length === mark.balls.length + 1 && scorer.balls.at(-1) === ball)
+        this.takeBack(mark);
     });
     return { ball, kept };
   }
 
-  /** A comment on the last ball: the ball is sent again under its client id. */
+  /**
+   * A comment on the last ball: the ball is sent again under its client id. False when there
+   * is no ball, or the device refused it: the ball is then as it was before the comment.
+   */
   async comment(text: unknown): Promise<boolean> {
+    const last = this.o.scorer.balls.at(-1);
+    const before = last && { comment: last.comment, isSaved: last.isSaved };
     const ball = this.o.scorer.comment(text);
-    if (!ball) return false;
-    return this.queue.record(this.uploaded(ball));
+    if (!ball || !before) return false;
+    const commented = ball.comment;
+    return this.queue.record(this.uploaded(ball), () => {
+      if (ball.comment === commented) Object.assign(ball, before);
+      this.o.host.changed();
+    });
   }
 
   /**
@@ -235,7 +248,7 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
    */
   async undo(): Promise<PracticeBall | undefined> {
     const { scorer, host } = this.o;
-    const before = [...scorer.balls];
+    const mark = scorer.mark();
     const ball = scorer.undo();
     if (!ball) {
       if (this.queue.deleteQueue.length > 0) void this.queue.deleteFromServer();
@@ -244,13 +257,18 @@ export class PracticeSync<F = unknown> extends QueueClient<PracticeBall> {
     host.changed();
     if (!(await this.queue.writeSnapshot())) {
       // the device could not keep the undo (the scorer has the storage message): the ball
-      // stays, as a ball the device cannot keep is refused, and no delete is sent
-      scorer.load(scorer.players, before);
-      host.changed();
+      // and its figures stay, as a ball the device cannot keep is refused, and no delete is sent
+      this.takeBack(mark);
       return undefined;
     }
     void this.queue.deleteFromServer([ball.clientId]);
     return ball;
+  }
+
+  /** A step the device refused: the list and the figures as they were before it. */
+  private takeBack(mark: PracticeMark): void {
+    this.o.scorer.restore(mark);
+    this.o.host.changed();
   }
 
   /** The success toast for a ball the scorer just recorded or commented, once the server has it. */

@@ -37,6 +37,13 @@ export interface Clock {
   now(): number;
 }
 
+/** What a step of the scorer changes: put back as it was when the device refuses the step. */
+export interface ScorerMark {
+  balls: PracticeBall[];
+  position: PracticePosition;
+  bowlers: BowlerFigures[];
+}
+
 export class PracticeScorer {
   players: PlayerMap = {};
   /** Every ball of the session in recording order (the page's `ballsData`). */
@@ -157,6 +164,23 @@ export class PracticeScorer {
     last.comment = commentedText(last.comment, text);
     last.isSaved = false;
     return last;
+  }
+
+  /** The list (the same balls) and a copy of the position and the bowlers' figures. */
+  mark(): ScorerMark {
+    return {
+      balls: [...this.balls],
+      position: structuredClone(this.position),
+      bowlers: structuredClone(this.bowlers),
+    };
+  }
+
+  /** Back to a mark: the list keeps its identity, the figures are as they were. */
+  restore(mark: ScorerMark): void {
+    this.balls.splice(0, this.balls.length, ...mark.balls);
+    this.position = structuredClone(mark.position);
+    this.bowlers = structuredClone(mark.bowlers);
+    this.recompute();
   }
 
   /** `updateCurrentStats`: the batters' figures and the striker's balls. */

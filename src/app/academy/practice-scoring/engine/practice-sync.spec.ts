@@ -174,18 +174,59 @@ describe('practice balls on the record queue', () => {
     expect(figures(back.scorer)).toBe(figures(offline.scorer));
   });
 
-  it('keeps a ball the device refused off the list and posts nothing for it', async () => {
-    const server = new PracticeServer();
-    const storage = new FakeStorage();
-    const { scorer, sync, page } = await openPage(server, storage);
-    takePositions(scorer);
-    storage.failSets.push(new Error('disk broken'));
-    expect((await sync.record('dot'))?.kept).toBe(false);
-    await settle();
-    expect(scorer.balls).toEqual([]);
-    expect(server.stored).toEqual([]);
-    expect(page.shown).toEqual(['localSaveFailed BallsNotSavedLocal']);
-  });
+  const FULL = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  type Opened = Awaited<ReturnType<typeof openPage>>;
+  it.each<
+    [string, () => unknown, (o: Opened) => Promise<unknown>, (o: Opened) => Promise<unknown>]
+  >([
+    [
+      'a dot on a broken device',
+      () => new Error('disk broken'),
+      async () => undefined,
+      (o) => o.sync.record('dot'),
+    ],
+    ['a four on a full device', FULL, async () => undefined, (o) => o.sync.record('shot', shot(4))],
+    [
+      'a comment on the last ball',
+      FULL,
+      (o) => o.sync.record('dot'),
+      (o) => o.sync.comment('Edged past slip'),
+    ],
+    [
+      'an undo after the scorer gave the other batter strike',
+      FULL,
+      async (o) => {
+        await o.sync.record('dot');
+        o.scorer.chooseBatsman('batsman2');
+      },
+      (o) => o.sync.undo(),
+    ],
+  ])(
+    '%s the device refuses is taken back: the figures as they were, nothing posted',
+    async (_name, failure, prepare, step) => {
+      const server = new PracticeServer();
+      const storage = new FakeStorage();
+      const opened = await openPage(server, storage);
+      const { scorer, page } = opened;
+      takePositions(scorer);
+      await prepare(opened);
+      await settle();
+      const before = JSON.stringify([scorer.balls, scorer.position, scorer.bowlers, scorer.stats]);
+      const calls = server.log.length;
+      const stored = JSON.stringify(server.stored);
+      const error = failure();
+      storage.failSets.push(error);
+      await step(opened);
+      await settle();
+      expect(JSON.stringify([scorer.balls, scorer.position, scorer.bowlers, scorer.stats])).toBe(
+        before,
+      );
+      expect(server.log.slice(calls)).toEqual([]);
+      expect(JSON.stringify(server.stored)).toBe(stored);
+      const text = error instanceof DOMException ? 'LocalStorageFull' : 'BallsNotSavedLocal';
+      expect(page.shown).toEqual([`localSaveFailed ${text}`]);
+    },
+  );
 });
 
 describe('a hand-over', () => {

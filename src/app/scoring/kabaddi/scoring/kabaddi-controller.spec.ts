@@ -3,6 +3,27 @@ import { kabaddiInfo, TEAM_ONE, TEAM_TWO } from '../engine/fixtures';
 import { K } from '../engine';
 import { kabaddiRig, MATCH, SNAPSHOT } from './testing/kabaddi-rig';
 
+type Rig = ReturnType<typeof kabaddiRig>;
+
+/** Started, with every record so far on the server. */
+async function started(r: Rig): Promise<void> {
+  await r.open();
+  await r.ctrl.startGame();
+  await r.api.saveAll();
+  await r.settle();
+}
+
+async function chooseRaider(r: Rig): Promise<void> {
+  r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
+  await r.ctrl.score(K.selectRaider);
+  await r.settle();
+  while (r.api.isOpen('save')) await r.api.saveAll();
+}
+
+/** Everything the page draws of a state: the records, the score and the raid in progress. */
+const drawn = (s: Rig['ctrl']['state']) =>
+  JSON.stringify([s.incidents, s.stats, s.current, s.gameStatus, s.displayGameStatus]);
+
 describe('kabaddi page: set-up and the toss', () => {
   it('asks for the toss when the match has none, and sends it', async () => {
     const r = kabaddiRig(kabaddiInfo({ tossWon: undefined, battingFirst: undefined }));
@@ -63,25 +84,6 @@ describe('kabaddi page: scoring through the sync', () => {
     expect(r.ctrl.state.stats.leftTeam.totalPoints).toBe(2);
   });
 
-  it('a record the device cannot keep is taken back where it was tapped', async () => {
-    const r = kabaddiRig();
-    await r.open();
-    await r.ctrl.startGame();
-    await r.api.saveAll();
-    const err = Object.assign(new Error('quota'), {
-      name: 'QuotaExceededError',
-      message: 'exceeded the quota',
-    });
-    r.storage.failSets.push(err, err);
-    r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
-    await r.ctrl.score(K.selectRaider);
-    await r.settle();
-    expect(r.ctrl.state.incidents.map((x) => x.incidentType)).toEqual([K.inningStarted]);
-    expect(r.ctrl.state.gameStatus).toBe('selectRaider');
-    expect(r.seen.some((s) => s.startsWith('localSaveFailed'))).toBe(true);
-    expect(r.api.isOpen('save')).toBe(false);
-  });
-
   it('undo of a saved record queues its delete; the kabaddi effects follow', async () => {
     const r = kabaddiRig();
     await r.open();
@@ -130,6 +132,86 @@ describe('kabaddi page: scoring through the sync', () => {
     expect(r.ticks).toHaveLength(0);
     expect(r.seen).toContain('message Alert: GameTimeEnded');
     expect(r.ctrl.state.stats.endGameStatus).toBe('startSecondHalf');
+  });
+});
+
+describe('kabaddi page: a step is accepted only where the device keeps it', () => {
+  const STEPS: [string, (r: Rig) => Promise<void>, (r: Rig) => Promise<unknown>][] = [
+    ['the raider chosen (a new record)', async () => undefined, chooseRaider],
+    [
+      'a raid with points (the raid record completed)',
+      chooseRaider,
+      (r) => {
+        r.raid(() => ({ raider: 101, teamId: TEAM_ONE, outPlayers: '201,202' }));
+        return r.ctrl.score(K.raidPoints);
+      },
+    ],
+    ['a bonus of the raider', chooseRaider, (r) => r.ctrl.score(K.bonusRaidPoints)],
+    [
+      'a substitution (a record and a squad change)',
+      async () => undefined,
+      (r) => {
+        r.next('substitute', () => ({ teamId: TEAM_ONE, playerIn: 106, playerOut: 105 }));
+        return r.ctrl.score(K.substitute);
+      },
+    ],
+    [
+      'a comment',
+      async () => undefined,
+      (r) => {
+        r.next('comment', () => 'Great raid');
+        return r.actions.addComment();
+      },
+    ],
+  ];
+
+  it.each(STEPS)(
+    '%s the device refuses: the storage message, the figures as they were, nothing posted',
+    async (_name, prepare, step) => {
+      const r = kabaddiRig();
+      await started(r);
+      await prepare(r);
+      const before = drawn(r.ctrl.state);
+      const calls = r.api.calls.length;
+      r.storage.failSets.push(
+        new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      );
+      await step(r);
+      await r.settle();
+      expect(drawn(r.ctrl.state)).toBe(before);
+      expect(drawn(r.ctrl.view.shown.state)).toBe(before);
+      expect(r.seen).toContain('localSaveFailed LocalStorageFull');
+      expect(r.api.calls.slice(calls)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a bonus', true],
+    ['a bonus', false],
+    ['an undo', true],
+    ['an undo', false],
+  ] as const)('%s is drawn only once the device answered (kept: %s)', async (name, kept) => {
+    const r = kabaddiRig();
+    await started(r);
+    await chooseRaider(r);
+    if (name === 'an undo') {
+      await r.ctrl.score(K.bonusRaidPoints);
+      await r.settle();
+      while (r.api.isOpen('save')) await r.api.saveAll();
+    }
+    const shown = () => drawn(r.ctrl.view.shown.state) + r.ctrl.view.shown.waiting;
+    const before = shown();
+    const release = r.storage.hold(SNAPSHOT);
+    const tap = name === 'an undo' ? r.ctrl.undo() : r.ctrl.score(K.bonusRaidPoints);
+    await r.settle();
+    // the list the snapshot is written from has the step; the screen does not yet
+    expect(drawn(r.ctrl.state)).not.toBe(before);
+    expect(shown()).toBe(before);
+    release(kept);
+    await tap;
+    await r.settle();
+    expect(shown() !== before).toBe(kept);
+    expect(r.api.isOpen(name === 'an undo' ? 'delete' : 'save')).toBe(kept);
   });
 });
 

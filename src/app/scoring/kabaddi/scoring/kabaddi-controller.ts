@@ -37,10 +37,17 @@ import {
   afterEdit,
   addRemovePlayerFromTeam,
 } from '../engine';
-import { copyState, restoreState } from './kabaddi-state-copy';
+import { KeptView } from '../../sync/kept-view';
+import { copyState, restoreState, stillState } from './kabaddi-state-copy';
 import type { KabaddiMatch, KabaddiPorts, KabaddiSync } from './kabaddi-ports';
 
 const isSuccess = (r: ApiReply | undefined) => !!r?.responseState && r.data != null;
+
+/** The state and the footer's waiting count, as the page draws them. */
+export interface KabaddiShown {
+  state: KabaddiState;
+  waiting: string;
+}
 
 export class KabaddiController {
   state: KabaddiState;
@@ -59,6 +66,11 @@ export class KabaddiController {
   private setUps = 0;
   /** Redraw after changes made outside a tap (replies, ticks). */
   changed: () => void = () => undefined;
+  /** What the page draws: a step shows once the device has kept it. */
+  readonly view = new KeptView<KabaddiShown>(
+    () => ({ state: this.state, waiting: this.waitingText() }),
+    (live) => ({ state: stillState(live.state), waiting: live.waiting }),
+  );
 
   constructor(readonly ports: KabaddiPorts) {
     this.state = createKabaddiState({ matchId: 0, clock: ports.clock });
@@ -257,28 +269,30 @@ export class KabaddiController {
   }
 
   /**
-   * A step that makes or changes records: kept on the device first; one the device refuses
-   * is taken back where it was tapped (the scorer has been told) and nothing of it is sent.
+   * A step that makes or changes records: kept on the device first; the screen shows the
+   * step, and its other effects run, only once the device kept it. A step the device refuses
+   * is taken back where it was tapped, before anything is sent (the scorer has been told): the
+   * figures stay as they were and nothing of it is posted.
    */
   private async commit(step: () => void): Promise<boolean> {
     await this.sync?.offerSettled();
-    const before = copyState(this.state);
-    step();
-    const effects = takeEffects(this.state);
-    const saves = effects.some((e) => e.kind === 'saveIncidents');
-    const rest = effects.filter((e) => e.kind !== 'saveIncidents' && e.kind !== 'setMatchData');
-    this.afterStep(rest);
-    if (!saves || !this.sync) return true;
-    const kept = await this.sync.queue.record(undefined, () => restoreState(this.state, before));
-    if (!kept) {
-      calculateCurrentScores(this.state);
-      takeEffects(this.state);
-      this.syncTicking();
-    } else {
-      this.afterStep(effects.filter((e) => e.kind === 'setMatchData'));
-    }
-    this.changed();
-    return kept;
+    return this.view.keep(async () => {
+      const sync = this.sync;
+      const before = copyState(this.state);
+      step();
+      const effects = takeEffects(this.state);
+      if (!sync || !effects.some((e) => e.kind === 'saveIncidents')) {
+        this.afterStep(effects);
+        return true;
+      }
+      const kept = await sync.saveIncidents(undefined, () => restoreState(this.state, before));
+      if (!kept) {
+        calculateCurrentScores(this.state);
+        takeEffects(this.state);
+      }
+      this.afterStep(kept ? effects : []);
+      return kept;
+    });
   }
 
   /** A tap that may open dialogs: one at a time. */
@@ -370,10 +384,13 @@ export class KabaddiController {
   /** `undoLastIncident`: the sync takes the record off; the kabaddi effects follow. */
   undo(): Promise<void> {
     return this.exclusive(async () => {
-      if (!this.sync || this.deleting) return;
-      const removed = await this.sync.undoLastIncident();
-      if (removed) undoEffects(this.state, removed);
-      calculateCurrentScores(this.state);
+      const sync = this.sync;
+      if (!sync || this.deleting) return;
+      await this.view.keep(async () => {
+        const removed = await sync.undoLastIncident();
+        if (removed) undoEffects(this.state, removed);
+        calculateCurrentScores(this.state);
+      });
       this.afterStep();
     });
   }

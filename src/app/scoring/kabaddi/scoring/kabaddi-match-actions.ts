@@ -28,10 +28,13 @@ export class KabaddiMatchActions {
     if (!last || !this.c.sync) return;
     const text = await this.ports.dialogs.comment();
     if (typeof text !== 'string' || list[list.length - 1] !== last) return;
+    const sync = this.c.sync;
     const before = { comment: last.comment, isSaved: last.isSaved };
-    last.comment = escapeHtml(text);
-    last.isSaved = false;
-    const kept = await this.c.sync.queue.record(undefined, () => Object.assign(last, before));
+    const kept = await this.c.view.keep(() => {
+      last.comment = escapeHtml(text);
+      last.isSaved = false;
+      return sync.saveIncidents(undefined, () => Object.assign(last, before));
+    });
     if (!kept) this.c.changed();
   }
 

@@ -67,7 +67,10 @@ export class KabaddiScoringPage extends ScoringPageBase<KabaddiMatch> implements
   // ---- what the template reads --------------------------------------------------------------
 
   get s() {
-    return this.ctrl.state;
+    return this.ctrl.view.shown.state;
+  }
+  get waiting() {
+    return this.ctrl.view.shown.waiting;
   }
   get score() {
     return scoreLine(this.s);

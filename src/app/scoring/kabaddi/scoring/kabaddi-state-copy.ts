@@ -40,3 +40,9 @@ export function restoreState(s: KabaddiState, c: StateCopy): void {
   s.clock = c.clock;
   s.lastClientId = c.lastClientId;
 }
+
+/** The whole state as the screen shows it while a step waits for the device (its clock port shared). */
+export function stillState(s: KabaddiState): KabaddiState {
+  const { time, ...rest } = s;
+  return { ...structuredClone(rest), time };
+}

@@ -146,8 +146,25 @@ export class FakeStorage implements BallSyncStorage {
   readonly failSets: unknown[] = [];
   purgeResult = false;
   purges = 0;
+  private readonly holds = new Map<string, Promise<boolean>>();
+
+  /**
+   * The next write of `key` waits until the call returned: `true` keeps it, `false` refuses
+   * it as a full device does.
+   */
+  hold(key: string): (kept: boolean) => void {
+    let release!: (kept: boolean) => void;
+    this.holds.set(key, new Promise<boolean>((resolve) => (release = resolve)));
+    return release;
+  }
 
   async set(key: string, value: unknown): Promise<void> {
+    const held = this.holds.get(key);
+    if (held) {
+      this.holds.delete(key);
+      if (!(await held))
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
     if (this.failSets.length > 0) throw this.failSets.shift();
     this.writes.push(key);
     this.store.set(key, JSON.stringify(value));
