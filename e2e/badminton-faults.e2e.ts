@@ -1,18 +1,14 @@
 import { describe, it } from 'vitest';
 import { startApp } from './support/app';
 import { badmintonDriver } from './support/badminton-faults';
-import { FAULTS, runFaultCase, TAB_RELOAD } from './support/fault-harness';
+import { FAULTS, runFaultCase } from './support/fault-harness';
 
 // The badminton scoring page through every fault of the table: the stand-in ends up holding
 // each entered event once, and its sets are the entered ones. Each case has a stand-in and a
 // browser of its own, so the cases run side by side.
 
-// Not yet the reload of the scoring tab beside a second tab: the reloaded tab opens on its
-// device copy, but a tap on its keypad never lands (the click waits until it times out).
-const CASES = FAULTS.filter((f) => f.name !== TAB_RELOAD);
-
 describe.concurrent('badminton scoring page under faults', () => {
-  for (const fault of CASES) {
+  for (const fault of FAULTS) {
     it(fault.name, { timeout: 120_000 }, async ({ expect }) => {
       const app = await startApp();
       try {

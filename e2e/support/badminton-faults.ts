@@ -125,7 +125,11 @@ export const badmintonDriver: SportDriver<BadmintonStep> = {
     // the device's unsent events are offered, or taken without asking when the match lock
     // came from an earlier page of this tab; either way the scorer's answer is yes
     await sendOfferedRecords(page);
-    // from wherever the page stands, as a scorer comes back: my games, then the list afresh
+    await page.waitForLoadState();
+    // a reload keeps the scoring page, and the scorer scores on there: a visit of another
+    // address would be a new page of the tab, not its reload
+    if (new URL(page.url()).pathname === BADMINTON.route) return badmintonDriver.ready(page);
+    // from wherever else the page stands, as a scorer comes back: my games, then the list afresh
     await page.goto(new URL('/maintabs/mygames', page.url()).href);
     await openMatch(page);
   },

@@ -243,6 +243,12 @@ export interface Run {
   scoreTo(mark: Mark | number): Promise<void>;
   /** Enters the next step only. */
   scoreOne(): Promise<void>;
+  /**
+   * Enters the next step and waits until the device copy holds it: a page may still be
+   * storing a step after its dialog has closed, and what comes next (a reload, a full
+   * device) is about what the page kept, not about a tap still on its way.
+   */
+  scoreKept(): Promise<void>;
   /** Enters the next step, which the page must refuse for want of room; it stays to be entered. */
   refusedOne(): Promise<void>;
   /** Waits until the page shows every record it holds as sent. */
@@ -253,10 +259,10 @@ export interface Run {
   reopen(unsent: boolean): Promise<void>;
   /** Closes the page and opens the match in a new page of the same profile. */
   reopenInNewPage(unsent: boolean): Promise<void>;
-  /** Opens the match in another tab of the same profile, leaving the scorer's page open. */
+  /** Opens the match in another tab of the same profile; the scorer's page stays in front. */
   openSecondTab(): Promise<Page>;
-  /** The scorer goes on in another open tab. */
-  switchTo(tab: Page): void;
+  /** The scorer goes on in another open tab, which comes to the front. */
+  switchTo(tab: Page): Promise<void>;
   /** The whole profile (every tab of it) loses or regains the network. */
   setOffline(offline: boolean): Promise<void>;
   /** The test's own expect. */
@@ -317,6 +323,13 @@ export async function runFaultCase(
       });
       next++;
     },
+    scoreKept: async () => {
+      const before = await storedRecords(page);
+      await r.scoreOne();
+      await expect
+        .poll(async () => (await storedRecords(page)) !== before, { timeout: 30_000 })
+        .toBe(true);
+    },
     refusedOne: async () => {
       // the record is refused where it is tapped and taken back: what the step would tap
       // next (a kabaddi raid's outcome, say) may be gone, so the step need not finish; the
@@ -333,9 +346,15 @@ export async function runFaultCase(
       await page.close();
       page = await newTab(unsent);
     },
-    openSecondTab: () => newTab(false),
-    switchTo: (tab) => {
+    openSecondTab: async () => {
+      const tab = await newTab(false);
+      // the scorer turns back to his own tab: a tab behind the one in front draws slowly
+      await page.bringToFront();
+      return tab;
+    },
+    switchTo: async (tab) => {
       page = tab;
+      await tab.bringToFront();
     },
     sent: () => settle(() => driver.sent(page)).toBe(true),
     setOffline: (offline) => context.setOffline(offline),
@@ -508,7 +527,7 @@ export const FAULTS: FaultCase[] = [
       await r.scoreTo('noBall');
       await r.driver.takeOver(second);
       await r.driver.readOnly(first);
-      r.switchTo(second);
+      await r.switchTo(second);
       await r.scoreTo('wicket');
       // the signal is back: the tab that scores now sends what both tabs kept
       await r.setOffline(false);
@@ -584,10 +603,11 @@ export const FAULTS: FaultCase[] = [
       await r.sent();
       const back = await serverOutOfReach(r.page.context());
       // the record the undo takes off is made, never sent, and read back from the device
-      await r.scoreOne();
+      await r.scoreKept();
       await r.reload(false);
-      await r.scoreOne();
+      // the undo, then the step after it where there is one: the device holds the last of them
       if (r.driver.marks.undo + 1 < r.driver.marks.end) await r.scoreOne();
+      await r.scoreKept();
       await r.reload(false);
       await back();
       // what reaches the server is counted at the end: the undone record must not be there
@@ -602,12 +622,8 @@ export const FAULTS: FaultCase[] = [
       await r.sent();
       const second = await r.openSecondTab();
       await r.driver.readOnly(second);
-      const before = await storedRecords(r.page);
-      await r.scoreOne();
-      // the reload comes once the device holds the step: the case is about who scores after it
-      await r.expect
-        .poll(async () => (await storedRecords(r.page)) !== before, { timeout: 30_000 })
-        .toBe(true);
+      // the case is about who scores after the reload, once the device holds the step
+      await r.scoreKept();
       await r.reload(false);
       await r.scoreTo('wicket');
       await r.driver.readOnly(second);
@@ -636,13 +652,8 @@ export const FAULTS: FaultCase[] = [
       await r.sent();
       await r.setOffline(true);
       // room for one more record, then none: that ball is refused where it is tapped. The
-      // device is filled once it has written the one more: a page may still be storing it
-      // after its dialog has closed
-      const before = await storedRecords(r.page);
-      await r.scoreOne();
-      await r.expect
-        .poll(async () => (await storedRecords(r.page)) !== before, { timeout: 30_000 })
-        .toBe(true);
+      // device is filled once it has written the one more
+      await r.scoreKept();
       await deviceFull(r.page, true);
       await r.refusedOne();
       // the scorer makes room and enters it again

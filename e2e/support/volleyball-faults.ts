@@ -27,6 +27,7 @@ import {
   MATCH,
   openFromList,
   prepareMatch,
+  ROUTE,
   serverIncidents,
   setsWon,
   rows,
@@ -131,6 +132,10 @@ async function scorecardFigures(app: AppFixture) {
   return { team1Goals: h.team1Goals, team2Goals: h.team2Goals, result: h.result };
 }
 
+/** The match and its list are in: a point lands in its set. */
+const loaded = (page: Page) =>
+  page.locator('app-volleyball-scoring ion-footer[data-loaded=true]').waitFor();
+
 async function tapWhenReady(page: Page, css: string): Promise<void> {
   const button = el(page, `${css}:not([disabled])`);
   await button.waitFor();
@@ -141,7 +146,7 @@ async function enter(page: Page, step: VolleyballStep): Promise<void> {
   if (step.kind === 'undo') return tapWhenReady(page, '.fv-undo');
   // the scorer looks at the match once it is in: a set over opens the next one first (a
   // reload forgets it was opened)
-  await page.locator('app-volleyball-scoring ion-footer[data-loaded=true]').waitFor();
+  await loaded(page);
   const next = el(page, '.fv-start-new-set');
   if (await next.isVisible()) await next.click();
   await tapWhenReady(page, step.side === 'L' ? '.fv-plus-left' : '.fv-plus-right');
@@ -179,14 +184,20 @@ export const volleyballDriver: SportDriver<VolleyballStep> = {
   reopen: async (page, unsent) => {
     await dismissNetworkNotices(page);
     await page.waitForLoadState();
-    if (new URL(page.url()).pathname !== '/maintabs/mygames')
-      await page.goto(new URL('/maintabs/mygames', page.url()).href);
-    await page.locator('app-my-games').waitFor();
-    await openFromList(page);
+    // a reload keeps the scoring page, and the scorer scores on there once the match is in: a
+    // visit of another address would be a new page of the tab, not its reload
+    const reloaded = new URL(page.url()).pathname === ROUTE;
+    if (!reloaded) {
+      if (new URL(page.url()).pathname !== '/maintabs/mygames')
+        await page.goto(new URL('/maintabs/mygames', page.url()).href);
+      await page.locator('app-my-games').waitFor();
+      await openFromList(page);
+    }
     if (unsent) await sendDeviceRecords(page);
+    if (reloaded) await loaded(page);
   },
   ready: async (page) => {
-    await page.locator('app-volleyball-scoring ion-footer[data-loaded=true]').waitFor();
+    await loaded(page);
     await el(page, '.fv-undo:not([disabled])').waitFor();
   },
   sendDeviceRecords,
