@@ -1,11 +1,13 @@
 import { Component, Input } from '@angular/core';
 import type { SquadPanelInfo } from '../../live/match-dialogs/team-squads/football-info.component';
+import type { ScorecardFrameHost } from '../../incidents/scorecard/scorecard-frame.component';
 import type { ScorecardTabButton } from '../../incidents/scorecard/scorecard-tabs.component';
 import type { ScorecardCard } from './set-scorecard-card';
 
 /** What the frame binds to: the page's records and the actions it dispatches. */
-export interface SetScorecardFrameHost {
+export interface SetScorecardFrameHost extends ScorecardFrameHost {
   readonly c: {
+    readonly navigateTo?: string;
     readonly scoringEndMatch: boolean;
     readonly loadingSpinner: string | false;
     readonly currentSegmentName: number;
@@ -13,10 +15,6 @@ export interface SetScorecardFrameHost {
   };
   readonly card?: ScorecardCard;
   readonly tabs: readonly ScorecardTabButton[];
-  backWithLocation(): void;
-  openMenu(): void;
-  doRefresh(event?: Event): void;
-  shareScorecard(): void;
   openYoutubeLinkList(event?: Event): void;
   displayDocuments(): void;
   adminActions(): void;
@@ -24,27 +22,14 @@ export interface SetScorecardFrameHost {
 }
 
 /**
- * A set sport's scorecard around its own panes: toolbar, pull to refresh, the match card, the
- * tabs and the squads of the first tab. The page puts the panes of its other tabs inside; the
- * host takes no box of its own, so header and content stay children of the page's column.
+ * A set sport's scorecard around its own panes: the scorecard frame with the match card, the
+ * tabs and the squads of the first tab. The page puts the panes of its other tabs inside.
  */
 @Component({
   selector: 'app-set-scorecard-frame',
   standalone: false,
   template: `
-    <ion-header>
-      <app-sport-scorecard-toolbar
-        [scoringEndMatch]="page.c.scoringEndMatch"
-        (back)="page.backWithLocation()"
-        (menu)="page.openMenu()"
-        (refresh)="page.doRefresh()"
-        (share)="page.shareScorecard()"
-      ></app-sport-scorecard-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="page.doRefresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
+    <app-scorecard-frame [page]="page">
       <app-scorecard-card
         [card]="page.card"
         (video)="page.openYoutubeLinkList($event)"
@@ -63,7 +48,7 @@ export interface SetScorecardFrameHost {
         }
         <ng-content></ng-content>
       </div>
-    </ion-content>
+    </app-scorecard-frame>
   `,
   styles: `
     :host {
