@@ -3,44 +3,42 @@ import { testHook } from './test-hook';
 
 /**
  * The toolbar of a scoring page: back, the sport's title and, where the page listens for it,
- * the end of the scorer session. The host takes no box of its own, so the header stays a
- * child of the page's column as Ionic lays it out.
+ * the end of the scorer session. The page keeps `ion-header` (and `ion-content`) as its own
+ * children, as Ionic's page transitions look for them there.
  */
 @Component({
   selector: 'app-scoring-header',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-button
+          class="fv-back"
+          aria-label="Back"
+          [attr.data-test]="hook('back')"
+          (click)="back.emit()"
+        >
+          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+      <ion-title>{{ titleKey | translate }}</ion-title>
+      @if (endSession.observed) {
+        <ion-buttons slot="end">
           <ion-button
-            class="fv-back"
-            aria-label="Back"
-            [attr.data-test]="hook('back')"
-            (click)="back.emit()"
+            class="fv-end-session"
+            [attr.aria-label]="endLabel"
+            [attr.data-test]="hook('close')"
+            (click)="endSession.emit()"
           >
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ titleKey | translate }}</ion-title>
-        @if (endSession.observed) {
-          <ion-buttons slot="end">
-            <ion-button
-              class="fv-end-session"
-              [attr.aria-label]="endLabel"
-              [attr.data-test]="hook('close')"
-              (click)="endSession.emit()"
-            >
-              <ion-icon slot="icon-only" name="close"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
+      }
+    </ion-toolbar>
   `,
   styles: `
     :host {
-      display: contents;
+      display: block;
     }
   `,
 })
