@@ -6,6 +6,7 @@ import { MatchDialogsModule } from '../../live/match-dialogs/match-dialogs.modul
 import { IncidentListComponent, IncidentRowsComponent } from './incident-rows.component';
 import { SportScorecardBodyComponent } from './sport-scorecard-body.component';
 import { ScorecardCardComponent } from './scorecard-card.component';
+import { ScorecardPageToolbarComponent } from './scorecard-page-toolbar.component';
 import { ScorecardTabsComponent } from './scorecard-tabs.component';
 import { SportScorecardHeaderComponent } from './scorecard-header-card.component';
 import { SportScorecardToolbarComponent } from './scorecard-toolbar.component';
@@ -14,6 +15,7 @@ import { SportTopPerformersComponent } from './sport-top-performers.component';
 import { StatsComparisonComponent } from './stats-comparison.component';
 
 const PARTS = [
+  ScorecardPageToolbarComponent,
   SportScorecardToolbarComponent,
   ScorecardCardComponent,
   ScorecardTabsComponent,

@@ -8,10 +8,11 @@ import { ScoringDialogHeaderModule } from './dialog-header/scoring-dialog-header
 import { ScoringDialogFooterModule } from './dialog-footer/scoring-dialog-footer.module';
 import { ScoringPlayerSelectModule } from './player-select/scoring-player-select.module';
 import { ScoredElsewhereModule } from './scored-elsewhere/scored-elsewhere.component';
+import { ScoringFrameModule } from './scoring-frame/scoring-frame.module';
 
 /**
  * What the scoring pages and their dialogs build on, the shared dialog header and footer and
- * the other-tab banner included.
+ * the other-tab banner and the scoring pages' frame included.
  */
 @NgModule({
   imports: [
@@ -25,6 +26,7 @@ import { ScoredElsewhereModule } from './scored-elsewhere/scored-elsewhere.compo
     ScoringDialogFooterModule,
     ScoringPlayerSelectModule,
     ScoredElsewhereModule,
+    ScoringFrameModule,
   ],
   exports: [
     CommonModule,
@@ -37,6 +39,7 @@ import { ScoredElsewhereModule } from './scored-elsewhere/scored-elsewhere.compo
     ScoringDialogFooterModule,
     ScoringPlayerSelectModule,
     ScoredElsewhereModule,
+    ScoringFrameModule,
   ],
 })
 export class ScoringSharedModule {}

@@ -5,7 +5,7 @@ import { SquadPanelPlayer, squadMark, squadPlayerId, squadRows } from './team-sq
 
 const USER_FALLBACK = 'assets/images/default/user-fv.png';
 
-interface SquadPanelInfo {
+export interface SquadPanelInfo {
   teamOneName?: string;
   teamTwoName?: string;
   team1Players?: unknown;

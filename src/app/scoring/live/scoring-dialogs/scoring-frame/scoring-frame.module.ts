@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { ScoredElsewhereModule } from '../scored-elsewhere/scored-elsewhere.component';
+import { MinuteClockComponent } from './minute-clock.component';
+import { ScoringActionsStripComponent } from './scoring-actions-strip.component';
+import { ScoringHeaderComponent } from './scoring-header.component';
+import { ScoringTopComponent } from './scoring-top.component';
+
+const PARTS = [
+  ScoringHeaderComponent,
+  ScoringTopComponent,
+  MinuteClockComponent,
+  ScoringActionsStripComponent,
+];
+
+/** The frame every incident and set sport's scoring page shares: toolbar, top, game clock and action strip. */
+@NgModule({
+  declarations: PARTS,
+  imports: [IonicModule, TranslateModule, ScoredElsewhereModule],
+  exports: PARTS,
+})
+export class ScoringFrameModule {}

@@ -1,0 +1,149 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateModule } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LockMode } from '../../../sync/match-lock';
+import { ScoringFrameModule } from './scoring-frame.module';
+
+// Two pages of the frame: one found by classes and without an end of session, one found by
+// its own data-test hooks. Every tap names the output it came through.
+
+@Component({
+  imports: [ScoringFrameModule],
+  template: `
+    <app-scoring-header titleKey="VOLLEYBALL_SCORING" (back)="tap('back')"></app-scoring-header>
+    <app-scoring-top
+      [tabs]="tabs"
+      [loading]="loading"
+      (scoreHere)="tap('scoreHere')"
+      (chat)="tap('chat')"
+    ></app-scoring-top>
+    <app-minute-clock time="01:00" (minus)="tap('minus')" (plus)="tap('plus')">
+      <span class="fv-length">(2.00)</span>
+    </app-minute-clock>
+    <app-scoring-actions-strip
+      (comment)="tap('comment')"
+      (scorecard)="tap('scorecard')"
+      (edit)="tap('edit')"
+      (actions)="tap('actions')"
+    ></app-scoring-actions-strip>
+  `,
+})
+class PlainPage {
+  taps: string[] = [];
+  tabs = { elsewhere: false, mode: 'scoring' as LockMode };
+  loading: string | false = false;
+  tap(name: string): void {
+    this.taps.push(name);
+  }
+}
+
+@Component({
+  imports: [ScoringFrameModule],
+  template: `
+    <app-scoring-header
+      titleKey="KHOKHO_SCORING"
+      hooks="khokho"
+      endLabel="Close"
+      (back)="tap('back')"
+      (endSession)="tap('endSession')"
+    ></app-scoring-header>
+    <app-scoring-top hooks="khokho" [tabs]="tabs" [loading]="loading" (chat)="tap('chat')">
+    </app-scoring-top>
+    <app-scoring-actions-strip
+      hooks="khokho"
+      (comment)="tap('comment')"
+      (scorecard)="tap('scorecard')"
+      (edit)="tap('edit')"
+      (actions)="tap('actions')"
+    ></app-scoring-actions-strip>
+  `,
+})
+class HookedPage extends PlainPage {}
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    imports: [TranslateModule.forRoot()],
+  });
+});
+
+function open<T extends PlainPage>(page: new () => T) {
+  const f = TestBed.createComponent(page);
+  f.detectChanges();
+  const root = f.nativeElement as HTMLElement;
+  const tap = (selector: string) => {
+    const el = root.querySelector<HTMLElement>(selector);
+    if (!el) throw new Error(`nothing matches ${selector}`);
+    el.click();
+  };
+  return { f, root, tap, page: f.componentInstance };
+}
+
+describe('scoring frame', () => {
+  it.each([
+    ['.fv-back', 'back'],
+    ['.fv-chat', 'chat'],
+    ['.fv-minus', 'minus'],
+    ['.fv-plus', 'plus'],
+    ['.fv-comment', 'comment'],
+    ['.fv-scorecard', 'scorecard'],
+    ['.fv-edit', 'edit'],
+    ['.fv-actions', 'actions'],
+  ])('%s reaches the page as %s', (selector, out) => {
+    const { tap, page } = open(PlainPage);
+    tap(selector);
+    expect(page.taps).toEqual([out]);
+  });
+
+  it('shows the end of session only to a page that listens for it, under its own label', () => {
+    expect(open(PlainPage).root.querySelector('.fv-end-session')).toBeNull();
+    const { root, tap, page } = open(HookedPage);
+    expect(root.querySelector('.fv-end-session')?.getAttribute('aria-label')).toBe('Close');
+    tap('[data-test=khokho-close]');
+    expect(page.taps).toEqual(['endSession']);
+  });
+
+  it('names its controls by the page hooks, and by none on a page found by classes', () => {
+    const hooked = open(HookedPage);
+    hooked.page.loading = 'Loading…';
+    hooked.f.detectChanges();
+    for (const name of [
+      'back',
+      'close',
+      'loader',
+      'chat',
+      'comment',
+      'scorecard',
+      'edit',
+      'actions',
+    ])
+      expect(hooked.root.querySelector(`[data-test=khokho-${name}]`), name).not.toBeNull();
+    hooked.tap('[data-test=khokho-edit]');
+    expect(hooked.page.taps).toEqual(['edit']);
+    const plain = open(PlainPage);
+    plain.page.loading = 'Loading…';
+    plain.f.detectChanges();
+    const frame = ['app-scoring-header', 'app-scoring-top', 'app-scoring-actions-strip'];
+    expect(plain.root.querySelectorAll(frame.map((p) => `${p} [data-test]`).join()).length).toBe(0);
+  });
+
+  it('shows the title, the clock with what the page adds, the loader phrase and the banner of another tab as the page says', () => {
+    const { f, root, tap, page } = open(PlainPage);
+    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('VOLLEYBALL_SCORING');
+    expect(root.querySelector('.fv-clock [data-test=clock]')?.textContent).toBe('01:00');
+    expect(root.querySelector('.fv-clock .fv-length')?.textContent).toBe('(2.00)');
+    expect(root.querySelector('.fv-backdrop')).toBeNull();
+    expect(root.querySelector('[data-test=scored-elsewhere]')).toBeNull();
+    page.loading = 'Loading…';
+    page.tabs = { elsewhere: true, mode: 'readOnly' };
+    f.detectChanges();
+    expect(root.querySelector('.fv-backdrop p')?.textContent).toBe('Loading…');
+    tap('[data-test=score-here]');
+    expect(page.taps).toEqual(['scoreHere']);
+    // while the match moves between tabs there is nothing to take over
+    page.tabs = { elsewhere: true, mode: 'handingOver' };
+    f.detectChanges();
+    expect(root.querySelector('[data-test=scored-elsewhere]')).not.toBeNull();
+    expect(root.querySelector('[data-test=score-here]')).toBeNull();
+  });
+});
