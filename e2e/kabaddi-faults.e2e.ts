@@ -1,15 +1,13 @@
 import { describe, it } from 'vitest';
 import { startApp } from './support/app';
-import { FAULTS, FULL_DEVICE_ONLINE, runFaultCase, TAB_RELOAD } from './support/fault-harness';
+import { FAULTS, FULL_DEVICE_ONLINE, runFaultCase } from './support/fault-harness';
 import { kabaddiDriver } from './support/kabaddi-faults';
 
 // The kabaddi scoring page through every fault of the table: the stand-in ends up holding
 // each entered incident once, and its score is the entered one. Each case has a stand-in and
 // a browser of its own, so the cases run side by side.
 
-// Not yet the reload of the scoring tab beside a second tab: the reloaded tab scores again
-// (the other shows "Score here instead"), but the next raid entered in it never completes.
-const CASES = [...FAULTS.filter((f) => f.name !== TAB_RELOAD), FULL_DEVICE_ONLINE];
+const CASES = [...FAULTS, FULL_DEVICE_ONLINE];
 
 describe.concurrent('kabaddi scoring page under faults', () => {
   it.for(CASES.map((f) => [f.name, f] as const))(

@@ -1,18 +1,14 @@
 import { describe, it } from 'vitest';
 import { startApp } from './support/app';
-import { FAULTS, runFaultCase, TAB_RELOAD } from './support/fault-harness';
+import { FAULTS, runFaultCase } from './support/fault-harness';
 import { khoKhoDriver } from './support/kho-kho-faults';
 
 // The kho-kho page through every fault of the shared table: the stand-in ends up holding
 // each entered record once, and its figures are the entered ones. Each case has a stand-in
 // and a browser of its own, so the cases run side by side.
 
-// Not yet the reload of the scoring tab beside a second tab: it passes one run and times out
-// the next, the scoring after the reload stalling for most of the case's time.
-const CASES = FAULTS.filter((f) => f.name !== TAB_RELOAD);
-
 describe.concurrent('kho-kho scoring page under faults', () => {
-  it.for(CASES.map((f) => [f.name, f] as const))(
+  it.for(FAULTS.map((f) => [f.name, f] as const))(
     '%s',
     { timeout: 120_000 },
     async ([, fault], { expect }) => {

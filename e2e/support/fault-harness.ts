@@ -293,8 +293,18 @@ export async function runFaultCase(
   let page = await driver.open(app, { serviceWorker: fault.serviceWorker });
   const context = page.context();
   let next = 0;
+  // the tab in front: a scorer taps in the tab he looks at. A tab behind another gets an
+  // animation frame about once a second, so each wait for a dialog to stand still takes
+  // seconds there: a case that scores on behind a second tab would time out on that alone
+  let front = page;
+  const inFront = async () => {
+    if (front === page) return;
+    await page.bringToFront();
+    front = page;
+  };
   const newTab = async (unsent: boolean) => {
     const tab = await context.newPage();
+    front = tab;
     await tab.setViewportSize(page.viewportSize() ?? { width: 390, height: 844 });
     await tab.goto(app.url('/maintabs/mygames'));
     await driver.reopen(tab, unsent);
@@ -312,6 +322,7 @@ export async function runFaultCase(
       while (next < stop) await r.scoreOne();
     },
     scoreOne: async () => {
+      await inFront();
       await driver.enter(page, driver.sequence[next]).catch(async (e: Error) => {
         // say what stood in the scorer's way: the step alone does not tell
         const shown = await page
@@ -334,6 +345,7 @@ export async function runFaultCase(
       // the record is refused where it is tapped and taken back: what the step would tap
       // next (a kabaddi raid's outcome, say) may be gone, so the step need not finish; the
       // refusal must be said
+      await inFront();
       await driver.enter(page, driver.sequence[next]).catch(() => undefined);
       await driver.refusedForRoom(page);
     },

@@ -131,42 +131,58 @@ describe('one tab scores a match', () => {
     void a;
   });
 
-  it('a reloaded page that opens the match twice over is still the scorer', async () => {
-    const d = device();
-    const marks = new Map<string, boolean>();
-    const mark = (reloaded: boolean) => ({
-      reloadedScorer: () => reloaded && !!marks.get('a'),
-      set: (on: boolean) => void marks.set('a', on),
-    });
-    await d.tab('a', { mark: mark(false) });
-    const b = await d.tab('b');
-    d.bus.port('a').close();
-    d.locks.releaseHolder();
-    await settle();
-    const first = new MatchLock(
-      'fv-scoring-match-1-7',
-      {
-        locks: d.locks.port('a2'),
-        channel: d.bus.port('a2'),
-        id: 'a2',
-        after: d.clock.after,
-        mark: mark(true),
-      },
-      {
-        modeChanged: () => undefined,
-        flush: async () => undefined,
-        deviceChanged: () => undefined,
-      },
-    );
-    expect(await first.open()).toBe('taking');
-    first.close(); // its ask is out, the answer not in: the page opens the match again at once
-    const again = await d.tab('a3', { mark: mark(true) });
-    await settle();
-    d.clock.runOut();
-    await settle();
-    expect([again.lock.mode, b.lock.mode]).toEqual(['scoring', 'readOnly']);
-    expect(b.modes).toEqual([]);
-  });
+  it.each([
+    ['before the answer to its ask came', false],
+    ['while it took the lock back', true],
+  ])(
+    'a reloaded page that opens the match twice over is still the scorer: the first closed %s',
+    async (_, inSteal) => {
+      const d = device();
+      const marks = new Map<string, boolean>();
+      const mark = (reloaded: boolean) => ({
+        reloadedScorer: () => reloaded && !!marks.get('a'),
+        set: (on: boolean) => void marks.set('a', on),
+      });
+      await d.tab('a', { mark: mark(false) });
+      const b = await d.tab('b');
+      d.bus.port('a').close();
+      d.locks.releaseHolder();
+      await settle();
+      let again: Tab | undefined;
+      // the page opens the match again at once
+      const reopen = async () => {
+        first.close();
+        again = await d.tab('a3', { mark: mark(true) });
+      };
+      const port = d.locks.port('a2');
+      const first: MatchLock = new MatchLock(
+        'fv-scoring-match-1-7',
+        {
+          // taken back, the lock is let go at once: the second page asked while none held it
+          locks: inSteal
+            ? { ...port, steal: async (name) => port.steal(name).finally(reopen) }
+            : port,
+          channel: d.bus.port('a2'),
+          id: 'a2',
+          after: d.clock.after,
+          mark: mark(true),
+        },
+        {
+          modeChanged: () => undefined,
+          flush: async () => undefined,
+          deviceChanged: () => undefined,
+        },
+      );
+      expect(await first.open()).toBe('taking');
+      if (!inSteal) await reopen();
+      await settle(80);
+      d.clock.runOut();
+      await settle();
+      expect([again?.lock.mode, b.lock.mode]).toEqual(['scoring', 'readOnly']);
+      // the read-only tab kept the lock only for the reloaded scorer: it never scored
+      expect(b.modes).toEqual([]);
+    },
+  );
 
   it('a tab that is not a reload of the scorer waits: the read-only tab takes over after the grace', async () => {
     const d = device();

@@ -205,6 +205,9 @@ export class MatchLock {
     this.held = held;
     this.grace = true;
     this.watchLost(held);
+    // a reloaded scorer may have asked while no tab held the lock (a page of it that took the
+    // lock and let it go at once): told who holds it, it asks again
+    this.ports.channel?.post({ type: 'holder', from: this.ports.id });
     this.cancelGrace = this.ports.after(RELOAD_GRACE_MS, () => {
       if (this.grace && this.held === held && !this.closed) this.hold(held, true, true);
     });

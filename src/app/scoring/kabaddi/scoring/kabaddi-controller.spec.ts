@@ -344,8 +344,8 @@ describe('kabaddi page: opened without the server', () => {
 });
 
 describe('kabaddi page: reopened with an outcome the server never had', () => {
-  it('a raider chosen before the offer is answered waits for it and edits no other record', async () => {
-    // first visit: the raider reached the server, the raid's outcome stayed on the device
+  /** The first visit: the raider reached the server, the raid's outcome stayed on the device. */
+  async function firstVisit() {
     const first = kabaddiRig();
     await first.open();
     await first.ctrl.startGame();
@@ -360,10 +360,18 @@ describe('kabaddi page: reopened with an outcome the server never had', () => {
     first.raid(() => ({ raider: 101, teamId: TEAM_ONE, outPlayers: '201,202' }));
     await first.ctrl.score(K.raidPoints);
     await first.settle();
-
     const again = kabaddiRig();
     again.offer.held = true;
-    again.storage.seed(SNAPSHOT, first.storage.read(SNAPSHOT));
+    // the same device: every entry the first visit kept
+    for (const [key, text] of first.storage.store) again.storage.store.set(key, text);
+    return { again, onServer };
+  }
+  const list = (r: ReturnType<typeof kabaddiRig>) =>
+    r.ctrl.state.incidents.map((x) => `${x.incidentType} ${x.player1Id} ${x.outPlayers}`);
+  const RAID = [`${K.inningStarted} 0 `, `${K.raidPoints} 101 201,202`];
+
+  it('a raider chosen before the offer is answered waits for it and edits no other record', async () => {
+    const { again, onServer } = await firstVisit();
     const done = again.ctrl.setUp(MATCH);
     await again.settle();
     await again.api.answer('load', { responseState: true, data: onServer });
@@ -377,8 +385,22 @@ describe('kabaddi page: reopened with an outcome the server never had', () => {
     again.offer.answers.shift()?.(true);
     await tap;
     await again.settle();
-    expect(
-      again.ctrl.state.incidents.map((x) => `${x.incidentType} ${x.player1Id} ${x.outPlayers}`),
-    ).toEqual([`${K.inningStarted} 0 `, `${K.raidPoints} 101 201,202`, `${K.selectRaider} 203 `]);
+    expect(list(again)).toEqual([...RAID, `${K.selectRaider} 203 `]);
+  });
+
+  it('taken back by the reloaded scorer (or over from another tab) the outcome is kept unasked and sent', async () => {
+    const { again, onServer } = await firstVisit();
+    const done = again.ctrl.setUp(MATCH, true);
+    await again.settle();
+    // the device copy is the page's list before the server answers
+    expect(list(again)).toEqual(RAID);
+    await again.api.answer('load', { responseState: true, data: onServer });
+    await done;
+    await again.settle();
+    expect(again.seen).not.toContain('askSaveLocal');
+    expect(list(again)).toEqual(RAID);
+    const sent = again.api.open('save').body as { incidentType: string; incidentId?: number }[];
+    // the outcome goes as the edit of the raider's record the server holds
+    expect(sent.map((x) => `${x.incidentType} ${x.incidentId}`)).toContain(`${K.raidPoints} 2`);
   });
 });

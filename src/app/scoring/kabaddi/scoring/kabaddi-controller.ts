@@ -78,8 +78,12 @@ export class KabaddiController {
 
   // ---- set-up and loading -----------------------------------------------------------------
 
-  /** `initialPageSetup`: the match's sync, the scorer's settings, then the match info. */
-  async setUp(match: KabaddiMatch): Promise<void> {
+  /**
+   * `initialPageSetup`: the match's sync, the scorer's settings, then the match info.
+   * `reRead`: another tab (or this one before its reload) scored until now: the device copy
+   * is opened first, so its unsent records are kept without asking.
+   */
+  async setUp(match: KabaddiMatch, reRead = false): Promise<void> {
     const mine = ++this.setUps;
     this.leave();
     this.readOnly = false;
@@ -91,6 +95,8 @@ export class KabaddiController {
       this.state.settings = { ...this.state.settings, ...stored };
     this.sync = this.ports.createSync(match, this.host());
     await this.sync.ready;
+    if (mine !== this.setUps) return;
+    if (reRead) await this.openFromDevice(false);
     if (mine !== this.setUps) return;
     await this.loadMatchInfo();
   }

@@ -44,8 +44,8 @@ export class KabaddiScoringPage extends ScoringPageBase<KabaddiMatch> implements
     this.ctrl = new KabaddiController(ports);
     this.actions = new KabaddiMatchActions(this.ctrl);
     this.tabs = new IncidentTabs<KabaddiMatch, KabaddiIncident>(incidentCopyStore(this.storage), {
-      score: async () => {
-        await this.zone.run(() => this.ctrl.setUp(this.opened!));
+      score: async (reRead) => {
+        await this.zone.run(() => this.ctrl.setUp(this.opened!, reRead));
       },
       show: (device) => this.zone.run(() => this.ctrl.showDevice(this.opened!, device)),
       flush: async () => void (await this.ctrl.sync?.queue.writeSnapshot()),
@@ -58,7 +58,10 @@ export class KabaddiScoringPage extends ScoringPageBase<KabaddiMatch> implements
   protected entered(q: ParamMap): void {
     this.ctrl.loadingSpinner = false;
     const matchId = q.get('matchId');
-    if (!matchId || String(matchId) === String(this.ctrl.matchData?.matchId ?? '')) return;
+    // the match of the navigation may still be asking for its lock: opened again, its ask
+    // would be answered to a page that is gone
+    const shown = this.opened ?? this.ctrl.matchData;
+    if (!matchId || String(matchId) === String(shown?.matchId ?? '')) return;
     // another match: nothing of the one before may carry over into it
     const query = Object.fromEntries(q.keys.map((k) => [k, q.get(k)]));
     void this.openTab({ clubId: '', ...matchFromQuery(undefined, query) } as KabaddiMatch);
