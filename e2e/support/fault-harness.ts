@@ -513,7 +513,9 @@ export const FAULTS: FaultCase[] = [
       // the ball to be undone is on the server: its delete waits on the device
       await r.sent();
       await r.setOffline(true);
-      await r.scoreOne();
+      // the tab is closed once the page has kept the undo: a write still on its way when a
+      // tab goes is the browser's to drop
+      await r.scoreKept();
       await r.setOffline(false);
       await r.reopenInNewPage(false);
     },
