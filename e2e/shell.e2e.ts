@@ -275,10 +275,24 @@ describe('addresses opened in a new tab', () => {
     ['/maintabs/user-profile', true, '/maintabs/homefeed', 'app-home-feed'],
     ['/maintabs/scoring', true, '/maintabs/mygames', 'app-my-games'],
     ['/maintabs/scorecard', false, '/', 'app-login form'],
+    // an address the app has no page for: the start, not a blank page
+    ['/maintabs/no-such-page', true, '/maintabs/mygames', 'app-my-games'],
+    ['/no-such-page', true, '/maintabs/mygames', 'app-my-games'],
+    ['/maintabs/no-such-page', false, '/', 'app-login form'],
   ])('%s (signed in: %s) lands on %s', async (address, signedIn, lands, shown) => {
     const page = await open(address, signedIn);
     await page.locator(shown).first().waitFor();
     expect(path(page)).toBe(lands);
+  });
+
+  it('a guest who opened an address with no page signs in and lands on my games', async () => {
+    const page = await open('/maintabs/no-such-page');
+    await page.locator('app-login form').waitFor();
+    await page.locator('ion-input[formcontrolname="userName"] input').fill('scorer@fieldvane.test');
+    await page.locator('ion-input[formcontrolname="password"] input').fill('Demo@123');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.locator('app-my-games').waitFor();
+    expect(path(page)).toBe('/maintabs/mygames');
   });
 
   it('a guest opening a member page signs in first and is taken back to it', async () => {

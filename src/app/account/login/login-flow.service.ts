@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
+import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -18,6 +18,7 @@ import { EMAIL_PATTERN, countryForDevice } from '../account-rules';
 import { Countdown } from '../countdown';
 import { MergeProfilesComponent } from './merge-profiles.component';
 import { takeAddressAfterLogIn } from '../../core/startup/return-address';
+import { MY_GAMES } from '../../core/startup/start-route';
 
 export type LoginStep =
   | 'login'
@@ -259,10 +260,14 @@ export class LoginFlow {
     this.getNotificationCount();
     this.activeTab = 'login';
     this.loginForm.reset({ userName: '', password: '' });
-    void this.router.navigateByUrl(takeAddressAfterLogIn(), {
-      state: { data: 'mygames', userId: user.userId },
-      replaceUrl: true,
-    });
+    this.openAfterLogIn({ state: { data: 'mygames', userId: user.userId }, replaceUrl: true });
+  }
+
+  /** The page kept for after log-in; one the app has no page for gives my games. */
+  private openAfterLogIn(extras: NavigationBehaviorOptions): void {
+    this.router
+      .navigateByUrl(takeAddressAfterLogIn(), extras)
+      .catch(() => this.router.navigateByUrl(MY_GAMES, extras));
   }
 
   private setUserCopies(user: LoggedInUser): void {
@@ -284,9 +289,7 @@ export class LoginFlow {
           this.session.startSession(user, 'password');
           this.setUserCopies(user);
           this.announceLogIn();
-          void this.router.navigateByUrl(takeAddressAfterLogIn(), {
-            state: { data: 'mygames', userId: user.userId },
-          });
+          this.openAfterLogIn({ state: { data: 'mygames', userId: user.userId } });
         } else if (!reply?.responseState) {
           this.fvUtil.fail_modal_response(reply);
         }

@@ -49,7 +49,10 @@ function makePage() {
     translateObj: {},
     notificationCount: 0,
   };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)), navigateByUrl: vi.fn() };
+  const router = {
+    navigate: vi.fn(() => Promise.resolve(true)),
+    navigateByUrl: vi.fn((_url: string, _extras?: unknown) => Promise.resolve(true)),
+  };
   const modalCtrl = {
     create: vi.fn(() =>
       Promise.resolve({ present: vi.fn(), onDidDismiss: vi.fn(() => Promise.resolve({})) }),
@@ -159,6 +162,20 @@ describe('password log-in', () => {
       '/maintabs/mygames',
     ]);
   });
+});
+
+it('a kept address the app has no page for leads to my games after the log-in', async () => {
+  const { page, steps, userService, router } = makePage();
+  userService.validateUserLogin.mockReturnValue(of({ responseState: true, data: user({}) }));
+  keepReturnAddress('/maintabs/no-such-page');
+  router.navigateByUrl.mockReturnValueOnce(Promise.reject(new Error("NG04002: 'no-such-page'")));
+  page.loginForm.setValue({ userName: 'p', password: 'q' });
+  steps.password.login();
+  await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledTimes(2));
+  expect(router.navigateByUrl.mock.calls.map((c) => c[0])).toEqual([
+    '/maintabs/no-such-page',
+    '/maintabs/mygames',
+  ]);
 });
 
 describe('token log-in after a social exchange', () => {
