@@ -38,6 +38,7 @@ import {
   withParticipants,
   GROUP_NAME_MAX,
 } from './group-create.rules';
+import { AriaLabelDirective } from '../../core/a11y/aria-label.directive';
 
 export const GROUP_SUBJECT_PICTURE = 'assets/images/group.png';
 
@@ -45,6 +46,7 @@ export const GROUP_SUBJECT_PICTURE = 'assets/images/group.png';
 @Component({
   selector: 'app-group-create-modal',
   imports: [
+    AriaLabelDirective,
     CommonModule,
     FormsModule,
     IonicModule,

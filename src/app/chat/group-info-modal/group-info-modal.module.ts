@@ -2,9 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
 import { GroupInfoModalPage } from './group-info-modal.page';
+import { AriaLabelDirective } from '../../core/a11y/aria-label.directive';
 
 @NgModule({
   declarations: [GroupInfoModalPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: GroupInfoModalPage }])],
+  imports: [
+    AriaLabelDirective,
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: GroupInfoModalPage }]),
+  ],
 })
 export class GroupInfoModalPageModule {}

@@ -4,10 +4,12 @@ import { SharedModule } from '../../core/shared/shared.module';
 import { AlbumGridModule } from '../../core/widgets/album-grid/album-grid.module';
 import { LeaguesSharedModule } from '../shared/leagues-shared.module';
 import { SeriesDetailsPage } from './series-details.page';
+import { AriaLabelDirective } from '../../core/a11y/aria-label.directive';
 
 @NgModule({
   declarations: [SeriesDetailsPage],
   imports: [
+    AriaLabelDirective,
     SharedModule,
     LeaguesSharedModule,
     AlbumGridModule,

@@ -14,10 +14,12 @@ import { appBallSyncFactory } from './ball-sync.factory';
 import { ActionsDialogsModule, CRICKET_SCORING_DIALOGS } from './dialogs';
 import { BALL_SYNC_FACTORY, IonicScoringDialogs, SCORING_DIALOGS } from './scoring-dialogs.port';
 import { ScoringPage } from './scoring.page';
+import { AriaLabelDirective } from '../../../core/a11y/aria-label.directive';
 
 @NgModule({
   declarations: [ScoringPage, ...CRICKET_SCORING_DIALOGS],
   imports: [
+    AriaLabelDirective,
     SharedModule,
     CricketDrawingsModule,
     CommentFormModule,

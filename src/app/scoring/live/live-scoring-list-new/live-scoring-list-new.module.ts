@@ -11,6 +11,7 @@ import { MatchListModule } from './match-list/match-list.module';
 import { OverlayControlsModule } from '../overlay-controls/overlay-controls.module';
 import { OrderByNullAtLastPipe } from './order-by-null-at-last.pipe';
 import { MarkupTextPipe } from '../../../core/shared/markup-text.pipe';
+import { AriaLabelDirective } from '../../../core/a11y/aria-label.directive';
 
 @NgModule({
   declarations: [
@@ -20,6 +21,7 @@ import { MarkupTextPipe } from '../../../core/shared/markup-text.pipe';
     OrderByNullAtLastPipe,
   ],
   imports: [
+    AriaLabelDirective,
     SharedModule,
     WidgetsModule,
     SquadModalsModule,
