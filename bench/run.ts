@@ -7,11 +7,12 @@
  * A section whose results are wrong (not merely slow) makes the run exit with 1.
  */
 import { engineSection } from './engine';
+import { feedSection } from './feed';
 import { loadSection } from './load';
 import { pageSection } from './page';
 import { BenchSection } from './harness';
 
-const sections: BenchSection[] = [engineSection, loadSection, pageSection];
+const sections: BenchSection[] = [engineSection, loadSection, pageSection, feedSection];
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((w) => !sections.some((s) => s.name === w));

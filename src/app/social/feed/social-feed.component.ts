@@ -1,4 +1,17 @@
-import { Component, DoCheck, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DoCheck,
+  ElementRef,
+  EventEmitter,
+  HostBinding,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { webSiteAddress } from '../../core/config/site-links';
@@ -12,6 +25,7 @@ import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer
 import { FeedBusy } from './feed-busy';
 import { FeedComments } from './feed-comments';
 import { FeedReactions } from './feed-reactions';
+import { FeedWindowing } from './feed-window';
 import {
   POST_SHARE_MESSAGE,
   cardKind,
@@ -43,7 +57,7 @@ export type PostActionsType = 'blockReport' | 'editDelete';
   templateUrl: './social-feed.component.html',
   styleUrls: ['./social-feed.component.scss'],
 })
-export class SocialFeedComponent implements OnInit, DoCheck {
+export class SocialFeedComponent implements OnInit, DoCheck, AfterViewInit, OnDestroy {
   @Input() postsList: PostRecord[] = [];
   @Input() matchSummary?: Record<string, ScorecardSummary> | null;
   @Input() isLeagueAdmin: number | boolean | string = 0;
@@ -70,6 +84,18 @@ export class SocialFeedComponent implements OnInit, DoCheck {
   private readonly session = inject(SessionStore);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
+  private readonly zone = inject(NgZone);
+  private readonly windowing = new FeedWindowing(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    (apply) => this.zone.run(apply),
+  );
+  private windowedList?: PostRecord[];
+  private windowedLength?: number;
+  private drawn: { list?: PostRecord[]; start: number; end: number; posts: PostRecord[] } = {
+    start: 0,
+    end: 0,
+    posts: [],
+  };
 
   readonly authToken = this.session.token();
   readonly loggedInUserId = this.session.userId();
@@ -111,8 +137,46 @@ export class SocialFeedComponent implements OnInit, DoCheck {
     }
   }
 
+  ngAfterViewInit(): void {
+    this.windowing.attach((run) => this.zone.runOutsideAngular(run));
+  }
+
+  ngOnDestroy(): void {
+    this.windowing.detach();
+  }
+
+  /** Space standing in for the posts not drawn, above and below. */
+  @HostBinding('style.paddingTop.px') get spaceAbove(): number {
+    return this.windowing.window.above;
+  }
+  @HostBinding('style.paddingBottom.px') get spaceBelow(): number {
+    return this.windowing.window.below;
+  }
+
+  /** The posts near the viewport: a long feed draws only those. */
+  get drawnPosts(): PostRecord[] {
+    const { start, end } = this.windowing.window;
+    const d = this.drawn;
+    if (d.list !== this.windowedList || d.start !== start || d.end !== end) {
+      this.drawn = {
+        list: this.windowedList,
+        start,
+        end,
+        posts: (this.windowedList ?? []).slice(start, end),
+      };
+    }
+    return this.drawn.posts;
+  }
+
   /** The one-time pass over fresh records: their drawn text decides See More. */
   ngDoCheck(): void {
+    // a new list, or one a host changed in place
+    if (this.postsList !== this.windowedList || this.postsList?.length !== this.windowedLength) {
+      this.windowedList = this.postsList;
+      this.windowedLength = this.postsList?.length;
+      this.drawn = { start: 0, end: 0, posts: [] };
+      this.windowing.setPosts(this.postsList ?? []);
+    }
     for (const post of this.postsList ?? []) {
       if (!post || post['clickEventAdded']) continue;
       this.findAndReplaceWithClickableLink(post);
