@@ -1,6 +1,7 @@
 /**
- * What the football and kabaddi controllers share: the fields their pages bind, the footer's
- * waiting count, the held records' review, the network and the one-second interval.
+ * What the football and kabaddi controllers share: the fields their pages bind, the start of a
+ * set-up and of the device view, the footer's waiting count, the held records' review, the
+ * network and the one-second interval.
  */
 import { waitingText } from '../sync/waiting-text';
 import { reviewHeld } from './held-review';
@@ -57,6 +58,14 @@ export abstract class IncidentControllerBase<
     this.matchData = match;
     this.info = null;
     return () => mine === this.setUps;
+  }
+
+  /** The match as the device copy holds it, while another tab scores it: no sync, read-only. */
+  protected beginDeviceView(match: M): void {
+    this.leave();
+    this.sync = undefined;
+    this.readOnly = true;
+    this.matchData = match;
   }
 
   /** The match's sync, ready; false when a later set-up began meanwhile. */

@@ -76,10 +76,7 @@ export class FootballController extends IncidentControllerBase<
 
   /** The match as the device copy holds it, while another tab scores it: drawn, never sent. */
   showDevice(match: FootballMatch, device: { info: unknown; incidents: FootballIncident[] }): void {
-    this.leave();
-    this.sync = undefined;
-    this.readOnly = true;
-    this.matchData = match;
+    this.beginDeviceView(match);
     this.state = createFootballState({
       matchId: Number(match.matchId),
       clock: this.ports.clock,

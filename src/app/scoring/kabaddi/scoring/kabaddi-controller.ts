@@ -92,10 +92,7 @@ export class KabaddiController extends IncidentControllerBase<
    * The match as the device copy holds it, while another tab scores it: drawn, never sent.
    */
   showDevice(match: KabaddiMatch, device: { info: unknown; incidents: KabaddiIncident[] }): void {
-    this.leave();
-    this.sync = undefined;
-    this.readOnly = true;
-    this.matchData = match;
+    this.beginDeviceView(match);
     this.state = createKabaddiState({ matchId: Number(match.matchId), clock: this.ports.clock });
     this.state.settings.automaticTimer = false;
     this.info = device.info as KabaddiMatchInfo;

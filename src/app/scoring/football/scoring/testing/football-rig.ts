@@ -38,20 +38,5 @@ export function footballRig(info: FootballMatchInfo = matchInfo()) {
   const actions = new FootballMatchActions(ctrl);
   /** Sets the page up; the incident list answers with `list`. */
   const open = (list: unknown[] = []) => rig.openWith(() => ctrl.setUp({ ...MATCH }), list);
-  const { api, storage, nav, next, pass, ticks, settle } = rig;
-  return {
-    api,
-    storage,
-    clock,
-    ctrl,
-    actions,
-    seen,
-    nav,
-    next,
-    pass,
-    ticks,
-    open,
-    matchInfo: rig.matchInfo,
-    settle,
-  };
+  return { ...rig, clock, ctrl, actions, open };
 }

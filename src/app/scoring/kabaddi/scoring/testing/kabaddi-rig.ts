@@ -55,22 +55,5 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
       ...choice(i),
     }));
   const open = () => rig.openWith(() => ctrl.setUp(MATCH));
-  const { api, storage, nav, pass, ticks, matchInfo, settle } = rig;
-  return {
-    api,
-    storage,
-    clock,
-    ctrl,
-    actions,
-    seen,
-    nav,
-    next,
-    raid,
-    pass,
-    ticks,
-    open,
-    matchInfo,
-    settle,
-    offer,
-  };
+  return { ...rig, clock, ctrl, actions, raid, open, offer };
 }
