@@ -11,6 +11,7 @@ import { appSession } from '../../../core/session/session-store';
 import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
 import { ballSyncStorage } from '../../sync/sync-storage';
+import { RECORDS_WAITING, waitingText } from '../../sync/waiting-text';
 import { BadmintonController } from './badminton-controller';
 import { IonicBadmintonDialogs } from './badminton-dialogs';
 import type { BadmintonMatch, BadmintonPorts } from './badminton-ports';
@@ -130,9 +131,10 @@ export class BadmintonScoringPage
 
   /** The footer's line between no-network notices: how many records wait to be sent. */
   get waitingText(): string {
-    const n = this.ctrl.unsent;
-    if (n === 0) return '';
-    if (n === 1) return this.translate.instant('RECORDS_WAITING_ONE') as string;
-    return (this.translate.instant('RECORDS_WAITING') as string).replace('{count}', String(n));
+    return waitingText(
+      this.ctrl.unsent,
+      RECORDS_WAITING,
+      (k) => this.translate.instant(k) as string,
+    );
   }
 }

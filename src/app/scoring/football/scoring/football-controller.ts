@@ -2,7 +2,7 @@
  * The football scoring page without its screen: set-up, loading, the scorer's taps, the two
  * clocks and the dialogs, over the engine and the incident sync. The page binds its fields.
  */
-import { reviewHeld } from '../../incidents/held-review';
+import { IncidentControllerBase } from '../../incidents/incident-controller.base';
 import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { LiveMatchInfo } from '../../../core/models/scoring.models';
@@ -48,26 +48,19 @@ const isSuccess = (r: ApiReply | undefined) => !!r?.responseState && r.data != n
 /** Where the scorer's game minutes of a match are kept on the device. */
 export const gameMinutesKey = (matchId: number | string) => `${matchId}-gameMinutes`;
 
-export class FootballController {
+export class FootballController extends IncidentControllerBase<
+  FootballMatch,
+  FootballIncident,
+  FootballMatchInfo,
+  FootballSync,
+  FootballPorts
+> {
   state: FootballState;
-  matchData: FootballMatch | null = null;
-  /** `liveScoringTeamsData`: the server's match info, once loaded. */
-  info: FootballMatchInfo | null = null;
-  sync?: FootballSync;
-  loadingSpinner: string | false = false;
-  deleting = false;
-  /** A dialog or a step is under way: further taps wait. */
-  busy = false;
-  /** Another tab of this device scores the match: this page only shows the device copy. */
-  readOnly = false;
-  private stopTick?: () => void;
-  private setUps = 0;
-  /** Redraw after changes made outside a tap (replies, ticks). */
-  changed: () => void = () => undefined;
   /** The actions carried out by the match actions (squads, end of match). */
   onAction?: (action: Exclude<FootballAction, 'gameMinutes'>) => Promise<void>;
 
-  constructor(readonly ports: FootballPorts) {
+  constructor(ports: FootballPorts) {
+    super(ports);
     this.state = createFootballState({ matchId: 0, clock: ports.clock });
   }
 
@@ -75,24 +68,15 @@ export class FootballController {
 
   /** `initialPageSetup`: the match's sync (its pending match data read back), then the match info. */
   async setUp(match: FootballMatch): Promise<void> {
-    const mine = ++this.setUps;
-    this.leave();
-    this.readOnly = false;
-    this.matchData = match;
-    this.info = null;
+    const latest = this.beginSetUp(match);
     this.state = createFootballState({ matchId: Number(match.matchId), clock: this.ports.clock });
-    this.sync = this.ports.createSync(match, this.host());
-    await this.sync.ready;
-    if (mine !== this.setUps) return;
+    if (!(await this.openSync(match, latest))) return;
     await this.loadMatchInfo();
   }
 
   /** The match as the device copy holds it, while another tab scores it: drawn, never sent. */
   showDevice(match: FootballMatch, device: { info: unknown; incidents: FootballIncident[] }): void {
-    this.leave();
-    this.sync = undefined;
-    this.readOnly = true;
-    this.matchData = match;
+    this.beginDeviceView(match);
     this.state = createFootballState({
       matchId: Number(match.matchId),
       clock: this.ports.clock,
@@ -158,18 +142,6 @@ export class FootballController {
     takeMatchInfo(this.state, info, storedMinutes);
   }
 
-  /** Records held from a hand-over, offered once the server's list is in. */
-  private async reviewHeld(): Promise<void> {
-    const sync = this.sync;
-    if (!sync) return;
-    const asked = await reviewHeld(
-      sync,
-      () => this.state.incidents,
-      (records, when) => this.ports.dialogs.held(records.length, when),
-    );
-    if (asked) this.changed();
-  }
-
   /** No answer from the server: the match as the device last held it. */
   private async openFromDevice(notice = true): Promise<boolean> {
     const sync = this.sync;
@@ -190,18 +162,8 @@ export class FootballController {
     return true;
   }
 
-  /** "3 incidents waiting to be sent", or nothing. */
-  waitingText(): string {
-    const n = this.sync?.unsentCount() ?? 0;
-    if (n <= 0) return '';
-    const { translate } = this.ports.ui;
-    return n === 1
-      ? translate('INCIDENTS_WAITING_ONE')
-      : translate('INCIDENTS_WAITING').replace('{count}', String(n));
-  }
-
   /** The sync's view of the page. */
-  private host(): IncidentSyncHost<FootballIncident> {
+  protected host(): IncidentSyncHost<FootballIncident> {
     const { dialogs, ui } = this.ports;
     return {
       incidents: () => this.state.incidents,
@@ -260,13 +222,7 @@ export class FootballController {
 
   /** The screen follows the state; the one-second interval runs while a clock does. */
   private afterStep(): void {
-    const running = ticking(this.state);
-    if (running && !this.stopTick) {
-      this.stopTick = this.ports.timer.every(1000, () => this.tick());
-    } else if (!running && this.stopTick) {
-      this.stopTick();
-      this.stopTick = undefined;
-    }
+    this.tickWhile(ticking(this.state), () => this.tick());
     this.changed();
   }
 
@@ -468,14 +424,9 @@ export class FootballController {
 
   // ---- life -----------------------------------------------------------------------------
 
-  networkChanged(online: boolean): void {
-    this.sync?.networkChanged(online);
-  }
-
   /** The page was left for good: the clocks' interval and the background re-post stop. */
   leave(): void {
-    this.stopTick?.();
-    this.stopTick = undefined;
+    this.stopTicking();
     this.sync?.stop();
   }
 }

@@ -1,8 +1,13 @@
 /**
  * What the football and kabaddi controller rigs share: the log of what the scorer was shown,
- * dialogs answered from queues, the texts, the navigation and the page's timer.
+ * dialogs answered from queues, the texts, the navigation and the page's timer; the
+ * hand-answered server, the device and the real sync of the match.
  */
+import type { IncidentRecord } from '../incident-record';
+import type { IncidentSportOptions } from '../incident-sports';
+import { IncidentSync, type IncidentSyncOptions } from '../incident-sync';
 import type { IncidentPageDialogs, IncidentPageMatch, IncidentPagePorts } from '../page-ports';
+import { FakeIncidentApi, FakeStorage, FakeTimer, settle } from './incident-fakes';
 
 export type Answer = (inputs: any) => unknown;
 
@@ -53,4 +58,55 @@ export function pageRigParts<D extends object>() {
     },
   } satisfies Pick<IncidentPagePorts<IncidentPageMatch, never, never>, 'ui' | 'nav' | 'timer'>;
   return { seen, nav, ticks, answer, next, shared, ports };
+}
+
+/**
+ * A controller rig's parts (`pageRigParts`) with the server and the device: the match info
+ * call answers `matchInfo` (or throws its `fail`), the sync is a real one over them.
+ */
+export function incidentPageRig<D extends object>(
+  sport: IncidentSportOptions,
+  info: unknown,
+  clock: { advance(ms: number): void },
+) {
+  const page = pageRigParts<D>();
+  const { ticks } = page;
+  const api = new FakeIncidentApi();
+  const storage = new FakeStorage();
+  const matchInfo: { reply: unknown; fail?: unknown } = {
+    reply: { responseState: true, data: info },
+  };
+  const ports = {
+    ...page.ports,
+    api: {
+      getLiveMatchInfo: async () => {
+        if (matchInfo.fail) throw matchInfo.fail;
+        return structuredClone(matchInfo.reply) as never;
+      },
+    },
+    store: {
+      get: <T>(k: string) => storage.get<T>(k),
+      set: (k: string, v: unknown) => storage.set(k, v),
+    },
+    createSync: <R extends IncidentRecord>(
+      match: IncidentPageMatch,
+      host: IncidentSyncOptions<R>['host'],
+    ) => new IncidentSync<R>({ sport, match, host, api, storage, timer: new FakeTimer() }),
+  };
+  /** Seconds pass; the page's one-second timer ticks. */
+  const pass = (seconds: number) => {
+    for (let i = 0; i < seconds; i++) {
+      clock.advance(1000);
+      for (const t of [...ticks]) t();
+    }
+  };
+  /** Sets the page up; the incident list answers with `list`. */
+  const openWith = async (setUp: () => Promise<void>, list: unknown[] = []) => {
+    const done = setUp();
+    await settle();
+    if (api.isOpen('load')) await api.answer('load', { responseState: true, data: list as never });
+    await done;
+    await settle();
+  };
+  return { ...page, api, storage, matchInfo, ports, pass, openWith, settle };
 }

@@ -2,7 +2,7 @@
  * The kabaddi scoring page without its screen: set-up, loading, the scorer's taps, the clock
  * and the dialogs, over the engine and the incident sync. The page binds its fields.
  */
-import { reviewHeld } from '../../incidents/held-review';
+import { IncidentControllerBase } from '../../incidents/incident-controller.base';
 import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
@@ -49,30 +49,23 @@ export interface KabaddiShown {
   waiting: string;
 }
 
-export class KabaddiController {
+export class KabaddiController extends IncidentControllerBase<
+  KabaddiMatch,
+  KabaddiIncident,
+  KabaddiMatchInfo,
+  KabaddiSync,
+  KabaddiPorts
+> {
   state: KabaddiState;
-  matchData: KabaddiMatch | null = null;
-  /** `liveScoringTeamsData`: the server's match info, once loaded. */
-  info: KabaddiMatchInfo | null = null;
-  sync?: KabaddiSync;
-  loadingSpinner: string | false = false;
-  deleting = false;
   tossModalOpen = false;
-  /** A dialog or a step is under way: further taps wait. */
-  busy = false;
-  /** Another tab of this device scores the match: this page only shows the device copy. */
-  readOnly = false;
-  private stopTick?: () => void;
-  private setUps = 0;
-  /** Redraw after changes made outside a tap (replies, ticks). */
-  changed: () => void = () => undefined;
   /** What the page draws: a step shows once the device has kept it. */
   readonly view = new KeptView<KabaddiShown>(
     () => ({ state: this.state, waiting: this.waitingText() }),
     (live) => ({ state: stillState(live.state), waiting: live.waiting }),
   );
 
-  constructor(readonly ports: KabaddiPorts) {
+  constructor(ports: KabaddiPorts) {
+    super(ports);
     this.state = createKabaddiState({ matchId: 0, clock: ports.clock });
   }
 
@@ -84,20 +77,14 @@ export class KabaddiController {
    * is opened first, so its unsent records are kept without asking.
    */
   async setUp(match: KabaddiMatch, reRead = false): Promise<void> {
-    const mine = ++this.setUps;
-    this.leave();
-    this.readOnly = false;
-    this.matchData = match;
-    this.info = null;
+    const latest = this.beginSetUp(match);
     this.state = createKabaddiState({ matchId: Number(match.matchId), clock: this.ports.clock });
     const stored = await this.ports.store.get<KabaddiSettings>(SETTINGS_KEY).catch(() => undefined);
     if (stored && typeof stored === 'object')
       this.state.settings = { ...this.state.settings, ...stored };
-    this.sync = this.ports.createSync(match, this.host());
-    await this.sync.ready;
-    if (mine !== this.setUps) return;
+    if (!(await this.openSync(match, latest))) return;
     if (reRead) await this.openFromDevice(false);
-    if (mine !== this.setUps) return;
+    if (!latest()) return;
     await this.loadMatchInfo();
   }
 
@@ -105,10 +92,7 @@ export class KabaddiController {
    * The match as the device copy holds it, while another tab scores it: drawn, never sent.
    */
   showDevice(match: KabaddiMatch, device: { info: unknown; incidents: KabaddiIncident[] }): void {
-    this.leave();
-    this.sync = undefined;
-    this.readOnly = true;
-    this.matchData = match;
+    this.beginDeviceView(match);
     this.state = createKabaddiState({ matchId: Number(match.matchId), clock: this.ports.clock });
     this.state.settings.automaticTimer = false;
     this.info = device.info as KabaddiMatchInfo;
@@ -153,31 +137,6 @@ export class KabaddiController {
     if (loaded === 'loaded') await this.reviewHeld();
   }
 
-  /**
-   * Records held from a hand-over, offered once the server's list is in: they never go into
-   * the list unseen. Those the live list holds reached the server after all.
-   */
-  private async reviewHeld(): Promise<void> {
-    const sync = this.sync;
-    if (!sync) return;
-    const asked = await reviewHeld(
-      sync,
-      () => this.state.incidents,
-      (records, when) => this.ports.dialogs.held(records.length, when),
-    );
-    if (asked) this.changed();
-  }
-
-  /** "3 incidents waiting to be sent", or nothing. */
-  waitingText(): string {
-    const n = this.sync?.unsentCount() ?? 0;
-    if (n <= 0) return '';
-    const { translate } = this.ports.ui;
-    return n === 1
-      ? translate('INCIDENTS_WAITING_ONE')
-      : translate('INCIDENTS_WAITING').replace('{count}', String(n));
-  }
-
   private useInfo(info: KabaddiMatchInfo): void {
     this.info = info;
     applyMatchInfo(this.state, info);
@@ -202,7 +161,7 @@ export class KabaddiController {
   }
 
   /** The sync's view of the page. */
-  private host(): IncidentSyncHost<KabaddiIncident> {
+  protected host(): IncidentSyncHost<KabaddiIncident> {
     const { dialogs, ui } = this.ports;
     return {
       incidents: () => this.state.incidents,
@@ -262,16 +221,10 @@ export class KabaddiController {
 
   /** The one-second timer runs exactly while the engine's countdown does. */
   private syncTicking(): void {
-    const running = this.state.clock.running;
-    if (running && !this.stopTick) {
-      this.stopTick = this.ports.timer.every(1000, () => {
-        tickClock(this.state);
-        this.afterStep();
-      });
-    } else if (!running && this.stopTick) {
-      this.stopTick();
-      this.stopTick = undefined;
-    }
+    this.tickWhile(this.state.clock.running, () => {
+      tickClock(this.state);
+      this.afterStep();
+    });
   }
 
   /**
@@ -467,14 +420,9 @@ export class KabaddiController {
 
   // ---- life -----------------------------------------------------------------------------
 
-  networkChanged(online: boolean): void {
-    this.sync?.networkChanged(online);
-  }
-
   /** The page was left: the clock and the background re-post stop. */
   leave(): void {
-    this.stopTick?.();
-    this.stopTick = undefined;
+    this.stopTicking();
     this.state.clock.running = false;
     this.sync?.stop();
   }

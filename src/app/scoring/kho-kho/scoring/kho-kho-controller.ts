@@ -37,6 +37,7 @@ import {
 import type { KhoKhoMatch, KhoKhoPorts, KhoKhoSync, KhoKhoSyncHost } from './kho-kho-ports';
 import { KhoKhoHeld } from './kho-kho-held';
 import { KhoKhoMatchActions } from './kho-kho-match-actions';
+import { RECORDS_WAITING, waitingText } from '../../sync/waiting-text';
 
 export const PREFERENCES_KEY = 'userPreferences-khokho';
 
@@ -71,11 +72,7 @@ export class KhoKhoScoringController {
 
   /** "3 records waiting to be sent", or nothing when all are sent. */
   get waitingText(): string {
-    const n = this.sync?.unsentCount() ?? 0;
-    if (n === 0) return '';
-    return n === 1
-      ? this.p.ui.text('RECORDS_WAITING_ONE')
-      : this.p.ui.text('RECORDS_WAITING').replace('{count}', String(n));
+    return waitingText(this.sync?.unsentCount() ?? 0, RECORDS_WAITING, (k) => this.p.ui.text(k));
   }
 
   get gameStarted(): boolean {

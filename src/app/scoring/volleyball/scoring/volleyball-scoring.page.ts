@@ -9,6 +9,7 @@ import { VolleyballController } from './volleyball-controller';
 import { IonicVolleyballDialogs } from './volleyball-dialogs';
 import type { VolleyballPorts } from './volleyball-ports';
 import { VolleyballTaps } from './volleyball-taps';
+import { RECORDS_WAITING, waitingText } from '../../sync/waiting-text';
 import { chips, scoringDisabled, serveSide, showStartNewSet } from './volleyball-view.rules';
 
 const SPORT = INCIDENT_SPORTS.volleyball;
@@ -102,9 +103,6 @@ export class VolleyballScoringPage
     return this.ctrl.sync?.unsentCount() ?? 0;
   }
   get unsentText() {
-    const n = this.unsent;
-    return n === 1
-      ? this.ctrl.ports.ui.t('RECORDS_WAITING_ONE')
-      : this.ctrl.ports.ui.t('RECORDS_WAITING').replace('{count}', String(n));
+    return waitingText(this.unsent, RECORDS_WAITING, (k) => this.ctrl.ports.ui.t(k));
   }
 }

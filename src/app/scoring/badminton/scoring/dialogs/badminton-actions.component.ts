@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, OnInit } from '@angular/core';
+import { ActionsDialogBase } from '../../../live/dialog-parts/actions-dialog.base';
 import type { ActionsResult, BadmintonRecord } from '../badminton-ports';
 
 /** Sets and points per set, and the toss, set and match actions of a badminton match. */
@@ -56,8 +56,10 @@ import type { ActionsResult, BadmintonRecord } from '../badminton-ports';
     </ion-content>
   `,
 })
-export class BadmintonActionsComponent implements OnInit {
-  private readonly modals = inject(ModalController);
+export class BadmintonActionsComponent
+  extends ActionsDialogBase<ActionsResult['actionType'], ActionsResult>
+  implements OnInit
+{
   @Input() liveScoringTeamsData!: BadmintonRecord;
   @Input() actionsData: Record<string, unknown> = {};
   @Input() gameStarted = false;
@@ -84,22 +86,17 @@ export class BadmintonActionsComponent implements OnInit {
     this.isMatchDataUpdated = true;
   }
 
-  close(): void {
-    void this.modals.dismiss();
-  }
-
-  choose(actionType: ActionsResult['actionType']): void {
+  protected result(actionType: ActionsResult['actionType']): ActionsResult {
     if (this.isMatchDataUpdated) {
       // the page's own record: the new values apply at once
       this.liveScoringTeamsData.sets = this.maxSets;
       this.liveScoringTeamsData.pointsPerSet = this.pointsPerSet;
     }
-    const result: ActionsResult = {
+    return {
       actionType,
       actionsData: this.actionsData,
       liveScoringTeamsData: this.liveScoringTeamsData,
       isMatchDataUpdated: this.isMatchDataUpdated,
     };
-    void this.modals.dismiss(result);
   }
 }

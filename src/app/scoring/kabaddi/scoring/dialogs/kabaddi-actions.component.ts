@@ -1,5 +1,5 @@
-import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input } from '@angular/core';
+import { ActionsDialogBase } from '../../../live/dialog-parts/actions-dialog.base';
 import type { KabaddiSettings } from '../../engine';
 
 /** What the actions dialog hands back: the action and the page's own settings record. */
@@ -21,7 +21,7 @@ export interface ScoringActionChoice {
   selector: 'app-actions',
   standalone: false,
   template: `
-    <app-dialog-bar title="SCORING_ACTIONS" way="back" (leave)="dismissModal()"></app-dialog-bar>
+    <app-dialog-bar title="SCORING_ACTIONS" way="back" (leave)="close()"></app-dialog-bar>
     <ion-content>
       <ion-list>
         <app-toggle-item
@@ -59,14 +59,15 @@ export interface ScoringActionChoice {
           ><ion-label>Bonus Points</ion-label
           ><ion-note slot="end">{{ actionsData.bonusRaidPoints }}</ion-note></ion-item
         >
-        <app-action-rows [rows]="rows" (choose)="setAction($event)"></app-action-rows>
+        <app-action-rows [rows]="rows" (choose)="choose($event)"></app-action-rows>
       </ion-list>
     </ion-content>
   `,
 })
-export class KabaddiActionsComponent {
-  private readonly modalCtrl = inject(ModalController);
-
+export class KabaddiActionsComponent extends ActionsDialogBase<
+  ScoringActionChoice['actionType'],
+  ScoringActionChoice
+> {
   @Input() actionsData!: KabaddiSettings;
   @Input() gameStarted = false;
   @Input() currentStats: { currentInnings: number } = { currentInnings: 1 };
@@ -78,21 +79,14 @@ export class KabaddiActionsComponent {
   }
 
   chooseGameTime(value: unknown): void {
-    const n = Number(value);
-    if (!Number.isFinite(n) || n === Number(this.actionsData.gameTime)) return;
+    const n = this.newNumber(value, this.actionsData.gameTime);
+    if (n === undefined) return;
     this.actionsData.gameTime = n;
-    this.setAction('gameTime');
+    this.choose('gameTime');
   }
 
-  setAction(actionType: ScoringActionChoice['actionType']): void {
-    void this.modalCtrl.dismiss({
-      actionType,
-      actionsData: this.actionsData,
-    } satisfies ScoringActionChoice);
-  }
-
-  dismissModal(): void {
-    void this.modalCtrl.dismiss();
+  protected result(actionType: ScoringActionChoice['actionType']): ScoringActionChoice {
+    return { actionType, actionsData: this.actionsData };
   }
 }
 

@@ -1,13 +1,6 @@
 /** The kabaddi controller over a real incident sync, a hand-answered server and fake dialogs. */
 import { INCIDENT_SPORTS } from '../../../incidents/incident-sports';
-import { IncidentSync } from '../../../incidents/incident-sync';
-import {
-  FakeIncidentApi,
-  FakeStorage,
-  FakeTimer,
-  settle,
-} from '../../../incidents/testing/incident-fakes';
-import { pageRigParts } from '../../../incidents/testing/page-rig';
+import { incidentPageRig } from '../../../incidents/testing/page-rig';
 import { kabaddiInfo } from '../../engine/fixtures';
 import { ManualClock } from '../../engine/session';
 import type { KabaddiIncidentChoice, KabaddiMatchInfo, RaidDialogInputs } from '../../engine';
@@ -25,10 +18,9 @@ export const MATCH: KabaddiMatch = {
 export const SNAPSHOT = 'match-4-41save-balls';
 
 export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
-  const api = new FakeIncidentApi();
-  const storage = new FakeStorage();
   const clock = new ManualClock();
-  const { seen, nav, ticks, answer, next, shared, ports: page } = pageRigParts<KabaddiDialogs>();
+  const rig = incidentPageRig<KabaddiDialogs>(INCIDENT_SPORTS.kabaddi, info, clock);
+  const { seen, answer, next, shared } = rig;
   const dialogs: KabaddiDialogs = {
     toss: (i) => answer('toss', i) as never,
     raid: (i) => answer('raid', i) as never,
@@ -47,30 +39,7 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
   };
   /** With `held`, the offer of unsent records waits until `answers` are called. */
   const offer = { held: false, answers: [] as ((yes: boolean) => void)[] };
-  const matchInfo: { reply: unknown; fail?: unknown } = {
-    reply: { responseState: true, data: info },
-  };
-  const ports: KabaddiPorts = {
-    api: {
-      getLiveMatchInfo: async () => {
-        if (matchInfo.fail) throw matchInfo.fail;
-        return structuredClone(matchInfo.reply) as never;
-      },
-    },
-    store: { get: (k) => storage.get(k), set: (k, v) => storage.set(k, v) },
-    createSync: (match, host) =>
-      new IncidentSync({
-        sport: INCIDENT_SPORTS.kabaddi,
-        match,
-        host,
-        api,
-        storage,
-        timer: new FakeTimer(),
-      }),
-    dialogs,
-    ...page,
-    clock,
-  };
+  const ports: KabaddiPorts = { ...rig.ports, dialogs, clock };
   const ctrl = new KabaddiController(ports);
   const actions = new KabaddiMatchActions(ctrl);
   /** The raid dialog answers with this choice (filled from its inputs). */
@@ -85,35 +54,6 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
       addAllOutPoints: false,
       ...choice(i),
     }));
-  /** Seconds pass; the page's one-second timer ticks. */
-  const pass = (seconds: number) => {
-    for (let i = 0; i < seconds; i++) {
-      clock.advance(1000);
-      for (const t of [...ticks]) t();
-    }
-  };
-  const open = async () => {
-    const done = ctrl.setUp(MATCH);
-    await settle();
-    if (api.isOpen('load')) await api.answer('load', { responseState: true, data: [] });
-    await done;
-    await settle();
-  };
-  return {
-    api,
-    storage,
-    clock,
-    ctrl,
-    actions,
-    seen,
-    nav,
-    next,
-    raid,
-    pass,
-    ticks,
-    open,
-    matchInfo,
-    settle,
-    offer,
-  };
+  const open = () => rig.openWith(() => ctrl.setUp(MATCH));
+  return { ...rig, clock, ctrl, actions, raid, open, offer };
 }

@@ -34,29 +34,12 @@ export function playerOptions(players: readonly KhoKhoPlayer[] | undefined): Pla
         (defenderChange)="defendingPlayer = $event"
       ></app-khokho-point-players>
     </ion-content>
-    <ion-footer>
-      <ion-row>
-        <ion-col>
-          <ion-button
-            expand="block"
-            data-test="khokho-players-save"
-            (click)="saveAndDismissModal()"
-          >
-            {{ 'SAVE' | translate }}
-          </ion-button>
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="khokho-players-cancel"
-            (click)="dismissModal()"
-          >
-            {{ 'CANCEL' | translate }}
-          </ion-button>
-        </ion-col>
-      </ion-row>
-    </ion-footer>
+    <app-scoring-dialog-footer
+      saveTest="khokho-players-save"
+      cancelTest="khokho-players-cancel"
+      (save)="saveAndDismissModal()"
+      (cancel)="dismissModal()"
+    ></app-scoring-dialog-footer>
   `,
 })
 export class KhoKhoSelectPlayersComponent implements OnInit {

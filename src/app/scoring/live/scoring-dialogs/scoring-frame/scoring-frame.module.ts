@@ -6,15 +6,19 @@ import { MinuteClockComponent } from './minute-clock.component';
 import { ScoringActionsStripComponent } from './scoring-actions-strip.component';
 import { ScoringHeaderComponent } from './scoring-header.component';
 import { ScoringTopComponent } from './scoring-top.component';
+import { ScoringUndoStripComponent } from './scoring-undo-strip.component';
+import { ScoringWaitingComponent } from './scoring-waiting.component';
 
 const PARTS = [
   ScoringHeaderComponent,
   ScoringTopComponent,
   MinuteClockComponent,
+  ScoringWaitingComponent,
+  ScoringUndoStripComponent,
   ScoringActionsStripComponent,
 ];
 
-/** The frame every incident and set sport's scoring page shares: toolbar, top, game clock and action strip. */
+/** The frame every incident and set sport's scoring page shares: toolbar, top, game clock, waiting count, undo strip and action strip. */
 @NgModule({
   declarations: PARTS,
   imports: [IonicModule, TranslateModule, ScoredElsewhereModule],

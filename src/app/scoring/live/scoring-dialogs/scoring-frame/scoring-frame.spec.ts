@@ -21,6 +21,10 @@ import { ScoringFrameModule } from './scoring-frame.module';
     <app-minute-clock time="01:00" (minus)="tap('minus')" (plus)="tap('plus')">
       <span class="fv-length">(2.00)</span>
     </app-minute-clock>
+    <app-scoring-waiting [text]="waiting"></app-scoring-waiting>
+    <app-scoring-undo-strip [deleting]="deleting" [undoShown]="undoShown" (undo)="tap('undo')">
+      <span class="fv-chip">S</span>
+    </app-scoring-undo-strip>
     <app-scoring-actions-strip
       (comment)="tap('comment')"
       (scorecard)="tap('scorecard')"
@@ -33,6 +37,10 @@ class PlainPage {
   taps: string[] = [];
   tabs = { elsewhere: false, mode: 'scoring' as LockMode };
   loading: string | false = false;
+  waiting = '';
+  deleting = false;
+  undoShown = true;
+  undoDisabled = false;
   tap(name: string): void {
     this.taps.push(name);
   }
@@ -50,6 +58,13 @@ class PlainPage {
     ></app-scoring-header>
     <app-scoring-top hooks="khokho" [tabs]="tabs" [loading]="loading" (chat)="tap('chat')">
     </app-scoring-top>
+    <app-scoring-waiting hooks="khokho" [text]="waiting"></app-scoring-waiting>
+    <app-scoring-undo-strip
+      hooks="khokho"
+      [deleting]="deleting"
+      [undoDisabled]="undoDisabled"
+      (undo)="tap('undo')"
+    ></app-scoring-undo-strip>
     <app-scoring-actions-strip
       hooks="khokho"
       (comment)="tap('comment')"
@@ -89,6 +104,7 @@ describe('scoring frame', () => {
     ['.fv-scorecard', 'scorecard'],
     ['.fv-edit', 'edit'],
     ['.fv-actions', 'actions'],
+    ['.fv-undo', 'undo'],
   ])('%s reaches the page as %s', (selector, out) => {
     const { tap, page } = open(PlainPage);
     tap(selector);
@@ -145,5 +161,45 @@ describe('scoring frame', () => {
     f.detectChanges();
     expect(root.querySelector('[data-test=scored-elsewhere]')).not.toBeNull();
     expect(root.querySelector('[data-test=score-here]')).toBeNull();
+  });
+
+  it('shows the waiting count only while records wait, under the hook the page finds it by', () => {
+    const plain = open(PlainPage);
+    expect(plain.root.querySelector('.fv-waiting')).toBeNull();
+    plain.page.waiting = '3 incidents waiting to be sent';
+    plain.f.detectChanges();
+    expect(plain.root.querySelector('[data-test=waiting]')?.textContent).toBe(
+      '3 incidents waiting to be sent',
+    );
+    const hooked = open(HookedPage);
+    hooked.page.waiting = '1 record waiting to be sent';
+    hooked.f.detectChanges();
+    expect(hooked.root.querySelector('[data-test=khokho-waiting]')).not.toBeNull();
+  });
+
+  it('keeps the page chips in the strip and shows the undo, its spinner or nothing as the page says', () => {
+    const { f, root, page } = open(PlainPage);
+    const strip = () => root.querySelector('[data-test=strip]');
+    expect(strip()?.querySelector('.fv-chip')?.textContent).toBe('S');
+    expect(strip()?.querySelector('.fv-undo')).not.toBeNull();
+    page.deleting = true;
+    f.detectChanges();
+    expect(strip()?.querySelector('.fv-undo')).toBeNull();
+    expect(strip()?.querySelector('.fv-undo-spinner')).not.toBeNull();
+    page.deleting = false;
+    page.undoShown = false;
+    f.detectChanges();
+    expect(strip()?.querySelector('.fv-undo, .fv-undo-spinner')).toBeNull();
+
+    const hooked = open(HookedPage);
+    hooked.page.undoDisabled = true;
+    hooked.f.detectChanges();
+    const undo = hooked.root.querySelector<HTMLButtonElement>(
+      '[data-test=khokho-strip] [data-test=khokho-undo]',
+    );
+    expect(undo?.disabled).toBe(true);
+    hooked.page.deleting = true;
+    hooked.f.detectChanges();
+    expect(hooked.root.querySelector('[data-test=khokho-undo-busy]')).not.toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, OnInit } from '@angular/core';
+import { ActionsDialogBase } from '../../../live/dialog-parts/actions-dialog.base';
 import type { VolleyballMatch } from '../../../sets';
 import type {
   VolleyballActionResult,
@@ -48,26 +48,27 @@ export function actionRows(
           [label]="'NO_OF_SET' | translate"
           [choices]="setChoices"
           [value]="data.noOfSets"
-          (choose)="choose('noOfSets', $event)"
+          (choose)="chooseNumber('noOfSets', $event)"
         ></app-number-choice>
         <app-number-choice
           selectClass="fv-points-per-set"
           [label]="'POINTS_PER_SET' | translate"
           [choices]="pointChoices"
           [value]="data.pointsPerSet"
-          (choose)="choose('pointsPerSet', $event)"
+          (choose)="chooseNumber('pointsPerSet', $event)"
         ></app-number-choice>
-        <app-action-rows [rows]="rows" (choose)="done($event)"></app-action-rows>
+        <app-action-rows [rows]="rows" (choose)="choose($event)"></app-action-rows>
       </ion-list>
-      <ion-button expand="block" class="fv-done" (click)="done('')">{{
+      <ion-button expand="block" class="fv-done" (click)="choose('')">{{
         'DONE' | translate
       }}</ion-button>
     </ion-content>
   `,
 })
-export class VolleyballActionsComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-
+export class VolleyballActionsComponent
+  extends ActionsDialogBase<VolleyballActionType, VolleyballActionResult>
+  implements OnInit
+{
   @Input() actionsData: VolleyballOptions = { autoServeShift: false, disableSelectPlayer: false };
   @Input() liveScoringTeamsData: VolleyballMatch | null = null;
   @Input() gameStarted = false;
@@ -90,21 +91,14 @@ export class VolleyballActionsComponent implements OnInit {
   }
 
   /** A new number closes the sheet at once with its action. */
-  choose(kind: 'noOfSets' | 'pointsPerSet', value: unknown): void {
-    const n = Number(value);
-    if (!Number.isInteger(n) || n === Number(this.data[kind])) return;
+  chooseNumber(kind: 'noOfSets' | 'pointsPerSet', value: unknown): void {
+    const n = this.newNumber(value, this.data[kind]);
+    if (n === undefined) return;
     this.data[kind] = n;
-    this.done(kind);
+    this.choose(kind);
   }
 
-  done(actionType: VolleyballActionType): void {
-    void this.modalCtrl.dismiss({
-      actionType,
-      actionsData: this.data,
-    } satisfies VolleyballActionResult);
-  }
-
-  close(): void {
-    void this.modalCtrl.dismiss();
+  protected result(actionType: VolleyballActionType): VolleyballActionResult {
+    return { actionType, actionsData: this.data };
   }
 }

@@ -1,0 +1,115 @@
+/**
+ * What the football and kabaddi controllers share: the fields their pages bind, the start of a
+ * set-up and of the device view, the footer's waiting count, the held records' review, the
+ * network and the one-second interval.
+ */
+import { waitingText } from '../sync/waiting-text';
+import { reviewHeld } from './held-review';
+import type { IncidentRecord } from './incident-record';
+import type { IncidentSyncHost } from './incident-sync.contract';
+import type {
+  IncidentPageDialogs,
+  IncidentPageMatch,
+  IncidentPagePorts,
+  IncidentPageSync,
+} from './page-ports';
+
+const INCIDENTS_WAITING = ['INCIDENTS_WAITING_ONE', 'INCIDENTS_WAITING'] as const;
+
+export abstract class IncidentControllerBase<
+  M extends IncidentPageMatch,
+  R extends IncidentRecord,
+  I,
+  S extends IncidentPageSync<R>,
+  P extends IncidentPagePorts<M, R, S> & { dialogs: Pick<IncidentPageDialogs, 'held'> },
+> {
+  abstract state: { incidents: R[] };
+  matchData: M | null = null;
+  /** `liveScoringTeamsData`: the server's match info, once loaded. */
+  info: I | null = null;
+  sync?: S;
+  loadingSpinner: string | false = false;
+  deleting = false;
+  /** A dialog or a step is under way: further taps wait. */
+  busy = false;
+  /** Another tab of this device scores the match: this page only shows the device copy. */
+  readOnly = false;
+  private stopTick?: () => void;
+  private setUps = 0;
+  /** Redraw after changes made outside a tap (replies, ticks). */
+  changed: () => void = () => undefined;
+
+  constructor(readonly ports: P) {}
+
+  /** The page was left: what runs for the match stops. */
+  abstract leave(): void;
+
+  /** The sync's view of the page. */
+  protected abstract host(): IncidentSyncHost<R>;
+
+  /**
+   * A set-up of `match` begins and what an earlier one started stops; the check says whether
+   * this one is still the latest (a later set-up makes its remaining steps moot).
+   */
+  protected beginSetUp(match: M): () => boolean {
+    const mine = ++this.setUps;
+    this.leave();
+    this.readOnly = false;
+    this.matchData = match;
+    this.info = null;
+    return () => mine === this.setUps;
+  }
+
+  /** The match as the device copy holds it, while another tab scores it: no sync, read-only. */
+  protected beginDeviceView(match: M): void {
+    this.leave();
+    this.sync = undefined;
+    this.readOnly = true;
+    this.matchData = match;
+  }
+
+  /** The match's sync, ready; false when a later set-up began meanwhile. */
+  protected async openSync(match: M, latest: () => boolean): Promise<boolean> {
+    this.sync = this.ports.createSync(match, this.host());
+    await this.sync.ready;
+    return latest();
+  }
+
+  /** "3 incidents waiting to be sent", or nothing. */
+  waitingText(): string {
+    return waitingText(this.sync?.unsentCount() ?? 0, INCIDENTS_WAITING, (k) =>
+      this.ports.ui.translate(k),
+    );
+  }
+
+  /**
+   * Records held from a hand-over, offered once the server's list is in: they never go into
+   * the list unseen. Those the live list holds reached the server after all.
+   */
+  protected async reviewHeld(): Promise<void> {
+    const sync = this.sync;
+    if (!sync) return;
+    const asked = await reviewHeld(
+      sync,
+      () => this.state.incidents,
+      (records, when) => this.ports.dialogs.held(records.length, when),
+    );
+    if (asked) this.changed();
+  }
+
+  networkChanged(online: boolean): void {
+    this.sync?.networkChanged(online);
+  }
+
+  /** The one-second interval runs exactly while `running`. */
+  protected tickWhile(running: boolean, tick: () => void): void {
+    if (running && !this.stopTick) this.stopTick = this.ports.timer.every(1000, tick);
+    else if (!running) this.stopTicking();
+  }
+
+  /** The one-second interval stops. */
+  protected stopTicking(): void {
+    this.stopTick?.();
+    this.stopTick = undefined;
+  }
+}
