@@ -9,9 +9,10 @@
 import { engineSection } from './engine';
 import { loadSection } from './load';
 import { pageSection } from './page';
+import { pagesSection } from './pages';
 import { BenchSection } from './harness';
 
-const sections: BenchSection[] = [engineSection, loadSection, pageSection];
+const sections: BenchSection[] = [engineSection, loadSection, pageSection, pagesSection];
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((w) => !sections.some((s) => s.name === w));
