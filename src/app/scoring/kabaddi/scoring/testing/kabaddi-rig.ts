@@ -47,12 +47,14 @@ export function kabaddiRig(info: KabaddiMatchInfo = kabaddiInfo()) {
   };
   /** With `held`, the offer of unsent records waits until `answers` are called. */
   const offer = { held: false, answers: [] as ((yes: boolean) => void)[] };
-  const matchInfo: { reply: unknown; fail?: unknown } = {
+  /** `gate`: the information answers only once it resolves. */
+  const matchInfo: { reply: unknown; fail?: unknown; gate?: Promise<void> } = {
     reply: { responseState: true, data: info },
   };
   const ports: KabaddiPorts = {
     api: {
       getLiveMatchInfo: async () => {
+        await matchInfo.gate;
         if (matchInfo.fail) throw matchInfo.fail;
         return structuredClone(matchInfo.reply) as never;
       },
