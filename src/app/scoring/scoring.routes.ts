@@ -1,9 +1,17 @@
+import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { Route, Router } from '@angular/router';
+import { fetchControls } from './cricket/scoring/dialog-warm-up';
 import { MatchLoadAhead } from './cricket/scoring/match-load-ahead';
 
-/** An incident sport's match, asked beside the page's code (in the router's injection context). */
-const askAhead = () => inject(MatchLoadAhead).startFor(inject(Router), 'incidents');
+/**
+ * An incident sport's match and its dialogs' controls, fetched beside the page's code (in the
+ * router's injection context).
+ */
+const askAhead = () => {
+  inject(MatchLoadAhead).startFor(inject(Router), 'incidents');
+  void fetchControls(inject(DOCUMENT));
+};
 
 /**
  * The live scoring, streaming and sport scoring pages under the tabs, keyed by their path there.
