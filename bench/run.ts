@@ -10,9 +10,16 @@ import { engineSection } from './engine';
 import { feedSection } from './feed';
 import { loadSection } from './load';
 import { pageSection } from './page';
+import { pagesSection } from './pages';
 import { BenchSection } from './harness';
 
-const sections: BenchSection[] = [engineSection, loadSection, pageSection, feedSection];
+const sections: BenchSection[] = [
+  engineSection,
+  loadSection,
+  pageSection,
+  pagesSection,
+  feedSection,
+];
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((w) => !sections.some((s) => s.name === w));

@@ -1,4 +1,6 @@
-import { Route } from '@angular/router';
+import { inject } from '@angular/core';
+import { Route, Router } from '@angular/router';
+import { MatchCentreAhead } from './scorecard/match-centre-ahead';
 
 /**
  * The match scorecard page under the tabs, keyed by their path there.
@@ -6,6 +8,10 @@ import { Route } from '@angular/router';
  */
 export const scorecardRoutes = {
   scorecard: {
-    loadChildren: () => import('./scorecard/scorecard.module').then((m) => m.ScorecardPageModule),
+    loadChildren: () => {
+      // runs once, in the router's injection context, as the page's code starts to load
+      inject(MatchCentreAhead).startFor(inject(Router));
+      return import('./scorecard/scorecard.module').then((m) => m.ScorecardPageModule);
+    },
   },
 } satisfies Record<string, Route>;

@@ -1,6 +1,17 @@
+import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { Route, Router } from '@angular/router';
+import { fetchControls } from './cricket/scoring/dialog-warm-up';
 import { MatchLoadAhead } from './cricket/scoring/match-load-ahead';
+
+/**
+ * An incident sport's match and its dialogs' controls, fetched beside the page's code (in the
+ * router's injection context).
+ */
+const askAhead = () => {
+  inject(MatchLoadAhead).startFor(inject(Router), 'incidents');
+  void fetchControls(inject(DOCUMENT));
+};
 
 /**
  * The live scoring, streaming and sport scoring pages under the tabs, keyed by their path there.
@@ -49,8 +60,12 @@ export const scoringRoutes = {
       ),
   },
   'football-scoring': {
-    loadChildren: () =>
-      import('./football/scoring/football-scoring.module').then((m) => m.FootballScoringPageModule),
+    loadChildren: () => {
+      askAhead();
+      return import('./football/scoring/football-scoring.module').then(
+        (m) => m.FootballScoringPageModule,
+      );
+    },
   },
   'live-scoring-list-new': {
     loadChildren: () =>
@@ -59,10 +74,12 @@ export const scoringRoutes = {
       ),
   },
   'volleyball-scoring': {
-    loadChildren: () =>
-      import('./volleyball/scoring/volleyball-scoring.module').then(
+    loadChildren: () => {
+      askAhead();
+      return import('./volleyball/scoring/volleyball-scoring.module').then(
         (m) => m.VolleyballScoringPageModule,
-      ),
+      );
+    },
   },
   'badminton-scoring': {
     loadChildren: () =>
@@ -77,8 +94,12 @@ export const scoringRoutes = {
       ),
   },
   'kho-kho-scoring': {
-    loadChildren: () =>
-      import('./kho-kho/scoring/kho-kho-scoring.module').then((m) => m.KhoKhoScoringPageModule),
+    loadChildren: () => {
+      askAhead();
+      return import('./kho-kho/scoring/kho-kho-scoring.module').then(
+        (m) => m.KhoKhoScoringPageModule,
+      );
+    },
   },
   'kho-kho-scorecard': {
     loadChildren: () =>
@@ -87,8 +108,12 @@ export const scoringRoutes = {
       ),
   },
   'kabaddi-scoring': {
-    loadChildren: () =>
-      import('./kabaddi/scoring/kabaddi-scoring.module').then((m) => m.KabaddiScoringPageModule),
+    loadChildren: () => {
+      askAhead();
+      return import('./kabaddi/scoring/kabaddi-scoring.module').then(
+        (m) => m.KabaddiScoringPageModule,
+      );
+    },
   },
   'volleyball-scorecard': {
     loadChildren: () =>

@@ -37,6 +37,7 @@ import { VideoStreamService } from '../../core/services/video-stream.service';
 import { chooseFromSheet } from '../summary-card/action-sheet';
 import { NOT_AVAILABLE_TEXT } from '../../core/shared/not-available';
 import { SCORECARD_REPORT_DIALOGS, mergeReportDialogs } from './report-dialogs.token';
+import { MatchCentreAhead } from './match-centre-ahead';
 import { ScorecardShareAdmin, adminButtonShown } from './share-admin';
 import { MATCH_CENTRE_PARTS } from './tabs/match-info/match-centre-parts.token';
 import { ParScoreInfoComponent } from './tabs/match-info/par-score-info.component';
@@ -81,11 +82,14 @@ export class ScorecardPage implements OnInit, OnDestroy {
     private injector: Injector,
   ) {
     const s = scorecardService;
+    const ahead = inject(MatchCentreAhead);
     const api: MatchCentreApi = {
-      getMatchInfoHeaders: (c, m) => firstValueFrom(s.getMatchInfoHeaders(c, m)),
-      getMatchInfo: (c, m) => firstValueFrom(s.getMatchInfo(c, m)),
-      getScoreCard: (c, m) => firstValueFrom(s.getScoreCard(c, m)),
-      getBallByBall: (c, m) => firstValueFrom(s.getBallByBall(c, m)),
+      getMatchInfoHeaders: (c, m) =>
+        ahead.take('header', c, m) ?? firstValueFrom(s.getMatchInfoHeaders(c, m)),
+      getMatchInfo: (c, m) => ahead.take('info', c, m) ?? firstValueFrom(s.getMatchInfo(c, m)),
+      getScoreCard: (c, m) => ahead.take('scorecard', c, m) ?? firstValueFrom(s.getScoreCard(c, m)),
+      getBallByBall: (c, m) =>
+        ahead.take('ballByBall', c, m) ?? firstValueFrom(s.getBallByBall(c, m)),
       getMatchSummary: (c, m) => firstValueFrom(s.getMatchSummary(c, m)),
       getChartDataSets: (c, m) => firstValueFrom(s.getChartDataSets(c, m)),
       getBattingBoundaryPercentInsights: (c, m) =>

@@ -3,6 +3,7 @@
  * device store under the match's keys (the snapshot's list under `incidents`).
  */
 import { firstValueFrom } from 'rxjs';
+import type { ApiReply } from '../../core/api/api-reply';
 import type { IncidentRecord } from '../../core/models/scoring.models';
 import { ScoringService } from '../../core/services/scoring.service';
 import { appSession } from '../../core/session/session-store';
@@ -22,6 +23,8 @@ export interface IncidentSyncRequest<R extends IncidentRecord> {
   /** After every snapshot the device kept (the match lock tells the other tabs). */
   written?: () => void;
   timer?: RetryTimer;
+  /** The list asked for beside the page's code, once and while fresh. */
+  askedAhead?: () => Promise<ApiReply> | null;
 }
 
 /** The server calls of one match; a page that handed its match over sends nothing more. */
@@ -29,12 +32,15 @@ export function appIncidentApi(
   scoring: ScoringService,
   match: Pick<IncidentMatch, 'clubId' | 'matchId'>,
   writes: () => boolean = () => true,
+  askedAhead: () => Promise<ApiReply> | null = () => null,
 ): IncidentApi {
   const { clubId, matchId } = match;
   const send = <T>(call: () => Promise<T>): Promise<T> =>
     writes() ? call() : new Promise<T>(() => undefined);
   return {
-    load: () => firstValueFrom(scoring.getFootballIncidents(clubId, matchId)),
+    load: () =>
+      (askedAhead() as ReturnType<IncidentApi['load']> | null) ??
+      firstValueFrom(scoring.getFootballIncidents(clubId, matchId)),
     save: (records) =>
       send(() =>
         firstValueFrom(scoring.saveFootballIncidents(clubId, matchId, records as IncidentRecord[])),
@@ -60,7 +66,7 @@ export function appIncidentSync<R extends IncidentRecord>(
     sport: request.sport,
     match: request.match,
     host: request.host,
-    api: appIncidentApi(scoring, request.match, writes),
+    api: appIncidentApi(scoring, request.match, writes, request.askedAhead),
     storage: ballSyncStorage(storage, {
       snapshotField: 'incidents',
       writes,

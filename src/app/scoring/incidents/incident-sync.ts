@@ -54,6 +54,9 @@ export const PENDING_LIST_FIELDS = [
 
 const keyOf = (id: ClientId) => String(id);
 
+/** The server's list asked for ahead of its load. */
+export type ListAsked = ReturnType<IncidentSyncOptions['api']['load']>;
+
 export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends QueueClient<R> {
   readonly queue: RecordQueue<R>;
   readonly keys: MatchKeys;
@@ -235,10 +238,10 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends Que
    * an earlier visit are offered and the delete queue re-sent. 'offline': no answer at all;
    * the list stays as it was (the page may open the device copy).
    */
-  async loadIncidents(): Promise<'loaded' | 'offline' | 'failed'> {
+  async loadIncidents(asked?: ListAsked): Promise<'loaded' | 'offline' | 'failed'> {
     const { host, api } = this.o;
     await this.ready;
-    const answer = await askServer(() => api.load(), {
+    const answer = await askServer(() => asked ?? api.load(), {
       ui: host,
       accepted: (reply) => !!reply?.responseState && Array.isArray(reply.data),
       scorerChanged: () => this.scorerChanged(),
@@ -252,6 +255,17 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends Que
     if (this.queue.unsentCount() > 0 && !this.queue.isSyncing) void this.queue.save();
     this.offering = this.queue.reoffer({ postInBackground: true }).catch(() => undefined);
     return 'loaded';
+  }
+
+  /**
+   * Asks for the server's list now, for the `loadIncidents` that follows the match
+   * information: it needs only the match's ids, so both go out together. An answer never
+   * read (the information failed) is dropped.
+   */
+  askIncidents(): ListAsked {
+    const asked = this.o.api.load();
+    asked.catch(() => undefined);
+    return asked;
   }
 
   /**

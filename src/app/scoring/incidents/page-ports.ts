@@ -67,6 +67,7 @@ export type IncidentPageSync<R extends IncidentRecord> = Pick<
   | 'queue'
   | 'isSyncing'
   | 'localMatchData'
+  | 'askIncidents'
   | 'loadIncidents'
   | 'offerSettled'
   | 'openFromDevice'

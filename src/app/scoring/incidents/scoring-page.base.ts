@@ -8,6 +8,8 @@ import { NetworkAdapter, Unlisten } from '../../core/platform/network.adapter';
 import { ScoringService } from '../../core/services/scoring.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
+import type { ApiReply } from '../../core/api/api-reply';
+import { MatchLoadAhead } from '../cricket/scoring/match-load-ahead';
 import { browserLockPorts } from '../sync/match-lock.browser';
 import { matchKeyBase } from '../sync/match-keys';
 import type { IncidentSportOptions } from './incident-sports';
@@ -28,7 +30,7 @@ type PageMatch = Pick<IncidentMatch, 'clubId' | 'matchId'>;
 /** The tab lock as the frame drives it. */
 type FramedTabs<M extends PageMatch> = Pick<
   MatchTabs<M, unknown>,
-  'open' | 'takeOver' | 'writes' | 'written' | 'close'
+  'open' | 'takeOver' | 'scoring' | 'writes' | 'written' | 'close'
 >;
 
 /**
@@ -47,6 +49,7 @@ export abstract class ScoringPageBase<M extends PageMatch> implements OnInit, On
   protected readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
   private readonly network = inject(NetworkAdapter);
+  private readonly ahead = inject(MatchLoadAhead);
   abstract readonly ctrl: FramedController;
   /** One tab of the device scores a match; the others show it read-only. */
   abstract readonly tabs: FramedTabs<M>;
@@ -65,9 +68,19 @@ export abstract class ScoringPageBase<M extends PageMatch> implements OnInit, On
   }
 
   /** Opens the match; the lock decides whether this tab scores it. */
-  protected openTab(match: M): Promise<void> {
+  protected async openTab(match: M): Promise<void> {
     this.opened = match;
-    return this.tabs.open(match, browserLockPorts(matchKeyBase(match.clubId, match.matchId)));
+    await this.tabs.open(match, browserLockPorts(matchKeyBase(match.clubId, match.matchId)));
+    // read-only: the answers asked ahead would be stale by the time this tab scores
+    if (!this.tabs.scoring) this.ahead.drop();
+  }
+
+  /** The live match information: the answer asked beside the page's code when fresh. */
+  protected liveMatchInfo(clubId: number | string, matchId: number | string): Promise<ApiReply> {
+    return (
+      this.ahead.take('info', clubId, matchId) ??
+      firstValueFrom(this.scoring.getLiveMatchInfo(clubId, matchId))
+    );
   }
 
   /** "Score here instead". */
@@ -86,6 +99,7 @@ export abstract class ScoringPageBase<M extends PageMatch> implements OnInit, On
       sport,
       match,
       host,
+      askedAhead: () => this.ahead.take('incidents', match.clubId, match.matchId),
       writes: () => this.tabs.writes && mine === this.syncs,
       written: () => this.tabs.written(),
     });
@@ -97,7 +111,7 @@ export abstract class ScoringPageBase<M extends PageMatch> implements OnInit, On
   ): IncidentPagePorts<M & IncidentPageMatch, R, IncidentSync<R>> & { clock: { now(): number } } {
     const fvUtil = this.fvUtil;
     return {
-      api: { getLiveMatchInfo: (c, m) => firstValueFrom(this.scoring.getLiveMatchInfo(c, m)) },
+      api: { getLiveMatchInfo: (c, m) => this.liveMatchInfo(c, m) },
       store: {
         get: (key) => this.storage.get(key),
         set: (key, value) => this.storage.set(key, value),

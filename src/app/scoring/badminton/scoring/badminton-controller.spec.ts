@@ -218,6 +218,29 @@ describe('the badminton page logic', () => {
     expect(r.storage.read('match-2-65save-balls').matchDate).toBe('01/02/2027');
   });
 
+  it.each([
+    ['answers', async () => ({ ...RECORD }), 1],
+    ['gives no answer', () => Promise.reject({ status: 0 }), 0],
+  ])(
+    'the events go out before the match record answers; when it %s they are taken only then',
+    async (_, answer, taken) => {
+      let release!: () => void;
+      const gate = new Promise<void>((go) => (release = go));
+      const r = rig(new FakeStorage(), RECORD, () => gate.then(answer));
+      const setUp = r.ctrl.setUp({ clubId: 2, matchId: 64, date: '12/27/2026' });
+      await settle();
+      expect(r.api.of('load')).toHaveLength(1);
+      const served = { clientId: 1, type: 'START_SET', setId: 1, teamWon: 0, id: 1 };
+      await r.api.answer('load', { racquetEvents: [served] });
+      expect(r.ctrl.incidentsData).toEqual([]);
+      release();
+      await setUp;
+      await settle();
+      expect(r.ctrl.incidentsData).toHaveLength(taken);
+      expect(r.api.of('load')).toHaveLength(1);
+    },
+  );
+
   it('the same match named by the query again sets nothing up anew', async () => {
     const r = rig();
     await r.open();

@@ -161,6 +161,8 @@ export class BadmintonController {
     if (!match || !store) return;
     const generation = this.generation;
     this.loadingSpinner = this.p.ui.loaderText();
+    // the events need only the match's ids: they go out beside the match record
+    const events = store.askEvents();
     let reply: unknown;
     try {
       reply = await this.p.getMatch(match.clubId, match.matchId);
@@ -183,7 +185,7 @@ export class BadmintonController {
     void store.storeMatchInfo(info, match);
     if (!num(info.tossWon)) void this.openTossModal('TOSS');
     // without an answer the device's copy is scored on; a later load keeps its unsent events
-    const loaded = await store.load();
+    const loaded = await store.load(events);
     if (loaded === 'offline' && this.incidentsData.length === 0) await store.openFromDevice();
     this.evaluate();
     if (loaded === 'loaded' && generation === this.generation) await this.reviewHeld(store);

@@ -79,16 +79,32 @@ export async function warmUpDialogs(
   controls: readonly string[] = DIALOG_CONTROLS,
   icons: readonly string[] = DIALOG_ICONS,
 ): Promise<void> {
-  const box = doc.createElement('div');
-  box.hidden = true;
-  box.setAttribute('aria-hidden', 'true');
-  box.dataset['warmUp'] = 'scoring-dialogs';
   const hosts: IonicHost[] = controls.map((tag) => doc.createElement(tag));
   for (const name of icons) {
     const icon: IonicHost = doc.createElement('ion-icon');
     icon.setAttribute('name', name);
     hosts.push(icon);
   }
+  await loadHidden(doc, hosts, 'scoring-dialogs');
+}
+
+/**
+ * The controls' code alone, fetched beside a scoring page's own code as the navigation to it
+ * starts: the page's first dialog (a toss) then waits for nothing more once the page is up.
+ * The page's own warm-up, which also draws the icons, finds them loaded.
+ */
+export function fetchControls(doc: Document, controls: readonly string[] = DIALOG_CONTROLS) {
+  return loadHidden(
+    doc,
+    controls.map((tag) => doc.createElement(tag)),
+  );
+}
+
+async function loadHidden(doc: Document, hosts: IonicHost[], mark?: string): Promise<void> {
+  const box = doc.createElement('div');
+  box.hidden = true;
+  box.setAttribute('aria-hidden', 'true');
+  if (mark) box.dataset['warmUp'] = mark;
   box.append(...hosts);
   doc.body.appendChild(box);
   await Promise.all(hosts.map((host) => host.componentOnReady?.()));

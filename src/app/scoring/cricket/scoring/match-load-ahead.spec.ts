@@ -5,10 +5,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { ScoringService } from '../../../core/services/scoring.service';
 import { MatchLoadAhead } from './match-load-ahead';
 
-function ahead(query: Record<string, string>) {
+function ahead(query: Record<string, string>, records?: 'balls' | 'incidents') {
   const scoring = {
     getLiveMatchInfo: vi.fn(() => of({ responseState: true, data: { matchId: 8 } })),
     getBalls: vi.fn(() => of({ responseState: true, data: { inning1Balls: [] } })),
+    getFootballIncidents: vi.fn(() => of({ responseState: true, data: [] })),
   };
   TestBed.configureTestingModule({ providers: [{ provide: ScoringService, useValue: scoring }] });
   const service = TestBed.inject(MatchLoadAhead);
@@ -18,7 +19,7 @@ function ahead(query: Record<string, string>) {
   const router = {
     currentNavigation: () => ({ extractedUrl: { queryParamMap } }),
   } as unknown as Router;
-  service.startFor(router);
+  service.startFor(router, records);
   return { service, scoring, later: (ms: number) => (now += ms) };
 }
 
@@ -30,6 +31,15 @@ describe('MatchLoadAhead', () => {
     expect(await service.take('info', 1, 8)).toMatchObject({ data: { matchId: 8 } });
     expect(service.take('info', 1, 8)).toBeNull();
     expect(service.take('balls', '1', '8')).not.toBeNull();
+  });
+
+  it("asks another sport's page for its incidents in place of the balls", async () => {
+    const { service, scoring } = ahead({ clubId: '4', matchId: '41' }, 'incidents');
+    expect(scoring.getFootballIncidents).toHaveBeenCalledWith('4', '41');
+    expect(scoring.getBalls).not.toHaveBeenCalled();
+    expect(await service.take('incidents', 4, 41)).toMatchObject({ data: [] });
+    expect(service.take('balls', 4, 41)).toBeNull();
+    expect(service.take('info', 4, 41)).not.toBeNull();
   });
 
   it.each([

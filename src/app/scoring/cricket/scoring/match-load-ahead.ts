@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiReply } from '../../../core/api/api-reply';
 import { ScoringService } from '../../../core/services/scoring.service';
 
-// The first opening of the scoring page fetches its code in two rounds; the match's
-// information and balls need only the address's ids, so they are asked for beside the code
+// The first opening of a scoring page fetches its code in two rounds; the match's
+// information and records need only the address's ids, so they are asked for beside the code
 // and the page takes them when it starts. An answer is taken once, and only soon after.
 
 const FRESH_MS = 15_000;
 
-type Kind = 'info' | 'balls';
+type Kind = 'info' | 'balls' | 'incidents';
 
 interface Ahead {
   key: string;
@@ -24,8 +24,11 @@ export class MatchLoadAhead {
   private ahead: Ahead | null = null;
   now: () => number = () => Date.now();
 
-  /** Asks for the match the navigation under way opens, when its address names one. */
-  startFor(router: Router): void {
+  /**
+   * Asks for the match the navigation under way opens, when its address names one: its
+   * information and the page's records (cricket's balls, another sport's incidents).
+   */
+  startFor(router: Router, records: 'balls' | 'incidents' = 'balls'): void {
     const query = router.currentNavigation()?.extractedUrl.queryParamMap;
     const clubId = query?.get('clubId');
     const matchId = query?.get('matchId');
@@ -34,12 +37,16 @@ export class MatchLoadAhead {
       p.catch(() => undefined); // the page asks again
       return p;
     };
+    const list: Observable<unknown> =
+      records === 'balls'
+        ? this.scoring.getBalls(clubId, matchId)
+        : this.scoring.getFootballIncidents(clubId, matchId);
     this.ahead = {
       key: `${clubId}-${matchId}`,
       at: this.now(),
       replies: {
         info: keep(firstValueFrom(this.scoring.getLiveMatchInfo(clubId, matchId))),
-        balls: keep(firstValueFrom(this.scoring.getBalls(clubId, matchId)) as Promise<ApiReply>),
+        [records]: keep(firstValueFrom(list) as Promise<ApiReply>),
       },
     };
   }

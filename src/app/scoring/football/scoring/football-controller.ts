@@ -95,6 +95,8 @@ export class FootballController extends IncidentControllerBase<
     if (!match || !sync) return;
     this.loadingSpinner = this.ports.ui.loaderText();
     this.changed();
+    // the list needs only the match's ids: it goes out beside the information
+    const list = sync.askIncidents();
     let reply: ApiReply;
     try {
       reply = await this.ports.api.getLiveMatchInfo(match.clubId, match.matchId);
@@ -122,7 +124,7 @@ export class FootballController extends IncidentControllerBase<
     if (sync !== this.sync) return;
     this.useInfo(info, stored);
     void sync.storeMatchInfo(info as LiveMatchInfo, match);
-    const loaded = await sync.loadIncidents();
+    const loaded = await sync.loadIncidents(list);
     if (loaded === 'offline') await this.openFromDevice(false);
     this.afterStep();
     if (loaded === 'loaded') await this.reviewHeld();

@@ -62,7 +62,8 @@ export function pageRigParts<D extends object>() {
 
 /**
  * A controller rig's parts (`pageRigParts`) with the server and the device: the match info
- * call answers `matchInfo` (or throws its `fail`), the sync is a real one over them.
+ * call answers `matchInfo` (or throws its `fail`; with a `gate`, only once it resolves), the
+ * sync is a real one over them.
  */
 export function incidentPageRig<D extends object>(
   sport: IncidentSportOptions,
@@ -73,13 +74,14 @@ export function incidentPageRig<D extends object>(
   const { ticks } = page;
   const api = new FakeIncidentApi();
   const storage = new FakeStorage();
-  const matchInfo: { reply: unknown; fail?: unknown } = {
+  const matchInfo: { reply: unknown; fail?: unknown; gate?: Promise<void> } = {
     reply: { responseState: true, data: info },
   };
   const ports = {
     ...page.ports,
     api: {
       getLiveMatchInfo: async () => {
+        await matchInfo.gate;
         if (matchInfo.fail) throw matchInfo.fail;
         return structuredClone(matchInfo.reply) as never;
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kabaddiInfo, TEAM_ONE, TEAM_TWO } from '../engine/fixtures';
+import { incident, kabaddiInfo, TEAM_ONE, TEAM_TWO } from '../engine/fixtures';
 import { K } from '../engine';
 import { kabaddiRig, MATCH, SNAPSHOT } from './testing/kabaddi-rig';
 
@@ -60,6 +60,34 @@ describe('kabaddi page: set-up and the toss', () => {
     });
     expect(r.ctrl.state.clock.timeCounter).toBe(900);
   });
+});
+
+describe('kabaddi page: the list asked beside the match information', () => {
+  const served = () => [incident({ incidentType: K.inningStarted, incidentId: 7 })];
+  it.each([
+    ['answers', undefined, undefined, 1],
+    ['refuses', { responseState: false, errorMessage: 'No match' }, undefined, 0],
+    ['gives no answer', undefined, { status: 0 }, 0],
+  ])(
+    'the list goes out before the information answers; when the information %s it is taken only then',
+    async (_, reply, fail, taken) => {
+      const r = kabaddiRig();
+      let release!: () => void;
+      r.matchInfo.gate = new Promise<void>((go) => (release = go));
+      if (reply) r.matchInfo.reply = reply;
+      if (fail) r.matchInfo.fail = fail;
+      const done = r.ctrl.setUp(MATCH);
+      await r.settle();
+      expect(r.api.isOpen('load')).toBe(true);
+      await r.api.answer('load', { responseState: true, data: served() });
+      expect(r.ctrl.state.incidents).toEqual([]);
+      release();
+      await done;
+      await r.settle();
+      expect(r.ctrl.state.incidents).toHaveLength(taken);
+      expect(r.api.of('load')).toHaveLength(1);
+    },
+  );
 });
 
 describe('kabaddi page: scoring through the sync', () => {

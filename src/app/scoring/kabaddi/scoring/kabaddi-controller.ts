@@ -110,6 +110,8 @@ export class KabaddiController extends IncidentControllerBase<
     const sync = this.sync;
     if (!match || !sync) return;
     this.loadingSpinner = this.ports.ui.loaderText();
+    // the list needs only the match's ids: it goes out beside the information
+    const list = sync.askIncidents();
     let reply: ApiReply;
     try {
       reply = await this.ports.api.getLiveMatchInfo(match.clubId, match.matchId);
@@ -131,7 +133,7 @@ export class KabaddiController extends IncidentControllerBase<
     this.useInfo(info);
     void sync.storeMatchInfo(info, match);
     if (!(Number(info.tossWon) > 0)) void this.openTossModal();
-    const loaded = await sync.loadIncidents();
+    const loaded = await sync.loadIncidents(list);
     if (loaded === 'offline') await this.openFromDevice(false);
     this.afterStep();
     if (loaded === 'loaded') await this.reviewHeld();

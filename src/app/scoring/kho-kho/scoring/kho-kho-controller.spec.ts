@@ -75,6 +75,7 @@ function rig(
       return host.incidents().pop();
     },
     offerSettled: () => opts.offer ?? Promise.resolve(),
+    askIncidents: async () => ({ responseState: true, data: [] }) as never,
     async loadIncidents() {
       host.setIncidents([]);
       host.rebuild();

@@ -141,6 +141,8 @@ export class KhoKhoScoringController {
   async load(): Promise<void> {
     const { api, ui } = this.p;
     this.loadingSpinner = ui.loaderText();
+    // the list needs only the match's ids: it goes out beside the information
+    const list = this.sync?.askIncidents();
     let reply;
     try {
       reply = await api.getLiveMatchInfo(this.matchData.clubId, this.matchData.matchId);
@@ -159,7 +161,7 @@ export class KhoKhoScoringController {
     this.takeInfo(info);
     void this.sync?.storeMatchInfo(info, this.matchData);
     if (!(num(info.tossWon) > 0)) void this.openTossModal();
-    const loaded = await this.sync?.loadIncidents();
+    const loaded = await this.sync?.loadIncidents(list);
     if (loaded === 'offline') await this.openFromDevice();
     this.afterChange();
     if (loaded === 'loaded') void this.held.review();

@@ -4,6 +4,7 @@
  * and Ionic; specs hand in fakes.
  */
 import type { IncidentPageMatch } from '../../incidents/page-ports';
+import type { ListAsked } from '../../incidents/incident-sync';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type {
   ActionsResult,
@@ -38,7 +39,9 @@ export interface KhoKhoSync extends IncidentEditQueue {
   add(...records: KhoKhoIncident[]): Promise<boolean>;
   saveIncidents(done?: (saved: boolean) => void): Promise<boolean>;
   undoLastIncident(): Promise<KhoKhoIncident | undefined>;
-  loadIncidents(): Promise<'loaded' | 'offline' | 'failed'>;
+  /** The server's list asked for beside the match information. */
+  askIncidents(): ListAsked;
+  loadIncidents(asked?: ListAsked): Promise<'loaded' | 'offline' | 'failed'>;
   /** Resolves once the unsent records of an earlier visit were offered and answered. */
   offerSettled(): Promise<void>;
   setMatchData(change: Record<string, unknown>, endOfMatch?: boolean): Promise<boolean>;

@@ -1,7 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { ParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
 import { matchFromQuery } from '../../incidents/page-actions.rules';
@@ -35,7 +34,6 @@ export class KhoKhoScoringPage extends ScoringPageBase<KhoKhoMatch> implements O
 
   constructor() {
     super(KHO_KHO.analyticsScreen);
-    const scoring = this.scoring;
     const storage = this.storage;
     const fvUtil = this.fvUtil;
     const t = (key: string) => this.translate.instant(key) as string;
@@ -53,7 +51,7 @@ export class KhoKhoScoringPage extends ScoringPageBase<KhoKhoMatch> implements O
       back: () => fvUtil.backWithLocation(),
     };
     this.ctrl = new KhoKhoScoringController({
-      api: { getLiveMatchInfo: (c, m) => firstValueFrom(scoring.getLiveMatchInfo(c, m)) },
+      api: { getLiveMatchInfo: (c, m) => this.liveMatchInfo(c, m) },
       store: {
         get: (key) => storage.get(key),
         set: (key, value) => storage.set(key, value),

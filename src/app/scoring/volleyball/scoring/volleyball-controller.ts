@@ -199,6 +199,8 @@ export class VolleyballController {
     if (!match || !sync) return;
     this.loadingSpinner = this.ports.ui.loaderText();
     this.changed();
+    // the list needs only the match's ids: it goes out beside the information
+    const list = sync.askIncidents();
     let reply: ApiReply;
     try {
       reply = await this.ports.api.getLiveMatchInfo(match.clubId ?? '', match.matchId ?? '');
@@ -220,7 +222,7 @@ export class VolleyballController {
     void sync.storeMatchInfo(reply.data as never, match as never);
     sync.applyPendingToss();
     if (!(Number(this.info?.tossWon) > 0)) void this.onTossMissing?.();
-    const loaded = await sync.loadIncidents();
+    const loaded = await sync.loadIncidents(list);
     if (loaded === 'offline') await this.openFromDevice(false);
     if (sync === this.sync) this.loaded = loaded !== 'failed' || this.loaded;
     this.recompute();

@@ -139,6 +139,7 @@ export type VolleyballSync = Pick<
   | 'discardHeld'
   | 'isSyncing'
   | 'localMatchData'
+  | 'askIncidents'
   | 'loadIncidents'
   | 'offerSettled'
   | 'openFromDevice'

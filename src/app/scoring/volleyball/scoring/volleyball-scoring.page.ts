@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import type { ScoringMatch } from '../../live/live-scoring-list-new/live-scoring.models';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import type { IncidentMatch } from '../../incidents/incident-sync.contract';
@@ -37,7 +36,7 @@ export class VolleyballScoringPage
     super(SPORT.analyticsScreen);
     const fvUtil = this.fvUtil;
     const ports: VolleyballPorts = {
-      api: { getLiveMatchInfo: (c, m) => firstValueFrom(this.scoring.getLiveMatchInfo(c, m)) },
+      api: { getLiveMatchInfo: (c, m) => this.liveMatchInfo(c, m) },
       createSync: (match, host) =>
         this.incidentSync(
           SPORT,

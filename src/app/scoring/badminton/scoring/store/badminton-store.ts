@@ -85,6 +85,9 @@ export interface BadmintonStoreOptions<E extends StoreEvent> {
 
 export type { EditOutcome };
 
+/** The server's events asked for ahead of their load. */
+export type EventsAsked = ReturnType<RacquetCalls['loadEvents']>;
+
 const TOSS_TYPES = ['TOSS', 'CHANGE_TOSS'];
 const keyOf = (id: ClientId) => String(id);
 const unsavedFlag = (e: { isSaved?: unknown }) => e.isSaved === false || e.isSaved === 0;
@@ -267,10 +270,10 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
    * The server's list becomes the list, less toss events and the deletes still queued, with
    * the unsent events this page holds kept. Then the stored unsaved events are offered.
    */
-  async load(): Promise<'loaded' | 'offline' | 'failed'> {
+  async load(asked?: EventsAsked): Promise<'loaded' | 'offline' | 'failed'> {
     const { host, calls } = this.o;
     await this.ready;
-    const answer = await askServer(() => calls.loadEvents(), {
+    const answer = await askServer(() => asked ?? calls.loadEvents(), {
       ui: host,
       accepted: (reply) => Array.isArray(fieldOf(reply, 'racquetEvents')),
       asReply: failedReply,
@@ -283,6 +286,16 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
     if (this.queue.unsentCount() > 0 && !this.queue.isSyncing) void this.queue.save();
     void this.queue.reoffer();
     return 'loaded';
+  }
+
+  /**
+   * Asks for the server's events now, for the `load` that follows the match record: they
+   * need only the match's ids, so both go out together. An answer never read is dropped.
+   */
+  askEvents(): EventsAsked {
+    const asked = this.o.calls.loadEvents();
+    asked.catch(() => undefined);
+    return asked;
   }
 
   private mergeLoaded(served: E[]): E[] {
