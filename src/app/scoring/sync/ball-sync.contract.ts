@@ -50,6 +50,12 @@ export interface BallSyncStorage {
   get<T = unknown>(key: string): Promise<T | undefined>;
   /** Removes completed matches older than 14 days; true when something was removed. */
   purgeOldMatches(): Promise<boolean>;
+  /**
+   * Whether the snapshot's records of these client ids count as this page's own: a page's
+   * write drops a record it held and no longer lists. Records offered to the scorer are not
+   * the page's until he takes them, so a write while he is asked keeps them.
+   */
+  setHeld?(key: string, clientIds: readonly string[], held: boolean): void;
 }
 
 /** What the sync asks of the page: recomputes, reloads and everything the scorer sees. */

@@ -641,6 +641,21 @@ export class RecordQueue<R extends QueueRecord> {
     }
   }
 
+  /**
+   * "Save Local Balls?": while the scorer is asked, a write of the device copy (a delete's
+   * answer, say) keeps the offered records; answered No, the next write drops them.
+   */
+  private async askAboutOffered(offered: readonly R[]): Promise<boolean> {
+    const key = this.o.keys.snapshot;
+    const ids = offered.map((r) => keyOf(r.clientId));
+    this.o.storage.setHeld?.(key, ids, false);
+    try {
+      return await this.o.ui.askSaveLocalBalls();
+    } finally {
+      this.o.storage.setHeld?.(key, ids, true);
+    }
+  }
+
   private async reofferOnce(opts: {
     keepWithoutAsking?: boolean;
     postInBackground?: boolean;
@@ -654,7 +669,7 @@ export class RecordQueue<R extends QueueRecord> {
     if (!store) return;
     const offered = offeredRecords(this.o.records, store, this.deleteQueue, this.o.idField);
     if (offered.length === 0) return;
-    if (!opts.keepWithoutAsking && !(await this.o.ui.askSaveLocalBalls())) return;
+    if (!opts.keepWithoutAsking && !(await this.askAboutOffered(offered))) return;
     // the list may have been loaded again while the question was open
     const adopted = adoptRecords(this.o.records, offered, this.o.idField);
     if (adopted.length === 0) return;

@@ -177,6 +177,20 @@ describe('two tabs writing one match on one device', () => {
     expect(ids(await a.service.get(KEY))).toEqual([7]);
   });
 
+  it('records offered to the scorer stay on the device while he is asked, and go on a No', async () => {
+    const a = tab();
+    await a.service.set(KEY, snap([rec(1, true), rec(2), rec(3)]));
+    await a.store.get(KEY); // the re-offer read it and asks about 2 and 3
+    a.store.setHeld!(KEY, ['2', '3'], false);
+    // a delete's answer writes the page's list while the question is open
+    await a.store.set(KEY, snap([rec(1, true)]));
+    expect(ids(await a.service.get(KEY))).toEqual([1, 2, 3]);
+    // the scorer says No: the next write drops them
+    a.store.setHeld!(KEY, ['2', '3'], true);
+    await a.store.set(KEY, snap([rec(1, true)]));
+    expect(ids(await a.service.get(KEY))).toEqual([1]);
+  });
+
   it("the other tab's undone record is not brought back", async () => {
     const a = tab();
     const b = tab();

@@ -179,6 +179,14 @@ export function ballSyncStorage(
       if (isSnapshotKey(key)) learn(key, value);
       return value;
     },
+    setHeld: (key, clientIds, held) => {
+      let ids = known.get(key);
+      if (!ids) known.set(key, (ids = new Set()));
+      for (const id of clientIds) {
+        if (held) ids.add(id);
+        else ids.delete(id);
+      }
+    },
     purgeOldMatches: () =>
       new Promise<boolean>((resolve) => store.getLocalStorageMatchesAndDeleteOlder(resolve)),
   };
