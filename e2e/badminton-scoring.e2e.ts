@@ -167,11 +167,14 @@ describe('badminton scoring', () => {
     // the device offers what the server lacks (or, the match lock coming from the page before
     // the reload, takes it without asking)
     const offer = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
-    await page.addLocatorHandler(offer, (a) => a.locator('button', { hasText: 'Yes' }).click());
     await page.reload();
     await reopenBadminton(page);
     await app.reset();
-    await poll(stored).toEqual([start, L, R, L, L, R, L]);
+    // the scorer answers the offer when it comes (a poll alone would not run a locator handler)
+    await poll(async () => {
+      if (await offer.isVisible()) await offer.locator('button', { hasText: 'Yes' }).click();
+      return stored();
+    }).toEqual([start, L, R, L, L, R, L]);
     await poll(() => setRows(page)).toEqual([[4, 2]]);
     await poll(() => b.locator('[data-test=waiting]').count()).toBe(0);
   });

@@ -113,7 +113,10 @@ export class BadmintonScoringPage
     for (const key of ['clubId', 'matchId', 'teamOne', 'teamTwo', 'teamOneName', 'teamTwoName']) {
       query[key] = q.get(key) ?? undefined;
     }
-    const match = this.ctrl.queryMatch(query);
+    // the match of the navigation may still be asking for its lock: opened again, its ask
+    // would be answered to a page that is gone
+    const opening = this.opened && String(this.opened.matchId) === String(query['matchId'] ?? '');
+    const match = opening ? undefined : this.ctrl.queryMatch(query);
     if (match) void this.openTab(match);
     else if (this.tabs.scoring) this.ctrl.store?.resume();
   }
