@@ -275,9 +275,7 @@ describe('addresses opened in a new tab', () => {
     ['/maintabs/user-profile', true, '/maintabs/homefeed', 'app-home-feed'],
     ['/maintabs/scoring', true, '/maintabs/mygames', 'app-my-games'],
     ['/maintabs/scorecard', false, '/', 'app-login form'],
-    // an address the app has no page for: the start, not a blank page
-    ['/maintabs/no-such-page', true, '/maintabs/mygames', 'app-my-games'],
-    ['/no-such-page', true, '/maintabs/mygames', 'app-my-games'],
+    // an address the app has no page for: a guest is asked to sign in
     ['/maintabs/no-such-page', false, '/', 'app-login form'],
   ])('%s (signed in: %s) lands on %s', async (address, signedIn, lands, shown) => {
     const page = await open(address, signedIn);

@@ -1,5 +1,5 @@
 import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription } from 'rxjs';
@@ -26,7 +26,7 @@ import {
 } from './core/platform/push-rules';
 import type { PushDeviceRegistration } from './core/models/user.models';
 import { keepReturnAddress } from './core/startup/return-address';
-import { startRoute, startWhenNoPage } from './core/startup/start-route';
+import { startRoute } from './core/startup/start-route';
 import { hideDecorativeIcons } from './core/a11y/decorative-icons';
 
 /** The root: runs start-up once and holds the one router outlet. */
@@ -114,26 +114,12 @@ export class AppComponent implements OnInit, OnDestroy {
       signedIn,
       hasToken: !!this.session.token(),
     });
-    this.leaveUnknownStart(native, signedIn);
     // In a browser the address replaced stays out of the history: back does not return to it.
     if (route.kind === 'open') void this.router.navigateByUrl(route.url, { replaceUrl: !native });
     if (route.kind === 'logIn') {
       keepReturnAddress(route.returnTo);
       void this.router.navigateByUrl('/', { replaceUrl: true });
     }
-  }
-
-  /** An address with no page opened in a browser goes to the start instead of a blank page. */
-  private leaveUnknownStart(native: boolean, signedIn: boolean): void {
-    const first = this.router.events.subscribe((e) => {
-      if (e instanceof NavigationEnd) first.unsubscribe();
-      if (!(e instanceof NavigationError)) return;
-      first.unsubscribe();
-      const noPage = /NG04002/.test(String((e.error as Error | undefined)?.message ?? e.error));
-      const to = noPage ? startWhenNoPage(native, signedIn) : null;
-      if (to) void this.router.navigateByUrl(to, { replaceUrl: true });
-    });
-    this.subscriptions.push(first);
   }
 
   private textsFilled = false;

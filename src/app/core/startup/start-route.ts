@@ -170,15 +170,6 @@ export function startRoute(place: StartPlace): StartRoute {
   return parent ? { kind: 'open', url: parent } : { kind: 'stay' };
 }
 
-/**
- * Where a browser goes when the address it was opened at has no page: the app's start, not a
- * blank page. Only the first navigation: inside the app such a link leaves the page as it is.
- */
-export function startWhenNoPage(native: boolean, signedIn: boolean): string | null {
-  if (native) return null;
-  return signedIn ? MY_GAMES : '/';
-}
-
 /** Longest address kept for the way back after log-in. */
 export const RETURN_ADDRESS_MAX = 2000;
 
