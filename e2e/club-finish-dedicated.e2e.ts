@@ -91,7 +91,10 @@ describe('a build dedicated to one club', () => {
     expect(code).toMatch(/^\d{6}$/);
     await boxes.first().fill(code!.slice(0, 5));
     await form(page).locator('.field-error', { hasText: en.OTP_REQUIRED }).waitFor();
-    expect(await form(page).locator('.reg-continue').getAttribute('disabled')).not.toBeNull();
+    // the button follows the form once it has drawn the check
+    await expect
+      .poll(() => form(page).locator('.reg-continue').getAttribute('disabled'))
+      .not.toBeNull();
     await boxes.nth(5).fill(code!.slice(5));
     await expect
       .poll(() => form(page).locator('.reg-continue').getAttribute('disabled'))
