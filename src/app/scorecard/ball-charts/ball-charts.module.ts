@@ -7,14 +7,13 @@ import { BallChartHeadComponent } from './card/ball-chart-head.component';
 import { PitchMapComponent } from './pitchmap/pitchmap.component';
 import { ShotsMapComponent } from './shotsmap/shotsmap.component';
 import { WagonWheelComponent } from './wagonwheel/wagonwheel.component';
-import { AriaLabelDirective } from '../../core/a11y/aria-label.directive';
 
 const CHARTS = [PitchMapComponent, ShotsMapComponent, WagonWheelComponent];
 
 /** The pitch map, shots map and wagon wheel cards, drawn from a match's ball-by-ball record. */
 @NgModule({
   declarations: [...CHARTS, BallChartHeadComponent, BallChartCaptionComponent],
-  imports: [AriaLabelDirective, SharedModule, WidgetsModule, CricketDrawingsModule],
+  imports: [SharedModule, WidgetsModule, CricketDrawingsModule],
   exports: CHARTS,
 })
 export class BallChartsModule {}
