@@ -41,28 +41,46 @@ function run([name, cmd, args, refusal], alone) {
   if (alone) console.log(`\n=== ${name} ===`);
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
-      stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, CI: process.env.CI ?? '' },
     });
     let output = '';
-    child.stdout?.on('data', (d) => (output += d));
-    child.stderr?.on('data', (d) => (output += d));
+    const keep = (to) => (d) => {
+      output += d;
+      if (!buffered) to.write(d);
+    };
+    child.stdout.on('data', keep(process.stdout));
+    child.stderr.on('data', keep(process.stderr));
     child.on('close', (status) => {
       const secs = ((Date.now() - t0) / 1000).toFixed(1);
       const ok = refusal ? status !== 0 && refusal.test(output) : status === 0;
       if (!alone) console.log(`\n=== ${name} ===\n${output}`);
       else if (refusal && !ok) console.log(output.slice(-4000));
       console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${secs}s) ===`);
-      resolve(ok);
+      resolve({ ok, output });
     });
   });
 }
 
 const only = process.argv.slice(2);
-let failed = 0;
+const failed = [];
 for (const stage of stages) {
   const steps = stage.filter(([name]) => !only.length || only.some((o) => name.includes(o)));
   const results = await Promise.all(steps.map((s) => run(s, steps.length === 1)));
-  failed += results.filter((ok) => !ok).length;
+  steps.forEach(([name], i) => results[i].ok || failed.push([name, results[i].output]));
 }
-process.exit(failed ? 1 : 0);
+// A CI log is often read from its end: say there which steps failed and what they reported.
+const failing = /FAIL|✗|×|Error|error TS|AssertionError|Expected|Received/;
+for (const [name, output] of failed) {
+  const lines = output.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
+  const said = lines.filter((l) => failing.test(l)).slice(0, 40);
+  console.log(
+    `\n=== ${name} FAILED; what it said ===\n${[...said, ...lines.slice(-12)].join('\n')}`,
+  );
+}
+console.log(
+  failed.length
+    ? `\n=== FAILED: ${failed.map(([n]) => n).join(', ')} ===`
+    : '\n=== every step ok ===',
+);
+process.exit(failed.length ? 1 : 0);
