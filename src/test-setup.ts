@@ -11,9 +11,13 @@ const nodeText = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!
 // the import fail against a torn-down environment, so each file waits for what it started.
 type IonicHost = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 const started = new Set<IonicHost>();
+// The files of a worker share one page (the runner does not isolate them), and the test DOM's id
+// lookups find the first element of an id in the whole page: what a file put in the body and left
+// there would hide the next file's own element of the same id. Each file leaves an empty body.
 afterAll(async () => {
   await Promise.all(Array.from(started, (host) => host.componentOnReady?.()));
   started.clear();
+  document.body.replaceChildren();
 });
 
 const define = customElements.define.bind(customElements);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ANALYSIS_CAPTURE,
   ChartShare,
@@ -58,6 +58,7 @@ function expectRestored(): void {
 }
 
 beforeEach(() => setUp({ choice: 'external' }));
+afterEach(() => document.body.replaceChildren());
 
 describe('chart share', () => {
   it('captures the region with the logo on top and its list items hidden, then puts it back', async () => {
