@@ -2,14 +2,14 @@ import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { Route, Router } from '@angular/router';
 import { fetchControls } from './cricket/scoring/dialog-warm-up';
-import { MatchLoadAhead } from './cricket/scoring/match-load-ahead';
+import { MatchLoadAhead, type AheadRecords } from './cricket/scoring/match-load-ahead';
 
 /**
- * An incident sport's match and its dialogs' controls, fetched beside the page's code (in the
- * router's injection context).
+ * The match of another sport than cricket and its dialogs' controls, fetched beside the page's
+ * code (in the router's injection context).
  */
-const askAhead = () => {
-  inject(MatchLoadAhead).startFor(inject(Router), 'incidents');
+const askAhead = (records: AheadRecords = 'incidents') => {
+  inject(MatchLoadAhead).startFor(inject(Router), records);
   void fetchControls(inject(DOCUMENT));
 };
 
@@ -82,10 +82,12 @@ export const scoringRoutes = {
     },
   },
   'badminton-scoring': {
-    loadChildren: () =>
-      import('./badminton/scoring/badminton-scoring.module').then(
+    loadChildren: () => {
+      askAhead('racquet');
+      return import('./badminton/scoring/badminton-scoring.module').then(
         (m) => m.BadmintonScoringPageModule,
-      ),
+      );
+    },
   },
   'badminton-scorecard': {
     loadChildren: () =>

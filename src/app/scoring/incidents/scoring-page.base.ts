@@ -8,7 +8,7 @@ import { NetworkAdapter, Unlisten } from '../../core/platform/network.adapter';
 import { ScoringService } from '../../core/services/scoring.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import type { ApiReply } from '../../core/api/api-reply';
+import type { ApiReply, RacquetReply } from '../../core/api/api-reply';
 import { MatchLoadAhead } from '../cricket/scoring/match-load-ahead';
 import { browserLockPorts } from '../sync/match-lock.browser';
 import { matchKeyBase } from '../sync/match-keys';
@@ -80,6 +80,23 @@ export abstract class ScoringPageBase<M extends PageMatch> implements OnInit, On
     return (
       this.ahead.take('info', clubId, matchId) ??
       firstValueFrom(this.scoring.getLiveMatchInfo(clubId, matchId))
+    );
+  }
+
+  /** A racquet match's record or events: the answer asked beside the page's code when fresh. */
+  protected racquetAsk(
+    kind: 'racquetInfo' | 'racquetEvents',
+    clubId: number | string,
+    matchId: number | string,
+  ): Promise<RacquetReply> {
+    const s = this.scoring;
+    return (
+      this.ahead.take(kind, clubId, matchId) ??
+      firstValueFrom(
+        kind === 'racquetInfo'
+          ? s.getLiveMatchInfoRacquet(clubId, matchId)
+          : s.getScoringIncidentsRacquet(clubId, matchId),
+      )
     );
   }
 

@@ -349,6 +349,33 @@ describe('the badminton page logic', () => {
     expect(r.types()).toEqual(['START_SET:0', 'POINT:5', 'POINT:7']);
   });
 
+  it('taken over from another tab the device copy is drawn before the server answers, its unsent point kept unasked', async () => {
+    const storage = new FakeStorage();
+    storage.seed('match-2-64matchInfo', { match: { clubId: 2, matchId: 64 }, info: RECORD });
+    const served = { clientId: 1, type: 'START_SET', setId: 1, teamWon: 0, id: 1 };
+    const unsent = { clientId: 2, type: 'POINT', setId: 1, teamWon: 5, isSaved: false };
+    storage.seed('match-2-64save-balls', { incidents: [served, unsent] });
+    let release!: () => void;
+    const gate = new Promise<void>((go) => (release = go));
+    const r = rig(storage, RECORD, () => gate.then(() => ({ ...RECORD })));
+    const setUp = r.ctrl.setUp({ clubId: 2, matchId: 64 }, true);
+    await settle();
+    expect(r.types()).toEqual(['START_SET:0', 'POINT:5']);
+    expect(r.ctrl.currentStats).toMatchObject({
+      servingTeamId: 5,
+      setsArray: [{ set: 1, team1Points: 1, team2Points: 0 }],
+    });
+    // the server's list was asked for beside the match record, neither answered yet
+    expect(r.api.of('load')).toHaveLength(1);
+    release();
+    await r.api.answer('load', { racquetEvents: [served] });
+    await setUp;
+    await settle();
+    expect(r.types()).toEqual(['START_SET:0', 'POINT:5']);
+    expect(r.log).not.toContain('noNetwork');
+    expect(r.api.open('save').body).toEqual([expect.objectContaining({ clientId: 2 })]);
+  });
+
   it('events a hand-over kept on the device are offered after the load and, sent, join the list once', async () => {
     const storage = new FakeStorage();
     const kept = { clientId: 9, type: 'POINT', setId: 1, teamWon: 7, isSaved: false };

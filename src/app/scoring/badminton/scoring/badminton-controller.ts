@@ -92,8 +92,8 @@ export class BadmintonController {
 
   /**
    * The page was built with, or switched to, a match: everything of the previous one goes.
-   * `reRead`: another tab of this device scored it until now; its unsent events are taken
-   * from the device copy without asking.
+   * `reRead`: another tab of this device scored it until now; its device copy is drawn at
+   * once, its unsent events taken without asking, and the server's answer follows.
    */
   async setUp(match: BadmintonMatch, reRead = false): Promise<void> {
     this.store?.stop();
@@ -106,10 +106,11 @@ export class BadmintonController {
     this.currentStats = emptyStats();
     this.deleting = false;
     this.tossModalOpen = false;
-    this.store = this.p.createStore(match, this.host());
-    await this.store.ready;
-    if (reRead) await this.store.openFromDevice();
-    await this.getLiveScoringTeamsData();
+    const store = (this.store = this.p.createStore(match, this.host()));
+    const generation = this.generation;
+    await store.ready;
+    if (reRead) await this.openFromDevice(match, store, false);
+    if (generation === this.generation) await this.getLiveScoringTeamsData();
   }
 
   /**
@@ -211,17 +212,28 @@ export class BadmintonController {
     this.evaluate();
   }
 
-  /** No server: the match as the device last held it, so scoring goes on from there. */
-  private async openFromDevice(match: BadmintonMatch, store: BadmintonStore<PageEvent>) {
+  /**
+   * The match as the device last held it, so scoring goes on from there: without the server
+   * or, taken over from another tab, until the server answers. Without a stored record only
+   * a page that asked the server (`notice`) is told, and it opens nothing.
+   */
+  private async openFromDevice(
+    match: BadmintonMatch,
+    store: BadmintonStore<PageEvent>,
+    notice = true,
+  ) {
+    const generation = this.generation;
     const info = (await store.deviceInfo()) as BadmintonRecord | undefined;
-    if (!info) {
+    if (generation !== this.generation) return;
+    if (info) {
+      info.pointsPerSet = badmintonPointsPerSet(info.pointsPerSet);
+      this.liveScoringTeamsData = info;
+      this.fillMatchFromRecord(match, info);
+      this.setTeams();
+    } else if (notice) {
       this.p.dialogs.noNetwork();
       return;
     }
-    info.pointsPerSet = badmintonPointsPerSet(info.pointsPerSet);
-    this.liveScoringTeamsData = info;
-    this.fillMatchFromRecord(match, info);
-    this.setTeams();
     await store.openFromDevice();
     this.evaluate();
   }

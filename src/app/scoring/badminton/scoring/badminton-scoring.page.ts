@@ -47,7 +47,7 @@ export class BadmintonScoringPage
       const send = <T>(call: () => Promise<T>): Promise<T> =>
         writes() ? call() : new Promise<T>(() => undefined);
       return {
-        loadEvents: () => firstValueFrom(scoring.getScoringIncidentsRacquet(clubId, matchId)),
+        loadEvents: () => this.racquetAsk('racquetEvents', clubId, matchId),
         saveEvents: (events) =>
           send(() =>
             firstValueFrom(scoring.saveEventIncidentsRacquet({ events: events as RacquetEvent[] })),
@@ -69,8 +69,7 @@ export class BadmintonScoringPage
       };
     };
     const ports: BadmintonPorts = {
-      getMatch: (clubId, matchId) =>
-        firstValueFrom(scoring.getLiveMatchInfoRacquet(clubId, matchId)),
+      getMatch: (clubId, matchId) => this.racquetAsk('racquetInfo', clubId, matchId),
       createStore: (match, host) => {
         const mine = ++this.stores;
         const writes = () => this.tabs.writes && mine === this.stores;

@@ -1,15 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ScoringService } from '../../../core/services/scoring.service';
-import { MatchLoadAhead } from './match-load-ahead';
+import { MatchLoadAhead, type AheadRecords } from './match-load-ahead';
 
-function ahead(query: Record<string, string>, records?: 'balls' | 'incidents') {
+function ahead(query: Record<string, string>, records?: AheadRecords) {
+  // the racquet answers come when the test releases them
+  const racquet = { info: new Subject<object>(), events: new Subject<object>() };
   const scoring = {
     getLiveMatchInfo: vi.fn(() => of({ responseState: true, data: { matchId: 8 } })),
     getBalls: vi.fn(() => of({ responseState: true, data: { inning1Balls: [] } })),
     getFootballIncidents: vi.fn(() => of({ responseState: true, data: [] })),
+    getLiveMatchInfoRacquet: vi.fn(() => racquet.info),
+    getScoringIncidentsRacquet: vi.fn(() => racquet.events),
   };
   TestBed.configureTestingModule({ providers: [{ provide: ScoringService, useValue: scoring }] });
   const service = TestBed.inject(MatchLoadAhead);
@@ -20,7 +24,7 @@ function ahead(query: Record<string, string>, records?: 'balls' | 'incidents') {
     currentNavigation: () => ({ extractedUrl: { queryParamMap } }),
   } as unknown as Router;
   service.startFor(router, records);
-  return { service, scoring, later: (ms: number) => (now += ms) };
+  return { service, scoring, racquet, later: (ms: number) => (now += ms) };
 }
 
 describe('MatchLoadAhead', () => {
@@ -40,6 +44,25 @@ describe('MatchLoadAhead', () => {
     expect(await service.take('incidents', 4, 41)).toMatchObject({ data: [] });
     expect(service.take('balls', 4, 41)).toBeNull();
     expect(service.take('info', 4, 41)).not.toBeNull();
+  });
+
+  it("asks for a racquet match's record and events together, before either answers", async () => {
+    const { service, scoring, racquet } = ahead({ clubId: '2', matchId: '64' }, 'racquet');
+    expect(scoring.getLiveMatchInfoRacquet).toHaveBeenCalledWith('2', '64');
+    expect(scoring.getScoringIncidentsRacquet).toHaveBeenCalledWith('2', '64');
+    expect(scoring.getLiveMatchInfo).not.toHaveBeenCalled();
+    expect(scoring.getFootballIncidents).not.toHaveBeenCalled();
+    const events = service.take('racquetEvents', 2, 64);
+    const info = service.take('racquetInfo', 2, 64);
+    // the events answer first: each is its own answer, neither waits for the other
+    racquet.events.next({ racquetEvents: [] });
+    racquet.events.complete();
+    expect(await events).toEqual({ racquetEvents: [] });
+    racquet.info.next({ matchId: 64, tossWon: 0 });
+    racquet.info.complete();
+    expect(await info).toEqual({ matchId: 64, tossWon: 0 });
+    expect(service.take('racquetEvents', 2, 64)).toBeNull();
+    expect(service.take('info', 2, 64)).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom, type Observable } from 'rxjs';
-import type { ApiReply } from '../../../core/api/api-reply';
+import type { ApiReply, RacquetReply } from '../../../core/api/api-reply';
 import { ScoringService } from '../../../core/services/scoring.service';
 
 // The first opening of a scoring page fetches its code in two rounds; the match's
@@ -10,12 +10,24 @@ import { ScoringService } from '../../../core/services/scoring.service';
 
 const FRESH_MS = 15_000;
 
-type Kind = 'info' | 'balls' | 'incidents';
+/** Each answer by its kind; the racquet API answers with bare payloads of its own. */
+interface Replies {
+  info: ApiReply;
+  balls: ApiReply;
+  incidents: ApiReply;
+  racquetInfo: RacquetReply;
+  racquetEvents: RacquetReply;
+}
+
+type Kind = keyof Replies;
+
+/** What a page opens with: cricket's balls, another sport's incidents, a racquet match. */
+export type AheadRecords = 'balls' | 'incidents' | 'racquet';
 
 interface Ahead {
   key: string;
   at: number;
-  replies: Partial<Record<Kind, Promise<ApiReply>>>;
+  replies: { [K in Kind]?: Promise<Replies[K]> };
 }
 
 @Injectable({ providedIn: 'root' })
@@ -26,29 +38,34 @@ export class MatchLoadAhead {
 
   /**
    * Asks for the match the navigation under way opens, when its address names one: its
-   * information and the page's records (cricket's balls, another sport's incidents).
+   * information and the page's records, all at once.
    */
-  startFor(router: Router, records: 'balls' | 'incidents' = 'balls'): void {
+  startFor(router: Router, records: AheadRecords = 'balls'): void {
     const query = router.currentNavigation()?.extractedUrl.queryParamMap;
     const clubId = query?.get('clubId');
     const matchId = query?.get('matchId');
     if (!clubId || !matchId) return;
-    const keep = (p: Promise<ApiReply>) => {
+    const keep = <T>(call: Observable<T>) => {
+      const p = firstValueFrom(call);
       p.catch(() => undefined); // the page asks again
       return p;
     };
-    const list: Observable<unknown> =
-      records === 'balls'
-        ? this.scoring.getBalls(clubId, matchId)
-        : this.scoring.getFootballIncidents(clubId, matchId);
-    this.ahead = {
-      key: `${clubId}-${matchId}`,
-      at: this.now(),
-      replies: {
-        info: keep(firstValueFrom(this.scoring.getLiveMatchInfo(clubId, matchId))),
-        [records]: keep(firstValueFrom(list) as Promise<ApiReply>),
-      },
-    };
+    const s = this.scoring;
+    const replies: Ahead['replies'] =
+      records === 'racquet'
+        ? {
+            racquetInfo: keep(s.getLiveMatchInfoRacquet(clubId, matchId)),
+            racquetEvents: keep(s.getScoringIncidentsRacquet(clubId, matchId)),
+          }
+        : {
+            info: keep(s.getLiveMatchInfo(clubId, matchId)),
+            [records]: keep(
+              (records === 'balls'
+                ? s.getBalls(clubId, matchId)
+                : s.getFootballIncidents(clubId, matchId)) as Observable<ApiReply>,
+            ),
+          };
+    this.ahead = { key: `${clubId}-${matchId}`, at: this.now(), replies };
   }
 
   /**
@@ -60,10 +77,14 @@ export class MatchLoadAhead {
   }
 
   /** The answer asked ahead for this match, once; nothing when none is fresh. */
-  take(kind: Kind, clubId: number | string, matchId: number | string): Promise<ApiReply> | null {
+  take<K extends Kind>(
+    kind: K,
+    clubId: number | string,
+    matchId: number | string,
+  ): Promise<Replies[K]> | null {
     const a = this.ahead;
     if (!a || a.key !== `${clubId}-${matchId}` || this.now() - a.at > FRESH_MS) return null;
-    const reply = a.replies[kind] ?? null;
+    const reply = (a.replies[kind] as Promise<Replies[K]> | undefined) ?? null;
     delete a.replies[kind];
     return reply;
   }
