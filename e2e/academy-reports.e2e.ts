@@ -73,6 +73,8 @@ describe('player reports', () => {
     await dialog(coach).locator('.save-report').click();
     await coach.locator(VISIBLE_ALERT, { hasText: 'cannot contain' }).waitFor();
     await coach.locator(`${VISIBLE_ALERT} button`).first().click();
+    // gone before the next save, whose alert would otherwise be read beside this closing one
+    await expect.poll(() => coach.locator(VISIBLE_ALERT).count()).toBe(0);
     await values.nth(0).fill('Good');
     await dialog(coach).locator('.add-feedback').click();
     await params.nth(2).fill('Focus');
