@@ -6,12 +6,9 @@
  *
  *   npm run bench -- feed
  */
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { startTestServer } from '../emulator/test/helpers';
-import { launchBrowser } from '../e2e/support/browser';
 import { storeLongFeed } from '../e2e/support/long-feed';
+import { inBrowser } from './in-browser';
 import type { BenchSection, SectionReport } from './harness';
 
 const POSTS = 300;
@@ -66,14 +63,8 @@ async function scrollToEnd(page: Page): Promise<number> {
   throw new Error('the feed never reached its end');
 }
 
-async function run(): Promise<SectionReport> {
-  const dist = path.resolve('dist/fv-connect/browser/index.html');
-  if (!fs.existsSync(dist)) {
-    return { lines: ['skipped: no demo build (npx ng build --configuration demo)'], failures: [] };
-  }
-  const server = await startTestServer();
-  const browser = await launchBrowser();
-  try {
+const run = (): Promise<SectionReport> =>
+  inBrowser(async (server, browser) => {
     storeLongFeed(server.db, POSTS);
     const total = (server.db.prepare('SELECT COUNT(*) AS n FROM so_posts').get() as { n: number })
       .n;
@@ -127,11 +118,7 @@ async function run(): Promise<SectionReport> {
         .join(', ')} ms`,
     ];
     return { lines, failures };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
+  });
 
 export const feedSection: BenchSection = {
   name: 'feed',

@@ -7,13 +7,11 @@
  *
  *   npm run bench -- page
  */
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '../emulator/test/helpers';
+import type { TestServer } from '../emulator/test/helpers';
 import { VISIBLE_ALERT } from '../e2e/support/app';
-import { launchBrowser } from '../e2e/support/browser';
 import { CLUB_ID, MATCH_ID, storedMatch, storeTestMatch } from './stored-test';
+import { inBrowser } from './in-browser';
 import { median, type BenchSection, type SectionReport } from './harness';
 
 const TAPS = 50;
@@ -257,14 +255,8 @@ const figure = (label: string, values: number[], target?: number) => {
   return `${label.padEnd(34)}${m.toFixed(1).padStart(8)} ms median of ${values.length}${goal}`;
 };
 
-async function run(): Promise<SectionReport> {
-  const dist = path.resolve('dist/fv-connect/browser/index.html');
-  if (!fs.existsSync(dist)) {
-    return { lines: ['skipped: no demo build (npx ng build --configuration demo)'], failures: [] };
-  }
-  const server = await startTestServer();
-  const browser = await launchBrowser();
-  try {
+const run = (): Promise<SectionReport> =>
+  inBrowser(async (server, browser) => {
     const db = server.db;
     const { balls, score: expected } = storedMatch();
     storeTestMatch(db, balls);
@@ -303,11 +295,7 @@ async function run(): Promise<SectionReport> {
       );
     }
     return { lines, failures };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
+  });
 
 export const pageSection: BenchSection = {
   name: 'page',

@@ -7,18 +7,16 @@
  *   npm run bench -- pages
  *   BENCH_REQUESTS=1 npm run bench -- pages    also lists each opening's requests in order
  */
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '../emulator/test/helpers';
+import type { TestServer } from '../emulator/test/helpers';
 import { INCIDENT_SPORTS_DEMO, resetIncidentMatch } from '../emulator/src/seed/incident-sports';
 import { resetVolleyballMatch, VOLLEYBALL_DEMO } from '../emulator/src/seed/volleyball';
 import { resetRacquetLiveMatch } from '../emulator/src/seed/racquet-scoring';
 import { MATCH_CENTRE_DEMO } from '../emulator/src/seed/match-centre';
 import { DEMO } from '../emulator/src/seed/demo-world';
-import { launchBrowser } from '../e2e/support/browser';
 import { chooseLeague, matchCard } from '../e2e/support/incident-sports';
 import { openListFromTabBar, PHONE, SCORERS, segment, SHEET } from '../e2e/support/live-hub';
+import { inBrowser } from './in-browser';
 import type { BenchSection, SectionReport } from './harness';
 
 const SLOW_MS = 2_000;
@@ -209,18 +207,12 @@ async function open(
   }
 }
 
-async function run(): Promise<SectionReport> {
-  const dist = path.resolve('dist/fv-connect/browser/index.html');
-  if (!fs.existsSync(dist)) {
-    return { lines: ['skipped: no demo build (npx ng build --configuration demo)'], failures: [] };
-  }
-  const server = await startTestServer();
-  const browser = await launchBrowser();
-  const wanted = process.env['BENCH_PAGES']?.split(',');
-  const log = !!process.env['BENCH_REQUESTS'];
-  const lines: string[] = [];
-  const failures: string[] = [];
-  try {
+const run = (): Promise<SectionReport> =>
+  inBrowser(async (server, browser) => {
+    const wanted = process.env['BENCH_PAGES']?.split(',');
+    const log = !!process.env['BENCH_REQUESTS'];
+    const lines: string[] = [];
+    const failures: string[] = [];
     for (const o of OPENINGS) {
       if (wanted && !wanted.includes(o.name)) continue;
       lines.push(`${o.name}:`);
@@ -241,11 +233,7 @@ async function run(): Promise<SectionReport> {
       }
     }
     return { lines, failures };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
+  });
 
 export const pagesSection: BenchSection = {
   name: 'pages',
