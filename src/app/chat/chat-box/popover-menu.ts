@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, Type, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 /** One line of a chat popover: its hook, its words and what choosing it hands back. */
@@ -35,4 +35,23 @@ export abstract class PopoverMenu {
   close(result: Record<string, unknown>): void {
     void this.popovers.dismiss(result);
   }
+}
+
+/** Opens a chat popover at the tap and waits: the chosen row's result, or none when tapped away. */
+export async function chooseFrom(
+  popovers: PopoverController,
+  component: Type<PopoverMenu>,
+  event: Event,
+  componentProps: Record<string, unknown>,
+): Promise<Record<string, unknown> | undefined> {
+  const popover = await popovers.create({
+    component,
+    event,
+    cssClass: 'my-custom-class',
+    translucent: true,
+    componentProps,
+  });
+  await popover.present();
+  const { data } = await popover.onDidDismiss<Record<string, unknown>>();
+  return data;
 }
