@@ -2,7 +2,7 @@ import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
 import { webSiteAddress } from '../../core/config/site-links';
 import { CHAT_SHARE_COMPONENT } from '../../core/files/file-share.tokens';
@@ -24,6 +24,7 @@ import {
   fetchedRecord,
   showsPicture,
 } from './news-blog-detail.rules';
+import { askServer } from '../ask-server';
 
 const HANDLED = 'fvLink';
 
@@ -104,19 +105,8 @@ export class NewsBlogDetailPage implements OnInit {
   }
 
   private async fetch(call: () => ReturnType<LeagueService['getNews']>): Promise<void> {
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    try {
-      const reply = await firstValueFrom(call());
-      if (reply?.responseState && reply.data) {
-        this.detailObject = fetchedRecord(this.detailObject, reply.data);
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-      }
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
-    } finally {
-      this.loadingSpinner = false;
-    }
+    const data = await askServer(this, this.fvUtil, call());
+    if (data) this.detailObject = fetchedRecord(this.detailObject, data);
   }
 
   /** Links of the body open in the phone's browser; the app's own view never follows them. */
