@@ -1,6 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 import type { ApiReply } from '../core/api/api-reply';
-import { askServer } from './ask-server';
+import { askServer, followMember } from './ask-server';
 
 describe('askServer', () => {
   const failure = new Error('offline');
@@ -29,5 +29,29 @@ describe('askServer', () => {
     expect(dialogs.fail_modal_no_response).toHaveBeenCalledTimes(dialog === 'no response' ? 1 : 0);
     if (dialog === 'no response')
       expect(dialogs.fail_modal_no_response).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('followMember', () => {
+  it.each([
+    ['signed out: the sign-in alert, no request', null, of({ responseState: true }), false, 0],
+    ['followed', 'tok', of({ responseState: true, data: null }), true, 1],
+    ['refused', 'tok', of({ responseState: false }), false, 1],
+    ['a lost connection', 'tok', throwError(() => new Error('offline')), false, 1],
+  ] as const)('%s', async (_label, token, reply, followed, asked) => {
+    const page = { loadingSpinner: false as string | false };
+    const dialogs = {
+      getAuthToken: () => token,
+      loginAlert: vi.fn(async () => undefined),
+      getLoaderText: () => 'Loading',
+      fail_modal_response: vi.fn(),
+      fail_modal_no_response: vi.fn(),
+    };
+    const users = { userFollow: vi.fn(() => reply as Observable<ApiReply>) };
+    expect(await followMember(page, dialogs, users as never, 7)).toBe(followed);
+    expect(users.userFollow).toHaveBeenCalledTimes(asked);
+    if (asked) expect(users.userFollow).toHaveBeenCalledWith('7', 'FOLLOW');
+    expect(dialogs.loginAlert).toHaveBeenCalledTimes(token ? 0 : 1);
+    expect(page.loadingSpinner).toBe(false);
   });
 });

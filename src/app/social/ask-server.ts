@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiReply } from '../core/api/api-reply';
+import type { UserService } from '../core/services/user.service';
 import type { BusyPage, RequestDialogs } from '../core/util/page-requests';
 
 /**
@@ -23,4 +24,31 @@ export async function askServer<T>(
     page.loadingSpinner = false;
   }
   return undefined;
+}
+
+/**
+ * A Follow tap on a member: a signed-out viewer gets the sign-in alert instead. True once the
+ * server took the follow; a refusal or a lost connection gets its dialog.
+ */
+export async function followMember(
+  page: BusyPage,
+  dialogs: RequestDialogs & { getAuthToken(): string | null; loginAlert(): Promise<void> },
+  users: Pick<UserService, 'userFollow'>,
+  userId: unknown,
+): Promise<boolean> {
+  if (!dialogs.getAuthToken()) {
+    void dialogs.loginAlert();
+    return false;
+  }
+  page.loadingSpinner = dialogs.getLoaderText();
+  try {
+    const reply = await firstValueFrom(users.userFollow(String(userId), 'FOLLOW'));
+    if (reply?.responseState) return true;
+    dialogs.fail_modal_response(reply);
+  } catch (error) {
+    dialogs.fail_modal_no_response(error);
+  } finally {
+    page.loadingSpinner = false;
+  }
+  return false;
 }
