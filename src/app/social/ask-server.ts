@@ -3,6 +3,26 @@ import type { ApiReply } from '../core/api/api-reply';
 import type { UserService } from '../core/services/user.service';
 import type { BusyPage, RequestDialogs } from '../core/util/page-requests';
 
+/** The busy line while the request runs; a reply `accepts` refuses, or none, gets its dialog. */
+async function ask<R extends ApiReply<unknown>>(
+  page: BusyPage,
+  dialogs: RequestDialogs,
+  call: Observable<R | null | undefined>,
+  accepts: (reply: R) => boolean,
+): Promise<R | undefined> {
+  page.loadingSpinner = dialogs.getLoaderText();
+  try {
+    const reply = await firstValueFrom(call);
+    if (reply && accepts(reply)) return reply;
+    dialogs.fail_modal_response(reply);
+  } catch (error) {
+    dialogs.fail_modal_no_response(error);
+  } finally {
+    page.loadingSpinner = false;
+  }
+  return undefined;
+}
+
 /**
  * An awaited request of a social page: its busy line shows while the request runs. A reply that
  * succeeds with data gives that data; a refusal or a lost connection gets its dialog and gives
@@ -13,17 +33,8 @@ export async function askServer<T>(
   dialogs: RequestDialogs,
   call: Observable<ApiReply<T> | null | undefined>,
 ): Promise<T | undefined> {
-  page.loadingSpinner = dialogs.getLoaderText();
-  try {
-    const reply = await firstValueFrom(call);
-    if (reply?.responseState && reply.data) return reply.data;
-    dialogs.fail_modal_response(reply);
-  } catch (error) {
-    dialogs.fail_modal_no_response(error);
-  } finally {
-    page.loadingSpinner = false;
-  }
-  return undefined;
+  const reply = await ask(page, dialogs, call, (r) => !!(r.responseState && r.data));
+  return reply?.data;
 }
 
 /**
@@ -40,15 +51,6 @@ export async function followMember(
     void dialogs.loginAlert();
     return false;
   }
-  page.loadingSpinner = dialogs.getLoaderText();
-  try {
-    const reply = await firstValueFrom(users.userFollow(String(userId), 'FOLLOW'));
-    if (reply?.responseState) return true;
-    dialogs.fail_modal_response(reply);
-  } catch (error) {
-    dialogs.fail_modal_no_response(error);
-  } finally {
-    page.loadingSpinner = false;
-  }
-  return false;
+  const call = users.userFollow(String(userId), 'FOLLOW');
+  return !!(await ask(page, dialogs, call, (r) => !!r.responseState));
 }
