@@ -4,6 +4,7 @@ import { sameId } from '../messages/chat-message';
 import { checkBlockUnblock, webMapUrl } from './header.rules';
 import { messageRows } from './message-list.rules';
 import { ConversationActionsComponent } from './conversation-actions.component';
+import { chooseFrom } from './popover-menu';
 
 type MuteBody =
   | { conversationId: unknown; muteTime: string }
@@ -16,18 +17,10 @@ export class ChatBoxMenu {
   async conversationActions(event: Event): Promise<void> {
     const b = this.box;
     const h = b.messagesHeader;
-    const popover = await b.popovers.create({
-      component: ConversationActionsComponent,
-      event,
-      cssClass: 'my-custom-class',
-      translucent: true,
-      componentProps: {
-        header: b.conversationData.messagesHeader ? h : null,
-        userId: h.otherUserId,
-      },
+    const data = await chooseFrom(b.popovers, ConversationActionsComponent, event, {
+      header: b.conversationData.messagesHeader ? h : null,
+      userId: h.otherUserId,
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<Record<string, unknown>>();
     if (!data) return;
     if (data['clearChat']) await this.checkClearChatConfirmationAlert();
     else if (data['blockUnblockAction'] === 'BLOCK')
@@ -168,19 +161,26 @@ export class ChatBoxMenu {
     else void this.openProfileViewModal(r['otherUserId'] ?? r['userId']);
   }
 
+  /** A lazily loaded dialog; one whose code does not arrive shows the no-response notice. */
+  private async load<T>(loader: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await loader();
+    } catch (e) {
+      this.box.fvUtil.fail_modal_no_response(e);
+      return undefined;
+    }
+  }
+
   /** The peer's card; a block, unblock or report there closes the box. */
   async openProfileViewModal(userId: unknown): Promise<void> {
     const b = this.box;
     const h = b.messagesHeader;
     const fromPeer = messageRows(b.messages).filter((m) => sameId(m.sender, h.otherUserId));
-    let component: unknown;
-    try {
-      component = (await import('../profile-view/profile-view-modal.component'))
-        .ProfileViewModalComponent;
-    } catch (e) {
-      b.fvUtil.fail_modal_no_response(e);
-      return;
-    }
+    const component = await this.load(
+      async () =>
+        (await import('../profile-view/profile-view-modal.component')).ProfileViewModalComponent,
+    );
+    if (!component) return;
     const modal = await b.modals.create({
       component: component as never,
       componentProps: {
@@ -207,14 +207,11 @@ export class ChatBoxMenu {
   /** The group's members; a removal or a new subject there shows in the header. */
   async groupInfoModal(): Promise<void> {
     const b = this.box;
-    let component: unknown;
-    try {
+    const component = await this.load(async () => {
       await import('../group-info-modal/group-info-modal.module');
-      component = (await import('../group-info-modal/group-info-modal.page')).GroupInfoModalPage;
-    } catch (e) {
-      b.fvUtil.fail_modal_no_response(e);
-      return;
-    }
+      return (await import('../group-info-modal/group-info-modal.page')).GroupInfoModalPage;
+    });
+    if (!component) return;
     const modal = await b.modals.create({
       component: component as never,
       componentProps: {

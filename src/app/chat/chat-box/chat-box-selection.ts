@@ -4,6 +4,7 @@ import { readPaste } from './delivery.rules';
 import { removeMessages, restoreRows } from './message-list.rules';
 import { copyText, deleteSheet, isLongPress } from './selection.rules';
 import { ChatActionsComponent } from './chat-actions.component';
+import { chooseFrom } from './popover-menu';
 
 /** What a long press, the checkboxes, copy, forward, delete and paste do. */
 export class ChatBoxSelection {
@@ -35,15 +36,7 @@ export class ChatBoxSelection {
 
   private async showPopoverControl(event: Event, message: ChatMessage): Promise<void> {
     const b = this.box;
-    const popover = await b.popovers.create({
-      component: ChatActionsComponent,
-      event,
-      cssClass: 'my-custom-class',
-      translucent: true,
-      componentProps: { message },
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<Record<string, unknown>>();
+    const data = await chooseFrom(b.popovers, ChatActionsComponent, event, { message });
     if (!data) b.selection.clear();
     else if (data['replyToMessageObj']) {
       b.replyToMessageObj = data['replyToMessageObj'] as ChatMessage;

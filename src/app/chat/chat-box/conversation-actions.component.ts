@@ -1,58 +1,41 @@
-import { Component, Input, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { Component, Input } from '@angular/core';
 import type { ConversationRecord } from '../chat-api.service';
+import { MenuRow, POPOVER_MENU_TEMPLATE, PopoverMenu } from './popover-menu';
 
 /** The conversation menu; without a conversation record it offers Clear Chat alone. */
 @Component({
   selector: 'app-conversation-actions',
   standalone: false,
-  template: `
-    <ion-list lines="none">
-      @if (header && header.muteNotifications === 0) {
-        <ion-item
-          button
-          detail="false"
-          data-test="menu-mute"
-          (click)="close({ muteNotification: 'MUTE' })"
-        >
-          <ion-label>{{ 'MUTE_NOTIFICATIONS' | translate }}</ion-label>
-        </ion-item>
-      }
-      @if (header && header.muteNotifications === 1) {
-        <ion-item
-          button
-          detail="false"
-          data-test="menu-unmute"
-          (click)="close({ muteNotification: 'UNMUTE' })"
-        >
-          <ion-label>{{ 'UNMUTE_NOTIFICATIONS' | translate }}</ion-label>
-        </ion-item>
-      }
-      <ion-item
-        button
-        detail="false"
-        data-test="menu-clear"
-        (click)="close({ clearChat: 'CLEAR CHAT' })"
-      >
-        <ion-label>{{ 'CLEAR_CHAT' | translate }}</ion-label>
-      </ion-item>
-      @if (canBlock) {
-        <ion-item button detail="false" data-test="menu-block" (click)="block('BLOCK')">
-          <ion-label>{{ 'BLOCK_USER' | translate }}</ion-label>
-        </ion-item>
-      }
-      @if (header && (header.chatBlockedMembers ?? []).length) {
-        <ion-item button detail="false" data-test="menu-unblock" (click)="block('UNBLOCK')">
-          <ion-label>{{ 'UNBLOCK_USER' | translate }}</ion-label>
-        </ion-item>
-      }
-    </ion-list>
-  `,
+  template: POPOVER_MENU_TEMPLATE,
 })
-export class ConversationActionsComponent {
+export class ConversationActionsComponent extends PopoverMenu {
   @Input() header: ConversationRecord | null = null;
   @Input() userId: unknown;
-  private readonly popovers = inject(PopoverController);
+
+  get rows(): MenuRow[] {
+    const h = this.header;
+    const rows: MenuRow[] = [];
+    if (h && h.muteNotifications === 0) {
+      rows.push({
+        test: 'menu-mute',
+        key: 'MUTE_NOTIFICATIONS',
+        result: { muteNotification: 'MUTE' },
+      });
+    }
+    if (h && h.muteNotifications === 1) {
+      rows.push({
+        test: 'menu-unmute',
+        key: 'UNMUTE_NOTIFICATIONS',
+        result: { muteNotification: 'UNMUTE' },
+      });
+    }
+    rows.push({ test: 'menu-clear', key: 'CLEAR_CHAT', result: { clearChat: 'CLEAR CHAT' } });
+    if (this.canBlock) rows.push(this.blockRow('menu-block', 'BLOCK_USER', 'BLOCK'));
+    if (h && (h.chatBlockedMembers ?? []).length) {
+      rows.push(this.blockRow('menu-unblock', 'UNBLOCK_USER', 'UNBLOCK'));
+    }
+    return rows;
+  }
 
   get canBlock(): boolean {
     const h = this.header;
@@ -66,16 +49,16 @@ export class ConversationActionsComponent {
     );
   }
 
-  block(action: 'BLOCK' | 'UNBLOCK'): void {
-    this.close({
-      closeChatBox: true,
-      blockUnblockAction: action,
-      userId: this.header?.otherUserId,
-      username: this.header?.otherUserName,
-    });
-  }
-
-  close(result: Record<string, unknown>): void {
-    void this.popovers.dismiss(result);
+  private blockRow(test: string, key: string, action: 'BLOCK' | 'UNBLOCK'): MenuRow {
+    return {
+      test,
+      key,
+      result: {
+        closeChatBox: true,
+        blockUnblockAction: action,
+        userId: this.header?.otherUserId,
+        username: this.header?.otherUserName,
+      },
+    };
   }
 }

@@ -29,6 +29,37 @@ import {
 
 type Id = number | string;
 
+/** The card's action lines in the order drawn; `profileActions` says which show. */
+const PROFILE_ACTION_ROWS: readonly {
+  key: keyof ProfileActions;
+  action: 'BLOCK' | 'UNBLOCK' | 'REPORT';
+  test: string;
+  icon: string;
+  color: string;
+}[] = [
+  {
+    key: 'block',
+    action: 'BLOCK',
+    test: 'profile-view-block',
+    icon: 'person-remove',
+    color: 'danger',
+  },
+  {
+    key: 'unblock',
+    action: 'UNBLOCK',
+    test: 'profile-view-unblock',
+    icon: 'person-add',
+    color: 'primary',
+  },
+  {
+    key: 'report',
+    action: 'REPORT',
+    test: 'profile-view-report',
+    icon: 'document',
+    color: 'danger',
+  },
+];
+
 export interface ProfileViewInput {
   data?: Id;
   conversationId?: Id;
@@ -130,6 +161,13 @@ export class ProfileViewModalComponent implements OnInit {
         this.cdr.markForCheck();
       },
     });
+  }
+
+  readonly actionRows = PROFILE_ACTION_ROWS;
+
+  act(action: 'BLOCK' | 'UNBLOCK' | 'REPORT'): void {
+    if (action === 'REPORT') void this.confirmReportUser();
+    else void this.confirmBlockUnBlockUser(action);
   }
 
   get actions(): ProfileActions {

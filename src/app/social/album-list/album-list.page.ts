@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { AlbumRecord, albumTitle } from './album.rules';
+import { askServer } from '../ask-server';
 
 /** One album of a club, league or academy. */
 @Component({
@@ -32,15 +32,9 @@ import { AlbumRecord, albumTitle } from './album.rules';
       }
     </ion-content>
   `,
+  styleUrl: '../inline-loader.scss',
   styles: [
     `
-      .inline-loader {
-        display: flex;
-        gap: 8px;
-        align-items: center;
-        justify-content: center;
-        padding: 12px;
-      }
       .no-data {
         text-align: center;
         margin: 24px;
@@ -79,20 +73,11 @@ export class AlbumListPage implements OnInit {
   }
 
   async getAlbum(): Promise<void> {
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    try {
-      const reply = await firstValueFrom(
-        this.leagueService.getAlbumById(this.clubId!, this.albumId!),
-      );
-      if (reply?.responseState && reply.data) {
-        this.album = (reply.data as AlbumRecord[])[0];
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-      }
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
-    } finally {
-      this.loadingSpinner = false;
-    }
+    const data = await askServer(
+      this,
+      this.fvUtil,
+      this.leagueService.getAlbumById(this.clubId!, this.albumId!),
+    );
+    if (data) this.album = (data as AlbumRecord[])[0];
   }
 }

@@ -36,17 +36,7 @@ import { BLOG_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from '../news-l
       }
     </ion-content>
   `,
-  styles: [
-    `
-      .inline-loader {
-        display: flex;
-        gap: 8px;
-        align-items: center;
-        justify-content: center;
-        padding: 12px;
-      }
-    `,
-  ],
+  styleUrl: '../inline-loader.scss',
 })
 export class BlogListPage extends ClubNewsPage {
   articlesList?: NewsItem[];

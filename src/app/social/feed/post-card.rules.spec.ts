@@ -4,6 +4,7 @@ import {
   linkPreview,
   needsSeeMore,
   pictureGrid,
+  postAuthor,
   postShareLink,
   showsBlockReportMenu,
   showsEditDeleteMenu,
@@ -17,6 +18,27 @@ describe('cardKind', () => {
     [{ pollId: 4 }, 'empty'],
   ])('%j', (post, kind) => {
     expect(cardKind(post)).toBe(kind);
+  });
+});
+
+describe('postAuthor', () => {
+  const post = {
+    postUserId: 7,
+    postUserName: 'Sam',
+    postUserProfilePicPath: 'sam.png',
+    postLeagueId: 3,
+    postLeagueName: 'Hill CC',
+    postLeagueLogoFilePath: 'hill.png',
+  };
+  it.each([
+    ['a member', 7, { league: false, id: 7, name: 'Sam', picture: 'sam.png' }, 'user-fv.png'],
+    ['a member, id as text', '7', { league: false, id: '7', name: 'Sam' }, 'user-fv.png'],
+    ['no member: the league', 0, { league: true, id: 3, name: 'Hill CC' }, 'league-profile-fv.png'],
+    ['a missing member', undefined, { league: true, picture: 'hill.png' }, 'league-profile-fv.png'],
+  ] as const)('%s', (_label, postUserId, who, fallback) => {
+    const author = postAuthor({ ...post, postUserId });
+    expect(author).toMatchObject(who);
+    expect(author.fallback).toBe(`assets/images/default/${fallback}`);
   });
 });
 

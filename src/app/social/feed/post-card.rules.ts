@@ -26,6 +26,34 @@ export function sameUser(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && a !== '' && String(a) === String(b);
 }
 
+export interface PostAuthor {
+  league: boolean;
+  id: unknown;
+  name: unknown;
+  picture: unknown;
+  fallback: string;
+}
+
+/** Who a card's header names: its member, or the league when no member posted it. */
+export function postAuthor(post: Rec): PostAuthor {
+  if (toCount(post.postUserId) !== 0) {
+    return {
+      league: false,
+      id: post.postUserId,
+      name: post.postUserName,
+      picture: post.postUserProfilePicPath,
+      fallback: 'assets/images/default/user-fv.png',
+    };
+  }
+  return {
+    league: true,
+    id: post.postLeagueId,
+    name: post.postLeagueName,
+    picture: post.postLeagueLogoFilePath,
+    fallback: 'assets/images/default/league-profile-fv.png',
+  };
+}
+
 export const adminFlag = (isLeagueAdmin: unknown) =>
   isLeagueAdmin === true || Number(isLeagueAdmin) === 1;
 

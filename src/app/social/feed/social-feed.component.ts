@@ -28,12 +28,14 @@ import { FeedReactions } from './feed-reactions';
 import { FeedWindowing } from './feed-window';
 import {
   POST_SHARE_MESSAGE,
+  PostAuthor,
   cardKind,
   findUrl,
   isSetText,
   linkPreview,
   needsSeeMore,
   pictureGrid,
+  postAuthor,
   postShareLink,
   sharesMatch,
   showsBlockReportMenu,
@@ -46,6 +48,36 @@ import { showDefaultPicture, storedPicture } from '../../core/shared/stored-pict
 
 type Id = number | string;
 export type PostActionsType = 'blockReport' | 'editDelete';
+
+/** The card's Like and Dislike buttons: the field that marks each and how it is drawn. */
+const REACTION_BUTTONS: readonly {
+  tap: Reaction;
+  button: string;
+  mark: string;
+  icon: string;
+  text: string;
+}[] = [
+  { tap: 'like', button: 'fv-like', mark: 'isLiked', icon: 'thumbs-up', text: 'LIKE' },
+  {
+    tap: 'disLike',
+    button: 'fv-dislike',
+    mark: 'isDisLiked',
+    icon: 'thumbs-down',
+    text: 'DISLIKE',
+  },
+];
+
+interface MenuLook {
+  button: string;
+  label: string;
+  icon: string;
+}
+
+/** The card's two menus: others' posts get block/report, one's own edit/delete. */
+const POST_MENUS: Record<PostActionsType, MenuLook> = {
+  blockReport: { button: 'fv-post-menu', label: 'Post menu', icon: 'ellipsis-vertical' },
+  editDelete: { button: 'fv-post-own-menu', label: 'Edit or delete', icon: 'ellipsis-horizontal' },
+};
 
 /**
  * The one renderer of posts: the host hands over the list and listens to the menus and
@@ -118,6 +150,9 @@ export class SocialFeedComponent implements OnInit, DoCheck, AfterViewInit, OnDe
 
   // Rules the template reads.
   readonly cardKind = cardKind;
+  readonly authorOf = postAuthor;
+  readonly reactionButtons = REACTION_BUTTONS;
+  readonly postMenus: Readonly<Record<string, MenuLook>> = POST_MENUS;
   readonly linkPreview = linkPreview;
   readonly pictureGrid = pictureGrid;
   readonly showsCounters = showsCounters;
@@ -294,6 +329,11 @@ export class SocialFeedComponent implements OnInit, DoCheck, AfterViewInit, OnDe
     void this.router.navigate(['/maintabs/club-overview'], {
       queryParams: { data: JSON.stringify({ clubId: leagueId }) },
     });
+  }
+
+  openAuthor(who: PostAuthor): void {
+    if (who.league) this.goToLeagueDetailPage(who.id as Id);
+    else this.goToUserDetailPage(who.id as Id);
   }
 
   goToUserDetailPage(userId: Id): void {

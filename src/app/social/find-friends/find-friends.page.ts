@@ -16,6 +16,7 @@ import {
   sortedByName,
   withoutMembers,
 } from './find-friends.rules';
+import { followMember } from '../ask-server';
 
 interface ContactMember {
   userId: number | string;
@@ -133,21 +134,8 @@ export class FindFriendsPage implements OnInit {
   }
 
   async follow(member: ContactMember): Promise<void> {
-    if (!this.fvUtil.getAuthToken()) {
-      void this.fvUtil.loginAlert();
-      return;
-    }
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    try {
-      const reply = await firstValueFrom(
-        this.userService.userFollow(String(member.userId), 'FOLLOW'),
-      );
-      if (reply?.responseState) member.isFollowing = 1;
-      else this.fvUtil.fail_modal_response(reply);
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
-    } finally {
-      this.loadingSpinner = false;
+    if (await followMember(this, this.fvUtil, this.userService, member.userId)) {
+      member.isFollowing = 1;
     }
   }
 

@@ -2,7 +2,8 @@ import { showDefaultPicture } from '../../core/shared/stored-picture';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
+import type { ApiReply } from '../../core/api/api-reply';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { YoutubeUrlListComponent } from '../../core/widgets/youtube-url-list.component';
@@ -182,50 +183,49 @@ export class InternationalPage implements OnDestroy {
     if (!this.running) this.loadingSpinner = '';
   }
 
-  private async getMatches(): Promise<void> {
+  /** One of the page's requests, counted on the busy line; a failure gets its dialog. */
+  private async ask(
+    call: Observable<ApiReply<unknown> | null | undefined>,
+    wants: (data: unknown) => boolean,
+  ): Promise<unknown> {
     this.begin();
     try {
-      const reply = await firstValueFrom(this.leagueService.getInternationalMatches());
-      if (reply?.responseState && reply.data) {
-        const data = reply.data as unknown as InternationalMatches;
-        const { matches, upcoming } = matchesOf(data);
-        this.matchesList = matches;
-        this.upcomingMatches = upcoming;
-        this.startRefresh();
-        this.seriesList = mergeSeries(this.seriesList, [
-          ...(data.liveMatches ?? []),
-          ...(data.completedMatches ?? []),
-          ...upcoming,
-        ]);
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-      }
+      const reply = await firstValueFrom(call);
+      if (reply?.responseState && wants(reply.data)) return reply.data;
+      this.fvUtil.fail_modal_response(reply);
     } catch (error) {
       this.fvUtil.fail_modal_no_response(error);
     } finally {
       this.end();
     }
+    return undefined;
+  }
+
+  private async getMatches(): Promise<void> {
+    const data = (await this.ask(this.leagueService.getInternationalMatches(), Boolean)) as
+      InternationalMatches | undefined;
+    if (!data) return;
+    const { matches, upcoming } = matchesOf(data);
+    this.matchesList = matches;
+    this.upcomingMatches = upcoming;
+    this.startRefresh();
+    this.seriesList = mergeSeries(this.seriesList, [
+      ...(data.liveMatches ?? []),
+      ...(data.completedMatches ?? []),
+      ...upcoming,
+    ]);
   }
 
   private async getNews(): Promise<void> {
-    this.begin();
-    try {
-      const reply = await firstValueFrom(
-        this.leagueService.getNews(INTERNATIONAL_CLUB_ID, 0, this.newsLimit, this.newsOffSet),
-      );
-      if (reply?.responseState && Array.isArray(reply.data)) {
-        // video items get their id, so their card shows the video's still
-        this.newsList = [...this.newsList, ...withVideoIds(reply.data as NewsItem[])];
-        // an open scroll over a short list fires again at once: it would ask without end
-        if (isLastNewsPage(reply.data, this.newsLimit)) this.newsEnded = true;
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-      }
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
-    } finally {
-      this.end();
-    }
+    const page = (await this.ask(
+      this.leagueService.getNews(INTERNATIONAL_CLUB_ID, 0, this.newsLimit, this.newsOffSet),
+      Array.isArray,
+    )) as NewsItem[] | undefined;
+    if (!page) return;
+    // video items get their id, so their card shows the video's still
+    this.newsList = [...this.newsList, ...withVideoIds(page)];
+    // an open scroll over a short list fires again at once: it would ask without end
+    if (isLastNewsPage(page, this.newsLimit)) this.newsEnded = true;
   }
 
   private async getAlertFixtures(): Promise<void> {

@@ -177,42 +177,29 @@ export interface InningsSection {
   bowlers: SummaryBowler[];
 }
 
+/** One team's innings of a completed card (`2`: its second innings); the other team bowled. */
+function inningsSection(s: ScorecardSummary, team: 1 | 2, innings: '' | '2'): InningsSection {
+  const other = team === 1 ? 2 : 1;
+  return {
+    team,
+    name: s[`team${team}Name` as const] ?? '',
+    logo: s[`team${team}LogoPath` as const] ?? '',
+    line: completedScore(
+      s[`team${team}Score${innings}` as const],
+      s[`team${team}Wickets${innings}` as const],
+      s[`team${team}Overs${innings}` as const],
+      s[`team${team}Overs` as const],
+    ),
+    batters: s[`team${team}TopBatsman${innings}` as const] ?? [],
+    bowlers: s[`team${other}TopBowlers${innings}` as const] ?? [],
+  };
+}
+
 /** The sections of a completed card, in the order they are drawn. */
 export function completedSections(s: ScorecardSummary): InningsSection[] {
-  const first: InningsSection[] = [
-    {
-      team: 1,
-      name: s.team1Name ?? '',
-      logo: s.team1LogoPath ?? '',
-      line: completedScore(s.team1Score, s.team1Wickets, s.team1Overs, s.team1Overs),
-      batters: s.team1TopBatsman ?? [],
-      bowlers: s.team2TopBowlers ?? [],
-    },
-    {
-      team: 2,
-      name: s.team2Name ?? '',
-      logo: s.team2LogoPath ?? '',
-      line: completedScore(s.team2Score, s.team2Wickets, s.team2Overs, s.team2Overs),
-      batters: s.team2TopBatsman ?? [],
-      bowlers: s.team1TopBowlers ?? [],
-    },
-  ];
+  const first = [inningsSection(s, 1, ''), inningsSection(s, 2, '')];
   if (!isTest(s)) return first;
-  const one: InningsSection = {
-    team: 1,
-    name: s.team1Name ?? '',
-    logo: s.team1LogoPath ?? '',
-    line: completedScore(s.team1Score2, s.team1Wickets2, s.team1Overs2, s.team1Overs),
-    batters: s.team1TopBatsman2 ?? [],
-    bowlers: s.team2TopBowlers2 ?? [],
-  };
-  const two: InningsSection = {
-    team: 2,
-    name: s.team2Name ?? '',
-    logo: s.team2LogoPath ?? '',
-    line: completedScore(s.team2Score2, s.team2Wickets2, s.team2Overs2, s.team2Overs),
-    batters: s.team2TopBatsman2 ?? [],
-    bowlers: s.team1TopBowlers2 ?? [],
-  };
+  const one = inningsSection(s, 1, '2');
+  const two = inningsSection(s, 2, '2');
   return [...first, ...(followOn(s) ? [two, one] : [one, two])];
 }

@@ -1,21 +1,14 @@
 import { showDefaultPicture } from '../../core/shared/stored-picture';
-import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { ModalController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
-import { webSiteAddress } from '../../core/config/site-links';
-import { CHAT_SHARE_COMPONENT } from '../../core/files/file-share.tokens';
 import { LeagueService } from '../../core/services/league.service';
 import { getDateFormattedStr } from '../../core/util/dates';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { VideoPlayerComponent } from '../../core/widgets/video-player.component';
-import {
-  DEFAULT_NEWS_PICTURE,
-  NewsItem,
-  cardPicture,
-  ensureNewsLink,
-} from '../news-list/news.rules';
+import { DEFAULT_NEWS_PICTURE, NewsItem, cardPicture } from '../news-list/news.rules';
 import {
   DetailState,
   bodyOf,
@@ -24,6 +17,8 @@ import {
   fetchedRecord,
   showsPicture,
 } from './news-blog-detail.rules';
+import { askServer } from '../ask-server';
+import { newsShareSheet } from '../news-list/news-share';
 
 const HANDLED = 'fvLink';
 
@@ -53,10 +48,9 @@ export class NewsBlogDetailPage implements OnInit {
   readonly fvUtil = inject(FvUtilService);
   private readonly router = inject(Router);
   private readonly leagueService = inject(LeagueService);
-  private readonly sheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
   private readonly platform = inject(Platform);
-  private readonly injector = inject(Injector);
+  private readonly share = newsShareSheet();
 
   ngOnInit(): void {
     const state = (this.router.getCurrentNavigation()?.extras.state ??
@@ -104,19 +98,8 @@ export class NewsBlogDetailPage implements OnInit {
   }
 
   private async fetch(call: () => ReturnType<LeagueService['getNews']>): Promise<void> {
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    try {
-      const reply = await firstValueFrom(call());
-      if (reply?.responseState && reply.data) {
-        this.detailObject = fetchedRecord(this.detailObject, reply.data);
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-      }
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
-    } finally {
-      this.loadingSpinner = false;
-    }
+    const data = await askServer(this, this.fvUtil, call());
+    if (data) this.detailObject = fetchedRecord(this.detailObject, data);
   }
 
   /** Links of the body open in the phone's browser; the app's own view never follows them. */
@@ -143,35 +126,8 @@ export class NewsBlogDetailPage implements OnInit {
     if (url) void this.fvUtil.openInBrowser(url);
   }
 
-  async shareOptions(item: NewsItem): Promise<void> {
-    const link = ensureNewsLink(item, webSiteAddress(), this.clubId ?? '');
-    const t = this.fvUtil.translateObj;
-    const sheet = await this.sheets.create({
-      header: t.ShareOption,
-      cssClass: 'news-share-sheet',
-      buttons: [
-        { text: t.ShareInFieldvane, handler: () => void this.shareInChat(link) },
-        {
-          text: t.ExternalShare,
-          handler: () => void this.fvUtil.doSocialShare(link, item.title ?? '', ''),
-        },
-        { text: t.Cancel, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  private async shareInChat(link: string): Promise<void> {
-    const component = this.injector.get(CHAT_SHARE_COMPONENT, null);
-    if (!component) {
-      void this.fvUtil.presentToast('Sharing into the chat is not available yet');
-      return;
-    }
-    const modal = await this.modals.create({
-      component,
-      componentProps: { combineMsgListToFwd: [{ messageType: 'TEXT', text: link }] },
-    });
-    await modal.present();
+  shareOptions(item: NewsItem): Promise<void> {
+    return this.share(item, this.clubId ?? '');
   }
 
   async invokeVideoPlayer(item: NewsItem): Promise<void> {

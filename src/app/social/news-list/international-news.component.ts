@@ -1,13 +1,11 @@
 import { showDefaultPicture } from '../../core/shared/stored-picture';
-import { Component, Injector, Input, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular';
 import { AppConfig } from '../../core/config/app-config';
-import { webSiteAddress } from '../../core/config/site-links';
-import { CHAT_SHARE_COMPONENT } from '../../core/files/file-share.tokens';
 import { getDateFormattedStr } from '../../core/util/dates';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { DEFAULT_NEWS_PICTURE, NewsItem, cardPicture, ensureNewsLink } from './news.rules';
+import { DEFAULT_NEWS_PICTURE, NewsItem, cardPicture } from './news.rules';
+import { newsShareSheet } from './news-share';
 
 /** Cards of a club's news or articles: picture or video still, title, date and a share menu. */
 @Component({
@@ -85,9 +83,7 @@ export class InternationalNewsComponent {
 
   private readonly router = inject(Router);
   private readonly fvUtil = inject(FvUtilService);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly modals = inject(ModalController);
-  private readonly injector = inject(Injector);
+  private readonly share = newsShareSheet();
 
   picture(item: NewsItem): string {
     return cardPicture(item, String(AppConfig.VIDEO_IMAGE_HOST ?? ''));
@@ -107,35 +103,7 @@ export class InternationalNewsComponent {
     });
   }
 
-  async shareOptions(item: NewsItem): Promise<void> {
-    const link = ensureNewsLink(item, webSiteAddress(), this.clubId);
-    const t = this.fvUtil.translateObj;
-    const sheet = await this.sheets.create({
-      header: t.ShareOption,
-      cssClass: 'news-share-sheet',
-      buttons: [
-        { text: t.ShareInFieldvane, handler: () => void this.shareInChat(link) },
-        { text: t.ExternalShare, handler: () => void this.shareNews(link, item.title ?? '') },
-        { text: t.Cancel, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  shareNews(link: string, title: string): Promise<void> {
-    return this.fvUtil.doSocialShare(link, title, '');
-  }
-
-  private async shareInChat(link: string): Promise<void> {
-    const component = this.injector.get(CHAT_SHARE_COMPONENT, null);
-    if (!component) {
-      void this.fvUtil.presentToast('Sharing into the chat is not available yet');
-      return;
-    }
-    const modal = await this.modals.create({
-      component,
-      componentProps: { combineMsgListToFwd: [{ messageType: 'TEXT', text: link }] },
-    });
-    await modal.present();
+  shareOptions(item: NewsItem): Promise<void> {
+    return this.share(item, this.clubId);
   }
 }

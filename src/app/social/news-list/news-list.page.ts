@@ -47,17 +47,7 @@ const PAGE_SIZE = 50;
       </ion-infinite-scroll>
     </ion-content>
   `,
-  styles: [
-    `
-      .inline-loader {
-        display: flex;
-        gap: 8px;
-        align-items: center;
-        justify-content: center;
-        padding: 12px;
-      }
-    `,
-  ],
+  styleUrl: '../inline-loader.scss',
 })
 export class NewsListPage extends ClubNewsPage {
   newsList?: NewsItem[];

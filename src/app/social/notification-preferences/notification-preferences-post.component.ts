@@ -1,6 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import type { NotificationPreference } from '../../core/models/league.models';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -11,6 +10,7 @@ import {
   chosenPreferences,
   preferencesToSend,
 } from './notification-preferences.rules';
+import { askServer } from '../ask-server';
 
 /** One group of preferences; Save sends all nine kinds, those of the other views as loaded. */
 @Component({
@@ -59,15 +59,9 @@ import {
       >
     </ion-content>
   `,
+  styleUrl: '../inline-loader.scss',
   styles: [
     `
-      .inline-loader {
-        display: flex;
-        gap: 8px;
-        align-items: center;
-        justify-content: center;
-        padding: 12px;
-      }
       .sample {
         margin: 0 16px 8px;
         font-size: 13px;
@@ -101,19 +95,14 @@ export class NotificationPreferencesPostComponent implements OnInit {
   }
 
   async getNotificationPreferences(): Promise<void> {
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    try {
-      const reply = await firstValueFrom(this.leagueService.getNotificationPreferences());
-      if (reply?.responseState && reply.data) {
-        this.chosen = chosenPreferences(reply.data as NotificationPreference[]);
-        this.loaded = true;
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-      }
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
-    } finally {
-      this.loadingSpinner = false;
+    const data = await askServer(
+      this,
+      this.fvUtil,
+      this.leagueService.getNotificationPreferences(),
+    );
+    if (data) {
+      this.chosen = chosenPreferences(data as NotificationPreference[]);
+      this.loaded = true;
     }
   }
 
@@ -126,23 +115,17 @@ export class NotificationPreferencesPostComponent implements OnInit {
   async saveNotificationPreferences(): Promise<void> {
     if (!this.loaded || this.saving) return;
     this.saving = true;
-    this.loadingSpinner = this.fvUtil.getLoaderText();
     try {
-      const reply = await firstValueFrom(
+      const saved = await askServer(
+        this,
+        this.fvUtil,
         this.leagueService.setNotificationPreferences(
           preferencesToSend(this.chosen) as NotificationPreference[],
         ),
       );
-      if (reply?.responseState && reply.data) {
-        void this.fvUtil.presentToast(this.fvUtil.translateObj.UpdateSuccessful ?? '');
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-      }
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
+      if (saved) void this.fvUtil.presentToast(this.fvUtil.translateObj.UpdateSuccessful ?? '');
     } finally {
       this.saving = false;
-      this.loadingSpinner = false;
     }
   }
 

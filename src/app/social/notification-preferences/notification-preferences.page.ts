@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActionSheetController, ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import type { NotificationPause, NotificationPauseTime } from '../../core/models/league.models';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -11,6 +10,7 @@ import {
   pauseToast,
   pauseView,
 } from './notification-preferences.rules';
+import { askServer } from '../ask-server';
 
 /** Pause all push notifications for a while, and open the per-kind preferences. */
 @Component({
@@ -74,15 +74,9 @@ import {
       </ion-list>
     </ion-content>
   `,
+  styleUrl: '../inline-loader.scss',
   styles: [
     `
-      .inline-loader {
-        display: flex;
-        gap: 8px;
-        align-items: center;
-        justify-content: center;
-        padding: 12px;
-      }
       .push-title {
         margin: 16px 16px 4px;
       }
@@ -117,20 +111,9 @@ export class NotificationPreferencesPage implements OnInit {
   }
 
   async getNotificationPauseTime(): Promise<void> {
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    try {
-      const reply = await firstValueFrom(this.leagueService.getNotificationPauseTime());
-      if (reply?.responseState && reply.data) {
-        const view = pauseView(reply.data as NotificationPause, new Date());
-        if (view) Object.assign(this, view);
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-      }
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
-    } finally {
-      this.loadingSpinner = false;
-    }
+    const data = await askServer(this, this.fvUtil, this.leagueService.getNotificationPauseTime());
+    const view = data && pauseView(data as NotificationPause, new Date());
+    if (view) Object.assign(this, view);
   }
 
   /** The switch's position before the tap decides: on resumes, off asks for how long. */
@@ -158,19 +141,9 @@ export class NotificationPreferencesPage implements OnInit {
   }
 
   async setNotificationPauseTime(value: NotificationPauseTime): Promise<void> {
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    try {
-      const reply = await firstValueFrom(this.leagueService.setNotificationPauseTime(value));
-      this.loadingSpinner = false;
-      if (reply?.responseState && reply.data) {
-        void this.fvUtil.presentToast(pauseToast(value, 'Notifications are on again'));
-        await this.getNotificationPauseTime();
-      } else {
-        this.fvUtil.fail_modal_response(reply);
-      }
-    } catch (error) {
-      this.loadingSpinner = false;
-      this.fvUtil.fail_modal_no_response(error);
+    if (await askServer(this, this.fvUtil, this.leagueService.setNotificationPauseTime(value))) {
+      void this.fvUtil.presentToast(pauseToast(value, 'Notifications are on again'));
+      await this.getNotificationPauseTime();
     }
   }
 

@@ -23,6 +23,7 @@ import {
   sportBadge,
 } from './search.rules';
 import { showDefaultPicture } from '../../core/shared/stored-picture';
+import { followMember } from '../ask-server';
 
 type Row = Record<string, unknown>;
 
@@ -209,21 +210,10 @@ export class SearchPage implements OnInit {
   }
 
   async followUser(userId: unknown, source?: 'suggestions'): Promise<void> {
-    if (!this.fvUtil.getAuthToken()) {
-      void this.fvUtil.loginAlert();
-      return;
-    }
     const list = (source === 'suggestions' ? this.friendSuggestions : this.searchList.usersList) as
       Row[] | undefined;
-    this.loadingSpinner = this.fvUtil.getLoaderText();
-    try {
-      const reply = await firstValueFrom(this.userService.userFollow(String(userId), 'FOLLOW'));
-      if (reply?.responseState) markFollowed(list, 'userId', userId);
-      else this.fvUtil.fail_modal_response(reply);
-    } catch (error) {
-      this.fvUtil.fail_modal_no_response(error);
-    } finally {
-      this.loadingSpinner = false;
+    if (await followMember(this, this.fvUtil, this.userService, userId)) {
+      markFollowed(list, 'userId', userId);
     }
   }
 
