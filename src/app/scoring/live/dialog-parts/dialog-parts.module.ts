@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ActionRowsComponent } from './action-rows.component';
+import { ActionsSheetComponent } from './actions-sheet.component';
 import { DialogBarComponent } from './dialog-bar.component';
 import { NumberChoiceComponent } from './number-choice.component';
 import { ToggleItemComponent } from './toggle-item.component';
@@ -11,11 +12,18 @@ import { ToggleItemComponent } from './toggle-item.component';
 @NgModule({
   declarations: [
     ActionRowsComponent,
+    ActionsSheetComponent,
     DialogBarComponent,
     NumberChoiceComponent,
     ToggleItemComponent,
   ],
   imports: [CommonModule, IonicModule, TranslateModule],
-  exports: [ActionRowsComponent, DialogBarComponent, NumberChoiceComponent, ToggleItemComponent],
+  exports: [
+    ActionRowsComponent,
+    ActionsSheetComponent,
+    DialogBarComponent,
+    NumberChoiceComponent,
+    ToggleItemComponent,
+  ],
 })
 export class DialogPartsModule {}
