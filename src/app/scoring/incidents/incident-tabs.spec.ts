@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBus, FakeClock, FakeLocks } from '../sync/testing/lock-fakes';
 import { settle } from '../sync/testing/sync-fakes';
+import { deviceTabs } from '../sync/testing/tab-fakes';
 import type { DeviceIncidents } from './incident-device';
 import { IncidentTabs } from './incident-tabs';
 
@@ -9,33 +9,10 @@ const SNAPSHOT = 'match-5-9save-balls';
 
 function device(entries: Record<string, unknown> = {}) {
   const store = new Map<string, unknown>(Object.entries(entries));
-  const locks = new FakeLocks();
-  const bus = new FakeBus();
-  const clock = new FakeClock();
-  const tab = async (id: string) => {
-    const t = {
-      steps: [] as string[],
-      shown: [] as DeviceIncidents[],
-      tabs: undefined as unknown as IncidentTabs,
-    };
-    t.tabs = new IncidentTabs(
-      { get: async <T>(k: string) => store.get(k) as T },
-      {
-        score: async (reRead) => void t.steps.push(reRead ? 'score (re-read)' : 'score'),
-        show: (d) => void t.shown.push(d),
-        flush: async () => void t.steps.push('flush'),
-        changed: () => undefined,
-      },
-    );
-    await t.tabs.open(match, {
-      locks: locks.port(id),
-      channel: bus.port(id),
-      id,
-      after: clock.after,
-    });
-    await settle();
-    return t;
-  };
+  const tab = deviceTabs<IncidentTabs, DeviceIncidents>(
+    (page) => new IncidentTabs({ get: async <T>(k: string) => store.get(k) as T }, page),
+    (tabs, ports) => tabs.open(match, ports),
+  );
   return { store, tab };
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ScoringState } from '../engine';
 import { ball, matchInfo, TEAM_TWO } from '../engine/fixtures';
-import { FakeBus, FakeClock, FakeLocks } from '../../sync/testing/lock-fakes';
 import { settle } from '../../sync/testing/sync-fakes';
+import { deviceTabs } from '../../sync/testing/tab-fakes';
 import { deviceCopyState, ScoringTabs } from './scoring-tabs';
 
 const match = { clubId: 1, matchId: 7, seriesType: 'T20', teamOneName: 'Alpha' };
@@ -13,38 +13,19 @@ function device(entries: Record<string, unknown> = {}) {
   const store = new Map<string, unknown>(Object.entries(entries));
   /** Reads of these keys wait until the test lets them through. */
   const held = new Map<string, Promise<void>>();
-  const locks = new FakeLocks();
-  const bus = new FakeBus();
-  const clock = new FakeClock();
-  const tab = async (id: string) => {
-    const t = {
-      steps: [] as string[],
-      shown: [] as ScoringState[],
-      tabs: undefined as unknown as ScoringTabs,
-    };
-    t.tabs = new ScoringTabs(
-      {
-        get: async <T>(k: string) => {
-          await held.get(k);
-          return store.get(k) as T;
+  const tab = deviceTabs<ScoringTabs, ScoringState>(
+    (page) =>
+      new ScoringTabs(
+        {
+          get: async <T>(k: string) => {
+            await held.get(k);
+            return store.get(k) as T;
+          },
         },
-      },
-      {
-        score: async (reRead) => void t.steps.push(reRead ? 'score (re-read)' : 'score'),
-        show: (state) => void t.shown.push(state),
-        flush: async () => void t.steps.push('flush'),
-        changed: () => undefined,
-      },
-    );
-    await t.tabs.open(match, {
-      locks: locks.port(id),
-      channel: bus.port(id),
-      id,
-      after: clock.after,
-    });
-    await settle();
-    return t;
-  };
+        page,
+      ),
+    (tabs, ports) => tabs.open(match, ports),
+  );
   return { store, held, tab };
 }
 
