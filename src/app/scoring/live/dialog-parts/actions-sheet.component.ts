@@ -68,13 +68,13 @@ export interface ActionsSheetDialog {
             ></app-toggle-item>
           }
           @case ('number') {
-            <app-number-choice
+            <app-option-select
               [selectClass]="row.cls"
               [label]="row.label | translate"
-              [choices]="row.choices"
-              [value]="number(row)"
+              [options]="row.choices"
+              [value]="value(row)"
               (choose)="dialog.pick(row.key, $event)"
-            ></app-number-choice>
+            ></app-option-select>
           }
           @case ('note') {
             <ion-item
@@ -97,11 +97,6 @@ export class ActionsSheetComponent {
 
   value(row: SettingRow): unknown {
     return (this.dialog.record as Record<string, unknown>)[row.key];
-  }
-
-  /** The record's own value, as the select compares it with its choices. */
-  number(row: SettingRow): number | undefined {
-    return this.value(row) as number | undefined;
   }
 
   set(row: SettingRow, value: unknown): void {

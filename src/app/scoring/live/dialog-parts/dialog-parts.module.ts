@@ -5,7 +5,8 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ActionRowsComponent } from './action-rows.component';
 import { ActionsSheetComponent } from './actions-sheet.component';
 import { DialogBarComponent } from './dialog-bar.component';
-import { NumberChoiceComponent } from './number-choice.component';
+import { OptionSelectComponent } from './option-select.component';
+import { SaveDeleteRowComponent } from './save-delete-row.component';
 import { ToggleItemComponent } from './toggle-item.component';
 
 /** The toolbar and rows the sports' settings and editor dialogs share. */
@@ -14,7 +15,8 @@ import { ToggleItemComponent } from './toggle-item.component';
     ActionRowsComponent,
     ActionsSheetComponent,
     DialogBarComponent,
-    NumberChoiceComponent,
+    OptionSelectComponent,
+    SaveDeleteRowComponent,
     ToggleItemComponent,
   ],
   imports: [CommonModule, IonicModule, TranslateModule],
@@ -22,7 +24,8 @@ import { ToggleItemComponent } from './toggle-item.component';
     ActionRowsComponent,
     ActionsSheetComponent,
     DialogBarComponent,
-    NumberChoiceComponent,
+    OptionSelectComponent,
+    SaveDeleteRowComponent,
     ToggleItemComponent,
   ],
 })

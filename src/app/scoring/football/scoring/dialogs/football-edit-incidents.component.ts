@@ -59,10 +59,16 @@ export class FootballEditIncidentsComponent implements OnInit {
     this.ed = openEditor(this.list, this.matchData, this.matchMinutes);
   }
 
+  private readonly typeLists = new Map<string, readonly string[]>();
+
   /** The type choices; a type they do not offer (a marker, a missed kick) shows as itself. */
   typesFor(r: FootballIncident): readonly string[] {
     const t = this.card(r).type;
-    return this.types.includes(t) ? this.types : [t, ...this.types];
+    if (this.types.includes(t)) return this.types;
+    // one list a type, so the select is not handed a new one at every check
+    let list = this.typeLists.get(t);
+    if (!list) this.typeLists.set(t, (list = [t, ...this.types]));
+    return list;
   }
 
   isOpen(r: FootballIncident): boolean {
@@ -74,8 +80,8 @@ export class FootballEditIncidentsComponent implements OnInit {
   showHideCard(r: FootballIncident): void {
     toggleCard(this.ed, r);
   }
-  chooseType(r: FootballIncident, type: string): void {
-    chooseCardType(this.ed, this.card(r), type);
+  chooseType(r: FootballIncident, type: number | string): void {
+    chooseCardType(this.ed, this.card(r), String(type));
   }
   chooseTeam(r: FootballIncident, which: 1 | 2, team: unknown): void {
     chooseCardTeam(this.ed, this.card(r), which, Number(team));

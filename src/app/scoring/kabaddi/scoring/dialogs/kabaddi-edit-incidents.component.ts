@@ -104,7 +104,8 @@ export class KabaddiEditIncidentsComponent implements OnInit {
     this.forms[i] = cardForm(this.cards[i], this.teams);
   }
 
-  changeType(i: number, type: string): void {
+  changeType(i: number, picked: number | string): void {
+    const type = String(picked);
     const { restorePlayer } = changeIncidentType(this.cards[i], type, this.teams);
     if (restorePlayer != null) this.addRemovePlayerFromTeam(restorePlayer, true);
     this.forms[i].incidentType = type;

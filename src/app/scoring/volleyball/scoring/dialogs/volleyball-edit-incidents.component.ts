@@ -26,13 +26,13 @@ import {
           <p>{{ loader }}</p>
         </div>
       }
-      <app-number-choice
+      <app-option-select
         selectClass="fv-set"
         [label]="'SET' | translate"
-        [choices]="setNumbers"
+        [options]="setNumbers"
         [value]="shownSet"
         (choose)="showSet(+$event)"
-      ></app-number-choice>
+      ></app-option-select>
       @for (card of eachSetsIncidentsData; track card.incident.clientId; let i = $index) {
         <ion-card class="fv-card" [attr.data-client-id]="card.incident.clientId">
           <ion-card-header (click)="showCardIndex = i">
@@ -43,34 +43,25 @@ import {
           </ion-card-header>
           @if (showCardIndex === i) {
             <ion-card-content>
-              <ion-item>
-                <ion-select
-                  class="fv-kind"
-                  [label]="'INCIDENT_TYPE' | translate"
-                  interface="popover"
-                  [value]="card.incident.incidentType"
-                  (ionChange)="kind(card, $event.detail.value)"
-                >
-                  @for (o of options; track o.type) {
-                    <ion-select-option [value]="o.type">{{
-                      o.label | translate
-                    }}</ion-select-option>
-                  }
-                </ion-select>
-              </ion-item>
-              <ion-item>
-                <ion-select
-                  class="fv-card-player"
-                  [label]="'PLAYER' | translate"
-                  interface="popover"
-                  [value]="card.incident.player1Id"
-                  (ionChange)="card.incident.player1Id = +$event.detail.value"
-                >
-                  @for (p of card.players; track p.playerId) {
-                    <ion-select-option [value]="p.playerId">{{ p.name }}</ion-select-option>
-                  }
-                </ion-select>
-              </ion-item>
+              <app-option-select
+                selectClass="fv-kind"
+                [label]="'INCIDENT_TYPE' | translate"
+                [options]="options"
+                valueKey="type"
+                labelKey="label"
+                [translated]="true"
+                [value]="card.incident.incidentType"
+                (choose)="kind(card, $event)"
+              ></app-option-select>
+              <app-option-select
+                selectClass="fv-card-player"
+                [label]="'PLAYER' | translate"
+                [options]="card.players"
+                valueKey="playerId"
+                labelKey="name"
+                [value]="card.incident.player1Id"
+                (choose)="card.incident.player1Id = +$event"
+              ></app-option-select>
               <ion-button class="fv-save" (click)="save(card)">{{ 'SAVE' | translate }}</ion-button>
               <ion-button class="fv-delete" color="danger" (click)="remove(card)">{{
                 'DELETE' | translate
@@ -135,7 +126,8 @@ export class VolleyballEditIncidentsComponent implements OnInit {
     this.showCardIndex = 0;
   }
 
-  kind(card: EditorCard, type: string): void {
+  kind(card: EditorCard, picked: number | string): void {
+    const type = String(picked);
     if (type && type !== card.incident.incidentType) changeKind(card, type, this.sides);
   }
 
