@@ -11,7 +11,12 @@ type Action = 'endSet' | 'endMatch' | '';
 @Component({
   imports: [DialogPartsModule, IonicModule],
   template: `
-    <app-dialog-bar title="ACTIONS" [way]="way" (leave)="seen.push('leave')"></app-dialog-bar>
+    <app-dialog-bar
+      title="ACTIONS"
+      [way]="way"
+      [hooks]="hooks"
+      (leave)="seen.push('leave')"
+    ></app-dialog-bar>
     <app-toggle-item
       toggleClass="fv-auto-serve"
       label="AUTO_SERVE"
@@ -45,6 +50,7 @@ type Action = 'endSet' | 'endMatch' | '';
 })
 class HostComponent {
   way: 'back' | 'close' = 'close';
+  hooks?: string;
   autoServe = false;
   sets = [1, 3, 5];
   chosenSets: number | undefined = 3;
@@ -86,15 +92,21 @@ function ionChange(el: Element, detail: Record<string, unknown>): void {
 
 describe('the shared dialog parts', () => {
   it.each([
-    ['back', 'ion-buttons[slot=start] .fv-back', '.fv-close'],
-    ['close', 'ion-buttons[slot=end] .fv-close', '.fv-back'],
-  ] as const)('the %s bar: translated title, one way out', (way, present, absent) => {
-    const { one, root, host } = render({ way });
-    expect(one('ion-title').textContent?.trim()).toBe('Actions');
-    expect(root.querySelector(absent)).toBeNull();
-    one<HTMLElement>(present).click();
-    expect(host.seen).toEqual(['leave']);
-  });
+    ['back', undefined, 'ion-buttons[slot=start] .fv-back', '.fv-close'],
+    ['close', undefined, 'ion-buttons[slot=end] .fv-close', '.fv-back'],
+    // a dialog found by its hooks: the hook, and no class
+    ['back', 'khokho-editor', '[slot=start] [data-test=khokho-editor-back]', '.fv-back'],
+    ['close', 'khokho-editor', '[slot=end] [data-test=khokho-editor-close]', '.fv-close'],
+  ] as const)(
+    'the %s bar (hooks %s): translated title, one way out',
+    (way, hooks, present, absent) => {
+      const { one, root, host } = render({ way, hooks });
+      expect(one('ion-title').textContent?.trim()).toBe('Actions');
+      expect(root.querySelector(absent)).toBeNull();
+      one<HTMLElement>(present).click();
+      expect(host.seen).toEqual(['leave']);
+    },
+  );
 
   it('a toggle row keeps its class on the toggle and reports the new state', () => {
     const { f, one, host } = render();

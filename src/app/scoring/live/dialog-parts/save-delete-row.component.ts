@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { testHook } from '../scoring-dialogs/scoring-frame/test-hook';
 
 /**
  * The Save and Delete pair under an editor's open card. Found by the classes `fv-save` and
@@ -15,7 +16,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
             expand="block"
             [color]="b.color"
             [class]="hooks ? '' : 'fv-' + b.name"
-            [attr.data-test]="hooks ? hooks + '-' + b.name : null"
+            [attr.data-test]="hook(b.name)"
             [disabled]="busy"
             (click)="b.out.emit()"
             >{{ b.key | translate }}</ion-button
@@ -39,4 +40,8 @@ export class SaveDeleteRowComponent {
     { name: 'save', key: 'SAVE', color: undefined, out: this.save },
     { name: 'delete', key: 'DELETE', color: 'danger', out: this.remove },
   ] as const;
+
+  hook(name: string): string | null {
+    return testHook(this.hooks, name);
+  }
 }
