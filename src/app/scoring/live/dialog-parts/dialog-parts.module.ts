@@ -9,24 +9,19 @@ import { OptionSelectComponent } from './option-select.component';
 import { SaveDeleteRowComponent } from './save-delete-row.component';
 import { ToggleItemComponent } from './toggle-item.component';
 
+const PARTS = [
+  ActionRowsComponent,
+  ActionsSheetComponent,
+  DialogBarComponent,
+  OptionSelectComponent,
+  SaveDeleteRowComponent,
+  ToggleItemComponent,
+];
+
 /** The toolbar and rows the sports' settings and editor dialogs share. */
 @NgModule({
-  declarations: [
-    ActionRowsComponent,
-    ActionsSheetComponent,
-    DialogBarComponent,
-    OptionSelectComponent,
-    SaveDeleteRowComponent,
-    ToggleItemComponent,
-  ],
+  declarations: PARTS,
   imports: [CommonModule, IonicModule, TranslateModule],
-  exports: [
-    ActionRowsComponent,
-    ActionsSheetComponent,
-    DialogBarComponent,
-    OptionSelectComponent,
-    SaveDeleteRowComponent,
-    ToggleItemComponent,
-  ],
+  exports: PARTS,
 })
 export class DialogPartsModule {}

@@ -3,6 +3,11 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
 import type { EditOutcome } from '../../../incidents/incident-sync.contract';
+import {
+  deleteAsked,
+  deleteQuestion,
+  outcomeToast,
+} from '../../../live/dialog-parts/editor-prompts';
 import { sameId, type LiveSetRow, type SetPlayer, type VolleyballIncident } from '../../../sets';
 import {
   changeKind,
@@ -135,10 +140,11 @@ export class VolleyballEditIncidentsComponent implements OnInit {
     return this.translate.instant(key) as string;
   }
 
-  /** The toast of an edit: the server's confirmation, or the change kept to send later. */
   private told(outcome: EditOutcome, done: string): void {
-    if (outcome === 'saved') void this.fvUtil.presentToast(this.t(done));
-    else if (outcome === 'kept') void this.fvUtil.presentToast(this.t('WILL_BE_SENT_LATER'));
+    outcomeToast((text) => this.fvUtil.presentToast(text), outcome, {
+      saved: () => this.t(done),
+      later: () => this.t('WILL_BE_SENT_LATER'),
+    });
   }
 
   async save(card: EditorCard): Promise<void> {
@@ -160,18 +166,10 @@ export class VolleyballEditIncidentsComponent implements OnInit {
   }
 
   async remove(card: EditorCard): Promise<void> {
-    let yes = false;
-    const alert = await this.alerts.create({
-      header: this.t('DELETE_INCIDENT'),
-      message: this.t('DELETE_INCIDENT_CONFIRM'),
-      backdropDismiss: false,
-      buttons: [
-        { text: this.t('CANCEL'), role: 'cancel' },
-        { text: this.t('YES'), handler: () => void (yes = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    const yes = await deleteAsked(
+      this.alerts,
+      deleteQuestion((k) => this.t(k)),
+    );
     if (!yes || !this.deleteIncidentsFromServer) return;
     this.loader = this.fvUtil.getLoaderText();
     const id = card.incident.clientId;
