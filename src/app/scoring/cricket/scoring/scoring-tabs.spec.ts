@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ScoringState } from '../engine';
 import { ball, matchInfo, TEAM_TWO } from '../engine/fixtures';
 import { settle } from '../../sync/testing/sync-fakes';
-import { deviceTabs } from '../../sync/testing/tab-fakes';
+import { deviceTabs, handedOver, twoTabs } from '../../sync/testing/tab-fakes';
 import { deviceCopyState, ScoringTabs } from './scoring-tabs';
 
 const match = { clubId: 1, matchId: 7, seriesType: 'T20', teamOneName: 'Alpha' };
@@ -43,8 +43,7 @@ const runsOf = (s: ScoringState | undefined) => s?.currentStats.battingTeamScore
 describe('the page in a second tab of the match', () => {
   it('scores in the first tab; the second shows the device copy, shut, and redraws on each write', async () => {
     const d = device(entries);
-    const first = await d.tab('a');
-    const second = await d.tab('b');
+    const { first, second } = await twoTabs(d.tab);
     expect(first.steps).toEqual(['score']);
     expect([first.tabs.scoring, second.tabs.scoring]).toEqual([true, false]);
     expect([first.tabs.elsewhere, second.tabs.elsewhere]).toEqual([false, true]);
@@ -59,11 +58,7 @@ describe('the page in a second tab of the match', () => {
   });
 
   it('hands over: the holder writes, stops writing and shows read-only; the other scores, re-reading', async () => {
-    const d = device(entries);
-    const first = await d.tab('a');
-    const second = await d.tab('b');
-    second.tabs.takeOver();
-    await settle(60);
+    const { first, second } = await handedOver(device(entries).tab);
     expect(first.steps).toEqual(['score', 'flush']);
     expect(first.tabs.writes).toBe(false);
     expect(runsOf(first.shown.at(-1))).toBe(5);
@@ -73,8 +68,7 @@ describe('the page in a second tab of the match', () => {
 
   it('a redraw still reading the device copy when this tab takes over draws nothing over the scoring page', async () => {
     const d = device(entries);
-    const first = await d.tab('a');
-    const second = await d.tab('b');
+    const { first, second } = await twoTabs(d.tab);
     let release!: () => void;
     d.held.set('match-1-7matchData', new Promise<void>((r) => (release = r)));
     first.tabs.written();
@@ -90,9 +84,7 @@ describe('the page in a second tab of the match', () => {
   });
 
   it('with nothing on the device yet, the second tab shows only the notice', async () => {
-    const d = device();
-    await d.tab('a');
-    const second = await d.tab('b');
+    const { second } = await twoTabs(device().tab);
     expect(second.shown).toEqual([]);
     expect(second.tabs.nothingStored).toBe(true);
   });

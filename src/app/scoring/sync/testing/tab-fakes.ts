@@ -36,3 +36,20 @@ export function deviceTabs<T, C>(
     return t;
   };
 }
+
+/** Two tabs opened in turn, `a` then `b`: the first scores, the second shows the copy. */
+export async function twoTabs<T, C>(tab: (id: string) => Promise<TestTab<T, C>>) {
+  const first = await tab('a');
+  const second = await tab('b');
+  return { first, second };
+}
+
+/** Two tabs, the second asked to "score here instead" and the hand-over run out. */
+export async function handedOver<T extends { takeOver(): void }, C>(
+  tab: (id: string) => Promise<TestTab<T, C>>,
+) {
+  const tabs = await twoTabs(tab);
+  tabs.second.tabs.takeOver();
+  await settle(60);
+  return tabs;
+}
