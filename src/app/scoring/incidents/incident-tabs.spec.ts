@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBus, FakeClock, FakeLocks } from '../sync/testing/lock-fakes';
 import { settle } from '../sync/testing/sync-fakes';
+import { deviceTabs, handedOver, twoTabs } from '../sync/testing/tab-fakes';
 import type { DeviceIncidents } from './incident-device';
 import { IncidentTabs } from './incident-tabs';
 
@@ -9,33 +9,10 @@ const SNAPSHOT = 'match-5-9save-balls';
 
 function device(entries: Record<string, unknown> = {}) {
   const store = new Map<string, unknown>(Object.entries(entries));
-  const locks = new FakeLocks();
-  const bus = new FakeBus();
-  const clock = new FakeClock();
-  const tab = async (id: string) => {
-    const t = {
-      steps: [] as string[],
-      shown: [] as DeviceIncidents[],
-      tabs: undefined as unknown as IncidentTabs,
-    };
-    t.tabs = new IncidentTabs(
-      { get: async <T>(k: string) => store.get(k) as T },
-      {
-        score: async (reRead) => void t.steps.push(reRead ? 'score (re-read)' : 'score'),
-        show: (d) => void t.shown.push(d),
-        flush: async () => void t.steps.push('flush'),
-        changed: () => undefined,
-      },
-    );
-    await t.tabs.open(match, {
-      locks: locks.port(id),
-      channel: bus.port(id),
-      id,
-      after: clock.after,
-    });
-    await settle();
-    return t;
-  };
+  const tab = deviceTabs<IncidentTabs, DeviceIncidents>(
+    (page) => new IncidentTabs({ get: async <T>(k: string) => store.get(k) as T }, page),
+    (tabs, ports) => tabs.open(match, ports),
+  );
   return { store, tab };
 }
 
@@ -52,8 +29,7 @@ const shownIds = (d: DeviceIncidents | undefined) => d?.incidents.map((r) => r.c
 describe('an incident match open in two tabs', () => {
   it('the first scores; the second shows the device copy less the undone records, and redraws on each write', async () => {
     const d = device(entries);
-    const first = await d.tab('a');
-    const second = await d.tab('b');
+    const { first, second } = await twoTabs(d.tab);
     expect(first.steps).toEqual(['score']);
     expect([first.tabs.scoring, second.tabs.scoring, second.tabs.elsewhere]).toEqual([
       true,
@@ -68,11 +44,7 @@ describe('an incident match open in two tabs', () => {
   });
 
   it('"score here instead": the holder writes its copy and turns read-only; the other scores, re-reading', async () => {
-    const d = device(entries);
-    const first = await d.tab('a');
-    const second = await d.tab('b');
-    second.tabs.takeOver();
-    await settle(60);
+    const { first, second } = await handedOver(device(entries).tab);
     expect(first.steps).toEqual(['score', 'flush']);
     expect(first.tabs.writes).toBe(false);
     expect(second.steps).toEqual(['score (re-read)']);
@@ -80,9 +52,7 @@ describe('an incident match open in two tabs', () => {
   });
 
   it('with nothing on the device yet, the second tab shows only the notice', async () => {
-    const d = device();
-    await d.tab('a');
-    const second = await d.tab('b');
+    const { second } = await twoTabs(device().tab);
     expect(second.shown).toEqual([]);
     expect(second.tabs.nothingStored).toBe(true);
   });

@@ -292,3 +292,26 @@ export function volleyballEndBySets(
   if (sets === 1) return false;
   return badmintonEndBySets(sets, rows, won, other);
 }
+
+/** One side of a scoring page's score box: the serving team on the left, the court team right. */
+export interface ScoreSide<N, T> {
+  at: 'left' | 'right';
+  sets: number;
+  name: N;
+  teamId: T;
+}
+
+/** The score box's two sides, left first, from a page's figures. */
+export function scoreSides<N, T>(v: {
+  servingTeamSetPoints: number;
+  courtTeamSetPoints: number;
+  servingTeamName: N;
+  courtTeamName: N;
+  servingTeamId: T;
+  courtTeamId: T;
+}): ScoreSide<N, T>[] {
+  return [
+    { at: 'left', sets: v.servingTeamSetPoints, name: v.servingTeamName, teamId: v.servingTeamId },
+    { at: 'right', sets: v.courtTeamSetPoints, name: v.courtTeamName, teamId: v.courtTeamId },
+  ];
+}

@@ -10,6 +10,7 @@ import type {
 import { appSession } from '../../../core/session/session-store';
 import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
+import { scoreSides } from '../../sets';
 import { ballSyncStorage } from '../../sync/sync-storage';
 import { RECORDS_WAITING, waitingText } from '../../sync/waiting-text';
 import { BadmintonController } from './badminton-controller';
@@ -124,6 +125,10 @@ export class BadmintonScoringPage
 
   get s() {
     return this.ctrl.currentStats;
+  }
+
+  get sides() {
+    return scoreSides(this.s);
   }
 
   get showStartNewSet(): boolean {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ScoringState } from '../engine';
 import { ball, matchInfo, TEAM_TWO } from '../engine/fixtures';
-import { FakeBus, FakeClock, FakeLocks } from '../../sync/testing/lock-fakes';
 import { settle } from '../../sync/testing/sync-fakes';
+import { deviceTabs, handedOver, twoTabs } from '../../sync/testing/tab-fakes';
 import { deviceCopyState, ScoringTabs } from './scoring-tabs';
 
 const match = { clubId: 1, matchId: 7, seriesType: 'T20', teamOneName: 'Alpha' };
@@ -13,38 +13,19 @@ function device(entries: Record<string, unknown> = {}) {
   const store = new Map<string, unknown>(Object.entries(entries));
   /** Reads of these keys wait until the test lets them through. */
   const held = new Map<string, Promise<void>>();
-  const locks = new FakeLocks();
-  const bus = new FakeBus();
-  const clock = new FakeClock();
-  const tab = async (id: string) => {
-    const t = {
-      steps: [] as string[],
-      shown: [] as ScoringState[],
-      tabs: undefined as unknown as ScoringTabs,
-    };
-    t.tabs = new ScoringTabs(
-      {
-        get: async <T>(k: string) => {
-          await held.get(k);
-          return store.get(k) as T;
+  const tab = deviceTabs<ScoringTabs, ScoringState>(
+    (page) =>
+      new ScoringTabs(
+        {
+          get: async <T>(k: string) => {
+            await held.get(k);
+            return store.get(k) as T;
+          },
         },
-      },
-      {
-        score: async (reRead) => void t.steps.push(reRead ? 'score (re-read)' : 'score'),
-        show: (state) => void t.shown.push(state),
-        flush: async () => void t.steps.push('flush'),
-        changed: () => undefined,
-      },
-    );
-    await t.tabs.open(match, {
-      locks: locks.port(id),
-      channel: bus.port(id),
-      id,
-      after: clock.after,
-    });
-    await settle();
-    return t;
-  };
+        page,
+      ),
+    (tabs, ports) => tabs.open(match, ports),
+  );
   return { store, held, tab };
 }
 
@@ -62,8 +43,7 @@ const runsOf = (s: ScoringState | undefined) => s?.currentStats.battingTeamScore
 describe('the page in a second tab of the match', () => {
   it('scores in the first tab; the second shows the device copy, shut, and redraws on each write', async () => {
     const d = device(entries);
-    const first = await d.tab('a');
-    const second = await d.tab('b');
+    const { first, second } = await twoTabs(d.tab);
     expect(first.steps).toEqual(['score']);
     expect([first.tabs.scoring, second.tabs.scoring]).toEqual([true, false]);
     expect([first.tabs.elsewhere, second.tabs.elsewhere]).toEqual([false, true]);
@@ -78,11 +58,7 @@ describe('the page in a second tab of the match', () => {
   });
 
   it('hands over: the holder writes, stops writing and shows read-only; the other scores, re-reading', async () => {
-    const d = device(entries);
-    const first = await d.tab('a');
-    const second = await d.tab('b');
-    second.tabs.takeOver();
-    await settle(60);
+    const { first, second } = await handedOver(device(entries).tab);
     expect(first.steps).toEqual(['score', 'flush']);
     expect(first.tabs.writes).toBe(false);
     expect(runsOf(first.shown.at(-1))).toBe(5);
@@ -92,8 +68,7 @@ describe('the page in a second tab of the match', () => {
 
   it('a redraw still reading the device copy when this tab takes over draws nothing over the scoring page', async () => {
     const d = device(entries);
-    const first = await d.tab('a');
-    const second = await d.tab('b');
+    const { first, second } = await twoTabs(d.tab);
     let release!: () => void;
     d.held.set('match-1-7matchData', new Promise<void>((r) => (release = r)));
     first.tabs.written();
@@ -109,9 +84,7 @@ describe('the page in a second tab of the match', () => {
   });
 
   it('with nothing on the device yet, the second tab shows only the notice', async () => {
-    const d = device();
-    await d.tab('a');
-    const second = await d.tab('b');
+    const { second } = await twoTabs(device().tab);
     expect(second.shown).toEqual([]);
     expect(second.tabs.nothingStored).toBe(true);
   });

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { ScorecardService } from '../../../core/services/scorecard.service';
 import { NOT_AVAILABLE_TEXT } from '../../../core/shared/not-available';
 import { ScorecardActions } from '../../incidents/scorecard/scorecard-actions';
@@ -10,6 +9,7 @@ import {
 } from '../../incidents/scorecard/scorecard-page-shell';
 import { FootballScorecardAdmin, settingsButtonShown } from './football-scorecard-admin';
 import { FootballScorecardController } from './football-scorecard.controller';
+import { incidentScorecardCalls, scorecardUi } from '../../incidents/scorecard/scorecard-app-ports';
 
 export const FOOTBALL_TABS = [
   { value: 0, key: 'TEAMS' },
@@ -50,15 +50,10 @@ export class FootballScorecardPage
     const fv = this.fvUtil;
     this.c = new FootballScorecardController(
       {
-        headers: (c, m) => firstValueFrom(cards.getFootBallMatchInfoHeaders(c, m)),
-        matchInfo: (c, m) => firstValueFrom(cards.getMatchInfo(c, m)),
-        incidents: (c, m) => firstValueFrom(cards.getFootballIncidentsCommentary(c, m)),
+        ...incidentScorecardCalls(cards),
       },
       {
-        loaderText: () => fv.getLoaderText(),
-        failResponse: (reply) => fv.fail_modal_response(reply),
-        failNoResponse: (error) => fv.fail_modal_no_response(error),
-        setBallsPerOver: (n) => (fv.ballsPerOver = n),
+        ...scorecardUi(fv),
         every: (ms, tick) => {
           const timer = setInterval(tick, ms);
           return () => clearInterval(timer);

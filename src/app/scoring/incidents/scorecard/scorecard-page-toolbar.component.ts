@@ -12,8 +12,8 @@ export interface ScorecardToolbarHost {
 
 /**
  * The toolbar of a scorecard page wired to the page's shell. The page keeps `ion-header` and
- * `ion-content` (with its refresher) as its own children, as Ionic's page transitions and the
- * refresher's slot look for them there.
+ * `ion-content` as its own children, as Ionic's page transitions look for them there; its
+ * refresher is the content's own child too (`appScorecardRefresher`).
  */
 @Component({
   selector: 'app-scorecard-page-toolbar',

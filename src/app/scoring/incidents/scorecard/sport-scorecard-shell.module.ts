@@ -7,6 +7,7 @@ import { IncidentListComponent, IncidentRowsComponent } from './incident-rows.co
 import { SportScorecardBodyComponent } from './sport-scorecard-body.component';
 import { ScorecardCardComponent } from './scorecard-card.component';
 import { ScorecardPageToolbarComponent } from './scorecard-page-toolbar.component';
+import { ScorecardRefresherDirective } from './scorecard-refresher.directive';
 import { ScorecardTabsComponent } from './scorecard-tabs.component';
 import { SportScorecardHeaderComponent } from './scorecard-header-card.component';
 import { SportScorecardToolbarComponent } from './scorecard-toolbar.component';
@@ -31,7 +32,13 @@ const PARTS = [
 /** The parts every incident-sport scorecard page is made of; the sport adds its two views. */
 @NgModule({
   declarations: PARTS,
-  imports: [SharedModule, WidgetsModule, MatchDialogsModule, ToggleHeadComponent],
-  exports: [...PARTS, SharedModule, ToggleHeadComponent],
+  imports: [
+    SharedModule,
+    WidgetsModule,
+    MatchDialogsModule,
+    ToggleHeadComponent,
+    ScorecardRefresherDirective,
+  ],
+  exports: [...PARTS, SharedModule, ToggleHeadComponent, ScorecardRefresherDirective],
 })
 export class SportScorecardShellModule {}

@@ -6,6 +6,7 @@ import { ScorecardDeletes } from './scorecard-deletes';
 import { ScorecardPageConfig, ScorecardPageShell } from './scorecard-page-shell';
 import { SCORECARD_TABS, ScorecardBodyHost } from './sport-scorecard-body.component';
 import { SportScorecardController } from './sport-scorecard.controller';
+import { incidentScorecardCalls, scorecardUi } from './scorecard-app-ports';
 
 /** What tells the kabaddi and kho-kho scorecards apart. */
 export interface SportScorecardConfig {
@@ -36,23 +37,17 @@ export abstract class SportScorecardPageBase
   protected constructor(config: SportScorecardConfig) {
     super({ ...config, tabCount: SCORECARD_TABS.length });
     const cards = inject(ScorecardService);
-    const fv = this.fvUtil;
     const stats =
       config.stats === 'kabaddi'
         ? (c: number | string, m: number | string) => cards.getKabaddiScorecardStats(c, m)
         : (c: number | string, m: number | string) => cards.getKhoKhoScorecardStats(c, m);
     this.c = new SportScorecardController(
       {
-        headers: (c, m) => firstValueFrom(cards.getFootBallMatchInfoHeaders(c, m)),
-        matchInfo: (c, m) => firstValueFrom(cards.getMatchInfo(c, m)),
-        incidents: (c, m) => firstValueFrom(cards.getFootballIncidentsCommentary(c, m)),
+        ...incidentScorecardCalls(cards),
         stats: (c, m) => firstValueFrom(stats(c, m)),
       },
       {
-        loaderText: () => fv.getLoaderText(),
-        failResponse: (reply) => fv.fail_modal_response(reply),
-        failNoResponse: (error) => fv.fail_modal_no_response(error),
-        setBallsPerOver: (n) => (fv.ballsPerOver = n),
+        ...scorecardUi(this.fvUtil),
         changed: () => undefined,
       },
     );

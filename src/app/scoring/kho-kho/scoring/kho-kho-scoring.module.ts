@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
+import { DialogPartsModule } from '../../live/dialog-parts/dialog-parts.module';
 import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
 import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
 import { TossChasingModule } from '../../live/scoring-dialogs/toss/toss-chasing.module';
@@ -23,6 +24,7 @@ import { KhoKhoScoringPage } from './kho-kho-scoring.page';
   ],
   imports: [
     SharedModule,
+    DialogPartsModule,
     ScoringSharedModule,
     ScoringDialogsModule,
     TossChasingModule,

@@ -15,6 +15,18 @@ import { deviceCopyState } from './kho-kho-device-copy';
 
 const KHO_KHO = INCIDENT_SPORTS['kho-kho'];
 
+/** The keypad's rows under Touch Point, two keys each. */
+const KEY_ROWS: readonly { type: ScoringType | 'substitute'; key: string; fill?: 'outline' }[][] = [
+  [
+    { type: 'poleDive', key: 'POLE_DIVE' },
+    { type: 'skyDive', key: 'SKY_DIVE' },
+  ],
+  [
+    { type: 'otherDive', key: 'OTHER_DIVE' },
+    { type: 'substitute', key: 'SUBSTITUTE', fill: 'outline' },
+  ],
+];
+
 /** The kho-kho scoring page: binds the controller's fields and forwards every tap to it. */
 @Component({
   selector: 'app-kho-kho-scoring',
@@ -29,6 +41,7 @@ export class KhoKhoScoringPage extends ScoringPageBase<KhoKhoMatch> implements O
   readonly ctrl: KhoKhoScoringController;
   readonly formatTime = formatTime;
   readonly stripText = getIncidentsText;
+  readonly keyRows = KEY_ROWS;
   private interval?: ReturnType<typeof setInterval>;
   readonly tabs: IncidentTabs<KhoKhoMatch>;
 

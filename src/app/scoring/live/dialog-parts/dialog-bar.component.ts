@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { testHook } from '../scoring-dialogs/scoring-frame/test-hook';
 
 /**
  * The toolbar of the sports' settings and editor dialogs: a translated title and one way out,
@@ -11,29 +12,45 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
     <ion-header>
       <ion-toolbar color="primary">
         @if (way === 'back') {
-          <ion-buttons slot="start">
-            <ion-button class="fv-back" aria-label="Back" (click)="leave.emit()">
-              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-            </ion-button>
-          </ion-buttons>
+          <ng-container [ngTemplateOutlet]="out"></ng-container>
         }
         <ion-title>{{ title | translate }}</ion-title>
         @if (way === 'close') {
-          <ion-buttons slot="end">
-            <ion-button class="fv-close" aria-label="Close" (click)="leave.emit()">
-              <ion-icon slot="icon-only" name="close"></ion-icon>
-            </ion-button>
-          </ion-buttons>
+          <ng-container [ngTemplateOutlet]="out"></ng-container>
         }
       </ion-toolbar>
     </ion-header>
+    <ng-template #out>
+      @let exit = EXITS[way];
+      <ion-buttons [slot]="exit.slot">
+        <ion-button
+          [attr.aria-label]="exit.label"
+          [class]="hooks ? '' : 'fv-' + way"
+          [attr.data-test]="hook(way)"
+          (click)="leave.emit()"
+        >
+          <ion-icon slot="icon-only" [name]="exit.icon"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    </ng-template>
   `,
   // the header stays a direct part of the modal's page layout
   styles: [':host { display: contents; }'],
 })
 export class DialogBarComponent {
+  readonly EXITS = {
+    back: { slot: 'start', label: 'Back', icon: 'arrow-back' },
+    close: { slot: 'end', label: 'Close', icon: 'close' },
+  } as const;
+
   /** A translation key. */
   @Input({ required: true }) title = '';
   @Input({ required: true }) way: 'back' | 'close' = 'close';
+  /** The prefix of the dialog's `data-test` hooks; without it the way out carries a class. */
+  @Input() hooks?: string;
   @Output() readonly leave = new EventEmitter<void>();
+
+  hook(name: string): string | null {
+    return testHook(this.hooks, name);
+  }
 }

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { ActionRow } from './action-rows.component';
@@ -8,9 +9,14 @@ import { DialogPartsModule } from './dialog-parts.module';
 type Action = 'endSet' | 'endMatch' | '';
 
 @Component({
-  imports: [DialogPartsModule],
+  imports: [DialogPartsModule, IonicModule],
   template: `
-    <app-dialog-bar title="ACTIONS" [way]="way" (leave)="seen.push('leave')"></app-dialog-bar>
+    <app-dialog-bar
+      title="ACTIONS"
+      [way]="way"
+      [hooks]="hooks"
+      (leave)="seen.push('leave')"
+    ></app-dialog-bar>
     <app-toggle-item
       toggleClass="fv-auto-serve"
       label="AUTO_SERVE"
@@ -18,18 +24,33 @@ type Action = 'endSet' | 'endMatch' | '';
       [checked]="autoServe"
       (toggled)="autoServe = $event"
     ></app-toggle-item>
-    <app-number-choice
+    <app-option-select
       selectClass="fv-sets"
       [label]="'Sets'"
-      [choices]="sets"
+      [options]="sets"
       [value]="chosenSets"
-      (choose)="chosenSets = $event"
-    ></app-number-choice>
+      (choose)="chosenSets = +$event"
+    ></app-option-select>
     <app-action-rows [rows]="rows" (choose)="seen.push($event)"></app-action-rows>
+    <app-option-select
+      selectClass="fv-kind"
+      [label]="'Kind'"
+      [options]="kinds"
+      valueKey="type"
+      labelKey="key"
+      [translated]="true"
+      value="ace"
+      (choose)="seen.push('' + $event)"
+      ><ion-select-option value="">Select</ion-select-option></app-option-select
+    >
+    <app-save-delete-row (save)="seen.push('save')" (remove)="seen.push('delete')">
+    </app-save-delete-row>
+    <app-save-delete-row hooks="khokho-editor" [busy]="true"></app-save-delete-row>
   `,
 })
 class HostComponent {
   way: 'back' | 'close' = 'close';
+  hooks?: string;
   autoServe = false;
   sets = [1, 3, 5];
   chosenSets: number | undefined = 3;
@@ -37,6 +58,10 @@ class HostComponent {
     { key: 'END_SET', action: 'endSet', enabled: false },
     { key: 'END_MATCH', action: 'endMatch', enabled: true },
     { key: 'DONE', action: '', enabled: true },
+  ];
+  kinds = [
+    { type: 'ace', key: 'END_SET' },
+    { type: 'block', key: 'DONE' },
   ];
   seen: string[] = [];
 }
@@ -67,15 +92,21 @@ function ionChange(el: Element, detail: Record<string, unknown>): void {
 
 describe('the shared dialog parts', () => {
   it.each([
-    ['back', 'ion-buttons[slot=start] .fv-back', '.fv-close'],
-    ['close', 'ion-buttons[slot=end] .fv-close', '.fv-back'],
-  ] as const)('the %s bar: translated title, one way out', (way, present, absent) => {
-    const { one, root, host } = render({ way });
-    expect(one('ion-title').textContent?.trim()).toBe('Actions');
-    expect(root.querySelector(absent)).toBeNull();
-    one<HTMLElement>(present).click();
-    expect(host.seen).toEqual(['leave']);
-  });
+    ['back', undefined, 'ion-buttons[slot=start] .fv-back', '.fv-close'],
+    ['close', undefined, 'ion-buttons[slot=end] .fv-close', '.fv-back'],
+    // a dialog found by its hooks: the hook, and no class
+    ['back', 'khokho-editor', '[slot=start] [data-test=khokho-editor-back]', '.fv-back'],
+    ['close', 'khokho-editor', '[slot=end] [data-test=khokho-editor-close]', '.fv-close'],
+  ] as const)(
+    'the %s bar (hooks %s): translated title, one way out',
+    (way, hooks, present, absent) => {
+      const { one, root, host } = render({ way, hooks });
+      expect(one('ion-title').textContent?.trim()).toBe('Actions');
+      expect(root.querySelector(absent)).toBeNull();
+      one<HTMLElement>(present).click();
+      expect(host.seen).toEqual(['leave']);
+    },
+  );
 
   it('a toggle row keeps its class on the toggle and reports the new state', () => {
     const { f, one, host } = render();
@@ -114,5 +145,44 @@ describe('the shared dialog parts', () => {
     one<HTMLElement>('.fv-action-endMatch').click();
     one<HTMLElement>('.fv-action-').click();
     expect(host.seen).toEqual(['endMatch', '']);
+  });
+
+  it('a keyed select: projected options first, then its records by value and translated label', () => {
+    const { one, root, host } = render();
+    const options = Array.from(root.querySelectorAll('ion-select.fv-kind ion-select-option'));
+    expect(
+      options.map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent?.trim()]),
+    ).toEqual([
+      ['', 'Select'],
+      ['ace', 'End Set'],
+      ['block', 'Done'],
+    ]);
+    const select = one<HTMLIonSelectElement>('ion-select.fv-kind');
+    expect([select.value, select.labelPlacement]).toEqual(['ace', 'start']);
+    ionChange(select, { value: 'block' });
+    expect(host.seen).toEqual(['block']);
+  });
+
+  it('save and delete: found by classes, or by the hooks given; resting while busy', () => {
+    const { root, host } = render();
+    const [plain, hooked] = Array.from(root.querySelectorAll('app-save-delete-row')).map((row) =>
+      Array.from(row.querySelectorAll('ion-button')).map((b) => [
+        b.classList.contains('fv-save') || b.classList.contains('fv-delete') ? b.className : '',
+        b.getAttribute('data-test'),
+        b.textContent?.trim(),
+        b.disabled,
+      ]),
+    );
+    expect(plain).toEqual([
+      [expect.stringContaining('fv-save'), null, 'SAVE', false],
+      [expect.stringContaining('fv-delete'), null, 'DELETE', false],
+    ]);
+    expect(hooked).toEqual([
+      ['', 'khokho-editor-save', 'SAVE', true],
+      ['', 'khokho-editor-delete', 'DELETE', true],
+    ]);
+    root.querySelector<HTMLElement>('app-save-delete-row .fv-save')!.click();
+    root.querySelector<HTMLElement>('app-save-delete-row .fv-delete')!.click();
+    expect(host.seen).toEqual(['save', 'delete']);
   });
 });

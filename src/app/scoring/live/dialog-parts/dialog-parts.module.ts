@@ -3,19 +3,25 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ActionRowsComponent } from './action-rows.component';
+import { ActionsSheetComponent } from './actions-sheet.component';
 import { DialogBarComponent } from './dialog-bar.component';
-import { NumberChoiceComponent } from './number-choice.component';
+import { OptionSelectComponent } from './option-select.component';
+import { SaveDeleteRowComponent } from './save-delete-row.component';
 import { ToggleItemComponent } from './toggle-item.component';
+
+const PARTS = [
+  ActionRowsComponent,
+  ActionsSheetComponent,
+  DialogBarComponent,
+  OptionSelectComponent,
+  SaveDeleteRowComponent,
+  ToggleItemComponent,
+];
 
 /** The toolbar and rows the sports' settings and editor dialogs share. */
 @NgModule({
-  declarations: [
-    ActionRowsComponent,
-    DialogBarComponent,
-    NumberChoiceComponent,
-    ToggleItemComponent,
-  ],
+  declarations: PARTS,
   imports: [CommonModule, IonicModule, TranslateModule],
-  exports: [ActionRowsComponent, DialogBarComponent, NumberChoiceComponent, ToggleItemComponent],
+  exports: PARTS,
 })
 export class DialogPartsModule {}

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { ScorecardService } from '../../../core/services/scorecard.service';
 import {
   ScorecardCard,
@@ -11,6 +10,7 @@ import {
   SetScorecardRecords,
 } from '../../badminton/scorecard/set-scorecard.page-base';
 import { VolleyballScorecardController } from './volleyball-scorecard.controller';
+import { incidentScorecardCalls, scorecardUi } from '../../incidents/scorecard/scorecard-app-ports';
 
 /** One volleyball match: match card, squads and the commentary by set. */
 @Component({
@@ -35,18 +35,12 @@ export class VolleyballScorecardPage extends SetScorecardPageBase {
       tabCount: 2,
     });
     const cards = inject(ScorecardService);
-    const fv = this.fvUtil;
     this.c = new VolleyballScorecardController(
       {
-        headers: (c, m) => firstValueFrom(cards.getFootBallMatchInfoHeaders(c, m)),
-        matchInfo: (c, m) => firstValueFrom(cards.getMatchInfo(c, m)),
-        incidents: (c, m) => firstValueFrom(cards.getFootballIncidentsCommentary(c, m)),
+        ...incidentScorecardCalls(cards),
       },
       {
-        loaderText: () => fv.getLoaderText(),
-        failResponse: (reply) => fv.fail_modal_response(reply),
-        failNoResponse: (error) => fv.fail_modal_no_response(error),
-        setBallsPerOver: (n) => (fv.ballsPerOver = n),
+        ...scorecardUi(this.fvUtil),
         changed: () => undefined,
       },
     );

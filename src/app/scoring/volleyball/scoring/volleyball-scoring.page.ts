@@ -4,6 +4,7 @@ import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import type { IncidentMatch } from '../../incidents/incident-sync.contract';
 import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
+import { scoreSides } from '../../sets';
 import { VolleyballController } from './volleyball-controller';
 import { IonicVolleyballDialogs } from './volleyball-dialogs';
 import type { VolleyballPorts } from './volleyball-ports';
@@ -85,6 +86,9 @@ export class VolleyballScoringPage
 
   get v() {
     return this.ctrl.view;
+  }
+  get sides() {
+    return scoreSides(this.v);
   }
   get chips() {
     return chips(this.v);

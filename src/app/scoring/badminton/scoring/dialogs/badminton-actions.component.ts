@@ -1,63 +1,45 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ActionsDialogBase } from '../../../live/dialog-parts/actions-dialog.base';
+import type { SettingRow } from '../../../live/dialog-parts/actions-sheet.component';
 import type { ActionsResult, BadmintonRecord } from '../badminton-ports';
+
+type Picked = Pick<BadmintonRecord, 'sets' | 'pointsPerSet'>;
+
+const SETTINGS: readonly SettingRow<keyof Picked>[] = [
+  { kind: 'number', key: 'sets', cls: 'fv-sets', label: 'NO_OF_SET', choices: [1, 2, 3, 4, 5] },
+  {
+    kind: 'number',
+    key: 'pointsPerSet',
+    cls: 'fv-points-per-set',
+    label: 'POINTS_PER_SET',
+    choices: Array.from({ length: 50 }, (_, i) => i + 1),
+  },
+];
 
 /** Sets and points per set, and the toss, set and match actions of a badminton match. */
 @Component({
   selector: 'app-badminton-actions',
   standalone: false,
   template: `
-    <app-dialog-bar title="ACTIONS" way="close" (leave)="close()"></app-dialog-bar>
-    <ion-content>
-      <ion-list>
-        <app-number-choice
-          selectClass="fv-sets"
-          [label]="'NO_OF_SET' | translate"
-          [choices]="setChoices"
-          [value]="maxSets"
-          (choose)="chooseSets($event)"
-        ></app-number-choice>
-        <app-number-choice
-          selectClass="fv-points-per-set"
-          [label]="'POINTS_PER_SET' | translate"
-          [choices]="numbersArray"
-          [value]="pointsPerSet"
-          (choose)="choosePoints($event)"
-        ></app-number-choice>
-      </ion-list>
+    <app-actions-sheet [dialog]="this">
       <div class="ion-padding">
-        <ion-button
-          expand="block"
-          fill="outline"
-          class="fv-change-toss"
-          [disabled]="scoringStarted"
-          (click)="choose('changeToss')"
-          >{{ 'CHANGE_TOSS' | translate }}</ion-button
-        >
-        <ion-button
-          expand="block"
-          fill="outline"
-          class="fv-end-set"
-          [disabled]="!gameStarted"
-          (click)="choose('endSet')"
-          >{{ 'END_SET' | translate }}</ion-button
-        >
-        <ion-button
-          expand="block"
-          color="danger"
-          class="fv-end-match"
-          (click)="choose('endMatch')"
-          >{{ 'END_MATCH' | translate }}</ion-button
-        >
-        <ion-button expand="block" class="fv-done" (click)="choose('')">{{
-          'DONE' | translate
-        }}</ion-button>
+        @for (b of buttons; track b.action) {
+          <ion-button
+            expand="block"
+            [fill]="b.fill"
+            [color]="b.color"
+            [class]="b.cls"
+            [disabled]="b.off"
+            (click)="choose(b.action)"
+            >{{ b.key | translate }}</ion-button
+          >
+        }
       </div>
-    </ion-content>
+    </app-actions-sheet>
   `,
 })
 export class BadmintonActionsComponent
-  extends ActionsDialogBase<ActionsResult['actionType'], ActionsResult>
+  extends ActionsDialogBase<ActionsResult['actionType'], ActionsResult, keyof Picked>
   implements OnInit
 {
   @Input() liveScoringTeamsData!: BadmintonRecord;
@@ -65,32 +47,53 @@ export class BadmintonActionsComponent
   @Input() gameStarted = false;
   @Input() scoringStarted = false;
 
-  readonly setChoices = [1, 2, 3, 4, 5];
-  readonly numbersArray = Array.from({ length: 50 }, (_, i) => i + 1);
-  maxSets?: number;
-  pointsPerSet?: number;
+  readonly title = 'ACTIONS';
+  readonly way = 'close';
+  readonly rows = [];
+  override readonly settings = SETTINGS;
+  /** The numbers picked; they reach the match record when the dialog closes with an action. */
+  record: Picked = {};
   isMatchDataUpdated = false;
 
   ngOnInit(): void {
-    this.maxSets = this.liveScoringTeamsData?.sets;
-    this.pointsPerSet = this.liveScoringTeamsData?.pointsPerSet;
+    this.record = {
+      sets: this.liveScoringTeamsData?.sets,
+      pointsPerSet: this.liveScoringTeamsData?.pointsPerSet,
+    };
   }
 
-  chooseSets(value: unknown): void {
-    this.maxSets = Number(value);
+  /** A number is only kept here: the dialog stays open. */
+  override pick(key: keyof Picked, value: unknown): void {
+    this.record[key] = Number(value);
     this.isMatchDataUpdated = true;
   }
 
-  choosePoints(value: unknown): void {
-    this.pointsPerSet = Number(value);
-    this.isMatchDataUpdated = true;
+  get buttons() {
+    return [
+      {
+        action: 'changeToss' as const,
+        key: 'CHANGE_TOSS',
+        cls: 'fv-change-toss',
+        fill: 'outline' as const,
+        off: this.scoringStarted,
+      },
+      {
+        action: 'endSet' as const,
+        key: 'END_SET',
+        cls: 'fv-end-set',
+        fill: 'outline' as const,
+        off: !this.gameStarted,
+      },
+      { action: 'endMatch' as const, key: 'END_MATCH', cls: 'fv-end-match', color: 'danger' },
+      { action: '' as const, key: 'DONE', cls: 'fv-done', off: false },
+    ];
   }
 
   protected result(actionType: ActionsResult['actionType']): ActionsResult {
     if (this.isMatchDataUpdated) {
       // the page's own record: the new values apply at once
-      this.liveScoringTeamsData.sets = this.maxSets;
-      this.liveScoringTeamsData.pointsPerSet = this.pointsPerSet;
+      this.liveScoringTeamsData.sets = this.record.sets;
+      this.liveScoringTeamsData.pointsPerSet = this.record.pointsPerSet;
     }
     return {
       actionType,

@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { deleteAsked, deleteQuestion } from '../../../live/dialog-parts/editor-prompts';
 import type { LiveSetRow } from '../../../sets';
 import type { EditorInputs, EditorTeam, PageEvent } from '../badminton-ports';
 
@@ -68,19 +69,7 @@ export class BadmintonEditIncidentsComponent implements OnInit {
 
   async deleteIncidentsConfirm(point: PageEvent): Promise<void> {
     const t = (k: string) => this.translate.instant(k) as string;
-    let yes = false;
-    const alert = await this.alerts.create({
-      header: t('DELETE_INCIDENT'),
-      message: t('DELETE_INCIDENT_CONFIRM'),
-      backdropDismiss: false,
-      buttons: [
-        { text: t('CANCEL'), role: 'cancel' },
-        { text: t('YES'), handler: () => void (yes = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    if (yes) await this.deletePoint(point);
+    if (await deleteAsked(this.alerts, deleteQuestion(t))) await this.deletePoint(point);
   }
 
   /** The point, and the set end right after it: deleting the point that won a set reopens it. */

@@ -1,41 +1,52 @@
-import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input } from '@angular/core';
+import { ActionsDialogBase } from '../../../live/dialog-parts/actions-dialog.base';
+import type { SettingRow } from '../../../live/dialog-parts/actions-sheet.component';
 import type { FootballSettings } from '../../engine';
 import type { FootballActionChoice } from '../football-ports';
 
 type Action = NonNullable<FootballActionChoice['actionType']>;
+
+const SETTINGS: readonly SettingRow<keyof FootballSettings>[] = [
+  {
+    kind: 'toggle',
+    key: 'automaticTimer',
+    cls: 'fv-automatic-timer',
+    label: 'AUTOMATIC_TIMER',
+    lines: 'full',
+  },
+];
 
 /** The scorer's one setting and the match actions; edits the page's settings record in place. */
 @Component({
   selector: 'app-football-actions',
   standalone: false,
   template: `
-    <app-dialog-bar title="SCORING_ACTIONS" way="back" (leave)="dismissModal()"></app-dialog-bar>
-    <ion-content>
-      <ion-card>
-        <app-toggle-item
-          toggleClass="fv-automatic-timer"
-          label="AUTOMATIC_TIMER"
-          lines="full"
-          [checked]="actionsData.automaticTimer"
-          (toggled)="actionsData.automaticTimer = $event"
-        ></app-toggle-item>
-        <app-action-rows [rows]="rows" (choose)="setAction($event)"></app-action-rows>
-      </ion-card>
+    <app-actions-sheet [dialog]="this">
       <div class="ion-padding">
-        <ion-button expand="block" class="fv-done" (click)="dismissModal()">{{
+        <ion-button expand="block" class="fv-done" (click)="close()">{{
           'DONE' | translate
         }}</ion-button>
       </div>
-    </ion-content>
+    </app-actions-sheet>
   `,
 })
-export class FootballActionsComponent {
-  private readonly modalCtrl = inject(ModalController);
-
+export class FootballActionsComponent extends ActionsDialogBase<
+  Action,
+  FootballActionChoice,
+  keyof FootballSettings
+> {
   @Input() actionsData!: FootballSettings;
   @Input() actionType = '';
   @Input() gameStarted = false;
+
+  readonly title = 'SCORING_ACTIONS';
+  readonly way = 'back';
+  override readonly inCard = true;
+  override readonly settings = SETTINGS;
+
+  get record(): FootballSettings {
+    return this.actionsData;
+  }
 
   get rows(): { key: string; action: Action; enabled: boolean }[] {
     return [
@@ -46,15 +57,12 @@ export class FootballActionsComponent {
     ];
   }
 
-  setAction(actionType: Action): void {
-    void this.modalCtrl.dismiss({
-      actionType,
-      actionsData: this.actionsData,
-    } satisfies FootballActionChoice);
+  protected result(actionType: Action): FootballActionChoice {
+    return { actionType, actionsData: this.actionsData };
   }
 
   /** Done and the back arrow: the settings alone. */
-  dismissModal(): void {
-    void this.modalCtrl.dismiss({ actionsData: this.actionsData } satisfies FootballActionChoice);
+  protected override withoutAction(): FootballActionChoice {
+    return { actionsData: this.actionsData };
   }
 }

@@ -4,6 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
 import type { EditOutcome } from '../../../incidents/incident-sync.contract';
 import {
+  codeBuiltDeleteQuestion,
+  deleteAsked,
+  outcomeToast,
+} from '../../../live/dialog-parts/editor-prompts';
+import {
   addEditorIncident,
   cardOf,
   chooseCardTeam,
@@ -59,10 +64,16 @@ export class FootballEditIncidentsComponent implements OnInit {
     this.ed = openEditor(this.list, this.matchData, this.matchMinutes);
   }
 
+  private readonly typeLists = new Map<string, readonly string[]>();
+
   /** The type choices; a type they do not offer (a marker, a missed kick) shows as itself. */
   typesFor(r: FootballIncident): readonly string[] {
     const t = this.card(r).type;
-    return this.types.includes(t) ? this.types : [t, ...this.types];
+    if (this.types.includes(t)) return this.types;
+    // one list a type, so the select is not handed a new one at every check
+    let list = this.typeLists.get(t);
+    if (!list) this.typeLists.set(t, (list = [t, ...this.types]));
+    return list;
   }
 
   isOpen(r: FootballIncident): boolean {
@@ -74,8 +85,8 @@ export class FootballEditIncidentsComponent implements OnInit {
   showHideCard(r: FootballIncident): void {
     toggleCard(this.ed, r);
   }
-  chooseType(r: FootballIncident, type: string): void {
-    chooseCardType(this.ed, this.card(r), type);
+  chooseType(r: FootballIncident, type: number | string): void {
+    chooseCardType(this.ed, this.card(r), String(type));
   }
   chooseTeam(r: FootballIncident, which: 1 | 2, team: unknown): void {
     chooseCardTeam(this.ed, this.card(r), which, Number(team));
@@ -96,19 +107,7 @@ export class FootballEditIncidentsComponent implements OnInit {
   /** `deleteIncidents`: asked first; the page's queue keeps the delete until the server has it. */
   async deleteIncidents(r: FootballIncident): Promise<void> {
     const t = this.fvUtil.translateObj as Record<string, string | undefined>;
-    let yes = false;
-    const alert = await this.alerts.create({
-      header: t['DeleteIncident'] ?? 'Delete Incident',
-      subHeader: t['DeleteIncidentConfirm'] ?? 'Are you sure you want to Delete incident?',
-      backdropDismiss: false,
-      buttons: [
-        { text: t['Cancel'] ?? 'Cancel', role: 'cancel' },
-        { text: t['Yes'] ?? 'Yes', handler: () => void (yes = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    if (!yes) return;
+    if (!(await deleteAsked(this.alerts, codeBuiltDeleteQuestion(t)))) return;
     const { changes } = deleteCard(this.ed, this.list, r.clientId);
     void this.squad(changes);
     await this.send(() => this.remove(r.clientId), 'DeleteSuccessful');
@@ -145,9 +144,10 @@ export class FootballEditIncidentsComponent implements OnInit {
     } finally {
       this.loadingSpinner = false;
     }
-    if (outcome === 'saved') void this.fvUtil.presentToast(t[success] ?? '');
-    else if (outcome === 'kept')
-      void this.fvUtil.presentToast(this.translate.instant('WILL_BE_SENT_LATER') as string);
+    outcomeToast((text) => this.fvUtil.presentToast(text), outcome, {
+      saved: () => t[success] ?? '',
+      later: () => this.translate.instant('WILL_BE_SENT_LATER') as string,
+    });
   }
 
   dismissModal(): void {

@@ -39,8 +39,8 @@ export class FootballIncidentsComponent implements OnInit {
     });
   }
 
-  chooseType(type: string): void {
-    chooseDialogType(this.d, type);
+  chooseType(type: number | string): void {
+    chooseDialogType(this.d, String(type));
   }
   chooseTeam(which: 1 | 2, team: unknown): void {
     chooseDialogTeam(this.d, which, Number(team));

@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { ActionsDialogBase } from '../../../live/dialog-parts/actions-dialog.base';
+import type { SettingRow } from '../../../live/dialog-parts/actions-sheet.component';
 import type { KabaddiSettings } from '../../engine';
 
 /** What the actions dialog hands back: the action and the page's own settings record. */
@@ -16,76 +17,52 @@ export interface ScoringActionChoice {
   actionsData: KabaddiSettings;
 }
 
+type Action = ScoringActionChoice['actionType'];
+
+const SETTINGS: readonly SettingRow<keyof KabaddiSettings>[] = [
+  { kind: 'toggle', key: 'automaticTimer', cls: 'fv-automatic-timer', label: 'AUTOMATIC_TIMER' },
+  { kind: 'toggle', key: 'skipRaider', cls: 'fv-skip-raider', label: 'DISABLE_PLAYER_POPUP' },
+  {
+    kind: 'number',
+    key: 'gameTime',
+    cls: 'fv-game-time',
+    label: 'Game Time',
+    choices: Array.from({ length: 100 }, (_, i) => i + 1),
+  },
+  { kind: 'note', key: 'allOutPoints', label: 'All Out Points' },
+  { kind: 'note', key: 'raidPoints', label: 'Raid Points' },
+  { kind: 'note', key: 'tacklePoints', label: 'Tackle Points' },
+  { kind: 'note', key: 'bonusRaidPoints', label: 'Bonus Points' },
+];
+
 /** The scorer's settings and the match actions; edits the page's record in place. */
 @Component({
   selector: 'app-actions',
   standalone: false,
-  template: `
-    <app-dialog-bar title="SCORING_ACTIONS" way="back" (leave)="close()"></app-dialog-bar>
-    <ion-content>
-      <ion-list>
-        <app-toggle-item
-          toggleClass="fv-automatic-timer"
-          label="AUTOMATIC_TIMER"
-          [checked]="actionsData.automaticTimer"
-          (toggled)="actionsData.automaticTimer = $event"
-        ></app-toggle-item>
-        <app-toggle-item
-          toggleClass="fv-skip-raider"
-          label="DISABLE_PLAYER_POPUP"
-          [checked]="actionsData.skipRaider"
-          (toggled)="actionsData.skipRaider = $event"
-        ></app-toggle-item>
-        <app-number-choice
-          selectClass="fv-game-time"
-          label="Game Time"
-          [choices]="numbersArray"
-          [value]="actionsData.gameTime"
-          (choose)="chooseGameTime($event)"
-        ></app-number-choice>
-        <ion-item
-          ><ion-label>All Out Points</ion-label
-          ><ion-note slot="end">{{ actionsData.allOutPoints }}</ion-note></ion-item
-        >
-        <ion-item
-          ><ion-label>Raid Points</ion-label
-          ><ion-note slot="end">{{ actionsData.raidPoints }}</ion-note></ion-item
-        >
-        <ion-item
-          ><ion-label>Tackle Points</ion-label
-          ><ion-note slot="end">{{ actionsData.tacklePoints }}</ion-note></ion-item
-        >
-        <ion-item
-          ><ion-label>Bonus Points</ion-label
-          ><ion-note slot="end">{{ actionsData.bonusRaidPoints }}</ion-note></ion-item
-        >
-        <app-action-rows [rows]="rows" (choose)="choose($event)"></app-action-rows>
-      </ion-list>
-    </ion-content>
-  `,
+  template: `<app-actions-sheet [dialog]="this"></app-actions-sheet>`,
 })
 export class KabaddiActionsComponent extends ActionsDialogBase<
-  ScoringActionChoice['actionType'],
-  ScoringActionChoice
+  Action,
+  ScoringActionChoice,
+  keyof KabaddiSettings
 > {
   @Input() actionsData!: KabaddiSettings;
   @Input() gameStarted = false;
   @Input() currentStats: { currentInnings: number } = { currentInnings: 1 };
 
-  readonly numbersArray = Array.from({ length: 100 }, (_, i) => i + 1);
+  readonly title = 'SCORING_ACTIONS';
+  readonly way = 'back';
+  override readonly settings = SETTINGS;
 
-  get rows(): { key: string; action: ScoringActionChoice['actionType']; enabled: boolean }[] {
+  get record(): KabaddiSettings {
+    return this.actionsData;
+  }
+
+  get rows(): { key: string; action: Action; enabled: boolean }[] {
     return actionRows(this.gameStarted, this.currentStats.currentInnings);
   }
 
-  chooseGameTime(value: unknown): void {
-    const n = this.newNumber(value, this.actionsData.gameTime);
-    if (n === undefined) return;
-    this.actionsData.gameTime = n;
-    this.choose('gameTime');
-  }
-
-  protected result(actionType: ScoringActionChoice['actionType']): ScoringActionChoice {
+  protected result(actionType: Action): ScoringActionChoice {
     return { actionType, actionsData: this.actionsData };
   }
 }

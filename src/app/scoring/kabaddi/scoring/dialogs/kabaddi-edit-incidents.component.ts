@@ -4,6 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
 import type { EditOutcome } from '../../../incidents/incident-sync.contract';
 import {
+  codeBuiltDeleteQuestion,
+  deleteAsked,
+  outcomeToast,
+} from '../../../live/dialog-parts/editor-prompts';
+import {
   buildCards,
   CardForm,
   cardForm,
@@ -104,7 +109,8 @@ export class KabaddiEditIncidentsComponent implements OnInit {
     this.forms[i] = cardForm(this.cards[i], this.teams);
   }
 
-  changeType(i: number, type: string): void {
+  changeType(i: number, picked: number | string): void {
+    const type = String(picked);
     const { restorePlayer } = changeIncidentType(this.cards[i], type, this.teams);
     if (restorePlayer != null) this.addRemovePlayerFromTeam(restorePlayer, true);
     this.forms[i].incidentType = type;
@@ -199,19 +205,7 @@ export class KabaddiEditIncidentsComponent implements OnInit {
   /** `deleteIncidents`: asked first; the page's queue keeps the delete until the server has it. */
   async deleteCard(i: number): Promise<void> {
     const t = this.fvUtil.translateObj as Record<string, string | undefined>;
-    let yes = false;
-    const alert = await this.alerts.create({
-      header: t['DeleteIncident'] ?? 'Delete Incident',
-      subHeader: t['DeleteIncidentConfirm'] ?? 'Are you sure you want to Delete incident?',
-      backdropDismiss: false,
-      buttons: [
-        { text: t['Cancel'] ?? 'Cancel', role: 'cancel' },
-        { text: t['Yes'] ?? 'Yes', handler: () => void (yes = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    if (!yes) return;
+    if (!(await deleteAsked(this.alerts, codeBuiltDeleteQuestion(t)))) return;
     const clientId = Number(this.cards[i].clientId);
     this.loadingSpinner = this.fvUtil.getLoaderText();
     const outcome = await this.remove(clientId);
@@ -221,12 +215,12 @@ export class KabaddiEditIncidentsComponent implements OnInit {
     this.told(outcome, 'DeleteSuccessful');
   }
 
-  /** Success only once the server has it; kept on the device: it goes later. */
   private told(outcome: EditOutcome, success: string): void {
     const t = this.fvUtil.translateObj as Record<string, string | undefined>;
-    if (outcome === 'saved') void this.fvUtil.presentToast(t[success] ?? '');
-    else if (outcome === 'kept')
-      void this.fvUtil.presentToast(this.translate.instant('WILL_BE_SENT_LATER') as string);
+    outcomeToast((text) => this.fvUtil.presentToast(text), outcome, {
+      saved: () => t[success] ?? '',
+      later: () => this.translate.instant('WILL_BE_SENT_LATER') as string,
+    });
   }
 
   dismissModal(): void {

@@ -16,16 +16,12 @@ import {
   selector: 'app-actions',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button aria-label="Back" data-test="khokho-actions-back" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'SCORING_ACTIONS' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar
+      title="SCORING_ACTIONS"
+      way="back"
+      hooks="khokho-actions"
+      (leave)="dismissModal()"
+    ></app-dialog-bar>
     <ion-content>
       <ion-list>
         <ion-item>

@@ -15,6 +15,7 @@ import {
   KhoKhoSettings,
   applyCardEdit,
 } from '../../engine';
+import { outcomeToast } from '../../../live/dialog-parts/editor-prompts';
 import type { PlayerOption } from '../../../live/scoring-dialogs/player-select/scoring-player-select.component';
 import { playerOptions } from './select-players.component';
 
@@ -171,9 +172,10 @@ export class KhoKhoEditIncidentsComponent implements OnInit {
 
   /** Success only once the server has it; otherwise the device keeps it to send. */
   private outcomeToast(outcome: EditOutcome, success: string): void {
-    if (outcome === 'saved') void this.fvUtil.presentToast(this.translate.instant(success));
-    else if (outcome === 'kept')
-      void this.fvUtil.presentToast(this.translate.instant('WILL_BE_SENT_LATER'));
+    outcomeToast((text) => this.fvUtil.presentToast(text), outcome, {
+      saved: () => this.translate.instant(success),
+      later: () => this.translate.instant('WILL_BE_SENT_LATER'),
+    });
   }
 
   dismissModal(): void {

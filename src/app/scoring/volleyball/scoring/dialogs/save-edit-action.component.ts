@@ -38,19 +38,15 @@ const ROWS = [CHOOSER_KINDS.slice(0, 3), CHOOSER_KINDS.slice(3, 5), CHOOSER_KIND
         @if (foul) {
           <p class="fv-foul-hint">{{ 'FOUL_PLAYER_HINT' | translate }}</p>
         }
-        <ion-item>
-          <ion-select
-            class="fv-player"
-            [label]="'SELECT_PLAYER' | translate"
-            interface="popover"
-            [value]="selectedPlayerId"
-            (ionChange)="selectedPlayerId = +$event.detail.value"
-          >
-            @for (p of teamPlayers; track p.playerId) {
-              <ion-select-option [value]="p.playerId">{{ p.name }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
+        <app-option-select
+          selectClass="fv-player"
+          [label]="'SELECT_PLAYER' | translate"
+          [options]="teamPlayers"
+          valueKey="playerId"
+          labelKey="name"
+          [value]="selectedPlayerId"
+          (choose)="selectedPlayerId = +$event"
+        ></app-option-select>
       }
       <ion-button expand="block" class="fv-save" (click)="save()">{{
         'SAVE' | translate

@@ -1,5 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ActionsDialogBase } from '../../../live/dialog-parts/actions-dialog.base';
+import type { SettingRow } from '../../../live/dialog-parts/actions-sheet.component';
 import type { VolleyballMatch } from '../../../sets';
 import type {
   VolleyballActionResult,
@@ -8,6 +9,30 @@ import type {
 } from '../volleyball-ports';
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+const SETTINGS: readonly SettingRow<keyof VolleyballOptions>[] = [
+  {
+    kind: 'toggle',
+    key: 'autoServeShift',
+    cls: 'fv-auto-serve',
+    label: 'AUTO_SHIFT_SERVE_TO_ANOTHER_TEAM',
+  },
+  {
+    kind: 'toggle',
+    key: 'disableSelectPlayer',
+    cls: 'fv-disable-popup',
+    label: 'DISABLE_PLAYER_POPUP',
+  },
+  // a new number closes the sheet at once with its action
+  { kind: 'number', key: 'noOfSets', cls: 'fv-no-of-sets', label: 'NO_OF_SET', choices: range(10) },
+  {
+    kind: 'number',
+    key: 'pointsPerSet',
+    cls: 'fv-points-per-set',
+    label: 'POINTS_PER_SET',
+    choices: range(50),
+  },
+];
 
 /** The entries of the sheet and when each may be tapped. */
 export function actionRows(
@@ -28,58 +53,29 @@ export function actionRows(
   selector: 'app-volleyball-actions',
   standalone: false,
   template: `
-    <app-dialog-bar title="ACTIONS" way="close" (leave)="close()"></app-dialog-bar>
-    <ion-content>
-      <ion-list>
-        <app-toggle-item
-          toggleClass="fv-auto-serve"
-          label="AUTO_SHIFT_SERVE_TO_ANOTHER_TEAM"
-          [checked]="data.autoServeShift"
-          (toggled)="data.autoServeShift = $event"
-        ></app-toggle-item>
-        <app-toggle-item
-          toggleClass="fv-disable-popup"
-          label="DISABLE_PLAYER_POPUP"
-          [checked]="data.disableSelectPlayer"
-          (toggled)="data.disableSelectPlayer = $event"
-        ></app-toggle-item>
-        <app-number-choice
-          selectClass="fv-no-of-sets"
-          [label]="'NO_OF_SET' | translate"
-          [choices]="setChoices"
-          [value]="data.noOfSets"
-          (choose)="chooseNumber('noOfSets', $event)"
-        ></app-number-choice>
-        <app-number-choice
-          selectClass="fv-points-per-set"
-          [label]="'POINTS_PER_SET' | translate"
-          [choices]="pointChoices"
-          [value]="data.pointsPerSet"
-          (choose)="chooseNumber('pointsPerSet', $event)"
-        ></app-number-choice>
-        <app-action-rows [rows]="rows" (choose)="choose($event)"></app-action-rows>
-      </ion-list>
+    <app-actions-sheet [dialog]="this">
       <ion-button expand="block" class="fv-done" (click)="choose('')">{{
         'DONE' | translate
       }}</ion-button>
-    </ion-content>
+    </app-actions-sheet>
   `,
 })
 export class VolleyballActionsComponent
-  extends ActionsDialogBase<VolleyballActionType, VolleyballActionResult>
+  extends ActionsDialogBase<VolleyballActionType, VolleyballActionResult, keyof VolleyballOptions>
   implements OnInit
 {
   @Input() actionsData: VolleyballOptions = { autoServeShift: false, disableSelectPlayer: false };
   @Input() liveScoringTeamsData: VolleyballMatch | null = null;
   @Input() gameStarted = false;
 
-  data: VolleyballOptions = { autoServeShift: false, disableSelectPlayer: false };
-  readonly setChoices = range(10);
-  readonly pointChoices = range(50);
+  readonly title = 'ACTIONS';
+  readonly way = 'close';
+  override readonly settings = SETTINGS;
+  record: VolleyballOptions = { autoServeShift: false, disableSelectPlayer: false };
 
   ngOnInit(): void {
     const info = this.liveScoringTeamsData;
-    this.data = {
+    this.record = {
       ...this.actionsData,
       noOfSets: Number(info?.noOfSets) || undefined,
       pointsPerSet: Number(info?.totalPointsPerSet) || undefined,
@@ -90,15 +86,7 @@ export class VolleyballActionsComponent
     return actionRows(this.gameStarted);
   }
 
-  /** A new number closes the sheet at once with its action. */
-  chooseNumber(kind: 'noOfSets' | 'pointsPerSet', value: unknown): void {
-    const n = this.newNumber(value, this.data[kind]);
-    if (n === undefined) return;
-    this.data[kind] = n;
-    this.choose(kind);
-  }
-
   protected result(actionType: VolleyballActionType): VolleyballActionResult {
-    return { actionType, actionsData: this.data };
+    return { actionType, actionsData: this.record };
   }
 }

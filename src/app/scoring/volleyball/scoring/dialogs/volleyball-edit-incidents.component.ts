@@ -3,6 +3,11 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
 import type { EditOutcome } from '../../../incidents/incident-sync.contract';
+import {
+  deleteAsked,
+  deleteQuestion,
+  outcomeToast,
+} from '../../../live/dialog-parts/editor-prompts';
 import { sameId, type LiveSetRow, type SetPlayer, type VolleyballIncident } from '../../../sets';
 import {
   changeKind,
@@ -26,13 +31,13 @@ import {
           <p>{{ loader }}</p>
         </div>
       }
-      <app-number-choice
+      <app-option-select
         selectClass="fv-set"
         [label]="'SET' | translate"
-        [choices]="setNumbers"
+        [options]="setNumbers"
         [value]="shownSet"
         (choose)="showSet(+$event)"
-      ></app-number-choice>
+      ></app-option-select>
       @for (card of eachSetsIncidentsData; track card.incident.clientId; let i = $index) {
         <ion-card class="fv-card" [attr.data-client-id]="card.incident.clientId">
           <ion-card-header (click)="showCardIndex = i">
@@ -43,34 +48,25 @@ import {
           </ion-card-header>
           @if (showCardIndex === i) {
             <ion-card-content>
-              <ion-item>
-                <ion-select
-                  class="fv-kind"
-                  [label]="'INCIDENT_TYPE' | translate"
-                  interface="popover"
-                  [value]="card.incident.incidentType"
-                  (ionChange)="kind(card, $event.detail.value)"
-                >
-                  @for (o of options; track o.type) {
-                    <ion-select-option [value]="o.type">{{
-                      o.label | translate
-                    }}</ion-select-option>
-                  }
-                </ion-select>
-              </ion-item>
-              <ion-item>
-                <ion-select
-                  class="fv-card-player"
-                  [label]="'PLAYER' | translate"
-                  interface="popover"
-                  [value]="card.incident.player1Id"
-                  (ionChange)="card.incident.player1Id = +$event.detail.value"
-                >
-                  @for (p of card.players; track p.playerId) {
-                    <ion-select-option [value]="p.playerId">{{ p.name }}</ion-select-option>
-                  }
-                </ion-select>
-              </ion-item>
+              <app-option-select
+                selectClass="fv-kind"
+                [label]="'INCIDENT_TYPE' | translate"
+                [options]="options"
+                valueKey="type"
+                labelKey="label"
+                [translated]="true"
+                [value]="card.incident.incidentType"
+                (choose)="kind(card, $event)"
+              ></app-option-select>
+              <app-option-select
+                selectClass="fv-card-player"
+                [label]="'PLAYER' | translate"
+                [options]="card.players"
+                valueKey="playerId"
+                labelKey="name"
+                [value]="card.incident.player1Id"
+                (choose)="card.incident.player1Id = +$event"
+              ></app-option-select>
               <ion-button class="fv-save" (click)="save(card)">{{ 'SAVE' | translate }}</ion-button>
               <ion-button class="fv-delete" color="danger" (click)="remove(card)">{{
                 'DELETE' | translate
@@ -135,7 +131,8 @@ export class VolleyballEditIncidentsComponent implements OnInit {
     this.showCardIndex = 0;
   }
 
-  kind(card: EditorCard, type: string): void {
+  kind(card: EditorCard, picked: number | string): void {
+    const type = String(picked);
     if (type && type !== card.incident.incidentType) changeKind(card, type, this.sides);
   }
 
@@ -143,10 +140,11 @@ export class VolleyballEditIncidentsComponent implements OnInit {
     return this.translate.instant(key) as string;
   }
 
-  /** The toast of an edit: the server's confirmation, or the change kept to send later. */
   private told(outcome: EditOutcome, done: string): void {
-    if (outcome === 'saved') void this.fvUtil.presentToast(this.t(done));
-    else if (outcome === 'kept') void this.fvUtil.presentToast(this.t('WILL_BE_SENT_LATER'));
+    outcomeToast((text) => this.fvUtil.presentToast(text), outcome, {
+      saved: () => this.t(done),
+      later: () => this.t('WILL_BE_SENT_LATER'),
+    });
   }
 
   async save(card: EditorCard): Promise<void> {
@@ -168,18 +166,10 @@ export class VolleyballEditIncidentsComponent implements OnInit {
   }
 
   async remove(card: EditorCard): Promise<void> {
-    let yes = false;
-    const alert = await this.alerts.create({
-      header: this.t('DELETE_INCIDENT'),
-      message: this.t('DELETE_INCIDENT_CONFIRM'),
-      backdropDismiss: false,
-      buttons: [
-        { text: this.t('CANCEL'), role: 'cancel' },
-        { text: this.t('YES'), handler: () => void (yes = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    const yes = await deleteAsked(
+      this.alerts,
+      deleteQuestion((k) => this.t(k)),
+    );
     if (!yes || !this.deleteIncidentsFromServer) return;
     this.loader = this.fvUtil.getLoaderText();
     const id = card.incident.clientId;
