@@ -10,6 +10,7 @@ import { EDIT_PROFILE_MODAL } from './edit-profile-modal';
 import { languageRadios } from '../../core/i18n/language-choice';
 import { LogOutService } from './log-out.service';
 import { SessionStore } from '../../core/session/session-store';
+import type { SettingsRow } from './settings-list.component';
 
 const succeeded = (reply: { responseState?: boolean; data?: unknown } | null | undefined) =>
   !!(reply?.responseState && reply.data);
@@ -23,6 +24,26 @@ const succeeded = (reply: { responseState?: boolean; data?: unknown } | null | u
 })
 export class AccountPreferencesComponent implements OnInit {
   playerDetails = {} as PlayerProfile;
+  readonly rows: SettingsRow[] = [
+    {
+      icon: 'person-outline',
+      label: 'PERSONAL INFORMATION',
+      open: () => void this.openPersonalInformation(),
+    },
+    { icon: 'key-outline', label: 'CHANGE_PWD', open: () => void this.changePassword() },
+    {
+      icon: 'language-outline',
+      label: 'LANGUAGE',
+      test: 'language',
+      open: () => void this.changeLanguage(),
+    },
+    {
+      icon: 'trash-outline',
+      label: 'DELETE_ACCOUNT',
+      danger: true,
+      open: () => void this.deleteAccount(),
+    },
+  ];
 
   constructor(
     private modalCtrl: ModalController,
