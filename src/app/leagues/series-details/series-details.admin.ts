@@ -1,14 +1,11 @@
 // The series details page's administration: team and fixture action sheets, their forms and
 // deletions, and the logo and banner uploads. Every control follows a server flag.
 import { inject } from '@angular/core';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { FixtureRecord } from '../../core/models/teams.models';
-import { LeagueService } from '../../core/services/league.service';
 import { escapeHtml } from '../../core/util/failure-rules';
-import { FvUtilService } from '../../core/util/fv-util.service';
 import type { PageRequests } from '../../core/util/page-requests';
-import { ImageUploadService } from '../../core/widgets/image-upload.service';
+import { LeaguePageAdmin } from '../../core/leagues/page-admin.base';
 import { LEAGUE_PARTS } from '../shared/league-parts.token';
 import { sportFamily } from '../shared/sport-family';
 import {
@@ -35,17 +32,12 @@ export interface SeriesDetailsHost {
 
 type Thing = 'Team' | 'Fixture';
 
-/** Made in its page's constructor, where its services are injected. */
-export class SeriesDetailsAdmin {
-  private readonly leagueService = inject(LeagueService);
-  private readonly fvUtil = inject(FvUtilService);
-  private readonly modalController = inject(ModalController);
-  private readonly actionSheetController = inject(ActionSheetController);
-  private readonly alertController = inject(AlertController);
-  private readonly imageUpload = inject(ImageUploadService);
+export class SeriesDetailsAdmin extends LeaguePageAdmin {
   private readonly parts = inject(LEAGUE_PARTS);
 
-  constructor(private readonly page: SeriesDetailsHost) {}
+  constructor(private readonly page: SeriesDetailsHost) {
+    super();
+  }
 
   private get racquet(): boolean {
     return sportFamily(this.page.sport) === 'racquet';

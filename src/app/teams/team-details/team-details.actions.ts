@@ -2,13 +2,10 @@
 // deletions, and the logo and banner uploads. Every control follows a server flag.
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { FixtureRecord } from '../../core/models/teams.models';
-import { LeagueService } from '../../core/services/league.service';
 import { escapeHtml } from '../../core/util/failure-rules';
-import { FvUtilService } from '../../core/util/fv-util.service';
-import { ImageUploadService } from '../../core/widgets/image-upload.service';
+import { LeaguePageAdmin } from '../../core/leagues/page-admin.base';
 import { AddPlayerToTeamComponent } from '../add-players/add-player-to-team.component';
 import { CreateUpdateFixtureComponent } from '../fixture-form/create-update-fixture.component';
 import type { ScheduleCardClick } from '../schedule/schedule.component';
@@ -37,21 +34,16 @@ export interface TeamDetailsActionsPage extends ShownTeam {
 
 const isSetId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 
-/** Made in its page's constructor, where its services are injected. */
-export class TeamDetailsActions {
+export class TeamDetailsActions extends LeaguePageAdmin {
   private readonly router = inject(Router);
-  private readonly leagueService = inject(LeagueService);
-  private readonly fvUtil = inject(FvUtilService);
-  private readonly modalController = inject(ModalController);
-  private readonly actionSheetController = inject(ActionSheetController);
-  private readonly alertController = inject(AlertController);
-  private readonly imageUpload = inject(ImageUploadService);
 
   constructor(
     private readonly page: TeamDetailsActionsPage,
     /** The page's requests: an upload shows the same busy line as its loads. */
     private readonly requests: PageRequests,
-  ) {}
+  ) {
+    super();
+  }
 
   // ---- players ----
 
