@@ -5,11 +5,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { PlayerProfile, ProfileUpdate } from '../../core/models/user.models';
 import { UserService } from '../../core/services/user.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { passwordChangeProblem } from '../account-rules';
+import { deleteAccountAlert, passwordChangeAlert } from '../../core/util/account-alerts';
 import { EDIT_PROFILE_MODAL } from './edit-profile-modal';
 import { languageRadios } from '../../core/i18n/language-choice';
 import { LogOutService } from './log-out.service';
 import { SessionStore } from '../../core/session/session-store';
+import type { SettingsRow } from './settings-list.component';
 
 const succeeded = (reply: { responseState?: boolean; data?: unknown } | null | undefined) =>
   !!(reply?.responseState && reply.data);
@@ -23,6 +24,26 @@ const succeeded = (reply: { responseState?: boolean; data?: unknown } | null | u
 })
 export class AccountPreferencesComponent implements OnInit {
   playerDetails = {} as PlayerProfile;
+  readonly rows: SettingsRow[] = [
+    {
+      icon: 'person-outline',
+      label: 'PERSONAL INFORMATION',
+      open: () => void this.openPersonalInformation(),
+    },
+    { icon: 'key-outline', label: 'CHANGE_PWD', open: () => void this.changePassword() },
+    {
+      icon: 'language-outline',
+      label: 'LANGUAGE',
+      test: 'language',
+      open: () => void this.changeLanguage(),
+    },
+    {
+      icon: 'trash-outline',
+      label: 'DELETE_ACCOUNT',
+      danger: true,
+      open: () => void this.deleteAccount(),
+    },
+  ];
 
   constructor(
     private modalCtrl: ModalController,
@@ -90,39 +111,13 @@ export class AccountPreferencesComponent implements OnInit {
   }
 
   async changePassword(): Promise<void> {
-    const t = this.fvUtil.translateObj;
-    const alert = await this.alertCtrl.create({
-      header: t.ChangePassword,
-      backdropDismiss: false,
-      inputs: [
-        { name: 'oldPassword', type: 'password', placeholder: t.OldPassword },
-        { name: 'newPassword', type: 'password', placeholder: t.NewPassword },
-        { name: 'confirmNewPassword', type: 'password', placeholder: t.ConfirmPassword },
-      ],
-      buttons: [
-        { text: t.Cancel ?? '', role: 'cancel' },
-        {
-          text: t.Save ?? '',
-          handler: (v: {
-            oldPassword: string;
-            newPassword: string;
-            confirmNewPassword: string;
-          }) => {
-            const problem = passwordChangeProblem(
-              v.oldPassword,
-              v.newPassword,
-              v.confirmNewPassword,
-            );
-            if (problem) {
-              void this.fvUtil.presentToast(t[problem] ?? '');
-              return false;
-            }
-            this.sendPasswordChange(v.oldPassword, v.newPassword);
-            return true;
-          },
-        },
-      ],
-    });
+    const alert = await this.alertCtrl.create(
+      passwordChangeAlert(
+        this.fvUtil.translateObj,
+        (message) => void this.fvUtil.presentToast(message),
+        (oldPassword, newPassword) => this.sendPasswordChange(oldPassword, newPassword),
+      ),
+    );
     await alert.present();
   }
 
@@ -159,16 +154,9 @@ export class AccountPreferencesComponent implements OnInit {
   }
 
   async deleteAccount(): Promise<void> {
-    const t = this.fvUtil.translateObj;
-    const alert = await this.alertCtrl.create({
-      header: t.DeleteAccount,
-      subHeader: t.DeleteUserMessage,
-      backdropDismiss: false,
-      buttons: [
-        { text: t.No ?? '', role: 'cancel' },
-        { text: t.Yes ?? '', handler: () => this.deleteUserAPI() },
-      ],
-    });
+    const alert = await this.alertCtrl.create(
+      deleteAccountAlert(this.fvUtil.translateObj, 'subHeader', () => this.deleteUserAPI()),
+    );
     await alert.present();
   }
 

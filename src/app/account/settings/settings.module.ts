@@ -3,9 +3,10 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
 import { AccountPreferencesComponent } from './account-preferences.component';
 import { SettingsPage } from './settings.page';
+import { SettingsListComponent } from './settings-list.component';
 
 @NgModule({
-  declarations: [SettingsPage, AccountPreferencesComponent],
+  declarations: [SettingsPage, AccountPreferencesComponent, SettingsListComponent],
   imports: [SharedModule, RouterModule.forChild([{ path: '', component: SettingsPage }])],
 })
 export class SettingsPageModule {}

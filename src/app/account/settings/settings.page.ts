@@ -6,6 +6,7 @@ import { legalPageUrl } from '../../core/config/site-links';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { AccountPreferencesComponent } from './account-preferences.component';
 import { LogOutService } from './log-out.service';
+import type { SettingsRow } from './settings-list.component';
 
 /** Account and notification preferences, the legal documents, log-out and the version. */
 @Component({
@@ -16,6 +17,26 @@ import { LogOutService } from './log-out.service';
 })
 export class SettingsPage {
   readonly appVersion = String(AppConfig.APP_VERSION);
+  private readonly menu: SettingsRow[] = [
+    {
+      icon: 'person-circle-outline',
+      label: 'ACCOUNT PREFERENCES',
+      test: 'account-preferences',
+      open: () => void this.openAccountPreferencesModel(),
+    },
+    { icon: 'notifications-outline', label: 'NOTIFICATIONS', open: () => this.openNotification() },
+    { icon: 'document-text-outline', label: 'TERMS_OF_SERVICE', open: () => this.openTerms() },
+    { icon: 'shield-checkmark-outline', label: 'PRIVACY', open: () => this.openPrivacy() },
+    { icon: 'reader-outline', label: 'EULA', open: () => this.openUserAgreement() },
+  ];
+  private readonly logoutRow: SettingsRow = {
+    icon: 'log-out-outline',
+    label: 'LOGOUT',
+    test: 'logout',
+    danger: true,
+    plain: true,
+    open: () => this.logout(),
+  };
 
   constructor(
     private router: Router,
@@ -26,6 +47,11 @@ export class SettingsPage {
 
   get signedIn(): boolean {
     return !!this.fvUtil.getAuthToken();
+  }
+
+  /** The menu; Log out only while signed in. */
+  get rows(): SettingsRow[] {
+    return this.signedIn ? [...this.menu, this.logoutRow] : this.menu;
   }
 
   back(): void {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { AriaLabelDirective } from '../../core/a11y/aria-label.directive';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { HeaderModule } from '../../shell/header/header.module';
@@ -21,6 +22,7 @@ import { ClubTablesSegmentComponent } from './club-tables-segment.component';
     ClubSeriesControlsComponent,
   ],
   imports: [
+    AriaLabelDirective,
     SharedModule,
     HeaderModule,
     WidgetsModule,

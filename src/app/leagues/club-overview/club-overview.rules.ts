@@ -6,6 +6,7 @@ import type {
   LeagueRecord,
 } from '../../core/models/league.models';
 import { sportFamily } from '../shared/sport-family';
+import { confirmedDeletion, type DeletionOutcome } from '../../core/leagues/deletion-outcome';
 
 type Row = Record<string, any>;
 
@@ -172,14 +173,7 @@ export function panelBadge(d: Partial<LeagueDetails>): number {
   return (Number(d['approvePlayersCount']) || 0) + (Number(d['profileClaimsCount']) || 0);
 }
 
-export type DeleteOutcome =
-  | { kind: 'success' }
-  | {
-      kind: 'error';
-      header: 'own' | 'Oops';
-      message: 'SomethingWrong' | 'UnableToDelete' | 'NoNetwork';
-    }
-  | { kind: 'reply' };
+export type DeleteOutcome = DeletionOutcome<'own'>;
 
 /** A core deletion counts only with its exact confirmation text; everything else says why not. */
 export function coreDeleteOutcome(
@@ -187,16 +181,7 @@ export function coreDeleteOutcome(
   online: boolean,
   confirmation: 'Fixture Deleted' | 'Team Deleted' | 'Series Deleted',
 ): DeleteOutcome {
-  if (!reply) return { kind: 'error', header: 'own', message: 'SomethingWrong' };
-  if (reply.responseState) {
-    return reply.data === confirmation
-      ? { kind: 'success' }
-      : { kind: 'error', header: 'own', message: 'SomethingWrong' };
-  }
-  if (!online) return { kind: 'error', header: 'Oops', message: 'NoNetwork' };
-  return reply.errorMessage
-    ? { kind: 'reply' }
-    : { kind: 'error', header: 'Oops', message: 'UnableToDelete' };
+  return confirmedDeletion(reply, online, confirmation, 'own');
 }
 
 /** Racquet deletions: a team counts on any body, a series only on `success` true. */

@@ -1,14 +1,12 @@
 // The series details page's administration: team and fixture action sheets, their forms and
 // deletions, and the logo and banner uploads. Every control follows a server flag.
-import type { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
+import { inject } from '@angular/core';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { FixtureRecord } from '../../core/models/teams.models';
-import type { LeagueService } from '../../core/services/league.service';
 import { escapeHtml } from '../../core/util/failure-rules';
-import type { FvUtilService } from '../../core/util/fv-util.service';
 import type { PageRequests } from '../../core/util/page-requests';
-import type { ImageUploadService } from '../../core/widgets/image-upload.service';
-import type { LeagueParts } from '../shared/league-parts.token';
+import { LeaguePageAdmin } from '../../core/leagues/page-admin.base';
+import { LEAGUE_PARTS } from '../shared/league-parts.token';
 import { sportFamily } from '../shared/sport-family';
 import {
   coreDeletionOutcome,
@@ -26,7 +24,7 @@ export interface SeriesDetailsHost {
   seriesId: unknown;
   seriesDetails: Row | null;
   loadTeams(): void;
-  getMatchesOrSchedules(): void;
+  loadMatches(): void;
   openTeam(team: unknown): void;
   openFixtureDetails(fixture: FixtureRecord): void;
   readonly requests: PageRequests;
@@ -34,17 +32,12 @@ export interface SeriesDetailsHost {
 
 type Thing = 'Team' | 'Fixture';
 
-export class SeriesDetailsAdmin {
-  constructor(
-    private readonly page: SeriesDetailsHost,
-    private readonly leagueService: LeagueService,
-    private readonly fvUtil: FvUtilService,
-    private readonly modalController: ModalController,
-    private readonly actionSheetController: ActionSheetController,
-    private readonly alertController: AlertController,
-    private readonly imageUpload: ImageUploadService,
-    private readonly parts: LeagueParts,
-  ) {}
+export class SeriesDetailsAdmin extends LeaguePageAdmin {
+  private readonly parts = inject(LEAGUE_PARTS);
+
+  constructor(private readonly page: SeriesDetailsHost) {
+    super();
+  }
 
   private get racquet(): boolean {
     return sportFamily(this.page.sport) === 'racquet';
@@ -182,7 +175,7 @@ export class SeriesDetailsAdmin {
     await modal.present();
     const { data } = await modal.onDidDismiss();
     void this.fvUtil.showAds();
-    if (data) this.page.getMatchesOrSchedules();
+    if (data) this.page.loadMatches();
   }
 
   /** A badminton fixture is a racquet match: it goes by the racquet match deletion and its id. */
@@ -232,7 +225,7 @@ export class SeriesDetailsAdmin {
     if (outcome.kind === 'success') {
       void this.fvUtil.presentToast(this.text(thing, 'DeleteSuccessful'));
       if (thing === 'Team') this.page.loadTeams();
-      else this.page.getMatchesOrSchedules();
+      else this.page.loadMatches();
     } else if (outcome.kind === 'reply') this.fvUtil.fail_modal_response(reply as ApiReply);
     else
       void this.fvUtil.showError(

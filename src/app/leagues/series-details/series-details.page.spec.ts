@@ -1,17 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/api-reply';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
-import { ImageUploadService } from '../../core/widgets/image-upload.service';
-import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
-import { FakeOverlayController } from '../../../testing/fake-overlays';
+import {
+  halvesFvUtil,
+  halvesLeague,
+  mountHalvesPage,
+} from '../../core/leagues/matches-halves.testing';
 import { SeriesDetailsPage } from './series-details.page';
 import { SeriesDetailsPageModule } from './series-details.module';
+import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
 import { decodeNames } from '../../core/shared/name-text';
 
 // replies as they reach the page: their names read once where they came in
@@ -21,41 +18,27 @@ const cards = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ matchId: from + i, result: 'won' }));
 
 function setup(state: Record<string, unknown> | null) {
-  const sheets = new FakeOverlayController();
-  const alerts = new FakeOverlayController();
-  const router = {
-    getCurrentNavigation: () => ({ extras: { state: state ?? undefined } }),
-    navigateByUrl: vi.fn(async (_u: string, _e?: unknown) => true),
-  };
   const fvUtil = {
-    RESOURCE_URL: '/resources/',
-    isNetworkConnected: true,
-    translateObj: {
-      Cancel: 'Cancel',
-      Fixture: 'Fixture',
-      Team: 'Team',
-      Details: 'Details',
-      Edit: 'Edit',
-      Delete: 'Delete',
-      Ok: 'Ok',
-      DeleteConfirmation: 'Are you sure you want to Delete',
-      DeleteSuccessful: 'Deleted successfully',
-      SomethingWrong: 'Something went wrong',
-    },
-    getLoaderText: () => 'Loading',
-    setAnalyticsEvents: vi.fn(),
-    showAds: vi.fn(async () => undefined),
-    hideAds: vi.fn(async () => undefined),
-    segmentButtonClicked: vi.fn(),
+    ...halvesFvUtil(
+      '/resources/',
+      {
+        Cancel: 'Cancel',
+        Fixture: 'Fixture',
+        Team: 'Team',
+        Details: 'Details',
+        Edit: 'Edit',
+        Delete: 'Delete',
+        Ok: 'Ok',
+        DeleteConfirmation: 'Are you sure you want to Delete',
+        DeleteSuccessful: 'Deleted successfully',
+        SomethingWrong: 'Something went wrong',
+      },
+      'Loading',
+    ),
     segmentButtonSelected: vi.fn(),
-    backWithLocation: vi.fn(),
-    setBadmintonResults: vi.fn(),
-    presentToast: vi.fn(async (_m: string) => undefined),
-    showError: vi.fn(async (_h?: string, _m?: string) => undefined),
-    fail_modal_response: vi.fn(),
-    fail_modal_no_response: vi.fn(),
   };
   const league = {
+    ...halvesLeague(ok, cards),
     getSeriesDetails: vi.fn((..._a: unknown[]) =>
       ok({
         name: '<img src=x onerror=alert(1)>Cup',
@@ -75,11 +58,6 @@ function setup(state: Record<string, unknown> | null) {
     getClubTeamsListRacquet: vi.fn((..._a: unknown[]): Observable<unknown> =>
       of({ canCreate: true, teams: [{ teamId: 4, name: 'Smash' }] }),
     ),
-    getLeagueMatchesResults: vi.fn((..._a: unknown[]) => ok(cards(50))),
-    getLeagueMatchesFootballResults: vi.fn((..._a: unknown[]) => ok(cards(3))),
-    getLeagueMatchesRacquetResults: vi.fn((..._a: unknown[]): Observable<unknown> =>
-      of({ matches: cards(2) }),
-    ),
     getLeagueSchedules: vi.fn((..._a: unknown[]) =>
       ok({ canCreate: 1, fixtureList: [{ fixtureId: 70 }] }),
     ),
@@ -91,40 +69,15 @@ function setup(state: Record<string, unknown> | null) {
     ),
     getSeriesInNumbers: vi.fn((..._a: unknown[]) => ok({ matches: 4 })),
     getSeriesInNumbersFootball: vi.fn((..._a: unknown[]) => ok({ matches: 2 })),
-    getPointsTable: vi.fn((..._a: unknown[]) => ok([])),
-    getPointsTableFootball: vi.fn((..._a: unknown[]) => ok([])),
-    getAllTopStats: vi.fn((..._a: unknown[]) => ok([])),
-    getAllTopFootballStats: vi.fn((..._a: unknown[]) => ok([])),
-    getAlbums: vi.fn((..._a: unknown[]) => ok([])),
-    deleteFixture: vi.fn((..._a: unknown[]) => ok('Fixture Deleted')),
     deleteMatchRacquet: vi.fn((..._a: unknown[]): Observable<unknown> => of({ success: true })),
     deleteTeam: vi.fn((..._a: unknown[]) => ok('Team Deleted')),
   };
-  TestBed.configureTestingModule({
-    imports: [SeriesDetailsPageModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: Router, useValue: router },
-      { provide: LeagueService, useValue: league },
-      { provide: FvUtilService, useValue: fvUtil },
-      { provide: ImageUploadService, useValue: {} },
-      { provide: MatchAlertsService, useValue: { choose: vi.fn() } },
-    ],
-  });
-  TestBed.overrideProvider(ModalController, { useValue: new FakeOverlayController() });
-  TestBed.overrideProvider(ActionSheetController, { useValue: sheets });
-  TestBed.overrideProvider(AlertController, { useValue: alerts });
-  const fixture = TestBed.createComponent(SeriesDetailsPage);
-  fixture.detectChanges();
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    root: fixture.nativeElement as HTMLElement,
+  const mounted = mountHalvesPage(SeriesDetailsPage, SeriesDetailsPageModule, state, {
     league,
     fvUtil,
-    sheets,
-    alerts,
-    router,
-  };
+    providers: [{ provide: MatchAlertsService, useValue: { choose: vi.fn() } }],
+  });
+  return { ...mounted, league, fvUtil };
 }
 
 describe('SeriesDetailsPage', () => {
@@ -161,13 +114,13 @@ describe('SeriesDetailsPage', () => {
     const t = setup({ series: { seriesID: 6 }, clubId: 5, sport: 'Cricket' });
     const late = new Subject<ApiReply>();
     t.league.getLeagueMatchesResults.mockReturnValueOnce(late as never);
-    t.page.getMoreMatches();
+    t.page.viewMore();
     expect(t.league.getLeagueMatchesResults).toHaveBeenLastCalledWith(5, 6, '', 50, 50);
     t.page.teamFilterChanged(1);
     expect(t.league.getLeagueMatchesResults).toHaveBeenLastCalledWith(5, 6, '1', 50, 0);
     late.next({ responseState: true, data: cards(50, 500) } as ApiReply);
     expect(t.page.matchesResultsList).toHaveLength(50);
-    t.page.showView(false);
+    t.page.showHalf(false);
     late.next({ responseState: true, data: cards(50, 900) } as ApiReply);
     expect(t.page.matchesResultsList).toEqual([]);
     expect(t.league.getLeagueSchedules).toHaveBeenCalledWith(5, 6, '1');
@@ -183,7 +136,7 @@ describe('SeriesDetailsPage', () => {
     expect(t.page.segments.map((s) => s.value)).toEqual([1, 4, 5]);
     t.page.segmentChanged(2);
     expect(t.page.currentSegmentName).toBe(1);
-    t.page.showView(false);
+    t.page.showHalf(false);
     await t.page.admin.deleteFixture(t.page.schedulesList![0]);
     expect(t.alerts.last.opts.subHeader).toBe('Are you sure you want to Delete Fixture?');
     await t.alerts.last.tap('Ok');

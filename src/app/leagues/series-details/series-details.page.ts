@@ -1,13 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
-import type { MatchCard } from '../../core/models/league.models';
 import type { FixtureRecord } from '../../core/models/teams.models';
 import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
 import { PageRequests } from '../../core/util/page-requests';
-import { ImageUploadService } from '../../core/widgets/image-upload.service';
-import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
+import { MatchesHalvesPage } from '../../core/leagues/matches-halves.page';
 import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
 import { ALL_SPORT_TYPES, sportFamily } from '../shared/sport-family';
 import type { TeamActionEvent } from '../shared/points-table.component';
@@ -43,72 +38,47 @@ const DEFAULT_PLAYER = 'assets/images/default/user-fv.png';
   templateUrl: './series-details.page.html',
   styleUrls: ['./series-details.page.scss'],
 })
-export class SeriesDetailsPage implements OnInit, SeriesDetailsHost, SeriesDetailsLoadsHost {
+export class SeriesDetailsPage
+  extends MatchesHalvesPage
+  implements OnInit, SeriesDetailsHost, SeriesDetailsLoadsHost
+{
   readonly allSportTypes = ALL_SPORT_TYPES;
   readonly defaultTeam = DEFAULT_TEAM;
   readonly defaultPlayer = DEFAULT_PLAYER;
   readonly defaultLogo = DEFAULT_LOGO;
   readonly defaultBanner = DEFAULT_BANNER;
-  readonly matchesLimit = 50;
 
   seriesInfo: Row | null = null;
-  clubId: unknown;
-  sport: string | undefined;
-  selectSeriesDropdown: unknown;
   currentSegmentName = 1;
-  showResults = true;
-  showSchedule = false;
   selectTeamDropdownMatches = '';
-  offSet = 0;
-  showMore = false;
   seriesDetails: Row | null = null;
   seriesNumbers: Row | null = null;
   seriesNumbersFootball: Row = {};
-  matchesResultsList: MatchCard[] | undefined;
-  matchesResultsFootballList: MatchCard[] | undefined;
-  schedulesList: FixtureRecord[] | undefined;
   teamsList: Row[] | undefined;
   allTeams: Row[] = [];
   canCreateTeam: unknown = 0;
   canCreateFixture: unknown = 0;
-  pointsList: unknown[] | undefined;
-  pointsListFootball: unknown[] | undefined;
   allTopStatsList: Row[] | undefined;
   albumsList: unknown[] | undefined;
-  loadingSpinner: string | false = false;
   readonly admin: SeriesDetailsAdmin;
   readonly requests: PageRequests;
   readonly loads: SeriesDetailsLoads;
   /** The teams widgets, fetched when first shown. */
   readonly parts = inject(LEAGUE_PARTS);
-  readonly resultsOutputs = { refreshMatchList: () => this.getMatchesOrSchedules() };
+  readonly resultsOutputs = { refreshMatchList: () => this.loadMatches() };
   readonly scheduleOutputs = {
     cardClick: (click: ScheduleCardClick) => this.scheduleCardClicked(click),
     notificationBellClick: (click: ScheduleCardClick) => this.bellClicked(click),
   };
 
   constructor(
-    private readonly router: Router,
-    readonly leagueService: LeagueService,
-    readonly fvUtil: FvUtilService,
-    readonly modalController: ModalController,
-    actionSheetController: ActionSheetController,
-    alertController: AlertController,
-    imageUpload: ImageUploadService,
+    leagueService: LeagueService,
     private readonly matchAlerts: MatchAlertsService,
   ) {
-    this.requests = new PageRequests(this, fvUtil);
-    this.loads = new SeriesDetailsLoads(this, leagueService, fvUtil, this.requests);
-    this.admin = new SeriesDetailsAdmin(
-      this,
-      leagueService,
-      fvUtil,
-      modalController,
-      actionSheetController,
-      alertController,
-      imageUpload,
-      this.parts,
-    );
+    super();
+    this.requests = new PageRequests(this, this.fvUtil);
+    this.loads = new SeriesDetailsLoads(this, leagueService, this.fvUtil, this.requests);
+    this.admin = new SeriesDetailsAdmin(this);
   }
 
   get family() {
@@ -157,28 +127,18 @@ export class SeriesDetailsPage implements OnInit, SeriesDetailsHost, SeriesDetai
   }
 
   ngOnInit(): void {
-    const state = (this.router.getCurrentNavigation()?.extras.state ?? history.state) as
-      { series?: Row; clubId?: unknown; sport?: string } | undefined;
+    const state = this.openedWith<{ series?: Row; clubId?: unknown; sport?: string }>();
     if (!state?.series) return;
     this.seriesInfo = state.series;
     this.clubId = state.clubId;
     this.sport = state.sport;
     this.selectSeriesDropdown = this.seriesId;
     this.loadSeriesDetails();
-    this.loadTeams(() => this.getMatchesOrSchedules());
+    this.loadTeams(() => this.loadMatches());
   }
 
   ionViewWillEnter(): void {
-    this.fvUtil.setAnalyticsEvents('Series Details Page');
-    void this.fvUtil.showAds();
-  }
-
-  ionViewWillLeave(): void {
-    void this.fvUtil.hideAds();
-  }
-
-  back(): void {
-    this.fvUtil.backWithLocation();
+    this.entered('Series Details Page');
   }
 
   // ---- loads ----
@@ -190,15 +150,6 @@ export class SeriesDetailsPage implements OnInit, SeriesDetailsHost, SeriesDetai
   /** `then` runs after a successful teams reply only (the entry's Matches load). */
   loadTeams(then?: () => void): void {
     this.loads.teams(then);
-  }
-
-  getMatchesOrSchedules(): void {
-    this.loads.matches();
-  }
-
-  getMoreMatches(): void {
-    this.offSet += this.matchesLimit;
-    this.loads.resultsPage();
   }
 
   // ---- segments ----
@@ -215,7 +166,7 @@ export class SeriesDetailsPage implements OnInit, SeriesDetailsHost, SeriesDetai
     this.loadSegment();
   }
 
-  private loadSegment(): void {
+  protected loadSegment(): void {
     if (!this.seriesInfo) return;
     switch (this.currentSegmentName) {
       case 0:
@@ -223,7 +174,7 @@ export class SeriesDetailsPage implements OnInit, SeriesDetailsHost, SeriesDetai
         break;
       case 1:
         this.loadSeriesDetails();
-        this.getMatchesOrSchedules();
+        this.loadMatches();
         break;
       case 2:
         this.loads.points();
@@ -240,22 +191,9 @@ export class SeriesDetailsPage implements OnInit, SeriesDetailsHost, SeriesDetai
     }
   }
 
-  /** The refresher closes on its own timer, whatever the replies. */
-  doRefresh(event: Event): void {
-    this.loadSegment();
-    const target = event.target as { complete?: () => void } | null;
-    setTimeout(() => target?.complete?.(), 5000);
-  }
-
-  showView(results: boolean): void {
-    this.showResults = results;
-    this.showSchedule = !results;
-    this.getMatchesOrSchedules();
-  }
-
   teamFilterChanged(value: unknown): void {
     this.selectTeamDropdownMatches = value === null || value === undefined ? '' : String(value);
-    this.getMatchesOrSchedules();
+    this.loadMatches();
   }
 
   // ---- navigation ----
@@ -293,19 +231,15 @@ export class SeriesDetailsPage implements OnInit, SeriesDetailsHost, SeriesDetai
   }
 
   playerStatsPage(entry: Row): void {
-    if (entry['type'] === 'Rankings') {
-      void this.router.navigateByUrl('/maintabs/player-rankings', {
-        state: {
-          seriesList: null,
-          clubId: this.clubId,
-          seriesId: this.selectSeriesDropdown,
-          seriesDetails: this.seriesDetails,
-        },
-      });
-      return;
-    }
-    void this.router.navigateByUrl('/maintabs/player-stats', {
-      state: {
+    this.openStats(
+      entry['type'],
+      {
+        seriesList: null,
+        clubId: this.clubId,
+        seriesId: this.selectSeriesDropdown,
+        seriesDetails: this.seriesDetails,
+      },
+      {
         type: entry['type'],
         categoryArr: sameTypeCategories(this.allTopStatsList ?? [], entry),
         category: entry['category'],
@@ -316,16 +250,10 @@ export class SeriesDetailsPage implements OnInit, SeriesDetailsHost, SeriesDetai
         allTeams: this.allTeams,
         sport: this.sport,
       },
-    });
+    );
   }
 
-  async showImage(path: unknown): Promise<void> {
-    const url = this.image(path);
-    if (!url) return;
-    const modal = await this.modalController.create({
-      component: LargeImageViewerComponent,
-      componentProps: { imagesList: [url] },
-    });
-    await modal.present();
+  showImage(path: unknown): Promise<void> {
+    return this.showLarge(this.image(path));
   }
 }

@@ -2,6 +2,10 @@
 // what a deletion reply means.
 import type { ApiReply } from '../../core/api/api-reply';
 import { sportFamily } from '../shared/sport-family';
+import {
+  confirmedDeletion,
+  type DeletionOutcome as LeagueDeletion,
+} from '../../core/leagues/deletion-outcome';
 
 type Row = Record<string, unknown>;
 
@@ -85,14 +89,7 @@ export function racquetDateText(value: unknown): string {
     : `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
 }
 
-export type DeletionOutcome =
-  | { kind: 'success' }
-  | { kind: 'reply' }
-  | {
-      kind: 'error';
-      header: 'thing' | 'Oops';
-      message: 'SomethingWrong' | 'UnableToDelete' | 'NoNetwork';
-    };
+export type DeletionOutcome = LeagueDeletion<'thing'>;
 
 /** A core deletion counts only when `data` is its exact confirmation text. */
 export function coreDeletionOutcome(
@@ -100,15 +97,7 @@ export function coreDeletionOutcome(
   online: boolean,
   confirmation: string,
 ): DeletionOutcome {
-  if (!reply) return { kind: 'error', header: 'thing', message: 'SomethingWrong' };
-  if (reply.responseState)
-    return reply.data === confirmation
-      ? { kind: 'success' }
-      : { kind: 'error', header: 'thing', message: 'SomethingWrong' };
-  if (!online) return { kind: 'error', header: 'Oops', message: 'NoNetwork' };
-  return reply.errorMessage
-    ? { kind: 'reply' }
-    : { kind: 'error', header: 'Oops', message: 'UnableToDelete' };
+  return confirmedDeletion(reply, online, confirmation, 'thing');
 }
 
 /** The racquet deletions answer `success`. */

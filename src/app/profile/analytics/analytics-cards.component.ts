@@ -10,6 +10,8 @@ import type { StatsRow, WagonWheelShot } from '../statistics/stats.models';
 import type { BattingSlots, BowlingSlots, NumMap, Side } from './analytics-rules';
 import { SHARE_NAME_ID } from './profile-chart-share';
 
+type Crux = Record<string, any>;
+
 /** What the infinite scroll hands over: its target is closed or turned off when done. */
 export type ScrollEvent = { target?: { complete?: () => void; disabled?: boolean } } | undefined;
 
@@ -34,6 +36,15 @@ export interface AnalyticsCardsHost {
   loadData(event?: ScrollEvent): void;
   filterOptions(playType: Side, chartKey: string): Promise<void>;
   shareOptions(event: Event, chartKey: string): Promise<void>;
+}
+
+/** A card of a list: its chart key, title, side, data and the body drawn. */
+export interface CardRow {
+  key: string;
+  title: string;
+  side: Side;
+  data: unknown;
+  body: string;
 }
 
 /**
@@ -103,4 +114,79 @@ export class AnalyticsCardsComponent {
     { map: 'noOfBoundaries', y: 'Boundaries', label: 'maxBoundariesLabel' },
     { map: 'noOfWickets', y: 'Wickets', label: 'maxWicketsLabel' },
   ];
+
+  readonly phaseCharts: { map: string; y: string; lines: (c: Crux) => unknown[] }[] = [
+    { map: 'noOfOvers', y: 'No. Of Overs', lines: () => [] },
+    { map: 'runs', y: 'Runs', lines: (c) => [sentences.bestEconomy(c), sentences.poorEconomy(c)] },
+    {
+      map: 'wickets',
+      y: 'Wickets',
+      lines: (c) => [c['minBowlerPerformWicketsLabel'], c['maxBowlerPerformWicketsLabel']],
+    },
+    {
+      map: 'extras',
+      y: 'Extras',
+      lines: (c) => [c['maxBowlerPerformExtrasLabel'], c['minBowlerPerformExtrasLabel']],
+    },
+  ];
+
+  ballPairs(key: string) {
+    return key === 'bowlerBallByBallExtras' ? this.extrasPairs : this.boundaryPairs;
+  }
+
+  private cards(
+    side: Side,
+    rows: readonly (readonly [key: string, title: string, data: unknown, body: string])[],
+  ) {
+    return rows.map(([key, title, data, body]): CardRow => ({ key, title, side, data, body }));
+  }
+
+  wagonWheelCard(side: Side): CardRow {
+    const data =
+      side === 'batting' ? this.host.playerBattingWagonWheel : this.host.playerBowlingWagonWheel;
+    return { key: 'wagonwheel', title: 'WAGON_WHEEL', side, data, body: 'wheel' };
+  }
+
+  /** The batting cards after the wagon wheel, while the player has batting figures. */
+  get battingCards(): CardRow[] {
+    const bat = this.bat;
+    const perInnings = this.mapOrNull(this.host.playerBattingStatsRunsPerInnings);
+    return this.cards('batting', [
+      ['playerBattingRunsPerInnings', 'BATTING_RUNS_PER_OVER', perInnings, 'perInnings'],
+      ['battingOutTypeAnalysis', 'OUT_TYPE', bat.outtypes, 'batOutType'],
+      ['battingOutBetween', 'OUT_BETWEEN', bat.batsmanOutBetweenRuns, 'outBetween'],
+      ['battingPositionAnalysis', 'BATTING_POSITION_ANALYTICS', this.positionData, 'position'],
+      ['battingRunsBreakdown', 'RUNS_BREAKDOWN', bat.batsmanRunsBreakDown, 'breakdown'],
+    ]);
+  }
+
+  /** The bowling cards, while the player has bowling figures; the hauls card only with hauls. */
+  get bowlingCards(): CardRow[] {
+    const [w, hauls] = [this.bowl, this.host.playerWicketHauls];
+    const perInnings = this.mapOrNull(this.host.playerBowlingStatsRunsPerInnings);
+    return [
+      this.wagonWheelCard('bowling'),
+      ...this.cards('bowling', [
+        ['playerBowlingRunsPerInnings', 'BOWLING_WICKETS_PER_INNINGS', perInnings, 'perInnings'],
+        ['bowlingOutTypeAnalysis', 'OUT_TYPE', w.outtypes, 'bowlOutType'],
+        ['bowlingRunsBreakdown', 'RUNS_BREAKDOWN', w.bowlerRunsBreakDown, 'breakdown'],
+        ['bowlerPerformVSDiffPhases', 'BOWLER_PERFORMANCE', w.bowlerPerformVSDiffPhases, 'phases'],
+        ...(hauls ? [['playerWicketHauls', 'WICKET_HAULS', hauls, 'hauls'] as const] : []),
+        [
+          'bowlerBattingPositionVSWickets',
+          'BATTING_POSITION',
+          w.bowlerBattingPositionVSWickets,
+          'orders',
+        ],
+        ['bowlerExtrasAnalysis', 'EXTRAS_ANALYSIS', w.bowlerExtrasAnalysis, 'extras'],
+        ['bowlerBallByBallExtras', 'BALLBYBALL_EXTRAS', w.bowlerBallByBallExtras, 'balls'],
+        [
+          'bowlerBallByBallWicketsBoundary',
+          'BALLBYBALL_WICKETS_BOUNDARIES',
+          w.bowlerBallByBallWicketsBoundary,
+          'balls',
+        ],
+      ]),
+    ];
+  }
 }

@@ -3,8 +3,9 @@ import { ModalController } from '@ionic/angular';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { FilterSheetComponent } from '../filters/filter-sheet.component';
+import { type FilterField, type FilterPick, chartFilterFields } from '../filters/filter-fields';
 import { withDefaults } from '../filters/filter-rules';
-import { SeriesTypeChoice, seriesTypeLabels } from './series-types';
+import { seriesTypeLabels } from './series-types';
 
 /** What a card's filter starts from where the card has made no choice yet. */
 const CHART_FILTER_DEFAULTS = {
@@ -26,49 +27,11 @@ const CHART_FILTER_DEFAULTS = {
       cancelTest="charts-filter-cancel"
       confirmTest="charts-filter-done"
       (cancelled)="dismissModal()"
+      [fields]="fields"
+      [values]="selection()"
+      (picked)="pick($event)"
       (confirmed)="saveAndDismissModal()"
-    >
-      <ion-item>
-        <ion-select
-          data-test="charts-filter-series"
-          [label]="'SERIES_TYPE' | translate"
-          labelPlacement="stacked"
-          interface="popover"
-          [(ngModel)]="selectedSeries"
-        >
-          @for (s of seriesTypes; track s.id) {
-            <ion-select-option [value]="s.id">{{ s.label | markupText }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-item>
-      <ion-item>
-        <ion-select
-          data-test="charts-filter-innings"
-          [label]="'INNINGS' | translate"
-          labelPlacement="stacked"
-          interface="popover"
-          [(ngModel)]="selectedInnings"
-        >
-          <ion-select-option value="Overall">{{ 'OVERALL' | translate }}</ion-select-option>
-          <ion-select-option value="1">{{ 'INNINGS_1' | translate }}</ion-select-option>
-          <ion-select-option value="2">{{ 'INNINGS_2' | translate }}</ion-select-option>
-        </ion-select>
-      </ion-item>
-      <ion-item>
-        <ion-select
-          data-test="charts-filter-year"
-          [label]="'YEAR' | translate"
-          labelPlacement="stacked"
-          interface="popover"
-          [(ngModel)]="selectedYear"
-        >
-          <ion-select-option value="Overall">{{ 'OVERALL' | translate }}</ion-select-option>
-          @for (y of playerActiveYears ?? []; track $index) {
-            <ion-select-option [value]="y">{{ y }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-item>
-    </app-filter-sheet>
+    ></app-filter-sheet>
   `,
 })
 export class ChartsFilterComponent implements OnInit {
@@ -79,14 +42,21 @@ export class ChartsFilterComponent implements OnInit {
   @Input() selectedYear?: unknown;
   @Input() selectedBowlingStyle?: unknown;
   @Input() selectedBattingStyle?: unknown;
-  seriesTypes: SeriesTypeChoice[] = [];
+  fields: FilterField[] = [];
 
   private readonly modals = inject(ModalController);
   private readonly fvUtil = inject(FvUtilService);
 
   ngOnInit(): void {
-    this.seriesTypes = seriesTypeLabels(this.fvUtil.translateObj);
+    this.fields = chartFilterFields(
+      seriesTypeLabels(this.fvUtil.translateObj),
+      this.playerActiveYears,
+    );
     Object.assign(this, withDefaults(this.selection(), CHART_FILTER_DEFAULTS));
+  }
+
+  pick({ key, value }: FilterPick): void {
+    Object.assign(this, { [key]: value });
   }
 
   dismissModal(): void {
@@ -97,7 +67,7 @@ export class ChartsFilterComponent implements OnInit {
     void this.modals.dismiss(this.selection());
   }
 
-  private selection() {
+  selection() {
     return {
       selectedSeries: this.selectedSeries,
       selectedInnings: this.selectedInnings,

@@ -134,6 +134,39 @@ export function showsStyles(profile: PlayerProfile | null | undefined): boolean 
  * The date as "MM-DD-YYYY" from the picker's "MM/dd/yyyy", the stored "MM-DD-YYYY", or an ISO
  * date ("YYYY-MM-DD..."); a text it cannot read is returned as it came.
  */
+/** A choice field of the form: its form key, test hook, label and options. */
+export interface ProfileSelect {
+  name: 'playingRole' | 'battingStyle' | 'bowlingStyle';
+  test: string;
+  label: string;
+  options: readonly ProfileOption[];
+}
+
+/** The choice fields a profile shows: a player's role, and the styles where they apply. */
+export function profileSelects(profile: PlayerProfile): ProfileSelect[] {
+  const role: ProfileSelect = {
+    name: 'playingRole',
+    test: 'edit-profile-role',
+    label: 'PLAYING_ROLE',
+    options: roleOptions(sportsOf(profile)),
+  };
+  const styles: ProfileSelect[] = [
+    {
+      name: 'battingStyle',
+      test: 'edit-profile-batting',
+      label: 'BATTING_STYLE',
+      options: BATTING_STYLES,
+    },
+    {
+      name: 'bowlingStyle',
+      test: 'edit-profile-bowling',
+      label: 'BOWLING_STYLE',
+      options: BOWLING_STYLES,
+    },
+  ];
+  return [...(isPlayer(profile) ? [role] : []), ...(showsStyles(profile) ? styles : [])];
+}
+
 export function toMdyDash(date: string | null | undefined): string | null {
   if (date === null || date === undefined || date === '') return date ?? null;
   const mdy = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/.exec(date);

@@ -5,18 +5,13 @@ import { FvUtilService } from '../../core/util/fv-util.service';
 import { EmailEditComponent } from '../contact-change/email-edit.component';
 import { PhoneEditComponent } from '../contact-change/phone-edit.component';
 import {
-  BATTING_STYLES,
-  BOWLING_STYLES,
   NAME_MAX_LENGTH,
   type ProfileForm,
   formFrom,
   isBlankName,
-  isPlayer,
   pickerDefault,
+  profileSelects,
   profileUpdate,
-  roleOptions,
-  showsStyles,
-  sportsOf,
 } from './edit-profile-rules';
 
 /**
@@ -55,8 +50,15 @@ export class EditProfileComponent implements OnInit {
   ] as const;
   readonly nameMaxLength = NAME_MAX_LENGTH;
   readonly isBlankName = isBlankName;
-  readonly battingStyles = BATTING_STYLES;
-  readonly bowlingStyles = BOWLING_STYLES;
+  readonly contacts = [
+    {
+      key: 'phone',
+      label: 'MOBILE',
+      test: 'edit-profile-phone',
+      open: () => this.openMobileModal(),
+    },
+    { key: 'email', label: 'EMAIL', test: 'edit-profile-email', open: () => this.openEmailModal() },
+  ] as const;
 
   ngOnInit(): void {
     this.form = formFrom(this.userDetails);
@@ -67,16 +69,8 @@ export class EditProfileComponent implements OnInit {
     return !!this.userDetails.playerProfileLocked;
   }
 
-  get isPlayer(): boolean {
-    return isPlayer(this.userDetails);
-  }
-
-  get showsStyles(): boolean {
-    return showsStyles(this.userDetails);
-  }
-
-  get roleOptions() {
-    return roleOptions(sportsOf(this.userDetails));
+  get selects() {
+    return profileSelects(this.userDetails);
   }
 
   get defaultDate(): string | undefined {

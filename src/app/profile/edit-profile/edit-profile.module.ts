@@ -3,6 +3,7 @@ import { SharedModule } from '../../core/shared/shared.module';
 import { OtpInputModule } from '../../core/widgets/otp-input.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ContactCodeStepComponent } from '../contact-change/code-step.component';
+import { ContactSheetComponent } from '../contact-change/contact-sheet.component';
 import { EmailEditComponent } from '../contact-change/email-edit.component';
 import { PhoneEditComponent } from '../contact-change/phone-edit.component';
 import { EditProfileComponent } from './edit-profile.component';
@@ -14,6 +15,7 @@ import { EditProfileComponent } from './edit-profile.component';
     EmailEditComponent,
     PhoneEditComponent,
     ContactCodeStepComponent,
+    ContactSheetComponent,
   ],
   imports: [SharedModule, WidgetsModule, OtpInputModule],
   exports: [EditProfileComponent],

@@ -1,10 +1,11 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TranslateModule } from '@ngx-translate/core';
 import { IonicModule } from '@ionic/angular';
+import type { FilterField, FilterPick } from './filter-fields';
 
 /**
- * The sheet a profile filter opens in: its title, the list of choices (projected, so they stay
- * the filter's own fields) and the footer with cancel and confirm.
+ * The sheet a profile filter opens in: its title, its choice fields with the values they show,
+ * and the footer with cancel and confirm.
  */
 @Component({
   selector: 'app-filter-sheet',
@@ -18,7 +19,25 @@ import { IonicModule } from '@ionic/angular';
     <ion-content class="ion-padding">
       <ng-content select="[sheetTop]"></ng-content>
       <ion-list>
-        <ng-content></ng-content>
+        @for (f of fields; track f.key) {
+          <ion-item>
+            <ion-select
+              [attr.data-test]="f.test"
+              [label]="f.label | translate"
+              labelPlacement="stacked"
+              [placeholder]="f.placeholder"
+              interface="popover"
+              [value]="values[f.key]"
+              (ionChange)="picked.emit({ key: f.key, value: $event.detail.value })"
+            >
+              @for (o of f.options; track $index) {
+                <ion-select-option [value]="o.value">{{
+                  o.translate ? (o.text | translate) : o.text
+                }}</ion-select-option>
+              }
+            </ion-select>
+          </ion-item>
+        }
       </ion-list>
     </ion-content>
     <ion-footer>
@@ -45,6 +64,9 @@ export class FilterSheetComponent {
   /** The buttons' test names. */
   @Input({ required: true }) cancelTest!: string;
   @Input({ required: true }) confirmTest!: string;
+  @Input({ required: true }) fields!: FilterField[];
+  @Input({ required: true }) values!: Record<string, unknown>;
+  @Output() picked = new EventEmitter<FilterPick>();
   @Output() cancelled = new EventEmitter<void>();
   @Output() confirmed = new EventEmitter<void>();
 }

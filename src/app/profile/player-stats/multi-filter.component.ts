@@ -2,6 +2,11 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
+import {
+  type FilterField,
+  type FilterPick,
+  leaderboardFilterFields,
+} from '../filters/filter-fields';
 import { isUnset, setChoicesOnly } from '../filters/filter-rules';
 import { SeriesChoice } from './leaderboard-rules';
 
@@ -27,76 +32,20 @@ export interface LeaderboardFilterResult {
       cancelTest="filter-cancel"
       confirmTest="filter-ok"
       (cancelled)="dismissModal()"
+      [fields]="fields"
+      [values]="{
+        selectSeriesDropdown: selectSeriesDropdown,
+        teamId: teamId,
+        powerPlay: powerPlay,
+        selectCategoryDropdown: selectCategoryDropdown,
+      }"
+      (picked)="pick($event)"
       (confirmed)="saveAndDismissModal()"
     >
       @if (loadingSpinner) {
         <div sheetTop class="fv-inline-loader">
           <ion-spinner></ion-spinner> {{ loadingSpinner }}
         </div>
-      }
-      @if (seriesChoices.length) {
-        <ion-item>
-          <ion-select
-            data-test="filter-series"
-            [label]="'SELECT_SERIES' | translate"
-            labelPlacement="stacked"
-            placeholder="Select Series"
-            interface="popover"
-            [value]="selectSeriesDropdown"
-            (ionChange)="seriesChanged($event.detail.value)"
-          >
-            @for (s of seriesChoices; track $index) {
-              <ion-select-option [value]="s.seriesID">{{ s.seriesName }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-      }
-      @if (allTeams?.length) {
-        <ion-item>
-          <ion-select
-            data-test="filter-team"
-            [label]="'SELECT_TEAM' | translate"
-            labelPlacement="stacked"
-            placeholder="Select Team"
-            interface="popover"
-            [(ngModel)]="teamId"
-          >
-            @for (t of allTeams; track $index) {
-              <ion-select-option [value]="t['teamID']">{{ t['teamName'] }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-      }
-      @if (type === 'Batting') {
-        <ion-item>
-          <ion-select
-            data-test="filter-power-play"
-            [label]="'POWERPLAY' | translate"
-            labelPlacement="stacked"
-            placeholder="powerPlay"
-            interface="popover"
-            [(ngModel)]="powerPlay"
-          >
-            <ion-select-option value="0">Overall</ion-select-option>
-            <ion-select-option value="1">Powerplay</ion-select-option>
-          </ion-select>
-        </ion-item>
-      }
-      @if (categoryArr?.length) {
-        <ion-item>
-          <ion-select
-            data-test="filter-category"
-            [label]="'SELECT_CATEGORY' | translate"
-            labelPlacement="stacked"
-            placeholder="Select Category"
-            interface="popover"
-            [(ngModel)]="selectCategoryDropdown"
-          >
-            @for (c of categoryArr; track $index) {
-              <ion-select-option [value]="c['category']">{{ c['category'] }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
       }
     </app-filter-sheet>
   `,
@@ -127,6 +76,10 @@ export class MultiFilterComponent implements OnInit {
     return [];
   }
 
+  get fields(): FilterField[] {
+    return leaderboardFilterFields(this);
+  }
+
   ngOnInit(): void {
     if (isUnset(this.powerPlay)) this.powerPlay = '0';
     const known = (v: unknown) => !isUnset(v);
@@ -137,6 +90,11 @@ export class MultiFilterComponent implements OnInit {
       known(this.clubId)
     )
       this.getTeams();
+  }
+
+  pick({ key, value }: FilterPick): void {
+    if (key === 'selectSeriesDropdown') this.seriesChanged(value);
+    else Object.assign(this, { [key]: value });
   }
 
   seriesChanged(seriesId: unknown): void {

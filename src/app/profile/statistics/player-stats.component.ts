@@ -26,6 +26,37 @@ export class PlayerStatsComponent implements OnInit {
   batting: CareerTables = { overAll: [], allSeries: [] };
   bowling: CareerTables = { overAll: [], allSeries: [] };
   activeCard: Record<string, boolean> = {};
+  readonly tabs = [
+    {
+      test: 'career-batting',
+      label: 'BATTING',
+      shown: () => this.showBattingStats,
+      open: () => this.battingTabOnClick(),
+    },
+    {
+      test: 'career-bowling',
+      label: 'BOWLING',
+      shown: () => this.showBowlingStats,
+      open: () => this.bowlingTabOnClick(),
+    },
+  ];
+  /** A series card's tables, in order; a styles table shows on its own tab only. */
+  readonly seriesTables = [
+    { key: 'yearWiseStats', head: 'BY_YEAR', category: 'Year' },
+    { key: 'inningsWiseStats', head: 'BY_INNINGS', category: 'Innings' },
+    {
+      key: 'bowlingStylesStats',
+      head: 'AGAINST_DIFFERENT_BOWLING_STYLES',
+      category: 'Bowling Styles',
+      tab: 'batting',
+    },
+    {
+      key: 'battingStylesStats',
+      head: 'AGAINST_DIFFERENT_BATTING_STYLES',
+      category: 'Batting Styles',
+      tab: 'bowling',
+    },
+  ];
 
   private readonly userService = inject(UserService);
   private readonly fvUtil = inject(FvUtilService);

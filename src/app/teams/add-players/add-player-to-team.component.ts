@@ -27,16 +27,7 @@ import { escapeHtml } from '../../core/util/failure-rules';
   selector: 'app-add-player-to-team',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'CREATE_TEAM_PLAYERS' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close" (click)="dismiss()" aria-label="Close">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-bar (closed)="dismiss()">{{ 'CREATE_TEAM_PLAYERS' | translate }}</app-modal-bar>
     <ion-content>
       <ion-card class="new-players">
         <ion-card-header>

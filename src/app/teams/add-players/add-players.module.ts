@@ -3,10 +3,11 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { AddPlayerToTeamComponent } from './add-player-to-team.component';
+import { ModalBarComponent } from '../shared/modal-bar.component';
 
 @NgModule({
   declarations: [AddPlayerToTeamComponent],
-  imports: [CommonModule, IonicModule, TranslateModule],
+  imports: [ModalBarComponent, CommonModule, IonicModule, TranslateModule],
   exports: [AddPlayerToTeamComponent],
 })
 export class AddPlayersModule {}

@@ -16,16 +16,7 @@ import {
   selector: 'app-finalize-team',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'FINALIZE_TEAM' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close" (click)="dismissModal()" aria-label="Close">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-bar (closed)="dismissModal()">{{ 'FINALIZE_TEAM' | translate }}</app-modal-bar>
     <ion-content>
       <ion-list>
         @for (row of rows; track row.playerId) {

@@ -29,16 +29,7 @@ type AvailabilityReply = Omit<FixtureAvailability, 'fixturePlayerStatus'> & {
   selector: 'app-team-availability',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'TEAM_AVAILABILITY' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close" (click)="dismissModal()" aria-label="Close">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-bar (closed)="dismissModal()">{{ 'TEAM_AVAILABILITY' | translate }}</app-modal-bar>
     <ion-content>
       @if (showSquadButton) {
         <div class="ion-padding-horizontal ion-padding-top">

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { FinalizeTeamComponent } from './finalize-team.component';
 import { TeamAvailabilityComponent } from './team-availability.component';
+import { ModalBarComponent } from '../shared/modal-bar.component';
 
 /**
  * The availability modals. The root module hands a loader of this file to the shell's token
@@ -12,7 +13,7 @@ import { TeamAvailabilityComponent } from './team-availability.component';
  */
 @NgModule({
   declarations: [TeamAvailabilityComponent, FinalizeTeamComponent],
-  imports: [CommonModule, IonicModule, TranslateModule],
+  imports: [ModalBarComponent, CommonModule, IonicModule, TranslateModule],
   exports: [TeamAvailabilityComponent, FinalizeTeamComponent],
 })
 export class TeamAvailabilityModule {}

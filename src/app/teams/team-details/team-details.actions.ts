@@ -1,14 +1,11 @@
 // The team details page's actions: the squad's and fixtures' menus, their forms and
 // deletions, and the logo and banner uploads. Every control follows a server flag.
-import type { Router } from '@angular/router';
-import type { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
+import { inject } from '@angular/core';
+import { Router } from '@angular/router';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { FixtureRecord } from '../../core/models/teams.models';
-import type { LeagueService } from '../../core/services/league.service';
 import { escapeHtml } from '../../core/util/failure-rules';
-import type { FvUtilService } from '../../core/util/fv-util.service';
-import type { ImageUploadService } from '../../core/widgets/image-upload.service';
-import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
+import { LeaguePageAdmin } from '../../core/leagues/page-admin.base';
 import { AddPlayerToTeamComponent } from '../add-players/add-player-to-team.component';
 import { CreateUpdateFixtureComponent } from '../fixture-form/create-update-fixture.component';
 import type { ScheduleCardClick } from '../schedule/schedule.component';
@@ -19,7 +16,6 @@ import {
   Roster,
   ShownTeam,
   fixtureDeletionOutcome,
-  fullImage,
   playerRemovalOutcome,
   rosterFull,
 } from './team-details.rules';
@@ -38,19 +34,16 @@ export interface TeamDetailsActionsPage extends ShownTeam {
 
 const isSetId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 
-export class TeamDetailsActions {
+export class TeamDetailsActions extends LeaguePageAdmin {
+  private readonly router = inject(Router);
+
   constructor(
     private readonly page: TeamDetailsActionsPage,
     /** The page's requests: an upload shows the same busy line as its loads. */
     private readonly requests: PageRequests,
-    private readonly router: Router,
-    private readonly leagueService: LeagueService,
-    private readonly fvUtil: FvUtilService,
-    private readonly modalController: ModalController,
-    private readonly actionSheetController: ActionSheetController,
-    private readonly alertController: AlertController,
-    private readonly imageUpload: ImageUploadService,
-  ) {}
+  ) {
+    super();
+  }
 
   // ---- players ----
 
@@ -269,16 +262,6 @@ export class TeamDetailsActions {
   }
 
   // ---- images ----
-
-  async openImage(path: unknown): Promise<void> {
-    const url = fullImage(this.fvUtil.RESOURCE_URL, path);
-    if (!url) return;
-    const modal = await this.modalController.create({
-      component: LargeImageViewerComponent,
-      componentProps: { imagesList: [url] },
-    });
-    await modal.present();
-  }
 
   async chooseImage(which: 'profile' | 'background'): Promise<void> {
     const t = this.fvUtil.translateObj;

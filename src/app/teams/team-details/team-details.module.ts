@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { AriaLabelDirective } from '../../core/a11y/aria-label.directive';
 import { SharedModule } from '../../core/shared/shared.module';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { AddPlayersModule } from '../add-players/add-players.module';
@@ -10,6 +11,7 @@ import { TeamDetailsPage } from './team-details.page';
 @NgModule({
   declarations: [TeamDetailsPage],
   imports: [
+    AriaLabelDirective,
     SharedModule,
     TeamsSharedModule,
     AddPlayersModule,

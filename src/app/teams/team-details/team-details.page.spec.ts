@@ -1,14 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import type { ApiReply } from '../../core/api/api-reply';
 import { describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
-import { ImageUploadService } from '../../core/widgets/image-upload.service';
-import { FakeOverlayController, flush } from '../../../testing/fake-overlays';
+import { flush } from '../../../testing/fake-overlays';
+import {
+  halvesFvUtil,
+  halvesLeague,
+  mountHalvesPage,
+} from '../../core/leagues/matches-halves.testing';
 import { MatchAlertsService } from '../match-alerts/match-alerts.service';
 import { AddPlayerToTeamComponent } from '../add-players/add-player-to-team.component';
 import { CreateUpdateTeamComponent } from '../team-form/create-update-team.component';
@@ -20,44 +18,29 @@ const ok = (data: unknown): Observable<unknown> => of({ responseState: true, dat
 const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ matchId: i + 1, clubId: 5 }));
 
 function setup(state: Record<string, unknown>) {
-  const modals = new FakeOverlayController();
-  const sheets = new FakeOverlayController();
-  const alerts = new FakeOverlayController();
-  const router = {
-    getCurrentNavigation: () => ({ extras: { state } }),
-    navigateByUrl: vi.fn(async (_u: string, _e?: unknown) => true),
-  };
   const fvUtil = {
-    RESOURCE_URL: 'https://media/',
-    isNetworkConnected: true,
-    translateObj: {
-      SelectedMaxPlayers: 'You have already selected maximum players',
-      DeleteFixture: 'Delete Fixture',
-      SomethingWrong: 'Something went wrong',
-      DeleteSuccessful: 'Deleted successfully',
-      PlayerRemoved: 'Player Removed from Team',
-      Fixture: 'Fixture',
-      Details: 'Details',
-      Edit: 'Edit',
-      Delete: 'Delete',
-      Cancel: 'Cancel',
-      PlayerDetails: 'Player Details',
-      RemoveFromTeam: 'Remove from Team',
-    },
-    getLoaderText: () => 'Time for the toss.',
-    setAnalyticsEvents: vi.fn(),
-    showAds: vi.fn(async () => undefined),
-    hideAds: vi.fn(async () => undefined),
-    segmentButtonClicked: vi.fn(),
-    backWithLocation: vi.fn(),
-    setBadmintonResults: vi.fn(),
+    ...halvesFvUtil(
+      'https://media/',
+      {
+        SelectedMaxPlayers: 'You have already selected maximum players',
+        DeleteFixture: 'Delete Fixture',
+        SomethingWrong: 'Something went wrong',
+        DeleteSuccessful: 'Deleted successfully',
+        PlayerRemoved: 'Player Removed from Team',
+        Fixture: 'Fixture',
+        Details: 'Details',
+        Edit: 'Edit',
+        Delete: 'Delete',
+        Cancel: 'Cancel',
+        PlayerDetails: 'Player Details',
+        RemoveFromTeam: 'Remove from Team',
+      },
+      'Time for the toss.',
+    ),
     messageAlert: vi.fn(async (_h: string, _m: string) => undefined),
-    presentToast: vi.fn(async (_m: string) => undefined),
-    showError: vi.fn(async (_h?: string, _m?: string) => undefined),
-    fail_modal_response: vi.fn(),
-    fail_modal_no_response: vi.fn(),
   };
   const league = {
+    ...halvesLeague(ok, cards),
     getTeamDetails: vi.fn((..._a: unknown[]) =>
       ok({
         teamID: 9,
@@ -82,51 +65,20 @@ function setup(state: Record<string, unknown>) {
         canRemovePlayer: true,
       }),
     ),
-    getLeagueMatchesResults: vi.fn((..._a: unknown[]) => ok(cards(50))),
-    getLeagueMatchesFootballResults: vi.fn((..._a: unknown[]) => ok(cards(3))),
-    getLeagueMatchesRacquetResults: vi.fn((..._a: unknown[]): Observable<unknown> =>
-      of({ matches: cards(2) }),
-    ),
     getLeagueSchedules: vi.fn((..._a: unknown[]) => ok({ fixtureList: [{ fixtureId: 70 }] })),
     getLeagueSchedulesRacquet: vi.fn((..._a: unknown[]): Observable<unknown> =>
       of({ matches: [] }),
     ),
-    getPointsTable: vi.fn((..._a: unknown[]) => ok([])),
-    getPointsTableFootball: vi.fn((..._a: unknown[]) => ok([])),
-    getAllTopStats: vi.fn((..._a: unknown[]) => ok([])),
-    getAllTopFootballStats: vi.fn((..._a: unknown[]) => ok([])),
-    getAlbums: vi.fn((..._a: unknown[]) => ok([])),
     deletePlayerFromTeam: vi.fn((..._a: unknown[]): Observable<unknown> =>
       of({ responseState: true }),
     ),
-    deleteFixture: vi.fn((..._a: unknown[]) => ok('Fixture Deleted')),
   };
-  TestBed.configureTestingModule({
-    imports: [TeamDetailsPageModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: Router, useValue: router },
-      { provide: LeagueService, useValue: league },
-      { provide: FvUtilService, useValue: fvUtil },
-      { provide: ImageUploadService, useValue: {} },
-      { provide: MatchAlertsService, useValue: { choose: vi.fn() } },
-    ],
-  });
-  TestBed.overrideProvider(ModalController, { useValue: modals });
-  TestBed.overrideProvider(ActionSheetController, { useValue: sheets });
-  TestBed.overrideProvider(AlertController, { useValue: alerts });
-  const fixture = TestBed.createComponent(TeamDetailsPage);
-  fixture.detectChanges();
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    root: fixture.nativeElement as HTMLElement,
-    modals,
-    sheets,
-    alerts,
-    router,
-    fvUtil,
+  const mounted = mountHalvesPage(TeamDetailsPage, TeamDetailsPageModule, state, {
     league,
-  };
+    fvUtil,
+    providers: [{ provide: MatchAlertsService, useValue: { choose: vi.fn() } }],
+  });
+  return { ...mounted, league, fvUtil };
 }
 
 describe('TeamDetailsPage', () => {

@@ -1,11 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
 import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
-import { ImageUploadService } from '../../core/widgets/image-upload.service';
-import type { MatchCard } from '../../core/models/league.models';
 import type { FixtureRecord } from '../../core/models/teams.models';
+import { MatchesHalvesPage } from '../../core/leagues/matches-halves.page';
 import { MatchAlertsService } from '../match-alerts/match-alerts.service';
 import type { BellClick, ScheduleCardClick } from '../schedule/schedule.component';
 import {
@@ -37,59 +33,33 @@ const DEFAULT_USER = 'assets/images/default/user-fv.png';
   templateUrl: './team-details.page.html',
   styleUrls: ['./team-details.page.scss'],
 })
-export class TeamDetailsPage implements OnInit, TeamDetailsLoadsPage, TeamDetailsActionsPage {
+export class TeamDetailsPage
+  extends MatchesHalvesPage
+  implements OnInit, TeamDetailsLoadsPage, TeamDetailsActionsPage
+{
   readonly segments = ['PLAYERS', 'MATCHES', 'POINTS_TABLE', 'PLAYER_STATS', 'ALBUMS'];
   readonly defaultUser = DEFAULT_USER;
   /** Widgets of other features, fetched when first shown. */
   readonly parts = inject(TEAM_DETAILS_PARTS);
 
-  clubId: unknown;
-  selectSeriesDropdown: unknown;
-  sport: string | undefined;
   teamId: unknown;
   teamInfo: Row | null = null;
   currentSegmentName = 0;
-  loadingSpinner: string | false = false;
-  showResults = true;
-  showSchedule = false;
-  offSet = 0;
-  readonly matchesLimit = 50;
-  showMore = false;
-  matchesResultsList: MatchCard[] | undefined;
-  matchesResultsFootballList: MatchCard[] | undefined;
-  schedulesList: FixtureRecord[] | undefined;
   teamPlayersList: Roster | undefined;
   /** A failed load shows the no-data line; an empty roster shows nothing. */
   rosterFailed = false;
-  pointsList: unknown[] | undefined;
-  pointsListFootball: unknown[] | undefined;
   allTopStatsList: TopStatsEntry[] = [];
   albumsList: Row[] | undefined;
   readonly loads: TeamDetailsLoads;
   readonly actions: TeamDetailsActions;
 
   constructor(
-    private readonly router: Router,
     leagueService: LeagueService,
-    readonly fvUtil: FvUtilService,
-    modalController: ModalController,
-    actionSheetController: ActionSheetController,
-    alertController: AlertController,
-    imageUpload: ImageUploadService,
     private readonly matchAlerts: MatchAlertsService,
   ) {
-    this.loads = new TeamDetailsLoads(this, leagueService, fvUtil);
-    this.actions = new TeamDetailsActions(
-      this,
-      this.loads.requests,
-      router,
-      leagueService,
-      fvUtil,
-      modalController,
-      actionSheetController,
-      alertController,
-      imageUpload,
-    );
+    super();
+    this.loads = new TeamDetailsLoads(this, leagueService, this.fvUtil);
+    this.actions = new TeamDetailsActions(this, this.loads.requests);
   }
 
   get kind() {
@@ -127,8 +97,7 @@ export class TeamDetailsPage implements OnInit, TeamDetailsLoadsPage, TeamDetail
   }
 
   ngOnInit(): void {
-    const state = (this.router.getCurrentNavigation()?.extras.state ?? history.state) as
-      TeamDetailsState | undefined;
+    const state = this.openedWith<TeamDetailsState>();
     if (!state || (!state.team && !state.teamId && !state.clubId)) return;
     this.clubId = state.clubId;
     this.selectSeriesDropdown = state.selectSeriesDropdown;
@@ -140,16 +109,7 @@ export class TeamDetailsPage implements OnInit, TeamDetailsLoadsPage, TeamDetail
   }
 
   ionViewDidEnter(): void {
-    this.fvUtil.setAnalyticsEvents('Team Details Page');
-    void this.fvUtil.showAds();
-  }
-
-  ionViewWillLeave(): void {
-    void this.fvUtil.hideAds();
-  }
-
-  back(): void {
-    this.fvUtil.backWithLocation();
+    this.entered('Team Details Page');
   }
 
   // ---- loads ----
@@ -162,15 +122,6 @@ export class TeamDetailsPage implements OnInit, TeamDetailsLoadsPage, TeamDetail
     this.loads.roster();
   }
 
-  loadMatches(): void {
-    this.loads.matches();
-  }
-
-  viewMore(): void {
-    this.offSet += this.matchesLimit;
-    this.loads.resultsPage();
-  }
-
   // ---- segments ----
 
   segmentChanged(value: unknown, event?: Event): void {
@@ -181,7 +132,7 @@ export class TeamDetailsPage implements OnInit, TeamDetailsLoadsPage, TeamDetail
     this.loadSegment(false);
   }
 
-  private loadSegment(refresh: boolean): void {
+  protected loadSegment(refresh: boolean): void {
     switch (this.currentSegmentName) {
       case 0:
         if (this.kind !== 'badminton') this.loadRoster();
@@ -200,19 +151,6 @@ export class TeamDetailsPage implements OnInit, TeamDetailsLoadsPage, TeamDetail
         this.loads.albums();
         break;
     }
-  }
-
-  /** The refresher closes on its own timer, whether or not the loads are done. */
-  refresh(event: Event): void {
-    this.loadSegment(true);
-    const target = event.target as { complete?: () => void } | null;
-    setTimeout(() => target?.complete?.(), 5000);
-  }
-
-  showHalf(results: boolean): void {
-    this.showResults = results;
-    this.showSchedule = !results;
-    this.loadMatches();
   }
 
   // ---- players ----
@@ -268,18 +206,10 @@ export class TeamDetailsPage implements OnInit, TeamDetailsLoadsPage, TeamDetail
   // ---- top performers ----
 
   openTopStats(entry: TopStatsEntry): void {
-    if (entry.type === 'Rankings') {
-      void this.router.navigateByUrl('/maintabs/player-rankings', {
-        state: {
-          clubId: this.clubId,
-          teamId: this.recordTeamID,
-          seriesId: this.selectSeriesDropdown,
-        },
-      });
-      return;
-    }
-    void this.router.navigateByUrl('/maintabs/player-stats', {
-      state: {
+    this.openStats(
+      entry.type,
+      { clubId: this.clubId, teamId: this.recordTeamID, seriesId: this.selectSeriesDropdown },
+      {
         type: entry.type,
         categoryArr: categoriesOfType(this.allTopStatsList, entry),
         category: entry.category,
@@ -288,7 +218,7 @@ export class TeamDetailsPage implements OnInit, TeamDetailsLoadsPage, TeamDetail
         selectSeriesDropdown: this.selectSeriesDropdown,
         sport: this.sport,
       },
-    });
+    );
   }
 
   openAlbum(album: Row): void {
@@ -300,7 +230,7 @@ export class TeamDetailsPage implements OnInit, TeamDetailsLoadsPage, TeamDetail
   // ---- images ----
 
   openImage(path: unknown): Promise<void> {
-    return this.actions.openImage(path);
+    return this.showLarge(fullImage(this.fvUtil.RESOURCE_URL, path));
   }
 
   chooseImage(which: 'profile' | 'background'): Promise<void> {

@@ -1,5 +1,6 @@
 // Rules of the team details page: which endpoints a sport takes, the roster, paging and outcomes.
 import type { ApiReply } from '../../core/api/api-reply';
+import { confirmedDeletion, type DeletionOutcome } from '../../core/leagues/deletion-outcome';
 
 export const OTHER_TEAM_SPORTS = ['Football', 'Volleyball', 'KhoKho', 'Kabaddi'] as const;
 
@@ -88,30 +89,14 @@ export function categoriesOfType(
   return entries.filter((e) => e.type === tapped.type && !!e.category);
 }
 
-export type DeleteOutcome =
-  | { kind: 'success' }
-  | {
-      kind: 'error';
-      header: 'DeleteFixture' | 'Oops';
-      message: 'SomethingWrong' | 'UnableToDelete' | 'NoNetwork';
-    }
-  | { kind: 'reply' };
+export type DeleteOutcome = DeletionOutcome<'DeleteFixture'>;
 
 /** Only the exact confirmation text deletes; everything else says why it did not. */
 export function fixtureDeletionOutcome(
   reply: ApiReply | null | undefined,
   online: boolean,
 ): DeleteOutcome {
-  if (!reply) return { kind: 'error', header: 'DeleteFixture', message: 'SomethingWrong' };
-  if (reply.responseState) {
-    return reply.data === 'Fixture Deleted'
-      ? { kind: 'success' }
-      : { kind: 'error', header: 'DeleteFixture', message: 'SomethingWrong' };
-  }
-  if (!online) return { kind: 'error', header: 'Oops', message: 'NoNetwork' };
-  return reply.errorMessage
-    ? { kind: 'reply' }
-    : { kind: 'error', header: 'Oops', message: 'UnableToDelete' };
+  return confirmedDeletion(reply, online, 'Fixture Deleted', 'DeleteFixture');
 }
 
 /** A removal counts once the server sets `responseState`, whatever its data. */

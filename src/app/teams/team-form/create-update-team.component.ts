@@ -32,16 +32,9 @@ interface SeriesOption {
   selector: 'app-create-update-team',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ teamsObj ? 'Update Team' : 'Create Team' }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close" (click)="dismiss()" aria-label="Close">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-bar (closed)="dismiss()">{{
+      teamsObj ? 'Update Team' : 'Create Team'
+    }}</app-modal-bar>
     <ion-content>
       <form [formGroup]="form" (ngSubmit)="save()" id="team-form">
         <ion-list>

@@ -11,16 +11,10 @@ import { SessionStore } from '../../../core/session/session-store';
 import { FvUtilService } from '../../../core/util/fv-util.service';
 import { EditProfileModalHostComponent } from '../../edit-profile/edit-profile-modal-host.component';
 import { profileLogOut } from '../rules/log-out';
-import { passwordChangeProblem } from '../../../core/util/password-rules';
+import { deleteAccountAlert, passwordChangeAlert } from '../../../core/util/account-alerts';
 import type { ProfilePageState } from './profile-page-state';
 
 const succeeded = (r: ApiReply | null | undefined) => !!(r?.responseState && r.data);
-
-interface PasswordInputs {
-  oldPassword: string;
-  newPassword: string;
-  confirmNewPassword: string;
-}
 
 /** The own profile's account actions: edit, password change, deletion and its log-out. */
 @Injectable()
@@ -77,35 +71,13 @@ export class ProfileAccount {
   }
 
   async changePassword(): Promise<void> {
-    const t = this.t;
-    const alert = await this.alertCtrl.create({
-      header: t.ChangePassword,
-      backdropDismiss: false,
-      inputs: [
-        { name: 'oldPassword', type: 'password', placeholder: t.OldPassword },
-        { name: 'newPassword', type: 'password', placeholder: t.NewPassword },
-        { name: 'confirmNewPassword', type: 'password', placeholder: t.ConfirmPassword },
-      ],
-      buttons: [
-        { text: t.Cancel ?? '', role: 'cancel' },
-        {
-          text: t.Save ?? '',
-          handler: (v: PasswordInputs) => {
-            const problem = passwordChangeProblem(
-              v.oldPassword,
-              v.newPassword,
-              v.confirmNewPassword,
-            );
-            if (problem) {
-              void this.fvUtil.presentToast(t[problem] ?? '');
-              return false;
-            }
-            this.sendPasswordChange(v.oldPassword, v.newPassword);
-            return true;
-          },
-        },
-      ],
-    });
+    const alert = await this.alertCtrl.create(
+      passwordChangeAlert(
+        this.t,
+        (message) => void this.fvUtil.presentToast(message),
+        (oldPassword, newPassword) => this.sendPasswordChange(oldPassword, newPassword),
+      ),
+    );
     await alert.present();
   }
 
@@ -125,16 +97,9 @@ export class ProfileAccount {
   }
 
   async deleteAccount(): Promise<void> {
-    const t = this.t;
-    const alert = await this.alertCtrl.create({
-      header: t.DeleteAccount,
-      message: t.DeleteUserMessage,
-      backdropDismiss: false,
-      buttons: [
-        { text: t.No ?? '', role: 'cancel' },
-        { text: t.Yes ?? '', handler: () => this.deleteUserAPI() },
-      ],
-    });
+    const alert = await this.alertCtrl.create(
+      deleteAccountAlert(this.t, 'message', () => this.deleteUserAPI()),
+    );
     await alert.present();
   }
 
