@@ -15,12 +15,11 @@ import {
   setArrivalFigures,
   swapBallPlayers,
 } from './edits';
-import { ball, matchInfo, steppingClock } from './fixtures';
+import { ball, steppingClock } from './fixtures';
 import { BallRecord, InningsBallStore } from './records';
 import { ScoringSession, StepResult } from './session';
 import { getUnsavedBalls } from './state';
-import { buildState } from './test-support';
-import { legalRun } from './test-support';
+import { buildState, fixtureSession, openInnings, storedChase } from './test-support';
 
 const A = 101;
 const B = 102;
@@ -33,10 +32,8 @@ const C = 103;
  * over 2 (201): A 1, B 2  -> 19/0 in 2.2, B on strike
  */
 function played(settings = {}) {
-  const s = new ScoringSession({ info: matchInfo(), clock: steppingClock(), settings });
-  s.chooseStriker(A);
-  s.chooseNonStriker(B);
-  s.chooseBowler(201);
+  const s = fixtureSession({ settings });
+  openInnings(s, [A, B], 201);
   for (const r of [1, 0, 4, 2, 1, 0]) s.deliver({ runs: r, mark: r === 4 ? 'isFour' : undefined });
   s.chooseBowler(202);
   for (const r of [0, 1, 0, 6, 0, 1]) s.deliver({ runs: r, mark: r === 6 ? 'isSix' : undefined });
@@ -57,9 +54,7 @@ const ref = (b: BallRecord) => ({ innings: b.inningsNumber, clientId: b.clientId
 
 /** The figures a fresh opening of the same store gives: nothing may be left stale. */
 function reopened(s: ScoringSession): StepResult {
-  return new ScoringSession({
-    info: matchInfo(),
-    clock: steppingClock(),
+  return fixtureSession({
     settings: s.state.actionsData,
     balls: structuredClone(s.state.ballsData),
     incremental: false,
@@ -244,10 +239,8 @@ describe('correcting a ball of an earlier over', () => {
 
   it('after a delete in the current over, the over closes on its full count of legal balls', () => {
     for (const deleted of ['Good Ball', 'Wide'] as const) {
-      const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
-      s.chooseStriker(A);
-      s.chooseNonStriker(B);
-      s.chooseBowler(201);
+      const s = fixtureSession();
+      openInnings(s, [A, B], 201);
       s.deliver({ runs: 1 });
       s.deliver({ runs: 1, ballType: 'Wide' });
       s.deliver({ runs: 0 });
@@ -272,20 +265,7 @@ describe('correcting a ball of an earlier over', () => {
 
 describe('correcting the first innings during the chase', () => {
   it('moves the first innings total and the chase reads against it', () => {
-    const s = new ScoringSession({
-      info: matchInfo(),
-      clock: steppingClock(),
-      balls: {
-        inning1Balls: legalRun(120, { runs: 1 }, ball),
-        inning2Balls: legalRun(
-          10,
-          { inningsNumber: 2, runs: 2, batsman: 201, runner: 202, bowler: 101 },
-          ball,
-        ),
-        inning3Balls: [],
-        inning4Balls: [],
-      },
-    });
+    const s = fixtureSession({ balls: storedChase() });
     const before = s.current().currentStats;
     const first = s.state.ballsData.inning1Balls[0];
     const r = s.editBall(ref(first), {
@@ -310,10 +290,8 @@ describe('correcting the first innings during the chase', () => {
 describe('changing a dismissal', () => {
   /** The fixture with A bowled on over 1 ball 3 and C in after him. */
   function withWicket() {
-    const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
-    s.chooseStriker(A);
-    s.chooseNonStriker(B);
-    s.chooseBowler(201);
+    const s = fixtureSession();
+    openInnings(s, [A, B], 201);
     for (const r of [1, 0, 4, 2, 1, 0]) s.deliver({ runs: r });
     s.chooseBowler(202);
     s.deliver({ runs: 0 });

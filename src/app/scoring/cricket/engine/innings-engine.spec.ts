@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ball, matchInfo, steppingClock } from './fixtures';
-import { ScoringSession } from './session';
+import { ball } from './fixtures';
+
 import { calculateBallsInfo, calculatePenalties, penaltiesForWicket } from './innings-engine';
 import { ignoreExtrasAsGoodBall } from './innings-end';
 import { calculateInningScores } from './innings-lists';
 import { BallRecord, ScoringSettings } from './records';
 import { WicketResult } from './wickets';
-import { buildState, legalRun, recomputed } from './test-support';
+import { buildState, legalRun, recomputed, fixtureSession, openInnings } from './test-support';
 
 describe('dismissals: team wicket, players out and the bowler credit', () => {
   // code, batter out, bowler credited, team wicket, enters the players out
@@ -247,17 +247,16 @@ describe('wides and no-balls as legal balls in the last overs', () => {
   });
 
   it("the league's rule wins over the match's own runs for a wide", () => {
-    const s = new ScoringSession({
-      info: matchInfo({
+    const s = fixtureSession({
+      info: {
         leagueExtrasInfo: {
           ...league,
           runsForWide: 2,
           runsForNoBall: 2,
           oversForExtraConfigToBeApplied: 2,
         },
-      }),
+      },
       settings: { runsForWide: 3 },
-      clock: steppingClock(),
     });
     expect(s.state.actionsData).toMatchObject({
       runsForWide: 2,
@@ -427,14 +426,8 @@ describe("the wickets dialog's result as a ball", () => {
   ];
 
   it.each(ROWS)('%s', (_name, dismissal, input, settings, expected) => {
-    const s = new ScoringSession({
-      info: matchInfo(),
-      settings,
-      clock: steppingClock(),
-    });
-    s.chooseStriker(101);
-    s.chooseNonStriker(102);
-    s.chooseBowler(201);
+    const s = fixtureSession({ settings });
+    openInnings(s);
     s.deliver({ runs: 0 });
     const r = s.deliver({ ...input, dismissal });
     expect(r.ok).toBe(true);
