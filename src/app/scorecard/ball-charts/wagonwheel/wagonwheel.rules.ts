@@ -65,6 +65,10 @@ export class WagonWheelChart extends TeamFilteredChart<ChartInputs & { playerTyp
     return this.runFilter.flags;
   }
 
+  get allTicked(): boolean {
+    return this.runFilter.allTicked;
+  }
+
   get present(): boolean {
     return this.team1WagonWheelData.length > 0 || this.team2WagonWheelData.length > 0;
   }
