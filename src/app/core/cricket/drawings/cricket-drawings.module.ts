@@ -2,12 +2,21 @@ import { NgModule } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import {
+  DrawnBoxDirective,
+  DrawnCircleDirective,
+  DrawnLineDirective,
+} from './drawn-shapes.directive';
 import { FieldDrawingComponent } from './field-drawing.component';
 import { PitchDrawingComponent } from './pitch-drawing.component';
 import { RunBoxesComponent } from './run-boxes.component';
 import { ShotWheelComponent } from './shot-wheel.component';
 
 const DRAWINGS = [
+  DrawnLineDirective,
+  DrawnBoxDirective,
+  DrawnCircleDirective,
+
   FieldDrawingComponent,
   PitchDrawingComponent,
   ShotWheelComponent,
