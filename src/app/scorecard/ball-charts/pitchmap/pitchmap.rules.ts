@@ -10,12 +10,11 @@ import {
   ChartInputs,
   FlagFilter,
   TeamFilterChoice,
-  TeamFilteredChart,
   inPlayerMode,
   inningsBegun,
   squadOf,
-  teamPoints,
 } from '../ball-chart.rules';
+import { FlagFilteredChart } from '../flag-filtered-chart';
 
 export interface PitchMapPoint {
   /** The pitching point, as written in the ball's text. */
@@ -74,7 +73,7 @@ export function getPitchMapData(balls: ChartBall[], random: () => number): Pitch
 
 const marked = (b: ChartBall) => hasPitchMap(b.pitchMap);
 
-export class PitchMapChart extends TeamFilteredChart {
+export class PitchMapChart extends FlagFilteredChart<PitchMapPoint> {
   team1PitchMapData: PitchMapPoint[] = [];
   team2PitchMapData: PitchMapPoint[] = [];
   teamPitchMapDataFiltered: PitchMapPoint[] = [];
@@ -91,11 +90,6 @@ export class PitchMapChart extends TeamFilteredChart {
 
   get filterCheckBox() {
     return this.lengths.flags;
-  }
-
-  /** The card shows only while either innings has a point. */
-  get present(): boolean {
-    return this.team1PitchMapData.length > 0 || this.team2PitchMapData.length > 0;
   }
 
   get drawingShown(): boolean {
@@ -139,18 +133,6 @@ export class PitchMapChart extends TeamFilteredChart {
     this.teamPitchMapDataFiltered = this.whole();
   }
 
-  handleFilterAll(on: boolean): void {
-    this.teamPitchMapDataFiltered = this.lengths.handleFilterAll(on, this.whole());
-  }
-
-  handleFilterChange(checked: boolean, flag: number): void {
-    this.teamPitchMapDataFiltered = this.lengths.handleFilterChange(checked, flag, this.whole());
-  }
-
-  updateCheckedValue(flag: number, value: boolean): void {
-    this.lengths.updateCheckedValue(flag, value);
-  }
-
   /** Done in the team filter: the choice, its caption, every length again, a rebuild. */
   applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
     if (!this.takeChoice(choice)) return;
@@ -158,7 +140,15 @@ export class PitchMapChart extends TeamFilteredChart {
     this.showPitchMap();
   }
 
-  private whole(): PitchMapPoint[] {
-    return teamPoints(this.teamShow, this.team1PitchMapData, this.team2PitchMapData);
+  protected flagFilter() {
+    return this.lengths;
+  }
+
+  protected inningsPoints(): [PitchMapPoint[], PitchMapPoint[]] {
+    return [this.team1PitchMapData, this.team2PitchMapData];
+  }
+
+  protected show(points: PitchMapPoint[]): void {
+    this.teamPitchMapDataFiltered = points;
   }
 }

@@ -12,11 +12,10 @@ import {
   ChartInputs,
   FlagFilter,
   TeamFilterChoice,
-  TeamFilteredChart,
   inPlayerMode,
   squadOf,
-  teamPoints,
 } from '../ball-chart.rules';
+import { FlagFilteredChart } from '../flag-filtered-chart';
 
 export interface ShotsMapPoint {
   px1: string;
@@ -167,7 +166,7 @@ export const showsArrival = (p: ShotsMapPoint) => p.ps1 === OFF_PITCH.x && p.ps2
 
 const marked = (b: ChartBall) => hasPitchMap(b.pitchMap);
 
-export class ShotsMapChart extends TeamFilteredChart {
+export class ShotsMapChart extends FlagFilteredChart<ShotsMapPoint> {
   team1PitchMapData: ShotsMapPoint[] = [];
   team2PitchMapData: ShotsMapPoint[] = [];
   teamShotsMapDataFiltered: ShotsMapPoint[] = [];
@@ -182,10 +181,6 @@ export class ShotsMapChart extends TeamFilteredChart {
 
   get filterCheckBox() {
     return this.results.flags;
-  }
-
-  get present(): boolean {
-    return this.team1PitchMapData.length > 0 || this.team2PitchMapData.length > 0;
   }
 
   get noData(): boolean {
@@ -235,18 +230,6 @@ export class ShotsMapChart extends TeamFilteredChart {
           : sumRates(this.team1strikeRates, this.team2strikeRates);
   }
 
-  handleFilterAll(on: boolean): void {
-    this.teamShotsMapDataFiltered = this.results.handleFilterAll(on, this.whole());
-  }
-
-  handleFilterChange(checked: boolean, flag: number): void {
-    this.teamShotsMapDataFiltered = this.results.handleFilterChange(checked, flag, this.whole());
-  }
-
-  updateCheckedValue(flag: number, value: boolean): void {
-    this.results.updateCheckedValue(flag, value);
-  }
-
   /** The team filter gets no bowler lists, so it offers no bowler choice. */
   applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
     if (!choice) return;
@@ -255,7 +238,15 @@ export class ShotsMapChart extends TeamFilteredChart {
     this.showShotsMap();
   }
 
-  private whole(): ShotsMapPoint[] {
-    return teamPoints(this.teamShow, this.team1PitchMapData, this.team2PitchMapData);
+  protected flagFilter() {
+    return this.results;
+  }
+
+  protected inningsPoints(): [ShotsMapPoint[], ShotsMapPoint[]] {
+    return [this.team1PitchMapData, this.team2PitchMapData];
+  }
+
+  protected show(points: ShotsMapPoint[]): void {
+    this.teamShotsMapDataFiltered = points;
   }
 }

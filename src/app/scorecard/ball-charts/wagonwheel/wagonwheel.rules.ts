@@ -11,12 +11,11 @@ import {
   FlagFilter,
   InningsNo,
   TeamFilterChoice,
-  TeamFilteredChart,
   inPlayerMode,
   inningsBegun,
   squadOf,
-  teamPoints,
 } from '../ball-chart.rules';
+import { FlagFilteredChart } from '../flag-filtered-chart';
 
 export {
   RUN_BOXES,
@@ -44,7 +43,10 @@ export function getWagonWheelData(balls: ChartBall[]): WagonWheelShot[] {
 const hasDirection = (b: ChartBall) => typeof b.direction === 'string' && b.direction !== '';
 const RUN_KEYS: readonly number[] = RUN_VALUES;
 
-export class WagonWheelChart extends TeamFilteredChart<ChartInputs & { playerType?: string }> {
+export class WagonWheelChart extends FlagFilteredChart<
+  WagonWheelShot,
+  ChartInputs & { playerType?: string }
+> {
   team1WagonWheelData: WagonWheelShot[] = [];
   team2WagonWheelData: WagonWheelShot[] = [];
   teamWagonWheelDataFiltered: WagonWheelShot[] = [];
@@ -67,10 +69,6 @@ export class WagonWheelChart extends TeamFilteredChart<ChartInputs & { playerTyp
 
   get allTicked(): boolean {
     return this.runFilter.allTicked;
-  }
-
-  get present(): boolean {
-    return this.team1WagonWheelData.length > 0 || this.team2WagonWheelData.length > 0;
   }
 
   get drawingShown(): boolean {
@@ -127,18 +125,6 @@ export class WagonWheelChart extends TeamFilteredChart<ChartInputs & { playerTyp
     this.teamWagonWheelDataFiltered = this.whole();
   }
 
-  handleFilterAll(on: boolean): void {
-    this.teamWagonWheelDataFiltered = this.runFilter.handleFilterAll(on, this.whole());
-  }
-
-  handleFilterChange(checked: boolean, runs: number): void {
-    this.teamWagonWheelDataFiltered = this.runFilter.handleFilterChange(
-      checked,
-      runs,
-      this.whole(),
-    );
-  }
-
   /** Done in the team filter: the choice and its captions, a rebuild, every run box again. */
   applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
     if (!this.takeChoice(choice)) return;
@@ -146,7 +132,15 @@ export class WagonWheelChart extends TeamFilteredChart<ChartInputs & { playerTyp
     this.handleFilterAll(true);
   }
 
-  private whole(): WagonWheelShot[] {
-    return teamPoints(this.teamShow, this.team1WagonWheelData, this.team2WagonWheelData);
+  protected flagFilter() {
+    return this.runFilter;
+  }
+
+  protected inningsPoints(): [WagonWheelShot[], WagonWheelShot[]] {
+    return [this.team1WagonWheelData, this.team2WagonWheelData];
+  }
+
+  protected show(shots: WagonWheelShot[]): void {
+    this.teamWagonWheelDataFiltered = shots;
   }
 }
