@@ -16,6 +16,15 @@ export abstract class FlagFilteredChart<
   /** Takes a new drawn list. */
   protected abstract show(points: P[]): void;
 
+  /** The boxes' flags, "all" included. */
+  get filterCheckBox() {
+    return this.flagFilter().flags;
+  }
+
+  get allTicked(): boolean {
+    return this.flagFilter().allTicked;
+  }
+
   /** The card shows only while either innings has a point. */
   get present(): boolean {
     const [one, two] = this.inningsPoints();

@@ -6,7 +6,7 @@
  */
 import { formulaSR } from '../../../core/cricket/formulas';
 import { hasPitchMap, numberOf, pitchMapFields } from '../../../core/cricket/drawings/ball-marks';
-import { OFF_PITCH, releaseOfCell } from '../../../core/cricket/drawings/pitch';
+import { OFF_PITCH } from '../../../core/cricket/drawings/pitch';
 import {
   ChartBall,
   ChartInputs,
@@ -16,14 +16,9 @@ import {
   squadOf,
 } from '../ball-chart.rules';
 import { FlagFilteredChart } from '../flag-filtered-chart';
+import { ballPath, type BallPath } from '../pitchmap/pitchmap.rules';
 
-export interface ShotsMapPoint {
-  px1: string;
-  py1: string;
-  px2: string;
-  py2: string;
-  ps1: number;
-  ps2: number;
+export interface ShotsMapPoint extends BallPath {
   ballColor: string;
   runs: number;
 }
@@ -136,17 +131,7 @@ export function getShotsMapData(balls: ChartBall[]): {
     const band = bandOf(f.bottom);
     rates[ballsKey(band)] += 1;
     rates[runsKey(band)] += runs;
-    const release = releaseOfCell(Number(f.bottom));
-    points.push({
-      px1: f.first.x,
-      py1: f.first.y,
-      px2: f.second.x,
-      py2: f.second.y,
-      ps1: release.x,
-      ps2: release.y,
-      ballColor: result.color,
-      runs,
-    });
+    points.push({ ...ballPath(f), ballColor: result.color, runs });
   }
   return { points, rates: setRates(rates) };
 }
@@ -179,8 +164,8 @@ export class ShotsMapChart extends FlagFilteredChart<ShotsMapPoint> {
     super(inputs, false);
   }
 
-  get filterCheckBox() {
-    return this.results.flags;
+  protected flagFilter() {
+    return this.results;
   }
 
   get noData(): boolean {
@@ -236,10 +221,6 @@ export class ShotsMapChart extends FlagFilteredChart<ShotsMapPoint> {
     this.results.handleFilterAll(true, []);
     this.takeChoice(choice);
     this.showShotsMap();
-  }
-
-  protected flagFilter() {
-    return this.results;
   }
 
   protected inningsPoints(): [ShotsMapPoint[], ShotsMapPoint[]] {

@@ -63,12 +63,12 @@ export class WagonWheelChart extends FlagFilteredChart<
     super(inputs, true);
   }
 
-  get wagonRuns() {
-    return this.runFilter.flags;
+  protected flagFilter() {
+    return this.runFilter;
   }
 
-  get allTicked(): boolean {
-    return this.runFilter.allTicked;
+  get wagonRuns() {
+    return this.runFilter.flags;
   }
 
   get drawingShown(): boolean {
@@ -130,10 +130,6 @@ export class WagonWheelChart extends FlagFilteredChart<
     if (!this.takeChoice(choice)) return;
     this.showWagonWheel();
     this.handleFilterAll(true);
-  }
-
-  protected flagFilter() {
-    return this.runFilter;
   }
 
   protected inningsPoints(): [WagonWheelShot[], WagonWheelShot[]] {
