@@ -3,6 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import {
+  BallDotDirective,
   DrawnBoxDirective,
   DrawnCircleDirective,
   DrawnLineDirective,
@@ -16,7 +17,7 @@ const DRAWINGS = [
   DrawnLineDirective,
   DrawnBoxDirective,
   DrawnCircleDirective,
-
+  BallDotDirective,
   FieldDrawingComponent,
   PitchDrawingComponent,
   ShotWheelComponent,

@@ -56,3 +56,21 @@ export class DrawnBoxDirective {
 export class DrawnCircleDirective {
   @Input({ required: true }) fvCircle!: DrawnCircle;
 }
+
+/** A ball's dot on a pitch chart: a small circle at `[x, y]`, filled and ringed in one colour. */
+@Directive({
+  selector: '[fvDot]',
+  standalone: false,
+  host: {
+    r: '4',
+    'stroke-width': '3',
+    '[attr.fill]': 'dotColour',
+    '[attr.stroke]': 'dotColour',
+    '[attr.cx]': 'fvDot[0]',
+    '[attr.cy]': 'fvDot[1]',
+  },
+})
+export class BallDotDirective {
+  @Input({ required: true }) fvDot!: readonly [unknown, unknown];
+  @Input({ required: true }) dotColour!: string;
+}
