@@ -26,8 +26,7 @@ export class PlayerWagonwheelComponent {
     hooks: { all: 'profile-wheel-all', box: 'profile-wheel-box', shot: 'profile-wheel-shot' },
     desc: 'BALL_DIRECTION_MAP',
     boldLabels: FIRST_LABELS,
-    boldFirst: true,
-    boldLarge: true,
+    options: ['boldFirst', 'boldLarge'],
   };
 
   /** A new list rebuilds the lines; an unset value leaves the drawing as it is. */

@@ -17,7 +17,7 @@ export interface DrawnCircle {
 // The drawings' shapes come as geometry records: these put a record's fields on the element,
 // so a template names the record once instead of each coordinate.
 
-/** An SVG line from `{ x1, y1, x2, y2 }`. */
+/** An SVG line from `{ x1, y1, x2, y2 }` (numbers, or coordinates as a ball's text holds them). */
 @Directive({
   selector: '[fvLine]',
   standalone: false,
@@ -29,7 +29,7 @@ export interface DrawnCircle {
   },
 })
 export class DrawnLineDirective {
-  @Input({ required: true }) fvLine!: DrawnLine;
+  @Input({ required: true }) fvLine!: Record<keyof DrawnLine, number | string>;
 }
 
 /** An SVG rect (or anything placed by a box) from `{ x, y, width, height }`. */

@@ -16,21 +16,20 @@ export interface WheelHooks {
   shot: string;
 }
 
+/**
+ * How a wheel departs from the plain one: `descPlain` the description is plain text, not a
+ * translation key; `boldFirst` the bold labels come before the region labels, not after them;
+ * `boldLarge` they are a size above them; `shotsOverLogos` the shot lines are drawn over the
+ * logos, not under them; `logoName` the platform's name stands beside each logo.
+ */
+export type WheelOption = 'descPlain' | 'boldFirst' | 'boldLarge' | 'shotsOverLogos' | 'logoName';
+
 /** How one place draws its wheel. */
 export interface WheelLook {
   hooks: WheelHooks;
-  /** The description: a translation key, or plain text when `descPlain`. */
   desc: string;
-  descPlain?: boolean;
-  /** The bold labels, drawn before the region labels when `boldFirst`, else after them. */
   boldLabels: readonly WheelLabel[];
-  boldFirst?: boolean;
-  /** Bold labels a size above the region labels. */
-  boldLarge?: boolean;
-  /** Shot lines over the logos rather than under them. */
-  shotsOverLogos?: boolean;
-  /** The platform's name beside each logo. */
-  logoName?: boolean;
+  options: readonly WheelOption[];
 }
 
 interface DrawnWheelLabel extends WheelLabel {
@@ -55,6 +54,10 @@ export class ShotWheelComponent {
   private readonly fvUtil = inject(FvUtilService);
   private drawn?: { from: WheelLook; labels: DrawnWheelLabel[] };
 
+  has(option: WheelOption): boolean {
+    return this.look.options.includes(option);
+  }
+
   get title(): string {
     return this.fvUtil.customClubName || 'Fieldvane';
   }
@@ -73,12 +76,12 @@ export class ShotWheelComponent {
   get labels(): DrawnWheelLabel[] {
     const look = this.look;
     if (this.drawn?.from !== look) {
-      const boldLook = look.boldLarge ? 'fv-region-bold fv-region-large' : 'fv-region-bold';
+      const boldLook = this.has('boldLarge') ? 'fv-region-bold fv-region-large' : 'fv-region-bold';
       const bold = look.boldLabels.map((l) => ({ ...l, look: boldLook }));
       const plain = FIELD_LABELS.map((l) => ({ ...l, look: 'fv-region' }));
       this.drawn = {
         from: look,
-        labels: look.boldFirst ? [...bold, ...plain] : [...plain, ...bold],
+        labels: this.has('boldFirst') ? [...bold, ...plain] : [...plain, ...bold],
       };
     }
     return this.drawn.labels;

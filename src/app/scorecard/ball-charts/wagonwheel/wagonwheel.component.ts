@@ -35,10 +35,8 @@ export class WagonWheelComponent extends BallChartCard {
   readonly look: WheelLook = {
     hooks: { all: 'wagonwheel-box-all', box: 'wagonwheel-box', shot: 'wagonwheel-shot' },
     desc: 'Ball Direction Map',
-    descPlain: true,
     boldLabels: SECOND_LABELS,
-    shotsOverLogos: true,
-    logoName: true,
+    options: ['descPlain', 'shotsOverLogos', 'logoName'],
   };
 
   shareOptionsParent(event: Event): void {

@@ -378,35 +378,29 @@ describe('Test innings order with and without the follow-on', () => {
   });
 });
 
-describe('2X halves of an odd number of overs (5 overs: halves of 15 legal balls)', () => {
-  it.each([
-    ['first side, 14 balls', '40@14', 'inningRunning'],
-    ['first side breaks at 15 balls (2.3 overs)', '40@15', 'startSecondInning'],
-    ['second side, 14 balls', '40@15 30@14', 'inningRunning'],
-    ['second side at 15 balls', '40@15 30@15', 'continueFirstInning'],
-    ['the first side resumed to its 30 balls', '70@30 30@15', 'continueSecondInning'],
-  ] as [string, string, string][])('%s: %s', (_name, lists, action) => {
-    expect(state(listsOf(lists), { overs: 5 }, '2X').currentStats.actionType).toBe(action);
-  });
-});
-
-describe('2X halves (20 overs: halves of 60 legal balls)', () => {
+describe('2X halves (of 60 legal balls in 20 overs, of 15 in 5)', () => {
   const X = '2X';
   it.each([
-    ['first side, 59 balls', '90@59', 'inningRunning'],
-    ['first side breaks at 10.0 overs', '100@60', 'startSecondInning'],
-    ['first side all out in its first half', '60/10@40', 'startSecondInning'],
-    ['second side, 59 balls', '100@60 90@59', 'inningRunning'],
-    ['second side at its half: the first side resumes', '100@60 90@60', 'continueFirstInning'],
+    [20, 'first side, 59 balls', '90@59', 'inningRunning'],
+    [20, 'first side breaks at 10.0 overs', '100@60', 'startSecondInning'],
+    [20, 'first side all out in its first half', '60/10@40', 'startSecondInning'],
+    [20, 'second side, 59 balls', '100@60 90@59', 'inningRunning'],
+    [20, 'second side at its half: the first side resumes', '100@60 90@60', 'continueFirstInning'],
     // all out behind the first side's first half: nothing is left to play for
-    ['second side all out early', '100@60 50/10@30', 'endMatch'],
-    ['second side all out after the first side was all out', '60/10@40 50/10@30', 'endMatch'],
-    ['second side at its half after the first side was all out', '60/10@40 50@60', 'endMatch'],
-    ['second side passes the total in its second half', '180@120 181@90', 'endMatch'],
-    ['second side behind in its second half', '180@120 150@90', 'inningRunning'],
-    ['both sides have all their balls', '180@120 170@120', 'endMatch'],
-  ] as [string, string, string][])('%s: %s', (_name, lists, action) => {
-    expect(state(listsOf(lists), {}, X).currentStats.actionType).toBe(action);
+    [20, 'second side all out early', '100@60 50/10@30', 'endMatch'],
+    [20, 'second side all out after the first side was all out', '60/10@40 50/10@30', 'endMatch'],
+    [20, 'second side at its half after the first side was all out', '60/10@40 50@60', 'endMatch'],
+    [20, 'second side passes the total in its second half', '180@120 181@90', 'endMatch'],
+    [20, 'second side behind in its second half', '180@120 150@90', 'inningRunning'],
+    [20, 'both sides have all their balls', '180@120 170@120', 'endMatch'],
+    // an odd number of overs, 5: halves of 15 legal balls
+    [5, 'first side, 14 balls', '40@14', 'inningRunning'],
+    [5, 'first side breaks at 15 balls (2.3 overs)', '40@15', 'startSecondInning'],
+    [5, 'second side, 14 balls', '40@15 30@14', 'inningRunning'],
+    [5, 'second side at 15 balls', '40@15 30@15', 'continueFirstInning'],
+    [5, 'the first side resumed to its 30 balls', '70@30 30@15', 'continueSecondInning'],
+  ] as [number, string, string, string][])('%i overs, %s: %s', (overs, _name, lists, action) => {
+    expect(state(listsOf(lists), { overs }, X).currentStats.actionType).toBe(action);
   });
 
   // A side all out has no second half: the match ends once the other side has nothing to
