@@ -551,6 +551,25 @@ describe('inserting a ball', () => {
   });
 });
 
+/** A batter's arrival comment and the ball after it, with a fresh edit log. */
+function arrivalThenBall() {
+  const arrival = ball({
+    ballType: 'Auto Comment Ball',
+    comment: '<b>Alpha 1</b>, comes to the crease. </br> ',
+  });
+  return { arrival, list: [arrival, ball({})], edits: newBallEdits(steppingClock()) };
+}
+
+/** The batter of the list's second ball changed over all balls, from one [id, name] to another. */
+function rename(
+  edits: ReturnType<typeof newBallEdits>,
+  list: BallRecord[],
+  [oldId, oldName]: [number, string],
+  [newId, newName]: [number, string],
+) {
+  return changeBatter(edits, list, list[1], { oldId, newId, oldName, newName }, 'allBalls');
+}
+
 describe('the edit dialog’s bookkeeping', () => {
   it('counts each modified ball once, saved or not', () => {
     const [x, y, z] = [ball({ ballId: 0 }), ball({ ballId: 0 }), ball({ ballId: 7 })];
@@ -618,19 +637,8 @@ describe('the edit dialog’s bookkeeping', () => {
   });
 
   it('rewrites an arrival comment with the name escaped, and marks late figures unsaved', () => {
-    const arrival = ball({
-      ballType: 'Auto Comment Ball',
-      comment: '<b>Alpha 1</b>, comes to the crease. </br> ',
-    });
-    const list = [arrival, ball({})];
-    const edits = newBallEdits(steppingClock());
-    const rewritten = changeBatter(
-      edits,
-      list,
-      list[1],
-      { oldId: A, newId: C, oldName: 'Alpha 1', newName: '<i>Zed</i>' },
-      'allBalls',
-    );
+    const { arrival, list, edits } = arrivalThenBall();
+    const rewritten = rename(edits, list, [A, 'Alpha 1'], [C, '<i>Zed</i>']);
     expect(rewritten).toEqual([arrival]);
     expect(arrival.comment).toBe('<b>&lt;i&gt;Zed&lt;/i&gt;</b>, comes to the crease. </br> ');
     arrival.isSaved = true; // the store went out before the figures came
@@ -640,26 +648,9 @@ describe('the edit dialog’s bookkeeping', () => {
   });
 
   it('figures that come late for a batter replaced again since leave the comment to the later one', () => {
-    const arrival = ball({
-      ballType: 'Auto Comment Ball',
-      comment: '<b>Alpha 1</b>, comes to the crease. </br> ',
-    });
-    const list = [arrival, ball({})];
-    const edits = newBallEdits(steppingClock());
-    changeBatter(
-      edits,
-      list,
-      list[1],
-      { oldId: A, newId: C, oldName: 'Alpha 1', newName: 'Cy' },
-      'allBalls',
-    );
-    changeBatter(
-      edits,
-      list,
-      list[1],
-      { oldId: C, newId: B, oldName: 'Cy', newName: 'Cy Two' },
-      'allBalls',
-    );
+    const { arrival, list, edits } = arrivalThenBall();
+    rename(edits, list, [A, 'Alpha 1'], [C, 'Cy']);
+    rename(edits, list, [C, 'Cy'], [B, 'Cy Two']);
     // the second reply comes first, then the first one
     expect(setArrivalFigures(arrival, 'Cy Two', 'MAT:2')).toBe(true);
     expect(setArrivalFigures(arrival, 'Cy', 'MAT:9')).toBe(false);

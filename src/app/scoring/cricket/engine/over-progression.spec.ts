@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { fixtureSession } from './test-support';
+import { fixtureSession, endOverEarly } from './test-support';
 import type { FixtureInfo } from './fixtures';
 import { BallRecord, ScoringSettings } from './records';
 import { ScoringSession, SessionOptions } from './session';
@@ -190,9 +190,7 @@ describe('fillers: End Over and the maximum deliveries', () => {
 
   it('undoing the next over first record takes the End Over fillers back with it', () => {
     const s = started();
-    for (let i = 0; i < 3; i++) s.deliver({ runs: 0 });
-    s.endOver();
-    s.chooseBowler(202);
+    endOverEarly(s);
     s.undo();
     expect(list(s).filter((b) => b.ballType === 'Bowler Count Ball')).toHaveLength(0);
     expect(s.state.currentStats.battingTeamScore?.balls).toBe(3);

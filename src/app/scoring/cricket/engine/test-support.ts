@@ -119,3 +119,10 @@ export function storedChase(): InningsBallStore {
     inning4Balls: [],
   };
 }
+
+/** Three dot balls, the over ended there by hand, and the next bowler (202) chosen. */
+export function endOverEarly(s: ScoringSession): void {
+  for (let i = 0; i < 3; i++) s.deliver({ runs: 0 });
+  s.endOver();
+  s.chooseBowler(202);
+}

@@ -3,7 +3,14 @@ import { ball, matchInfo, steppingClock } from './fixtures';
 import { ScorerInput, ScoringSession } from './session';
 import { replayMatch } from './session-replay';
 import { deleteBalls, needs2XUndoConfirmation } from './undo';
-import { buildState, legalRun, wicketRun, fixtureSession, openInnings } from './test-support';
+import {
+  buildState,
+  legalRun,
+  wicketRun,
+  fixtureSession,
+  openInnings,
+  endOverEarly,
+} from './test-support';
 import { calculateBallsInfo, playerFigures } from './innings-engine';
 import { BallRecord, emptyBatterFigures, emptyBowlerFigures, InningsBallStore } from './records';
 import type { FixtureInfo } from './fixtures';
@@ -57,9 +64,7 @@ describe('undo of the last record', () => {
 
   it('takes the End Over fillers back with the next bowler', () => {
     const s = started();
-    for (let i = 0; i < 3; i++) s.deliver({ runs: 0 });
-    s.endOver();
-    s.chooseBowler(202);
+    endOverEarly(s);
     s.acknowledgeSave();
     const r = s.undo();
     expect(deletes(r)[0].clientIds).toHaveLength(4);
