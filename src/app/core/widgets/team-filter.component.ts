@@ -20,6 +20,11 @@ export interface TeamFilterResult {
   team2Bowler?: number | string;
 }
 
+const PLAYER_PICKS = [
+  { bowling: false, label: 'BATTER' },
+  { bowling: true, label: 'BOWLER' },
+] as const;
+
 /** Narrows a match chart to both teams or one, and within it to one batter and one bowler. */
 @Component({
   selector: 'app-team-filter',
@@ -59,41 +64,28 @@ export interface TeamFilterResult {
           </ion-select>
         </ion-item>
         @if (teamShow !== 'all') {
-          @if (batters.length) {
-            <ion-item>
-              <ion-select
-                class="fv-batter-select"
-                [label]="'BATTER' | translate"
-                interface="popover"
-                [value]="batter"
-                (ionChange)="setBatter($event.detail.value)"
-              >
-                <ion-select-option [value]="0">{{ 'ALL' | translate }}</ion-select-option>
-                @for (row of batters; track row.playerId) {
-                  <ion-select-option [value]="row.playerId"
-                    ><span>{{ choiceText(row, false) }}</span></ion-select-option
-                  >
-                }
-              </ion-select>
-            </ion-item>
-          }
-          @if (bowlers.length) {
-            <ion-item>
-              <ion-select
-                class="fv-bowler-select"
-                [label]="'BOWLER' | translate"
-                interface="popover"
-                [value]="bowler"
-                (ionChange)="setBowler($event.detail.value)"
-              >
-                <ion-select-option [value]="0">{{ 'ALL' | translate }}</ion-select-option>
-                @for (row of bowlers; track row.playerId) {
-                  <ion-select-option [value]="row.playerId"
-                    ><span>{{ choiceText(row, true) }}</span></ion-select-option
-                  >
-                }
-              </ion-select>
-            </ion-item>
+          @for (pick of playerPicks; track pick.bowling) {
+            @if ((pick.bowling ? bowlers : batters).length) {
+              <ion-item>
+                <ion-select
+                  [class.fv-batter-select]="!pick.bowling"
+                  [class.fv-bowler-select]="pick.bowling"
+                  [label]="pick.label | translate"
+                  interface="popover"
+                  [value]="pick.bowling ? bowler : batter"
+                  (ionChange)="
+                    pick.bowling ? setBowler($event.detail.value) : setBatter($event.detail.value)
+                  "
+                >
+                  <ion-select-option [value]="0">{{ 'ALL' | translate }}</ion-select-option>
+                  @for (row of pick.bowling ? bowlers : batters; track row.playerId) {
+                    <ion-select-option [value]="row.playerId"
+                      ><span>{{ choiceText(row, pick.bowling) }}</span></ion-select-option
+                    >
+                  }
+                </ion-select>
+              </ion-item>
+            }
           }
         }
       </ion-list>
@@ -124,6 +116,9 @@ export class TeamFilterComponent {
   @Input() inning2BatsmanList: PlayerRow[] = [];
   @Input() inning2BowlersList: PlayerRow[] = [];
   @Input() filterOptions?: TeamChoice[];
+
+  /** The batter's and the bowler's choice, in that order. */
+  readonly playerPicks = PLAYER_PICKS;
 
   constructor(private modalCtrl: ModalController) {}
 

@@ -1,9 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { CricketDrawingsModule } from '../../core/cricket/drawings/cricket-drawings.module';
-import { FIELD_LABELS, FIELD_LOGOS, FIELD_LOGO_SIZE } from '../../core/cricket/drawings/field';
+import type { WheelLook } from '../../core/cricket/drawings/shot-wheel.component';
 import { SharedModule } from '../../core/shared/shared.module';
-import { FvUtilService } from '../../core/util/fv-util.service';
-import { RUN_BOXES, shotPath } from '../../core/cricket/drawings/shots';
 import { WagonWheelShot } from '../statistics/stats.models';
 import { WagonWheelFilter } from './wagon-wheel-lines';
 
@@ -24,28 +22,15 @@ const FIRST_LABELS = [
 })
 export class PlayerWagonwheelComponent {
   readonly wheel = new WagonWheelFilter();
-  private readonly fvUtil = inject(FvUtilService);
+  readonly look: WheelLook = {
+    hooks: { all: 'profile-wheel-all', box: 'profile-wheel-box', shot: 'profile-wheel-shot' },
+    desc: 'BALL_DIRECTION_MAP',
+    boldLabels: FIRST_LABELS,
+    options: ['boldFirst', 'boldLarge'],
+  };
 
   /** A new list rebuilds the lines; an unset value leaves the drawing as it is. */
   @Input() set playerBattingWagonWheel(shots: WagonWheelShot[] | null | undefined) {
     if (shots) this.wheel.reCalculateWagonWheelData(shots);
-  }
-
-  get title(): string {
-    return this.fvUtil.customClubName || 'Fieldvane';
-  }
-  get runBoxes() {
-    return RUN_BOXES;
-  }
-  get shotPath() {
-    return shotPath;
-  }
-  get field() {
-    return {
-      logos: FIELD_LOGOS,
-      logoSize: FIELD_LOGO_SIZE,
-      labels: FIELD_LABELS,
-      firstLabels: FIRST_LABELS,
-    };
   }
 }

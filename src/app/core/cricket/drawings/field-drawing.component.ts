@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import {
-  BOUNDARY_RADIUS,
+  BOUNDARY_CIRCLE,
   BOWLER_ARROW,
   DIVIDERS,
   FIELD_PITCH,
@@ -27,7 +27,7 @@ export class FieldDrawingComponent {
   get field() {
     return {
       ground: GROUND,
-      boundary: BOUNDARY_RADIUS,
+      boundary: BOUNDARY_CIRCLE,
       ring: INNER_RING,
       pitch: FIELD_PITCH,
       stumps: FIELD_STUMPS,

@@ -16,6 +16,7 @@ export const OVERLAY_SHIFT: Readonly<Point> = { x: 55.865, y: 53.445 };
 /** The field's ground, on which the dividers end. */
 export const GROUND = { cx: 1049.4, cy: 1050.4, r: 997.5 };
 export const BOUNDARY_RADIUS = 897.75;
+export const BOUNDARY_CIRCLE = { ...GROUND, r: BOUNDARY_RADIUS };
 /** The inner ring, on the ground's centre. */
 export const INNER_RING = { x: 600.5, y: 451.9, width: 897.75, height: 1197, r: 448.1 };
 /** The pitch, upright on the ground's centre. */

@@ -3,7 +3,7 @@
  * divided into five length bands across the whole pitch. Ball points are placed in the same
  * units as on the pitch map.
  */
-import { pts, type DrawnLabel, type DrawnLine } from './pitch';
+import { PITCH_STUMPS, pts, type DrawnLabel, type DrawnLine } from './pitch';
 
 /** Back to front: very short first, so the nearer bands overlap its top edge. */
 export const SHOTS_BANDS = [
@@ -68,12 +68,11 @@ export const SHOTS_CREASES: DrawnLine[] = [
   { x1: 193.8, y1: 193.0, x2: 200.8, y2: 236.9 },
 ];
 
-export const SHOTS_STUMPS: DrawnLine[] = [
-  { x1: 142.9, y1: 178, x2: 142.9, y2: 211.6 },
-  { x1: 149.9, y1: 178, x2: 149.9, y2: 211.6 },
-  { x1: 156.1, y1: 178, x2: 156.1, y2: 211.6 },
-  { x1: 141.8, y1: 178, x2: 157.2, y2: 178 },
-];
+/** The pitch map's stumps, 2.5 units right and 2 down on this drawing. */
+export const SHOTS_STUMPS: DrawnLine[] = PITCH_STUMPS.map((l) => {
+  const at = (v: number, by: number) => +(v + by).toFixed(1);
+  return { x1: at(l.x1, 2.5), y1: at(l.y1, 2), x2: at(l.x2, 2.5), y2: at(l.y2, 2) };
+});
 
 export const SHOTS_LABELS = {
   distances: [

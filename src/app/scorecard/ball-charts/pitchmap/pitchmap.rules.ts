@@ -10,14 +10,14 @@ import {
   ChartInputs,
   FlagFilter,
   TeamFilterChoice,
-  TeamFilteredChart,
   inPlayerMode,
   inningsBegun,
   squadOf,
-  teamPoints,
 } from '../ball-chart.rules';
+import { FlagFilteredChart } from '../flag-filtered-chart';
 
-export interface PitchMapPoint {
+/** A ball's path on the pitch drawing, as the pitch map and the shots map draw it. */
+export interface BallPath {
   /** The pitching point, as written in the ball's text. */
   px1: string;
   py1: string;
@@ -27,6 +27,9 @@ export interface PitchMapPoint {
   /** The release point, by the pitching cell's column; (200, 680) without one. */
   ps1: number;
   ps2: number;
+}
+
+export interface PitchMapPoint extends BallPath {
   bottomCell: string;
   lineColor: string;
 }
@@ -45,6 +48,13 @@ export function lengthFlag(p: { bottomCell: string }): number | undefined {
   return length ? LENGTHS.indexOf(length) : undefined;
 }
 
+/** The path of a ball's pitch-map fields: its two points and the release of its cell's column. */
+export function ballPath(f: NonNullable<ReturnType<typeof pitchMapFields>>): BallPath {
+  const release = releaseOfCell(Number(f.bottom));
+  const [px1, py1, px2, py2] = [f.first.x, f.first.y, f.second.x, f.second.y];
+  return { px1, py1, px2, py2, ps1: release.x, ps2: release.y };
+}
+
 /** A path colour drawn uniformly over the 24-bit colours. */
 export function randomColor(random: () => number): string {
   const n = Math.min(0xffffff, Math.max(0, Math.floor(random() * 0x1000000)));
@@ -57,24 +67,14 @@ export function getPitchMapData(balls: ChartBall[], random: () => number): Pitch
   for (const b of balls) {
     const f = pitchMapFields(b.pitchMap);
     if (!f) continue;
-    const release = releaseOfCell(Number(f.bottom));
-    points.push({
-      px1: f.first.x,
-      py1: f.first.y,
-      px2: f.second.x,
-      py2: f.second.y,
-      ps1: release.x,
-      ps2: release.y,
-      bottomCell: f.bottom,
-      lineColor: randomColor(random),
-    });
+    points.push({ ...ballPath(f), bottomCell: f.bottom, lineColor: randomColor(random) });
   }
   return points;
 }
 
 const marked = (b: ChartBall) => hasPitchMap(b.pitchMap);
 
-export class PitchMapChart extends TeamFilteredChart {
+export class PitchMapChart extends FlagFilteredChart<PitchMapPoint> {
   team1PitchMapData: PitchMapPoint[] = [];
   team2PitchMapData: PitchMapPoint[] = [];
   teamPitchMapDataFiltered: PitchMapPoint[] = [];
@@ -89,13 +89,8 @@ export class PitchMapChart extends TeamFilteredChart {
     super(inputs, true);
   }
 
-  get filterCheckBox() {
-    return this.lengths.flags;
-  }
-
-  /** The card shows only while either innings has a point. */
-  get present(): boolean {
-    return this.team1PitchMapData.length > 0 || this.team2PitchMapData.length > 0;
+  protected flagFilter() {
+    return this.lengths;
   }
 
   get drawingShown(): boolean {
@@ -139,18 +134,6 @@ export class PitchMapChart extends TeamFilteredChart {
     this.teamPitchMapDataFiltered = this.whole();
   }
 
-  handleFilterAll(on: boolean): void {
-    this.teamPitchMapDataFiltered = this.lengths.handleFilterAll(on, this.whole());
-  }
-
-  handleFilterChange(checked: boolean, flag: number): void {
-    this.teamPitchMapDataFiltered = this.lengths.handleFilterChange(checked, flag, this.whole());
-  }
-
-  updateCheckedValue(flag: number, value: boolean): void {
-    this.lengths.updateCheckedValue(flag, value);
-  }
-
   /** Done in the team filter: the choice, its caption, every length again, a rebuild. */
   applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
     if (!this.takeChoice(choice)) return;
@@ -158,7 +141,11 @@ export class PitchMapChart extends TeamFilteredChart {
     this.showPitchMap();
   }
 
-  private whole(): PitchMapPoint[] {
-    return teamPoints(this.teamShow, this.team1PitchMapData, this.team2PitchMapData);
+  protected inningsPoints(): [PitchMapPoint[], PitchMapPoint[]] {
+    return [this.team1PitchMapData, this.team2PitchMapData];
+  }
+
+  protected show(points: PitchMapPoint[]): void {
+    this.teamPitchMapDataFiltered = points;
   }
 }

@@ -6,25 +6,19 @@
  */
 import { formulaSR } from '../../../core/cricket/formulas';
 import { hasPitchMap, numberOf, pitchMapFields } from '../../../core/cricket/drawings/ball-marks';
-import { OFF_PITCH, releaseOfCell } from '../../../core/cricket/drawings/pitch';
+import { OFF_PITCH } from '../../../core/cricket/drawings/pitch';
 import {
   ChartBall,
   ChartInputs,
   FlagFilter,
   TeamFilterChoice,
-  TeamFilteredChart,
   inPlayerMode,
   squadOf,
-  teamPoints,
 } from '../ball-chart.rules';
+import { FlagFilteredChart } from '../flag-filtered-chart';
+import { ballPath, type BallPath } from '../pitchmap/pitchmap.rules';
 
-export interface ShotsMapPoint {
-  px1: string;
-  py1: string;
-  px2: string;
-  py2: string;
-  ps1: number;
-  ps2: number;
+export interface ShotsMapPoint extends BallPath {
   ballColor: string;
   runs: number;
 }
@@ -137,17 +131,7 @@ export function getShotsMapData(balls: ChartBall[]): {
     const band = bandOf(f.bottom);
     rates[ballsKey(band)] += 1;
     rates[runsKey(band)] += runs;
-    const release = releaseOfCell(Number(f.bottom));
-    points.push({
-      px1: f.first.x,
-      py1: f.first.y,
-      px2: f.second.x,
-      py2: f.second.y,
-      ps1: release.x,
-      ps2: release.y,
-      ballColor: result.color,
-      runs,
-    });
+    points.push({ ...ballPath(f), ballColor: result.color, runs });
   }
   return { points, rates: setRates(rates) };
 }
@@ -167,7 +151,7 @@ export const showsArrival = (p: ShotsMapPoint) => p.ps1 === OFF_PITCH.x && p.ps2
 
 const marked = (b: ChartBall) => hasPitchMap(b.pitchMap);
 
-export class ShotsMapChart extends TeamFilteredChart {
+export class ShotsMapChart extends FlagFilteredChart<ShotsMapPoint> {
   team1PitchMapData: ShotsMapPoint[] = [];
   team2PitchMapData: ShotsMapPoint[] = [];
   teamShotsMapDataFiltered: ShotsMapPoint[] = [];
@@ -180,12 +164,8 @@ export class ShotsMapChart extends TeamFilteredChart {
     super(inputs, false);
   }
 
-  get filterCheckBox() {
-    return this.results.flags;
-  }
-
-  get present(): boolean {
-    return this.team1PitchMapData.length > 0 || this.team2PitchMapData.length > 0;
+  protected flagFilter() {
+    return this.results;
   }
 
   get noData(): boolean {
@@ -235,18 +215,6 @@ export class ShotsMapChart extends TeamFilteredChart {
           : sumRates(this.team1strikeRates, this.team2strikeRates);
   }
 
-  handleFilterAll(on: boolean): void {
-    this.teamShotsMapDataFiltered = this.results.handleFilterAll(on, this.whole());
-  }
-
-  handleFilterChange(checked: boolean, flag: number): void {
-    this.teamShotsMapDataFiltered = this.results.handleFilterChange(checked, flag, this.whole());
-  }
-
-  updateCheckedValue(flag: number, value: boolean): void {
-    this.results.updateCheckedValue(flag, value);
-  }
-
   /** The team filter gets no bowler lists, so it offers no bowler choice. */
   applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
     if (!choice) return;
@@ -255,7 +223,11 @@ export class ShotsMapChart extends TeamFilteredChart {
     this.showShotsMap();
   }
 
-  private whole(): ShotsMapPoint[] {
-    return teamPoints(this.teamShow, this.team1PitchMapData, this.team2PitchMapData);
+  protected inningsPoints(): [ShotsMapPoint[], ShotsMapPoint[]] {
+    return [this.team1PitchMapData, this.team2PitchMapData];
+  }
+
+  protected show(points: ShotsMapPoint[]): void {
+    this.teamShotsMapDataFiltered = points;
   }
 }

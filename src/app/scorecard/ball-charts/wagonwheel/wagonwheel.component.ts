@@ -1,8 +1,7 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { FIELD_LABELS, FIELD_LOGOS, FIELD_LOGO_SIZE } from '../../../core/cricket/drawings/field';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import type { WheelLook } from '../../../core/cricket/drawings/shot-wheel.component';
 import { BallChartCard } from '../card/ball-chart-card';
-import { FvUtilService } from '../../../core/util/fv-util.service';
-import { RUN_BOXES, WagonWheelChart, shotPath } from './wagonwheel.rules';
+import { WagonWheelChart } from './wagonwheel.rules';
 
 export interface WagonWheelShare {
   event: Event;
@@ -22,39 +21,23 @@ const SECOND_LABELS = [
   selector: 'app-wagonwheel',
   standalone: false,
   templateUrl: './wagonwheel.component.html',
-  styleUrls: ['../ball-chart-card.scss', './wagonwheel.component.scss'],
+  styleUrl: '../ball-chart-card.scss',
 })
 export class WagonWheelComponent extends BallChartCard {
   @Input() playerType?: 'batsman' | 'bowler';
   /** The region "wagonwheel" to be shared as an image by the host. */
   @Output() shareOptions = new EventEmitter<WagonWheelShare>();
 
-  // Getters, not fields, for the imported tables: in a test bundle their module may finish
-  // loading after the first card is made, and a field would keep what it saw then.
   readonly chart = new WagonWheelChart(() => ({
     ...this.cardInputs(),
     playerType: this.playerType,
   }));
-  get runBoxes() {
-    return RUN_BOXES;
-  }
-  get shotPath() {
-    return shotPath;
-  }
-  get field() {
-    return {
-      logos: FIELD_LOGOS,
-      logoSize: FIELD_LOGO_SIZE,
-      labels: FIELD_LABELS,
-      secondLabels: SECOND_LABELS,
-    };
-  }
-
-  private readonly fvUtil = inject(FvUtilService);
-
-  get title(): string {
-    return this.fvUtil.customClubName || 'Fieldvane';
-  }
+  readonly look: WheelLook = {
+    hooks: { all: 'wagonwheel-box-all', box: 'wagonwheel-box', shot: 'wagonwheel-shot' },
+    desc: 'Ball Direction Map',
+    boldLabels: SECOND_LABELS,
+    options: ['descPlain', 'shotsOverLogos', 'logoName'],
+  };
 
   shareOptionsParent(event: Event): void {
     this.shareOptions.emit({ event, id: 'wagonwheel' });

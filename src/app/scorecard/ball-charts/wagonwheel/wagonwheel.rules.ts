@@ -11,12 +11,11 @@ import {
   FlagFilter,
   InningsNo,
   TeamFilterChoice,
-  TeamFilteredChart,
   inPlayerMode,
   inningsBegun,
   squadOf,
-  teamPoints,
 } from '../ball-chart.rules';
+import { FlagFilteredChart } from '../flag-filtered-chart';
 
 export {
   RUN_BOXES,
@@ -44,7 +43,10 @@ export function getWagonWheelData(balls: ChartBall[]): WagonWheelShot[] {
 const hasDirection = (b: ChartBall) => typeof b.direction === 'string' && b.direction !== '';
 const RUN_KEYS: readonly number[] = RUN_VALUES;
 
-export class WagonWheelChart extends TeamFilteredChart<ChartInputs & { playerType?: string }> {
+export class WagonWheelChart extends FlagFilteredChart<
+  WagonWheelShot,
+  ChartInputs & { playerType?: string }
+> {
   team1WagonWheelData: WagonWheelShot[] = [];
   team2WagonWheelData: WagonWheelShot[] = [];
   teamWagonWheelDataFiltered: WagonWheelShot[] = [];
@@ -61,12 +63,12 @@ export class WagonWheelChart extends TeamFilteredChart<ChartInputs & { playerTyp
     super(inputs, true);
   }
 
-  get wagonRuns() {
-    return this.runFilter.flags;
+  protected flagFilter() {
+    return this.runFilter;
   }
 
-  get present(): boolean {
-    return this.team1WagonWheelData.length > 0 || this.team2WagonWheelData.length > 0;
+  get wagonRuns() {
+    return this.runFilter.flags;
   }
 
   get drawingShown(): boolean {
@@ -123,18 +125,6 @@ export class WagonWheelChart extends TeamFilteredChart<ChartInputs & { playerTyp
     this.teamWagonWheelDataFiltered = this.whole();
   }
 
-  handleFilterAll(on: boolean): void {
-    this.teamWagonWheelDataFiltered = this.runFilter.handleFilterAll(on, this.whole());
-  }
-
-  handleFilterChange(checked: boolean, runs: number): void {
-    this.teamWagonWheelDataFiltered = this.runFilter.handleFilterChange(
-      checked,
-      runs,
-      this.whole(),
-    );
-  }
-
   /** Done in the team filter: the choice and its captions, a rebuild, every run box again. */
   applyTeamFilter(choice: TeamFilterChoice | null | undefined): void {
     if (!this.takeChoice(choice)) return;
@@ -142,7 +132,11 @@ export class WagonWheelChart extends TeamFilteredChart<ChartInputs & { playerTyp
     this.handleFilterAll(true);
   }
 
-  private whole(): WagonWheelShot[] {
-    return teamPoints(this.teamShow, this.team1WagonWheelData, this.team2WagonWheelData);
+  protected inningsPoints(): [WagonWheelShot[], WagonWheelShot[]] {
+    return [this.team1WagonWheelData, this.team2WagonWheelData];
+  }
+
+  protected show(shots: WagonWheelShot[]): void {
+    this.teamWagonWheelDataFiltered = shots;
   }
 }

@@ -4,13 +4,13 @@
  */
 import { describe, expect, it } from 'vitest';
 import { playersOffered } from './players';
-import { ball, matchInfo, steppingClock } from './fixtures';
+import { ball } from './fixtures';
 import type { FixtureInfo } from './fixtures';
 import { chaseLine } from './innings-end';
 import { playerFigures } from './innings-engine';
 import { BallRecord, emptyBallStore, InningsBallStore } from './records';
 import { DeliveryInput, ScoringSession, StepResult } from './session';
-import { buildState, legalRun } from './test-support';
+import { buildState, legalRun, fixtureSession } from './test-support';
 import { menuInningsActions } from './match-actions';
 
 function ok(r: StepResult, what = 'input'): StepResult {
@@ -25,11 +25,10 @@ interface Opening {
 }
 
 function session(o: Opening = {}): ScoringSession {
-  return new ScoringSession({
-    info: matchInfo({ seriesType: o.seriesType, ...o.info }),
+  return fixtureSession({
+    info: { seriesType: o.seriesType, ...o.info },
     seriesType: o.seriesType,
     balls: o.balls ? { ...emptyBallStore(), ...o.balls } : undefined,
-    clock: steppingClock(),
     matchId: 9,
   });
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { inScoringOrder } from './ball-order';
-import { ball, matchInfo, steppingClock } from './fixtures';
+import { ball } from './fixtures';
+import { fixtureSession, openInnings } from './test-support';
 import { BallRecord } from './records';
-import { ScoringSession } from './session';
 
 /** "o.n" for a delivery, "o.nw" for a wide, "o.nc" for a comment, "o.nf" for a filler. */
 const label = (b: BallRecord) =>
@@ -58,10 +58,8 @@ describe('scoring order of a list read back', () => {
   });
 
   it('a wide inserted on one device reads the same on another that loads it in storage order', () => {
-    const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
-    s.chooseStriker(101);
-    s.chooseNonStriker(102);
-    s.chooseBowler(201);
+    const s = fixtureSession();
+    openInnings(s);
     for (const r of [1, 0, 2, 4, 0]) s.deliver({ runs: r });
     s.insertBall(1, {
       over: 0,
@@ -75,9 +73,7 @@ describe('scoring order of a list read back', () => {
     const here = s.current();
     const stored = [...s.state.ballsData.inning1Balls].sort((a, b) => a.clientId - b.clientId);
     expect(stored.at(-1)?.ballType).toBe('Wide');
-    const there = new ScoringSession({
-      info: matchInfo(),
-      clock: steppingClock(),
+    const there = fixtureSession({
       balls: { ...structuredClone(s.state.ballsData), inning1Balls: structuredClone(stored) },
       incremental: false,
     }).current();

@@ -15,12 +15,11 @@ import {
   setArrivalFigures,
   swapBallPlayers,
 } from './edits';
-import { ball, matchInfo, steppingClock } from './fixtures';
+import { ball, steppingClock } from './fixtures';
 import { BallRecord, InningsBallStore } from './records';
 import { ScoringSession, StepResult } from './session';
 import { getUnsavedBalls } from './state';
-import { buildState } from './test-support';
-import { legalRun } from './test-support';
+import { buildState, fixtureSession, openInnings, storedChase } from './test-support';
 
 const A = 101;
 const B = 102;
@@ -33,10 +32,8 @@ const C = 103;
  * over 2 (201): A 1, B 2  -> 19/0 in 2.2, B on strike
  */
 function played(settings = {}) {
-  const s = new ScoringSession({ info: matchInfo(), clock: steppingClock(), settings });
-  s.chooseStriker(A);
-  s.chooseNonStriker(B);
-  s.chooseBowler(201);
+  const s = fixtureSession({ settings });
+  openInnings(s, [A, B], 201);
   for (const r of [1, 0, 4, 2, 1, 0]) s.deliver({ runs: r, mark: r === 4 ? 'isFour' : undefined });
   s.chooseBowler(202);
   for (const r of [0, 1, 0, 6, 0, 1]) s.deliver({ runs: r, mark: r === 6 ? 'isSix' : undefined });
@@ -57,9 +54,7 @@ const ref = (b: BallRecord) => ({ innings: b.inningsNumber, clientId: b.clientId
 
 /** The figures a fresh opening of the same store gives: nothing may be left stale. */
 function reopened(s: ScoringSession): StepResult {
-  return new ScoringSession({
-    info: matchInfo(),
-    clock: steppingClock(),
+  return fixtureSession({
     settings: s.state.actionsData,
     balls: structuredClone(s.state.ballsData),
     incremental: false,
@@ -244,10 +239,8 @@ describe('correcting a ball of an earlier over', () => {
 
   it('after a delete in the current over, the over closes on its full count of legal balls', () => {
     for (const deleted of ['Good Ball', 'Wide'] as const) {
-      const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
-      s.chooseStriker(A);
-      s.chooseNonStriker(B);
-      s.chooseBowler(201);
+      const s = fixtureSession();
+      openInnings(s, [A, B], 201);
       s.deliver({ runs: 1 });
       s.deliver({ runs: 1, ballType: 'Wide' });
       s.deliver({ runs: 0 });
@@ -272,20 +265,7 @@ describe('correcting a ball of an earlier over', () => {
 
 describe('correcting the first innings during the chase', () => {
   it('moves the first innings total and the chase reads against it', () => {
-    const s = new ScoringSession({
-      info: matchInfo(),
-      clock: steppingClock(),
-      balls: {
-        inning1Balls: legalRun(120, { runs: 1 }, ball),
-        inning2Balls: legalRun(
-          10,
-          { inningsNumber: 2, runs: 2, batsman: 201, runner: 202, bowler: 101 },
-          ball,
-        ),
-        inning3Balls: [],
-        inning4Balls: [],
-      },
-    });
+    const s = fixtureSession({ balls: storedChase() });
     const before = s.current().currentStats;
     const first = s.state.ballsData.inning1Balls[0];
     const r = s.editBall(ref(first), {
@@ -310,10 +290,8 @@ describe('correcting the first innings during the chase', () => {
 describe('changing a dismissal', () => {
   /** The fixture with A bowled on over 1 ball 3 and C in after him. */
   function withWicket() {
-    const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
-    s.chooseStriker(A);
-    s.chooseNonStriker(B);
-    s.chooseBowler(201);
+    const s = fixtureSession();
+    openInnings(s, [A, B], 201);
     for (const r of [1, 0, 4, 2, 1, 0]) s.deliver({ runs: r });
     s.chooseBowler(202);
     s.deliver({ runs: 0 });
@@ -573,6 +551,25 @@ describe('inserting a ball', () => {
   });
 });
 
+/** A batter's arrival comment and the ball after it, with a fresh edit log. */
+function arrivalThenBall() {
+  const arrival = ball({
+    ballType: 'Auto Comment Ball',
+    comment: '<b>Alpha 1</b>, comes to the crease. </br> ',
+  });
+  return { arrival, list: [arrival, ball({})], edits: newBallEdits(steppingClock()) };
+}
+
+/** The batter of the list's second ball changed over all balls, from one [id, name] to another. */
+function rename(
+  edits: ReturnType<typeof newBallEdits>,
+  list: BallRecord[],
+  [oldId, oldName]: [number, string],
+  [newId, newName]: [number, string],
+) {
+  return changeBatter(edits, list, list[1], { oldId, newId, oldName, newName }, 'allBalls');
+}
+
 describe('the edit dialog’s bookkeeping', () => {
   it('counts each modified ball once, saved or not', () => {
     const [x, y, z] = [ball({ ballId: 0 }), ball({ ballId: 0 }), ball({ ballId: 7 })];
@@ -640,19 +637,8 @@ describe('the edit dialog’s bookkeeping', () => {
   });
 
   it('rewrites an arrival comment with the name escaped, and marks late figures unsaved', () => {
-    const arrival = ball({
-      ballType: 'Auto Comment Ball',
-      comment: '<b>Alpha 1</b>, comes to the crease. </br> ',
-    });
-    const list = [arrival, ball({})];
-    const edits = newBallEdits(steppingClock());
-    const rewritten = changeBatter(
-      edits,
-      list,
-      list[1],
-      { oldId: A, newId: C, oldName: 'Alpha 1', newName: '<i>Zed</i>' },
-      'allBalls',
-    );
+    const { arrival, list, edits } = arrivalThenBall();
+    const rewritten = rename(edits, list, [A, 'Alpha 1'], [C, '<i>Zed</i>']);
     expect(rewritten).toEqual([arrival]);
     expect(arrival.comment).toBe('<b>&lt;i&gt;Zed&lt;/i&gt;</b>, comes to the crease. </br> ');
     arrival.isSaved = true; // the store went out before the figures came
@@ -662,26 +648,9 @@ describe('the edit dialog’s bookkeeping', () => {
   });
 
   it('figures that come late for a batter replaced again since leave the comment to the later one', () => {
-    const arrival = ball({
-      ballType: 'Auto Comment Ball',
-      comment: '<b>Alpha 1</b>, comes to the crease. </br> ',
-    });
-    const list = [arrival, ball({})];
-    const edits = newBallEdits(steppingClock());
-    changeBatter(
-      edits,
-      list,
-      list[1],
-      { oldId: A, newId: C, oldName: 'Alpha 1', newName: 'Cy' },
-      'allBalls',
-    );
-    changeBatter(
-      edits,
-      list,
-      list[1],
-      { oldId: C, newId: B, oldName: 'Cy', newName: 'Cy Two' },
-      'allBalls',
-    );
+    const { arrival, list, edits } = arrivalThenBall();
+    rename(edits, list, [A, 'Alpha 1'], [C, 'Cy']);
+    rename(edits, list, [C, 'Cy'], [B, 'Cy Two']);
     // the second reply comes first, then the first one
     expect(setArrivalFigures(arrival, 'Cy Two', 'MAT:2')).toBe(true);
     expect(setArrivalFigures(arrival, 'Cy', 'MAT:9')).toBe(false);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ball, matchInfo, squad, steppingClock } from './fixtures';
+import { ball, squad } from './fixtures';
 import type { FixtureInfo } from './fixtures';
 import { answerFollowOn, startInning } from './innings-start';
 import { calculateBallsInfo } from './innings-engine';
 import { BallRecord } from './records';
 import { ScoringSession } from './session';
-import { loaded, legalRun, wicketRun } from './test-support';
+import { loaded, legalRun, wicketRun, fixtureSession, openInnings } from './test-support';
 
 /**
  * An innings list of `balls` legal balls holding `outs` wickets (the first balls) and
@@ -27,6 +27,14 @@ function innings(
   list[list.length - 1].runs = runs;
   return list;
 }
+
+/** Innings lists written "runs/outs@balls" each, in order, as "300/10@6 250@60". */
+const listsOf = (text: string): BallRecord[][] =>
+  text.split(' ').map((one, i) => {
+    const m = /^(\d+)(?:\/(\d+))?@(\d+)$/.exec(one);
+    if (!m) throw new Error(`bad innings ${one}`);
+    return innings((i + 1) as 1 | 2 | 3 | 4, Number(m[1]), Number(m[3]), Number(m[2] ?? 0));
+  });
 
 function state(lists: BallRecord[][], info: Partial<FixtureInfo> = {}, seriesType = '') {
   const [inning1Balls = [], inning2Balls = [], inning3Balls = [], inning4Balls = []] = lists;
@@ -294,83 +302,28 @@ describe('super over innings', () => {
 describe('Test match innings', () => {
   const T = 'Test';
   it.each([
-    ['innings 1 never ends on overs', [innings(1, 500, 600, 9)], 0, 'inningRunning'],
-    ['innings 1 all out', [innings(1, 300, 500, 10)], 0, 'startSecondInning'],
-    [
-      'innings 2 all out',
-      [innings(1, 300, 500, 10), innings(2, 200, 400, 10)],
-      0,
-      'startThirdInning',
-    ],
+    ['innings 1 never ends on overs', '500/9@600', 0, 'inningRunning'],
+    ['innings 1 all out', '300/10@500', 0, 'startSecondInning'],
+    ['innings 2 all out', '300/10@500 200/10@400', 0, 'startThirdInning'],
     // without a follow-on the side batting first bats again in innings 3
-    [
-      'innings 3 all out, lead kept',
-      [innings(1, 300, 6, 10), innings(2, 200, 6, 10), innings(3, 50, 6, 10)],
-      0,
-      'startFourthInning',
-    ],
-    [
-      'innings 3 all out, beaten by an innings',
-      [innings(1, 100, 6, 10), innings(2, 400, 6, 10), innings(3, 250, 6, 10)],
-      0,
-      'endMatch',
-    ],
-    [
-      'innings 3 all out, aggregates level',
-      [innings(1, 100, 6, 10), innings(2, 400, 6, 10), innings(3, 300, 6, 10)],
-      0,
-      'startFourthInning',
-    ],
+    ['innings 3 all out, lead kept', '300/10@6 200/10@6 50/10@6', 0, 'startFourthInning'],
+    ['innings 3 all out, beaten by an innings', '100/10@6 400/10@6 250/10@6', 0, 'endMatch'],
+    ['innings 3 all out, aggregates level', '100/10@6 400/10@6 300/10@6', 0, 'startFourthInning'],
     // with a follow-on the side batting second bats again
-    [
-      'follow-on, innings 3 all out still behind',
-      [innings(1, 400, 6, 10), innings(2, 150, 6, 10), innings(3, 200, 6, 10)],
-      1,
-      'endMatch',
-    ],
-    [
-      'follow-on, innings 3 all out level',
-      [innings(1, 400, 6, 10), innings(2, 150, 6, 10), innings(3, 250, 6, 10)],
-      1,
-      'startFourthInning',
-    ],
-    [
-      'innings 4 passes the aggregate',
-      [innings(1, 300, 6, 10), innings(2, 250, 6, 10), innings(3, 200, 6, 10), innings(4, 251, 60)],
-      0,
-      'endMatch',
-    ],
-    [
-      'innings 4 level on aggregate',
-      [innings(1, 300, 6, 10), innings(2, 250, 6, 10), innings(3, 200, 6, 10), innings(4, 250, 60)],
-      0,
-      'inningRunning',
-    ],
-    [
-      'innings 4 all out',
-      [
-        innings(1, 300, 6, 10),
-        innings(2, 250, 6, 10),
-        innings(3, 200, 6, 10),
-        innings(4, 100, 60, 10),
-      ],
-      0,
-      'endMatch',
-    ],
-    [
-      'follow-on, innings 4 passes',
-      [innings(1, 400, 6, 10), innings(2, 150, 6, 10), innings(3, 300, 6, 10), innings(4, 51, 30)],
-      1,
-      'endMatch',
-    ],
+    ['follow-on, innings 3 all out still behind', '400/10@6 150/10@6 200/10@6', 1, 'endMatch'],
+    ['follow-on, innings 3 all out level', '400/10@6 150/10@6 250/10@6', 1, 'startFourthInning'],
+    ['innings 4 passes the aggregate', '300/10@6 250/10@6 200/10@6 251@60', 0, 'endMatch'],
+    ['innings 4 level on aggregate', '300/10@6 250/10@6 200/10@6 250@60', 0, 'inningRunning'],
+    ['innings 4 all out', '300/10@6 250/10@6 200/10@6 100/10@60', 0, 'endMatch'],
+    ['follow-on, innings 4 passes', '400/10@6 150/10@6 300/10@6 51@30', 1, 'endMatch'],
     [
       'follow-on, innings 4 one short of passing',
-      [innings(1, 400, 6, 10), innings(2, 150, 6, 10), innings(3, 300, 6, 10), innings(4, 50, 30)],
+      '400/10@6 150/10@6 300/10@6 50@30',
       1,
       'inningRunning',
     ],
-  ] as [string, BallRecord[][], number, string][])('%s', (_name, lists, followOn, action) => {
-    const s = state(lists, { isFollowon: followOn }, T);
+  ] as [string, string, number, string][])('%s', (_name, lists, followOn, action) => {
+    const s = state(listsOf(lists), { isFollowon: followOn }, T);
     expect(s.currentStats.actionType).toBe(action);
     expect(s.currentStats.showSuperOver).toBeFalsy();
   });
@@ -378,23 +331,10 @@ describe('Test match innings', () => {
 
 describe('Test innings 3 and 4 keep a state the actions menu set', () => {
   it.each([
-    [
-      'innings 3 declared',
-      [innings(1, 300, 6, 10), innings(2, 250, 6, 10), innings(3, 120, 30, 4)],
-      'startFourthInning',
-    ],
-    [
-      'innings 4 ended as a draw',
-      [
-        innings(1, 300, 6, 10),
-        innings(2, 250, 6, 10),
-        innings(3, 200, 6, 10),
-        innings(4, 90, 60, 3),
-      ],
-      'endMatch',
-    ],
-  ] as [string, BallRecord[][], string][])('%s', (_name, lists, action) => {
-    const s = state(lists, {}, 'Test');
+    ['innings 3 declared', '300/10@6 250/10@6 120/4@30', 'startFourthInning'],
+    ['innings 4 ended as a draw', '300/10@6 250/10@6 200/10@6 90/3@60', 'endMatch'],
+  ] as [string, string, string][])('%s', (_name, lists, action) => {
+    const s = state(listsOf(lists), {}, 'Test');
     expect(s.currentStats.actionType).toBe('inningRunning');
     s.currentStats.actionType = action as 'endMatch';
     calculateBallsInfo(s);
@@ -438,61 +378,29 @@ describe('Test innings order with and without the follow-on', () => {
   });
 });
 
-describe('2X halves of an odd number of overs (5 overs: halves of 15 legal balls)', () => {
-  it.each([
-    ['first side, 14 balls', [innings(1, 40, 14)], 'inningRunning'],
-    ['first side breaks at 15 balls (2.3 overs)', [innings(1, 40, 15)], 'startSecondInning'],
-    ['second side, 14 balls', [innings(1, 40, 15), innings(2, 30, 14)], 'inningRunning'],
-    ['second side at 15 balls', [innings(1, 40, 15), innings(2, 30, 15)], 'continueFirstInning'],
-    [
-      'the first side resumed to its 30 balls',
-      [innings(1, 70, 30), innings(2, 30, 15)],
-      'continueSecondInning',
-    ],
-  ] as [string, BallRecord[][], string][])('%s: %s', (_name, lists, action) => {
-    expect(state(lists, { overs: 5 }, '2X').currentStats.actionType).toBe(action);
-  });
-});
-
-describe('2X halves (20 overs: halves of 60 legal balls)', () => {
+describe('2X halves (of 60 legal balls in 20 overs, of 15 in 5)', () => {
   const X = '2X';
-  const half1 = () => innings(1, 100, 60);
-
   it.each([
-    ['first side, 59 balls', [innings(1, 90, 59)], 'inningRunning'],
-    ['first side breaks at 10.0 overs', [half1()], 'startSecondInning'],
-    ['first side all out in its first half', [innings(1, 60, 40, 10)], 'startSecondInning'],
-    ['second side, 59 balls', [half1(), innings(2, 90, 59)], 'inningRunning'],
-    [
-      'second side at its half: the first side resumes',
-      [half1(), innings(2, 90, 60)],
-      'continueFirstInning',
-    ],
+    [20, 'first side, 59 balls', '90@59', 'inningRunning'],
+    [20, 'first side breaks at 10.0 overs', '100@60', 'startSecondInning'],
+    [20, 'first side all out in its first half', '60/10@40', 'startSecondInning'],
+    [20, 'second side, 59 balls', '100@60 90@59', 'inningRunning'],
+    [20, 'second side at its half: the first side resumes', '100@60 90@60', 'continueFirstInning'],
     // all out behind the first side's first half: nothing is left to play for
-    ['second side all out early', [half1(), innings(2, 50, 30, 10)], 'endMatch'],
-    [
-      'second side all out after the first side was all out',
-      [innings(1, 60, 40, 10), innings(2, 50, 30, 10)],
-      'endMatch',
-    ],
-    [
-      'second side at its half after the first side was all out',
-      [innings(1, 60, 40, 10), innings(2, 50, 60)],
-      'endMatch',
-    ],
-    [
-      'second side passes the total in its second half',
-      [innings(1, 180, 120), innings(2, 181, 90)],
-      'endMatch',
-    ],
-    [
-      'second side behind in its second half',
-      [innings(1, 180, 120), innings(2, 150, 90)],
-      'inningRunning',
-    ],
-    ['both sides have all their balls', [innings(1, 180, 120), innings(2, 170, 120)], 'endMatch'],
-  ] as [string, BallRecord[][], string][])('%s: %s', (_name, lists, action) => {
-    expect(state(lists, {}, X).currentStats.actionType).toBe(action);
+    [20, 'second side all out early', '100@60 50/10@30', 'endMatch'],
+    [20, 'second side all out after the first side was all out', '60/10@40 50/10@30', 'endMatch'],
+    [20, 'second side at its half after the first side was all out', '60/10@40 50@60', 'endMatch'],
+    [20, 'second side passes the total in its second half', '180@120 181@90', 'endMatch'],
+    [20, 'second side behind in its second half', '180@120 150@90', 'inningRunning'],
+    [20, 'both sides have all their balls', '180@120 170@120', 'endMatch'],
+    // an odd number of overs, 5: halves of 15 legal balls
+    [5, 'first side, 14 balls', '40@14', 'inningRunning'],
+    [5, 'first side breaks at 15 balls (2.3 overs)', '40@15', 'startSecondInning'],
+    [5, 'second side, 14 balls', '40@15 30@14', 'inningRunning'],
+    [5, 'second side at 15 balls', '40@15 30@15', 'continueFirstInning'],
+    [5, 'the first side resumed to its 30 balls', '70@30 30@15', 'continueSecondInning'],
+  ] as [number, string, string, string][])('%i overs, %s: %s', (overs, _name, lists, action) => {
+    expect(state(listsOf(lists), { overs }, X).currentStats.actionType).toBe(action);
   });
 
   // A side all out has no second half: the match ends once the other side has nothing to
@@ -500,56 +408,56 @@ describe('2X halves (20 overs: halves of 60 legal balls)', () => {
   it.each([
     [
       'second side all out in its first half, ahead of the first side',
-      [half1(), innings(2, 120, 30, 10)],
+      '100@60 120/10@30',
       'continueFirstInning',
     ],
     [
       'second side all out on the last ball of its first half, behind',
-      [half1(), innings(2, 90, 60, 10)],
+      '100@60 90/10@60',
       'endMatch',
     ],
     [
       'the first side, resumed to chase the side all out, passes its total',
-      [innings(1, 121, 70), innings(2, 120, 30, 10)],
+      '121@70 120/10@30',
       'endMatch',
     ],
     [
       'the first side, resumed to chase the side all out, still behind',
-      [innings(1, 110, 70), innings(2, 120, 30, 10)],
+      '110@70 120/10@30',
       'inningRunning',
     ],
     [
       'the first side, resumed to chase the side all out, at its full overs behind',
-      [innings(1, 110, 120), innings(2, 120, 30, 10)],
+      '110@120 120/10@30',
       'endMatch',
     ],
     [
       'the first side, resumed to chase the side all out, all out behind',
-      [innings(1, 110, 100, 10), innings(2, 120, 30, 10)],
+      '110/10@100 120/10@30',
       'endMatch',
     ],
     [
       'first side all out in its first half, the second side passes it in its first half',
-      [innings(1, 60, 40, 10), innings(2, 61, 30)],
+      '60/10@40 61@30',
       'endMatch',
     ],
     [
       'first side all out in its first half, the second side behind it in its first half',
-      [innings(1, 60, 40, 10), innings(2, 59, 30)],
+      '60/10@40 59@30',
       'inningRunning',
     ],
     [
       'first side all out on the last ball of its first half, the second side at its half',
-      [innings(1, 60, 60, 10), innings(2, 50, 60)],
+      '60/10@60 50@60',
       'endMatch',
     ],
     [
       'first side all out in its second half, the second side at its full overs behind',
-      [innings(1, 150, 100, 10), innings(2, 140, 120)],
+      '150/10@100 140@120',
       'endMatch',
     ],
-  ] as [string, BallRecord[][], string][])('%s', (_name, lists, action) => {
-    expect(state(lists, {}, X).currentStats.actionType).toBe(action);
+  ] as [string, string, string][])('%s', (_name, lists, action) => {
+    expect(state(listsOf(lists), {}, X).currentStats.actionType).toBe(action);
   });
 
   it('opened while the first side chases a side all out, the first side bats', () => {
@@ -573,19 +481,11 @@ describe('2X halves (20 overs: halves of 60 legal balls)', () => {
 describe('a 2X match scored through, the second side of three all out in its first half', () => {
   // 2 overs: halves of 6 balls; the first side makes 6 off its first half
   function scored(secondSideRuns: number): ScoringSession {
-    const s = new ScoringSession({
-      info: matchInfo({ overs: 2, players2: squad(2, 3) }),
-      seriesType: '2X',
-      clock: steppingClock(),
-    });
-    s.chooseStriker(101);
-    s.chooseNonStriker(102);
-    s.chooseBowler(201);
+    const s = fixtureSession({ info: { overs: 2, players2: squad(2, 3) }, seriesType: '2X' });
+    openInnings(s);
     for (let i = 0; i < 6; i++) s.deliver({ runs: 1 });
     s.startNextInnings();
-    s.chooseStriker(201);
-    s.chooseNonStriker(202);
-    s.chooseBowler(101);
+    openInnings(s, [201, 202], 101);
     s.deliver({ runs: secondSideRuns });
     s.deliver({ runs: 0, dismissal: { wicketType: 'b' } });
     s.newBatter(203);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ball, matchInfo, steppingClock } from './fixtures';
-import { ScoringSession } from './session';
+import { ball } from './fixtures';
+
 import { calculateBallsInfo, calculatePenalties, penaltiesForWicket } from './innings-engine';
 import { ignoreExtrasAsGoodBall } from './innings-end';
 import { calculateInningScores } from './innings-lists';
 import { BallRecord, ScoringSettings } from './records';
 import { WicketResult } from './wickets';
-import { buildState, legalRun, recomputed } from './test-support';
+import { buildState, legalRun, recomputed, fixtureSession, openInnings } from './test-support';
 
 describe('dismissals: team wicket, players out and the bowler credit', () => {
   // code, batter out, bowler credited, team wicket, enters the players out
@@ -247,17 +247,16 @@ describe('wides and no-balls as legal balls in the last overs', () => {
   });
 
   it("the league's rule wins over the match's own runs for a wide", () => {
-    const s = new ScoringSession({
-      info: matchInfo({
+    const s = fixtureSession({
+      info: {
         leagueExtrasInfo: {
           ...league,
           runsForWide: 2,
           runsForNoBall: 2,
           oversForExtraConfigToBeApplied: 2,
         },
-      }),
+      },
       settings: { runsForWide: 3 },
-      clock: steppingClock(),
     });
     expect(s.state.actionsData).toMatchObject({
       runsForWide: 2,
@@ -335,106 +334,76 @@ describe('penalty records', () => {
 });
 
 describe("the wickets dialog's result as a ball", () => {
-  // wicket, input runs and type, settings -> type, runs, out, taker 1, taker 2, credit, number
+  // wicket -> type, runs, out, taker 1, taker 2, credit, number; then the input runs and type
+  // (a dot ball when not given) and the settings (the defaults when not given)
   type Row = [
     string,
     Partial<WicketResult> & { wicketType: WicketResult['wicketType'] },
-    { runs: number; ballType?: string },
-    Partial<ScoringSettings>,
     [string, number, number, number, number, number, number],
+    { runs: number; ballType?: string }?,
+    Partial<ScoringSettings>?,
   ];
   const none = { runs: 0 };
   const ROWS: Row[] = [
-    ['bowled', { wicketType: 'b' }, none, {}, ['Good Ball', 0, 101, 201, 0, 1, 2]],
-    [
-      'caught',
-      { wicketType: 'ct', wicketTaker1: 207 },
-      none,
-      {},
-      ['Good Ball', 0, 101, 201, 207, 1, 2],
-    ],
+    ['bowled', { wicketType: 'b' }, ['Good Ball', 0, 101, 201, 0, 1, 2]],
+    ['caught', { wicketType: 'ct', wicketTaker1: 207 }, ['Good Ball', 0, 101, 201, 207, 1, 2]],
     [
       'caught and bowled',
       { wicketType: 'ct', wicketTaker1: 201 },
-      none,
-      {},
       ['Good Ball', 0, 101, 201, 201, 1, 2],
     ],
     [
       'caught by the keeper',
       { wicketType: 'ctw', wicketTaker1: 208 },
-      none,
-      {},
       ['Good Ball', 0, 101, 201, 208, 1, 2],
     ],
-    ['lbw', { wicketType: 'lbw' }, none, {}, ['Good Ball', 0, 101, 201, 0, 1, 2]],
-    [
-      'stumped',
-      { wicketType: 'st', wicketTaker1: 208 },
-      none,
-      {},
-      ['Good Ball', 0, 101, 201, 208, 1, 2],
-    ],
+    ['lbw', { wicketType: 'lbw' }, ['Good Ball', 0, 101, 201, 0, 1, 2]],
+    ['stumped', { wicketType: 'st', wicketTaker1: 208 }, ['Good Ball', 0, 101, 201, 208, 1, 2]],
     // a wide worth 2: the stumping ball carries the wide's runs and the next legal number
     [
       'stumped off a wide',
       { wicketType: 'st', wicketTaker1: 208, wide: true },
+      ['Wide', 2, 101, 201, 208, 1, 2],
       none,
       { runsForWide: 2 },
-      ['Wide', 2, 101, 201, 208, 1, 2],
     ],
     [
       'stumped off a wide counted as legal',
       { wicketType: 'st', wicketTaker1: 208, wide: true },
+      ['Good Wide', 2, 101, 201, 208, 1, 2],
       none,
       { runsForWide: 2, wideAsGoodBall: true },
-      ['Good Wide', 2, 101, 201, 208, 1, 2],
     ],
-    [
-      'hit wicket off a wide',
-      { wicketType: 'ht', wide: true },
-      none,
-      {},
-      ['Wide', 1, 101, 201, 0, 1, 2],
-    ],
+    ['hit wicket off a wide', { wicketType: 'ht', wide: true }, ['Wide', 1, 101, 201, 0, 1, 2]],
     [
       'run out of the non-striker going for a second',
       { wicketType: 'ro', outPerson: 102, wicketTaker1: 207, wicketTaker2: 208 },
-      { runs: 1 },
-      {},
       ['Good Ball', 1, 102, 207, 208, 0, 2],
+      { runs: 1 },
     ],
     [
       'run out off a no-ball bye',
       { wicketType: 'ro', outPerson: 101, wicketTaker1: 207 },
-      { runs: 3, ballType: 'No Ball Bye' },
-      {},
       ['No Ball Bye', 3, 101, 207, 0, 0, 2],
+      { runs: 3, ballType: 'No Ball Bye' },
     ],
-    ['handled the ball', { wicketType: 'hdb' }, none, {}, ['Good Ball', 0, 101, 201, 0, 0, 2]],
-    ['hit the ball twice', { wicketType: 'hbt' }, none, {}, ['Good Ball', 0, 101, 201, 0, 0, 2]],
+    ['handled the ball', { wicketType: 'hdb' }, ['Good Ball', 0, 101, 201, 0, 0, 2]],
+    ['hit the ball twice', { wicketType: 'hbt' }, ['Good Ball', 0, 101, 201, 0, 0, 2]],
     // not off a ball: hidden, numbered like the record before
-    ['timed out', { wicketType: 'to' }, none, {}, ['No Count Ball', 0, 101, 201, 0, 0, 1]],
-    ['Mankad', { wicketType: 'mk' }, none, {}, ['No Count Ball', 0, 102, 201, 0, 0, 1]],
-    ['retired out', { wicketType: 'rto' }, none, {}, ['No Count Ball', 0, 101, 201, 0, 0, 1]],
+    ['timed out', { wicketType: 'to' }, ['No Count Ball', 0, 101, 201, 0, 0, 1]],
+    ['Mankad', { wicketType: 'mk' }, ['No Count Ball', 0, 102, 201, 0, 0, 1]],
+    ['retired out', { wicketType: 'rto' }, ['No Count Ball', 0, 101, 201, 0, 0, 1]],
     [
       'obstructing the field off leg byes',
       { wicketType: 'obf', outPerson: 102 },
-      { runs: 2, ballType: 'Leg Bye' },
-      {},
       ['Leg Bye', 2, 102, 201, 0, 0, 2],
+      { runs: 2, ballType: 'Leg Bye' },
     ],
   ];
 
-  it.each(ROWS)('%s', (_name, dismissal, input, settings, expected) => {
-    const s = new ScoringSession({
-      info: matchInfo(),
-      settings,
-      clock: steppingClock(),
-    });
-    s.chooseStriker(101);
-    s.chooseNonStriker(102);
-    s.chooseBowler(201);
+  it.each(ROWS)('%s', (_name, dismissal, expected, input = none, settings = {}) => {
+    const s = fixtureSession({ settings });
+    openInnings(s);
     s.deliver({ runs: 0 });
     const r = s.deliver({ ...input, dismissal });
     expect(r.ok).toBe(true);

@@ -8,7 +8,8 @@
  * or striker run out after one run. A dismissed batter is replaced by the next in order.
  */
 import { describe, expect, it } from 'vitest';
-import { matchInfo, steppingClock } from './fixtures';
+
+import { fixtureSession } from './test-support';
 import { playerFigures } from './innings-engine';
 import { BatterFigures, BowlerFigures, inningsList } from './records';
 import { DeliveryInput, ScoringSession, StepResult } from './session';
@@ -106,214 +107,217 @@ function checkCard(s: ScoringSession, innings: 1 | 2 | 3 | 4, card: Card): void 
   expect(total).toBe(card.runs);
 }
 
-const ALPHA_T20: InningsScript = {
-  openers: [101, 102],
-  next: [103, 104, 105, 106, 107, 108, 109, 110, 111],
-  fielder: 207,
-  overs: [
-    [201, '. . 4 . 1 .'],
-    [202, '1 . . wd 2 . 1'],
-    [201, '. 4 . b . 1'],
-    [202, '2 . 6 . . lb1'],
-    [203, '1 1 . ct . 4'],
-    [204, '. . 1 . nb4 2 .'],
-    [203, '4 . . 1 1 .'],
-    [204, '. lbw . . 2 .'],
-    [205, '1 . 6 . 1 .'],
-    [203, '. . . . . .'],
-    [205, '4 1 . ro1n 1 .'],
-    [204, '6 . 1 1 . b'],
-    [205, '1 . 2 4 . .'],
-    [201, '. ct 1 . 4 .'],
-    [202, 'wd+4 . 1 . 6 1 .'],
-    [205, '1 . st . 1 .'],
-    [201, '4 . 1 . ctw .'],
-    [202, '. 2 . b 1 .'],
-    [203, '1 . lbw'],
-  ],
-};
+/** Plays one innings, then checks where it leaves the match and the innings' scorebook. */
+function playChecked(
+  s: ScoringSession,
+  innings: 1 | 2 | 3 | 4,
+  script: InningsScript,
+  book: ReturnType<typeof scorebook>,
+  actionType: string,
+): void {
+  const last = play(s, script);
+  expect(last.currentStats.actionType).toBe(actionType);
+  expect(last.currentStats.battingTeamScore).toEqual(book.total);
+  checkCard(s, innings, book.card);
+}
 
-const BETA_CHASE: InningsScript = {
-  openers: [201, 202],
-  next: [203, 204, 205, 206, 207, 208, 209, 210, 211],
-  fielder: 105,
-  overs: [
-    [107, '. 1 . . 4 .'],
-    [108, '. . . . . .'],
-    [107, '1 1 wd . 2 . .'],
-    [108, '4 . b . 1 .'],
-    [109, '. 6 . 1 . 2'],
-    [110, '1 . . b2 1 .'],
-    [109, '. 4 . 1 ct .'],
-    [110, '1 1 1 1 . .'],
-    [111, '. . 6 . 1 1'],
-    [109, 'nb . 1 . 4 . .'],
-    [111, '2 . 1 . . 1'],
-    [110, '. lbw . 1 . 2'],
-    [111, '4 . 1 . . .'],
-    [107, '1 . 6 . 1 .'],
-    [108, '. . ro1s . 2 .'],
-    [111, '1 . 4 . 1 .'],
-    [107, '. 2 . 1 . 4'],
-    [108, '1 . ct . 1 .'],
-    [109, '4 . 1 1 . 2'],
-    [110, '1 . 2 . 2 4'],
-  ],
-};
+const rows = (text: string) =>
+  text
+    .trim()
+    .split('\n')
+    .map((l) => l.trim());
+
+/** An innings as written: "bat 101-111, fielder 207" (openers first), then "bowler: balls" an over. */
+function script(text: string): InningsScript {
+  const [head, ...overs] = rows(text);
+  const m = /^bat (\d+)-(\d+), fielder (\d+)$/.exec(head);
+  if (!m) throw new Error(`bad innings head ${head}`);
+  const [first, last, fielder] = m.slice(1).map(Number);
+  const order = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  return {
+    openers: [order[0], order[1]],
+    next: order.slice(2),
+    fielder,
+    overs: overs.map((line): Over => {
+      const o = /^(\d+): (.+)$/.exec(line);
+      if (!o) throw new Error(`bad over ${line}`);
+      return [Number(o[1]), o[2]];
+    }),
+  };
+}
+
+/**
+ * A scorebook as written: "runs/wickets in O overs, B balls, extras E", then a line a player,
+ * "bat id: runs balls fours sixes" or "bowl id: overs maidens runs wickets".
+ */
+function scorebook(text: string) {
+  const [head, ...players] = rows(text);
+  const m = /^(\d+)\/(\d+) in ([\d.]+) overs, (\d+) balls, extras (\d+)$/.exec(head);
+  if (!m) throw new Error(`bad scorebook head ${head}`);
+  const [runs, wickets, balls, extras] = [m[1], m[2], m[4], m[5]].map(Number);
+  const overs = m[3];
+  const card: Card = { runs, wickets, overs, extras, batters: {}, bowlers: {} };
+  for (const line of players) {
+    const f = /^(bat|bowl) (\d+): ([\d.]+) (\d+) (\d+) (\d+)$/.exec(line);
+    if (!f) throw new Error(`bad scorebook line ${line}`);
+    const [b, c, d] = [f[4], f[5], f[6]].map(Number);
+    if (f[1] === 'bat') card.batters[Number(f[2])] = [Number(f[3]), b, c, d];
+    else card.bowlers[Number(f[2])] = [f[3], b, c, d];
+  }
+  return { total: { runs, wickets, balls, overs }, card };
+}
+
+const ALPHA_T20 = script(`
+  bat 101-111, fielder 207
+  201: . . 4 . 1 .
+  202: 1 . . wd 2 . 1
+  201: . 4 . b . 1
+  202: 2 . 6 . . lb1
+  203: 1 1 . ct . 4
+  204: . . 1 . nb4 2 .
+  203: 4 . . 1 1 .
+  204: . lbw . . 2 .
+  205: 1 . 6 . 1 .
+  203: . . . . . .
+  205: 4 1 . ro1n 1 .
+  204: 6 . 1 1 . b
+  205: 1 . 2 4 . .
+  201: . ct 1 . 4 .
+  202: wd+4 . 1 . 6 1 .
+  205: 1 . st . 1 .
+  201: 4 . 1 . ctw .
+  202: . 2 . b 1 .
+  203: 1 . lbw
+`);
+
+const BETA_CHASE = script(`
+  bat 201-211, fielder 105
+  107: . 1 . . 4 .
+  108: . . . . . .
+  107: 1 1 wd . 2 . .
+  108: 4 . b . 1 .
+  109: . 6 . 1 . 2
+  110: 1 . . b2 1 .
+  109: . 4 . 1 ct .
+  110: 1 1 1 1 . .
+  111: . . 6 . 1 1
+  109: nb . 1 . 4 . .
+  111: 2 . 1 . . 1
+  110: . lbw . 1 . 2
+  111: 4 . 1 . . .
+  107: 1 . 6 . 1 .
+  108: . . ro1s . 2 .
+  111: 1 . 4 . 1 .
+  107: . 2 . 1 . 4
+  108: 1 . ct . 1 .
+  109: 4 . 1 1 . 2
+  110: 1 . 2 . 2 4
+`);
 
 // The scorebook of each innings, tallied by hand from the balls above.
-const T20_FIRST: { total: object; card: Card } = {
-  total: { runs: 105, wickets: 10, balls: 111, overs: '18.3' },
-  card: {
-    runs: 105,
-    wickets: 10,
-    overs: '18.3',
-    extras: 8,
-    batters: {
-      101: [19, 19, 3, 0],
-      102: [7, 10, 1, 0],
-      103: [10, 11, 0, 1],
-      104: [11, 9, 2, 0],
-      105: [18, 22, 0, 2],
-      106: [2, 5, 0, 0],
-      107: [18, 15, 2, 1],
-      108: [2, 6, 0, 0],
-      109: [8, 9, 1, 0],
-      110: [0, 4, 0, 0],
-      111: [2, 2, 0, 0],
-    },
-    bowlers: {
-      201: ['4.0', 0, 20, 3],
-      202: ['4.0', 0, 29, 1],
-      203: ['3.3', 1, 13, 2],
-      204: ['3.0', 0, 18, 2],
-      205: ['4.0', 0, 24, 1],
-    },
-  },
-};
-const T20_CHASE: { total: object; card: Card; striker: object; bowler: object } = {
-  total: { runs: 106, wickets: 5, balls: 120, overs: '20.0' },
-  card: {
-    runs: 106,
-    wickets: 5,
-    overs: '20.0',
-    extras: 4,
-    batters: {
-      201: [6, 12, 1, 0],
-      202: [32, 43, 2, 1],
-      203: [9, 9, 0, 1],
-      204: [14, 17, 1, 1],
-      205: [12, 13, 2, 0],
-      206: [13, 15, 1, 0],
-      207: [16, 12, 2, 0],
-    },
-    bowlers: {
-      107: ['4.0', 0, 25, 0],
-      108: ['4.0', 1, 10, 2],
-      109: ['4.0', 0, 28, 1],
-      110: ['4.0', 0, 18, 1],
-      111: ['4.0', 0, 23, 0],
-    },
-  },
+const T20_FIRST = scorebook(`
+  105/10 in 18.3 overs, 111 balls, extras 8
+  bat 101: 19 19 3 0
+  bat 102: 7 10 1 0
+  bat 103: 10 11 0 1
+  bat 104: 11 9 2 0
+  bat 105: 18 22 0 2
+  bat 106: 2 5 0 0
+  bat 107: 18 15 2 1
+  bat 108: 2 6 0 0
+  bat 109: 8 9 1 0
+  bat 110: 0 4 0 0
+  bat 111: 2 2 0 0
+  bowl 201: 4.0 0 20 3
+  bowl 202: 4.0 0 29 1
+  bowl 203: 3.3 1 13 2
+  bowl 204: 3.0 0 18 2
+  bowl 205: 4.0 0 24 1
+`);
+const T20_CHASE = {
+  ...scorebook(`
+    106/5 in 20.0 overs, 120 balls, extras 4
+    bat 201: 6 12 1 0
+    bat 202: 32 43 2 1
+    bat 203: 9 9 0 1
+    bat 204: 14 17 1 1
+    bat 205: 12 13 2 0
+    bat 206: 13 15 1 0
+    bat 207: 16 12 2 0
+    bowl 107: 4.0 0 25 0
+    bowl 108: 4.0 1 10 2
+    bowl 109: 4.0 0 28 1
+    bowl 110: 4.0 0 18 1
+    bowl 111: 4.0 0 23 0
+  `),
   striker: { runs: 16, balls: 12, fours: 2, sixes: 0, sr: '133.33' },
   bowler: { overs: '4.0', maidens: 0, runs: 18, wickets: 1, econ: '4.50' },
 };
-const TEST_CARDS: {
-  total: { runs: number; wickets: number; balls: number; overs: string };
-  card: Card;
-}[] = [
-  {
-    total: { runs: 78, wickets: 10, balls: 60, overs: '10.0' },
-    card: {
-      runs: 78,
-      wickets: 10,
-      overs: '10.0',
-      extras: 2,
-      batters: {
-        101: [4, 3, 1, 0],
-        102: [13, 7, 3, 0],
-        103: [7, 4, 0, 1],
-        104: [7, 6, 1, 0],
-        105: [2, 5, 0, 0],
-        106: [2, 3, 0, 0],
-        107: [7, 5, 0, 1],
-        108: [20, 14, 2, 1],
-        109: [4, 3, 1, 0],
-        110: [7, 6, 1, 0],
-        111: [3, 4, 0, 0],
-      },
-      bowlers: { 201: ['4.0', 0, 27, 4], 202: ['4.0', 0, 32, 4], 203: ['2.0', 0, 18, 1] },
-    },
-  },
-  {
-    total: { runs: 20, wickets: 10, balls: 41, overs: '6.5' },
-    card: {
-      runs: 20,
-      wickets: 10,
-      overs: '6.5',
-      extras: 0,
-      batters: {
-        201: [0, 2, 0, 0],
-        202: [0, 3, 0, 0],
-        203: [5, 5, 1, 0],
-        204: [0, 5, 0, 0],
-        205: [3, 6, 0, 0],
-        206: [7, 5, 0, 1],
-        207: [1, 4, 0, 0],
-        208: [4, 5, 1, 0],
-        209: [0, 3, 0, 0],
-        210: [0, 1, 0, 0],
-        211: [0, 2, 0, 0],
-      },
-      bowlers: { 101: ['3.0', 0, 3, 5], 102: ['2.5', 0, 13, 4], 103: ['1.0', 0, 4, 1] },
-    },
-  },
-  {
-    total: { runs: 59, wickets: 10, balls: 57, overs: '9.3' },
-    card: {
-      runs: 59,
-      wickets: 10,
-      overs: '9.3',
-      extras: 1,
-      batters: {
-        201: [13, 7, 3, 0],
-        202: [0, 2, 0, 0],
-        203: [13, 10, 1, 1],
-        204: [2, 5, 0, 0],
-        205: [9, 9, 2, 0],
-        206: [3, 4, 0, 0],
-        207: [1, 3, 0, 0],
-        208: [7, 8, 0, 1],
-        209: [8, 6, 2, 0],
-        210: [2, 4, 0, 0],
-      },
-      bowlers: { 104: ['4.0', 0, 23, 4], 105: ['3.3', 0, 24, 4], 101: ['2.0', 0, 12, 2] },
-    },
-  },
-  {
-    total: { runs: 5, wickets: 1, balls: 8, overs: '1.2' },
-    card: {
-      runs: 5,
-      wickets: 1,
-      overs: '1.2',
-      extras: 0,
-      batters: { 101: [0, 3, 0, 0], 102: [0, 1, 0, 0], 103: [5, 4, 1, 0] },
-      bowlers: { 201: ['1.0', 0, 1, 1], 202: ['0.2', 0, 4, 0] },
-    },
-  },
+const TEST_CARDS = [
+  scorebook(`
+    78/10 in 10.0 overs, 60 balls, extras 2
+    bat 101: 4 3 1 0
+    bat 102: 13 7 3 0
+    bat 103: 7 4 0 1
+    bat 104: 7 6 1 0
+    bat 105: 2 5 0 0
+    bat 106: 2 3 0 0
+    bat 107: 7 5 0 1
+    bat 108: 20 14 2 1
+    bat 109: 4 3 1 0
+    bat 110: 7 6 1 0
+    bat 111: 3 4 0 0
+    bowl 201: 4.0 0 27 4
+    bowl 202: 4.0 0 32 4
+    bowl 203: 2.0 0 18 1
+  `),
+  scorebook(`
+    20/10 in 6.5 overs, 41 balls, extras 0
+    bat 201: 0 2 0 0
+    bat 202: 0 3 0 0
+    bat 203: 5 5 1 0
+    bat 204: 0 5 0 0
+    bat 205: 3 6 0 0
+    bat 206: 7 5 0 1
+    bat 207: 1 4 0 0
+    bat 208: 4 5 1 0
+    bat 209: 0 3 0 0
+    bat 210: 0 1 0 0
+    bat 211: 0 2 0 0
+    bowl 101: 3.0 0 3 5
+    bowl 102: 2.5 0 13 4
+    bowl 103: 1.0 0 4 1
+  `),
+  scorebook(`
+    59/10 in 9.3 overs, 57 balls, extras 1
+    bat 201: 13 7 3 0
+    bat 202: 0 2 0 0
+    bat 203: 13 10 1 1
+    bat 204: 2 5 0 0
+    bat 205: 9 9 2 0
+    bat 206: 3 4 0 0
+    bat 207: 1 3 0 0
+    bat 208: 7 8 0 1
+    bat 209: 8 6 2 0
+    bat 210: 2 4 0 0
+    bowl 104: 4.0 0 23 4
+    bowl 105: 3.3 0 24 4
+    bowl 101: 2.0 0 12 2
+  `),
+  scorebook(`
+    5/1 in 1.2 overs, 8 balls, extras 0
+    bat 101: 0 3 0 0
+    bat 102: 0 1 0 0
+    bat 103: 5 4 1 0
+    bowl 201: 1.0 0 1 1
+    bowl 202: 0.2 0 4 0
+  `),
 ];
 
 describe('a T20: Alpha all out, Beta chases and wins off the last ball', () => {
   it('scores both innings with every figure of the scorebook', () => {
-    const s = new ScoringSession({
-      info: matchInfo({ overs: 20 }),
-      clock: steppingClock(),
-      matchId: 9,
-    });
-    const first = play(s, ALPHA_T20);
-    expect(first.currentStats.actionType).toBe('startSecondInning');
-    expect(first.currentStats.battingTeamScore).toEqual(T20_FIRST.total);
-    checkCard(s, 1, T20_FIRST.card);
+    const s = fixtureSession({ info: { overs: 20 }, matchId: 9 });
+    playChecked(s, 1, ALPHA_T20, T20_FIRST, 'startSecondInning');
 
     s.startNextInnings();
     let before: StepResult | undefined;
@@ -344,86 +348,59 @@ describe('a T20: Alpha all out, Beta chases and wins off the last ball', () => {
   });
 });
 
-const ALPHA_TEST: InningsScript = {
-  openers: [101, 102],
-  next: [103, 104, 105, 106, 107, 108, 109, 110, 111],
-  fielder: 211,
-  overs: [
-    [201, '4 . b 1 . 4'],
-    [202, '6 . ct 2 . 1'],
-    [201, '. 4 lbw . 1 1'],
-    [202, '4 4 . b . 2'],
-    [203, '1 ct . 6 . wd 1'],
-    [201, 'b . 4 . 2 lb1'],
-    [202, '1 . st . 4 .'],
-    [203, '6 . ro2n . 1 .'],
-    [201, '4 . ct . . 2'],
-    [202, '1 1 4 . 2 b'],
-  ],
-};
+const ALPHA_TEST = script(`
+  bat 101-111, fielder 211
+  201: 4 . b 1 . 4
+  202: 6 . ct 2 . 1
+  201: . 4 lbw . 1 1
+  202: 4 4 . b . 2
+  203: 1 ct . 6 . wd 1
+  201: b . 4 . 2 lb1
+  202: 1 . st . 4 .
+  203: 6 . ro2n . 1 .
+  201: 4 . ct . . 2
+  202: 1 1 4 . 2 b
+`);
 
-const BETA_TEST_1: InningsScript = {
-  openers: [201, 202],
-  next: [203, 204, 205, 206, 207, 208, 209, 210, 211],
-  fielder: 111,
-  overs: [
-    [101, '. b . 1 . .'],
-    [102, '4 . ct . . .'],
-    [101, 'lbw . 1 . b .'],
-    [102, '2 . . ct . 1'],
-    [103, '. b . 4 . .'],
-    [101, '1 ct . . b .'],
-    [102, '. 6 lbw . b'],
-  ],
-};
+const BETA_TEST_1 = script(`
+  bat 201-211, fielder 111
+  101: . b . 1 . .
+  102: 4 . ct . . .
+  101: lbw . 1 . b .
+  102: 2 . . ct . 1
+  103: . b . 4 . .
+  101: 1 ct . . b .
+  102: . 6 lbw . b
+`);
 
-const BETA_TEST_2: InningsScript = {
-  openers: [201, 202],
-  next: [203, 204, 205, 206, 207, 208, 209, 210, 211],
-  fielder: 111,
-  overs: [
-    [104, '4 . 1 . b .'],
-    [105, '4 4 . ct . 1'],
-    [104, '1 . 6 . 2 .'],
-    [105, '. lbw . 4 . 1'],
-    [101, 'nb . 4 . b 1 .'],
-    [104, '2 . ct . 1 4'],
-    [105, 'b . . 6 . .'],
-    [101, '1 1 ct . . 4'],
-    [104, '. st . 2 . b'],
-    [105, '4 . ct'],
-  ],
-};
+const BETA_TEST_2 = script(`
+  bat 201-211, fielder 111
+  104: 4 . 1 . b .
+  105: 4 4 . ct . 1
+  104: 1 . 6 . 2 .
+  105: . lbw . 4 . 1
+  101: nb . 4 . b 1 .
+  104: 2 . ct . 1 4
+  105: b . . 6 . .
+  101: 1 1 ct . . 4
+  104: . st . 2 . b
+  105: 4 . ct
+`);
 
-const ALPHA_TEST_2: InningsScript = {
-  openers: [101, 102],
-  next: [103, 104, 105, 106, 107, 108, 109, 110, 111],
-  fielder: 211,
-  overs: [
-    [201, '. . b . 1 .'],
-    [202, '. 4'],
-  ],
-};
+const ALPHA_TEST_2 = script(`
+  bat 101-111, fielder 211
+  201: . . b . 1 .
+  202: . 4
+`);
 
 describe('a Test: Beta follows on and Alpha wins in the fourth innings', () => {
   it('asks for the follow-on, bats Beta again and ends once Alpha passes the aggregate', () => {
-    const s = new ScoringSession({
-      info: matchInfo({ overs: 90 }),
-      seriesType: 'Test',
-      clock: steppingClock(),
-      matchId: 12,
-    });
-    const i1 = play(s, ALPHA_TEST);
-    expect(i1.currentStats.actionType).toBe('startSecondInning');
-    expect(i1.currentStats.battingTeamScore).toEqual(TEST_CARDS[0].total);
-    checkCard(s, 1, TEST_CARDS[0].card);
+    const s = fixtureSession({ info: { overs: 90 }, seriesType: 'Test', matchId: 12 });
+    playChecked(s, 1, ALPHA_TEST, TEST_CARDS[0], 'startSecondInning');
 
     s.startNextInnings();
     expect(s.state.info.battingTeamName).toBe('Beta');
-    const i2 = play(s, BETA_TEST_1);
-    expect(i2.currentStats.actionType).toBe('startThirdInning');
-    expect(i2.currentStats.battingTeamScore).toEqual(TEST_CARDS[1].total);
-    checkCard(s, 2, TEST_CARDS[1].card);
+    playChecked(s, 2, BETA_TEST_1, TEST_CARDS[1], 'startThirdInning');
 
     const asked = s.startNextInnings();
     expect([asked.ok, asked.needs]).toEqual([false, 'followOnAnswer']);
@@ -433,10 +410,7 @@ describe('a Test: Beta follows on and Alpha wins in the fourth innings', () => {
       update: { matchId: 12, isFollowon: 1, isFollowonStr: 'followon' },
     });
     expect(s.state.info.battingTeamName).toBe('Beta');
-    const i3 = play(s, BETA_TEST_2);
-    expect(i3.currentStats.actionType).toBe('startFourthInning');
-    expect(i3.currentStats.battingTeamScore).toEqual(TEST_CARDS[2].total);
-    checkCard(s, 3, TEST_CARDS[2].card);
+    playChecked(s, 3, BETA_TEST_2, TEST_CARDS[2], 'startFourthInning');
 
     s.startNextInnings();
     expect(s.state.info.battingTeamName).toBe('Alpha');

@@ -4,7 +4,8 @@
  * 2) with a run out off a wide, a retirement and a penalty; and a rain-reduced DLS chase.
  */
 import { describe, expect, it } from 'vitest';
-import { matchInfo, steppingClock } from './fixtures';
+
+import { fixtureSession } from './test-support';
 import { playerFigures } from './innings-engine';
 import { BatterFigures, BowlerFigures } from './records';
 import { DeliveryInput, ScoringSession, StepResult } from './session';
@@ -41,11 +42,10 @@ describe('costly extras, a run out off a wide, a retirement and a penalty', () =
   };
 
   function play(incremental = true) {
-    const s = new ScoringSession({
+    const s = fixtureSession({
       incremental,
-      info: matchInfo({ leagueExtrasInfo: league }),
+      info: { leagueExtrasInfo: league },
       seriesType: 'Twenty20',
-      clock: steppingClock(),
       matchId: 9,
     });
     const go = (input: DeliveryInput, what: string) => ok(s.deliver(input), what);
@@ -171,11 +171,10 @@ describe('a rain-reduced DLS chase: 80 in 10 overs, then 52 to win in 6', () => 
   };
 
   function play(incremental = true) {
-    const s = new ScoringSession({
+    const s = fixtureSession({
       incremental,
-      info: matchInfo({ overs: 10, isDls: 1 }),
+      info: { overs: 10, isDls: 1 },
       seriesType: 'Ten10',
-      clock: steppingClock(),
       matchId: 12,
     });
     ok(s.chooseStriker(101), 'striker');

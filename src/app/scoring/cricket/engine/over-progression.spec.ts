@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { matchInfo, steppingClock } from './fixtures';
+
+import { fixtureSession, endOverEarly } from './test-support';
 import type { FixtureInfo } from './fixtures';
 import { BallRecord, ScoringSettings } from './records';
 import { ScoringSession, SessionOptions } from './session';
@@ -9,12 +10,7 @@ function started(
   settings: Partial<ScoringSettings> = {},
   extra: Partial<SessionOptions> = {},
 ): ScoringSession {
-  const s = new ScoringSession({
-    info: matchInfo(info),
-    settings,
-    clock: steppingClock(),
-    ...extra,
-  });
+  const s = fixtureSession({ info: info, settings, ...extra });
   expect(s.chooseStriker(101).ok).toBe(true);
   expect(s.chooseNonStriker(102).ok).toBe(true);
   expect(s.chooseBowler(201).ok).toBe(true);
@@ -194,9 +190,7 @@ describe('fillers: End Over and the maximum deliveries', () => {
 
   it('undoing the next over first record takes the End Over fillers back with it', () => {
     const s = started();
-    for (let i = 0; i < 3; i++) s.deliver({ runs: 0 });
-    s.endOver();
-    s.chooseBowler(202);
+    endOverEarly(s);
     s.undo();
     expect(list(s).filter((b) => b.ballType === 'Bowler Count Ball')).toHaveLength(0);
     expect(s.state.currentStats.battingTeamScore?.balls).toBe(3);
@@ -252,7 +246,7 @@ describe('boundary flags and strike', () => {
   });
 
   it('no on-strike question for the opening pair or when switched off', () => {
-    const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
+    const s = fixtureSession();
     expect(s.chooseStriker(101).askOnStrike).toBe(false);
     expect(s.chooseNonStriker(102).askOnStrike).toBe(false);
     expect(s.chooseBowler(201).askOnStrike).toBe(false);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ball, matchInfo, squad, steppingClock } from './fixtures';
+import { ball, squad } from './fixtures';
 import { bowlerReachedMaxOvers, playersOffered } from './players';
-import { ScoringSession } from './session';
-import { legalRun, recomputed } from './test-support';
+import { legalRun, recomputed, fixtureSession, openInnings } from './test-support';
 
 describe("a bowler's share of overs", () => {
   it.each([
@@ -25,10 +24,8 @@ describe("a bowler's share of overs", () => {
   });
 
   it('the session asks before a bowler goes past his share and goes on when told', () => {
-    const s = new ScoringSession({ info: matchInfo({ overs: 5 }), clock: steppingClock() });
-    s.chooseStriker(101);
-    s.chooseNonStriker(102);
-    s.chooseBowler(201);
+    const s = fixtureSession({ info: { overs: 5 } });
+    openInnings(s);
     for (let i = 0; i < 6; i++) s.deliver({ runs: 0 });
     s.chooseBowler(202);
     for (let i = 0; i < 6; i++) s.deliver({ runs: 0 });
@@ -84,14 +81,8 @@ describe('players offered', () => {
   );
 
   it('a 100-ball match bowls five-ball overs and may keep its bowler', () => {
-    const s = new ScoringSession({
-      info: matchInfo({ overs: 20 }),
-      seriesType: '100b',
-      clock: steppingClock(),
-    });
-    s.chooseStriker(101);
-    s.chooseNonStriker(102);
-    s.chooseBowler(201);
+    const s = fixtureSession({ info: { overs: 20 }, seriesType: '100b' });
+    openInnings(s);
     for (let i = 0; i < 5; i++) s.deliver({ runs: 0 });
     const r = s.current();
     expect(r.currentStats.showSelectBowler).toBe(true);
@@ -115,17 +106,14 @@ describe('the entry comment of a player coming in', () => {
     ],
     ['a bowler', 'chooseBowler', '', `<b>${shown}</b>, comes into the attack.`],
   ] as const)('%s', (_name, input, info, comment) => {
-    const s = new ScoringSession({
-      info: matchInfo({
+    const s = fixtureSession({
+      info: {
         players1: { ...squad(1), '101': odd },
         players2: { ...squad(2), '201': odd },
-      }),
-      clock: steppingClock(),
+      },
     });
     if (input === 'chooseBowler') {
-      s.chooseStriker(102);
-      s.chooseNonStriker(103);
-      s.chooseBowler(201);
+      openInnings(s, [102, 103], 201);
     } else s.chooseStriker(101, info);
     expect(s.state.ballsData.inning1Balls.at(-1)?.comment).toBe(comment);
   });

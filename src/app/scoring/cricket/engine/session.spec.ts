@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ball, matchInfo, steppingClock } from './fixtures';
 import { generateMatch } from './generate';
-import { legalRun } from './test-support';
+import { legalRun, fixtureSession, openInnings, storedChase } from './test-support';
 import { ScoringSession } from './session';
 import { replayMatch } from './session-replay';
 
@@ -95,20 +95,7 @@ describe('replaying a whole match', () => {
 
 describe('opening a stored match', () => {
   it('picks up innings 2 with the first innings total and the side batting second', () => {
-    const s = new ScoringSession({
-      info: matchInfo(),
-      clock: steppingClock(),
-      balls: {
-        inning1Balls: legalRun(120, { runs: 1 }, ball),
-        inning2Balls: legalRun(
-          10,
-          { inningsNumber: 2, runs: 2, batsman: 201, runner: 202, bowler: 101 },
-          ball,
-        ),
-        inning3Balls: [],
-        inning4Balls: [],
-      },
-    });
+    const s = fixtureSession({ balls: storedChase() });
     const r = s.current();
     expect(r.inningsNumber).toBe(2);
     expect(s.state.info.battingTeamName).toBe('Beta');
@@ -135,9 +122,7 @@ describe('opening a stored match', () => {
       ball,
     );
     const open = (local: boolean) =>
-      new ScoringSession({
-        info: matchInfo(),
-        clock: steppingClock(),
+      fixtureSession({
         matchId: 4,
         balls: {
           inning1Balls: fromServer,
@@ -159,11 +144,7 @@ describe('opening a stored match', () => {
 
   it('gives every new record an id from the injected source', () => {
     let n = 500;
-    const s = new ScoringSession({
-      info: matchInfo(),
-      clock: steppingClock(),
-      clientIds: () => (n += 10),
-    });
+    const s = fixtureSession({ clientIds: () => (n += 10) });
     s.chooseStriker(101);
     s.chooseNonStriker(102);
     expect(s.state.ballsData.inning1Balls.map((b) => b.clientId)).toEqual([510, 520]);
@@ -179,7 +160,7 @@ describe('inputs the page would not allow', () => {
     ['the next innings while this one runs', (s: ScoringSession) => s.startNextInnings()],
     ['undo with nothing scored', (s: ScoringSession) => s.undo()],
   ])('refuses %s and changes nothing', (_name, act) => {
-    const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
+    const s = fixtureSession();
     const r = act(s);
     expect(r.ok).toBe(false);
     expect(r.error).toBeTruthy();
@@ -195,7 +176,7 @@ describe('inputs the page would not allow', () => {
     [{ runsForNoBall: 2.5 }],
     [{ runsForWide: undefined }],
   ])('refuses the setting %o', (settings) => {
-    const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
+    const s = fixtureSession();
     expect(s.changeSettings(settings).ok).toBe(false);
     expect(s.state.actionsData).toMatchObject({
       ballsPerOver: 6,
@@ -206,10 +187,8 @@ describe('inputs the page would not allow', () => {
   });
 
   it('refuses runs the dialogs cannot give and a run out of a player not at the crease', () => {
-    const s = new ScoringSession({ info: matchInfo(), clock: steppingClock() });
-    s.chooseStriker(101);
-    s.chooseNonStriker(102);
-    s.chooseBowler(201);
+    const s = fixtureSession();
+    openInnings(s);
     expect(s.deliver({ runs: -11 }).ok).toBe(false);
     expect(s.deliver({ runs: -1, ballType: 'Wide' }).ok).toBe(false);
     expect(s.deliver({ runs: 1.5 }).ok).toBe(false);

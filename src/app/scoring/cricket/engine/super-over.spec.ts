@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ball, matchInfo, steppingClock } from './fixtures';
+import { ball } from './fixtures';
 import { matchCompleteUpdate, winnerChoices } from './innings-end';
 import { BallRecord } from './records';
 import { ScoringSession } from './session';
 import { checkForSuperOverBalls } from './innings-lists';
-import { buildState, legalRun, loaded, wicketRun } from './test-support';
+import { buildState, legalRun, loaded, wicketRun, fixtureSession } from './test-support';
 
 /** Opening pair and bowler, then the given runs one legal ball each. */
 function bat(s: ScoringSession, pair: [number, number], bowler: number, runs: number[]) {
@@ -17,7 +17,7 @@ function bat(s: ScoringSession, pair: [number, number], bowler: number, runs: nu
 
 describe('a tied one-over match settled by super overs', () => {
   it('plays two super overs with their own over numbers and sides', () => {
-    const s = new ScoringSession({ info: matchInfo({ overs: 1 }), clock: steppingClock() });
+    const s = fixtureSession({ info: { overs: 1 } });
     bat(s, [101, 102], 201, [1, 0, 4, 0, 2, 1]);
     expect(s.current().currentStats.actionType).toBe('startSecondInning');
     s.startNextInnings();
@@ -97,7 +97,7 @@ describe('a tied one-over match settled by super overs', () => {
     ['a settings change', (s: ScoringSession) => s.changeSettings({ disablePitchMap: true })],
     ['the match information read again', (s: ScoringSession) => s.setDlsTarget(0, 0)],
   ])('a recompute after the tie (%s) keeps the tying over and its undo', (_name, recompute) => {
-    const s = new ScoringSession({ info: matchInfo({ overs: 1 }), clock: steppingClock() });
+    const s = fixtureSession({ info: { overs: 1 } });
     bat(s, [101, 102], 201, [1, 0, 0, 0, 0, 1]);
     s.startNextInnings();
     bat(s, [201, 202], 101, [0, 0, 0, 0, 1, 1]);
@@ -126,7 +126,7 @@ describe('a tied one-over match settled by super overs', () => {
   });
 
   it('End Over in a super over stores its fillers with the super over and ends its innings', () => {
-    const s = new ScoringSession({ info: matchInfo({ overs: 1 }), clock: steppingClock() });
+    const s = fixtureSession({ info: { overs: 1 } });
     bat(s, [101, 102], 201, [1, 1, 1, 1, 1, 1]);
     s.startNextInnings();
     bat(s, [201, 202], 101, [1, 1, 1, 1, 1, 1]);

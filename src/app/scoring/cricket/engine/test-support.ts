@@ -1,9 +1,10 @@
 /** Helpers for the engine's tests: a state built around given lists, recomputed. */
-import { matchInfo, steppingClock } from './fixtures';
+import { ball, matchInfo, steppingClock } from './fixtures';
 import type { FixtureInfo } from './fixtures';
 import { calculateBallsInfo, getCurrentOver } from './innings-engine';
 import { loadBallStore } from './load';
 import { BallRecord, emptyBallStore, InningsBallStore, ScoringSettings } from './records';
+import { ScoringSession, SessionOptions } from './session';
 import { setTeams } from './sides';
 import { createScoringState, ScoringState } from './state';
 
@@ -85,4 +86,43 @@ export function wicketRun(
     b.outPerson = firstId + i;
     return b;
   });
+}
+
+/** A session on the fixture match with a stepping clock; `info` changes fields of the match. */
+export function fixtureSession(
+  options: Omit<SessionOptions, 'info'> & { info?: Partial<FixtureInfo> } = {},
+): ScoringSession {
+  return new ScoringSession({ clock: steppingClock(), ...options, info: matchInfo(options.info) });
+}
+
+/** An innings opened as the scorer opens it: striker and non-striker of `pair`, then the bowler. */
+export function openInnings(
+  s: ScoringSession,
+  pair: readonly [number, number] = [101, 102],
+  bowler = 201,
+): void {
+  s.chooseStriker(pair[0]);
+  s.chooseNonStriker(pair[1]);
+  s.chooseBowler(bowler);
+}
+
+/** A store opened during the chase: 120 singles, then Beta's openers 10 balls of 2 each. */
+export function storedChase(): InningsBallStore {
+  return {
+    inning1Balls: legalRun(120, { runs: 1 }, ball),
+    inning2Balls: legalRun(
+      10,
+      { inningsNumber: 2, runs: 2, batsman: 201, runner: 202, bowler: 101 },
+      ball,
+    ),
+    inning3Balls: [],
+    inning4Balls: [],
+  };
+}
+
+/** Three dot balls, the over ended there by hand, and the next bowler (202) chosen. */
+export function endOverEarly(s: ScoringSession): void {
+  for (let i = 0; i < 3; i++) s.deliver({ runs: 0 });
+  s.endOver();
+  s.chooseBowler(202);
 }

@@ -3,16 +3,21 @@ import { ball, matchInfo, steppingClock } from './fixtures';
 import { ScorerInput, ScoringSession } from './session';
 import { replayMatch } from './session-replay';
 import { deleteBalls, needs2XUndoConfirmation } from './undo';
-import { buildState, legalRun, wicketRun } from './test-support';
+import {
+  buildState,
+  legalRun,
+  wicketRun,
+  fixtureSession,
+  openInnings,
+  endOverEarly,
+} from './test-support';
 import { calculateBallsInfo, playerFigures } from './innings-engine';
 import { BallRecord, emptyBatterFigures, emptyBowlerFigures, InningsBallStore } from './records';
 import type { FixtureInfo } from './fixtures';
 
 function started(overs = 20): ScoringSession {
-  const s = new ScoringSession({ info: matchInfo({ overs }), clock: steppingClock() });
-  s.chooseStriker(101);
-  s.chooseNonStriker(102);
-  s.chooseBowler(201);
+  const s = fixtureSession({ info: { overs } });
+  openInnings(s);
   return s;
 }
 
@@ -59,9 +64,7 @@ describe('undo of the last record', () => {
 
   it('takes the End Over fillers back with the next bowler', () => {
     const s = started();
-    for (let i = 0; i < 3; i++) s.deliver({ runs: 0 });
-    s.endOver();
-    s.chooseBowler(202);
+    endOverEarly(s);
     s.acknowledgeSave();
     const r = s.undo();
     expect(deletes(r)[0].clientIds).toHaveLength(4);
@@ -85,15 +88,11 @@ describe('undo of the last record', () => {
   });
 
   it('undoing the tying ball takes the super over back off the table', () => {
-    const s = new ScoringSession({ info: matchInfo({ overs: 1 }), clock: steppingClock() });
-    s.chooseStriker(101);
-    s.chooseNonStriker(102);
-    s.chooseBowler(201);
+    const s = fixtureSession({ info: { overs: 1 } });
+    openInnings(s);
     for (let i = 0; i < 6; i++) s.deliver({ runs: 1 });
     s.startNextInnings();
-    s.chooseStriker(201);
-    s.chooseNonStriker(202);
-    s.chooseBowler(101);
+    openInnings(s, [201, 202], 101);
     for (let i = 0; i < 6; i++) s.deliver({ runs: 1 });
     expect(s.current().currentStats.showSuperOver).toBe(true);
     const r = s.undo();
@@ -162,11 +161,7 @@ describe('undoing an innings back to an empty list', () => {
       2,
     ],
   ])('%s', (_name, saved, info, balls, undos) => {
-    const s = new ScoringSession({
-      info: matchInfo(info),
-      clock: steppingClock(),
-      balls: balls(saved),
-    });
+    const s = fixtureSession({ info, balls: balls(saved) });
     expect(s.current().currentStats.battingTeamScore?.runs).toBeGreaterThan(0);
     let r = s.current();
     for (let i = 0; i < undos; i++) r = s.undo();
@@ -255,10 +250,8 @@ describe('Test: undoing the ball that ended innings 3 or 4', () => {
     ],
   ])('%s', (_name, lists, before, after, newBatter) => {
     const [inning1Balls, inning2Balls, inning3Balls, inning4Balls = []] = lists;
-    const s = new ScoringSession({
-      info: matchInfo(),
+    const s = fixtureSession({
       seriesType: 'Test',
-      clock: steppingClock(),
       balls: { inning1Balls, inning2Balls, inning3Balls, inning4Balls },
     });
     expect(s.current().currentStats.actionType).toBe(before);
@@ -272,10 +265,8 @@ describe('Test: undoing the ball that ended innings 3 or 4', () => {
   });
 
   it('an innings closed by hand opens again on an undo, as innings 1 and 2 do', () => {
-    const s = new ScoringSession({
-      info: matchInfo(),
+    const s = fixtureSession({
       seriesType: 'Test',
-      clock: steppingClock(),
       balls: {
         inning1Balls: first()[0],
         inning2Balls: first()[1],
@@ -316,19 +307,11 @@ describe('2X: an undo across a change of half asks first', () => {
   );
 
   it('the session refuses until the scorer confirms', () => {
-    const s = new ScoringSession({
-      info: matchInfo({ overs: 2 }),
-      seriesType: '2X',
-      clock: steppingClock(),
-    });
-    s.chooseStriker(101);
-    s.chooseNonStriker(102);
-    s.chooseBowler(201);
+    const s = fixtureSession({ info: { overs: 2 }, seriesType: '2X' });
+    openInnings(s);
     for (let i = 0; i < 6; i++) s.deliver({ runs: 1 });
     s.startNextInnings();
-    s.chooseStriker(201);
-    s.chooseNonStriker(202);
-    s.chooseBowler(101);
+    openInnings(s, [201, 202], 101);
     for (let i = 0; i < 6; i++) s.deliver({ runs: 0 });
     expect(s.current().currentStats.actionType).toBe('continueFirstInning');
     s.continueInnings();

@@ -20,7 +20,13 @@ import {
 import { PLAYER_INSIGHTS_MODALS } from '../insights.token';
 import { PLAYER_IMAGE } from '../markup.rules';
 import { TabView } from '../tab-view';
-import { inningsTable, InningsTableView, insightsProps } from './innings-table.rules';
+import {
+  BattingLine,
+  BowlingLine,
+  inningsTable,
+  InningsTableView,
+  insightsProps,
+} from './innings-table.rules';
 
 /** The full scorecard of one innings: batting, extras and total, did not bat, bowling, wickets. */
 @Component({
@@ -28,67 +34,85 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (view.batting) {
-      <ion-card class="sc-card">
-        <div class="sc-row sc-head">
-          <div class="sc-name">Batter</div>
-          <div>R</div>
-          <div>B</div>
-          <div>4s</div>
-          <div>6s</div>
-          <div>SR</div>
-          <div></div>
-        </div>
-        @for (b of view.batting; track $index) {
-          <div class="sc-row" data-test="batting-row" [attr.data-player-id]="b.id">
-            <div class="sc-name">
-              <img
-                class="sc-photo"
-                alt=""
-                [src]="image(b.photo, playerImage)"
-                [fallback]="playerImage"
-              />
-              <div class="sc-who">
-                <div class="fv-name-line">
-                  <span
-                    class="sc-link fv-name"
-                    data-test="player-name"
-                    (click)="showPlayerDetails(b.id)"
-                    >{{ b.name }}</span
-                  >
-                  @if (b.captain) {
-                    <span>*</span>
-                  }
-                  @if (b.keeper) {
-                    <span>†</span>
-                  }
-                  @if (b.impactIn) {
-                    <ion-icon name="arrow-back-outline" color="success"></ion-icon>
-                  }
-                  @if (b.impactOut) {
-                    <ion-icon name="arrow-forward-outline" color="danger"></ion-icon>
-                  }
-                </div>
-                <div class="sc-small fv-name" data-test="out-text">{{ b.out }}</div>
-              </div>
-            </div>
-            <div>
-              <b>{{ b.runs }}</b>
-            </div>
-            <div>{{ b.balls }}</div>
-            <div>{{ b.fours }}</div>
-            <div>{{ b.sixes }}</div>
-            <div>{{ b.sr }}</div>
-            <div>
-              @if (insights) {
-                <ion-icon
-                  name="analytics-outline"
-                  data-test="batter-insights"
-                  (click)="batsmanInsights(b.row)"
-                ></ion-icon>
+    <ng-template #head let-cols>
+      <div class="sc-row sc-head">
+        @for (c of cols; track $index; let first = $first) {
+          <div [class.sc-name]="first">{{ c }}</div>
+        }
+        <div></div>
+      </div>
+    </ng-template>
+    <!-- a batting or bowling row: the player, the figures in table order, the insights button -->
+    <ng-template #playerRow let-p let-batting="batting">
+      <div
+        class="sc-row"
+        [attr.data-test]="batting ? 'batting-row' : 'bowling-row'"
+        [attr.data-player-id]="p.id"
+      >
+        <div class="sc-name">
+          <img
+            class="sc-photo"
+            alt=""
+            [src]="image(p.photo, playerImage)"
+            [fallback]="playerImage"
+          />
+          <div class="sc-who">
+            <div class="fv-name-line">
+              <span
+                class="sc-link fv-name"
+                [attr.data-test]="batting ? 'player-name' : null"
+                (click)="showPlayerDetails(p.id)"
+                >{{ p.name }}</span
+              >
+              @if (batting && p.captain) {
+                <span>*</span>
+              }
+              @if (batting && p.keeper) {
+                <span>†</span>
+              }
+              @if (p.impactIn) {
+                <ion-icon name="arrow-back-outline" color="success"></ion-icon>
+              }
+              @if (p.impactOut) {
+                <ion-icon name="arrow-forward-outline" color="danger"></ion-icon>
               }
             </div>
+            @if (batting) {
+              <div class="sc-small fv-name" data-test="out-text">{{ p.out }}</div>
+            } @else {
+              <div class="sc-small">{{ p.extrasNote }}</div>
+            }
           </div>
+        </div>
+        @for (f of figures(p, batting); track $index) {
+          @if (f.bold) {
+            <div>
+              <b>{{ f.text }}</b>
+            </div>
+          } @else {
+            <div>{{ f.text }}</div>
+          }
+        }
+        <div>
+          @if (insights) {
+            <ion-icon
+              name="analytics-outline"
+              [attr.data-test]="batting ? 'batter-insights' : 'bowler-insights'"
+              (click)="batting ? batsmanInsights(p.row) : bowlerInsights(p.row)"
+            ></ion-icon>
+          }
+        </div>
+      </div>
+    </ng-template>
+    @if (view.batting) {
+      <ion-card class="sc-card">
+        <ng-container
+          *ngTemplateOutlet="head; context: { $implicit: ['Batter', 'R', 'B', '4s', '6s', 'SR'] }"
+        ></ng-container>
+        @for (b of view.batting; track $index) {
+          <ng-container
+            *ngTemplateOutlet="playerRow; context: { $implicit: b, batting: true }"
+          ></ng-container>
         }
       </ion-card>
     }
@@ -130,54 +154,16 @@ import { inningsTable, InningsTableView, insightsProps } from './innings-table.r
       </ion-card>
     }
     <ion-card class="sc-card">
-      <div class="sc-row sc-head">
-        <div class="sc-name">{{ 'BOWLER' | translate }}</div>
-        <div>{{ view.bowlingHead }}</div>
-        <div>M</div>
-        <div>R</div>
-        <div>W</div>
-        <div>ER</div>
-        <div></div>
-      </div>
+      <ng-container
+        *ngTemplateOutlet="
+          head;
+          context: { $implicit: ['BOWLER' | translate, view.bowlingHead, 'M', 'R', 'W', 'ER'] }
+        "
+      ></ng-container>
       @for (b of view.bowling; track $index) {
-        <div class="sc-row" data-test="bowling-row" [attr.data-player-id]="b.id">
-          <div class="sc-name">
-            <img
-              class="sc-photo"
-              alt=""
-              [src]="image(b.photo, playerImage)"
-              [fallback]="playerImage"
-            />
-            <div class="sc-who">
-              <div class="fv-name-line">
-                <span class="sc-link fv-name" (click)="showPlayerDetails(b.id)">{{ b.name }}</span>
-                @if (b.impactIn) {
-                  <ion-icon name="arrow-back-outline" color="success"></ion-icon>
-                }
-                @if (b.impactOut) {
-                  <ion-icon name="arrow-forward-outline" color="danger"></ion-icon>
-                }
-              </div>
-              <div class="sc-small">{{ b.extrasNote }}</div>
-            </div>
-          </div>
-          <div>{{ b.overs }}</div>
-          <div>{{ b.maidens }}</div>
-          <div>{{ b.runs }}</div>
-          <div>
-            <b>{{ b.wickets }}</b>
-          </div>
-          <div>{{ b.econ }}</div>
-          <div>
-            @if (insights) {
-              <ion-icon
-                name="analytics-outline"
-                data-test="bowler-insights"
-                (click)="bowlerInsights(b.row)"
-              ></ion-icon>
-            }
-          </div>
-        </div>
+        <ng-container
+          *ngTemplateOutlet="playerRow; context: { $implicit: b, batting: false }"
+        ></ng-container>
       }
     </ion-card>
     @if (view.fallOfWickets.length) {
@@ -278,6 +264,19 @@ export class ScorecardTeamScoresComponent extends TabView implements OnChanges {
       matchOvers: this.matchOvers,
       matchInfo: this.matchInfo,
     });
+  }
+
+  /** The figure columns of a row in table order: runs or wickets in bold. */
+  figures(line: BattingLine | BowlingLine, batting: boolean): { text: string; bold: boolean }[] {
+    if (batting) {
+      const b = line as BattingLine;
+      return [b.runs, b.balls, b.fours, b.sixes, b.sr].map((text, i) => ({ text, bold: i === 0 }));
+    }
+    const w = line as BowlingLine;
+    return [w.overs, w.maidens, w.runs, w.wickets, w.econ].map((text, i) => ({
+      text,
+      bold: i === 3,
+    }));
   }
 
   getTotalOfExtras(extras: ScorecardInnings['extras']): number {
