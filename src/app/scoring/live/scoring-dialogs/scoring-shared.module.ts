@@ -9,10 +9,11 @@ import { ScoringDialogFooterModule } from './dialog-footer/scoring-dialog-footer
 import { ScoringPlayerSelectModule } from './player-select/scoring-player-select.module';
 import { ScoredElsewhereModule } from './scored-elsewhere/scored-elsewhere.component';
 import { ScoringFrameModule } from './scoring-frame/scoring-frame.module';
+import { KeyTapDirective } from './key-tap.directive';
 
 /**
  * What the scoring pages and their dialogs build on, the shared dialog header and footer and
- * the other-tab banner and the scoring pages' frame included.
+ * the other-tab banner, the scoring pages' frame and the icon buttons' keys included.
  */
 @NgModule({
   imports: [
@@ -27,6 +28,7 @@ import { ScoringFrameModule } from './scoring-frame/scoring-frame.module';
     ScoringPlayerSelectModule,
     ScoredElsewhereModule,
     ScoringFrameModule,
+    KeyTapDirective,
   ],
   exports: [
     CommonModule,
@@ -40,6 +42,7 @@ import { ScoringFrameModule } from './scoring-frame/scoring-frame.module';
     ScoringPlayerSelectModule,
     ScoredElsewhereModule,
     ScoringFrameModule,
+    KeyTapDirective,
   ],
 })
 export class ScoringSharedModule {}
