@@ -11,38 +11,24 @@ import { ScoredElsewhereModule } from './scored-elsewhere/scored-elsewhere.compo
 import { ScoringFrameModule } from './scoring-frame/scoring-frame.module';
 import { KeyTapDirective } from './key-tap.directive';
 
+const SHARED = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  IonicModule,
+  TranslateModule,
+  SharedOrderByModule,
+  ScoringDialogHeaderModule,
+  ScoringDialogFooterModule,
+  ScoringPlayerSelectModule,
+  ScoredElsewhereModule,
+  ScoringFrameModule,
+  KeyTapDirective,
+];
+
 /**
  * What the scoring pages and their dialogs build on, the shared dialog header and footer and
  * the other-tab banner, the scoring pages' frame and the icon buttons' keys included.
  */
-@NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    IonicModule,
-    TranslateModule,
-    SharedOrderByModule,
-    ScoringDialogHeaderModule,
-    ScoringDialogFooterModule,
-    ScoringPlayerSelectModule,
-    ScoredElsewhereModule,
-    ScoringFrameModule,
-    KeyTapDirective,
-  ],
-  exports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    IonicModule,
-    TranslateModule,
-    SharedOrderByModule,
-    ScoringDialogHeaderModule,
-    ScoringDialogFooterModule,
-    ScoringPlayerSelectModule,
-    ScoredElsewhereModule,
-    ScoringFrameModule,
-    KeyTapDirective,
-  ],
-})
+@NgModule({ imports: SHARED, exports: SHARED })
 export class ScoringSharedModule {}
