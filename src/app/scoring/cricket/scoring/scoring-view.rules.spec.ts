@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { InningsTotal } from '../engine';
-import { battingScore, earlierInningsRow, fieldingScores, ScoreView } from './scoring-view.rules';
+import {
+  battingScore,
+  earlierInningsRow,
+  fieldingScores,
+  playerCards,
+  ScoreView,
+} from './scoring-view.rules';
 
 const total = (runs: number, wickets: number, balls: number, overs: string): InningsTotal => ({
   runs,
@@ -152,5 +158,68 @@ describe('Test match layout', () => {
   it('leaves the right half of the earlier row empty until innings 3 has a total', () => {
     const v = view({ testMatch: true, inningsNumber: 4 }, { ...stats, inning3Scores: undefined });
     expect(earlierInningsRow(v)?.right).toEqual([]);
+  });
+});
+
+describe('player cards', () => {
+  const bat = (runs: number) => ({ runs, balls: 10, fours: 1, sixes: 0, sr: '50.00' });
+  const bowl = (wickets: number) => ({
+    balls: 14,
+    overs: '2.2',
+    maidens: 0,
+    runs: 12,
+    wickets,
+    econ: '5.14',
+  });
+  const stats = {
+    batsmanName: 'Asha',
+    runnerName: 'Bea',
+    bowlerName: 'Cal',
+    prevBowlerName: 'Dev',
+    batsmanObj: bat(5),
+    runnerObj: bat(7),
+    bowlerObj: bowl(1),
+    prevBowlerObj: bowl(2),
+  };
+
+  it('stands each named player in his card with his role and figures', () => {
+    const [batting, bowling] = playerCards(stats, false);
+    expect(batting.heads).toEqual(['R', 'B', '4s', '6s', 'SR']);
+    expect(batting.rows).toEqual([
+      {
+        test: 'striker-row',
+        role: 'Batter',
+        name: 'Asha',
+        swap: true,
+        figures: [5, 10, 1, 0, '50.00'],
+      },
+      {
+        test: 'non-striker-row',
+        role: 'Runner',
+        name: 'Bea',
+        swap: false,
+        figures: [7, 10, 1, 0, '50.00'],
+      },
+    ]);
+    expect(bowling.heads[0]).toBe('O');
+    expect(bowling.rows.map((r) => [r.test, r.role, r.figures[0], r.figures[3]])).toEqual([
+      ['bowler-row', 'Bowler', '2.2', 1],
+      ['prev-bowler-row', 'prevBowler', '2.2', 2],
+    ]);
+  });
+
+  it('counts balls instead of overs in a 100-ball match', () => {
+    const bowling = playerCards(stats, true)[1];
+    expect(bowling.heads[0]).toBe('B');
+    expect(bowling.rows[0].figures[0]).toBe(14);
+  });
+
+  it('leaves out a player without a name, and the swap without a non-striker', () => {
+    const [batting, bowling] = playerCards(
+      { ...stats, runnerName: '', prevBowlerName: undefined },
+      false,
+    );
+    expect(batting.rows.map((r) => [r.test, r.swap])).toEqual([['striker-row', false]]);
+    expect(bowling.rows.map((r) => r.test)).toEqual(['bowler-row']);
   });
 });

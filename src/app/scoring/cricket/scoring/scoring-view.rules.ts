@@ -1,9 +1,10 @@
 /**
  * The score texts of the scoring page's body: the batting side's score with its bracket, the
- * fielding side's lines and the earlier-innings row of a Test match. Plain functions of the
- * page fields, so the page template only binds what they return.
+ * fielding side's lines, the earlier-innings row of a Test match and the two player cards.
+ * Plain functions of the page fields, so the page template only binds what they return.
  */
 import type { CurrentStats, InningsTotal } from '../engine';
+import type { SelectRole } from './scoring-players';
 
 /** The page fields the body reads. */
 export interface ScoreView {
@@ -132,6 +133,70 @@ export function earlierInningsRow(v: ScoreView): { left: ScoreText[]; right: Sco
   // innings 4: the right half only once innings 3 has a record
   const right = cs.inning3Scores ? entry(followOn ? 2 : 3) : [];
   return { left: entry(followOn ? 1 : 2), right };
+}
+
+/** A player's row of a card: the pencil opens his picker for the role; the swap icon stands on the striker's. */
+export interface PlayerRow {
+  test: string;
+  role: SelectRole;
+  name: string;
+  swap: boolean;
+  figures: (number | string)[];
+}
+
+/** A card: its title (a translation key), the other heads, and the rows of the players named. */
+export interface PlayerCard {
+  title: string;
+  heads: string[];
+  rows: PlayerRow[];
+}
+
+type CardStats = Pick<
+  CurrentStats,
+  | 'batsmanName'
+  | 'runnerName'
+  | 'bowlerName'
+  | 'prevBowlerName'
+  | 'batsmanObj'
+  | 'runnerObj'
+  | 'bowlerObj'
+  | 'prevBowlerObj'
+>;
+
+/** The batting and bowling cards; a player without a name has no row. */
+export function playerCards(cs: CardStats, is100b: boolean): PlayerCard[] {
+  const row = (
+    test: string,
+    role: SelectRole,
+    name: string | undefined,
+    figures: PlayerRow['figures'],
+  ) => (name ? [{ test, role, name, figures, swap: role === 'Batter' && !!cs.runnerName }] : []);
+  const bat = (f: CardStats['batsmanObj']) => [f.runs, f.balls, f.fours, f.sixes, f.sr];
+  const bowl = (f: CardStats['bowlerObj']) => [
+    is100b ? f.balls : f.overs,
+    f.maidens,
+    f.runs,
+    f.wickets,
+    f.econ,
+  ];
+  return [
+    {
+      title: 'BATTING',
+      heads: ['R', 'B', '4s', '6s', 'SR'],
+      rows: [
+        ...row('striker-row', 'Batter', cs.batsmanName, bat(cs.batsmanObj)),
+        ...row('non-striker-row', 'Runner', cs.runnerName, bat(cs.runnerObj)),
+      ],
+    },
+    {
+      title: 'BOWLING',
+      heads: [is100b ? 'B' : 'O', 'M', 'R', 'W', 'Econ'],
+      rows: [
+        ...row('bowler-row', 'Bowler', cs.bowlerName, bowl(cs.bowlerObj)),
+        ...row('prev-bowler-row', 'prevBowler', cs.prevBowlerName, bowl(cs.prevBowlerObj)),
+      ],
+    },
+  ];
 }
 
 /** A bowler retired in the middle of his over, kept on the device so a reload asks again. */

@@ -31,6 +31,8 @@ import {
   battingScore,
   earlierInningsRow,
   fieldingScores,
+  PlayerCard,
+  playerCards,
   ScoreText,
   ScoreView,
 } from './scoring-view.rules';
@@ -271,6 +273,10 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
 
   get fieldingScores(): ScoreText[] {
     return fieldingScores(this.view());
+  }
+
+  get playerCards(): PlayerCard[] {
+    return playerCards(this.cs, this.is100b);
   }
 
   get earlierRow() {

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { HeaderModule } from '../../../shell/header/header.module';
+import { KeyTapDirective } from '../scoring-dialogs/key-tap.directive';
 import { LocalStoragePage } from './local-storage.page';
 
 @NgModule({
@@ -9,6 +10,7 @@ import { LocalStoragePage } from './local-storage.page';
   imports: [
     SharedModule,
     HeaderModule,
+    KeyTapDirective,
     RouterModule.forChild([{ path: '', component: LocalStoragePage }]),
   ],
 })

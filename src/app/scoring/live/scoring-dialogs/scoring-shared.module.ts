@@ -9,37 +9,26 @@ import { ScoringDialogFooterModule } from './dialog-footer/scoring-dialog-footer
 import { ScoringPlayerSelectModule } from './player-select/scoring-player-select.module';
 import { ScoredElsewhereModule } from './scored-elsewhere/scored-elsewhere.component';
 import { ScoringFrameModule } from './scoring-frame/scoring-frame.module';
+import { KeyTapDirective } from './key-tap.directive';
+
+const SHARED = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  IonicModule,
+  TranslateModule,
+  SharedOrderByModule,
+  ScoringDialogHeaderModule,
+  ScoringDialogFooterModule,
+  ScoringPlayerSelectModule,
+  ScoredElsewhereModule,
+  ScoringFrameModule,
+  KeyTapDirective,
+];
 
 /**
  * What the scoring pages and their dialogs build on, the shared dialog header and footer and
- * the other-tab banner and the scoring pages' frame included.
+ * the other-tab banner, the scoring pages' frame and the icon buttons' keys included.
  */
-@NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    IonicModule,
-    TranslateModule,
-    SharedOrderByModule,
-    ScoringDialogHeaderModule,
-    ScoringDialogFooterModule,
-    ScoringPlayerSelectModule,
-    ScoredElsewhereModule,
-    ScoringFrameModule,
-  ],
-  exports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    IonicModule,
-    TranslateModule,
-    SharedOrderByModule,
-    ScoringDialogHeaderModule,
-    ScoringDialogFooterModule,
-    ScoringPlayerSelectModule,
-    ScoredElsewhereModule,
-    ScoringFrameModule,
-  ],
-})
+@NgModule({ imports: SHARED, exports: SHARED })
 export class ScoringSharedModule {}

@@ -8,8 +8,10 @@ import { PlayersSortingFilterComponent } from './add-players/players-sorting-fil
 import { RemovePlayersComponent } from './remove-players/remove-players.component';
 import { AddPlayersClubComponent } from './add-players-club/add-players-club.component';
 import { SelectSubstituteComponent } from './select-substitute/select-substitute.component';
+import { SquadBarComponent } from './squad-bar.component';
 import { MarkupTextPipe } from '../../../core/shared/markup-text.pipe';
 import { ScoringDialogFooterModule } from '../scoring-dialogs/dialog-footer/scoring-dialog-footer.module';
+import { ScoringPlayerSelectModule } from '../scoring-dialogs/player-select/scoring-player-select.module';
 
 const SQUAD_MODALS = [
   AddPlayersComponent,
@@ -21,13 +23,14 @@ const SQUAD_MODALS = [
 
 /** Squad dialogs shared by the create-match dialog and the scoring pages. */
 @NgModule({
-  declarations: SQUAD_MODALS,
+  declarations: [...SQUAD_MODALS, SquadBarComponent],
   imports: [
     CommonModule,
     FormsModule,
     IonicModule,
     TranslateModule,
     ScoringDialogFooterModule,
+    ScoringPlayerSelectModule,
     MarkupTextPipe,
   ],
   exports: SQUAD_MODALS,

@@ -283,6 +283,11 @@ export interface NamedRow {
   value: string;
 }
 
+/** Rows as a player choice: the id as a number, the name as it is. */
+export function rowOptions(rows: readonly NamedRow[]): { id: number; name: string }[] {
+  return rows.map((r) => ({ id: +r.key, name: r.value }));
+}
+
 /** Squad rows in ascending order of player id compared as text. */
 export function squadRows(map: NameMap | null | undefined): NamedRow[] {
   return Object.keys(map ?? {})

@@ -211,8 +211,8 @@ describe('create live match dialog', () => {
       true,
     );
     const newId = dialog.team(2).newPlayers[0].newPlayerId;
-    dialog.setCaptain(2, newId);
-    dialog.setWicketKeeper(2, newId);
+    dialog.setRole(2, 'captain', newId);
+    dialog.setRole(2, 'wicketKeeper', newId);
     dialog.createMatch();
     expect(scoring.createLiveMatch).toHaveBeenCalledTimes(1);
     const [club, fixture, body] = scoring.createLiveMatch.mock.calls[0] as [number, number, any];
@@ -241,7 +241,7 @@ describe('create live match dialog', () => {
       'two ticked players and no captain',
       {},
       (d) => {
-        d.setCaptain(1, 0);
+        d.setRole(1, 'captain', 0);
         ['11', '12'].forEach((id) => d.selectPlayers(id, 1));
       },
       'The Captain is not part of the selected team for Hawks. ',
@@ -256,7 +256,7 @@ describe('create live match dialog', () => {
       'more umpires required than the two slots, one filled',
       { countOfUmpiresReq: 3 },
       (d) => {
-        d.setCaptain(1, 0);
+        d.setRole(1, 'captain', 0);
         d.addUmpire(1, { id: '5', name: 'Ump Five' });
       },
       'Number of Umpires Required: 2',
@@ -275,7 +275,7 @@ describe('create live match dialog', () => {
   it('two umpires required pass once both slots are filled, even above the slot count', () => {
     creationReply = of({ responseState: true, data: record({ countOfUmpiresReq: 4 }) });
     const { dialog } = open();
-    dialog.setCaptain(1, 0);
+    dialog.setRole(1, 'captain', 0);
     dialog.searchUmpires(1, 'um');
     expect(dialog.umpireEntries().map((u) => u.id)).toEqual(['3', '5']);
     dialog.addUmpire(1, { id: '5', name: 'Ump Five' });
@@ -294,7 +294,7 @@ describe('create live match dialog', () => {
 
   it('a refused or failed create keeps the dialog open and the button usable', () => {
     const { dialog } = open();
-    dialog.setCaptain(1, 0);
+    dialog.setRole(1, 'captain', 0);
     createReply = of({ responseState: false, errorCode: 'X1' });
     dialog.createMatch();
     expect(fvUtil.fail_modal_response).toHaveBeenCalledWith({

@@ -66,6 +66,22 @@ export interface CreateMatchData {
 
 const HISTORY_MARK = 'fvCreateMatchDialog';
 
+/** The captain's choice, and in cricket the keeper's after it. */
+const CAPTAIN = {
+  cls: 'captain',
+  field: 'captain',
+  labelKey: 'CAPTAIN',
+  noneKey: 'SELECT_CAPTAIN',
+} as const;
+const KEEPER = {
+  cls: 'keeper',
+  field: 'wicketKeeper',
+  labelKey: 'WICKET_KEEPER',
+  noneKey: 'SELECT_WICKET_KEEPER',
+} as const;
+const CRICKET_ROLES = [CAPTAIN, KEEPER];
+const OTHER_ROLES = [CAPTAIN];
+
 /** Turns a fixture into a live match: match card, then both squads, umpires and overs. */
 @Component({
   selector: 'app-create-match-scoring',
@@ -143,6 +159,9 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
   }
   get isCricket(): boolean {
     return this.sport === 'Cricket';
+  }
+  get roleChoices(): readonly (typeof CAPTAIN | typeof KEEPER)[] {
+    return this.isCricket ? CRICKET_ROLES : OTHER_ROLES;
   }
   get hasJerseyNumbers(): boolean {
     return ['Volleyball', 'Kabaddi', 'KhoKho'].includes(this.sport);
@@ -327,11 +346,8 @@ export class CreateMatchScoringComponent implements OnInit, OnDestroy {
     switchClubPlayers(this.teams, this.maxPlayers);
   }
 
-  setCaptain(side: Side, value: PlayerId): void {
-    this.team(side).captain = value;
-  }
-  setWicketKeeper(side: Side, value: PlayerId): void {
-    this.team(side).wicketKeeper = value;
+  setRole(side: Side, field: 'captain' | 'wicketKeeper', value: PlayerId): void {
+    this.team(side)[field] = value;
   }
   setBatPosition(id: PlayerId, value: number | string): void {
     this.batPositions[String(id)] = value;

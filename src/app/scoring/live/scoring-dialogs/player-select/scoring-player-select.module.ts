@@ -1,8 +1,12 @@
 import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { ScoringPlayerChoicesComponent } from './scoring-player-choices.component';
 import { ScoringPlayerSelectComponent } from './scoring-player-select.component';
 
 @NgModule({
-  declarations: [ScoringPlayerSelectComponent],
-  exports: [ScoringPlayerSelectComponent],
+  imports: [IonicModule, TranslateModule],
+  declarations: [ScoringPlayerSelectComponent, ScoringPlayerChoicesComponent],
+  exports: [ScoringPlayerSelectComponent, ScoringPlayerChoicesComponent],
 })
 export class ScoringPlayerSelectModule {}

@@ -12,16 +12,7 @@ export interface RemovePlayersResult {
   selector: 'app-remove-players',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'REMOVE_PLAYERS' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="fv-close" aria-label="Close" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-squad-bar [title]="'REMOVE_PLAYERS' | translate" (close)="dismissModal()"></app-squad-bar>
     <ion-content>
       @for (team of teamNos; track team) {
         <ion-card [class]="'fv-team fv-team' + team">

@@ -1,14 +1,15 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { LiveMatchInfo } from '../../../../core/models/scoring.models';
+import type { PlayerChoice } from '../../scoring-dialogs/player-select/scoring-player-choices.component';
 import {
   NameMap,
-  NamedRow,
   OrderEntry,
   PlayerId,
   SubstituteResult,
   firstChoices,
   initialTeam,
+  rowOptions,
   substituteResult,
   substituteRows,
 } from '../squad.rules';
@@ -23,16 +24,7 @@ interface Choice {
   selector: 'app-select-substitute',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'SUBSTITUTE' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="fv-close" aria-label="Close" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-squad-bar [title]="'SUBSTITUTE' | translate" (close)="dismissModal()"></app-squad-bar>
     <ion-content>
       <ion-list>
         <ion-item>
@@ -47,36 +39,11 @@ interface Choice {
             <ion-select-option [value]="info.teamTwo">{{ info.teamTwoName }}</ion-select-option>
           </ion-select>
         </ion-item>
-        <ion-item>
-          <ion-select
-            class="fv-in-select"
-            [label]="'PLAYER_IN' | translate"
-            interface="popover"
-            [value]="choice.playerIn"
-            (ionChange)="choice.playerIn = $event.detail.value"
-          >
-            @for (row of playersIn; track row.key) {
-              <ion-select-option [value]="+row.key"
-                ><span>{{ row.value }}</span></ion-select-option
-              >
-            }
-          </ion-select>
-        </ion-item>
-        <ion-item>
-          <ion-select
-            class="fv-out-select"
-            [label]="'PLAYER_OUT' | translate"
-            interface="popover"
-            [value]="choice.playerOut"
-            (ionChange)="choice.playerOut = $event.detail.value"
-          >
-            @for (entry of playersOut; track entry.playerId) {
-              <ion-select-option [value]="entry.playerId"
-                ><span>{{ entry.name }}</span></ion-select-option
-              >
-            }
-          </ion-select>
-        </ion-item>
+        <app-scoring-player-choices
+          [choices]="pickers"
+          [values]="choice"
+          (choose)="setChoice($any($event.field), $event.value)"
+        ></app-scoring-player-choices>
       </ion-list>
     </ion-content>
     <app-scoring-dialog-footer
@@ -94,6 +61,10 @@ export class SelectSubstituteComponent implements OnInit {
 
   selectTeam: PlayerId = 0;
   private readonly choices: { 1: Choice; 2: Choice } = { 1: {}, 2: {} };
+  private readonly pickersOf: {
+    1?: PlayerChoice<keyof Choice>[];
+    2?: PlayerChoice<keyof Choice>[];
+  } = {};
 
   constructor(private readonly modalController: ModalController) {}
 
@@ -110,12 +81,27 @@ export class SelectSubstituteComponent implements OnInit {
     return this.choices[this.team];
   }
 
-  get playersIn(): NamedRow[] {
-    return substituteRows(this.nonPlaying());
+  /** The in and out choices of the team chosen, worked out once per team. */
+  get pickers(): PlayerChoice<keyof Choice>[] {
+    const team = this.team;
+    return (this.pickersOf[team] ??= [
+      {
+        field: 'playerIn',
+        selectClass: 'fv-in-select',
+        labelKey: 'PLAYER_IN',
+        players: rowOptions(substituteRows(this.nonPlaying())),
+      },
+      {
+        field: 'playerOut',
+        selectClass: 'fv-out-select',
+        labelKey: 'PLAYER_OUT',
+        players: (this.order() ?? []).map((e) => ({ id: e.playerId, name: e.name })),
+      },
+    ]);
   }
 
-  get playersOut(): OrderEntry[] {
-    return this.order() ?? [];
+  setChoice(field: keyof Choice, value: unknown): void {
+    this.choice[field] = value as PlayerId;
   }
 
   ngOnInit(): void {

@@ -9,6 +9,7 @@ import {
   saveCommentResult,
 } from './commentary.rules';
 import { SelectPredefinedCommentsComponent } from './select-predefined-comments.component';
+import { modalAnswer } from '../modal-answer';
 
 /** Opens the canned-text dialog over the comment dialog; resolves with what it returned. */
 export type PredefinedCommentPicker = (
@@ -21,15 +22,11 @@ export const PREDEFINED_COMMENT_PICKER = new InjectionToken<PredefinedCommentPic
     providedIn: 'root',
     factory: () => {
       const modals = inject(ModalController);
-      return async (texts) => {
-        const modal = await modals.create({
+      return (texts) =>
+        modalAnswer<CannedComment | { reload: false }>(modals, {
           component: SelectPredefinedCommentsComponent,
           componentProps: { data: texts },
         });
-        await modal.present();
-        const { data } = await modal.onDidDismiss<CannedComment | { reload: false }>();
-        return data;
-      };
     },
   },
 );

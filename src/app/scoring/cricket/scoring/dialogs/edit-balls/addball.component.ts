@@ -1,12 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { FvUtilService } from '../../../../../core/util/fv-util.service';
 import { NewBall, storedRuns } from '../../../engine/edits';
 import type { PlayerId, PlayerMap, ScoringSettings } from '../../../engine/records';
-import { ExtrasComponent } from '../extras/extras.component';
-import type { ExtrasChoice } from '../extras/extras.rules';
+import { EXTRAS_PICKER } from '../extras/extras-picker';
 import { plainName } from '../wickets/wickets.rules';
 import { ballNumberChoices, playersById } from './edit-balls.rules';
+import { ClosingDialog } from '../closing-dialog';
 
 /**
  * The ball described: number, type, players, and the runs as the extras dialog returned
@@ -89,7 +88,7 @@ type Side = 'batsman' | 'runner' | 'bowler';
     `,
   ],
 })
-export class AddBallComponent implements OnInit {
+export class AddBallComponent extends ClosingDialog<AddBallResult> implements OnInit {
   /** The over being edited, counted from 0 (the dialog itself does not need it). */
   @Input() over = 0;
   @Input() battingPlayers: PlayerMap = {};
@@ -115,11 +114,10 @@ export class AddBallComponent implements OnInit {
     runner: 0,
     bowler: 0,
   };
-  private closed = false;
   private picking = false;
 
-  private readonly modalController = inject(ModalController);
   private readonly fvUtil = inject(FvUtilService);
+  private readonly pickExtras = inject(EXTRAS_PICKER);
 
   ngOnInit(): void {
     this.numbers = ballNumberChoices(
@@ -176,16 +174,10 @@ export class AddBallComponent implements OnInit {
     if (this.picking || this.closed) return;
     this.picking = true;
     try {
-      const modal = await this.modalController.create({
-        component: ExtrasComponent,
-        componentProps: {
-          wideAsGoodBall: this.actionsData?.wideAsGoodBall,
-          noBallAsGoodBall: this.actionsData?.noBallAsGoodBall,
-        },
-        backdropDismiss: false,
+      const data = await this.pickExtras({
+        wideAsGoodBall: this.actionsData?.wideAsGoodBall,
+        noBallAsGoodBall: this.actionsData?.noBallAsGoodBall,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<ExtrasChoice>();
       if (data?.ballType) {
         this.newBall = {
           ...this.newBall,
@@ -204,15 +196,5 @@ export class AddBallComponent implements OnInit {
     if (!this.lastBallData) return;
     const result: AddBallResult = { newBallObj: { ...this.newBall } };
     this.close(result);
-  }
-
-  dismissModal(): void {
-    this.close(undefined);
-  }
-
-  private close(data: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modalController.dismiss(data);
   }
 }

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, Type, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { formulaAve, getRunsText } from '../../../../../core/cricket/formulas';
 import { ScoringService } from '../../../../../core/services/scoring.service';
@@ -49,6 +49,7 @@ import {
 import type { ArrivalFigures, EditBallsResult } from './edit-balls.types';
 import { askQuestion, dialogTexts, openOverDialog } from './edit-balls.overlays';
 import { SelectPlayerEditComponent, SelectPlayerEditResult } from './select-player-edit.component';
+import { ClosingDialog } from '../closing-dialog';
 
 const STORE_LISTS = ['inning1Balls', 'inning2Balls', 'inning3Balls', 'inning4Balls'] as const;
 
@@ -68,7 +69,7 @@ const TEXT_OF_KEY: Readonly<Record<string, string>> = {
   templateUrl: './edit-balls.component.html',
   styleUrls: ['./edit-balls.component.scss'],
 })
-export class EditBallsComponent implements OnInit {
+export class EditBallsComponent extends ClosingDialog<EditBallsResult> implements OnInit {
   @Input() ballsDataObj: InningsBallStore | null = null;
   @Input() actionsData: ScoringSettings | null = null;
   /** Types without a card; the engine's list when none is given. */
@@ -90,11 +91,9 @@ export class EditBallsComponent implements OnInit {
   currentBall?: BallRecord;
   /** A sub-dialog or question is open: a second tap waits for it. */
   private busy = false;
-  private closed = false;
   /** Figures still coming for rewritten arrival comments. */
   private readonly figures: Promise<ArrivalFigures[]>[] = [];
 
-  private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly fvUtil = inject(FvUtilService);
   private readonly scoringService = inject(ScoringService);
@@ -377,16 +376,6 @@ export class EditBallsComponent implements OnInit {
       };
       this.close(result);
     });
-  }
-
-  dismissModal(): void {
-    this.close(undefined);
-  }
-
-  private close(data: EditBallsResult | undefined): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modalController.dismiss(data);
   }
 
   private get texts(): (name: string) => string {

@@ -1,10 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { isPenaltyBall } from '../../../engine/ball-types';
 import type { DismissalCode } from '../../../engine/dismissals';
 import type { PlayerId } from '../../../engine/records';
-import { ExtrasComponent } from '../extras/extras.component';
-import type { ExtrasChoice } from '../extras/extras.rules';
+import { WICKET_RUNS_PICKER } from '../wickets/wickets.component';
 import { WICKET_KINDS, plainName, wicketSections } from '../wickets/wickets.rules';
 import {
   DismissalDialogState,
@@ -15,6 +13,7 @@ import {
   editDismissalStart,
   fielderLists,
 } from './edit-balls.rules';
+import { ClosingDialog } from '../closing-dialog';
 
 // read when used: the list is another module's, settled only once every module has loaded
 const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
@@ -157,7 +156,7 @@ const offered = (): string[] => WICKET_KINDS.map((k) => k.code as string);
     `,
   ],
 })
-export class EditWicketsComponent implements OnInit {
+export class EditWicketsComponent extends ClosingDialog<unknown> implements OnInit {
   @Input() wicketData: EditWicketData | null = null;
   @Input() wideAsGoodBall: unknown = false;
   @Input() noBallAsGoodBall: unknown = false;
@@ -170,10 +169,8 @@ export class EditWicketsComponent implements OnInit {
   bowlingTeam: FielderEntry[] = [];
   bowlingTeamWithoutBowler: FielderEntry[] = [];
   batters: FielderEntry[] = [];
-  private closed = false;
   private picking = false;
-
-  private readonly modalController = inject(ModalController);
+  private readonly pickRuns = inject(WICKET_RUNS_PICKER);
 
   ngOnInit(): void {
     const d = this.wicketData;
@@ -258,17 +255,10 @@ export class EditWicketsComponent implements OnInit {
     if (this.picking || this.closed) return;
     this.picking = true;
     try {
-      const modal = await this.modalController.create({
-        component: ExtrasComponent,
-        componentProps: {
-          wideAsGoodBall: this.wideAsGoodBall,
-          noBallAsGoodBall: this.noBallAsGoodBall,
-          showPenalties: false,
-        },
-        backdropDismiss: false,
+      const data = await this.pickRuns({
+        wideAsGoodBall: this.wideAsGoodBall,
+        noBallAsGoodBall: this.noBallAsGoodBall,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<ExtrasChoice>();
       if (data?.ballType && !isPenaltyBall(data.ballType)) {
         this.state = {
           ...this.state,
@@ -292,15 +282,5 @@ export class EditWicketsComponent implements OnInit {
       Number(this.wicketData?.bowlerId ?? 0),
     );
     if (result) this.close(result);
-  }
-
-  dismissModal(): void {
-    this.close(undefined);
-  }
-
-  private close(data: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modalController.dismiss(data);
   }
 }

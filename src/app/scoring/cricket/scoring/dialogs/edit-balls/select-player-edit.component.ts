@@ -1,5 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import type { PlayerChoice } from '../../../../live/scoring-dialogs/player-select/scoring-player-choices.component';
 import { BatterScope, BowlerScope } from '../../../engine';
 import { EditRole, playersById, ScopeChoice, scopeChoices, scopeOf } from './edit-balls.rules';
 
@@ -14,21 +15,11 @@ export type SelectPlayerEditResult =
   template: `
     <ion-content>
       <ion-list>
-        <ion-item>
-          <ion-select
-            data-test="edit-player-select"
-            interface="popover"
-            [label]="('SELECT' | translate) + ' ' + playerRole"
-            [value]="selectedPlayer"
-            (ionChange)="choose($any($event).detail?.value)"
-          >
-            @for (p of players; track p.id) {
-              <ion-select-option [value]="p.id"
-                ><span>{{ p.name }}</span></ion-select-option
-              >
-            }
-          </ion-select>
-        </ion-item>
+        <app-scoring-player-choices
+          [choices]="choices"
+          [values]="this"
+          (choose)="choose($event.value)"
+        ></app-scoring-player-choices>
         @for (c of scopes; track c.scope) {
           <ion-item
             button
@@ -64,6 +55,8 @@ export class SelectPlayerEditComponent implements OnInit {
   @Input() playerList: Record<string, string> | null = null;
 
   players: { id: number; name: string }[] = [];
+  /** The one list, read against this dialog's own `selectedPlayer`. */
+  choices: PlayerChoice<'selectedPlayer'>[] = [];
   scopes: readonly ScopeChoice<BowlerScope | BatterScope>[] = [];
   selectedPlayer = 0;
   selectedOvers: BowlerScope | BatterScope = 'currentBall';
@@ -72,6 +65,15 @@ export class SelectPlayerEditComponent implements OnInit {
 
   ngOnInit(): void {
     this.players = playersById(this.playerList ?? {});
+    this.choices = [
+      {
+        field: 'selectedPlayer',
+        test: 'edit-player-select',
+        labelKey: 'SELECT',
+        labelSuffix: ' ' + this.playerRole,
+        players: this.players,
+      },
+    ];
     this.scopes = scopeChoices(this.playerRole);
     this.selectedPlayer = Number(this.playerId);
   }

@@ -1,5 +1,5 @@
 import { Component, InjectionToken, Input, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { FvUtilService } from '../../../../../core/util/fv-util.service';
 import {
   ExtrasButton,
@@ -10,6 +10,7 @@ import {
   extrasCards,
   noBallType,
 } from './extras.rules';
+import { ClosingDialog } from '../closing-dialog';
 
 /** "Is this Boundary?" for 4 and 6 off the bat: true for Yes. */
 export type BoundaryQuestion = () => Promise<boolean>;
@@ -145,7 +146,11 @@ export const EXTRAS_BOUNDARY_QUESTION = new InjectionToken<BoundaryQuestion>(
     `,
   ],
 })
-export class ExtrasComponent implements OnInit {
+export class ExtrasComponent extends ClosingDialog<ExtrasChoice> implements OnInit {
+  protected override cancelled(): ExtrasChoice {
+    return {};
+  }
+
   @Input() wideAsGoodBall: unknown = false;
   @Input() noBallAsGoodBall: unknown = false;
   /** Off when picking the runs of a wicket ball: a penalty carries no dismissal. */
@@ -160,9 +165,7 @@ export class ExtrasComponent implements OnInit {
   isFour = false;
   isSix = false;
   more: Partial<Record<ExtrasCard['id'], boolean>> = {};
-  private closed = false;
 
-  private readonly modalController = inject(ModalController);
   private readonly askBoundary = inject(EXTRAS_BOUNDARY_QUESTION);
 
   ngOnInit(): void {
@@ -218,16 +221,5 @@ export class ExtrasComponent implements OnInit {
     this.isFour = yes && b.runs === 4;
     this.isSix = yes && b.runs === 6;
     this.addExtras(b.ballType, b.runs);
-  }
-
-  dismissModal(): void {
-    this.close({});
-  }
-
-  private close(choice: ExtrasChoice): void {
-    // a second tap while the modal animates out must not close it twice
-    if (this.closed) return;
-    this.closed = true;
-    void this.modalController.dismiss(choice);
   }
 }

@@ -1,8 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import type { LiveMatchInfo } from '../../../../../core/models/scoring.models';
 import { FvUtilService } from '../../../../../core/util/fv-util.service';
-import type { NamedRow } from '../../../../live/squad-modals/squad.rules';
+import type { PlayerChoice } from '../../../../live/scoring-dialogs/player-select/scoring-player-choices.component';
+import { rowOptions } from '../../../../live/squad-modals/squad.rules';
 import {
   ImpactPair,
   TeamSide,
@@ -17,6 +17,7 @@ import {
   sideOf,
   takesOutCrew,
 } from './impact-player.rules';
+import { ClosingDialog } from '../closing-dialog';
 
 /**
  * One impact substitution for the chosen team: a player from outside the squad in, a squad
@@ -48,36 +49,11 @@ import {
           </ion-select>
         </ion-item>
         @if (side) {
-          <ion-item>
-            <ion-select
-              data-test="impact-in"
-              interface="popover"
-              [label]="'IMPACT_PLAYER_IN' | translate"
-              [value]="pair.impactPlayerIn"
-              (ionChange)="setPlayer('impactPlayerIn', $any($event).detail?.value)"
-            >
-              @for (row of comingIn; track row.key) {
-                <ion-select-option [value]="+row.key"
-                  ><span>{{ row.value }}</span></ion-select-option
-                >
-              }
-            </ion-select>
-          </ion-item>
-          <ion-item>
-            <ion-select
-              data-test="impact-out"
-              interface="popover"
-              [label]="'SUBSTITUTE_PLAYER_OUT' | translate"
-              [value]="pair.impactPlayerOut"
-              (ionChange)="setPlayer('impactPlayerOut', $any($event).detail?.value)"
-            >
-              @for (row of goingOut; track row.key) {
-                <ion-select-option [value]="+row.key"
-                  ><span>{{ row.value }}</span></ion-select-option
-                >
-              }
-            </ion-select>
-          </ion-item>
+          <app-scoring-player-choices
+            [choices]="pickers"
+            [values]="pair"
+            (choose)="setPlayer($any($event.field), $event.value)"
+          ></app-scoring-player-choices>
           @if (used) {
             <ion-item lines="none" data-test="impact-warning">
               <ion-label color="danger">* {{ 'IMPACT_PLAYER_WARNING' | translate }}</ion-label>
@@ -95,15 +71,14 @@ import {
     ></app-scoring-dialog-footer>
   `,
 })
-export class ImpactPlayerComponent implements OnInit {
+export class ImpactPlayerComponent extends ClosingDialog<unknown> implements OnInit {
   @Input() liveScoringTeamsData: LiveMatchInfo | null = null;
 
   teamId: number | string = 0;
   private readonly pairs: Record<TeamSide, ImpactPair> = { 1: {}, 2: {} };
-  private closed = false;
+  private readonly pickersOf: Partial<Record<TeamSide, PlayerChoice<keyof ImpactPair>[]>> = {};
   private alerting = false;
 
-  private readonly modalController = inject(ModalController);
   private readonly fvUtil = inject(FvUtilService);
 
   get info(): LiveMatchInfo {
@@ -122,12 +97,24 @@ export class ImpactPlayerComponent implements OnInit {
     return this.side ? this.pairs[this.side] : {};
   }
 
-  get comingIn(): NamedRow[] {
-    return this.side ? playersIn(this.info, this.side) : [];
-  }
-
-  get goingOut(): NamedRow[] {
-    return this.side ? playersOut(this.info, this.side) : [];
+  /** The in and out choices of the team chosen, worked out once per team. */
+  get pickers(): PlayerChoice<keyof ImpactPair>[] {
+    const side = this.side;
+    if (!side) return [];
+    return (this.pickersOf[side] ??= [
+      {
+        field: 'impactPlayerIn',
+        test: 'impact-in',
+        labelKey: 'IMPACT_PLAYER_IN',
+        players: rowOptions(playersIn(this.info, side)),
+      },
+      {
+        field: 'impactPlayerOut',
+        test: 'impact-out',
+        labelKey: 'SUBSTITUTE_PLAYER_OUT',
+        players: rowOptions(playersOut(this.info, side)),
+      },
+    ]);
   }
 
   get used(): boolean {
@@ -178,15 +165,5 @@ export class ImpactPlayerComponent implements OnInit {
     }
     const result = impactResult(this.teamId, this.pair);
     if (result) this.close(result);
-  }
-
-  dismissModal(): void {
-    this.close(undefined);
-  }
-
-  private close(data: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modalController.dismiss(data);
   }
 }

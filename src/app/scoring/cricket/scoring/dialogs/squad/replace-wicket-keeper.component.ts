@@ -1,7 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input } from '@angular/core';
 import type { NamedRow } from '../../../../live/squad-modals/squad.rules';
 import { keeperResult, keeperRows } from './wicket-keeper.rules';
+import { ClosingDialog } from '../closing-dialog';
 
 /** A keeper for either side, both optional; Done closes with the chosen ids, the rest with nothing. */
 @Component({
@@ -47,7 +47,7 @@ import { keeperResult, keeperRows } from './wicket-keeper.rules';
     ></app-scoring-dialog-footer>
   `,
 })
-export class ReplaceWicketKeeperComponent {
+export class ReplaceWicketKeeperComponent extends ClosingDialog<unknown> {
   @Input() players1: Record<string, string> | null = null;
   @Input() players2: Record<string, string> | null = null;
   @Input() teamOneName = '';
@@ -55,8 +55,6 @@ export class ReplaceWicketKeeperComponent {
 
   /** Nothing is preselected, not even the present keeper. */
   readonly chosen: Record<1 | 2, string | undefined> = { 1: undefined, 2: undefined };
-  private closed = false;
-  private readonly modalController = inject(ModalController);
 
   get teams(): { no: 1 | 2; name: string; rows: NamedRow[] }[] {
     return [
@@ -72,15 +70,5 @@ export class ReplaceWicketKeeperComponent {
 
   save(): void {
     this.close(keeperResult(this.chosen[1], this.chosen[2]));
-  }
-
-  dismissModal(): void {
-    this.close(undefined);
-  }
-
-  private close(data: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modalController.dismiss(data);
   }
 }

@@ -1,7 +1,6 @@
 import { Component, InjectionToken, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import type { DismissalCode } from '../../../engine/dismissals';
-import { ExtrasComponent } from '../extras/extras.component';
+import { EXTRAS_PICKER, ExtrasInputs } from '../extras/extras-picker';
 import type { ExtrasChoice } from '../extras/extras.rules';
 import {
   Fielder,
@@ -19,29 +18,19 @@ import {
   wicketSections,
   withSubstituteCheck,
 } from './wickets.rules';
+import { ClosingDialog } from '../closing-dialog';
 
-export interface WicketRunsInputs {
-  wideAsGoodBall: unknown;
-  noBallAsGoodBall: unknown;
-}
+export type WicketRunsInputs = Omit<ExtrasInputs, 'showPenalties'>;
 
 /** Opens the extras dialog for a run out's or obstruction's runs; resolves with its choice. */
 export type WicketRunsPicker = (inputs: WicketRunsInputs) => Promise<ExtrasChoice | undefined>;
 
+// a penalty carries no dismissal
 export const WICKET_RUNS_PICKER = new InjectionToken<WicketRunsPicker>('wicket runs picker', {
   providedIn: 'root',
   factory: () => {
-    const modals = inject(ModalController);
-    return async (inputs) => {
-      const modal = await modals.create({
-        component: ExtrasComponent,
-        componentProps: { ...inputs, showPenalties: false },
-        backdropDismiss: false,
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<ExtrasChoice>();
-      return data;
-    };
+    const pick = inject(EXTRAS_PICKER);
+    return (inputs) => pick({ ...inputs, showPenalties: false });
   },
 });
 
@@ -174,7 +163,7 @@ export const WICKET_RUNS_PICKER = new InjectionToken<WicketRunsPicker>('wicket r
     ></app-scoring-dialog-footer>
   `,
 })
-export class WicketsComponent implements OnInit {
+export class WicketsComponent extends ClosingDialog<unknown> implements OnInit {
   @Input() wicketData: WicketContext | null = null;
   @Input() wideAsGoodBall: unknown = false;
   @Input() noBallAsGoodBall: unknown = false;
@@ -182,10 +171,8 @@ export class WicketsComponent implements OnInit {
   state!: WicketsState;
   bowlingTeam: Fielder[] = [];
   bowlingTeamWithoutBowler: Fielder[] = [];
-  private closed = false;
   private picking = false;
 
-  private readonly modalController = inject(ModalController);
   private readonly pickRuns = inject(WICKET_RUNS_PICKER);
 
   private get ctx(): WicketContext {
@@ -265,15 +252,5 @@ export class WicketsComponent implements OnInit {
   saveWicket(): void {
     const result = saveWicket(this.state, this.ctx, this.bowlingTeamWithoutBowler);
     if (result) this.close(result);
-  }
-
-  dismissModal(): void {
-    this.close(undefined);
-  }
-
-  private close(data: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modalController.dismiss(data);
   }
 }

@@ -1,7 +1,7 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, OnInit } from '@angular/core';
 import { ExtrasChoice, NO_BALL_MODES, NoBallMode } from '../extras/extras.rules';
 import { QuickCard, noBallsCards, noBallsChoice } from './wides-noballs.rules';
+import { ClosingDialog } from '../closing-dialog';
 
 /** The NB key's dialog: a no-ball and up to 9 runs on it, off the bat, byes or leg byes. */
 @Component({
@@ -46,15 +46,17 @@ import { QuickCard, noBallsCards, noBallsChoice } from './wides-noballs.rules';
   `,
   styles: ['.fv-quick-row { display: flex; flex-wrap: wrap; gap: 4px; }'],
 })
-export class NoBallsComponent implements OnInit {
+export class NoBallsComponent extends ClosingDialog<ExtrasChoice> implements OnInit {
+  protected override cancelled(): ExtrasChoice {
+    return {};
+  }
+
   @Input() noBallAsGoodBall: unknown = false;
   cards: QuickCard[] = [];
   get modes() {
     return NO_BALL_MODES;
   }
   extraBallType: NoBallMode = 'runsOfBat';
-  private closed = false;
-  private readonly modalController = inject(ModalController);
 
   ngOnInit(): void {
     this.cards = noBallsCards(this.noBallAsGoodBall);
@@ -68,15 +70,5 @@ export class NoBallsComponent implements OnInit {
     // a bare no-ball is always off the bat
     if (runs <= 1 && this.extraBallType !== 'runsOfBat') return;
     this.close(noBallsChoice(baseType, runs, this.extraBallType));
-  }
-
-  dismissModal(): void {
-    this.close({});
-  }
-
-  private close(choice: ExtrasChoice): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modalController.dismiss(choice);
   }
 }

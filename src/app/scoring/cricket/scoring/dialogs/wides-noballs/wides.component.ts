@@ -1,7 +1,7 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, OnInit } from '@angular/core';
 import type { ExtrasChoice } from '../extras/extras.rules';
 import { QuickCard, widesCards } from './wides-noballs.rules';
+import { ClosingDialog } from '../closing-dialog';
 
 /** The WD key's dialog: a wide and up to 9 runs on it, one tap closes it. */
 @Component({
@@ -27,11 +27,13 @@ import { QuickCard, widesCards } from './wides-noballs.rules';
     </ion-footer>
   `,
 })
-export class WidesComponent implements OnInit {
+export class WidesComponent extends ClosingDialog<ExtrasChoice> implements OnInit {
+  protected override cancelled(): ExtrasChoice {
+    return {};
+  }
+
   @Input() wideAsGoodBall: unknown = false;
   cards: QuickCard[] = [];
-  private closed = false;
-  private readonly modalController = inject(ModalController);
 
   ngOnInit(): void {
     this.cards = widesCards(this.wideAsGoodBall);
@@ -39,15 +41,5 @@ export class WidesComponent implements OnInit {
 
   addExtras(ballType: string, runs: number): void {
     this.close({ ballType, runs });
-  }
-
-  dismissModal(): void {
-    this.close({});
-  }
-
-  private close(choice: ExtrasChoice): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modalController.dismiss(choice);
   }
 }
