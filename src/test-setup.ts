@@ -2,6 +2,14 @@
 import 'fake-indexeddb/auto';
 import { afterAll } from 'vitest';
 
+// The test DOM scrolls no element; Ionic's segment scrolls its active button into view.
+if (!('scrollTo' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'scrollTo', {
+    value: () => undefined,
+    configurable: true,
+  });
+}
+
 // Ionic's lazily loaded components that take slotted content (ion-label, ion-header, ...) report a
 // host's text as empty until their chunk has loaded and rendered, which on a busy machine can
 // come after a test reads it. Tests read the text that is in the page, whenever the upgrade lands.

@@ -24,7 +24,7 @@ import { testHook } from '../scoring-dialogs/scoring-frame/test-hook';
       @let exit = EXITS[way];
       <ion-buttons [slot]="exit.slot">
         <ion-button
-          [attr.aria-label]="exit.label"
+          [fvAriaLabel]="exit.label"
           [class]="hooks ? '' : 'fv-' + way"
           [attr.data-test]="hook(way)"
           (click)="leave.emit()"

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { AriaLabelDirective } from '../../../core/a11y/aria-label.directive';
 import { ActionRowsComponent } from './action-rows.component';
 import { ActionsSheetComponent } from './actions-sheet.component';
 import { DialogBarComponent } from './dialog-bar.component';
@@ -21,7 +22,7 @@ const PARTS = [
 /** The toolbar and rows the sports' settings and editor dialogs share. */
 @NgModule({
   declarations: PARTS,
-  imports: [CommonModule, IonicModule, TranslateModule],
+  imports: [AriaLabelDirective, CommonModule, IonicModule, TranslateModule],
   exports: PARTS,
 })
 export class DialogPartsModule {}

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { AriaLabelDirective } from '../../../../core/a11y/aria-label.directive';
 import { ScoredElsewhereModule } from '../scored-elsewhere/scored-elsewhere.component';
 import { MinuteClockComponent } from './minute-clock.component';
 import { ScoringActionsStripComponent } from './scoring-actions-strip.component';
@@ -21,7 +22,7 @@ const PARTS = [
 /** The frame every incident and set sport's scoring page shares: toolbar, top, game clock, waiting count, undo strip and action strip. */
 @NgModule({
   declarations: PARTS,
-  imports: [IonicModule, TranslateModule, ScoredElsewhereModule],
+  imports: [AriaLabelDirective, IonicModule, TranslateModule, ScoredElsewhereModule],
   exports: PARTS,
 })
 export class ScoringFrameModule {}

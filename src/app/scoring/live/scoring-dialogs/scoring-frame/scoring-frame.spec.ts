@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LockMode } from '../../../sync/match-lock';
 import { ScoringFrameModule } from './scoring-frame.module';
 
@@ -111,10 +111,13 @@ describe('scoring frame', () => {
     expect(page.taps).toEqual([out]);
   });
 
-  it('shows the end of session only to a page that listens for it, under its own label', () => {
+  it('shows the end of session only to a page that listens for it, under its own label', async () => {
     expect(open(PlainPage).root.querySelector('.fv-end-session')).toBeNull();
     const { root, tap, page } = open(HookedPage);
-    expect(root.querySelector('.fv-end-session')?.getAttribute('aria-label')).toBe('Close');
+    // the name is set once the button's code is ready
+    await vi.waitFor(() =>
+      expect(root.querySelector('.fv-end-session')?.getAttribute('aria-label')).toBe('Close'),
+    );
     tap('[data-test=khokho-close]');
     expect(page.taps).toEqual(['endSession']);
   });

@@ -26,7 +26,7 @@ import { testHook } from './test-hook';
         <ion-buttons slot="end">
           <ion-button
             class="fv-end-session"
-            [attr.aria-label]="endLabel"
+            [fvAriaLabel]="endLabel"
             [attr.data-test]="hook('close')"
             (click)="endSession.emit()"
           >
