@@ -40,7 +40,8 @@ describe('no-network notice', () => {
     f.detectChanges();
     const own = document.createElement('ion-modal');
     const dismiss = vi.fn(async () => true);
-    Object.assign(own, { dismiss });
+    // an own property: once Ionic's modal is defined in the test page, its dismiss is read-only
+    Object.defineProperty(own, 'dismiss', { value: dismiss });
     own.appendChild(f.nativeElement);
     click(f.nativeElement, '[data-test=no-network-ok]');
     expect(dismiss).toHaveBeenCalledWith({});
