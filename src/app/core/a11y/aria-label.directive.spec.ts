@@ -9,12 +9,17 @@ function loadingControl() {
   let loaded = false;
   let load!: () => void;
   const ready = new Promise<void>((r) => (load = () => ((loaded = true), r())));
-  el.componentOnReady = () => ready;
   const setAttribute = el.setAttribute.bind(el);
-  el.setAttribute = (name: string, value: string) => {
-    if (name === 'aria-label' && !loaded) throw new Error('aria-label changed while loading');
-    setAttribute(name, value);
-  };
+  // own properties: once Ionic's button is defined in the test page, its members are read-only
+  Object.defineProperties(el, {
+    componentOnReady: { value: () => ready },
+    setAttribute: {
+      value: (name: string, value: string) => {
+        if (name === 'aria-label' && !loaded) throw new Error('aria-label changed while loading');
+        setAttribute(name, value);
+      },
+    },
+  });
   return { el, load };
 }
 
