@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
 import { openAsScorer } from './support/live-hub';
@@ -44,9 +45,19 @@ describe('cricket scoring page', () => {
     await poll(() => batting(page)).toContain('23/0 (1.4/20)');
     await poll(() => savedFlags(page)).toEqual(['true', 'false', 'false', 'false']);
 
-    // a reload of the page reopens the match, and offers the balls the server lacks
+    // a reload of the page reopens the match, and offers the balls the server lacks; while
+    // the server's answers are held back the device's copy is drawn, the loader still up
+    const held: Route[] = [];
+    const hold = (route: Route) => void held.push(route);
+    const loads = ['**/scoring/livescore/getLiveMatchInfo**', '**/scoring/livescore/getBalls**'];
+    for (const url of loads) await page.route(url, hold);
     await page.reload();
     await scoring(page).waitFor();
+    await poll(() => batting(page)).toContain('23/0 (1.4/20)');
+    expect(await hook(page, 'loader').count()).toBe(1);
+    expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
+    for (const url of loads) await page.unroute(url);
+    for (const route of held.splice(0)) await route.continue();
     await answer(page, 'Yes'); // "Save Local Balls"
     await poll(() => batting(page)).toContain('23/0 (1.4/20)');
     await page.unroute('**/scoring/livescore/saveBalls**');

@@ -194,6 +194,13 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
     return readDeviceMatch(this.o.storage, this.o.clubId, this.o.matchId);
   }
 
+  async peekDevice(): Promise<DeviceMatch | undefined> {
+    await this.queue.ready;
+    const { storage } = this.o;
+    const get = storage.peek ? storage.peek.bind(storage) : storage.get.bind(storage);
+    return readDeviceMatch({ get }, this.o.clubId, this.o.matchId);
+  }
+
   /** The page scores on what the device held: what it left unsent is re-posted by itself. */
   openedFromDevice(): void {
     this.queue.loaded();

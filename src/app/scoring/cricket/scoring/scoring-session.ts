@@ -42,6 +42,11 @@ export class ScoringSession {
   takeDeviceBalls = false;
   /** Another tab scores the match: this page shows it and records nothing. */
   readOnly = false;
+  /**
+   * The device's copy of the match, drawn while the first load from the server is under way;
+   * nothing reads or changes it but the page's drawing.
+   */
+  deviceCopy?: ScoringState;
   /** Bumped on every change the page should redraw for. */
   version = 0;
 
