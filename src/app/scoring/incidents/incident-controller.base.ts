@@ -5,6 +5,7 @@
  */
 import { waitingText } from '../sync/waiting-text';
 import { reviewHeld } from './held-review';
+import type { DeviceIncidents } from './incident-device';
 import type { IncidentRecord } from './incident-record';
 import type { IncidentSyncHost } from './incident-sync.contract';
 import type {
@@ -22,8 +23,16 @@ export abstract class IncidentControllerBase<
   I,
   S extends IncidentPageSync<R>,
   P extends IncidentPagePorts<M, R, S> & { dialogs: Pick<IncidentPageDialogs, 'held'> },
+  St extends { incidents: R[] } = { incidents: R[] },
 > {
-  abstract state: { incidents: R[] };
+  abstract state: St;
+  /**
+   * The device's copy of the match, drawn while the first load from the server is under way;
+   * nothing reads or changes it but the page's drawing.
+   */
+  deviceCopy?: St;
+  /** The device read of that copy; cleared once the copy is not wanted. */
+  private drawing?: object;
   matchData: M | null = null;
   /** `liveScoringTeamsData`: the server's match info, once loaded. */
   info: I | null = null;
@@ -57,6 +66,7 @@ export abstract class IncidentControllerBase<
     this.readOnly = false;
     this.matchData = match;
     this.info = null;
+    this.dropDeviceCopy();
     return () => mine === this.setUps;
   }
 
@@ -66,6 +76,38 @@ export abstract class IncidentControllerBase<
     this.sync = undefined;
     this.readOnly = true;
     this.matchData = match;
+    this.dropDeviceCopy();
+  }
+
+  /** What the page draws: the device's copy while the first server load is under way. */
+  get drawn(): St {
+    return this.deviceCopy ?? this.state;
+  }
+
+  /**
+   * A match opened before is drawn from the device's copy (`copy` builds the sport's state of
+   * it) until the load puts a list in place or ends without one; the load goes on as ever.
+   */
+  protected drawDeviceCopy(copy: (device: DeviceIncidents<R>) => St): void {
+    const sync = this.sync;
+    if (!sync) return;
+    const asked = (this.drawing = {});
+    void sync.peekDevice().then(
+      (device) => {
+        if (!device || this.drawing !== asked || sync !== this.sync) return;
+        this.deviceCopy = copy(device);
+        this.changed();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The page draws its own state again. */
+  protected dropDeviceCopy(): void {
+    this.drawing = undefined;
+    if (!this.deviceCopy) return;
+    this.deviceCopy = undefined;
+    this.changed();
   }
 
   /** The match's sync, ready; false when a later set-up began meanwhile. */

@@ -15,7 +15,7 @@ import {
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
 import { noNetworkNoticeDue } from '../live/scoring-dialogs/no-network/notice-cadence';
 import type { BallSync, BallSyncApi, BallSyncHost, BallSyncStorage } from './ball-sync.contract';
-import { readDeviceMatch, storeDeviceMatch, type DeviceMatch } from './device-match';
+import { peeking, readDeviceMatch, storeDeviceMatch, type DeviceMatch } from './device-match';
 import { matchKeyBase, matchKeys, type MatchKeys, type SnapshotHeader } from './match-keys';
 import type { HeldRecords } from './held-records';
 import { askServer } from './record-failures';
@@ -196,9 +196,7 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
 
   async peekDevice(): Promise<DeviceMatch | undefined> {
     await this.queue.ready;
-    const { storage } = this.o;
-    const get = storage.peek ? storage.peek.bind(storage) : storage.get.bind(storage);
-    return readDeviceMatch({ get }, this.o.clubId, this.o.matchId);
+    return readDeviceMatch(peeking(this.o.storage), this.o.clubId, this.o.matchId);
   }
 
   /** The page scores on what the device held: what it left unsent is re-posted by itself. */
