@@ -5,6 +5,7 @@
  */
 import { waitingText } from '../sync/waiting-text';
 import { reviewHeld } from './held-review';
+import { DrawnCopy } from '../sync/drawn-copy';
 import type { DeviceIncidents } from './incident-device';
 import type { IncidentRecord } from './incident-record';
 import type { IncidentSyncHost } from './incident-sync.contract';
@@ -26,13 +27,8 @@ export abstract class IncidentControllerBase<
   St extends { incidents: R[] } = { incidents: R[] },
 > {
   abstract state: St;
-  /**
-   * The device's copy of the match, drawn while the first load from the server is under way;
-   * nothing reads or changes it but the page's drawing.
-   */
-  deviceCopy?: St;
-  /** The device read of that copy; cleared once the copy is not wanted. */
-  private drawing?: object;
+  /** The device's copy of the match, drawn while the first load from the server is under way. */
+  private readonly copy = new DrawnCopy<St>(() => this.changed());
   matchData: M | null = null;
   /** `liveScoringTeamsData`: the server's match info, once loaded. */
   info: I | null = null;
@@ -79,9 +75,13 @@ export abstract class IncidentControllerBase<
     this.dropDeviceCopy();
   }
 
+  get deviceCopy(): St | undefined {
+    return this.copy.shown;
+  }
+
   /** What the page draws: the device's copy while the first server load is under way. */
   get drawn(): St {
-    return this.deviceCopy ?? this.state;
+    return this.copy.shown ?? this.state;
   }
 
   /**
@@ -90,24 +90,12 @@ export abstract class IncidentControllerBase<
    */
   protected drawDeviceCopy(copy: (device: DeviceIncidents<R>) => St): void {
     const sync = this.sync;
-    if (!sync) return;
-    const asked = (this.drawing = {});
-    void sync.peekDevice().then(
-      (device) => {
-        if (!device || this.drawing !== asked || sync !== this.sync) return;
-        this.deviceCopy = copy(device);
-        this.changed();
-      },
-      () => undefined,
-    );
+    if (sync) this.copy.draw(() => sync.peekDevice(), copy);
   }
 
   /** The page draws its own state again. */
   protected dropDeviceCopy(): void {
-    this.drawing = undefined;
-    if (!this.deviceCopy) return;
-    this.deviceCopy = undefined;
-    this.changed();
+    this.copy.drop();
   }
 
   /** The match's sync, ready; false when a later set-up began meanwhile. */

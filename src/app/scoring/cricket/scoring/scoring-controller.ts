@@ -126,7 +126,7 @@ export class ScoringController {
 
   /** What the page draws: the device's copy while the first server load is under way. */
   get drawn(): ScoringState {
-    return this.session.deviceCopy ?? this.session.state;
+    return this.session.deviceCopy.shown ?? this.session.state;
   }
 
   get info(): MatchInfo {

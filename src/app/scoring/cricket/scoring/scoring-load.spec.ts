@@ -100,7 +100,7 @@ describe('match load', () => {
       const { gates, infoGate, ballsGate } = held();
       const r = rig({ store: stored(2), infoGate, ballsGate, balls: { inning1Balls: [served] } });
       const opening = r.ctrl.setUp({ ...MATCH });
-      await expect.poll(() => r.ctrl.session.deviceCopy).toBeDefined();
+      await expect.poll(() => r.ctrl.session.deviceCopy.shown).toBeDefined();
       const drawn = r.ctrl.drawn;
       expect(drawn).not.toBe(r.ctrl.state);
       expect(drawn.currentStats.battingTeamScore?.runs).toBe(2);
@@ -117,7 +117,7 @@ describe('match load', () => {
       expect(r.ctrl.drawn).toBe(drawn);
       gates.balls();
       await opening;
-      expect(r.ctrl.session.deviceCopy).toBeUndefined();
+      expect(r.ctrl.session.deviceCopy.shown).toBeUndefined();
       expect(r.ctrl.drawn).toBe(r.ctrl.state);
       expect(r.ctrl.drawn.currentStats.battingTeamScore?.runs).toBe(6);
       expect(r.sync().calls).toEqual(['peekDevice', 'getLocalBalls']);
@@ -136,11 +136,11 @@ describe('match load', () => {
           ballsFailures: fails === 'balls' ? 1 : 0,
         });
         const opening = r.ctrl.setUp({ ...MATCH });
-        await expect.poll(() => r.ctrl.session.deviceCopy).toBeDefined();
+        await expect.poll(() => r.ctrl.session.deviceCopy.shown).toBeDefined();
         gates.info();
         gates.balls();
         await opening;
-        expect(r.ctrl.session.deviceCopy).toBeUndefined();
+        expect(r.ctrl.session.deviceCopy.shown).toBeUndefined();
         expect(r.ctrl.session.openedOffline).toBe(true);
         expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(2);
         expect(r.sync().openedOnDevice).toBe(1);
@@ -151,7 +151,7 @@ describe('match load', () => {
       const r = rig({ store: stored(2), balls: { inning1Balls: [served] } });
       await r.ctrl.setUp({ ...MATCH });
       await flushed();
-      expect(r.ctrl.session.deviceCopy).toBeUndefined();
+      expect(r.ctrl.session.deviceCopy.shown).toBeUndefined();
       expect(r.ctrl.drawn.currentStats.battingTeamScore?.runs).toBe(6);
     });
 
@@ -163,10 +163,10 @@ describe('match load', () => {
         return { responseState: false, errorCode: 'X' } as never;
       };
       const opening = r.ctrl.setUp({ ...MATCH });
-      await expect.poll(() => r.ctrl.session.deviceCopy).toBeDefined();
+      await expect.poll(() => r.ctrl.session.deviceCopy.shown).toBeDefined();
       gates.info();
       await opening;
-      expect(r.ctrl.session.deviceCopy).toBeUndefined();
+      expect(r.ctrl.session.deviceCopy.shown).toBeUndefined();
       expect(r.seen.failures).toHaveLength(1);
       expect(r.ctrl.state.ballsData.inning1Balls).toEqual([]);
     });

@@ -20,7 +20,7 @@ import {
   setTeams,
 } from '../engine';
 import type { BallSyncHost } from '../../sync/ball-sync.contract';
-import { readDeviceHandOver } from '../../sync/device-match';
+import { readDeviceHandOver, type DeviceMatch } from '../../sync/device-match';
 import type { ScoringMatch } from './scoring-ports';
 import type { ScoringPreferences, ScoringSession } from './scoring-session';
 
@@ -73,9 +73,6 @@ const HANDED_OVER = [
 ];
 
 export class ScoringLoad {
-  /** The device read of the copy drawn while the server is asked; cleared once it is not wanted. */
-  private drawing?: object;
-
   constructor(
     private readonly s: ScoringSession,
     private readonly ports: LoadPorts,
@@ -182,7 +179,7 @@ export class ScoringLoad {
     // match opens after one round trip, not two.
     const balls = s.firstTime ? this.askBalls() : undefined;
     // a match opened before: what the device holds is drawn until the server's answers are in
-    if (balls && !s.infoLoaded && !s.hasBallList()) void this.drawDeviceCopy();
+    if (balls && !s.infoLoaded && !s.hasBallList()) this.drawDeviceCopy();
     let reply: ApiReply;
     try {
       reply = await asked;
@@ -254,11 +251,16 @@ export class ScoringLoad {
    * The device's copy as the page would score it, for drawing only: the page's own state, its
    * list and what is merged or posted stay as the server's load leaves them.
    */
-  private async drawDeviceCopy(): Promise<void> {
+  private drawDeviceCopy(): void {
     const s = this.s;
-    const asked = (this.drawing = {});
-    const device = await s.sync.peekDevice().catch(() => undefined);
-    if (this.drawing !== asked || !device) return;
+    s.deviceCopy.draw(
+      () => s.sync.peekDevice(),
+      (device) => this.copyOf(device),
+    );
+  }
+
+  private copyOf(device: DeviceMatch): ScoringState {
+    const s = this.s;
     const info: Record<string, unknown> = { ...placeholderInfo(s.matchData), ...device.info };
     const pending = s.sync.localMatchData ?? {};
     if (Number(pending['tossWon']) > 0) {
@@ -275,16 +277,12 @@ export class ScoringLoad {
     });
     copy.disableScoreKeypad = true;
     loadBallStore(copy);
-    s.deviceCopy = copy;
-    s.changed();
+    return copy;
   }
 
   /** The page draws its own state again (it has a list, or the load ended without one). */
   private dropDeviceCopy(): void {
-    this.drawing = undefined;
-    if (!this.s.deviceCopy) return;
-    this.s.deviceCopy = undefined;
-    this.s.changed();
+    this.s.deviceCopy.drop();
   }
 
   /** The server could not be reached on the first load: the device's copies open the match. */

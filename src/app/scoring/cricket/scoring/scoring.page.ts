@@ -250,7 +250,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   /** The device's copy is drawn while the server is asked: the loader keeps to the keypad. */
   @HostBinding('class.device-copy')
   get drawingDeviceCopy(): boolean {
-    return !!this.ctrl.session.deviceCopy;
+    return !!this.ctrl.session.deviceCopy.shown;
   }
 
   /** The page fields the score and footer rules read, taken from the one scoring state. */
