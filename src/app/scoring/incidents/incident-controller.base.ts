@@ -85,12 +85,21 @@ export abstract class IncidentControllerBase<
   }
 
   /**
-   * A match opened before is drawn from the device's copy (`copy` builds the sport's state of
-   * it) until the load puts a list in place or ends without one; the load goes on as ever.
+   * A load of the match. The first of a set-up draws a match opened before from the device's
+   * copy (`copy` builds the sport's state of it) until the load puts a list in place or ends;
+   * the load itself goes on as ever.
    */
-  protected drawDeviceCopy(copy: (device: DeviceIncidents<R>) => St): void {
+  protected async drawingCopy(
+    copy: (device: DeviceIncidents<R>) => St,
+    load: () => Promise<void>,
+  ): Promise<void> {
     const sync = this.sync;
-    if (sync) this.copy.draw(() => sync.peekDevice(), copy);
+    if (sync && !this.info) this.copy.draw(() => sync.peekDevice(), copy);
+    try {
+      await load();
+    } finally {
+      this.copy.drop();
+    }
   }
 
   /** The page draws its own state again. */

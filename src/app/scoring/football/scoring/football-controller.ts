@@ -106,12 +106,10 @@ export class FootballController extends IncidentControllerBase<
     this.changed();
     // the list needs only the match's ids: it goes out beside the information
     const list = sync.askIncidents();
-    if (!this.info) this.drawDeviceCopy((device) => this.deviceState(device));
-    try {
-      await this.loadWith(match, sync, list);
-    } finally {
-      this.dropDeviceCopy();
-    }
+    await this.drawingCopy(
+      (device) => this.deviceState(device),
+      () => this.loadWith(match, sync, list),
+    );
   }
 
   private async loadWith(match: FootballMatch, sync: FootballSync, list: ListAsked): Promise<void> {

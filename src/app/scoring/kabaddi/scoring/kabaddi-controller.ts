@@ -123,12 +123,10 @@ export class KabaddiController extends IncidentControllerBase<
     this.loadingSpinner = this.ports.ui.loaderText();
     // the list needs only the match's ids: it goes out beside the information
     const list = sync.askIncidents();
-    if (!this.info) this.drawDeviceCopy((device) => this.deviceState(device));
-    try {
-      await this.loadWith(match, sync, list);
-    } finally {
-      this.dropDeviceCopy();
-    }
+    await this.drawingCopy(
+      (device) => this.deviceState(device),
+      () => this.loadWith(match, sync, list),
+    );
   }
 
   private async loadWith(match: KabaddiMatch, sync: KabaddiSync, list: ListAsked): Promise<void> {
