@@ -147,6 +147,12 @@ function rig(
   return { c, log, changes, store, info, ticking: () => ticking, host: () => host };
 }
 
+/** The first batch and the chase's players chosen, as the first turn's dialogs answer. */
+const skyDiveAnswers = (info: KhoKhoMatchInfo): Answers => ({
+  batch: [{ selectedPlayers: info.players2BattingOrder!.slice(0, 2) }],
+  players: [{ attacker: 101, defender: 201 }],
+});
+
 describe('the kho-kho page controller', () => {
   it('a match without a toss asks for it; the result picks the sides and goes to the server', async () => {
     const r = rig({
@@ -176,13 +182,7 @@ describe('the kho-kho page controller', () => {
 
   it("a match the device holds is drawn from its copy until the server's list is in", async () => {
     const info = matchInfo();
-    const first = rig({
-      info,
-      answers: {
-        batch: [{ selectedPlayers: info.players2BattingOrder!.slice(0, 2) }],
-        players: [{ attacker: 101, defender: 201 }],
-      },
-    });
+    const first = rig({ info, answers: skyDiveAnswers(info) });
     await first.c.setup(MATCH);
     await first.c.startGame();
     await first.c.selectBatch();
@@ -218,13 +218,7 @@ describe('the kho-kho page controller', () => {
 
   it('records kept by the device drive the court; the clock runs while the turn does', async () => {
     const info = matchInfo();
-    const r = rig({
-      info,
-      answers: {
-        batch: [{ selectedPlayers: info.players2BattingOrder!.slice(0, 2) }],
-        players: [{ attacker: 101, defender: 201 }],
-      },
-    });
+    const r = rig({ info, answers: skyDiveAnswers(info) });
     await r.c.setup(MATCH);
     await r.c.startGame();
     expect(r.ticking()).toBe(true);
