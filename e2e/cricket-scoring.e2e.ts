@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
+import { holdAnswers } from './support/held-answers';
 import { openAsScorer } from './support/live-hub';
 import type { BallRecord } from '../src/app/scoring/cricket/engine';
 import {
@@ -44,9 +45,18 @@ describe('cricket scoring page', () => {
     await poll(() => batting(page)).toContain('23/0 (1.4/20)');
     await poll(() => savedFlags(page)).toEqual(['true', 'false', 'false', 'false']);
 
-    // a reload of the page reopens the match, and offers the balls the server lacks
+    // a reload of the page reopens the match, and offers the balls the server lacks; while
+    // the server's answers are held back the device's copy is drawn, the loader still up
+    const held = await holdAnswers(page, [
+      '**/scoring/livescore/getLiveMatchInfo**',
+      '**/scoring/livescore/getBalls**',
+    ]);
     await page.reload();
     await scoring(page).waitFor();
+    await poll(() => batting(page)).toContain('23/0 (1.4/20)');
+    expect(await hook(page, 'loader').count()).toBe(1);
+    expect(await page.locator(VISIBLE_ALERT).count()).toBe(0);
+    await held.release();
     await answer(page, 'Yes'); // "Save Local Balls"
     await poll(() => batting(page)).toContain('23/0 (1.4/20)');
     await page.unroute('**/scoring/livescore/saveBalls**');

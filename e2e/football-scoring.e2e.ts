@@ -19,6 +19,7 @@ import {
   tap,
   UNITED,
 } from './support/football';
+import { holdAnswers } from './support/held-answers';
 import { dismissNetworkNotices, sendOfferedRecords } from './support/scorer-notices';
 
 let app: AppFixture;
@@ -163,8 +164,17 @@ describe('football scoring', () => {
     expect(types()).toHaveLength(2);
 
     await page.context().setOffline(false);
+    // while the server's answers are held back the device's copy is drawn, the load not done
+    const held = await holdAnswers(page, [
+      '**/scoring/livescore/getLiveMatchInfo**',
+      '**/getFootBallIncidents**',
+    ]);
     await page.reload();
     await reopenFootball(page);
+    await poll(() => goals(page)).toEqual(['1', '0']);
+    await poll(() => held.count()).toBe(2);
+    expect(await f.locator('[data-loaded]').count()).toBe(0);
+    await held.release();
     // the clock runs on from the first record's time, not from 00:00
     await poll(async () => Number((await clock(page)).split(':')[1])).toBeGreaterThanOrEqual(20);
     await poll(() => status(page)).toBe('First Half Started');

@@ -5,6 +5,8 @@
  */
 import { waitingText } from '../sync/waiting-text';
 import { reviewHeld } from './held-review';
+import { DrawnCopy } from '../sync/drawn-copy';
+import type { DeviceIncidents } from './incident-device';
 import type { IncidentRecord } from './incident-record';
 import type { IncidentSyncHost } from './incident-sync.contract';
 import type {
@@ -22,8 +24,11 @@ export abstract class IncidentControllerBase<
   I,
   S extends IncidentPageSync<R>,
   P extends IncidentPagePorts<M, R, S> & { dialogs: Pick<IncidentPageDialogs, 'held'> },
+  St extends { incidents: R[] } = { incidents: R[] },
 > {
-  abstract state: { incidents: R[] };
+  abstract state: St;
+  /** The device's copy of the match, drawn while the first load from the server is under way. */
+  private readonly copy = new DrawnCopy<St>(() => this.changed());
   matchData: M | null = null;
   /** `liveScoringTeamsData`: the server's match info, once loaded. */
   info: I | null = null;
@@ -57,6 +62,7 @@ export abstract class IncidentControllerBase<
     this.readOnly = false;
     this.matchData = match;
     this.info = null;
+    this.dropDeviceCopy();
     return () => mine === this.setUps;
   }
 
@@ -66,6 +72,39 @@ export abstract class IncidentControllerBase<
     this.sync = undefined;
     this.readOnly = true;
     this.matchData = match;
+    this.dropDeviceCopy();
+  }
+
+  get deviceCopy(): St | undefined {
+    return this.copy.shown;
+  }
+
+  /** What the page draws: the device's copy while the first server load is under way. */
+  get drawn(): St {
+    return this.copy.shown ?? this.state;
+  }
+
+  /**
+   * A load of the match. The first of a set-up draws a match opened before from the device's
+   * copy (`copy` builds the sport's state of it) until the load puts a list in place or ends;
+   * the load itself goes on as ever.
+   */
+  protected async drawingCopy(
+    copy: (device: DeviceIncidents<R>) => St,
+    load: () => Promise<void>,
+  ): Promise<void> {
+    const sync = this.sync;
+    if (sync && !this.info) this.copy.draw(() => sync.peekDevice(), copy);
+    try {
+      await load();
+    } finally {
+      this.copy.drop();
+    }
+  }
+
+  /** The page draws its own state again. */
+  protected dropDeviceCopy(): void {
+    this.copy.drop();
   }
 
   /** The match's sync, ready; false when a later set-up began meanwhile. */

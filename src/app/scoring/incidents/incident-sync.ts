@@ -6,7 +6,7 @@
 import type { LiveMatchInfo } from '../../core/models/scoring.models';
 import { noNetworkNoticeDue } from '../live/scoring-dialogs/no-network/notice-cadence';
 import type { BallSyncStorage } from '../sync/ball-sync.contract';
-import { storeDeviceMatch } from '../sync/device-match';
+import { peeking, storeDeviceMatch } from '../sync/device-match';
 import type { HeldRecords } from '../sync/held-records';
 import { matchKeyBase, matchKeys, type MatchKeys } from '../sync/match-keys';
 import { askServer } from '../sync/record-failures';
@@ -281,6 +281,14 @@ export class IncidentSync<R extends IncidentRecord = IncidentRecord> extends Que
   /** `getLocalIncidents`: offers the stored unsaved records, re-sends the stored delete queue. */
   getLocalIncidents(): Promise<void> {
     return this.queue.reoffer();
+  }
+
+  /**
+   * The match as the device holds it, only to be drawn while the server's load is under way:
+   * nothing on the page changes, and its records stay another writer's for the merge.
+   */
+  peekDevice(): Promise<DeviceIncidents<R> | undefined> {
+    return readDeviceIncidents<R>(peeking(this.o.storage), this.keys);
   }
 
   /**

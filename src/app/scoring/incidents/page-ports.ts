@@ -71,6 +71,7 @@ export type IncidentPageSync<R extends IncidentRecord> = Pick<
   | 'loadIncidents'
   | 'offerSettled'
   | 'openFromDevice'
+  | 'peekDevice'
   | 'storeMatchInfo'
   | 'saveIncidents'
   | 'saveEdited'

@@ -56,6 +56,8 @@ export interface BallSyncStorage {
    * the page's until he takes them, so a write while he is asked keeps them.
    */
   setHeld?(key: string, clientIds: readonly string[], held: boolean): void;
+  /** A read that leaves the records it finds the others' for the merge (a copy only drawn). */
+  peek?<T = unknown>(key: string): Promise<T | undefined>;
 }
 
 /** What the sync asks of the page: recomputes, reloads and everything the scorer sees. */
@@ -138,6 +140,11 @@ export interface BallSync {
    * this page's own, so one undone stays undone when the next snapshot merges.
    */
   readDevice(): Promise<DeviceMatch | undefined>;
+  /**
+   * The same, to be drawn only while the server's load is under way: its records stay
+   * another writer's for the merge until the load reads them as the page's own.
+   */
+  peekDevice(): Promise<DeviceMatch | undefined>;
   /** The page scores on the device's list now: whatever it holds unsent is re-posted by itself. */
   openedFromDevice(): void;
   readonly isSyncing: boolean;

@@ -15,7 +15,7 @@ import {
 import type { ScoringMatch } from '../live/live-scoring-list-new/live-scoring.models';
 import { noNetworkNoticeDue } from '../live/scoring-dialogs/no-network/notice-cadence';
 import type { BallSync, BallSyncApi, BallSyncHost, BallSyncStorage } from './ball-sync.contract';
-import { readDeviceMatch, storeDeviceMatch, type DeviceMatch } from './device-match';
+import { peeking, readDeviceMatch, storeDeviceMatch, type DeviceMatch } from './device-match';
 import { matchKeyBase, matchKeys, type MatchKeys, type SnapshotHeader } from './match-keys';
 import type { HeldRecords } from './held-records';
 import { askServer } from './record-failures';
@@ -192,6 +192,11 @@ class CricketBallSync extends QueueClient<BallRecord> implements BallSync {
   async readDevice(): Promise<DeviceMatch | undefined> {
     await this.queue.ready;
     return readDeviceMatch(this.o.storage, this.o.clubId, this.o.matchId);
+  }
+
+  async peekDevice(): Promise<DeviceMatch | undefined> {
+    await this.queue.ready;
+    return readDeviceMatch(peeking(this.o.storage), this.o.clubId, this.o.matchId);
   }
 
   /** The page scores on what the device held: what it left unsent is re-posted by itself. */

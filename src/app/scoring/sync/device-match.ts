@@ -69,6 +69,14 @@ export async function readDeviceHandOver(
 }
 
 /**
+ * The sync's storage read without counting what it finds as the page's own (`peek`), for a
+ * copy that is only drawn; a storage without `peek` keeps no such count.
+ */
+export const peeking = (storage: Pick<BallSyncStorage, 'get' | 'peek'>) => ({
+  get: storage.peek ? storage.peek.bind(storage) : storage.get.bind(storage),
+});
+
+/**
  * The match as the device last held it, or nothing when its information was never stored
  * (the page cannot draw the sides without it). `storage` is the sync's (`ballSyncStorage`):
  * the records read here are then known as the page's own, so an undo of one stays undone

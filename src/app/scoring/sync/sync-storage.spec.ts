@@ -169,12 +169,17 @@ describe('two tabs writing one match on one device', () => {
     expect(ids(await a.service.get(KEY))).toEqual([1, 2, 3, 10]);
   });
 
-  it('a tab that read the device copy and then dropped a record does not keep it', async () => {
+  it.each([
+    // the re-offer read it; the scorer said No
+    ['read the device copy and then dropped a record does not keep it', 'get', [7]],
+    // a copy only drawn while the load is under way: its records are not the tab's yet
+    ['only drew the device copy keeps its records on its next write', 'peek', [7, 1, 2]],
+  ] as const)('a tab that %s', async (_, read, kept) => {
     const a = tab();
     await a.service.set(KEY, snap([rec(1), rec(2)]));
-    await a.store.get(KEY); // the re-offer read it; the scorer said No
+    await a.store[read]!(KEY);
     await a.store.set(KEY, snap([rec(7)]));
-    expect(ids(await a.service.get(KEY))).toEqual([7]);
+    expect(ids(await a.service.get(KEY))).toEqual(kept);
   });
 
   it('records offered to the scorer stay on the device while he is asked, and go on a No', async () => {

@@ -179,6 +179,7 @@ export function ballSyncStorage(
       if (isSnapshotKey(key)) learn(key, value);
       return value;
     },
+    peek: <T>(key: string) => store.get<T>(key),
     setHeld: (key, clientIds, held) => {
       let ids = known.get(key);
       if (!ids) known.set(key, (ids = new Set()));

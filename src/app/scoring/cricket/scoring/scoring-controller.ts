@@ -124,6 +124,11 @@ export class ScoringController {
     return this.session.state;
   }
 
+  /** What the page draws: the device's copy while the first server load is under way. */
+  get drawn(): ScoringState {
+    return this.session.deviceCopy.shown ?? this.session.state;
+  }
+
   get info(): MatchInfo {
     return this.session.info;
   }
@@ -155,8 +160,7 @@ export class ScoringController {
 
   /** Records the server has not taken yet (the footer's count). */
   get unsentCount(): number {
-    const s = this.session;
-    return s.state ? getUnsavedBalls(s.state.ballsData).length : 0;
+    return this.session.state ? getUnsavedBalls(this.drawn.ballsData).length : 0;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ball, matchInfo } from '../engine/fixtures';
 import { emptyBallStore } from '../engine';
-import { MATCH, rig, openers, score } from './testing/scoring-rig';
+import { flushed, MATCH, rig, openers, score } from './testing/scoring-rig';
 
 describe('match load', () => {
   it('loads the match information, then the balls, then re-offers what the device holds', async () => {
@@ -67,6 +67,109 @@ describe('match load', () => {
     await opening;
     expect(r.seen.api).toEqual(['getLiveMatchInfo', 'getBalls']);
     expect(r.sync().calls).toContain('getLocalBalls');
+  });
+
+  describe("a match the device already holds: its copy is drawn until the server's answers are in", () => {
+    const stored = (runs: number) => ({
+      ['match-1-77matchInfo']: { match: MATCH, info: { ...matchInfo(), status: 'live' } },
+      ['match-1-77save-balls']: {
+        balls: {
+          ...emptyBallStore(),
+          inning1Balls: [
+            ball({
+              inningsNumber: 1,
+              runs,
+              batsman: 101,
+              runner: 102,
+              bowler: 201,
+              isSaved: false,
+            }),
+          ],
+        },
+      },
+    });
+    const held = () => {
+      const gates = { info: () => {}, balls: () => {} };
+      const infoGate = new Promise<void>((done) => (gates.info = done));
+      const ballsGate = new Promise<void>((done) => (gates.balls = done));
+      return { gates, infoGate, ballsGate };
+    };
+    const served = ball({ inningsNumber: 1, runs: 6, batsman: 101, runner: 102, bowler: 201 });
+
+    it("draws the copy at once, keeps it past the information, and draws the server's list once it is in", async () => {
+      const { gates, infoGate, ballsGate } = held();
+      const r = rig({ store: stored(2), infoGate, ballsGate, balls: { inning1Balls: [served] } });
+      const opening = r.ctrl.setUp({ ...MATCH });
+      await expect.poll(() => r.ctrl.session.deviceCopy.shown).toBeDefined();
+      const drawn = r.ctrl.drawn;
+      expect(drawn).not.toBe(r.ctrl.state);
+      expect(drawn.currentStats.battingTeamScore?.runs).toBe(2);
+      expect(drawn.info.battingTeamName).toBe('Alpha');
+      expect(drawn.disableScoreKeypad).toBe(true);
+      expect(r.ctrl.unsentCount).toBe(1);
+      // the page's own list, the merge and the re-offer wait for the server as ever
+      expect(r.ctrl.state.ballsData.inning1Balls).toEqual([]);
+      expect(r.sync().calls).toEqual(['peekDevice']);
+      expect(r.sync().openedOnDevice).toBe(0);
+      expect(r.ctrl.loadingSpinner).toBeTruthy();
+      gates.info();
+      await flushed();
+      expect(r.ctrl.drawn).toBe(drawn);
+      gates.balls();
+      await opening;
+      expect(r.ctrl.session.deviceCopy.shown).toBeUndefined();
+      expect(r.ctrl.drawn).toBe(r.ctrl.state);
+      expect(r.ctrl.drawn.currentStats.battingTeamScore?.runs).toBe(6);
+      expect(r.sync().calls).toEqual(['peekDevice', 'getLocalBalls']);
+      expect(r.sync().keptWithoutAsking).toEqual([false]);
+    });
+
+    it.each(['info', 'balls'] as const)(
+      'the %s cannot be loaded: the page scores on the device copy as ever',
+      async (fails) => {
+        const { gates, infoGate, ballsGate } = held();
+        const r = rig({
+          store: stored(2),
+          infoGate,
+          ballsGate,
+          infoFails: fails === 'info',
+          ballsFailures: fails === 'balls' ? 1 : 0,
+        });
+        const opening = r.ctrl.setUp({ ...MATCH });
+        await expect.poll(() => r.ctrl.session.deviceCopy.shown).toBeDefined();
+        gates.info();
+        gates.balls();
+        await opening;
+        expect(r.ctrl.session.deviceCopy.shown).toBeUndefined();
+        expect(r.ctrl.session.openedOffline).toBe(true);
+        expect(r.ctrl.state.currentStats.battingTeamScore?.runs).toBe(2);
+        expect(r.sync().openedOnDevice).toBe(1);
+      },
+    );
+
+    it('draws nothing over an answer that came before the device read', async () => {
+      const r = rig({ store: stored(2), balls: { inning1Balls: [served] } });
+      await r.ctrl.setUp({ ...MATCH });
+      await flushed();
+      expect(r.ctrl.session.deviceCopy.shown).toBeUndefined();
+      expect(r.ctrl.drawn.currentStats.battingTeamScore?.runs).toBe(6);
+    });
+
+    it('a failed information reply leaves the page as it was, without the copy', async () => {
+      const { gates, infoGate } = held();
+      const r = rig({ store: stored(2), infoGate });
+      r.ctrl.session.ports.api.getLiveMatchInfo = async () => {
+        await infoGate;
+        return { responseState: false, errorCode: 'X' } as never;
+      };
+      const opening = r.ctrl.setUp({ ...MATCH });
+      await expect.poll(() => r.ctrl.session.deviceCopy.shown).toBeDefined();
+      gates.info();
+      await opening;
+      expect(r.ctrl.session.deviceCopy.shown).toBeUndefined();
+      expect(r.seen.failures).toHaveLength(1);
+      expect(r.ctrl.state.ballsData.inning1Balls).toEqual([]);
+    });
   });
 
   it('reports a failed match load and applies no balls', async () => {

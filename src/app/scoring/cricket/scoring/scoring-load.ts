@@ -16,10 +16,11 @@ import {
   invalidateRecompute,
   loadBallStore,
   MatchInfo,
+  ScoringState,
   setTeams,
 } from '../engine';
 import type { BallSyncHost } from '../../sync/ball-sync.contract';
-import { readDeviceHandOver } from '../../sync/device-match';
+import { readDeviceHandOver, type DeviceMatch } from '../../sync/device-match';
 import type { ScoringMatch } from './scoring-ports';
 import type { ScoringPreferences, ScoringSession } from './scoring-session';
 
@@ -101,6 +102,7 @@ export class ScoringLoad {
     ports.ui.log(opening);
     addActionsBeforeBallSave(s.state, opening);
     this.ports.newMatch();
+    this.dropDeviceCopy();
     s.sync?.stop();
     s.sync = ports.createSync({
       host: this.ports.host,
@@ -176,17 +178,21 @@ export class ScoringLoad {
     // The ball list needs only the match's ids: on a first load both go out together, so the
     // match opens after one round trip, not two.
     const balls = s.firstTime ? this.askBalls() : undefined;
+    // a match opened before: what the device holds is drawn until the server's answers are in
+    if (balls && !s.infoLoaded && !s.hasBallList()) this.drawDeviceCopy();
     let reply: ApiReply;
     try {
       reply = await asked;
     } catch (failure) {
       s.setLoader(false);
       if (!s.infoLoaded && (await this.openFromDevice())) return;
+      this.dropDeviceCopy();
       s.ports.ui.failTransport(failure);
       return;
     }
     s.setLoader(false);
     if (!isReplySuccess(reply)) {
+      this.dropDeviceCopy();
       s.ports.ui.failReply(reply);
       return;
     }
@@ -241,6 +247,44 @@ export class ScoringLoad {
     if (!serverToss) await this.setTossModal();
   }
 
+  /**
+   * The device's copy as the page would score it, for drawing only: the page's own state, its
+   * list and what is merged or posted stay as the server's load leaves them.
+   */
+  private drawDeviceCopy(): void {
+    const s = this.s;
+    s.deviceCopy.draw(
+      () => s.sync.peekDevice(),
+      (device) => this.copyOf(device),
+    );
+  }
+
+  private copyOf(device: DeviceMatch): ScoringState {
+    const s = this.s;
+    const info: Record<string, unknown> = { ...placeholderInfo(s.matchData), ...device.info };
+    const pending = s.sync.localMatchData ?? {};
+    if (Number(pending['tossWon']) > 0) {
+      info['tossWon'] = Number(pending['tossWon']);
+      info['battingFirst'] = Number(pending['battingFirst']);
+    }
+    const copy: ScoringState = createScoringState({
+      seriesType: s.state.seriesType,
+      matchId: s.matchData.matchId,
+      info: info as unknown as MatchInfo,
+      balls: device.balls,
+      settings: { ...s.state.actionsData },
+      clock: s.ports.clock,
+    });
+    copy.disableScoreKeypad = true;
+    loadBallStore(copy);
+    return copy;
+  }
+
+  /** The page draws its own state again (it has a list, or the load ended without one). */
+  private dropDeviceCopy(): void {
+    this.s.deviceCopy.drop();
+  }
+
   /** The server could not be reached on the first load: the device's copies open the match. */
   private async openFromDevice(): Promise<boolean> {
     const s = this.s;
@@ -284,6 +328,7 @@ export class ScoringLoad {
     invalidateRecompute(state);
     state.currentStats.battingTeamScore = undefined;
     loadBallStore(state);
+    this.dropDeviceCopy();
     this.s.mirrorBallsPerOver();
     void this.ports.restoreRetiredBowler();
     this.ports.flush();
@@ -329,6 +374,7 @@ export class ScoringLoad {
 
   /** The next reload of the match information loads the balls again. */
   private ballLoadFailed(): void {
+    this.dropDeviceCopy();
     if (!this.s.hasBallList()) this.s.firstTime = true;
   }
 
@@ -352,6 +398,8 @@ export class ScoringLoad {
 
   async setTossModal(): Promise<void> {
     const s = this.s;
+    // the toss is asked over the page's own state
+    this.dropDeviceCopy();
     const pending = s.sync.localMatchData ?? {};
     if (Number(pending['tossWon']) > 0) {
       void s.sync.setMatchData({ ...pending });

@@ -4,6 +4,7 @@
  */
 import { addActionsBeforeBallSave, MatchInfo, ScoringState } from '../engine';
 import type { BallSync } from '../../sync/ball-sync.contract';
+import { DrawnCopy } from '../../sync/drawn-copy';
 import type { ChoiceAlert } from './dialogs';
 import { readChoice } from './dialogs';
 import type { ScoringMatch, ScoringPorts } from './scoring-ports';
@@ -42,6 +43,8 @@ export class ScoringSession {
   takeDeviceBalls = false;
   /** Another tab scores the match: this page shows it and records nothing. */
   readOnly = false;
+  /** The device's copy of the match, drawn while the first load from the server is under way. */
+  readonly deviceCopy = new DrawnCopy<ScoringState>(() => this.changed());
   /** Bumped on every change the page should redraw for. */
   version = 0;
 

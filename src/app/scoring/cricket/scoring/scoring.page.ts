@@ -1,4 +1,12 @@
-import { AfterViewChecked, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  AfterViewChecked,
+  Component,
+  HostBinding,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { firstValueFrom, Subscription } from 'rxjs';
@@ -191,7 +199,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
 
   /** Each rebuilt over strip starts scrolled to its newest end. */
   ngAfterViewChecked(): void {
-    const over = this.ready ? this.ctrl.state?.currentOver : undefined;
+    const over = this.ready ? this.state?.currentOver : undefined;
     if (!over || over === this.scrolledFor) return;
     this.scrolledFor = over;
     const strip = document.getElementById('balls-rounds');
@@ -234,16 +242,22 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   // ------------------------------------------------------------ what the template reads
 
   get state() {
-    return this.ctrl.state;
+    return this.ctrl.drawn;
   }
 
   get cs() {
-    return this.ctrl.state.currentStats;
+    return this.state.currentStats;
+  }
+
+  /** The device's copy is drawn while the server is asked: the loader keeps to the keypad. */
+  @HostBinding('class.device-copy')
+  get drawingDeviceCopy(): boolean {
+    return !!this.ctrl.session.deviceCopy.shown;
   }
 
   /** The page fields the score and footer rules read, taken from the one scoring state. */
   private view(): ScoreView & FooterView {
-    const s = this.ctrl.state;
+    const s = this.state;
     return {
       seriesType: s.info.seriesType ?? s.seriesType,
       isDls: s.info.isDls,
@@ -288,7 +302,7 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   get chaseText(): string {
-    return chaseText(this.ctrl.state);
+    return chaseText(this.state);
   }
 
   get showSuperOverRow(): boolean {

@@ -8,7 +8,7 @@ import {
 } from '../engine';
 import { matchInfo, TEAM_TWO } from '../engine/fixtures';
 import type { IncidentDialogOpening } from './football-ports';
-import { footballRig, SNAPSHOT } from './testing/football-rig';
+import { footballRig, MATCH, SNAPSHOT } from './testing/football-rig';
 
 type Rig = ReturnType<typeof footballRig>;
 
@@ -126,6 +126,57 @@ describe('football page: recording', () => {
       incidentType: F.firstHalf,
       comment: 'Kick-off in the rain',
     });
+  });
+});
+
+describe('football page: reopened online', () => {
+  /** A goal the first visit kept on the device while its post got no answer. */
+  async function reopened() {
+    const first = footballRig();
+    await kickedOff(first);
+    await scoreType(first, F.goal, (d) => (d.selectPlayer1 = 102));
+    const onServer = first.ctrl.state.incidents
+      .filter((x) => x.isSaved)
+      .map((x) => structuredClone(x));
+    const again = footballRig();
+    for (const [key, text] of first.storage.store) again.storage.store.set(key, text);
+    let info!: () => void;
+    again.matchInfo.gate = new Promise<void>((go) => (info = go));
+    const done = again.ctrl.setUp({ ...MATCH });
+    await again.settle();
+    return { again, onServer, info, done };
+  }
+
+  it("draws the device copy until the server's list is in; the load and its offer go on as ever", async () => {
+    const { again, onServer, info, done } = await reopened();
+    const copy = again.ctrl.deviceCopy!;
+    expect(again.ctrl.drawn).toBe(copy);
+    expect([copy.teamOneGoals, copy.teamTwoGoals]).toEqual([1, 0]);
+    expect(types(copy.incidents)).toEqual([F.firstHalf, F.goal]);
+    // the page's own list waits for the server, as does everything sent
+    expect(again.ctrl.state.incidents).toEqual([]);
+    expect(again.api.isOpen('save')).toBe(false);
+    info();
+    await again.settle();
+    expect(again.ctrl.drawn).toBe(copy);
+    await again.api.answer('load', { responseState: true, data: onServer as never });
+    await done;
+    await again.settle();
+    expect(again.ctrl.deviceCopy).toBeUndefined();
+    expect(again.ctrl.drawn).toBe(again.ctrl.state);
+    expect(again.seen).toContain('askSaveLocal');
+    expect(types(again.ctrl.state.incidents)).toEqual([F.firstHalf, F.goal]);
+    expect([again.ctrl.state.teamOneGoals, again.ctrl.state.teamTwoGoals]).toEqual([1, 0]);
+  });
+
+  it('a refused match load leaves the copy and draws the page as it was', async () => {
+    const { again, info, done } = await reopened();
+    again.matchInfo.reply = { responseState: false, errorMessage: 'No match' };
+    info();
+    await done;
+    expect(again.ctrl.deviceCopy).toBeUndefined();
+    expect(again.seen).toContain('failReply No match');
+    expect(again.ctrl.state.incidents).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-h
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { LiveMatchInfo } from '../../../core/models/scoring.models';
 import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
+import type { ListAsked } from '../../incidents/incident-sync';
 import { classifyFailure } from '../../sync/record-failures';
 import {
   addComment,
@@ -53,7 +54,8 @@ export class FootballController extends IncidentControllerBase<
   FootballIncident,
   FootballMatchInfo,
   FootballSync,
-  FootballPorts
+  FootballPorts,
+  FootballState
 > {
   state: FootballState;
   /** The actions carried out by the match actions (squads, end of match). */
@@ -77,15 +79,22 @@ export class FootballController extends IncidentControllerBase<
   /** The match as the device copy holds it, while another tab scores it: drawn, never sent. */
   showDevice(match: FootballMatch, device: { info: unknown; incidents: FootballIncident[] }): void {
     this.beginDeviceView(match);
-    this.state = createFootballState({
-      matchId: Number(match.matchId),
+    this.state = this.deviceState(device);
+    this.info = device.info as FootballMatchInfo;
+    this.changed();
+  }
+
+  /** The match as a device copy holds it, for drawing: its clocks stand still. */
+  private deviceState(device: { info: unknown; incidents: FootballIncident[] }): FootballState {
+    const state = createFootballState({
+      matchId: Number(this.matchData?.matchId ?? 0),
       clock: this.ports.clock,
       settings: { automaticTimer: false },
     });
-    this.useInfo(device.info as FootballMatchInfo);
-    loadIncidents(this.state, device.incidents);
-    takeEffects(this.state);
-    this.changed();
+    takeMatchInfo(state, this.filled(device.info as FootballMatchInfo));
+    loadIncidents(state, device.incidents);
+    takeEffects(state);
+    return state;
   }
 
   /** `getLiveScoringTeamsData`: the match info, the length settled, then the incident list. */
@@ -97,6 +106,13 @@ export class FootballController extends IncidentControllerBase<
     this.changed();
     // the list needs only the match's ids: it goes out beside the information
     const list = sync.askIncidents();
+    await this.drawingCopy(
+      (device) => this.deviceState(device),
+      () => this.loadWith(match, sync, list),
+    );
+  }
+
+  private async loadWith(match: FootballMatch, sync: FootballSync, list: ListAsked): Promise<void> {
     let reply: ApiReply;
     try {
       reply = await this.ports.api.getLiveMatchInfo(match.clubId, match.matchId);
@@ -132,6 +148,11 @@ export class FootballController extends IncidentControllerBase<
 
   /** The info's own fields first; the ids and names of the match fill what it lacks. */
   private useInfo(info: FootballMatchInfo, storedMinutes?: unknown): void {
+    this.info = this.filled(info);
+    takeMatchInfo(this.state, info, storedMinutes);
+  }
+
+  private filled(info: FootballMatchInfo): FootballMatchInfo {
     const m = this.matchData;
     if (m) {
       info.matchId ??= info.matchID ?? m.matchId;
@@ -140,8 +161,7 @@ export class FootballController extends IncidentControllerBase<
       info.teamOneName ??= m.teamOneName;
       info.teamTwoName ??= m.teamTwoName;
     }
-    this.info = info;
-    takeMatchInfo(this.state, info, storedMinutes);
+    return info;
   }
 
   /** No answer from the server: the match as the device last held it. */
@@ -169,7 +189,11 @@ export class FootballController extends IncidentControllerBase<
     const { dialogs, ui } = this.ports;
     return {
       incidents: () => this.state.incidents,
-      setIncidents: (list) => void (this.state.incidents = list),
+      setIncidents: (list) => {
+        // a list in place: the page draws its own state again
+        this.dropDeviceCopy();
+        this.state.incidents = list;
+      },
       recompute: () => {
         getTeamGoalsAndIncidentTime(this.state);
         this.afterStep();

@@ -92,7 +92,7 @@ export class FootballScoringPage
   // ---- what the template reads --------------------------------------------------------------
 
   get s() {
-    return this.ctrl.state;
+    return this.ctrl.drawn;
   }
   get clock() {
     return clockLines(this.s);

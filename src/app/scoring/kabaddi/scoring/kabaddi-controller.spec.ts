@@ -416,6 +416,35 @@ describe('kabaddi page: reopened with an outcome the server never had', () => {
     expect(list(again)).toEqual([...RAID, `${K.selectRaider} 203 `]);
   });
 
+  it("online, the device copy is drawn until the server's list is in; the load and its offer go on as ever", async () => {
+    const { again, onServer } = await firstVisit();
+    let info!: () => void;
+    again.matchInfo.gate = new Promise<void>((go) => (info = go));
+    const done = again.ctrl.setUp(MATCH);
+    await again.settle();
+    const copy = again.ctrl.deviceCopy!;
+    expect(copy.incidents.map((x) => `${x.incidentType} ${x.player1Id} ${x.outPlayers}`)).toEqual(
+      RAID,
+    );
+    // the page's own list waits for the server, as does everything sent
+    expect(again.ctrl.state.incidents).toEqual([]);
+    expect(again.ctrl.loadingSpinner).toBeTruthy();
+    expect(again.api.isOpen('save')).toBe(false);
+    info();
+    await again.settle();
+    expect(again.ctrl.deviceCopy).toBe(copy);
+    await again.api.answer('load', { responseState: true, data: onServer });
+    await again.settle();
+    // the server's list is in: drawn from the page's state, the unsent outcome offered
+    expect(again.ctrl.deviceCopy).toBeUndefined();
+    expect(again.seen).toContain('askSaveLocal');
+    again.offer.answers.shift()?.(true);
+    await done;
+    await again.settle();
+    expect(list(again)).toEqual(RAID);
+    expect(again.ctrl.state.stats.leftTeam.totalPoints).toBe(copy.stats.leftTeam.totalPoints);
+  });
+
   it('taken back by the reloaded scorer (or over from another tab) the outcome is kept unasked and sent', async () => {
     const { again, onServer } = await firstVisit();
     const done = again.ctrl.setUp(MATCH, true);

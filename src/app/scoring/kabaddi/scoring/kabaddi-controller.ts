@@ -6,6 +6,7 @@ import { IncidentControllerBase } from '../../incidents/incident-controller.base
 import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
+import type { ListAsked } from '../../incidents/incident-sync';
 import { classifyFailure } from '../../sync/record-failures';
 import {
   applyChoice,
@@ -54,7 +55,8 @@ export class KabaddiController extends IncidentControllerBase<
   KabaddiIncident,
   KabaddiMatchInfo,
   KabaddiSync,
-  KabaddiPorts
+  KabaddiPorts,
+  KabaddiState
 > {
   state: KabaddiState;
   tossModalOpen = false;
@@ -93,15 +95,24 @@ export class KabaddiController extends IncidentControllerBase<
    */
   showDevice(match: KabaddiMatch, device: { info: unknown; incidents: KabaddiIncident[] }): void {
     this.beginDeviceView(match);
-    this.state = createKabaddiState({ matchId: Number(match.matchId), clock: this.ports.clock });
-    this.state.settings.automaticTimer = false;
     this.info = device.info as KabaddiMatchInfo;
-    applyMatchInfo(this.state, this.info);
-    this.state.incidents = device.incidents;
-    setInitialValues(this.state);
-    calculateCurrentScores(this.state);
-    takeEffects(this.state);
+    this.state = this.deviceState(device);
     this.changed();
+  }
+
+  /** The match as a device copy holds it, for drawing: its clock stands still. */
+  private deviceState(device: { info: unknown; incidents: KabaddiIncident[] }): KabaddiState {
+    const state = createKabaddiState({
+      matchId: Number(this.matchData?.matchId ?? 0),
+      clock: this.ports.clock,
+    });
+    state.settings.automaticTimer = false;
+    applyMatchInfo(state, device.info as KabaddiMatchInfo);
+    state.incidents = device.incidents;
+    setInitialValues(state);
+    calculateCurrentScores(state);
+    takeEffects(state);
+    return state;
   }
 
   /** `getLiveScoringTeamsData`: the match info, then the incident list. */
@@ -112,6 +123,13 @@ export class KabaddiController extends IncidentControllerBase<
     this.loadingSpinner = this.ports.ui.loaderText();
     // the list needs only the match's ids: it goes out beside the information
     const list = sync.askIncidents();
+    await this.drawingCopy(
+      (device) => this.deviceState(device),
+      () => this.loadWith(match, sync, list),
+    );
+  }
+
+  private async loadWith(match: KabaddiMatch, sync: KabaddiSync, list: ListAsked): Promise<void> {
     let reply: ApiReply;
     try {
       reply = await this.ports.api.getLiveMatchInfo(match.clubId, match.matchId);
@@ -168,6 +186,8 @@ export class KabaddiController extends IncidentControllerBase<
     return {
       incidents: () => this.state.incidents,
       setIncidents: (list) => {
+        // a list in place: the page draws its own state again
+        this.dropDeviceCopy();
         this.state.incidents = list;
         for (const r of list)
           this.state.lastClientId = Math.max(this.state.lastClientId, Number(r.clientId) || 0);

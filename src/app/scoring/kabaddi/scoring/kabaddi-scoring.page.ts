@@ -70,7 +70,7 @@ export class KabaddiScoringPage extends ScoringPageBase<KabaddiMatch> implements
   // ---- what the template reads --------------------------------------------------------------
 
   get s() {
-    return this.ctrl.view.shown.state;
+    return this.ctrl.deviceCopy ?? this.ctrl.view.shown.state;
   }
   get waiting() {
     return this.ctrl.view.shown.waiting;

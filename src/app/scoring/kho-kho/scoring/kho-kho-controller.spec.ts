@@ -6,6 +6,8 @@ import type { KhoKhoDialogs, KhoKhoSync, KhoKhoSyncHost } from './kho-kho-ports'
 
 type Answers = Partial<Record<keyof KhoKhoDialogs, unknown[]>>;
 
+const MATCH = { clubId: 5, matchId: 77 };
+
 /** A controller over hand-answered ports: dialogs answer from queues, the sync keeps a log. */
 function rig(
   opts: {
@@ -15,6 +17,10 @@ function rig(
     pending?: Record<string, unknown>;
     /** The offer of an earlier visit's unsent records, open until it resolves. */
     offer?: Promise<void>;
+    /** The records the device holds of the match. */
+    device?: KhoKhoIncident[];
+    /** The match information answers once this resolves. */
+    infoGate?: Promise<void>;
   } = {},
 ) {
   const info = opts.info ?? matchInfo();
@@ -96,6 +102,10 @@ function rig(
     async openFromDevice() {
       return undefined;
     },
+    async peekDevice() {
+      const incidents = opts.device;
+      return incidents && ({ match: MATCH, info, incidents, pending: {} } as never);
+    },
     unsentCount: () => 0,
     readHeld: async () => undefined,
     sendHeld: async () => undefined,
@@ -106,7 +116,12 @@ function rig(
   } satisfies KhoKhoSync;
   let ticking = false;
   const c = new KhoKhoScoringController({
-    api: { getLiveMatchInfo: async () => ({ responseState: true, data: info }) as never },
+    api: {
+      getLiveMatchInfo: async () => {
+        await opts.infoGate;
+        return { responseState: true, data: info } as never;
+      },
+    },
     store: {
       get: async (k) => store.get(k) as never,
       set: async (k, v) => void store.set(k, v),
@@ -132,7 +147,11 @@ function rig(
   return { c, log, changes, store, info, ticking: () => ticking, host: () => host };
 }
 
-const MATCH = { clubId: 5, matchId: 77 };
+/** The first batch and the chase's players chosen, as the first turn's dialogs answer. */
+const skyDiveAnswers = (info: KhoKhoMatchInfo): Answers => ({
+  batch: [{ selectedPlayers: info.players2BattingOrder!.slice(0, 2) }],
+  players: [{ attacker: 101, defender: 201 }],
+});
 
 describe('the kho-kho page controller', () => {
   it('a match without a toss asks for it; the result picks the sides and goes to the server', async () => {
@@ -161,6 +180,31 @@ describe('the kho-kho page controller', () => {
     expect(pending.log).not.toContain('dialog toss');
   });
 
+  it("a match the device holds is drawn from its copy until the server's list is in", async () => {
+    const info = matchInfo();
+    const first = rig({ info, answers: skyDiveAnswers(info) });
+    await first.c.setup(MATCH);
+    await first.c.startGame();
+    await first.c.selectBatch();
+    await first.c.saveIncident('skyDive');
+    let answer!: () => void;
+    const r = rig({
+      info,
+      device: structuredClone(first.c.state.incidents),
+      infoGate: new Promise<void>((go) => (answer = go)),
+    });
+    const opening = r.c.setup(MATCH);
+    await poll(() => r.c.copy.shown);
+    expect(r.c.copy.shown!.stats.chasingTeamPoints).toBe(3);
+    // the page's own list waits for the server
+    expect(r.c.state.incidents).toEqual([]);
+    expect(r.c.loadingSpinner).toBeTruthy();
+    answer();
+    await opening;
+    expect(r.c.copy.shown).toBeUndefined();
+    expect(r.c.state.incidents).toEqual([]);
+  });
+
   it('a batch the device cannot keep leaves the list and the court as they were', async () => {
     const r = rig({
       kept: false,
@@ -174,13 +218,7 @@ describe('the kho-kho page controller', () => {
 
   it('records kept by the device drive the court; the clock runs while the turn does', async () => {
     const info = matchInfo();
-    const r = rig({
-      info,
-      answers: {
-        batch: [{ selectedPlayers: info.players2BattingOrder!.slice(0, 2) }],
-        players: [{ attacker: 101, defender: 201 }],
-      },
-    });
+    const r = rig({ info, answers: skyDiveAnswers(info) });
     await r.c.setup(MATCH);
     await r.c.startGame();
     expect(r.ticking()).toBe(true);

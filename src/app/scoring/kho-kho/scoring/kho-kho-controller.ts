@@ -3,6 +3,8 @@
  * into rules operations, their effects carried out through the ports. Records reach the
  * list only through the incident sync, which keeps them on the device before anything else.
  */
+import { DrawnCopy } from '../../sync/drawn-copy';
+import { deviceCopyState } from './kho-kho-device-copy';
 import {
   addIncident,
   addIncidentTime,
@@ -90,6 +92,7 @@ export class KhoKhoScoringController {
       clock: this.p.clock,
       settings: defaultSettings(),
     });
+    this.copy.drop();
     this.sync = this.p.syncFactory(match, this.host());
     const stored = await this.p.store.get<KhoKhoSettings>(PREFERENCES_KEY).catch(() => undefined);
     if (stored && typeof stored === 'object') {
@@ -98,12 +101,26 @@ export class KhoKhoScoringController {
         this.state.gameStatus = 'Scoring';
       }
     }
-    await this.load();
+    // a match opened before: what the device holds is drawn until the server's answers are in
+    const sync = this.sync;
+    this.copy.draw(
+      () => sync.peekDevice(),
+      (device) => deviceCopyState(match, device),
+    );
+    try {
+      await this.load();
+    } finally {
+      this.copy.drop();
+    }
   }
+
+  /** The device's copy of the match, drawn while the first load from the server is under way. */
+  readonly copy = new DrawnCopy<KhoKhoState>(() => undefined);
 
   /** Shows a state drawn from the device copy; nothing can be scored on it. */
   show(state: KhoKhoState): void {
     this.leave();
+    this.copy.drop();
     this.readOnly = true;
     this.state = state;
   }
@@ -112,7 +129,11 @@ export class KhoKhoScoringController {
     return {
       takeDeviceRecords: () => this.takeDeviceRecords,
       incidents: () => this.state.incidents,
-      setIncidents: (list) => (this.state.incidents = list),
+      setIncidents: (list) => {
+        // a list in place: the page draws its own state again
+        this.copy.drop();
+        this.state.incidents = list;
+      },
       // the list may have changed under the page (device records taken, a hand-over's sent)
       recompute: () => {
         refreshFromList(this.state);

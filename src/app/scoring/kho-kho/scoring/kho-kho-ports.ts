@@ -1,3 +1,4 @@
+import type { DeviceIncidents } from '../../incidents/incident-device';
 /**
  * What the kho-kho scoring controller needs of the app: the match info call, the device
  * store, the incident sync, dialogs, alerts and navigation. The page binds them to Angular
@@ -50,6 +51,8 @@ export interface KhoKhoSync extends IncidentEditQueue {
   storeMatchInfo(info: KhoKhoMatchInfo, match: KhoKhoMatch): Promise<void>;
   /** The match as the device last held it (its list is set and rebuilt through the host). */
   openFromDevice(): Promise<{ info: unknown; incidents: KhoKhoIncident[] } | undefined>;
+  /** The match as the device holds it, only drawn while the load is under way. */
+  peekDevice(): Promise<DeviceIncidents | undefined>;
   unsentCount(): number;
   readHeld(): Promise<HeldRecords<KhoKhoIncident> | undefined>;
   sendHeld(records: KhoKhoIncident[]): Promise<void>;

@@ -153,11 +153,11 @@ export class KhoKhoScoringPage extends ScoringPageBase<KhoKhoMatch> implements O
   // ------------------------------------------------------------ what the template reads
 
   get state() {
-    return this.ctrl.state;
+    return this.ctrl.copy.shown ?? this.ctrl.state;
   }
 
   get cs() {
-    return this.ctrl.state.stats;
+    return this.state.stats;
   }
 
   get showStart(): boolean {

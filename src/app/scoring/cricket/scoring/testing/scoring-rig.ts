@@ -174,6 +174,10 @@ export class FakeSync implements BallSync {
     this.calls.push('getLocalBalls');
     this.keptWithoutAsking.push(!!opts.keepWithoutAsking);
   }
+  async peekDevice() {
+    this.calls.push('peekDevice');
+    return this.readDevice();
+  }
   async readDevice() {
     const store = this.device ?? new Map<string, unknown>();
     return readDeviceMatch(
