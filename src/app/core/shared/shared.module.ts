@@ -9,8 +9,9 @@ import { InfoFeaturesComponent } from '../util/info-features.component';
 import { FilterPipe, OrderByPipe } from './list-pipes';
 import { MarkupLinesPipe, MarkupTextPipe } from './markup-text.pipe';
 import { FallbackPictureDirective } from './stored-picture';
+import { AriaLabelDirective } from '../a11y/aria-label.directive';
 
-/** What every page module needs: the control kit, forms, translations, the list filter, names as text, picture defaults and shared widgets. */
+/** What every page module needs: the control kit, forms, translations, the list filter, names as text, picture defaults, button names and shared widgets. */
 @NgModule({
   declarations: [ComingSoonComponent, InfoFeaturesComponent, FilterPipe, FeaturePartComponent],
   imports: [
@@ -21,6 +22,7 @@ import { FallbackPictureDirective } from './stored-picture';
     MarkupTextPipe,
     MarkupLinesPipe,
     FallbackPictureDirective,
+    AriaLabelDirective,
   ],
   exports: [
     CommonModule,
@@ -34,6 +36,7 @@ import { FallbackPictureDirective } from './stored-picture';
     MarkupLinesPipe,
     FallbackPictureDirective,
     FeaturePartComponent,
+    AriaLabelDirective,
   ],
 })
 export class SharedModule {}
