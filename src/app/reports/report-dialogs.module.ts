@@ -6,6 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { WidgetsModule } from '../core/widgets/widgets.module';
 import { CaptainMatchReportComponent } from './captain-match-report/captain-match-report.component';
 import { ReportCardComponent } from './captain-match-report/report-card.component';
+import { ReportFrameComponent } from './captain-match-report/report-frame.component';
 import { MarkupTextPipe } from '../core/shared/markup-text.pipe';
 import { ReportsSharedModule } from './reports-shared.module';
 import { UmpireAssociationCardsComponent } from './umpire-match-report/umpire-association-cards.component';
@@ -24,6 +25,7 @@ export interface ReportDialogEntries {
 @NgModule({
   declarations: [
     ReportCardComponent,
+    ReportFrameComponent,
     CaptainMatchReportComponent,
     UmpireMatchReportComponent,
     UmpireInfoCardsComponent,
