@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { NgClass } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import type { Id, ProgramPlayer } from '../core/models/academy.models';
@@ -10,10 +11,10 @@ import type { Id, ProgramPlayer } from '../core/models/academy.models';
 @Component({
   selector: 'app-player-select',
   standalone: true,
-  imports: [IonicModule, FormsModule],
+  imports: [IonicModule, FormsModule, NgClass],
   template: `
     <ion-select
-      [class]="selectClass"
+      [ngClass]="selectClass"
       placeholder="Select Player"
       interface="popover"
       [ngModel]="value"
