@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { NgClass } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-/** An academy dialog's title bar with its close button. */
+/** An academy dialog's title bar with its close button, or a back arrow before the title. */
 @Component({
   selector: 'app-modal-bar',
   standalone: true,
@@ -10,17 +10,26 @@ import { IonicModule } from '@ionic/angular';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
+        @if (back) {
+          <ion-buttons slot="start">
+            <ion-button aria-label="Back" [attr.data-test]="closeHook" (click)="closed.emit()">
+              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
         <ion-title [attr.data-test]="titleHook">{{ title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button
-            aria-label="Close"
-            [ngClass]="closeClass"
-            [attr.data-test]="closeHook"
-            (click)="closed.emit()"
-          >
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
+        @if (!back) {
+          <ion-buttons slot="end">
+            <ion-button
+              aria-label="Close"
+              [ngClass]="closeClass"
+              [attr.data-test]="closeHook"
+              (click)="closed.emit()"
+            >
+              <ion-icon slot="icon-only" name="close"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
   `,
@@ -33,5 +42,7 @@ export class ModalBarComponent {
   @Input() titleHook?: string;
   @Input() closeHook?: string;
   @Input() closeClass = '';
+  /** A back arrow at the start instead of the close button at the end. */
+  @Input() back = false;
   @Output() closed = new EventEmitter<void>();
 }
