@@ -6,6 +6,12 @@ import { TranslateModule } from '@ngx-translate/core';
 import { WidgetsModule } from '../core/widgets/widgets.module';
 import { CaptainMatchReportComponent } from './captain-match-report/captain-match-report.component';
 import { ReportCardComponent } from './captain-match-report/report-card.component';
+import { ReportFrameComponent } from './captain-match-report/report-frame.component';
+import { ReportTitleBarComponent } from './captain-match-report/report-title-bar.component';
+import {
+  ReportNoteComponent,
+  ReportSelectComponent,
+} from './captain-match-report/report-fields.component';
 import { MarkupTextPipe } from '../core/shared/markup-text.pipe';
 import { ReportsSharedModule } from './reports-shared.module';
 import { UmpireAssociationCardsComponent } from './umpire-match-report/umpire-association-cards.component';
@@ -24,6 +30,9 @@ export interface ReportDialogEntries {
 @NgModule({
   declarations: [
     ReportCardComponent,
+    ReportFrameComponent,
+    ReportSelectComponent,
+    ReportNoteComponent,
     CaptainMatchReportComponent,
     UmpireMatchReportComponent,
     UmpireInfoCardsComponent,
@@ -38,6 +47,7 @@ export interface ReportDialogEntries {
     TranslateModule,
     WidgetsModule,
     ReportsSharedModule,
+    ReportTitleBarComponent,
     MarkupTextPipe,
   ],
   exports: [CaptainMatchReportComponent, UmpireMatchReportComponent],

@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { PlayerSelectComponent } from '../player-select.component';
 import { SharedModule } from '../../core/shared/shared.module';
 import { PlayerAttendancePage } from './player-attendance.page';
 
 @NgModule({
   declarations: [PlayerAttendancePage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlayerAttendancePage }])],
+  imports: [
+    SharedModule,
+    PlayerSelectComponent,
+    RouterModule.forChild([{ path: '', component: PlayerAttendancePage }]),
+  ],
 })
 export class PlayerAttendancePageModule {}

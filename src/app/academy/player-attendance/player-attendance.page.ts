@@ -34,19 +34,12 @@ import {
       }
       <ion-row>
         <ion-col size="6">
-          <ion-select
-            class="attendance-player"
-            placeholder="Select Player"
-            interface="popover"
-            [(ngModel)]="selectPlayerDropdown"
-            (ionChange)="load()"
-          >
-            @for (p of playersList; track $index) {
-              <ion-select-option [value]="p.playerID"
-                >{{ p.firstName }} {{ p.lastName }}</ion-select-option
-              >
-            }
-          </ion-select>
+          <app-player-select
+            selectClass="attendance-player"
+            [players]="playersList"
+            [(value)]="selectPlayerDropdown"
+            (chosen)="load()"
+          ></app-player-select>
         </ion-col>
         <ion-col size="6">
           <ion-select

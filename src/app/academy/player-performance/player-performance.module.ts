@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { PlayerSelectComponent } from '../player-select.component';
 import { SharedModule } from '../../core/shared/shared.module';
 import { PlayerPerformancePage } from './player-performance.page';
 
 @NgModule({
   declarations: [PlayerPerformancePage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlayerPerformancePage }])],
+  imports: [
+    SharedModule,
+    PlayerSelectComponent,
+    RouterModule.forChild([{ path: '', component: PlayerPerformancePage }]),
+  ],
 })
 export class PlayerPerformancePageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { PlayerSelectComponent } from '../player-select.component';
 import { SharedModule } from '../../core/shared/shared.module';
 import { ReportSubmitModule } from '../report-submit/report-submit.module';
 import { PlayerReportsPage } from './player-reports.page';
@@ -8,6 +9,7 @@ import { PlayerReportsPage } from './player-reports.page';
   declarations: [PlayerReportsPage],
   imports: [
     SharedModule,
+    PlayerSelectComponent,
     ReportSubmitModule,
     RouterModule.forChild([{ path: '', component: PlayerReportsPage }]),
   ],

@@ -8,6 +8,7 @@ import { NetworkAdapter, Unlisten } from '../../core/platform/network.adapter';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { handedOn } from '../academy-requests';
+import type { BatterSlot } from './engine/practice-position';
 import { PRACTICE_SWITCHES, PracticeController, scorableSession } from './practice-controller';
 import { IonicPracticeDialogs } from './practice-dialogs';
 import type { PracticePorts } from './practice-ports';
@@ -20,6 +21,7 @@ import {
   BALL_TILES,
   CHIP_TEXT,
   batterRows,
+  bowlerRows,
   storedPreferences,
   waitingText,
 } from './practice-view.rules';
@@ -161,6 +163,17 @@ export class PracticeScoringPage implements OnInit, OnDestroy {
   }
   get batters() {
     return batterRows(this.p, this.s.stats);
+  }
+  get bowlers() {
+    return bowlerRows(this.s.bowlers, this.p.bowler);
+  }
+  choose(kind: 'batter' | 'bowler', key: BatterSlot | number): void {
+    if (kind === 'batter') this.ctrl.chooseBatsman(key as BatterSlot);
+    else this.ctrl.chooseBowler(key as number);
+  }
+  remove(kind: 'batter' | 'bowler', key: BatterSlot | number): void {
+    if (kind === 'batter') void this.ctrl.removeBatsman(key as BatterSlot);
+    else void this.ctrl.removeBowler(key as number);
   }
   get waiting(): string {
     return waitingText(this.s.unsent, (k) => this.translate.instant(k) as string);

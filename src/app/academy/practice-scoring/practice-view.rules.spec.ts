@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRACTICE_SWITCHES } from './practice-controller';
-import { batterRows, storedPreferences, waitingText } from './practice-view.rules';
+import { batterRows, bowlerRows, storedPreferences, waitingText } from './practice-view.rules';
 
 describe('the preferences record stored after the actions dialog', () => {
   const mine = { disablePitchMap: true, disableRuns: false, stale: 'not mine' };
@@ -83,8 +83,51 @@ describe('the batter rows', () => {
     ],
     ['no batter', {}, []],
   ])('%s', (_name, position, rows) => {
-    expect(batterRows(position, stats).map((r) => [r.slot, r.name, r.onStrike, r.figures])).toEqual(
+    expect(batterRows(position, stats).map((r) => [r.key, r.name, r.current, r.figures])).toEqual(
       rows,
     );
+  });
+});
+
+describe('the bowler rows', () => {
+  const ann = {
+    playerId: 7,
+    playerName: 'Ann',
+    runs: 6,
+    balls: 8,
+    noBalls: 1,
+    wides: 1,
+    wickets: 2,
+  };
+  const raj = {
+    playerId: 9,
+    playerName: 'Raj',
+    runs: 0,
+    balls: 1,
+    noBalls: 0,
+    wides: 0,
+    wickets: 0,
+  };
+  it.each([
+    [
+      'the one to bowl next is marked, the order kept',
+      9,
+      [
+        [7, 'Ann', false, [6, 8, 1, 1, 2]],
+        [9, 'Raj', true, [0, 1, 0, 0, 0]],
+      ],
+    ],
+    [
+      'no bowler chosen: none marked',
+      undefined,
+      [
+        [7, 'Ann', false, [6, 8, 1, 1, 2]],
+        [9, 'Raj', false, [0, 1, 0, 0, 0]],
+      ],
+    ],
+  ])('%s', (_name, current, rows) => {
+    expect(
+      bowlerRows([ann, raj], current).map((r) => [r.key, r.name, r.current, r.figures]),
+    ).toEqual(rows);
   });
 });

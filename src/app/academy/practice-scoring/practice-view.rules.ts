@@ -1,7 +1,12 @@
 /** What the practice page draws, as plain data: the ball tiles, the chips, the waiting line. */
 import type { PracticeBallType } from '../../core/models/academy.models';
 import type { PracticePreferences } from './dialogs/practice-details.steps';
-import type { BatterSlot, BatterStats, PracticePosition } from './engine/practice-position';
+import type {
+  BatterSlot,
+  BatterStats,
+  BowlerFigures,
+  PracticePosition,
+} from './engine/practice-position';
 
 /** The first row of tiles: each records a ball of its type. */
 export const BALL_TILES: readonly { type: PracticeBallType; label: string }[] = [
@@ -45,9 +50,11 @@ export function waitingText(count: number, t: (key: string) => string): string {
 }
 
 export interface BatterRow {
-  slot: BatterSlot;
+  kind: 'batter';
+  key: BatterSlot;
   name: string;
-  onStrike: boolean;
+  /** On strike. */
+  current: boolean;
   /** R, B, D, S and W. */
   figures: number[];
 }
@@ -57,9 +64,10 @@ export function batterRows(p: PracticePosition, stats: BatterStats): BatterRow[]
   return (['batsman1', 'batsman2'] as const)
     .filter((slot) => p[slot] !== undefined)
     .map((slot) => ({
-      slot,
+      kind: 'batter',
+      key: slot,
       name: p[`${slot}Name`] ?? '',
-      onStrike: p.batsman === p[slot],
+      current: p.batsman === p[slot],
       figures: [
         stats[`${slot}Runs`],
         stats[`${slot}Balls`],
@@ -68,4 +76,27 @@ export function batterRows(p: PracticePosition, stats: BatterStats): BatterRow[]
         stats[`${slot}Wickets`],
       ],
     }));
+}
+
+export interface BowlerRow {
+  kind: 'bowler';
+  key: number;
+  name: string;
+  current: boolean;
+  /** R, B, NB, WD and W. */
+  figures: number[];
+}
+
+/** The bowlers in their order, the one to bowl next marked, each with its five figures. */
+export function bowlerRows(
+  bowlers: readonly BowlerFigures[],
+  current: number | undefined,
+): BowlerRow[] {
+  return bowlers.map((b) => ({
+    kind: 'bowler',
+    key: b.playerId,
+    name: b.playerName,
+    current: current === b.playerId,
+    figures: [b.runs, b.balls, b.noBalls, b.wides, b.wickets],
+  }));
 }

@@ -9,16 +9,10 @@ import { newSessionTexts, sessionMaxYear, sessionUpdateOf } from './session-dial
   selector: 'app-create-update-session',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ sessionObj ? 'Update Session' : 'Create Session' }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="dismissModal()" aria-label="Close">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-bar
+      [title]="sessionObj ? 'Update Session' : 'Create Session'"
+      (closed)="dismissModal()"
+    ></app-modal-bar>
     <ion-content class="ion-padding">
       @if (loadingSpinner) {
         <div class="inline-spinner"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ModalBarComponent } from '../modal-bar.component';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { SelectAvailabilityModule } from '../../core/widgets/select-availability/select-availability.module';
@@ -17,6 +18,7 @@ import { SessionAvailabilityComponent } from './session-availability.component';
   ],
   imports: [
     SharedModule,
+    ModalBarComponent,
     WidgetsModule,
     SelectAvailabilityModule,
     RouterModule.forChild([{ path: '', component: ProgramDetailsPage }]),

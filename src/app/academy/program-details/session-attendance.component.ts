@@ -8,16 +8,10 @@ import { openingSelection, parseAttendance, toggleSelection } from './session-di
   selector: 'app-session-attendance',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'PLAYERS_ATTENDENCE' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="dismissModal()" aria-label="Close">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-bar
+      [title]="'PLAYERS_ATTENDENCE' | translate"
+      (closed)="dismissModal()"
+    ></app-modal-bar>
     <ion-content>
       <ion-list>
         @for (p of playersList; track $index) {

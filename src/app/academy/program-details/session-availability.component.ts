@@ -7,16 +7,10 @@ import type { SessionAvailabilityEntry } from '../../core/models/academy.models'
   selector: 'app-session-availability',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'PLAYERS_AVAILABILITY' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="dismissModal()" aria-label="Close">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-bar
+      [title]="'PLAYERS_AVAILABILITY' | translate"
+      (closed)="dismissModal()"
+    ></app-modal-bar>
     <ion-content>
       @if (!playersList.length) {
         <p class="ion-text-center no-data">{{ 'NO_DATA' | translate }}!</p>

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalBarComponent } from '../modal-bar.component';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ReportCardComponent } from './report-card.component';
@@ -8,7 +9,7 @@ import { ReportSubmitComponent } from './report-submit.component';
 /** The report submit dialog, for the reports list. */
 @NgModule({
   declarations: [ReportSubmitComponent, ReportCardComponent],
-  imports: [SharedModule, WidgetsModule, ReportPerformanceModule],
+  imports: [SharedModule, ModalBarComponent, WidgetsModule, ReportPerformanceModule],
   exports: [ReportSubmitComponent],
 })
 export class ReportSubmitModule {}

@@ -8,6 +8,9 @@ import {
   BROKEN_PROFILE_PIC,
   SessionScorecardData,
   badgeColor,
+  figuresTables,
+  pictureChoice,
+  type PictureChoiceRow,
   getRuns,
   profilePicture,
 } from './session-scorecard.rules';
@@ -140,6 +143,28 @@ export class SessionScorecardPage implements OnInit {
       { label: 'CREATED_BY', value: i.createdBy },
       { label: 'SCORER', value: i.scorer },
     ];
+  }
+
+  /**
+   * The pictures' batter choice, and the bowler choice but on the shots picture. The pitch map
+   * names its bowler, the shots picture its batter, in fixed English.
+   */
+  get pictureChoices(): PictureChoiceRow[] {
+    const { sc, currentSegmentName: seg } = this;
+    const batter = pictureChoice(sc, 'batter', seg === 4);
+    const bowler = pictureChoice(sc, 'bowler', seg === 3);
+    return seg === 4 ? [batter] : [batter, bowler];
+  }
+
+  choosePicturePlayer(role: 'batter' | 'bowler', value: unknown): void {
+    const rebuild = this.currentSegmentName === 5 ? 'wheel' : 'pitch';
+    if (role === 'batter') this.setBatter(value, rebuild);
+    else this.setBowler(value, rebuild);
+  }
+
+  get figuresTables() {
+    const sc = this.sc;
+    return figuresTables(sc.battingData, sc.battingDataKeys, sc.bowlingData, sc.bowlingDataKeys);
   }
 
   get pictureTitle(): string {

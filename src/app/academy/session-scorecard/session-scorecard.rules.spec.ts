@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  figuresTables,
   SessionBall,
   badgeColor,
   getPitchMapData,
@@ -185,5 +186,33 @@ describe('session scorecard state', () => {
     s.applyReply({ ...reply, ballBeans: undefined, playerBowlingsInfo: undefined });
     expect(s.ballsData).toHaveLength(2);
     expect(s.bowlingDataKeys).toEqual([]);
+  });
+});
+
+describe('the figures tables', () => {
+  it('lists batters as R B D S WI and bowlers as R B NB WD WI, in the order given', () => {
+    const bat = (name: string, runs: number) => ({
+      name,
+      runs,
+      balls: 6,
+      dot: 2,
+      shot: 3,
+      wicket: 1,
+    });
+    const [batting, bowling] = figuresTables(
+      { a: bat('Asha', 9), b: bat('Ben', 4) },
+      ['b', 'a'],
+      { c: { name: 'Cal', runs: 7, balls: 12, noBall: 1, wide: 2, wicket: 3 } },
+      ['c'],
+    );
+    expect(batting.head).toEqual(['Batter', 'R', 'B', 'D', 'S', 'WI']);
+    expect(batting.rows.map((r) => [r.key, r.name, r.figures])).toEqual([
+      ['b', 'Ben', [4, 6, 2, 3, 1]],
+      ['a', 'Asha', [9, 6, 2, 3, 1]],
+    ]);
+    expect(bowling.head).toEqual(['Bowling', 'R', 'B', 'NB', 'WD', 'WI']);
+    expect(bowling.rows.map((r) => [r.key, r.name, r.figures])).toEqual([
+      ['c', 'Cal', [7, 12, 1, 2, 3]],
+    ]);
   });
 });

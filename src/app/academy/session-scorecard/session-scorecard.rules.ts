@@ -31,6 +31,46 @@ export interface SessionBowlerLine {
   wicket: number;
 }
 
+/** A figures table of the scorecard segment: its hooks, its head and a row a player. */
+export interface FiguresTable {
+  hook: string;
+  rowHook: string;
+  /** The batters' names stand out; the bowlers' do not. */
+  strongNames: boolean;
+  head: readonly string[];
+  rows: { key: string; name: string; figures: number[] }[];
+}
+
+const BATTING_HEAD = ['Batter', 'R', 'B', 'D', 'S', 'WI'];
+const BOWLING_HEAD = ['Bowling', 'R', 'B', 'NB', 'WD', 'WI'];
+
+function table<T extends { name: string }>(
+  hook: string,
+  strongNames: boolean,
+  head: readonly string[],
+  lines: Record<string, T>,
+  keys: readonly string[],
+  figures: (line: T) => number[],
+): FiguresTable {
+  const rows = keys.map((key) => ({ key, name: lines[key].name, figures: figures(lines[key]) }));
+  return { hook, rowHook: `${hook}-row`, strongNames, head, rows };
+}
+
+/** The batting table (R B D S WI) and the bowling table (R B NB WD WI), players in list order. */
+export function figuresTables(
+  batting: Record<string, SessionBatterLine>,
+  battingKeys: readonly string[],
+  bowling: Record<string, SessionBowlerLine>,
+  bowlingKeys: readonly string[],
+): FiguresTable[] {
+  const bat = (b: SessionBatterLine) => [b.runs, b.balls, b.dot, b.shot, b.wicket];
+  const bowl = (b: SessionBowlerLine) => [b.runs, b.balls, b.noBall, b.wide, b.wicket];
+  return [
+    table('ssc-batting', true, BATTING_HEAD, batting, battingKeys, bat),
+    table('ssc-bowling', false, BOWLING_HEAD, bowling, bowlingKeys, bowl),
+  ];
+}
+
 export interface SessionBall {
   striker: number | string;
   bowler: number | string;
@@ -192,4 +232,44 @@ export function getWagonWheelData(
     out.push({ pX, pY, lineColor: randomColor(random()) });
   }
   return out;
+}
+
+/** A picture's batter or bowler choice: its hook, its label and the players offered. */
+export interface PictureChoiceRow {
+  role: 'batter' | 'bowler';
+  hook: string;
+  /** A label in fixed English, or none for the translated role. */
+  fixedLabel?: string;
+  labelKey: string;
+  value: number | string;
+  keys: readonly string[];
+  names: Record<string, { name: string }>;
+}
+
+/** What a picture choice reads of the scorecard's state. */
+export interface PictureChoiceSource {
+  pitchMapBatsman: number | string;
+  pitchMapBowler: number | string;
+  battingDataKeys: readonly string[];
+  battingData: Record<string, { name: string }>;
+  bowlingDataKeys: readonly string[];
+  bowlingData: Record<string, { name: string }>;
+}
+
+export function pictureChoice(
+  sc: PictureChoiceSource,
+  role: PictureChoiceRow['role'],
+  fixedEnglish: boolean,
+): PictureChoiceRow {
+  const batter = role === 'batter';
+  const label = batter ? 'Batter' : 'Bowler';
+  return {
+    role,
+    hook: `ssc-${role}-choice`,
+    fixedLabel: fixedEnglish ? label : undefined,
+    labelKey: label.toUpperCase(),
+    value: batter ? sc.pitchMapBatsman : sc.pitchMapBowler,
+    keys: batter ? sc.battingDataKeys : sc.bowlingDataKeys,
+    names: batter ? sc.battingData : sc.bowlingData,
+  };
 }

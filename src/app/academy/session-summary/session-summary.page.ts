@@ -16,6 +16,7 @@ import {
   summaryOf,
   type SummaryForm,
 } from './session-summary.rules';
+import { loadChosenSummary } from './summary-requests';
 
 /** A coach grades one player of a session; one summary per player and session. */
 @Component({
@@ -56,16 +57,11 @@ export class SessionSummaryPage implements OnInit {
   }
 
   load(): void {
-    const s = this.sessionInfo;
-    const player = this.selectPlayerDropdown;
-    if (!s || player === undefined) return;
-    send(
+    loadChosenSummary(
       this.fvUtil,
-      this.academy.getPlayerSessionSummary(s.clubId, s.sessionId, player),
-      (data) => {
-        // a reply for a player no longer chosen is not this form's
-        if (!sameId(player, this.selectPlayerDropdown)) return;
-        const first = Array.isArray(data) ? data[0] : undefined;
+      this.academy,
+      this,
+      (first) => {
         this.summaryId = first ? Number(first.id) || 0 : 0;
         this.formData = first ? formOf(first) : blankForm();
       },

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { PlayerSelectComponent } from '../player-select.component';
 import { SharedModule } from '../../core/shared/shared.module';
 import { TrainingVideosSharedModule } from './training-videos-shared.module';
 import { UploadTrainingVideosPage } from './upload-training-videos.page';
@@ -8,6 +9,7 @@ import { UploadTrainingVideosPage } from './upload-training-videos.page';
   declarations: [UploadTrainingVideosPage],
   imports: [
     SharedModule,
+    PlayerSelectComponent,
     TrainingVideosSharedModule,
     RouterModule.forChild([{ path: '', component: UploadTrainingVideosPage }]),
   ],

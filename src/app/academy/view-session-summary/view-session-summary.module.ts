@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { PlayerSelectComponent } from '../player-select.component';
 import { SharedModule } from '../../core/shared/shared.module';
 import { ViewSessionSummaryPage } from './view-session-summary.page';
 
 @NgModule({
   declarations: [ViewSessionSummaryPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ViewSessionSummaryPage }])],
+  imports: [
+    SharedModule,
+    PlayerSelectComponent,
+    RouterModule.forChild([{ path: '', component: ViewSessionSummaryPage }]),
+  ],
 })
 export class ViewSessionSummaryPageModule {}

@@ -9,9 +9,10 @@ import type {
 import { AcademyService } from '../../core/services/academy.service';
 import { SessionStore } from '../../core/session/session-store';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { handedOn, send } from '../academy-requests';
+import { handedOn } from '../academy-requests';
 import { sameId } from '../program-details/program-details.rules';
 import { CARDS, viewRows } from '../session-summary/session-summary.rules';
+import { loadChosenSummary } from '../session-summary/summary-requests';
 
 /** A coach's summary of one player for one session, read only. */
 @Component({
@@ -33,19 +34,12 @@ import { CARDS, viewRows } from '../session-summary/session-summary.rules';
         <p class="ion-text-center no-data">{{ 'NO_DATA' | translate }}!</p>
       } @else {
         <ion-item>
-          <ion-select
-            class="summary-player"
-            placeholder="Select Player"
-            interface="popover"
-            [(ngModel)]="selectPlayerDropdown"
-            (ionChange)="load()"
-          >
-            @for (p of playersList; track $index) {
-              <ion-select-option [value]="p.playerID"
-                >{{ p.firstName }} {{ p.lastName }}</ion-select-option
-              >
-            }
-          </ion-select>
+          <app-player-select
+            selectClass="summary-player"
+            [players]="playersList"
+            [(value)]="selectPlayerDropdown"
+            (chosen)="load()"
+          ></app-player-select>
         </ion-item>
         @if (sessionSummary; as s) {
           @for (card of cards; track card.group) {
@@ -102,17 +96,6 @@ export class ViewSessionSummaryPage implements OnInit {
   }
 
   load(): void {
-    const s = this.sessionInfo;
-    const player = this.selectPlayerDropdown;
-    if (!s || player === undefined) return;
-    send(
-      this.fvUtil,
-      this.academy.getPlayerSessionSummary(s.clubId, s.sessionId, player),
-      (data) => {
-        // a reply for a player no longer chosen is dropped
-        if (!sameId(player, this.selectPlayerDropdown)) return;
-        this.sessionSummary = Array.isArray(data) ? data[0] : undefined;
-      },
-    );
+    loadChosenSummary(this.fvUtil, this.academy, this, (first) => (this.sessionSummary = first));
   }
 }

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommentFormModule } from '../../../core/cricket/comment-form/comment-form.component';
 import { CricketDrawingsModule } from '../../../core/cricket/drawings/cricket-drawings.module';
+import { ModalBarComponent } from '../../modal-bar.component';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { PracticeAddCommentComponent } from './add-comment/practice-add-comment.component';
 import { PracticePredefinedCommentsComponent } from './add-comment/practice-predefined-comments.component';
@@ -19,7 +20,7 @@ import { PracticeSelectPlayerComponent } from './select-player/practice-select-p
     PracticeSelectPlayerComponent,
     PracticeStepCardComponent,
   ],
-  imports: [SharedModule, CricketDrawingsModule, CommentFormModule],
+  imports: [SharedModule, ModalBarComponent, CricketDrawingsModule, CommentFormModule],
   exports: [
     PracticeAddCommentComponent,
     PracticeScoringActionsComponent,

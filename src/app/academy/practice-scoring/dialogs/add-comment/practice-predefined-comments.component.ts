@@ -7,16 +7,11 @@ import type { PredefinedComment } from './practice-comment.rules';
   selector: 'app-select-predefined-comments',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ selectedTitle }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" data-test="predefined-close" (click)="dismissModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-bar
+      [title]="selectedTitle"
+      closeHook="predefined-close"
+      (closed)="dismissModal()"
+    ></app-modal-bar>
     <ion-content class="ion-padding">
       @for (line of data; track line.id) {
         <ion-card button data-test="predefined-option" (click)="choose(line)">

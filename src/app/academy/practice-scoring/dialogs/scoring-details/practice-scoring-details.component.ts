@@ -36,13 +36,59 @@ import { pitchTapOf, tapOffset } from '../../../../core/cricket/drawings/tap-off
 
 type ShowDetails = Record<'pitchMap' | 'shotType' | 'runs' | 'wicket' | 'direction', boolean>;
 
-const CARD_OF: Record<PracticeStep, keyof ShowDetails> = {
-  pitchMap: 'pitchMap',
-  shot: 'shotType',
-  runs: 'runs',
-  wicket: 'wicket',
-  direction: 'direction',
-};
+/** The step cards in the order they stand: hook name, title and which buttons they show. */
+const STEP_CARDS: readonly {
+  step: PracticeStep;
+  show: keyof ShowDetails;
+  name: string;
+  title: string;
+  fixedTexts: boolean;
+  withCancel: boolean;
+}[] = [
+  {
+    step: 'pitchMap',
+    show: 'pitchMap',
+    name: 'pitchmap',
+    title: 'PITCHMAP',
+    fixedTexts: true,
+    withCancel: true,
+  },
+  {
+    step: 'shot',
+    show: 'shotType',
+    name: 'shot',
+    title: 'SHOTYPES',
+    fixedTexts: false,
+    withCancel: true,
+  },
+  { step: 'runs', show: 'runs', name: 'runs', title: 'RUNS', fixedTexts: true, withCancel: true },
+  {
+    step: 'wicket',
+    show: 'wicket',
+    name: 'wicket',
+    title: 'WICKET_TYPES',
+    fixedTexts: false,
+    withCancel: false,
+  },
+  {
+    step: 'direction',
+    show: 'direction',
+    name: 'direction',
+    title: 'DIRECTION',
+    fixedTexts: false,
+    withCancel: true,
+  },
+];
+
+const CARD_OF = Object.fromEntries(STEP_CARDS.map((c) => [c.step, c.show])) as Record<
+  PracticeStep,
+  keyof ShowDetails
+>;
+
+interface Choice {
+  value: string;
+  label: string;
+}
 
 /**
  * The details of one practice ball, one step card at a time: pitch map, shot type, runs,
@@ -63,10 +109,13 @@ export class PracticeScoringDetailsComponent implements OnInit {
   @ViewChild('fieldCard') fieldCard?: ElementRef<HTMLElement>;
   @ViewChild('fieldSvg') fieldSvg?: ElementRef<SVGSVGElement>;
 
+  readonly cards = STEP_CARDS;
   showDetails: ShowDetails = this.noCard();
   steps: PracticeStep[] = [];
   shotTypes: ShotTypeEntry[] = [];
   wicketTypes: WicketTypeEntry[] = [];
+  private shotChoices: Choice[] = [];
+  private wicketChoices: Choice[] = [];
   shotType?: string;
   wicketType?: string;
   runs?: number;
@@ -98,6 +147,8 @@ export class PracticeScoringDetailsComponent implements OnInit {
     this.deviceWidth = this.document.defaultView?.innerWidth ?? 0;
     this.shotTypes = getShotTypes();
     this.wicketTypes = getWicketTypes();
+    this.shotChoices = this.shotTypes.map((t) => ({ value: t.name, label: t.name }));
+    this.wicketChoices = this.wicketTypes.map((t) => ({ value: t.id, label: t.label }));
     this.steps = stepsFor(this.userPreferences, this.ballType);
     this.show(this.steps[0]);
   }
@@ -109,6 +160,15 @@ export class PracticeScoringDetailsComponent implements OnInit {
   bottomMap(tap: BottomCellTap): void {
     // a bottom tap clears the top cell as well as its colour: what is written is what shows
     this.pitch = tapBottomMap(this.pitch, tap.cell, tap.column, this.pitchPoint(tap.event), true);
+  }
+
+  choicesOf(step: PracticeStep): Choice[] {
+    return step === 'shot' ? this.shotChoices : this.wicketChoices;
+  }
+
+  pick(step: PracticeStep, value: string): void {
+    if (step === 'shot') this.shotType = value;
+    else this.wicketType = value;
   }
 
   addRuns(value: number): void {
