@@ -7,11 +7,6 @@ import { WidgetsModule } from '../core/widgets/widgets.module';
 import { CaptainMatchReportComponent } from './captain-match-report/captain-match-report.component';
 import { ReportCardComponent } from './captain-match-report/report-card.component';
 import { ReportFrameComponent } from './captain-match-report/report-frame.component';
-import { ReportTitleBarComponent } from './captain-match-report/report-title-bar.component';
-import {
-  ReportNoteComponent,
-  ReportSelectComponent,
-} from './captain-match-report/report-fields.component';
 import { MarkupTextPipe } from '../core/shared/markup-text.pipe';
 import { ReportsSharedModule } from './reports-shared.module';
 import { UmpireAssociationCardsComponent } from './umpire-match-report/umpire-association-cards.component';
@@ -31,8 +26,6 @@ export interface ReportDialogEntries {
   declarations: [
     ReportCardComponent,
     ReportFrameComponent,
-    ReportSelectComponent,
-    ReportNoteComponent,
     CaptainMatchReportComponent,
     UmpireMatchReportComponent,
     UmpireInfoCardsComponent,
@@ -47,7 +40,6 @@ export interface ReportDialogEntries {
     TranslateModule,
     WidgetsModule,
     ReportsSharedModule,
-    ReportTitleBarComponent,
     MarkupTextPipe,
   ],
   exports: [CaptainMatchReportComponent, UmpireMatchReportComponent],

@@ -3,7 +3,6 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { ReportTitleBarComponent } from './captain-match-report/report-title-bar.component';
 import { ReportsSharedModule } from './reports-shared.module';
 import { SUMMARY_FORM_PARTS } from './summary-form/summary-frame.component';
 import { UpdateMatchSummaryComponent } from './update-match-summary/update-match-summary.component';
@@ -19,14 +18,7 @@ import { UpdateMatchSummaryOtherSportsComponent } from './update-match-summary-o
     UpdateMatchSummaryOtherSportsComponent,
     ...SUMMARY_FORM_PARTS,
   ],
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonicModule,
-    TranslateModule,
-    ReportsSharedModule,
-    ReportTitleBarComponent,
-  ],
+  imports: [CommonModule, FormsModule, IonicModule, TranslateModule, ReportsSharedModule],
   exports: [UpdateMatchSummaryComponent, UpdateMatchSummaryOtherSportsComponent],
 })
 export class ReportsModule {}

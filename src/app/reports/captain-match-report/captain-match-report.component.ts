@@ -38,13 +38,6 @@ export class CaptainMatchReportComponent implements OnInit {
   readonly umpires = [1, 2] as const;
   readonly ratingSuffixes = ['', '1', '2', '3', '4'];
 
-  /** Free-text fields: label key and field. */
-  readonly otherNotes = [
-    ['FEEDBACK_ON_SCORER', 'scorerFeedBack'],
-    ['VENU_FEEDBACK', 'venueFeedBack'],
-    ['OTHER_FEEDBACKS', 'otherFeedBacks'],
-  ] as const;
-
   ngOnInit(): void {
     const { clubId, matchId } = this.matchData;
     this.ctl = new CaptainReportController(

@@ -50,14 +50,6 @@ export class CaptainReportController extends ReportFlowController {
     this.layout = reportLayout(headers?.association);
   }
 
-  retry(): void {
-    this.getCaptainMatchReport();
-  }
-
-  submit(): boolean {
-    return this.captainMatchReport();
-  }
-
   getCaptainMatchReport(): void {
     this.state = 'loading';
     this.fetch(this.calls.load(), this.ports.loaderText(), (data) => {

@@ -65,11 +65,6 @@ export abstract class ReportFlowController {
     readonly attachments: AttachmentPort,
   ) {}
 
-  /** Loads the form again after a failed load. */
-  abstract retry(): void;
-  /** Checks the form and sends it; false when a check refused it. */
-  abstract submit(): boolean;
-
   get submittable(): boolean {
     return canSubmit(this.state, this.loadingSpinner, this.attachments);
   }

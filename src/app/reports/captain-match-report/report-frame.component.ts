@@ -14,7 +14,16 @@ export type ReportFrameOwner = ReportFlowController & { cards: { uploadDocuments
   selector: 'app-report-frame',
   standalone: false,
   template: `
-    <app-report-title-bar [title]="title" (closed)="closed.emit()"></app-report-title-bar>
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ title | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Close" (click)="closed.emit()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
     <ion-content>
       @if (ctl.state === 'loading') {
         <div class="fv-load-error">
@@ -26,7 +35,7 @@ export type ReportFrameOwner = ReportFlowController & { cards: { uploadDocuments
       } @else if (ctl.state === 'failed') {
         <div class="fv-load-error" role="alert">
           <p>{{ 'REPORT_LOAD_FAILED' | translate }}</p>
-          <ion-button fill="outline" (click)="ctl.retry()">{{ 'RETRY' | translate }}</ion-button>
+          <ion-button fill="outline" (click)="retry.emit()">{{ 'RETRY' | translate }}</ion-button>
         </div>
       } @else {
         <ng-container *ngTemplateOutlet="body"></ng-container>
@@ -40,7 +49,7 @@ export type ReportFrameOwner = ReportFlowController & { cards: { uploadDocuments
           class="fv-submit"
           expand="block"
           [disabled]="!ctl.submittable"
-          (click)="ctl.submit()"
+          (click)="submitted.emit()"
         >
           {{ 'SUBMIT' | translate }}
         </ion-button>
@@ -57,5 +66,7 @@ export class ReportFrameComponent {
   /** The loader shows what is loading. */
   @Input() busyText = false;
   @Output() closed = new EventEmitter<void>();
+  @Output() retry = new EventEmitter<void>();
+  @Output() submitted = new EventEmitter<void>();
   @ContentChild(TemplateRef) body?: TemplateRef<unknown>;
 }

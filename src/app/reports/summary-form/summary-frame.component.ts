@@ -31,7 +31,16 @@ export interface SummaryFrameOwner {
   selector: 'app-summary-frame',
   standalone: false,
   template: `
-    <app-report-title-bar title="UPDATE_MATCH_SUMMARY" (closed)="owner.dismissModal()" />
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'UPDATE_MATCH_SUMMARY' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Close" (click)="owner.dismissModal()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
 
     <ion-content class="ion-padding fv-summary">
       <app-summary-status

@@ -53,21 +53,30 @@ import { OVER_RATE_ROWS, SPIRIT_QUESTIONS, TOSS_QUESTIONS } from './umpire-repor
       [(open)]="ctl.cards.showOverallTeamScore"
       ><ng-template>
         @for (b of behaviour; track b.pos) {
-          <app-report-select
-            [label]="b.label | translate"
-            [question]="b.pos"
-            [labelClass]="d['ktbQuestion' + b.pos + 'Error']"
-            [choices]="scores"
-            [valueKey]="null"
-            [textKey]="null"
-            [(value)]="ctl.form.ktbQuestion[b.pos]"
-          >
-            <span class="fv-star">*</span> {{ b.label | translate }}
-          </app-report-select>
+          <div class="fv-field" [attr.data-question]="b.pos">
+            <div class="fv-label" [class]="d['ktbQuestion' + b.pos + 'Error']">
+              <span class="fv-star">*</span> {{ b.label | translate }}
+            </div>
+            <ion-select
+              interface="popover"
+              placeholder="-"
+              [(ngModel)]="ctl.form.ktbQuestion[b.pos]"
+              [attr.aria-label]="b.label | translate"
+            >
+              @for (n of scores; track n) {
+                <ion-select-option [value]="n">{{ n }}</ion-select-option>
+              }
+            </ion-select>
+          </div>
         }
-        @for (n of offenceNotes; track n[1]) {
-          <app-report-note [label]="n[0] | translate" [(value)]="d[n[1]]"></app-report-note>
-        }</ng-template
+        <div class="fv-field">
+          <div class="fv-label">{{ 'PLAYERS_OFFENDED' | translate }}</div>
+          <ion-textarea rows="5" [(ngModel)]="d['offence']"></ion-textarea>
+        </div>
+        <div class="fv-field">
+          <div class="fv-label">{{ 'OTHER_OFFENCES' | translate }}</div>
+          <ion-textarea rows="5" [(ngModel)]="d['otherOffence']"></ion-textarea>
+        </div> </ng-template
     ></app-report-card>
 
     <app-report-card [title]="'OVER_RATINGS' | translate" [(open)]="ctl.cards.showOverRatings"
@@ -105,10 +114,10 @@ import { OVER_RATE_ROWS, SPIRIT_QUESTIONS, TOSS_QUESTIONS } from './umpire-repor
       [title]="'ANY_OTHER_COMMENTS' | translate"
       [(open)]="ctl.cards.showOtherComments"
       ><ng-template>
-        <app-report-note
-          [label]="'ANY_OTHER_COMMENTS' | translate"
-          [(value)]="d['anyOtherComments']"
-        ></app-report-note> </ng-template
+        <div class="fv-field">
+          <div class="fv-label">{{ 'ANY_OTHER_COMMENTS' | translate }}</div>
+          <ion-textarea rows="5" [(ngModel)]="d['anyOtherComments']"></ion-textarea>
+        </div> </ng-template
     ></app-report-card>
   `,
   styles: [REPORT_FORM_STYLES],
@@ -127,12 +136,6 @@ export class UmpireAssociationCardsComponent {
     { n: 1, prefix: 'fst', heading: '1ST_INNINGS' },
     { n: 2, prefix: 'scd', heading: '2ND_INNINGS' },
   ];
-
-  /** Free-text fields: label key and field. */
-  readonly offenceNotes = [
-    ['PLAYERS_OFFENDED', 'offence'],
-    ['OTHER_OFFENCES', 'otherOffence'],
-  ] as const;
 
   get d(): Record<string, any> {
     return this.ctl.form.formData;

@@ -18,6 +18,8 @@ import { UmpireReportController } from './umpire-report-controller';
       [ctl]="ctl"
       [attachments]="attachments"
       (closed)="dismissModal()"
+      (retry)="ctl.retry()"
+      (submitted)="ctl.updateUmpireMatchReport()"
       ><ng-template>
         <app-umpire-info-cards [ctl]="ctl"></app-umpire-info-cards>
         @if (ctl.form.layout === 'association') {

@@ -123,10 +123,6 @@ export class UmpireReportController extends ReportFlowController {
   }
 
   /** Submit: every check of the layout runs; the record goes out only when all pass. */
-  submit(): boolean {
-    return this.updateUmpireMatchReport();
-  }
-
   updateUmpireMatchReport(): boolean {
     if (!this.submittable) return false;
     const check = checkUmpireReport(this.form);
