@@ -35,14 +35,7 @@ describe('starting and ending a session', () => {
     session.startSession(reply, 'password');
     seedStorage({ pushToken: 'push' }, store);
     session.endSession();
-    expect(store.removed).toEqual([
-      'X-Auth-Token',
-      'userId',
-      'profileImage',
-      'lName',
-      'fName',
-      'userName',
-    ]);
+    expect(store.removed.join(' ')).toBe('X-Auth-Token userId profileImage lName fName userName');
     expect(Object.keys(storedRecord(store))).toEqual(SESSION_RECORD_KEYS.slice(6));
     expect(store.getItem('pushToken')).toBe('push');
   });
