@@ -7,6 +7,7 @@ import { LoginPage } from './login.page';
 import { MergeProfilesComponent } from './merge-profiles.component';
 import { LoginCodeStepComponent } from './steps/code-step.component';
 import { LoginFinishStepComponent } from './steps/finish-step.component';
+import { LoginFieldComponent } from './steps/login-field.component';
 import { LoginForgotStepComponent } from './steps/forgot-step.component';
 import { LoginPasswordStepComponent } from './steps/password-step.component';
 import { LoginResetStepComponent } from './steps/reset-step.component';
@@ -26,6 +27,7 @@ import { LoginSubmitComponent } from './steps/submit-button.component';
     LoginResetStepComponent,
     LoginSocialButtonsComponent,
     LoginSubmitComponent,
+    LoginFieldComponent,
   ],
   imports: [
     SharedModule,

@@ -21,6 +21,13 @@ export function param(name: string, value: QueryValue): string {
   return '&' + name + '=' + encodeValue(value);
 }
 
+/** "&name=value" for each entry, in the order given; all always sent. */
+export function params(values: Record<string, QueryValue>): string {
+  return Object.entries(values)
+    .map(([name, value]) => param(name, value))
+    .join('');
+}
+
 /** "&name=value" unless the value counts as omitted. */
 export function optParam(name: string, value: QueryValue): string {
   return isOmitted(value) ? '' : param(name, value);

@@ -10,7 +10,7 @@ import {
   PushDeviceRegistration,
   SocialLoginReply,
 } from '../models/user.models';
-import { chatNotificationUrl, encodeValue, optParam, param } from './rest-query';
+import { chatNotificationUrl, encodeValue, optParam, param, params } from './rest-query';
 import { UserRestBase, type IdArg, type Reply } from './user.base';
 
 /**
@@ -104,12 +104,7 @@ export abstract class UserAccountCalls extends UserRestBase {
     newPassword: string,
   ): Reply<string> {
     return defer(() =>
-      this.getCore(
-        '/user/forgotPassword/reset',
-        param('emailOrMobile', emailOrMobile) +
-          param('otp', otp) +
-          param('newPassword', newPassword),
-      ),
+      this.getCore('/user/forgotPassword/reset', params({ emailOrMobile, otp, newPassword })),
     );
   }
 
@@ -134,17 +129,14 @@ export abstract class UserAccountCalls extends UserRestBase {
   // ---- Club registration by e-mail code ----
 
   registerPlayerToClubWithEmailOTP(clubId: IdArg, email: string): Reply<string> {
-    return this.getCore(
-      '/player/registerPlayerWithEmail',
-      param('clubId', clubId) + param('email', email),
-    );
+    return this.getCore('/player/registerPlayerWithEmail', params({ clubId, email }));
   }
 
   registerPlayerToClubWithEmail(form: ClubRegistrationForm): Reply {
     return this.http.post<ApiReply>(
       this.core(
         '/player/validateOtpAndRegisterPlayer',
-        param('clubId', form.clubId) + param('email', form.email) + param('otp', form.otp),
+        params({ clubId: form.clubId, email: form.email, otp: form.otp }),
       ),
       form,
     );
@@ -194,10 +186,7 @@ export abstract class UserAccountCalls extends UserRestBase {
 
   sendOtpForNewMobile(newMobile: string, countryCode: string): Reply {
     return defer(() =>
-      this.getCore(
-        '/user/sendOtpForNewMobile',
-        param('newMobile', newMobile) + param('countryCode', countryCode),
-      ),
+      this.getCore('/user/sendOtpForNewMobile', params({ newMobile, countryCode })),
     );
   }
 
@@ -206,17 +195,11 @@ export abstract class UserAccountCalls extends UserRestBase {
   }
 
   getMatchWiseStats(playerId: IdArg, clubId: IdArg): Reply {
-    return this.getCore(
-      '/insights/player/getMatchWiseStats',
-      param('playerId', playerId) + param('clubId', clubId),
-    );
+    return this.getCore('/insights/player/getMatchWiseStats', params({ playerId, clubId }));
   }
 
   getPlayerBattingRunsPerInnings(playerId: IdArg, clubId: IdArg): Reply {
-    return this.getCore(
-      '/player/playerBattingWagonWheel',
-      param('playerId', playerId) + param('clubId', clubId),
-    );
+    return this.getCore('/player/playerBattingWagonWheel', params({ playerId, clubId }));
   }
 
   getAppVersion(clubId: IdArg): Reply {

@@ -11,7 +11,14 @@ import {
   UserFollowAction,
   UserSocialData,
 } from '../models/user.models';
-import { optParam, param, socialIdFirstUrl, socialNoTokenUrl, whoseRecord } from './rest-query';
+import {
+  optParam,
+  param,
+  params,
+  socialIdFirstUrl,
+  socialNoTokenUrl,
+  whoseRecord,
+} from './rest-query';
 import { UserAccountCalls } from './user.account';
 import type { IdArg, Reply } from './user.base';
 
@@ -40,7 +47,7 @@ export abstract class UserProfileCalls extends UserAccountCalls {
     return defer(() =>
       this.getCore(
         '/user/resetPassword',
-        param('newPassword', passwords.newPassword) + param('oldPassword', passwords.oldPassword),
+        params({ newPassword: passwords.newPassword, oldPassword: passwords.oldPassword }),
       ),
     );
   }
@@ -54,28 +61,20 @@ export abstract class UserProfileCalls extends UserAccountCalls {
   }
 
   updateEmail(newEmail: string, otp: string): Reply<string> {
-    return this.getCore('/user/updateEmail', param('newEmail', newEmail) + param('otp', otp));
+    return this.getCore('/user/updateEmail', params({ newEmail, otp }));
   }
 
   sendOtpForNewMobileV1(newMobile: string, countryCode: string, encipheredPhone: string): Reply {
     return defer(() =>
       this.http.post<ApiReply>(
-        this.core(
-          '/user/sendOtpForNewMobileV1',
-          param('newMobile', newMobile) + param('countryCode', countryCode),
-        ),
+        this.core('/user/sendOtpForNewMobileV1', params({ newMobile, countryCode })),
         encipheredPhone,
       ),
     );
   }
 
   updateMobile(newMobile: string, countryCode: string, otp: string): Reply<string> {
-    return defer(() =>
-      this.getCore(
-        '/user/updateMobile',
-        param('newMobile', newMobile) + param('otp', otp) + param('countryCode', countryCode),
-      ),
-    );
+    return defer(() => this.getCore('/user/updateMobile', params({ newMobile, otp, countryCode })));
   }
 
   deleteUserAccount(): Reply {
@@ -101,41 +100,30 @@ export abstract class UserProfileCalls extends UserAccountCalls {
     verificationCode: string,
     selectedPlayerIds: Array<number | string>,
   ): Reply {
-    const query =
-      param('primaryPlayerId', primaryPlayerId) +
-      param('verificationCode', verificationCode) +
-      param('selectedPlayerIds', selectedPlayerIds.join(','));
+    const query = params({
+      primaryPlayerId,
+      verificationCode,
+      selectedPlayerIds: selectedPlayerIds.join(','),
+    });
     return this.getCore('/player/verifyAndMergePlayers', query);
   }
 
   // ---- Connections and follows ----
 
   userConnect(userIdToConnect: IdArg, action: ConnectRequestAction): Reply {
-    return this.getSocial(
-      'user/sendConnectionRequest',
-      param('userIdToConnect', userIdToConnect) + param('action', action),
-    );
+    return this.getSocial('user/sendConnectionRequest', params({ userIdToConnect, action }));
   }
 
   connetDisconnectUser(action: ConnectionAction, userId: IdArg): Reply {
-    return this.getSocial(
-      'user/connetDisconnectUser',
-      param('connectUserId', userId) + param('action', action),
-    );
+    return this.getSocial('user/connetDisconnectUser', params({ connectUserId: userId, action }));
   }
 
   userFollow(followUserId: IdArg, action: UserFollowAction): Reply {
-    return this.getSocial(
-      'user/followUnFollow',
-      param('followUserId', followUserId) + param('action', action),
-    );
+    return this.getSocial('user/followUnFollow', params({ followUserId, action }));
   }
 
   followUnfollowUser(userIdToFollow: IdArg, action: string): Reply {
-    return this.getSocial(
-      'user/follow',
-      param('userIdToFollow', userIdToFollow) + param('action', action),
-    );
+    return this.getSocial('user/follow', params({ userIdToFollow, action }));
   }
 
   /**

@@ -5,47 +5,9 @@ import {
   sessionRecordValue,
   writeSessionRecord,
 } from './session-record';
+import { MemoryStorage, signedInReply } from './session-testing';
 
-/** A Storage over a Map, so each case starts from a known set of keys. */
-class MemoryStorage implements Storage {
-  private map = new Map<string, string>();
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(k: string) {
-    return this.map.has(k) ? this.map.get(k)! : null;
-  }
-  key(i: number) {
-    return [...this.map.keys()][i] ?? null;
-  }
-  removeItem(k: string) {
-    this.map.delete(k);
-  }
-  setItem(k: string, v: string) {
-    this.map.set(k, String(v));
-  }
-  dump() {
-    return Object.fromEntries(this.map);
-  }
-}
-
-const priya = {
-  userId: 2,
-  userName: 'player@fieldvane.test',
-  fName: 'Priya',
-  lName: 'Nair',
-  authToken: 'tok-2',
-  profileImage: '/p/2.png',
-  isGlobalUser: 0,
-  email: 'player@fieldvane.test',
-  phone: '5550100002',
-  academyClubId: 7,
-  playerId: 101,
-  userTypeMap: { player: 1, coach: 1 },
-};
+const priya = signedInReply({ player: 1, coach: 1 });
 
 let store: MemoryStorage;
 beforeEach(() => (store = new MemoryStorage()));

@@ -1,51 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_RECORD_KEYS } from './session-record';
 import { SessionStore, SignedInUser } from './session-store';
-import { seedStorage, storedRecord } from './session-testing';
+import { MemoryStorage, seedStorage, signedInReply, storedRecord } from './session-testing';
 
-/** A Storage over a Map that logs every removal, so order can be checked. */
-class LoggingStorage implements Storage {
-  private map = new Map<string, string>();
-  removed: string[] = [];
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(k: string) {
-    return this.map.has(k) ? this.map.get(k)! : null;
-  }
-  key(i: number) {
-    return [...this.map.keys()][i] ?? null;
-  }
-  removeItem(k: string) {
-    if (this.map.delete(k)) this.removed.push(k);
-  }
-  setItem(k: string, v: string) {
-    this.map.set(k, String(v));
-  }
-}
+const reply = signedInReply({ coach: 1 });
 
-const reply = {
-  userId: 2,
-  userName: 'player@fieldvane.test',
-  fName: 'Priya',
-  lName: 'Nair',
-  authToken: 'tok-2',
-  profileImage: '/p/2.png',
-  isGlobalUser: 0,
-  email: 'player@fieldvane.test',
-  phone: '5550100002',
-  academyClubId: 7,
-  playerId: 101,
-  userTypeMap: { coach: 1 },
-};
-
-let store: LoggingStorage;
+let store: MemoryStorage;
 let session: SessionStore;
 beforeEach(() => {
-  store = new LoggingStorage();
+  store = new MemoryStorage();
   session = new SessionStore(() => store);
 });
 
@@ -72,14 +35,7 @@ describe('starting and ending a session', () => {
     session.startSession(reply, 'password');
     seedStorage({ pushToken: 'push' }, store);
     session.endSession();
-    expect(store.removed).toEqual([
-      'X-Auth-Token',
-      'userId',
-      'profileImage',
-      'lName',
-      'fName',
-      'userName',
-    ]);
+    expect(store.removed.join(' ')).toBe('X-Auth-Token userId profileImage lName fName userName');
     expect(Object.keys(storedRecord(store))).toEqual(SESSION_RECORD_KEYS.slice(6));
     expect(store.getItem('pushToken')).toBe('push');
   });

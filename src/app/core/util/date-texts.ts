@@ -119,6 +119,14 @@ export function dateTimeToLocalDT(value: TimeValue | null | undefined): string |
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
+/** A toast's colour, place, time on screen (ms) and extra class, each with its default. */
+export type ToastArgs = [
+  color?: string,
+  position?: ToastPosition,
+  duration?: number,
+  cssClass?: string,
+];
+
 export interface ToastOptions {
   message: string;
   color: string;
@@ -136,10 +144,7 @@ export interface ToastCreator {
 export async function showToast(
   toasts: ToastCreator,
   message: string,
-  color = 'dark',
-  position: ToastPosition = 'bottom',
-  duration = 2000,
-  cssClass = '',
+  ...[color = 'dark', position = 'bottom', duration = 2000, cssClass = '']: ToastArgs
 ): Promise<void> {
   const toast = await toasts.create({ message, color, position, duration, cssClass });
   await toast.present();

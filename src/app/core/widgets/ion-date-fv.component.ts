@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
+import { PickerField, WheelAnswer } from './picker-field.parts';
 import {
   confirmedDate,
   formatDateField,
@@ -12,65 +13,42 @@ import { PICKER_FIELD_STYLES } from './picker-field.styles';
 @Component({
   selector: 'app-ion-date-fv',
   standalone: false,
-  template: `
-    <div class="fv-picker-label">
-      {{ label }}
-      @if (isMandat) {
-        <span class="fv-mandatory"> *</span>
-      }
-    </div>
-    <ion-input
-      class="fv-picker-field"
-      [id]="idRandom"
-      readonly="true"
-      [value]="shown"
-      fill="outline"
-    ></ion-input>
-    <ion-modal class="bottom-end" [trigger]="idRandom" [keepContentsMounted]="false">
-      <ng-template>
-        <ion-datetime
-          presentation="date"
-          size="cover"
-          [showDefaultButtons]="true"
-          [max]="max"
-          [min]="minDate"
-          [value]="dateValue"
-          (ionChange)="dateChangedEve($event.detail.value)"
-        ></ion-datetime>
-      </ng-template>
-    </ion-modal>
-  `,
+  templateUrl: './picker-field.html',
   styles: [PICKER_FIELD_STYLES],
   encapsulation: ViewEncapsulation.None,
 })
-export class IonDateFvComponent implements OnInit {
-  @Input() label?: string;
+export class IonDateFvComponent extends PickerField implements OnInit {
+  readonly presentation = 'date';
   @Input() maxDate?: number | string;
   /** Earliest day that can be picked, "YYYY-MM-DD"; none by default. */
-  @Input() minDate?: string;
+  @Input() set minDate(value: string | undefined) {
+    this.min = value;
+  }
   @Input() defaultDate?: Date | string;
-  @Input() isMandat = false;
   @Input() idRandom: string = Date.now() + 'date';
   @Output() dateChanged = new EventEmitter<string>();
-  dateValue?: string;
 
   ngOnInit(): void {
     // The first value is taken once; a later change of the input is not shown.
     const d = readDefaultDate(this.defaultDate);
-    if (d) this.dateValue = toLocalIso(d);
+    if (d) this.wheelValue = toLocalIso(d);
   }
 
   get shown(): string {
-    return formatDateField(this.dateValue);
+    return formatDateField(this.wheelValue);
   }
 
-  get max(): string | undefined {
+  override get max(): string | undefined {
     return maxDateLimit(this.maxDate);
   }
 
-  dateChangedEve(value: string | string[] | null | undefined): void {
+  picked(value: WheelAnswer): void {
+    this.dateChangedEve(value);
+  }
+
+  dateChangedEve(value: WheelAnswer): void {
     const v = Array.isArray(value) ? value[0] : (value ?? undefined);
-    this.dateValue = v;
+    this.wheelValue = v;
     const out = confirmedDate(v);
     if (out !== null) this.dateChanged.emit(out);
   }

@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
+import { PickerField, WheelAnswer } from './picker-field.parts';
 import { confirmedTime, formatTimeField, readDefaultTime, toLocalIso } from './picker-rules';
 import { PICKER_FIELD_STYLES } from './picker-field.styles';
 
@@ -6,61 +7,43 @@ import { PICKER_FIELD_STYLES } from './picker-field.styles';
 @Component({
   selector: 'app-ion-time-fv',
   standalone: false,
-  template: `
-    @if (labelDisplay !== 'inside') {
-      <div class="fv-picker-label">
-        {{ label }}
-        @if (isMandat) {
-          <span class="fv-mandatory"> *</span>
-        }
-      </div>
-    }
-    <ion-input
-      class="fv-picker-field"
-      [id]="idRandom"
-      readonly="true"
-      fill="outline"
-      [value]="shown"
-      [placeholder]="labelDisplay === 'inside' ? (label ?? '') : ''"
-    ></ion-input>
-    <ion-modal class="bottom-end" [trigger]="idRandom">
-      <ng-template>
-        <ion-datetime
-          presentation="time"
-          size="cover"
-          [showDefaultButtons]="true"
-          [value]="timeValue"
-          (ionChange)="timeChangedEve($event.detail.value)"
-        ></ion-datetime>
-      </ng-template>
-    </ion-modal>
-  `,
+  templateUrl: './picker-field.html',
   styles: [PICKER_FIELD_STYLES],
   encapsulation: ViewEncapsulation.None,
 })
-export class IonTimeFvComponent implements OnInit {
-  @Input() label?: string;
-  @Input() isMandat = false;
+export class IonTimeFvComponent extends PickerField implements OnInit {
+  readonly presentation = 'time';
   @Input() labelDisplay: 'outside' | 'inside' = 'outside';
   @Input() defaultTime?: string;
   @Input() idRandom: string = Date.now() + 'time';
   @Output() timeChanged = new EventEmitter<string>();
-  timeValue?: string;
 
   ngOnInit(): void {
     const t = readDefaultTime(this.defaultTime);
-    if (t) this.timeValue = toLocalIso(t);
+    if (t) this.wheelValue = toLocalIso(t);
+  }
+
+  override get labelOutside(): boolean {
+    return this.labelDisplay !== 'inside';
+  }
+
+  override get placeholder(): string {
+    return this.labelDisplay === 'inside' ? (this.label ?? '') : '';
   }
 
   get shown(): string {
-    return formatTimeField(this.timeValue);
+    return formatTimeField(this.wheelValue);
   }
 
-  timeChangedEve(value: string | string[] | null | undefined): void {
+  picked(value: WheelAnswer): void {
+    this.timeChangedEve(value);
+  }
+
+  timeChangedEve(value: WheelAnswer): void {
     let v = Array.isArray(value) ? value[0] : (value ?? '');
     // An empty confirmation takes the current time.
     if (!v) v = toLocalIso(new Date());
-    this.timeValue = v;
+    this.wheelValue = v;
     this.timeChanged.emit(confirmedTime(v));
   }
 }

@@ -3,6 +3,7 @@ import { UserService } from '../../../core/services/user.service';
 import { isCompleteCode } from '../../account-rules';
 import { resendLabel } from '../../countdown';
 import { ApiReply } from '../../../core/api/api-reply';
+import { captchaField } from './login-field.component';
 import { LoginFlow, encipher } from '../login-flow.service';
 import { emailSignUpQuery, phoneSignUpQuery } from '../sign-up-query';
 
@@ -17,6 +18,7 @@ const hasData = (reply: ApiReply<unknown>) => !!reply?.data;
   styleUrls: ['../login.page.scss'],
 })
 export class LoginCodeStepComponent {
+  readonly captcha = captchaField('captchaOTPChng');
   readonly resendLabel = resendLabel;
 
   constructor(

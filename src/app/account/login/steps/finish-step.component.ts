@@ -4,6 +4,21 @@ import { UserService } from '../../../core/services/user.service';
 import { SessionStore } from '../../../core/session/session-store';
 import { canFinishSignUp, signUpLoginName } from '../../account-rules';
 import { LoginFlow, encipher } from '../login-flow.service';
+import { LoginFieldRow, emailField } from './login-field.component';
+
+const NAME_FIELDS: LoginFieldRow[] = [
+  { name: 'firstName', placeholder: 'First name', errors: { required: 'FIRSTNAME_REQUIRED' } },
+  { name: 'lastName', placeholder: 'Last name', errors: { required: 'LASTNAME_REQUIRED' } },
+];
+const EMAIL_FIELD = emailField({ pattern: 'VALID_EMAIL' });
+const PASSWORD_FIELD: LoginFieldRow = {
+  name: 'password',
+  type: 'password',
+  placeholder: 'Password',
+  errors: { required: 'PWD_REQUIRED' },
+};
+const FIELDS_AFTER_EMAIL = [...NAME_FIELDS, PASSWORD_FIELD];
+const FIELDS_AFTER_PHONE = [...NAME_FIELDS, EMAIL_FIELD, PASSWORD_FIELD];
 
 /** The step `registerNext`: names and password complete the account, then the log-in. */
 @Component({
@@ -18,6 +33,11 @@ export class LoginFinishStepComponent {
     private userService: UserService,
     private session: SessionStore,
   ) {}
+
+  /** The e-mail is asked only of an account signed up by phone. */
+  get fields(): LoginFieldRow[] {
+    return this.flow.isRegisteredWithEmail ? FIELDS_AFTER_EMAIL : FIELDS_AFTER_PHONE;
+  }
 
   /** The step may be sent (its own rule, since the hidden e-mail is not checked). */
   get finishReady(): boolean {

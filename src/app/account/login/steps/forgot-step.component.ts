@@ -3,6 +3,7 @@ import { ApiReply } from '../../../core/api/api-reply';
 import { UserService } from '../../../core/services/user.service';
 import { canSendResetCode, resetSendButton } from '../../account-rules';
 import { LoginFlow, encipher } from '../login-flow.service';
+import { captchaField, emailField, phoneField } from './login-field.component';
 
 /** The step `changePassword`: the account's e-mail or phone, to send a reset code to. */
 @Component({
@@ -12,6 +13,10 @@ import { LoginFlow, encipher } from '../login-flow.service';
   styleUrls: ['../login.page.scss'],
 })
 export class LoginForgotStepComponent {
+  readonly captcha = captchaField('captchaChngPwd');
+  readonly emailField = emailField({ pattern: 'VALID_EMAIL' }, 'mail-outline');
+  readonly phoneField = phoneField('Mobile Number', undefined, 'call-outline');
+
   constructor(
     public flow: LoginFlow,
     private userService: UserService,

@@ -9,6 +9,7 @@ import {
   resetOutcome,
   resetStepHeading,
 } from '../../account-rules';
+import { LoginFieldRow, captchaField } from './login-field.component';
 import { LoginFlow, encipher } from '../login-flow.service';
 
 /** The step `otpVerificationChangePassword`: the code and the new password, then the log-in. */
@@ -19,6 +20,17 @@ import { LoginFlow, encipher } from '../login-flow.service';
   styleUrls: ['../login.page.scss'],
 })
 export class LoginResetStepComponent {
+  /** The new password, then the captcha. */
+  readonly fields: LoginFieldRow[] = [
+    {
+      name: 'password',
+      type: 'password',
+      icon: 'lock-closed-outline',
+      placeholder: 'Enter New Password',
+      errors: { required: 'PWD_REQUIRED' },
+    },
+    captchaField('captchaOTPChngPwd'),
+  ];
   constructor(
     public flow: LoginFlow,
     private fvUtil: FvUtilService,

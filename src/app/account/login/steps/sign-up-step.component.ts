@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { signUpLabel } from '../../countdown';
 import { LoginFlow, encipher } from '../login-flow.service';
 import { emailSignUpQuery, phoneSignUpQuery } from '../sign-up-query';
+import { captchaField, emailField, phoneField } from './login-field.component';
 
 /** The steps `register` (by phone) and `registerWithEmail`: ask for an account and its code. */
 @Component({
@@ -11,11 +12,18 @@ import { emailSignUpQuery, phoneSignUpQuery } from '../sign-up-query';
   styleUrls: ['../login.page.scss'],
 })
 export class LoginSignUpStepComponent {
+  readonly phoneCaptcha = captchaField('captcha');
+  readonly emailCaptcha = captchaField('captchaEmail');
   @Input() channel: 'phone' | 'email' = 'phone';
   @Output() readonly terms = new EventEmitter<void>();
   @Output() readonly privacy = new EventEmitter<void>();
 
   readonly signUpLabel = signUpLabel;
+  readonly phoneField = phoneField('Mobile number', { required: 'MOBILE_REQUIRED' });
+  readonly emailField = emailField(
+    { required: 'EMAIL_REQUIRED', pattern: 'VALID_EMAIL' },
+    'mail-outline',
+  );
 
   constructor(public flow: LoginFlow) {}
 

@@ -1,6 +1,6 @@
 // Requests the academy service sends, as plain rows (name, HTTP method, URL, body): its
 // unit test and the stand-in's route check both read them.
-import { apiUrls, type ApiCall } from './api-calls';
+import { apiUrls, type ApiCall, type HttpMethod } from './api-calls';
 
 export const TOKEN = 'tok-a';
 export const PLAYER_ID = '101';
@@ -77,139 +77,97 @@ export const reportRequest = {
 
 export const reportContent = { playerId: 101, feedback: 'Batting:Good,Fielding:Sharp' };
 
+/** A call for club 5: its query starts with the club, then `q`. */
+function club(
+  name: string,
+  method: HttpMethod,
+  path: string,
+  q: string,
+  ...body: [unknown?]
+): ApiCall {
+  return [name, method, core(path, '&clubId=5' + q), ...body];
+}
+const get = (name: string, path: string, q = '') => club(name, 'GET', path, q);
+const post = (name: string, path: string, q: string, body: unknown) =>
+  club(name, 'POST', path, q, body);
+
 export const ACADEMY_CALLS: ApiCall[] = [
-  ['getProgramsList', 'GET', core('/programinfo/programs', '&clubId=5')],
-  ['getCoachesList', 'GET', core('/coachinfo/coaches', '&clubId=5')],
-  ['getFacilitiesList', 'GET', core('/facilityinfo/facilities', '&clubId=5')],
-  ['getEventsList', 'GET', core('/eventinfo/events', '&clubId=5')],
-  ['getReviewsList', 'GET', core('/reviewinfo/reviews', '&clubId=5')],
-  ['getProgramInfo', 'GET', core('/programinfo/programs/7', '&clubId=5')],
-  ['getProgramPlayers', 'GET', core('/programinfo/players', '&clubId=5&programId=7&batchId=9')],
-  [
-    'getProgramSessions',
-    'GET',
-    core('/programinfo/sessions', '&clubId=5&programId=7&batchId=9&isComplete=1'),
-  ],
-  [
-    'saveUpdateSession',
-    'POST',
-    core('/sessioninfo/saveupdatesession', '&clubId=5&sessionId=0'),
-    sessionUpdate,
-  ],
-  ['deleteSession', 'DELETE', core('/sessioninfo/deletesession', '&clubId=5&sessionId=3')],
-  ['getSessionAttendance', 'GET', core('/sessioninfo/attendance', '&clubId=5&sessionId=3')],
-  [
-    'saveSessionAttendance',
-    'POST',
-    core('/sessioninfo/attendance', '&clubId=5&sessionId=3&attendanceType=MANUAL'),
-    [2, '3501'],
-  ],
-  [
-    'getSessionAvailability',
-    'GET',
-    core('/sessioninfo/playersessionavailability', '&clubId=5&sessionId=3'),
-  ],
-  [
+  get('getProgramsList', '/programinfo/programs'),
+  get('getCoachesList', '/coachinfo/coaches'),
+  get('getFacilitiesList', '/facilityinfo/facilities'),
+  get('getEventsList', '/eventinfo/events'),
+  get('getReviewsList', '/reviewinfo/reviews'),
+  get('getProgramInfo', '/programinfo/programs/7'),
+  get('getProgramPlayers', '/programinfo/players', '&programId=7&batchId=9'),
+  get('getProgramSessions', '/programinfo/sessions', '&programId=7&batchId=9&isComplete=1'),
+  post('saveUpdateSession', '/sessioninfo/saveupdatesession', '&sessionId=0', sessionUpdate),
+  club('deleteSession', 'DELETE', '/sessioninfo/deletesession', '&sessionId=3'),
+  get('getSessionAttendance', '/sessioninfo/attendance', '&sessionId=3'),
+  post('saveSessionAttendance', '/sessioninfo/attendance', '&sessionId=3&attendanceType=MANUAL', [
+    2,
+    '3501',
+  ]),
+  get('getSessionAvailability', '/sessioninfo/playersessionavailability', '&sessionId=3'),
+  post(
     'updatePlayerSessionAvailability',
-    'POST',
-    core(
-      '/sessioninfo/playersessionavailability',
-      `&clubId=5&sessionId=3&playerId=${PLAYER_ID}&isavailable=2`,
-    ),
+    '/sessioninfo/playersessionavailability',
+    `&sessionId=3&playerId=${PLAYER_ID}&isavailable=2`,
     {},
-  ],
-  [
-    'getPlayerSessionSummary',
-    'GET',
-    core('/sessioninfo/playersessionsummary', '&clubId=5&sessionId=3&playerId=101'),
-  ],
-  [
-    'savePlayerSessionSummary',
-    'POST',
-    core('/sessioninfo/playersessionsummary', '&clubId=5'),
-    summary,
-  ],
-  [
+  ),
+  get('getPlayerSessionSummary', '/sessioninfo/playersessionsummary', '&sessionId=3&playerId=101'),
+  post('savePlayerSessionSummary', '/sessioninfo/playersessionsummary', '', summary),
+  get(
     'getPlayerAttendance',
-    'GET',
-    core(
-      '/programinfo/attendance',
-      '&clubId=5&playerId=101&programId=7&batchId=9&month=December&year=2026',
-    ),
-  ],
-  ['getScorecardSessionBalls', 'GET', core('/sessioninfo/sessionballs', '&clubId=5&sessionId=3')],
-  ['getCoachDetails', 'GET', core('/coachinfo/coaches/4', '&clubId=5')],
-  ['getFacilityDetails', 'GET', core('/facilityinfo/facilities/6', '&clubId=5')],
-  ['getBalls', 'GET', core('/sessioninfo/practicesessionballs', '&clubId=5&sessionId=3')],
-  ['getSessionInfo', 'GET', core('/sessioninfo/sessions/3', '&clubId=5')],
-  [
-    'endScoringSession',
-    'GET',
-    core('/sessioninfo/completesession', '&clubId=5&sessionId=3&isComplete=1'),
-  ],
-  [
-    'saveBallData',
-    'POST',
-    core('/scoring/livescore/saveBalls', '&clubId=5&sessionId=3'),
-    [practiceBall],
-  ],
-  [
-    'deleteBalls',
-    'POST',
-    core('/scoring/livescore/deleteBalls', '&clubId=5&isPractice=true'),
-    [1767000000123],
-  ],
-  [
-    'saveSessionPlayers',
-    'POST',
-    core('/sessioninfo/savesessionplayers', '&clubId=5&sessionId=3'),
-    { playerIds: [11, 12] },
-  ],
-  [
+    '/programinfo/attendance',
+    '&playerId=101&programId=7&batchId=9&month=December&year=2026',
+  ),
+  get('getScorecardSessionBalls', '/sessioninfo/sessionballs', '&sessionId=3'),
+  get('getCoachDetails', '/coachinfo/coaches/4'),
+  get('getFacilityDetails', '/facilityinfo/facilities/6'),
+  get('getBalls', '/sessioninfo/practicesessionballs', '&sessionId=3'),
+  get('getSessionInfo', '/sessioninfo/sessions/3'),
+  get('endScoringSession', '/sessioninfo/completesession', '&sessionId=3&isComplete=1'),
+  post('saveBallData', '/scoring/livescore/saveBalls', '&sessionId=3', [practiceBall]),
+  post('deleteBalls', '/scoring/livescore/deleteBalls', '&isPractice=true', [1767000000123]),
+  post('saveSessionPlayers', '/sessioninfo/savesessionplayers', '&sessionId=3', {
+    playerIds: [11, 12],
+  }),
+  post(
     'saveSessionAttendanceQRCode',
-    'POST',
-    core('/sessioninfo/attendance', '&clubId=5&sessionId=4711&attendanceType=QR'),
+    '/sessioninfo/attendance',
+    '&sessionId=4711&attendanceType=QR',
     ['101'],
-  ],
-  ['getPlayerReportsList', 'GET', core('/reportinfo/playerreports', '&clubId=5&playerId=101')],
-  ['getReportDetails', 'GET', core('/reportinfo/reports/8', '&clubId=5')],
-  [
+  ),
+  get('getPlayerReportsList', '/reportinfo/playerreports', '&playerId=101'),
+  get('getReportDetails', '/reportinfo/reports/8'),
+  get(
     'generateReportData',
-    'GET',
-    core(
-      '/reportinfo/generatereport',
-      '&clubId=5&playerId=101&fromDate=2026-03-01&toDate=2026-03-31&batchId=9&programId=7',
-    ),
-  ],
-  [
+    '/reportinfo/generatereport',
+    '&playerId=101&fromDate=2026-03-01&toDate=2026-03-31&batchId=9&programId=7',
+  ),
+  post(
     'submitReportData',
-    'POST',
-    core('/reportinfo/playerreports', '&clubId=5&fromDate=2026-03-01&toDate=2026-03-31'),
+    '/reportinfo/playerreports',
+    '&fromDate=2026-03-01&toDate=2026-03-31',
     reportContent,
-  ],
-  ['getPaymentsList', 'GET', core('/payment/player', '&clubId=5&playerId=101&programId=7')],
-  ['getPerformanceData', 'GET', core('/programinfo/players/playerstats', '&clubId=5&playerId=101')],
-  [
+  ),
+  get('getPaymentsList', '/payment/player', '&playerId=101&programId=7'),
+  get('getPerformanceData', '/programinfo/players/playerstats', '&playerId=101'),
+  post(
     'updateVideoUrl',
-    'POST',
-    core(
-      '/player/savePlayerTrainingVideo',
-      '&clubId=5&playerId=101&videoLink=videos%2Fnet%201.mp4&programId=7&batchId=9&sessionId=3',
-    ),
+    '/player/savePlayerTrainingVideo',
+    '&playerId=101&videoLink=videos%2Fnet%201.mp4&programId=7&batchId=9&sessionId=3',
     {},
-  ],
-  [
+  ),
+  get(
     'getMyTrainingVideos',
-    'GET',
-    core('/player/getPlayerTrainingVideos', '&clubId=5&playerId=101&programId=7&batchId=9'),
-  ],
-  [
+    '/player/getPlayerTrainingVideos',
+    '&playerId=101&programId=7&batchId=9',
+  ),
+  post(
     'deleteTrainingVideo',
-    'POST',
-    core(
-      '/player/deleteTrainingVideo',
-      '&clubId=5&playerId=101&videoId=2&videoLink=videos%2Fnet%201.mp4',
-    ),
+    '/player/deleteTrainingVideo',
+    '&playerId=101&videoId=2&videoLink=videos%2Fnet%201.mp4',
     {},
-  ],
+  ),
 ];
