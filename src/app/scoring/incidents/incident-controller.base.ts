@@ -6,8 +6,7 @@
 import { waitingText } from '../sync/waiting-text';
 import { reviewHeld } from './held-review';
 import { DrawnCopy } from '../sync/drawn-copy';
-import { classifyFailure } from '../sync/record-failures';
-import type { ApiReply } from '../../core/api/api-reply';
+import { beginInfoLoad, callMatchInfo } from './match-info-call';
 import type { ListAsked } from './incident-sync';
 import type { DeviceIncidents } from './incident-device';
 import type { IncidentRecord } from './incident-record';
@@ -18,8 +17,6 @@ import type {
   IncidentPagePorts,
   IncidentPageSync,
 } from './page-ports';
-
-const isSuccess = (r: ApiReply | undefined) => !!r?.responseState && r.data != null;
 
 const INCIDENTS_WAITING = ['INCIDENTS_WAITING_ONE', 'INCIDENTS_WAITING'] as const;
 
@@ -73,13 +70,9 @@ export abstract class IncidentControllerBase<
 
   /** `getLiveScoringTeamsData`: the match info, then the incident list. */
   async loadMatchInfo(): Promise<void> {
-    const match = this.matchData;
-    const sync = this.sync;
-    if (!match || !sync) return;
-    this.loadingSpinner = this.ports.ui.loaderText();
-    this.changed();
-    // the list needs only the match's ids: it goes out beside the information
-    const list = sync.askIncidents();
+    const load = beginInfoLoad<M, S>(this);
+    if (!load) return;
+    const { match, sync, list } = load;
     await this.drawingCopy(
       (device) => this.deviceState(device),
       () => this.loadWith(match, sync, list),
@@ -87,26 +80,10 @@ export abstract class IncidentControllerBase<
   }
 
   private async loadWith(match: M, sync: S, list: ListAsked): Promise<void> {
-    let reply: ApiReply;
-    try {
-      reply = await this.ports.api.getLiveMatchInfo(match.clubId, match.matchId);
-    } catch (error) {
-      this.loadingSpinner = false;
-      // offline the app's worker answers for the network (a gateway failure): the match as
-      // the device holds it is what the scorer goes on with; only without it is he told
-      const offline = classifyFailure(error).kind === 'offline';
-      if (await this.openFromDevice(offline)) return;
-      if (!offline) this.ports.ui.failTransport(error);
-      this.changed();
-      return;
-    }
-    this.loadingSpinner = false;
-    if (sync !== this.sync) return;
-    if (!isSuccess(reply)) {
-      this.ports.ui.failReply(reply);
-      this.changed();
-      return;
-    }
+    // offline the app's worker answers for the network (a gateway failure): the match as
+    // the device holds it is what the scorer goes on with; only without it is he told
+    const reply = await callMatchInfo(this, match, (offline) => this.openFromDevice(offline));
+    if (!reply) return;
     if (!(await this.takeInfo(reply.data as I, match, sync))) return;
     const loaded = await sync.loadIncidents(list);
     if (loaded === 'offline') await this.openFromDevice(false);
