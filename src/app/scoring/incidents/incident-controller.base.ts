@@ -1,11 +1,13 @@
 /**
  * What the football and kabaddi controllers share: the fields their pages bind, the start of a
- * set-up and of the device view, the footer's waiting count, the held records' review, the
+ * set-up and of the device view, the load of the match info and of the device's copy, the footer's waiting count, the held records' review, the
  * network and the one-second interval.
  */
 import { waitingText } from '../sync/waiting-text';
 import { reviewHeld } from './held-review';
 import { DrawnCopy } from '../sync/drawn-copy';
+import { beginInfoLoad, callMatchInfo } from './match-info-call';
+import type { ListAsked } from './incident-sync';
 import type { DeviceIncidents } from './incident-device';
 import type { IncidentRecord } from './incident-record';
 import type { IncidentSyncHost } from './incident-sync.contract';
@@ -23,7 +25,9 @@ export abstract class IncidentControllerBase<
   R extends IncidentRecord,
   I,
   S extends IncidentPageSync<R>,
-  P extends IncidentPagePorts<M, R, S> & { dialogs: Pick<IncidentPageDialogs, 'held'> },
+  P extends IncidentPagePorts<M, R, S> & {
+    dialogs: Pick<IncidentPageDialogs, 'held' | 'noNetwork'>;
+  },
   St extends { incidents: R[] } = { incidents: R[] },
 > {
   abstract state: St;
@@ -51,6 +55,57 @@ export abstract class IncidentControllerBase<
 
   /** The sync's view of the page. */
   protected abstract host(): IncidentSyncHost<R>;
+
+  /** The match as a device copy holds it, for drawing: its clocks stand still. */
+  protected abstract deviceState(device: DeviceIncidents<R>): St;
+
+  /** The server's match info taken in; false when a later set-up began meanwhile. */
+  protected abstract takeInfo(info: I, match: M, sync: S): Promise<boolean>;
+
+  /** The device's copy of the match (`info` of it) opened in place of the server's answer. */
+  protected abstract takeDevice(info: I): Promise<void>;
+
+  /** The match changed: the derived figures and the interval follow. */
+  protected abstract afterStep(): void;
+
+  /** `getLiveScoringTeamsData`: the match info, then the incident list. */
+  async loadMatchInfo(): Promise<void> {
+    const load = beginInfoLoad<M, S>(this);
+    if (!load) return;
+    const { match, sync, list } = load;
+    await this.drawingCopy(
+      (device) => this.deviceState(device),
+      () => this.loadWith(match, sync, list),
+    );
+  }
+
+  private async loadWith(match: M, sync: S, list: ListAsked): Promise<void> {
+    // offline the app's worker answers for the network (a gateway failure): the match as
+    // the device holds it is what the scorer goes on with; only without it is he told
+    const reply = await callMatchInfo(this, match, (offline) => this.openFromDevice(offline));
+    if (!reply) return;
+    if (!(await this.takeInfo(reply.data as I, match, sync))) return;
+    const loaded = await sync.loadIncidents(list);
+    if (loaded === 'offline') await this.openFromDevice(false);
+    this.afterStep();
+    if (loaded === 'loaded') await this.reviewHeld();
+  }
+
+  /**
+   * No answer from the server: the match as the device last held it. False when the device
+   * has none (`notice`: the no-network notice says so).
+   */
+  protected async openFromDevice(notice = true): Promise<boolean> {
+    const sync = this.sync;
+    if (!sync) return false;
+    const device = await sync.openFromDevice();
+    if (!device) {
+      if (notice) this.ports.dialogs.noNetwork();
+      return false;
+    }
+    await this.takeDevice(device.info as I);
+    return true;
+  }
 
   /**
    * A set-up of `match` begins and what an earlier one started stops; the check says whether

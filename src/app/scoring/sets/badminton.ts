@@ -20,9 +20,13 @@ import {
   evaluateSets,
   ItemKind,
   leaderOf,
+  matchCompleteBody,
+  openSet,
+  setEndSide,
   SetRules,
   SetsContext,
   SetsEvaluation,
+  teamOfSide,
 } from './sets';
 import { undoPlan } from './undo';
 
@@ -267,20 +271,16 @@ export function endBadmintonSetByHand(
   now: number,
   level = false,
 ): BadmintonStep {
-  const e = evaluateBadminton(events, ctx);
-  const row = e.setsArray[e.setsArray.length - 1];
-  if (!row || row.set !== e.currentSet) return { ok: false, reason: 'noSet' };
-  const result = e.results[e.results.length - 1];
-  if (result.endRecord) return { ok: false, reason: 'closed' };
+  const open = openSet(evaluateBadminton(events, ctx));
+  if (typeof open === 'string') return { ok: false, reason: open };
+  const { row, result } = open;
   if (row.team1Points + row.team2Points === 0) return { ok: false, reason: 'noSet' };
-  const side = result.byPoints
-    ? sameId(result.winner, ctx.left)
-      ? 'left'
-      : 'right'
-    : leaderOf(row);
+  const side = setEndSide(row, result, ctx);
   if (side === null && !level) return { ok: false, reason: 'askLevel' };
-  const teamWon = side === 'left' ? ctx.left : side === 'right' ? ctx.right : 0;
-  return { ok: true, add: [setEndEvent(ids, row.set, teamWon, nextClientId(events, now))] };
+  return {
+    ok: true,
+    add: [setEndEvent(ids, row.set, teamOfSide(side, ctx), nextClientId(events, now))],
+  };
 }
 
 /**
@@ -302,23 +302,8 @@ export function matchEndSetEnd(
   return [setEndEvent(ids, row.set, teamWon, nextClientId(events, now))];
 }
 
-function teamOfSide(side: 'left' | 'right' | null, ctx: SetsContext): TeamId {
-  return side === 'left' ? ctx.left : side === 'right' ? ctx.right : 0;
-}
-
 /** The end body of `match/complete`: from the button, or from the actions with a winner. */
-export function badmintonEndBody(
-  matchId: number | string,
-  winner?: TeamId | null,
-): Record<string, unknown> {
-  if (winner === undefined) return { matchID: matchId, isComplete: 1 };
-  return {
-    matchID: matchId,
-    ...(winner !== null && winner !== 0 ? { winner } : {}),
-    isComplete: 1,
-    abandoneType: '',
-  };
-}
+export const badmintonEndBody = matchCompleteBody;
 
 /** The event a comment goes onto: the newest, whatever its type (sent again once changed). */
 export function badmintonCommentTarget<E extends BadmintonEvent>(

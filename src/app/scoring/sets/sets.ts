@@ -94,6 +94,45 @@ export function leaderOf(row: LiveSetRow): 'left' | 'right' | null {
   return null;
 }
 
+/** The set in play, while it can still take a set end: its row and result. */
+export function openSet<R>(
+  e: SetsEvaluation<R>,
+): { row: LiveSetRow; result: SetResult<R> } | 'noSet' | 'closed' {
+  const row = e.setsArray[e.setsArray.length - 1];
+  if (!row || row.set !== e.currentSet) return 'noSet';
+  const result = e.results[e.results.length - 1];
+  return result.endRecord ? 'closed' : { row, result };
+}
+
+/** The side a set end goes to: the winner on points, else the side ahead (null when level). */
+export function setEndSide<R>(
+  row: LiveSetRow,
+  result: SetResult<R>,
+  ctx: SetsContext,
+): 'left' | 'right' | null {
+  if (!result.byPoints) return leaderOf(row);
+  return sameId(result.winner, ctx.left) ? 'left' : 'right';
+}
+
+/** The team on a side; 0 for none. */
+export function teamOfSide(side: 'left' | 'right' | null, ctx: SetsContext): TeamId {
+  return side === 'left' ? ctx.left : side === 'right' ? ctx.right : 0;
+}
+
+/** The end body of `match/complete`: from the button, or from the actions with a winner. */
+export function matchCompleteBody(
+  matchId: number | string,
+  winner?: TeamId | null,
+): Record<string, unknown> {
+  if (winner === undefined) return { matchID: matchId, isComplete: 1 };
+  return {
+    matchID: matchId,
+    ...(winner !== null && winner !== 0 ? { winner } : {}),
+    isComplete: 1,
+    abandoneType: '',
+  };
+}
+
 /** One row per set, in the order the sets first appear, with each side's points. */
 export function setRows<R>(list: readonly R[], rules: SetRules<R>, ctx: SetsContext): LiveSetRow[] {
   const rows = new Map<number, LiveSetRow>();

@@ -20,10 +20,13 @@ import {
 import {
   evaluateSets,
   ItemKind,
-  leaderOf,
+  matchCompleteBody,
+  openSet,
+  setEndSide,
   SetRules,
   SetsContext,
   SetsEvaluation,
+  teamOfSide,
   volleyballEndBySets,
 } from './sets';
 import { undoPlan } from './undo';
@@ -290,19 +293,19 @@ export function endVolleyballSetByHand(
   now: number,
   level = false,
 ): VolleyballStep {
-  const e = evaluateVolleyball(list, ctx);
-  const row = e.setsArray[e.setsArray.length - 1];
-  if (!row || row.set !== e.currentSet) return { ok: false, reason: 'noSet' };
-  const result = e.results[e.results.length - 1];
-  if (result.endRecord) return { ok: false, reason: 'closed' };
-  const side = result.byPoints
-    ? sameId(result.winner, ctx.left)
-      ? 'left'
-      : 'right'
-    : leaderOf(row);
+  const open = openSet(evaluateVolleyball(list, ctx));
+  if (typeof open === 'string') return { ok: false, reason: open };
+  const side = setEndSide(open.row, open.result, ctx);
   if (side === null && !level) return { ok: false, reason: 'askLevel' };
-  const teamId = side === 'left' ? ctx.left : side === 'right' ? ctx.right : 0;
-  return { ok: true, add: [setEndFor(list, ctx, ids, row.set, teamId, nextClientId(list, now))] };
+  const end = setEndFor(
+    list,
+    ctx,
+    ids,
+    open.row.set,
+    teamOfSide(side, ctx),
+    nextClientId(list, now),
+  );
+  return { ok: true, add: [end] };
 }
 
 /**
@@ -316,33 +319,13 @@ export function endVolleyballMatch(
   now: number,
   winner?: TeamId | null,
 ): { add: VolleyballIncident[]; change: Record<string, unknown> } {
-  const e = evaluateVolleyball(list, ctx);
-  const row = e.setsArray[e.setsArray.length - 1];
-  const result = e.results[e.results.length - 1];
+  const open = openSet(evaluateVolleyball(list, ctx));
   const add: VolleyballIncident[] = [];
-  if (
-    row &&
-    row.set === e.currentSet &&
-    !result.endRecord &&
-    row.team1Points + row.team2Points > 0
-  ) {
-    const side = result.byPoints
-      ? sameId(result.winner, ctx.left)
-        ? 'left'
-        : 'right'
-      : leaderOf(row);
-    const teamId = side === 'left' ? ctx.left : side === 'right' ? ctx.right : 0;
-    add.push(setEndFor(list, ctx, ids, row.set, teamId, nextClientId(list, now)));
+  if (typeof open !== 'string' && open.row.team1Points + open.row.team2Points > 0) {
+    const teamId = teamOfSide(setEndSide(open.row, open.result, ctx), ctx);
+    add.push(setEndFor(list, ctx, ids, open.row.set, teamId, nextClientId(list, now)));
   }
-  const change: Record<string, unknown> =
-    winner === undefined
-      ? { matchID: ids.matchId, isComplete: 1 }
-      : {
-          matchID: ids.matchId,
-          ...(winner !== null && winner !== 0 ? { winner } : {}),
-          isComplete: 1,
-          abandoneType: '',
-        };
+  const change = matchCompleteBody(ids.matchId, winner);
   return { add, change };
 }
 

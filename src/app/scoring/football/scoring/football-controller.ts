@@ -4,11 +4,8 @@
  */
 import { IncidentControllerBase } from '../../incidents/incident-controller.base';
 import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
-import type { ApiReply } from '../../../core/api/api-reply';
 import type { LiveMatchInfo } from '../../../core/models/scoring.models';
 import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
-import type { ListAsked } from '../../incidents/incident-sync';
-import { classifyFailure } from '../../sync/record-failures';
 import {
   addComment,
   addIncidentTime,
@@ -43,8 +40,6 @@ import {
   ticking,
 } from '../engine';
 import type { FootballMatch, FootballPorts, FootballSync } from './football-ports';
-
-const isSuccess = (r: ApiReply | undefined) => !!r?.responseState && r.data != null;
 
 /** Where the scorer's game minutes of a match are kept on the device. */
 export const gameMinutesKey = (matchId: number | string) => `${matchId}-gameMinutes`;
@@ -84,8 +79,7 @@ export class FootballController extends IncidentControllerBase<
     this.changed();
   }
 
-  /** The match as a device copy holds it, for drawing: its clocks stand still. */
-  private deviceState(device: { info: unknown; incidents: FootballIncident[] }): FootballState {
+  protected deviceState(device: { info: unknown; incidents: FootballIncident[] }): FootballState {
     const state = createFootballState({
       matchId: Number(this.matchData?.matchId ?? 0),
       clock: this.ports.clock,
@@ -97,53 +91,20 @@ export class FootballController extends IncidentControllerBase<
     return state;
   }
 
-  /** `getLiveScoringTeamsData`: the match info, the length settled, then the incident list. */
-  async loadMatchInfo(): Promise<void> {
-    const match = this.matchData;
-    const sync = this.sync;
-    if (!match || !sync) return;
-    this.loadingSpinner = this.ports.ui.loaderText();
-    this.changed();
-    // the list needs only the match's ids: it goes out beside the information
-    const list = sync.askIncidents();
-    await this.drawingCopy(
-      (device) => this.deviceState(device),
-      () => this.loadWith(match, sync, list),
-    );
-  }
-
-  private async loadWith(match: FootballMatch, sync: FootballSync, list: ListAsked): Promise<void> {
-    let reply: ApiReply;
-    try {
-      reply = await this.ports.api.getLiveMatchInfo(match.clubId, match.matchId);
-    } catch (error) {
-      this.loadingSpinner = false;
-      // offline the scorer goes on with the match as the device holds it
-      const offline = classifyFailure(error).kind === 'offline';
-      if (await this.openFromDevice(offline)) return;
-      if (!offline) this.ports.ui.failTransport(error);
-      this.changed();
-      return;
-    }
-    this.loadingSpinner = false;
-    if (sync !== this.sync) return;
-    if (!isSuccess(reply)) {
-      this.ports.ui.failReply(reply);
-      this.changed();
-      return;
-    }
-    const info = reply.data as FootballMatchInfo;
+  /** The length settled first: the restored clocks use it. */
+  protected async takeInfo(
+    info: FootballMatchInfo,
+    match: FootballMatch,
+    sync: FootballSync,
+  ): Promise<boolean> {
     // read before the list is asked for: the restored clocks use the settled length
     const stored = await this.ports.store
       .get<string>(gameMinutesKey(match.matchId))
       .catch(() => undefined);
-    if (sync !== this.sync) return;
+    if (sync !== this.sync) return false;
     this.useInfo(info, stored);
     void sync.storeMatchInfo(info as LiveMatchInfo, match);
-    const loaded = await sync.loadIncidents(list);
-    if (loaded === 'offline') await this.openFromDevice(false);
-    this.afterStep();
-    if (loaded === 'loaded') await this.reviewHeld();
+    return true;
   }
 
   /** The info's own fields first; the ids and names of the match fill what it lacks. */
@@ -164,24 +125,15 @@ export class FootballController extends IncidentControllerBase<
     return info;
   }
 
-  /** No answer from the server: the match as the device last held it. */
-  private async openFromDevice(notice = true): Promise<boolean> {
-    const sync = this.sync;
-    if (!sync) return false;
-    const device = await sync.openFromDevice();
-    if (!device) {
-      if (notice) this.ports.dialogs.noNetwork();
-      return false;
-    }
+  protected async takeDevice(info: FootballMatchInfo): Promise<void> {
     if (!this.info) {
       const stored = await this.ports.store
         .get<string>(gameMinutesKey(this.state.matchId))
         .catch(() => undefined);
-      this.useInfo(device.info as FootballMatchInfo, stored);
+      this.useInfo(info, stored);
       loadIncidents(this.state, this.state.incidents);
     }
     this.afterStep();
-    return true;
   }
 
   /** The sync's view of the page. */
@@ -247,7 +199,7 @@ export class FootballController extends IncidentControllerBase<
   }
 
   /** The screen follows the state; the one-second interval runs while a clock does. */
-  private afterStep(): void {
+  protected afterStep(): void {
     this.tickWhile(ticking(this.state), () => this.tick());
     this.changed();
   }

@@ -4,10 +4,7 @@
  */
 import { IncidentControllerBase } from '../../incidents/incident-controller.base';
 import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
-import type { ApiReply } from '../../../core/api/api-reply';
 import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
-import type { ListAsked } from '../../incidents/incident-sync';
-import { classifyFailure } from '../../sync/record-failures';
 import {
   applyChoice,
   applyMatchInfo,
@@ -41,8 +38,6 @@ import {
 import { KeptView } from '../../sync/kept-view';
 import { copyState, restoreState, stillState } from './kabaddi-state-copy';
 import type { KabaddiMatch, KabaddiPorts, KabaddiSync } from './kabaddi-ports';
-
-const isSuccess = (r: ApiReply | undefined) => !!r?.responseState && r.data != null;
 
 /** The state and the footer's waiting count, as the page draws them. */
 export interface KabaddiShown {
@@ -101,7 +96,7 @@ export class KabaddiController extends IncidentControllerBase<
   }
 
   /** The match as a device copy holds it, for drawing: its clock stands still. */
-  private deviceState(device: { info: unknown; incidents: KabaddiIncident[] }): KabaddiState {
+  protected deviceState(device: { info: unknown; incidents: KabaddiIncident[] }): KabaddiState {
     const state = createKabaddiState({
       matchId: Number(this.matchData?.matchId ?? 0),
       clock: this.ports.clock,
@@ -115,46 +110,15 @@ export class KabaddiController extends IncidentControllerBase<
     return state;
   }
 
-  /** `getLiveScoringTeamsData`: the match info, then the incident list. */
-  async loadMatchInfo(): Promise<void> {
-    const match = this.matchData;
-    const sync = this.sync;
-    if (!match || !sync) return;
-    this.loadingSpinner = this.ports.ui.loaderText();
-    // the list needs only the match's ids: it goes out beside the information
-    const list = sync.askIncidents();
-    await this.drawingCopy(
-      (device) => this.deviceState(device),
-      () => this.loadWith(match, sync, list),
-    );
-  }
-
-  private async loadWith(match: KabaddiMatch, sync: KabaddiSync, list: ListAsked): Promise<void> {
-    let reply: ApiReply;
-    try {
-      reply = await this.ports.api.getLiveMatchInfo(match.clubId, match.matchId);
-    } catch (error) {
-      this.loadingSpinner = false;
-      // offline the app's worker answers for the network (a gateway failure): the match as
-      // the device holds it is what the scorer goes on with; only without it is he told
-      if (await this.openFromDevice(classifyFailure(error).kind === 'offline')) return;
-      if (classifyFailure(error).kind !== 'offline') this.ports.ui.failTransport(error);
-      return;
-    }
-    this.loadingSpinner = false;
-    if (sync !== this.sync) return;
-    if (!isSuccess(reply)) {
-      this.ports.ui.failReply(reply);
-      return;
-    }
-    const info = reply.data as KabaddiMatchInfo;
+  protected async takeInfo(
+    info: KabaddiMatchInfo,
+    match: KabaddiMatch,
+    sync: KabaddiSync,
+  ): Promise<boolean> {
     this.useInfo(info);
     void sync.storeMatchInfo(info, match);
     if (!(Number(info.tossWon) > 0)) void this.openTossModal();
-    const loaded = await sync.loadIncidents(list);
-    if (loaded === 'offline') await this.openFromDevice(false);
-    this.afterStep();
-    if (loaded === 'loaded') await this.reviewHeld();
+    return true;
   }
 
   private useInfo(info: KabaddiMatchInfo): void {
@@ -163,21 +127,9 @@ export class KabaddiController extends IncidentControllerBase<
     this.afterStep();
   }
 
-  /**
-   * No answer from the server: the match as the device last held it. False when the device
-   * has none (`notice`: the no-network notice says so).
-   */
-  private async openFromDevice(notice = true): Promise<boolean> {
-    const sync = this.sync;
-    if (!sync) return false;
-    const device = await sync.openFromDevice();
-    if (!device) {
-      if (notice) this.ports.dialogs.noNetwork();
-      return false;
-    }
-    if (!this.info) this.useInfo(device.info as KabaddiMatchInfo);
+  protected async takeDevice(info: KabaddiMatchInfo): Promise<void> {
+    if (!this.info) this.useInfo(info);
     this.rebuild();
-    return true;
   }
 
   /** The sync's view of the page. */
@@ -226,7 +178,7 @@ export class KabaddiController extends IncidentControllerBase<
   // ---- effects and the clock --------------------------------------------------------------
 
   /** Carries out what the engine asked for, except saves (a step's commit sends those). */
-  private afterStep(effects: KabaddiEffect[] = takeEffects(this.state)): void {
+  protected afterStep(effects: KabaddiEffect[] = takeEffects(this.state)): void {
     for (const e of effects) {
       if (e.kind === 'alert')
         void this.ports.dialogs.message(

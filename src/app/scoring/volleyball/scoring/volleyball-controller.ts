@@ -5,12 +5,11 @@
  */
 import { reviewHeld } from '../../incidents/held-review';
 import { syncScreenHost } from '../../incidents/sync-screen-host';
-import type { ApiReply } from '../../../core/api/api-reply';
 import type { ScoringMatch } from '../../live/live-scoring-list-new/live-scoring.models';
 import type { IncidentRecord } from '../../incidents/incident-record';
 import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
 import { MATCH_QUERY_FIELDS, queryNamesOtherMatch } from '../../incidents/page-actions.rules';
-import { classifyFailure } from '../../sync/record-failures';
+import { beginInfoLoad, callMatchInfo } from '../../incidents/match-info-call';
 import {
   evaluateVolleyball,
   sidePlayers,
@@ -25,8 +24,6 @@ import {
   type VolleyballSides,
 } from '../../sets';
 import type { VolleyballOptions, VolleyballPorts, VolleyballSync } from './volleyball-ports';
-
-const isSuccess = (r: ApiReply | undefined) => !!r?.responseState && r.data != null;
 
 /** What the screen shows: the sides, their players and the set state. */
 export interface VolleyballView extends SetsEvaluation<IncidentRecord>, VolleyballSides {
@@ -194,30 +191,15 @@ export class VolleyballController {
 
   /** `getLiveScoringTeamsData`: the match info, the toss, then the incident list. */
   async reload(): Promise<void> {
-    const match = this.matchData;
-    const sync = this.sync;
-    if (!match || !sync) return;
-    this.loadingSpinner = this.ports.ui.loaderText();
-    this.changed();
-    // the list needs only the match's ids: it goes out beside the information
-    const list = sync.askIncidents();
-    let reply: ApiReply;
-    try {
-      reply = await this.ports.api.getLiveMatchInfo(match.clubId ?? '', match.matchId ?? '');
-    } catch (error) {
-      this.loadingSpinner = false;
-      if (classifyFailure(error).kind === 'offline') await this.openFromDevice(true);
-      else this.ports.ui.failTransport(error);
-      this.changed();
-      return;
-    }
-    this.loadingSpinner = false;
-    if (sync !== this.sync) return;
-    if (!isSuccess(reply)) {
-      this.ports.ui.failReply(reply);
-      this.changed();
-      return;
-    }
+    const load = beginInfoLoad<ScoringMatch, VolleyballSync>(this);
+    if (!load) return;
+    const { match, sync, list } = load;
+    const ids = { clubId: match.clubId ?? '', matchId: match.matchId ?? '' };
+    const reply = await callMatchInfo(this, ids, async (offline) => {
+      if (offline) await this.openFromDevice(true);
+      return false;
+    });
+    if (!reply) return;
     this.useInfo(reply.data as VolleyballMatch);
     void sync.storeMatchInfo(reply.data as never, match as never);
     sync.applyPendingToss();
