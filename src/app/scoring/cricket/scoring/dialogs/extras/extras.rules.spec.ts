@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { deliverAll, figures, openSession } from '../testing/delivery-session';
+import { expectDelivery } from '../testing/delivery-session';
 import {
   EXTRAS_CARDS,
   ExtrasChoice,
-  answerBoundary,
   extrasCards,
   extrasDelivery,
   noBallType,
@@ -154,12 +153,7 @@ describe('an extras choice recorded as a delivery', () => {
     ],
   ])('%s', (_name, choice, runsForWide, runsForNoBall, record, expected) => {
     const settings = { runsForWide, runsForNoBall };
-    const d = extrasDelivery(choice, settings)!;
-    expect(d.asksBoundary).toBe(false);
-    const s = openSession(settings);
-    const step = deliverAll(s, d);
-    expect(s.state.ballsData.inning1Balls.at(-1)).toMatchObject(record);
-    expect(figures(step)).toMatchObject(expected);
+    expectDelivery(extrasDelivery(choice, settings), settings, record, expected);
   });
 
   it.each([
@@ -169,15 +163,13 @@ describe('an extras choice recorded as a delivery', () => {
   ])(
     '%i runs on a no-ball off the bat ask the boundary question; Yes: %s',
     (runs, yes, record, expected) => {
-      const d = extrasDelivery(
-        { ballType: 'No Ball of Bat', runs },
-        { runsForWide: 1, runsForNoBall: 1 },
-      )!;
-      expect(d.asksBoundary).toBe(true);
-      const s = openSession();
-      const step = deliverAll(s, answerBoundary(d, yes));
-      expect(s.state.ballsData.inning1Balls.at(-1)).toMatchObject(record);
-      expect(figures(step)).toMatchObject(expected);
+      expectDelivery(
+        extrasDelivery({ ballType: 'No Ball of Bat', runs }, { runsForWide: 1, runsForNoBall: 1 }),
+        {},
+        record,
+        expected,
+        yes,
+      );
     },
   );
 

@@ -2,7 +2,8 @@
 import { matchInfo, steppingClock } from '../../../engine/fixtures';
 import type { ScoringSettings } from '../../../engine/records';
 import { ScoringSession, StepResult } from '../../../engine/session';
-import type { ExtrasDelivery } from '../extras/extras.rules';
+import { expect } from 'vitest';
+import { ExtrasDelivery, answerBoundary } from '../extras/extras.rules';
 
 export function openSession(settings: Partial<ScoringSettings> = {}): ScoringSession {
   const s = new ScoringSession({ info: matchInfo(), clock: steppingClock(), settings });
@@ -32,4 +33,22 @@ export function figures(step: StepResult) {
     bowlerRuns: cs.bowlerObj?.runs,
     wickets: cs.bowlerObj?.wickets,
   };
+}
+
+/**
+ * Checks a dialog's delivery: whether it asks the boundary question (answered with `boundary`
+ * when given), what it records and the figures it leaves on a session opened with `settings`.
+ */
+export function expectDelivery(
+  d: ExtrasDelivery | null,
+  settings: Partial<ScoringSettings>,
+  record: object,
+  expected: object,
+  boundary?: boolean,
+): void {
+  expect(d!.asksBoundary).toBe(boundary !== undefined);
+  const s = openSession(settings);
+  const step = deliverAll(s, boundary === undefined ? d! : answerBoundary(d!, boundary));
+  expect(s.state.ballsData.inning1Balls.at(-1)).toMatchObject(record);
+  expect(figures(step)).toMatchObject(expected);
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ExtrasChoice } from '../extras/extras.rules';
-import { answerBoundary } from '../extras/extras.rules';
 import { overStrip } from '../../scoring-footer.rules';
-import { deliverAll, figures, openSession } from '../testing/delivery-session';
+import { deliverAll, expectDelivery, openSession } from '../testing/delivery-session';
 import {
   noBallsCards,
   noBallsChoice,
@@ -63,12 +62,7 @@ describe('a wides or no-balls choice recorded as a delivery', () => {
     ],
   ])('wides: %s', (_n, choice, runsForWide, runsForNoBall, record, expected) => {
     const settings = { runsForWide, runsForNoBall };
-    const d = widesDelivery(choice, settings)!;
-    expect(d.asksBoundary).toBe(false);
-    const s = openSession(settings);
-    const step = deliverAll(s, d);
-    expect(s.state.ballsData.inning1Balls.at(-1)).toMatchObject(record);
-    expect(figures(step)).toMatchObject(expected);
+    expectDelivery(widesDelivery(choice, settings), settings, record, expected);
   });
 
   it.each<[string, string, number, 'runsOfBat' | 'bye' | 'legBye', number, object, object]>([
@@ -137,12 +131,12 @@ describe('a wides or no-balls choice recorded as a delivery', () => {
     ],
   ])('no-balls: %s', (_n, base, runs, mode, runsForNoBall, record, expected) => {
     const settings = { runsForWide: 1, runsForNoBall };
-    const d = noBallsDelivery(noBallsChoice(base, runs, mode), settings)!;
-    expect(d.asksBoundary).toBe(false);
-    const s = openSession(settings);
-    const step = deliverAll(s, d);
-    expect(s.state.ballsData.inning1Balls.at(-1)).toMatchObject(record);
-    expect(figures(step)).toMatchObject(expected);
+    expectDelivery(
+      noBallsDelivery(noBallsChoice(base, runs, mode), settings),
+      settings,
+      record,
+      expected,
+    );
   });
 
   it.each([
@@ -152,15 +146,16 @@ describe('a wides or no-balls choice recorded as a delivery', () => {
   ])(
     'no-balls: %i off the bat asks the boundary question first; Yes: %s',
     (runs, yes, record, expected) => {
-      const d = noBallsDelivery(noBallsChoice('No Ball', runs, 'runsOfBat'), {
-        runsForWide: 1,
-        runsForNoBall: 1,
-      })!;
-      expect(d.asksBoundary).toBe(true);
-      const s = openSession();
-      const step = deliverAll(s, answerBoundary(d, yes));
-      expect(s.state.ballsData.inning1Balls.at(-1)).toMatchObject(record);
-      expect(figures(step)).toMatchObject(expected);
+      expectDelivery(
+        noBallsDelivery(noBallsChoice('No Ball', runs, 'runsOfBat'), {
+          runsForWide: 1,
+          runsForNoBall: 1,
+        }),
+        {},
+        record,
+        expected,
+        yes,
+      );
     },
   );
 
