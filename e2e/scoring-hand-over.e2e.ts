@@ -38,12 +38,13 @@ async function handedOverHolding(page: Page): Promise<void> {
   await page.route('**/scoring/livescore/saveBalls**', (route) => route.abort());
   await tapKey(page, '2');
   await tapKey(page, '4');
-  await poll(() => savedFlags(page)).toEqual(['true', 'false', 'false']);
+  await tapKey(page, '0');
+  await poll(() => savedFlags(page)).toEqual(['true', 'false', 'false', 'false']);
   scorerOf(4);
   await page.unroute('**/scoring/livescore/saveBalls**');
-  await tapKey(page, '0');
+  // the page sends what it holds by itself; a tap here could meet the answer already shown
   const alert = page.locator(VISIBLE_ALERT);
-  await alert.waitFor();
+  await alert.waitFor({ timeout: 40_000 });
   const text = await alert.innerText();
   expect(text).toContain('Scorer Changed');
   expect(text).toContain('3 of your balls were not taken by the server');
