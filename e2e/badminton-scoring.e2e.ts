@@ -3,6 +3,7 @@ import { core } from '../emulator/test/route-helpers';
 import { RACQUET_SCORING_DEMO } from '../emulator/src/seed/racquet-scoring';
 import { badmintonContext, evaluateBadminton, type BadmintonEvent } from '../src/app/scoring/sets';
 import { startApp, VISIBLE_ALERT, waitForPath, type AppFixture } from './support/app';
+import { holdAnswers } from './support/held-answers';
 import {
   BADMINTON,
   badmintonPage,
@@ -167,8 +168,13 @@ describe('badminton scoring', () => {
     // the device offers what the server lacks (or, the match lock coming from the page before
     // the reload, takes it without asking)
     const offer = page.locator(VISIBLE_ALERT).filter({ hasText: 'Save Local Data' });
+    // while the server's answers are held back the device's copy is drawn
+    const held = await holdAnswers(page, ['**/match/*/club/**']);
     await page.reload();
     await reopenBadminton(page);
+    await poll(() => setRows(page)).toEqual([[4, 2]]);
+    await poll(() => held.count()).toBeGreaterThanOrEqual(2);
+    await held.release();
     await app.reset();
     // the scorer answers the offer when it comes (a poll alone would not run a locator handler)
     await poll(async () => {

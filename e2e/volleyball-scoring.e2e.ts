@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { core } from '../emulator/test/route-helpers';
 import { startApp, waitForPath, type AppFixture } from './support/app';
+import { holdAnswers } from './support/held-answers';
 import {
   action,
   BLOCKERS,
@@ -139,11 +140,20 @@ describe('volleyball scoring on a weak signal', () => {
     await rallies(page, 'RL');
     await poll(() => el(page, '[data-test=unsent]').innerText()).toMatch(/\d records? waiting/);
     expect(serverIncidents(app)).toHaveLength(2);
-    // a reload keeps the scoring page of the match
+    // a reload keeps the scoring page of the match; while the server's answers are held back
+    // the device's copy is drawn, the load not done
     const address = page.url();
+    const held = await holdAnswers(page, [
+      '**/scoring/livescore/getLiveMatchInfo**',
+      '**/getFootBallIncidents**',
+    ]);
     await page.reload();
     await page$(page).waitFor();
     expect(page.url()).toBe(address);
+    await poll(() => rows(page)).toEqual(['3-2']);
+    await poll(() => held.count()).toBe(2);
+    expect(await el(page, '[data-loaded=true]').count()).toBe(0);
+    await held.release();
     // the device offers what the server lacks
     const offer = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Save Local Data' });
     await offer.waitFor();

@@ -376,6 +376,40 @@ describe('the badminton page logic', () => {
     expect(r.api.open('save').body).toEqual([expect.objectContaining({ clientId: 2 })]);
   });
 
+  it('opened again, the device copy is drawn while the server answers, then the loaded list', async () => {
+    const storage = new FakeStorage();
+    storage.seed('match-2-64matchInfo', { match: { clubId: 2, matchId: 64 }, info: RECORD });
+    const start = { clientId: 1, type: 'START_SET', setId: 1, teamWon: 0, id: 1 };
+    const point = (clientId: number, teamWon: number) => ({
+      clientId,
+      type: 'POINT',
+      setId: 1,
+      teamWon,
+      id: clientId,
+    });
+    storage.seed('match-2-64save-balls', { incidents: [start, point(2, 5), point(3, 7)] });
+    storage.seed('match-2-64delete-balls', [3]);
+    let release!: () => void;
+    const gate = new Promise<void>((go) => (release = go));
+    const r = rig(storage, RECORD, () => gate.then(() => ({ ...RECORD })));
+    const setUp = r.ctrl.setUp({ clubId: 2, matchId: 64 });
+    await settle();
+    // drawn only: the list is still the server's to give, the undone point left out
+    expect(r.types()).toEqual([]);
+    expect(r.ctrl.drawn).toMatchObject({
+      servingTeamId: 5,
+      setsArray: [{ set: 1, team1Points: 1, team2Points: 0 }],
+    });
+    release();
+    await r.api.answer('load', { racquetEvents: [start, point(2, 5), point(4, 5)] });
+    await setUp;
+    await settle();
+    expect(r.ctrl.drawn).toBe(r.ctrl.currentStats);
+    expect(r.ctrl.drawn.setsArray).toEqual([
+      expect.objectContaining({ set: 1, team1Points: 2, team2Points: 0 }),
+    ]);
+  });
+
   it('events a hand-over kept on the device are offered after the load and, sent, join the list once', async () => {
     const storage = new FakeStorage();
     const kept = { clientId: 9, type: 'POINT', setId: 1, teamWon: 7, isSaved: false };

@@ -3,6 +3,7 @@
  * every input of the scorer, evaluated afresh from the whole list after each change. Plain
  * TypeScript over `BadmintonPorts`; the page only binds and forwards taps.
  */
+import { DrawnCopy } from '../../sync/drawn-copy';
 import { classifyFailure, showFailure } from '../../sync/record-failures';
 import {
   badmintonCommentTarget,
@@ -67,6 +68,8 @@ export class BadmintonController {
   store?: BadmintonStore<PageEvent>;
   /** Bumped on every set-up: answers for an earlier match are dropped. */
   private generation = 0;
+  /** Redrawn by the page's zone: the copy is read within it. */
+  private readonly copy = new DrawnCopy<CurrentStats>(() => undefined);
 
   constructor(private readonly p: BadmintonPorts) {}
 
@@ -81,6 +84,11 @@ export class BadmintonController {
 
   private get ids() {
     return { matchId: this.matchData!.matchId, clubId: this.matchData!.clubId };
+  }
+
+  /** What the page draws: the device's copy while the first server load is under way. */
+  get drawn(): CurrentStats {
+    return this.copy.shown ?? this.currentStats;
   }
 
   private context(): SetsContext | undefined {
@@ -106,11 +114,22 @@ export class BadmintonController {
     this.currentStats = emptyStats();
     this.deleting = false;
     this.tossModalOpen = false;
+    this.copy.drop();
     const store = (this.store = this.p.createStore(match, this.host()));
     const generation = this.generation;
     await store.ready;
     if (reRead) await this.openFromDevice(match, store, false);
-    if (generation === this.generation) await this.getLiveScoringTeamsData();
+    // a match opened before is drawn from the device until the server's answers are in
+    else
+      this.copy.draw(
+        () => store.peekDevice(),
+        (d) => statsOf(d.info as BadmintonRecord, d.events),
+      );
+    try {
+      if (generation === this.generation) await this.getLiveScoringTeamsData();
+    } finally {
+      if (generation === this.generation) this.copy.drop();
+    }
   }
 
   /**
@@ -121,6 +140,7 @@ export class BadmintonController {
     this.store?.stop();
     this.generation++;
     this.readOnly = true;
+    this.copy.drop();
     this.matchData = match;
     const info = device.info as BadmintonRecord;
     info.pointsPerSet = badmintonPointsPerSet(info.pointsPerSet);
@@ -261,20 +281,10 @@ export class BadmintonController {
 
   /** The whole evaluation of the list (`calculatePreviousSets` and `calculateSets`). */
   evaluate(): void {
-    const ctx = this.context();
+    // the page's own list is in place: the device's copy is no longer drawn
+    this.copy.drop();
     const info = this.liveScoringTeamsData;
-    if (!ctx || !info) {
-      this.currentStats = emptyStats();
-      return;
-    }
-    const e = evaluateBadminton(this.incidentsData, ctx);
-    const { results: _r, setEndDue: _d, ...shown } = e;
-    this.currentStats = {
-      ...this.currentStats,
-      ...badmintonSides(info),
-      ...shown,
-      lastSixIncidents: shown.lastSixIncidents as PageEvent[],
-    };
+    this.currentStats = info ? statsOf(info, this.incidentsData, this.currentStats) : emptyStats();
   }
 
   // ---- toss -------------------------------------------------------------------------------
@@ -562,4 +572,21 @@ export class BadmintonController {
       scorerChanged: () => undefined,
     };
   }
+}
+
+/** The set state of `events` under the match record `info`, over what `base` shows besides. */
+function statsOf(info: BadmintonRecord, events: PageEvent[], base?: CurrentStats): CurrentStats {
+  const record = { ...info, pointsPerSet: badmintonPointsPerSet(info.pointsPerSet) };
+  const sides = badmintonSides(record);
+  const {
+    results: _r,
+    setEndDue: _d,
+    ...shown
+  } = evaluateBadminton(events, badmintonContext(record));
+  return {
+    ...(base ?? { ...emptyStats(), serveDotTeam: sides.servingTeamId }),
+    ...sides,
+    ...shown,
+    lastSixIncidents: shown.lastSixIncidents as PageEvent[],
+  };
 }

@@ -124,7 +124,7 @@ export class BadmintonScoringPage
   // ---- what the template reads --------------------------------------------------------------
 
   get s() {
-    return this.ctrl.currentStats;
+    return this.ctrl.drawn;
   }
 
   get sides() {

@@ -64,6 +64,32 @@ describe('the volleyball scoring page', () => {
       expect([r.ctrl.view.servingTeamSetPoints, r.ctrl.view.courtTeamSetPoints]).toEqual(sets);
     });
 
+    it('a match opened again is drawn from the device while the server answers, then from the load', async () => {
+      const storage = new FakeStorage();
+      const first = volleyballRig(volleyballMatch(), storage);
+      await first.open();
+      await first.rallies('LLR');
+      const server = first.ctrl.incidents.map((x) => ({ ...x }));
+
+      const again = volleyballRig(volleyballMatch(), storage);
+      const done = again.ctrl.setUp({ ...MATCH });
+      await settle();
+      expect(again.api.isOpen('load')).toBe(true);
+      const points = () =>
+        again.ctrl.drawn.setsArrayReverse.map((x) => [x.team1Points, x.team2Points]);
+      expect(points()).toEqual([[2, 1]]);
+      expect(again.ctrl.incidents).toEqual([]);
+      expect(again.ctrl.loaded).toBe(false);
+      await again.api.answer('load', {
+        responseState: true,
+        data: [...server, { ...server[0], id: 99, clientId: 99 }],
+      });
+      await done;
+      await settle();
+      expect(again.ctrl.drawn).toBe(again.ctrl.view);
+      expect(points()).toEqual([[3, 1]]);
+    });
+
     it('a set closed by hand still counts for its leader after a reload', async () => {
       const storage = new FakeStorage();
       const first = volleyballRig(volleyballMatch(), storage);

@@ -10,6 +10,8 @@ import type { IncidentRecord } from '../../incidents/incident-record';
 import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
 import { MATCH_QUERY_FIELDS, queryNamesOtherMatch } from '../../incidents/page-actions.rules';
 import { beginInfoLoad, callMatchInfo } from '../../incidents/match-info-call';
+import type { DeviceIncidents } from '../../incidents/incident-device';
+import { DrawnCopy } from '../../sync/drawn-copy';
 import {
   evaluateVolleyball,
   sidePlayers,
@@ -66,6 +68,7 @@ export class VolleyballController {
   private recordingDue = false;
   /** Redraw after changes made outside a tap (replies). */
   changed: () => void = () => undefined;
+  private readonly copy = new DrawnCopy<VolleyballView>(() => this.changed());
 
   constructor(readonly ports: VolleyballPorts) {
     this.view = this.evaluate();
@@ -80,13 +83,12 @@ export class VolleyballController {
   }
 
   private evaluate(): VolleyballView {
-    const e = evaluateVolleyball(this.incidents, this.context());
-    return {
-      ...e,
-      ...this.sides,
-      servingSelectable: sidePlayers(this.sides.servingTeamPlayers, this.incidents).selectable,
-      courtSelectable: sidePlayers(this.sides.courtTeamPlayers, this.incidents).selectable,
-    };
+    return viewOf(this.incidents, this.sides, this.context());
+  }
+
+  /** What the page draws: the device's copy while the first server load is under way. */
+  get drawn(): VolleyballView {
+    return this.copy.shown ?? this.view;
   }
 
   /** Every change recomputes the whole set state from the list. */
@@ -132,32 +134,38 @@ export class VolleyballController {
     this.incidents = [];
     this.sides = { ...EMPTY_SIDES };
     this.openedSet = undefined;
+    this.copy.drop();
     this.recompute();
-    this.sync = this.ports.createSync(match, this.host());
-    await this.sync.ready;
+    const sync = (this.sync = this.ports.createSync(match, this.host()));
+    await sync.ready;
     if (mine !== this.setUps) return;
     if (reRead) {
-      const device = await this.sync.openFromDevice();
+      const device = await sync.openFromDevice();
       if (device) this.useInfo(device.info as VolleyballMatch);
+    } else {
+      // a match opened before is drawn from the device until the server's answers are in
+      this.copy.draw(
+        () => sync.peekDevice(),
+        (device) => {
+          const sides = volleyballSides(deviceInfo(device));
+          return viewOf(device.incidents, sides, volleyballContext(deviceInfo(device), sides));
+        },
+      );
     }
-    await this.reload();
+    try {
+      await this.reload();
+    } finally {
+      if (mine === this.setUps) this.copy.drop();
+    }
     if (mine === this.setUps) await this.reviewHeld();
   }
 
   /** Another tab scores: the device copy, read-only. */
-  show(device: {
-    info: unknown;
-    incidents: IncidentRecord[];
-    pending: Record<string, unknown>;
-  }): void {
+  show(device: DeviceIncidents<IncidentRecord>): void {
     this.sync?.stop();
     this.readOnly = true;
-    const info = { ...(device.info as VolleyballMatch) };
-    // a toss the server has not had yet decides the sides on the device
-    if (Number(device.pending['tossWon']) > 0) {
-      info.tossWon = Number(device.pending['tossWon']);
-      info.battingFirst = Number(device.pending['battingFirst']);
-    }
+    this.copy.drop();
+    const info = deviceInfo(device);
     this.info = info;
     this.sides = volleyballSides(info);
     this.incidents = [...device.incidents];
@@ -346,4 +354,27 @@ export class VolleyballController {
   leave(): void {
     this.sync?.stop();
   }
+}
+
+function viewOf(
+  incidents: IncidentRecord[],
+  sides: VolleyballSides,
+  context: SetsContext,
+): VolleyballView {
+  return {
+    ...evaluateVolleyball(incidents, context),
+    ...sides,
+    servingSelectable: sidePlayers(sides.servingTeamPlayers, incidents).selectable,
+    courtSelectable: sidePlayers(sides.courtTeamPlayers, incidents).selectable,
+  };
+}
+
+/** The match info as the device holds it: a toss the server has not had yet decides the sides. */
+function deviceInfo(device: DeviceIncidents<IncidentRecord>): VolleyballMatch {
+  const info = { ...(device.info as VolleyballMatch) };
+  if (Number(device.pending['tossWon']) > 0) {
+    info.tossWon = Number(device.pending['tossWon']);
+    info.battingFirst = Number(device.pending['battingFirst']);
+  }
+  return info;
 }

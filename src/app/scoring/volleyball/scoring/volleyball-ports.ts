@@ -143,6 +143,7 @@ export type VolleyballSync = Pick<
   | 'loadIncidents'
   | 'offerSettled'
   | 'openFromDevice'
+  | 'peekDevice'
   | 'storeMatchInfo'
   | 'applyPendingToss'
   | 'add'

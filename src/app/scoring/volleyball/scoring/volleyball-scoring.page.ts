@@ -85,7 +85,7 @@ export class VolleyballScoringPage
   // ---- what the template reads --------------------------------------------------------------
 
   get v() {
-    return this.ctrl.view;
+    return this.ctrl.drawn;
   }
   get sides() {
     return scoreSides(this.v);

@@ -7,6 +7,7 @@
 import { noNetworkNoticeDue } from '../../../live/scoring-dialogs/no-network/notice-cadence';
 import type { BallSyncStorage } from '../../../sync/ball-sync.contract';
 import type { HeldRecords } from '../../../sync/held-records';
+import { peeking } from '../../../sync/device-match';
 import { matchKeyBase, matchKeys, type MatchKeys } from '../../../sync/match-keys';
 import {
   askServer,
@@ -331,20 +332,48 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
     }
   }
 
-  private async read(key: string): Promise<unknown> {
+  private async read(key: string, storage: Pick<BallSyncStorage, 'get'> = this.o.storage) {
     try {
-      return await this.o.storage.get<unknown>(key);
+      return await storage.get<unknown>(key);
     } catch {
       return undefined; // unreadable counts as absent
     }
   }
 
   /** The match record kept on the device, when there is one. */
-  async deviceInfo(): Promise<Record<string, unknown> | undefined> {
-    const entry = await this.read(this.keys.matchInfo);
+  async deviceInfo(
+    storage: Pick<BallSyncStorage, 'get'> = this.o.storage,
+  ): Promise<Record<string, unknown> | undefined> {
+    const entry = await this.read(this.keys.matchInfo, storage);
     const info =
       entry && typeof entry === 'object' ? (entry as Record<string, unknown>)['info'] : undefined;
     return info && typeof info === 'object' ? (info as Record<string, unknown>) : undefined;
+  }
+
+  /** The device's list less the events whose delete is queued; nothing when there is none. */
+  private async deviceEvents(storage: Pick<BallSyncStorage, 'get'>): Promise<E[] | undefined> {
+    await this.ready;
+    const snapshot = await this.read(this.keys.snapshot, storage);
+    const stored =
+      snapshot && typeof snapshot === 'object'
+        ? (snapshot as Record<string, unknown>)['incidents']
+        : undefined;
+    if (!Array.isArray(stored)) return undefined;
+    const undone = new Set(this.queue.deleteQueue.map(keyOf));
+    return (stored as E[]).filter(
+      (e) => e && typeof e === 'object' && !undone.has(keyOf(e.clientId)),
+    );
+  }
+
+  /**
+   * The match as the device holds it, only to be drawn while the server's load is under way:
+   * nothing on the page changes, and its events stay another writer's for the merge.
+   */
+  async peekDevice(): Promise<{ info: Record<string, unknown>; events: E[] } | undefined> {
+    const storage = peeking(this.o.storage);
+    const info = await this.deviceInfo(storage);
+    const events = info && (await this.deviceEvents(storage));
+    return info && events ? { info, events } : undefined;
   }
 
   /**
@@ -352,17 +381,8 @@ export class BadmintonStore<E extends StoreEvent> extends QueueClient<E> {
    * delete is queued); a later load keeps its unsent events. False when there is none.
    */
   async openFromDevice(): Promise<boolean> {
-    await this.ready;
-    const snapshot = await this.read(this.keys.snapshot);
-    const stored =
-      snapshot && typeof snapshot === 'object'
-        ? (snapshot as Record<string, unknown>)['incidents']
-        : undefined;
-    if (!Array.isArray(stored)) return false;
-    const undone = new Set(this.queue.deleteQueue.map(keyOf));
-    const events = (stored as E[]).filter(
-      (e) => e && typeof e === 'object' && !undone.has(keyOf(e.clientId)),
-    );
+    const events = await this.deviceEvents(this.o.storage);
+    if (!events) return false;
     this.o.host.setEvents(events);
     this.o.host.evaluate();
     // no tap and no network event may follow: what the device holds unsent goes by itself
