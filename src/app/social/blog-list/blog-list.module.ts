@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { BackToolbarComponent } from '../back-toolbar.component';
+import { InlineLoaderComponent } from '../inline-loader.component';
 import { SharedModule } from '../../core/shared/shared.module';
 import { SocialNewsModule } from '../news-list/social-news.module';
 import { BlogListPage } from './blog-list.page';
@@ -8,6 +10,8 @@ import { BlogListPage } from './blog-list.page';
   declarations: [BlogListPage],
   imports: [
     SharedModule,
+    BackToolbarComponent,
+    InlineLoaderComponent,
     SocialNewsModule,
     RouterModule.forChild([{ path: '', component: BlogListPage }]),
   ],

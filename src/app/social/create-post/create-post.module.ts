@@ -6,6 +6,7 @@ import { CreatePostPage } from './create-post.page';
 import { PostEditorComponent } from './post-editor.component';
 import { SelectPostAudienceComponent } from './select-post-audience.component';
 import { SelectPostProfileComponent } from './select-post-profile.component';
+import { BackToolbarComponent } from '../back-toolbar.component';
 
 @NgModule({
   declarations: [
@@ -15,6 +16,7 @@ import { SelectPostProfileComponent } from './select-post-profile.component';
     SelectPostProfileComponent,
   ],
   imports: [
+    BackToolbarComponent,
     SharedModule,
     SocialNewsModule,
     RouterModule.forChild([{ path: '', component: CreatePostPage }]),

@@ -4,6 +4,7 @@ import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { MatchSummaryComponent } from '../match-summary/match-summary.component';
 import { FriendsListPage } from '../tag-friends/friends-list.page';
 import { InternationalNewsComponent } from './international-news.component';
+import { BackToolbarComponent } from '../back-toolbar.component';
 
 /**
  * The match summary card, the news cards and the tag-friends list, with the video player of
@@ -11,7 +12,7 @@ import { InternationalNewsComponent } from './international-news.component';
  */
 @NgModule({
   declarations: [MatchSummaryComponent, InternationalNewsComponent, FriendsListPage],
-  imports: [SharedModule, WidgetsModule],
+  imports: [BackToolbarComponent, SharedModule, WidgetsModule],
   exports: [MatchSummaryComponent, InternationalNewsComponent, FriendsListPage, WidgetsModule],
 })
 export class SocialNewsModule {}

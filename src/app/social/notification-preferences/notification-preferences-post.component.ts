@@ -28,9 +28,7 @@ import { askServer } from '../ask-server';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (loadingSpinner) {
-        <div class="inline-loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
-      }
+      <app-inline-loader [text]="loadingSpinner" />
       @for (group of view.groups; track group.type) {
         <ion-list class="preference-group" [attr.data-type]="group.type">
           <ion-list-header>
@@ -59,7 +57,6 @@ import { askServer } from '../ask-server';
       >
     </ion-content>
   `,
-  styleUrl: '../inline-loader.scss',
   styles: [
     `
       .sample {

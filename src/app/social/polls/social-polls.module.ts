@@ -5,6 +5,7 @@ import { CreatePollComponent } from './create-poll.component';
 import { PollActionsComponent } from './poll-actions.component';
 import { PollCardComponent } from './poll-card.component';
 import { PostActionsComponent } from './post-actions.component';
+import { BackToolbarComponent } from '../back-toolbar.component';
 
 const COMPONENTS = [
   PollCardComponent,
@@ -16,7 +17,7 @@ const COMPONENTS = [
 /** The poll card, the poll editor and the card menus; the social feed module re-exports them. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [SharedModule, WidgetsModule],
+  imports: [BackToolbarComponent, SharedModule, WidgetsModule],
   exports: COMPONENTS,
 })
 export class SocialPollsModule {}
