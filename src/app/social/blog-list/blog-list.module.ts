@@ -1,17 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { BackToolbarComponent } from '../back-toolbar.component';
-import { InlineLoaderComponent } from '../inline-loader.component';
-import { SharedModule } from '../../core/shared/shared.module';
 import { SocialNewsModule } from '../news-list/social-news.module';
 import { BlogListPage } from './blog-list.page';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [BlogListPage],
   imports: [
-    SharedModule,
-    BackToolbarComponent,
-    InlineLoaderComponent,
+    SocialPageModule,
     SocialNewsModule,
     RouterModule.forChild([{ path: '', component: BlogListPage }]),
   ],

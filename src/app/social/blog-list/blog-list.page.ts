@@ -9,7 +9,7 @@ import { BLOG_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from '../news-l
   standalone: false,
   template: `
     <ion-header>
-      <app-back-toolbar backClass="back" [title]="'BLOGS' | translate" (back)="back()" />
+      <app-back-bar [title]="'BLOGS' | translate" (back)="back()" />
     </ion-header>
     <ion-content>
       <app-inline-loader [text]="loadingSpinner" />

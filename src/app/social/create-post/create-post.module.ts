@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { SocialNewsModule } from '../news-list/social-news.module';
 import { CreatePostPage } from './create-post.page';
 import { PostEditorComponent } from './post-editor.component';
 import { SelectPostAudienceComponent } from './select-post-audience.component';
 import { SelectPostProfileComponent } from './select-post-profile.component';
-import { BackToolbarComponent } from '../back-toolbar.component';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [
@@ -16,8 +15,7 @@ import { BackToolbarComponent } from '../back-toolbar.component';
     SelectPostProfileComponent,
   ],
   imports: [
-    BackToolbarComponent,
-    SharedModule,
+    SocialPageModule,
     SocialNewsModule,
     RouterModule.forChild([{ path: '', component: CreatePostPage }]),
   ],

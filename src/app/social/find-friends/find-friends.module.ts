@@ -1,17 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { FindFriendsPage } from './find-friends.page';
-import { BackToolbarComponent } from '../back-toolbar.component';
-import { InlineLoaderComponent } from '../inline-loader.component';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [FindFriendsPage],
-  imports: [
-    BackToolbarComponent,
-    InlineLoaderComponent,
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: FindFriendsPage }]),
-  ],
+  imports: [SocialPageModule, RouterModule.forChild([{ path: '', component: FindFriendsPage }])],
 })
 export class FindFriendsPageModule {}

@@ -2,12 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SocialFeedModule } from '../feed/social-feed.module';
 import { HashtagPostsPage } from './hashtag-posts.page';
-import { BackToolbarComponent } from '../back-toolbar.component';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [HashtagPostsPage],
   imports: [
-    BackToolbarComponent,
+    SocialPageModule,
     SocialFeedModule,
     RouterModule.forChild([{ path: '', component: HashtagPostsPage }]),
   ],

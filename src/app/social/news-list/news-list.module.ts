@@ -1,17 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { BackToolbarComponent } from '../back-toolbar.component';
-import { InlineLoaderComponent } from '../inline-loader.component';
-import { SharedModule } from '../../core/shared/shared.module';
 import { NewsListPage } from './news-list.page';
 import { SocialNewsModule } from './social-news.module';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [NewsListPage],
   imports: [
-    SharedModule,
-    BackToolbarComponent,
-    InlineLoaderComponent,
+    SocialPageModule,
     SocialNewsModule,
     RouterModule.forChild([{ path: '', component: NewsListPage }]),
   ],

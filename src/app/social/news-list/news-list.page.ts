@@ -12,7 +12,7 @@ const PAGE_SIZE = 50;
   standalone: false,
   template: `
     <ion-header>
-      <app-back-toolbar backClass="back" [title]="'NEWS' | translate" (back)="back()" />
+      <app-back-bar [title]="'NEWS' | translate" (back)="back()" />
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">

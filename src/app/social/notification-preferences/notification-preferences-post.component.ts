@@ -18,14 +18,9 @@ import { askServer } from '../ask-server';
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ view.title | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <app-close-bar closeClass="close" (closed)="close()">{{
+        view.title | translate
+      }}</app-close-bar>
     </ion-header>
     <ion-content>
       <app-inline-loader [text]="loadingSpinner" />

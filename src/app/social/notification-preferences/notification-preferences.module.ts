@@ -1,17 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { NotificationPreferencesPostComponent } from './notification-preferences-post.component';
 import { NotificationPreferencesPage } from './notification-preferences.page';
-import { BackToolbarComponent } from '../back-toolbar.component';
-import { InlineLoaderComponent } from '../inline-loader.component';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [NotificationPreferencesPage, NotificationPreferencesPostComponent],
   imports: [
-    BackToolbarComponent,
-    InlineLoaderComponent,
-    SharedModule,
+    SocialPageModule,
     RouterModule.forChild([{ path: '', component: NotificationPreferencesPage }]),
   ],
 })

@@ -18,8 +18,7 @@ import { askServer } from '../ask-server';
   standalone: false,
   template: `
     <ion-header>
-      <app-back-toolbar
-        backClass="back"
+      <app-back-bar
         [title]="'NOTIFICATION_SETTTINGS' | translate"
         (back)="fvUtil.backWithLocation()"
       />

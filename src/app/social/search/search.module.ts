@@ -2,14 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SocialFeedModule } from '../feed/social-feed.module';
 import { SearchPage } from './search.page';
-import { BackToolbarComponent } from '../back-toolbar.component';
-import { InlineLoaderComponent } from '../inline-loader.component';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [SearchPage],
   imports: [
-    BackToolbarComponent,
-    InlineLoaderComponent,
+    SocialPageModule,
     SocialFeedModule,
     RouterModule.forChild([{ path: '', component: SearchPage }]),
   ],

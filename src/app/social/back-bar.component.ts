@@ -7,7 +7,7 @@ import { AriaLabelDirective } from '../core/a11y/aria-label.directive';
  * `ion-title` of the page's own projected with any end buttons).
  */
 @Component({
-  selector: 'app-back-toolbar',
+  selector: 'app-back-bar',
   imports: [IonicModule, AriaLabelDirective],
   template: `
     <ion-toolbar color="primary">
@@ -30,9 +30,9 @@ import { AriaLabelDirective } from '../core/a11y/aria-label.directive';
   // The toolbar stays the header's own child for Ionic's layout.
   styles: [':host { display: contents; }'],
 })
-export class BackToolbarComponent {
+export class BackBarComponent {
   @Input() title?: string | null;
-  @Input() backClass = '';
+  @Input() backClass = 'back';
   @Input() backLabel?: string;
   @Input() backTest?: string;
   @Output() back = new EventEmitter<void>();
