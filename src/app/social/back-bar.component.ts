@@ -3,7 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { AriaLabelDirective } from '../core/a11y/aria-label.directive';
 
 /**
- * A page's title bar inside its own `ion-header`: the back arrow, then the title (given, or an
+ * A page's title bar inside its own `ion-header`: the back arrow (or the menu button), then the title (given, or an
  * `ion-title` of the page's own projected with any end buttons).
  */
 @Component({
@@ -12,14 +12,18 @@ import { AriaLabelDirective } from '../core/a11y/aria-label.directive';
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-button
-          [class]="backClass"
-          [fvAriaLabel]="backLabel"
-          [attr.data-test]="backTest"
-          (click)="back.emit()"
-        >
-          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-        </ion-button>
+        @if (menu) {
+          <ion-menu-button></ion-menu-button>
+        } @else {
+          <ion-button
+            [class]="backClass"
+            [fvAriaLabel]="backLabel"
+            [attr.data-test]="backTest"
+            (click)="back.emit()"
+          >
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        }
       </ion-buttons>
       @if (title !== undefined) {
         <ion-title>{{ title }}</ion-title>
@@ -35,5 +39,7 @@ export class BackBarComponent {
   @Input() backClass = 'back';
   @Input() backLabel?: string;
   @Input() backTest?: string;
+  /** The side menu's button in place of the arrow, for a page opened with nothing to go back to. */
+  @Input() menu = false;
   @Output() back = new EventEmitter<void>();
 }
