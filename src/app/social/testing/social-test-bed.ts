@@ -1,6 +1,7 @@
 import { type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
+import { vi } from 'vitest';
 import { fakeOverlayProviders } from '../../../testing/fake-overlays';
 import { SocialApiService } from '../../core/services/social-api.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
@@ -28,4 +29,22 @@ export function configureSocialTest(
     ],
   });
   return overlays;
+}
+
+/**
+ * A fake of the app's utilities with what social pages call around a load (the loader text,
+ * analytics, ads, back, the toast and the failure dialogs); `extra` adds or replaces members.
+ */
+export function fakeFvUtil<T extends object>(extra = {} as T) {
+  return {
+    getLoaderText: () => 'Loading',
+    setAnalyticsEvents: vi.fn(),
+    showAds: vi.fn(async () => undefined),
+    hideAds: vi.fn(async () => undefined),
+    backWithLocation: vi.fn(),
+    presentToast: vi.fn(async () => undefined),
+    fail_modal_response: vi.fn(),
+    fail_modal_no_response: vi.fn(),
+    ...extra,
+  };
 }
