@@ -1,15 +1,16 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { AriaLabelDirective } from '../core/a11y/aria-label.directive';
 
 /** A dialog's title bar inside its own `ion-header`: the title (projected), then the close button. */
 @Component({
   selector: 'app-close-bar',
-  imports: [IonicModule],
+  imports: [IonicModule, AriaLabelDirective],
   template: `
     <ion-toolbar color="primary">
       <ion-title><ng-content></ng-content></ion-title>
       <ion-buttons slot="end">
-        <ion-button [class]="closeClass" (click)="closed.emit()">
+        <ion-button [class]="closeClass" [fvAriaLabel]="closeLabel" (click)="closed.emit()">
           <ion-icon slot="icon-only" name="close"></ion-icon>
         </ion-button>
       </ion-buttons>
@@ -20,5 +21,6 @@ import { IonicModule } from '@ionic/angular';
 })
 export class CloseBarComponent {
   @Input() closeClass = '';
+  @Input() closeLabel?: string;
   @Output() closed = new EventEmitter<void>();
 }
