@@ -17,14 +17,9 @@ interface RefresherEvent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="fvUtil.backWithLocation()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
+      <app-chat-bar (pressed)="fvUtil.backWithLocation()">
         <ion-title>{{ 'CHAT_DASHBOARD' | translate }}</ion-title>
-      </ion-toolbar>
+      </app-chat-bar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">

@@ -7,14 +7,9 @@ import { FvUtilService } from '../../core/util/fv-util.service';
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="fvUtil.backWithLocation()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
+      <app-chat-bar (pressed)="fvUtil.backWithLocation()">
         <ion-title>{{ 'ADMIN_DASHBOARD' | translate }}</ion-title>
-      </ion-toolbar>
+      </app-chat-bar>
     </ion-header>
     <ion-content>
       <ion-list lines="full">

@@ -39,6 +39,7 @@ import {
   GROUP_NAME_MAX,
 } from './group-create.rules';
 import { AriaLabelDirective } from '../../core/a11y/aria-label.directive';
+import { ChatBarComponent } from '../chat-bar.component';
 
 export const GROUP_SUBJECT_PICTURE = 'assets/images/group.png';
 
@@ -47,6 +48,7 @@ export const GROUP_SUBJECT_PICTURE = 'assets/images/group.png';
   selector: 'app-group-create-modal',
   imports: [
     AriaLabelDirective,
+    ChatBarComponent,
     CommonModule,
     FormsModule,
     IonicModule,

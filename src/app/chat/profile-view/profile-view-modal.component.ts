@@ -26,6 +26,7 @@ import {
   ProfileActions,
   reportTexts,
 } from './profile-view.rules';
+import { ChatBarComponent } from '../chat-bar.component';
 
 type Id = number | string;
 
@@ -87,7 +88,7 @@ export const USER_FALLBACK = 'assets/images/default/user-fv.png';
 /** A chat peer's card: pictures, name, last seen, counts, and Block, Unblock and Report. */
 @Component({
   selector: 'app-profile-view-modal',
-  imports: [CommonModule, IonicModule, TranslateModule, FallbackPictureDirective],
+  imports: [CommonModule, IonicModule, TranslateModule, FallbackPictureDirective, ChatBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile-view-modal.component.html',
   styleUrl: './profile-view-modal.component.scss',

@@ -23,6 +23,7 @@ import { loadShareRows } from './share-with.load';
 import { sharePorts, shareLoadRequests, ShareServices } from './share-with.ports';
 import { pickSummary, rowView, RowView, ShareRow, togglePick } from './share-with.rows';
 import { ForwardItem, planSends, sendPlanned, summarise } from './share-with.send';
+import { ChatBarComponent } from '../chat-bar.component';
 
 interface ListedRow {
   row: ShareRow;
@@ -32,7 +33,7 @@ interface ListedRow {
 /** Sends the handed-in messages to every picked conversation or connection. */
 @Component({
   selector: 'app-chat-share-with',
-  imports: [CommonModule, IonicModule, TranslateModule, FallbackPictureDirective],
+  imports: [CommonModule, IonicModule, TranslateModule, FallbackPictureDirective, ChatBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   styleUrl: './share-with.component.scss',

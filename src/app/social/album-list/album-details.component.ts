@@ -36,6 +36,8 @@ import { showDefaultPicture } from '../../core/shared/stored-picture';
   `,
   styles: [
     `
+      @use '../card-pictures' as pictures;
+
       .album-row {
         display: grid;
         grid-template-columns: repeat(3, 1fr);
@@ -48,16 +50,10 @@ import { showDefaultPicture } from '../../core/shared/stored-picture';
         background: #eee;
       }
       .album-item img:first-child {
-        width: 100%;
-        height: 100%;
-        object-fit: cover;
-        display: block;
+        @include pictures.cover-picture;
       }
       .play-badge {
-        position: absolute;
-        inset: 0;
-        margin: auto;
-        width: 36px;
+        @include pictures.play-badge(36px);
       }
     `,
   ],

@@ -11,19 +11,10 @@ import { askServer } from '../ask-server';
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="back" (click)="fvUtil.backWithLocation()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
+      <app-back-bar [title]="title" (back)="fvUtil.backWithLocation()" />
     </ion-header>
     <ion-content>
-      @if (loadingSpinner) {
-        <div class="inline-loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
-      }
+      <app-inline-loader [text]="loadingSpinner" />
       @if (album) {
         @if (!album.noOfPhotos) {
           <p class="no-data">{{ 'NO_DATA' | translate }}!</p>
@@ -32,7 +23,6 @@ import { askServer } from '../ask-server';
       }
     </ion-content>
   `,
-  styleUrl: '../inline-loader.scss',
   styles: [
     `
       .no-data {

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { SocialNewsModule } from '../news-list/social-news.module';
 import { BlogListPage } from './blog-list.page';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [BlogListPage],
   imports: [
-    SharedModule,
+    SocialPageModule,
     SocialNewsModule,
     RouterModule.forChild([{ path: '', component: BlogListPage }]),
   ],

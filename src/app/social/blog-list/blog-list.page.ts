@@ -9,19 +9,10 @@ import { BLOG_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from '../news-l
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="back" (click)="back()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'BLOGS' | translate }}</ion-title>
-      </ion-toolbar>
+      <app-back-bar [title]="'BLOGS' | translate" (back)="back()" />
     </ion-header>
     <ion-content>
-      @if (loadingSpinner) {
-        <div class="inline-loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
-      }
+      <app-inline-loader [text]="loadingSpinner" />
       @if (articlesList) {
         <app-international-news
           [clubId]="clubId"
@@ -36,7 +27,6 @@ import { BLOG_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from '../news-l
       }
     </ion-content>
   `,
-  styleUrl: '../inline-loader.scss',
 })
 export class BlogListPage extends ClubNewsPage {
   articlesList?: NewsItem[];

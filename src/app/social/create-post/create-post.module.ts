@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { SocialNewsModule } from '../news-list/social-news.module';
 import { CreatePostPage } from './create-post.page';
 import { PostEditorComponent } from './post-editor.component';
 import { SelectPostAudienceComponent } from './select-post-audience.component';
 import { SelectPostProfileComponent } from './select-post-profile.component';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [
@@ -15,7 +15,7 @@ import { SelectPostProfileComponent } from './select-post-profile.component';
     SelectPostProfileComponent,
   ],
   imports: [
-    SharedModule,
+    SocialPageModule,
     SocialNewsModule,
     RouterModule.forChild([{ path: '', component: CreatePostPage }]),
   ],

@@ -21,14 +21,9 @@ const LINE_KEY: Record<Audience, string> = {
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'POST_AUDIENCE' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="fv-audience-close" (click)="done()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <app-close-bar closeClass="fv-audience-close" (closed)="done()">{{
+        'POST_AUDIENCE' | translate
+      }}</app-close-bar>
     </ion-header>
     <ion-content class="ion-padding">
       <ion-card>

@@ -33,14 +33,9 @@ export type PostAsChoice =
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'SELECT_PROFILE' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="fv-post-as-close" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <app-close-bar closeClass="fv-post-as-close" (closed)="close()">{{
+        'SELECT_PROFILE' | translate
+      }}</app-close-bar>
     </ion-header>
     <ion-content>
       <ion-radio-group [value]="'' + currentUser.currentSelectedUserId">

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { TranslateModule } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { fakeOverlayProviders, flush } from '../../../testing/fake-overlays';
 import type { PostRecord } from '../../core/models/social.models';
-import { SocialApiService } from '../../core/services/social-api.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
 import { SocialFeedComponent } from './social-feed.component';
 import { SocialFeedModule } from './social-feed.module';
+import { configureSocialTest } from '../testing/social-test-bed';
 
 const fvUtil = {
   RESOURCE_URL: '/res/',
@@ -50,16 +48,9 @@ function render(
   ]) {
     f.mockClear();
   }
-  overlays = fakeOverlayProviders();
-  TestBed.configureTestingModule({
-    imports: [SocialFeedModule, TranslateModule.forRoot()],
-    providers: [
-      ...overlays.providers,
-      { provide: FvUtilService, useValue: fvUtil },
-      { provide: SocialApiService, useValue: api },
-      { provide: Router, useValue: router },
-    ],
-  });
+  overlays = configureSocialTest(SocialFeedModule, { fvUtil, api }, () => [
+    { provide: Router, useValue: router },
+  ]);
   const f = TestBed.createComponent(SocialFeedComponent);
   Object.assign(f.componentInstance, { sourcePage: 'homeFeedPage', ...inputs, postsList: posts });
   f.detectChanges();

@@ -18,18 +18,11 @@ interface ListedUser {
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title
-          >{{ (usersType === 'likes' ? 'LIKES' : 'SHARES') | translate }} ({{
-            likedCount
-          }})</ion-title
-        >
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="close()"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <app-close-bar closeLabel="Close" (closed)="close()"
+        >{{ (usersType === 'likes' ? 'LIKES' : 'SHARES') | translate }} ({{
+          likedCount
+        }})</app-close-bar
+      >
     </ion-header>
     <ion-content>
       @if (loading) {

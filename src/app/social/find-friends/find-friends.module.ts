@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { FindFriendsPage } from './find-friends.page';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [FindFriendsPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FindFriendsPage }])],
+  imports: [SocialPageModule, RouterModule.forChild([{ path: '', component: FindFriendsPage }])],
 })
 export class FindFriendsPageModule {}

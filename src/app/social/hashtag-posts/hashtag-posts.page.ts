@@ -18,14 +18,9 @@ export const HASHTAG_PAGE_SIZE = 100;
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="fv-back" (click)="fvUtil.backWithLocation()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
+      <app-back-bar backClass="fv-back" (back)="fvUtil.backWithLocation()">
         <ion-title class="fv-hashtag-title">{{ hashTag }}</ion-title>
-      </ion-toolbar>
+      </app-back-bar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event.target))">

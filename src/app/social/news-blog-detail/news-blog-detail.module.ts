@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { NewsBlogDetailPage } from './news-blog-detail.page';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [NewsBlogDetailPage],
   imports: [
-    SharedModule,
+    SocialPageModule,
     WidgetsModule,
     RouterModule.forChild([{ path: '', component: NewsBlogDetailPage }]),
   ],

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { NewsListPage } from './news-list.page';
 import { SocialNewsModule } from './social-news.module';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [NewsListPage],
   imports: [
-    SharedModule,
+    SocialPageModule,
     SocialNewsModule,
     RouterModule.forChild([{ path: '', component: NewsListPage }]),
   ],

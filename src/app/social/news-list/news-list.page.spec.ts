@@ -5,6 +5,7 @@ import type { ApiReply } from '../../core/api/api-reply';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { NewsListPage } from './news-list.page';
+import { fakeFvUtil } from '../testing/social-test-bed';
 
 // Paging of the news list: fifty a time, the end reached on a short page, a failed page asked again.
 
@@ -14,15 +15,7 @@ const replies: (ApiReply | Error)[] = [];
 function setUp() {
   offsets.length = 0;
   replies.length = 0;
-  const fvUtil = {
-    getLoaderText: () => 'Loading',
-    setAnalyticsEvents: vi.fn(),
-    showAds: vi.fn(async () => undefined),
-    hideAds: vi.fn(async () => undefined),
-    fail_modal_response: vi.fn(),
-    fail_modal_no_response: vi.fn(),
-    backWithLocation: vi.fn(),
-  };
+  const fvUtil = fakeFvUtil();
   TestBed.configureTestingModule({
     providers: [
       { provide: FvUtilService, useValue: fvUtil },

@@ -12,22 +12,13 @@ const PAGE_SIZE = 50;
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="back" (click)="back()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'NEWS' | translate }}</ion-title>
-      </ion-toolbar>
+      <app-back-bar [title]="'NEWS' | translate" (back)="back()" />
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      @if (loadingSpinner) {
-        <div class="inline-loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
-      }
+      <app-inline-loader [text]="loadingSpinner" />
       @if (newsList) {
         <app-international-news
           [clubId]="clubId"
@@ -47,7 +38,6 @@ const PAGE_SIZE = 50;
       </ion-infinite-scroll>
     </ion-content>
   `,
-  styleUrl: '../inline-loader.scss',
 })
 export class NewsListPage extends ClubNewsPage {
   newsList?: NewsItem[];

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { MatchSummaryComponent } from '../match-summary/match-summary.component';
 import { FriendsListPage } from '../tag-friends/friends-list.page';
 import { InternationalNewsComponent } from './international-news.component';
+import { SocialPageModule } from '../social-page.module';
 
 /**
  * The match summary card, the news cards and the tag-friends list, with the video player of
@@ -11,7 +11,7 @@ import { InternationalNewsComponent } from './international-news.component';
  */
 @NgModule({
   declarations: [MatchSummaryComponent, InternationalNewsComponent, FriendsListPage],
-  imports: [SharedModule, WidgetsModule],
+  imports: [SocialPageModule, WidgetsModule],
   exports: [MatchSummaryComponent, InternationalNewsComponent, FriendsListPage, WidgetsModule],
 })
 export class SocialNewsModule {}

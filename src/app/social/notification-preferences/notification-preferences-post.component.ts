@@ -18,19 +18,12 @@ import { askServer } from '../ask-server';
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ view.title | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <app-close-bar closeClass="close" (closed)="close()">{{
+        view.title | translate
+      }}</app-close-bar>
     </ion-header>
     <ion-content>
-      @if (loadingSpinner) {
-        <div class="inline-loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
-      }
+      <app-inline-loader [text]="loadingSpinner" />
       @for (group of view.groups; track group.type) {
         <ion-list class="preference-group" [attr.data-type]="group.type">
           <ion-list-header>
@@ -59,7 +52,6 @@ import { askServer } from '../ask-server';
       >
     </ion-content>
   `,
-  styleUrl: '../inline-loader.scss',
   styles: [
     `
       .sample {

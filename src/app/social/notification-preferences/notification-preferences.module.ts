@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { NotificationPreferencesPostComponent } from './notification-preferences-post.component';
 import { NotificationPreferencesPage } from './notification-preferences.page';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [NotificationPreferencesPage, NotificationPreferencesPostComponent],
   imports: [
-    SharedModule,
+    SocialPageModule,
     RouterModule.forChild([{ path: '', component: NotificationPreferencesPage }]),
   ],
 })

@@ -7,6 +7,7 @@ import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { NotificationPreferencesPostComponent } from './notification-preferences-post.component';
 import { NotificationPreferencesPage } from './notification-preferences.page';
+import { fakeFvUtil } from '../testing/social-test-bed';
 
 // The switch and its sheet, and a Save that waits for the preferences to load.
 
@@ -19,13 +20,9 @@ function setUp() {
     getNotificationPreferences: vi.fn(() => prefs),
     setNotificationPreferences: vi.fn(() => of({ responseState: true, data: 'Success' })),
   };
-  const fvUtil = {
+  const fvUtil = fakeFvUtil({
     translateObj: { PushNotificationMessage: 'Pause?', Cancel: 'Cancel', UpdateSuccessful: 'Done' },
-    getLoaderText: () => 'Loading',
-    presentToast: vi.fn(async () => undefined),
-    fail_modal_response: vi.fn(),
-    fail_modal_no_response: vi.fn(),
-  };
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: LeagueService, useValue: league },

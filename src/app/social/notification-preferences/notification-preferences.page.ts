@@ -18,19 +18,13 @@ import { askServer } from '../ask-server';
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="back" (click)="fvUtil.backWithLocation()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'NOTIFICATION_SETTTINGS' | translate }}</ion-title>
-      </ion-toolbar>
+      <app-back-bar
+        [title]="'NOTIFICATION_SETTTINGS' | translate"
+        (back)="fvUtil.backWithLocation()"
+      />
     </ion-header>
     <ion-content>
-      @if (loadingSpinner) {
-        <div class="inline-loader"><ion-spinner></ion-spinner> {{ loadingSpinner }}</div>
-      }
+      <app-inline-loader [text]="loadingSpinner" />
       <p class="push-title">
         <b>{{ 'PUSH_NOTIFICATIONS' | translate }}</b>
       </p>
@@ -74,7 +68,6 @@ import { askServer } from '../ask-server';
       </ion-list>
     </ion-content>
   `,
-  styleUrl: '../inline-loader.scss',
   styles: [
     `
       .push-title {

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared/shared.module';
 import { NotificationActionsComponent } from './notification-actions.component';
 import { NotificationsPage } from './notifications.page';
+import { SocialPageModule } from '../social-page.module';
 
 @NgModule({
   declarations: [NotificationsPage, NotificationActionsComponent],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
+  imports: [SocialPageModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
 })
 export class NotificationsPageModule {}

@@ -9,6 +9,7 @@ import { LeagueService } from '../../core/services/league.service';
 import { UserService } from '../../core/services/user.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { NotificationsPage } from './notifications.page';
+import { fakeFvUtil } from '../testing/social-test-bed';
 
 // What each action sends and when the lists are loaded again.
 
@@ -59,20 +60,13 @@ function setUp(token: string | null = 'T') {
   popovers = new FakeOverlayController();
   modals = new FakeOverlayController();
   router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
-  fvUtil = {
+  fvUtil = fakeFvUtil({
     RESOURCE_URL: '/res/',
     translateObj: { Nonotifications: 'None', UpdateSuccessful: 'Done' },
     notificationCount: null,
     getAuthToken: () => token,
-    getLoaderText: () => 'Loading',
-    setAnalyticsEvents: vi.fn(),
-    showAds: vi.fn(async () => undefined),
-    hideAds: vi.fn(async () => undefined),
-    presentToast: vi.fn(async () => undefined),
-    fail_modal_response: vi.fn(),
-    fail_modal_no_response: vi.fn(),
     segmentButtonSelected: vi.fn(),
-  };
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: FvUtilService, useValue: fvUtil },

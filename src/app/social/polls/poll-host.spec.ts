@@ -1,21 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fakeOverlayProviders,
-  flush,
-  type FakeOverlayController,
-} from '../../../testing/fake-overlays';
+import { flush, type FakeOverlayController } from '../../../testing/fake-overlays';
 import type { PostRecord } from '../../core/models/social.models';
 import { SocialApiService } from '../../core/services/social-api.service';
 import { SessionStore } from '../../core/session/session-store';
-import { FvUtilService } from '../../core/util/fv-util.service';
 import { PollHostService } from './poll-host.service';
 import { PostActionsComponent } from './post-actions.component';
 import { SocialPollsModule } from './social-polls.module';
+import { configureSocialTest } from '../testing/social-test-bed';
 
 const fvUtil = {
   RESOURCE_URL: '/res/',
@@ -42,19 +37,11 @@ beforeEach(() => {
   }
   popover.dismiss.mockClear();
   router.navigate.mockClear();
-  const overlays = fakeOverlayProviders();
-  alerts = overlays.alerts;
-  TestBed.configureTestingModule({
-    imports: [SocialPollsModule, TranslateModule.forRoot()],
-    providers: [
-      ...overlays.providers,
-      { provide: FvUtilService, useValue: fvUtil },
-      { provide: SocialApiService, useValue: api },
-      { provide: SessionStore, useValue: session },
-      { provide: PopoverController, useValue: popover },
-      { provide: Router, useValue: router },
-    ],
-  });
+  alerts = configureSocialTest(SocialPollsModule, { fvUtil, api }, () => [
+    { provide: SessionStore, useValue: session },
+    { provide: PopoverController, useValue: popover },
+    { provide: Router, useValue: router },
+  ]).alerts;
 });
 
 describe('polls put into their posts by a host', () => {

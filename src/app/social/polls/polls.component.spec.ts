@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOverlayProviders } from '../../../testing/fake-overlays';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { PostRecord } from '../../core/models/social.models';
-import { SocialApiService } from '../../core/services/social-api.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
 import { ImageUploadService } from '../../core/widgets/image-upload.service';
 import { CreatePollComponent } from './create-poll.component';
 import { PollCardComponent } from './poll-card.component';
 import { SocialPollsModule } from './social-polls.module';
+import { configureSocialTest } from '../testing/social-test-bed';
 
 const fvUtil = {
   RESOURCE_URL: '/res/',
@@ -34,17 +31,10 @@ function setup() {
   ]) {
     f.mockReset();
   }
-  const overlays = fakeOverlayProviders();
-  TestBed.configureTestingModule({
-    imports: [SocialPollsModule, TranslateModule.forRoot()],
-    providers: [
-      ...overlays.providers,
-      { provide: FvUtilService, useValue: fvUtil },
-      { provide: SocialApiService, useValue: api },
-      { provide: ImageUploadService, useValue: {} },
-      { provide: ActionSheetController, useValue: overlays.alerts },
-    ],
-  });
+  configureSocialTest(SocialPollsModule, { fvUtil, api }, (overlays) => [
+    { provide: ImageUploadService, useValue: {} },
+    { provide: ActionSheetController, useValue: overlays.alerts },
+  ]);
 }
 
 const pollPost = (): PostRecord => ({

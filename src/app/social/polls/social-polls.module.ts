@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { CreatePollComponent } from './create-poll.component';
 import { PollActionsComponent } from './poll-actions.component';
 import { PollCardComponent } from './poll-card.component';
 import { PostActionsComponent } from './post-actions.component';
+import { SocialPageModule } from '../social-page.module';
 
 const COMPONENTS = [
   PollCardComponent,
@@ -16,7 +16,7 @@ const COMPONENTS = [
 /** The poll card, the poll editor and the card menus; the social feed module re-exports them. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [SharedModule, WidgetsModule],
+  imports: [SocialPageModule, WidgetsModule],
   exports: COMPONENTS,
 })
 export class SocialPollsModule {}

@@ -6,6 +6,7 @@ import { SocialApiService } from '../../core/services/social-api.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { PollHostService } from '../polls/poll-host.service';
 import { PostDetailsPage } from './post-details.page';
+import { fakeFvUtil } from '../testing/social-test-bed';
 
 // How the page is left: from a push the first hardware back goes to a tab, from a shared
 // link the header's back goes home, otherwise back where the member came from.
@@ -17,15 +18,7 @@ function setUp(state: Record<string, unknown>, query: Record<string, string> = {
     navigateByUrl: vi.fn(async () => true),
     getCurrentNavigation: () => ({ extras: { state } }),
   };
-  const fvUtil = {
-    getLoaderText: () => 'Loading',
-    setAnalyticsEvents: vi.fn(),
-    showAds: vi.fn(async () => undefined),
-    hideAds: vi.fn(async () => undefined),
-    backWithLocation: vi.fn(),
-    fail_modal_response: vi.fn(),
-    fail_modal_no_response: vi.fn(),
-  };
+  const fvUtil = fakeFvUtil();
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: router },

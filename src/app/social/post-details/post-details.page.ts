@@ -19,18 +19,12 @@ type Id = number | string;
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          @if (showBackButton) {
-            <ion-button class="fv-back" (click)="back()">
-              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-            </ion-button>
-          } @else {
-            <ion-menu-button></ion-menu-button>
-          }
-        </ion-buttons>
-        <ion-title>{{ 'POST_DETAILS' | translate }}</ion-title>
-      </ion-toolbar>
+      <app-back-bar
+        backClass="fv-back"
+        [menu]="!showBackButton"
+        [title]="'POST_DETAILS' | translate"
+        (back)="back()"
+      />
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event.target))">

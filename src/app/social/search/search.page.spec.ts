@@ -13,6 +13,7 @@ import { MarkupTextPipe } from '../../core/shared/markup-text.pipe';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { SearchPage } from './search.page';
+import { fakeFvUtil } from '../testing/social-test-bed';
 
 // The page's requests and what it keeps of their replies; the row rules are tabled beside it.
 
@@ -48,22 +49,17 @@ beforeEach(() => {
   calls = [];
   replies = {};
   token = 'T';
-  fvUtil = {
+  fvUtil = fakeFvUtil({
     RESOURCE_URL: '/res/',
     translateObj: { Alert: 'Alert!', ValidSearchString: 'min 3' },
     customClubName: '',
     getClubOrAssociation: () => true,
     getAuthToken: () => token,
-    getLoaderText: () => 'Loading',
-    setAnalyticsEvents: vi.fn(),
     messageAlert: vi.fn(async () => undefined),
     loginAlert: vi.fn(async () => undefined),
-    fail_modal_response: vi.fn(),
-    fail_modal_no_response: vi.fn(),
     segmentButtonClicked: vi.fn(),
     segmentButtonSelected: vi.fn(),
-    backWithLocation: vi.fn(),
-  };
+  });
   TestBed.configureTestingModule({
     declarations: [SearchPage],
     imports: [SharedModule, MarkupTextPipe, TranslateModule.forRoot()],

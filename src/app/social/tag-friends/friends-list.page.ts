@@ -8,17 +8,11 @@ import { SAMPLE_ENTRIES, TagEntry, removeTag, tagEntry } from './tag-friends.rul
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="back" (click)="dismiss()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'CONNECTION_LIST' | translate }}</ion-title>
+      <app-back-bar [title]="'CONNECTION_LIST' | translate" (back)="dismiss()">
         <ion-buttons slot="end">
           <ion-button class="tag-button" disabled="true">{{ 'TAG' | translate }}</ion-button>
         </ion-buttons>
-      </ion-toolbar>
+      </app-back-bar>
     </ion-header>
     <ion-content>
       <p class="tag-note">{{ 'TAGGING_NOT_AVAILABLE' | translate }}</p>
