@@ -1,14 +1,13 @@
-import { Component, Input, OnChanges, inject } from '@angular/core';
+import { Component, OnChanges, inject } from '@angular/core';
 import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../../core/api/api-reply';
-import type { LeagueRecord } from '../../core/models/league.models';
-import type { ChartFilterSelection, PlayerProfile } from '../../core/models/user.models';
+import type { ChartFilterSelection } from '../../core/models/user.models';
 import { UserService } from '../../core/services/user.service';
 import { SessionStore } from '../../core/session/session-store';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import type { StatsRow, WagonWheelShot } from '../statistics/stats.models';
+import type { WagonWheelShot } from '../statistics/stats.models';
 import {
   BattingInsightName,
   BattingSlots,
@@ -30,6 +29,7 @@ import {
   type AnalyticsCardsHost,
   type ScrollEvent,
 } from './analytics-cards.component';
+import { AnalyticsInputs } from './analytics-inputs';
 import { ChartsFilterComponent } from './charts-filter.component';
 import { ProfileChartShare } from './profile-chart-share';
 
@@ -60,17 +60,10 @@ const CARD_INSIGHTS: Record<string, [Side, (BattingInsightName | BowlingInsightN
   templateUrl: './analytics-view.component.html',
   styleUrl: './analytics-view.component.scss',
 })
-export class AnalyticsViewComponent implements OnChanges, AnalyticsCardsHost {
-  @Input() playerDetails?: PlayerProfile | null;
-  @Input() playerId?: number | string | null;
-  @Input() myLeagues?: LeagueRecord[] | null;
-  @Input() selectedSport = 'cricket';
-  @Input() cricketUser = false;
-  @Input() otherSportUser = false;
-  @Input() badmintonUser = false;
-  @Input() statsBattingStats?: StatsRow[] | null;
-  @Input() statsBowlingStats?: StatsRow[] | null;
-
+export class AnalyticsViewComponent
+  extends AnalyticsInputs
+  implements OnChanges, AnalyticsCardsHost
+{
   showBattingAnalytics = true;
   showBowlingAnalytics = false;
   analyticsBattingStats: BattingSlots = {};
