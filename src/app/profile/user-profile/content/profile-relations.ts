@@ -1,66 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
-import type { Observable } from 'rxjs';
-import type { ApiReply } from '../../../core/api/api-reply';
+import { ActionSheetController } from '@ionic/angular';
 import type { ConnectionAction, UserFollowAction } from '../../../core/models/user.models';
-import { SocialApiService } from '../../../core/services/social-api.service';
-import { UserService } from '../../../core/services/user.service';
-import { SessionStore } from '../../../core/session/session-store';
-import { FvUtilService } from '../../../core/util/fv-util.service';
 import { flagsAfterAnswer } from '../../connections/connections-rules';
 import { UserConnectionsComponent } from '../../connections/user-connections.component';
-import type { ProfilePageState } from './profile-page-state';
+import { ProfileAction } from './profile-action';
 
 /**
  * The header's relationship actions: connect, withdraw, answer, disconnect, follow, claim,
  * the connections and followers list, and blocking a user.
  */
 @Injectable()
-export class ProfileRelations {
-  private readonly userService = inject(UserService);
-  private readonly socialApi = inject(SocialApiService);
-  private readonly fvUtil = inject(FvUtilService);
-  private readonly session = inject(SessionStore);
-  private readonly alertCtrl = inject(AlertController);
+export class ProfileRelations extends ProfileAction {
   private readonly sheetCtrl = inject(ActionSheetController);
-  private readonly modalCtrl = inject(ModalController);
 
-  state!: ProfilePageState;
   /** The whole profile again (after a follow or a claim). */
   reloadProfile: () => void = () => undefined;
   /** Shows another user in this page. */
   showUser: (userId: number | string) => void = () => undefined;
-
-  private get t() {
-    return this.fvUtil.translateObj;
-  }
-
-  private busy(): void {
-    this.state.errorMessage = '';
-    this.state.loadingSpinner = this.fvUtil.getLoaderText();
-  }
-
-  private send(
-    call: Observable<ApiReply>,
-    test: (r: ApiReply) => boolean,
-    done: () => void,
-    failed: () => void = () => undefined,
-  ): void {
-    this.busy();
-    call.subscribe({
-      next: (reply) => {
-        this.state.loadingSpinner = false;
-        if (reply && test(reply)) return done();
-        failed();
-        this.fvUtil.fail_modal_response(reply);
-      },
-      error: (err) => {
-        this.state.loadingSpinner = false;
-        failed();
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
-  }
 
   connectUser(): void {
     if (!this.session.token()) return void this.fvUtil.loginAlert();
