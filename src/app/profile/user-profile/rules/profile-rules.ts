@@ -1,7 +1,13 @@
 // Decisions of the profile page that need no framework: sports, totals, paging, cards.
 import type { MatchCard, MyMatchesBySport } from '../../../core/models/league.models';
 import type { PlayerInfo, StatsRow } from '../../statistics/stats.models';
-import { type MatchLists, type Sport, type SportFlags, zeroTotals } from './profile-state';
+import {
+  type MatchLists,
+  type Sport,
+  type SportFlags,
+  noSportFlags,
+  zeroTotals,
+} from './profile-state';
 
 export const MATCHES_LIMIT = 50;
 
@@ -43,14 +49,7 @@ export function sportSetup(
       loads: [],
     };
   }
-  const flags: SportFlags = {
-    cricketUser: false,
-    footballUser: false,
-    khoKhoUser: false,
-    kabaddiUser: false,
-    volleyballUser: false,
-    badmintonUser: false,
-  };
+  const flags = noSportFlags();
   let selectedSport: Sport | '' = list.includes('Cricket') ? current : '';
   const loads: SportStatsLoader[] = [];
   for (const [name, sport, flag] of SPORT_ORDER) {
