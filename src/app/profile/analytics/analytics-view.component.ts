@@ -31,6 +31,7 @@ import {
 } from './analytics-cards.component';
 import { AnalyticsInputs } from './analytics-inputs';
 import { ChartsFilterComponent } from './charts-filter.component';
+import { SideSwitchComponent, type SwitchSide } from '../side-switch.component';
 import { ProfileChartShare } from './profile-chart-share';
 
 type Done = () => void;
@@ -56,7 +57,7 @@ const CARD_INSIGHTS: Record<string, [Side, (BattingInsightName | BowlingInsightN
  */
 @Component({
   selector: 'app-profile-analytics-view',
-  imports: [SharedModule, AnalyticsCardsComponent],
+  imports: [SharedModule, AnalyticsCardsComponent, SideSwitchComponent],
   templateUrl: './analytics-view.component.html',
   styleUrl: './analytics-view.component.scss',
 })
@@ -162,20 +163,26 @@ export class AnalyticsViewComponent
     this.clubLoadedFor = undefined;
   }
 
-  battingClicked(): void {
-    this.filteredCriteriaSelection = {};
-    this.getPlayerBattingWagonwheel();
-    this.getChartBattingStats('outtypes');
-    this.showBattingAnalytics = true;
-    this.showBowlingAnalytics = false;
-  }
+  /** The switch's two buttons, batting first. */
+  readonly sides: SwitchSide[] = (['batting', 'bowling'] as const).map((side) => ({
+    test: `analytics-${side}`,
+    label: side.toUpperCase(),
+    shown: () => (side === 'batting' ? this.showBattingAnalytics : this.showBowlingAnalytics),
+    open: () => this.showSide(side),
+  }));
 
-  bowlingClicked(): void {
+  /** A tap on the switch: that side's wheel and out types load again, unfiltered. */
+  showSide(side: Side): void {
     this.filteredCriteriaSelection = {};
-    this.getPlayerBowlingWagonwheel();
-    this.getChartBowlingStats('outtypes');
-    this.showBattingAnalytics = false;
-    this.showBowlingAnalytics = true;
+    if (side === 'batting') {
+      this.getPlayerBattingWagonwheel();
+      this.getChartBattingStats('outtypes');
+    } else {
+      this.getPlayerBowlingWagonwheel();
+      this.getChartBowlingStats('outtypes');
+    }
+    this.showBattingAnalytics = side === 'batting';
+    this.showBowlingAnalytics = side === 'bowling';
   }
 
   // ---- requests ----
