@@ -130,6 +130,31 @@ export function appendMatches(
   return { lists: out, showMore };
 }
 
+/** Each sport's list of the matches segment; the other sports show theirs only with a match. */
+const MATCH_LIST_OF: Record<Sport, [list: keyof MatchLists, always: boolean]> = {
+  cricket: ['myGames', true],
+  football: ['myFootballGames', true],
+  khokho: ['myKhoKhoGames', false],
+  kabaddi: ['myKabaddiGames', false],
+  volleyball: ['myVolleyballGames', false],
+  badminton: ['myBadmintonGames', false],
+};
+
+/** The chosen sport's match list, or none where that sport's segment shows none. */
+export function shownMatchList(sport: Sport | '', lists: MatchLists): MatchCard[] | undefined {
+  if (!sport) return undefined;
+  const [key, always] = MATCH_LIST_OF[sport];
+  return always || lists[key].length ? lists[key] : undefined;
+}
+
+/** The match list part's inputs for a sport's list: cricket cards, or another sport's. */
+export function matchListInputs(sport: Sport, list: MatchCard[]): Record<string, unknown> {
+  if (sport === 'cricket') return { matchList: list };
+  return sport === 'badminton'
+    ? { matchFootballList: list, sport: 'Badminton' }
+    : { matchFootballList: list };
+}
+
 /** Gallery rows of two pictures; an odd last picture is alone in its row. */
 export function pairs<T>(list: readonly T[] | null | undefined): T[][] {
   const out: T[][] = [];
