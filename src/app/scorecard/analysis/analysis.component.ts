@@ -60,6 +60,14 @@ type ChartId =
   | 'team1ExtrasChart'
   | 'outTypesChart';
 
+/** A button of a card's title row; without a test name it is `share-<card id>`. */
+interface TitleButton {
+  label: string;
+  icon: string;
+  test?: string;
+  filter?: boolean;
+}
+
 /** The analysis segment: binds the chart series of analysis.rules.ts to chart.js. */
 @Component({
   selector: 'app-analysis',
@@ -78,6 +86,13 @@ export class AnalysisComponent implements OnInit, AfterViewInit, DoCheck, OnDest
     { id: 'wormChart', title: 'WORM_CHART' },
     { id: 'runRateChart', title: 'RUN_RATE_CHART' },
     { id: 'typeOfRunsChart', title: 'TYPE_RUN_CHART' },
+  ];
+
+  /** A card's title buttons: the share alone, or the extras card's team filter then its share. */
+  readonly shareButton: TitleButton[] = [{ label: 'Share', icon: 'arrow-redo-outline' }];
+  readonly pieButtons: TitleButton[] = [
+    { label: 'Filter', icon: 'funnel-outline', test: 'extras-filter', filter: true },
+    { label: 'Share', icon: 'arrow-redo-outline', test: 'share-team1ExtrasChart' },
   ];
 
   ballByBall?: BallByBallRecord;
