@@ -34,7 +34,7 @@ import {
 import { SEGMENTS, SegmentEntry, segmentLabel } from './scorecard-segments';
 import { CHAT_SHARE_COMPONENT } from '../../core/files/file-share.tokens';
 import { VideoStreamService } from '../../core/services/video-stream.service';
-import { chooseFromSheet } from '../summary-card/action-sheet';
+import { askAlert, chooseFromSheet } from '../summary-card/action-sheet';
 import { NOT_AVAILABLE_TEXT } from '../../core/shared/not-available';
 import { SCORECARD_REPORT_DIALOGS, mergeReportDialogs } from './report-dialogs.token';
 import { MatchCentreAhead } from './match-centre-ahead';
@@ -146,21 +146,8 @@ export class ScorecardPage implements OnInit, OnDestroy {
       records: () => ({ ...this.c.records, matchData: this.c.matchData }),
       texts: () => fv.translateObj ?? {},
       sheet: (header, buttons) => chooseFromSheet(get(ActionSheetController), header, buttons),
-      confirm: async (header, subHeader) => {
-        let yes = false;
-        const alert = await get(AlertController).create({
-          header,
-          subHeader,
-          backdropDismiss: false,
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Yes', handler: () => void (yes = true) },
-          ],
-        });
-        await alert.present();
-        await alert.onDidDismiss();
-        return yes;
-      },
+      confirm: (header, subHeader) =>
+        askAlert(get(AlertController), header, subHeader, { cancel: 'Cancel', answer: 'Yes' }),
       signedIn: () => !!session.token(),
       loginAlert: () => void fv.loginAlert(),
       openPost: (state, queryParams) =>
