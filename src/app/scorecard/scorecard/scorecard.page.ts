@@ -39,7 +39,7 @@ import { NOT_AVAILABLE_TEXT } from '../../core/shared/not-available';
 import { SCORECARD_REPORT_DIALOGS, mergeReportDialogs } from './report-dialogs.token';
 import { MatchCentreAhead } from './match-centre-ahead';
 import { ScorecardShareAdmin, adminButtonShown } from './share-admin';
-import { MATCH_CENTRE_PARTS } from './tabs/match-info/match-centre-parts.token';
+import { MATCH_CENTRE_PARTS, presentPartModal } from './tabs/match-info/match-centre-parts.token';
 import { ParScoreInfoComponent } from './tabs/match-info/par-score-info.component';
 
 const SCREEN_NAME = 'Scorecard Page';
@@ -335,16 +335,12 @@ export class ScorecardPage implements OnInit, OnDestroy {
   }
 
   async displayDocuments(): Promise<void> {
-    const load = this.parts.documents;
-    if (!load) {
-      await this.fvUtil.presentToast(NOT_AVAILABLE_TEXT);
-      return;
-    }
-    const modal = await this.modalCtrl.create({
-      component: await load(),
-      componentProps: { documentLinks: this.c.records.matchInfoHeaders?.matchDocLinks ?? [] },
-    });
-    await modal.present();
+    await presentPartModal(
+      this.modalCtrl,
+      this.parts.documents,
+      { documentLinks: this.c.records.matchInfoHeaders?.matchDocLinks ?? [] },
+      (text) => this.fvUtil.presentToast(text),
+    );
   }
 
   async showParScoreInfo(): Promise<void> {
