@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import type { ConnectionAction, UserFollowAction } from '../../../core/models/user.models';
+import { confirmAlert, friendRequestSheet } from '../../connections/connection-dialogs';
 import { flagsAfterAnswer } from '../../connections/connections-rules';
 import { UserConnectionsComponent } from '../../connections/user-connections.component';
 import { ProfileAction } from './profile-action';
@@ -33,36 +34,21 @@ export class ProfileRelations extends ProfileAction {
   async acceptOrDenyFriendRequest(action: ConnectionAction): Promise<void> {
     if (action === 'CONNECT' || action === 'DENY') return this.setConnetDisconnectUser(action);
     const pending = action === 'PENDING';
-    const alert = await this.alertCtrl.create({
-      header: pending ? this.t.FriendRequest : this.t.DisconnectFriend,
-      message: pending ? this.t.ConfirmPending : this.t.ConfirmDisconnect,
-      backdropDismiss: false,
-      buttons: [
-        { text: this.t.Cancel ?? '', role: 'cancel' },
-        { text: this.t.Yes ?? '', handler: () => this.setConnetDisconnectUser(action) },
-      ],
-    });
-    await alert.present();
+    await confirmAlert(
+      this.alertCtrl,
+      {
+        header: pending ? this.t.FriendRequest : this.t.DisconnectFriend,
+        message: pending ? this.t.ConfirmPending : this.t.ConfirmDisconnect,
+      },
+      { cancel: this.t.Cancel ?? '', answer: this.t.Yes ?? '' },
+      () => this.setConnetDisconnectUser(action),
+    );
   }
 
-  async confirmOrDeleteRequest(): Promise<void> {
-    const sheet = await this.sheetCtrl.create({
-      header: this.t.FriendRequest,
-      buttons: [
-        {
-          text: this.t.ConfirmRequest ?? '',
-          icon: 'checkmark',
-          handler: () => void this.acceptOrDenyFriendRequest('CONNECT'),
-        },
-        {
-          text: this.t.DeleteRequest ?? '',
-          icon: 'trash',
-          handler: () => void this.acceptOrDenyFriendRequest('DENY'),
-        },
-        { text: this.t.Cancel ?? '', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  confirmOrDeleteRequest(): Promise<void> {
+    return friendRequestSheet(this.sheetCtrl, this.t, (answer) =>
+      this.acceptOrDenyFriendRequest(answer),
+    );
   }
 
   setConnetDisconnectUser(action: ConnectionAction): void {
@@ -108,16 +94,12 @@ export class ProfileRelations extends ProfileAction {
   }
 
   async confirmBlockUser(userId: number | string, action: 'BLOCK'): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.t.Confirm,
-      message: this.t.ConfirmBlockUser,
-      backdropDismiss: false,
-      buttons: [
-        { text: this.t.No ?? '', role: 'cancel' },
-        { text: this.t.Yes ?? '', handler: () => this.blockUser(userId, action) },
-      ],
-    });
-    await alert.present();
+    await confirmAlert(
+      this.alertCtrl,
+      { header: this.t.Confirm, message: this.t.ConfirmBlockUser },
+      { cancel: this.t.No ?? '', answer: this.t.Yes ?? '' },
+      () => this.blockUser(userId, action),
+    );
   }
 
   blockUser(userId: number | string, action: 'BLOCK'): void {
