@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import type { ContactChangeDialog } from './contact-change';
 
 /**
@@ -45,7 +45,7 @@ import type { ContactChangeDialog } from './contact-change';
         expand="block"
         [attr.data-test]="test + step.test"
         [disabled]="dialog.busy"
-        (click)="step.out.emit()"
+        (click)="dialog.isSendOtp ? dialog.validateOtp() : dialog.sendOtp()"
       >
         {{ step.label | translate }}
       </ion-button>
@@ -60,9 +60,7 @@ export class ContactSheetComponent {
   /** The dialog's test name, which its buttons' test names start with. */
   @Input({ required: true }) test!: string;
   @Input({ required: true }) dialog!: ContactChangeDialog;
-  @Output() send = new EventEmitter<void>();
-  @Output() validate = new EventEmitter<void>();
 
-  readonly sendStep = { test: '-send', label: 'SEND_OTP', out: this.send };
-  readonly validateStep = { test: '-validate', label: 'VALIDATE', out: this.validate };
+  readonly sendStep = { test: '-send', label: 'SEND_OTP' };
+  readonly validateStep = { test: '-validate', label: 'VALIDATE' };
 }
