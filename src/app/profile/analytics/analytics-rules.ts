@@ -288,20 +288,19 @@ export function calculateBowlingAnalytics(
   }
   const wb = slots.bowlerBallByBallWicketsBoundary;
   if (wb) {
-    const b = largest(wb.noOfBoundaries);
-    c['maxBoundariesValue'] = b ? share(b.value, total(wb.noOfBoundaries)) : undefined;
-    c['maxBoundariesLabel'] = ballSentence(
-      wb.noOfBoundaries,
-      (ball) =>
-        `Have ${c['maxBoundariesValue']}% probability to give a boundary for ${ball} ball of the over.`,
-    );
-    const w = largest(wb.noOfWickets);
-    c['maxWicketsValue'] = w ? share(w.value, total(wb.noOfWickets)) : undefined;
-    c['maxWicketsLabel'] = ballSentence(
-      wb.noOfWickets,
-      (ball) =>
-        `Have ${c['maxWicketsValue']}% probability to take a wicket for ${ball} ball of the over.`,
-    );
+    // each map's likeliest ball of the over and its share of the map's total
+    for (const [map, name, what] of [
+      [wb.noOfBoundaries, 'Boundaries', 'give a boundary'],
+      [wb.noOfWickets, 'Wickets', 'take a wicket'],
+    ] as const) {
+      const top = largest(map);
+      const value = top ? share(top.value, total(map)) : undefined;
+      c[`max${name}Value`] = value;
+      c[`max${name}Label`] = ballSentence(
+        map,
+        (ball) => `Have ${value}% probability to ${what} for ${ball} ball of the over.`,
+      );
+    }
   }
   return c;
 }

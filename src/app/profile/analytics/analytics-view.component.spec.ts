@@ -171,7 +171,7 @@ describe('profile analytics', () => {
     const s = setup();
     start(s);
     await filter(s, 'batting', 'battingOutTypeAnalysis', { selectedSeries: 'Test' });
-    s.view.bowlingClicked();
+    s.view.showSide('bowling');
     expect(s.view.filteredCriteriaSelection).toEqual({});
     expect(s.query('playerBowlingWagonWheel')).toHaveLength(2);
     expect(s.query('/insights/player/bowling')).toEqual([

@@ -1,14 +1,13 @@
-import { Component, Input, OnChanges, inject } from '@angular/core';
+import { Component, OnChanges, inject } from '@angular/core';
 import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../../core/api/api-reply';
-import type { LeagueRecord } from '../../core/models/league.models';
-import type { ChartFilterSelection, PlayerProfile } from '../../core/models/user.models';
+import type { ChartFilterSelection } from '../../core/models/user.models';
 import { UserService } from '../../core/services/user.service';
 import { SessionStore } from '../../core/session/session-store';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import type { StatsRow, WagonWheelShot } from '../statistics/stats.models';
+import type { WagonWheelShot } from '../statistics/stats.models';
 import {
   BattingInsightName,
   BattingSlots,
@@ -30,7 +29,9 @@ import {
   type AnalyticsCardsHost,
   type ScrollEvent,
 } from './analytics-cards.component';
+import { AnalyticsInputs } from './analytics-inputs';
 import { ChartsFilterComponent } from './charts-filter.component';
+import { SideSwitchComponent, type SwitchSide } from '../side-switch.component';
 import { ProfileChartShare } from './profile-chart-share';
 
 type Done = () => void;
@@ -56,21 +57,14 @@ const CARD_INSIGHTS: Record<string, [Side, (BattingInsightName | BowlingInsightN
  */
 @Component({
   selector: 'app-profile-analytics-view',
-  imports: [SharedModule, AnalyticsCardsComponent],
+  imports: [SharedModule, AnalyticsCardsComponent, SideSwitchComponent],
   templateUrl: './analytics-view.component.html',
   styleUrl: './analytics-view.component.scss',
 })
-export class AnalyticsViewComponent implements OnChanges, AnalyticsCardsHost {
-  @Input() playerDetails?: PlayerProfile | null;
-  @Input() playerId?: number | string | null;
-  @Input() myLeagues?: LeagueRecord[] | null;
-  @Input() selectedSport = 'cricket';
-  @Input() cricketUser = false;
-  @Input() otherSportUser = false;
-  @Input() badmintonUser = false;
-  @Input() statsBattingStats?: StatsRow[] | null;
-  @Input() statsBowlingStats?: StatsRow[] | null;
-
+export class AnalyticsViewComponent
+  extends AnalyticsInputs
+  implements OnChanges, AnalyticsCardsHost
+{
   showBattingAnalytics = true;
   showBowlingAnalytics = false;
   analyticsBattingStats: BattingSlots = {};
@@ -169,20 +163,26 @@ export class AnalyticsViewComponent implements OnChanges, AnalyticsCardsHost {
     this.clubLoadedFor = undefined;
   }
 
-  battingClicked(): void {
-    this.filteredCriteriaSelection = {};
-    this.getPlayerBattingWagonwheel();
-    this.getChartBattingStats('outtypes');
-    this.showBattingAnalytics = true;
-    this.showBowlingAnalytics = false;
-  }
+  /** The switch's two buttons, batting first. */
+  readonly sides: SwitchSide[] = (['batting', 'bowling'] as const).map((side) => ({
+    test: `analytics-${side}`,
+    label: side.toUpperCase(),
+    shown: () => (side === 'batting' ? this.showBattingAnalytics : this.showBowlingAnalytics),
+    open: () => this.showSide(side),
+  }));
 
-  bowlingClicked(): void {
+  /** A tap on the switch: that side's wheel and out types load again, unfiltered. */
+  showSide(side: Side): void {
     this.filteredCriteriaSelection = {};
-    this.getPlayerBowlingWagonwheel();
-    this.getChartBowlingStats('outtypes');
-    this.showBattingAnalytics = false;
-    this.showBowlingAnalytics = true;
+    if (side === 'batting') {
+      this.getPlayerBattingWagonwheel();
+      this.getChartBattingStats('outtypes');
+    } else {
+      this.getPlayerBowlingWagonwheel();
+      this.getChartBowlingStats('outtypes');
+    }
+    this.showBattingAnalytics = side === 'batting';
+    this.showBowlingAnalytics = side === 'bowling';
   }
 
   // ---- requests ----

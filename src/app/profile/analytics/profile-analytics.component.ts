@@ -1,7 +1,6 @@
 import {
   Component,
   ComponentRef,
-  Input,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -9,23 +8,9 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
-import type { LeagueRecord } from '../../core/models/league.models';
-import type { PlayerProfile } from '../../core/models/user.models';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import type { StatsRow } from '../statistics/stats.models';
+import { ANALYTICS_INPUTS, AnalyticsInputs } from './analytics-inputs';
 import type { AnalyticsViewComponent } from './analytics-view.component';
-
-const INPUTS = [
-  'playerDetails',
-  'playerId',
-  'myLeagues',
-  'selectedSport',
-  'cricketUser',
-  'otherSportUser',
-  'badmintonUser',
-  'statsBattingStats',
-  'statsBowlingStats',
-] as const;
 
 /**
  * The Analytics segment of the profile: the batting and bowling switch and their chart
@@ -43,20 +28,10 @@ const INPUTS = [
     <ng-container #slot></ng-container>
   `,
 })
-export class ProfileAnalyticsComponent implements OnInit, OnChanges, OnDestroy {
-  /** The shown user's details; `playerID`, `firstName` and `lastName` are read. */
-  @Input() playerDetails?: PlayerProfile | null;
-  /** A player id known before the details arrive (opened on the analytics tab). */
-  @Input() playerId?: number | string | null;
-  /** The shown user's leagues; the first one with the role "Playing" gives the club. */
-  @Input() myLeagues?: LeagueRecord[] | null;
-  @Input() selectedSport = 'cricket';
-  @Input() cricketUser = false;
-  /** The user plays some sport other than cricket. */
-  @Input() otherSportUser = false;
-  @Input() badmintonUser = false;
-  @Input() statsBattingStats?: StatsRow[] | null;
-  @Input() statsBowlingStats?: StatsRow[] | null;
+export class ProfileAnalyticsComponent
+  extends AnalyticsInputs
+  implements OnInit, OnChanges, OnDestroy
+{
   @ViewChild('slot', { read: ViewContainerRef, static: true }) slot!: ViewContainerRef;
 
   failed = false;
@@ -81,7 +56,7 @@ export class ProfileAnalyticsComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnChanges(): void {
     if (!this.ref) return;
-    for (const name of INPUTS) this.ref.setInput(name, this[name]);
+    for (const name of ANALYTICS_INPUTS) this.ref.setInput(name, this[name]);
   }
 
   ngOnDestroy(): void {

@@ -5,6 +5,7 @@ import { UserService } from '../../core/services/user.service';
 import { SessionStore } from '../../core/session/session-store';
 import { storedPicture } from '../../core/shared/stored-picture';
 import { FvUtilService } from '../../core/util/fv-util.service';
+import { confirmAlert, friendRequestSheet } from './connection-dialogs';
 import {
   type RelationButton,
   flagsAfterAnswer,
@@ -143,39 +144,20 @@ export class UserConnectionsComponent implements OnInit {
     });
   }
 
-  private async confirmWithdraw(row: ConnectionUser): Promise<void> {
+  private confirmWithdraw(row: ConnectionUser): Promise<void> {
     const t = this.fvUtil.translateObj;
-    const alert = await this.alertCtrl.create({
-      header: t.FriendRequest,
-      subHeader: t.ConfirmPending,
-      backdropDismiss: false,
-      buttons: [
-        { text: t.Cancel ?? '', role: 'cancel' },
-        { text: t.Yes ?? '', handler: () => this.setConnetDisconnectUser('PENDING', row) },
-      ],
-    });
-    await alert.present();
+    return confirmAlert(
+      this.alertCtrl,
+      { header: t.FriendRequest, subHeader: t.ConfirmPending },
+      { cancel: t.Cancel ?? '', answer: t.Yes ?? '' },
+      () => this.setConnetDisconnectUser('PENDING', row),
+    );
   }
 
-  private async respond(row: ConnectionUser): Promise<void> {
-    const t = this.fvUtil.translateObj;
-    const sheet = await this.sheetCtrl.create({
-      header: t.FriendRequest,
-      buttons: [
-        {
-          text: t.ConfirmRequest ?? '',
-          icon: 'checkmark',
-          handler: () => this.setConnetDisconnectUser('CONNECT', row),
-        },
-        {
-          text: t.DeleteRequest ?? '',
-          icon: 'trash',
-          handler: () => this.setConnetDisconnectUser('DENY', row),
-        },
-        { text: t.Cancel ?? '', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  private respond(row: ConnectionUser): Promise<void> {
+    return friendRequestSheet(this.sheetCtrl, this.fvUtil.translateObj, (answer) =>
+      this.setConnetDisconnectUser(answer, row),
+    );
   }
 
   private async openChat(row: ConnectionUser): Promise<void> {

@@ -30,6 +30,11 @@ export abstract class ContactChangeDialog {
     void this.modals.dismiss({ action: 'close' });
   }
 
+  /** "Send OTP": checks the dialog's fields and asks for a code. */
+  abstract sendOtp(): void;
+  /** "Validate": sends the typed code. */
+  abstract validateOtp(): void;
+
   /** Sends the code request; on success the dialog moves to the code step for good. */
   protected requestCode(call: Observable<ApiReply>): void {
     this.send(call, () => {

@@ -1,9 +1,10 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import type { ContactChangeDialog } from './contact-change';
 
 /**
  * The frame of the e-mail and phone dialogs: the title bar with its close button, then the
- * dialog's own fields (projected) with "Send OTP", and once the code is sent, the code step.
+ * dialog's own fields (projected) with "Send OTP", and once the code is sent, the six-digit
+ * code with "Validate".
  */
 @Component({
   selector: 'app-contact-sheet',
@@ -26,33 +27,40 @@ import type { ContactChangeDialog } from './contact-change';
     <ion-content class="ion-padding">
       @if (!dialog.isSendOtp) {
         <ng-content></ng-content>
-        <ion-button
-          expand="block"
-          [attr.data-test]="test + '-send'"
-          [disabled]="dialog.busy"
-          (click)="send.emit()"
-        >
-          {{ 'SEND_OTP' | translate }}
-        </ion-button>
       } @else {
-        <app-contact-code-step
-          [busy]="dialog.busy"
-          [otpIsRequiredMsg]="dialog.otpIsRequiredMsg"
-          [validateTest]="test + '-validate'"
+        <h3 class="contact-heading">{{ 'OTP_VERIFICATION' | translate }}</h3>
+        <app-otp-input
+          data-test="contact-otp"
           (otpChange)="dialog.onOtpChange($event)"
-          (validate)="validate.emit()"
-        ></app-contact-code-step>
+        ></app-otp-input>
+        @if (dialog.otpIsRequiredMsg) {
+          <ion-text color="danger"
+            ><p class="contact-msg">{{ 'OTP_REQUIRED' | translate }}</p></ion-text
+          >
+        }
       }
+      <!-- "Send OTP" under the fields, then "Validate" under the code -->
+      @let step = dialog.isSendOtp ? validateStep : sendStep;
+      <ion-button
+        expand="block"
+        [attr.data-test]="test + step.test"
+        [disabled]="dialog.busy"
+        (click)="dialog.isSendOtp ? dialog.validateOtp() : dialog.sendOtp()"
+      >
+        {{ step.label | translate }}
+      </ion-button>
     </ion-content>
   `,
   // The header and content stay the modal page's own flex children.
   styles: [':host { display: contents; }'],
+  styleUrls: ['./contact-change.scss'],
 })
 export class ContactSheetComponent {
   @Input({ required: true }) title!: string;
   /** The dialog's test name, which its buttons' test names start with. */
   @Input({ required: true }) test!: string;
   @Input({ required: true }) dialog!: ContactChangeDialog;
-  @Output() send = new EventEmitter<void>();
-  @Output() validate = new EventEmitter<void>();
+
+  readonly sendStep = { test: '-send', label: 'SEND_OTP' };
+  readonly validateStep = { test: '-validate', label: 'VALIDATE' };
 }

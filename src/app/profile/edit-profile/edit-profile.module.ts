@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
 import { OtpInputModule } from '../../core/widgets/otp-input.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
-import { ContactCodeStepComponent } from '../contact-change/code-step.component';
 import { ContactSheetComponent } from '../contact-change/contact-sheet.component';
 import { EmailEditComponent } from '../contact-change/email-edit.component';
 import { PhoneEditComponent } from '../contact-change/phone-edit.component';
@@ -14,7 +13,6 @@ import { EditProfileComponent } from './edit-profile.component';
     EditProfileComponent,
     EmailEditComponent,
     PhoneEditComponent,
-    ContactCodeStepComponent,
     ContactSheetComponent,
   ],
   imports: [SharedModule, WidgetsModule, OtpInputModule],

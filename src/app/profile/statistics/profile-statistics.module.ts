@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
+import { SideSwitchComponent } from '../side-switch.component';
 import { InnerPlayerStatsComponent } from './inner-player-stats.component';
 import { PlayerStatsAllSportsComponent } from './player-stats-all-sports.component';
 import { PlayerStatsFootballComponent } from './player-stats-football.component';
@@ -21,7 +22,7 @@ const WIDGETS = [
  */
 @NgModule({
   declarations: WIDGETS,
-  imports: [SharedModule],
+  imports: [SharedModule, SideSwitchComponent],
   exports: WIDGETS,
 })
 export class ProfileStatisticsModule {}

@@ -8,7 +8,7 @@ import {
   OnDestroy,
   OnInit,
 } from '@angular/core';
-import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { Chart, ChartConfiguration, registerables } from 'chart.js';
 import { firstValueFrom } from 'rxjs';
 import {
@@ -19,7 +19,6 @@ import {
   ScorecardChartData,
 } from '../../core/models/scorecard.models';
 import { ScorecardService } from '../../core/services/scorecard.service';
-import { SessionStore } from '../../core/session/session-store';
 import { StorageService } from '../../core/storage/storage.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { chooseTeam } from '../../core/widgets/choose-team';
@@ -45,7 +44,7 @@ import {
 } from './analysis.rules';
 import { loadBallByBall } from './ball-by-ball-load';
 import { ANALYSIS_CAPTURE } from '../../core/widgets/chart-share';
-import { matchChartShare } from '../../core/widgets/chart-share.ports';
+import { injectMatchChartShare } from '../match-chart-share';
 
 Chart.register(...registerables);
 
@@ -60,6 +59,14 @@ type ChartId =
   | 'typeOfRunsChart'
   | 'team1ExtrasChart'
   | 'outTypesChart';
+
+/** A button of a card's title row; without a test name it is `share-<card id>`. */
+interface TitleButton {
+  label: string;
+  icon: string;
+  test?: string;
+  filter?: boolean;
+}
 
 /** The analysis segment: binds the chart series of analysis.rules.ts to chart.js. */
 @Component({
@@ -81,6 +88,13 @@ export class AnalysisComponent implements OnInit, AfterViewInit, DoCheck, OnDest
     { id: 'typeOfRunsChart', title: 'TYPE_RUN_CHART' },
   ];
 
+  /** A card's title buttons: the share alone, or the extras card's team filter then its share. */
+  readonly shareButton: TitleButton[] = [{ label: 'Share', icon: 'arrow-redo-outline' }];
+  readonly pieButtons: TitleButton[] = [
+    { label: 'Filter', icon: 'funnel-outline', test: 'extras-filter', filter: true },
+    { label: 'Share', icon: 'arrow-redo-outline', test: 'share-team1ExtrasChart' },
+  ];
+
   ballByBall?: BallByBallRecord;
   loadingSpinner: string | false = false;
   teamShow: TeamShow = 'all';
@@ -100,22 +114,13 @@ export class AnalysisComponent implements OnInit, AfterViewInit, DoCheck, OnDest
     private readonly scorecardService: ScorecardService,
     private readonly storage: StorageService,
     private readonly modalCtrl: ModalController,
-    actionSheets: ActionSheetController,
-    platform: Platform,
-    session: SessionStore,
     private readonly host: ElementRef<HTMLElement>,
     private readonly cdr: ChangeDetectorRef,
   ) {
-    this.shareChart = matchChartShare(
-      {
-        fvUtil,
-        actionSheets,
-        platform,
-        session,
-        spinner: (text) => {
-          this.loadingSpinner = text;
-          this.changed();
-        },
+    this.shareChart = injectMatchChartShare(
+      (text) => {
+        this.loadingSpinner = text;
+        this.changed();
       },
       ANALYSIS_CAPTURE,
       () => ({ matchId: this.ChartsData?.matchId, clubId: this.ChartsData?.clubId }),

@@ -4,6 +4,7 @@ import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { BallChartCaptionComponent } from './card/ball-chart-caption.component';
 import { BallChartHeadComponent } from './card/ball-chart-head.component';
+import { FlagBoxesComponent } from './card/flag-boxes.component';
 import { PitchMapComponent } from './pitchmap/pitchmap.component';
 import { ShotsMapComponent } from './shotsmap/shotsmap.component';
 import { WagonWheelComponent } from './wagonwheel/wagonwheel.component';
@@ -12,7 +13,7 @@ const CHARTS = [PitchMapComponent, ShotsMapComponent, WagonWheelComponent];
 
 /** The pitch map, shots map and wagon wheel cards, drawn from a match's ball-by-ball record. */
 @NgModule({
-  declarations: [...CHARTS, BallChartHeadComponent, BallChartCaptionComponent],
+  declarations: [...CHARTS, BallChartHeadComponent, BallChartCaptionComponent, FlagBoxesComponent],
   imports: [SharedModule, WidgetsModule, CricketDrawingsModule],
   exports: CHARTS,
 })

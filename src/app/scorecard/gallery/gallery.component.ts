@@ -6,6 +6,7 @@ import { ScorecardService } from '../../core/services/scorecard.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { ImageUploadService } from '../../core/widgets/image-upload.service';
 import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer.component';
+import { askAlert, chooseFromSheet } from '../summary-card/action-sheet';
 import { GalleryActions } from './gallery-actions';
 import {
   GALLERY_FALLBACK_IMAGE,
@@ -148,28 +149,12 @@ export class GalleryComponent {
       this.loadingSpinner = text;
       this.cdr.markForCheck();
     },
-    chooseSource: async (t) => {
-      let chosen: 'library' | 'camera' | undefined;
-      const sheet = await this.sheets.create({
-        header: t.SelectImageSource,
-        buttons: [
-          {
-            text: t.LoadFromLibrary ?? '',
-            htmlAttributes: { 'data-test': 'gallery-library' },
-            handler: () => void (chosen = 'library'),
-          },
-          {
-            text: t.UseCamera ?? '',
-            htmlAttributes: { 'data-test': 'gallery-camera' },
-            handler: () => void (chosen = 'camera'),
-          },
-          { text: t.Cancel ?? '', role: 'cancel' },
-        ],
-      });
-      await sheet.present();
-      await sheet.onDidDismiss();
-      return chosen;
-    },
+    chooseSource: (t) =>
+      chooseFromSheet(this.sheets, t.SelectImageSource, [
+        { id: 'library', text: t.LoadFromLibrary ?? '', test: 'gallery-library' },
+        { id: 'camera', text: t.UseCamera ?? '', test: 'gallery-camera' },
+        { id: 'cancel', text: t.Cancel ?? '', cancel: true },
+      ]) as Promise<'library' | 'camera' | undefined>,
     pickImageFromGallery: () => this.imageUpload.pickImageFromGallery(),
     takePicture: (callback) => this.imageUpload.takePicture(callback),
     askDetails: async (t) => {
@@ -195,21 +180,8 @@ export class GalleryComponent {
       await alert.onDidDismiss();
       return typed;
     },
-    confirmDelete: async (header, subHeader, t) => {
-      let yes = false;
-      const alert = await this.alerts.create({
-        header,
-        subHeader,
-        backdropDismiss: false,
-        buttons: [
-          { text: t.Cancel ?? '', role: 'cancel' },
-          { text: t.Ok ?? '', handler: () => void (yes = true) },
-        ],
-      });
-      await alert.present();
-      await alert.onDidDismiss();
-      return yes;
-    },
+    confirmDelete: (header, subHeader, t) =>
+      askAlert(this.alerts, header, subHeader, { cancel: t.Cancel ?? '', answer: t.Ok ?? '' }),
     saveImage: (c, m, body) => firstValueFrom(this.scorecardService.saveImage(c, m, body)),
     deleteGalleryImage: (id) => firstValueFrom(this.scorecardService.deleteGalleryImage(id)),
     toast: (message) => void this.fvUtil.presentToast(message),

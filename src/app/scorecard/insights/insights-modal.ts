@@ -10,7 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { Chart, registerables } from 'chart.js';
 import { firstValueFrom } from 'rxjs';
 import type {
@@ -20,10 +20,9 @@ import type {
   ScorecardBowlingRow,
 } from '../../core/models/scorecard.models';
 import { ScorecardService } from '../../core/services/scorecard.service';
-import { SessionStore } from '../../core/session/session-store';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { INSIGHTS_CAPTURE } from '../../core/widgets/chart-share';
-import { matchChartShare } from '../../core/widgets/chart-share.ports';
+import { injectMatchChartShare } from '../match-chart-share';
 import { PLAYER_PROFILE_PATH } from '../scorecard/tabs/insights.token';
 import { InsightsController } from './insights-controller';
 import { CardBox, InsightsKind, cardBoxes, profileId, progression } from './insights.rules';
@@ -55,9 +54,6 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
 
   constructor(readonly kind: InsightsKind) {
     const fvUtil = this.fvUtil;
-    const actionSheets = inject(ActionSheetController);
-    const platform = inject(Platform);
-    const session = inject(SessionStore);
     const s = inject(ScorecardService);
     this.c = new InsightsController(
       kind,
@@ -78,16 +74,10 @@ export abstract class PlayerInsightsModal implements OnInit, AfterViewInit, OnDe
         drawProgression: () => this.showWormChart(),
       },
     );
-    this.shareChart = matchChartShare(
-      {
-        fvUtil,
-        actionSheets,
-        platform,
-        session,
-        spinner: (text) => {
-          this.c.loadingSpinner = text;
-          this.changed();
-        },
+    this.shareChart = injectMatchChartShare(
+      (text) => {
+        this.c.loadingSpinner = text;
+        this.changed();
       },
       INSIGHTS_CAPTURE,
       () => ({ matchId: this.matchId, clubId: this.clubId }),

@@ -1,8 +1,19 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import type { ScorecardBattingRow, ScorecardBowlingRow } from '../../core/models/scorecard.models';
 import type { CardBox } from './insights.rules';
 
 const DEFAULT_PHOTO = 'assets/images/default/user-fv.png';
+
+/** What the card shows of the modal it opens and the pages it leads to. */
+export interface PlayerCardHost {
+  readonly headerLine: string;
+  readonly player?: ScorecardBattingRow | ScorecardBowlingRow;
+  readonly boxes: CardBox[];
+  readonly fvUtil: { readonly RESOURCE_URL: string };
+  matchInsightPage(): void;
+  playerDetailPage(player: unknown): void;
+  playerInsightPage(player: unknown): void;
+}
 
 /** The card both insights modals open with: the match line, the photo, the name and the figures. */
 @Component({
@@ -18,7 +29,7 @@ const DEFAULT_PHOTO = 'assets/images/default/user-fv.png';
             size="small"
             aria-label="Analysis"
             data-test="insights-analysis"
-            (click)="analysis.emit()"
+            (click)="modal.matchInsightPage()"
           >
             <ion-icon slot="icon-only" name="bar-chart-outline"></ion-icon>
           </ion-button>
@@ -27,7 +38,10 @@ const DEFAULT_PHOTO = 'assets/images/default/user-fv.png';
       @if (player) {
         <div class="ip-player">
           <img [src]="photo" alt="" [fallback]="defaultPhoto" />
-          <span class="ip-name fv-name" data-test="insights-name" (click)="profile.emit(player)"
+          <span
+            class="ip-name fv-name"
+            data-test="insights-name"
+            (click)="modal.playerDetailPage(player)"
             >{{ player.firstName }} {{ player.lastName }}</span
           >
           <ion-button
@@ -35,7 +49,7 @@ const DEFAULT_PHOTO = 'assets/images/default/user-fv.png';
             size="small"
             aria-label="Player analysis"
             data-test="insights-profile-analysis"
-            (click)="profileAnalysis.emit(player)"
+            (click)="modal.playerInsightPage(player)"
           >
             <ion-icon slot="icon-only" name="stats-chart-outline"></ion-icon>
           </ion-button>
@@ -109,17 +123,21 @@ const DEFAULT_PHOTO = 'assets/images/default/user-fv.png';
   ],
 })
 export class InsightsPlayerCardComponent {
-  @Input() headerLine = '';
-  @Input() player?: ScorecardBattingRow | ScorecardBowlingRow;
-  @Input() boxes: CardBox[] = [];
-  @Input() resourceUrl = '';
+  @Input({ required: true }) modal!: PlayerCardHost;
   readonly defaultPhoto = DEFAULT_PHOTO;
-  @Output() readonly analysis = new EventEmitter<void>();
-  @Output() readonly profile = new EventEmitter<unknown>();
-  @Output() readonly profileAnalysis = new EventEmitter<unknown>();
+
+  get headerLine(): string {
+    return this.modal.headerLine;
+  }
+  get player() {
+    return this.modal.player;
+  }
+  get boxes(): CardBox[] {
+    return this.modal.boxes;
+  }
 
   get photo(): string {
     const path = this.player?.profilepic_file_path;
-    return path ? this.resourceUrl + path : DEFAULT_PHOTO;
+    return path ? this.modal.fvUtil.RESOURCE_URL + path : DEFAULT_PHOTO;
   }
 }

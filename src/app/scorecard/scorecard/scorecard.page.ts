@@ -34,12 +34,12 @@ import {
 import { SEGMENTS, SegmentEntry, segmentLabel } from './scorecard-segments';
 import { CHAT_SHARE_COMPONENT } from '../../core/files/file-share.tokens';
 import { VideoStreamService } from '../../core/services/video-stream.service';
-import { chooseFromSheet } from '../summary-card/action-sheet';
+import { askAlert, chooseFromSheet } from '../summary-card/action-sheet';
 import { NOT_AVAILABLE_TEXT } from '../../core/shared/not-available';
 import { SCORECARD_REPORT_DIALOGS, mergeReportDialogs } from './report-dialogs.token';
 import { MatchCentreAhead } from './match-centre-ahead';
 import { ScorecardShareAdmin, adminButtonShown } from './share-admin';
-import { MATCH_CENTRE_PARTS } from './tabs/match-info/match-centre-parts.token';
+import { MATCH_CENTRE_PARTS, presentPartModal } from './tabs/match-info/match-centre-parts.token';
 import { ParScoreInfoComponent } from './tabs/match-info/par-score-info.component';
 
 const SCREEN_NAME = 'Scorecard Page';
@@ -146,21 +146,8 @@ export class ScorecardPage implements OnInit, OnDestroy {
       records: () => ({ ...this.c.records, matchData: this.c.matchData }),
       texts: () => fv.translateObj ?? {},
       sheet: (header, buttons) => chooseFromSheet(get(ActionSheetController), header, buttons),
-      confirm: async (header, subHeader) => {
-        let yes = false;
-        const alert = await get(AlertController).create({
-          header,
-          subHeader,
-          backdropDismiss: false,
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Yes', handler: () => void (yes = true) },
-          ],
-        });
-        await alert.present();
-        await alert.onDidDismiss();
-        return yes;
-      },
+      confirm: (header, subHeader) =>
+        askAlert(get(AlertController), header, subHeader, { cancel: 'Cancel', answer: 'Yes' }),
       signedIn: () => !!session.token(),
       loginAlert: () => void fv.loginAlert(),
       openPost: (state, queryParams) =>
@@ -348,16 +335,12 @@ export class ScorecardPage implements OnInit, OnDestroy {
   }
 
   async displayDocuments(): Promise<void> {
-    const load = this.parts.documents;
-    if (!load) {
-      await this.fvUtil.presentToast(NOT_AVAILABLE_TEXT);
-      return;
-    }
-    const modal = await this.modalCtrl.create({
-      component: await load(),
-      componentProps: { documentLinks: this.c.records.matchInfoHeaders?.matchDocLinks ?? [] },
-    });
-    await modal.present();
+    await presentPartModal(
+      this.modalCtrl,
+      this.parts.documents,
+      { documentLinks: this.c.records.matchInfoHeaders?.matchDocLinks ?? [] },
+      (text) => this.fvUtil.presentToast(text),
+    );
   }
 
   async showParScoreInfo(): Promise<void> {

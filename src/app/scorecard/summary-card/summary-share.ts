@@ -13,6 +13,8 @@ export interface SheetEntry {
   id: string;
   text: string;
   cancel?: boolean;
+  /** The button's test name where it is not `sheet-<id>`. */
+  test?: string;
 }
 
 export interface SummaryShareTexts {

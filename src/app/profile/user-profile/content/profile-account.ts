@@ -1,46 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular';
 import { ChatApiService } from '../../../chat/chat-api.service';
 import { ChatSocketService } from '../../../chat/chat-socket.service';
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { ProfileUpdate } from '../../../core/models/user.models';
-import { SocialApiService } from '../../../core/services/social-api.service';
-import { UserService } from '../../../core/services/user.service';
-import { SessionStore } from '../../../core/session/session-store';
-import { FvUtilService } from '../../../core/util/fv-util.service';
 import { EditProfileModalHostComponent } from '../../edit-profile/edit-profile-modal-host.component';
 import { profileLogOut } from '../rules/log-out';
 import { deleteAccountAlert, passwordChangeAlert } from '../../../core/util/account-alerts';
-import type { ProfilePageState } from './profile-page-state';
+import { ProfileAction } from './profile-action';
 
-const succeeded = (r: ApiReply | null | undefined) => !!(r?.responseState && r.data);
+const succeeded = (r: ApiReply) => !!(r.responseState && r.data);
 
 /** The own profile's account actions: edit, password change, deletion and its log-out. */
 @Injectable()
-export class ProfileAccount {
-  private readonly userService = inject(UserService);
-  private readonly socialApi = inject(SocialApiService);
-  private readonly fvUtil = inject(FvUtilService);
-  private readonly session = inject(SessionStore);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+export class ProfileAccount extends ProfileAction {
   private readonly router = inject(Router);
   private readonly chatApi = inject(ChatApiService);
   private readonly chatSocket = inject(ChatSocketService);
 
-  state!: ProfilePageState;
   /** Reloads the details with the mark "edit", which stores the new names. */
   reloadAfterEdit: () => void = () => undefined;
-
-  private get t() {
-    return this.fvUtil.translateObj;
-  }
-
-  private busy(): void {
-    this.state.errorMessage = '';
-    this.state.loadingSpinner = this.fvUtil.getLoaderText();
-  }
 
   async editProfile(): Promise<void> {
     void this.fvUtil.hideAds();
@@ -56,18 +35,7 @@ export class ProfileAccount {
   }
 
   updateUserProfile(update: ProfileUpdate): void {
-    this.busy();
-    this.userService.updateProfile(update).subscribe({
-      next: (reply) => {
-        this.state.loadingSpinner = false;
-        if (succeeded(reply)) this.reloadAfterEdit();
-        else this.fvUtil.fail_modal_response(reply);
-      },
-      error: (err) => {
-        this.state.loadingSpinner = false;
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
+    this.send(this.userService.updateProfile(update), succeeded, () => this.reloadAfterEdit());
   }
 
   async changePassword(): Promise<void> {
@@ -82,18 +50,11 @@ export class ProfileAccount {
   }
 
   private sendPasswordChange(oldPassword: string, newPassword: string): void {
-    this.busy();
-    this.userService.resetPassword({ oldPassword, newPassword }).subscribe({
-      next: (reply) => {
-        this.state.loadingSpinner = false;
-        if (succeeded(reply)) void this.fvUtil.presentToast(this.t.PasswordChanged ?? '');
-        else this.fvUtil.fail_modal_response(reply);
-      },
-      error: (err) => {
-        this.state.loadingSpinner = false;
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
+    this.send(
+      this.userService.resetPassword({ oldPassword, newPassword }),
+      succeeded,
+      () => void this.fvUtil.presentToast(this.t.PasswordChanged ?? ''),
+    );
   }
 
   async deleteAccount(): Promise<void> {
@@ -104,20 +65,11 @@ export class ProfileAccount {
   }
 
   deleteUserAPI(): void {
-    this.busy();
-    this.userService.deleteUserAccount().subscribe({
-      next: (reply) => {
-        this.state.loadingSpinner = false;
-        if (!succeeded(reply)) return this.fvUtil.fail_modal_response(reply);
-        void this.fvUtil.presentToast(this.t.DeleteSuccessful ?? '');
-        // The account is gone: what described it on this device goes with it.
-        this.session.removePersonalKeys();
-        this.logout();
-      },
-      error: (err) => {
-        this.state.loadingSpinner = false;
-        this.fvUtil.fail_modal_no_response(err);
-      },
+    this.send(this.userService.deleteUserAccount(), succeeded, () => {
+      void this.fvUtil.presentToast(this.t.DeleteSuccessful ?? '');
+      // The account is gone: what described it on this device goes with it.
+      this.session.removePersonalKeys();
+      this.logout();
     });
   }
 

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, IonContent, ModalController } from '@ionic/angular';
-import type { LeagueRecord } from '../../../core/models/league.models';
+import type { LeagueRecord, MatchCard } from '../../../core/models/league.models';
 import type { PostRecord } from '../../../core/models/social.models';
 import { SessionStore } from '../../../core/session/session-store';
 import { FvUtilService } from '../../../core/util/fv-util.service';
@@ -25,6 +25,8 @@ import {
   pairs,
   segmentLoads,
   sportCardCells,
+  matchListInputs,
+  shownMatchList,
 } from '../rules/profile-rules';
 import type { ProfileEntry } from '../rules/profile-state';
 import { PROFILE_PARTS } from '../profile-parts.token';
@@ -189,6 +191,19 @@ export class ProfileContentComponent implements OnInit, OnChanges, OnDestroy {
   get sportCells() {
     const s = this.state;
     return sportCardCells(s.selectedSport, { ...s, playerID: this.playerID });
+  }
+
+  private matchInputs?: { list: MatchCard[]; size: number; inputs: Record<string, unknown> };
+
+  /** The matches segment's list part inputs; the same record while its list is unchanged. */
+  get matchListInputs(): Record<string, unknown> | undefined {
+    const sport = this.state.selectedSport;
+    const list = shownMatchList(sport, this.state);
+    if (!sport || !list) return undefined;
+    const m = this.matchInputs;
+    if (m?.list !== list || m.size !== list.length)
+      this.matchInputs = { list, size: list.length, inputs: matchListInputs(sport, list) };
+    return this.matchInputs!.inputs;
   }
 
   get galleryRows() {

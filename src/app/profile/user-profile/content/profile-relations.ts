@@ -1,66 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
-import type { Observable } from 'rxjs';
-import type { ApiReply } from '../../../core/api/api-reply';
+import { ActionSheetController } from '@ionic/angular';
 import type { ConnectionAction, UserFollowAction } from '../../../core/models/user.models';
-import { SocialApiService } from '../../../core/services/social-api.service';
-import { UserService } from '../../../core/services/user.service';
-import { SessionStore } from '../../../core/session/session-store';
-import { FvUtilService } from '../../../core/util/fv-util.service';
+import { confirmAlert, friendRequestSheet } from '../../connections/connection-dialogs';
 import { flagsAfterAnswer } from '../../connections/connections-rules';
 import { UserConnectionsComponent } from '../../connections/user-connections.component';
-import type { ProfilePageState } from './profile-page-state';
+import { ProfileAction } from './profile-action';
 
 /**
  * The header's relationship actions: connect, withdraw, answer, disconnect, follow, claim,
  * the connections and followers list, and blocking a user.
  */
 @Injectable()
-export class ProfileRelations {
-  private readonly userService = inject(UserService);
-  private readonly socialApi = inject(SocialApiService);
-  private readonly fvUtil = inject(FvUtilService);
-  private readonly session = inject(SessionStore);
-  private readonly alertCtrl = inject(AlertController);
+export class ProfileRelations extends ProfileAction {
   private readonly sheetCtrl = inject(ActionSheetController);
-  private readonly modalCtrl = inject(ModalController);
 
-  state!: ProfilePageState;
   /** The whole profile again (after a follow or a claim). */
   reloadProfile: () => void = () => undefined;
   /** Shows another user in this page. */
   showUser: (userId: number | string) => void = () => undefined;
-
-  private get t() {
-    return this.fvUtil.translateObj;
-  }
-
-  private busy(): void {
-    this.state.errorMessage = '';
-    this.state.loadingSpinner = this.fvUtil.getLoaderText();
-  }
-
-  private send(
-    call: Observable<ApiReply>,
-    test: (r: ApiReply) => boolean,
-    done: () => void,
-    failed: () => void = () => undefined,
-  ): void {
-    this.busy();
-    call.subscribe({
-      next: (reply) => {
-        this.state.loadingSpinner = false;
-        if (reply && test(reply)) return done();
-        failed();
-        this.fvUtil.fail_modal_response(reply);
-      },
-      error: (err) => {
-        this.state.loadingSpinner = false;
-        failed();
-        this.fvUtil.fail_modal_no_response(err);
-      },
-    });
-  }
 
   connectUser(): void {
     if (!this.session.token()) return void this.fvUtil.loginAlert();
@@ -77,36 +34,21 @@ export class ProfileRelations {
   async acceptOrDenyFriendRequest(action: ConnectionAction): Promise<void> {
     if (action === 'CONNECT' || action === 'DENY') return this.setConnetDisconnectUser(action);
     const pending = action === 'PENDING';
-    const alert = await this.alertCtrl.create({
-      header: pending ? this.t.FriendRequest : this.t.DisconnectFriend,
-      message: pending ? this.t.ConfirmPending : this.t.ConfirmDisconnect,
-      backdropDismiss: false,
-      buttons: [
-        { text: this.t.Cancel ?? '', role: 'cancel' },
-        { text: this.t.Yes ?? '', handler: () => this.setConnetDisconnectUser(action) },
-      ],
-    });
-    await alert.present();
+    await confirmAlert(
+      this.alertCtrl,
+      {
+        header: pending ? this.t.FriendRequest : this.t.DisconnectFriend,
+        message: pending ? this.t.ConfirmPending : this.t.ConfirmDisconnect,
+      },
+      { cancel: this.t.Cancel ?? '', answer: this.t.Yes ?? '' },
+      () => this.setConnetDisconnectUser(action),
+    );
   }
 
-  async confirmOrDeleteRequest(): Promise<void> {
-    const sheet = await this.sheetCtrl.create({
-      header: this.t.FriendRequest,
-      buttons: [
-        {
-          text: this.t.ConfirmRequest ?? '',
-          icon: 'checkmark',
-          handler: () => void this.acceptOrDenyFriendRequest('CONNECT'),
-        },
-        {
-          text: this.t.DeleteRequest ?? '',
-          icon: 'trash',
-          handler: () => void this.acceptOrDenyFriendRequest('DENY'),
-        },
-        { text: this.t.Cancel ?? '', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  confirmOrDeleteRequest(): Promise<void> {
+    return friendRequestSheet(this.sheetCtrl, this.t, (answer) =>
+      this.acceptOrDenyFriendRequest(answer),
+    );
   }
 
   setConnetDisconnectUser(action: ConnectionAction): void {
@@ -152,16 +94,12 @@ export class ProfileRelations {
   }
 
   async confirmBlockUser(userId: number | string, action: 'BLOCK'): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.t.Confirm,
-      message: this.t.ConfirmBlockUser,
-      backdropDismiss: false,
-      buttons: [
-        { text: this.t.No ?? '', role: 'cancel' },
-        { text: this.t.Yes ?? '', handler: () => this.blockUser(userId, action) },
-      ],
-    });
-    await alert.present();
+    await confirmAlert(
+      this.alertCtrl,
+      { header: this.t.Confirm, message: this.t.ConfirmBlockUser },
+      { cancel: this.t.No ?? '', answer: this.t.Yes ?? '' },
+      () => this.blockUser(userId, action),
+    );
   }
 
   blockUser(userId: number | string, action: 'BLOCK'): void {

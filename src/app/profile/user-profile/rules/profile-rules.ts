@@ -1,7 +1,13 @@
 // Decisions of the profile page that need no framework: sports, totals, paging, cards.
 import type { MatchCard, MyMatchesBySport } from '../../../core/models/league.models';
 import type { PlayerInfo, StatsRow } from '../../statistics/stats.models';
-import { type MatchLists, type Sport, type SportFlags, zeroTotals } from './profile-state';
+import {
+  type MatchLists,
+  type Sport,
+  type SportFlags,
+  noSportFlags,
+  zeroTotals,
+} from './profile-state';
 
 export const MATCHES_LIMIT = 50;
 
@@ -43,14 +49,7 @@ export function sportSetup(
       loads: [],
     };
   }
-  const flags: SportFlags = {
-    cricketUser: false,
-    footballUser: false,
-    khoKhoUser: false,
-    kabaddiUser: false,
-    volleyballUser: false,
-    badmintonUser: false,
-  };
+  const flags = noSportFlags();
   let selectedSport: Sport | '' = list.includes('Cricket') ? current : '';
   const loads: SportStatsLoader[] = [];
   for (const [name, sport, flag] of SPORT_ORDER) {
@@ -129,6 +128,31 @@ export function appendMatches(
     out[to] = [...lists[to], ...rows].map((m) => ({ ...m, sport }) as MatchCard);
   }
   return { lists: out, showMore };
+}
+
+/** Each sport's list of the matches segment; the other sports show theirs only with a match. */
+const MATCH_LIST_OF: Record<Sport, [list: keyof MatchLists, always: boolean]> = {
+  cricket: ['myGames', true],
+  football: ['myFootballGames', true],
+  khokho: ['myKhoKhoGames', false],
+  kabaddi: ['myKabaddiGames', false],
+  volleyball: ['myVolleyballGames', false],
+  badminton: ['myBadmintonGames', false],
+};
+
+/** The chosen sport's match list, or none where that sport's segment shows none. */
+export function shownMatchList(sport: Sport | '', lists: MatchLists): MatchCard[] | undefined {
+  if (!sport) return undefined;
+  const [key, always] = MATCH_LIST_OF[sport];
+  return always || lists[key].length ? lists[key] : undefined;
+}
+
+/** The match list part's inputs for a sport's list: cricket cards, or another sport's. */
+export function matchListInputs(sport: Sport, list: MatchCard[]): Record<string, unknown> {
+  if (sport === 'cricket') return { matchList: list };
+  return sport === 'badminton'
+    ? { matchFootballList: list, sport: 'Badminton' }
+    : { matchFootballList: list };
 }
 
 /** Gallery rows of two pictures; an odd last picture is alone in its row. */

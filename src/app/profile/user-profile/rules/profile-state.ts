@@ -14,6 +14,18 @@ export interface SportFlags {
   badmintonUser: boolean;
 }
 
+/** The flags of a user who plays none of the sports. */
+export function noSportFlags(): SportFlags {
+  return {
+    cricketUser: false,
+    footballUser: false,
+    khoKhoUser: false,
+    kabaddiUser: false,
+    volleyballUser: false,
+    badmintonUser: false,
+  };
+}
+
 export interface MatchLists {
   myGames: MatchCard[];
   myFootballGames: MatchCard[];
@@ -91,12 +103,7 @@ export function initialUserFields(): UserFields {
     isAuthToken: false,
     selectedSport: 'cricket',
     onlyCricket: false,
-    cricketUser: false,
-    footballUser: false,
-    khoKhoUser: false,
-    kabaddiUser: false,
-    volleyballUser: false,
-    badmintonUser: false,
+    ...noSportFlags(),
     playerDetails: null,
     playerSocialDetails: {},
     friendsList: null,

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { BallChartCard } from '../card/ball-chart-card';
+import type { FlagBox } from '../card/flag-boxes.component';
 import {
   SHOTS_BANDS,
   SHOTS_CREASES,
@@ -46,9 +47,9 @@ export class ShotsMapComponent extends BallChartCard {
     };
   }
 
-  count(key: (typeof RESULTS)[number]['count']): number {
-    return this.chart.teamStrikeRates[key];
-  }
+  /** A result box's tally, for its label. */
+  readonly boxCount = (box: FlagBox): number =>
+    this.chart.teamStrikeRates[RESULTS[box.flag as 0 | 1 | 2].count];
 
   rate(key: (typeof SHOTS_RATE_BOXES)[number]['rate']): string | number {
     return this.chart.teamStrikeRates[key];

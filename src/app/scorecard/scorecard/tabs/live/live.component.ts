@@ -8,74 +8,59 @@ import { ballsPerOverFor } from '../markup.rules';
 import { TabView } from '../tab-view';
 import { GOOD_BALLS_BATSMAN, InningsNo, liveView, LiveView, playerOfMatchTeam } from './live.rules';
 
+/** A players table: its columns' head texts (none: the overs head) and the figures they show. */
+interface PlayersTable {
+  test: string;
+  title: string;
+  batting: boolean;
+  cols: { text?: string; field: string }[];
+}
+
 /** The live segment: batters and bowlers with the rate rows, then the commentary of each innings. */
 @Component({
   selector: 'app-live',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (view.showBatters) {
-      <ion-card class="lv-card" data-test="live-batters">
-        <div class="lv-row lv-head">
-          <div class="lv-name">{{ 'BATTER' | translate }}</div>
-          <div>R</div>
-          <div>B</div>
-          <div>4s</div>
-          <div>6s</div>
-          <div>SR</div>
-        </div>
-        @for (b of view.batters; track $index) {
-          <div class="lv-row" data-test="live-batter">
-            <div class="lv-name lv-link fv-name" (click)="showPlayerDetails(b.id)">
-              {{ b.name }}
-            </div>
-            <div>{{ b.runs }}</div>
-            <div>{{ b.balls }}</div>
-            <div>{{ b.fours }}</div>
-            <div>{{ b.sixes }}</div>
-            <div>{{ b.sr }}</div>
-          </div>
-        }
-        @if (view.rates; as r) {
-          <div class="lv-rates">
-            <span data-test="live-crr"> CRR : {{ r.crr }}</span>
-            @if (r.kind === 'projection') {
-              <span data-test="live-projection"> | Projected Score : {{ r.projected }}</span>
-            } @else {
-              <span data-test="live-rrr"> | RRR : {{ r.rrr }}</span>
+    <!-- the batters' table with the rates, then the bowlers' table -->
+    @for (t of tables; track t.test) {
+      @if (t.batting ? view.showBatters : view.showBowlers) {
+        <ion-card class="lv-card" [attr.data-test]="t.test + 's'">
+          <div class="lv-row lv-head">
+            <div class="lv-name">{{ t.title | translate }}</div>
+            @for (c of t.cols; track c.field) {
+              <div>{{ c.text ?? view.bowlerOversHead }}</div>
             }
           </div>
-        }
-        @if (view.partnership; as p) {
-          <div class="lv-rates" data-test="live-partnership">
-            {{ 'CURRENT_PARTNERSHIP' | translate }} : {{ p.runs }}({{ p.balls }})
-          </div>
-        }
-      </ion-card>
-    }
-    @if (view.showBowlers) {
-      <ion-card class="lv-card" data-test="live-bowlers">
-        <div class="lv-row lv-head">
-          <div class="lv-name">{{ 'BOWLER' | translate }}</div>
-          <div>{{ view.bowlerOversHead }}</div>
-          <div>M</div>
-          <div>R</div>
-          <div>W</div>
-          <div>Econ</div>
-        </div>
-        @for (b of view.bowlers; track $index) {
-          <div class="lv-row" data-test="live-bowler">
-            <div class="lv-name lv-link fv-name" (click)="showPlayerDetails(b.id)">
-              {{ b.name }}
+          @for (b of t.batting ? view.batters : view.bowlers; track $index) {
+            <div class="lv-row" [attr.data-test]="t.test">
+              <div class="lv-name lv-link fv-name" (click)="showPlayerDetails(b.id)">
+                {{ b.name }}
+              </div>
+              @for (c of t.cols; track c.field) {
+                <div>{{ $any(b)[c.field] }}</div>
+              }
             </div>
-            <div>{{ b.overs }}</div>
-            <div>{{ b.maidens }}</div>
-            <div>{{ b.runs }}</div>
-            <div>{{ b.wickets }}</div>
-            <div>{{ b.econ }}</div>
-          </div>
-        }
-      </ion-card>
+          }
+          @if (t.batting) {
+            @if (view.rates; as r) {
+              <div class="lv-rates">
+                <span data-test="live-crr"> CRR : {{ r.crr }}</span>
+                @if (r.kind === 'projection') {
+                  <span data-test="live-projection"> | Projected Score : {{ r.projected }}</span>
+                } @else {
+                  <span data-test="live-rrr"> | RRR : {{ r.rrr }}</span>
+                }
+              </div>
+            }
+            @if (view.partnership; as p) {
+              <div class="lv-rates" data-test="live-partnership">
+                {{ 'CURRENT_PARTNERSHIP' | translate }} : {{ p.runs }}({{ p.balls }})
+              </div>
+            }
+          }
+        </ion-card>
+      }
     }
     @for (s of view.sections; track s.key) {
       <app-ball-by-ball-innings
@@ -129,6 +114,33 @@ export class LiveComponent extends TabView implements OnInit, OnChanges {
   @Input() matchInfo: MatchInfo | null | undefined;
 
   view: LiveView = liveView(undefined, undefined, undefined);
+  /** The two tables: title key, test name and the figure each column shows. */
+  readonly tables: readonly PlayersTable[] = [
+    {
+      test: 'live-batter',
+      title: 'BATTER',
+      batting: true,
+      cols: [
+        { text: 'R', field: 'runs' },
+        { text: 'B', field: 'balls' },
+        { text: '4s', field: 'fours' },
+        { text: '6s', field: 'sixes' },
+        { text: 'SR', field: 'sr' },
+      ],
+    },
+    {
+      test: 'live-bowler',
+      title: 'BOWLER',
+      batting: false,
+      cols: [
+        { field: 'overs' },
+        { text: 'M', field: 'maidens' },
+        { text: 'R', field: 'runs' },
+        { text: 'W', field: 'wickets' },
+        { text: 'Econ', field: 'econ' },
+      ],
+    },
+  ];
   private current: InningsNo | null = null;
 
   ngOnInit(): void {

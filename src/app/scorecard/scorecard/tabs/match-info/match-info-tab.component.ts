@@ -10,10 +10,9 @@ import type {
   RecentForms,
   ScorecardSquadPlayer,
 } from '../../../../core/models/scorecard.models';
-import { NOT_AVAILABLE_TEXT } from '../../../../core/shared/not-available';
 import { TEAM_IMAGE, USER_IMAGE } from '../markup.rules';
 import { TabView } from '../tab-view';
-import { MATCH_CENTRE_PARTS } from './match-centre-parts.token';
+import { MATCH_CENTRE_PARTS, presentPartModal } from './match-centre-parts.token';
 import {
   GROUND_ROWS,
   WatchBlock,
@@ -151,20 +150,13 @@ export class MatchInfoTabComponent extends TabView implements OnInit {
   }
 
   async openDLChartModal(): Promise<void> {
-    const load = this.parts.parScoreChart;
-    if (!load) {
-      await this.fvUtil.presentToast(NOT_AVAILABLE_TEXT);
-      return;
-    }
-    const modal = await this.modalCtrl.create({
-      component: await load(),
-      componentProps: {
-        clubId: this.matchData?.clubId,
-        matchId: this.matchData?.matchId,
-      },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    const modal = await presentPartModal(
+      this.modalCtrl,
+      this.parts.parScoreChart,
+      { clubId: this.matchData?.clubId, matchId: this.matchData?.matchId },
+      (text) => this.fvUtil.presentToast(text),
+    );
+    await modal?.onDidDismiss();
   }
 }
 
