@@ -16,6 +16,7 @@ import {
   fakeOverlayProviders,
   flush,
 } from '../../../../testing/fake-overlays';
+import { scheduleFvUtilFake } from '../live-scoring-list-new/league-schedule/league-schedule.testing';
 import { OverlayControlsComponent } from '../overlay-controls/overlay-controls.component';
 import { LiveStreamingListPage } from './live-streaming-list.page';
 import { LiveStreamingListPageModule } from './live-streaming-list.module';
@@ -40,18 +41,9 @@ describe('live streaming list page', () => {
   let popovers: FakeOverlayController;
   const started: unknown[][] = [];
   const fvUtil = {
-    getLoaderText: () => 'Loading…',
-    setAnalyticsEvents: vi.fn(),
-    hideAds: vi.fn(async () => undefined),
-    fail_modal_response: vi.fn(),
-    fail_modal_no_response: vi.fn(),
-    presentToast: vi.fn(async () => undefined),
-    messageAlert: vi.fn(async () => undefined),
+    ...scheduleFvUtilFake(),
     openInBrowser: vi.fn(async () => undefined),
     backWithLocation: vi.fn(),
-    segmentButtonSelected: vi.fn(),
-    segmentButtonClicked: vi.fn(),
-    RESOURCE_URL: '',
   };
 
   beforeEach(() => {
