@@ -231,14 +231,19 @@ describe('live streaming list page', () => {
     expect(overlays.alerts.created).toHaveLength(1);
   });
 
-  it('the encoder prompt offers the last id, refuses an empty one and sends the typed one', async () => {
-    stored['ballcasterDeviceId'] = 'enc-1';
+  /** The device id prompt of a match ready to stream, with `lastId` kept from before. */
+  async function encoderPrompt(lastId: string) {
+    stored['ballcasterDeviceId'] = lastId;
     const match = { matchId: 0, fixtureId: 4, clubId: 55 };
     const { page } = await withSchedule({ readyToStream: [match] });
     await page.onCardClick({ event: new Event('click'), match, tabType: 'matchesReadyToStart' });
     await sheets.last.tap('STREAM_BALLCASTER');
     await flush();
-    const prompt = overlays.alerts.last;
+    return overlays.alerts.last;
+  }
+
+  it('the encoder prompt offers the last id, refuses an empty one and sends the typed one', async () => {
+    const prompt = await encoderPrompt('enc-1');
     expect(prompt.opts.inputs[0]).toMatchObject({ name: 'deviceId', value: 'enc-1' });
     const save = prompt.opts.buttons[1];
     expect(save.handler({ deviceId: '  ' })).toBe(false);
@@ -258,13 +263,7 @@ describe('live streaming list page', () => {
   });
 
   it('an encoder id the server refuses is not kept, so it is not offered next time', async () => {
-    stored['ballcasterDeviceId'] = 'enc-1';
-    const match = { matchId: 0, fixtureId: 4, clubId: 55 };
-    const { page } = await withSchedule({ readyToStream: [match] });
-    await page.onCardClick({ event: new Event('click'), match, tabType: 'matchesReadyToStart' });
-    await sheets.last.tap('STREAM_BALLCASTER');
-    await flush();
-    const prompt = overlays.alerts.last;
+    const prompt = await encoderPrompt('enc-1');
     expect(prompt.opts.buttons[1].handler({ deviceId: 'typo' })).toBe(true);
     await prompt.dismiss();
     await flush();
