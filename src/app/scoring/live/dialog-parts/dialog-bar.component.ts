@@ -45,7 +45,7 @@ export class DialogBarComponent {
 
   /** A translation key. */
   @Input({ required: true }) title = '';
-  @Input({ required: true }) way: 'back' | 'close' = 'close';
+  @Input() way: 'back' | 'close' = 'close';
   /** The prefix of the dialog's `data-test` hooks; without it the way out carries a class. */
   @Input() hooks?: string;
   /** A class the dialog's own tests and styles know the way out by, in place of the above. */
