@@ -4,7 +4,7 @@ import { ApiReply } from '../../../../core/api/api-reply';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
 import { ScheduleRequests, leagueOf, segmentIndex } from '../live-scoring-list.rules';
 import type { LeagueRecord } from '../live-scoring.models';
-import { LeagueScheduleBarComponent } from './league-schedule-bar.component';
+import { LeagueScheduleBarComponent, ScheduleBarHost } from './league-schedule-bar.component';
 
 export type Done = () => void;
 export type ClubId = number | string;
@@ -14,7 +14,7 @@ export type ClubId = number | string;
  * error, the loader, and which schedule reply still counts.
  */
 @Directive()
-export abstract class LeagueSchedulePage<Lists extends object> {
+export abstract class LeagueSchedulePage<Lists extends object> implements ScheduleBarHost {
   @ViewChild(LeagueScheduleBarComponent, { read: ElementRef }) segments?: ElementRef<HTMLElement>;
 
   myLeagues?: LeagueRecord[];
@@ -26,6 +26,7 @@ export abstract class LeagueSchedulePage<Lists extends object> {
   private readonly requests = new ScheduleRequests();
 
   abstract fvUtil: FvUtilService;
+  abstract readonly segmentKeys: readonly string[];
   /** The league picked in the bar. */
   protected abstract get selectedClub(): ClubId | null;
 
