@@ -13,7 +13,7 @@ export interface RemovePlayersResult {
   selector: 'app-remove-players',
   standalone: false,
   template: `
-    <app-squad-bar [title]="'REMOVE_PLAYERS' | translate" (close)="dismissModal()"></app-squad-bar>
+    <app-squad-bar title="REMOVE_PLAYERS" (close)="dismissModal()"></app-squad-bar>
     <ion-content>
       @for (team of teamNos; track team) {
         <app-squad-team-card [team]="team" [dialog]="this"></app-squad-team-card>
