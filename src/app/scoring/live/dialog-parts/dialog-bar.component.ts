@@ -25,7 +25,7 @@ import { testHook } from '../scoring-dialogs/scoring-frame/test-hook';
       <ion-buttons [slot]="exit.slot">
         <ion-button
           [fvAriaLabel]="exit.label"
-          [class]="hooks ? '' : 'fv-' + way"
+          [class]="buttonClass ?? (hooks ? '' : 'fv-' + way)"
           [attr.data-test]="hook(way)"
           (click)="leave.emit()"
         >
@@ -45,9 +45,11 @@ export class DialogBarComponent {
 
   /** A translation key. */
   @Input({ required: true }) title = '';
-  @Input({ required: true }) way: 'back' | 'close' = 'close';
+  @Input() way: 'back' | 'close' = 'close';
   /** The prefix of the dialog's `data-test` hooks; without it the way out carries a class. */
   @Input() hooks?: string;
+  /** A class the dialog's own tests and styles know the way out by, in place of the above. */
+  @Input() buttonClass?: string;
   @Output() readonly leave = new EventEmitter<void>();
 
   hook(name: string): string | null {

@@ -2,8 +2,9 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { testHook } from '../scoring-dialogs/scoring-frame/test-hook';
 
 /**
- * The Save and Delete pair under an editor's open card. Found by the classes `fv-save` and
- * `fv-delete`, or by `data-test` hooks after the prefix a dialog's tests know it by.
+ * The Save and Delete pair under an editor's open card, or Save and an outlined Cancel under a
+ * form. Found by the classes `fv-save` and `fv-delete`, or by `data-test` hooks after the
+ * prefix a dialog's tests know it by.
  */
 @Component({
   selector: 'app-save-delete-row',
@@ -15,6 +16,7 @@ import { testHook } from '../scoring-dialogs/scoring-frame/test-hook';
           ><ion-button
             expand="block"
             [color]="b.color"
+            [fill]="b.fill"
             [class]="hooks ? '' : 'fv-' + b.name"
             [attr.data-test]="hook(b.name)"
             [disabled]="busy"
@@ -35,11 +37,23 @@ export class SaveDeleteRowComponent {
   @Input() busy = false;
   @Output() readonly save = new EventEmitter<void>();
   @Output() readonly remove = new EventEmitter<void>();
+  /** Listened to, it puts Cancel beside Save in place of Delete. */
+  @Output() readonly cancel = new EventEmitter<void>();
 
-  readonly buttons = [
-    { name: 'save', key: 'SAVE', color: undefined, out: this.save },
-    { name: 'delete', key: 'DELETE', color: 'danger', out: this.remove },
-  ] as const;
+  private readonly pairs = {
+    delete: [
+      { name: 'save', key: 'SAVE', color: undefined, fill: undefined, out: this.save },
+      { name: 'delete', key: 'DELETE', color: 'danger', fill: undefined, out: this.remove },
+    ],
+    cancel: [
+      { name: 'save', key: 'SAVE', color: undefined, fill: undefined, out: this.save },
+      { name: 'cancel', key: 'CANCEL', color: undefined, fill: 'outline', out: this.cancel },
+    ],
+  } as const;
+
+  get buttons() {
+    return this.pairs[this.cancel.observed ? 'cancel' : 'delete'];
+  }
 
   hook(name: string): string | null {
     return testHook(this.hooks, name);

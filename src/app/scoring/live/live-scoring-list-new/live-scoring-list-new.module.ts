@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { WidgetsModule } from '../../../core/widgets/widgets.module';
 import { SquadModalsModule } from '../squad-modals/squad-modals.module';
+import { DialogPartsModule } from '../dialog-parts/dialog-parts.module';
 import { ChangeScorerComponent } from './change-scorer/change-scorer.component';
 import { CreateMatchScoringComponent } from './create-match-scoring/create-match-scoring.component';
 import { LeagueScheduleModule } from './league-schedule/league-schedule.module';
@@ -25,6 +26,7 @@ import { AriaLabelDirective } from '../../../core/a11y/aria-label.directive';
     SharedModule,
     WidgetsModule,
     SquadModalsModule,
+    DialogPartsModule,
     MatchListModule,
     LeagueScheduleModule,
     OverlayControlsModule,

@@ -16,6 +16,7 @@ import {
 } from '../../../../testing/fake-overlays';
 import { ChangeScorerComponent } from './change-scorer/change-scorer.component';
 import { CreateMatchScoringComponent } from './create-match-scoring/create-match-scoring.component';
+import { scheduleFvUtilFake } from './league-schedule/league-schedule.testing';
 import { LiveScoringListNewPage } from './live-scoring-list-new.page';
 import { LiveScoringListNewPageModule } from './live-scoring-list-new.module';
 import type { ScoringMatch } from './live-scoring.models';
@@ -34,19 +35,7 @@ describe('live scoring list page', () => {
   let sheets: FakeOverlayController;
   let modals: FakeOverlayController;
   const navigate = vi.fn(async () => true);
-  const fvUtil = {
-    getLoaderText: () => 'Loading…',
-    setAnalyticsEvents: vi.fn(),
-    hideAds: vi.fn(async () => undefined),
-    fail_modal_response: vi.fn(),
-    fail_modal_no_response: vi.fn(),
-    presentToast: vi.fn(async () => undefined),
-    messageAlert: vi.fn(async (_h: string, _m: string) => undefined),
-    segmentButtonSelected: vi.fn(),
-    segmentButtonClicked: vi.fn(),
-    isNetworkConnected: true,
-    RESOURCE_URL: '',
-  };
+  const fvUtil = { ...scheduleFvUtilFake(), isNetworkConnected: true };
 
   beforeEach(() => {
     vi.clearAllMocks();

@@ -98,7 +98,7 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
     const clubId = query.get('clubId');
     if (clubId && !sameClub(clubId, this.selectLeaguesDropdown))
       this.selectLeaguesDropdown = clubId;
-    if (sourcePage === 'scoring' && this.myLeagues) this.getLiveScoringScheduleMatches();
+    if (sourcePage === 'scoring' && this.myLeagues) this.loadSchedule();
     else this.getMyLeagues();
     this.fvUtil.setAnalyticsEvents(SCREEN_NAME);
   }
@@ -116,7 +116,7 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
           void this.storage.addToIndexedDB('myClubs-' + this.session.userId(), leagues);
           if (leagues.length > 0) {
             if (this.selectLeaguesDropdown === null) this.selectLeaguesDropdown = leagues[0].clubId;
-            this.getLiveScoringScheduleMatches();
+            this.loadSchedule();
           } else {
             this.errorMessage[this.currentSegmentName] = NO_LEAGUES_TEXT;
           }
@@ -141,14 +141,10 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
       if (leagues.length > 0) {
         this.myLeagues = [...leagues];
         this.selectLeaguesDropdown = leagues[0].clubId;
-        this.getLiveScoringScheduleMatches();
+        this.loadSchedule();
       }
       done?.();
     }, 'myClubs-' + this.session.userId());
-  }
-
-  showSelectLeague(): void {
-    this.getLiveScoringScheduleMatches();
   }
 
   doRefresh(event: Event): void {
@@ -157,16 +153,10 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
 
   // Schedule
 
-  getLiveScoringScheduleMatches(done?: Done): void {
-    if (this.pickRacquet()) this.getLiveScoringScheduleMatchesRacquetAPI(done);
-    else this.getLiveScoringScheduleMatchesAPI(done);
-  }
-
-  getLiveScoringScheduleMatchesAPI(done?: Done): void {
-    const { ticket, clubId } = this.startScheduleLoad();
-    this.scoringService.getLiveScoringScheduleMatches(clubId).subscribe({
-      next: (reply: ApiReply) => {
-        if (!this.settle(ticket, clubId, done)) return;
+  protected loadLeagueSchedule(done?: Done): void {
+    this.fetchSchedule(
+      (clubId) => this.scoringService.getLiveScoringScheduleMatches(clubId),
+      (reply: ApiReply, clubId) => {
         if (reply?.responseState && reply.data) {
           this.matchesObject = reply.data as ScoringScheduleLists;
           void this.storage.addToIndexedDB('scoring-schedulesList-' + clubId, this.matchesObject);
@@ -176,15 +166,14 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
           this.showReplyError(reply);
         }
       },
-      error: (err: unknown) => this.scheduleFailed(ticket, clubId, err, done),
-    });
+      done,
+    );
   }
 
-  getLiveScoringScheduleMatchesRacquetAPI(done?: Done): void {
-    const { ticket, clubId } = this.startScheduleLoad();
-    this.scoringService.getLiveScoringScheduleMatchesRacquet(clubId).subscribe({
-      next: (reply) => {
-        if (!this.settle(ticket, clubId, done)) return;
+  protected loadRacquetSchedule(done?: Done): void {
+    this.fetchSchedule(
+      (clubId) => this.scoringService.getLiveScoringScheduleMatchesRacquet(clubId),
+      (reply, clubId) => {
         if (reply) {
           this.matchesObject = withRacquetDates(reply as ScoringScheduleLists);
           void this.storage.addToIndexedDB('scoring-schedulesList-' + clubId, this.matchesObject);
@@ -192,12 +181,11 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
           this.getLocalMatches();
         }
       },
-      error: (err: unknown) => this.scheduleFailed(ticket, clubId, err, done),
-    });
+      done,
+    );
   }
 
-  private scheduleFailed(ticket: number, clubId: ClubId, err: unknown, done?: Done): void {
-    if (!this.settle(ticket, clubId, done)) return;
+  protected scheduleFailed(err: unknown): void {
     this.getLocalMatches(() => {
       if (isEmptySchedule(this.matchesObject)) this.fvUtil.fail_modal_no_response(err);
     });
@@ -321,7 +309,7 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
 
   private reloadOnFirstSegment(): void {
     this.currentSegmentName = 0;
-    this.getLiveScoringScheduleMatches();
+    this.loadSchedule();
     this.slideChanged();
   }
 
@@ -334,7 +322,7 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
   async changeScorer(match: ScoringMatch): Promise<void> {
     match.clubId = this.selectLeaguesDropdown ?? undefined;
     const result = await this.openDialog(ChangeScorerComponent, { matchData: match });
-    if (result?.reload) this.getLiveScoringScheduleMatches();
+    if (result?.reload) this.loadSchedule();
   }
 
   async updateMatchSummary(match: ScoringMatch): Promise<void> {
@@ -405,7 +393,7 @@ export class LiveScoringListNewPage extends LeagueSchedulePage<ScoringScheduleLi
     const call = this.dialogs.saveSessionPlayers;
     if (!call) return;
     this.academyCall(call(this.selectLeaguesDropdown ?? '', session.sessionId ?? '', body), () => {
-      this.getLiveScoringScheduleMatches();
+      this.loadSchedule();
       this.currentSegmentName = 0;
       this.slideChanged();
     });

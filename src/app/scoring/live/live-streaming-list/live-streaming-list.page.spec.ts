@@ -16,6 +16,7 @@ import {
   fakeOverlayProviders,
   flush,
 } from '../../../../testing/fake-overlays';
+import { scheduleFvUtilFake } from '../live-scoring-list-new/league-schedule/league-schedule.testing';
 import { OverlayControlsComponent } from '../overlay-controls/overlay-controls.component';
 import { LiveStreamingListPage } from './live-streaming-list.page';
 import { LiveStreamingListPageModule } from './live-streaming-list.module';
@@ -40,18 +41,9 @@ describe('live streaming list page', () => {
   let popovers: FakeOverlayController;
   const started: unknown[][] = [];
   const fvUtil = {
-    getLoaderText: () => 'Loading…',
-    setAnalyticsEvents: vi.fn(),
-    hideAds: vi.fn(async () => undefined),
-    fail_modal_response: vi.fn(),
-    fail_modal_no_response: vi.fn(),
-    presentToast: vi.fn(async () => undefined),
-    messageAlert: vi.fn(async () => undefined),
+    ...scheduleFvUtilFake(),
     openInBrowser: vi.fn(async () => undefined),
     backWithLocation: vi.fn(),
-    segmentButtonSelected: vi.fn(),
-    segmentButtonClicked: vi.fn(),
-    RESOURCE_URL: '',
   };
 
   beforeEach(() => {
@@ -239,14 +231,19 @@ describe('live streaming list page', () => {
     expect(overlays.alerts.created).toHaveLength(1);
   });
 
-  it('the encoder prompt offers the last id, refuses an empty one and sends the typed one', async () => {
-    stored['ballcasterDeviceId'] = 'enc-1';
+  /** The device id prompt of a match ready to stream, with `lastId` kept from before. */
+  async function encoderPrompt(lastId: string) {
+    stored['ballcasterDeviceId'] = lastId;
     const match = { matchId: 0, fixtureId: 4, clubId: 55 };
     const { page } = await withSchedule({ readyToStream: [match] });
     await page.onCardClick({ event: new Event('click'), match, tabType: 'matchesReadyToStart' });
     await sheets.last.tap('STREAM_BALLCASTER');
     await flush();
-    const prompt = overlays.alerts.last;
+    return overlays.alerts.last;
+  }
+
+  it('the encoder prompt offers the last id, refuses an empty one and sends the typed one', async () => {
+    const prompt = await encoderPrompt('enc-1');
     expect(prompt.opts.inputs[0]).toMatchObject({ name: 'deviceId', value: 'enc-1' });
     const save = prompt.opts.buttons[1];
     expect(save.handler({ deviceId: '  ' })).toBe(false);
@@ -266,13 +263,7 @@ describe('live streaming list page', () => {
   });
 
   it('an encoder id the server refuses is not kept, so it is not offered next time', async () => {
-    stored['ballcasterDeviceId'] = 'enc-1';
-    const match = { matchId: 0, fixtureId: 4, clubId: 55 };
-    const { page } = await withSchedule({ readyToStream: [match] });
-    await page.onCardClick({ event: new Event('click'), match, tabType: 'matchesReadyToStart' });
-    await sheets.last.tap('STREAM_BALLCASTER');
-    await flush();
-    const prompt = overlays.alerts.last;
+    const prompt = await encoderPrompt('enc-1');
     expect(prompt.opts.buttons[1].handler({ deviceId: 'typo' })).toBe(true);
     await prompt.dismiss();
     await flush();

@@ -114,7 +114,7 @@ export class LiveStreamingListPage extends LeagueSchedulePage<StreamSchedules> {
           const first = this.myLeagues[0].clubId;
           const changed = !sameClub(first, this.selectLeaguesClubId);
           this.selectLeaguesClubId = first;
-          if (changed) this.getLiveStreamScheduleMatches();
+          if (changed) this.loadSchedule();
         } else {
           this.fvUtil.fail_modal_response(reply);
           this.showReplyError(reply);
@@ -124,28 +124,18 @@ export class LiveStreamingListPage extends LeagueSchedulePage<StreamSchedules> {
     });
   }
 
-  showSelectLeague(): void {
-    this.getLiveStreamScheduleMatches();
-  }
-
   doRefresh(event: Event): void {
     const done = () => void (event.target as HTMLIonRefresherElement | null)?.complete?.();
     if (this.selectLeaguesClubId === null) done();
-    else this.getLiveStreamScheduleMatches(done);
+    else this.loadSchedule(done);
   }
 
   // Schedules
 
-  getLiveStreamScheduleMatches(done?: Done): void {
-    if (this.pickRacquet()) this.getLiveStreamScheduleMatchesRacquetAPI(done);
-    else this.getLiveStreamScheduleMatchesAPI(done);
-  }
-
-  getLiveStreamScheduleMatchesAPI(done?: Done): void {
-    const { ticket, clubId } = this.startScheduleLoad();
-    this.scoringService.getLiveStreamScheduleMatches(clubId).subscribe({
-      next: (reply: ApiReply) => {
-        if (!this.settle(ticket, clubId, done)) return;
+  protected loadLeagueSchedule(done?: Done): void {
+    this.fetchSchedule(
+      (clubId) => this.scoringService.getLiveStreamScheduleMatches(clubId),
+      (reply: ApiReply) => {
         if (reply?.responseState && reply.data) {
           this.matchesObject = reply.data as StreamSchedules;
         } else {
@@ -153,23 +143,22 @@ export class LiveStreamingListPage extends LeagueSchedulePage<StreamSchedules> {
           this.showReplyError(reply);
         }
       },
-      error: (err: unknown) => {
-        if (this.settle(ticket, clubId, done)) this.fvUtil.fail_modal_no_response(err);
-      },
-    });
+      done,
+    );
   }
 
-  getLiveStreamScheduleMatchesRacquetAPI(done?: Done): void {
-    const { ticket, clubId } = this.startScheduleLoad();
-    this.scoringService.getLiveStreamingScheduleMatchesRacquet(clubId).subscribe({
-      next: (reply) => {
-        if (!this.settle(ticket, clubId, done)) return;
+  protected loadRacquetSchedule(done?: Done): void {
+    this.fetchSchedule(
+      (clubId) => this.scoringService.getLiveStreamingScheduleMatchesRacquet(clubId),
+      (reply) => {
         if (reply) this.matchesObject = racquetStreamLists(reply as StreamSchedules);
       },
-      error: (err: unknown) => {
-        if (this.settle(ticket, clubId, done)) this.fvUtil.fail_modal_no_response(err);
-      },
-    });
+      done,
+    );
+  }
+
+  protected scheduleFailed(err: unknown): void {
+    this.fvUtil.fail_modal_no_response(err);
   }
 
   // Segments
@@ -293,7 +282,7 @@ export class LiveStreamingListPage extends LeagueSchedulePage<StreamSchedules> {
       ],
     });
     await alert.present();
-    this.getLiveStreamScheduleMatches();
+    this.loadSchedule();
   }
 
   /** A stream link call: success hands on the details; failures are reported and nothing streams. */
@@ -374,7 +363,7 @@ export class LiveStreamingListPage extends LeagueSchedulePage<StreamSchedules> {
   private encoderUpdated(deviceId: string): void {
     void this.storage.set(DEVICE_ID_KEY, deviceId).catch(() => undefined);
     void this.fvUtil.messageAlert('', this.t('UPDATE_SUCCESSFUL'));
-    this.getLiveStreamScheduleMatches();
+    this.loadSchedule();
   }
 
   // Delete, play, overlay

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { OfflineMatchButtonsComponent } from '../local-storage/offline-match-buttons.component';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { LocalStorageDetailsPage } from './local-storage-details.page';
 
@@ -7,6 +8,7 @@ import { LocalStorageDetailsPage } from './local-storage-details.page';
   declarations: [LocalStorageDetailsPage],
   imports: [
     SharedModule,
+    OfflineMatchButtonsComponent,
     RouterModule.forChild([{ path: '', component: LocalStorageDetailsPage }]),
   ],
 })

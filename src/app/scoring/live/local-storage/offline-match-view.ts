@@ -62,6 +62,9 @@ export abstract class OfflineMatchView {
     return this.offline.upload();
   }
 
+  /** The list and the match page word the shared text apart. */
+  abstract shareData(): void;
+
   ionViewWillLeave(): void {
     void this.fvUtil.hideAds();
   }

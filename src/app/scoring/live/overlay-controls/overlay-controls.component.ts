@@ -16,16 +16,7 @@ export interface OverlayControlsMatch extends OverlayMatch {
   selector: 'app-overlay-controls',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'OVERLAY_CONTROLS' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="overlay-close" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar title="OVERLAY_CONTROLS" hooks="overlay" (leave)="close()"></app-dialog-bar>
     <ion-content class="ion-padding">
       <ion-grid class="overlay-grid">
         @for (row of overlayControlOptions; track $index) {

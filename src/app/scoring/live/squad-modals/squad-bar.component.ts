@@ -8,7 +8,7 @@ import { FvUtilService } from '../../../core/util/fv-util.service';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ title }}</ion-title>
+        <ion-title>{{ title | translate }}</ion-title>
         <ion-buttons slot="end">
           @if (network) {
             <ion-button
@@ -34,7 +34,7 @@ import { FvUtilService } from '../../../core/util/fv-util.service';
   styles: [':host { display: contents; }'],
 })
 export class SquadBarComponent {
-  /** Already translated, or a text shown as it is. */
+  /** A translation key, or a text shown as it is. */
   @Input({ required: true }) title = '';
   @Input() network = false;
   @Output() readonly close = new EventEmitter<void>();

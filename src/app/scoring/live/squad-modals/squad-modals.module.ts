@@ -9,6 +9,7 @@ import { RemovePlayersComponent } from './remove-players/remove-players.componen
 import { AddPlayersClubComponent } from './add-players-club/add-players-club.component';
 import { SelectSubstituteComponent } from './select-substitute/select-substitute.component';
 import { SquadBarComponent } from './squad-bar.component';
+import { SquadFooterComponent, SquadTeamCardComponent } from './squad-parts.component';
 import { MarkupTextPipe } from '../../../core/shared/markup-text.pipe';
 import { ScoringDialogFooterModule } from '../scoring-dialogs/dialog-footer/scoring-dialog-footer.module';
 import { ScoringPlayerSelectModule } from '../scoring-dialogs/player-select/scoring-player-select.module';
@@ -23,7 +24,7 @@ const SQUAD_MODALS = [
 
 /** Squad dialogs shared by the create-match dialog and the scoring pages. */
 @NgModule({
-  declarations: [...SQUAD_MODALS, SquadBarComponent],
+  declarations: [...SQUAD_MODALS, SquadBarComponent, SquadTeamCardComponent, SquadFooterComponent],
   imports: [
     CommonModule,
     FormsModule,

@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
@@ -56,6 +57,24 @@ export function configureSquadModals(fakes: SquadModalFakes) {
   TestBed.overrideProvider(AlertController, { useValue: fakes.alerts });
   TestBed.overrideProvider(ModalController, { useValue: fakes.modal });
   TestBed.overrideProvider(PopoverController, { useValue: fakes.popovers });
+}
+
+/** Fresh fakes and the module configured with them, for each case. */
+export function freshSquadModals(): SquadModalFakes {
+  const fakes = squadModalFakes();
+  configureSquadModals(fakes);
+  return fakes;
+}
+
+/** The modal with its inputs set in the order given, drawn once. */
+export function openSquadModal<T>(
+  type: Type<T>,
+  inputs: Record<string, unknown>,
+): ComponentFixture<T> {
+  const f = TestBed.createComponent(type);
+  for (const [name, value] of Object.entries(inputs)) f.componentRef.setInput(name, value);
+  f.detectChanges();
+  return f;
 }
 
 export const texts = (root: Element, selector: string) =>

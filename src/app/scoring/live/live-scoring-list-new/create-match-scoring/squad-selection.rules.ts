@@ -1,5 +1,13 @@
 /** Playing squads of the create-match dialog: rows, ticks, limits and new players. */
 
+import {
+  type NewPlayerEntry,
+  type NewPlayerForm,
+  newPlayerEntry as squadPlayerEntry,
+} from '../../squad-modals/squad.rules';
+
+export type { NewPlayerEntry, NewPlayerForm };
+
 export type PlayerId = number | string;
 
 export interface SquadRow {
@@ -7,16 +15,6 @@ export interface SquadRow {
   value: string;
   disable: boolean;
   battingPosition?: number;
-}
-
-export interface NewPlayerEntry {
-  newPlayerId: number;
-  firstName: string;
-  lastName: string;
-  jerseyNumber: string;
-  email: string;
-  phoneNumber: string;
-  customPlayerId?: string;
 }
 
 /** One side's choices while the dialog is open. */
@@ -215,15 +213,6 @@ const EMAIL =
 
 export const isValidEmail = (email: string): boolean => EMAIL.test(email.toLowerCase());
 
-export interface NewPlayerForm {
-  firstName?: string;
-  lastName?: string;
-  jerseyNumber?: string;
-  email?: string;
-  phoneNumber?: string;
-  customPlayerId?: string;
-}
-
 export type NewPlayerCheck =
   | 'FIRST_AND_LAST_NAME'
   | 'VALID_FIRST_AND_LAST_NAME'
@@ -242,21 +231,13 @@ export function checkNewPlayer(form: NewPlayerForm, customIdRequired: boolean): 
   return null;
 }
 
+/** Everything as typed; the custom id only when the club asks for one. */
 export function newPlayerEntry(
   form: NewPlayerForm,
   now: number,
   withCustomId: boolean,
 ): NewPlayerEntry {
-  const entry: NewPlayerEntry = {
-    newPlayerId: now,
-    firstName: form.firstName ?? '',
-    lastName: form.lastName ?? '',
-    jerseyNumber: form.jerseyNumber ?? '',
-    email: form.email ?? '',
-    phoneNumber: form.phoneNumber ?? '',
-  };
-  if (withCustomId) entry.customPlayerId = form.customPlayerId ?? '';
-  return entry;
+  return squadPlayerEntry(form, withCustomId ? 'optional' : 'none', now);
 }
 
 /** A temporary id must not collide with one already given (two saves in one millisecond). */

@@ -1,9 +1,10 @@
 import { Directive, ElementRef, ViewChild } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { ApiReply } from '../../../../core/api/api-reply';
 import { FvUtilService } from '../../../../core/util/fv-util.service';
 import { ScheduleRequests, leagueOf, segmentIndex } from '../live-scoring-list.rules';
 import type { LeagueRecord } from '../live-scoring.models';
-import { LeagueScheduleBarComponent } from './league-schedule-bar.component';
+import { LeagueScheduleBarComponent, ScheduleBarHost } from './league-schedule-bar.component';
 
 export type Done = () => void;
 export type ClubId = number | string;
@@ -13,7 +14,7 @@ export type ClubId = number | string;
  * error, the loader, and which schedule reply still counts.
  */
 @Directive()
-export abstract class LeagueSchedulePage<Lists extends object> {
+export abstract class LeagueSchedulePage<Lists extends object> implements ScheduleBarHost {
   @ViewChild(LeagueScheduleBarComponent, { read: ElementRef }) segments?: ElementRef<HTMLElement>;
 
   myLeagues?: LeagueRecord[];
@@ -25,6 +26,7 @@ export abstract class LeagueSchedulePage<Lists extends object> {
   private readonly requests = new ScheduleRequests();
 
   abstract fvUtil: FvUtilService;
+  abstract readonly segmentKeys: readonly string[];
   /** The league picked in the bar. */
   protected abstract get selectedClub(): ClubId | null;
 
@@ -38,21 +40,54 @@ export abstract class LeagueSchedulePage<Lists extends object> {
 
   // Schedule
 
+  /** The league picked in the bar. */
+  showSelectLeague(): void {
+    this.loadSchedule();
+  }
+
+  /** The picked league's schedule; a badminton league's comes from the racquet server. */
+  loadSchedule(done?: Done): void {
+    if (this.pickRacquet()) this.loadRacquetSchedule(done);
+    else this.loadLeagueSchedule(done);
+  }
+
+  protected abstract loadLeagueSchedule(done?: Done): void;
+  protected abstract loadRacquetSchedule(done?: Done): void;
+
   /** Sets the picked league's sport; true when its schedule comes from the racquet server. */
-  protected pickRacquet(): boolean {
+  private pickRacquet(): boolean {
     this.sport = leagueOf(this.myLeagues, this.selectedClub)?.sport as string | undefined;
     return this.sport === 'Badminton';
   }
 
-  protected startScheduleLoad(): { ticket: number; clubId: ClubId } {
+  /**
+   * Sends one schedule request for the picked league. Only a reply to the latest request for
+   * the league still picked reaches `use`, and only such a failure reaches `scheduleFailed`.
+   */
+  protected fetchSchedule<R>(
+    request: (clubId: ClubId) => Observable<R>,
+    use: (reply: R, clubId: ClubId) => void,
+    done?: Done,
+  ): void {
     this.matchesObject = {} as Lists;
     delete this.errorMessage[this.currentSegmentName];
     this.loadingSpinner = this.fvUtil.getLoaderText();
-    return { ticket: this.requests.start(), clubId: this.selectedClub ?? '' };
+    const ticket = this.requests.start();
+    const clubId = this.selectedClub ?? '';
+    request(clubId).subscribe({
+      next: (reply) => {
+        if (this.settle(ticket, clubId, done)) use(reply, clubId);
+      },
+      error: (err: unknown) => {
+        if (this.settle(ticket, clubId, done)) this.scheduleFailed(err);
+      },
+    });
   }
 
+  protected abstract scheduleFailed(err: unknown): void;
+
   /** Replies to an older request, or for a league no longer selected, are dropped. */
-  protected settle(ticket: number, clubId: ClubId, done?: Done): boolean {
+  private settle(ticket: number, clubId: ClubId, done?: Done): boolean {
     done?.();
     // An older reply must not hide the spinner of the request still running.
     if (this.requests.isLatest(ticket)) this.loadingSpinner = false;

@@ -46,6 +46,14 @@ export class MatchListComponent {
     return (this.matchList ?? []) as PracticeSessionItem[];
   }
 
+  /** Team one's row, where the video link sits, then team two's. */
+  teamsOf(match: ScoringMatch): { n: 1 | 2; logo?: string; name?: string }[] {
+    return [
+      { n: 1, logo: match.t1_logo_file_path, name: match.teamOneName },
+      { n: 2, logo: match.t2_logo_file_path, name: match.teamTwoName },
+    ];
+  }
+
   logo(path: unknown): string {
     return teamLogoSrc(this.fvUtil.RESOURCE_URL, path);
   }

@@ -17,16 +17,12 @@ import {
   selector: 'app-documents-display',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button aria-label="Back" data-test="documents-back" (click)="dismiss()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'DOCUMENTS' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar
+      title="DOCUMENTS"
+      way="back"
+      hooks="documents"
+      (leave)="dismiss()"
+    ></app-dialog-bar>
     <ion-content class="ion-padding">
       @if (rows.length === 0) {
         <p class="doc-empty" data-test="documents-empty">{{ 'NO_DATA' | translate }}!</p>

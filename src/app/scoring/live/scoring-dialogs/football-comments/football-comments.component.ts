@@ -28,22 +28,11 @@ export type FootballCommentsResult = { comments: string } | { reload: false };
       @if (error) {
         <p class="fv-error" data-test="comments-error">{{ error | translate }}</p>
       }
-      <ion-row>
-        <ion-col>
-          <ion-button expand="block" data-test="comments-save" (click)="saveComments()">{{
-            'SAVE' | translate
-          }}</ion-button>
-        </ion-col>
-        <ion-col>
-          <ion-button
-            expand="block"
-            fill="outline"
-            data-test="comments-cancel"
-            (click)="dismissModal()"
-            >{{ 'CANCEL' | translate }}</ion-button
-          >
-        </ion-col>
-      </ion-row>
+      <app-save-delete-row
+        hooks="comments"
+        (save)="saveComments()"
+        (cancel)="dismissModal()"
+      ></app-save-delete-row>
     </ion-content>
   `,
   styles: ['.fv-error { color: var(--ion-color-danger); }'],

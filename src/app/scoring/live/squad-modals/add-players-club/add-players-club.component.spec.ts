@@ -1,13 +1,12 @@
-import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureSquadModals, fire, squadModalFakes, texts } from '../squad-modals.testing';
+import { fire, freshSquadModals, openSquadModal, texts } from '../squad-modals.testing';
 import { AddPlayersClubComponent } from './add-players-club.component';
 
 const row = (playerID: number, firstName: string) => ({ playerID, firstName, lastName: 'X' });
 
 describe('add club players modal', () => {
-  let fakes: ReturnType<typeof squadModalFakes>;
+  let fakes: ReturnType<typeof freshSquadModals>;
   const teamsData = {
     clubId: 3,
     teamOne: 11,
@@ -15,16 +14,13 @@ describe('add club players modal', () => {
     teamOneName: 'Hawks',
     teamTwoName: 'Owls',
   };
-  beforeEach(() => {
-    fakes = squadModalFakes();
-    configureSquadModals(fakes);
-  });
+  beforeEach(() => (fakes = freshSquadModals()));
 
   function open(liveScoringTeamsData?: object) {
-    const f = TestBed.createComponent(AddPlayersClubComponent);
-    f.componentRef.setInput('teamsData', teamsData);
-    if (liveScoringTeamsData) f.componentRef.setInput('liveScoringTeamsData', liveScoringTeamsData);
-    f.detectChanges();
+    const f = openSquadModal(
+      AddPlayersClubComponent,
+      liveScoringTeamsData ? { teamsData, liveScoringTeamsData } : { teamsData },
+    );
     const card = (team: number) => f.nativeElement.querySelector('.fv-team' + team) as HTMLElement;
     const search = (team: number, text: string, reply: object[]) => {
       fakes.scoring.getClubPlayers.mockReturnValueOnce(of({ responseState: true, data: reply }));

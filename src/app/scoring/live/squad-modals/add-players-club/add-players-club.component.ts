@@ -19,6 +19,7 @@ import {
   searchRows,
   toggleClubPlayer,
 } from '../squad.rules';
+import type { SquadCheckRow, SquadLists } from '../squad-parts.component';
 
 export interface ClubTeamsData {
   clubId?: PlayerId;
@@ -43,7 +44,7 @@ interface TeamState {
   standalone: false,
   templateUrl: './add-players-club.component.html',
 })
-export class AddPlayersClubComponent {
+export class AddPlayersClubComponent implements SquadLists {
   @Input() teamsData: ClubTeamsData | null = null;
   @Input() liveScoringTeamsData: LiveMatchInfo | null = null;
 
@@ -82,7 +83,7 @@ export class AddPlayersClubComponent {
     return this.teams[2].picks.rows;
   }
 
-  teamName(team: TeamNo): string {
+  teamTitle(team: TeamNo): string {
     return String((team === 1 ? this.teamsData?.teamOneName : this.teamsData?.teamTwoName) ?? '');
   }
 
@@ -90,8 +91,16 @@ export class AddPlayersClubComponent {
     return this.existing(team) + this.teams[team].picks.ids.length;
   }
 
-  isTicked(team: TeamNo, id: PlayerId): boolean {
-    return hasId(this.teams[team].picks.ids, id);
+  teamTicks(team: TeamNo): PlayerId[] {
+    return this.teams[team].picks.ids;
+  }
+
+  teamRows(team: TeamNo): SquadCheckRow[] {
+    return this.teams[team].rows.map((r) => ({
+      key: r.playerID,
+      value: r.firstName + ' ' + r.lastName,
+      disable: r.disable,
+    }));
   }
 
   onSearchChange(text: string, team: TeamNo): void {
@@ -127,7 +136,7 @@ export class AddPlayersClubComponent {
     });
   }
 
-  selectPlayers(_index: number, playerId: PlayerId, team: TeamNo, event?: Event): void {
+  tickRow(team: TeamNo, playerId: PlayerId, _index: number, event?: Event): void {
     const t = this.teams[team];
     const row = t.rows.find((r) => String(r.playerID) === String(playerId));
     const ticked = hasId(t.picks.ids, playerId);
@@ -141,7 +150,7 @@ export class AddPlayersClubComponent {
       const name = `${row?.firstName ?? ''} ${row?.lastName ?? ''}`.trim();
       void this.fvUtil.messageAlert(
         this.translate.instant('ALERT'),
-        `${escapeHtml(name)} is already selected for ${escapeHtml(this.teamName(other))}`,
+        `${escapeHtml(name)} is already selected for ${escapeHtml(this.teamTitle(other))}`,
       );
       return;
     }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '../../../../../testing/fake-overlays';
-import { configureSquadModals, fire, squadModalFakes, texts } from '../squad-modals.testing';
+import { fire, freshSquadModals, openSquadModal, texts } from '../squad-modals.testing';
 import { AddPlayersComponent } from './add-players.component';
 import { PlayersSortingFilterComponent } from './players-sorting-filter.component';
 
@@ -17,16 +17,11 @@ const inputs = () => ({
 });
 
 describe('add players modal', () => {
-  let fakes: ReturnType<typeof squadModalFakes>;
-  beforeEach(() => {
-    fakes = squadModalFakes();
-    configureSquadModals(fakes);
-  });
+  let fakes: ReturnType<typeof freshSquadModals>;
+  beforeEach(() => (fakes = freshSquadModals()));
 
   function open() {
-    const f = TestBed.createComponent(AddPlayersComponent);
-    for (const [name, value] of Object.entries(inputs())) f.componentRef.setInput(name, value);
-    f.detectChanges();
+    const f = openSquadModal(AddPlayersComponent, inputs());
     const card = (team: number) => f.nativeElement.querySelector('.fv-team' + team) as HTMLElement;
     return { f, modal: f.componentInstance, card };
   }
@@ -121,10 +116,10 @@ describe('add players modal', () => {
   });
 
   it('a squad already at its limit opens closed, and team two says so in its own words', async () => {
-    const f = TestBed.createComponent(AddPlayersComponent);
-    for (const [name, value] of Object.entries(inputs())) f.componentRef.setInput(name, value);
-    f.componentRef.setInput('liveScoringTeamsData', { players2: { 3: 'c' }, maximumPlayers: 1 });
-    f.detectChanges();
+    const f = openSquadModal(AddPlayersComponent, {
+      ...inputs(),
+      liveScoringTeamsData: { players2: { 3: 'c' }, maximumPlayers: 1 },
+    });
     const boxes = f.nativeElement.querySelectorAll('.fv-team2 .fv-candidate ion-checkbox');
     expect(Array.from(boxes).map((b: any) => b.disabled)).toEqual([true, true]);
     await f.componentInstance.addNewPlayer('team2');
@@ -171,8 +166,7 @@ describe('players sorting popover', () => {
       ['SORT_A_Z', 'SORT_Z_A', 'BATTING_ASC', 'BATTING_DESC'],
     ],
   ])('%s: lists its items and closes with the chosen type', (_l, sourcePage, clubPlayers, keys) => {
-    const fakes = squadModalFakes();
-    configureSquadModals(fakes);
+    const fakes = freshSquadModals();
     const f = TestBed.createComponent(PlayersSortingFilterComponent);
     Object.assign(f.componentInstance, { sourcePage, clubPlayers });
     f.detectChanges();

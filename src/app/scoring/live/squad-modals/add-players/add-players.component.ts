@@ -13,6 +13,7 @@ import {
   NameMap,
   NewPlayerEntry,
   NewPlayerForm,
+  PlayerId,
   SortDirection,
   SortType,
   TeamNo,
@@ -30,6 +31,7 @@ import {
   orderedCandidates,
   toggleId,
 } from '../squad.rules';
+import type { SquadLists } from '../squad-parts.component';
 import { PlayersSortingFilterComponent } from './players-sorting-filter.component';
 
 interface TeamState {
@@ -46,7 +48,7 @@ interface TeamState {
   standalone: false,
   templateUrl: './add-players.component.html',
 })
-export class AddPlayersComponent implements OnInit {
+export class AddPlayersComponent implements OnInit, SquadLists {
   @Input() canAddPlayers = false;
   @Input() teamOneName = '';
   @Input() teamTwoName = '';
@@ -91,7 +93,15 @@ export class AddPlayersComponent implements OnInit {
     this.refreshLimit(2);
   }
 
-  shown(team: TeamNo): CandidateRow[] {
+  teamTitle(team: TeamNo): string {
+    return team === 1 ? this.teamOneName : this.teamTwoName;
+  }
+
+  teamTicks(team: TeamNo): string[] {
+    return this.teams[team].ticked;
+  }
+
+  teamRows(team: TeamNo): CandidateRow[] {
     return orderedCandidates(this.teams[team].candidates, this.teams[team].direction);
   }
 
@@ -100,13 +110,9 @@ export class AddPlayersComponent implements OnInit {
     return t.existing + t.ticked.length + t.added.length;
   }
 
-  isTicked(team: TeamNo, key: string): boolean {
-    return this.teams[team].ticked.includes(key);
-  }
-
-  selectPlayers(playerId: string, team: TeamNo): void {
+  tickRow(team: TeamNo, playerId: PlayerId): void {
     const t = this.teams[team];
-    t.ticked = toggleId(t.ticked, playerId);
+    t.ticked = toggleId(t.ticked, String(playerId));
     this.refreshLimit(team);
   }
 

@@ -1,22 +1,18 @@
-import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureSquadModals, fire, squadModalFakes, texts } from '../squad-modals.testing';
+import { fire, freshSquadModals, openSquadModal, texts } from '../squad-modals.testing';
 import { RemovePlayersComponent } from './remove-players.component';
 
 describe('remove players modal', () => {
-  let fakes: ReturnType<typeof squadModalFakes>;
-  beforeEach(() => {
-    fakes = squadModalFakes();
-    configureSquadModals(fakes);
-  });
+  let fakes: ReturnType<typeof freshSquadModals>;
+  beforeEach(() => (fakes = freshSquadModals()));
 
   function open() {
-    const f = TestBed.createComponent(RemovePlayersComponent);
-    f.componentRef.setInput('teamOneName', 'Hawks');
-    f.componentRef.setInput('teamTwoName', 'Owls');
-    f.componentRef.setInput('players1', { 9: 'Ivy', 10: 'Jo & Al', 2: 'Kim' });
-    f.componentRef.setInput('players2', { 5: 'Lee' });
-    f.detectChanges();
+    const f = openSquadModal(RemovePlayersComponent, {
+      teamOneName: 'Hawks',
+      teamTwoName: 'Owls',
+      players1: { 9: 'Ivy', 10: 'Jo & Al', 2: 'Kim' },
+      players2: { 5: 'Lee' },
+    });
     const boxes = (team: number) =>
       f.nativeElement.querySelectorAll(
         `.fv-team${team} .fv-player ion-checkbox`,

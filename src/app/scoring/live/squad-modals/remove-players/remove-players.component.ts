@@ -1,6 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { NameMap, NamedRow, TeamNo, hasId, squadRows, toggleId } from '../squad.rules';
+import { NameMap, NamedRow, PlayerId, TeamNo, squadRows, toggleId } from '../squad.rules';
+import type { SquadLists } from '../squad-parts.component';
 
 export interface RemovePlayersResult {
   selectedTeam1PlayersToRemove: string[];
@@ -12,42 +13,16 @@ export interface RemovePlayersResult {
   selector: 'app-remove-players',
   standalone: false,
   template: `
-    <app-squad-bar [title]="'REMOVE_PLAYERS' | translate" (close)="dismissModal()"></app-squad-bar>
+    <app-squad-bar title="REMOVE_PLAYERS" (close)="dismissModal()"></app-squad-bar>
     <ion-content>
       @for (team of teamNos; track team) {
-        <ion-card [class]="'fv-team fv-team' + team">
-          <ion-card-header>
-            <ion-card-title>{{ team === 1 ? teamOneName : teamTwoName }}</ion-card-title>
-          </ion-card-header>
-          <ion-card-content>
-            <ion-list>
-              @for (row of rows(team); track row.key) {
-                <ion-item class="fv-player">
-                  <ion-checkbox
-                    slot="start"
-                    [checked]="isTicked(team, row.key)"
-                    (ionChange)="selectPlayers(row.key, team)"
-                  ></ion-checkbox>
-                  <ion-label>{{ row.value }}</ion-label>
-                </ion-item>
-              }
-            </ion-list>
-          </ion-card-content>
-        </ion-card>
+        <app-squad-team-card [team]="team" [dialog]="this"></app-squad-team-card>
       }
     </ion-content>
-    <app-scoring-dialog-footer
-      saveLabel="DONE"
-      saveClass="fv-done"
-      cancelClass="fv-cancel"
-      cancelFill="solid"
-      [cancelFirst]="true"
-      (save)="saveAndDismissModal()"
-      (cancel)="dismissModal()"
-    ></app-scoring-dialog-footer>
+    <app-squad-footer [dialog]="this"></app-squad-footer>
   `,
 })
-export class RemovePlayersComponent {
+export class RemovePlayersComponent implements SquadLists {
   @Input() teamOneName = '';
   @Input() teamTwoName = '';
   @Input() players1: NameMap | null = null;
@@ -59,18 +34,20 @@ export class RemovePlayersComponent {
 
   constructor(private readonly modalController: ModalController) {}
 
-  rows(team: TeamNo): NamedRow[] {
+  teamTitle(team: TeamNo): string {
+    return team === 1 ? this.teamOneName : this.teamTwoName;
+  }
+
+  teamTicks(team: TeamNo): string[] {
+    return team === 1 ? this.selectedTeam1PlayersToRemove : this.selectedTeam2PlayersToRemove;
+  }
+
+  teamRows(team: TeamNo): NamedRow[] {
     return squadRows(team === 1 ? this.players1 : this.players2);
   }
 
-  isTicked(team: TeamNo, key: string): boolean {
-    return hasId(
-      team === 1 ? this.selectedTeam1PlayersToRemove : this.selectedTeam2PlayersToRemove,
-      key,
-    );
-  }
-
-  selectPlayers(playerId: string, team: TeamNo): void {
+  tickRow(team: TeamNo, key: PlayerId): void {
+    const playerId = String(key);
     if (team === 1) {
       this.selectedTeam1PlayersToRemove = toggleId(this.selectedTeam1PlayersToRemove, playerId);
     } else {

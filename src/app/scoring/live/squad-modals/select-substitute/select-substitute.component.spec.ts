@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureSquadModals, fire, squadModalFakes, texts } from '../squad-modals.testing';
+import { fire, freshSquadModals, openSquadModal, texts } from '../squad-modals.testing';
 import { SelectSubstituteComponent } from './select-substitute.component';
 
 const info = {
@@ -20,17 +19,16 @@ const info = {
 };
 
 describe('select substitute modal', () => {
-  let fakes: ReturnType<typeof squadModalFakes>;
-  beforeEach(() => {
-    fakes = squadModalFakes();
-    configureSquadModals(fakes);
-  });
+  let fakes: ReturnType<typeof freshSquadModals>;
+  beforeEach(() => (fakes = freshSquadModals()));
 
   function open(chasingTeamId?: number) {
-    const f = TestBed.createComponent(SelectSubstituteComponent);
-    f.componentRef.setInput('liveScoringTeamsData', info);
-    if (chasingTeamId !== undefined) f.componentRef.setInput('chasingTeamId', chasingTeamId);
-    f.detectChanges();
+    const f = openSquadModal(
+      SelectSubstituteComponent,
+      chasingTeamId === undefined
+        ? { liveScoringTeamsData: info }
+        : { liveScoringTeamsData: info, chasingTeamId },
+    );
     const select = (cls: string) => f.nativeElement.querySelector(cls) as Element;
     return { f, select };
   }

@@ -24,7 +24,7 @@ interface Choice {
   selector: 'app-select-substitute',
   standalone: false,
   template: `
-    <app-squad-bar [title]="'SUBSTITUTE' | translate" (close)="dismissModal()"></app-squad-bar>
+    <app-squad-bar title="SUBSTITUTE" (close)="dismissModal()"></app-squad-bar>
     <ion-content>
       <ion-list>
         <ion-item>
