@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
@@ -53,7 +54,8 @@ function fakes() {
 
 type Fakes = ReturnType<typeof fakes>;
 
-function open(f: Fakes, schedule: Record<string, unknown>) {
+/** Either dialog over the fakes, with its inputs set before the first render. */
+function mount<T>(f: Fakes, type: Type<T>, inputs: Partial<T>) {
   TestBed.configureTestingModule({
     imports: [TeamAvailabilityModule, TranslateModule.forRoot()],
     providers: [
@@ -62,10 +64,14 @@ function open(f: Fakes, schedule: Record<string, unknown>) {
     ],
   });
   TestBed.overrideProvider(ModalController, { useValue: f.modals });
-  const fixture = TestBed.createComponent(TeamAvailabilityComponent);
-  fixture.componentInstance.schedule = schedule as never;
+  const fixture = TestBed.createComponent(type);
+  Object.assign(fixture.componentInstance as object, inputs);
   fixture.detectChanges();
   return fixture;
+}
+
+function open(f: Fakes, schedule: Record<string, unknown>) {
+  return mount(f, TeamAvailabilityComponent, { schedule: schedule as never });
 }
 
 const rowNames = (root: HTMLElement) =>
@@ -172,16 +178,7 @@ describe('FinalizeTeamComponent', () => {
   beforeEach(() => (f = fakes()));
 
   function squad(maximumPlayers: number | undefined, ids: number[]) {
-    TestBed.configureTestingModule({
-      imports: [TeamAvailabilityModule, TranslateModule.forRoot()],
-      providers: [
-        { provide: LeagueService, useValue: f.league },
-        { provide: FvUtilService, useValue: f.fvUtil },
-      ],
-    });
-    TestBed.overrideProvider(ModalController, { useValue: f.modals });
-    const fixture = TestBed.createComponent(FinalizeTeamComponent);
-    Object.assign(fixture.componentInstance, {
+    return mount(f, FinalizeTeamComponent, {
       schedule: { fixtureId: 9, clubId: 5, matchId: 0 },
       availablePlayers: ids.map((id) => ({
         playerId: id,
@@ -191,8 +188,6 @@ describe('FinalizeTeamComponent', () => {
       })),
       maximumPlayers,
     });
-    fixture.detectChanges();
-    return fixture;
   }
 
   it('starts with every available player ticked and refuses a squad over the cap', () => {
