@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 /** A teams dialog's title bar: its title (projected) and the close button. */
@@ -10,7 +10,12 @@ import { IonicModule } from '@ionic/angular';
       <ion-toolbar color="primary">
         <ion-title><ng-content></ng-content></ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close" (click)="closed.emit()" aria-label="Close">
+          <ion-button
+            class="close"
+            [attr.data-test]="closeTest"
+            (click)="closed.emit()"
+            aria-label="Close"
+          >
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -21,5 +26,7 @@ import { IonicModule } from '@ionic/angular';
   styles: [':host { display: contents; }'],
 })
 export class ModalBarComponent {
+  /** The close button's test hook, where the dialog's tests name it. */
+  @Input() closeTest: string | null = null;
   @Output() closed = new EventEmitter<void>();
 }
