@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
-/** A teams dialog's title bar: its title (projected) and the close button. */
+/** A dialog's title bar: its title (projected) and the close button. */
 @Component({
-  selector: 'app-modal-bar',
+  selector: 'app-dialog-bar',
   imports: [IonicModule],
   template: `
     <ion-header>
@@ -25,7 +25,7 @@ import { IonicModule } from '@ionic/angular';
   // The header stays the dialog page's own flex child.
   styles: [':host { display: contents; }'],
 })
-export class ModalBarComponent {
+export class DialogBarComponent {
   /** The close button's test hook, where the dialog's tests name it. */
   @Input() closeTest: string | null = null;
   @Output() closed = new EventEmitter<void>();
