@@ -7,11 +7,11 @@ import { IonicModule } from '@ionic/angular';
   imports: [IonicModule],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar [color]="color">
         <ion-title><ng-content></ng-content></ion-title>
         <ion-buttons slot="end">
           <ion-button
-            class="close"
+            [class]="closeClass"
             [attr.data-test]="closeTest"
             (click)="closed.emit()"
             aria-label="Close"
@@ -26,6 +26,10 @@ import { IonicModule } from '@ionic/angular';
   styles: [':host { display: contents; }'],
 })
 export class DialogBarComponent {
+  /** The bar's colour; empty for the plain toolbar. */
+  @Input() color = 'primary';
+  /** The close button's class, which the dialog's tests and styles find it by. */
+  @Input() closeClass = 'close';
   /** The close button's test hook, where the dialog's tests name it. */
   @Input() closeTest: string | null = null;
   @Output() closed = new EventEmitter<void>();

@@ -16,16 +16,9 @@ import {
   selector: 'app-subscribe-notifications',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'NOTIFICATION_FREQUENCY' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close-button" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar color="" closeClass="close-button" (closed)="close()">{{
+      'NOTIFICATION_FREQUENCY' | translate
+    }}</app-dialog-bar>
     <ion-content>
       <ion-card>
         @for (box of boxes; track box.field) {
