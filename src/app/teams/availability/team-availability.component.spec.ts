@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { configureTeamsTest } from '../testing/teams-test-bed';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { FinalizeTeamComponent } from './finalize-team.component';
 import { TeamAvailabilityComponent } from './team-availability.component';
@@ -56,14 +53,11 @@ type Fakes = ReturnType<typeof fakes>;
 
 /** Either dialog over the fakes, with its inputs set before the first render. */
 function mount<T>(f: Fakes, type: Type<T>, inputs: Partial<T>) {
-  TestBed.configureTestingModule({
-    imports: [TeamAvailabilityModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: LeagueService, useValue: f.league },
-      { provide: FvUtilService, useValue: f.fvUtil },
-    ],
+  configureTeamsTest(TeamAvailabilityModule, {
+    league: f.league,
+    fvUtil: f.fvUtil,
+    modal: f.modals,
   });
-  TestBed.overrideProvider(ModalController, { useValue: f.modals });
   const fixture = TestBed.createComponent(type);
   Object.assign(fixture.componentInstance as object, inputs);
   fixture.detectChanges();

@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { configureTeamsTest } from '../testing/teams-test-bed';
 import { CreateUpdateTeamComponent } from './create-update-team.component';
 import { TeamFormModule } from './team-form.module';
 import { TEAM_NAME_MAX } from './team-form.rules';
@@ -39,14 +36,7 @@ function setup(inputs: Record<string, unknown>) {
       ]),
     ),
   };
-  TestBed.configureTestingModule({
-    imports: [TeamFormModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: LeagueService, useValue: league },
-      { provide: FvUtilService, useValue: fvUtil },
-    ],
-  });
-  TestBed.overrideProvider(ModalController, { useValue: modal });
+  configureTeamsTest(TeamFormModule, { league, fvUtil, modal });
   const fixture = TestBed.createComponent(CreateUpdateTeamComponent);
   Object.assign(fixture.componentInstance, inputs);
   fixture.detectChanges();
