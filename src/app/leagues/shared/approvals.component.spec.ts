@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { configureLeagueTest } from '../testing/league-test-bed';
+import { configureLeagueTest, drawLeagueTest } from '../testing/league-test-bed';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { ApprovePlayersComponent } from './approve-players.component';
 import { ApproveProfileClaimsComponent } from './approve-profile-claims.component';
@@ -49,17 +49,7 @@ function setup<T>(type: Type<T>, clubId: unknown) {
   };
   configureLeagueTest(LeaguesSharedModule, { league, fvUtil, modal: { dismiss: vi.fn() } });
   TestBed.overrideProvider(ActionSheetController, { useValue: sheets });
-  const fixture = TestBed.createComponent(type);
-  (fixture.componentInstance as { clubId: unknown }).clubId = clubId;
-  fixture.detectChanges();
-  return {
-    fixture,
-    cmp: fixture.componentInstance,
-    root: fixture.nativeElement as HTMLElement,
-    sheets,
-    league,
-    fvUtil,
-  };
+  return { ...drawLeagueTest(type, { clubId }), sheets, league, fvUtil };
 }
 
 describe('approval modals', () => {

@@ -1,8 +1,7 @@
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureLeagueTest } from '../testing/league-test-bed';
+import { configureLeagueTest, drawLeagueTest } from '../testing/league-test-bed';
 import { AllSeriesInfiniteComponent } from './all-series-infinite.component';
 import { CreateUpdateSeriesComponent } from './create-update-series.component';
 import { LeaguesSharedModule } from './leagues-shared.module';
@@ -58,17 +57,7 @@ function setup<T>(type: Type<T>, inputs: Record<string, unknown>) {
     updateSeriesRacquet: vi.fn((..._a: unknown[]): Observable<unknown> => of({ seriesId: 9 })),
   };
   configureLeagueTest(LeaguesSharedModule, { league, fvUtil, modal });
-  const fixture = TestBed.createComponent(type);
-  Object.assign(fixture.componentInstance as object, inputs);
-  fixture.detectChanges();
-  return {
-    fixture,
-    cmp: fixture.componentInstance,
-    root: fixture.nativeElement as HTMLElement,
-    league,
-    fvUtil,
-    modal,
-  };
+  return { ...drawLeagueTest(type, inputs), league, fvUtil, modal };
 }
 
 const trigger = () =>

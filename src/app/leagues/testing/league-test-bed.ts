@@ -37,3 +37,11 @@ export function configureLeagueTest(module: Type<unknown>, fakes: LeagueFakes): 
     })),
   });
 }
+
+/** The component drawn once with its inputs set: the fixture, the instance and its element. */
+export function drawLeagueTest<T>(type: Type<T>, inputs: object = {}) {
+  const fixture = TestBed.createComponent(type);
+  Object.assign(fixture.componentInstance as object, inputs);
+  fixture.detectChanges();
+  return { fixture, cmp: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+}
