@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureTeamsTest } from '../testing/teams-test-bed';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { AddPlayerToTeamComponent } from './add-player-to-team.component';
 import { AddPlayersModule } from './add-players.module';
@@ -39,10 +39,9 @@ function setup(clubId: number) {
     ),
   };
   configureTeamsTest(AddPlayersModule, { league, scoring, fvUtil, utility, modal, alert: alerts });
-  const fixture = TestBed.createComponent(AddPlayerToTeamComponent);
-  Object.assign(fixture.componentInstance, { teamsData: { teamID: 31 }, clubId, leagueId: 4 });
-  fixture.detectChanges();
-  return { fixture, c: fixture.componentInstance, modal, alerts, fvUtil, utility, scoring, league };
+  const inputs = { teamsData: { teamID: 31 }, clubId, leagueId: 4 };
+  const { f: fixture, c } = drawTeamsTest(AddPlayerToTeamComponent, inputs);
+  return { fixture, c, modal, alerts, fvUtil, utility, scoring, league };
 }
 
 describe('AddPlayerToTeamComponent', () => {

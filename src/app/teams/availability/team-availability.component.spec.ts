@@ -1,8 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureTeamsTest } from '../testing/teams-test-bed';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { FinalizeTeamComponent } from './finalize-team.component';
 import { TeamAvailabilityComponent } from './team-availability.component';
@@ -58,10 +57,7 @@ function mount<T>(f: Fakes, type: Type<T>, inputs: Partial<T>) {
     fvUtil: f.fvUtil,
     modal: f.modals,
   });
-  const fixture = TestBed.createComponent(type);
-  Object.assign(fixture.componentInstance as object, inputs);
-  fixture.detectChanges();
-  return fixture;
+  return drawTeamsTest(type, inputs).f;
 }
 
 function open(f: Fakes, schedule: Record<string, unknown>) {

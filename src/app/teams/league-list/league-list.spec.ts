@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureTeamsTest } from '../testing/teams-test-bed';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import type { LeagueRecord } from '../../core/models/league.models';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { leagueLogo, roleBand, sportIcons } from './league-list.rules';
@@ -44,10 +43,7 @@ describe('league list', () => {
   });
 
   function render(inputs: Partial<LeaguesListComponent>) {
-    const f = TestBed.createComponent(LeaguesListComponent);
-    Object.assign(f.componentInstance, inputs);
-    f.detectChanges();
-    return { f, el: f.nativeElement as HTMLElement, c: f.componentInstance };
+    return drawTeamsTest(LeaguesListComponent, inputs);
   }
 
   const five = [1, 2, 3, 4, 5].map((clubId) => league({ clubId, clubName: 'L' + clubId }));

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureTeamsTest } from '../testing/teams-test-bed';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import { FakeOverlayController, flush } from '../../../testing/fake-overlays';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { applySettings, savedChoice, settingsQuery, subscriptionFor } from './match-alert.rules';
@@ -88,10 +88,7 @@ describe('match alert modal', () => {
   afterEach(() => localStorage.clear());
 
   function open(schedule: Record<string, unknown>) {
-    const f = TestBed.createComponent(SubscribeNotificationsComponent);
-    f.componentInstance.schedule = schedule;
-    f.detectChanges();
-    return { f, c: f.componentInstance, el: f.nativeElement as HTMLElement };
+    return drawTeamsTest(SubscribeNotificationsComponent, { schedule });
   }
 
   it('without a push token nothing loads and Save refuses', () => {

@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureTeamsTest } from '../testing/teams-test-bed';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import type { MatchCard } from '../../core/models/league.models';
 import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../testing/fake-overlays';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
@@ -64,10 +63,7 @@ describe('match list', () => {
     }) as MatchCard;
 
   function render(inputs: Partial<MatchesComponent>) {
-    const f = TestBed.createComponent(MatchesComponent);
-    Object.assign(f.componentInstance, inputs);
-    f.detectChanges();
-    return { f, el: f.nativeElement as HTMLElement, c: f.componentInstance };
+    return drawTeamsTest(MatchesComponent, inputs);
   }
 
   it('draws cricket cards first, then the others, skipping entries without a match id', () => {

@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureTeamsTest } from '../testing/teams-test-bed';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import type { FixtureRecord } from '../../core/models/league.models';
 import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../testing/fake-overlays';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
@@ -53,10 +52,7 @@ describe('schedule list', () => {
     }) as FixtureRecord;
 
   function render(inputs: Partial<ScheduleComponent>) {
-    const f = TestBed.createComponent(ScheduleComponent);
-    Object.assign(f.componentInstance, inputs);
-    f.detectChanges();
-    return { f, el: f.nativeElement as HTMLElement, c: f.componentInstance };
+    return drawTeamsTest(ScheduleComponent, inputs);
   }
 
   it.each<[string, string, Partial<FixtureRecord>, boolean, boolean]>([

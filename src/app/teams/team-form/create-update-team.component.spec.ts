@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { configureTeamsTest } from '../testing/teams-test-bed';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import { CreateUpdateTeamComponent } from './create-update-team.component';
 import { TeamFormModule } from './team-form.module';
 import { TEAM_NAME_MAX } from './team-form.rules';
@@ -37,11 +36,8 @@ function setup(inputs: Record<string, unknown>) {
     ),
   };
   configureTeamsTest(TeamFormModule, { league, fvUtil, modal });
-  const fixture = TestBed.createComponent(CreateUpdateTeamComponent);
-  Object.assign(fixture.componentInstance, inputs);
-  fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  return { fixture, root, c: fixture.componentInstance, modal, fvUtil, league };
+  const { f: fixture, el: root, c } = drawTeamsTest(CreateUpdateTeamComponent, inputs);
+  return { fixture, root, c, modal, fvUtil, league };
 }
 
 describe('CreateUpdateTeamComponent', () => {

@@ -68,3 +68,11 @@ export function configureTeamsTest(
   for (const [key, token] of OVERRIDDEN)
     if (given(key)) TestBed.overrideProvider(token, { useValue: fakes[key] });
 }
+
+/** The component drawn once with its inputs set: the fixture, the instance and its element. */
+export function drawTeamsTest<T>(type: Type<T>, inputs: object = {}) {
+  const f = TestBed.createComponent(type);
+  Object.assign(f.componentInstance as object, inputs);
+  f.detectChanges();
+  return { f, c: f.componentInstance, el: f.nativeElement as HTMLElement };
+}
