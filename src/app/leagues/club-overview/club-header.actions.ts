@@ -1,6 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular';
 import { CHAT_SHARE_COMPONENT } from '../../core/files/file-share.tokens';
 import { afterFollow, type FollowAction } from '../../core/leagues/recent-leagues';
 import { NOT_AVAILABLE_TEXT } from '../../core/shared/not-available';
@@ -9,18 +7,14 @@ import { LargeImageViewerComponent } from '../../core/widgets/large-image-viewer
 import { ApprovePlayersComponent } from '../shared/approve-players.component';
 import { ApproveProfileClaimsComponent } from '../shared/approve-profile-claims.component';
 import { SEG, clubLink, controlPanelEntries, shareMessage } from './club-overview.rules';
-import { ClubStore } from './club.store';
+import { ClubPart } from './club-part';
 
 export const DEFAULT_BANNER = 'assets/images/default/banner-fv.png';
 export const DEFAULT_LOGO = 'assets/images/default/league-profile-fv.png';
 
 /** The header's actions: follow, share, pictures, the control panel and its modals. */
 @Injectable()
-export class ClubHeaderActions {
-  private club = inject(ClubStore);
-  private router = inject(Router);
-  private modalCtrl = inject(ModalController);
-  private actionSheetCtrl = inject(ActionSheetController);
+export class ClubHeaderActions extends ClubPart {
   private imageUpload = inject(ImageUploadService);
   private injector = inject(Injector);
 

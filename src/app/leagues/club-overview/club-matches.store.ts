@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
 import type { MatchCard } from '../../core/models/league.models';
 import type { FixtureRecord } from '../../core/models/teams.models';
 import { getDateFromISO, getTimeFromISO } from '../../core/util/dates';
@@ -14,7 +12,7 @@ import {
   type BellClick,
   type ScheduleCardClick,
 } from './club-overview.rules';
-import { ClubStore } from './club.store';
+import { ClubPart } from './club-part';
 
 const PAGE = 50;
 
@@ -23,12 +21,7 @@ const PAGE = 50;
  * a reply of a load that was replaced (view switch, reload, filter change) is dropped.
  */
 @Injectable()
-export class ClubMatchesStore {
-  private club = inject(ClubStore);
-  private router = inject(Router);
-  private modalCtrl = inject(ModalController);
-  private actionSheetCtrl = inject(ActionSheetController);
-  private alertCtrl = inject(AlertController);
+export class ClubMatchesStore extends ClubPart {
   private matchAlerts = inject(MatchAlertsService);
   private parts = inject(LEAGUE_PARTS);
 

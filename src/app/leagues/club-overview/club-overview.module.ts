@@ -11,6 +11,7 @@ import { ClubMediaSegmentComponent } from './club-media-segment.component';
 import { ClubOverviewPage } from './club-overview.page';
 import { ClubSeriesControlsComponent } from './club-series-controls.component';
 import { ClubTablesSegmentComponent } from './club-tables-segment.component';
+import { BackBarComponent } from '../../core/widgets/back-bar.component';
 
 @NgModule({
   declarations: [
@@ -22,6 +23,7 @@ import { ClubTablesSegmentComponent } from './club-tables-segment.component';
     ClubSeriesControlsComponent,
   ],
   imports: [
+    BackBarComponent,
     AriaLabelDirective,
     SharedModule,
     HeaderModule,

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
 import { escapeHtml } from '../../core/util/failure-rules';
 import { LEAGUE_PARTS } from '../shared/league-parts.token';
 import { clubTopStatsCall, isRacquet } from '../shared/sport-family';
@@ -11,7 +9,7 @@ import {
   statCategories,
   statPlayerId,
 } from './club-overview.rules';
-import { ClubStore } from './club.store';
+import { ClubPart } from './club-part';
 
 type Row = Record<string, any>;
 
@@ -29,12 +27,7 @@ export interface PickerChoice {
 
 /** Points Table, Player Stats, Teams and Series: their lists and the team and series actions. */
 @Injectable()
-export class ClubTablesStore {
-  private club = inject(ClubStore);
-  private router = inject(Router);
-  private modalCtrl = inject(ModalController);
-  private actionSheetCtrl = inject(ActionSheetController);
-  private alertCtrl = inject(AlertController);
+export class ClubTablesStore extends ClubPart {
   private parts = inject(LEAGUE_PARTS);
 
   pointsList: unknown[] = [];

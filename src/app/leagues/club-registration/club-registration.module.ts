@@ -4,10 +4,12 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ClubRegistrationPage } from './club-registration.page';
+import { BackBarComponent } from '../../core/widgets/back-bar.component';
 
 @NgModule({
   declarations: [ClubRegistrationPage],
   imports: [
+    BackBarComponent,
     SharedModule,
     WidgetsModule,
     OtpInputModule,

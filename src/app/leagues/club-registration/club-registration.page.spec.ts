@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { UserService } from '../../core/services/user.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { configureLeagueTest } from '../testing/league-test-bed';
 import { ClubRegistrationPage } from './club-registration.page';
 import { ClubRegistrationPageModule } from './club-registration.module';
 
@@ -48,15 +44,7 @@ function setup(
     registerPlayerToClubWithEmailOTP: vi.fn((..._a: unknown[]) => ok('Code sent')),
     registerPlayerToClubWithEmail: vi.fn((..._a: unknown[]) => ok('done')),
   };
-  TestBed.configureTestingModule({
-    imports: [ClubRegistrationPageModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: Router, useValue: router },
-      { provide: LeagueService, useValue: league },
-      { provide: UserService, useValue: user },
-      { provide: FvUtilService, useValue: fvUtil },
-    ],
-  });
+  configureLeagueTest(ClubRegistrationPageModule, { router, league, user, fvUtil });
   const fixture = TestBed.createComponent(ClubRegistrationPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

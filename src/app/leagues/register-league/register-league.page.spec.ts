@@ -1,12 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { UserService } from '../../core/services/user.service';
-import { SessionStore } from '../../core/session/session-store';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { configureLeagueTest } from '../testing/league-test-bed';
 import { RegisterLeaguePage } from './register-league.page';
 import { RegisterLeaguePageModule } from './register-league.module';
 
@@ -29,16 +24,8 @@ function setup(email: string | null) {
     getCountries: vi.fn(() => ok([{ code: 'IN', name: 'India' }])),
     getPlayerDetails: vi.fn((..._a: unknown[]) => ok({ phone: '5550100' })),
   };
-  TestBed.configureTestingModule({
-    imports: [RegisterLeaguePageModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: Router, useValue: router },
-      { provide: LeagueService, useValue: league },
-      { provide: UserService, useValue: user },
-      { provide: FvUtilService, useValue: fvUtil },
-      { provide: SessionStore, useValue: { get: (_k: string) => email } },
-    ],
-  });
+  const session = { get: (_k: string) => email };
+  configureLeagueTest(RegisterLeaguePageModule, { router, league, user, fvUtil, session });
   // The shared header is the shell's and needs the whole app; the form's rules are tested here.
   TestBed.overrideComponent(RegisterLeaguePage, { set: { template: '' } });
   const fixture = TestBed.createComponent(RegisterLeaguePage);

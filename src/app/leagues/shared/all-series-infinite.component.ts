@@ -21,16 +21,7 @@ interface Trigger {
   selector: 'app-all-series-infinite',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>Select Series</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="close()" aria-label="Close"
-            ><ion-icon name="close"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar (closed)="close()">Select Series</app-dialog-bar>
     <ion-content>
       @if (loadingSpinner) {
         <div class="busy-line">

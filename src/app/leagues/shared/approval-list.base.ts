@@ -91,14 +91,7 @@ export abstract class ApprovalListBase implements OnInit {
 
 /** The card list both modals draw; the name and second line come from the host. */
 export const APPROVAL_LIST_TEMPLATE = `
-  <ion-header>
-    <ion-toolbar color="primary">
-      <ion-title>{{ title | translate }}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button (click)="dismiss()" aria-label="Close"><ion-icon name="close"></ion-icon></ion-button>
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>
+  <app-dialog-bar (closed)="dismiss()">{{ title | translate }}</app-dialog-bar>
   <ion-content>
     @if (loadingSpinner) {
       <div class="busy-line"><ion-spinner name="crescent"></ion-spinner> {{ loadingSpinner }}</div>

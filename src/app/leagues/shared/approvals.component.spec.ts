@@ -1,11 +1,9 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
+import { ActionSheetController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { configureLeagueTest, drawLeagueTest } from '../testing/league-test-bed';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { ApprovePlayersComponent } from './approve-players.component';
 import { ApproveProfileClaimsComponent } from './approve-profile-claims.component';
@@ -49,26 +47,9 @@ function setup<T>(type: Type<T>, clubId: unknown) {
     getProfileClaims: vi.fn((..._a: unknown[]) => ok([])),
     approveRejectProfileClaim: vi.fn((..._a: unknown[]) => ok('Success')),
   };
-  TestBed.configureTestingModule({
-    imports: [LeaguesSharedModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: LeagueService, useValue: league },
-      { provide: FvUtilService, useValue: fvUtil },
-      { provide: ModalController, useValue: { dismiss: vi.fn() } },
-    ],
-  });
+  configureLeagueTest(LeaguesSharedModule, { league, fvUtil, modal: { dismiss: vi.fn() } });
   TestBed.overrideProvider(ActionSheetController, { useValue: sheets });
-  const fixture = TestBed.createComponent(type);
-  (fixture.componentInstance as { clubId: unknown }).clubId = clubId;
-  fixture.detectChanges();
-  return {
-    fixture,
-    cmp: fixture.componentInstance,
-    root: fixture.nativeElement as HTMLElement,
-    sheets,
-    league,
-    fvUtil,
-  };
+  return { ...drawLeagueTest(type, { clubId }), sheets, league, fvUtil };
 }
 
 describe('approval modals', () => {

@@ -9,6 +9,7 @@ import { ApprovePlayersComponent } from './approve-players.component';
 import { ApproveProfileClaimsComponent } from './approve-profile-claims.component';
 import { PointsTableComponent } from './points-table.component';
 import { SeriesNumbersComponent } from './series-numbers.component';
+import { DialogBarComponent } from '../../core/widgets/dialog-bar.component';
 
 const COMPONENTS = [
   PointsTableComponent,
@@ -23,7 +24,7 @@ const COMPONENTS = [
 /** The league widgets the club home, series details and team details share. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [SharedModule, ReactiveFormsModule, WidgetsModule],
+  imports: [SharedModule, ReactiveFormsModule, WidgetsModule, DialogBarComponent],
   exports: COMPONENTS,
 })
 export class LeaguesSharedModule {}

@@ -1,11 +1,7 @@
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { configureLeagueTest, drawLeagueTest } from '../testing/league-test-bed';
 import { AllSeriesInfiniteComponent } from './all-series-infinite.component';
 import { CreateUpdateSeriesComponent } from './create-update-series.component';
 import { LeaguesSharedModule } from './leagues-shared.module';
@@ -60,25 +56,8 @@ function setup<T>(type: Type<T>, inputs: Record<string, unknown>) {
     createSeriesRacquet: vi.fn((..._a: unknown[]): Observable<unknown> => of({ seriesId: 9 })),
     updateSeriesRacquet: vi.fn((..._a: unknown[]): Observable<unknown> => of({ seriesId: 9 })),
   };
-  TestBed.configureTestingModule({
-    imports: [LeaguesSharedModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: LeagueService, useValue: league },
-      { provide: FvUtilService, useValue: fvUtil },
-      { provide: ModalController, useValue: modal },
-    ],
-  });
-  const fixture = TestBed.createComponent(type);
-  Object.assign(fixture.componentInstance as object, inputs);
-  fixture.detectChanges();
-  return {
-    fixture,
-    cmp: fixture.componentInstance,
-    root: fixture.nativeElement as HTMLElement,
-    league,
-    fvUtil,
-    modal,
-  };
+  configureLeagueTest(LeaguesSharedModule, { league, fvUtil, modal });
+  return { ...drawLeagueTest(type, inputs), league, fvUtil, modal };
 }
 
 const trigger = () =>

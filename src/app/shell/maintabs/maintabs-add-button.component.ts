@@ -12,29 +12,13 @@ import { FvUtilService } from '../../core/util/fv-util.service';
   encapsulation: ViewEncapsulation.None,
   template: `
     <div class="fv-add-entries">
-      @if (!fvUtil.hideSocial) {
-        <button type="button" class="fv-add-entry" (click)="pageRouting('/maintabs/create-post')">
-          <img src="assets/images/icons/create-post.svg" alt="" />
-          <span>{{ 'POST' | translate }}</span>
-        </button>
-      }
-      <button
-        type="button"
-        class="fv-add-entry"
-        (click)="pageRouting('/maintabs/live-scoring-list-new')"
-      >
-        <img src="assets/images/icons/create-score.svg" alt="" />
-        <span>{{ 'SCORE' | translate }}</span>
-      </button>
-      @if (fvUtil.getClubOrAssociation()) {
-        <button
-          type="button"
-          class="fv-add-entry"
-          (click)="pageRouting('/maintabs/live-streaming-list')"
-        >
-          <img src="assets/images/icons/create-stream.svg" alt="" />
-          <span>{{ 'STREAM' | translate }}</span>
-        </button>
+      @for (entry of entries; track entry.key) {
+        @if (entry.shown()) {
+          <button type="button" class="fv-add-entry" (click)="pageRouting(entry.path)">
+            <img [src]="'assets/images/icons/' + entry.icon + '.svg'" alt="" />
+            <span>{{ entry.key | translate }}</span>
+          </button>
+        }
       }
     </div>
   `,
@@ -79,6 +63,28 @@ import { FvUtilService } from '../../core/util/fv-util.service';
   ],
 })
 export class MaintabsAddButtonComponent {
+  /** In the order they show; each is there only while its test holds. */
+  readonly entries = [
+    {
+      key: 'POST',
+      icon: 'create-post',
+      path: '/maintabs/create-post',
+      shown: () => !this.fvUtil.hideSocial,
+    },
+    {
+      key: 'SCORE',
+      icon: 'create-score',
+      path: '/maintabs/live-scoring-list-new',
+      shown: () => true,
+    },
+    {
+      key: 'STREAM',
+      icon: 'create-stream',
+      path: '/maintabs/live-streaming-list',
+      shown: () => !!this.fvUtil.getClubOrAssociation(),
+    },
+  ];
+
   constructor(
     public fvUtil: FvUtilService,
     private router: Router,

@@ -1,12 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { ScoringService } from '../../core/services/scoring.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
-import { UtilityService } from '../../core/util/utility.service';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { AddPlayerToTeamComponent } from './add-player-to-team.component';
 import { AddPlayersModule } from './add-players.module';
@@ -43,21 +38,10 @@ function setup(clubId: number) {
       of({ responseState: true, data: 'Players added' }),
     ),
   };
-  TestBed.configureTestingModule({
-    imports: [AddPlayersModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: LeagueService, useValue: league },
-      { provide: ScoringService, useValue: scoring },
-      { provide: FvUtilService, useValue: fvUtil },
-      { provide: UtilityService, useValue: utility },
-    ],
-  });
-  TestBed.overrideProvider(ModalController, { useValue: modal });
-  TestBed.overrideProvider(AlertController, { useValue: alerts });
-  const fixture = TestBed.createComponent(AddPlayerToTeamComponent);
-  Object.assign(fixture.componentInstance, { teamsData: { teamID: 31 }, clubId, leagueId: 4 });
-  fixture.detectChanges();
-  return { fixture, c: fixture.componentInstance, modal, alerts, fvUtil, utility, scoring, league };
+  configureTeamsTest(AddPlayersModule, { league, scoring, fvUtil, utility, modal, alert: alerts });
+  const inputs = { teamsData: { teamID: 31 }, clubId, leagueId: 4 };
+  const { f: fixture, c } = drawTeamsTest(AddPlayerToTeamComponent, inputs);
+  return { fixture, c, modal, alerts, fvUtil, utility, scoring, league };
 }
 
 describe('AddPlayerToTeamComponent', () => {

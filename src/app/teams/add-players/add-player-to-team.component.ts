@@ -27,7 +27,7 @@ import { escapeHtml } from '../../core/util/failure-rules';
   selector: 'app-add-player-to-team',
   standalone: false,
   template: `
-    <app-modal-bar (closed)="dismiss()">{{ 'CREATE_TEAM_PLAYERS' | translate }}</app-modal-bar>
+    <app-dialog-bar (closed)="dismiss()">{{ 'CREATE_TEAM_PLAYERS' | translate }}</app-dialog-bar>
     <ion-content>
       <ion-card class="new-players">
         <ion-card-header>

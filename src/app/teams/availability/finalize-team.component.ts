@@ -16,7 +16,7 @@ import {
   selector: 'app-finalize-team',
   standalone: false,
   template: `
-    <app-modal-bar (closed)="dismissModal()">{{ 'FINALIZE_TEAM' | translate }}</app-modal-bar>
+    <app-dialog-bar (closed)="dismissModal()">{{ 'FINALIZE_TEAM' | translate }}</app-dialog-bar>
     <ion-content>
       <ion-list>
         @for (row of rows; track row.playerId) {

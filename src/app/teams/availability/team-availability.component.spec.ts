@@ -1,10 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
+import type { Type } from '@angular/core';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { FinalizeTeamComponent } from './finalize-team.component';
 import { TeamAvailabilityComponent } from './team-availability.component';
@@ -53,19 +50,18 @@ function fakes() {
 
 type Fakes = ReturnType<typeof fakes>;
 
-function open(f: Fakes, schedule: Record<string, unknown>) {
-  TestBed.configureTestingModule({
-    imports: [TeamAvailabilityModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: LeagueService, useValue: f.league },
-      { provide: FvUtilService, useValue: f.fvUtil },
-    ],
+/** Either dialog over the fakes, with its inputs set before the first render. */
+function mount<T>(f: Fakes, type: Type<T>, inputs: Partial<T>) {
+  configureTeamsTest(TeamAvailabilityModule, {
+    league: f.league,
+    fvUtil: f.fvUtil,
+    modal: f.modals,
   });
-  TestBed.overrideProvider(ModalController, { useValue: f.modals });
-  const fixture = TestBed.createComponent(TeamAvailabilityComponent);
-  fixture.componentInstance.schedule = schedule as never;
-  fixture.detectChanges();
-  return fixture;
+  return drawTeamsTest(type, inputs).f;
+}
+
+function open(f: Fakes, schedule: Record<string, unknown>) {
+  return mount(f, TeamAvailabilityComponent, { schedule: schedule as never });
 }
 
 const rowNames = (root: HTMLElement) =>
@@ -172,16 +168,7 @@ describe('FinalizeTeamComponent', () => {
   beforeEach(() => (f = fakes()));
 
   function squad(maximumPlayers: number | undefined, ids: number[]) {
-    TestBed.configureTestingModule({
-      imports: [TeamAvailabilityModule, TranslateModule.forRoot()],
-      providers: [
-        { provide: LeagueService, useValue: f.league },
-        { provide: FvUtilService, useValue: f.fvUtil },
-      ],
-    });
-    TestBed.overrideProvider(ModalController, { useValue: f.modals });
-    const fixture = TestBed.createComponent(FinalizeTeamComponent);
-    Object.assign(fixture.componentInstance, {
+    return mount(f, FinalizeTeamComponent, {
       schedule: { fixtureId: 9, clubId: 5, matchId: 0 },
       availablePlayers: ids.map((id) => ({
         playerId: id,
@@ -191,8 +178,6 @@ describe('FinalizeTeamComponent', () => {
       })),
       maximumPlayers,
     });
-    fixture.detectChanges();
-    return fixture;
   }
 
   it('starts with every available player ticked and refuses a squad over the cap', () => {

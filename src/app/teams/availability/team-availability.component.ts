@@ -29,7 +29,7 @@ type AvailabilityReply = Omit<FixtureAvailability, 'fixturePlayerStatus'> & {
   selector: 'app-team-availability',
   standalone: false,
   template: `
-    <app-modal-bar (closed)="dismissModal()">{{ 'TEAM_AVAILABILITY' | translate }}</app-modal-bar>
+    <app-dialog-bar (closed)="dismissModal()">{{ 'TEAM_AVAILABILITY' | translate }}</app-dialog-bar>
     <ion-content>
       @if (showSquadButton) {
         <div class="ion-padding-horizontal ion-padding-top">

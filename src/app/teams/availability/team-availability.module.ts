@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { FinalizeTeamComponent } from './finalize-team.component';
 import { TeamAvailabilityComponent } from './team-availability.component';
-import { ModalBarComponent } from '../shared/modal-bar.component';
+import { DialogBarComponent } from '../../core/widgets/dialog-bar.component';
 
 /**
  * The availability modals. The root module hands a loader of this file to the shell's token
@@ -13,7 +13,7 @@ import { ModalBarComponent } from '../shared/modal-bar.component';
  */
 @NgModule({
   declarations: [TeamAvailabilityComponent, FinalizeTeamComponent],
-  imports: [ModalBarComponent, CommonModule, IonicModule, TranslateModule],
+  imports: [DialogBarComponent, CommonModule, IonicModule, TranslateModule],
   exports: [TeamAvailabilityComponent, FinalizeTeamComponent],
 })
 export class TeamAvailabilityModule {}

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { TranslateModule } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { configureTeamsTest } from '../testing/teams-test-bed';
 import { FixtureDetailsPageModule } from './fixture-details.module';
 import { FixtureDetailsPage } from './fixture-details.page';
 
@@ -14,16 +12,8 @@ function open(state: Record<string, unknown> | null) {
     setAnalyticsEvents: vi.fn(),
     backWithLocation: vi.fn(),
   };
-  TestBed.configureTestingModule({
-    imports: [FixtureDetailsPageModule, TranslateModule.forRoot()],
-    providers: [
-      {
-        provide: Router,
-        useValue: { navigate, currentNavigation: () => ({ extras: { state } }) },
-      },
-      { provide: FvUtilService, useValue: fvUtil },
-    ],
-  });
+  const router = { navigate, currentNavigation: () => ({ extras: { state } }) };
+  configureTeamsTest(FixtureDetailsPageModule, { router, fvUtil });
   const f = TestBed.createComponent(FixtureDetailsPage);
   f.detectChanges();
   const root = f.nativeElement as HTMLElement;

@@ -21,14 +21,9 @@ const SCREEN_NAME = 'Fixture Details Page';
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button data-test="fixture-details-back" (click)="back()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'SCHEDULE_DETAILS' | translate }}</ion-title>
-      </ion-toolbar>
+      <app-back-bar backTest="fixture-details-back" (back)="back()">{{
+        'SCHEDULE_DETAILS' | translate
+      }}</app-back-bar>
     </ion-header>
     <ion-content>
       @if (fixtureObj) {

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { configureTeamsTest } from '../testing/teams-test-bed';
 import type { FixtureRecord } from '../../core/models/teams.models';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
 import { CreateUpdateFixtureComponent } from './create-update-fixture.component';
 import { FixtureFormModule } from './fixture-form.module';
 
@@ -62,14 +59,7 @@ function open(
     fail_modal_no_response: vi.fn(),
     translateObj: { UpdateSuccessful: 'Data updated successfully' },
   };
-  TestBed.configureTestingModule({
-    imports: [FixtureFormModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: LeagueService, useValue: league },
-      { provide: FvUtilService, useValue: fvUtil },
-    ],
-  });
-  TestBed.overrideProvider(ModalController, { useValue: modal });
+  configureTeamsTest(FixtureFormModule, { league, fvUtil, modal });
   const f = TestBed.createComponent(CreateUpdateFixtureComponent);
   for (const [k, v] of Object.entries({ clubId: 3, ...inputs })) f.componentRef.setInput(k, v);
   f.detectChanges();

@@ -1,8 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { TranslateModule } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import type { LeagueRecord } from '../../core/models/league.models';
-import { FvUtilService } from '../../core/util/fv-util.service';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { leagueLogo, roleBand, sportIcons } from './league-list.rules';
 import { LeaguesListComponent } from './leagues-list.component';
@@ -41,17 +39,11 @@ describe('league cards', () => {
 
 describe('league list', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [TeamsSharedModule, TranslateModule.forRoot()],
-      providers: [{ provide: FvUtilService, useValue: { RESOURCE_URL: 'https://res.test' } }],
-    });
+    configureTeamsTest(TeamsSharedModule, { fvUtil: { RESOURCE_URL: 'https://res.test' } });
   });
 
   function render(inputs: Partial<LeaguesListComponent>) {
-    const f = TestBed.createComponent(LeaguesListComponent);
-    Object.assign(f.componentInstance, inputs);
-    f.detectChanges();
-    return { f, el: f.nativeElement as HTMLElement, c: f.componentInstance };
+    return drawTeamsTest(LeaguesListComponent, inputs);
   }
 
   const five = [1, 2, 3, 4, 5].map((clubId) => league({ clubId, clubName: 'L' + clubId }));

@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import { FakeOverlayController, flush } from '../../../testing/fake-overlays';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { applySettings, savedChoice, settingsQuery, subscriptionFor } from './match-alert.rules';
@@ -86,22 +83,12 @@ describe('match alert modal', () => {
       fail_modal_response: vi.fn(),
       fail_modal_no_response: vi.fn(),
     };
-    TestBed.configureTestingModule({
-      imports: [TeamsSharedModule, TranslateModule.forRoot()],
-      providers: [
-        { provide: ModalController, useValue: modals },
-        { provide: LeagueService, useValue: league },
-        { provide: FvUtilService, useValue: fvUtil },
-      ],
-    });
+    configureTeamsTest(TeamsSharedModule, { modal: modals, league, fvUtil });
   });
   afterEach(() => localStorage.clear());
 
   function open(schedule: Record<string, unknown>) {
-    const f = TestBed.createComponent(SubscribeNotificationsComponent);
-    f.componentInstance.schedule = schedule;
-    f.detectChanges();
-    return { f, c: f.componentInstance, el: f.nativeElement as HTMLElement };
+    return drawTeamsTest(SubscribeNotificationsComponent, { schedule });
   }
 
   it('without a push token nothing loads and Save refuses', () => {

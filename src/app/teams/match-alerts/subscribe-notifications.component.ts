@@ -16,45 +16,22 @@ import {
   selector: 'app-subscribe-notifications',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'NOTIFICATION_FREQUENCY' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close-button" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar color="" closeClass="close-button" (closed)="close()">{{
+      'NOTIFICATION_FREQUENCY' | translate
+    }}</app-dialog-bar>
     <ion-content>
       <ion-card>
-        <ion-item>
-          <ion-label>{{ 'WICKETS' | translate }}</ion-label>
-          <ion-checkbox
-            slot="end"
-            class="wickets-box"
-            [checked]="!!form.wickets"
-            (ionChange)="form.wickets = $event.detail.checked"
-          ></ion-checkbox>
-        </ion-item>
-        <ion-item>
-          <ion-label>{{ 'MILESTONES' | translate }}</ion-label>
-          <ion-checkbox
-            slot="end"
-            class="milestones-box"
-            [checked]="!!form.milestones"
-            (ionChange)="form.milestones = $event.detail.checked"
-          ></ion-checkbox>
-        </ion-item>
-        <ion-item>
-          <ion-label>{{ 'OVERS' | translate }}</ion-label>
-          <ion-checkbox
-            slot="end"
-            class="overs-box"
-            [checked]="!!form.showOvers"
-            (ionChange)="form.showOvers = $event.detail.checked"
-          ></ion-checkbox>
-        </ion-item>
+        @for (box of boxes; track box.field) {
+          <ion-item>
+            <ion-label>{{ box.label | translate }}</ion-label>
+            <ion-checkbox
+              slot="end"
+              [class]="box.css"
+              [checked]="!!form[box.field]"
+              (ionChange)="form[box.field] = $event.detail.checked"
+            ></ion-checkbox>
+          </ion-item>
+        }
         @if (form.showOvers) {
           <ion-item class="overs-row">
             <ion-select
@@ -84,6 +61,12 @@ export class SubscribeNotificationsComponent implements OnInit {
 
   form: MatchAlertChoice = {};
   readonly overChoices = OVER_CHOICES;
+  /** The three on/off choices, in the order they show. */
+  readonly boxes = [
+    { field: 'wickets', label: 'WICKETS', css: 'wickets-box' },
+    { field: 'milestones', label: 'MILESTONES', css: 'milestones-box' },
+    { field: 'showOvers', label: 'OVERS', css: 'overs-box' },
+  ] as const;
 
   constructor(
     private modalCtrl: ModalController,

@@ -4,6 +4,7 @@ import {
   cricketScore,
   cricketState,
   drawableCards,
+  footerText,
   handOver,
   leads,
   linkParts,
@@ -277,6 +278,39 @@ describe('other-sport card', () => {
     ['no scores', {}, undefined, false, false],
   ])('lead: %s', (_l, fields, sport, one, two) => {
     expect([leads(card(fields), 1, sport), leads(card(fields), 2, sport)]).toEqual([one, two]);
+  });
+});
+
+describe('card footer', () => {
+  it.each<[string, Record<string, unknown>, boolean, string | undefined, string]>([
+    [
+      'cricket live',
+      { isComplete: 0, timeSinceLastUpdate: '2 min', result: 'r' },
+      true,
+      undefined,
+      'Last Updated: 2 min',
+    ],
+    ['cricket live, never updated', { isComplete: 0, result: 'r' }, true, undefined, ''],
+    ['cricket done', { isComplete: 1, result: 'A won' }, true, undefined, 'A won'],
+    ['cricket not started', { result: 'r', timeSinceLastUpdate: '1 min' }, true, undefined, ''],
+    [
+      'other live',
+      { timeSinceLastUpdate: '3 min', result: 'r' },
+      false,
+      'Football',
+      'Last Updated: 3 min',
+    ],
+    ['other done', { isComplete: 1, result: '2-1' }, false, 'Football', '2-1'],
+    [
+      'badminton live shows the result',
+      { isComplete: 0, result: '21-19' },
+      false,
+      'Badminton',
+      '21-19',
+    ],
+    ['no result', { isComplete: 1 }, false, undefined, ''],
+  ])('%s', (_l, fields, cricket, sport, text) => {
+    expect(footerText(card(fields), cricket, sport)).toBe(text);
   });
 });
 

@@ -93,6 +93,20 @@ export function otherState(card: MatchCard): LiveState {
   return c === true || c === 1 || c === '1' ? 'completed' : 'live';
 }
 
+/** A card's footer line: the last update while live, the result once done, nothing before. */
+export function footerText(card: MatchCard, cricket: boolean, sport: string | undefined): string {
+  const state = cricket
+    ? cricketState(card)
+    : sport === 'Badminton'
+      ? 'completed'
+      : otherState(card);
+  if (state === 'live') {
+    const since = card['timeSinceLastUpdate'];
+    return since ? 'Last Updated: ' + String(since) : '';
+  }
+  return state === 'completed' ? String(card['result'] ?? '') : '';
+}
+
 export function liveLabel(card: MatchCard): string {
   const status = card['status'];
   return typeof status === 'string' && status !== '' ? status : 'Live';

@@ -1,12 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ActionSheetController, PopoverController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import type { MatchCard } from '../../core/models/league.models';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
 import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../testing/fake-overlays';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { MatchesComponent } from './matches.component';
@@ -49,17 +44,11 @@ describe('match list', () => {
     sheets = new FakeOverlayController();
     popovers = new FakeOverlayController();
     overlays = fakeOverlayProviders();
-    TestBed.configureTestingModule({
-      imports: [TeamsSharedModule, TranslateModule.forRoot()],
-      providers: [
-        ...overlays.providers,
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: PopoverController, useValue: popovers },
-        { provide: Router, useValue: router },
-        { provide: LeagueService, useValue: league },
-        { provide: FvUtilService, useValue: fvUtil },
-      ],
-    });
+    configureTeamsTest(
+      TeamsSharedModule,
+      { sheet: sheets, popover: popovers, router, league, fvUtil },
+      overlays.providers,
+    );
   });
 
   const card = (extra: Record<string, unknown> = {}): MatchCard =>
@@ -74,10 +63,7 @@ describe('match list', () => {
     }) as MatchCard;
 
   function render(inputs: Partial<MatchesComponent>) {
-    const f = TestBed.createComponent(MatchesComponent);
-    Object.assign(f.componentInstance, inputs);
-    f.detectChanges();
-    return { f, el: f.nativeElement as HTMLElement, c: f.componentInstance };
+    return drawTeamsTest(MatchesComponent, inputs);
   }
 
   it('draws cricket cards first, then the others, skipping entries without a match id', () => {

@@ -10,6 +10,7 @@ import {
   cricketScore,
   cricketState,
   drawableCards,
+  footerText,
   handOver,
   leads,
   linkParts,
@@ -79,6 +80,10 @@ export class MatchesComponent {
 
   otherScore(card: MatchCard, team: 1 | 2): string {
     return otherScore(card, team, this.sport);
+  }
+
+  footerText(card: MatchCard, cricket: boolean): string {
+    return footerText(card, cricket, this.sport);
   }
 
   leads(card: MatchCard, team: 1 | 2): boolean {

@@ -19,15 +19,7 @@ import {
   selector: 'app-calendar-view',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button class="close-button" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-bar color="" closeClass="close-button" (closed)="close()"></app-dialog-bar>
     <ion-content>
       <div class="month-row">
         <ion-button fill="clear" class="prev-month" (click)="step(-1)">

@@ -5,6 +5,7 @@ import { HeaderModule } from '../../shell/header/header.module';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { CalendarViewComponent } from './calendar-view.component';
 import { MyGamesPage } from './my-games.page';
+import { DialogBarComponent } from '../../core/widgets/dialog-bar.component';
 
 @NgModule({
   declarations: [MyGamesPage, CalendarViewComponent],
@@ -12,6 +13,7 @@ import { MyGamesPage } from './my-games.page';
     SharedModule,
     HeaderModule,
     TeamsSharedModule,
+    DialogBarComponent,
     RouterModule.forChild([{ path: '', component: MyGamesPage }]),
   ],
 })

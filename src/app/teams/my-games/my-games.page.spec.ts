@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ActionSheetController, PopoverController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureTeamsTest } from '../testing/teams-test-bed';
 import type { MatchCard } from '../../core/models/league.models';
-import { LeagueService } from '../../core/services/league.service';
 import { UserService } from '../../core/services/user.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
 import { FakeOverlayController, fakeOverlayProviders } from '../../../testing/fake-overlays';
 import { MyGamesPage } from './my-games.page';
 import { MyGamesPageModule } from './my-games.module';
@@ -59,28 +54,22 @@ describe('my games page', () => {
       ballsPerOver: 6,
     };
     router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      imports: [MyGamesPageModule, TranslateModule.forRoot()],
-      providers: [
-        ...fakeOverlayProviders().providers,
-        { provide: PopoverController, useValue: new FakeOverlayController() },
-        { provide: ActionSheetController, useValue: new FakeOverlayController() },
-        { provide: LeagueService, useValue: league },
-        { provide: FvUtilService, useValue: fvUtil },
-        { provide: Router, useValue: { ...router, getCurrentNavigation: () => null, url: '/' } },
-        {
-          provide: UserService,
-          useValue: {
-            observableIsLoggedIn: new Observable<void>(),
-            observableNotificationCount: new Observable<number>(),
-          },
+    configureTeamsTest(
+      MyGamesPageModule,
+      {
+        popover: new FakeOverlayController(),
+        sheet: new FakeOverlayController(),
+        league,
+        fvUtil,
+        router: { ...router, getCurrentNavigation: () => null, url: '/' },
+        user: {
+          observableIsLoggedIn: new Observable<void>(),
+          observableNotificationCount: new Observable<number>(),
         },
-        {
-          provide: StorageService,
-          useValue: { addToIndexedDB: vi.fn(async () => undefined), getFromIndexedDB: vi.fn() },
-        },
-      ],
-    });
+        storage: { addToIndexedDB: vi.fn(async () => undefined), getFromIndexedDB: vi.fn() },
+      },
+      fakeOverlayProviders().providers,
+    );
   });
   afterEach(() => localStorage.clear());
 

@@ -1,11 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import type { FixtureRecord } from '../../core/models/league.models';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
 import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../testing/fake-overlays';
 import { TeamsSharedModule } from '../shared/teams-shared.module';
 import { AvailabilityClick, ScheduleComponent, ScheduleCardClick } from './schedule.component';
@@ -33,15 +29,11 @@ describe('schedule list', () => {
       fail_modal_no_response: vi.fn(),
     };
     league = { getFixturesWithNotifications: vi.fn(() => of({ responseState: true, data: [11] })) };
-    TestBed.configureTestingModule({
-      imports: [TeamsSharedModule, TranslateModule.forRoot()],
-      providers: [
-        ...fakeOverlayProviders().providers,
-        { provide: PopoverController, useValue: popovers },
-        { provide: FvUtilService, useValue: fvUtil },
-        { provide: LeagueService, useValue: league },
-      ],
-    });
+    configureTeamsTest(
+      TeamsSharedModule,
+      { popover: popovers, fvUtil, league },
+      fakeOverlayProviders().providers,
+    );
   });
   afterEach(() => localStorage.clear());
 
@@ -60,10 +52,7 @@ describe('schedule list', () => {
     }) as FixtureRecord;
 
   function render(inputs: Partial<ScheduleComponent>) {
-    const f = TestBed.createComponent(ScheduleComponent);
-    Object.assign(f.componentInstance, inputs);
-    f.detectChanges();
-    return { f, el: f.nativeElement as HTMLElement, c: f.componentInstance };
+    return drawTeamsTest(ScheduleComponent, inputs);
   }
 
   it.each<[string, string, Partial<FixtureRecord>, boolean, boolean]>([

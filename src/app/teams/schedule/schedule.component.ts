@@ -6,6 +6,7 @@ import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
 import { SelectAvailabilityComponent } from '../../core/widgets/select-availability/select-availability.component';
 import {
+  ANSWER_CIRCLES,
   AvailabilityStatus,
   FixtureRecord,
   STATUS_DESC,
@@ -61,6 +62,7 @@ export class ScheduleComponent implements OnInit {
 
   readonly fallbackLogo = TEAM_FALLBACK_LOGO;
   readonly counts = counts;
+  readonly answers = ANSWER_CIRCLES;
   readonly answerLabel = answerLabel;
   readonly isTbd = isTbd;
 

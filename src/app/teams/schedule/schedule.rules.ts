@@ -27,6 +27,18 @@ export function counts(record: FixtureRecord): PlayerCounts {
   return c && typeof c === 'object' ? (c as PlayerCounts) : {};
 }
 
+/** The three answer circles, each beside the count of players who gave it. */
+export const ANSWER_CIRCLES: readonly {
+  status: AvailabilityStatus;
+  css: string;
+  icon: string;
+  count: 'countOfAvailablePlayers' | 'countOfNotAvailablePlayers' | 'countOfNotSurePlayers';
+}[] = [
+  { status: 'A', css: 'available', icon: 'checkmark', count: 'countOfAvailablePlayers' },
+  { status: 'NA', css: 'not-available', icon: 'close', count: 'countOfNotAvailablePlayers' },
+  { status: 'NS', css: 'not-sure', icon: 'help', count: 'countOfNotSurePlayers' },
+];
+
 /** No counts record means not finalized. */
 export function isTeamFinalized(record: FixtureRecord): boolean {
   return !!counts(record).isTeamFinalized;

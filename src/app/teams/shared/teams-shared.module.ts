@@ -5,6 +5,7 @@ import { SubscribeNotificationsComponent } from '../match-alerts/subscribe-notif
 import { ScheduleComponent } from '../schedule/schedule.component';
 import { SelectAvailabilityModule } from '../../core/widgets/select-availability/select-availability.module';
 import { LeaguesListComponent } from '../league-list/leagues-list.component';
+import { DialogBarComponent } from '../../core/widgets/dialog-bar.component';
 
 /** The lists every teams, league and profile page reuses. */
 @NgModule({
@@ -14,7 +15,7 @@ import { LeaguesListComponent } from '../league-list/leagues-list.component';
     SubscribeNotificationsComponent,
     LeaguesListComponent,
   ],
-  imports: [SharedModule, SelectAvailabilityModule],
+  imports: [SharedModule, SelectAvailabilityModule, DialogBarComponent],
   exports: [
     MatchesComponent,
     ScheduleComponent,

@@ -7,10 +7,12 @@ import { AddPlayersModule } from '../add-players/add-players.module';
 import { TeamFormModule } from '../team-form/team-form.module';
 import { FixtureFormModule } from '../fixture-form/fixture-form.module';
 import { TeamDetailsPage } from './team-details.page';
+import { BackBarComponent } from '../../core/widgets/back-bar.component';
 
 @NgModule({
   declarations: [TeamDetailsPage],
   imports: [
+    BackBarComponent,
     AriaLabelDirective,
     SharedModule,
     TeamsSharedModule,

@@ -1,10 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { LeagueService } from '../../core/services/league.service';
-import { FvUtilService } from '../../core/util/fv-util.service';
+import { configureTeamsTest, drawTeamsTest } from '../testing/teams-test-bed';
 import { CreateUpdateTeamComponent } from './create-update-team.component';
 import { TeamFormModule } from './team-form.module';
 import { TEAM_NAME_MAX } from './team-form.rules';
@@ -39,19 +35,9 @@ function setup(inputs: Record<string, unknown>) {
       ]),
     ),
   };
-  TestBed.configureTestingModule({
-    imports: [TeamFormModule, TranslateModule.forRoot()],
-    providers: [
-      { provide: LeagueService, useValue: league },
-      { provide: FvUtilService, useValue: fvUtil },
-    ],
-  });
-  TestBed.overrideProvider(ModalController, { useValue: modal });
-  const fixture = TestBed.createComponent(CreateUpdateTeamComponent);
-  Object.assign(fixture.componentInstance, inputs);
-  fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  return { fixture, root, c: fixture.componentInstance, modal, fvUtil, league };
+  configureTeamsTest(TeamFormModule, { league, fvUtil, modal });
+  const { f: fixture, el: root, c } = drawTeamsTest(CreateUpdateTeamComponent, inputs);
+  return { fixture, root, c, modal, fvUtil, league };
 }
 
 describe('CreateUpdateTeamComponent', () => {

@@ -32,9 +32,9 @@ interface SeriesOption {
   selector: 'app-create-update-team',
   standalone: false,
   template: `
-    <app-modal-bar (closed)="dismiss()">{{
+    <app-dialog-bar (closed)="dismiss()">{{
       teamsObj ? 'Update Team' : 'Create Team'
-    }}</app-modal-bar>
+    }}</app-dialog-bar>
     <ion-content>
       <form [formGroup]="form" (ngSubmit)="save()" id="team-form">
         <ion-list>

@@ -4,11 +4,11 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { CreateUpdateTeamComponent } from './create-update-team.component';
-import { ModalBarComponent } from '../shared/modal-bar.component';
+import { DialogBarComponent } from '../../core/widgets/dialog-bar.component';
 
 @NgModule({
   declarations: [CreateUpdateTeamComponent],
-  imports: [ModalBarComponent, CommonModule, ReactiveFormsModule, IonicModule, TranslateModule],
+  imports: [DialogBarComponent, CommonModule, ReactiveFormsModule, IonicModule, TranslateModule],
   exports: [CreateUpdateTeamComponent],
 })
 export class TeamFormModule {}

@@ -34,14 +34,7 @@ export const RELEASES: readonly ReleaseNotes[] = [
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="fvUtil.backWithLocation()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Whats New</ion-title>
-      </ion-toolbar>
+      <app-back-bar (back)="fvUtil.backWithLocation()">Whats New</app-back-bar>
     </ion-header>
     <ion-content class="ion-padding-vertical">
       @for (release of releases; track $index) {
