@@ -97,8 +97,7 @@ export class KhoKhoScoringPage extends ScoringPageBase<KhoKhoMatch> implements O
       flush: async () => void (await this.ctrl.sync?.saveIncidents()),
       changed: () => undefined,
     });
-    const match = this.navigatedMatch();
-    if (match) void this.openTab(match);
+    this.openNavigated();
   }
 
   private stopTicker(): void {
