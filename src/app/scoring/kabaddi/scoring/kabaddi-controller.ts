@@ -34,6 +34,7 @@ import {
   addRemovePlayerFromTeam,
 } from '../engine';
 import { KeptView } from '../../sync/kept-view';
+import { resendPendingToss } from '../../incidents/pending-toss';
 import { copyState, restoreState, stillState } from './kabaddi-state-copy';
 import type { KabaddiMatch, KabaddiPorts, KabaddiSync } from './kabaddi-ports';
 
@@ -218,11 +219,7 @@ export class KabaddiController extends IncidentControllerBase<
   async openTossModal(): Promise<void> {
     const sync = this.sync;
     if (!sync || !this.info) return;
-    if (Number(sync.localMatchData['tossWon']) > 0) {
-      void sync.setMatchData({});
-      return;
-    }
-    if (this.tossModalOpen) return;
+    if (resendPendingToss(sync) || this.tossModalOpen) return;
     this.tossModalOpen = true;
     const result = await this.ports.dialogs.toss(this.info);
     this.tossModalOpen = false;
