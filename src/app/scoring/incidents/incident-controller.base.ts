@@ -1,7 +1,8 @@
 /**
  * What the football and kabaddi controllers share: the fields their pages bind, the start of a
- * set-up and of the device view, the load of the match info and of the device's copy, the footer's waiting count, the held records' review, the
- * network and the one-second interval.
+ * set-up and of the device view, the load of the match info and of the device's copy, the
+ * sync's view of the page, one tap at a time, the footer's waiting count, the held records'
+ * review, the network and the one-second interval.
  */
 import { waitingText } from '../sync/waiting-text';
 import { reviewHeld } from './held-review';
@@ -11,6 +12,8 @@ import type { ListAsked } from './incident-sync';
 import type { DeviceIncidents } from './incident-device';
 import type { IncidentRecord } from './incident-record';
 import type { IncidentSyncHost } from './incident-sync.contract';
+import { oneTapAtATime } from './one-tap';
+import { scorerChangedText, syncScreenHost } from './sync-screen-host';
 import type {
   IncidentPageDialogs,
   IncidentPageMatch,
@@ -26,7 +29,10 @@ export abstract class IncidentControllerBase<
   I,
   S extends IncidentPageSync<R>,
   P extends IncidentPagePorts<M, R, S> & {
-    dialogs: Pick<IncidentPageDialogs, 'held' | 'noNetwork'>;
+    dialogs: Pick<
+      IncidentPageDialogs,
+      'held' | 'noNetwork' | 'message' | 'notAllSent' | 'askSaveLocal' | 'localSaveFailed'
+    >;
   },
   St extends { incidents: R[] } = { incidents: R[] },
 > {
@@ -53,8 +59,40 @@ export abstract class IncidentControllerBase<
   /** The page was left: what runs for the match stops. */
   abstract leave(): void;
 
+  /** The sync's calls about the sport's own figures. */
+  protected abstract listHost(): Pick<IncidentSyncHost<R>, 'recompute' | 'rebuild' | 'applyToss'>;
+
+  /** A list was put in place of the page's own. */
+  protected listPlaced(_list: R[]): void {}
+
   /** The sync's view of the page. */
-  protected abstract host(): IncidentSyncHost<R>;
+  protected host(): IncidentSyncHost<R> {
+    const { dialogs, ui } = this.ports;
+    return {
+      incidents: () => this.state.incidents,
+      setIncidents: (list) => {
+        // a list in place: the page draws its own state again
+        this.dropDeviceCopy();
+        this.state.incidents = list;
+        this.listPlaced(list);
+      },
+      ...this.listHost(),
+      scorerChanged: (held) => {
+        this.leave();
+        void dialogs
+          .message('Scorer Changed', scorerChangedText(held, ui))
+          .then(() => this.ports.nav.back());
+      },
+      notAllSent: (step, unsent) => dialogs.notAllSent(step, unsent),
+      ...syncScreenHost(this, ui, dialogs),
+      reloadMatchInfo: () => void this.loadMatchInfo(),
+    };
+  }
+
+  /** A tap that may open dialogs: one at a time. */
+  protected exclusive(run: () => Promise<void>): Promise<void> {
+    return oneTapAtATime(this, run, () => this.changed());
+  }
 
   /** The match as a device copy holds it, for drawing: its clocks stand still. */
   protected abstract deviceState(device: DeviceIncidents<R>): St;

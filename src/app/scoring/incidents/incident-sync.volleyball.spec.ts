@@ -120,12 +120,18 @@ describe('volleyball incidents on the incident sync', () => {
   });
 
   describe('the device', () => {
-    it('a full store is purged of old matches and written once more', async () => {
+    /** A store whose old matches can be purged; `quota` is the refusal of a full one. */
+    async function fullStore() {
       const storage = new FakeStorage();
-      const quota = () => new DOMException('The quota has been exceeded', 'QuotaExceededError');
       storage.purgeResult = true;
       const r = vb(storage);
       await r.sync.ready;
+      return { storage, r };
+    }
+    const quota = () => new DOMException('The quota has been exceeded', 'QuotaExceededError');
+
+    it('a full store is purged of old matches and written once more', async () => {
+      const { storage, r } = await fullStore();
       storage.failSets.push(quota());
       const a = await r.score(point);
       expect(storage.purges).toBe(1);
@@ -134,11 +140,7 @@ describe('volleyball incidents on the incident sync', () => {
     });
 
     it('a store that stays full after the purge tells the scorer and takes the record back', async () => {
-      const storage = new FakeStorage();
-      const quota = () => new DOMException('The quota has been exceeded', 'QuotaExceededError');
-      storage.purgeResult = true;
-      const r = vb(storage);
-      await r.sync.ready;
+      const { storage, r } = await fullStore();
       storage.failSets.push(quota(), quota());
       await r.sync.add({ clientId: 7, isSaved: false, incidentType: 'point' });
       await settle();

@@ -112,7 +112,7 @@ describe('entering a scoring page', () => {
       'analytics Kho-Kho Scoring Page',
       `hardwareBack ${BACK_PRIORITY}`,
     ]);
-    await r.actions.entered({
+    const named = {
       matchId: '44',
       clubId: '6',
       seriesType: 'Cup',
@@ -120,18 +120,10 @@ describe('entering a scoring page', () => {
       teamTwo: '9',
       teamOneName: 'North',
       teamTwoName: 'South',
-      streamingStarted: 'true',
-    });
+    };
+    await r.actions.entered({ ...named, streamingStarted: 'true' });
     expect(r.state.setUps).toBe(2);
-    expect(r.state.matchData).toEqual({
-      matchId: '44',
-      clubId: '6',
-      seriesType: 'Cup',
-      teamOne: '8',
-      teamTwo: '9',
-      teamOneName: 'North',
-      teamTwoName: 'South',
-    });
+    expect(r.state.matchData).toEqual(named);
     // the earlier entry's back button was let go; the current one goes back
     expect(r.seen).toContain('releaseBack');
     r.backs.at(-1)!();

@@ -3,6 +3,7 @@
  * comment, the squads, the end of the match and of the scorer session. Framework-free; the
  * page composes it over its ports and binds its buttons to these operations.
  */
+import type { LiveMatchInfo } from '../../core/models/scoring.models';
 import type { IncidentSportOptions } from './incident-sports';
 import type { IncidentActionPorts } from './page-actions.ports';
 import {
@@ -83,39 +84,54 @@ export class IncidentPageActions {
     await page.sync()?.saveIncidents();
   }
 
-  async addPlayerModal(): Promise<void> {
+  addPlayerModal(): Promise<void> {
     const { page, dialogs } = this.p;
-    const info = page.info();
-    if (!info) return;
-    const result = await dialogs
-      .addPlayers({
-        canAddPlayers: !!info['canAddPlayers'],
-        teamOneName: String(info['teamOneName'] ?? page.matchData.teamOneName ?? ''),
-        teamTwoName: String(info['teamTwoName'] ?? page.matchData.teamTwoName ?? ''),
-        nonPlayingPlayers1: info['nonPlayingPlayers1'] ?? null,
-        nonPlayingPlayers2: info['nonPlayingPlayers2'] ?? null,
-        match: page.matchData,
-        liveScoringTeamsData: info,
-      })
-      .catch(() => undefined);
-    if (!result) return;
-    await this.sendSquad(addPlayersChange(page.matchData.matchId!, info, result));
+    return this.changeSquad(
+      (info) =>
+        dialogs.addPlayers({
+          canAddPlayers: !!info['canAddPlayers'],
+          ...this.teamNames(info),
+          nonPlayingPlayers1: info['nonPlayingPlayers1'] ?? null,
+          nonPlayingPlayers2: info['nonPlayingPlayers2'] ?? null,
+          match: page.matchData,
+          liveScoringTeamsData: info,
+        }),
+      addPlayersChange,
+    );
   }
 
-  async removePlayerModal(): Promise<void> {
-    const { page, dialogs } = this.p;
+  removePlayerModal(): Promise<void> {
+    return this.changeSquad(
+      (info) =>
+        this.p.dialogs.removePlayers({
+          ...this.teamNames(info),
+          players1: info['players1'] ?? {},
+          players2: info['players2'] ?? {},
+        }),
+      removePlayersChange,
+    );
+  }
+
+  /** A squad dialog over the match info, then its change; nothing without the info or an answer. */
+  private async changeSquad<R>(
+    ask: (info: LiveMatchInfo) => Promise<R | undefined>,
+    change: (matchId: number | string, info: LiveMatchInfo, result: R) => SquadChange,
+  ): Promise<void> {
+    const { page } = this.p;
     const info = page.info();
     if (!info) return;
-    const result = await dialogs
-      .removePlayers({
-        teamOneName: String(info['teamOneName'] ?? page.matchData.teamOneName ?? ''),
-        teamTwoName: String(info['teamTwoName'] ?? page.matchData.teamTwoName ?? ''),
-        players1: info['players1'] ?? {},
-        players2: info['players2'] ?? {},
-      })
-      .catch(() => undefined);
+    const result = await ask(info).catch(() => undefined);
     if (!result) return;
-    await this.sendSquad(removePlayersChange(page.matchData.matchId!, info, result));
+    await this.sendSquad(change(page.matchData.matchId!, info, result));
+  }
+
+  /** The names the squad dialogs head their sides with: the info's, else the match's. */
+  private teamNames(info: Record<string, unknown>): { teamOneName: string; teamTwoName: string } {
+    const match = this.p.page.matchData;
+    return {
+      teamOneName: String(info['teamOneName'] ?? match.teamOneName ?? ''),
+      teamTwoName: String(info['teamTwoName'] ?? match.teamTwoName ?? ''),
+    };
   }
 
   /** The sides' lists change at once; the squad goes through the pending match data. */

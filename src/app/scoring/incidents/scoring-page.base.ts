@@ -15,6 +15,8 @@ import { matchKeyBase } from '../sync/match-keys';
 import type { IncidentSportOptions } from './incident-sports';
 import type { IncidentMatch, IncidentSyncHost } from './incident-sync.contract';
 import { appIncidentSync } from './incident-sync.factory';
+import type { DeviceIncidents } from './incident-device';
+import { IncidentTabs, incidentCopyStore } from './incident-tabs';
 import type { IncidentPageMatch, IncidentPagePorts } from './page-ports';
 import type { IncidentSync } from './incident-sync';
 import type { MatchTabs } from '../sync/match-tabs';
@@ -26,6 +28,14 @@ export interface FramedController {
 }
 
 type PageMatch = Pick<IncidentMatch, 'clubId' | 'matchId'>;
+
+/** A controller that sets its match up itself and draws a device copy (football, kabaddi). */
+interface TabbedController<M, R extends IncidentRecord> {
+  setUp(match: M, reRead?: boolean): Promise<void>;
+  showDevice(match: M, device: DeviceIncidents<R>): void;
+  readonly sync?: { readonly queue: { writeSnapshot(): Promise<unknown> } };
+  changed(): void;
+}
 
 /** The tab lock as the frame drives it. */
 type FramedTabs<M extends PageMatch> = Pick<
@@ -65,6 +75,32 @@ export abstract class ScoringPageBase<M extends PageMatch> implements OnInit, On
   protected navigatedMatch(): M | undefined {
     const state = this.router.getCurrentNavigation()?.extras?.state as { match?: M } | undefined;
     return state?.match;
+  }
+
+  /** The match the live list handed over, opened. */
+  protected openNavigated(): void {
+    const match = this.navigatedMatch();
+    if (match) void this.openTab(match);
+  }
+
+  /** The query names a match other than the one shown: its id. */
+  protected otherQueried(q: ParamMap, shown?: Partial<PageMatch> | null): string | null {
+    const matchId = q.get('matchId');
+    return matchId && String(matchId) !== String(shown?.matchId ?? '') ? matchId : null;
+  }
+
+  /** The tab lock of `ctrl`: the tab that scores sets the match up, the others draw the device copy. */
+  protected controllerTabs<R extends IncidentRecord>(
+    ctrl: TabbedController<M, R>,
+  ): IncidentTabs<M, R> {
+    return new IncidentTabs<M, R>(incidentCopyStore(this.storage), {
+      score: async (reRead) => {
+        await this.zone.run(() => ctrl.setUp(this.opened!, reRead));
+      },
+      show: (device) => this.zone.run(() => ctrl.showDevice(this.opened!, device)),
+      flush: async () => void (await ctrl.sync?.queue.writeSnapshot()),
+      changed: () => this.zone.run(() => ctrl.changed()),
+    });
   }
 
   /** Opens the match; the lock decides whether this tab scores it. */
@@ -122,12 +158,17 @@ export abstract class ScoringPageBase<M extends PageMatch> implements OnInit, On
     });
   }
 
-  /** The ports of an incident page's controller but its dialogs (football, kabaddi). */
-  protected incidentPorts<R extends IncidentRecord>(
+  /** The ports of an incident page's controller, with the sport's dialogs (football, kabaddi). */
+  protected incidentPorts<R extends IncidentRecord, D>(
     sport: IncidentSportOptions,
-  ): IncidentPagePorts<M & IncidentPageMatch, R, IncidentSync<R>> & { clock: { now(): number } } {
+    dialogs: D,
+  ): IncidentPagePorts<M & IncidentPageMatch, R, IncidentSync<R>> & {
+    clock: { now(): number };
+    dialogs: D;
+  } {
     const fvUtil = this.fvUtil;
     return {
+      dialogs,
       api: { getLiveMatchInfo: (c, m) => this.liveMatchInfo(c, m) },
       store: {
         get: (key) => this.storage.get(key),

@@ -5,13 +5,13 @@ import { VolleyballMatch } from './volleyball';
 export const TEAM_ONE = 11;
 export const TEAM_TWO = 22;
 
+/** The two teams of every test match. */
+const TEAMS = { teamOne: TEAM_ONE, teamTwo: TEAM_TWO, teamOneName: 'Owls', teamTwoName: 'Hawks' };
+
 /** Team two serves first, so it stands on the left. */
 export function badmintonMatch(fields: Partial<BadmintonMatch> = {}): BadmintonMatch {
   return {
-    teamOne: TEAM_ONE,
-    teamTwo: TEAM_TWO,
-    teamOneName: 'Owls',
-    teamTwoName: 'Hawks',
+    ...TEAMS,
     tossWon: TEAM_TWO,
     firstServe: TEAM_TWO,
     sets: 3,
@@ -22,10 +22,7 @@ export function badmintonMatch(fields: Partial<BadmintonMatch> = {}): BadmintonM
 
 export function volleyballMatch(fields: Partial<VolleyballMatch> = {}): VolleyballMatch {
   return {
-    teamOne: TEAM_ONE,
-    teamTwo: TEAM_TWO,
-    teamOneName: 'Owls',
-    teamTwoName: 'Hawks',
+    ...TEAMS,
     tossWon: TEAM_ONE,
     battingFirst: TEAM_ONE,
     noOfSets: 5,

@@ -105,6 +105,13 @@ function rig(
 }
 
 /** Answers every open save as a server that keeps all it is sent. */
+/** On the server: team 7 won the first set on one point, its end recorded. */
+const setOneWon = () => [
+  { clientId: 1, type: 'START_SET', setId: 1, teamWon: 0, id: 1 },
+  { clientId: 2, type: 'POINT', setId: 1, teamWon: 7, id: 2 },
+  { clientId: 3, type: 'COMPLETE_SET', setId: 1, teamWon: 7, id: 3 },
+];
+
 async function saveAllOpen(api: FakeRacquet) {
   while (api.calls.some((c) => c.kind === 'save' && !c.answered)) await api.saveAll();
 }
@@ -174,11 +181,7 @@ describe('the badminton page logic', () => {
 
   it('ending a match whose set already has its end adds none', async () => {
     const r = rig();
-    await r.open(undefined, [
-      { clientId: 1, type: 'START_SET', setId: 1, teamWon: 0, id: 1 },
-      { clientId: 2, type: 'POINT', setId: 1, teamWon: 7, id: 2 },
-      { clientId: 3, type: 'COMPLETE_SET', setId: 1, teamWon: 7, id: 3 },
-    ]);
+    await r.open(undefined, setOneWon());
     const ending = r.ctrl.endGame(true);
     await settle();
     expect(r.ctrl.incidentsData).toHaveLength(3);
@@ -279,11 +282,7 @@ describe('the badminton page logic', () => {
 
   it('deleting the point that ended a set in the editor deletes the set end too; the toast waits for the server', async () => {
     const r = rig();
-    await r.open(undefined, [
-      { clientId: 1, type: 'START_SET', setId: 1, teamWon: 0, id: 1 },
-      { clientId: 2, type: 'POINT', setId: 1, teamWon: 7, id: 2 },
-      { clientId: 3, type: 'COMPLETE_SET', setId: 1, teamWon: 7, id: 3 },
-    ]);
+    await r.open(undefined, setOneWon());
     await r.ctrl.editIncidentsModal();
     const deleting = r.editor().deleteIncidents([2, 3]);
     await settle();

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { IonicScoringDialogs } from '../../live/scoring-dialogs/ionic-scoring-dialogs';
+import { SetSportDialogs } from '../../incidents/set-sport-dialogs';
 import { SelectTossServeComponent } from '../../live/scoring-dialogs/toss/select-toss-serve.component';
 import type { BadmintonDialogs } from './badminton-ports';
 import { BadmintonActionsComponent } from './dialogs/badminton-actions.component';
@@ -7,7 +7,7 @@ import { BadmintonEditIncidentsComponent } from './dialogs/badminton-edit-incide
 
 /** The badminton page's modals and alerts over Ionic; each resolves when it closes. */
 @Injectable()
-export class IonicBadmintonDialogs extends IonicScoringDialogs implements BadmintonDialogs {
+export class IonicBadmintonDialogs extends SetSportDialogs implements BadmintonDialogs {
   toss: BadmintonDialogs['toss'] = (currentStats, info) =>
     this.modal(SelectTossServeComponent, { currentStats, liveScoringTeamsData: info });
 
@@ -25,16 +25,6 @@ export class IonicBadmintonDialogs extends IonicScoringDialogs implements Badmin
 
   askLevel = (): Promise<boolean> =>
     this.ask(this.t('ALERT'), this.t('SET_POINTS_EQUAL'), this.t('YES'), this.t('NO'));
-
-  message = (header: string, text: string): Promise<void> => this.messageAlert(header, text);
-
-  askSaveLocal = (): Promise<boolean> =>
-    this.ask(
-      this.t('SAVE_LOCAL_DATA'),
-      this.t('CONFIRM_LOCAL_UNSAVED_DATA'),
-      this.t('YES'),
-      this.t('NO'),
-    );
 
   held = (count: number, when: string): Promise<'send' | 'discard' | undefined> =>
     this.heldAlert({ header: 'HELD_RECORDS', message: 'HELD_RECORDS_MESSAGE' }, count, when);

@@ -37,6 +37,22 @@ async function kickedOff(r: Rig) {
   await r.api.saveAll();
 }
 
+/** Team one's player 104 comes on for 101. */
+const substituted = (r: Rig) =>
+  scoreType(r, F.substitute, (d) => {
+    d.selectPlayer1 = 104;
+    d.selectPlayer2 = 101;
+  });
+
+/** A kicked-off match whose end was tapped, the server's answer still to come. */
+async function endAsked() {
+  const r = footballRig();
+  await kickedOff(r);
+  const ending = r.ctrl.endMatch();
+  await r.settle();
+  return { r, ending };
+}
+
 describe('football page: recording', () => {
   it('a goal goes to the device, then to the server; the tally and the strip follow', async () => {
     const r = footballRig();
@@ -61,10 +77,7 @@ describe('football page: recording', () => {
   it('a substitution posts the squad; a failed post goes again whole with the next change', async () => {
     const r = footballRig();
     await kickedOff(r);
-    await scoreType(r, F.substitute, (d) => {
-      d.selectPlayer1 = 104;
-      d.selectPlayer2 = 101;
-    });
+    await substituted(r);
     await r.api.saveAll();
     const first = r.api.open('matchData');
     expect(first.body).toMatchObject({ players1: [102, 103, 104] });
@@ -88,10 +101,7 @@ describe('football page: recording', () => {
     await kickedOff(r);
     const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
     r.storage.failSets.push(full, full);
-    await scoreType(r, F.substitute, (d) => {
-      d.selectPlayer1 = 104;
-      d.selectPlayer2 = 101;
-    });
+    await substituted(r);
     expect(types(r.ctrl.state.incidents)).toEqual([F.firstHalf]);
     expect(r.api.of('matchData')).toHaveLength(0);
     expect(Object.keys(r.ctrl.info!.players1!)).toEqual(['101', '102', '103']);
@@ -101,10 +111,7 @@ describe('football page: recording', () => {
   it('undo of a substitution queues its delete and posts the reversed squad', async () => {
     const r = footballRig();
     await kickedOff(r);
-    await scoreType(r, F.substitute, (d) => {
-      d.selectPlayer1 = 104;
-      d.selectPlayer2 = 101;
-    });
+    await substituted(r);
     await r.ctrl.undo();
     await r.settle();
     expect(stored(r)).toEqual([F.firstHalf]);
@@ -342,10 +349,7 @@ describe('football page: leaving', () => {
   });
 
   it('the end of the match: isComplete, the player of the match, then the scorecard', async () => {
-    const r = footballRig();
-    await kickedOff(r);
-    const ending = r.ctrl.endMatch();
-    await r.settle();
+    const { r, ending } = await endAsked();
     expect(r.api.open('matchData').body).toMatchObject({ isComplete: 1 });
     expect(r.api.open('matchData').body).not.toHaveProperty('winner');
     await r.api.answer('matchData', { responseState: true, data: 'success' });
@@ -355,10 +359,7 @@ describe('football page: leaving', () => {
   });
 
   it('an end of the match the server refused stays on the page', async () => {
-    const r = footballRig();
-    await kickedOff(r);
-    const ending = r.ctrl.endMatch();
-    await r.settle();
+    const { r, ending } = await endAsked();
     await r.api.answer('matchData', { responseState: false, errorMessage: 'No' });
     await ending;
     expect(r.seen).not.toContain('manOfTheMatch');

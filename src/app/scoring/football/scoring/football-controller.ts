@@ -3,9 +3,7 @@
  * clocks and the dialogs, over the engine and the incident sync. The page binds its fields.
  */
 import { IncidentControllerBase } from '../../incidents/incident-controller.base';
-import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
 import type { LiveMatchInfo } from '../../../core/models/scoring.models';
-import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
 import {
   addComment,
   addIncidentTime,
@@ -136,16 +134,8 @@ export class FootballController extends IncidentControllerBase<
     this.afterStep();
   }
 
-  /** The sync's view of the page. */
-  protected host(): IncidentSyncHost<FootballIncident> {
-    const { dialogs, ui } = this.ports;
+  protected listHost() {
     return {
-      incidents: () => this.state.incidents,
-      setIncidents: (list) => {
-        // a list in place: the page draws its own state again
-        this.dropDeviceCopy();
-        this.state.incidents = list;
-      },
       recompute: () => {
         getTeamGoalsAndIncidentTime(this.state);
         this.afterStep();
@@ -157,15 +147,6 @@ export class FootballController extends IncidentControllerBase<
         this.afterStep();
       },
       applyToss: () => undefined,
-      scorerChanged: (held) => {
-        this.leave();
-        void dialogs
-          .message('Scorer Changed', scorerChangedText(held, ui))
-          .then(() => this.ports.nav.back());
-      },
-      notAllSent: (step, unsent) => dialogs.notAllSent(step, unsent),
-      ...syncScreenHost(this, ui, dialogs),
-      reloadMatchInfo: () => void this.loadMatchInfo(),
     };
   }
 
@@ -223,18 +204,9 @@ export class FootballController extends IncidentControllerBase<
     return this.carryOut(effects, before);
   }
 
-  /** A tap that may open dialogs: one at a time. */
-  private async exclusive(run: () => Promise<void>): Promise<void> {
-    if (this.busy || this.readOnly || !this.sync) return;
-    this.busy = true;
-    try {
-      // what an earlier visit left unsent goes back in its place before this tap's record
-      await this.sync?.offerSettled();
-      await run();
-    } finally {
-      this.busy = false;
-      this.changed();
-    }
+  /** A tap that may open dialogs: one at a time, once the match's sync is there. */
+  protected override exclusive(run: () => Promise<void>): Promise<void> {
+    return this.sync ? super.exclusive(run) : Promise.resolve();
   }
 
   // ---- the scorer's taps ------------------------------------------------------------------

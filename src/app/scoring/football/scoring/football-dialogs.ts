@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { escapeHtml } from '../../../core/util/failure-rules';
 import { ManOfTheMatchComponent } from '../../live/match-dialogs/man-of-the-match/man-of-the-match.component';
 import { IonicScoringDialogs } from '../../live/scoring-dialogs/ionic-scoring-dialogs';
 import type { FootballIncident } from '../engine';
@@ -19,17 +18,24 @@ export class IonicFootballDialogs extends IonicScoringDialogs implements Footbal
     return ['chevron-up', 'chevron-down', 'pencil'];
   }
 
-  /** An alert that counts as a dialog of the page (the notice waits for it). */
-  private async alert(options: Parameters<AlertController['create']>[0]): Promise<void> {
+  /** A dialog that counts as one of the page's (the notice waits for it), over a closed notice. */
+  private async counted<T>(open: () => Promise<T>): Promise<T> {
     this.alertsOpen++;
     try {
       await this.overlays.closeNotice();
-      const a = await this.alerts.create({ backdropDismiss: false, ...options });
-      await a.present();
-      await a.onDidDismiss();
+      return await open();
     } finally {
       this.alertsOpen--;
     }
+  }
+
+  /** An alert that counts as a dialog of the page. */
+  private alert(options: Parameters<AlertController['create']>[0]): Promise<void> {
+    return this.counted(async () => {
+      const a = await this.alerts.create({ backdropDismiss: false, ...options });
+      await a.present();
+      await a.onDidDismiss();
+    });
   }
 
   incident: FootballDialogs['incident'] = (inputs) =>
@@ -104,36 +110,12 @@ export class IonicFootballDialogs extends IonicScoringDialogs implements Footbal
   };
 
   localSaveFailed = (text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> =>
-    this.alert({
-      header: this.t('SOMETING_WENT_WRONG'),
-      subHeader: this.t(
-        text === 'LocalStorageFull' ? 'LOCAL_STORAGE_FULL' : 'BALLS_NOT_SAVED_LOCAL',
-      ),
-      buttons: [{ text: this.t('OK') }],
-    });
+    this.counted(() => this.localSaveFailedAlert(text, 'subHeader'));
 
-  held = async (count: number, when: string): Promise<'send' | 'discard' | undefined> => {
-    let choice: 'send' | 'discard' | undefined;
-    await this.alert({
-      header: this.t('HELD_INCIDENTS'),
-      // the alert reads its message as markup: the scorer's name goes in as text
-      message: escapeHtml(
-        this.t('HELD_INCIDENTS_MESSAGE').replace('{count}', String(count)).replace('{when}', when),
-      ),
-      inputs: [
-        { type: 'radio', label: this.t('SEND_HELD_BALLS'), value: 'send' },
-        { type: 'radio', label: this.t('DISCARD_HELD_BALLS'), value: 'discard' },
-      ],
-      buttons: [
-        { text: this.t('KEEP_HELD_BALLS'), role: 'cancel' },
-        {
-          text: this.t('OK'),
-          handler: (v: unknown) => void (choice = v === 'send' || v === 'discard' ? v : undefined),
-        },
-      ],
-    });
-    return choice;
-  };
+  held = (count: number, when: string): Promise<'send' | 'discard' | undefined> =>
+    this.counted(() =>
+      this.heldAlert({ header: 'HELD_INCIDENTS', message: 'HELD_INCIDENTS_MESSAGE' }, count, when),
+    );
 
   notAllSent = (step: 'endMatch' | 'endSession', unsent: number): void =>
     this.notAllSentMessage(step, unsent);

@@ -6,11 +6,8 @@
 import type {
   IncidentPageDialogs,
   IncidentPageMatch,
-  IncidentPageNav,
   IncidentPagePorts,
   IncidentPageSync,
-  IncidentPageTimer,
-  IncidentPageUi,
 } from '../../incidents/page-ports';
 import type { IncidentSync } from '../../incidents/incident-sync';
 import type { EditOutcome } from '../../incidents/incident-sync.contract';
@@ -76,12 +73,6 @@ export interface FootballDialogs extends IncidentPageDialogs {
   /** The player of the match; resolves however it closes. */
   manOfTheMatch(clubId: number | string, matchId: number | string): Promise<void>;
 }
-
-export type FootballUi = IncidentPageUi;
-
-export type FootballNav = IncidentPageNav<FootballMatch>;
-
-export type FootballTimer = IncidentPageTimer;
 
 export type FootballSync = IncidentPageSync<FootballIncident> &
   Pick<IncidentSync<FootballIncident>, 'add'>;

@@ -1,17 +1,16 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { ParamMap } from '@angular/router';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
-import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
+import type { IncidentTabs } from '../../incidents/incident-tabs';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
-import { footerPanels, type FootballIncident } from '../engine';
+import type { FootballIncident } from '../engine';
 import { FootballController } from './football-controller';
 import { IonicFootballDialogs } from './football-dialogs';
 import { FootballMatchActions } from './football-match-actions';
 import type { FootballMatch, FootballPorts } from './football-ports';
 import {
-  clockLines,
+  footballScreen,
   INCIDENT_BUTTONS,
-  scoreColumns,
   SHOOTOUT_BUTTONS,
   typeClass,
 } from './football-view.rules';
@@ -42,22 +41,11 @@ export class FootballScoringPage
 
   constructor() {
     super(FOOTBALL.analyticsScreen);
-    const ports: FootballPorts = {
-      ...this.incidentPorts<FootballIncident>(FOOTBALL),
-      dialogs: inject(IonicFootballDialogs),
-    };
+    const ports: FootballPorts = this.incidentPorts(FOOTBALL, inject(IonicFootballDialogs));
     this.ctrl = new FootballController(ports);
     this.actions = new FootballMatchActions(this.ctrl);
-    this.tabs = new IncidentTabs<FootballMatch, FootballIncident>(incidentCopyStore(this.storage), {
-      score: async () => {
-        await this.zone.run(() => this.ctrl.setUp(this.opened!));
-      },
-      show: (device) => this.zone.run(() => this.ctrl.showDevice(this.opened!, device)),
-      flush: async () => void (await this.ctrl.sync?.queue.writeSnapshot()),
-      changed: () => this.zone.run(() => this.ctrl.changed()),
-    });
-    const match = this.navigatedMatch();
-    if (match) void this.openTab(match);
+    this.tabs = this.controllerTabs<FootballIncident>(this.ctrl);
+    this.openNavigated();
   }
 
   override ngOnInit(): void {
@@ -68,10 +56,10 @@ export class FootballScoringPage
 
   protected entered(q: ParamMap): void {
     this.ctrl.loadingSpinner = false;
-    const matchId = q.get('matchId');
     // the match opened from the navigation state may still be setting up
     const shown = this.opened ?? this.ctrl.matchData;
-    if (!matchId || String(matchId) === String(shown?.matchId ?? '')) return;
+    const matchId = this.otherQueried(q, shown);
+    if (!matchId) return;
     const match: FootballMatch = {
       ...(shown ?? {}),
       clubId: q.get('clubId') ?? '',
@@ -94,13 +82,7 @@ export class FootballScoringPage
   get s() {
     return this.ctrl.drawn;
   }
-  get clock() {
-    return clockLines(this.s);
-  }
-  get score() {
-    return scoreColumns(this.s);
-  }
-  get panels() {
-    return footerPanels(this.s);
+  get screen() {
+    return footballScreen(this.s);
   }
 }

@@ -3,6 +3,7 @@ import { formatTime } from '../../live/scoring-dialogs/format-time';
 import {
   additionalLabel,
   F,
+  footerPanels,
   FootballState,
   lengthLabel,
   shootoutSuffix,
@@ -69,4 +70,9 @@ export function scoreColumns(s: FootballState): [ScoreColumn, ScoreColumn] {
     { name: String(s.info.teamOneName ?? ''), goals: `${s.teamOneGoals}${shootoutSuffix(s, 1)}` },
     { name: String(s.info.teamTwoName ?? ''), goals: `${s.teamTwoGoals}${shootoutSuffix(s, 2)}` },
   ];
+}
+
+/** Everything the page draws of a state, worked out once a redraw. */
+export function footballScreen(s: FootballState) {
+  return { clock: clockLines(s), score: scoreColumns(s), panels: footerPanels(s) };
 }

@@ -13,6 +13,27 @@ async function started(r: Rig): Promise<void> {
   await r.settle();
 }
 
+/** A started match whose first raider, team one's 101, was chosen. */
+async function raiderChosen(): Promise<Rig> {
+  const r = kabaddiRig();
+  await r.open();
+  await r.ctrl.startGame();
+  r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
+  await r.ctrl.score(K.selectRaider);
+  await r.settle();
+  return r;
+}
+
+/** An opened match's first raid: team one's raider 101 puts `out` out. */
+async function raidedOut(r: Rig, out: string): Promise<void> {
+  await r.open();
+  await r.ctrl.startGame();
+  r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
+  await r.ctrl.score(K.selectRaider);
+  r.raid(() => ({ raider: 101, teamId: TEAM_ONE, outPlayers: out }));
+  await r.ctrl.score(K.raidPoints);
+}
+
 async function chooseRaider(r: Rig): Promise<void> {
   r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
   await r.ctrl.score(K.selectRaider);
@@ -114,12 +135,7 @@ describe('kabaddi page: scoring through the sync', () => {
 
   it('undo of a saved record queues its delete; the kabaddi effects follow', async () => {
     const r = kabaddiRig();
-    await r.open();
-    await r.ctrl.startGame();
-    r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
-    await r.ctrl.score(K.selectRaider);
-    r.raid(() => ({ raider: 101, teamId: TEAM_ONE, outPlayers: '203' }));
-    await r.ctrl.score(K.raidPoints);
+    await raidedOut(r, '203');
     await r.api.saveAll();
     await r.settle();
     if (r.api.isOpen('save')) await r.api.saveAll();
@@ -246,12 +262,7 @@ describe('kabaddi page: a step is accepted only where the device keeps it', () =
 describe('kabaddi page: the editor and the match actions', () => {
   it('the editor saves through the page queue and the page recomputes on closing', async () => {
     const r = kabaddiRig();
-    await r.open();
-    await r.ctrl.startGame();
-    r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
-    await r.ctrl.score(K.selectRaider);
-    r.raid(() => ({ raider: 101, teamId: TEAM_ONE, outPlayers: '201' }));
-    await r.ctrl.score(K.raidPoints);
+    await raidedOut(r, '201');
     let outcome: unknown;
     r.next('editor', async (inputs) => {
       const rec = inputs.incidentsData.at(-1);
@@ -351,12 +362,7 @@ describe('kabaddi page: opened without the server', () => {
     ['no answer at all', { status: 0 }],
     ["the worker's gateway failure", { status: 504, statusText: 'Gateway Timeout' }],
   ])('%s: the match as the device holds it, no failure dialog', async (_n, failure) => {
-    const r = kabaddiRig();
-    await r.open();
-    await r.ctrl.startGame();
-    r.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
-    await r.ctrl.score(K.selectRaider);
-    await r.settle();
+    const r = await raiderChosen();
     r.matchInfo.fail = failure;
     r.seen.length = 0;
     await r.ctrl.setUp({ clubId: 4, matchId: 41 });
@@ -374,12 +380,7 @@ describe('kabaddi page: opened without the server', () => {
 describe('kabaddi page: reopened with an outcome the server never had', () => {
   /** The first visit: the raider reached the server, the raid's outcome stayed on the device. */
   async function firstVisit() {
-    const first = kabaddiRig();
-    await first.open();
-    await first.ctrl.startGame();
-    first.raid(() => ({ raider: 101, teamId: TEAM_ONE }));
-    await first.ctrl.score(K.selectRaider);
-    await first.settle();
+    const first = await raiderChosen();
     const onServer = first.ctrl.state.incidents.map((x, i) => ({
       ...structuredClone(x),
       incidentId: i + 1,

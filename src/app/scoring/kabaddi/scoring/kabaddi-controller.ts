@@ -3,8 +3,6 @@
  * and the dialogs, over the engine and the incident sync. The page binds its fields.
  */
 import { IncidentControllerBase } from '../../incidents/incident-controller.base';
-import { scorerChangedText, syncScreenHost } from '../../incidents/sync-screen-host';
-import type { IncidentSyncHost } from '../../incidents/incident-sync.contract';
 import {
   applyChoice,
   applyMatchInfo,
@@ -36,6 +34,7 @@ import {
   addRemovePlayerFromTeam,
 } from '../engine';
 import { KeptView } from '../../sync/kept-view';
+import { resendPendingToss } from '../../incidents/pending-toss';
 import { copyState, restoreState, stillState } from './kabaddi-state-copy';
 import type { KabaddiMatch, KabaddiPorts, KabaddiSync } from './kabaddi-ports';
 
@@ -132,18 +131,13 @@ export class KabaddiController extends IncidentControllerBase<
     this.rebuild();
   }
 
-  /** The sync's view of the page. */
-  protected host(): IncidentSyncHost<KabaddiIncident> {
-    const { dialogs, ui } = this.ports;
+  protected override listPlaced(list: KabaddiIncident[]): void {
+    for (const r of list)
+      this.state.lastClientId = Math.max(this.state.lastClientId, Number(r.clientId) || 0);
+  }
+
+  protected listHost() {
     return {
-      incidents: () => this.state.incidents,
-      setIncidents: (list) => {
-        // a list in place: the page draws its own state again
-        this.dropDeviceCopy();
-        this.state.incidents = list;
-        for (const r of list)
-          this.state.lastClientId = Math.max(this.state.lastClientId, Number(r.clientId) || 0);
-      },
       recompute: () => {
         calculateCurrentScores(this.state);
         this.afterStep();
@@ -151,21 +145,12 @@ export class KabaddiController extends IncidentControllerBase<
       rebuild: () => {
         if (this.info) this.rebuild();
       },
-      applyToss: (tossWon, battingFirst) => {
+      applyToss: (tossWon: number, battingFirst: number) => {
         if (!this.info) return;
         this.info.tossWon = tossWon;
         this.info.battingFirst = battingFirst;
         this.changed();
       },
-      scorerChanged: (held) => {
-        this.leave();
-        void dialogs
-          .message('Scorer Changed', scorerChangedText(held, ui))
-          .then(() => this.ports.nav.back());
-      },
-      notAllSent: (step, unsent) => dialogs.notAllSent(step, unsent),
-      ...syncScreenHost(this, ui, dialogs),
-      reloadMatchInfo: () => void this.loadMatchInfo(),
     };
   }
 
@@ -228,30 +213,13 @@ export class KabaddiController extends IncidentControllerBase<
     });
   }
 
-  /** A tap that may open dialogs: one at a time. */
-  private async exclusive(run: () => Promise<void>): Promise<void> {
-    if (this.busy || this.readOnly) return;
-    this.busy = true;
-    try {
-      await this.sync?.offerSettled();
-      await run();
-    } finally {
-      this.busy = false;
-      this.changed();
-    }
-  }
-
   // ---- the scorer's taps ------------------------------------------------------------------
 
   /** `openTossModal`: a pending toss is sent again instead of asking. */
   async openTossModal(): Promise<void> {
     const sync = this.sync;
     if (!sync || !this.info) return;
-    if (Number(sync.localMatchData['tossWon']) > 0) {
-      void sync.setMatchData({});
-      return;
-    }
-    if (this.tossModalOpen) return;
+    if (resendPendingToss(sync) || this.tossModalOpen) return;
     this.tossModalOpen = true;
     const result = await this.ports.dialogs.toss(this.info);
     this.tossModalOpen = false;

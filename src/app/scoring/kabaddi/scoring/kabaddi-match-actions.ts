@@ -2,23 +2,19 @@
  * The match actions around the scoring: a comment on the last incident, squad changes, the
  * end of the match and of the scorer session. They go through the controller's sync.
  */
-import { escapeHtml } from '../engine';
+import { SquadActions } from '../../incidents/squad-actions';
+import { escapeHtml, type KabaddiMatchInfo } from '../engine';
 import type { KabaddiController } from './kabaddi-controller';
+import type { SquadResult } from './kabaddi-ports';
 
 type Ids = (number | string)[] | undefined;
 
-export class KabaddiMatchActions {
-  constructor(private readonly c: KabaddiController) {
-    c.onAction = (action) =>
-      action === 'addPlayers'
-        ? this.addPlayerModal()
-        : action === 'removePlayers'
-          ? this.removePlayerModal()
-          : this.endMatch(true);
-  }
+export class KabaddiMatchActions extends SquadActions<KabaddiController> {
+  protected readonly added = addedChange;
+  protected readonly removed = removedChange;
 
-  private get ports() {
-    return this.c.ports;
+  protected endOfMatch(): Promise<void> {
+    return this.endMatch(true);
   }
 
   /** `addComment`: the text (as text, escaped into the markup field) on the last record. */
@@ -36,63 +32,6 @@ export class KabaddiMatchActions {
       return sync.saveIncidents(undefined, () => Object.assign(last, before));
     });
     if (!kept) this.c.changed();
-  }
-
-  /** `addPlayerModal`: bench players join the squad, new players are sent once. */
-  async addPlayerModal(): Promise<void> {
-    const info = this.c.info;
-    const match = this.c.matchData;
-    if (!info || !match) return;
-    const r = await this.ports.dialogs.addPlayers(info, match);
-    if (!r) return;
-    const change: Record<string, unknown> = {};
-    const add = (team: 1 | 2, chosen: Ids) => {
-      if (!chosen?.length) return;
-      const orderKey = team === 1 ? 'players1BattingOrder' : 'players2BattingOrder';
-      const bench = (team === 1 ? info.nonPlayingPlayers1 : info.nonPlayingPlayers2) ?? {};
-      const squad = (team === 1 ? info.players1 : info.players2) ?? {};
-      const order = (info[orderKey] ??= []);
-      for (const id of chosen) {
-        if (!order.some((p) => Number(p.playerId) === Number(id)))
-          order.push({ battingPosition: 0, name: bench[String(id)] ?? '', playerId: Number(id) });
-      }
-      const ids = Object.keys(squad)
-        .map(Number)
-        .sort((a, b) => a - b);
-      for (const id of chosen.map(Number)) if (!ids.includes(id)) ids.push(id);
-      change[team === 1 ? 'players1' : 'players2'] = ids;
-    };
-    add(1, r.selectedTeam1Players);
-    add(2, r.selectedTeam2Players);
-    if (r.team1NewPlayers?.length) change['newPlayers1'] = r.team1NewPlayers;
-    if (r.team2NewPlayers?.length) change['newPlayers2'] = r.team2NewPlayers;
-    this.c.changed();
-    await this.c.sync?.setMatchData(change);
-  }
-
-  /** `removePlayerModal`: the players leave the sides at once, the squads with the server. */
-  async removePlayerModal(): Promise<void> {
-    const info = this.c.info;
-    if (!info) return;
-    const r = await this.ports.dialogs.removePlayers(info);
-    if (!r) return;
-    const change: Record<string, unknown> = {};
-    const remove = (team: 1 | 2, chosen: Ids) => {
-      if (!chosen?.length) return;
-      const gone = new Set(chosen.map(Number));
-      const order = team === 1 ? info.players1BattingOrder : info.players2BattingOrder;
-      if (order)
-        order.splice(0, order.length, ...order.filter((p) => !gone.has(Number(p.playerId))));
-      const squad = (team === 1 ? info.players1 : info.players2) ?? {};
-      change[team === 1 ? 'players1' : 'players2'] = Object.keys(squad)
-        .map(Number)
-        .filter((id) => !gone.has(id))
-        .sort((a, b) => a - b);
-    };
-    remove(1, r.selectedTeam1PlayersToRemove);
-    remove(2, r.selectedTeam2PlayersToRemove);
-    this.c.changed();
-    await this.c.sync?.setMatchData(change);
   }
 
   /**
@@ -127,14 +66,49 @@ export class KabaddiMatchActions {
       this.ports.nav.toList(match.clubId);
     }
   }
+}
 
-  /** "Chat Now". */
-  chatWithFieldvaneSupport(): void {
-    this.ports.dialogs.chat();
-  }
+/** Add Players: bench players join the squad, new players are sent once. */
+function addedChange(info: KabaddiMatchInfo, r: SquadResult): Record<string, unknown> {
+  const change: Record<string, unknown> = {};
+  const add = (team: 1 | 2, chosen: Ids) => {
+    if (!chosen?.length) return;
+    const orderKey = team === 1 ? 'players1BattingOrder' : 'players2BattingOrder';
+    const bench = (team === 1 ? info.nonPlayingPlayers1 : info.nonPlayingPlayers2) ?? {};
+    const squad = (team === 1 ? info.players1 : info.players2) ?? {};
+    const order = (info[orderKey] ??= []);
+    for (const id of chosen) {
+      if (!order.some((p) => Number(p.playerId) === Number(id)))
+        order.push({ battingPosition: 0, name: bench[String(id)] ?? '', playerId: Number(id) });
+    }
+    const ids = Object.keys(squad)
+      .map(Number)
+      .sort((a, b) => a - b);
+    for (const id of chosen.map(Number)) if (!ids.includes(id)) ids.push(id);
+    change[team === 1 ? 'players1' : 'players2'] = ids;
+  };
+  add(1, r.selectedTeam1Players);
+  add(2, r.selectedTeam2Players);
+  if (r.team1NewPlayers?.length) change['newPlayers1'] = r.team1NewPlayers;
+  if (r.team2NewPlayers?.length) change['newPlayers2'] = r.team2NewPlayers;
+  return change;
+}
 
-  /** The Scorecard button: the page stays in the history. */
-  redirectToScorecard(): void {
-    if (this.c.matchData) this.ports.nav.toScorecard(this.c.matchData, false);
-  }
+/** Remove Players: the players leave the sides at once, the squads with the server. */
+function removedChange(info: KabaddiMatchInfo, r: SquadResult): Record<string, unknown> {
+  const change: Record<string, unknown> = {};
+  const remove = (team: 1 | 2, chosen: Ids) => {
+    if (!chosen?.length) return;
+    const gone = new Set(chosen.map(Number));
+    const order = team === 1 ? info.players1BattingOrder : info.players2BattingOrder;
+    if (order) order.splice(0, order.length, ...order.filter((p) => !gone.has(Number(p.playerId))));
+    const squad = (team === 1 ? info.players1 : info.players2) ?? {};
+    change[team === 1 ? 'players1' : 'players2'] = Object.keys(squad)
+      .map(Number)
+      .filter((id) => !gone.has(id))
+      .sort((a, b) => a - b);
+  };
+  remove(1, r.selectedTeam1PlayersToRemove);
+  remove(2, r.selectedTeam2PlayersToRemove);
+  return change;
 }

@@ -6,11 +6,8 @@
 import type {
   IncidentPageDialogs,
   IncidentPageMatch,
-  IncidentPageNav,
   IncidentPagePorts,
   IncidentPageSync,
-  IncidentPageTimer,
-  IncidentPageUi,
 } from '../../incidents/page-ports';
 import type {
   Clock,
@@ -69,12 +66,6 @@ export interface KabaddiDialogs extends IncidentPageDialogs {
   addPlayers(info: KabaddiMatchInfo, match: KabaddiMatch): Promise<SquadResult | undefined>;
   removePlayers(info: KabaddiMatchInfo): Promise<SquadResult | undefined>;
 }
-
-export type KabaddiUi = IncidentPageUi;
-
-export type KabaddiNav = IncidentPageNav<KabaddiMatch>;
-
-export type KabaddiTimer = IncidentPageTimer;
 
 export type KabaddiSync = IncidentPageSync<KabaddiIncident>;
 

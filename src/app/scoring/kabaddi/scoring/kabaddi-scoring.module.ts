@@ -1,10 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../../core/shared/shared.module';
-import { DialogPartsModule } from '../../live/dialog-parts/dialog-parts.module';
-import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
-import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
-import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
+import { IncidentScoringPageModule } from '../../incidents/scoring-page.module';
 import { TossChasingModule } from '../../live/scoring-dialogs/toss/toss-chasing.module';
 import { KabaddiActionsComponent } from './dialogs/kabaddi-actions.component';
 import { KabaddiEditIncidentsComponent } from './dialogs/kabaddi-edit-incidents.component';
@@ -19,11 +15,7 @@ import { KabaddiScoringPage } from './kabaddi-scoring.page';
     KabaddiEditIncidentsComponent,
   ],
   imports: [
-    SharedModule,
-    ScoringSharedModule,
-    ScoringDialogsModule,
-    DialogPartsModule,
-    SquadModalsModule,
+    IncidentScoringPageModule,
     TossChasingModule,
     RouterModule.forChild([{ path: '', component: KabaddiScoringPage }]),
   ],

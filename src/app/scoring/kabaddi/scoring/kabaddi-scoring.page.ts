@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { ParamMap } from '@angular/router';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
-import { IncidentTabs, incidentCopyStore } from '../../incidents/incident-tabs';
+import type { IncidentTabs } from '../../incidents/incident-tabs';
 import { matchFromQuery } from '../../incidents/page-actions.rules';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
 import { K, type KabaddiIncident } from '../engine';
@@ -9,15 +9,7 @@ import { KabaddiController } from './kabaddi-controller';
 import { IonicKabaddiDialogs } from './kabaddi-dialogs';
 import { KabaddiMatchActions } from './kabaddi-match-actions';
 import type { KabaddiMatch, KabaddiPorts } from './kabaddi-ports';
-import {
-  chips,
-  clockLine,
-  footerPanel,
-  gridButtons,
-  scoreLine,
-  showRaiderCard,
-  statusButtons,
-} from './kabaddi-view.rules';
+import { kabaddiScreen } from './kabaddi-view.rules';
 
 const KABADDI = INCIDENT_SPORTS.kabaddi;
 
@@ -37,31 +29,18 @@ export class KabaddiScoringPage extends ScoringPageBase<KabaddiMatch> implements
 
   constructor() {
     super(KABADDI.analyticsScreen);
-    const ports: KabaddiPorts = {
-      ...this.incidentPorts<KabaddiIncident>(KABADDI),
-      dialogs: inject(IonicKabaddiDialogs),
-    };
+    const ports: KabaddiPorts = this.incidentPorts(KABADDI, inject(IonicKabaddiDialogs));
     this.ctrl = new KabaddiController(ports);
     this.actions = new KabaddiMatchActions(this.ctrl);
-    this.tabs = new IncidentTabs<KabaddiMatch, KabaddiIncident>(incidentCopyStore(this.storage), {
-      score: async (reRead) => {
-        await this.zone.run(() => this.ctrl.setUp(this.opened!, reRead));
-      },
-      show: (device) => this.zone.run(() => this.ctrl.showDevice(this.opened!, device)),
-      flush: async () => void (await this.ctrl.sync?.queue.writeSnapshot()),
-      changed: () => this.zone.run(() => this.ctrl.changed()),
-    });
-    const match = this.navigatedMatch();
-    if (match) void this.openTab(match);
+    this.tabs = this.controllerTabs<KabaddiIncident>(this.ctrl);
+    this.openNavigated();
   }
 
   protected entered(q: ParamMap): void {
     this.ctrl.loadingSpinner = false;
-    const matchId = q.get('matchId');
     // the match of the navigation may still be asking for its lock: opened again, its ask
     // would be answered to a page that is gone
-    const shown = this.opened ?? this.ctrl.matchData;
-    if (!matchId || String(matchId) === String(shown?.matchId ?? '')) return;
+    if (!this.otherQueried(q, this.opened ?? this.ctrl.matchData)) return;
     // another match: nothing of the one before may carry over into it
     const query = Object.fromEntries(q.keys.map((k) => [k, q.get(k)]));
     void this.openTab({ clubId: '', ...matchFromQuery(undefined, query) } as KabaddiMatch);
@@ -75,25 +54,7 @@ export class KabaddiScoringPage extends ScoringPageBase<KabaddiMatch> implements
   get waiting() {
     return this.ctrl.view.shown.waiting;
   }
-  get score() {
-    return scoreLine(this.s);
-  }
-  get clock() {
-    return clockLine(this.s);
-  }
-  get buttons() {
-    return statusButtons(this.s);
-  }
-  get raiderCard() {
-    return showRaiderCard(this.s);
-  }
-  get panel() {
-    return footerPanel(this.s);
-  }
-  get grid() {
-    return gridButtons(this.s);
-  }
-  get strip() {
-    return chips(this.s);
+  get screen() {
+    return kabaddiScreen(this.s);
   }
 }

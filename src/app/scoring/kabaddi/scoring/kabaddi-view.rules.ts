@@ -93,3 +93,16 @@ export function chips(s: KabaddiState): Chip[] {
     left: Number(r.teamId) === left && left !== 0,
   }));
 }
+
+/** Everything the page draws of a state, worked out once a redraw. */
+export function kabaddiScreen(s: KabaddiState) {
+  return {
+    score: scoreLine(s),
+    clock: clockLine(s),
+    buttons: statusButtons(s),
+    raiderCard: showRaiderCard(s),
+    panel: footerPanel(s),
+    grid: gridButtons(s),
+    strip: chips(s),
+  };
+}

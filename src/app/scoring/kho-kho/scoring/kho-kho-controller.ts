@@ -4,6 +4,7 @@
  * list only through the incident sync, which keeps them on the device before anything else.
  */
 import { DrawnCopy } from '../../sync/drawn-copy';
+import { oneTapAtATime } from '../../incidents/one-tap';
 import { deviceCopyState } from './kho-kho-device-copy';
 import {
   addIncident,
@@ -59,7 +60,8 @@ export class KhoKhoScoringController {
   readonly match: KhoKhoMatchActions;
   readonly held: KhoKhoHeld;
   private tickGeneration = -1;
-  private busy = false;
+  /** A step is under way: further taps wait. */
+  busy = false;
 
   constructor(private readonly p: KhoKhoPorts) {
     this.state = createKhoKhoState({ matchId: 0, clock: p.clock });
@@ -207,16 +209,8 @@ export class KhoKhoScoringController {
   // ---- taps --------------------------------------------------------------------------
 
   /** Runs one scorer step; steps never overlap (a dialog result waits for the one before). */
-  private async step(fn: () => Promise<void> | void): Promise<void> {
-    if (this.busy || this.readOnly) return;
-    this.busy = true;
-    try {
-      // what an earlier visit left unsent goes back in its place before this tap's record
-      await this.sync?.offerSettled();
-      await fn();
-    } finally {
-      this.busy = false;
-    }
+  private step(fn: () => Promise<void> | void): Promise<void> {
+    return oneTapAtATime(this, fn);
   }
 
   /**

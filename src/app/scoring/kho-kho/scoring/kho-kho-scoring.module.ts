@@ -1,11 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../../core/shared/shared.module';
-import { DialogPartsModule } from '../../live/dialog-parts/dialog-parts.module';
-import { ScoringDialogsModule } from '../../live/scoring-dialogs/scoring-dialogs.module';
-import { ScoringSharedModule } from '../../live/scoring-dialogs/scoring-shared.module';
+import { IncidentScoringPageModule } from '../../incidents/scoring-page.module';
 import { TossChasingModule } from '../../live/scoring-dialogs/toss/toss-chasing.module';
-import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
 import { KhoKhoActionsComponent } from './dialogs/actions.component';
 import { KhoKhoEditIncidentsComponent } from './dialogs/edit-incidents.component';
 import { KhoKhoPointPlayersComponent } from './dialogs/point-players.component';
@@ -23,12 +19,8 @@ import { KhoKhoScoringPage } from './kho-kho-scoring.page';
     KhoKhoPointPlayersComponent,
   ],
   imports: [
-    SharedModule,
-    DialogPartsModule,
-    ScoringSharedModule,
-    ScoringDialogsModule,
+    IncidentScoringPageModule,
     TossChasingModule,
-    SquadModalsModule,
     RouterModule.forChild([{ path: '', component: KhoKhoScoringPage }]),
   ],
 })

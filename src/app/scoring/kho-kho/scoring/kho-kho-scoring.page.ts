@@ -97,8 +97,7 @@ export class KhoKhoScoringPage extends ScoringPageBase<KhoKhoMatch> implements O
       flush: async () => void (await this.ctrl.sync?.saveIncidents()),
       changed: () => undefined,
     });
-    const match = this.navigatedMatch();
-    if (match) void this.openTab(match);
+    this.openNavigated();
   }
 
   private stopTicker(): void {
@@ -177,54 +176,6 @@ export class KhoKhoScoringPage extends ScoringPageBase<KhoKhoMatch> implements O
 
   chatNow(): void {
     this.dialogs.supportChat();
-  }
-
-  startGame(): void {
-    void this.ctrl.startGame();
-  }
-
-  selectBatch(): void {
-    void this.ctrl.selectBatch();
-  }
-
-  score(type: ScoringType | 'substitute'): void {
-    void this.ctrl.saveIncident(type);
-  }
-
-  plus(): void {
-    void this.ctrl.addIncidentTime();
-  }
-
-  minus(): void {
-    void this.ctrl.removeIncidentTime();
-  }
-
-  startTurn(): void {
-    void this.ctrl.startNextTurn();
-  }
-
-  startInning(): void {
-    void this.ctrl.startNextInnings();
-  }
-
-  endMatch(): void {
-    void this.ctrl.match.endMatch(false);
-  }
-
-  undo(): void {
-    void this.ctrl.undoLastIncident();
-  }
-
-  comment(): void {
-    void this.ctrl.addComment();
-  }
-
-  edit(): void {
-    void this.ctrl.editIncidentsModal();
-  }
-
-  actions(): void {
-    void this.ctrl.openActionsModal();
   }
 
   redirectToScorecard(): void {

@@ -4,6 +4,7 @@
  * `volleyball-taps.ts`; the page binds the fields.
  */
 import { reviewHeld } from '../../incidents/held-review';
+import { oneTapAtATime } from '../../incidents/one-tap';
 import { syncScreenHost } from '../../incidents/sync-screen-host';
 import type { ScoringMatch } from '../../live/live-scoring-list-new/live-scoring.models';
 import type { IncidentRecord } from '../../incidents/incident-record';
@@ -332,18 +333,8 @@ export class VolleyballController {
   }
 
   /** A tap that may open dialogs: one at a time. */
-  async exclusive(run: () => Promise<void>): Promise<void> {
-    if (this.busy || this.readOnly) return;
-    this.busy = true;
-    this.changed();
-    try {
-      // what an earlier visit left unsent goes back in its place before this tap's record
-      await this.sync?.offerSettled();
-      await run();
-    } finally {
-      this.busy = false;
-      this.changed();
-    }
+  exclusive(run: () => Promise<void>): Promise<void> {
+    return oneTapAtATime(this, run, () => this.changed(), true);
   }
 
   networkChanged(online: boolean): void {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { IonicScoringDialogs } from '../../live/scoring-dialogs/ionic-scoring-dialogs';
+import { SetSportDialogs } from '../../incidents/set-sport-dialogs';
 import { SelectTossServeComponent } from '../../live/scoring-dialogs/toss/select-toss-serve.component';
 import { SelectSubstituteComponent } from '../../live/squad-modals/select-substitute/select-substitute.component';
 import type { PointChoice, VolleyballIncident } from '../../sets';
@@ -10,7 +10,7 @@ import type { VolleyballDialogs } from './volleyball-ports';
 
 /** The volleyball page's modals and alerts over Ionic; each resolves when it closes. */
 @Injectable()
-export class IonicVolleyballDialogs extends IonicScoringDialogs implements VolleyballDialogs {
+export class IonicVolleyballDialogs extends SetSportDialogs implements VolleyballDialogs {
   protected override ownIcons(): readonly string[] {
     return ['chevron-up', 'chevron-down', 'swap-horizontal'];
   }
@@ -76,16 +76,6 @@ export class IonicVolleyballDialogs extends IonicScoringDialogs implements Volle
   };
 
   closeNoNetwork = (): void => void this.overlays.closeNotice();
-
-  message = (header: string, text: string): Promise<void> => this.messageAlert(header, text);
-
-  askSaveLocal = (): Promise<boolean> =>
-    this.ask(
-      this.t('SAVE_LOCAL_DATA'),
-      this.t('CONFIRM_LOCAL_UNSAVED_DATA'),
-      this.t('YES'),
-      this.t('NO'),
-    );
 
   localSaveFailed = (text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> =>
     this.localSaveFailedAlert(text, 'message');

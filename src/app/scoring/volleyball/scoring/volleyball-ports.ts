@@ -8,6 +8,7 @@ import type { AddPlayersResult } from '../../live/squad-modals/squad.rules';
 import type { RemovePlayersResult } from '../../live/squad-modals/remove-players/remove-players.component';
 import type { IncidentRecord } from '../../incidents/incident-record';
 import type { IncidentSync } from '../../incidents/incident-sync';
+import type { IncidentPageSync } from '../../incidents/page-ports';
 import type { EditOutcome, IncidentSyncHost } from '../../incidents/incident-sync.contract';
 import type {
   Clock,
@@ -130,34 +131,9 @@ export interface VolleyballNav {
   toScorecard(match: ScoringMatch, scoringEndMatch: boolean): void;
 }
 
-export type VolleyballSync = Pick<
-  IncidentSync<IncidentRecord>,
-  | 'ready'
-  | 'queue'
-  | 'readHeld'
-  | 'sendHeld'
-  | 'discardHeld'
-  | 'isSyncing'
-  | 'localMatchData'
-  | 'askIncidents'
-  | 'loadIncidents'
-  | 'offerSettled'
-  | 'openFromDevice'
-  | 'peekDevice'
-  | 'storeMatchInfo'
-  | 'applyPendingToss'
-  | 'add'
-  | 'saveIncidents'
-  | 'saveEdited'
-  | 'deleteIncident'
-  | 'undoLastIncident'
-  | 'setMatchData'
-  | 'endMatch'
-  | 'unsentCount'
-  | 'networkChanged'
-  | 'stop'
-  | 'resume'
->;
+/** The incident pages' sync, with the toss sent again and records added in one step. */
+export type VolleyballSync = IncidentPageSync<IncidentRecord> &
+  Pick<IncidentSync<IncidentRecord>, 'applyPendingToss' | 'add'>;
 
 export interface VolleyballPorts {
   api: { getLiveMatchInfo(clubId: number | string, matchId: number | string): Promise<ApiReply> };

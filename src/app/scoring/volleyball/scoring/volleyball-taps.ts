@@ -7,6 +7,7 @@ import type { IncidentRecord } from '../../incidents/incident-record';
 import { changeIncident } from '../../incidents/incident-record';
 import type { EditOutcome } from '../../incidents/incident-sync.contract';
 import { addPlayersChange, removePlayersChange } from '../../incidents/page-actions.rules';
+import { resendPendingToss } from '../../incidents/pending-toss';
 import {
   endVolleyballMatch,
   endVolleyballSetByHand,
@@ -114,11 +115,7 @@ export class VolleyballTaps {
     const c = this.c;
     const sync = c.sync;
     if (!sync || !c.info) return;
-    if (Number(sync.localMatchData['tossWon']) > 0) {
-      void sync.setMatchData({});
-      return;
-    }
-    if (c.tossModalOpen) return;
+    if (resendPendingToss(sync) || c.tossModalOpen) return;
     c.tossModalOpen = true;
     const r = await c.ports.dialogs.toss(c.info, c.sides).finally(() => (c.tossModalOpen = false));
     if (!r?.tossWon || !r.serveTeam) {
