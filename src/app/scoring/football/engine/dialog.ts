@@ -122,11 +122,13 @@ export interface IncidentDialogInputs {
   matchMinutes?: number;
 }
 
-function playingOf(match: FootballMatchInfo, team: unknown): PlayerMap {
+/** The team's players on the pitch (the first team's unless the team is the second). */
+export function playingOf(match: FootballMatchInfo, team: unknown): PlayerMap {
   return (String(team) === String(match.teamTwo) ? match.players2 : match.players1) ?? {};
 }
 
-function benchOf(match: FootballMatchInfo, team: unknown): PlayerMap {
+/** The team's bench. */
+export function benchOf(match: FootballMatchInfo, team: unknown): PlayerMap {
   return (
     (String(team) === String(match.teamTwo)
       ? match.nonPlayingPlayers2
