@@ -53,6 +53,7 @@ export class KhoKhoEditIncidentsComponent extends IncidentEditorBase implements 
   @Input({ required: true }) queue!: IncidentEditQueue;
 
   readonly incidentTypesArr = EDITOR_TYPES;
+  readonly typeValues = EDITOR_TYPES.map((t) => t.type);
   inningsNumber?: number;
   turnNumber?: number;
   inningsOptions: number[] = [];
@@ -74,6 +75,13 @@ export class KhoKhoEditIncidentsComponent extends IncidentEditorBase implements 
 
   getIncidentType(type: string): string {
     return editorTypeName(type);
+  }
+
+  /** A native select changed: the innings, the turn, or the type of the card at a position. */
+  picked(at: 'innings' | 'turn' | number, raw: string): void {
+    if (at === 'innings') this.chooseInnings(raw);
+    else if (at === 'turn') this.chooseTurn(raw);
+    else this.forms[at].incidentType = raw;
   }
 
   chooseInnings(raw: string): void {
