@@ -215,15 +215,18 @@ export function changePenaltyType(
   if (penaltyType === PENALTY_SAVED) d.player1Label = 'GOAL_KEEPER';
 }
 
-/** Which optional fields the dialog shows. */
-export function dialogFields(d: IncidentChoices): {
+/** The optional fields an incident's dialog or editor card shows. */
+export interface IncidentFields {
   foulType: boolean;
   saveType: boolean;
   secondTeam: boolean;
   secondPlayer: boolean;
   selectPlayerChoice: boolean;
   goalType: boolean;
-} {
+}
+
+/** Which optional fields the dialog shows. */
+export function dialogFields(d: IncidentChoices): IncidentFields {
   const t = d.type;
   const saved = d.penaltyType === PENALTY_SAVED;
   return {

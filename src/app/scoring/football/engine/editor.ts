@@ -10,6 +10,7 @@ import {
   FREE_KICK,
   incidentMinutes,
   IncidentChoices,
+  IncidentFields,
   PENALTY_KICK,
   PENALTY_MISSED,
   PENALTY_SAVED,
@@ -172,14 +173,7 @@ export function chooseCardTeam(ed: EditorState, card: EditCard, which: 1 | 2, te
 }
 
 /** Which optional fields a card shows. */
-export function cardFields(card: EditCard): {
-  foulType: boolean;
-  saveType: boolean;
-  secondTeam: boolean;
-  secondPlayer: boolean;
-  selectPlayerChoice: boolean;
-  goalType: boolean;
-} {
+export function cardFields(card: EditCard): IncidentFields {
   const t = card.type;
   const pt = card.penaltyType;
   const saved = pt === PENALTY_SAVED;
