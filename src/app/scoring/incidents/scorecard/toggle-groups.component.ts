@@ -16,9 +16,9 @@ import { ToggleHeadComponent } from '../../../core/widgets/toggle-head.component
       @let key = keyOf(group, i);
       <app-toggle-head
         [name]="nameOf(group, key)"
+        (toggle)="open[key] = !open[key]"
         [open]="!!open[key]"
         [testId]="testId + key"
-        (toggle)="open[key] = !open[key]"
       ></app-toggle-head>
       @if (open[key] && rows) {
         <ng-container *ngTemplateOutlet="rows; context: { $implicit: group }"></ng-container>
