@@ -13,14 +13,14 @@ import type { RacquetMatchRecord } from './badminton-scorecard.controller';
   selector: 'app-badminton-commentary',
   standalone: false,
   template: `
-    @for (group of groups; track group.setId) {
-      <app-toggle-head
-        [name]="('POINT_BY_POINT' | translate) + ' - Set ' + group.setId"
-        [open]="!!activeSets[group.setId]"
-        [testId]="'commentary-set-' + group.setId"
-        (toggle)="activeSets[group.setId] = !activeSets[group.setId]"
-      ></app-toggle-head>
-      @if (activeSets[group.setId]) {
+    <app-toggle-groups
+      [groups]="groups"
+      keyField="setId"
+      [prefix]="('POINT_BY_POINT' | translate) + ' - Set '"
+      testId="commentary-set-"
+      [open]="activeSets"
+    >
+      <ng-template let-group>
         @for (point of group.incidents; track $index) {
           <div class="bc-row" data-test="commentary-row">
             @if (badge(point); as b) {
@@ -29,8 +29,8 @@ import type { RacquetMatchRecord } from './badminton-scorecard.controller';
             <b data-test="commentary-score">{{ point.t1Points }} - {{ point.t2Points }}</b>
           </div>
         }
-      }
-    }
+      </ng-template>
+    </app-toggle-groups>
   `,
   styles: [
     `

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HeldCalls } from '../../incidents/testing/held-calls';
 import {
   BadmintonScorecardApi,
   BadmintonScorecardController,
@@ -11,19 +12,9 @@ type Which = keyof BadmintonScorecardApi;
 
 /** A racquet server whose answers the test releases one by one. */
 function harness() {
-  const sent: string[] = [];
-  const pending: {
-    which: Which;
-    matchId: unknown;
-    answer: (r: unknown) => void;
-    fail: (e: unknown) => void;
-  }[] = [];
+  const server = new HeldCalls<Which, unknown>(5);
   const shown: string[] = [];
-  const call = (which: Which) => (_c: unknown, matchId: unknown) =>
-    new Promise<unknown>((answer, fail) => {
-      sent.push(`${which}:${matchId}`);
-      pending.push({ which, matchId, answer, fail });
-    });
+  const call = (which: Which) => server.call(which);
   const c = new BadmintonScorecardController(
     { record: call('record'), events: call('events'), deleteMatch: call('deleteMatch') },
     {
@@ -34,24 +25,7 @@ function harness() {
       changed: () => undefined,
     },
   );
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  };
-  const take = (which: Which, matchId?: unknown) => {
-    const at = pending.findIndex(
-      (p) => p.which === which && (matchId === undefined || String(p.matchId) === String(matchId)),
-    );
-    if (at < 0) throw new Error(`no ${which} request for ${String(matchId)}`);
-    return pending.splice(at, 1)[0];
-  };
-  const answer = async (which: Which, r: unknown, matchId?: unknown) => {
-    take(which, matchId).answer(r);
-    await settle();
-  };
-  const fail = async (which: Which, e: unknown, matchId?: unknown) => {
-    take(which, matchId).fail(e);
-    await settle();
-  };
+  const { sent, answer, fail, pending } = server;
   return { c, sent, shown, answer, fail, pending };
 }
 

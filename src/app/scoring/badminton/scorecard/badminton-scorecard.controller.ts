@@ -4,6 +4,7 @@
  * No Angular: the page hands in the racquet calls and the reactions.
  */
 import type { MatchRef } from '../../../core/models/scorecard.models';
+import type { MatchSides } from '../../incidents/scorecard/scorecard-shell.rules';
 import { badmintonCommentaryEvents, BadmintonEvent, withLiveSet } from '../../sets';
 import {
   knowsMatch,
@@ -16,13 +17,7 @@ import {
 type Id = number | string;
 
 /** The racquet API's match record, as far as the scorecard reads it. */
-export interface RacquetMatchRecord {
-  teamOne?: Id;
-  teamTwo?: Id;
-  teamOneName?: string;
-  teamTwoName?: string;
-  t1_logo_file_path?: string;
-  t2_logo_file_path?: string;
+export interface RacquetMatchRecord extends MatchSides {
   isComplete?: unknown;
   status?: string;
   result?: string;

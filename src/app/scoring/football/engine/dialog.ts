@@ -122,11 +122,13 @@ export interface IncidentDialogInputs {
   matchMinutes?: number;
 }
 
-function playingOf(match: FootballMatchInfo, team: unknown): PlayerMap {
+/** The team's players on the pitch (the first team's unless the team is the second). */
+export function playingOf(match: FootballMatchInfo, team: unknown): PlayerMap {
   return (String(team) === String(match.teamTwo) ? match.players2 : match.players1) ?? {};
 }
 
-function benchOf(match: FootballMatchInfo, team: unknown): PlayerMap {
+/** The team's bench. */
+export function benchOf(match: FootballMatchInfo, team: unknown): PlayerMap {
   return (
     (String(team) === String(match.teamTwo)
       ? match.nonPlayingPlayers2
@@ -213,15 +215,18 @@ export function changePenaltyType(
   if (penaltyType === PENALTY_SAVED) d.player1Label = 'GOAL_KEEPER';
 }
 
-/** Which optional fields the dialog shows. */
-export function dialogFields(d: IncidentChoices): {
+/** The optional fields an incident's dialog or editor card shows. */
+export interface IncidentFields {
   foulType: boolean;
   saveType: boolean;
   secondTeam: boolean;
   secondPlayer: boolean;
   selectPlayerChoice: boolean;
   goalType: boolean;
-} {
+}
+
+/** Which optional fields the dialog shows. */
+export function dialogFields(d: IncidentChoices): IncidentFields {
   const t = d.type;
   const saved = d.penaltyType === PENALTY_SAVED;
   return {

@@ -4,14 +4,17 @@
  */
 import { changeIncident } from '../../incidents/incident-record';
 import {
+  benchOf,
   captionsFor,
   derivedType,
   FREE_KICK,
   incidentMinutes,
   IncidentChoices,
+  IncidentFields,
   PENALTY_KICK,
   PENALTY_MISSED,
   PENALTY_SAVED,
+  playingOf,
 } from './dialog';
 import {
   F,
@@ -19,7 +22,6 @@ import {
   FootballMatchChange,
   FootballMatchInfo,
   num,
-  PlayerMap,
   TeamId,
 } from './records';
 import { applySubstitution, reverseSubstitution } from './squad';
@@ -40,18 +42,6 @@ const GOALS: string[] = [F.goal, F.goalFreeKick, F.goalPenaltyKick];
 
 function key(record: Pick<FootballIncident, 'clientId'>): string {
   return String(record.clientId);
-}
-
-function playing(match: FootballMatchInfo, team: unknown): PlayerMap {
-  return (String(team) === String(match.teamTwo) ? match.players2 : match.players1) ?? {};
-}
-
-function bench(match: FootballMatchInfo, team: unknown): PlayerMap {
-  return (
-    (String(team) === String(match.teamTwo)
-      ? match.nonPlayingPlayers2
-      : match.nonPlayingPlayers1) ?? {}
-  );
 }
 
 function teamOfSide(match: FootballMatchInfo, side: 0 | 1 | 2): TeamId | undefined {
@@ -115,9 +105,9 @@ export function loadCard(
 
 /** The lists follow the team choices; a substitution also takes its team's bench. */
 function deriveLists(card: EditCard, match: FootballMatchInfo, defaults: boolean): void {
-  card.firstList = playing(match, card.selectTeam1);
-  card.benchList = card.type === F.substitute ? bench(match, card.selectTeam1) : {};
-  card.secondList = playing(match, card.selectTeam2);
+  card.firstList = playingOf(match, card.selectTeam1);
+  card.benchList = card.type === F.substitute ? benchOf(match, card.selectTeam1) : {};
+  card.secondList = playingOf(match, card.selectTeam2);
   if (card.type === F.goal || card.type === F.substitute) card.secondList = card.firstList;
   // an applied substitution's player out now sits on the bench: keep him choosable
   const out = String(num(card.selectPlayer2));
@@ -183,14 +173,7 @@ export function chooseCardTeam(ed: EditorState, card: EditCard, which: 1 | 2, te
 }
 
 /** Which optional fields a card shows. */
-export function cardFields(card: EditCard): {
-  foulType: boolean;
-  saveType: boolean;
-  secondTeam: boolean;
-  secondPlayer: boolean;
-  selectPlayerChoice: boolean;
-  goalType: boolean;
-} {
+export function cardFields(card: EditCard): IncidentFields {
   const t = card.type;
   const pt = card.penaltyType;
   const saved = pt === PENALTY_SAVED;

@@ -9,15 +9,13 @@ import {
   ScorecardEntry,
   ScorecardQuery,
   SportMatchHeaders,
-  SportMatchInfo,
-  ballsPerOverFor,
   followQuery,
   knowsMatch,
 } from '../../incidents/scorecard/scorecard-shell.rules';
 import {
+  MatchInfoLoadHost,
+  MatchInfoLoads,
   ScorecardCall,
-  ScorecardLoadHost,
-  ScorecardLoads,
 } from '../../incidents/scorecard/scorecard-loads';
 import type { FootballIncident } from '../engine/records';
 import {
@@ -38,8 +36,7 @@ export interface FootballScorecardApi {
   incidents: ScorecardCall;
 }
 
-export interface FootballScorecardHost extends ScorecardLoadHost {
-  setBallsPerOver(n: number): void;
+export interface FootballScorecardHost extends MatchInfoLoadHost {
   /** A repeating timer; the returned function stops it. */
   every(ms: number, tick: () => void): () => void;
 }
@@ -54,11 +51,7 @@ function ownCopy(ref: MatchRef | undefined): MatchRef | undefined {
   return copy;
 }
 
-export class FootballScorecardController extends ScorecardLoads {
-  scoringEndMatch = false;
-  navigateTo?: string;
-  matchInfoHeaders?: SportMatchHeaders;
-  matchInfo?: SportMatchInfo;
+export class FootballScorecardController extends MatchInfoLoads<FootballScorecardApi> {
   scorecardCommentary: ScorecardIncident[] = [];
   currentSegmentName: ScorecardTab = SUMMARY;
   firstTime = true;
@@ -66,10 +59,10 @@ export class FootballScorecardController extends ScorecardLoads {
   private stopTimer?: () => void;
 
   constructor(
-    private readonly api: FootballScorecardApi,
+    api: FootballScorecardApi,
     protected override readonly host: FootballScorecardHost,
   ) {
-    super(host);
+    super(api, host);
   }
 
   /** Building the page: the navigation's match, opened on Summary. */
@@ -128,16 +121,6 @@ export class FootballScorecardController extends ScorecardLoads {
       this.matchInfoHeaders = data as SportMatchHeaders;
       if (startsRefresh(this.matchInfoHeaders, this.timerSubscribed)) this.counter();
       await callback?.();
-    });
-  }
-
-  getMatchInfo(): Promise<void> {
-    return this.load(this.api.matchInfo, true, (data) => {
-      const info = { ...(data as SportMatchInfo) };
-      info['clubId'] = this.matchData?.clubId;
-      info['matchId'] = this.matchData?.matchId;
-      this.matchInfo = info;
-      this.host.setBallsPerOver(ballsPerOverFor(info.seriesType));
     });
   }
 

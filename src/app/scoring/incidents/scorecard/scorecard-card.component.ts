@@ -3,6 +3,12 @@ import { ScorecardCard, TEAM_LOGO_FALLBACK } from './scorecard-shell.rules';
 
 export const VIDEO_ICON = './assets/images/yt_icon_rgb.png';
 
+/** The icon buttons after the video: documents, then Settings. */
+const CARD_BUTTONS = [
+  { kind: 'documents', test: 'scorecard-documents', icon: 'document-text-outline' },
+  { kind: 'settings', test: 'scorecard-settings', icon: 'settings-outline' },
+] as const;
+
 /**
  * The match card of every sport's scorecard: the details line with its badge, both teams with
  * the score between them, and the result with the video, documents and Settings buttons.
@@ -56,25 +62,17 @@ export const VIDEO_ICON = './assets/images/yt_icon_rgb.png';
                   (click)="video.emit($event)"
                 />
               }
-              @if (documentsButton) {
-                <ion-button
-                  fill="clear"
-                  size="small"
-                  data-test="scorecard-documents"
-                  (click)="documents.emit()"
-                >
-                  <ion-icon slot="icon-only" name="document-text-outline"></ion-icon>
-                </ion-button>
-              }
-              @if (card.settings) {
-                <ion-button
-                  fill="clear"
-                  size="small"
-                  data-test="scorecard-settings"
-                  (click)="settingsTapped.emit()"
-                >
-                  <ion-icon slot="icon-only" name="settings-outline"></ion-icon>
-                </ion-button>
+              @for (b of buttons; track b.test) {
+                @if (b.kind === 'documents' ? documentsButton : card.settings) {
+                  <ion-button
+                    fill="clear"
+                    size="small"
+                    [attr.data-test]="b.test"
+                    (click)="tapped(b.kind)"
+                  >
+                    <ion-icon slot="icon-only" [name]="b.icon"></ion-icon>
+                  </ion-button>
+                }
               }
             </span>
           </div>
@@ -171,7 +169,14 @@ export class ScorecardCardComponent {
   @Output() readonly documents = new EventEmitter<void>();
   @Output() readonly settingsTapped = new EventEmitter<void>();
 
+  readonly buttons = CARD_BUTTONS;
+
   get videoIcon(): string {
     return VIDEO_ICON;
+  }
+
+  tapped(kind: (typeof CARD_BUTTONS)[number]['kind']): void {
+    if (kind === 'documents') this.documents.emit();
+    else this.settingsTapped.emit();
   }
 }

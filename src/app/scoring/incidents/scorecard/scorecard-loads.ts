@@ -4,7 +4,13 @@
  */
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { MatchRef } from '../../../core/models/scorecard.models';
-import { knowsMatch, sameId } from './scorecard-shell.rules';
+import {
+  ballsPerOverFor,
+  knowsMatch,
+  sameId,
+  SportMatchHeaders,
+  SportMatchInfo,
+} from './scorecard-shell.rules';
 
 type Id = number | string;
 export type ScorecardCall = (clubId: Id, matchId: Id) => Promise<ApiReply>;
@@ -69,5 +75,38 @@ export abstract class ScorecardLoads {
     if (succeeded(reply)) await apply(reply.data, ref);
     else this.host.failResponse(reply ?? {});
     this.host.changed();
+  }
+}
+
+export interface MatchInfoApi {
+  matchInfo: ScorecardCall;
+}
+
+export interface MatchInfoLoadHost extends ScorecardLoadHost {
+  setBallsPerOver(n: number): void;
+}
+
+/** The football, kabaddi and kho-kho scorecards: a header and the match information. */
+export abstract class MatchInfoLoads<A extends MatchInfoApi> extends ScorecardLoads {
+  scoringEndMatch = false;
+  navigateTo?: string;
+  matchInfoHeaders?: SportMatchHeaders;
+  matchInfo?: SportMatchInfo;
+
+  protected constructor(
+    protected readonly api: A,
+    protected override readonly host: MatchInfoLoadHost,
+  ) {
+    super(host);
+  }
+
+  getMatchInfo(): Promise<void> {
+    return this.load(this.api.matchInfo, true, (data) => {
+      const info = { ...(data as SportMatchInfo) };
+      info['clubId'] = this.matchData?.clubId;
+      info['matchId'] = this.matchData?.matchId;
+      this.matchInfo = info;
+      this.host.setBallsPerOver(ballsPerOverFor(info.seriesType));
+    });
   }
 }

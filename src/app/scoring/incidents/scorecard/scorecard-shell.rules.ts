@@ -6,14 +6,18 @@ import { MatchRef, isFlagSet } from '../../../core/models/scorecard.models';
 
 type Id = number | string;
 
-/** The header record of the other sports' scorecards, as far as the shell reads it. */
-export interface SportMatchHeaders {
+/** The two teams of a match record, as every sport's scorecard record names them. */
+export interface MatchSides {
   teamOne?: Id;
   teamTwo?: Id;
   teamOneName?: string;
   teamTwoName?: string;
   t1_logo_file_path?: string;
   t2_logo_file_path?: string;
+}
+
+/** The header record of the other sports' scorecards, as far as the shell reads it. */
+export interface SportMatchHeaders extends MatchSides {
   team1Goals?: number | string;
   team2Goals?: number | string;
   result?: string;

@@ -1,11 +1,13 @@
-import { Component, ContentChild, Input, TemplateRef } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import type { SportScorecardController } from './sport-scorecard.controller';
+import type { StatsTable } from './stats.rules';
 
 /** What the body binds to: the page's records and the actions it dispatches. */
 export interface ScorecardBodyHost {
   readonly c: SportScorecardController;
   readonly sport: string;
   readonly frameAlways: boolean;
+  readonly statsTable: StatsTable;
   segmentChanged(event: Event): void;
   openYoutubeLinkList(tap: { event: Event; links: unknown }): void;
   displayDocuments(): void;
@@ -21,8 +23,8 @@ export const SCORECARD_TABS = [
 
 /**
  * The scorecard under its toolbar: header card, the four tabs pinned at the top while the
- * content scrolls, the loader phrase and the chosen tab. The sport's page hands in its
- * commentary and statistics views as templates.
+ * content scrolls, the loader phrase and the chosen tab, with the sport's own commentary and
+ * statistics table.
  */
 @Component({
   selector: 'app-sport-scorecard-body',
@@ -50,8 +52,18 @@ export const SCORECARD_TABS = [
           }
         }
         @case (1) {
-          @if (page.c.matchInfoHeaders && page.c.scorecardCommentary && commentary) {
-            <ng-container *ngTemplateOutlet="commentary"></ng-container>
+          @if (page.c.matchInfoHeaders && page.c.scorecardCommentary) {
+            @if (page.sport === 'Kabaddi') {
+              <app-kabaddi-commentary
+                [scorecardCommentary]="page.c.scorecardCommentary"
+                [matchInfoHeaders]="page.c.matchInfoHeaders"
+              ></app-kabaddi-commentary>
+            } @else {
+              <app-kho-kho-commentary
+                [scorecardCommentary]="page.c.scorecardCommentary"
+                [matchInfoHeaders]="page.c.matchInfoHeaders"
+              ></app-kho-kho-commentary>
+            }
           }
         }
         @case (2) {
@@ -65,8 +77,12 @@ export const SCORECARD_TABS = [
           }
         }
         @case (3) {
-          @if (page.c.matchInfoHeaders && page.c.scorecardStats && stats) {
-            <ng-container *ngTemplateOutlet="stats"></ng-container>
+          @if (page.c.matchInfoHeaders && page.c.scorecardStats) {
+            <app-sport-stats
+              [table]="page.statsTable"
+              [scorecardStats]="page.c.scorecardStats"
+              [matchInfoHeaders]="page.c.matchInfoHeaders"
+            ></app-sport-stats>
           }
         }
       }
@@ -75,8 +91,6 @@ export const SCORECARD_TABS = [
 })
 export class SportScorecardBodyComponent {
   @Input({ required: true }) page!: ScorecardBodyHost;
-  @ContentChild('commentary') commentary?: TemplateRef<unknown>;
-  @ContentChild('stats') stats?: TemplateRef<unknown>;
 
   readonly tabs = SCORECARD_TABS;
 }

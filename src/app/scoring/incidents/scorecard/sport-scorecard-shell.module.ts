@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../../core/shared/shared.module';
 import { ToggleHeadComponent } from '../../../core/widgets/toggle-head.component';
 import { WidgetsModule } from '../../../core/widgets/widgets.module';
+import { KabaddiCommentaryComponent } from '../../kabaddi/scorecard/kabaddi-commentary.component';
+import { KhoKhoCommentaryComponent } from '../../kho-kho/scorecard/kho-kho-commentary.component';
 import { MatchDialogsModule } from '../../live/match-dialogs/match-dialogs.module';
 import { IncidentListComponent, IncidentRowsComponent } from './incident-rows.component';
 import { SportScorecardBodyComponent } from './sport-scorecard-body.component';
@@ -14,6 +16,7 @@ import { SportScorecardToolbarComponent } from './scorecard-toolbar.component';
 import { SportStatsComponent } from './sport-stats.component';
 import { SportTopPerformersComponent } from './sport-top-performers.component';
 import { StatsComparisonComponent } from './stats-comparison.component';
+import { ToggleGroupsComponent } from './toggle-groups.component';
 
 const PARTS = [
   ScorecardPageToolbarComponent,
@@ -27,9 +30,11 @@ const PARTS = [
   IncidentListComponent,
   StatsComparisonComponent,
   SportStatsComponent,
+  KabaddiCommentaryComponent,
+  KhoKhoCommentaryComponent,
 ];
 
-/** The parts every incident-sport scorecard page is made of; the sport adds its two views. */
+/** The parts every incident-sport scorecard page is made of, both sports' commentaries among them. */
 @NgModule({
   declarations: PARTS,
   imports: [
@@ -37,8 +42,15 @@ const PARTS = [
     WidgetsModule,
     MatchDialogsModule,
     ToggleHeadComponent,
+    ToggleGroupsComponent,
     ScorecardRefresherDirective,
   ],
-  exports: [...PARTS, SharedModule, ToggleHeadComponent, ScorecardRefresherDirective],
+  exports: [
+    ...PARTS,
+    SharedModule,
+    ToggleHeadComponent,
+    ToggleGroupsComponent,
+    ScorecardRefresherDirective,
+  ],
 })
 export class SportScorecardShellModule {}

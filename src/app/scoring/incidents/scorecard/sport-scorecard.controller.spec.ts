@@ -1,25 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../../core/api/api-reply';
+import { HeldCalls } from '../testing/held-calls';
 import { SportScorecardApi, SportScorecardController } from './sport-scorecard.controller';
 
 type Which = keyof SportScorecardApi;
 
 /** A server whose answers the test releases one by one. */
 function harness() {
-  const sent: string[] = [];
-  const pending: {
-    which: Which;
-    matchId: unknown;
-    answer: (r: ApiReply) => void;
-    fail: (e: unknown) => void;
-  }[] = [];
+  const server = new HeldCalls<Which, ApiReply>(2);
   const shown: string[] = [];
   let ballsPerOver = 0;
-  const call = (which: Which) => (_c: unknown, matchId: unknown) =>
-    new Promise<ApiReply>((answer, fail) => {
-      sent.push(`${which}:${matchId}`);
-      pending.push({ which, matchId, answer, fail });
-    });
+  const call = (which: Which) => server.call(which);
   const api: SportScorecardApi = {
     headers: call('headers'),
     matchInfo: call('matchInfo'),
@@ -33,15 +24,7 @@ function harness() {
     setBallsPerOver: (n) => (ballsPerOver = n),
     changed: () => undefined,
   });
-  const answer = async (which: Which, r: ApiReply, matchId?: unknown) => {
-    const at = pending.findIndex(
-      (p) => p.which === which && (matchId === undefined || p.matchId === matchId),
-    );
-    const [p] = pending.splice(at, 1);
-    p.answer(r);
-    await Promise.resolve();
-    await Promise.resolve();
-  };
+  const { sent, answer, pending } = server;
   return { c, sent, shown, answer, pending, bpo: () => ballsPerOver };
 }
 

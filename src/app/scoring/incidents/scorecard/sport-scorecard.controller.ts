@@ -4,14 +4,12 @@
  * statistics, the chosen tab and the refresh. No Angular: the page hands in the calls.
  */
 import type { CommentaryIncident } from './commentary.rules';
-import { ScorecardCall, ScorecardLoadHost, ScorecardLoads } from './scorecard-loads';
+import { MatchInfoLoadHost, MatchInfoLoads, ScorecardCall } from './scorecard-loads';
 import {
   ScorecardEntry,
   ScorecardQuery,
   SportMatchHeaders,
-  SportMatchInfo,
   TabData,
-  ballsPerOverFor,
   followQuery,
   knowsMatch,
   tabData,
@@ -24,26 +22,17 @@ export interface SportScorecardApi {
   stats: ScorecardCall;
 }
 
-export interface SportScorecardHost extends ScorecardLoadHost {
-  setBallsPerOver(n: number): void;
-}
+export type SportScorecardHost = MatchInfoLoadHost;
 
 export const COMMENTARY_TAB = 1;
 
-export class SportScorecardController extends ScorecardLoads {
-  scoringEndMatch = false;
-  navigateTo?: string;
-  matchInfoHeaders?: SportMatchHeaders;
-  matchInfo?: SportMatchInfo;
+export class SportScorecardController extends MatchInfoLoads<SportScorecardApi> {
   scorecardCommentary?: CommentaryIncident[];
   scorecardStats?: unknown[];
   currentSegmentName = COMMENTARY_TAB;
 
-  constructor(
-    private readonly api: SportScorecardApi,
-    protected override readonly host: SportScorecardHost,
-  ) {
-    super(host);
+  constructor(api: SportScorecardApi, host: SportScorecardHost) {
+    super(api, host);
   }
 
   /** Building the page: the navigation's match, whose three first records load at once. */
@@ -73,16 +62,6 @@ export class SportScorecardController extends ScorecardLoads {
     return this.load(this.api.headers, true, (data) => {
       this.matchInfoHeaders = data as SportMatchHeaders;
       callback?.();
-    });
-  }
-
-  getMatchInfo(): Promise<void> {
-    return this.load(this.api.matchInfo, true, (data) => {
-      const info = { ...(data as SportMatchInfo) };
-      info['clubId'] = this.matchData?.clubId;
-      info['matchId'] = this.matchData?.matchId;
-      this.matchInfo = info;
-      this.host.setBallsPerOver(ballsPerOverFor(info.seriesType));
     });
   }
 

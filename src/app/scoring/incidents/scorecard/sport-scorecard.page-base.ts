@@ -7,6 +7,7 @@ import { ScorecardPageConfig, ScorecardPageShell } from './scorecard-page-shell'
 import { SCORECARD_TABS, ScorecardBodyHost } from './sport-scorecard-body.component';
 import { SportScorecardController } from './sport-scorecard.controller';
 import { incidentScorecardCalls, scorecardUi } from './scorecard-app-ports';
+import { KABADDI_STATS, KHO_KHO_STATS, StatsTable } from './stats.rules';
 
 /** What tells the kabaddi and kho-kho scorecards apart. */
 export interface SportScorecardConfig {
@@ -31,11 +32,13 @@ export abstract class SportScorecardPageBase
   implements ScorecardBodyHost
 {
   readonly c: SportScorecardController;
+  readonly statsTable: StatsTable;
   readonly actions: ScorecardActions;
   readonly deletes: ScorecardDeletes;
 
   protected constructor(config: SportScorecardConfig) {
     super({ ...config, tabCount: SCORECARD_TABS.length });
+    this.statsTable = config.stats === 'kabaddi' ? KABADDI_STATS : KHO_KHO_STATS;
     const cards = inject(ScorecardService);
     const stats =
       config.stats === 'kabaddi'

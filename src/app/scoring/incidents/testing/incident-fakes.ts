@@ -4,7 +4,7 @@
  */
 import type { ApiReply } from '../../../core/api/api-reply';
 import type { TransportFailure } from '../../sync/ball-sync.contract';
-import { Deferred, settle } from '../../sync/testing/sync-fakes';
+import { FakeScreenLog, HandAnsweredServer, type HandCall } from '../../sync/testing/sync-fakes';
 import type { ClientId } from '../../sync/record-queue';
 import type { IncidentRecord } from '../incident-record';
 import type { IncidentApi, IncidentSyncHost, UnsentStep } from '../incident-sync.contract';
@@ -13,60 +13,17 @@ export { Deferred, FakeStorage, FakeTimer, settle } from '../../sync/testing/syn
 
 export type IncidentCallKind = 'load' | 'save' | 'delete' | 'matchData' | 'endSession';
 
-export interface IncidentCall {
-  kind: IncidentCallKind;
-  body: any;
-  reply: Deferred<ApiReply>;
-  answered: boolean;
-}
+export type IncidentCall = HandCall<IncidentCallKind, ApiReply>;
 
-export class FakeIncidentApi implements IncidentApi {
-  readonly calls: IncidentCall[] = [];
-
-  private call(kind: IncidentCallKind, body?: unknown): Promise<ApiReply> {
-    const c: IncidentCall = {
-      kind,
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      reply: new Deferred<ApiReply>(),
-      answered: false,
-    };
-    this.calls.push(c);
-    return c.reply.promise;
-  }
-
+export class FakeIncidentApi
+  extends HandAnsweredServer<IncidentCallKind, ApiReply>
+  implements IncidentApi
+{
   load = () => this.call('load') as Promise<ApiReply<IncidentRecord[]>>;
   save = (records: object[]) => this.call('save', records);
   delete = (ids: ClientId[]) => this.call('delete', ids);
   updateMatchData = (change: Record<string, unknown>) => this.call('matchData', change);
   endScorerSession = () => this.call('endSession');
-
-  of(kind: IncidentCallKind): IncidentCall[] {
-    return this.calls.filter((c) => c.kind === kind);
-  }
-
-  isOpen(kind: IncidentCallKind): boolean {
-    return this.calls.some((c) => c.kind === kind && !c.answered);
-  }
-
-  open(kind: IncidentCallKind): IncidentCall {
-    const c = this.calls.find((x) => x.kind === kind && !x.answered);
-    if (!c) throw new Error(`no open ${kind} call`);
-    return c;
-  }
-
-  async answer(kind: IncidentCallKind, reply: ApiReply): Promise<void> {
-    const c = this.open(kind);
-    c.answered = true;
-    c.reply.resolve(reply);
-    await settle();
-  }
-
-  async fail(kind: IncidentCallKind, failure: TransportFailure | unknown): Promise<void> {
-    const c = this.open(kind);
-    c.answered = true;
-    c.reply.reject(failure);
-    await settle();
-  }
 
   /** No answer at all: the device is offline. */
   offline(kind: IncidentCallKind): Promise<void> {
@@ -92,14 +49,8 @@ export class FakeIncidentApi implements IncidentApi {
 }
 
 /** The page as the sync sees it: its list, and a log of what the scorer was shown. */
-export class FakeIncidentPage implements IncidentSyncHost {
+export class FakeIncidentPage extends FakeScreenLog implements IncidentSyncHost {
   list: IncidentRecord[] = [];
-  readonly log: string[] = [];
-  readonly tosses: [number, number][] = [];
-  readonly localSaveAlerts: Deferred<void>[] = [];
-  saveAnswer = true;
-  loader = false;
-  deleting = false;
   recomputes = 0;
 
   incidents(): IncidentRecord[] {
@@ -114,29 +65,14 @@ export class FakeIncidentPage implements IncidentSyncHost {
   rebuild(): void {
     this.log.push('rebuild');
   }
-  applyToss(tossWon: number, battingFirst: number): void {
-    this.tosses.push([tossWon, battingFirst]);
-  }
   scorerChanged(held?: number): void {
     this.log.push(`scorerChanged ${held ?? 0}`);
   }
   notAllSent(step: UnsentStep, unsent: number): void {
     this.log.push(`notAllSent ${step} ${unsent}`);
   }
-  setLoader(on: boolean): void {
-    this.loader = on;
-  }
   setKeypadDisabled(): void {
     // the incident pages have no keypad lock of the sync's
-  }
-  setDeleting(on: boolean): void {
-    this.deleting = on;
-  }
-  noNetwork(): void {
-    this.log.push('noNetwork');
-  }
-  sessionExpired(): void {
-    this.log.push('sessionExpired');
   }
   failedReply(reply: ApiReply): void {
     this.log.push(`failedReply ${reply.errorMessage ?? ''}`);
@@ -144,17 +80,8 @@ export class FakeIncidentPage implements IncidentSyncHost {
   failedTransport(failure: TransportFailure): void {
     this.log.push(`failedTransport ${failure.message ?? ''}`);
   }
-  localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> {
-    this.log.push(`localSaveFailed ${text}`);
-    const d = new Deferred<void>();
-    this.localSaveAlerts.push(d);
-    return d.promise;
-  }
   askSaveLocalBalls(): Promise<boolean> {
     this.log.push('askSaveLocalData');
     return Promise.resolve(this.saveAnswer);
-  }
-  reloadMatchInfo(): void {
-    this.log.push('reloadMatchInfo');
   }
 }

@@ -2,7 +2,7 @@
  * The incident editor's rules without its screen: the cards of a half, the form of a card,
  * the type change, the pickers' sides, the points and the record a card saves.
  */
-import { combinedType, isTackleType } from './points';
+import { combinedType, getPoints, isTackleType } from './points';
 import { idList, joinIds, K, KabaddiIncident, PlayerId, PointValues, TeamId } from './records';
 
 export interface EditorPlayer {
@@ -251,6 +251,29 @@ export function playerNames(ids: string | undefined, teams: EditorTeams): string
     .join(',');
 }
 
+/** The types the editor counts points of (their points as when made); any other has none. */
+const EDITOR_POINT_TYPES: ReadonlySet<string> = new Set([
+  K.raidPoints,
+  K.goldenRaidPoint,
+  K.raidBonusPoints,
+  K.allOutRaidPoints,
+  K.allOutRaidBonusPoints,
+  K.tacklePoints,
+  K.tackleBonusPoints,
+  K.allOutTacklePoints,
+  K.allOutTackleBonusPoints,
+  K.bonusRaidPoints,
+  K.technicalPoints,
+  K.yellowCard,
+  K.redCard,
+  K.technicalBonusPoints,
+  K.allOutTechnicalPoints,
+  K.allOutTechnicalBonusPoints,
+  K.raidNoPoints,
+  K.selectRaider,
+  K.greenCard,
+]);
+
 /** Points of a type in the editor: the out count from the out list alone. */
 export function editorPoints(
   type: string,
@@ -258,47 +281,7 @@ export function editorPoints(
   superTackle: boolean,
   v: PointValues,
 ): number | undefined {
-  const n = idList(outPlayers).length;
-  const m = n > 0 ? n : 1;
-  const st = superTackle ? 1 : 0;
-  const { raidPoints: R, tacklePoints: T, bonusRaidPoints: B, allOutPoints: A } = v;
-  switch (type) {
-    case K.raidPoints:
-    case K.goldenRaidPoint:
-      return R * m;
-    case K.raidBonusPoints:
-      return R * m + B;
-    case K.allOutRaidPoints:
-      return A + R * m;
-    case K.allOutRaidBonusPoints:
-      return A + R * m + B;
-    case K.tacklePoints:
-      return T + st;
-    case K.tackleBonusPoints:
-      return T + B + st;
-    case K.allOutTacklePoints:
-      return A + T + st;
-    case K.allOutTackleBonusPoints:
-      return A + T + B + st;
-    case K.bonusRaidPoints:
-      return B;
-    case K.technicalPoints:
-    case K.yellowCard:
-    case K.redCard:
-      return 1;
-    case K.technicalBonusPoints:
-      return 1 + B;
-    case K.allOutTechnicalPoints:
-      return A + 1;
-    case K.allOutTechnicalBonusPoints:
-      return A + 1 + B;
-    case K.raidNoPoints:
-    case K.selectRaider:
-    case K.greenCard:
-      return 0;
-    default:
-      return undefined;
-  }
+  return EDITOR_POINT_TYPES.has(type) ? getPoints(type, v, outPlayers, 0, superTackle) : undefined;
 }
 
 /** The type a card saves: the chosen one with its boxes. */

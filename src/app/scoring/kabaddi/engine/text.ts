@@ -1,9 +1,2 @@
-/** Text put into a record's comment, which the scorecard shows as markup. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+/** Text put into a record's comment, which the scorecard shows as markup: the app's one escape. */
+export { escapeHtml } from '../../../core/util/failure-rules';

@@ -13,17 +13,16 @@ import type { SportMatchHeaders } from '../../incidents/scorecard/scorecard-shel
   selector: 'app-kabaddi-commentary',
   standalone: false,
   template: `
-    @for (card of inningsData; track card.half) {
-      <app-toggle-head
-        [name]="card.title"
-        [open]="!!activeTeam[card.half]"
-        [testId]="'commentary-card-' + card.half"
-        (toggle)="activeTeam[card.half] = !activeTeam[card.half]"
-      ></app-toggle-head>
-      @if (activeTeam[card.half]) {
+    <app-toggle-groups
+      [groups]="inningsData"
+      keyField="half"
+      testId="commentary-card-"
+      [open]="activeTeam"
+    >
+      <ng-template let-card>
         <app-incident-list [incidents]="card.incidents" [rules]="rules"></app-incident-list>
-      }
-    }
+      </ng-template>
+    </app-toggle-groups>
   `,
 })
 export class KabaddiCommentaryComponent implements OnChanges {

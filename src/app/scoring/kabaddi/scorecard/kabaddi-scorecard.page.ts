@@ -1,16 +1,13 @@
 import { Component } from '@angular/core';
 import { SportScorecardPageBase } from '../../incidents/scorecard/sport-scorecard.page-base';
-import { KABADDI_STATS } from '../../incidents/scorecard/stats.rules';
 
 /** One kabaddi match: header, squads, commentary by half, top performers and statistics. */
 @Component({
   selector: 'app-kabaddi-scorecard',
   standalone: false,
-  templateUrl: './kabaddi-scorecard.page.html',
+  templateUrl: '../../incidents/scorecard/sport-scorecard.page.html',
 })
 export class KabaddiScorecardPage extends SportScorecardPageBase {
-  readonly statsTable = KABADDI_STATS;
-
   constructor() {
     super({
       sport: 'Kabaddi',

@@ -159,12 +159,5 @@ export function playerIds(players: readonly KhoKhoPlayer[]): number[] {
   return players.map((p) => num(p.playerId));
 }
 
-/** Text that goes into a markup comment: names are typed in by clubs. */
-export function escapeHtml(text: string): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+/** Text that goes into a markup comment (names are typed in by clubs): the app's one escape. */
+export { escapeHtml } from '../../../core/util/failure-rules';

@@ -13,22 +13,16 @@ import type { SportMatchHeaders } from '../../incidents/scorecard/scorecard-shel
   selector: 'app-kho-kho-commentary',
   standalone: false,
   template: `
-    @for (card of inningsData; track $index; let i = $index) {
-      <app-toggle-head
-        [name]="card.title"
-        [open]="!!activeTeam[i]"
-        [testId]="'commentary-card-' + i"
-        (toggle)="activeTeam[i] = !activeTeam[i]"
-      ></app-toggle-head>
-      @if (activeTeam[i]) {
+    <app-toggle-groups [groups]="inningsData" testId="commentary-card-" [open]="activeTeam">
+      <ng-template let-card>
         @for (turn of card.turns; track $index) {
           <div class="kk-turn" data-test="commentary-turn">
             Turn <b>{{ turn.turn }}</b>
           </div>
           <app-incident-list [incidents]="turn.incidents" [rules]="rules"></app-incident-list>
         }
-      }
-    }
+      </ng-template>
+    </app-toggle-groups>
   `,
   styles: [
     `

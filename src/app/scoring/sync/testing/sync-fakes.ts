@@ -198,23 +198,53 @@ export function rec(fields: Partial<BallRecord> = {}): BallRecord {
   return ball({ clientId: nextId, ...fields });
 }
 
-/** A page as the sync sees it: the state, and a log of what the scorer was shown. */
-export class FakeHost implements BallSyncHost {
-  readonly state: ScoringState;
+/** What every fake page keeps of the scorer's screen: the log, the loader and the alerts. */
+export class FakeScreenLog {
   readonly log: string[] = [];
-  readonly failedReplies: ApiReply[] = [];
-  readonly failedTransports: TransportFailure[] = [];
   readonly localSaveAlerts: Deferred<void>[] = [];
   readonly tosses: [number, number][] = [];
   saveAnswer = true;
+  loader = false;
+  deleting = false;
+
+  applyToss(tossWon: number, battingFirst: number): void {
+    this.tosses.push([tossWon, battingFirst]);
+  }
+  setLoader(on: boolean): void {
+    this.loader = on;
+  }
+  setDeleting(on: boolean): void {
+    this.deleting = on;
+  }
+  noNetwork(): void {
+    this.log.push('noNetwork');
+  }
+  sessionExpired(): void {
+    this.log.push('sessionExpired');
+  }
+  reloadMatchInfo(): void {
+    this.log.push('reloadMatchInfo');
+  }
+  localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> {
+    this.log.push(`localSaveFailed ${text}`);
+    const d = new Deferred<void>();
+    this.localSaveAlerts.push(d);
+    return d.promise;
+  }
+}
+
+/** A page as the sync sees it: the state, and a log of what the scorer was shown. */
+export class FakeHost extends FakeScreenLog implements BallSyncHost {
+  readonly state: ScoringState;
+  readonly failedReplies: ApiReply[] = [];
+  readonly failedTransports: TransportFailure[] = [];
   /** The "Save Local Balls" questions asked; each waits until the test answers. */
   readonly questions: Deferred<boolean>[] = [];
   askImmediately = true;
-  loader = false;
   keypadDisabled = false;
-  deleting = false;
 
   constructor(balls: Partial<InningsBallStore> = {}, innings: 1 | 2 | 3 | 4 = 1) {
+    super();
     this.state = createScoringState({
       matchId: 7,
       info: {
@@ -261,28 +291,13 @@ export class FakeHost implements BallSyncHost {
     this.refresh();
     this.log.push('recomputeAfterAppend');
   }
-  reloadMatchInfo(): void {
-    this.log.push('reloadMatchInfo');
-  }
-  applyToss(tossWon: number, battingFirst: number): void {
-    this.tosses.push([tossWon, battingFirst]);
+  override applyToss(tossWon: number, battingFirst: number): void {
+    super.applyToss(tossWon, battingFirst);
     this.state.info.tossWon = tossWon;
     this.state.info.battingFirst = battingFirst;
   }
-  setLoader(on: boolean): void {
-    this.loader = on;
-  }
   setKeypadDisabled(disabled: boolean): void {
     this.keypadDisabled = disabled;
-  }
-  setDeleting(on: boolean): void {
-    this.deleting = on;
-  }
-  noNetwork(): void {
-    this.log.push('noNetwork');
-  }
-  sessionExpired(): void {
-    this.log.push('sessionExpired');
   }
   scorerChanged(held?: number): void {
     this.log.push(held ? `scorerChanged, ${held} held` : 'scorerChanged');
@@ -294,12 +309,6 @@ export class FakeHost implements BallSyncHost {
   failedTransport(failure: TransportFailure): void {
     this.failedTransports.push(failure);
     this.log.push('failedTransport');
-  }
-  localSaveFailed(text: 'LocalStorageFull' | 'BallsNotSavedLocal'): Promise<void> {
-    this.log.push(`localSaveFailed ${text}`);
-    const d = new Deferred<void>();
-    this.localSaveAlerts.push(d);
-    return d.promise;
   }
   askSaveLocalBalls(): Promise<boolean> {
     this.log.push('askSaveLocalBalls');

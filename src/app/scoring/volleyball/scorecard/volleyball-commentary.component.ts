@@ -16,14 +16,14 @@ import type { VolleyballMatchHeaders } from '../../badminton/scorecard/set-score
   selector: 'app-volleyball-commentary',
   standalone: false,
   template: `
-    @for (group of groups; track group.setId) {
-      <app-toggle-head
-        [name]="'Set ' + group.setId"
-        [open]="!!activeSets[group.setId]"
-        [testId]="'commentary-set-' + group.setId"
-        (toggle)="activeSets[group.setId] = !activeSets[group.setId]"
-      ></app-toggle-head>
-      @if (activeSets[group.setId]) {
+    <app-toggle-groups
+      [groups]="groups"
+      keyField="setId"
+      prefix="Set "
+      testId="commentary-set-"
+      [open]="activeSets"
+    >
+      <ng-template let-group>
         @for (incident of group.incidents; track $index) {
           @if (shown(incident)) {
             <div class="vc-row" data-test="commentary-row">
@@ -38,8 +38,9 @@ import type { VolleyballMatchHeaders } from '../../badminton/scorecard/set-score
             </div>
           }
         }
-      }
-    } @empty {
+      </ng-template>
+    </app-toggle-groups>
+    @if (groups.length === 0) {
       <p class="vc-empty" data-test="commentary-empty">{{ 'NO_DATA' | translate }}!</p>
     }
   `,

@@ -6,19 +6,15 @@ import {
   VolleyballScorecardApi,
   VolleyballScorecardController,
 } from './volleyball-scorecard.controller';
+import { HeldCalls } from '../../incidents/testing/held-calls';
 
 type Which = keyof VolleyballScorecardApi;
 
 function harness() {
-  const sent: string[] = [];
-  const pending: { which: Which; matchId: unknown; answer: (r: ApiReply) => void }[] = [];
+  const server = new HeldCalls<Which, ApiReply>(4);
   const shown: string[] = [];
   let bpo = 0;
-  const call = (which: Which) => (_c: unknown, matchId: unknown) =>
-    new Promise<ApiReply>((answer) => {
-      sent.push(`${which}:${matchId}`);
-      pending.push({ which, matchId, answer });
-    });
+  const call = (which: Which) => server.call(which);
   const c = new VolleyballScorecardController(
     { headers: call('headers'), matchInfo: call('matchInfo'), incidents: call('incidents') },
     {
@@ -29,13 +25,7 @@ function harness() {
       changed: () => undefined,
     },
   );
-  const answer = async (which: Which, r: ApiReply, matchId?: unknown) => {
-    const at = pending.findIndex(
-      (p) => p.which === which && (matchId === undefined || String(p.matchId) === String(matchId)),
-    );
-    pending.splice(at, 1)[0].answer(r);
-    for (let i = 0; i < 4; i++) await Promise.resolve();
-  };
+  const { sent, answer } = server;
   return { c, sent, shown, answer, bpo: () => bpo };
 }
 

@@ -1,6 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { Component, Input, OnInit } from '@angular/core';
+import { IncidentEditorBase } from '../../../incidents/incident-editor.base';
 import { deleteAsked, deleteQuestion } from '../../../live/dialog-parts/editor-prompts';
 import type { LiveSetRow } from '../../../sets';
 import type { EditorInputs, EditorTeam, PageEvent } from '../badminton-ports';
@@ -11,11 +10,7 @@ import type { EditorInputs, EditorTeam, PageEvent } from '../badminton-ports';
   standalone: false,
   templateUrl: './badminton-edit-incidents.component.html',
 })
-export class BadmintonEditIncidentsComponent implements OnInit {
-  private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
-
+export class BadmintonEditIncidentsComponent extends IncidentEditorBase implements OnInit {
   @Input() incidentsData: PageEvent[] = [];
   @Input() setsArray: LiveSetRow[] = [];
   @Input() currentSet = 1;
@@ -58,7 +53,7 @@ export class BadmintonEditIncidentsComponent implements OnInit {
 
   async saveIncidents(point: PageEvent): Promise<void> {
     point.isSaved = false;
-    this.loadingSpinner = this.translate.instant('PLEASE_WAIT') as string;
+    this.loadingSpinner = this.t('PLEASE_WAIT');
     try {
       const outcome = await this.saveIncident(point.clientId, Number(point.teamWon));
       if (outcome === 'saved') point.isSaved = true;
@@ -68,7 +63,7 @@ export class BadmintonEditIncidentsComponent implements OnInit {
   }
 
   async deleteIncidentsConfirm(point: PageEvent): Promise<void> {
-    const t = (k: string) => this.translate.instant(k) as string;
+    const t = (k: string) => this.t(k);
     if (await deleteAsked(this.alerts, deleteQuestion(t))) await this.deletePoint(point);
   }
 
@@ -78,7 +73,7 @@ export class BadmintonEditIncidentsComponent implements OnInit {
     const next = this.incidentsData[i + 1];
     const ids = [point.clientId];
     if (next?.type === 'COMPLETE_SET') ids.push(next.clientId);
-    this.loadingSpinner = this.translate.instant('PLEASE_WAIT') as string;
+    this.loadingSpinner = this.t('PLEASE_WAIT');
     try {
       await this.deleteIncidents(ids);
     } finally {
@@ -91,6 +86,6 @@ export class BadmintonEditIncidentsComponent implements OnInit {
   }
 
   close(): void {
-    void this.modals.dismiss({ incidentsObj: this.incidentsData });
+    void this.modalCtrl.dismiss({ incidentsObj: this.incidentsData });
   }
 }

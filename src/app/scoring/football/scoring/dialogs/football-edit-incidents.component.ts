@@ -1,13 +1,7 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { FvUtilService } from '../../../../core/util/fv-util.service';
+import { Component, Input, OnInit } from '@angular/core';
+import { IncidentEditorBase } from '../../../incidents/incident-editor.base';
 import type { EditOutcome } from '../../../incidents/incident-sync.contract';
-import {
-  codeBuiltDeleteQuestion,
-  deleteAsked,
-  outcomeToast,
-} from '../../../live/dialog-parts/editor-prompts';
+import { codeBuiltDeleteQuestion, deleteAsked } from '../../../live/dialog-parts/editor-prompts';
 import {
   addEditorIncident,
   cardOf,
@@ -34,12 +28,7 @@ import { FootballIncidentsComponent } from './football-incidents.component';
   standalone: false,
   templateUrl: './football-edit-incidents.component.html',
 })
-export class FootballEditIncidentsComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly fvUtil = inject(FvUtilService);
-  private readonly translate = inject(TranslateService);
-
+export class FootballEditIncidentsComponent extends IncidentEditorBase implements OnInit {
   @Input() incidentsData: FootballIncident[] = [];
   /**
    * The page's list as it stands now: a load while the editor is open (after a squad change)
@@ -106,8 +95,7 @@ export class FootballEditIncidentsComponent implements OnInit {
 
   /** `deleteIncidents`: asked first; the page's queue keeps the delete until the server has it. */
   async deleteIncidents(r: FootballIncident): Promise<void> {
-    const t = this.fvUtil.translateObj as Record<string, string | undefined>;
-    if (!(await deleteAsked(this.alerts, codeBuiltDeleteQuestion(t)))) return;
+    if (!(await deleteAsked(this.alerts, codeBuiltDeleteQuestion(this.texts)))) return;
     const { changes } = deleteCard(this.ed, this.list, r.clientId);
     void this.squad(changes);
     await this.send(() => this.remove(r.clientId), 'DeleteSuccessful');
@@ -136,7 +124,6 @@ export class FootballEditIncidentsComponent implements OnInit {
 
   /** Success only once the server has it; kept on the device: it goes later. */
   private async send(run: () => Promise<EditOutcome>, success: string): Promise<void> {
-    const t = this.fvUtil.translateObj as Record<string, string | undefined>;
     this.loadingSpinner = this.fvUtil.getLoaderText();
     let outcome: EditOutcome;
     try {
@@ -144,10 +131,7 @@ export class FootballEditIncidentsComponent implements OnInit {
     } finally {
       this.loadingSpinner = false;
     }
-    outcomeToast((text) => this.fvUtil.presentToast(text), outcome, {
-      saved: () => t[success] ?? '',
-      later: () => this.translate.instant('WILL_BE_SENT_LATER') as string,
-    });
+    this.told(outcome, this.texts[success] ?? '');
   }
 
   dismissModal(): void {

@@ -1,13 +1,7 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { FvUtilService } from '../../../../core/util/fv-util.service';
+import { Component, Input, OnInit } from '@angular/core';
+import { IncidentEditorBase } from '../../../incidents/incident-editor.base';
 import type { EditOutcome } from '../../../incidents/incident-sync.contract';
-import {
-  codeBuiltDeleteQuestion,
-  deleteAsked,
-  outcomeToast,
-} from '../../../live/dialog-parts/editor-prompts';
+import { codeBuiltDeleteQuestion, deleteAsked } from '../../../live/dialog-parts/editor-prompts';
 import {
   buildCards,
   CardForm,
@@ -40,12 +34,7 @@ import {
   standalone: false,
   templateUrl: './kabaddi-edit-incidents.component.html',
 })
-export class KabaddiEditIncidentsComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly fvUtil = inject(FvUtilService);
-  private readonly translate = inject(TranslateService);
-
+export class KabaddiEditIncidentsComponent extends IncidentEditorBase implements OnInit {
   @Input() incidentsData: KabaddiIncident[] = [];
   @Input() teamOne = 0;
   @Input() teamTwo = 0;
@@ -121,7 +110,7 @@ export class KabaddiEditIncidentsComponent implements OnInit {
     entries: PickerEntry[],
     multiple: boolean,
   ): Promise<PickerEntry[] | undefined> {
-    const t = this.fvUtil.translateObj as Record<string, string | undefined>;
+    const t = this.texts;
     let result: PickerEntry[] | undefined;
     const alert = await this.alerts.create({
       header: title,
@@ -152,7 +141,7 @@ export class KabaddiEditIncidentsComponent implements OnInit {
 
   async selectTackledByPlayers(i: number): Promise<void> {
     const c = this.cards[i];
-    const t = this.fvUtil.translateObj as Record<string, string | undefined>;
+    const t = this.texts;
     const r = await this.pick(t['TackleBy'] ?? 'Tackled by', tacklerPicker(c, this.teams), false);
     if (!r) return;
     const chosen = r.find((e) => e.checked);
@@ -161,9 +150,8 @@ export class KabaddiEditIncidentsComponent implements OnInit {
 
   async editOutPlayers(i: number, allTicked = false): Promise<boolean> {
     const c = this.cards[i];
-    const t = this.fvUtil.translateObj as Record<string, string | undefined>;
     const r = await this.pick(
-      t['OutPlayers'] ?? 'Out Players',
+      this.texts['OutPlayers'] ?? 'Out Players',
       outPicker(c, this.teams, allTicked),
       true,
     );
@@ -174,8 +162,11 @@ export class KabaddiEditIncidentsComponent implements OnInit {
 
   async editInPlayers(i: number): Promise<void> {
     const c = this.cards[i];
-    const t = this.fvUtil.translateObj as Record<string, string | undefined>;
-    const r = await this.pick(t['InPlayers'] ?? 'In Players', inPicker(c, this.teams), true);
+    const r = await this.pick(
+      this.texts['InPlayers'] ?? 'In Players',
+      inPicker(c, this.teams),
+      true,
+    );
     if (r) c.inPlayers = pickedIds(r);
   }
 
@@ -199,28 +190,19 @@ export class KabaddiEditIncidentsComponent implements OnInit {
     this.loadingSpinner = this.fvUtil.getLoaderText();
     const outcome = await this.save(record);
     this.loadingSpinner = false;
-    this.told(outcome, 'UpdateSuccessful');
+    this.told(outcome, this.texts['UpdateSuccessful'] ?? '');
   }
 
   /** `deleteIncidents`: asked first; the page's queue keeps the delete until the server has it. */
   async deleteCard(i: number): Promise<void> {
-    const t = this.fvUtil.translateObj as Record<string, string | undefined>;
-    if (!(await deleteAsked(this.alerts, codeBuiltDeleteQuestion(t)))) return;
+    if (!(await deleteAsked(this.alerts, codeBuiltDeleteQuestion(this.texts)))) return;
     const clientId = Number(this.cards[i].clientId);
     this.loadingSpinner = this.fvUtil.getLoaderText();
     const outcome = await this.remove(clientId);
     this.loadingSpinner = false;
     if (outcome !== 'notKept') removeByClientId(this.incidentsData, clientId);
     this.changeInningData(this.inningsNumber);
-    this.told(outcome, 'DeleteSuccessful');
-  }
-
-  private told(outcome: EditOutcome, success: string): void {
-    const t = this.fvUtil.translateObj as Record<string, string | undefined>;
-    outcomeToast((text) => this.fvUtil.presentToast(text), outcome, {
-      saved: () => t[success] ?? '',
-      later: () => this.translate.instant('WILL_BE_SENT_LATER') as string,
-    });
+    this.told(outcome, this.texts['DeleteSuccessful'] ?? '');
   }
 
   dismissModal(): void {

@@ -1,7 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { FvUtilService } from '../../../../core/util/fv-util.service';
+import { IncidentEditorBase } from '../../../incidents/incident-editor.base';
 import {
   EDITOR_TYPES,
   editorCards,
@@ -15,7 +13,6 @@ import {
   KhoKhoSettings,
   applyCardEdit,
 } from '../../engine';
-import { outcomeToast } from '../../../live/dialog-parts/editor-prompts';
 import type { PlayerOption } from '../../../live/scoring-dialogs/player-select/scoring-player-select.component';
 import { playerOptions } from './select-players.component';
 
@@ -45,7 +42,7 @@ interface CardForm {
     '.fv-card-head { display: flex; align-items: center; justify-content: space-between; }',
   ],
 })
-export class KhoKhoEditIncidentsComponent implements OnInit {
+export class KhoKhoEditIncidentsComponent extends IncidentEditorBase implements OnInit {
   @Input() incidentsData: KhoKhoIncident[] = [];
   @Input() team1Players: KhoKhoPlayer[] = [];
   @Input() team2Players: KhoKhoPlayer[] = [];
@@ -56,6 +53,7 @@ export class KhoKhoEditIncidentsComponent implements OnInit {
   @Input({ required: true }) queue!: IncidentEditQueue;
 
   readonly incidentTypesArr = EDITOR_TYPES;
+  readonly typeValues = EDITOR_TYPES.map((t) => t.type);
   inningsNumber?: number;
   turnNumber?: number;
   inningsOptions: number[] = [];
@@ -67,13 +65,6 @@ export class KhoKhoEditIncidentsComponent implements OnInit {
   players2: PlayerOption[] = [];
   loadingSpinner = false;
 
-  constructor(
-    private readonly modals: ModalController,
-    private readonly alerts: AlertController,
-    private readonly fvUtil: FvUtilService,
-    private readonly translate: TranslateService,
-  ) {}
-
   ngOnInit(): void {
     const opening = editorOpening(this.incidentsData);
     if (!opening) return;
@@ -84,6 +75,13 @@ export class KhoKhoEditIncidentsComponent implements OnInit {
 
   getIncidentType(type: string): string {
     return editorTypeName(type);
+  }
+
+  /** A native select changed: the innings, the turn, or the type of the card at a position. */
+  picked(at: 'innings' | 'turn' | number, raw: string): void {
+    if (at === 'innings') this.chooseInnings(raw);
+    else if (at === 'turn') this.chooseTurn(raw);
+    else this.forms[at].incidentType = raw;
   }
 
   chooseInnings(raw: string): void {
@@ -143,7 +141,7 @@ export class KhoKhoEditIncidentsComponent implements OnInit {
       },
       this.actionsData,
     );
-    this.outcomeToast(await this.queue.saveEdited(record), 'UPDATE_SUCCESSFUL');
+    this.told(await this.queue.saveEdited(record), this.t('UPDATE_SUCCESSFUL'));
   }
 
   async deleteIncidents(record: KhoKhoIncident): Promise<void> {
@@ -167,18 +165,10 @@ export class KhoKhoEditIncidentsComponent implements OnInit {
     const outcome = await pending;
     this.loadingSpinner = false;
     this.changeInningData();
-    this.outcomeToast(outcome, 'DELETE_SUCCESSFUL');
-  }
-
-  /** Success only once the server has it; otherwise the device keeps it to send. */
-  private outcomeToast(outcome: EditOutcome, success: string): void {
-    outcomeToast((text) => this.fvUtil.presentToast(text), outcome, {
-      saved: () => this.translate.instant(success),
-      later: () => this.translate.instant('WILL_BE_SENT_LATER'),
-    });
+    this.told(outcome, this.t('DELETE_SUCCESSFUL'));
   }
 
   dismissModal(): void {
-    void this.modals.dismiss({ incidentsObj: this.incidentsData });
+    void this.modalCtrl.dismiss({ incidentsObj: this.incidentsData });
   }
 }

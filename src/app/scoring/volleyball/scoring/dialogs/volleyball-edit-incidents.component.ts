@@ -1,13 +1,7 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { FvUtilService } from '../../../../core/util/fv-util.service';
+import { Component, Input, OnInit } from '@angular/core';
+import { IncidentEditorBase } from '../../../incidents/incident-editor.base';
 import type { EditOutcome } from '../../../incidents/incident-sync.contract';
-import {
-  deleteAsked,
-  deleteQuestion,
-  outcomeToast,
-} from '../../../live/dialog-parts/editor-prompts';
+import { deleteAsked, deleteQuestion } from '../../../live/dialog-parts/editor-prompts';
 import { sameId, type LiveSetRow, type SetPlayer, type VolleyballIncident } from '../../../sets';
 import {
   changeKind,
@@ -84,12 +78,7 @@ import {
     </ion-content>
   `,
 })
-export class VolleyballEditIncidentsComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
-  private readonly fvUtil = inject(FvUtilService);
-
+export class VolleyballEditIncidentsComponent extends IncidentEditorBase implements OnInit {
   @Input() incidentsData: VolleyballIncident[] = [];
   @Input() setsArray: LiveSetRow[] = [];
   @Input() currentSet = 1;
@@ -136,17 +125,6 @@ export class VolleyballEditIncidentsComponent implements OnInit {
     if (type && type !== card.incident.incidentType) changeKind(card, type, this.sides);
   }
 
-  private t(key: string): string {
-    return this.translate.instant(key) as string;
-  }
-
-  private told(outcome: EditOutcome, done: string): void {
-    outcomeToast((text) => this.fvUtil.presentToast(text), outcome, {
-      saved: () => this.t(done),
-      later: () => this.t('WILL_BE_SENT_LATER'),
-    });
-  }
-
   async save(card: EditorCard): Promise<void> {
     const before = this.incidentsData.find((r) => sameId(r.clientId, card.incident.clientId));
     const record = savedCard(card, before);
@@ -162,7 +140,7 @@ export class VolleyballEditIncidentsComponent implements OnInit {
     if (i >= 0) this.incidentsData[i] = record;
     card.incident = { ...record };
     this.isUpdated = true;
-    this.told(outcome, 'UPDATE_SUCCESSFUL');
+    this.told(outcome, this.t('UPDATE_SUCCESSFUL'));
   }
 
   async remove(card: EditorCard): Promise<void> {
@@ -178,7 +156,7 @@ export class VolleyballEditIncidentsComponent implements OnInit {
     this.incidentsData = this.incidentsData.filter((r) => !sameId(r.clientId, id));
     this.isUpdated = true;
     this.showSet(this.shownSet);
-    this.told(outcome, 'DELETE_SUCCESSFUL');
+    this.told(outcome, this.t('DELETE_SUCCESSFUL'));
   }
 
   close(): void {
