@@ -6,6 +6,7 @@
  * and its data; any refusal is shown (an expired session as such), never swallowed.
  */
 import type { ApiReply } from '../../core/api/api-reply';
+import { deleteOnServer } from '../../core/api/server-delete';
 import {
   MatchInfo,
   MatchInfoHeaders,
@@ -237,29 +238,8 @@ export class ScorecardShareAdmin {
     );
   }
 
-  private async remove(call: () => Promise<ApiReply>, done: () => void): Promise<void> {
-    this.ports.spinner(true);
-    let reply: ApiReply;
-    try {
-      reply = await call();
-    } catch (error) {
-      this.ports.spinner(false);
-      this.ports.failNoResponse(error);
-      return;
-    }
-    this.ports.spinner(false);
-    if (succeeded(reply)) {
-      this.ports.toast(this.ports.texts().DeleteSuccessful ?? '');
-      done();
-      return;
-    }
-    if (reply?.errorCode === 'RD404') {
-      this.ports.sessionExpired();
-      return;
-    }
-    // A refusal without a message of its own still says the delete did not happen.
-    const message = reply?.errorMessage || this.ports.texts().UnableToDelete || '';
-    this.ports.failResponse({ ...(reply ?? {}), errorMessage: message });
+  private remove(call: () => Promise<ApiReply>, done: () => void): Promise<void> {
+    return deleteOnServer(this.ports, call, succeeded, done);
   }
 
   // ---- report and summary forms -------------------------------------------------------------------

@@ -6,6 +6,7 @@
  * connection is shown, so the user never takes a match that is still there for deleted.
  */
 import type { ApiReply } from '../../../core/api/api-reply';
+import { deleteOnServer, type ServerDeleteScreen } from '../../../core/api/server-delete';
 
 type Id = number | string;
 
@@ -17,21 +18,15 @@ export interface DeleteTarget {
   fixtureId?: Id;
 }
 
-export interface ScorecardDeletePorts {
+export interface ScorecardDeletePorts extends ServerDeleteScreen {
   /** The question alert, not closed by a tap outside; true for "Yes". */
   confirm(header: string, subHeader: string): Promise<boolean>;
   deleteMatch(clubId: Id, matchId: Id): Promise<ApiReply>;
   deleteVideo(clubId: Id, fixtureId: Id, matchId: Id): Promise<ApiReply>;
-  spinner(on: boolean): void;
-  toast(message: string): void;
   /** After a deleted match: one page back. */
   back(): void;
   /** After a removed video link: the header's link is emptied. */
   videoLinkRemoved(): void;
-  sessionExpired(): void;
-  failResponse(reply: ApiReply): void;
-  failNoResponse(error: unknown): void;
-  texts(): { DeleteSuccessful?: string; UnableToDelete?: string };
 }
 
 export const DELETE_QUESTION = 'Are you sure to delete the ';
@@ -62,32 +57,11 @@ export class ScorecardDeletes {
     );
   }
 
-  private async remove(
+  private remove(
     call: () => Promise<ApiReply>,
     succeeded: (reply: ApiReply | undefined) => boolean,
     done: () => void,
   ): Promise<void> {
-    this.ports.spinner(true);
-    let reply: ApiReply | undefined;
-    try {
-      reply = await call();
-    } catch (error) {
-      this.ports.spinner(false);
-      this.ports.failNoResponse(error);
-      return;
-    }
-    this.ports.spinner(false);
-    if (succeeded(reply)) {
-      this.ports.toast(this.ports.texts().DeleteSuccessful ?? '');
-      done();
-      return;
-    }
-    if (reply?.errorCode === 'RD404') {
-      this.ports.sessionExpired();
-      return;
-    }
-    // a refusal without a message of its own still says the delete did not happen
-    const errorMessage = reply?.errorMessage || this.ports.texts().UnableToDelete || '';
-    this.ports.failResponse({ ...(reply ?? {}), errorMessage });
+    return deleteOnServer(this.ports, call, succeeded, done);
   }
 }
