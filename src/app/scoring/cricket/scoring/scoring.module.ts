@@ -13,6 +13,7 @@ import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
 import { appBallSyncFactory } from './ball-sync.factory';
 import { ActionsDialogsModule, CRICKET_SCORING_DIALOGS } from './dialogs';
 import { BALL_SYNC_FACTORY, IonicScoringDialogs, SCORING_DIALOGS } from './scoring-dialogs.port';
+import { NetworkButtonComponent } from './dialogs/network-button.component';
 import { ScoringPage } from './scoring.page';
 import { AriaLabelDirective } from '../../../core/a11y/aria-label.directive';
 
@@ -28,6 +29,7 @@ import { AriaLabelDirective } from '../../../core/a11y/aria-label.directive';
     MatchDialogsModule,
     SquadModalsModule,
     ActionsDialogsModule,
+    NetworkButtonComponent,
     OverlayControlsModule,
     RouterModule.forChild([{ path: '', component: ScoringPage }]),
   ],
