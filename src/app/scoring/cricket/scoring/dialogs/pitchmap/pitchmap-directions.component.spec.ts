@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import {
   DialogFakes,
-  click,
   configureDialogTest,
   dialogFakes,
   textOf,
 } from '../../../../live/scoring-dialogs/scoring-dialogs.testing';
 import { ScoringPageModule } from '../../scoring.module';
 import { PITCHMAP_CLOCK, PitchmapDirectionsComponent } from './pitchmap-directions.component';
+import { drawDialog } from '../testing/dialog-driver';
 
 let fakes: DialogFakes;
 const AT = new Date(2026, 4, 3, 14, 7, 9, 8).getTime();
@@ -23,18 +23,11 @@ function open(inputs: { disablePitchMap?: boolean; disableWagonWheel?: boolean }
   fakes = dialogFakes();
   configureDialogTest(fakes, { imports: [ScoringPageModule] });
   TestBed.overrideProvider(PITCHMAP_CLOCK, { useValue: () => AT });
-  const f = TestBed.createComponent(PitchmapDirectionsComponent);
-  for (const [name, value] of Object.entries(inputs)) f.componentRef.setInput(name, value);
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
+  const { f, root, tap } = drawDialog(PitchmapDirectionsComponent, inputs);
   const tapAt = (selector: string, x: number, y: number) => {
     const el = root.querySelector(selector);
     if (!el) throw new Error(`nothing matches ${selector}`);
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
-    f.detectChanges();
-  };
-  const tap = (selector: string) => {
-    click(root, selector);
     f.detectChanges();
   };
   const pitch = () => root.querySelector('svg.fv-pitch');
