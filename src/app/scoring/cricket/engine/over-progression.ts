@@ -405,24 +405,18 @@ export function checkForJuniorFormatWicket(state: ScoringState): BallRecord[] {
     c.outMethod = 'rto';
     c.outPerson = player;
     markOut(state, player);
-    const record: BallRecord = {
-      ballId: 0,
-      inningsNumber: c.inningsNumber,
+    const record = blankBall(c.inningsNumber, {
       over: c.over,
       ball: c.ballNum,
-      runs: 0,
       ballType: 'No Count Ball',
       batsman: cs.batsman,
       runner: cs.runner,
       bowler: cs.bowler,
-      comment: '',
       outMethod: 'rto',
       outPerson: player,
       wicketTaker1: c.wicketTaker1,
       wicketTaker2: c.wicketTaker2,
       direction: '',
-      isFour: false,
-      isSix: false,
       isSaved: false,
       clientId: nextClientId(state),
       ballRequestFrom: 'ScoringApp',
@@ -430,7 +424,7 @@ export function checkForJuniorFormatWicket(state: ScoringState): BallRecord[] {
       subtPlyrName: c.substituteName ?? '',
       pitchMap: '',
       noBallCustomRuns: state.actionsData.runsForNoBall,
-    };
+    });
     inningsList(state.ballsData, c.inningsNumber).push(record);
     // the strip is replaced, not edited: earlier step results share the one before
     state.currentOver = [...state.currentOver, record];

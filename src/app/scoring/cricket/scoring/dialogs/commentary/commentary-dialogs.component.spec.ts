@@ -16,6 +16,7 @@ import {
   SelectPredefinedCommentsComponent,
 } from './select-predefined-comments.component';
 import { drawDialog, settle } from '../testing/dialog-driver';
+import { REGION_ORDER } from '../../../../../core/cricket/testing/regions';
 
 let fakes: DialogFakes;
 
@@ -88,16 +89,7 @@ describe('comment dialog', () => {
       { desc: 'Glorious Straight Drive by Ann One -- & Looks in Good touch' },
     ]);
     const badges = Array.from(root.querySelectorAll('[data-test=comment-predefined]'));
-    expect(badges.map((b) => b.getAttribute('data-region'))).toEqual([
-      'LongOff',
-      'ThirdMan',
-      'Point',
-      'Cover',
-      'Wide',
-      'SquareLeg',
-      'Straight',
-      'MidWicket',
-    ]);
+    expect(badges.map((b) => b.getAttribute('data-region'))).toEqual(REGION_ORDER);
     type('my words');
     tap('[data-region=Straight]');
     await settle();
