@@ -4,7 +4,7 @@
  * the practice scorer's dialogs both write them; `ball-marks.ts` reads them back.
  */
 import { FIELD_CENTRE, FIELD_SIZE, OVERLAY_SHIFT } from './field';
-import { OFF_PITCH, PITCH_HEIGHT, PITCH_WIDTH, Point, RELEASE_BY_COLUMN } from './pitch';
+import { DrawnLine, OFF_PITCH, PITCH_HEIGHT, PITCH_WIDTH, Point, RELEASE_BY_COLUMN } from './pitch';
 
 /** The field drawing is laid out this many px narrower than its card. */
 export const FIELD_CARD_INSET = 16;
@@ -85,6 +85,14 @@ export interface PitchMapState {
   ps2: number;
   /** Highlight per top-map cell, by index (cell number − 1). */
   topColors: boolean[];
+}
+
+/** The marks' two lines: the delivery from its release to where it pitched, then on from there. */
+export function markLines(s: PitchMapState): { path: DrawnLine; rise: DrawnLine } {
+  return {
+    path: { x1: s.px1, y1: s.py1, x2: s.ps1, y2: s.ps2 },
+    rise: { x1: s.px1, y1: s.py1, x2: s.px2, y2: s.py2 },
+  };
 }
 
 export function initialPitchMap(): PitchMapState {

@@ -7,6 +7,7 @@ import {
   directionText,
   fieldTap,
   initialPitchMap,
+  markLines,
   pitchMapText,
   STRIKER_IN_DRAWING,
   tapBottomMap,
@@ -123,6 +124,9 @@ export class PracticeScoringDetailsComponent implements OnInit {
   direction = '';
   pitch: PitchMapState = initialPitchMap();
   shot?: ShotDirection;
+  get marks() {
+    return markLines(this.pitch);
+  }
   deviceWidth = 0;
 
   private current?: PracticeStep;

@@ -33,12 +33,15 @@ import {
   PitchMapState,
   Point,
   ShotDirection,
+  BrandPlate,
   afterPitchMapSave,
+  brandPlate,
   directionText,
   fieldTap,
   firstStep,
   initialPitchMap,
   logEntry,
+  markLines,
   pitchMapText,
   tapBottomMap,
   tapTopMap,
@@ -93,11 +96,17 @@ export class PitchmapDirectionsComponent implements OnInit {
   get fieldLabels() {
     return FIELD_LABELS;
   }
-  get field() {
-    return { logos: FIELD_LOGOS, logoSize: FIELD_LOGO_SIZE };
-  }
   get pitchLines() {
-    return { grass: PITCH_GRASS, creases: PITCH_CREASES, stumps: PITCH_STUMPS, logo: PITCH_LOGO };
+    return { grass: PITCH_GRASS, creases: PITCH_CREASES, stumps: PITCH_STUMPS };
+  }
+  get marks() {
+    return markLines(this.pitch);
+  }
+  get pitchBrands(): BrandPlate[] {
+    return [brandPlate(PITCH_LOGO, PITCH_LOGO, 6, 19)];
+  }
+  get fieldBrands(): BrandPlate[] {
+    return FIELD_LOGOS.map((at) => brandPlate(at, FIELD_LOGO_SIZE, 20, 56.5));
   }
   get centre() {
     return FIELD_CENTRE;
