@@ -18,6 +18,8 @@ import {
 } from '../../../../../core/cricket/drawings/field';
 import {
   BOTTOM_CELLS,
+  DrawnLine,
+  lineBetween,
   PITCH_CREASES,
   PITCH_GRASS,
   PITCH_LABELS,
@@ -108,8 +110,9 @@ export class PitchmapDirectionsComponent implements OnInit {
   get fieldBrands(): BrandPlate[] {
     return FIELD_LOGOS.map((at) => brandPlate(at, FIELD_LOGO_SIZE, 20, 56.5));
   }
-  get centre() {
-    return FIELD_CENTRE;
+  /** From the striker's end to the tapped point. */
+  get shotLine(): DrawnLine {
+    return lineBetween(FIELD_CENTRE, this.ballDirection);
   }
 
   private readonly log: string[] = [];
