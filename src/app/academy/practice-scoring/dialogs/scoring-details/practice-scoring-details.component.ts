@@ -7,7 +7,7 @@ import {
   directionText,
   fieldTap,
   initialPitchMap,
-  markLines,
+  pitchMarks,
   pitchMapText,
   STRIKER_IN_DRAWING,
   tapBottomMap,
@@ -125,7 +125,7 @@ export class PracticeScoringDetailsComponent implements OnInit {
   pitch: PitchMapState = initialPitchMap();
   shot?: ShotDirection;
   get marks() {
-    return markLines(this.pitch);
+    return pitchMarks(this.pitch, 7);
   }
   deviceWidth = 0;
 

@@ -43,7 +43,7 @@ import {
   firstStep,
   initialPitchMap,
   logEntry,
-  markLines,
+  pitchMarks,
   pitchMapText,
   tapBottomMap,
   tapTopMap,
@@ -102,7 +102,7 @@ export class PitchmapDirectionsComponent implements OnInit {
     return { grass: PITCH_GRASS, creases: PITCH_CREASES, stumps: PITCH_STUMPS };
   }
   get marks() {
-    return markLines(this.pitch);
+    return pitchMarks(this.pitch, 6);
   }
   get pitchBrands(): BrandPlate[] {
     return [brandPlate(PITCH_LOGO, PITCH_LOGO, 6, 19)];

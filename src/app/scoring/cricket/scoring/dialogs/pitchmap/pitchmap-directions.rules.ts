@@ -13,7 +13,7 @@ export {
   fieldScale,
   fieldTap,
   initialPitchMap,
-  markLines,
+  pitchMarks,
   pitchMapText,
   pitchTap,
   shotOf,
