@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ButtonPairComponent } from '../../../core/cricket/button-pair/button-pair.component';
 import { CommentFormModule } from '../../../core/cricket/comment-form/comment-form.component';
 import { CricketDrawingsModule } from '../../../core/cricket/drawings/cricket-drawings.module';
 import { SharedModule } from '../../../core/shared/shared.module';
@@ -24,6 +25,7 @@ import { AriaLabelDirective } from '../../../core/a11y/aria-label.directive';
     SharedModule,
     CricketDrawingsModule,
     CommentFormModule,
+    ButtonPairComponent,
     ScoringSharedModule,
     ScoringDialogsModule,
     MatchDialogsModule,

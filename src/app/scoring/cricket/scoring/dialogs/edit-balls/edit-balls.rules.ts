@@ -16,6 +16,7 @@ import {
   WicketResult,
 } from '../../../engine';
 import type { NumberLike } from '../../../../../core/cricket/formulas';
+import type { PairButton } from '../../../../../core/cricket/button-pair/button-pair.component';
 
 const isAutoComment = (b: BallRecord) => b.ballType === 'Auto Comment Ball';
 
@@ -384,3 +385,9 @@ export function ballPickers(v: {
     },
   ];
 }
+
+/** A card's two buttons. */
+export const EDIT_DELETE: readonly [PairButton, PairButton] = [
+  { label: 'EDIT', test: 'edit-ball' },
+  { label: 'DELETE', test: 'delete-ball', color: 'danger' },
+];
