@@ -3,6 +3,15 @@ import type { ApiReply } from '../../../core/api/api-reply';
 import { ball, squad } from '../engine/fixtures';
 import { ok, MATCH, rig, score, inPlay } from './testing/scoring-rig';
 
+/** Six dots end the over; 202 is chosen to bowl the next and the on-strike question answered. */
+async function nextOverBowler(r: ReturnType<typeof rig>, onStrike: boolean) {
+  for (let i = 0; i < 6; i++) await score(r, 0);
+  r.answers.players.push({ selectedPlayer: 202 });
+  r.answers.confirm.push(onStrike);
+  await r.ctrl.players.openSelectPlayerModal('Bowler');
+  await Promise.resolve();
+}
+
 describe('player selection', () => {
   it('offers the batting side without the batters in and puts each into play with an entry record', async () => {
     const r = await inPlay();
@@ -94,11 +103,7 @@ describe('player selection', () => {
 
   it('asks who is on strike at the start of an over; No swaps the batters', async () => {
     const r = await inPlay();
-    for (let i = 0; i < 6; i++) await score(r, 0);
-    r.answers.players.push({ selectedPlayer: 202 });
-    r.answers.confirm.push(false);
-    await r.ctrl.players.openSelectPlayerModal('Bowler');
-    await Promise.resolve();
+    await nextOverBowler(r, false);
     expect(r.seen.confirms).toEqual(['OnStrikeBatter']);
     // the over change put 102 on strike; No puts 101 back
     expect(r.ctrl.state.currentStats.batsman).toBe(101);
@@ -108,11 +113,7 @@ describe('player selection', () => {
     const r = await inPlay({
       info: { players1: { ...squad(1), '102': '<img src=x onerror=alert(1)>' } },
     });
-    for (let i = 0; i < 6; i++) await score(r, 0);
-    r.answers.players.push({ selectedPlayer: 202 });
-    r.answers.confirm.push(true);
-    await r.ctrl.players.openSelectPlayerModal('Bowler');
-    await Promise.resolve();
+    await nextOverBowler(r, true);
     // the over change put 102 on strike
     expect(r.seen.confirmTexts).toEqual(['Is &lt;img src=x onerror=alert(1)&gt; OnStrike']);
   });

@@ -60,6 +60,13 @@ function open<T>(
   return { f, root, tap, pick, saveDisabled, service };
 }
 
+/** What the lost-overs dialog closes with on Save. */
+const saved = (oversSelected: string, ballsSelected: string) => ({
+  dismissed: true,
+  oversSelected,
+  ballsSelected,
+});
+
 describe('DL interruptions dialog', () => {
   const inputs = (log = vi.fn()) => ({
     clubId: 11,
@@ -174,11 +181,7 @@ describe('lost overs and balls picker', () => {
     pick('[data-test=dl-overs]', '3');
     expect(saveDisabled()).toBe(false);
     tap('[data-test=dl-save]');
-    expect(fakes.modal.dismiss).toHaveBeenCalledExactlyOnceWith({
-      dismissed: true,
-      oversSelected: '3',
-      ballsSelected: '0',
-    });
+    expect(fakes.modal.dismiss).toHaveBeenCalledExactlyOnceWith(saved('3', '0'));
   });
 
   it('second innings: opens on the row being edited; 0 and 0 cannot be saved, 0 and 4 can', () => {
@@ -192,11 +195,7 @@ describe('lost overs and balls picker', () => {
     expect(saveDisabled()).toBe(true);
     pick('[data-test=dl-balls]', '4');
     tap('[data-test=dl-save]');
-    expect(fakes.modal.dismiss).toHaveBeenCalledExactlyOnceWith({
-      dismissed: true,
-      oversSelected: '0',
-      ballsSelected: '4',
-    });
+    expect(fakes.modal.dismiss).toHaveBeenCalledExactlyOnceWith(saved('0', '4'));
   });
 
   it('an empty balls preselection starts at 0', () => {

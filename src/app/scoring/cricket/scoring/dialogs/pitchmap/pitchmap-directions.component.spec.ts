@@ -48,6 +48,13 @@ function open(inputs: { disablePitchMap?: boolean; disableWagonWheel?: boolean }
   return { f, root, tapAt, tap, pitch, layOutPitch, layOutField };
 }
 
+/** What the dialog closes with on a Save, logged at the clock's one time. */
+const saved = (direction: string, pitchMapData: string, step: 'Pitchmap' | 'Directions') => ({
+  direction,
+  pitchMapData,
+  actionsBeforeBall: [`14:7:9:8 - clicked on Save ${step}`],
+});
+
 const fieldHidden = (root: HTMLElement) =>
   (root.querySelector('[data-test=wagon-step]') as HTMLElement).hidden;
 
@@ -91,11 +98,9 @@ describe('pitch map and directions dialog', () => {
     layOutPitch(0, 0);
     tapAt('[data-test=pitchmap-top][data-cell="3"]', 200, 110);
     tap('[data-test=pitchmap-save]');
-    expect(fakes.modal.dismiss).toHaveBeenCalledWith({
-      direction: 'undefined;undefined;undefined',
-      pitchMapData: '3-undefined-200.00;680.00-200.00;110.00',
-      actionsBeforeBall: ['14:7:9:8 - clicked on Save Pitchmap'],
-    });
+    expect(fakes.modal.dismiss).toHaveBeenCalledWith(
+      saved('undefined;undefined;undefined', '3-undefined-200.00;680.00-200.00;110.00', 'Pitchmap'),
+    );
   });
 
   it('with the pitch map off, opens on the field; a Save without a tap names the centre', () => {
@@ -104,11 +109,9 @@ describe('pitch map and directions dialog', () => {
     expect(fieldHidden(root)).toBe(false);
     expect(textOf(root, '[data-test=pitchmap-title]')).toBe('WAGON_WHEEL - DIRECTIONS');
     tap('[data-test=pitchmap-save]');
-    expect(fakes.modal.dismiss).toHaveBeenCalledWith({
-      direction: 'undefined;undefined;undefined-995.00,895.00',
-      pitchMapData: '',
-      actionsBeforeBall: ['14:7:9:8 - clicked on Save Directions'],
-    });
+    expect(fakes.modal.dismiss).toHaveBeenCalledWith(
+      saved('undefined;undefined;undefined-995.00,895.00', '', 'Directions'),
+    );
   });
 
   it('a pitch-map Save without any cell gives an empty pitch map', () => {
