@@ -215,27 +215,27 @@ function worthOf(value: number | string | undefined): number {
 
 // ---------------------------------------------------------------- match and series types
 
-const MATCH_TYPES: ReadonlyArray<readonly [string, string]> = [
-  ['f', 'Final'],
-  ['s', 'Semi Final'],
-  ['q', 'Quarter Final'],
-  ['e', 'Eliminator'],
-  ['l', 'League'],
-  ['p', 'Practice'],
-  ['ql', 'Qualifier'],
-  ['sl', 'Super League'],
-  ['3p', '3rd Position'],
-  ['FIRST_ROUND', 'First Round'],
-  ['SECOND_ROUND', 'Second Round'],
-  ['THIRD_ROUND', 'Third Round'],
-  ['QUARTER_FINAL', 'Quarter_Final'],
-  ['SEMI_FINAL', 'Semi Final'],
-  ['FINAL', 'Final'],
-];
+const MATCH_TYPES: Record<string, string> = {
+  f: 'Final',
+  s: 'Semi Final',
+  q: 'Quarter Final',
+  e: 'Eliminator',
+  l: 'League',
+  p: 'Practice',
+  ql: 'Qualifier',
+  sl: 'Super League',
+  '3p': '3rd Position',
+  FIRST_ROUND: 'First Round',
+  SECOND_ROUND: 'Second Round',
+  THIRD_ROUND: 'Third Round',
+  QUARTER_FINAL: 'Quarter_Final',
+  SEMI_FINAL: 'Semi Final',
+  FINAL: 'Final',
+};
 
+/** Display name of a match type code; an unknown code reads as itself. */
 export function getMatchType(code: string): string {
-  const hit = MATCH_TYPES.find(([c]) => c === code);
-  return hit ? hit[1] : code;
+  return Object.prototype.hasOwnProperty.call(MATCH_TYPES, code) ? MATCH_TYPES[code] : code;
 }
 
 export interface IdName {

@@ -12,6 +12,16 @@ import {
   type PracticePosition,
 } from './practice-position';
 
+/** Zoe (1) on strike with adam (2), each in the slot of their number. */
+const PAIR_ZOE_ON_STRIKE: PracticePosition = {
+  batsman1: 1,
+  batsman1Name: 'Zoe',
+  batsman2: 2,
+  batsman2Name: 'adam',
+  batsman: 1,
+  runner: 2,
+};
+
 const NAMES = { '1': 'Zoe', '2': 'adam', '3': 'Ben', '4': 'Cleo' };
 
 function ball(
@@ -109,34 +119,19 @@ describe('removal', () => {
     expect(dropBowler(bowlers(1), 1, 1)).toBeUndefined();
   });
 
-  it.each<[string, 'batsman1' | 'batsman2', PracticePosition, PracticePosition]>([
+  it.each<[string, 'batsman1' | 'batsman2', PracticePosition]>([
     [
       'the striker: the other batter takes strike',
       'batsman1',
-      {
-        batsman1: 1,
-        batsman1Name: 'Zoe',
-        batsman2: 2,
-        batsman2Name: 'adam',
-        batsman: 1,
-        runner: 2,
-      },
       { batsman2: 2, batsman2Name: 'adam', batsman: 2, runner: undefined },
     ],
     [
       'the runner: the striker stays',
       'batsman2',
-      {
-        batsman1: 1,
-        batsman1Name: 'Zoe',
-        batsman2: 2,
-        batsman2Name: 'adam',
-        batsman: 1,
-        runner: 2,
-      },
       { batsman1: 1, batsman1Name: 'Zoe', batsman: 1, runner: undefined },
     ],
-  ])('of a batter, %s', (_l, slot, before, after) => {
+  ])('of a batter, %s', (_l, slot, after) => {
+    const before: PracticePosition = { ...PAIR_ZOE_ON_STRIKE };
     clearBatter(before, slot);
     expect(before).toEqual(after);
   });
@@ -184,14 +179,7 @@ describe('batter figures', () => {
 describe('reopening', () => {
   it('puts the last striker in the first slot on strike and his runner in the second', () => {
     const { position } = rebuildPosition([ball(3, 4, 'dot'), ball(1, 4, 'shot', 1, 2)], NAMES);
-    expect(position).toMatchObject({
-      batsman1: 1,
-      batsman1Name: 'Zoe',
-      batsman2: 2,
-      batsman2Name: 'adam',
-      batsman: 1,
-      runner: 2,
-    });
+    expect(position).toMatchObject(PAIR_ZOE_ON_STRIKE);
   });
 
   it('lists bowlers A, B, A as A then B, the turn passed on to B as it was live', () => {

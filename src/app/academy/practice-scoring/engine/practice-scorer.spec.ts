@@ -5,6 +5,7 @@ import { ballFromDetails } from '../practice-ball.rules';
 import { commentedText, needsDetails, nextClientId } from './practice-ball';
 import { PracticeScorer } from './practice-scorer';
 import { PLAYERS, steppingClock } from './testing/practice-fakes';
+import { practiceBall } from '../../../core/services/testing/academy.calls';
 
 /** Asha (11) and Ben (12) bat, Asha on strike; Cara (21) and Dev (22) bowl, Cara first. */
 function scorer(): PracticeScorer {
@@ -95,20 +96,9 @@ describe('the ball record', () => {
       pitchMapData: '4-8-150.00;150.00-150.50;350.25',
       direction: '',
     })!;
+    // the ball the academy service sends, as this scorer makes it
     expect(s.record('shot', fields)).toEqual({
-      ballId: 0,
-      inningsNumber: 1,
-      runs: 4,
-      ballType: 'shot',
-      batsman: 11,
-      runner: 12,
-      bowler: 21,
-      direction: '',
-      comment: 'COVER DRIVE',
-      outMethod: '',
-      outPerson: 0,
-      wicketTaker1: 0,
-      isSaved: false,
+      ...practiceBall,
       clientId: 1_767_000_000_000,
       pitchMap: '4-8-150.00;150.00-150.50;350.25',
     });

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, NgModule, Output } from '@angular/core';
 import { SharedModule } from '../../shared/shared.module';
+import { ButtonPairComponent, PairButton } from '../button-pair/button-pair.component';
 import { CANNED_COMMENTS, type CannedRegion } from '../commentary';
 
 /**
@@ -51,22 +52,7 @@ import { CANNED_COMMENTS, type CannedRegion } from '../commentary';
         >
       }
     </div>
-    <ion-row>
-      <ion-col>
-        <ion-button expand="block" data-test="comment-save" (click)="save.emit()">{{
-          'SAVE' | translate
-        }}</ion-button>
-      </ion-col>
-      <ion-col>
-        <ion-button
-          expand="block"
-          fill="outline"
-          data-test="comment-cancel"
-          (click)="cancel.emit()"
-          >{{ 'CANCEL' | translate }}</ion-button
-        >
-      </ion-col>
-    </ion-row>
+    <app-button-pair [buttons]="saveCancel" (choose)="pairTap($event)"></app-button-pair>
   `,
   styles: [
     '.fv-error { color: var(--ion-color-danger); }',
@@ -88,6 +74,16 @@ export class CommentFormComponent {
   @Output() readonly save = new EventEmitter<void>();
   @Output() readonly cancel = new EventEmitter<void>();
 
+  readonly saveCancel: readonly [PairButton, PairButton] = [
+    { label: 'SAVE', test: 'comment-save' },
+    { label: 'CANCEL', test: 'comment-cancel', fill: 'outline' },
+  ];
+
+  pairTap(test: string): void {
+    if (test === 'comment-save') this.save.emit();
+    else this.cancel.emit();
+  }
+
   // read when drawn: a field copy taken at construction has come out empty in a test bundle
   get regions(): readonly CannedRegion[] {
     return CANNED_COMMENTS;
@@ -96,7 +92,7 @@ export class CommentFormComponent {
 
 @NgModule({
   declarations: [CommentFormComponent],
-  imports: [SharedModule],
+  imports: [SharedModule, ButtonPairComponent],
   exports: [CommentFormComponent],
 })
 export class CommentFormModule {}

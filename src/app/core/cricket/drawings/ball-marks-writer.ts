@@ -4,7 +4,8 @@
  * the practice scorer's dialogs both write them; `ball-marks.ts` reads them back.
  */
 import { FIELD_CENTRE, FIELD_SIZE, OVERLAY_SHIFT } from './field';
-import { OFF_PITCH, PITCH_HEIGHT, PITCH_WIDTH, Point, RELEASE_BY_COLUMN } from './pitch';
+import { DrawnLine, OFF_PITCH, PITCH_HEIGHT, PITCH_WIDTH, Point, RELEASE_BY_COLUMN } from './pitch';
+import type { DrawnCircle } from './drawn-shapes.directive';
 
 /** The field drawing is laid out this many px narrower than its card. */
 export const FIELD_CARD_INSET = 16;
@@ -85,6 +86,22 @@ export interface PitchMapState {
   ps2: number;
   /** Highlight per top-map cell, by index (cell number − 1). */
   topColors: boolean[];
+}
+
+/**
+ * The marks of a pitch map: the delivery from its release to where it pitched and on from
+ * there, with a dot of radius `r` at each end of that.
+ */
+export function pitchMarks(
+  s: PitchMapState,
+  r: number,
+): { path: DrawnLine; rise: DrawnLine; pitched: DrawnCircle; arrived: DrawnCircle } {
+  return {
+    path: { x1: s.px1, y1: s.py1, x2: s.ps1, y2: s.ps2 },
+    rise: { x1: s.px1, y1: s.py1, x2: s.px2, y2: s.py2 },
+    pitched: { cx: s.px1, cy: s.py1, r },
+    arrived: { cx: s.px2, cy: s.py2, r },
+  };
 }
 
 export function initialPitchMap(): PitchMapState {

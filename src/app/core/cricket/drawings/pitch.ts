@@ -60,6 +60,10 @@ export interface DrawnLine {
   y2: number;
 }
 
+export function lineBetween(from: Point, to: Point): DrawnLine {
+  return { x1: from.x, y1: from.y, x2: to.x, y2: to.y };
+}
+
 /** Corners as an SVG `points` attribute. */
 export const pts = (corners: [number, number][]) => corners.map(([x, y]) => `${x},${y}`).join(' ');
 

@@ -23,61 +23,31 @@ export const BALL_TYPES = [
 
 export type BallType = (typeof BALL_TYPES)[number];
 
-/** Legal balls: count as one of the over's balls. */
-export const goodBallsArr: readonly BallType[] = Object.freeze([
-  'Good Ball',
-  'Good Wide',
-  'Good No Ball',
-  'Good No Ball of Bat',
-  'Good No Ball Bye',
-  'Good No Ball Leg Bye',
-  'Bye',
-  'Leg Bye',
-  'Bowler Count Ball',
-]);
+const typesWhere = (keep: (t: BallType) => boolean): readonly BallType[] =>
+  Object.freeze(BALL_TYPES.filter(keep));
+const isNoBallType = (t: BallType): boolean => t.includes('No Ball');
 
-/** Balls faced by the striker. */
-export const goodBallsBatsmanArr: readonly BallType[] = Object.freeze([
-  'Good Ball',
-  'Good Wide',
-  'No Ball',
-  'Good No Ball',
-  'No Ball of Bat',
-  'Good No Ball of Bat',
-  'No Ball Bye',
-  'Good No Ball Bye',
-  'No Ball Leg Bye',
-  'Good No Ball Leg Bye',
-  'Bye',
-  'Leg Bye',
-]);
+/** Legal balls: count as one of the over's balls. */
+export const goodBallsArr = typesWhere(
+  (t) => t.startsWith('Good ') || t === 'Bye' || t === 'Leg Bye' || t === 'Bowler Count Ball',
+);
+
+/** Balls faced by the striker: every no-ball, and the legal ones but the bowler's count. */
+export const goodBallsBatsmanArr = typesWhere(
+  (t) => isNoBallType(t) || ['Good Ball', 'Good Wide', 'Bye', 'Leg Bye'].includes(t),
+);
 
 /** The bowler's balls (overs figure, economy, bowling limit): the legal balls. */
 export const goodBallsBowlerArr: readonly BallType[] = goodBallsArr;
 
-/** Types whose runs are all charged to the bowler. */
-export const goodBallsBowlerRunsArr: readonly BallType[] = Object.freeze([
-  'Good Ball',
-  'Wide',
-  'Good Wide',
-  'No Ball',
-  'Good No Ball',
-  'No Ball of Bat',
-  'Good No Ball of Bat',
-  'Good No Ball Bye',
-  'Good No Ball Leg Bye',
-]);
+/** Types whose runs are all charged to the bowler (no-ball byes charge only the no-ball). */
+export const goodBallsBowlerRunsArr = typesWhere(
+  (t) =>
+    ['Good Ball', 'Wide', 'Good Wide'].includes(t) ||
+    (isNoBallType(t) && t !== 'No Ball Bye' && t !== 'No Ball Leg Bye'),
+);
 
-export const noBallsArray: readonly BallType[] = Object.freeze([
-  'No Ball',
-  'Good No Ball',
-  'No Ball of Bat',
-  'Good No Ball of Bat',
-  'No Ball Bye',
-  'Good No Ball Bye',
-  'No Ball Leg Bye',
-  'Good No Ball Leg Bye',
-]);
+export const noBallsArray = typesWhere(isNoBallType);
 
 /** Not deliveries: they take no ball number of their own. */
 export const nonDisplayBallsArr: readonly BallType[] = Object.freeze([

@@ -10,7 +10,7 @@ import { escapeHtml } from '../../../core/util/failure-rules';
 import { toInt } from './ball-types';
 import { getCurrentOver, calculateBallsInfo } from './innings-engine';
 import { calculateOver, numberNextRecord, saveNewCreatedBall } from './over-progression';
-import { BallRecord, inningsList, PlayerId, PlayerMap } from './records';
+import { BallRecord, blankBall, inningsList, PlayerId, PlayerMap } from './records';
 import { playerName } from './sides';
 import { nextClientId, requestSave, ScoringState } from './state';
 
@@ -32,26 +32,11 @@ export function typedCommentMarkup(text: string): string {
 }
 
 function commentRecord(state: ScoringState, comment: string, from: string): BallRecord {
-  return {
-    clientId: 0,
-    ballId: 0,
-    inningsNumber: state.ballConfig.inningsNumber,
-    over: 0,
-    ball: 0,
-    runs: 0,
+  return blankBall(state.ballConfig.inningsNumber, {
     ballType: 'No Count Ball',
-    batsman: 0,
-    runner: 0,
-    bowler: 0,
     comment,
-    outMethod: '',
-    outPerson: 0,
-    wicketTaker1: 0,
-    wicketTaker2: 0,
-    isFour: false,
-    isSix: false,
     ballRequestFrom: from,
-  };
+  });
 }
 
 /**

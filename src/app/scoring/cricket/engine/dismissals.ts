@@ -102,16 +102,9 @@ export const WICKET_DIALOG_CODES: readonly DismissalCode[] = DISMISSALS.filter(
 ).map((x) => x.code);
 
 /** Dismissals not credited to the bowler. */
-export const NON_BOWLER_DISMISSALS: ReadonlySet<string> = new Set([
-  'mk',
-  'ro',
-  'rto',
-  'rt',
-  'obf',
-  'to',
-  'hbt',
-  'hdb',
-]);
+export const NON_BOWLER_DISMISSALS: ReadonlySet<string> = new Set(
+  DISMISSALS.filter((x) => !x.bowlerCredited).map((x) => x.code),
+);
 
 /** Dismissals recorded at once, without asking for the pitch map and shot direction. */
 export const NO_PITCH_MAP_DISMISSALS: ReadonlySet<string> = new Set([
@@ -123,16 +116,19 @@ export const NO_PITCH_MAP_DISMISSALS: ReadonlySet<string> = new Set([
   'rto',
 ]);
 
-/** Codes that keep the milestone notice for the bowler from being sent. */
-export const NO_BOWLER_MILESTONE_DISMISSALS: ReadonlySet<string> = new Set([
-  'mk',
-  'ro',
-  'rto',
-  'rt',
-  'obf',
-  'to',
-]);
+/**
+ * Codes that keep the milestone notice for the bowler from being sent: the uncredited ones but
+ * handling the ball and hitting it twice.
+ */
+export const NO_BOWLER_MILESTONE_DISMISSALS: ReadonlySet<string> = new Set(
+  [...NON_BOWLER_DISMISSALS].filter((code) => code !== 'hbt' && code !== 'hdb'),
+);
 
 export function dismissalInfo(code: string): DismissalInfo | undefined {
   return DISMISSALS.find((x) => x.code === code);
+}
+
+/** Out without a delivery (timed out, Mankad, retired out): the record is an uncounted ball. */
+export function isUncountedDismissal(code: string): boolean {
+  return dismissalInfo(code)?.ballType === 'No Count Ball';
 }

@@ -6,6 +6,7 @@
  * where a deleted ball leaves a gap in its over.
  */
 import { escapeHtml } from '../../../core/util/failure-rules';
+import { isUncountedDismissal } from './dismissals';
 import {
   ballFlags,
   F_BAT_ALL,
@@ -225,13 +226,8 @@ export function editDismissal(
         flags = { isFour: b.isFour, isSix: b.isSix };
       }
       break;
-    case 'to':
-    case 'mk':
-    case 'rto':
-      ballType = 'No Count Ball';
-      break;
     default:
-      break;
+      if (isUncountedDismissal(code)) ballType = 'No Count Ball';
   }
   b.ballType = ballType;
   b.runs = runs;

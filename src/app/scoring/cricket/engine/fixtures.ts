@@ -1,5 +1,5 @@
 /** Small match fixtures shared by the engine's tests and benchmark. */
-import { BallRecord, MatchInfo, PlayerMap } from './records';
+import { BallRecord, blankBall, MatchInfo, PlayerMap } from './records';
 import { Clock } from './state';
 
 export const TEAM_ONE = 1;
@@ -48,25 +48,14 @@ let fixtureId = 1;
 
 /** A ball record with every field, for building lists by hand. */
 export function ball(fields: Partial<BallRecord>): BallRecord {
-  return {
+  return blankBall(1, {
     clientId: fixtureId++,
-    ballId: 0,
     isSaved: false,
-    inningsNumber: 1,
-    over: 0,
     ball: 1,
-    runs: 0,
     ballType: 'Good Ball',
     batsman: 101,
     runner: 102,
     bowler: 201,
-    outMethod: '',
-    outPerson: 0,
-    wicketTaker1: 0,
-    wicketTaker2: 0,
-    isFour: false,
-    isSix: false,
-    comment: '',
     ...fields,
-  };
+  });
 }

@@ -9,6 +9,7 @@ import { checkInningOver } from './innings-end';
 import { calculateInningScores, chooseCurrentList, numberOr0 } from './innings-lists';
 import {
   BallRecord,
+  blankBall,
   BatterFigures,
   BowlerFigures,
   emptyBatterFigures,
@@ -268,9 +269,7 @@ export function penaltiesForWicket(
   }
   const cs = state.currentStats;
   const noPlayers = innings === 1 && state.ballConfig.inningsNumber === 2;
-  const record: BallRecord = {
-    ballId: 0,
-    inningsNumber: innings,
+  const record = blankBall(innings, {
     over: state.ballConfig.over,
     ball,
     runs: toInt(runs ?? 0),
@@ -278,19 +277,12 @@ export function penaltiesForWicket(
     batsman: noPlayers ? 0 : cs.batsman,
     runner: noPlayers ? 0 : cs.runner,
     bowler: noPlayers ? 0 : cs.bowler,
-    comment: '',
-    outMethod: '',
-    outPerson: 0,
-    wicketTaker1: 0,
-    wicketTaker2: 0,
     direction: 'undefined;undefined;undefined',
-    isFour: false,
-    isSix: false,
     isSaved: false,
     clientId: nextClientId(state),
     ballRequestFrom: 'ScoringApp',
     seriesType: state.seriesType,
-  };
+  });
   inningsList(state.ballsData, innings).push(record);
   if (innings <= 2) calculateInningScores(state, innings);
   if (!noRecompute) {

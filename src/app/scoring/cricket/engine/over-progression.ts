@@ -9,7 +9,7 @@ import { NO_BOWLER_MILESTONE_DISMISSALS, NO_PITCH_MAP_DISMISSALS } from './dismi
 import { overFold, recordsOfOver } from './fold';
 import { calculateBallsInfo, penaltiesForWicket, swapPlayers } from './innings-engine';
 import { numberOr0 } from './innings-lists';
-import { BallRecord, inningsList, MatchNotice } from './records';
+import { BallRecord, blankBall, inningsList, MatchNotice } from './records';
 import { playerName } from './sides';
 import {
   addActionsBeforeBallSave,
@@ -292,20 +292,10 @@ function makeFiller(state: ScoringState, over: number, ball: number): BallRecord
   const cs = state.currentStats;
   const list = state.currentInningBalls;
   const last = list[list.length - 1];
-  const filler: BallRecord = {
+  const filler = blankBall(state.ballConfig.inningsNumber, {
     ball,
     over,
-    runs: 0,
     ballType: 'Bowler Count Ball',
-    comment: '',
-    outMethod: '',
-    outPerson: 0,
-    wicketTaker1: 0,
-    wicketTaker2: 0,
-    isFour: false,
-    isSix: false,
-    ballId: 0,
-    inningsNumber: state.ballConfig.inningsNumber,
     batsman: cs.batsman,
     runner: cs.runner,
     bowler: cs.bowler,
@@ -314,7 +304,7 @@ function makeFiller(state: ScoringState, over: number, ball: number): BallRecord
     clientId: nextClientId(state),
     ballRequestFrom: 'BowlerCountBallsApp',
     seriesType: last?.seriesType ?? state.seriesType,
-  };
+  });
   // during a super over the current list is a view: fillers must reach the stored list
   if (state.currentStats.superOver) filler.isSuperOver = 1;
   return filler;
@@ -415,24 +405,18 @@ export function checkForJuniorFormatWicket(state: ScoringState): BallRecord[] {
     c.outMethod = 'rto';
     c.outPerson = player;
     markOut(state, player);
-    const record: BallRecord = {
-      ballId: 0,
-      inningsNumber: c.inningsNumber,
+    const record = blankBall(c.inningsNumber, {
       over: c.over,
       ball: c.ballNum,
-      runs: 0,
       ballType: 'No Count Ball',
       batsman: cs.batsman,
       runner: cs.runner,
       bowler: cs.bowler,
-      comment: '',
       outMethod: 'rto',
       outPerson: player,
       wicketTaker1: c.wicketTaker1,
       wicketTaker2: c.wicketTaker2,
       direction: '',
-      isFour: false,
-      isSix: false,
       isSaved: false,
       clientId: nextClientId(state),
       ballRequestFrom: 'ScoringApp',
@@ -440,7 +424,7 @@ export function checkForJuniorFormatWicket(state: ScoringState): BallRecord[] {
       subtPlyrName: c.substituteName ?? '',
       pitchMap: '',
       noBallCustomRuns: state.actionsData.runsForNoBall,
-    };
+    });
     inningsList(state.ballsData, c.inningsNumber).push(record);
     // the strip is replaced, not edited: earlier step results share the one before
     state.currentOver = [...state.currentOver, record];

@@ -4,7 +4,7 @@ import { isLegalBall } from './ball-types';
 import { foldList, overFold } from './fold';
 import { getCurrentOver, swapPlayers } from './innings-engine';
 import { calculateOver, saveNewCreatedBall } from './over-progression';
-import { BallRecord, PlayerId, PlayerMap } from './records';
+import { BallRecord, blankBall, PlayerId, PlayerMap } from './records';
 import { playerName } from './sides';
 import { ballsPerOverOf, ScoringState } from './state';
 
@@ -157,27 +157,11 @@ export function savePlayerDetailsBeforePlay(
     role === 'Bowler'
       ? playerName(state.info.bowlingPlayers, id)
       : playerName(state.info.battingPlayers, id);
-  const record: BallRecord = {
-    clientId: 0,
-    ballId: 0,
-    inningsNumber: state.ballConfig.inningsNumber,
-    over: 0,
-    ball: 0,
-    runs: 0,
+  const record = blankBall(state.ballConfig.inningsNumber, {
     ballType: 'Auto Comment Ball',
-    batsman: 0,
-    runner: 0,
-    bowler: 0,
-    comment: '',
-    outMethod: '',
-    outPerson: 0,
-    wicketTaker1: 0,
-    wicketTaker2: 0,
-    isFour: false,
-    isSix: false,
     isSuperOver: cs.superOver ? 1 : 0,
     ballRequestFrom: 'PlayerDetailsApp',
-  };
+  });
   let askOnStrike = false;
   if (role === 'Batter' || role === 'Runner') {
     if (role === 'Batter') {

@@ -37,6 +37,32 @@ export interface BallRecord {
   ballRequestFrom?: string;
 }
 
+/** A record of the given type with nothing else on it: no players, runs, wicket or boundary. */
+export function blankBall(
+  inningsNumber: number,
+  fields: Partial<BallRecord> & Pick<BallRecord, 'ballType'>,
+): BallRecord {
+  return {
+    clientId: 0,
+    ballId: 0,
+    inningsNumber,
+    over: 0,
+    ball: 0,
+    runs: 0,
+    batsman: 0,
+    runner: 0,
+    bowler: 0,
+    comment: '',
+    outMethod: '',
+    outPerson: 0,
+    wicketTaker1: 0,
+    wicketTaker2: 0,
+    isFour: false,
+    isSix: false,
+    ...fields,
+  };
+}
+
 export interface InningsBallStore {
   inning1Balls: BallRecord[];
   inning2Balls: BallRecord[];

@@ -1,6 +1,6 @@
 /** Turning the wickets dialog's result into the pending dismissal and the wicket ball. */
 import { toInt } from './ball-types';
-import { DismissalCode } from './dismissals';
+import { DismissalCode, isUncountedDismissal } from './dismissals';
 import { penaltiesForWicket } from './innings-engine';
 import { numberOr0 } from './innings-lists';
 import type { BoundaryMark } from './over-progression';
@@ -74,13 +74,8 @@ export function applyWicketResult(state: ScoringState, result: WicketResult): Wi
       c.wicketTaker2 = result.wicketTaker2 ?? 0;
       if (result.ballType) ballType = result.ballType;
       break;
-    case 'to':
-    case 'mk':
-    case 'rto':
-      ballType = 'No Count Ball';
-      break;
     default:
-      break;
+      if (isUncountedDismissal(code)) ballType = 'No Count Ball';
   }
   if (!state.doubleWicketFormat) {
     markOut(state, c.outPerson);

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MATCH, rig, openers, score, flushed, logOf, queue } from './testing/scoring-rig';
+import { MATCH, rig, score, flushed, logOf, queue, inPlay } from './testing/scoring-rig';
 
 describe('commentary', () => {
   it('stores a typed comment on the last ball as text, escaped, and sends the ball again', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 4);
     const last = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
     queue(r, 'addComment', { matchLevel: false, comments: '<script>x</script> & four' });
@@ -38,9 +36,7 @@ describe('commentary', () => {
   });
 
   it('a match-level comment is a ball of its own; Cancel writes only the log', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     const before = r.ctrl.state.ballsData.inning1Balls.length;
     queue(r, 'addComment', { matchLevel: true, comments: 'Rain stops play' }, { reload: false });
     await r.ctrl.comments.openAddCommentModal();

@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ball } from '../engine/fixtures';
 import { deleteEditedBall, editBallRuns, newBallEdits } from '../engine';
 import type { ArrivalFigures } from './dialogs';
-import { MATCH, rig, openers, score, flushed } from './testing/scoring-rig';
+import { MATCH, rig, openers, score, flushed, inPlay } from './testing/scoring-rig';
 
 describe('undo', () => {
   it('takes an unsaved ball off the device only', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 4, false);
     await r.ctrl.corrections.deleteBallsClicked();
     expect(r.sync().deletes).toEqual([]);
@@ -17,9 +15,7 @@ describe('undo', () => {
   });
 
   it('queues the delete of a saved ball with the sync and recomputes on its answer', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 4);
     await score(r, 2);
     const last = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
@@ -30,9 +26,7 @@ describe('undo', () => {
   });
 
   it('deletes on the server a ball whose post went out but got no answer', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 4);
     await r.ctrl.deliveries.tapRuns(2);
     r.sync().lost(); // the server may hold the ball: no answer came
@@ -45,9 +39,7 @@ describe('undo', () => {
   });
 
   it('stands the innings on the device at once after undoing a saved ball; the delete answers later', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 4);
     await score(r, 6);
     r.sync().holdDeletes = true;
@@ -67,9 +59,7 @@ describe('undo', () => {
   ])(
     'refuses an undo the device cannot keep (%s ball): the ball stays, nothing is deleted',
     async (_, saved) => {
-      const r = rig();
-      await r.ctrl.setUp({ ...MATCH });
-      await openers(r);
+      const r = await inPlay();
       await score(r, 4);
       await score(r, 6, saved);
       const six = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
@@ -163,9 +153,7 @@ describe('corrections', () => {
     r.ctrl.state.ballsData.inning1Balls.filter((b) => b.ballType !== 'Auto Comment Ball');
 
   it('takes the corrected copy on Save: figures follow, the deleted ball goes to the server', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     for (const n of [1, 2, 3, 0]) await score(r, n);
     const [first, , , last] = runs(r);
     r.answers.edit.push((inputs) => {
@@ -206,9 +194,7 @@ describe('corrections', () => {
   });
 
   it('writes late figures into the record the page holds then, and sends it again', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 1);
     const first = r.ctrl.state.ballsData.inning1Balls[0];
     const name = /<b>(.*?)<\/b>/.exec(first.comment ?? '')![1];
@@ -243,9 +229,7 @@ describe('corrections', () => {
   });
 
   it('hands the dialog a copy: Cancel after changes leaves the match as it was', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 2);
     const before = structuredClone(r.ctrl.state.ballsData);
     r.answers.edit.push((inputs) => {

@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { BallRecord } from '../engine';
 import type { ExtrasChoice } from './dialogs';
 import { Deferred } from '../../sync/testing/sync-fakes';
-import { MATCH, Options, rig, openers, score, flushed } from './testing/scoring-rig';
+import { MATCH, Options, rig, score, flushed, inPlay } from './testing/scoring-rig';
 
 describe('keypad and the save reply', () => {
   it('shuts the keypad from the tap until the device has the ball, then asks for a bowler without waiting for the server', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     for (let i = 0; i < 5; i++) await score(r, 1);
     const write = new Deferred<boolean>();
     r.sync().keeps.push(write);
@@ -28,9 +26,7 @@ describe('keypad and the save reply', () => {
   });
 
   it('records the next ball while a post hangs; it goes out after the answer, in order', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await r.ctrl.deliveries.tapRuns(1);
     await flushed();
     expect(r.ctrl.state.disableScoreKeypad).toBe(false);
@@ -57,9 +53,7 @@ describe('keypad and the save reply', () => {
   });
 
   it('keeps a ball whose save failed unsaved, and the next save sends it again', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 2, false);
     const first = r.ctrl.state.ballsData.inning1Balls.at(-1)!;
     expect(first.isSaved).toBe(false);
@@ -89,9 +83,7 @@ describe('keypad and the save reply', () => {
   });
 
   it('runs the end-of-over test for a ball tapped while a post it did not start is open', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     for (let i = 0; i < 5; i++) await score(r, 1);
     // a post the sync sent on its own (a resend) is still open, and carries no completion of ours
     r.sync().isSyncing = true;
@@ -102,9 +94,7 @@ describe('keypad and the save reply', () => {
   });
 
   it('keeps the keypad shut while a delivery is being kept, whatever a resent delete answers', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     for (let i = 0; i < 5; i++) await score(r, 1);
     const write = new Deferred<boolean>();
     r.sync().keeps.push(write);
@@ -122,9 +112,7 @@ describe('keypad and the save reply', () => {
   });
 
   it('tells the deliveries whether the device kept each save', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     const seen: boolean[] = [];
     r.ctrl.deliveries.onDeviceKept((kept) => seen.push(kept));
     r.sync().keeps.push(false);
@@ -134,9 +122,7 @@ describe('keypad and the save reply', () => {
   });
 
   it('refuses a ball the device cannot keep: taken back, never posted, the next one kept', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 1);
     const posts = r.sync().posted.length;
     r.sync().keeps.push(false);
@@ -160,9 +146,7 @@ describe('keypad and the save reply', () => {
   });
 
   it('a refused wicket leaves the batter in and announces nothing', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     const notices = r.seen.notices.length;
     r.sync().keeps.push(false);
     r.answers.wickets.push({ wicketType: 'b', outPerson: 101, substituteName: '' });
@@ -177,9 +161,7 @@ describe('keypad and the save reply', () => {
   });
 
   it('records nothing from a dialog answered after the match moved to another tab', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     const calls = r.sync().calls.length;
     const choice = new Deferred<ExtrasChoice | undefined>();
     r.answers.extras.push(choice.promise);
@@ -193,9 +175,7 @@ describe('keypad and the save reply', () => {
   });
 
   it('sends the notices of a ball with the club and match ids', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     for (let i = 0; i < 6; i++) await score(r, 1);
     expect(r.seen.notices).toContainEqual(
       expect.objectContaining({ clubId: 1, matchId: 77, notificationType: 'OVERS' }),
@@ -203,9 +183,7 @@ describe('keypad and the save reply', () => {
   });
 
   it('sends the unsaved balls once when the network comes back', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 1, false);
     const posts = r.sync().posted.length;
     r.ctrl.networkChanged(true);
@@ -219,9 +197,7 @@ describe('delivery dialogs', () => {
   const logOf = (b: BallRecord) => (b.actionsBeforeBall ?? []).map((e) => e.split(' - ')[1]);
 
   async function scoring(options: Options = {}) {
-    const r = rig(options);
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay(options);
     return r;
   }
 

@@ -123,13 +123,9 @@ export class ScoringDeliveries {
         return;
       }
       applyWicketResult(state, delivery.dismissal);
-      await this.storeDelivery(
-        createBall(state, delivery.runs, delivery.ballType, delivery.mark),
-        true,
-      );
+      await this.storeMade(state, delivery);
     } finally {
-      this.deliveryDialogOpen = false;
-      this.s.changed();
+      this.endDeliveryDialog();
     }
   }
 
@@ -162,13 +158,9 @@ export class ScoringDeliveries {
           .catch(() => false);
         delivery = answerBoundary(delivery, yes);
       }
-      await this.storeDelivery(
-        createBall(state, delivery.runs, delivery.ballType, delivery.mark),
-        true,
-      );
+      await this.storeMade(state, delivery);
     } finally {
-      this.deliveryDialogOpen = false;
-      this.s.changed();
+      this.endDeliveryDialog();
     }
   }
 
@@ -182,6 +174,19 @@ export class ScoringDeliveries {
     state.disableScoreKeypad = true;
     this.s.changed();
     return true;
+  }
+
+  private endDeliveryDialog(): void {
+    this.deliveryDialogOpen = false;
+    this.s.changed();
+  }
+
+  /** The dialog's ball is made and kept; its save reply opens the keypad again. */
+  private storeMade(
+    state: ScoringState,
+    d: Pick<ExtrasDelivery, 'runs' | 'ballType' | 'mark'>,
+  ): Promise<void> {
+    return this.storeDelivery(createBall(state, d.runs, d.ballType, d.mark), true);
   }
 
   /** A dialog closed without a ball: nothing is posted, so no save reply would open the keypad. */

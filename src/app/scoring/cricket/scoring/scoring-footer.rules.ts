@@ -171,3 +171,31 @@ export function waitingText(count: number, text: (name: string) => string): stri
   if (count === 1) return text('BallsWaitingOne');
   return text('BallsWaiting').replace('{count}', String(count));
 }
+
+/** A key of the score keypad: a run tap, or the dialog it opens. */
+export interface KeypadKey {
+  /** The `key-…` hook. */
+  test: string;
+  text: string;
+  translate?: boolean;
+  runs?: number;
+  open?: 'wides' | 'noBalls' | 'wicket' | 'extras';
+}
+
+/** The keypad's two rows, in the order they are drawn. */
+export const KEYPAD_ROWS: readonly (readonly KeypadKey[])[] = [
+  [
+    { test: '0', text: '0', runs: 0 },
+    { test: '1', text: '1', runs: 1 },
+    { test: '2', text: '2', runs: 2 },
+    { test: 'WD', text: 'WD', open: 'wides' },
+    { test: 'wicket', text: 'WICKET_SMALL', translate: true, open: 'wicket' },
+  ],
+  [
+    { test: '3', text: '3', runs: 3 },
+    { test: '4', text: '4', runs: 4 },
+    { test: '6', text: '6', runs: 6 },
+    { test: 'NB', text: 'NB', open: 'noBalls' },
+    { test: 'extras', text: 'EXTRAS', translate: true, open: 'extras' },
+  ],
+];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MATCH, rig, flushed, openers, score } from './testing/scoring-rig';
+import { MATCH, rig, flushed, score, inPlay } from './testing/scoring-rig';
 
 /** Striker, non-striker and bowler, each chosen as the scorer would. */
 async function players(r: ReturnType<typeof rig>, ids: [number, number, number]) {
@@ -16,9 +16,7 @@ async function players(r: ReturnType<typeof rig>, ids: [number, number, number])
 
 /** A one-over match tied at 6: both sides score a single off every ball. */
 async function tied() {
-  const r = rig({ info: { overs: 1 } });
-  await r.ctrl.setUp({ ...MATCH });
-  await openers(r);
+  const r = await inPlay({ info: { overs: 1 } });
   for (let i = 0; i < 6; i++) await score(r, 1);
   await r.ctrl.innings.startInning(2);
   await players(r, [201, 202, 101]);
@@ -49,9 +47,7 @@ describe('leaving', () => {
 
   it('ends the match only once the server holds every ball, the loader saying so meanwhile', async () => {
     const snapshot = 'match-1-77save-balls';
-    const r = rig({ store: { [snapshot]: { clubId: 1, matchId: 77, isComplete: 0 } } });
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay({ store: { [snapshot]: { clubId: 1, matchId: 77, isComplete: 0 } } });
     await score(r, 1, false);
     const ending = r.ctrl.innings.endMatch();
     await flushed();
@@ -68,9 +64,7 @@ describe('leaving', () => {
   });
 
   it('does not end the match while the balls cannot be sent, and says why', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 1, false);
     const ending = r.ctrl.innings.endMatch();
     await flushed();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ball, matchInfo } from '../engine/fixtures';
 import { emptyBallStore } from '../engine';
-import { flushed, MATCH, rig, openers, score } from './testing/scoring-rig';
+import { flushed, MATCH, rig, score, inPlay } from './testing/scoring-rig';
 
 describe('match load', () => {
   it('loads the match information, then the balls, then re-offers what the device holds', async () => {
@@ -299,9 +299,7 @@ describe('preferences and per-match settings', () => {
   });
 
   it('takes the on-strike switch from the stored preferences', async () => {
-    const r = rig({ store: { userPreferences: { disableOnStrikePopup: true } } });
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay({ store: { userPreferences: { disableOnStrikePopup: true } } });
     await score(r, 1);
     r.answers.players.push({ selectedPlayer: 103 });
     // a wicket is not on the keypad yet: a retirement leaves the striker's end free

@@ -1,11 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { MATCH, rig, openers, score, flushed, logOf, settingsBack } from './testing/scoring-rig';
+import {
+  MATCH,
+  rig,
+  openers,
+  score,
+  flushed,
+  logOf,
+  settingsBack,
+  inPlay,
+} from './testing/scoring-rig';
+
+/** A Test match one ball in, ended from the menu as an ordinary end. */
+async function testEndedFromMenu() {
+  const r = rig({ info: { seriesType: 'Test' } });
+  await r.ctrl.setUp({ ...MATCH, seriesType: 'Test' });
+  await openers(r);
+  await score(r, 1);
+  settingsBack(r, 'endMatch');
+  r.answers.choice.push('regular');
+  await r.ctrl.menu.openActionsModal();
+  await flushed();
+  return r;
+}
 
 describe('the actions menu', () => {
   it('opens with the match context, stores the preferences and runs the entry tapped', async () => {
-    const r = rig({ info: { clubStructure: 1, canAddPlayers: 1 } });
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay({ info: { clubStructure: 1, canAddPlayers: 1 } });
     r.ctrl.state.actionsData.disablePitchMap = true;
     settingsBack(r, 'inningRunning', 'ballsPerOver');
     r.answers.choice.push('5');
@@ -34,9 +54,7 @@ describe('the actions menu', () => {
     ['a value the picker never offered', '0', 20],
     ['a value it offered', '15', 15],
   ])('Change Max Overs with %s', async (_name, answer, overs) => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     settingsBack(r, 'inningRunning', 'changeMaxOvers');
     r.answers.choice.push(answer);
     await r.ctrl.menu.openActionsModal();
@@ -46,14 +64,7 @@ describe('the actions menu', () => {
   });
 
   it('End Match, Publish Scores: the End Match button, then the winner of a Test ended by hand', async () => {
-    const r = rig({ info: { seriesType: 'Test' } });
-    await r.ctrl.setUp({ ...MATCH, seriesType: 'Test' });
-    await openers(r);
-    await score(r, 1);
-    settingsBack(r, 'endMatch');
-    r.answers.choice.push('regular');
-    await r.ctrl.menu.openActionsModal();
-    await flushed();
+    const r = await testEndedFromMenu();
     expect(r.ctrl.state.currentStats.actionType).toBe('endMatch');
     const winner = () => r.seen.choices.at(-1)!;
     // cancelled: nothing goes to the server
@@ -103,14 +114,7 @@ describe('the actions menu', () => {
   ])(
     'End Match accepted: the player of the match is asked, then the scorecard opens (%s)',
     async (_, outcome) => {
-      const r = rig({ info: { seriesType: 'Test' } });
-      await r.ctrl.setUp({ ...MATCH, seriesType: 'Test' });
-      await openers(r);
-      await score(r, 1);
-      settingsBack(r, 'endMatch');
-      r.answers.choice.push('regular');
-      await r.ctrl.menu.openActionsModal();
-      await flushed();
+      const r = await testEndedFromMenu();
       r.answers.modal['playerOfTheMatch'] = [outcome];
       r.answers.choice.push('0');
       await r.ctrl.innings.endMatch();
@@ -138,9 +142,7 @@ describe('the actions menu', () => {
     ],
     ['a closed form stays on the page', undefined, []],
   ])('End Match, Update Match Summary: %s and leaves the state', async (_, result, nav) => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     settingsBack(r, 'endMatch');
     r.answers.choice.push('update');
     r.answers.summary.push(result);

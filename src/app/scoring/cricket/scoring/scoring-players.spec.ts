@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../../core/api/api-reply';
 import { ball, squad } from '../engine/fixtures';
-import { ok, MATCH, rig, openers, score } from './testing/scoring-rig';
+import { ok, MATCH, rig, score, inPlay } from './testing/scoring-rig';
+
+/** Six dots end the over; 202 is chosen to bowl the next and the on-strike question answered. */
+async function nextOverBowler(r: ReturnType<typeof rig>, onStrike: boolean) {
+  for (let i = 0; i < 6; i++) await score(r, 0);
+  r.answers.players.push({ selectedPlayer: 202 });
+  r.answers.confirm.push(onStrike);
+  await r.ctrl.players.openSelectPlayerModal('Bowler');
+  await Promise.resolve();
+}
 
 describe('player selection', () => {
   it('offers the batting side without the batters in and puts each into play with an entry record', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     expect(Object.keys(r.seen.chooser[1].playerList)).not.toContain('101');
     expect(Object.keys(r.seen.chooser[2].playerList)).toEqual(Object.keys(squad(2)));
     const list = r.ctrl.state.ballsData.inning1Balls;
@@ -79,9 +86,7 @@ describe('player selection', () => {
     [false, 0],
   ])('warns about a bowler who bowled his share; Yes %s keeps him', async (yes, bowler) => {
     // 1 over of 5 is a fifth of a 5-over match
-    const r = rig({ info: { overs: 5 } });
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay({ info: { overs: 5 } });
     for (let i = 0; i < 6; i++) await score(r, 0);
     expect(r.ctrl.state.currentStats.showSelectBowler).toBe(true);
     r.answers.players.push({ selectedPlayer: 202 });
@@ -97,28 +102,18 @@ describe('player selection', () => {
   });
 
   it('asks who is on strike at the start of an over; No swaps the batters', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
-    for (let i = 0; i < 6; i++) await score(r, 0);
-    r.answers.players.push({ selectedPlayer: 202 });
-    r.answers.confirm.push(false);
-    await r.ctrl.players.openSelectPlayerModal('Bowler');
-    await Promise.resolve();
+    const r = await inPlay();
+    await nextOverBowler(r, false);
     expect(r.seen.confirms).toEqual(['OnStrikeBatter']);
     // the over change put 102 on strike; No puts 101 back
     expect(r.ctrl.state.currentStats.batsman).toBe(101);
   });
 
   it('asks the on-strike question with the name escaped: the alert renders markup', async () => {
-    const r = rig({ info: { players1: { ...squad(1), '102': '<img src=x onerror=alert(1)>' } } });
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
-    for (let i = 0; i < 6; i++) await score(r, 0);
-    r.answers.players.push({ selectedPlayer: 202 });
-    r.answers.confirm.push(true);
-    await r.ctrl.players.openSelectPlayerModal('Bowler');
-    await Promise.resolve();
+    const r = await inPlay({
+      info: { players1: { ...squad(1), '102': '<img src=x onerror=alert(1)>' } },
+    });
+    await nextOverBowler(r, true);
     // the over change put 102 on strike
     expect(r.seen.confirmTexts).toEqual(['Is &lt;img src=x onerror=alert(1)&gt; OnStrike']);
   });
@@ -138,9 +133,7 @@ describe('player selection', () => {
   });
 
   it('corrects the bowler of the current over only, and marks the changed balls unsaved', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 1);
     await score(r, 2);
     r.answers.players.push({ selectedPlayer: 205, selectedOvers: 'currentOver' });

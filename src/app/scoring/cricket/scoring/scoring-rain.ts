@@ -121,19 +121,8 @@ export class ScoringRain {
 
   async saveLostOversForDLMatch(update: Record<string, unknown>): Promise<void> {
     const s = this.s;
-    let reply: ApiReply;
-    try {
-      reply = await s.untilServer('WaitingForServer', () =>
-        s.ports.api.saveDelayedMatchData(s.matchData.clubId, update),
-      );
-    } catch (failure) {
-      s.ports.ui.failTransport(failure);
-      return;
-    }
-    if (!isReplySuccess(reply)) {
-      s.ports.ui.failReply(reply);
-      return;
-    }
+    const clubId = s.matchData.clubId;
+    if (!(await this.serverTook(() => s.ports.api.saveDelayedMatchData(clubId, update)))) return;
     s.delayedMatch = true;
     await this.ports.reload();
   }
@@ -175,19 +164,7 @@ export class ScoringRain {
     revisedOvers: string;
   }): Promise<void> {
     const s = this.s;
-    let reply: ApiReply;
-    try {
-      reply = await s.untilServer('WaitingForServer', () =>
-        s.ports.api.updateRevisedTarget(request),
-      );
-    } catch (failure) {
-      s.ports.ui.failTransport(failure);
-      return;
-    }
-    if (!isReplySuccess(reply)) {
-      s.ports.ui.failReply(reply);
-      return;
-    }
+    if (!(await this.serverTook(() => s.ports.api.updateRevisedTarget(request)))) return;
     await this.ports.reload();
     const state = s.state;
     applyRevisedTarget(state, request.revisedTarget, Number(request.revisedOvers));
@@ -226,6 +203,23 @@ export class ScoringRain {
       s.ports.ui.failTransport(failure);
     }
     s.changed();
+  }
+
+  /** A change the server must take first: false once its failure is shown. */
+  private async serverTook(send: () => Promise<ApiReply>): Promise<boolean> {
+    const s = this.s;
+    let reply: ApiReply;
+    try {
+      reply = await s.untilServer('WaitingForServer', send);
+    } catch (failure) {
+      s.ports.ui.failTransport(failure);
+      return false;
+    }
+    if (!isReplySuccess(reply)) {
+      s.ports.ui.failReply(reply);
+      return false;
+    }
+    return true;
   }
 
   openDLChartModal(): Promise<void> {

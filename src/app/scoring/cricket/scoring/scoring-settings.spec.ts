@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { WicketResult } from '../engine';
-import { MATCH, rig, openers, score, flushed } from './testing/scoring-rig';
+import { MATCH, rig, score, flushed, inPlay } from './testing/scoring-rig';
 
 describe('retirements', () => {
   it('Retire Batter after a wicket on the last ball adds a record and keeps the wicket', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 1);
     r.answers.wickets.push({ wicketType: 'b', outPerson: 102 } as WicketResult);
     await r.ctrl.deliveries.openWikcketsModal();
@@ -24,9 +22,7 @@ describe('retirements', () => {
   });
 
   it('Retire Bowler mid-over: the next bowler finishes it, and a reload asks for him again', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 1);
     await score(r, 0);
     r.answers.confirm.push(true);
@@ -54,9 +50,7 @@ describe('retirements', () => {
   });
 
   it('asks for no bowler after a reload once the over moved on', async () => {
-    const r = rig();
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay();
     await score(r, 1);
     r.answers.confirm.push(true);
     await r.ctrl.settings.retireBowler();

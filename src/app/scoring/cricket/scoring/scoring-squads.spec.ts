@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { squad } from '../engine/fixtures';
-import { MATCH, rig, openers, logOf, queue } from './testing/scoring-rig';
+import { MATCH, rig, logOf, queue, inPlay } from './testing/scoring-rig';
 
 describe('squad changes', () => {
   it('adds a late player to the batting side at once and posts the whole squad', async () => {
@@ -29,9 +29,9 @@ describe('squad changes', () => {
   });
 
   it('names the new keeper in a comment once the server took the change, the name escaped', async () => {
-    const r = rig({ info: { players2: { ...squad(2), '299': '<img src=x onerror=alert(1)>' } } });
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay({
+      info: { players2: { ...squad(2), '299': '<img src=x onerror=alert(1)>' } },
+    });
     queue(r, 'replaceWicketKeeper', { team2WicketKeeper: 299 });
     await r.ctrl.squads.actionReplaceWicketKeeper();
     expect(r.sync().matchData.at(-1)).toEqual({ matchID: 77, team2WicketKeeper: 299 });
@@ -42,9 +42,7 @@ describe('squad changes', () => {
   });
 
   it('brings in an impact player chosen with the team id as text', async () => {
-    const r = rig({ info: { nonPlayingPlayers2: { '250': 'Sub' } } });
-    await r.ctrl.setUp({ ...MATCH });
-    await openers(r);
+    const r = await inPlay({ info: { nonPlayingPlayers2: { '250': 'Sub' } } });
     queue(r, 'impactPlayer', { teamId: '2', impactPlayerIn: 250, impactPlayerOut: 205 });
     await r.ctrl.squads.actionAddImpactPlayer();
     expect(r.sync().matchData.at(-1)).toEqual({

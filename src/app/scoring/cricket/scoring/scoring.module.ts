@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ButtonPairComponent } from '../../../core/cricket/button-pair/button-pair.component';
 import { CommentFormModule } from '../../../core/cricket/comment-form/comment-form.component';
 import { CricketDrawingsModule } from '../../../core/cricket/drawings/cricket-drawings.module';
 import { SharedModule } from '../../../core/shared/shared.module';
@@ -13,6 +14,7 @@ import { SquadModalsModule } from '../../live/squad-modals/squad-modals.module';
 import { appBallSyncFactory } from './ball-sync.factory';
 import { ActionsDialogsModule, CRICKET_SCORING_DIALOGS } from './dialogs';
 import { BALL_SYNC_FACTORY, IonicScoringDialogs, SCORING_DIALOGS } from './scoring-dialogs.port';
+import { NetworkButtonComponent } from './dialogs/network-button.component';
 import { ScoringPage } from './scoring.page';
 import { AriaLabelDirective } from '../../../core/a11y/aria-label.directive';
 
@@ -23,11 +25,13 @@ import { AriaLabelDirective } from '../../../core/a11y/aria-label.directive';
     SharedModule,
     CricketDrawingsModule,
     CommentFormModule,
+    ButtonPairComponent,
     ScoringSharedModule,
     ScoringDialogsModule,
     MatchDialogsModule,
     SquadModalsModule,
     ActionsDialogsModule,
+    NetworkButtonComponent,
     OverlayControlsModule,
     RouterModule.forChild([{ path: '', component: ScoringPage }]),
   ],

@@ -27,6 +27,8 @@ import {
   ActionRow,
   chaseText,
   FooterView,
+  KEYPAD_ROWS,
+  KeypadKey,
   OverStrip,
   overStrip,
   showChaseRow,
@@ -367,6 +369,13 @@ export class ScoringPage implements OnInit, AfterViewChecked, OnDestroy {
   select(role: SelectRole, isEdit = false): void {
     if (!this.tabs.scoring) return;
     void this.ctrl.players.openSelectPlayerModal(role, isEdit);
+  }
+
+  readonly keypadRows = KEYPAD_ROWS;
+
+  press(key: KeypadKey): void {
+    if (key.open) this[key.open]();
+    else this.tap(key.runs ?? 0);
   }
 
   tap(runs: number): void {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { clickOn, configurePracticeDialogs } from '../practice-dialogs.testing';
 import { PracticeAddCommentComponent } from './practice-add-comment.component';
 import { PracticePredefinedCommentsComponent } from './practice-predefined-comments.component';
+import { REGION_ORDER } from '../../../../core/cricket/testing/regions';
 
 /** The dialog, with a picker that closes with `picked` (undefined: closed without a choice). */
 function open(opts: { matchType?: string; picked?: unknown } = {}) {
@@ -108,16 +109,7 @@ describe('practice comment dialog', () => {
     const regions = Array.from(d.root.querySelectorAll('[data-test=comment-predefined]')).map((b) =>
       b.getAttribute('data-region'),
     );
-    expect(regions).toEqual([
-      'LongOff',
-      'ThirdMan',
-      'Point',
-      'Cover',
-      'Wide',
-      'SquareLeg',
-      'Straight',
-      'MidWicket',
-    ]);
+    expect(regions).toEqual(REGION_ORDER);
     expect(d.root.querySelector('[data-test=comment-match-level]')).not.toBeNull();
   });
 

@@ -7,13 +7,14 @@ import {
   directionText,
   fieldTap,
   initialPitchMap,
+  pitchMarks,
   pitchMapText,
   STRIKER_IN_DRAWING,
   tapBottomMap,
   tapTopMap,
 } from '../../../../core/cricket/drawings/ball-marks-writer';
 import { FIELD_LABELS } from '../../../../core/cricket/drawings/field';
-import type { Point } from '../../../../core/cricket/drawings/pitch';
+import { DrawnLine, lineBetween, type Point } from '../../../../core/cricket/drawings/pitch';
 import type {
   BottomCellTap,
   TopCellTap,
@@ -123,6 +124,9 @@ export class PracticeScoringDetailsComponent implements OnInit {
   direction = '';
   pitch: PitchMapState = initialPitchMap();
   shot?: ShotDirection;
+  get marks() {
+    return pitchMarks(this.pitch, 7);
+  }
   deviceWidth = 0;
 
   private current?: PracticeStep;
@@ -136,8 +140,9 @@ export class PracticeScoringDetailsComponent implements OnInit {
   get fieldLabels() {
     return FIELD_LABELS;
   }
-  get striker() {
-    return STRIKER_IN_DRAWING;
+  /** From the striker to the tapped point, once there is one. */
+  get shotLine(): DrawnLine | undefined {
+    return this.shot && lineBetween(STRIKER_IN_DRAWING, { x: this.shot.pX, y: this.shot.pY });
   }
   get drawingTitle(): string {
     return this.fvUtil.customClubName || 'Fieldvane';

@@ -10,6 +10,7 @@ import {
 } from '../../../live/scoring-dialogs/scoring-dialogs.testing';
 import { ScoringPageModule } from '../scoring.module';
 import { ScoringNotYetComponent, SelectPlayerComponent, TossComponent } from './index';
+import { drawDialog } from './testing/dialog-driver';
 
 let fakes: DialogFakes;
 
@@ -25,17 +26,12 @@ describe('cricket toss dialog', () => {
   function open(info: object = { tossWon: 0, battingFirst: 0 }, draws?: () => number) {
     configure(draws);
     const callback = vi.fn();
-    const f = TestBed.createComponent(TossComponent);
-    f.componentRef.setInput('matchData', MATCH);
-    f.componentRef.setInput('liveScoringTeamsData', info);
-    f.componentRef.setInput('callbackFunction', callback);
-    f.detectChanges();
-    const root = f.nativeElement as HTMLElement;
+    const { f, root, tap } = drawDialog(TossComponent, {
+      matchData: MATCH,
+      liveScoringTeamsData: info,
+      callbackFunction: callback,
+    });
     const save = () => root.querySelector('[data-test=toss-save]') as HTMLIonButtonElement;
-    const tap = (selector: string) => {
-      click(root, selector);
-      f.detectChanges();
-    };
     return { f, root, save, tap, callback };
   }
 
@@ -154,15 +150,8 @@ describe('cricket toss dialog', () => {
 describe('player chooser', () => {
   function open(inputs: Record<string, unknown>) {
     configure();
-    const f = TestBed.createComponent(SelectPlayerComponent);
-    for (const [name, value] of Object.entries(inputs)) f.componentRef.setInput(name, value);
-    f.detectChanges();
-    const root = f.nativeElement as HTMLElement;
+    const { f, root, tap } = drawDialog(SelectPlayerComponent, inputs);
     const options = () => Array.from(root.querySelectorAll('[data-test=player-option]'));
-    const tap = (selector: string) => {
-      click(root, selector);
-      f.detectChanges();
-    };
     return { f, root, options, tap };
   }
 

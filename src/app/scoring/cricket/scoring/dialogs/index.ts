@@ -13,6 +13,7 @@ import { WicketsComponent } from './wickets/wickets.component';
 import { NoBallsComponent } from './wides-noballs/noballs.component';
 import { QuickCardsComponent } from './wides-noballs/quick-cards.component';
 import { WidesComponent } from './wides-noballs/wides.component';
+import { CancelFooterComponent } from './wides-noballs/cancel-footer.component';
 
 export {
   EditBallsComponent,
@@ -52,6 +53,7 @@ export const CRICKET_SCORING_DIALOGS = [
   WidesComponent,
   NoBallsComponent,
   QuickCardsComponent,
+  CancelFooterComponent,
   SelectPlayerEditComponent,
   ...DLS_DIALOGS,
   ...COMMENTARY_DIALOGS,

@@ -425,6 +425,14 @@ export function rig(options: Options = {}) {
   return { ctrl, seen, answers, store, statsReply, replies, sync: () => sync };
 }
 
+/** A match set up with both openers and the bowler chosen. */
+export async function inPlay(options: Options = {}) {
+  const r = rig(options);
+  await r.ctrl.setUp({ ...MATCH });
+  await openers(r);
+  return r;
+}
+
 /** Both openers and the bowler chosen, the first offered each time. */
 export async function openers(r: ReturnType<typeof rig>, bowler = 201) {
   for (const [role, id] of [

@@ -9,6 +9,7 @@ import {
 import { defaultScoringSettings, type ScoringSettings } from '../../../engine/records';
 import { ActionsDialogsModule } from './actions-dialogs.module';
 import { ACTIONS_HISTORY, ActionsComponent, MenuHistory } from './actions.component';
+import { drawDialog } from '../testing/dialog-driver';
 
 /** A history stack of marks and a device back key the test presses. */
 function fakeHistory() {
@@ -37,12 +38,11 @@ function open(over: Partial<ScoringSettings> = {}, actionType = 'inningRunning')
   configureDialogTest(fakes, { imports: [ActionsDialogsModule] });
   TestBed.overrideProvider(ACTIONS_HISTORY, { useValue: history });
   const data: ScoringSettings = { ...defaultScoringSettings(), seriesType: 'ODI', ...over };
-  const f = TestBed.createComponent(ActionsComponent);
-  f.componentRef.setInput('actionsData', data);
-  f.componentRef.setInput('actionType', actionType);
-  f.componentRef.setInput('maxOvers', 20);
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
+  const { f, root } = drawDialog(ActionsComponent, {
+    actionsData: data,
+    actionType,
+    maxOvers: 20,
+  });
   const entry = (prop: string) =>
     root.querySelector(`[data-test=action-entry][data-prop=${prop}]`) as HTMLElement;
   const emit = (selector: string, detail: object) => {

@@ -9,7 +9,6 @@ import {
   inject,
 } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
-import { FvUtilService } from '../../../../../core/util/fv-util.service';
 import { defaultScoringSettings, type ScoringSettings } from '../../../engine/records';
 import {
   ACTION_TOGGLES,
@@ -79,18 +78,7 @@ let openings = 0;
         </ion-buttons>
         <ion-title>{{ 'SCORING_ACTIONS' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button
-            class="fv-network"
-            aria-label="Network status"
-            data-test="actions-network"
-            (click)="showNetworkStatus()"
-          >
-            <ion-icon
-              slot="icon-only"
-              name="ellipse"
-              [color]="isNetworkConnected ? 'success' : 'danger'"
-            ></ion-icon>
-          </ion-button>
+          <app-network-button test="actions-network"></app-network-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -168,7 +156,6 @@ export class ActionsComponent implements OnInit, OnDestroy {
   private closed = false;
 
   private readonly modalController = inject(ModalController);
-  private readonly fvUtil = inject(FvUtilService);
   private readonly history = inject(ACTIONS_HISTORY);
   private readonly mark = `menu-${++openings}`;
   private stopDeviceBack?: () => void;
@@ -186,10 +173,6 @@ export class ActionsComponent implements OnInit, OnDestroy {
 
   get ignoreOptions(): number[] {
     return ignoreExtrasOptions(this.maxOvers);
-  }
-
-  get isNetworkConnected(): boolean {
-    return this.fvUtil.isNetworkConnected;
   }
 
   ngOnInit(): void {
@@ -211,10 +194,6 @@ export class ActionsComponent implements OnInit, OnDestroy {
   onBack(): void {
     if (this.history.topMark() !== undefined) return;
     this.done();
-  }
-
-  showNetworkStatus(): void {
-    void this.fvUtil.showNetworkStatus();
   }
 
   setToggle(field: ToggleField, checked: unknown): void {

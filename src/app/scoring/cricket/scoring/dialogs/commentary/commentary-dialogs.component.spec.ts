@@ -15,6 +15,8 @@ import {
   ModalHistory,
   SelectPredefinedCommentsComponent,
 } from './select-predefined-comments.component';
+import { drawDialog, settle } from '../testing/dialog-driver';
+import { REGION_ORDER } from '../../../../../core/cricket/testing/regions';
 
 let fakes: DialogFakes;
 
@@ -23,18 +25,7 @@ function openComment(inputs: Record<string, unknown>, picks: (CannedComment | ob
   configureDialogTest(fakes, { imports: [ScoringPageModule] });
   const picker = vi.fn(async (_texts: readonly string[]) => picks.shift() as CannedComment);
   TestBed.overrideProvider(PREDEFINED_COMMENT_PICKER, { useValue: picker });
-  const f = TestBed.createComponent(AddCommentComponent);
-  for (const [k, v] of Object.entries(inputs)) f.componentRef.setInput(k, v);
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
-  const tap = (selector: string) => {
-    click(root, selector);
-    f.detectChanges();
-  };
-  const emit = (selector: string, type: string, detail: object) => {
-    root.querySelector(selector)!.dispatchEvent(new CustomEvent(type, { detail, bubbles: true }));
-    f.detectChanges();
-  };
+  const { f, root, tap, emit } = drawDialog(AddCommentComponent, inputs);
   const type = (text: string) => emit('[data-test=comment-text]', 'ionInput', { value: text });
   const tick = (checked: boolean) =>
     emit('[data-test=comment-match-level]', 'ionChange', { checked });
@@ -49,10 +40,6 @@ function openComment(inputs: Record<string, unknown>, picks: (CannedComment | ob
     );
   return { f, root, tap, type, tick, box, errors, picker };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('comment dialog', () => {
   it('an ordinary comment may be ticked match-level and saves as typed', () => {
@@ -102,16 +89,7 @@ describe('comment dialog', () => {
       { desc: 'Glorious Straight Drive by Ann One -- & Looks in Good touch' },
     ]);
     const badges = Array.from(root.querySelectorAll('[data-test=comment-predefined]'));
-    expect(badges.map((b) => b.getAttribute('data-region'))).toEqual([
-      'LongOff',
-      'ThirdMan',
-      'Point',
-      'Cover',
-      'Wide',
-      'SquareLeg',
-      'Straight',
-      'MidWicket',
-    ]);
+    expect(badges.map((b) => b.getAttribute('data-region'))).toEqual(REGION_ORDER);
     type('my words');
     tap('[data-region=Straight]');
     await settle();
@@ -147,10 +125,8 @@ describe('canned text dialog', () => {
     fakes = dialogFakes();
     configureDialogTest(fakes, { imports: [ScoringPageModule] });
     TestBed.overrideProvider(MODAL_HISTORY, { useValue: history });
-    const f = TestBed.createComponent(SelectPredefinedCommentsComponent);
-    f.componentRef.setInput('data', data);
-    f.detectChanges();
-    return { f, root: f.nativeElement as HTMLElement };
+    const { f, root } = drawDialog(SelectPredefinedCommentsComponent, { data });
+    return { f, root };
   }
 
   function fakeHistory() {

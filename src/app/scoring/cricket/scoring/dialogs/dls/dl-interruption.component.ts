@@ -3,6 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ScoringService } from '../../../../../core/services/scoring.service';
 import { FvUtilService } from '../../../../../core/util/fv-util.service';
+import type { PairButton } from '../../../../../core/cricket/button-pair/button-pair.component';
 import { DlInterruption, interruptionList } from './dls.rules';
 
 /** Add: no row; Edit: `dlToUpdate`; Delete: `dlToDelete`. Closing returns nothing. */
@@ -49,22 +50,10 @@ export interface DlInterruptionResult {
                 {{ 'OVER_REDUCED' | translate }} - {{ row.reducedOvers }}
               </p>
               @if (last) {
-                <ion-row>
-                  <ion-col>
-                    <ion-button expand="block" data-test="dl-edit" (click)="editDLI(row)">{{
-                      'EDIT' | translate
-                    }}</ion-button>
-                  </ion-col>
-                  <ion-col>
-                    <ion-button
-                      expand="block"
-                      color="danger"
-                      data-test="dl-delete"
-                      (click)="deleteDLI(row)"
-                      >{{ 'DELETE' | translate }}</ion-button
-                    >
-                  </ion-col>
-                </ion-row>
+                <app-button-pair
+                  [buttons]="editDelete"
+                  (choose)="$event === 'dl-edit' ? editDLI(row) : deleteDLI(row)"
+                ></app-button-pair>
               }
             </div>
           </ion-accordion>
@@ -88,6 +77,10 @@ export class DlInterruptionComponent implements OnInit, OnDestroy {
   @Input() addActionsBeforeBallSave: (text: string) => void = () => undefined;
 
   DLInterruptionList: DlInterruption[] = [];
+  readonly editDelete: readonly [PairButton, PairButton] = [
+    { label: 'EDIT', test: 'dl-edit' },
+    { label: 'DELETE', test: 'dl-delete', color: 'danger' },
+  ];
   /** Set once per load, so sections the scorer opens stay open while the dialog redraws. */
   openSections: string[] = [];
   loading = false;

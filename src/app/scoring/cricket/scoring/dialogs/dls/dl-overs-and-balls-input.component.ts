@@ -7,6 +7,14 @@ export type DlOversAndBallsResult =
   | { dismissed: true; oversSelected: string; ballsSelected: string }
   | { dismissed: true; oversSelected?: undefined; ballsSelected?: undefined };
 
+interface LostOversPicker {
+  field: 'oversSelected' | 'ballsSelected';
+  test: string;
+  label: string;
+  placeholder: string;
+  options: PickerOption[];
+}
+
 /** Picks the overs and balls an interruption cost; the first innings loses whole overs only. */
 @Component({
   selector: 'app-dlovers-and-balls-input',
@@ -18,34 +26,19 @@ export type DlOversAndBallsResult =
       (close)="dismissModal()"
     ></app-scoring-dialog-header>
     <ion-content class="ion-padding">
-      <ion-item>
-        <ion-select
-          data-test="dl-overs"
-          interface="popover"
-          [label]="oversLabel"
-          labelPlacement="stacked"
-          [placeholder]="oversPlaceholder"
-          [value]="oversSelected"
-          (ionChange)="oversSelected = $any($event).detail?.value"
-        >
-          @for (o of oversOptions; track o.value) {
-            <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-item>
-      @if (inningsNumber > 1) {
+      @for (p of pickers; track p.field) {
         <ion-item>
           <ion-select
-            data-test="dl-balls"
+            [attr.data-test]="p.test"
             interface="popover"
-            [label]="ballsLabel"
+            [label]="p.label"
             labelPlacement="stacked"
-            [placeholder]="ballsPlaceholder"
-            [value]="ballsSelected"
-            (ionChange)="ballsSelected = $any($event).detail?.value"
+            [placeholder]="p.placeholder"
+            [value]="this[p.field]"
+            (ionChange)="choose(p.field, $any($event).detail?.value)"
           >
-            @for (b of ballsOptions; track b.value) {
-              <ion-select-option [value]="b.value">{{ b.label }}</ion-select-option>
+            @for (o of p.options; track o.value) {
+              <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
             }
           </ion-select>
         </ion-item>
@@ -83,6 +76,30 @@ export class DlOversAndBallsInputComponent implements OnInit {
     ) {
       this.ballsSelected = '0';
     }
+  }
+
+  /** The overs picker, and in later innings the balls picker beside it. */
+  get pickers(): LostOversPicker[] {
+    const overs: LostOversPicker = {
+      field: 'oversSelected',
+      test: 'dl-overs',
+      label: this.oversLabel,
+      placeholder: this.oversPlaceholder,
+      options: this.oversOptions,
+    };
+    if (!(this.inningsNumber > 1)) return [overs];
+    const balls: LostOversPicker = {
+      field: 'ballsSelected',
+      test: 'dl-balls',
+      label: this.ballsLabel,
+      placeholder: this.ballsPlaceholder,
+      options: this.ballsOptions,
+    };
+    return [overs, balls];
+  }
+
+  choose(field: LostOversPicker['field'], value: string | undefined): void {
+    this[field] = value;
   }
 
   get canSave(): boolean {

@@ -7,7 +7,6 @@ import { ScoringService } from '../../../../../core/services/scoring.service';
 import { FakeOverlayController } from '../../../../../../testing/fake-overlays';
 import {
   DialogFakes,
-  click,
   configureDialogTest,
   dialogFakes,
   textOf,
@@ -16,6 +15,7 @@ import { ScoringPageModule } from '../../scoring.module';
 import { DlInterruptionComponent } from './dl-interruption.component';
 import { DlOversAndBallsInputComponent } from './dl-overs-and-balls-input.component';
 import { numberOptions } from './dls.rules';
+import { drawDialog, settle } from '../testing/dialog-driver';
 
 const TEXTS = {
   DelayMatch: 'Delay Match',
@@ -53,28 +53,19 @@ function open<T>(
   configureDialogTest(fakes, { imports: [ScoringPageModule] });
   TestBed.overrideProvider(AlertController, { useValue: alerts });
   TestBed.overrideProvider(ScoringService, { useValue: service });
-  const f = TestBed.createComponent(component);
-  for (const [k, v] of Object.entries(inputs)) f.componentRef.setInput(k, v);
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
-  const tap = (selector: string) => {
-    click(root, selector);
-    f.detectChanges();
-  };
-  const pick = (selector: string, value: string) => {
-    const el = root.querySelector(selector);
-    if (!el) throw new Error(`nothing matches ${selector}`);
-    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
-    f.detectChanges();
-  };
+  const { f, root, tap, emit } = drawDialog(component, inputs);
+  const pick = (selector: string, value: string) => emit(selector, 'ionChange', { value });
   const saveDisabled = () =>
     (root.querySelector('[data-test=dl-save]') as HTMLIonButtonElement).disabled;
   return { f, root, tap, pick, saveDisabled, service };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+/** What the lost-overs dialog closes with on Save. */
+const saved = (oversSelected: string, ballsSelected: string) => ({
+  dismissed: true,
+  oversSelected,
+  ballsSelected,
+});
 
 describe('DL interruptions dialog', () => {
   const inputs = (log = vi.fn()) => ({
@@ -190,11 +181,7 @@ describe('lost overs and balls picker', () => {
     pick('[data-test=dl-overs]', '3');
     expect(saveDisabled()).toBe(false);
     tap('[data-test=dl-save]');
-    expect(fakes.modal.dismiss).toHaveBeenCalledExactlyOnceWith({
-      dismissed: true,
-      oversSelected: '3',
-      ballsSelected: '0',
-    });
+    expect(fakes.modal.dismiss).toHaveBeenCalledExactlyOnceWith(saved('3', '0'));
   });
 
   it('second innings: opens on the row being edited; 0 and 0 cannot be saved, 0 and 4 can', () => {
@@ -208,11 +195,7 @@ describe('lost overs and balls picker', () => {
     expect(saveDisabled()).toBe(true);
     pick('[data-test=dl-balls]', '4');
     tap('[data-test=dl-save]');
-    expect(fakes.modal.dismiss).toHaveBeenCalledExactlyOnceWith({
-      dismissed: true,
-      oversSelected: '0',
-      ballsSelected: '4',
-    });
+    expect(fakes.modal.dismiss).toHaveBeenCalledExactlyOnceWith(saved('0', '4'));
   });
 
   it('an empty balls preselection starts at 0', () => {

@@ -113,6 +113,23 @@ function open(store = matchStore(), settings = { ...defaultScoringSettings(), ru
   };
 }
 
+/** What the dismissal dialog closes with on Save: no runs picked, not a wide, no substitute. */
+const dismissalAnswer = (
+  wicketType: string,
+  outPerson: number,
+  wicketTaker1: number,
+  wicketTaker2: number,
+) => ({
+  wicketType,
+  outPerson,
+  wicketTaker1,
+  wicketTaker2,
+  runs: 0,
+  ballType: '',
+  wide: false,
+  substituteName: '',
+});
+
 describe('ball editing dialog', () => {
   it('opens on the last over of the highest innings with the first card open', () => {
     const { cards, openCards, selected, count, root } = open();
@@ -200,16 +217,7 @@ describe('ball editing dialog', () => {
     choose(f, '[data-test=edit-innings]', 1);
     const caught = store.inning1Balls[9];
     await tap('[data-test=edit-card-header]', card('1.2'));
-    fakes.modals.answers.push({
-      wicketType: 'b',
-      outPerson: 101,
-      wicketTaker1: 202,
-      wicketTaker2: 0,
-      runs: 0,
-      ballType: '',
-      wide: false,
-      substituteName: '',
-    });
+    fakes.modals.answers.push(dismissalAnswer('b', 101, 202, 0));
     await tap('[data-test=edit-ball]', card('1.2'));
     const opened = fakes.modals.last();
     expect(opened?.component).toBe(EditWicketsComponent);
@@ -244,16 +252,7 @@ describe('ball editing dialog', () => {
     choose(f, '[data-test=edit-over]', 1);
     await tap('[data-test=edit-card-header]', card('0.3'));
     // what the dismissal dialog returns when only fielder 2 was changed
-    fakes.modals.answers.push({
-      wicketType: 'ro',
-      outPerson: 202,
-      wicketTaker1: 105,
-      wicketTaker2: 107,
-      runs: 0,
-      ballType: '',
-      wide: false,
-      substituteName: '',
-    });
+    fakes.modals.answers.push(dismissalAnswer('ro', 202, 105, 107));
     await tap('[data-test=edit-ball]', card('0.3'));
     expect(record(2, store.inning2Balls[2].clientId)).toMatchObject({
       ballType: 'Leg Bye',

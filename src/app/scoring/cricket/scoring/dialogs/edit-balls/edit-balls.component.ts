@@ -34,7 +34,10 @@ import type { ExtrasChoice } from '../extras/extras.rules';
 import { AddBallComponent, AddBallResult } from './addball.component';
 import { EditWicketsComponent } from './edit-wickets.component';
 import {
+  BallPicker,
+  EDIT_DELETE,
   EditRole,
+  ballPickers,
   battingFiguresLine,
   cardIndexes,
   deleteQuestionKeys,
@@ -150,6 +153,20 @@ export class EditBallsComponent extends ClosingDialog<EditBallsResult> implement
     this.cards = cardIndexes(this.overList, this.nonDisplayBallsArr ?? nonDisplayBallsArr);
     const again = this.overList.findIndex((b) => b.clientId === open);
     this.showCard = this.cards.includes(again) ? again : (this.cards[0] ?? -1);
+  }
+
+  // read when drawn: the rules module may finish loading after this dialog is made
+  get editDelete() {
+    return EDIT_DELETE;
+  }
+
+  get pickers(): BallPicker[] {
+    return ballPickers(this);
+  }
+
+  pick(p: BallPicker, value: unknown): void {
+    if (p.test === 'edit-innings') this.changeInning(value);
+    else this.changeOver(value);
   }
 
   changeInning(value: unknown): void {

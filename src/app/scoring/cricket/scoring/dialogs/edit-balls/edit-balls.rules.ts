@@ -16,6 +16,7 @@ import {
   WicketResult,
 } from '../../../engine';
 import type { NumberLike } from '../../../../../core/cricket/formulas';
+import type { PairButton } from '../../../../../core/cricket/button-pair/button-pair.component';
 
 const isAutoComment = (b: BallRecord) => b.ballType === 'Auto Comment Ball';
 
@@ -351,3 +352,42 @@ export function editDismissalStart(b: BallRecord, offered: readonly string[]): D
   const start = dismissalStart(b);
   return offered.includes(start.wicketType) ? start : { ...start, wicketType: '' };
 }
+
+/** One of the dialog's two pickers: the innings, and the over within it. */
+export interface BallPicker {
+  test: 'edit-innings' | 'edit-over';
+  labelKey: string;
+  options: readonly number[];
+  chosen?: number;
+  /** Translated before each option's number ("Innings 2"). */
+  optionKey?: string;
+}
+
+export function ballPickers(v: {
+  inningsArray: readonly number[];
+  inningsNumber?: number;
+  oversArray: readonly number[];
+  currentOverNumber?: number;
+}): BallPicker[] {
+  return [
+    {
+      test: 'edit-innings',
+      labelKey: 'SELECT_INNINGS',
+      options: v.inningsArray,
+      chosen: v.inningsNumber,
+      optionKey: 'INNINGS',
+    },
+    {
+      test: 'edit-over',
+      labelKey: 'SELECT_OVER',
+      options: v.oversArray,
+      chosen: v.currentOverNumber,
+    },
+  ];
+}
+
+/** A card's two buttons. */
+export const EDIT_DELETE: readonly [PairButton, PairButton] = [
+  { label: 'EDIT', test: 'edit-ball' },
+  { label: 'DELETE', test: 'delete-ball', color: 'danger' },
+];

@@ -1,27 +1,19 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import {
-  click,
   configureDialogTest,
   DialogFakes,
   dialogFakes,
 } from '../../../../live/scoring-dialogs/scoring-dialogs.testing';
 import { ScoringPageModule } from '../../scoring.module';
 import { SelectPlayerEditComponent } from './select-player-edit.component';
+import { drawDialog } from '../testing/dialog-driver';
 
 let fakes: DialogFakes;
 
 function open(inputs: Record<string, unknown>) {
   fakes = dialogFakes();
   configureDialogTest(fakes, { imports: [ScoringPageModule] });
-  const f = TestBed.createComponent(SelectPlayerEditComponent);
-  for (const [name, value] of Object.entries(inputs)) f.componentRef.setInput(name, value);
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
-  const tap = (selector: string) => {
-    click(root, selector);
-    f.detectChanges();
-  };
+  const { f, root, tap } = drawDialog(SelectPlayerEditComponent, inputs);
   const scopes = () =>
     Array.from(root.querySelectorAll('[data-test^=edit-scope-]')).map((e) => [
       e.getAttribute('data-test'),

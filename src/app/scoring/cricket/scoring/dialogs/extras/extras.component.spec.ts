@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import {
   DialogFakes,
-  click,
   configureDialogTest,
   dialogFakes,
 } from '../../../../live/scoring-dialogs/scoring-dialogs.testing';
@@ -11,6 +10,7 @@ import { ScoringPageModule } from '../../scoring.module';
 import { NoBallsComponent } from '../wides-noballs/noballs.component';
 import { WidesComponent } from '../wides-noballs/wides.component';
 import { EXTRAS_BOUNDARY_QUESTION, ExtrasComponent } from './extras.component';
+import { drawDialog, settle } from '../testing/dialog-driver';
 
 let fakes: DialogFakes;
 
@@ -18,23 +18,12 @@ function open<T>(component: Type<T>, inputs: Record<string, unknown>, yes = true
   fakes = dialogFakes();
   configureDialogTest(fakes, { imports: [ScoringPageModule] });
   TestBed.overrideProvider(EXTRAS_BOUNDARY_QUESTION, { useValue: async () => yes });
-  const f = TestBed.createComponent(component);
-  for (const [k, v] of Object.entries(inputs)) f.componentRef.setInput(k, v);
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
-  const tap = (selector: string) => {
-    click(root, selector);
-    f.detectChanges();
-  };
+  const { f, root, tap } = drawDialog(component, inputs);
   const has = (selector: string) => root.querySelector(selector) !== null;
   const disabled = (selector: string) =>
     (root.querySelector(selector) as HTMLIonButtonElement).disabled;
   return { f, root, tap, has, disabled };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('extras dialog', () => {
   it.each([

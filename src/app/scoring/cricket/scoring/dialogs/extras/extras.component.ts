@@ -117,15 +117,7 @@ export const EXTRAS_BOUNDARY_QUESTION = new InjectionToken<BoundaryQuestion>(
         >
       </ng-template>
     </ion-content>
-    <ion-footer>
-      <ion-button
-        expand="block"
-        fill="outline"
-        data-test="extras-cancel"
-        (click)="dismissModal()"
-        >{{ 'CANCEL' | translate }}</ion-button
-      >
-    </ion-footer>
+    <app-cancel-footer test="extras-cancel" (cancel)="dismissModal()"></app-cancel-footer>
   `,
   styles: [
     `

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import {
   DialogFakes,
-  click,
   configureDialogTest,
   dialogFakes,
   textOf,
 } from '../../../../live/scoring-dialogs/scoring-dialogs.testing';
 import { ScoringPageModule } from '../../scoring.module';
 import { PITCHMAP_CLOCK, PitchmapDirectionsComponent } from './pitchmap-directions.component';
+import { drawDialog } from '../testing/dialog-driver';
 
 let fakes: DialogFakes;
 const AT = new Date(2026, 4, 3, 14, 7, 9, 8).getTime();
@@ -23,18 +23,11 @@ function open(inputs: { disablePitchMap?: boolean; disableWagonWheel?: boolean }
   fakes = dialogFakes();
   configureDialogTest(fakes, { imports: [ScoringPageModule] });
   TestBed.overrideProvider(PITCHMAP_CLOCK, { useValue: () => AT });
-  const f = TestBed.createComponent(PitchmapDirectionsComponent);
-  for (const [name, value] of Object.entries(inputs)) f.componentRef.setInput(name, value);
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
+  const { f, root, tap } = drawDialog(PitchmapDirectionsComponent, inputs);
   const tapAt = (selector: string, x: number, y: number) => {
     const el = root.querySelector(selector);
     if (!el) throw new Error(`nothing matches ${selector}`);
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
-    f.detectChanges();
-  };
-  const tap = (selector: string) => {
-    click(root, selector);
     f.detectChanges();
   };
   const pitch = () => root.querySelector('svg.fv-pitch');
@@ -54,6 +47,13 @@ function open(inputs: { disablePitchMap?: boolean; disableWagonWheel?: boolean }
   };
   return { f, root, tapAt, tap, pitch, layOutPitch, layOutField };
 }
+
+/** What the dialog closes with on a Save, logged at the clock's one time. */
+const saved = (direction: string, pitchMapData: string, step: 'Pitchmap' | 'Directions') => ({
+  direction,
+  pitchMapData,
+  actionsBeforeBall: [`14:7:9:8 - clicked on Save ${step}`],
+});
 
 const fieldHidden = (root: HTMLElement) =>
   (root.querySelector('[data-test=wagon-step]') as HTMLElement).hidden;
@@ -98,11 +98,9 @@ describe('pitch map and directions dialog', () => {
     layOutPitch(0, 0);
     tapAt('[data-test=pitchmap-top][data-cell="3"]', 200, 110);
     tap('[data-test=pitchmap-save]');
-    expect(fakes.modal.dismiss).toHaveBeenCalledWith({
-      direction: 'undefined;undefined;undefined',
-      pitchMapData: '3-undefined-200.00;680.00-200.00;110.00',
-      actionsBeforeBall: ['14:7:9:8 - clicked on Save Pitchmap'],
-    });
+    expect(fakes.modal.dismiss).toHaveBeenCalledWith(
+      saved('undefined;undefined;undefined', '3-undefined-200.00;680.00-200.00;110.00', 'Pitchmap'),
+    );
   });
 
   it('with the pitch map off, opens on the field; a Save without a tap names the centre', () => {
@@ -111,11 +109,9 @@ describe('pitch map and directions dialog', () => {
     expect(fieldHidden(root)).toBe(false);
     expect(textOf(root, '[data-test=pitchmap-title]')).toBe('WAGON_WHEEL - DIRECTIONS');
     tap('[data-test=pitchmap-save]');
-    expect(fakes.modal.dismiss).toHaveBeenCalledWith({
-      direction: 'undefined;undefined;undefined-995.00,895.00',
-      pitchMapData: '',
-      actionsBeforeBall: ['14:7:9:8 - clicked on Save Directions'],
-    });
+    expect(fakes.modal.dismiss).toHaveBeenCalledWith(
+      saved('undefined;undefined;undefined-995.00,895.00', '', 'Directions'),
+    );
   });
 
   it('a pitch-map Save without any cell gives an empty pitch map', () => {

@@ -18,6 +18,8 @@ import {
 } from '../../../../../core/cricket/drawings/field';
 import {
   BOTTOM_CELLS,
+  DrawnLine,
+  lineBetween,
   PITCH_CREASES,
   PITCH_GRASS,
   PITCH_LABELS,
@@ -33,12 +35,15 @@ import {
   PitchMapState,
   Point,
   ShotDirection,
+  BrandPlate,
   afterPitchMapSave,
+  brandPlate,
   directionText,
   fieldTap,
   firstStep,
   initialPitchMap,
   logEntry,
+  pitchMarks,
   pitchMapText,
   tapBottomMap,
   tapTopMap,
@@ -93,14 +98,21 @@ export class PitchmapDirectionsComponent implements OnInit {
   get fieldLabels() {
     return FIELD_LABELS;
   }
-  get field() {
-    return { logos: FIELD_LOGOS, logoSize: FIELD_LOGO_SIZE };
-  }
   get pitchLines() {
-    return { grass: PITCH_GRASS, creases: PITCH_CREASES, stumps: PITCH_STUMPS, logo: PITCH_LOGO };
+    return { grass: PITCH_GRASS, creases: PITCH_CREASES, stumps: PITCH_STUMPS };
   }
-  get centre() {
-    return FIELD_CENTRE;
+  get marks() {
+    return pitchMarks(this.pitch, 6);
+  }
+  get pitchBrands(): BrandPlate[] {
+    return [brandPlate(PITCH_LOGO, PITCH_LOGO, 6, 19)];
+  }
+  get fieldBrands(): BrandPlate[] {
+    return FIELD_LOGOS.map((at) => brandPlate(at, FIELD_LOGO_SIZE, 20, 56.5));
+  }
+  /** From the striker's end to the tapped point. */
+  get shotLine(): DrawnLine {
+    return lineBetween(FIELD_CENTRE, this.ballDirection);
   }
 
   private readonly log: string[] = [];

@@ -13,6 +13,7 @@ export {
   fieldScale,
   fieldTap,
   initialPitchMap,
+  pitchMarks,
   pitchMapText,
   pitchTap,
   shotOf,
@@ -110,3 +111,23 @@ export const BOUNDARY_QUESTION: Readonly<BoundaryQuestion> = {
     { text: 'Yes', boundary: true },
   ],
 };
+
+/** A brand plate on a drawing: its box and corner, and where its centred text stands. */
+export interface BrandPlate {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rx: number;
+  textX: number;
+  textY: number;
+}
+
+export function brandPlate(
+  at: { x: number; y: number },
+  size: { width: number; height: number },
+  rx: number,
+  textDrop: number,
+): BrandPlate {
+  return { ...at, ...size, rx, textX: at.x + size.width / 2, textY: at.y + textDrop };
+}

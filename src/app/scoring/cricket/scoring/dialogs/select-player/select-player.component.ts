@@ -1,6 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { FvUtilService } from '../../../../../core/util/fv-util.service';
 import {
   BattingOrderRow,
   ChooserEntry,
@@ -38,17 +37,7 @@ const OVERS_LABELS: Record<OversChoice, string> = {
           <ion-button data-test="select-player-add" (click)="addPlayer()">{{
             'ADD_PLAYER' | translate
           }}</ion-button>
-          <ion-button
-            data-test="select-player-network"
-            aria-label="Network status"
-            (click)="showNetworkStatus()"
-          >
-            <ion-icon
-              slot="icon-only"
-              name="ellipse"
-              [color]="isNetworkConnected ? 'success' : 'danger'"
-            ></ion-icon>
-          </ion-button>
+          <app-network-button test="select-player-network"></app-network-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -119,10 +108,7 @@ export class SelectPlayerComponent implements OnInit {
   overs: OversChoice[] = [];
   readonly overLabels = OVERS_LABELS;
 
-  constructor(
-    private readonly modalController: ModalController,
-    private readonly fvUtil: FvUtilService,
-  ) {}
+  constructor(private readonly modalController: ModalController) {}
 
   ngOnInit(): void {
     const view = preparePlayersListToDisplay(this);
@@ -130,14 +116,6 @@ export class SelectPlayerComponent implements OnInit {
     this.selectedPlayer = view.selectedPlayer;
     this.selectedOvers = view.selectedOvers;
     this.overs = oversChoices(this.playerRole, this.isEdit);
-  }
-
-  get isNetworkConnected(): boolean {
-    return this.fvUtil.isNetworkConnected;
-  }
-
-  showNetworkStatus(): void {
-    void this.fvUtil.showNetworkStatus();
   }
 
   choose(playerId: unknown): void {

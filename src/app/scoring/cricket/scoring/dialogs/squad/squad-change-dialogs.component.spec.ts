@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import type { LiveMatchInfo } from '../../../../../core/models/scoring.models';
 import {
@@ -9,6 +8,7 @@ import {
 import { ActionsDialogsModule } from '../actions/actions-dialogs.module';
 import { ImpactPlayerComponent } from './impact-player.component';
 import { ReplaceWicketKeeperComponent } from './replace-wicket-keeper.component';
+import { drawDialog } from '../testing/dialog-driver';
 
 function setUp() {
   const fakes = dialogFakes();
@@ -28,13 +28,12 @@ const emit = (el: Element | null, detail: object) => {
 describe('replace wicket keeper dialog', () => {
   function open() {
     const { dismiss } = setUp();
-    const f = TestBed.createComponent(ReplaceWicketKeeperComponent);
-    f.componentRef.setInput('players1', { '2': 'Bo', '10': 'Jo', '1': 'Ann' });
-    f.componentRef.setInput('players2', { '6': 'Di', '5': 'Cy' });
-    f.componentRef.setInput('teamOneName', 'Hawks');
-    f.componentRef.setInput('teamTwoName', 'Rams');
-    f.detectChanges();
-    const root = f.nativeElement as HTMLElement;
+    const { f, root } = drawDialog(ReplaceWicketKeeperComponent, {
+      players1: { '2': 'Bo', '10': 'Jo', '1': 'Ann' },
+      players2: { '6': 'Di', '5': 'Cy' },
+      teamOneName: 'Hawks',
+      teamTwoName: 'Rams',
+    });
     const group = (team: number) =>
       root.querySelector(`[data-test=wk-team][data-team="${team}"] ion-radio-group`);
     return { f, root, group, dismiss };
@@ -108,10 +107,7 @@ describe('impact player dialog', () => {
 
   function open(info: LiveMatchInfo = INFO) {
     const { dismiss, fvUtil } = setUp();
-    const f = TestBed.createComponent(ImpactPlayerComponent);
-    f.componentRef.setInput('liveScoringTeamsData', info);
-    f.detectChanges();
-    const root = f.nativeElement as HTMLElement;
+    const { f, root } = drawDialog(ImpactPlayerComponent, { liveScoringTeamsData: info });
     const pick = (test: string, value: unknown) => {
       emit(root.querySelector(`[data-test=${test}]`), { value });
       f.detectChanges();

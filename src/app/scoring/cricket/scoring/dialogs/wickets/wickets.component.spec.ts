@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import {
   DialogFakes,
-  click,
   configureDialogTest,
   dialogFakes,
   textOf,
@@ -11,6 +10,7 @@ import { ScoringPageModule } from '../../scoring.module';
 import type { ExtrasChoice } from '../extras/extras.rules';
 import { WICKET_RUNS_PICKER, WicketsComponent } from './wickets.component';
 import type { WicketContext } from './wickets.rules';
+import { drawDialog, settle } from '../testing/dialog-driver';
 
 const CTX: WicketContext = {
   batsmanId: 101,
@@ -29,21 +29,9 @@ function open(picks: (ExtrasChoice | undefined)[] = []) {
   configureDialogTest(fakes, { imports: [ScoringPageModule] });
   const picker = vi.fn(async () => picks.shift());
   TestBed.overrideProvider(WICKET_RUNS_PICKER, { useValue: picker });
-  const f = TestBed.createComponent(WicketsComponent);
-  f.componentRef.setInput('wicketData', CTX);
-  f.componentRef.setInput('noBallAsGoodBall', true);
-  f.detectChanges();
-  const root = f.nativeElement as HTMLElement;
-  const tap = (selector: string) => {
-    click(root, selector);
-    f.detectChanges();
-  };
-  const emit = (selector: string, detail: object) => {
-    const el = root.querySelector(selector);
-    if (!el) throw new Error(`nothing matches ${selector}`);
-    el.dispatchEvent(new CustomEvent('ionChange', { detail, bubbles: true }));
-    f.detectChanges();
-  };
+  const drawn = drawDialog(WicketsComponent, { wicketData: CTX, noBallAsGoodBall: true });
+  const { f, root, tap } = drawn;
+  const emit = (selector: string, detail: object) => drawn.emit(selector, 'ionChange', detail);
   const tick = (code: string) => emit(`[data-test=wicket-kind-${code}]`, { checked: true });
   const kinds = () =>
     Array.from(root.querySelectorAll('[data-test^=wicket-kind-]')).map((e) =>
@@ -52,10 +40,6 @@ function open(picks: (ExtrasChoice | undefined)[] = []) {
   const save = () => root.querySelector('[data-test=wickets-save]') as HTMLIonButtonElement;
   return { f, root, tap, emit, tick, kinds, save, picker };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('wickets dialog', () => {
   it('offers the thirteen kinds until one is ticked, then only that one; Save waits for a kind', () => {

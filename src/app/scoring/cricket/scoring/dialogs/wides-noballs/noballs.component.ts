@@ -34,15 +34,7 @@ import { ClosingDialog } from '../closing-dialog';
         (pick)="addExtras($event.ballType, $event.runs)"
       ></app-quick-cards>
     </ion-content>
-    <ion-footer>
-      <ion-button
-        expand="block"
-        fill="outline"
-        data-test="noballs-cancel"
-        (click)="dismissModal()"
-        >{{ 'CANCEL' | translate }}</ion-button
-      >
-    </ion-footer>
+    <app-cancel-footer test="noballs-cancel" (cancel)="dismissModal()"></app-cancel-footer>
   `,
   styles: ['.fv-quick-row { display: flex; flex-wrap: wrap; gap: 4px; }'],
 })

@@ -20,11 +20,7 @@ import { ClosingDialog } from '../closing-dialog';
         (pick)="addExtras($event.ballType, $event.runs)"
       ></app-quick-cards>
     </ion-content>
-    <ion-footer>
-      <ion-button expand="block" fill="outline" data-test="wides-cancel" (click)="dismissModal()">{{
-        'CANCEL' | translate
-      }}</ion-button>
-    </ion-footer>
+    <app-cancel-footer test="wides-cancel" (cancel)="dismissModal()"></app-cancel-footer>
   `,
 })
 export class WidesComponent extends ClosingDialog<ExtrasChoice> implements OnInit {
