@@ -30,3 +30,27 @@ export class YoutubeUrlListComponent {
     void this.popoverCtrl.dismiss();
   }
 }
+
+/**
+ * A match's video links: one opens in the browser, several are offered as a list by `event`.
+ * False when there is none.
+ */
+export async function openVideoLinks(
+  popovers: PopoverController,
+  fvUtil: FvUtilService,
+  links: string[],
+  event?: Event,
+): Promise<boolean> {
+  if (links.length > 1) {
+    const popover = await popovers.create({
+      component: YoutubeUrlListComponent,
+      componentProps: { URLs: links },
+      event,
+      translucent: true,
+    });
+    await popover.present();
+  } else if (links.length === 1) {
+    await fvUtil.openInBrowser(links[0]);
+  }
+  return links.length > 0;
+}

@@ -6,7 +6,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import type { ApiReply } from '../../core/api/api-reply';
 import { LeagueService } from '../../core/services/league.service';
 import { FvUtilService } from '../../core/util/fv-util.service';
-import { YoutubeUrlListComponent } from '../../core/widgets/youtube-url-list.component';
+import { openVideoLinks } from '../../core/widgets/youtube-url-list.component';
 import { MatchAlertsService } from '../../teams/match-alerts/match-alerts.service';
 import { NewsItem, isLastNewsPage, withVideoIds } from '../news-list/news.rules';
 import {
@@ -159,18 +159,7 @@ export class InternationalPage implements OnDestroy {
   async openYoutubeLinkList(event: Event, text: string | undefined): Promise<void> {
     // The icon sits on the card: a tap on it opens the stream, not the scorecard.
     event.stopPropagation();
-    const links = streamLinks(text);
-    if (links.length > 1) {
-      const popover = await this.popovers.create({
-        component: YoutubeUrlListComponent,
-        componentProps: { URLs: links },
-        event,
-        translucent: true,
-      });
-      await popover.present();
-    } else if (links.length === 1) {
-      await this.fvUtil.openInBrowser(links[0]);
-    }
+    await openVideoLinks(this.popovers, this.fvUtil, streamLinks(text), event);
   }
 
   private begin(): void {

@@ -17,7 +17,7 @@ import { VideoStreamService } from '../../../core/services/video-stream.service'
 import { SessionStore } from '../../../core/session/session-store';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FvUtilService } from '../../../core/util/fv-util.service';
-import { YoutubeUrlListComponent } from '../../../core/widgets/youtube-url-list.component';
+import { openVideoLinks } from '../../../core/widgets/youtube-url-list.component';
 import {
   ClubId,
   Done,
@@ -399,17 +399,7 @@ export class LiveStreamingListPage extends LeagueSchedulePage<StreamSchedules> {
 
   async openYoutubeLinkList(match: StreamScheduleMatch, event?: Event): Promise<void> {
     const links = streamLinks(match.youtubePublicUrl);
-    if (links.length > 1) {
-      const popover = await this.popoverCtrl.create({
-        component: YoutubeUrlListComponent,
-        componentProps: { URLs: links },
-        event,
-        translucent: true,
-      });
-      await popover.present();
-    } else if (links.length === 1) {
-      void this.fvUtil.openInBrowser(links[0]);
-    } else {
+    if (!(await openVideoLinks(this.popoverCtrl, this.fvUtil, links, event))) {
       void this.fvUtil.presentToast(this.t('NO_DATA'));
     }
   }
