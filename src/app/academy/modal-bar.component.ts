@@ -12,12 +12,19 @@ import { IonicModule } from '@ionic/angular';
       <ion-toolbar color="primary">
         @if (back) {
           <ion-buttons slot="start">
-            <ion-button aria-label="Back" [attr.data-test]="closeHook" (click)="closed.emit()">
+            <ion-button
+              aria-label="Back"
+              [ngClass]="closeClass"
+              [attr.data-test]="closeHook"
+              (click)="closed.emit()"
+            >
               <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
             </ion-button>
           </ion-buttons>
         }
-        <ion-title [attr.data-test]="titleHook">{{ title }}</ion-title>
+        @if (title) {
+          <ion-title [attr.data-test]="titleHook">{{ title }}</ion-title>
+        }
         @if (!back) {
           <ion-buttons slot="end">
             <ion-button
@@ -37,10 +44,11 @@ import { IonicModule } from '@ionic/angular';
   styles: [':host { display: contents; }'],
 })
 export class ModalBarComponent {
-  /** The title as shown: translated by the dialog where it is a key. */
+  /** The title as shown: translated by the dialog where it is a key; none where it is empty. */
   @Input({ required: true }) title!: string;
   @Input() titleHook?: string;
   @Input() closeHook?: string;
+  /** A class on the way out, the close cross or the back arrow. */
   @Input() closeClass = '';
   /** A back arrow at the start instead of the close button at the end. */
   @Input() back = false;

@@ -73,6 +73,11 @@ export class AcademyOverviewPage implements OnInit, DoCheck, OnDestroy {
 
   readonly posts = new AcademyPosts(this, inject(Injector));
   readonly segments = SEGMENTS;
+  /** The two pictures' change buttons. */
+  readonly cameras = {
+    background: { kind: 'background', button: 'camera-background', label: 'Change picture' },
+    profile: { kind: 'profile', button: 'camera-logo', label: 'Change logo' },
+  } as const;
   readonly safeWebLink = safeWebLink;
   readonly RESOURCE_URL: string;
 

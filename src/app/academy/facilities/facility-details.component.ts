@@ -15,15 +15,12 @@ const DEFAULT_ROUND = 'assets/images/default/league-profile-fv.png';
   selector: 'app-facility-details',
   standalone: false,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="details-back" aria-label="Back" (click)="close()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-bar
+      title=""
+      [back]="true"
+      closeClass="details-back"
+      (closed)="close()"
+    ></app-modal-bar>
     <ion-content>
       <img
         class="facility-banner"

@@ -72,6 +72,10 @@ export class PlayerPerformancePage implements OnInit, OnDestroy {
   player?: ProgramPlayer;
   playersList: ProgramPlayer[] = [];
   selectPlayerDropdown?: Id;
+  readonly tabs = [
+    { id: 'batting', label: 'BATTING' },
+    { id: 'bowling', label: 'BOWLING' },
+  ] as const;
   showBatting = true;
   showBowling = false;
   /** The chosen player's records; absent while a load runs, so the cards show no values. */

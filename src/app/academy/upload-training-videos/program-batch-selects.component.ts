@@ -8,32 +8,21 @@ import type { TrainingVideoChoices } from './training-videos.rules';
   standalone: false,
   template: `
     <ion-row>
-      <ion-col size="6">
-        <ion-select
-          class="video-program"
-          placeholder="Select Program"
-          interface="popover"
-          [ngModel]="choices.programId"
-          (ngModelChange)="program.emit($event)"
-        >
-          @for (p of choices.programs; track $index) {
-            <ion-select-option [value]="p.id">{{ p.name }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-col>
-      <ion-col size="6">
-        <ion-select
-          class="video-batch"
-          placeholder="Select Batch"
-          interface="popover"
-          [ngModel]="choices.batchId"
-          (ngModelChange)="batch.emit($event)"
-        >
-          @for (b of choices.batches; track $index) {
-            <ion-select-option [value]="b.batchId">{{ b.batchName }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-col>
+      @for (s of selects; track s.hook) {
+        <ion-col size="6">
+          <ion-select
+            [ngClass]="s.hook"
+            [placeholder]="s.placeholder"
+            interface="popover"
+            [ngModel]="s.value"
+            (ngModelChange)="s.picked.emit($event)"
+          >
+            @for (o of s.options; track $index) {
+              <ion-select-option [value]="o.id">{{ o.name }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-col>
+      }
     </ion-row>
   `,
 })
@@ -41,4 +30,25 @@ export class ProgramBatchSelectsComponent {
   @Input({ required: true }) choices!: TrainingVideoChoices;
   @Output() program = new EventEmitter<Id>();
   @Output() batch = new EventEmitter<Id>();
+
+  get selects() {
+    const c = this.choices;
+    const batches = c.batches.map((b) => ({ id: b.batchId, name: b.batchName }));
+    return [
+      {
+        hook: 'video-program',
+        placeholder: 'Select Program',
+        value: c.programId,
+        options: c.programs,
+        picked: this.program,
+      },
+      {
+        hook: 'video-batch',
+        placeholder: 'Select Batch',
+        value: c.batchId,
+        options: batches,
+        picked: this.batch,
+      },
+    ];
+  }
 }

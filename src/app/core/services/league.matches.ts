@@ -12,43 +12,24 @@ import { optParam, param } from './rest-query';
 import { LeagueSeriesTeamCalls } from './league.series-teams';
 import type { IdArg, Reply, Racquet } from './league.base';
 
+/** A list's club, then its optional series and team, and its paging. */
+type PageArgs = [clubId: IdArg, seriesId?: IdArg, teamId?: IdArg, limit?: IdArg, offSet?: IdArg];
+/** The results lists, which always name their series. */
+type ResultsArgs = [clubId: IdArg, seriesId: IdArg, teamId?: IdArg, limit?: IdArg, offSet?: IdArg];
+
 /** The league client's results, schedules, fixture availability and points tables. */
 export abstract class LeagueMatchCalls extends LeagueSeriesTeamCalls {
   // ---- Results and schedules ----
 
-  getLeagueMatchesResults(
-    clubId: IdArg,
-    seriesId: IdArg,
-    teamId?: IdArg,
-    limit?: IdArg,
-    offSet?: IdArg,
-  ): Reply<MatchCard[]> {
-    return this.getCore(
-      '/match/getMatches',
-      this.resultsQuery(clubId, seriesId, teamId, limit, offSet),
-    );
+  getLeagueMatchesResults(...args: ResultsArgs): Reply<MatchCard[]> {
+    return this.getCore('/match/getMatches', this.resultsQuery(...args));
   }
 
-  getLeagueMatchesFootballResults(
-    clubId: IdArg,
-    seriesId: IdArg,
-    teamId?: IdArg,
-    limit?: IdArg,
-    offSet?: IdArg,
-  ): Reply<MatchCard[]> {
-    return this.getCore(
-      '/match/allSports/matches',
-      this.resultsQuery(clubId, seriesId, teamId, limit, offSet),
-    );
+  getLeagueMatchesFootballResults(...args: ResultsArgs): Reply<MatchCard[]> {
+    return this.getCore('/match/allSports/matches', this.resultsQuery(...args));
   }
 
-  private resultsQuery(
-    clubId: IdArg,
-    seriesId: IdArg,
-    teamId: IdArg,
-    limit: IdArg,
-    offSet: IdArg,
-  ): string {
+  private resultsQuery(...[clubId, seriesId, teamId, limit, offSet]: ResultsArgs): string {
     return (
       param('clubId', clubId) +
       param('seriesId', seriesId) +
@@ -58,28 +39,12 @@ export abstract class LeagueMatchCalls extends LeagueSeriesTeamCalls {
     );
   }
 
-  getLeagueMatchesRacquetResults(
-    clubId: IdArg,
-    seriesId?: IdArg,
-    teamId?: IdArg,
-    limit?: IdArg,
-    offSet?: IdArg,
-  ): Racquet<RacquetMatchesReply> {
-    return this.http.get<RacquetReply<RacquetMatchesReply>>(
-      this.racquet(
-        this.racquetMatchPath(clubId, seriesId, teamId),
-        param('timeType', 'all') + optParam('limit', limit) + optParam('offSet', offSet),
-      ),
-    );
+  getLeagueMatchesRacquetResults(...args: PageArgs): Racquet<RacquetMatchesReply> {
+    return this.racquetMatches('all', ...args);
   }
 
   getLeagueSchedules(
-    clubId: IdArg,
-    seriesId?: IdArg,
-    teamId?: IdArg,
-    limit?: IdArg,
-    offSet?: IdArg,
-    year?: IdArg,
+    ...[clubId, seriesId, teamId, limit, offSet, year]: [...PageArgs, year?: IdArg]
   ): Reply<ScheduleReply> {
     const query =
       this.clubSeriesTeam(clubId, seriesId, teamId) +
@@ -91,17 +56,19 @@ export abstract class LeagueMatchCalls extends LeagueSeriesTeamCalls {
 
   /** The racquet API takes no year; a sixth argument passed by a page is ignored. */
   getLeagueSchedulesRacquet(
-    clubId: IdArg,
-    seriesId?: IdArg,
-    teamId?: IdArg,
-    limit?: IdArg,
-    offSet?: IdArg,
-    _year?: IdArg,
+    ...[clubId, seriesId, teamId, limit, offSet]: [...PageArgs, _year?: IdArg]
+  ): Racquet<RacquetMatchesReply> {
+    return this.racquetMatches('scheduled', clubId, seriesId, teamId, limit, offSet);
+  }
+
+  private racquetMatches(
+    timeType: 'all' | 'scheduled',
+    ...[clubId, seriesId, teamId, limit, offSet]: PageArgs
   ): Racquet<RacquetMatchesReply> {
     return this.http.get<RacquetReply<RacquetMatchesReply>>(
       this.racquet(
         this.racquetMatchPath(clubId, seriesId, teamId),
-        param('timeType', 'scheduled') + optParam('limit', limit) + optParam('offSet', offSet),
+        param('timeType', timeType) + optParam('limit', limit) + optParam('offSet', offSet),
       ),
     );
   }

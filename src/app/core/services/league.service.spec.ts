@@ -329,6 +329,7 @@ function isPrivate(name: string): boolean {
     'racquetMatchPath',
     'clubSeriesTeam',
     'resultsQuery',
+    'racquetMatches',
     'topStats',
     'playerStats',
     'upload',

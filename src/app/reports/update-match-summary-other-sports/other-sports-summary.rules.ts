@@ -153,43 +153,58 @@ function withSets(form: OtherSportsForm, text: unknown): OtherSportsForm {
   return { ...form, t1Games: t1, t2Games: t2 };
 }
 
+/** Where each source keeps the fields both fill alike: [core summary, racquet record]. */
+const SOURCE_KEYS = {
+  tossWon: ['tossWon', 'tossWon'],
+  attackingFirst: ['attackingFirst', 'firstServe'],
+  sets: ['maxSets', 'sets'],
+  pointsPerSet: ['pointsPerSet', 'pointsPerSet'],
+  liveStreamingLink: ['liveStreamingLink', 'live_streaming_link'],
+  t1Sets: ['t1Points', 't1Sets'],
+  t2Sets: ['t2Points', 't2Sets'],
+  winner: ['winner', 'winner'],
+  summary: ['comment', 'comment'],
+} as const;
+
+/** The form's fields both sources fill alike; source 0 is the core summary, 1 the racquet record. */
+function sharedFields(
+  raw: MatchSummaryDetails | RacquetMatchRecord,
+  source: 0 | 1,
+): OtherSportsForm {
+  const choices = otherWinnerChoices(raw);
+  const v = (field: keyof typeof SOURCE_KEYS): unknown =>
+    (raw as Record<string, unknown>)[SOURCE_KEYS[field][source]];
+  return {
+    ...emptyOtherForm(),
+    tossWon: asChoice(v('tossWon'), choices) ?? null,
+    attackingFirst: asChoice(v('attackingFirst'), choices) ?? null,
+    sets: choiceNumber(v('sets')),
+    pointsPerSet: choiceNumber(v('pointsPerSet')),
+    liveStreamingLink: (v('liveStreamingLink') as string | undefined) ?? '',
+    t1Sets: zeroIfEmpty(v('t1Sets')),
+    t2Sets: zeroIfEmpty(v('t2Sets')),
+    winner: loadedWinner(v('winner'), choices),
+    summary: (v('summary') as string | undefined) ?? '',
+  };
+}
+
 /** The form as the core summary of volleyball, kabaddi or kho-kho fills it. */
 export function otherFormFromCore(d: MatchSummaryDetails): OtherSportsForm {
-  const choices = otherWinnerChoices(d);
   const form: OtherSportsForm = {
-    ...emptyOtherForm(),
-    tossWon: asChoice(d.tossWon, choices) ?? null,
-    attackingFirst: asChoice(d.attackingFirst, choices) ?? null,
-    sets: choiceNumber(d.maxSets),
-    pointsPerSet: choiceNumber(d.pointsPerSet),
-    liveStreamingLink: d.liveStreamingLink ?? '',
-    t1Sets: zeroIfEmpty(d.t1Points),
-    t2Sets: zeroIfEmpty(d.t2Points),
+    ...sharedFields(d, 0),
     isComplete: Number(d.isCompleted) === 1,
     isAbandoned: flagOn(d.isAbandoned),
     abandonedType: d.abandonedType ?? null,
-    winner: loadedWinner(d.winner, choices),
-    summary: d.comment ?? '',
   };
   return withSets(form, d.comment);
 }
 
 /** The form as the racquet match record of a badminton match fills it. */
 export function otherFormFromRacquet(r: RacquetMatchRecord): OtherSportsForm {
-  const choices = otherWinnerChoices(r);
   const form: OtherSportsForm = {
-    ...emptyOtherForm(),
-    tossWon: asChoice(r.tossWon, choices) ?? null,
-    attackingFirst: asChoice(r.firstServe, choices) ?? null,
-    sets: choiceNumber(r.sets),
-    pointsPerSet: choiceNumber(r.pointsPerSet),
-    liveStreamingLink: r.live_streaming_link ?? '',
-    t1Sets: zeroIfEmpty(r.t1Sets),
-    t2Sets: zeroIfEmpty(r.t2Sets),
+    ...sharedFields(r, 1),
     isComplete: optionalFlag(r.isComplete),
     isAbandoned: flagOn(r.abandoned),
-    winner: loadedWinner(r.winner, choices),
-    summary: r.comment ?? '',
   };
   const result = typeof r.result === 'string' ? r.result.trim() : '';
   if (!result || SET_PAIRS.test(result) || !Array.isArray(r.t1SetPoints))
@@ -232,6 +247,13 @@ export function otherFormErrors(form: OtherSportsForm, sport: unknown): string[]
   return invalidCounts(values, names);
 }
 
+/** The set format and the streaming link, named alike in both bodies. */
+const formatFields = (form: OtherSportsForm) => ({
+  sets: form.sets,
+  pointsPerSet: form.pointsPerSet,
+  live_streaming_link: form.liveStreamingLink ?? '',
+});
+
 /** The core body of volleyball, kabaddi and kho-kho; the points sports carry no sets. */
 export function sportSummaryBody(
   match: SummaryMatchRef,
@@ -244,9 +266,7 @@ export function sportSummaryBody(
     fixtureId: match.fixtureId,
     tossWon: form.tossWon,
     attackingFirst: form.attackingFirst,
-    sets: form.sets,
-    pointsPerSet: form.pointsPerSet,
-    live_streaming_link: form.liveStreamingLink ?? '',
+    ...formatFields(form),
     t1total: form.t1Sets ?? 0,
     t2total: form.t2Sets ?? 0,
     team1Sets: form.t1Games.map((v) => v ?? ''),
@@ -295,9 +315,7 @@ export function racquetSummaryBody(
     matchId: match.matchId ?? 0,
     toss: form.tossWon,
     firstServe: form.attackingFirst,
-    sets: form.sets,
-    pointsPerSet: form.pointsPerSet,
-    live_streaming_link: form.liveStreamingLink ?? '',
+    ...formatFields(form),
     t1Sets: form.t1Sets ?? 0,
     t2Sets: form.t2Sets ?? 0,
     team1: record.teamOne,

@@ -19,6 +19,10 @@ import {
   sportSummaryBody,
 } from './other-sports-summary.rules';
 
+type Side = 't1' | 't2';
+const TOTAL_ONLY = [null];
+const TOTAL_AND_SETS = [null, 0, 1, 2, 3, 4];
+
 /** The result of a volleyball, badminton, kabaddi or kho-kho match entered by hand. */
 @Component({
   selector: 'app-update-match-summary-other-sports',
@@ -34,7 +38,7 @@ export class UpdateMatchSummaryOtherSportsComponent extends SummaryFormBase {
     { name: 'sets', label: 'MAXIMUM_SETS', choices: SETS_CHOICES },
     { name: 'pointsPerSet', label: 'POINTS_PER_SET', choices: POINTS_CHOICES },
   ] as const;
-  readonly setIndexes = [0, 1, 2, 3, 4];
+  readonly sides = ['t1', 't2'] as const;
   updateForm = false;
 
   get layout() {
@@ -84,6 +88,29 @@ export class UpdateMatchSummaryOtherSportsComponent extends SummaryFormBase {
         this.fvUtil.fail_modal_response(e?.error ?? {});
       },
     });
+  }
+
+  /** A row's cells: the total (null), then each set's points where the sport plays sets. */
+  get cells(): readonly (number | null)[] {
+    return this.layout.setBased ? TOTAL_AND_SETS : TOTAL_ONLY;
+  }
+
+  cellValue(side: Side, set: number | null): number | string | null {
+    return set === null ? this.form[`${side}Sets`] : this.form[`${side}Games`][set];
+  }
+
+  cellKey(side: Side, set: number | null): string {
+    return set === null ? side + 'Sets' : side + 'Games' + set;
+  }
+
+  cellLabel(set: number | null): string {
+    if (set !== null) return ' set ' + (set + 1);
+    return this.layout.setBased ? ' sets' : ' points';
+  }
+
+  setCell(side: Side, set: number | null, value: unknown): void {
+    if (set === null) this.setTotal(`${side}Sets`, value);
+    else this.setScore(`${side}Games`, set, value);
   }
 
   setScore(team: 't1Games' | 't2Games', index: number, value: unknown): void {

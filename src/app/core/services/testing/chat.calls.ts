@@ -23,53 +23,41 @@ export const group = {
 };
 export const message = { conversationId: 31, receiver: 0, msgType: 'TEXT', text: 'U2FsdGVkX1+x' };
 
+const CONV = '&conversationId=31';
+const mute = (body: object): ApiCall => [
+  'muteConversationNotifications',
+  'POST',
+  base('muteConversationNotifications') + 'X-Auth-Token=' + TOKEN,
+  body,
+];
+
 // Every id differs, so a swapped or renamed parameter changes the URL.
 export const CHAT_CALLS: ApiCall[] = [
   ['getConversationsList', 'GET', chatGet('getConversationsList')],
-  ['getMessagesByConversationId', 'GET', chatGet('getMessages', '&conversationId=31&limit=50')],
+  ['getMessagesByConversationId', 'GET', chatGet('getMessages', CONV + '&limit=50')],
   [
     'getMessagesByConversationId',
     'GET',
     chatGet('getMessages', '&receiver=42&offSet=100&limit=25'),
   ],
-  ['getMessagesByConversationId', 'GET', chatGet('getMessages', '&conversationId=31')],
-  ['newestMessages', 'GET', chatGet('getMessages', '&conversationId=31&limit=50')],
+  ['getMessagesByConversationId', 'GET', chatGet('getMessages', CONV)],
+  ['newestMessages', 'GET', chatGet('getMessages', CONV + '&limit=50')],
   ['newestMessages', 'GET', chatGet('getMessages', '&receiver=42&limit=50')],
-  ['leaveChatGroup', 'GET', chatGet('leaveChatGroup', '&conversationId=31')],
-  ['getChatMembers', 'GET', chatGet('getChatMembers', '&conversationId=31')],
-  [
-    'addRemoveMembers',
-    'POST',
-    chatPost('addRemoveMembers', '&conversationId=31&action=ADD'),
-    [5, 6],
-  ],
-  [
-    'addRemoveMembers',
-    'POST',
-    chatPost('addRemoveMembers', '&conversationId=31&action=REMOVE'),
-    [6],
-  ],
+  ['leaveChatGroup', 'GET', chatGet('leaveChatGroup', CONV)],
+  ['getChatMembers', 'GET', chatGet('getChatMembers', CONV)],
+  ['addRemoveMembers', 'POST', chatPost('addRemoveMembers', CONV + '&action=ADD'), [5, 6]],
+  ['addRemoveMembers', 'POST', chatPost('addRemoveMembers', CONV + '&action=REMOVE'), [6]],
   ['addConversation', 'POST', chatPost('createConverstion'), group],
   ['sendMessage', 'POST', chatPost('createMessage'), message],
-  ['updateUnreadCountOfUser', 'GET', chatGet('updateUnreadCountOfUser', '&conversationId=31')],
+  ['updateUnreadCountOfUser', 'GET', chatGet('updateUnreadCountOfUser', CONV)],
   ['getMessagesByIds', 'POST', chatPost('getMessagesByIds'), [71, 72]],
-  ['updateMessageStatus', 'GET', chatGet('updateMessageStatus', '&conversationId=31&status=Read')],
-  ['deleteChatForUser', 'GET', chatGet('deleteChatForUser', '&conversationId=31')],
+  ['updateMessageStatus', 'GET', chatGet('updateMessageStatus', CONV + '&status=Read')],
+  ['deleteChatForUser', 'GET', chatGet('deleteChatForUser', CONV)],
   ['deleteMessages', 'POST', chatPost('deleteMessages', '&deleteType=all'), [71]],
   ['deleteMessages', 'POST', chatPost('deleteMessages', '&deleteType=me'), [71, 72]],
-  ['clearChat', 'GET', base('clearAllMessages') + '&authToken=' + TOKEN + '&conversationId=31'],
-  [
-    'muteConversationNotifications',
-    'POST',
-    base('muteConversationNotifications') + 'X-Auth-Token=' + TOKEN,
-    { conversationId: 31, muteTime: '8hours' },
-  ],
-  [
-    'muteConversationNotifications',
-    'POST',
-    base('muteConversationNotifications') + 'X-Auth-Token=' + TOKEN,
-    { conversationId: 31, muteTime: 0, unMute: 1 },
-  ],
+  ['clearChat', 'GET', base('clearAllMessages') + '&authToken=' + TOKEN + CONV],
+  mute({ conversationId: 31, muteTime: '8hours' }),
+  mute({ conversationId: 31, muteTime: 0, unMute: 1 }),
 ];
 
 export const CHAT_SERVICE_CALLS: ApiCall[] = [
