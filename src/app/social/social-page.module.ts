@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../core/shared/shared.module';
-import { BackBarComponent } from './back-bar.component';
-import { CloseBarComponent } from './close-bar.component';
+import { TitleBarComponent } from '../core/widgets/title-bar.component';
 import { InlineLoaderComponent } from './inline-loader.component';
 
-const PARTS = [SharedModule, BackBarComponent, CloseBarComponent, InlineLoaderComponent];
+const PARTS = [SharedModule, TitleBarComponent, InlineLoaderComponent];
 
-/** What a social page's module needs: the shared kit, the title bars and the inline loader. */
+/** What a social page's module needs: the shared kit, the title bar and the inline loader. */
 @NgModule({ imports: PARTS, exports: PARTS })
 export class SocialPageModule {}

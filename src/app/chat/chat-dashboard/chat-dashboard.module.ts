@@ -2,13 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
 import { ChatDashboardPage } from './chat-dashboard.page';
-import { ChatBarComponent } from '../chat-bar.component';
+import { TitleBarComponent } from '../../core/widgets/title-bar.component';
 
 @NgModule({
   declarations: [ChatDashboardPage],
   imports: [
     SharedModule,
-    ChatBarComponent,
+    TitleBarComponent,
     RouterModule.forChild([{ path: '', component: ChatDashboardPage }]),
   ],
 })

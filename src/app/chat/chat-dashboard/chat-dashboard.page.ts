@@ -17,9 +17,9 @@ interface RefresherEvent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <app-chat-bar (pressed)="fvUtil.backWithLocation()">
+      <app-title-bar label="Back" (pressed)="fvUtil.backWithLocation()">
         <ion-title>{{ 'CHAT_DASHBOARD' | translate }}</ion-title>
-      </app-chat-bar>
+      </app-title-bar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">

@@ -2,13 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
 import { DashboardListPage } from './dashboard-list.page';
-import { ChatBarComponent } from '../chat-bar.component';
+import { TitleBarComponent } from '../../core/widgets/title-bar.component';
 
 @NgModule({
   declarations: [DashboardListPage],
   imports: [
     SharedModule,
-    ChatBarComponent,
+    TitleBarComponent,
     RouterModule.forChild([{ path: '', component: DashboardListPage }]),
   ],
 })

@@ -7,9 +7,9 @@ import { FvUtilService } from '../../core/util/fv-util.service';
   standalone: false,
   template: `
     <ion-header>
-      <app-chat-bar (pressed)="fvUtil.backWithLocation()">
+      <app-title-bar label="Back" (pressed)="fvUtil.backWithLocation()">
         <ion-title>{{ 'ADMIN_DASHBOARD' | translate }}</ion-title>
-      </app-chat-bar>
+      </app-title-bar>
     </ion-header>
     <ion-content>
       <ion-list lines="full">

@@ -39,7 +39,7 @@ import {
   GROUP_NAME_MAX,
 } from './group-create.rules';
 import { AriaLabelDirective } from '../../core/a11y/aria-label.directive';
-import { ChatBarComponent } from '../chat-bar.component';
+import { TitleBarComponent } from '../../core/widgets/title-bar.component';
 
 export const GROUP_SUBJECT_PICTURE = 'assets/images/group.png';
 
@@ -48,7 +48,7 @@ export const GROUP_SUBJECT_PICTURE = 'assets/images/group.png';
   selector: 'app-group-create-modal',
   imports: [
     AriaLabelDirective,
-    ChatBarComponent,
+    TitleBarComponent,
     CommonModule,
     FormsModule,
     IonicModule,

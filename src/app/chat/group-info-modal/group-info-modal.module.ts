@@ -3,13 +3,13 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
 import { GroupInfoModalPage } from './group-info-modal.page';
 import { AriaLabelDirective } from '../../core/a11y/aria-label.directive';
-import { ChatBarComponent } from '../chat-bar.component';
+import { TitleBarComponent } from '../../core/widgets/title-bar.component';
 
 @NgModule({
   declarations: [GroupInfoModalPage],
   imports: [
     AriaLabelDirective,
-    ChatBarComponent,
+    TitleBarComponent,
     SharedModule,
     RouterModule.forChild([{ path: '', component: GroupInfoModalPage }]),
   ],

@@ -1,5 +1,4 @@
 import { FallbackPictureDirective } from '../../core/shared/stored-picture';
-import { CommonModule } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -26,7 +25,7 @@ import {
   ProfileActions,
   reportTexts,
 } from './profile-view.rules';
-import { ChatBarComponent } from '../chat-bar.component';
+import { TitleBarComponent } from '../../core/widgets/title-bar.component';
 
 type Id = number | string;
 
@@ -88,7 +87,7 @@ export const USER_FALLBACK = 'assets/images/default/user-fv.png';
 /** A chat peer's card: pictures, name, last seen, counts, and Block, Unblock and Report. */
 @Component({
   selector: 'app-profile-view-modal',
-  imports: [CommonModule, IonicModule, TranslateModule, FallbackPictureDirective, ChatBarComponent],
+  imports: [IonicModule, TranslateModule, FallbackPictureDirective, TitleBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile-view-modal.component.html',
   styleUrl: './profile-view-modal.component.scss',

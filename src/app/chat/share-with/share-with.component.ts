@@ -1,5 +1,4 @@
 import { FallbackPictureDirective } from '../../core/shared/stored-picture';
-import { CommonModule } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -23,7 +22,7 @@ import { loadShareRows } from './share-with.load';
 import { sharePorts, shareLoadRequests, ShareServices } from './share-with.ports';
 import { pickSummary, rowView, RowView, ShareRow, togglePick } from './share-with.rows';
 import { ForwardItem, planSends, sendPlanned, summarise } from './share-with.send';
-import { ChatBarComponent } from '../chat-bar.component';
+import { TitleBarComponent } from '../../core/widgets/title-bar.component';
 
 interface ListedRow {
   row: ShareRow;
@@ -33,7 +32,7 @@ interface ListedRow {
 /** Sends the handed-in messages to every picked conversation or connection. */
 @Component({
   selector: 'app-chat-share-with',
-  imports: [CommonModule, IonicModule, TranslateModule, FallbackPictureDirective, ChatBarComponent],
+  imports: [IonicModule, TranslateModule, FallbackPictureDirective, TitleBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   styleUrl: './share-with.component.scss',

@@ -11,18 +11,9 @@ import type { ContactChangeDialog } from './contact-change';
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <app-title-bar button="end" label="Close" [test]="test + '-close'" (pressed)="dialog.close()">
         <ion-title>{{ title | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button
-            aria-label="Close"
-            [attr.data-test]="test + '-close'"
-            (click)="dialog.close()"
-          >
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      </app-title-bar>
     </ion-header>
     <ion-content class="ion-padding">
       @if (!dialog.isSendOtp) {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
+import { TitleBarComponent } from '../../core/widgets/title-bar.component';
 import { OtpInputModule } from '../../core/widgets/otp-input.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ContactSheetComponent } from '../contact-change/contact-sheet.component';
@@ -15,7 +16,7 @@ import { EditProfileComponent } from './edit-profile.component';
     PhoneEditComponent,
     ContactSheetComponent,
   ],
-  imports: [SharedModule, WidgetsModule, OtpInputModule],
+  imports: [SharedModule, WidgetsModule, OtpInputModule, TitleBarComponent],
   exports: [EditProfileComponent],
 })
 export class EditProfileModule {}

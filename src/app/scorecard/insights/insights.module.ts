@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
+import { TitleBarComponent } from '../../core/widgets/title-bar.component';
 import { ChartWidgetsModule } from '../../core/widgets/chart-widgets.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { BallChartsModule } from '../ball-charts/ball-charts.module';
@@ -17,7 +18,7 @@ import { InsightsPlayerCardComponent } from './insights-player-card.component';
     InsightsPlayerCardComponent,
     InsightsChartCardComponent,
   ],
-  imports: [SharedModule, WidgetsModule, ChartWidgetsModule, BallChartsModule],
+  imports: [SharedModule, WidgetsModule, ChartWidgetsModule, BallChartsModule, TitleBarComponent],
   providers: [
     {
       provide: PLAYER_INSIGHTS_MODALS,

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { TitleBarComponent } from '../../core/widgets/title-bar.component';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ScorecardPage } from './scorecard.page';
 import { ScorecardTabsModule } from './tabs/scorecard-tabs.module';
@@ -16,6 +17,7 @@ import { InsightsModule } from '../insights/insights.module';
   declarations: [ScorecardPage, ScorecardHeaderComponent],
   imports: [
     SharedModule,
+    TitleBarComponent,
     WidgetsModule,
     ScorecardTabsModule,
     SummaryCardModule,

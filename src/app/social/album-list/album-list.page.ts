@@ -11,7 +11,7 @@ import { askServer } from '../ask-server';
   standalone: false,
   template: `
     <ion-header>
-      <app-back-bar [title]="title" (back)="fvUtil.backWithLocation()" />
+      <app-title-bar buttonClass="back" [title]="title" (pressed)="fvUtil.backWithLocation()" />
     </ion-header>
     <ion-content>
       <app-inline-loader [text]="loadingSpinner" />

@@ -9,7 +9,7 @@ import { BLOG_PAGE_SIZE, NewsItem, nextBlogState, withVideoIds } from '../news-l
   standalone: false,
   template: `
     <ion-header>
-      <app-back-bar [title]="'BLOGS' | translate" (back)="back()" />
+      <app-title-bar buttonClass="back" [title]="'BLOGS' | translate" (pressed)="back()" />
     </ion-header>
     <ion-content>
       <app-inline-loader [text]="loadingSpinner" />

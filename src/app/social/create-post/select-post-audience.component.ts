@@ -21,9 +21,9 @@ const LINE_KEY: Record<Audience, string> = {
   standalone: false,
   template: `
     <ion-header>
-      <app-close-bar closeClass="fv-audience-close" (closed)="done()">{{
-        'POST_AUDIENCE' | translate
-      }}</app-close-bar>
+      <app-title-bar button="end" buttonClass="fv-audience-close" (pressed)="done()">
+        <ion-title>{{ 'POST_AUDIENCE' | translate }}</ion-title>
+      </app-title-bar>
     </ion-header>
     <ion-content class="ion-padding">
       <ion-card>

@@ -33,9 +33,9 @@ export type PostAsChoice =
   standalone: false,
   template: `
     <ion-header>
-      <app-close-bar closeClass="fv-post-as-close" (closed)="close()">{{
-        'SELECT_PROFILE' | translate
-      }}</app-close-bar>
+      <app-title-bar button="end" buttonClass="fv-post-as-close" (pressed)="close()">
+        <ion-title>{{ 'SELECT_PROFILE' | translate }}</ion-title>
+      </app-title-bar>
     </ion-header>
     <ion-content>
       <ion-radio-group [value]="'' + currentUser.currentSelectedUserId">

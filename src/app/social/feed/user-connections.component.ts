@@ -18,11 +18,13 @@ interface ListedUser {
   standalone: false,
   template: `
     <ion-header>
-      <app-close-bar closeLabel="Close" (closed)="close()"
-        >{{ (usersType === 'likes' ? 'LIKES' : 'SHARES') | translate }} ({{
-          likedCount
-        }})</app-close-bar
-      >
+      <app-title-bar button="end" label="Close" (pressed)="close()">
+        <ion-title
+          >{{ (usersType === 'likes' ? 'LIKES' : 'SHARES') | translate }} ({{
+            likedCount
+          }})</ion-title
+        >
+      </app-title-bar>
     </ion-header>
     <ion-content>
       @if (loading) {

@@ -18,9 +18,9 @@ export const HASHTAG_PAGE_SIZE = 100;
   standalone: false,
   template: `
     <ion-header>
-      <app-back-bar backClass="fv-back" (back)="fvUtil.backWithLocation()">
+      <app-title-bar buttonClass="fv-back" (pressed)="fvUtil.backWithLocation()">
         <ion-title class="fv-hashtag-title">{{ hashTag }}</ion-title>
-      </app-back-bar>
+      </app-title-bar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event.target))">

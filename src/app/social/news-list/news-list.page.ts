@@ -12,7 +12,7 @@ const PAGE_SIZE = 50;
   standalone: false,
   template: `
     <ion-header>
-      <app-back-bar [title]="'NEWS' | translate" (back)="back()" />
+      <app-title-bar buttonClass="back" [title]="'NEWS' | translate" (pressed)="back()" />
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">

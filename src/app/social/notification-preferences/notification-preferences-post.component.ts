@@ -18,9 +18,9 @@ import { askServer } from '../ask-server';
   standalone: false,
   template: `
     <ion-header>
-      <app-close-bar closeClass="close" (closed)="close()">{{
-        view.title | translate
-      }}</app-close-bar>
+      <app-title-bar button="end" buttonClass="close" (pressed)="close()">
+        <ion-title>{{ view.title | translate }}</ion-title>
+      </app-title-bar>
     </ion-header>
     <ion-content>
       <app-inline-loader [text]="loadingSpinner" />

@@ -18,9 +18,10 @@ import { askServer } from '../ask-server';
   standalone: false,
   template: `
     <ion-header>
-      <app-back-bar
+      <app-title-bar
+        buttonClass="back"
         [title]="'NOTIFICATION_SETTTINGS' | translate"
-        (back)="fvUtil.backWithLocation()"
+        (pressed)="fvUtil.backWithLocation()"
       />
     </ion-header>
     <ion-content>

@@ -19,11 +19,11 @@ type Id = number | string;
   standalone: false,
   template: `
     <ion-header>
-      <app-back-bar
-        backClass="fv-back"
-        [menu]="!showBackButton"
+      <app-title-bar
+        buttonClass="fv-back"
+        [button]="showBackButton ? 'back' : 'menu'"
         [title]="'POST_DETAILS' | translate"
-        (back)="back()"
+        (pressed)="back()"
       />
     </ion-header>
     <ion-content>

@@ -8,11 +8,15 @@ import { SAMPLE_ENTRIES, TagEntry, removeTag, tagEntry } from './tag-friends.rul
   standalone: false,
   template: `
     <ion-header>
-      <app-back-bar [title]="'CONNECTION_LIST' | translate" (back)="dismiss()">
+      <app-title-bar
+        buttonClass="back"
+        [title]="'CONNECTION_LIST' | translate"
+        (pressed)="dismiss()"
+      >
         <ion-buttons slot="end">
           <ion-button class="tag-button" disabled="true">{{ 'TAG' | translate }}</ion-button>
         </ion-buttons>
-      </app-back-bar>
+      </app-title-bar>
     </ion-header>
     <ion-content>
       <p class="tag-note">{{ 'TAGGING_NOT_AVAILABLE' | translate }}</p>
