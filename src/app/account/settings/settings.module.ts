@@ -1,12 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { DialogBarComponent } from '../../core/widgets/dialog-bar.component';
 import { AccountPreferencesComponent } from './account-preferences.component';
 import { SettingsPage } from './settings.page';
 import { SettingsListComponent } from './settings-list.component';
 
 @NgModule({
   declarations: [SettingsPage, AccountPreferencesComponent, SettingsListComponent],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SettingsPage }])],
+  imports: [
+    SharedModule,
+    DialogBarComponent,
+    RouterModule.forChild([{ path: '', component: SettingsPage }]),
+  ],
 })
 export class SettingsPageModule {}
