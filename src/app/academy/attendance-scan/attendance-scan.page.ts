@@ -13,14 +13,9 @@ import { QrScanFlow } from './attendance-scan.flow';
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button aria-label="Back" data-test="scan-back" (click)="fvUtil.backWithLocation()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'ATTENDANCE_SCAN' | translate }}</ion-title>
-      </ion-toolbar>
+      <app-back-bar backTest="scan-back" (back)="fvUtil.backWithLocation()">{{
+        'ATTENDANCE_SCAN' | translate
+      }}</app-back-bar>
     </ion-header>
     <ion-content class="attendance-scan">
       @if (loadingSpinner) {

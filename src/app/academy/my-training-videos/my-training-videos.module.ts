@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { BackBarComponent } from '../../core/widgets/back-bar.component';
 import { TrainingVideosSharedModule } from '../upload-training-videos/training-videos-shared.module';
 import { MyTrainingVideosPage } from './my-training-videos.page';
 
@@ -8,6 +9,7 @@ import { MyTrainingVideosPage } from './my-training-videos.page';
   declarations: [MyTrainingVideosPage],
   imports: [
     SharedModule,
+    BackBarComponent,
     TrainingVideosSharedModule,
     RouterModule.forChild([{ path: '', component: MyTrainingVideosPage }]),
   ],

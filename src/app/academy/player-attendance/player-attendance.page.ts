@@ -19,14 +19,7 @@ import {
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="fvUtil.backWithLocation()" aria-label="Back">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'ATTENDANCE' | translate }}</ion-title>
-      </ion-toolbar>
+      <app-back-bar (back)="fvUtil.backWithLocation()">{{ 'ATTENDANCE' | translate }}</app-back-bar>
     </ion-header>
     <ion-content>
       @if (loadingSpinner) {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { BackBarComponent } from '../../core/widgets/back-bar.component';
 import { ReportPerformanceModule } from '../report-submit/report-performance.module';
 import { PlayerReportDetailsPage } from './player-report-details.page';
 
@@ -8,6 +9,7 @@ import { PlayerReportDetailsPage } from './player-report-details.page';
   declarations: [PlayerReportDetailsPage],
   imports: [
     SharedModule,
+    BackBarComponent,
     ReportPerformanceModule,
     RouterModule.forChild([{ path: '', component: PlayerReportDetailsPage }]),
   ],

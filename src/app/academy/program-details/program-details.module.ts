@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ModalBarComponent } from '../modal-bar.component';
 import { SharedModule } from '../../core/shared/shared.module';
+import { BackBarComponent } from '../../core/widgets/back-bar.component';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { SelectAvailabilityModule } from '../../core/widgets/select-availability/select-availability.module';
 import { CreateUpdateSessionComponent } from './create-update-session.component';
@@ -18,6 +19,7 @@ import { SessionAvailabilityComponent } from './session-availability.component';
   ],
   imports: [
     SharedModule,
+    BackBarComponent,
     ModalBarComponent,
     WidgetsModule,
     SelectAvailabilityModule,

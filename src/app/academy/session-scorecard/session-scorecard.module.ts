@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { CricketDrawingsModule } from '../../core/cricket/drawings/cricket-drawings.module';
 import { SharedModule } from '../../core/shared/shared.module';
+import { BackBarComponent } from '../../core/widgets/back-bar.component';
 import {
   SessionPitchPictureComponent,
   SessionShotsPictureComponent,
@@ -18,6 +19,7 @@ import { SessionScorecardPage } from './session-scorecard.page';
   ],
   imports: [
     SharedModule,
+    BackBarComponent,
     CricketDrawingsModule,
     RouterModule.forChild([{ path: '', component: SessionScorecardPage }]),
   ],

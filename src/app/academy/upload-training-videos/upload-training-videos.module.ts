@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { PlayerSelectComponent } from '../player-select.component';
 import { SharedModule } from '../../core/shared/shared.module';
+import { BackBarComponent } from '../../core/widgets/back-bar.component';
 import { TrainingVideosSharedModule } from './training-videos-shared.module';
 import { UploadTrainingVideosPage } from './upload-training-videos.page';
 
@@ -9,6 +10,7 @@ import { UploadTrainingVideosPage } from './upload-training-videos.page';
   declarations: [UploadTrainingVideosPage],
   imports: [
     SharedModule,
+    BackBarComponent,
     PlayerSelectComponent,
     TrainingVideosSharedModule,
     RouterModule.forChild([{ path: '', component: UploadTrainingVideosPage }]),

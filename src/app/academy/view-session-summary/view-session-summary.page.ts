@@ -20,14 +20,9 @@ import { loadChosenSummary } from '../session-summary/summary-requests';
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="fvUtil.backWithLocation()" aria-label="Back">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'SESSION_SUMMARY' | translate }}</ion-title>
-      </ion-toolbar>
+      <app-back-bar (back)="fvUtil.backWithLocation()">{{
+        'SESSION_SUMMARY' | translate
+      }}</app-back-bar>
     </ion-header>
     <ion-content>
       @if (!sessionInfo || !playersList.length) {

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared/shared.module';
+import { DialogBarComponent } from '../../core/widgets/dialog-bar.component';
 import { AccountWidgetsModule } from '../widgets/account-widgets.module';
 import { LoginPage } from './login.page';
 import { MergeProfilesComponent } from './merge-profiles.component';
@@ -31,6 +32,7 @@ import { LoginSubmitComponent } from './steps/submit-button.component';
   ],
   imports: [
     SharedModule,
+    DialogBarComponent,
     ReactiveFormsModule,
     AccountWidgetsModule,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
