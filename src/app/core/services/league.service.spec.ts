@@ -1,15 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FvUtilService } from '../util/fv-util.service';
-import {
-  expectRequest,
-  methodNames,
-  setUpHttpService,
-  tearDownHttpService,
-  withCalls,
-} from '../../../testing/http-service-testing';
+import { setUpHttpService, tearDownHttpService } from '../../../testing/http-service-testing';
 import { LeagueService } from './league.service';
+import { itSendsEach, sender, signedOut, withCalls, type CallCase } from './testing/service-spec';
 import {
   LEAGUE_CALLS,
   C,
@@ -30,8 +24,7 @@ import {
   image,
 } from './testing/league.calls';
 
-type Call = (s: LeagueService) => Observable<unknown>;
-type Case = [name: string, call: Call, method: string, url: string, body?: unknown];
+type Case = CallCase<LeagueService>;
 
 // Distinct values per parameter so that a swapped name or order shows.
 // prettier-ignore
@@ -193,23 +186,14 @@ describe('LeagueService', () => {
 
   afterEach(() => tearDownHttpService(http));
 
-  function sent(call: Call) {
-    call(service).subscribe();
-    return http.expectOne(() => true).request;
-  }
+  const sent = sender(() => ({ service, http }));
 
-  it.each(CASES)('%s', (_name, call, method, url, body) => {
-    expectRequest(sent(call), method, url, body);
-  });
-
-  it('has a case for every operation', () => {
-    const proto = methodNames(LeagueService.prototype).filter(
-      (n) => n !== 'constructor' && typeof (service as any)[n] === 'function',
-    );
-    const tested = new Set(CASES.map(([name]) => name.split(' ')[0]));
-    const publicOps = proto.filter((n) => !isPrivate(n));
-    expect(publicOps.filter((n) => !tested.has(n))).toEqual([]);
-  });
+  itSendsEach(
+    LeagueService.prototype,
+    CASES,
+    sent,
+    (n) => isPrivate(n) || typeof (service as any)[n] !== 'function',
+  );
 
   describe('white-label build', () => {
     beforeEach(() => {
@@ -258,39 +242,15 @@ describe('LeagueService', () => {
     });
   });
 
-  describe('signed out', () => {
-    beforeEach(() => localStorage.clear());
-
-    it.each<Case>([
-      [
-        'core',
-        (s) => s.getLeagueDetails(5),
-        'GET',
-        core('/league/getLeagueDetails', '&clubId=5', 'null'),
-      ],
-      [
-        'social',
-        (s) => s.getNotificationPauseTime(),
-        'GET',
-        social('user/getNotificationPauseTime', '', 'null'),
-      ],
-      [
-        'racquet',
-        (s) => s.getTeamDetailsRacquet(5, 7),
-        'GET',
-        racquet('team/7/club/5', '', 'null'),
-      ],
-      ['chat', (s) => s.getNotificationList(), 'GET', chat('v1/getNotificationList', '', 'null')],
-      [
-        'public social, no user id',
-        (s) => s.getLeagueSocialData(5),
-        'GET',
-        C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getLeagueSocialData?' + C.API_VERSION + 'clubId=5',
-      ],
-    ])('%s URL carries the word null as token', (_n, call, _m, url) => {
-      expect(sent(call).urlWithParams).toBe(url);
-    });
-  });
+  // prettier-ignore
+  const signedOutCases: Case[] = [
+    ['core', (s) => s.getLeagueDetails(5), 'GET', core('/league/getLeagueDetails', '&clubId=5', 'null')],
+    ['social', (s) => s.getNotificationPauseTime(), 'GET', social('user/getNotificationPauseTime', '', 'null')],
+    ['racquet', (s) => s.getTeamDetailsRacquet(5, 7), 'GET', racquet('team/7/club/5', '', 'null')],
+    ['chat', (s) => s.getNotificationList(), 'GET', chat('v1/getNotificationList', '', 'null')],
+    ['public social, no user id', (s) => s.getLeagueSocialData(5), 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getLeagueSocialData?' + C.API_VERSION + 'clubId=5'],
+  ];
+  signedOut(sent, '%s URL carries the word null as token', signedOutCases);
 
   describe('reply stream', () => {
     it('sends nothing until someone listens', () => {

@@ -1,15 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { JSEncrypt } from 'jsencrypt';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  expectRequest,
-  methodNames,
-  setUpHttpService,
-  tearDownHttpService,
-  withCalls,
-} from '../../../testing/http-service-testing';
+import { setUpHttpService, tearDownHttpService } from '../../../testing/http-service-testing';
 import { UserService } from './user.service';
+import { itSendsEach, sender, signedOut, withCalls, type CallCase } from './testing/service-spec';
 import {
   USER_CALLS,
   C,
@@ -54,8 +49,8 @@ function readable(url: string): string {
   return head + '?' + parts.join('&');
 }
 
-type Call = (s: UserService) => Observable<unknown>;
-type Case = [name: string, call: Call, method: string, url: string, body?: unknown];
+type Case = CallCase<UserService>;
+type Call = Case[1];
 
 // prettier-ignore
 const CALLS: [Case[0], Case[1]][] = [
@@ -186,22 +181,9 @@ describe('UserService', () => {
 
   afterEach(() => tearDownHttpService(http));
 
-  function sent(call: Call) {
-    call(service).subscribe();
-    return http.expectOne(() => true).request;
-  }
+  const sent = sender(() => ({ service, http }));
 
-  it.each(CASES)('%s', (_name, call, method, url, body) => {
-    expectRequest(sent(call), method, url, body, readable);
-  });
-
-  it('has a case for every call', () => {
-    const methods = methodNames(UserService.prototype).filter(
-      (n) => n !== 'constructor' && !PRIVATE.includes(n),
-    );
-    const tested = new Set(CASES.map(([name]) => name.split(' ')[0]));
-    expect(methods.filter((n) => !tested.has(n))).toEqual([]);
-  });
+  itSendsEach(UserService.prototype, CASES, sent, (n) => PRIVATE.includes(n), readable);
 
   it('sends the log-in password enciphered, afresh for every request', () => {
     const call: Call = (s) => s.loginUser({ userName: 'ann', password: 'p&w' });
@@ -219,33 +201,14 @@ describe('UserService', () => {
     http.expectOne(() => true);
   });
 
-  describe('signed out', () => {
-    beforeEach(() => localStorage.clear());
-
-    it.each<Case>([
-      ['core token', (s) => s.getCountries(), 'GET', core('/country/getAllCountries', '', 'null')],
-      [
-        'social token',
-        (s) => s.userFollow(9, 'FOLLOW'),
-        'GET',
-        social('user/followUnFollow', '&followUserId=9&action=FOLLOW', 'null'),
-      ],
-      [
-        'stored user id',
-        (s) => s.deleteUserAccount(),
-        'GET',
-        core('/user/deleteUser', '&userIdToDelete=null', 'null'),
-      ],
-      [
-        'public social sends the other user alone',
-        (s) => s.getUserSocialData(9),
-        'GET',
-        C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getUserSocialData?' + C.API_VERSION + 'otherUserId=9',
-      ],
-    ])('%s', (_n, call, _m, url) => {
-      expect(sent(call).urlWithParams).toBe(url);
-    });
-
+  // prettier-ignore
+  const signedOutCases: Case[] = [
+    ['core token', (s) => s.getCountries(), 'GET', core('/country/getAllCountries', '', 'null')],
+    ['social token', (s) => s.userFollow(9, 'FOLLOW'), 'GET', social('user/followUnFollow', '&followUserId=9&action=FOLLOW', 'null')],
+    ['stored user id', (s) => s.deleteUserAccount(), 'GET', core('/user/deleteUser', '&userIdToDelete=null', 'null')],
+    ['public social sends the other user alone', (s) => s.getUserSocialData(9), 'GET', C.API_SOCIAL_ENDPOINT + 'RIVOD/social/getUserSocialData?' + C.API_VERSION + 'otherUserId=9'],
+  ];
+  signedOut(sent, '%s', signedOutCases, () => {
     it('sends a missing push token as null in the legacy log-in', () => {
       expect(
         readable(sent((s) => s.loginUser({ userName: 'a', password: 'b' })).urlWithParams),

@@ -15,73 +15,15 @@ import {
 const NOW = new Date(2024, 2, 7);
 
 describe('rows shown per sport', () => {
+  // One sport a row, its fields in screen order.
+  // prettier-ignore
   it.each([
-    ['Football', ['name', 'startDate', 'groups', 'teamLimit', 'maximumPlayers', 'winPoints']],
-    ['Badminton', ['name', 'startDate', 'maxSets', 'pointsPerSet', 'seriesType', 'category']],
-    [
-      'Cricket',
-      [
-        'name',
-        'startDate',
-        'groups',
-        'maxOvers',
-        'teamLimit',
-        'maximumPlayers',
-        'ballType',
-        'seriesType',
-        'winPoints',
-        'bonusPoints',
-      ],
-    ],
-    [
-      'Volleyball',
-      [
-        'name',
-        'startDate',
-        'groups',
-        'maxSets',
-        'pointsPerSet',
-        'teamLimit',
-        'maximumPlayers',
-        'winPoints',
-        'bonusPoints',
-      ],
-    ],
-    [
-      'Kabaddi',
-      [
-        'name',
-        'startDate',
-        'groups',
-        'gameTime',
-        'allOutPoints',
-        'raidPoints',
-        'bonusRaidPoints',
-        'tacklePoints',
-        'teamLimit',
-        'maximumPlayers',
-        'winPoints',
-      ],
-    ],
-    [
-      'KhoKho',
-      [
-        'name',
-        'startDate',
-        'groups',
-        'gameTime',
-        'touchPoints',
-        'noOfInnings',
-        'noOfTurns',
-        'skyDivePoints',
-        'poleDivePoints',
-        'otherDivePoints',
-        'teamLimit',
-        'maximumPlayers',
-        'winPoints',
-        'bonusPoints',
-      ],
-    ],
+  ['Football', ['name', 'startDate', 'groups', 'teamLimit', 'maximumPlayers', 'winPoints']],
+  ['Badminton', ['name', 'startDate', 'maxSets', 'pointsPerSet', 'seriesType', 'category']],
+  ['Cricket', ['name', 'startDate', 'groups', 'maxOvers', 'teamLimit', 'maximumPlayers', 'ballType', 'seriesType', 'winPoints', 'bonusPoints']],
+  ['Volleyball', ['name', 'startDate', 'groups', 'maxSets', 'pointsPerSet', 'teamLimit', 'maximumPlayers', 'winPoints', 'bonusPoints']],
+  ['Kabaddi', ['name', 'startDate', 'groups', 'gameTime', 'allOutPoints', 'raidPoints', 'bonusRaidPoints', 'tacklePoints', 'teamLimit', 'maximumPlayers', 'winPoints']],
+  ['KhoKho', ['name', 'startDate', 'groups', 'gameTime', 'touchPoints', 'noOfInnings', 'noOfTurns', 'skyDivePoints', 'poleDivePoints', 'otherDivePoints', 'teamLimit', 'maximumPlayers', 'winPoints', 'bonusPoints']],
   ])('%s', (sport, rows) => {
     expect(shownFields(sport)).toEqual(rows);
   });
