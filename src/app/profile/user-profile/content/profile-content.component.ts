@@ -38,6 +38,17 @@ import { ProfilePosts } from './profile-posts';
 import { ProfileRelations } from './profile-relations';
 import { storedPicture } from '../../../core/shared/stored-picture';
 
+// The sports whose stats share one view: the user flag, the stats field and the sport name.
+const SHARED_STATS: Partial<
+  Record<string, { user: SharedUser; stats: SharedField; sport: string }>
+> = {
+  khokho: { user: 'khoKhoUser', stats: 'allStatsKhoKho', sport: 'KhoKho' },
+  kabaddi: { user: 'kabaddiUser', stats: 'allStatsKabaddi', sport: 'Kabaddi' },
+  volleyball: { user: 'volleyballUser', stats: 'allStatsVolleyball', sport: 'Volleyball' },
+};
+type SharedUser = 'khoKhoUser' | 'kabaddiUser' | 'volleyballUser';
+type SharedField = 'allStatsKhoKho' | 'allStatsKabaddi' | 'allStatsVolleyball';
+
 const USER_PICTURE = 'assets/images/default/user-fv.png';
 const BANNER = 'assets/images/default/banner-fv.png';
 
@@ -88,6 +99,18 @@ export class ProfileContentComponent implements OnInit, OnChanges, OnDestroy {
 
   state: ProfilePageState = initialPageState(this.session.userId());
   readonly userPicture = USER_PICTURE;
+  readonly cameras = {
+    background: {
+      $implicit: 'background',
+      label: 'Change background picture',
+      test: 'profile-banner-camera',
+    },
+    profile: {
+      $implicit: 'profile',
+      label: 'Change profile picture',
+      test: 'profile-avatar-camera',
+    },
+  } as const;
   readonly sportChoices = SPORT_CHOICES;
   readonly segments = [
     { value: 0, key: 'ABOUT' },
@@ -176,6 +199,20 @@ export class ProfileContentComponent implements OnInit, OnChanges, OnDestroy {
     return showsRelationRow(this.details?.['claimStatus']);
   }
 
+  // The relation row's two columns: their buttons, the one drawn as on, and the count they link.
+  readonly relationCols = [
+    { kind: 'connections', side: 'left', on: 'CONNECTED', count: 'connectedCount' },
+    { kind: 'followers', side: 'right', on: 'FOLLOWING', count: 'followedByCount' },
+  ] as const;
+
+  relationTap(kind: 'connections' | 'followers', b: string): void {
+    const r = this.relations;
+    if (kind === 'followers') r.followUser(b === 'FOLLOW' ? 'FOLLOW' : 'UNFOLLOW');
+    else if (b === 'CONNECT') r.connectUser();
+    else if (b === 'RESPOND') void r.confirmOrDeleteRequest();
+    else void r.acceptOrDenyFriendRequest(b === 'PENDING' ? 'PENDING' : 'DISCONNECT');
+  }
+
   get connectionsText(): string {
     const n = this.state.playerSocialDetails['connectedCount'];
     return countText(n, 'Connection', 'Connections');
@@ -208,6 +245,14 @@ export class ProfileContentComponent implements OnInit, OnChanges, OnDestroy {
 
   get galleryRows() {
     return pairs(this.state.albumsList);
+  }
+
+  /** Kho-kho, kabaddi and volleyball share one stats view, shown while the user has stats there. */
+  get sharedStats(): { stats: Record<string, unknown>; sport: string } | null {
+    const s = this.state;
+    const row = SHARED_STATS[s.selectedSport];
+    const stats = row && s[row.user] ? s[row.stats] : null;
+    return row && stats && Object.keys(stats).length ? { stats, sport: row.sport } : null;
   }
 
   get otherSportUser(): boolean {
