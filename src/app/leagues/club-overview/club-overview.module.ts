@@ -12,6 +12,7 @@ import { ClubOverviewPage } from './club-overview.page';
 import { ClubSeriesControlsComponent } from './club-series-controls.component';
 import { ClubTablesSegmentComponent } from './club-tables-segment.component';
 import { BackBarComponent } from '../../core/widgets/back-bar.component';
+import { ChangeablePictureComponent } from '../../core/leagues/changeable-picture.component';
 
 @NgModule({
   declarations: [
@@ -24,6 +25,7 @@ import { BackBarComponent } from '../../core/widgets/back-bar.component';
   ],
   imports: [
     BackBarComponent,
+    ChangeablePictureComponent,
     AriaLabelDirective,
     SharedModule,
     HeaderModule,

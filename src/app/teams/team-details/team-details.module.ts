@@ -8,11 +8,13 @@ import { TeamFormModule } from '../team-form/team-form.module';
 import { FixtureFormModule } from '../fixture-form/fixture-form.module';
 import { TeamDetailsPage } from './team-details.page';
 import { BackBarComponent } from '../../core/widgets/back-bar.component';
+import { ChangeablePictureComponent } from '../../core/leagues/changeable-picture.component';
 
 @NgModule({
   declarations: [TeamDetailsPage],
   imports: [
     BackBarComponent,
+    ChangeablePictureComponent,
     AriaLabelDirective,
     SharedModule,
     TeamsSharedModule,
