@@ -31,3 +31,15 @@ export const fakeDialogs = (events: string[]): ReportDialogPorts => ({
   loaderText: () => 'Loading…',
   close: () => events.push('closed'),
 });
+
+/** Two sides of a Twenty20 with one player each. */
+export const twoTeamsMatch = {
+  teamOne: 1,
+  teamOneName: 'Strikers',
+  teamTwo: 4,
+  teamTwoName: 'Titans',
+  seriesType: 'Twenty20',
+  matchOvers: 20,
+  team1Players: [{ playerID: 101, playerName: 'A One' }],
+  team2Players: [{ playerID: 401, playerName: 'B One' }],
+};

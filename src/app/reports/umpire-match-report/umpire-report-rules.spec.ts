@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ballsPerOver } from '../../core/cricket/formulas';
 import type { MatchInfo, UmpireReportRecord } from '../../core/models/scorecard.models';
-import { fakeAttachments, fakeDialogs, reply } from '../testing/report-fakes';
+import { fakeAttachments, fakeDialogs, reply, twoTeamsMatch } from '../testing/report-fakes';
 import { UmpireReportController } from './umpire-report-controller';
 import {
   addIncidents,
@@ -20,15 +20,8 @@ import {
 } from './umpire-report-rules';
 
 const info: MatchInfo = {
-  teamOne: 1,
-  teamOneName: 'Strikers',
-  teamTwo: 4,
-  teamTwoName: 'Titans',
-  seriesType: 'Twenty20',
-  matchOvers: 20,
-  team1Players: [{ playerID: 101, playerName: 'A One' }],
+  ...twoTeamsMatch,
   team1NonPlayingPlayers: [{ playerID: 112, playerName: 'A Bench' }],
-  team2Players: [{ playerID: 401, playerName: 'B One' }],
   team2NonPlayingPlayers: [],
 };
 
