@@ -8,6 +8,7 @@ import { ScorecardService } from '../core/services/scorecard.service';
 import { FvUtilService } from '../core/util/fv-util.service';
 import { fakeOverlayProviders, flush } from '../../testing/fake-overlays';
 import { CaptainMatchReportComponent } from './captain-match-report/captain-match-report.component';
+import { twoTeamsMatch } from './testing/report-fakes';
 import { ReportDialogsModule } from './report-dialogs.module';
 import { REPORT_DIALOG_LOADERS } from './report-dialog-loaders';
 import { UpdateMatchSummaryComponent } from './update-match-summary/update-match-summary.component';
@@ -21,16 +22,7 @@ import { decodeNames } from '../core/shared/name-text';
 const ok = (data: unknown): Observable<ApiReply> =>
   of(decodeNames(structuredClone({ responseState: true, data })));
 
-const matchInfo = {
-  teamOne: 1,
-  teamOneName: 'Strikers',
-  teamTwo: 4,
-  teamTwoName: 'Titans',
-  seriesType: 'Twenty20',
-  matchOvers: 20,
-  team1Players: [{ playerID: 101, playerName: 'A One' }],
-  team2Players: [{ playerID: 401, playerName: 'B One' }],
-};
+const matchInfo = twoTeamsMatch;
 
 let replies: Record<string, () => Observable<ApiReply>>;
 const events: string[] = [];

@@ -1,5 +1,3 @@
-import type { Observable } from 'rxjs';
-import type { ApiReply } from '../../core/api/api-reply';
 import type { CaptainReportRecord, MatchInfoHeaders } from '../../core/models/scorecard.models';
 import {
   captainFormFromRecord,
@@ -9,12 +7,14 @@ import {
   type CaptainReportValues,
   type ReportLayout,
 } from './captain-report-rules';
-import { ReportFlowController, type AttachmentPort, type ReportDialogPorts } from './report-flow';
+import {
+  ReportFlowController,
+  type AttachmentPort,
+  type ReportCalls,
+  type ReportDialogPorts,
+} from './report-flow';
 
-export interface CaptainReportCalls {
-  load(): Observable<ApiReply>;
-  save(body: CaptainReportRecord): Observable<ApiReply>;
-}
+export type CaptainReportCalls = ReportCalls<CaptainReportRecord>;
 
 export interface CaptainCards {
   showMatchDetails: boolean;

@@ -1,4 +1,4 @@
-import { Subject, of, throwError } from 'rxjs';
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../core/api/api-reply';
 import type { CaptainReportRecord } from '../../core/models/scorecard.models';
@@ -11,7 +11,7 @@ import {
   reportLayout,
   showsReason,
 } from './captain-report-rules';
-import type { AttachmentPort } from './report-flow';
+import { fakeAttachments, fakeDialogs, reply } from '../testing/report-fakes';
 
 const names: Record<string, string> = { l: 'League', sl: 'Super League' };
 const matchTypeName = (c: string) => names[c] ?? c;
@@ -214,15 +214,7 @@ describe('captain report record and body', () => {
 function harness(replies: { load?: unknown; save?: unknown } = {}) {
   const events: string[] = [];
   const saved: CaptainReportRecord[] = [];
-  let list: string[] = [];
-  let uploading = false;
-  const attachments: AttachmentPort = {
-    list: () => list,
-    replace: (l) => (list = l),
-    uploading: () => uploading,
-  };
-  const reply = (r: unknown) =>
-    r instanceof Error ? throwError(() => r) : r instanceof Subject ? r : of(r as ApiReply);
+  const attachments = fakeAttachments();
   const ctl = new CaptainReportController(
     {
       load: () => reply(replies.load ?? { responseState: true, data: loaded }),
@@ -231,15 +223,8 @@ function harness(replies: { load?: unknown; save?: unknown } = {}) {
         return reply(replies.save ?? { responseState: true, data: 'Report Saved' });
       },
     },
-    {
-      fail_modal_response: (r) =>
-        events.push(r?.errorMessage ? `refused: ${r.errorMessage}` : 'refused'),
-      fail_modal_no_response: () => events.push('unreachable'),
-      updated: () => events.push('toast'),
-      loaderText: () => 'Loading…',
-      close: () => events.push('closed'),
-    },
-    attachments,
+    fakeDialogs(events),
+    attachments.port,
     { association: '', umpire1Name: 'Uma', umpire2Name: 'Ian' },
     matchTypeName,
   );
@@ -247,8 +232,8 @@ function harness(replies: { load?: unknown; save?: unknown } = {}) {
     ctl,
     events,
     saved,
-    setUploading: (u: boolean) => (uploading = u),
-    list: () => list,
+    setUploading: attachments.setUploading,
+    list: attachments.list,
   };
 }
 

@@ -14,6 +14,12 @@ export interface ReportDialogPorts {
   close(): void;
 }
 
+/** Load and save of one report record. */
+export interface ReportCalls<R> {
+  load(): Observable<ApiReply>;
+  save(body: R): Observable<ApiReply>;
+}
+
 /** The attachment list the form sends, and whether an upload is still running. */
 export interface AttachmentPort {
   list(): readonly string[];

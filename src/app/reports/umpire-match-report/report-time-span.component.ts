@@ -9,21 +9,18 @@ import type { UmpireReportController } from './umpire-report-controller';
   template: `
     <div class="fv-times">
       <ng-content></ng-content>
-      <app-ion-time-fv
-        label="Start Time"
-        labelDisplay="inside"
-        [idRandom]="start"
-        [defaultTime]="d[start]"
-        (timeChanged)="ctl.timeChanged($event, start)"
-      ></app-ion-time-fv>
-      <span [class]="endClass"> to </span>
-      <app-ion-time-fv
-        label="End Time"
-        labelDisplay="inside"
-        [idRandom]="end"
-        [defaultTime]="d[end]"
-        (timeChanged)="ctl.timeChanged($event, end)"
-      ></app-ion-time-fv>
+      @for (p of pickers; track p[0]) {
+        @if ($last) {
+          <span [class]="endClass"> to </span>
+        }
+        <app-ion-time-fv
+          [label]="p[1]"
+          labelDisplay="inside"
+          [idRandom]="p[0]"
+          [defaultTime]="d[p[0]]"
+          (timeChanged)="ctl.timeChanged($event, p[0])"
+        ></app-ion-time-fv>
+      }
     </div>
   `,
   styles: [':host { display: block; }', REPORT_FORM_STYLES],
@@ -34,6 +31,14 @@ export class ReportTimeSpanComponent {
   @Input({ required: true }) end!: string;
   /** The mark of a missing end time, where one is required. */
   @Input() endClass: unknown;
+
+  /** The field each picker writes, and its label; " to " stands between them. */
+  get pickers(): readonly (readonly [field: string, label: string])[] {
+    return [
+      [this.start, 'Start Time'],
+      [this.end, 'End Time'],
+    ];
+  }
 
   get d(): Record<string, any> {
     return this.ctl.form.formData;

@@ -4,6 +4,7 @@ import type { MatchInfo, UmpireReportRecord } from '../../core/models/scorecard.
 import {
   ReportFlowController,
   type AttachmentPort,
+  type ReportCalls,
   type ReportDialogPorts,
 } from '../captain-match-report/report-flow';
 import {
@@ -20,10 +21,8 @@ import {
 
 type Id = number | string;
 
-export interface UmpireReportCalls {
+export interface UmpireReportCalls extends ReportCalls<UmpireReportRecord> {
   matchInfo(): Observable<ApiReply>;
-  load(): Observable<ApiReply>;
-  save(body: UmpireReportRecord): Observable<ApiReply>;
 }
 
 export interface UmpireCards {

@@ -1,9 +1,7 @@
-import { of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { ApiReply } from '../../core/api/api-reply';
 import { ballsPerOver } from '../../core/cricket/formulas';
 import type { MatchInfo, UmpireReportRecord } from '../../core/models/scorecard.models';
-import type { AttachmentPort } from '../captain-match-report/report-flow';
+import { fakeAttachments, fakeDialogs, reply, twoTeamsMatch } from '../testing/report-fakes';
 import { UmpireReportController } from './umpire-report-controller';
 import {
   addIncidents,
@@ -22,15 +20,8 @@ import {
 } from './umpire-report-rules';
 
 const info: MatchInfo = {
-  teamOne: 1,
-  teamOneName: 'Strikers',
-  teamTwo: 4,
-  teamTwoName: 'Titans',
-  seriesType: 'Twenty20',
-  matchOvers: 20,
-  team1Players: [{ playerID: 101, playerName: 'A One' }],
+  ...twoTeamsMatch,
   team1NonPlayingPlayers: [{ playerID: 112, playerName: 'A Bench' }],
-  team2Players: [{ playerID: 401, playerName: 'B One' }],
   team2NonPlayingPlayers: [],
 };
 
@@ -204,6 +195,11 @@ const times = {
   scdInningsEndTime: '4:20 pm',
 };
 
+/** Every team and ground assessment answered with 1. */
+const allAssessed = Object.fromEntries(
+  ['asses', 'groundAsses'].flatMap((k) => ['', 1, 2, 3].map((n) => [`${k}${n}`, '1'])),
+);
+
 describe('umpire report checks', () => {
   const defaultFilled = {
     ...times,
@@ -368,14 +364,7 @@ function harness(replies: { info?: unknown; load?: unknown; save?: unknown } = {
   const events: string[] = [];
   const calls: string[] = [];
   const saved: UmpireReportRecord[] = [];
-  let list: string[] = [];
-  let uploading = false;
-  const attachments: AttachmentPort = {
-    list: () => list,
-    replace: (l) => (list = l),
-    uploading: () => uploading,
-  };
-  const reply = (r: unknown) => (r instanceof Error ? throwError(() => r) : of(r as ApiReply));
+  const attachments = fakeAttachments();
   const ctl = new UmpireReportController(
     {
       matchInfo: () => (
@@ -391,19 +380,12 @@ function harness(replies: { info?: unknown; load?: unknown; save?: unknown } = {
         reply(replies.save ?? { responseState: true, data: 'Report Saved' })
       ),
     },
-    {
-      fail_modal_response: (r) =>
-        events.push(r?.errorMessage ? `refused: ${r.errorMessage}` : 'refused'),
-      fail_modal_no_response: () => events.push('unreachable'),
-      updated: () => events.push('toast'),
-      loaderText: () => 'Loading…',
-      close: () => events.push('closed'),
-    },
-    attachments,
+    fakeDialogs(events),
+    attachments.port,
     '',
     11,
   );
-  return { ctl, events, calls, saved, setUploading: (u: boolean) => (uploading = u) };
+  return { ctl, events, calls, saved, setUploading: attachments.setUploading };
 }
 
 describe('umpire report load and save', () => {
@@ -442,16 +424,7 @@ describe('umpire report load and save', () => {
     const h = harness();
     h.ctl.getMatchInfo();
     expect(h.ctl.state).toBe('ready');
-    Object.assign(h.ctl.form.formData, times, {
-      asses: '1',
-      asses1: '1',
-      asses2: '1',
-      asses3: '1',
-      groundAsses: '1',
-      groundAsses1: '1',
-      groundAsses2: '1',
-      groundAsses3: '1',
-    });
+    Object.assign(h.ctl.form.formData, times, allAssessed);
     h.ctl.attachments.replace([...h.ctl.attachments.list(), 'new.pdf']);
     h.setUploading(true);
     expect(h.ctl.updateUmpireMatchReport()).toBe(false);
@@ -472,16 +445,7 @@ describe('umpire report load and save', () => {
   ])('a save answered with %s says so and keeps the form', (_l, save, shown) => {
     const h = harness({ save });
     h.ctl.getMatchInfo();
-    Object.assign(h.ctl.form.formData, times, {
-      asses: '1',
-      asses1: '1',
-      asses2: '1',
-      asses3: '1',
-      groundAsses: '1',
-      groundAsses1: '1',
-      groundAsses2: '1',
-      groundAsses3: '1',
-    });
+    Object.assign(h.ctl.form.formData, times, allAssessed);
     h.ctl.updateUmpireMatchReport();
     expect(h.events).toEqual([`refused: ${shown}`]);
   });
