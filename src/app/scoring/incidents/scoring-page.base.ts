@@ -20,6 +20,7 @@ import { IncidentTabs, incidentCopyStore } from './incident-tabs';
 import type { IncidentPageMatch, IncidentPagePorts } from './page-ports';
 import type { IncidentSync } from './incident-sync';
 import type { MatchTabs } from '../sync/match-tabs';
+import type { ScoringFrameTaps } from '../live/scoring-dialogs/scoring-frame/scoring-frame-taps';
 
 /** What the frame of a scoring page asks of its controller. */
 export interface FramedController {
@@ -139,6 +140,21 @@ export abstract class ScoringPageBase<M extends PageMatch> implements OnInit, On
   /** "Score here instead". */
   scoreHere(): void {
     this.tabs.takeOver();
+  }
+
+  /** The frame's taps of a page whose match actions chat and leave, its controller edits (football, kabaddi). */
+  protected squadTaps(
+    actions: Pick<ScoringFrameTaps, 'chatWithFieldvaneSupport' | 'redirectToScorecard'>,
+    ctrl: { edit(): unknown; actions(): unknown },
+    comment: () => unknown,
+  ): ScoringFrameTaps {
+    return {
+      chatWithFieldvaneSupport: () => actions.chatWithFieldvaneSupport(),
+      addComment: comment,
+      redirectToScorecard: () => actions.redirectToScorecard(),
+      editIncidentsModal: () => ctrl.edit(),
+      openActionModal: () => ctrl.actions(),
+    };
   }
 
   /** The incident sync of a set-up; once another set-up or tab took over it writes nothing. */

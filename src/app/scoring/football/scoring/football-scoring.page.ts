@@ -3,6 +3,7 @@ import type { ParamMap } from '@angular/router';
 import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import type { IncidentTabs } from '../../incidents/incident-tabs';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
+import type { ScoringFrameTaps } from '../../live/scoring-dialogs/scoring-frame/scoring-frame-taps';
 import type { FootballIncident } from '../engine';
 import { FootballController } from './football-controller';
 import { IonicFootballDialogs } from './football-dialogs';
@@ -31,6 +32,7 @@ export class FootballScoringPage
 {
   readonly ctrl: FootballController;
   readonly actions: FootballMatchActions;
+  readonly taps: ScoringFrameTaps;
   readonly buttons = INCIDENT_BUTTONS;
   readonly shootoutButtons = SHOOTOUT_BUTTONS;
   readonly typeClass = typeClass;
@@ -44,6 +46,7 @@ export class FootballScoringPage
     const ports: FootballPorts = this.incidentPorts(FOOTBALL, inject(IonicFootballDialogs));
     this.ctrl = new FootballController(ports);
     this.actions = new FootballMatchActions(this.ctrl);
+    this.taps = this.squadTaps(this.actions, this.ctrl, () => this.ctrl.comment());
     this.tabs = this.controllerTabs<FootballIncident>(this.ctrl);
     this.openNavigated();
   }

@@ -4,6 +4,7 @@ import { INCIDENT_SPORTS } from '../../incidents/incident-sports';
 import type { IncidentTabs } from '../../incidents/incident-tabs';
 import { matchFromQuery } from '../../incidents/page-actions.rules';
 import { ScoringPageBase } from '../../incidents/scoring-page.base';
+import type { ScoringFrameTaps } from '../../live/scoring-dialogs/scoring-frame/scoring-frame-taps';
 import { K, type KabaddiIncident } from '../engine';
 import { KabaddiController } from './kabaddi-controller';
 import { IonicKabaddiDialogs } from './kabaddi-dialogs';
@@ -24,6 +25,7 @@ const KABADDI = INCIDENT_SPORTS.kabaddi;
 export class KabaddiScoringPage extends ScoringPageBase<KabaddiMatch> implements OnInit, OnDestroy {
   readonly ctrl: KabaddiController;
   readonly actions: KabaddiMatchActions;
+  readonly taps: ScoringFrameTaps;
   readonly K = K;
   readonly tabs: IncidentTabs<KabaddiMatch, KabaddiIncident>;
 
@@ -32,6 +34,7 @@ export class KabaddiScoringPage extends ScoringPageBase<KabaddiMatch> implements
     const ports: KabaddiPorts = this.incidentPorts(KABADDI, inject(IonicKabaddiDialogs));
     this.ctrl = new KabaddiController(ports);
     this.actions = new KabaddiMatchActions(this.ctrl);
+    this.taps = this.squadTaps(this.actions, this.ctrl, () => this.actions.addComment());
     this.tabs = this.controllerTabs<KabaddiIncident>(this.ctrl);
     this.openNavigated();
   }

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { testHook } from './test-hook';
+import type { ScoringFrameTaps } from './scoring-frame-taps';
 
 /** The bottom line of a scoring page: Comment, Scorecard, Edit and Actions. */
 @Component({
@@ -13,7 +14,7 @@ import { testHook } from './test-hook';
           size="small"
           class="fv-{{ b.name }}"
           [attr.data-test]="hook(b.name)"
-          (click)="b.out.emit()"
+          (click)="taps ? taps[b.tap]() : b.out.emit()"
           >{{ b.key | translate }}</ion-button
         >
       }
@@ -34,16 +35,18 @@ import { testHook } from './test-hook';
 export class ScoringActionsStripComponent {
   /** The prefix of the page's `data-test` hooks, for a page whose tests find it by them. */
   @Input() hooks?: string;
+  /** The page's taps; given, each button calls its own instead of emitting. */
+  @Input() taps?: ScoringFrameTaps;
   @Output() readonly comment = new EventEmitter<void>();
   @Output() readonly scorecard = new EventEmitter<void>();
   @Output() readonly edit = new EventEmitter<void>();
   @Output() readonly actions = new EventEmitter<void>();
 
   readonly buttons = [
-    { name: 'comment', key: 'COMMENT', out: this.comment },
-    { name: 'scorecard', key: 'SCORECARD', out: this.scorecard },
-    { name: 'edit', key: 'EDIT', out: this.edit },
-    { name: 'actions', key: 'ACTIONS', out: this.actions },
+    { name: 'comment', key: 'COMMENT', out: this.comment, tap: 'addComment' },
+    { name: 'scorecard', key: 'SCORECARD', out: this.scorecard, tap: 'redirectToScorecard' },
+    { name: 'edit', key: 'EDIT', out: this.edit, tap: 'editIncidentsModal' },
+    { name: 'actions', key: 'ACTIONS', out: this.actions, tap: 'openActionModal' },
   ] as const;
 
   hook(name: string): string | null {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LockMode } from '../../../sync/match-lock';
+import type { ScoringFrameTaps } from './scoring-frame-taps';
 import { ScoringFrameModule } from './scoring-frame.module';
 
 // Two pages of the frame: one found by classes and without an end of session, one found by
@@ -76,6 +77,27 @@ class PlainPage {
 })
 class HookedPage extends PlainPage {}
 
+// A page that hands the frame its taps instead of wiring the outputs.
+@Component({
+  imports: [ScoringFrameModule],
+  template: `
+    <app-scoring-top [tabs]="tabs" [taps]="this"></app-scoring-top>
+    <app-scoring-actions-strip [taps]="this"></app-scoring-actions-strip>
+  `,
+})
+class TappedPage extends PlainPage implements ScoringFrameTaps {
+  override tabs = {
+    elsewhere: true,
+    mode: 'readOnly' as LockMode,
+    takeOver: () => this.tap('takeOver'),
+  };
+  chatWithFieldvaneSupport = () => this.tap('chatWithFieldvaneSupport');
+  addComment = () => this.tap('addComment');
+  redirectToScorecard = () => this.tap('redirectToScorecard');
+  editIncidentsModal = () => this.tap('editIncidentsModal');
+  openActionModal = () => this.tap('openActionModal');
+}
+
 beforeEach(() => {
   TestBed.configureTestingModule({
     imports: [TranslateModule.forRoot()],
@@ -105,8 +127,15 @@ describe('scoring frame', () => {
     ['.fv-edit', 'edit'],
     ['.fv-actions', 'actions'],
     ['.fv-undo', 'undo'],
-  ])('%s reaches the page as %s', (selector, out) => {
-    const { tap, page } = open(PlainPage);
+    // a page that gives its taps has them called instead
+    ['.fv-chat', 'chatWithFieldvaneSupport', TappedPage],
+    ['[data-test=score-here]', 'takeOver', TappedPage],
+    ['.fv-comment', 'addComment', TappedPage],
+    ['.fv-scorecard', 'redirectToScorecard', TappedPage],
+    ['.fv-edit', 'editIncidentsModal', TappedPage],
+    ['.fv-actions', 'openActionModal', TappedPage],
+  ] as [string, string, typeof PlainPage?][])('%s reaches the page as %s', (selector, out, of) => {
+    const { tap, page } = open(of ?? PlainPage);
     tap(selector);
     expect(page.taps).toEqual([out]);
   });

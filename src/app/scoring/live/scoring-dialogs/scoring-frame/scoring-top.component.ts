@@ -1,11 +1,13 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { LockMode } from '../../../sync/match-lock';
 import { testHook } from './test-hook';
+import type { ScoringFrameTaps } from './scoring-frame-taps';
 
 /** What the top reads of the page's tab lock. */
 export interface ScoringTopTabs {
   readonly elsewhere: boolean;
   readonly mode: LockMode;
+  takeOver?(): void;
 }
 
 /**
@@ -17,10 +19,7 @@ export interface ScoringTopTabs {
   standalone: false,
   template: `
     @if (tabs.elsewhere) {
-      <app-scored-elsewhere
-        [mode]="tabs.mode"
-        (scoreHere)="scoreHere.emit()"
-      ></app-scored-elsewhere>
+      <app-scored-elsewhere [mode]="tabs.mode" (scoreHere)="here()"></app-scored-elsewhere>
     }
     @if (loading) {
       <div class="fv-backdrop" [attr.data-test]="hook('loader')">
@@ -35,7 +34,7 @@ export interface ScoringTopTabs {
         fill="clear"
         class="fv-chat"
         [attr.data-test]="hook('chat')"
-        (click)="chat.emit()"
+        (click)="taps ? taps.chatWithFieldvaneSupport() : chat.emit()"
         >{{ 'CHAT_NOW' | translate }}</ion-button
       >
     </div>
@@ -70,8 +69,15 @@ export class ScoringTopComponent {
   @Input() loading?: string | boolean | null;
   /** The prefix of the page's `data-test` hooks, for a page whose tests find it by them. */
   @Input() hooks?: string;
+  /** The page's taps; given, "Chat Now" and "Score here" go to them and the lock. */
+  @Input() taps?: ScoringFrameTaps;
   @Output() readonly scoreHere = new EventEmitter<void>();
   @Output() readonly chat = new EventEmitter<void>();
+
+  here(): void {
+    if (this.taps) this.tabs.takeOver?.();
+    else this.scoreHere.emit();
+  }
 
   hook(name: string): string | null {
     return testHook(this.hooks, name);
