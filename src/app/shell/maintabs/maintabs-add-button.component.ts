@@ -15,7 +15,7 @@ import { FvUtilService } from '../../core/util/fv-util.service';
       @for (entry of entries; track entry.key) {
         @if (entry.shown()) {
           <button type="button" class="fv-add-entry" (click)="pageRouting(entry.path)">
-            <img [src]="'assets/images/icons/' + entry.icon + '.svg'" alt="" />
+            <img [src]="entry.icon" alt="" />
             <span>{{ entry.key | translate }}</span>
           </button>
         }
@@ -67,19 +67,19 @@ export class MaintabsAddButtonComponent {
   readonly entries = [
     {
       key: 'POST',
-      icon: 'create-post',
+      icon: 'assets/images/icons/create-post.svg',
       path: '/maintabs/create-post',
       shown: () => !this.fvUtil.hideSocial,
     },
     {
       key: 'SCORE',
-      icon: 'create-score',
+      icon: 'assets/images/icons/create-score.svg',
       path: '/maintabs/live-scoring-list-new',
       shown: () => true,
     },
     {
       key: 'STREAM',
-      icon: 'create-stream',
+      icon: 'assets/images/icons/create-stream.svg',
       path: '/maintabs/live-streaming-list',
       shown: () => !!this.fvUtil.getClubOrAssociation(),
     },
