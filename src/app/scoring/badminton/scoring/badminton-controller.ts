@@ -123,7 +123,14 @@ export class BadmintonController {
     else
       this.copy.draw(
         () => store.peekDevice(),
-        (d) => statsOf(d.info as BadmintonRecord, d.events),
+        (d) => {
+          // the stored record, as the server's, may lack its points per set
+          const info = d.info as BadmintonRecord;
+          return statsOf(
+            { ...info, pointsPerSet: badmintonPointsPerSet(info.pointsPerSet) },
+            d.events,
+          );
+        },
       );
     try {
       if (generation === this.generation) await this.getLiveScoringTeamsData();
@@ -574,15 +581,14 @@ export class BadmintonController {
   }
 }
 
-/** The set state of `events` under the match record `info`, over what `base` shows besides. */
+/** The set state of `events` under the match record `info` (its points per set in place), over what `base` shows besides. */
 function statsOf(info: BadmintonRecord, events: PageEvent[], base?: CurrentStats): CurrentStats {
-  const record = { ...info, pointsPerSet: badmintonPointsPerSet(info.pointsPerSet) };
-  const sides = badmintonSides(record);
+  const sides = badmintonSides(info);
   const {
     results: _r,
     setEndDue: _d,
     ...shown
-  } = evaluateBadminton(events, badmintonContext(record));
+  } = evaluateBadminton(events, badmintonContext(info));
   return {
     ...(base ?? { ...emptyStats(), serveDotTeam: sides.servingTeamId }),
     ...sides,

@@ -148,8 +148,9 @@ export class VolleyballController {
       this.copy.draw(
         () => sync.peekDevice(),
         (device) => {
-          const sides = volleyballSides(deviceInfo(device));
-          return viewOf(device.incidents, sides, volleyballContext(deviceInfo(device), sides));
+          const info = deviceInfo(device);
+          const sides = volleyballSides(info);
+          return viewOf(device.incidents, sides, volleyballContext(info, sides));
         },
       );
     }
